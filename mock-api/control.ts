@@ -1,0 +1,69 @@
+// Test control of the mock back end: scripted answers and a record of the requests received.
+
+export interface ScriptedAnswer {
+  /** Answer with a GraphQL error carrying this server error code (extensions.error.code). */
+  readonly errorCode?: number;
+  readonly errorMessage?: string;
+  /** Hold the answer this long before sending it. */
+  readonly delayMs?: number;
+  /** Answer with a body that is not JSON. */
+  readonly nonJson?: boolean;
+  /** Answer with this HTTP status (and `body`, when given). */
+  readonly status?: number;
+  readonly body?: unknown;
+  /** Answer with this data in place of the resolvers' own. */
+  readonly data?: unknown;
+}
+
+export interface Scenario {
+  /** GraphQL operation name or REST path the answer applies to; absent means every request. */
+  readonly operation?: string;
+  readonly answer: ScriptedAnswer;
+  /** How many requests it answers; absent means until reset. */
+  remaining?: number;
+}
+
+export interface RecordedRequest {
+  readonly at: number;
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly operationName?: string;
+  readonly variables?: unknown;
+  readonly query?: string;
+  readonly body?: unknown;
+}
+
+export interface ControlState {
+  scenarios: Scenario[];
+  requests: RecordedRequest[];
+  /** A named world scenario chosen by a test (the areas read it). */
+  named?: string;
+}
+
+export const control: ControlState = { scenarios: [], requests: [] };
+
+export function resetControl(): void {
+  control.scenarios = [];
+  control.requests = [];
+  control.named = undefined;
+}
+
+/** Takes the scripted answer for this request, if any, counting it down. */
+export function takeAnswer(operation: string | undefined): ScriptedAnswer | undefined {
+  const index = control.scenarios.findIndex((s) => s.operation === undefined || s.operation === operation);
+  if (index < 0) return undefined;
+  const scenario = control.scenarios[index]!;
+  if (scenario.remaining !== undefined) {
+    scenario.remaining -= 1;
+    if (scenario.remaining <= 0) control.scenarios.splice(index, 1);
+  }
+  return scenario.answer;
+}
+
+const MAX_RECORDED = 2000;
+
+export function record(request: RecordedRequest): void {
+  control.requests.push(request);
+  if (control.requests.length > MAX_RECORDED) control.requests.shift();
+}

@@ -1,0 +1,31 @@
+// Resolvers of every area, merged over the schema files the app's generator reads.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createSchema } from 'graphql-yoga';
+import type { IResolvers } from './types';
+import { transportResolvers } from './transport';
+
+export const schemaDir = path.resolve(import.meta.dirname, '../../src/data/service_impl/remote_service_impl/graphql/schema');
+
+export function readTypeDefs(): string[] {
+  return readdirSync(schemaDir)
+    .filter((name) => name.endsWith('.graphql') && !/^(queries|mutations|fragments)/.test(name))
+    .sort()
+    .map((name) => readFileSync(path.join(schemaDir, name), 'utf8'));
+}
+
+const areas: IResolvers[] = [transportResolvers];
+
+function mergeResolvers(list: IResolvers[]): IResolvers {
+  const merged: Record<string, Record<string, unknown>> = {};
+  for (const resolvers of list) {
+    for (const [type, fields] of Object.entries(resolvers)) {
+      merged[type] = { ...(merged[type] ?? {}), ...(fields as Record<string, unknown>) };
+    }
+  }
+  return merged as IResolvers;
+}
+
+export function buildSchema() {
+  return createSchema({ typeDefs: readTypeDefs(), resolvers: mergeResolvers(areas) });
+}

@@ -1,0 +1,224 @@
+// The mock back end: GraphQL, REST authentication and the test control interface.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createYoga } from 'graphql-yoga';
+import { buildSchema } from './graphql';
+import { control, record, resetControl, takeAnswer, type ScriptedAnswer } from './control';
+import { demoLogins, findSubscriber, issueToken, resetWorld, world } from './world';
+
+export interface MockServer {
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Form fields of an urlencoded, multipart or JSON body. */
+function formFields(req: IncomingMessage, body: Buffer): Record<string, string> {
+  const type = req.headers['content-type'] ?? '';
+  const text = body.toString('utf8');
+  if (type.includes('application/json')) {
+    try {
+      const parsed = JSON.parse(text) as Record<string, unknown>;
+      return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, String(v)]));
+    } catch {
+      return {};
+    }
+  }
+  if (type.includes('multipart/form-data')) {
+    const boundary = /boundary=([^;]+)/.exec(type)?.[1];
+    if (!boundary) return {};
+    const fields: Record<string, string> = {};
+    for (const part of text.split(`--${boundary}`)) {
+      const m = /name="([^"]+)"\r?\n(?:[^\r\n]*\r?\n)*?\r?\n([\s\S]*?)\r?\n$/.exec(part);
+      if (m) fields[m[1]!] = m[2]!;
+    }
+    return fields;
+  }
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+/** Sends a scripted answer for a GraphQL request; false when the script leaves it to the resolvers. */
+async function answerScripted(res: ServerResponse, answer: ScriptedAnswer): Promise<boolean> {
+  if (answer.delayMs) await delay(answer.delayMs);
+  if (answer.nonJson) {
+    res.writeHead(answer.status ?? 200, { 'Content-Type': 'text/html' });
+    res.end('<html><body>Bad gateway</body></html>');
+    return true;
+  }
+  if (answer.status !== undefined) {
+    sendJson(res, answer.status, answer.body ?? { message: 'mock status' });
+    return true;
+  }
+  if (answer.errorCode !== undefined) {
+    sendJson(res, 200, {
+      data: null,
+      errors: [
+        {
+          message: answer.errorMessage ?? `mock error ${answer.errorCode}`,
+          path: [],
+          extensions: { error: { code: answer.errorCode, message: answer.errorMessage ?? '' } },
+        },
+      ],
+    });
+    return true;
+  }
+  if (answer.data !== undefined) {
+    sendJson(res, 200, { data: answer.data });
+    return true;
+  }
+  return false;
+}
+
+export function startMockServer(port: number): Promise<MockServer> {
+  resetWorld();
+  resetControl();
+  const yoga = createYoga({
+    schema: buildSchema(),
+    graphqlEndpoint: '/graphql',
+    graphiql: false,
+    logging: false,
+    maskedErrors: false,
+    landingPage: false,
+  });
+
+  const server = createServer((req, res) => {
+    void handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { message: String(error) });
+      else res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://mock');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+
+    if (path.startsWith('/__mock/')) return handleControl(req, res, path, url);
+
+    if (path === '/graphql') {
+      const body = await readBody(req);
+      let payload: { operationName?: string; variables?: unknown; query?: string } = {};
+      try {
+        payload = JSON.parse(body.toString('utf8')) as typeof payload;
+      } catch {
+        // yoga answers a malformed body itself
+      }
+      const operationName = payload.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(payload.query ?? '')?.[1];
+      record({ at: Date.now(), method, path, headers: headersOf(req), operationName, variables: payload.variables, query: payload.query });
+      const answer = takeAnswer(operationName);
+      if (answer && (await answerScripted(res, answer))) return;
+      const response = await yoga.fetch(`http://mock${req.url ?? '/graphql'}`, {
+        method,
+        headers: headersOf(req),
+        body: method === 'GET' || method === 'HEAD' ? undefined : body,
+      });
+      res.writeHead(response.status, Object.fromEntries(response.headers));
+      res.end(Buffer.from(await response.arrayBuffer()));
+      return;
+    }
+
+    if (path === '/auth/v1/login/password' && method === 'POST') {
+      const body = await readBody(req);
+      const fields = formFields(req, body);
+      record({ at: Date.now(), method, path, headers: headersOf(req), body: { username: fields.username, password: fields.password ? '***' : undefined } });
+      const answer = takeAnswer(path);
+      if (answer?.delayMs) await delay(answer.delayMs);
+      if (answer?.status !== undefined) return sendJson(res, answer.status, answer.body ?? {});
+      const subscriber = findSubscriber((fields.username ?? '').replace(/\D/g, ''));
+      if (!subscriber || subscriber.password !== fields.password) {
+        return sendJson(res, 401, { error: 'unauthorized', error_description: 'Bad credentials' });
+      }
+      const token = issueToken(subscriber.msisdn);
+      return sendJson(res, 200, {}, { 'X-Auth-Token': token, 'Access-Control-Expose-Headers': 'X-Auth-Token' });
+    }
+
+    if (path === '/auth/v1/logout' && method === 'POST') {
+      await readBody(req);
+      const token = req.headers['x-auth-token'];
+      record({ at: Date.now(), method, path, headers: headersOf(req) });
+      if (typeof token === 'string') world.tokens.delete(token);
+      return sendJson(res, 200, {});
+    }
+
+    sendJson(res, 404, { message: `Not found: ${method} ${path}` });
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
+    const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    const json = body.length > 0 ? (JSON.parse(body.toString('utf8')) as Record<string, unknown>) : {};
+    switch (path) {
+      case '/__mock/health':
+        return sendJson(res, 200, { ok: true });
+      case '/__mock/reset':
+        resetWorld();
+        resetControl();
+        return sendJson(res, 200, { ok: true });
+      case '/__mock/scenario': {
+        if (typeof json.name === 'string') control.named = json.name;
+        if (json.answer !== undefined) {
+          control.scenarios.push({
+            operation: typeof json.operation === 'string' ? json.operation : undefined,
+            answer: json.answer as ScriptedAnswer,
+            remaining: typeof json.times === 'number' ? json.times : undefined,
+          });
+        }
+        return sendJson(res, 200, { ok: true });
+      }
+      case '/__mock/requests': {
+        const operation = url.searchParams.get('operation');
+        const list = operation
+          ? control.requests.filter((r) => r.operationName === operation || r.path === operation)
+          : control.requests;
+        return sendJson(res, 200, list);
+      }
+      case '/__mock/logins':
+        return sendJson(res, 200, demoLogins());
+      default:
+        return sendJson(res, 404, { message: `Unknown control path ${path}` });
+    }
+  }
+
+  return new Promise((resolve) => {
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      resolve({
+        port: actual,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+function argPort(): number {
+  const i = process.argv.indexOf('--port');
+  const value = i >= 0 ? process.argv[i + 1] : process.env.MOCK_API_PORT;
+  return Number(value ?? 4010);
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) {
+  const server = await startMockServer(argPort());
+  console.log(`Mock back end on http://127.0.0.1:${server.port}`);
+}

@@ -1,0 +1,122 @@
+// The in-memory world of demo subscribers. Reset on start and by /__mock/reset; later areas add their data here.
+
+export interface DemoSubscriber {
+  /** Eleven digits, starting with 7. */
+  readonly msisdn: string;
+  readonly password: string;
+  readonly name: string;
+  readonly description: string;
+  /** A chief manages the numbers of a group. */
+  readonly chief: boolean;
+  readonly groupNumbers: readonly string[];
+  readonly fullAccess: boolean;
+  readonly blocked: boolean;
+  /** The personal-data state of the number, by its server name. */
+  readonly personalDataState: string;
+  /** Balance in kopecks. */
+  balance: number;
+}
+
+function subscribers(): DemoSubscriber[] {
+  return [
+    {
+      msisdn: '79001234567',
+      password: 'demo1234',
+      name: 'Анна Смирнова',
+      description: 'один номер',
+      chief: false,
+      groupNumbers: [],
+      fullAccess: true,
+      blocked: false,
+      personalDataState: 'CONFIRMED',
+      balance: 45_050,
+    },
+    {
+      msisdn: '79007654321',
+      password: 'demo1234',
+      name: 'Игорь Петров',
+      description: 'руководитель группы номеров',
+      chief: true,
+      groupNumbers: ['79007654322', '79007654323'],
+      fullAccess: true,
+      blocked: false,
+      personalDataState: 'CONFIRMED',
+      balance: 120_000,
+    },
+    {
+      msisdn: '79005550001',
+      password: 'demo1234',
+      name: 'Ольга Иванова',
+      description: 'номер без полного доступа',
+      chief: false,
+      groupNumbers: [],
+      fullAccess: false,
+      blocked: false,
+      personalDataState: 'CONFIRMED',
+      balance: 1_000,
+    },
+    {
+      msisdn: '79005550002',
+      password: 'demo1234',
+      name: 'Павел Кузнецов',
+      description: 'заблокированный номер',
+      chief: false,
+      groupNumbers: [],
+      fullAccess: true,
+      blocked: true,
+      personalDataState: 'CONFIRMED',
+      balance: -5_000,
+    },
+    {
+      msisdn: '79005550003',
+      password: 'demo1234',
+      name: 'Мария Соколова',
+      description: 'персональные данные не подтверждены',
+      chief: false,
+      groupNumbers: [],
+      fullAccess: true,
+      blocked: false,
+      personalDataState: 'NOT_CONFIRMED',
+      balance: 30_000,
+    },
+  ];
+}
+
+export interface World {
+  subscribers: DemoSubscriber[];
+  /** Issued user token → the number it signs in. */
+  tokens: Map<string, string>;
+  tokenCounter: number;
+}
+
+export function createWorld(): World {
+  return { subscribers: subscribers(), tokens: new Map(), tokenCounter: 0 };
+}
+
+export const world: World = createWorld();
+
+export function resetWorld(): void {
+  Object.assign(world, createWorld());
+}
+
+export function findSubscriber(msisdn: string): DemoSubscriber | undefined {
+  return world.subscribers.find((s) => s.msisdn === msisdn);
+}
+
+export function subscriberByToken(token: string | undefined): DemoSubscriber | undefined {
+  if (!token) return undefined;
+  const msisdn = world.tokens.get(token);
+  return msisdn === undefined ? undefined : findSubscriber(msisdn);
+}
+
+export function issueToken(msisdn: string): string {
+  world.tokenCounter += 1;
+  const token = `mock-token-${world.tokenCounter}-${Math.random().toString(36).slice(2, 10)}`;
+  world.tokens.set(token, msisdn);
+  return token;
+}
+
+/** The demo logins the README and `npm start` print. */
+export function demoLogins(): { msisdn: string; password: string; description: string }[] {
+  return subscribers().map(({ msisdn, password, description }) => ({ msisdn, password, description }));
+}

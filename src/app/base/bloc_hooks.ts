@@ -1,0 +1,50 @@
+// Bindings from state holders to views.
+
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { BasicCubit } from '../../state/basic_cubit';
+
+/** The holder's current state; the view re-renders on every published state. */
+export function useBlocState<S>(bloc: BasicCubit<S>): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = bloc.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [bloc],
+  );
+  return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
+}
+
+/**
+ * Calls `listener` once for every published state that passes `when` (given the previous and the new
+ * state); the view itself does not re-render.
+ */
+export function useBlocListener<S>(bloc: BasicCubit<S>, listener: (state: S) => void, when?: (previous: S, next: S) => boolean): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(when);
+  useEffect(() => {
+    listenerRef.current = listener;
+    whenRef.current = when;
+  });
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const test = whenRef.current;
+      const passes = test === undefined || test(previous, next);
+      previous = next;
+      if (passes) listenerRef.current(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+}
+
+/** A state holder owned by one view: created once when the view mounts, closed when it goes. */
+export function useLocalBloc<B extends BasicCubit<unknown>>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => {
+    return () => {
+      void bloc.close();
+    };
+  }, [bloc]);
+  return bloc;
+}

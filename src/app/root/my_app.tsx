@@ -1,0 +1,26 @@
+// The application root: provides the error pipe and the service registry to every view below.
+
+import type { DataModule } from '../../data_module';
+import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
+import { MultiProvider, provideValue, type ProviderKey } from '../base/providers';
+import { UiSplash } from '../ui/ui_splash';
+
+export interface MyAppProps {
+  readonly dataModule: DataModule;
+  readonly runnerInteractor: RunnerInteractor;
+  /** The registry's own key, handed in by the entry so that views need not import it. */
+  readonly dataModuleKey: ProviderKey<DataModule>;
+}
+
+export function MyApp({ dataModule, runnerInteractor, dataModuleKey }: MyAppProps) {
+  return (
+    <MultiProvider provisions={[provideValue(RunnerInteractor, runnerInteractor), provideValue(dataModuleKey, dataModule)]}>
+      <AppRoot />
+    </MultiProvider>
+  );
+}
+
+/** The router application takes this place once the navigation views exist. */
+function AppRoot() {
+  return <UiSplash />;
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { DataModule, ServiceNotRegisteredError } from './data_module';
+import { Service } from './domain/services/service';
+import { RunnerInteractor } from './domain/interactors/runner_interactor';
+
+abstract class EchoService extends Service {
+  abstract echo(text: string): string;
+}
+class EchoServiceImpl extends EchoService {
+  constructor(private readonly prefix: string) {
+    super();
+  }
+  echo(text: string): string {
+    return this.prefix + text;
+  }
+}
+
+describe('DataModule', () => {
+  it('returns the later of two registrations under one type', () => {
+    const module = new DataModule();
+    module._add(new EchoServiceImpl('a:'), EchoService);
+    module._add(new EchoServiceImpl('b:'), EchoService);
+    expect(module.get(EchoService).echo('x')).toBe('b:x');
+  });
+
+  it('registers under Service when no type is given', () => {
+    const module = new DataModule();
+    const service = new EchoServiceImpl('');
+    module._add(service);
+    expect(module.get(Service)).toBe(service);
+  });
+
+  it('refuses a type nobody registered, naming it', () => {
+    const module = new DataModule();
+    expect(() => module.get(EchoService)).toThrow(ServiceNotRegisteredError);
+    expect(() => module.get(EchoService)).toThrow('Did you forgot to implement EchoService?');
+  });
+
+  it('builds an empty registry when nothing is registered yet', async () => {
+    const module = await DataModule.init(new RunnerInteractor());
+    expect(() => module.get(EchoService)).toThrow(ServiceNotRegisteredError);
+  });
+});

@@ -1,0 +1,38 @@
+// Settings of the build, read once from the Vite variables. Never shown to the user and never logged.
+
+export interface BuildSettings {
+  /** Host of the API (empty: the page's own origin, as in development against the mock back end). */
+  readonly apiHost: string;
+  readonly agentId: string;
+  readonly clientKeyAndroid: string;
+  readonly clientKeyIos: string;
+  readonly appMetricaApiKey: string;
+  readonly storiesAppSecret: string;
+  readonly storiesKeyWindowSeconds: number;
+  /** The operator's web domain; links to it and its subdomains stay inside the app. */
+  readonly webDomain: string;
+  readonly personalAccountHost: string;
+  readonly storePageUrl: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function read(): BuildSettings {
+  const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
+  return {
+    apiHost: text(env.VITE_API_HOST),
+    agentId: text(env.VITE_AGENT_ID),
+    clientKeyAndroid: text(env.VITE_CLIENT_KEY_ANDROID),
+    clientKeyIos: text(env.VITE_CLIENT_KEY_IOS),
+    appMetricaApiKey: text(env.VITE_APPMETRICA_API_KEY),
+    storiesAppSecret: text(env.VITE_STORIES_APP_SECRET),
+    storiesKeyWindowSeconds: Number(text(env.VITE_STORIES_KEY_WINDOW_SECONDS) || '30'),
+    webDomain: text(env.VITE_WEB_DOMAIN),
+    personalAccountHost: text(env.VITE_PERSONAL_ACCOUNT_HOST),
+    storePageUrl: text(env.VITE_STORE_PAGE_URL),
+  };
+}
+
+export const buildSettings: BuildSettings = Object.freeze(read());

@@ -1,0 +1,99 @@
+// Small shared operations on maps, lists and any value.
+import { AppException, AppExceptionUnknown } from '../exceptions/app_exception';
+
+/** A map as the services hold them: a `Map` or a plain object read from JSON. */
+export type AnyMap<K, V> = ReadonlyMap<K, V> | (K extends PropertyKey ? Readonly<Record<K, V>> : never);
+
+/** A test that tells whether a value has the wanted type. */
+export type TypeGuard<T> = (value: unknown) => value is T;
+
+function lookUp<K, V>(map: AnyMap<K, V>, key: K): { present: boolean; value: unknown } {
+  if (map instanceof Map) return { present: map.has(key), value: map.get(key) };
+  const record = map as Readonly<Record<PropertyKey, unknown>>;
+  // Own entries only: a plain object would otherwise "contain" keys such as "constructor".
+  const present = Object.prototype.hasOwnProperty.call(record, key as PropertyKey);
+  return { present, value: present ? record[key as PropertyKey] : undefined };
+}
+
+/** A new map from value to key; when two keys share a value, the later key wins. */
+export function flip<K, V>(map: ReadonlyMap<K, V>): Map<V, K> {
+  const flipped = new Map<V, K>();
+  for (const [key, value] of map) flipped.set(value, key);
+  return flipped;
+}
+
+/** The value of `key` as a `T`; throws when it is missing or of another type. */
+export function getCast<K, T>(map: AnyMap<K, unknown>, key: K, guard: TypeGuard<T>): T {
+  const { value } = lookUp(map, key);
+  if (!guard(value)) {
+    throw new TypeError(`Значение по ключу «${String(key)}» имеет неожиданный тип`);
+  }
+  return value;
+}
+
+/** The value of `key` when it is present and a `T`; absent otherwise. */
+export function getCastSafe<K, T>(map: AnyMap<K, unknown> | null | undefined, key: K, guard: TypeGuard<T>): T | undefined {
+  if (map === null || map === undefined) return undefined;
+  const { present, value } = lookUp(map, key);
+  return present && guard(value) ? value : undefined;
+}
+
+/** `block` applied to `value`; handy inside expressions. */
+export function let_<T, R>(value: T, block: (value: T) => R): R {
+  return block(value);
+}
+
+/** The first element that passes `test`; absent when none does or when the test throws. */
+export function findOne<T>(items: Iterable<T>, test: (item: T) => boolean): T | undefined {
+  try {
+    for (const item of items) {
+      if (test(item)) return item;
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Lazily removes every element that passes `test` from `list`: each step removes the first
+ * remaining match and yields it. Nothing is removed until the sequence is iterated, and a consumer
+ * that stops early leaves the remaining matches in place.
+ */
+export function* removeMany<T>(list: T[], test: (item: T) => boolean): Generator<T, void, undefined> {
+  for (;;) {
+    const index = list.findIndex(test);
+    if (index < 0) return;
+    const [removed] = list.splice(index, 1);
+    yield removed as T;
+  }
+}
+
+/** Characters of the decimal text of an integer, a minus sign included. */
+export function digitsCount(value: number): number {
+  if (!Number.isInteger(value)) throw new RangeError(`Ожидалось целое число, получено: ${String(value)}`);
+  return BigInt(value).toString().length;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+}
+
+/**
+ * Matches a host that is `domain` itself or one of its subdomains, case-sensitively. An empty domain
+ * (an unset setting) matches nothing.
+ */
+export function uriAppAppWebsitePattern(domain: string): RegExp {
+  if (domain === '') return /(?!)/;
+  return new RegExp(`^(?:[\\s\\S]*\\.)?${escapeRegExp(domain)}$`);
+}
+
+/** Whether `host` belongs to the operator's web site `webDomain`. */
+export function isAppWebsiteUri(host: string, webDomain: string): boolean {
+  return uriAppAppWebsitePattern(webDomain).test(host);
+}
+
+/** Any thrown value as an `AppException`: one is returned as it is, anything else is wrapped. */
+export function appException(error: unknown): AppException {
+  return error instanceof AppException ? error : new AppExceptionUnknown(error);
+}

@@ -1,0 +1,27 @@
+export { AppException, AppExceptionUnknown, textOf } from './app_exception';
+export {
+  BadRequest,
+  HttpClientDataIsEmpty,
+  HttpClientDataTransformError,
+  HttpClientDioError,
+  HttpClientError,
+  HttpClientErrorUnknown,
+  InvalidRefreshToken,
+  NoInternetConnection,
+  Timeout,
+  Unauthorized,
+} from './http_client_error';
+export { GqlErrorType } from './gql_error_type';
+export {
+  HttpErrorType,
+  RemoteDataError,
+  RemoteDataErrorGqlUnknown,
+  RemoteDataErrorGqlWithCode,
+  RemoteDataErrorUnknown,
+  RemoteDataGqlEmptyError,
+  RemoteDataHttpError,
+  RemoteDataHttpErrorUnknown,
+  RemoteDataTimeoutError,
+  RemoteUnauthrizedErr,
+} from './remote_data_error';
+export type { RemoteDataErrorGqlWithCodeProps, RemoteDataHttpErrorProps } from './remote_data_error';

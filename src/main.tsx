@@ -1,0 +1,83 @@
+// Entry: error handlers, splash while preparing, the service registry, then the root view.
+
+import '@fontsource/manrope/400.css';
+import '@fontsource/manrope/500.css';
+import '@fontsource/manrope/600.css';
+import '@fontsource/manrope/700.css';
+import './app/base/global.css';
+import { useEffect, useState } from 'react';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { MyApp } from './app/root/my_app';
+import { UiSplash } from './app/ui/ui_splash';
+import { DataModule } from './data_module';
+import { getRunnerInteractor } from './domain/interactors/runner_interactor';
+
+const runnerInteractor = getRunnerInteractor();
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+// The guarded zone: whatever escapes goes to the error pipe.
+window.addEventListener('error', (event) => {
+  runnerInteractor.onZoneError(event.error ?? event.message, stackOf(event.error));
+});
+window.addEventListener('unhandledrejection', (event) => {
+  runnerInteractor.onZoneError(event.reason, stackOf(event.reason));
+});
+
+function onFrameworkError(error: unknown, info: ErrorInfo): void {
+  const summary = error instanceof Error ? error.message : String(error);
+  runnerInteractor.onFrameworkError({
+    summary,
+    exception: error,
+    stackTrace: stackOf(error),
+    context: info.componentStack ?? undefined,
+  });
+}
+
+let moduleInitialization: Promise<DataModule> | undefined;
+
+async function preInitializing(): Promise<DataModule> {
+  // Portrait only; nothing waits for the platform's answer.
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  moduleInitialization ??= DataModule.init(runnerInteractor);
+  return moduleInitialization;
+}
+
+let preparation: Promise<DataModule> | undefined;
+
+function RootView() {
+  const [module, setModule] = useState<DataModule>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+
+  useEffect(() => {
+    preparation ??= preInitializing();
+    let alive = true;
+    preparation.then(
+      (ready) => alive && setModule(ready),
+      (error: unknown) => alive && setFailure({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // A failed preparation leaves the splash on screen and is reported on every rebuild.
+    if (failure) runnerInteractor.onZoneError(failure.error, stackOf(failure.error));
+  });
+
+  if (!module) return <UiSplash />;
+  return <MyApp dataModule={module} runnerInteractor={runnerInteractor} dataModuleKey={DataModule} />;
+}
+
+const container = document.getElementById('root');
+if (container) {
+  createRoot(container, {
+    onUncaughtError: onFrameworkError,
+    onCaughtError: onFrameworkError,
+    onRecoverableError: onFrameworkError,
+  }).render(<RootView />);
+}

@@ -1,0 +1,2 @@
+// IndexedDB for the box store in Node tests.
+import 'fake-indexeddb/auto';

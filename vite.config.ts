@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const mockPort = Number(process.env.MOCK_API_PORT ?? 4010);
+const mockTarget = `http://127.0.0.1:${mockPort}`;
+
+// The app talks to one origin; in development the API paths go to the mock back end.
+const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp', '/__mock'];
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(apiPaths.map((path) => [path, { target: mockTarget, changeOrigin: false }])),
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+  },
+});
