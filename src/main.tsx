@@ -5,11 +5,10 @@ import '@fontsource/manrope/500.css';
 import '@fontsource/manrope/600.css';
 import '@fontsource/manrope/700.css';
 import './app/base/global.css';
-import { useEffect, useState } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { MyApp } from './app/root/my_app';
-import { UiSplash } from './app/ui/ui_splash';
+import { RootView } from './app/root/root_view';
 import { DataModule } from './data_module';
 import { getRunnerInteractor } from './domain/interactors/runner_interactor';
 
@@ -38,6 +37,7 @@ function onFrameworkError(error: unknown, info: ErrorInfo): void {
 }
 
 let moduleInitialization: Promise<DataModule> | undefined;
+let preparation: Promise<DataModule> | undefined;
 
 async function preInitializing(): Promise<DataModule> {
   // Portrait only; nothing waits for the platform's answer.
@@ -46,31 +46,9 @@ async function preInitializing(): Promise<DataModule> {
   return moduleInitialization;
 }
 
-let preparation: Promise<DataModule> | undefined;
-
-function RootView() {
-  const [module, setModule] = useState<DataModule>();
-  const [failure, setFailure] = useState<{ error: unknown }>();
-
-  useEffect(() => {
-    preparation ??= preInitializing();
-    let alive = true;
-    preparation.then(
-      (ready) => alive && setModule(ready),
-      (error: unknown) => alive && setFailure({ error }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // A failed preparation leaves the splash on screen and is reported on every rebuild.
-    if (failure) runnerInteractor.onZoneError(failure.error, stackOf(failure.error));
-  });
-
-  if (!module) return <UiSplash />;
-  return <MyApp dataModule={module} runnerInteractor={runnerInteractor} dataModuleKey={DataModule} />;
+function prepareOnce(): Promise<DataModule> {
+  preparation ??= preInitializing();
+  return preparation;
 }
 
 const container = document.getElementById('root');
@@ -79,5 +57,9 @@ if (container) {
     onUncaughtError: onFrameworkError,
     onCaughtError: onFrameworkError,
     onRecoverableError: onFrameworkError,
-  }).render(<RootView />);
+  }).render(
+    <RootView preparation={prepareOnce} runnerInteractor={runnerInteractor}>
+      {(module) => <MyApp dataModule={module} runnerInteractor={runnerInteractor} dataModuleKey={DataModule} />}
+    </RootView>,
+  );
 }

@@ -2,12 +2,12 @@
 import { AppException, AppExceptionUnknown } from '../exceptions/app_exception';
 
 /** A map as the services hold them: a `Map` or a plain object read from JSON. */
-export type AnyMap<K, V> = ReadonlyMap<K, V> | (K extends PropertyKey ? Readonly<Record<K, V>> : never);
+export type AnyMap<K = unknown> = ReadonlyMap<K, unknown> | Readonly<Record<PropertyKey, unknown>>;
 
 /** A test that tells whether a value has the wanted type. */
 export type TypeGuard<T> = (value: unknown) => value is T;
 
-function lookUp<K, V>(map: AnyMap<K, V>, key: K): { present: boolean; value: unknown } {
+function lookUp<K>(map: AnyMap<K>, key: K): { present: boolean; value: unknown } {
   if (map instanceof Map) return { present: map.has(key), value: map.get(key) };
   const record = map as Readonly<Record<PropertyKey, unknown>>;
   // Own entries only: a plain object would otherwise "contain" keys such as "constructor".
@@ -23,7 +23,7 @@ export function flip<K, V>(map: ReadonlyMap<K, V>): Map<V, K> {
 }
 
 /** The value of `key` as a `T`; throws when it is missing or of another type. */
-export function getCast<K, T>(map: AnyMap<K, unknown>, key: K, guard: TypeGuard<T>): T {
+export function getCast<K, T>(map: AnyMap<K>, key: K, guard: TypeGuard<T>): T {
   const { value } = lookUp(map, key);
   if (!guard(value)) {
     throw new TypeError(`Значение по ключу «${String(key)}» имеет неожиданный тип`);
@@ -32,7 +32,7 @@ export function getCast<K, T>(map: AnyMap<K, unknown>, key: K, guard: TypeGuard<
 }
 
 /** The value of `key` when it is present and a `T`; absent otherwise. */
-export function getCastSafe<K, T>(map: AnyMap<K, unknown> | null | undefined, key: K, guard: TypeGuard<T>): T | undefined {
+export function getCastSafe<K, T>(map: AnyMap<K> | null | undefined, key: K, guard: TypeGuard<T>): T | undefined {
   if (map === null || map === undefined) return undefined;
   const { present, value } = lookUp(map, key);
   return present && guard(value) ? value : undefined;

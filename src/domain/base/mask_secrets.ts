@@ -87,6 +87,7 @@ export function maskSecrets<T>(value: T): T {
 const urlCredentials = /\b([a-z][a-z0-9+.-]*:\/\/)[^/\s@?#]+@/gi;
 const authorizationHeader = /\b(authorization["']?\s*[:=]\s*["']?)(?:(basic|bearer|digest|token)\s+)?[^\s"',;&]+/gi;
 const bearerValue = /\b(bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
+const authSchemes = /^(?:basic|bearer|digest|token|\*\*\*)$/i;
 const keyValuePair = /([A-Za-z0-9_.-]+)=([^&\s"',;]+)/g;
 const quotedPair = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
 
@@ -104,7 +105,10 @@ export function maskText(text: string): string {
         scheme === undefined ? `${head}${maskedValue}` : `${head}${scheme} ${maskedValue}`,
       )
       .replace(bearerValue, `$1 ${maskedValue}`)
-      .replace(keyValuePair, (all, key: string) => (isSecretKey(key) ? `${key}=${maskedValue}` : all))
+      .replace(keyValuePair, (all, key: string, item: string) =>
+        // an authorization value masked above keeps its scheme
+        isSecretKey(key) && !authSchemes.test(item) ? `${key}=${maskedValue}` : all,
+      )
       .replace(quotedPair, (all, key: string, colon: string, item: string) => {
         if (!isSecretKey(key)) return all;
         if (key.toLowerCase() === 'code' && !item.startsWith('"')) return all;

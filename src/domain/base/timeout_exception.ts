@@ -10,7 +10,7 @@ export class TimeoutException extends Error {
   readonly durationMs: number | undefined;
 
   constructor(message = '', durationMs?: number) {
-    super(message);
+    super(message === '' ? undefined : message);
     this.durationMs = durationMs;
   }
 

@@ -38,8 +38,9 @@ export abstract class AppException extends Error {
     return 'AppException';
   }
 
-  constructor(message = '') {
-    super(message);
+  constructor(message?: string) {
+    // No message at all keeps the stack header to the bare class name.
+    super(message === '' ? undefined : message);
   }
 
   override toString(): string {

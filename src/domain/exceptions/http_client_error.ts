@@ -9,7 +9,7 @@ export class HttpClientError extends AppException {
   /** The HTTP status; absent when no response arrived. */
   readonly statusCode: number | undefined;
 
-  constructor(statusCode?: number, message = '') {
+  constructor(statusCode?: number, message?: string) {
     super(message);
     this.statusCode = statusCode;
   }
