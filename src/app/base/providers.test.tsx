@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MultiProvider, provide, useProvided } from './providers';
+
+class Clock {
+  static built = 0;
+  constructor() {
+    Clock.built += 1;
+  }
+}
+class Greeter {
+  constructor(readonly clock: Clock) {}
+}
+class Lazy {}
+
+function Probe({ onValue }: { onValue: (greeter: Greeter) => void }) {
+  onValue(useProvided(Greeter));
+  return <span>probe</span>;
+}
+
+describe('MultiProvider', () => {
+  it('builds eager instances at once, lazy ones on first lookup, and hands every lookup the same one', () => {
+    Clock.built = 0;
+    const lazyFactory = vi.fn(() => new Lazy());
+    const seen: Greeter[] = [];
+    render(
+      <MultiProvider provisions={[provide(Clock, () => new Clock(), { eager: true }), provide(Lazy, lazyFactory)]}>
+        <MultiProvider provisions={[provide(Greeter, (r) => new Greeter(r.get(Clock)))]}>
+          <Probe onValue={(g) => seen.push(g)} />
+          <Probe onValue={(g) => seen.push(g)} />
+        </MultiProvider>
+      </MultiProvider>,
+    );
+    expect(screen.getAllByText('probe')).toHaveLength(2);
+    expect(Clock.built).toBe(1);
+    expect(lazyFactory).not.toHaveBeenCalled();
+    expect(seen[0]).toBe(seen[1]);
+    expect(seen[0]?.clock).toBeInstanceOf(Clock);
+  });
+
+  it('fails a lookup of a type nobody provided, naming it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe onValue={() => undefined} />)).toThrow(/No provider/);
+    expect(() =>
+      render(
+        <MultiProvider provisions={[]}>
+          <Probe onValue={() => undefined} />
+        </MultiProvider>,
+      ),
+    ).toThrow('No provider of Greeter above this view');
+  });
+});
