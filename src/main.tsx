@@ -1,9 +1,5 @@
 // Entry: error handlers, splash while preparing, the service registry, then the root view.
 
-import '@fontsource/manrope/400.css';
-import '@fontsource/manrope/500.css';
-import '@fontsource/manrope/600.css';
-import '@fontsource/manrope/700.css';
 import './app/base/global.css';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';

@@ -3,7 +3,13 @@
 import type { DataModule } from '../../data_module';
 import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
 import { MultiProvider, provideValue, type ProviderKey } from '../base/providers';
+import { AppLocalizationsScope } from '../base/context';
+import { AppThemeProvider } from '../base/theme/provider';
+import { Themes } from '../base/theme/themes';
+import { BounceScrollConfiguration } from '../ui_base/bounce_scroll_behavior';
 import { UiSplash } from '../ui/ui_splash';
+
+const lightTheme = Themes.getLightTheme();
 
 export interface MyAppProps {
   readonly dataModule: DataModule;
@@ -22,5 +28,13 @@ export function MyApp({ dataModule, runnerInteractor, dataModuleKey }: MyAppProp
 
 /** The router application takes this place once the navigation views exist. */
 function AppRoot() {
-  return <UiSplash />;
+  return (
+    <AppLocalizationsScope>
+      <AppThemeProvider data={lightTheme}>
+        <BounceScrollConfiguration>
+          <UiSplash />
+        </BounceScrollConfiguration>
+      </AppThemeProvider>
+    </AppLocalizationsScope>
+  );
 }

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { appLog } from '../../domain/base/app_log';
+import { TimeoutException } from '../../domain/base/timeout_exception';
+import {
+  AppExceptionUnknown,
+  BadRequest,
+  GqlErrorType,
+  HttpClientErrorUnknown,
+  InvalidRefreshToken,
+  NoInternetConnection,
+  RemoteDataErrorGqlUnknown,
+  RemoteDataErrorGqlWithCode,
+  RemoteDataGqlEmptyError,
+  RemoteDataHttpError,
+  RemoteDataTimeoutError,
+  RemoteUnauthrizedErr,
+  Timeout,
+  Unauthorized,
+  type AppException,
+} from '../../domain/exceptions';
+import { AndroidLocalizationRu } from '../gen/locale/android_locale/android_localization_ru';
+import { AppExceptionExt, gqlErrorTexts } from './exception_localize';
+
+const loc = new AndroidLocalizationRu();
+const localize = (error: AppException) => AppExceptionExt.localize(error, loc);
+const gql = (code: number) => new RemoteDataErrorGqlWithCode({ errorText: `error ${code}`, code, message: 'server text' });
+
+class HandshakeException extends Error {
+  override get name(): string {
+    return 'HandshakeException';
+  }
+}
+
+class SocketException extends Error {
+  override get name(): string {
+    return 'SocketException';
+  }
+}
+
+class StricterBadRequest extends BadRequest {}
+
+describe('server error codes', () => {
+  it.each([
+    [4000, 'Неверный запрос (в т.ч. ошибка валидации параметров)'],
+    [4001, 'Требуется авторизация пользователя'],
+    [4129, 'Попытка подтверждения проверочного кода с неверным значением'],
+    [4152, 'Номер sim имеет неверный формат или не соответствует номеру телефона'],
+    [4164, 'Сервис временно недоступен'],
+    [4304, 'Ошибка при обращении к банку'],
+    [4307, 'Неизвестная GQL ошибка'],
+    [4311, 'Неизвестная GQL ошибка'],
+    [4327, 'Достигнут лимит подтвержденных номеров для одного контрагента'],
+    [5003, 'Сервис временно недоступен'],
+    [4128, 'Неизвестная GQL ошибка'],
+    [4305, 'Неизвестная GQL ошибка'],
+    [9999, 'Неизвестная GQL ошибка'],
+  ])('code %i', (code, text) => {
+    expect(localize(gql(code))).toBe(text);
+  });
+
+  it('every kind has a text', () => {
+    for (const type of GqlErrorType.values) expect(gqlErrorTexts.has(type), type.name).toBe(true);
+  });
+
+  it('a missing account node reads as the unauthorised code', () => {
+    expect(localize(new RemoteUnauthrizedErr())).toBe('Требуется авторизация пользователя');
+  });
+});
+
+describe('other errors', () => {
+  it.each<[string, AppException, string]>([
+    ['invalid refresh token', new InvalidRefreshToken(), 'Ошибка авторизации: refresh token недействителен'],
+    ['REST bad request', new BadRequest(), 'Неверный запрос (в т.ч. ошибка валидации параметров)'],
+    ['a subclass of bad request', new StricterBadRequest(), 'Неизвестная ошибка'],
+    ['interrupted TLS handshake', new AppExceptionUnknown(new HandshakeException('bad cert')), 'Соединение прервано'],
+    ['GraphQL time-out', new RemoteDataTimeoutError(new TimeoutException()), 'Проблемы с интернетом, пробуем возобновить соединение'],
+    ['REST time-out', new Timeout(), 'Неизвестная ошибка'],
+    ['no internet connection', new NoInternetConnection(), 'Неизвестная ошибка'],
+    ['REST unauthorised', new Unauthorized(), 'Неизвестная ошибка'],
+    ['REST unknown', new HttpClientErrorUnknown(new HandshakeException()), 'Неизвестная ошибка'],
+    ['GraphQL error without a code', new RemoteDataErrorGqlUnknown('boom'), 'Неизвестная ошибка'],
+    ['empty answer', new RemoteDataGqlEmptyError(), 'Неизвестная ошибка'],
+    ['HTTP error of the endpoint', new RemoteDataHttpError({ code: 400, body: {} }), 'Неизвестная ошибка'],
+  ])('%s', (_name, error, text) => {
+    expect(localize(error)).toBe(text);
+  });
+
+  it('an unmapped error is logged as a debug line', () => {
+    const seen: string[] = [];
+    const stop = appLog.subscribe((entry) => seen.push(`${entry.level} ${entry.message}`));
+    try {
+      expect(localize(new AppExceptionUnknown(new SocketException('reset by peer')))).toBe('Неизвестная ошибка');
+    } finally {
+      stop();
+    }
+    expect(seen).toEqual(['debug UNKNOWN ERROR AppExceptionUnknown: SocketException: reset by peer']);
+  });
+});

@@ -1,0 +1,89 @@
+// Dates, months and durations in Russian wording. Every text is built from the value's own fields
+// (local or UTC, as the value is), so the device's zone never shifts a UTC value.
+
+import { ru } from 'date-fns/locale';
+import { DateTime, type Duration } from '../../../domain/base/date_time';
+import type { YearMonth } from '../../../domain/models/expense';
+import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import { currentLocalizations } from '../context';
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+const genitiveMonths: readonly string[] = Array.from({ length: 12 }, (_, index) =>
+  String(ru.localize.month(index as 0, { width: 'wide', context: 'formatting' })),
+);
+
+/** The month name in the genitive, lower case: "марта". */
+function genitiveMonth(month: number): string {
+  return genitiveMonths[month - 1] ?? '';
+}
+
+function capitalized(text: string): string {
+  return text.length === 0 ? text : text.charAt(0).toLocaleUpperCase('ru') + text.slice(1);
+}
+
+export const DateTimeContext = {
+  /** "5 марта 2024": day, genitive month, year. */
+  toyMMMMd(date: DateTime): string {
+    return `${date.day} ${genitiveMonth(date.month)} ${date.year}`;
+  },
+
+  /** "5 марта 2024, 09:07". */
+  toyMMMMdHm(date: DateTime): string {
+    return `${DateTimeContext.toyMMMMd(date)}, ${DateTimeContext.toHm(date)}`;
+  },
+
+  /** "09:07", 24-hour. */
+  toHm(date: DateTime): string {
+    return `${pad(date.hour, 2)}:${pad(date.minute, 2)}`;
+  },
+
+  /** "05.03.2024". */
+  toddMMyyyy(date: DateTime): string {
+    return `${pad(date.day, 2)}.${pad(date.month, 2)}.${pad(date.year, 4)}`;
+  },
+
+  /** "05.03.2024, 09:07". */
+  toddMMyyyyHm(date: DateTime): string {
+    return `${DateTimeContext.toddMMyyyy(date)}, ${DateTimeContext.toHm(date)}`;
+  },
+
+  /** "марта". */
+  toMMMM(date: DateTime): string {
+    return genitiveMonth(date.month);
+  },
+
+  /** "Марта". */
+  toMMMMUpper(date: DateTime): string {
+    return capitalized(DateTimeContext.toMMMM(date));
+  },
+
+  /** "Марта 2024". */
+  toMMMMyyyy(date: DateTime): string {
+    return `${DateTimeContext.toMMMMUpper(date)} ${date.year}`;
+  },
+
+  /** Same month of the same year; false without another date. */
+  isSameMonthAndYearAs(date: DateTime, other: DateTime | null | undefined): boolean {
+    if (other === null || other === undefined) return false;
+    return date.month === other.month && date.year === other.year;
+  },
+};
+
+export const YearMonthContext = {
+  /** Local midnight of the month's first day. */
+  toDate(value: YearMonth): DateTime {
+    return DateTime.local(value.year, value.month, 1);
+  },
+};
+
+export const DurationContext = {
+  /** Whole hours and the remaining whole minutes in words: "1 час 5 минут". */
+  formatToHM(duration: Duration, loc: AppLocalizations = currentLocalizations()): string {
+    const hours = Math.trunc(duration.inMicroseconds / 3_600_000_000);
+    const minutes = Math.trunc(duration.inMicroseconds / 60_000_000) - 60 * hours;
+    return `${loc.hour(hours)} ${loc.minute(minutes)}`;
+  },
+};

@@ -1,0 +1,145 @@
+// The text catalogue: every text a user sees is an entry here. Plain entries are getters; entries
+// that take arguments are methods. The Russian catalogue implements them all.
+
+/** A locale as the catalogue is loaded for: a language and an optional region. */
+export class Locale {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode?: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** "ru", or "ru_RU" with a region. */
+  toString(): string {
+    return this.countryCode === undefined || this.countryCode === '' ? this.languageCode : `${this.languageCode}_${this.countryCode}`;
+  }
+}
+
+/**
+ * The canonical name of a locale: the language in lower case, then "_" and the region in upper
+ * case; a bare two- or three-letter code stays as it is, in lower case.
+ */
+export function canonicalizedLocale(name: string): string {
+  if (name === 'C') return 'en_ISO';
+  if (name.length < 5) return name.toLowerCase();
+  const separator = name[2] === '-' || name[2] === '_' ? 2 : name[3] === '-' || name[3] === '_' ? 3 : -1;
+  if (separator < 0) return name;
+  const language = name.slice(0, separator).toLowerCase();
+  const region = name.slice(separator + 1);
+  return `${language}_${region.length <= 3 ? region.toUpperCase() : region}`;
+}
+
+export abstract class AppLocalizations {
+  readonly localeName: string;
+
+  constructor(locale: string) {
+    this.localeName = canonicalizedLocale(locale);
+  }
+
+  // Error texts
+  abstract get errorBadRequest(): string;
+  abstract get errorUnauthorized(): string;
+  abstract get errorTokenInvalid(): string;
+  abstract get errorBillingNumberRequired(): string;
+  abstract get errorActiveAccountRequired(): string;
+  abstract get errorConstraintViolation(): string;
+  abstract get errorForbidden(): string;
+  abstract get errorAccountContactNotFound(): string;
+  abstract get errorAccountNotFound(): string;
+  abstract get errorVerificationNotFound(): string;
+  abstract get errorVerificationTypeError(): string;
+  abstract get errorVerificationExpired(): string;
+  abstract get errorVerificationTimeout(): string;
+  abstract get errorVerificationSecurityViolation(): string;
+  abstract get errorAlreadyVerified(): string;
+  abstract get errorRegistrationNotFound(): string;
+  abstract get errorRegistrationNotVerified(): string;
+  abstract get errorRegistrationExpired(): string;
+  abstract get errorRegistrationVerificationNotCreated(): string;
+  abstract get errorRegistrationVerificationNotFound(): string;
+  abstract get errorRegistrationInvalidSim(): string;
+  abstract get errorPasswordChangeNotFound(): string;
+  abstract get errorPasswordChangeNotVerified(): string;
+  abstract get errorPasswordChangeExpired(): string;
+  abstract get errorPasswordChangeVerificationNotFound(): string;
+  abstract get errorActivationNotAvailable(): string;
+  abstract get errorCustomRequestWrongSubject(): string;
+  abstract get errorDetailsFormatNotFound(): string;
+  abstract get errorDetailsTimeoutViolation(): string;
+  abstract get errorDetailsMonthViolation(): string;
+  abstract get errorPromisedPaymentNotAvailable(): string;
+  abstract get errorGroupNotSubordinate(): string;
+  abstract get errorFeedbackSchemeViolation(): string;
+  abstract get errorPaymentNotAvailable(): string;
+  abstract get errorPaymentNumberNotFound(): string;
+  abstract get errorPaymentMethodNotAvailable(): string;
+  abstract get errorPaymentAmountViolation(): string;
+  abstract get errorPaymentBankError(): string;
+  abstract get errorGuConfirmationIllegalState(): string;
+  abstract get errorGuConfirmationRequestExists(): string;
+  abstract get errorGuConfirmationNumberNotFound(): string;
+  abstract get errorGuConfirmationNumberIllegalState(): string;
+  abstract get errorGuConfirmationClientNotFound(): string;
+  abstract get errorGuConfirmationNotRequired(): string;
+  abstract get errorGuConfirmationClientPreconditionFailed(): string;
+  abstract get errorGuConfirmationClientLimitReached(): string;
+  abstract get errorVoiceCheckRequestAlreadyExists(): string;
+  abstract get errorInternalError(): string;
+  abstract get errorNotImplemented(): string;
+  abstract get errorServiceUnavailable(): string;
+  abstract get errorUnknownGql(): string;
+  abstract get errorInvalidRefreshToken(): string;
+  abstract get errorConnectionInterrupted(): string;
+  abstract get errorInternetProblems(): string;
+  abstract get errorUnknown(): string;
+
+  // The platform biometric prompt
+  abstract get biometricHint(): string;
+  abstract get biometricNotRecognized(): string;
+  abstract get biometricRequiredTitle(): string;
+  abstract get biometricSuccess(): string;
+  abstract get biometricCancelButton(): string;
+  abstract get biometricDeviceCredentialsRequiredTitle(): string;
+  abstract get biometricDeviceCredentialsSetupDescription(): string;
+  abstract get biometricGoToSettingsButton(): string;
+  abstract get biometricGoToSettingsDescriptionAndroid(): string;
+  abstract get biometricSignInTitle(): string;
+  abstract get biometricLockOut(): string;
+  abstract get biometricGoToSettingsDescriptionIos(): string;
+  abstract get biometricFallbackButton(): string;
+
+  // Expense kinds
+  abstract get expenseTypeVoice(): string;
+  abstract get expenseTypeSms(): string;
+  abstract get expenseTypeData(): string;
+  abstract get expenseTypeService(): string;
+  abstract get expenseTypePricePlan(): string;
+  abstract get expenseTypeOther(): string;
+
+  // Bank names of payment binds
+  abstract get bankNameSbp(): string;
+  abstract get bankNameCard(): string;
+
+  // Texts with arguments
+  /** A Markdown heading, then the reasons. */
+  abstract weDontConfirmedYourData(reasons: string): string;
+  abstract replenishmentRange(minimum: string, maximum: string): string;
+  /** The caller shows the address after the last line break. */
+  abstract detailsForPeriodSentToAdress(period: string): string;
+  abstract phoneVerificationInstructionMessage(phoneNumber: string): string;
+  abstract emailVerificationInstructionMessage(email: string): string;
+  abstract alternativeLoginDialogMessage(biometricName: string): string;
+  abstract autoPaymentNextWithdrawal(date: string): string;
+  abstract balanceAutopaymentChipWithDate(date: string): string;
+  abstract lastTimeYouOrderingDetailingAt(date: string, time: string): string;
+  abstract requestCodeAgainFrom(seconds: number): string;
+  abstract codeResendWillBeAvailableIn(seconds: number): string;
+  abstract resendCodeElseIn(seconds: number): string;
+  abstract points(count: number): string;
+  abstract hour(count: number): string;
+  abstract minute(count: number): string;
+  abstract minCountCharacters(count: number): string;
+  abstract simPulseAutoMode(mode: string): string;
+  abstract simPulseInfoCheckType(checkType: string): string;
+}

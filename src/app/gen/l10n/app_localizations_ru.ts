@@ -1,0 +1,400 @@
+// The Russian catalogue.
+
+import { AppLocalizations } from './app_localizations';
+
+/** The forms of one plural entry; `other` is for numbers with a fraction, which no entry receives. */
+export interface PluralForms {
+  readonly zero: string;
+  readonly one: string;
+  readonly two: string;
+  readonly few: string;
+  readonly many: string;
+  readonly other: string;
+}
+
+/**
+ * The Russian plural choice with the explicit cases first: 0, 1 and 2 take their own forms, then
+ * …1 (not …11) is one, …2–…4 (not …12–…14) is few, every other whole number many.
+ */
+export function pluralRu(count: number, forms: PluralForms): string {
+  if (!Number.isInteger(count)) return forms.other;
+  if (count === 0) return forms.zero;
+  if (count === 1) return forms.one;
+  if (count === 2) return forms.two;
+  const n = Math.abs(count);
+  const mod10 = n % 10;
+  const mod100 = n % 100;
+  if (mod10 === 1 && mod100 !== 11) return forms.one;
+  if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return forms.few;
+  return forms.many;
+}
+
+/** The text of the matching key, else the text of "other". */
+function select(key: string, cases: ReadonlyMap<string, string>, other: string): string {
+  return cases.get(key) ?? other;
+}
+
+function seconds(count: number): string {
+  return pluralRu(count, {
+    zero: `${count} секунд`,
+    one: `${count} секунду`,
+    two: `${count} секунды`,
+    few: `${count} секунды`,
+    many: `${count} секунд`,
+    other: `${count} секунд`,
+  });
+}
+
+const simPulseModes: ReadonlyMap<string, string> = new Map([
+  ['standard', 'Стандартная'],
+  ['onRoad', 'В дороге'],
+]);
+
+const simPulseCheckTypes: ReadonlyMap<string, string> = new Map([
+  ['standard', 'Стандартная'],
+  ['onRoad', 'В дороге'],
+  ['manual', 'Ручная'],
+]);
+
+export class AppLocalizationsRu extends AppLocalizations {
+  constructor(locale = 'ru') {
+    super(locale);
+  }
+
+  // Error texts
+  get errorBadRequest(): string {
+    return 'Неверный запрос (в т.ч. ошибка валидации параметров)';
+  }
+  get errorUnauthorized(): string {
+    return 'Требуется авторизация пользователя';
+  }
+  get errorTokenInvalid(): string {
+    return 'Неверный токен доступа';
+  }
+  get errorBillingNumberRequired(): string {
+    return 'У учетной записи личного кабинета отсутствует аккаунт в биллинге (номер телефона, баланс и пр.)';
+  }
+  get errorActiveAccountRequired(): string {
+    return 'Не найден активный (действующий) аккаунт личного кабинета';
+  }
+  get errorConstraintViolation(): string {
+    return 'Неверное значение параметра (ошибка валидации)';
+  }
+  get errorForbidden(): string {
+    return 'Доступ к полю/запросу/мутации запрещен, не хватает прав';
+  }
+  get errorAccountContactNotFound(): string {
+    return 'Отсутствует (не указан в профиле абонента) необходимый канал связи (email, контактный номер телефона и т.д.)';
+  }
+  get errorAccountNotFound(): string {
+    return 'Аккаунт ЛК не найден';
+  }
+  get errorVerificationNotFound(): string {
+    return 'Верификация не найдена';
+  }
+  get errorVerificationTypeError(): string {
+    return 'Неверный тип верификации';
+  }
+  get errorVerificationExpired(): string {
+    return 'Истек срок действия верификации';
+  }
+  get errorVerificationTimeout(): string {
+    return 'Не смогли отправить код верификации. Подождите немного и попробуйте еще раз';
+  }
+  get errorVerificationSecurityViolation(): string {
+    return 'Попытка подтверждения проверочного кода с неверным значением';
+  }
+  get errorAlreadyVerified(): string {
+    return 'Верификация уже пройдена';
+  }
+  get errorRegistrationNotFound(): string {
+    return 'Регистрация не найдена';
+  }
+  get errorRegistrationNotVerified(): string {
+    return 'Номер не верифицирован в процессе регистрации';
+  }
+  get errorRegistrationExpired(): string {
+    return 'Регистрация устарела и больше не действительна';
+  }
+  get errorRegistrationVerificationNotCreated(): string {
+    return 'Для регистрации не создана верификация номера';
+  }
+  get errorRegistrationVerificationNotFound(): string {
+    return 'Для регистрации не найдена верификация';
+  }
+  get errorRegistrationInvalidSim(): string {
+    return 'Номер sim имеет неверный формат или не соответствует номеру телефона';
+  }
+  get errorPasswordChangeNotFound(): string {
+    return 'Объект смены пароля не найден';
+  }
+  get errorPasswordChangeNotVerified(): string {
+    return 'Смена пароля не верифицирована';
+  }
+  get errorPasswordChangeExpired(): string {
+    return 'Смена пароля устарела и больше не действительна';
+  }
+  get errorPasswordChangeVerificationNotFound(): string {
+    return 'Не найдена верификация';
+  }
+  get errorActivationNotAvailable(): string {
+    return 'Активация номера невозможна (по любой причине)';
+  }
+  get errorCustomRequestWrongSubject(): string {
+    return 'Неверно указана тема заявки';
+  }
+  get errorDetailsFormatNotFound(): string {
+    return 'Неверно указан формат детализации';
+  }
+  get errorDetailsTimeoutViolation(): string {
+    return 'Заказ детализации временно недоступен, действует таймаут';
+  }
+  get errorDetailsMonthViolation(): string {
+    return 'Неверно указан месяц для заказа детализации';
+  }
+  get errorPromisedPaymentNotAvailable(): string {
+    return 'Обещанный платёж недоступен';
+  }
+  get errorGroupNotSubordinate(): string {
+    return 'Указанный номер не является дочерним';
+  }
+  get errorFeedbackSchemeViolation(): string {
+    return 'Указанная оценка нарушает схему оценок';
+  }
+  get errorPaymentNotAvailable(): string {
+    return 'Оплата недоступна';
+  }
+  get errorPaymentNumberNotFound(): string {
+    return 'Не найден номер для оплаты';
+  }
+  get errorPaymentMethodNotAvailable(): string {
+    return 'Способ оплаты недоступен';
+  }
+  get errorPaymentAmountViolation(): string {
+    return 'Сумма платежа вне допустимого диапазона';
+  }
+  get errorPaymentBankError(): string {
+    return 'Ошибка при обращении к банку';
+  }
+  get errorGuConfirmationIllegalState(): string {
+    return 'Неверное состояние заявки на подтверждение номера на ГУ';
+  }
+  get errorGuConfirmationRequestExists(): string {
+    return 'Для указанного номера уже существует активная заявка';
+  }
+  get errorGuConfirmationNumberNotFound(): string {
+    return 'Не найден номер в биллинге';
+  }
+  get errorGuConfirmationNumberIllegalState(): string {
+    return 'Неверное состояние данных номера в биллинге';
+  }
+  get errorGuConfirmationClientNotFound(): string {
+    return 'Не найден контрагент для создания заявки';
+  }
+  get errorGuConfirmationNotRequired(): string {
+    return 'Подтверждение номера не требуется';
+  }
+  get errorGuConfirmationClientPreconditionFailed(): string {
+    return 'Неверное состояние контрагента для подтверждения на ГУ';
+  }
+  get errorGuConfirmationClientLimitReached(): string {
+    return 'Достигнут лимит подтвержденных номеров для одного контрагента';
+  }
+  get errorVoiceCheckRequestAlreadyExists(): string {
+    return 'Уже существует активная проверка';
+  }
+  get errorInternalError(): string {
+    return 'Внутренняя ошибка';
+  }
+  get errorNotImplemented(): string {
+    return 'Не реализовано';
+  }
+  get errorServiceUnavailable(): string {
+    return 'Сервис временно недоступен';
+  }
+  get errorUnknownGql(): string {
+    return 'Неизвестная GQL ошибка';
+  }
+  get errorInvalidRefreshToken(): string {
+    return 'Ошибка авторизации: refresh token недействителен';
+  }
+  get errorConnectionInterrupted(): string {
+    return 'Соединение прервано';
+  }
+  get errorInternetProblems(): string {
+    return 'Проблемы с интернетом, пробуем возобновить соединение';
+  }
+  get errorUnknown(): string {
+    return 'Неизвестная ошибка';
+  }
+
+  // The platform biometric prompt
+  get biometricHint(): string {
+    return 'Подтвердите личность';
+  }
+  get biometricNotRecognized(): string {
+    return 'Не распознано. Попробуйте снова.';
+  }
+  get biometricRequiredTitle(): string {
+    return 'На Вашем устройстве не настроена биометрическая аутентификация';
+  }
+  get biometricSuccess(): string {
+    return 'Успешно';
+  }
+  get biometricCancelButton(): string {
+    return 'Отменить';
+  }
+  get biometricDeviceCredentialsRequiredTitle(): string {
+    return 'Требуются учетные данные устройства';
+  }
+  get biometricDeviceCredentialsSetupDescription(): string {
+    return 'Необходимо настроить учетные данные на Вашем устройстве. Перейдите в настройки';
+  }
+  get biometricGoToSettingsButton(): string {
+    return 'Настройки';
+  }
+  get biometricGoToSettingsDescriptionAndroid(): string {
+    return 'Подключите вход по отпечатку пальца или сканированию лица на Вашем устройстве';
+  }
+  get biometricSignInTitle(): string {
+    return 'Необходима аутентификация';
+  }
+  get biometricLockOut(): string {
+    return 'Биометрия заблокирована, так как было слишком много неудачных попыток';
+  }
+  get biometricGoToSettingsDescriptionIos(): string {
+    return 'Подключите вход по Face ID или Touch ID на Вашем устройстве';
+  }
+  get biometricFallbackButton(): string {
+    return 'Использовать пароль';
+  }
+
+  // Expense kinds
+  get expenseTypeVoice(): string {
+    return 'Минуты';
+  }
+  get expenseTypeSms(): string {
+    return 'SMS';
+  }
+  get expenseTypeData(): string {
+    return 'Интернет';
+  }
+  get expenseTypeService(): string {
+    return 'Услуги';
+  }
+  get expenseTypePricePlan(): string {
+    return 'Тариф';
+  }
+  get expenseTypeOther(): string {
+    return 'Другое';
+  }
+
+  // Bank names of payment binds
+  get bankNameSbp(): string {
+    return 'СБП';
+  }
+  get bankNameCard(): string {
+    return 'Банк';
+  }
+
+  // Texts with arguments
+  weDontConfirmedYourData(reasons: string): string {
+    return `## Мы не смогли подтвердить ваши персональные данные 😔  Детали ниже\nПричины: ${reasons}`;
+  }
+
+  replenishmentRange(minimum: string, maximum: string): string {
+    return `От ${minimum} до ${maximum} рублей`;
+  }
+
+  detailsForPeriodSentToAdress(period: string): string {
+    return `Детализация за ${period}\nотправлена на адрес\n`;
+  }
+
+  phoneVerificationInstructionMessage(phoneNumber: string): string {
+    return `На ваш номер ${phoneNumber}\nнаправлен код верификации\n\nВведите его в поле ниже`;
+  }
+
+  emailVerificationInstructionMessage(email: string): string {
+    return `На ваш адрес ${email}\nнаправлен код верификации\n\nВведите его в поле ниже`;
+  }
+
+  alternativeLoginDialogMessage(biometricName: string): string {
+    return `Хотите ли вы использовать ${biometricName}\nдля входа в приложение?`;
+  }
+
+  autoPaymentNextWithdrawal(date: string): string {
+    return `След. списание - ${date}`;
+  }
+
+  balanceAutopaymentChipWithDate(date: string): string {
+    return `Автоплатеж. ${date}`;
+  }
+
+  lastTimeYouOrderingDetailingAt(date: string, time: string): string {
+    return `В прошлый раз вы заказывали детализацию\n${date}, в ${time}`;
+  }
+
+  requestCodeAgainFrom(seconds: number): string {
+    return `Запросить код через ${seconds} сек`;
+  }
+
+  codeResendWillBeAvailableIn(count: number): string {
+    return `Повторная отправка кода будет доступна через ${seconds(count)}`;
+  }
+
+  resendCodeElseIn(count: number): string {
+    return `Отправить код ещё раз через ${seconds(count)}`;
+  }
+
+  points(count: number): string {
+    return pluralRu(count, {
+      zero: `${count} бонусов`,
+      one: `${count} бонус`,
+      two: `${count} бонуса`,
+      few: `${count} бонуса`,
+      many: `${count} бонусов`,
+      other: `${count} бонусов`,
+    });
+  }
+
+  hour(count: number): string {
+    return pluralRu(count, {
+      zero: `${count} часов`,
+      one: `${count} час`,
+      two: `${count} часа`,
+      few: `${count} часа`,
+      many: `${count} часов`,
+      other: `${count} час`,
+    });
+  }
+
+  minute(count: number): string {
+    return pluralRu(count, {
+      zero: `${count} минут`,
+      one: `${count} минута`,
+      two: `${count} минуты`,
+      few: `${count} минуты`,
+      many: `${count} минут`,
+      other: `${count} минута`,
+    });
+  }
+
+  minCountCharacters(count: number): string {
+    return pluralRu(count, {
+      zero: `Минимальная длина ${count} символов`,
+      one: `Минимальная длина ${count} символ`,
+      two: `Минимальная длина ${count} символа`,
+      few: `Минимальная длина ${count} символа`,
+      many: `Минимальная длина ${count} символов`,
+      other: `Минимальная длина ${count} символ`,
+    });
+  }
+
+  simPulseAutoMode(mode: string): string {
+    return select(mode, simPulseModes, 'Выключена');
+  }
+
+  simPulseInfoCheckType(checkType: string): string {
+    return select(checkType, simPulseCheckTypes, 'Неизвестно');
+  }
+}

@@ -1,0 +1,178 @@
+// Views bound to a state holder whose rebuild and listen conditions are lists of state properties:
+// a view rebuilds (a listener runs) only when one of the listed properties changed, by value.
+
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { valueEquals } from '../../domain/base/equality';
+import type { BasicCubit } from '../../state/basic_cubit';
+import { ProviderNotFoundError, useRegistry, type ProviderKey, type ProviderRegistry } from '../base/providers';
+
+/** The watched properties of a state, always in the same order and of the same length. */
+export type UponSelector<S> = (state: S) => readonly unknown[];
+
+export type StateCondition<S> = (previous: S, current: S) => boolean;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = BasicCubit<any>;
+
+export type StateOf<B> = B extends BasicCubit<infer S> ? S : never;
+
+/**
+ * The condition of a selector: true as soon as a watched property of the current state differs
+ * by value from the one at the same place in the previous state.
+ */
+export function uponCondition<S>(selector: UponSelector<S>): StateCondition<S> {
+  return (previous, current) => {
+    const before = selector(previous);
+    const after = selector(current);
+    for (let i = 0; i < before.length; i++) {
+      if (!valueEquals(before[i], after[i])) return true;
+    }
+    return false;
+  };
+}
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * The state a view shows: the holder's state when the view mounted, then each new state that
+ * passes `condition` (against the state before it); every state when there is no condition.
+ */
+export function useBlocBuilderState<S>(bloc: BasicCubit<S>, condition?: StateCondition<S>): S {
+  const conditionRef = useLatest(condition);
+  const store = useMemo(() => {
+    let previous = bloc.state;
+    let built = bloc.state;
+    const offer = (next: S): boolean => {
+      const test = conditionRef.current;
+      const passes = test === undefined || test(previous, next);
+      previous = next;
+      if (passes) built = next;
+      return passes;
+    };
+    return {
+      subscribe(onChange: () => void): () => void {
+        // A state published between the first render and this subscription still counts.
+        if (bloc.state !== previous && offer(bloc.state)) onChange();
+        const subscription = bloc.stream.subscribe((next) => {
+          if (offer(next)) onChange();
+        });
+        return () => subscription.unsubscribe();
+      },
+      getSnapshot: (): S => built,
+    };
+  }, [bloc, conditionRef]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/** The state, rebuilt only when a property the selector lists has changed. */
+export function useBlocUpon<S>(bloc: BasicCubit<S>, selector: UponSelector<S>): S {
+  const selectorRef = useLatest(selector);
+  const condition = useMemo(() => uponCondition<S>((state) => selectorRef.current(state)), [selectorRef]);
+  return useBlocBuilderState(bloc, condition);
+}
+
+/** Calls `listener` for each new state that passes `condition`; nothing when there is no listener. */
+export function useBlocConditionalListener<S>(
+  bloc: BasicCubit<S>,
+  listener: ((state: S) => void) | undefined,
+  condition?: StateCondition<S>,
+): void {
+  const listenerRef = useLatest(listener);
+  const conditionRef = useLatest(condition);
+  const listening = listener !== undefined;
+  useEffect(() => {
+    if (!listening) return undefined;
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const test = conditionRef.current;
+      const passes = test === undefined || test(previous, next);
+      previous = next;
+      if (passes) listenerRef.current?.(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, listening, listenerRef, conditionRef]);
+}
+
+function useOptionalRegistry(): ProviderRegistry | undefined {
+  try {
+    return useRegistry();
+  } catch (error) {
+    if (error instanceof ProviderNotFoundError) return undefined;
+    throw error;
+  }
+}
+
+/** The holder given, else the nearest one of `blocType` above the view. */
+function useResolvedBloc<B>(bloc: B | undefined, blocType: ProviderKey<B> | undefined): B {
+  const registry = useOptionalRegistry();
+  if (bloc !== undefined) return bloc;
+  if (blocType === undefined) throw new Error('A bloc or a blocType must be provided');
+  if (registry === undefined) throw new ProviderNotFoundError(blocType.name);
+  return registry.get(blocType);
+}
+
+export interface BlocBuilderExtProps<B extends AnyBloc> {
+  /** The holder to follow; the nearest one of `blocType` when absent. */
+  readonly bloc?: B;
+  readonly blocType?: ProviderKey<B>;
+  readonly builder?: (state: StateOf<B>) => ReactNode;
+  /** Used when `builder` is absent. */
+  readonly blocBuilder?: (bloc: B, state: StateOf<B>) => ReactNode;
+  /** Rebuild only when one of these properties changed. */
+  readonly buildUpon?: UponSelector<StateOf<B>>;
+  /** Used only when `buildUpon` is absent. */
+  readonly buildCondition?: StateCondition<StateOf<B>>;
+  /** Also called for new states; every state unless `listenUpon` narrows it. */
+  readonly listener?: (state: StateOf<B>) => void;
+  readonly listenUpon?: UponSelector<StateOf<B>>;
+}
+
+export function BlocBuilderExt<B extends AnyBloc>(props: BlocBuilderExtProps<B>) {
+  const { builder, blocBuilder, buildUpon, buildCondition, listener, listenUpon } = props;
+  type S = StateOf<B>;
+  const bloc = useResolvedBloc(props.bloc, props.blocType);
+  const buildUponRef = useLatest(buildUpon);
+  const buildConditionRef = useLatest(buildCondition);
+  const listenUponRef = useLatest(listenUpon);
+  const hasBuildUpon = buildUpon !== undefined;
+  const hasBuildCondition = buildCondition !== undefined;
+  const hasListenUpon = listenUpon !== undefined;
+  const condition = useMemo<StateCondition<S> | undefined>(() => {
+    if (hasBuildUpon) return uponCondition<S>((state) => buildUponRef.current?.(state) ?? []);
+    if (hasBuildCondition) return (previous, current) => buildConditionRef.current?.(previous, current) ?? true;
+    return undefined;
+  }, [hasBuildUpon, hasBuildCondition, buildUponRef, buildConditionRef]);
+  const listenCondition = useMemo<StateCondition<S> | undefined>(
+    () => (hasListenUpon ? uponCondition<S>((state) => listenUponRef.current?.(state) ?? []) : undefined),
+    [hasListenUpon, listenUponRef],
+  );
+  const state = useBlocBuilderState<S>(bloc, condition);
+  useBlocConditionalListener<S>(bloc, listener, listenCondition);
+  if (builder !== undefined) return <>{builder(state)}</>;
+  if (blocBuilder !== undefined) return <>{blocBuilder(bloc, state)}</>;
+  throw new Error('One of the parameters must be provided');
+}
+
+export interface BlocListenerExtProps<B extends AnyBloc> {
+  readonly listener: (state: StateOf<B>) => void;
+  readonly upon: UponSelector<StateOf<B>>;
+  readonly bloc?: B;
+  readonly blocType?: ProviderKey<B>;
+  readonly children?: ReactNode;
+}
+
+/** Runs `listener` when one of the listed properties changed; draws its children unchanged. */
+export function BlocListenerExt<B extends AnyBloc>({ listener, upon, bloc, blocType, children }: BlocListenerExtProps<B>) {
+  type S = StateOf<B>;
+  const resolved = useResolvedBloc(bloc, blocType);
+  const uponRef = useLatest(upon);
+  const condition = useMemo(() => uponCondition<S>((state) => uponRef.current(state)), [uponRef]);
+  useBlocConditionalListener<S>(resolved, listener, condition);
+  return <>{children}</>;
+}
