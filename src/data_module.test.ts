@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DataModule, ServiceNotRegisteredError } from './data_module';
 import { Service } from './domain/services/service';
 import { RunnerInteractor } from './domain/interactors/runner_interactor';
+import { CacheService } from './domain/services/cache_service';
+import { HiveCacheService, openBoxStoreWithAdapters } from './data/service_impl/hive_cache_service';
 
 abstract class EchoService extends Service {
   abstract echo(text: string): string;
@@ -36,8 +38,9 @@ describe('DataModule', () => {
     expect(() => module.get(EchoService)).toThrow('Did you forgot to implement EchoService?');
   });
 
-  it('builds an empty registry when nothing is registered yet', async () => {
-    const module = await DataModule.init(new RunnerInteractor());
+  it('registers the services in start-up order and nothing else', async () => {
+    const module = await DataModule.init(new RunnerInteractor(), await openBoxStoreWithAdapters('data-module-test'));
+    expect(module.get(CacheService)).toBeInstanceOf(HiveCacheService);
     expect(() => module.get(EchoService)).toThrow(ServiceNotRegisteredError);
   });
 });

@@ -3,6 +3,9 @@
 
 import type { RunnerInteractor } from './domain/interactors/runner_interactor';
 import { Service } from './domain/services/service';
+import { CacheService } from './domain/services/cache_service';
+import type { BoxStore } from './data/box_store';
+import { HiveCacheService } from './data/service_impl/hive_cache_service';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
@@ -28,14 +31,14 @@ export class DataModule {
     this.services.set(key ?? Service, service);
   }
 
-  static async init(runner: RunnerInteractor): Promise<DataModule> {
+  static async init(runner: RunnerInteractor, boxStore: BoxStore): Promise<DataModule> {
     void runner;
     // Trusted roots: the web view and the phone's own trust store decide; see the packaging notes.
     const module = new DataModule();
-    // Services are registered here in start-up order as they are built:
-    // system, push and crash (attached to the runner), box cache, preferences, authentication,
-    // remote data, link launcher, biometrics, assets, REST content, fast-payment banks,
-    // SIM signal, geolocation.
+    // Start-up order: system, push and crash (attached to the runner), box cache, preferences,
+    // authentication, remote data, link launcher, biometrics, assets, REST content,
+    // fast-payment banks, SIM signal, geolocation.
+    module._add(new HiveCacheService(boxStore), CacheService);
     return module;
   }
 }

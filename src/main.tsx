@@ -6,6 +6,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
 import { DataModule } from './data_module';
+import { openBoxStoreWithAdapters } from './data/service_impl/hive_cache_service';
 import { getRunnerInteractor } from './domain/interactors/runner_interactor';
 
 const runnerInteractor = getRunnerInteractor();
@@ -36,9 +37,10 @@ let moduleInitialization: Promise<DataModule> | undefined;
 let preparation: Promise<DataModule> | undefined;
 
 async function preInitializing(): Promise<DataModule> {
+  const boxStore = await openBoxStoreWithAdapters();
   // Portrait only; nothing waits for the platform's answer.
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  moduleInitialization ??= DataModule.init(runnerInteractor);
+  moduleInitialization ??= DataModule.init(runnerInteractor, boxStore);
   return moduleInitialization;
 }
 

@@ -1,0 +1,2 @@
+export * from './domain_enum';
+export * from './domain_enums';

@@ -1,0 +1,10 @@
+// The domain models by area.
+export * from './account';
+export * from './copy_value';
+export * from './enums';
+export * from './expense';
+export * from './json';
+export * from './payment';
+export * from './personal_data';
+export * from './support';
+export * from './tariff';

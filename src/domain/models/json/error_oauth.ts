@@ -1,0 +1,13 @@
+// The error body of the REST authentication.
+import { readText, type JsonMap } from './json_read';
+
+export class ErrorOauthDto {
+  constructor(
+    readonly error?: string,
+    readonly errorDescription?: string,
+  ) {}
+
+  static fromJson(json: JsonMap): ErrorOauthDto {
+    return new ErrorOauthDto(readText(json, 'error', 'optional'), readText(json, 'error_description', 'optional'));
+  }
+}

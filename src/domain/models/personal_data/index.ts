@@ -1,0 +1,6 @@
+export * from './access';
+export * from './activation';
+export * from './biometrics_localization';
+export * from './gu_confirmation';
+export * from './pd_request';
+export * from './personal_data';

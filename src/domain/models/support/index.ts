@@ -1,0 +1,5 @@
+export * from './info';
+export * from './message';
+export * from './rating';
+export * from './request';
+export * from './tech_request';
