@@ -13,23 +13,31 @@ test('the mock back end signs a demo login in with X-Auth-Token and refuses a wr
   expect(wrong.status()).toBe(401);
 });
 
-test('the mock back end validates GraphQL documents against the schema', async ({ request }) => {
-  const valid = await request.post('/graphql', { data: { query: '{ echo(text: "привет") }' } });
-  expect(await valid.json()).toEqual({ data: { echo: 'привет' } });
+const statusQuery =
+  'query getStatusNecessityUpdate($version: String!) { app { agent(version: $version) { status __typename } __typename } __typename }';
 
-  const invalid = await request.post('/graphql', { data: { query: '{ noSuchField }' } });
+test('the mock back end validates GraphQL documents against the schema', async ({ request }) => {
+  const valid = await request.post('/graphql', {
+    data: { query: statusQuery, variables: { version: '0.1.0' }, operationName: 'getStatusNecessityUpdate' },
+  });
+  expect(await valid.json()).toEqual({
+    data: { app: { agent: { status: 'GREEN', __typename: 'Agent' }, __typename: 'App' }, __typename: 'Query' },
+  });
+
+  const invalid = await request.post('/graphql', { data: { query: '{ app { noSuchField } }' } });
   const body = (await invalid.json()) as { errors?: { message: string }[]; data?: unknown };
   expect(body.data).toBeUndefined();
   expect(body.errors?.[0]?.message).toContain('noSuchField');
 });
 
 test('a scripted answer replaces the next one and the request is recorded', async ({ request }) => {
-  await request.post('/__mock/scenario', { data: { operation: 'Echo', answer: { errorCode: 4001 }, times: 1 } });
-  const scripted = await request.post('/graphql', { data: { query: 'query Echo { echo(text: "a") }', operationName: 'Echo' } });
-  const body = (await scripted.json()) as { errors: { extensions: { error: { code: number } } }[] };
-  expect(body.errors[0]?.extensions.error.code).toBe(4001);
-  const normal = await request.post('/graphql', { data: { query: 'query Echo { echo(text: "b") }', operationName: 'Echo' } });
-  expect(await normal.json()).toEqual({ data: { echo: 'b' } });
-  const recorded = (await (await request.get('/__mock/requests?operation=Echo')).json()) as unknown[];
+  const operation = 'getStatusNecessityUpdate';
+  await request.post('/__mock/scenario', { data: { operation, answer: { errorCode: 4001 }, times: 1 } });
+  const send = () => request.post('/graphql', { data: { query: statusQuery, variables: { version: '0.0.1' }, operationName: operation } });
+  const scripted = (await (await send()).json()) as { errors: { extensions: { error: { code: number } } }[] };
+  expect(scripted.errors[0]?.extensions.error.code).toBe(4001);
+  const normal = (await (await send()).json()) as { data: { app: { agent: { status: string } } } };
+  expect(normal.data.app.agent.status).toBe('RED');
+  const recorded = (await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[];
   expect(recorded).toHaveLength(2);
 });

@@ -82,15 +82,39 @@ function subscribers(): DemoSubscriber[] {
   ];
 }
 
+/** What the server says about the application itself. */
+export interface AppSettings {
+  /** The newest version; it and later ones need no update. */
+  currentVersion: string;
+  /** Older than this: an update is recommended. */
+  recommendedVersion: string;
+  /** Older than this: the version is no longer supported. */
+  supportedVersion: string;
+  /** Address of the stories service; null when no stories are offered. */
+  storiesServerUrl: string | null;
+  whyNeedEmail: string | null;
+}
+
+function appSettings(): AppSettings {
+  return {
+    currentVersion: '0.1.0',
+    recommendedVersion: '0.0.8',
+    supportedVersion: '0.0.5',
+    storiesServerUrl: '/content',
+    whyNeedEmail: 'На почту придут чеки об оплате и детализация расходов.',
+  };
+}
+
 export interface World {
   subscribers: DemoSubscriber[];
+  app: AppSettings;
   /** Issued user token → the number it signs in. */
   tokens: Map<string, string>;
   tokenCounter: number;
 }
 
 export function createWorld(): World {
-  return { subscribers: subscribers(), tokens: new Map(), tokenCounter: 0 };
+  return { subscribers: subscribers(), app: appSettings(), tokens: new Map(), tokenCounter: 0 };
 }
 
 export const world: World = createWorld();

@@ -3,10 +3,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createSchema } from 'graphql-yoga';
 import type { IResolvers } from './types';
-import { transportResolvers } from './transport';
+import { appResolvers } from './app';
 
 export const schemaDir = path.resolve(import.meta.dirname, '../../src/data/service_impl/remote_service_impl/graphql/schema');
 
+/** The schema files: every .graphql file except the documents (queries…, mutations…, fragments…). */
 export function readTypeDefs(): string[] {
   return readdirSync(schemaDir)
     .filter((name) => name.endsWith('.graphql') && !/^(queries|mutations|fragments)/.test(name))
@@ -14,7 +15,7 @@ export function readTypeDefs(): string[] {
     .map((name) => readFileSync(path.join(schemaDir, name), 'utf8'));
 }
 
-const areas: IResolvers[] = [transportResolvers];
+const areas: IResolvers[] = [appResolvers];
 
 function mergeResolvers(list: IResolvers[]): IResolvers {
   const merged: Record<string, Record<string, unknown>> = {};
