@@ -4,6 +4,7 @@ import { createYoga } from 'graphql-yoga';
 import { buildSchema } from './graphql';
 import { control, record, resetControl, takeAnswer, type ScriptedAnswer } from './control';
 import { demoLogins, findSubscriber, issueToken, resetWorld, world } from './world';
+import { handleRest, resetRest } from './rest';
 
 export interface MockServer {
   readonly port: number;
@@ -94,6 +95,7 @@ async function answerScripted(res: ServerResponse, answer: ScriptedAnswer): Prom
 export function startMockServer(port: number): Promise<MockServer> {
   resetWorld();
   resetControl();
+  resetRest();
   const yoga = createYoga({
     schema: buildSchema(),
     graphqlEndpoint: '/graphql',
@@ -115,6 +117,7 @@ export function startMockServer(port: number): Promise<MockServer> {
     const path = url.pathname;
     const method = req.method ?? 'GET';
 
+    if (await handleRest(req, res, url)) return;
     if (path.startsWith('/__mock/')) return handleControl(req, res, path, url);
 
     if (path === '/graphql') {

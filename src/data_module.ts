@@ -3,9 +3,27 @@
 
 import type { RunnerInteractor } from './domain/interactors/runner_interactor';
 import { Service } from './domain/services/service';
+import { Subject } from 'rxjs';
+import type { HttpClientError } from './domain/exceptions';
+import { AssetsService } from './domain/services/assets_service';
+import { AuthService } from './domain/services/auth_service';
+import { BiometricsService } from './domain/services/biometrics_service';
 import { CacheService } from './domain/services/cache_service';
+import { GeolocationService } from './domain/services/geolocation_service';
+import { PreferenceService } from './domain/services/preference_service';
+import { RestService } from './domain/services/rest_service';
+import { SystemService } from './domain/services/system_service';
+import { UrlLauncherService } from './domain/services/url_launcher_service';
 import type { BoxStore } from './data/box_store';
+import { AssetsServiceImpl } from './data/service_impl/assets_service/assets_service_impl';
+import { AuthServiceImpl } from './data/service_impl/auth_service/auth_service_impl';
+import { BiometricsServiceImpl } from './data/service_impl/biometrics_service/biometrics_service_impl';
+import { GeolocationServiceImpl } from './data/service_impl/geolocation_service/geolocation_service_impl';
 import { HiveCacheService } from './data/service_impl/hive_cache_service';
+import { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
+import { RestServiceImpl } from './data/service_impl/rest_service/rest_service_impl';
+import { SystemServiceImpl } from './data/service_impl/system_service/system_service_impl';
+import { UrlLauncherServiceImpl } from './data/service_impl/url_launcher_service/url_launcher_service_impl';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
@@ -35,10 +53,19 @@ export class DataModule {
     void runner;
     // Trusted roots: the web view and the phone's own trust store decide; see the packaging notes.
     const module = new DataModule();
-    // Start-up order: system, push and crash (attached to the runner), box cache, preferences,
-    // authentication, remote data, link launcher, biometrics, assets, REST content,
-    // fast-payment banks, SIM signal, geolocation.
+    module._add(await SystemServiceImpl.init(), SystemService);
+    // Push and crash reporting are attached to the runner here once they exist.
     module._add(new HiveCacheService(boxStore), CacheService);
+    const preferences = await PreferenceServiceImpl.init();
+    module._add(preferences, PreferenceService);
+    module._add(new AuthServiceImpl(preferences, new Subject<HttpClientError>()), AuthService);
+    // The remote data service takes its place here.
+    module._add(new UrlLauncherServiceImpl(), UrlLauncherService);
+    module._add(new BiometricsServiceImpl(), BiometricsService);
+    module._add(new AssetsServiceImpl(), AssetsService);
+    module._add(new RestServiceImpl(preferences), RestService);
+    // Fast-payment banks and the SIM signal follow.
+    module._add(await GeolocationServiceImpl.init(), GeolocationService);
     return module;
   }
 }

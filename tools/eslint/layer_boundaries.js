@@ -16,7 +16,7 @@ const allowed = {
   test_setup: null,
 };
 
-const seesEverything = new Set(['main.tsx', 'data_module.ts', 'data_module.test.ts']);
+const seesEverything = new Set(['main.tsx', 'data_module.ts', 'data_module.test.ts', 'data_module.test.tsx']);
 
 function layerOf(file) {
   const rel = path.relative(srcRoot, file);

@@ -13,6 +13,9 @@ export interface BuildSettings {
   readonly webDomain: string;
   readonly personalAccountHost: string;
   readonly storePageUrl: string;
+  /** The version and the package name the browser build reports; the phone builds read their own. */
+  readonly appVersion: string;
+  readonly appPackageName: string;
 }
 
 function text(value: unknown): string {
@@ -32,6 +35,8 @@ function read(): BuildSettings {
     webDomain: text(env.VITE_WEB_DOMAIN),
     personalAccountHost: text(env.VITE_PERSONAL_ACCOUNT_HOST),
     storePageUrl: text(env.VITE_STORE_PAGE_URL),
+    appVersion: text(env.VITE_APP_VERSION),
+    appPackageName: text(env.VITE_APP_PACKAGE_NAME),
   };
 }
 

@@ -3,6 +3,14 @@ import { DataModule, ServiceNotRegisteredError } from './data_module';
 import { Service } from './domain/services/service';
 import { RunnerInteractor } from './domain/interactors/runner_interactor';
 import { CacheService } from './domain/services/cache_service';
+import { AssetsService } from './domain/services/assets_service';
+import { AuthService } from './domain/services/auth_service';
+import { BiometricsService } from './domain/services/biometrics_service';
+import { GeolocationService } from './domain/services/geolocation_service';
+import { PreferenceService } from './domain/services/preference_service';
+import { RestService } from './domain/services/rest_service';
+import { SystemService } from './domain/services/system_service';
+import { UrlLauncherService } from './domain/services/url_launcher_service';
 import { HiveCacheService, openBoxStoreWithAdapters } from './data/service_impl/hive_cache_service';
 
 abstract class EchoService extends Service {
@@ -41,6 +49,9 @@ describe('DataModule', () => {
   it('registers the services in start-up order and nothing else', async () => {
     const module = await DataModule.init(new RunnerInteractor(), await openBoxStoreWithAdapters('data-module-test'));
     expect(module.get(CacheService)).toBeInstanceOf(HiveCacheService);
+    for (const key of [SystemService, PreferenceService, AuthService, UrlLauncherService, BiometricsService, AssetsService, RestService, GeolocationService]) {
+      expect(module.get<unknown>(key)).toBeInstanceOf(key);
+    }
     expect(() => module.get(EchoService)).toThrow(ServiceNotRegisteredError);
   });
 });

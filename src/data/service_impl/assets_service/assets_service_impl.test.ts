@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { MediaResult } from '@capacitor/camera';
+import type { PhotoAsset } from '../../../platform/photo_library';
+import { AssetsServiceImpl } from './assets_service_impl';
+import { scaledSize, type JpegOptions } from './jpeg_codec';
+
+function library(assets: PhotoAsset[], albums = [{ id: 'all', name: 'Все' }]) {
+  const asked: { albumId: string; page: number; size: number }[] = [];
+  return {
+    asked,
+    plugin: {
+      listAlbums: async () => ({ albums }),
+      getAssets: async (options: { albumId: string; page: number; size: number }) => {
+        asked.push(options);
+        return { assets: assets.slice(options.page * options.size, (options.page + 1) * options.size) };
+      },
+    },
+  };
+}
+
+const encoded: JpegOptions[] = [];
+const codec = {
+  encode: async (bytes: Uint8Array, options: JpegOptions) => {
+    encoded.push(options);
+    return Uint8Array.of(0xd8, ...bytes);
+  },
+};
+const readBytes = async (path: string) => {
+  if (path.includes('broken')) throw new Error('gone');
+  return new TextEncoder().encode(path);
+};
+
+describe('AssetsServiceImpl.getAssetsImages', () => {
+  it('reads a page of 20 of the first album, keeps readable pictures in album order and recompresses them', async () => {
+    const items: PhotoAsset[] = [
+      { id: '1', type: 'image', webPath: 'a' },
+      { id: '2', type: 'video', webPath: 'v' },
+      { id: '3', type: 'image' },
+      { id: '4', type: 'image', webPath: 'broken' },
+      { id: '5', type: 'image', webPath: 'b' },
+      ...Array.from({ length: 20 }, (_, i): PhotoAsset => ({ id: `n${i}`, type: 'video', webPath: `v${i}` })),
+    ];
+    const { plugin, asked } = library(items);
+    const service = new AssetsServiceImpl({ library: plugin, codec, readBytes });
+    encoded.length = 0;
+    const images = await service.getAssetsImages(0);
+    expect(images.map((b) => new TextDecoder().decode(b.subarray(1)))).toEqual(['a', 'b']);
+    expect(encoded).toEqual([
+      { quality: 60, minWidth: 500, minHeight: 500 },
+      { quality: 60, minWidth: 500, minHeight: 500 },
+    ]);
+    expect(asked).toEqual([{ albumId: 'all', page: 0, size: 20 }]);
+    // the second page holds only videos
+    expect(await service.getAssetsImages(1)).toEqual([]);
+  });
+
+  it('a library without albums gives an empty list', async () => {
+    const service = new AssetsServiceImpl({ library: library([], []).plugin, codec, readBytes });
+    expect(await service.getAssetsImages(0)).toEqual([]);
+  });
+});
+
+describe('AssetsServiceImpl.pickImage and encodeToJpeg', () => {
+  const picker = (result: () => Promise<MediaResult>) => ({ takePhoto: result });
+
+  it('returns the photo, absent when the user cancels, and passes other failures on', async () => {
+    const taken = new AssetsServiceImpl({ picker: picker(async () => ({ type: 0 as never, saved: false, webPath: 'photo' })), readBytes });
+    expect(new TextDecoder().decode(await taken.pickImage())).toBe('photo');
+    const cancelled = new AssetsServiceImpl({ picker: picker(() => Promise.reject(new Error('User cancelled photos app'))), readBytes });
+    expect(await cancelled.pickImage()).toBeUndefined();
+    const broken = new AssetsServiceImpl({ picker: picker(() => Promise.reject(new Error('Camera is in use'))), readBytes });
+    await expect(broken.pickImage()).rejects.toThrow('Camera is in use');
+  });
+
+  it('encodes at quality 100 with the given minimum size', async () => {
+    encoded.length = 0;
+    await new AssetsServiceImpl({ codec }).encodeToJpeg(Uint8Array.of(1), 400, 400);
+    expect(encoded).toEqual([{ quality: 100, minWidth: 400, minHeight: 400 }]);
+  });
+
+  it.each([
+    [4000, 3000, 500, 500, 667, 500],
+    [3000, 4000, 500, 500, 500, 667],
+    [800, 800, 400, 400, 400, 400],
+    [300, 200, 500, 500, 300, 200],
+    [600, 450, 500, 500, 600, 450],
+  ])('%d×%d with minimum %d×%d becomes %d×%d', (w, h, minW, minH, outW, outH) => {
+    expect(scaledSize(w, h, minW, minH)).toEqual({ width: outW, height: outH });
+  });
+});

@@ -1,0 +1,85 @@
+// Pictures for the legacy activation: the photo library page by page, the camera, and JPEG
+// recompression for upload.
+import { Camera, CameraDirection, type MediaResult, type TakePhotoOptions } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { AssetsService } from '../../../domain/services/assets_service';
+import { PhotoLibrary, type PhotoLibraryPlugin } from '../../../platform/photo_library';
+import { canvasJpegCodec, type JpegCodec } from './jpeg_codec';
+
+export interface ImagePicker {
+  takePhoto(options: TakePhotoOptions): Promise<MediaResult>;
+}
+
+export interface AssetsPlatform {
+  readonly picker?: ImagePicker;
+  readonly library?: PhotoLibraryPlugin;
+  readonly codec?: JpegCodec;
+  /** The bytes behind an address of the web view. */
+  readonly readBytes?: (webPath: string) => Promise<Uint8Array>;
+}
+
+const pageSize = 20;
+const libraryJpeg = { quality: 60, minWidth: 500, minHeight: 500 };
+
+async function fetchBytes(webPath: string): Promise<Uint8Array> {
+  const response = await fetch(webPath);
+  if (!response.ok) throw new Error(`Файл недоступен: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Whether the picker failed because the user closed it without a picture. */
+function isCancellation(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel|no file selected|no image picked/i.test(message);
+}
+
+export class AssetsServiceImpl extends AssetsService {
+  readonly #picker: ImagePicker;
+  readonly #library: PhotoLibraryPlugin;
+  readonly #codec: JpegCodec;
+  readonly #readBytes: (webPath: string) => Promise<Uint8Array>;
+
+  constructor(platform: AssetsPlatform = {}) {
+    super();
+    this.#picker = platform.picker ?? Camera;
+    this.#library = platform.library ?? PhotoLibrary;
+    this.#codec = platform.codec ?? canvasJpegCodec;
+    this.#readBytes = platform.readBytes ?? fetchBytes;
+  }
+
+  async getAssetsImages(page: number): Promise<Uint8Array[]> {
+    const { albums } = await this.#library.listAlbums();
+    const first = albums[0];
+    if (first === undefined) return [];
+    const { assets } = await this.#library.getAssets({ albumId: first.id, page, size: pageSize });
+    const images: Uint8Array[] = [];
+    for (const asset of assets) {
+      if (asset.type !== 'image' || asset.webPath === undefined) continue;
+      try {
+        images.push(await this.#codec.encode(await this.#readBytes(asset.webPath), libraryJpeg));
+      } catch {
+        // a picture whose full-size file cannot be read is left out
+      }
+    }
+    return images;
+  }
+
+  async pickImage(): Promise<Uint8Array | undefined> {
+    let photo: MediaResult;
+    try {
+      // In the browser a file input stands in for the camera.
+      photo = await this.#picker.takePhoto({ cameraDirection: CameraDirection.Rear, quality: 100, correctOrientation: true, webUseInput: true });
+    } catch (error) {
+      if (isCancellation(error)) return undefined;
+      throw error;
+    }
+    const path = photo.webPath ?? (photo.uri === undefined ? undefined : Capacitor.convertFileSrc(photo.uri));
+    if (path !== undefined) return this.#readBytes(path);
+    if (photo.thumbnail !== undefined) return Uint8Array.from(atob(photo.thumbnail), (ch) => ch.charCodeAt(0));
+    return undefined;
+  }
+
+  encodeToJpeg(bytes: Uint8Array, minWidth: number, minHeight: number): Promise<Uint8Array> {
+    return this.#codec.encode(bytes, { quality: 100, minWidth, minHeight });
+  }
+}

@@ -1,0 +1,13 @@
+// Pictures from the device: the photo library, the camera and JPEG recompression.
+import { Service } from './service';
+
+export abstract class AssetsService extends Service {
+  /** Page `page` (from 0) of the first album, pictures only, each recompressed for upload. */
+  abstract getAssetsImages(page: number): Promise<Uint8Array[]>;
+
+  /** A photo taken with the camera; absent when the user cancels. */
+  abstract pickImage(): Promise<Uint8Array | undefined>;
+
+  /** The picture as a JPEG of quality 100, scaled down to no less than the given size. */
+  abstract encodeToJpeg(bytes: Uint8Array, minWidth: number, minHeight: number): Promise<Uint8Array>;
+}

@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core';
+import type { NetworkTimePlugin } from './definitions';
+
+export type { NetworkTimeOptions, NetworkTimePlugin } from './definitions';
+
+export const NetworkTime = registerPlugin<NetworkTimePlugin>('NetworkTime', {
+  web: () => import('./web').then((m) => new m.NetworkTimeWeb()),
+});

@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core';
+import type { PhotoLibraryPlugin } from './definitions';
+
+export type { PhotoAlbum, PhotoAsset, PhotoLibraryPlugin } from './definitions';
+
+export const PhotoLibrary = registerPlugin<PhotoLibraryPlugin>('PhotoLibrary', {
+  web: () => import('./web').then((m) => new m.PhotoLibraryWeb()),
+});
