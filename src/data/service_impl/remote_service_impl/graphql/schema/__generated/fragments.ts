@@ -2,6 +2,8 @@
 import type { FragmentDefinitionNode } from 'graphql';
 import * as $k from '../../kernel';
 import type { DateTime, JsonMap, JsonObject } from '../../kernel';
+import { fromJson$Enum$AccountGender, fromJson$Enum$PDRequestDocumentTypeClass, fromJson$Enum$PDRequestStatusID, fromJson$Enum$PDRequestWorkflow, fromJson$Enum$RecommendedPaymentPartType } from './enums';
+import type { Enum$AccountGender, Enum$PDRequestDocumentTypeClass, Enum$PDRequestStatusID, Enum$PDRequestWorkflow, Enum$RecommendedPaymentPartType } from './enums';
 
 /**
  * fragment CorrelationFragment on Correlation {
@@ -20,6 +22,50 @@ export const fragmentDefinition$CorrelationFragment: FragmentDefinitionNode = $k
  * }
  */
 export const fragmentDefinition$YearMonthFragment: FragmentDefinitionNode = $k.fragmentDefinition({"kind":"FragmentDefinition","name":{"kind":"Name","value":"YearMonthFragment"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"YearMonth"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"year"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"month"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}});
+
+/**
+ * fragment PricePlanFragment on PricePlan {
+ *   id
+ *   name
+ *   description
+ *   monthFee
+ *   isArchive
+ *   __typename
+ * }
+ */
+export const fragmentDefinition$PricePlanFragment: FragmentDefinitionNode = $k.fragmentDefinition({"kind":"FragmentDefinition","name":{"kind":"Name","value":"PricePlanFragment"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"PricePlan"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"name"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"description"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"monthFee"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"isArchive"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}});
+
+/**
+ * fragment DetailsFormatFragment on DetailsFormat {
+ *   id
+ *   name
+ *   __typename
+ * }
+ */
+export const fragmentDefinition$DetailsFormatFragment: FragmentDefinitionNode = $k.fragmentDefinition({"kind":"FragmentDefinition","name":{"kind":"Name","value":"DetailsFormatFragment"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"DetailsFormat"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"name"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}});
+
+/**
+ * fragment BonusTypeFragment on BonusType {
+ *   id
+ *   name
+ *   __typename
+ * }
+ */
+export const fragmentDefinition$BonusTypeFragment: FragmentDefinitionNode = $k.fragmentDefinition({"kind":"FragmentDefinition","name":{"kind":"Name","value":"BonusTypeFragment"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"BonusType"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"name"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}});
+
+/**
+ * fragment AccountFragment on Account {
+ *   email
+ *   birthday
+ *   gender
+ *   contactPhone
+ *   contactName
+ *   isContactPhoneVerified
+ *   isEmailVerified
+ *   __typename
+ * }
+ */
+export const fragmentDefinition$AccountFragment: FragmentDefinitionNode = $k.fragmentDefinition({"kind":"FragmentDefinition","name":{"kind":"Name","value":"AccountFragment"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"Account"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"email"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"birthday"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"gender"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"contactPhone"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"contactName"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"isContactPhoneVerified"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"isEmailVerified"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}});
 
 /**
  * fragment VerificationFragment on Verification {
@@ -77,6 +123,109 @@ export const fragmentDefinition$VerificationFragment: FragmentDefinitionNode = $
  * }
  */
 export const fragmentDefinition$PaymentInfoFragment: FragmentDefinitionNode = $k.fragmentDefinition({"kind":"FragmentDefinition","name":{"kind":"Name","value":"PaymentInfoFragment"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"PaymentInfo"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"autopayInfo"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"chargeMethod"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"InlineFragment","typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"PaymentAutoBindChargeMethodMonthlyFixedDate"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"nextChargeDate"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"autoBind"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"version"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"bindId"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"msisdn"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"ownerMsisdn"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"isActive"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"message"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"bind"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"createdAt"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"name"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]},{"kind":"InlineFragment","typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"PaymentBindSBP"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"bankMemberId"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"bankMemberName"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"chargeMethod"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"InlineFragment","typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"PaymentAutoBindChargeMethodMonthlyFixedDate"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"nextChargeDate"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}});
+
+/**
+ * fragment RecommendedPaymentPartFragment on RecommendedPaymentPart {
+ *   link {
+ *     __typename
+ *     ... on RecommendedPaymentLinkNumber {
+ *       msisdn
+ *       __typename
+ *     }
+ *     ... on RecommendedPaymentLinkPricePlan {
+ *       name
+ *       __typename
+ *     }
+ *     ... on RecommendedPaymentLinkService {
+ *       name
+ *       __typename
+ *     }
+ *   }
+ *   amount
+ *   type
+ *   __typename
+ * }
+ */
+export const fragmentDefinition$RecommendedPaymentPartFragment: FragmentDefinitionNode = $k.fragmentDefinition({"kind":"FragmentDefinition","name":{"kind":"Name","value":"RecommendedPaymentPartFragment"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"RecommendedPaymentPart"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"link"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]},{"kind":"InlineFragment","typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"RecommendedPaymentLinkNumber"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"msisdn"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"InlineFragment","typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"RecommendedPaymentLinkPricePlan"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"name"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"InlineFragment","typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"RecommendedPaymentLinkService"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"name"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}}]}},{"kind":"Field","name":{"kind":"Name","value":"amount"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"type"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}});
+
+/**
+ * fragment PDRequestCore on PDRequest {
+ *   id
+ *   version
+ *   createdAt
+ *   processedAt
+ *   contactPhoneDigits
+ *   contactPhoneVerifiedAt
+ *   status {
+ *     id
+ *     isActive
+ *     isFinal
+ *     __typename
+ *   }
+ *   workflow
+ *   documents {
+ *     id
+ *     version
+ *     createdAt
+ *     processedAt
+ *     type {
+ *       clazz
+ *       __typename
+ *     }
+ *     validationMessages {
+ *       rejectReason {
+ *         publicMessage
+ *         weight
+ *         __typename
+ *       }
+ *       __typename
+ *     }
+ *     fields {
+ *       validationMessages {
+ *         rejectReason {
+ *           publicMessage
+ *           weight
+ *           __typename
+ *         }
+ *         __typename
+ *       }
+ *       __typename
+ *     }
+ *     __typename
+ *   }
+ *   agreements {
+ *     ...PDRequestAgreementCore
+ *     __typename
+ *   }
+ *   validationMessages {
+ *     rejectReason {
+ *       publicMessage
+ *       weight
+ *       __typename
+ *     }
+ *     __typename
+ *   }
+ *   errorMessage
+ *   __typename
+ * }
+ */
+export const fragmentDefinition$PDRequestCore: FragmentDefinitionNode = $k.fragmentDefinition({"kind":"FragmentDefinition","name":{"kind":"Name","value":"PDRequestCore"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"PDRequest"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"version"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"createdAt"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"processedAt"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"contactPhoneDigits"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"contactPhoneVerifiedAt"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"status"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"isActive"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"isFinal"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"workflow"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"documents"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"version"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"createdAt"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"processedAt"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"type"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"clazz"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"validationMessages"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"rejectReason"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"publicMessage"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"weight"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"fields"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"validationMessages"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"rejectReason"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"publicMessage"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"weight"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"agreements"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"PDRequestAgreementCore"},"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"validationMessages"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"rejectReason"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"publicMessage"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"weight"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"errorMessage"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}});
+
+/**
+ * fragment PDRequestAgreementCore on PDRequestAgreement {
+ *   id
+ *   name
+ *   legalNumber
+ *   signature {
+ *     id
+ *     version
+ *     signedAt
+ *     __typename
+ *   }
+ *   __typename
+ * }
+ */
+export const fragmentDefinition$PDRequestAgreementCore: FragmentDefinitionNode = $k.fragmentDefinition({"kind":"FragmentDefinition","name":{"kind":"Name","value":"PDRequestAgreementCore"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"PDRequestAgreement"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"name"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"legalNumber"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"signature"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"version"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"signedAt"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}});
 
 export class Fragment$CorrelationFragment extends $k.ResultObject {
   readonly correlationId: string;
@@ -147,6 +296,194 @@ export class Fragment$YearMonthFragment extends $k.ResultObject {
     return {
       year: this.year,
       month: this.month,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PricePlanFragment extends $k.ResultObject {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string | null;
+  readonly monthFee: number | null;
+  readonly isArchive: boolean | null;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly name: string;
+    readonly description: string | null;
+    readonly monthFee: number | null;
+    readonly isArchive: boolean | null;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.id = props.id;
+    this.name = props.name;
+    this.description = props.description;
+    this.monthFee = props.monthFee;
+    this.isArchive = props.isArchive;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PricePlanFragment {
+    return new Fragment$PricePlanFragment({
+      id: $k.read(json, 'id', path, $k.asString),
+      name: $k.read(json, 'name', path, $k.asString),
+      description: $k.read(json, 'description', path, $k.orNull($k.asString)),
+      monthFee: $k.read(json, 'monthFee', path, $k.orNull($k.asInt)),
+      isArchive: $k.read(json, 'isArchive', path, $k.orNull($k.asBoolean)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.name, this.description, this.monthFee, this.isArchive, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      monthFee: this.monthFee,
+      isArchive: this.isArchive,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$DetailsFormatFragment extends $k.ResultObject {
+  readonly id: string;
+  readonly name: string;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly name: string;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.id = props.id;
+    this.name = props.name;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$DetailsFormatFragment {
+    return new Fragment$DetailsFormatFragment({
+      id: $k.read(json, 'id', path, $k.asString),
+      name: $k.read(json, 'name', path, $k.asString),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.name, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$BonusTypeFragment extends $k.ResultObject {
+  readonly id: string;
+  readonly name: string;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly name: string;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.id = props.id;
+    this.name = props.name;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$BonusTypeFragment {
+    return new Fragment$BonusTypeFragment({
+      id: $k.read(json, 'id', path, $k.asString),
+      name: $k.read(json, 'name', path, $k.asString),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.name, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$AccountFragment extends $k.ResultObject {
+  readonly email: string | null;
+  readonly birthday: DateTime | null;
+  readonly gender: Enum$AccountGender | null;
+  readonly contactPhone: string | null;
+  readonly contactName: string | null;
+  readonly isContactPhoneVerified: boolean;
+  readonly isEmailVerified: boolean;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly email: string | null;
+    readonly birthday: DateTime | null;
+    readonly gender: Enum$AccountGender | null;
+    readonly contactPhone: string | null;
+    readonly contactName: string | null;
+    readonly isContactPhoneVerified: boolean;
+    readonly isEmailVerified: boolean;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.email = props.email;
+    this.birthday = props.birthday;
+    this.gender = props.gender;
+    this.contactPhone = props.contactPhone;
+    this.contactName = props.contactName;
+    this.isContactPhoneVerified = props.isContactPhoneVerified;
+    this.isEmailVerified = props.isEmailVerified;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$AccountFragment {
+    return new Fragment$AccountFragment({
+      email: $k.read(json, 'email', path, $k.orNull($k.asString)),
+      birthday: $k.read(json, 'birthday', path, $k.orNull($k.asDate)),
+      gender: $k.read(json, 'gender', path, $k.orNull($k.asEnum(fromJson$Enum$AccountGender))),
+      contactPhone: $k.read(json, 'contactPhone', path, $k.orNull($k.asString)),
+      contactName: $k.read(json, 'contactName', path, $k.orNull($k.asString)),
+      isContactPhoneVerified: $k.read(json, 'isContactPhoneVerified', path, $k.asBoolean),
+      isEmailVerified: $k.read(json, 'isEmailVerified', path, $k.asBoolean),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.email, this.birthday, this.gender, this.contactPhone, this.contactName, this.isContactPhoneVerified, this.isEmailVerified, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      email: this.email,
+      birthday: $k.nullOr(this.birthday, ($v0) => $k.dateToJson($v0)),
+      gender: $k.nullOr(this.gender, ($v0) => $v0.toJson()),
+      contactPhone: this.contactPhone,
+      contactName: this.contactName,
+      isContactPhoneVerified: this.isContactPhoneVerified,
+      isEmailVerified: this.isEmailVerified,
       __typename: this.$__typename,
     };
   }
@@ -636,6 +973,1378 @@ export class Fragment$PaymentInfoFragment$autoBind$chargeMethod$$PaymentAutoBind
   override toJson(): JsonObject {
     return {
       nextChargeDate: $k.dateToJson(this.nextChargeDate),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$RecommendedPaymentPartFragment extends $k.ResultObject {
+  readonly link: Fragment$RecommendedPaymentPartFragment$link | null;
+  readonly amount: number;
+  readonly type: Enum$RecommendedPaymentPartType;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly link: Fragment$RecommendedPaymentPartFragment$link | null;
+    readonly amount: number;
+    readonly type: Enum$RecommendedPaymentPartType;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.link = props.link;
+    this.amount = props.amount;
+    this.type = props.type;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$RecommendedPaymentPartFragment {
+    return new Fragment$RecommendedPaymentPartFragment({
+      link: $k.read(json, 'link', path, $k.orNull($k.asObject(Fragment$RecommendedPaymentPartFragment$link.fromJson))),
+      amount: $k.read(json, 'amount', path, $k.asInt),
+      type: $k.read(json, 'type', path, $k.asEnum(fromJson$Enum$RecommendedPaymentPartType)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.link, this.amount, this.type, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      link: $k.nullOr(this.link, ($v0) => $v0.toJson()),
+      amount: this.amount,
+      type: this.type.toJson(),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$RecommendedPaymentPartFragment$link extends $k.ResultObject {
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly $__typename: string;
+  }) {
+    super();
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$RecommendedPaymentPartFragment$link {
+    switch ($k.readTypename(json, path)) {
+      case 'RecommendedPaymentLinkService':
+        return Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkService.fromJson(json, path);
+      case 'RecommendedPaymentLinkPricePlan':
+        return Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkPricePlan.fromJson(json, path);
+      case 'RecommendedPaymentLinkNumber':
+        return Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber.fromJson(json, path);
+    }
+    return new Fragment$RecommendedPaymentPartFragment$link({
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkService extends Fragment$RecommendedPaymentPartFragment$link {
+  readonly name: string;
+
+  protected constructor(props: {
+    readonly name: string;
+    readonly $__typename: string;
+  }) {
+    super(props);
+    this.name = props.name;
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkService {
+    return new Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkService({
+      name: $k.read(json, 'name', path, $k.asString),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.name, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      name: this.name,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkPricePlan extends Fragment$RecommendedPaymentPartFragment$link {
+  readonly name: string;
+
+  protected constructor(props: {
+    readonly name: string;
+    readonly $__typename: string;
+  }) {
+    super(props);
+    this.name = props.name;
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkPricePlan {
+    return new Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkPricePlan({
+      name: $k.read(json, 'name', path, $k.asString),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.name, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      name: this.name,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber extends Fragment$RecommendedPaymentPartFragment$link {
+  readonly msisdn: string;
+
+  protected constructor(props: {
+    readonly msisdn: string;
+    readonly $__typename: string;
+  }) {
+    super(props);
+    this.msisdn = props.msisdn;
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber {
+    return new Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber({
+      msisdn: $k.read(json, 'msisdn', path, $k.asString),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.msisdn, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      msisdn: this.msisdn,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore extends $k.ResultObject {
+  readonly id: string;
+  readonly version: number;
+  readonly createdAt: DateTime;
+  readonly processedAt: DateTime | null;
+  readonly contactPhoneDigits: string | null;
+  readonly contactPhoneVerifiedAt: DateTime | null;
+  readonly status: Fragment$PDRequestCore$status;
+  readonly workflow: Enum$PDRequestWorkflow;
+  readonly documents: readonly (Fragment$PDRequestCore$documents | null)[];
+  readonly agreements: readonly Fragment$PDRequestAgreementCore[];
+  readonly validationMessages: readonly Fragment$PDRequestCore$validationMessages[];
+  readonly errorMessage: string | null;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly createdAt: DateTime;
+    readonly processedAt: DateTime | null;
+    readonly contactPhoneDigits: string | null;
+    readonly contactPhoneVerifiedAt: DateTime | null;
+    readonly status: Fragment$PDRequestCore$status;
+    readonly workflow: Enum$PDRequestWorkflow;
+    readonly documents: readonly (Fragment$PDRequestCore$documents | null)[];
+    readonly agreements: readonly Fragment$PDRequestAgreementCore[];
+    readonly validationMessages: readonly Fragment$PDRequestCore$validationMessages[];
+    readonly errorMessage: string | null;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.id = props.id;
+    this.version = props.version;
+    this.createdAt = props.createdAt;
+    this.processedAt = props.processedAt;
+    this.contactPhoneDigits = props.contactPhoneDigits;
+    this.contactPhoneVerifiedAt = props.contactPhoneVerifiedAt;
+    this.status = props.status;
+    this.workflow = props.workflow;
+    this.documents = props.documents;
+    this.agreements = props.agreements;
+    this.validationMessages = props.validationMessages;
+    this.errorMessage = props.errorMessage;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore {
+    return new Fragment$PDRequestCore({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      createdAt: $k.read(json, 'createdAt', path, $k.asDateTime),
+      processedAt: $k.read(json, 'processedAt', path, $k.orNull($k.asDateTime)),
+      contactPhoneDigits: $k.read(json, 'contactPhoneDigits', path, $k.orNull($k.asString)),
+      contactPhoneVerifiedAt: $k.read(json, 'contactPhoneVerifiedAt', path, $k.orNull($k.asDateTime)),
+      status: $k.read(json, 'status', path, $k.asObject(Fragment$PDRequestCore$status.fromJson)),
+      workflow: $k.read(json, 'workflow', path, $k.asEnum(fromJson$Enum$PDRequestWorkflow)),
+      documents: $k.read(json, 'documents', path, $k.asList($k.orNull($k.asObject(Fragment$PDRequestCore$documents.fromJson)))),
+      agreements: $k.read(json, 'agreements', path, $k.asList($k.asObject(Fragment$PDRequestAgreementCore.fromJson))),
+      validationMessages: $k.read(json, 'validationMessages', path, $k.asList($k.asObject(Fragment$PDRequestCore$validationMessages.fromJson))),
+      errorMessage: $k.read(json, 'errorMessage', path, $k.orNull($k.asString)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.createdAt, this.processedAt, this.contactPhoneDigits, this.contactPhoneVerifiedAt, this.status, this.workflow, this.documents, this.agreements, this.validationMessages, this.errorMessage, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      createdAt: $k.dateTimeToJson(this.createdAt),
+      processedAt: $k.nullOr(this.processedAt, ($v0) => $k.dateTimeToJson($v0)),
+      contactPhoneDigits: this.contactPhoneDigits,
+      contactPhoneVerifiedAt: $k.nullOr(this.contactPhoneVerifiedAt, ($v0) => $k.dateTimeToJson($v0)),
+      status: this.status.toJson(),
+      workflow: this.workflow.toJson(),
+      documents: this.documents.map(($e0) => $k.nullOr($e0, ($v1) => $v1.toJson())),
+      agreements: this.agreements.map(($e0) => $e0.toJson()),
+      validationMessages: this.validationMessages.map(($e0) => $e0.toJson()),
+      errorMessage: this.errorMessage,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$status extends $k.ResultObject {
+  readonly id: Enum$PDRequestStatusID;
+  readonly isActive: boolean;
+  readonly isFinal: boolean;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly id: Enum$PDRequestStatusID;
+    readonly isActive: boolean;
+    readonly isFinal: boolean;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.id = props.id;
+    this.isActive = props.isActive;
+    this.isFinal = props.isFinal;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$status {
+    return new Fragment$PDRequestCore$status({
+      id: $k.read(json, 'id', path, $k.asEnum(fromJson$Enum$PDRequestStatusID)),
+      isActive: $k.read(json, 'isActive', path, $k.asBoolean),
+      isFinal: $k.read(json, 'isFinal', path, $k.asBoolean),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.isActive, this.isFinal, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id.toJson(),
+      isActive: this.isActive,
+      isFinal: this.isFinal,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$documents extends $k.ResultObject {
+  readonly id: string;
+  readonly version: number;
+  readonly createdAt: DateTime;
+  readonly processedAt: DateTime | null;
+  readonly type: Fragment$PDRequestCore$documents$type | null;
+  readonly validationMessages: readonly Fragment$PDRequestCore$documents$validationMessages[];
+  readonly fields: readonly Fragment$PDRequestCore$documents$fields[];
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly createdAt: DateTime;
+    readonly processedAt: DateTime | null;
+    readonly type: Fragment$PDRequestCore$documents$type | null;
+    readonly validationMessages: readonly Fragment$PDRequestCore$documents$validationMessages[];
+    readonly fields: readonly Fragment$PDRequestCore$documents$fields[];
+    readonly $__typename: string;
+  }) {
+    super();
+    this.id = props.id;
+    this.version = props.version;
+    this.createdAt = props.createdAt;
+    this.processedAt = props.processedAt;
+    this.type = props.type;
+    this.validationMessages = props.validationMessages;
+    this.fields = props.fields;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$documents {
+    return new Fragment$PDRequestCore$documents({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      createdAt: $k.read(json, 'createdAt', path, $k.asDateTime),
+      processedAt: $k.read(json, 'processedAt', path, $k.orNull($k.asDateTime)),
+      type: $k.read(json, 'type', path, $k.orNull($k.asObject(Fragment$PDRequestCore$documents$type.fromJson))),
+      validationMessages: $k.read(json, 'validationMessages', path, $k.asList($k.asObject(Fragment$PDRequestCore$documents$validationMessages.fromJson))),
+      fields: $k.read(json, 'fields', path, $k.asList($k.asObject(Fragment$PDRequestCore$documents$fields.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.createdAt, this.processedAt, this.type, this.validationMessages, this.fields, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      createdAt: $k.dateTimeToJson(this.createdAt),
+      processedAt: $k.nullOr(this.processedAt, ($v0) => $k.dateTimeToJson($v0)),
+      type: $k.nullOr(this.type, ($v0) => $v0.toJson()),
+      validationMessages: this.validationMessages.map(($e0) => $e0.toJson()),
+      fields: this.fields.map(($e0) => $e0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$documents$type extends $k.ResultObject {
+  readonly clazz: Enum$PDRequestDocumentTypeClass;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly clazz: Enum$PDRequestDocumentTypeClass;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.clazz = props.clazz;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$documents$type {
+    return new Fragment$PDRequestCore$documents$type({
+      clazz: $k.read(json, 'clazz', path, $k.asEnum(fromJson$Enum$PDRequestDocumentTypeClass)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.clazz, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      clazz: this.clazz.toJson(),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$documents$validationMessages extends $k.ResultObject {
+  readonly rejectReason: Fragment$PDRequestCore$documents$validationMessages$rejectReason | null;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly rejectReason: Fragment$PDRequestCore$documents$validationMessages$rejectReason | null;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.rejectReason = props.rejectReason;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$documents$validationMessages {
+    return new Fragment$PDRequestCore$documents$validationMessages({
+      rejectReason: $k.read(json, 'rejectReason', path, $k.orNull($k.asObject(Fragment$PDRequestCore$documents$validationMessages$rejectReason.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.rejectReason, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      rejectReason: $k.nullOr(this.rejectReason, ($v0) => $v0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$documents$validationMessages$rejectReason extends $k.ResultObject {
+  readonly publicMessage: string;
+  readonly weight: number;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly publicMessage: string;
+    readonly weight: number;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.publicMessage = props.publicMessage;
+    this.weight = props.weight;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$documents$validationMessages$rejectReason {
+    return new Fragment$PDRequestCore$documents$validationMessages$rejectReason({
+      publicMessage: $k.read(json, 'publicMessage', path, $k.asString),
+      weight: $k.read(json, 'weight', path, $k.asInt),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.publicMessage, this.weight, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      publicMessage: this.publicMessage,
+      weight: this.weight,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$documents$fields extends $k.ResultObject {
+  readonly validationMessages: readonly Fragment$PDRequestCore$documents$fields$validationMessages[];
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly validationMessages: readonly Fragment$PDRequestCore$documents$fields$validationMessages[];
+    readonly $__typename: string;
+  }) {
+    super();
+    this.validationMessages = props.validationMessages;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$documents$fields {
+    return new Fragment$PDRequestCore$documents$fields({
+      validationMessages: $k.read(json, 'validationMessages', path, $k.asList($k.asObject(Fragment$PDRequestCore$documents$fields$validationMessages.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.validationMessages, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      validationMessages: this.validationMessages.map(($e0) => $e0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$documents$fields$validationMessages extends $k.ResultObject {
+  readonly rejectReason: Fragment$PDRequestCore$documents$fields$validationMessages$rejectReason | null;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly rejectReason: Fragment$PDRequestCore$documents$fields$validationMessages$rejectReason | null;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.rejectReason = props.rejectReason;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$documents$fields$validationMessages {
+    return new Fragment$PDRequestCore$documents$fields$validationMessages({
+      rejectReason: $k.read(json, 'rejectReason', path, $k.orNull($k.asObject(Fragment$PDRequestCore$documents$fields$validationMessages$rejectReason.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.rejectReason, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      rejectReason: $k.nullOr(this.rejectReason, ($v0) => $v0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$documents$fields$validationMessages$rejectReason extends $k.ResultObject {
+  readonly publicMessage: string;
+  readonly weight: number;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly publicMessage: string;
+    readonly weight: number;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.publicMessage = props.publicMessage;
+    this.weight = props.weight;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$documents$fields$validationMessages$rejectReason {
+    return new Fragment$PDRequestCore$documents$fields$validationMessages$rejectReason({
+      publicMessage: $k.read(json, 'publicMessage', path, $k.asString),
+      weight: $k.read(json, 'weight', path, $k.asInt),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.publicMessage, this.weight, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      publicMessage: this.publicMessage,
+      weight: this.weight,
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore extends $k.ResultObject {
+  readonly id: string;
+  readonly name: string;
+  readonly legalNumber: string | null;
+  readonly signature: Fragment$PDRequestAgreementCore$signature | null;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly name: string;
+    readonly legalNumber: string | null;
+    readonly signature: Fragment$PDRequestAgreementCore$signature | null;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.id = props.id;
+    this.name = props.name;
+    this.legalNumber = props.legalNumber;
+    this.signature = props.signature;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore {
+    switch ($k.readTypename(json, path)) {
+      case 'PDRequestAgreementBeeline':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline.fromJson(json, path);
+      case 'PDRequestAgreementMegafon':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon.fromJson(json, path);
+      case 'PDRequestAgreementCommon':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon.fromJson(json, path);
+      case 'PDRequestAgreementService':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementService.fromJson(json, path);
+    }
+    return new Fragment$PDRequestAgreementCore({
+      id: $k.read(json, 'id', path, $k.asString),
+      name: $k.read(json, 'name', path, $k.asString),
+      legalNumber: $k.read(json, 'legalNumber', path, $k.orNull($k.asString)),
+      signature: $k.read(json, 'signature', path, $k.orNull($k.asObject(Fragment$PDRequestAgreementCore$signature.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.name, this.legalNumber, this.signature, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      legalNumber: this.legalNumber,
+      signature: $k.nullOr(this.signature, ($v0) => $v0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$signature extends $k.ResultObject {
+  readonly id: string;
+  readonly version: number;
+  readonly signedAt: DateTime | null;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.id = props.id;
+    this.version = props.version;
+    this.signedAt = props.signedAt;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$signature {
+    switch ($k.readTypename(json, path)) {
+      case 'PDRequestAgreementSignatureScreen':
+        return Fragment$PDRequestAgreementCore$signature$$PDRequestAgreementSignatureScreen.fromJson(json, path);
+      case 'PDRequestAgreementSignatureSMS':
+        return Fragment$PDRequestAgreementCore$signature$$PDRequestAgreementSignatureSMS.fromJson(json, path);
+    }
+    return new Fragment$PDRequestAgreementCore$signature({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$signature$$PDRequestAgreementSignatureScreen extends Fragment$PDRequestAgreementCore$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$signature$$PDRequestAgreementSignatureScreen {
+    return new Fragment$PDRequestAgreementCore$signature$$PDRequestAgreementSignatureScreen({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$signature$$PDRequestAgreementSignatureSMS extends Fragment$PDRequestAgreementCore$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$signature$$PDRequestAgreementSignatureSMS {
+    return new Fragment$PDRequestAgreementCore$signature$$PDRequestAgreementSignatureSMS({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline extends Fragment$PDRequestAgreementCore {
+  declare readonly signature: Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature | null;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly name: string;
+    readonly legalNumber: string | null;
+    readonly signature: Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline({
+      id: $k.read(json, 'id', path, $k.asString),
+      name: $k.read(json, 'name', path, $k.asString),
+      legalNumber: $k.read(json, 'legalNumber', path, $k.orNull($k.asString)),
+      signature: $k.read(json, 'signature', path, $k.orNull($k.asObject(Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.name, this.legalNumber, this.signature, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      legalNumber: this.legalNumber,
+      signature: $k.nullOr(this.signature, ($v0) => $v0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature extends Fragment$PDRequestAgreementCore$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature {
+    switch ($k.readTypename(json, path)) {
+      case 'PDRequestAgreementSignatureScreen':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature$$PDRequestAgreementSignatureScreen.fromJson(json, path);
+      case 'PDRequestAgreementSignatureSMS':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature$$PDRequestAgreementSignatureSMS.fromJson(json, path);
+    }
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature$$PDRequestAgreementSignatureScreen extends Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature$$PDRequestAgreementSignatureScreen {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature$$PDRequestAgreementSignatureScreen({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature$$PDRequestAgreementSignatureSMS extends Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature$$PDRequestAgreementSignatureSMS {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementBeeline$signature$$PDRequestAgreementSignatureSMS({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon extends Fragment$PDRequestAgreementCore {
+  declare readonly signature: Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature | null;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly name: string;
+    readonly legalNumber: string | null;
+    readonly signature: Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon({
+      id: $k.read(json, 'id', path, $k.asString),
+      name: $k.read(json, 'name', path, $k.asString),
+      legalNumber: $k.read(json, 'legalNumber', path, $k.orNull($k.asString)),
+      signature: $k.read(json, 'signature', path, $k.orNull($k.asObject(Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.name, this.legalNumber, this.signature, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      legalNumber: this.legalNumber,
+      signature: $k.nullOr(this.signature, ($v0) => $v0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature extends Fragment$PDRequestAgreementCore$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature {
+    switch ($k.readTypename(json, path)) {
+      case 'PDRequestAgreementSignatureScreen':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature$$PDRequestAgreementSignatureScreen.fromJson(json, path);
+      case 'PDRequestAgreementSignatureSMS':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature$$PDRequestAgreementSignatureSMS.fromJson(json, path);
+    }
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature$$PDRequestAgreementSignatureScreen extends Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature$$PDRequestAgreementSignatureScreen {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature$$PDRequestAgreementSignatureScreen({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature$$PDRequestAgreementSignatureSMS extends Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature$$PDRequestAgreementSignatureSMS {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementMegafon$signature$$PDRequestAgreementSignatureSMS({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon extends Fragment$PDRequestAgreementCore {
+  declare readonly signature: Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature | null;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly name: string;
+    readonly legalNumber: string | null;
+    readonly signature: Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon({
+      id: $k.read(json, 'id', path, $k.asString),
+      name: $k.read(json, 'name', path, $k.asString),
+      legalNumber: $k.read(json, 'legalNumber', path, $k.orNull($k.asString)),
+      signature: $k.read(json, 'signature', path, $k.orNull($k.asObject(Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.name, this.legalNumber, this.signature, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      legalNumber: this.legalNumber,
+      signature: $k.nullOr(this.signature, ($v0) => $v0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature extends Fragment$PDRequestAgreementCore$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature {
+    switch ($k.readTypename(json, path)) {
+      case 'PDRequestAgreementSignatureScreen':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature$$PDRequestAgreementSignatureScreen.fromJson(json, path);
+      case 'PDRequestAgreementSignatureSMS':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature$$PDRequestAgreementSignatureSMS.fromJson(json, path);
+    }
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature$$PDRequestAgreementSignatureScreen extends Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature$$PDRequestAgreementSignatureScreen {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature$$PDRequestAgreementSignatureScreen({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature$$PDRequestAgreementSignatureSMS extends Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature$$PDRequestAgreementSignatureSMS {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementCommon$signature$$PDRequestAgreementSignatureSMS({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementService extends Fragment$PDRequestAgreementCore {
+  declare readonly signature: Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature | null;
+
+  protected constructor(props: {
+    readonly id: string;
+    readonly name: string;
+    readonly legalNumber: string | null;
+    readonly signature: Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementService {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementService({
+      id: $k.read(json, 'id', path, $k.asString),
+      name: $k.read(json, 'name', path, $k.asString),
+      legalNumber: $k.read(json, 'legalNumber', path, $k.orNull($k.asString)),
+      signature: $k.read(json, 'signature', path, $k.orNull($k.asObject(Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.name, this.legalNumber, this.signature, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      legalNumber: this.legalNumber,
+      signature: $k.nullOr(this.signature, ($v0) => $v0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature extends Fragment$PDRequestAgreementCore$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature {
+    switch ($k.readTypename(json, path)) {
+      case 'PDRequestAgreementSignatureScreen':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature$$PDRequestAgreementSignatureScreen.fromJson(json, path);
+      case 'PDRequestAgreementSignatureSMS':
+        return Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature$$PDRequestAgreementSignatureSMS.fromJson(json, path);
+    }
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature$$PDRequestAgreementSignatureScreen extends Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature$$PDRequestAgreementSignatureScreen {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature$$PDRequestAgreementSignatureScreen({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature$$PDRequestAgreementSignatureSMS extends Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature {
+  protected constructor(props: {
+    readonly id: string;
+    readonly version: number;
+    readonly signedAt: DateTime | null;
+    readonly $__typename: string;
+  }) {
+    super(props);
+  }
+
+  static override fromJson(json: JsonMap, path = ''): Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature$$PDRequestAgreementSignatureSMS {
+    return new Fragment$PDRequestAgreementCore$$PDRequestAgreementService$signature$$PDRequestAgreementSignatureSMS({
+      id: $k.read(json, 'id', path, $k.asString),
+      version: $k.read(json, 'version', path, $k.asInt),
+      signedAt: $k.read(json, 'signedAt', path, $k.orNull($k.asDateTime)),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.version, this.signedAt, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      id: this.id,
+      version: this.version,
+      signedAt: $k.nullOr(this.signedAt, ($v0) => $k.dateTimeToJson($v0)),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$validationMessages extends $k.ResultObject {
+  readonly rejectReason: Fragment$PDRequestCore$validationMessages$rejectReason | null;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly rejectReason: Fragment$PDRequestCore$validationMessages$rejectReason | null;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.rejectReason = props.rejectReason;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$validationMessages {
+    return new Fragment$PDRequestCore$validationMessages({
+      rejectReason: $k.read(json, 'rejectReason', path, $k.orNull($k.asObject(Fragment$PDRequestCore$validationMessages$rejectReason.fromJson))),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.rejectReason, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      rejectReason: $k.nullOr(this.rejectReason, ($v0) => $v0.toJson()),
+      __typename: this.$__typename,
+    };
+  }
+}
+
+export class Fragment$PDRequestCore$validationMessages$rejectReason extends $k.ResultObject {
+  readonly publicMessage: string;
+  readonly weight: number;
+  readonly $__typename: string;
+
+  protected constructor(props: {
+    readonly publicMessage: string;
+    readonly weight: number;
+    readonly $__typename: string;
+  }) {
+    super();
+    this.publicMessage = props.publicMessage;
+    this.weight = props.weight;
+    this.$__typename = props.$__typename;
+  }
+
+  static fromJson(json: JsonMap, path = ''): Fragment$PDRequestCore$validationMessages$rejectReason {
+    return new Fragment$PDRequestCore$validationMessages$rejectReason({
+      publicMessage: $k.read(json, 'publicMessage', path, $k.asString),
+      weight: $k.read(json, 'weight', path, $k.asInt),
+      $__typename: $k.read(json, '__typename', path, $k.asString),
+    });
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.publicMessage, this.weight, this.$__typename];
+  }
+
+  override toJson(): JsonObject {
+    return {
+      publicMessage: this.publicMessage,
+      weight: this.weight,
       __typename: this.$__typename,
     };
   }
