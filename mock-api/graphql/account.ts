@@ -1,0 +1,255 @@
+// The account area: the signed-in account and its numbers (home summary, balance, remains,
+// expenses, detailing, bonuses), the messages and the push token.
+import { control } from '../control';
+import type { DemoSubscriber } from '../world';
+import {
+  accountData,
+  bonusTypePurchase,
+  detailsFormats,
+  detailsOrderTimeoutMs,
+  expenseTypeOrder,
+  messageCategories,
+  noContractText,
+  numberOf,
+  type ExpenseMonthData,
+  type NumberData,
+} from './account_data';
+import { apiError, requireSubscriber, type MockContext } from './context';
+import type { IResolvers } from './types';
+
+/** Named scenarios of this area (POST /__mock/scenario {"name": …}). */
+export const accountScenarios = Object.freeze({
+  /** The token still signs in, but the server has lost the account behind it: `me.account` is null. */
+  accountLost: 'account-lost',
+  /** `me` itself is null. */
+  meNull: 'me-null',
+});
+
+/** ISO 8601 text in Moscow time, as the operator's servers write it. */
+function moscowTime(ms: number): string {
+  return new Date(ms + 3 * 3_600_000).toISOString().replace('Z', '+03:00');
+}
+
+interface CorrelationArg {
+  readonly correlationId: string;
+  readonly actionId: string;
+}
+
+const echo = (correlation: CorrelationArg) => ({ correlationId: correlation.correlationId, actionId: correlation.actionId });
+
+/** Parent of `Me` and `Account`: the subscriber the request speaks for. */
+interface AccountParent {
+  readonly subscriber: DemoSubscriber;
+}
+
+/** Parent of the levels below a number. */
+interface NumberParent {
+  readonly number: NumberData;
+}
+
+interface MonthParent extends NumberParent {
+  readonly month: ExpenseMonthData;
+}
+
+function checkPage(page: number, pageSize: number): void {
+  if (!Number.isInteger(page) || page < 0 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+    throw apiError(4000, 'Неверная страница списка');
+  }
+}
+
+function pageOf<T>(list: readonly T[], page: number, pageSize: number): T[] {
+  return list.slice(page * pageSize, page * pageSize + pageSize);
+}
+
+/** A number of the signed-in account named by a mutation; its own when none is named. */
+function targetNumber(subscriber: DemoSubscriber, msisdn: string | null | undefined): NumberData {
+  const number = numberOf(subscriber, msisdn);
+  if (number === null) throw apiError(4006, 'Номер не принадлежит аккаунту');
+  return number;
+}
+
+function sameMonth(a: { year: number; month: number }, b: { year: number; month: number }): boolean {
+  return a.year === b.year && a.month === b.month;
+}
+
+// Fields that every billing number answers alike, whatever its concrete type.
+const billingNumberFields = {
+  bonusInfo: (number: NumberData) => (number.bonus === null ? null : { number }),
+  blockHelp: (number: NumberData) => (number.blockHint === null ? null : { hint: number.blockHint }),
+  promisedPaymentInfo: (number: NumberData) => number.promisedPayment,
+  paymentInfo: () => ({ autopayInfo: null, autoBind: null }),
+  remains: (number: NumberData) => (number.remains === null ? null : { simple: number.remains }),
+  expenses: (number: NumberData) => ({ number }),
+  details: (number: NumberData) => ({ number }),
+};
+
+export const accountResolvers: IResolvers = {
+  Query: {
+    me: (_parent: unknown, _args: unknown, context: MockContext) => {
+      const subscriber = requireSubscriber(context);
+      if (control.named === accountScenarios.meNull) return null;
+      return { subscriber };
+    },
+    detailsFormats: () => detailsFormats,
+    messageCategoryList: (_parent: unknown, _args: unknown, context: MockContext) => {
+      const messages = accountData(requireSubscriber(context)).messages;
+      const nodes = messageCategories.map((category) => ({
+        ...category,
+        unreadMessageCount: messages.filter((m) => m.categoryId === category.id && !m.isRead).length,
+      }));
+      return { total: nodes.length, nodes };
+    },
+    messageList: (
+      _parent: unknown,
+      args: { page: number; pageSize: number; filter?: { categoryId?: readonly string[] | null } | null },
+      context: MockContext,
+    ) => {
+      checkPage(args.page, args.pageSize);
+      const categories = args.filter?.categoryId;
+      const messages = accountData(requireSubscriber(context)).messages.filter(
+        (m) => categories === undefined || categories === null || categories.includes(m.categoryId),
+      );
+      const nodes = pageOf(messages, args.page, args.pageSize).map((m) => ({
+        __typename: 'MessageText',
+        id: m.id,
+        categoryId: m.categoryId,
+        createdAt: moscowTime(m.at),
+        isRead: m.isRead,
+        subject: m.subject,
+        text: m.text,
+        textLong: m.textLong,
+      }));
+      return { total: messages.length, nodes };
+    },
+  },
+  Me: {
+    account: (parent: AccountParent) => (control.named === accountScenarios.accountLost ? null : parent),
+  },
+  Account: {
+    msisdn: (parent: AccountParent) => parent.subscriber.msisdn,
+    email: (parent: AccountParent) => accountData(parent.subscriber).profile.email,
+    birthday: (parent: AccountParent) => accountData(parent.subscriber).profile.birthday,
+    gender: (parent: AccountParent) => accountData(parent.subscriber).profile.gender,
+    contactPhone: (parent: AccountParent) => accountData(parent.subscriber).profile.contactPhone,
+    contactName: (parent: AccountParent) => accountData(parent.subscriber).profile.contactName,
+    isContactPhoneVerified: (parent: AccountParent) => accountData(parent.subscriber).profile.isContactPhoneVerified,
+    isEmailVerified: (parent: AccountParent) => accountData(parent.subscriber).profile.isEmailVerified,
+    billingNumber: (parent: AccountParent, args: { msisdn?: string | null }) => numberOf(parent.subscriber, args.msisdn),
+    number: (parent: AccountParent) => numberOf(parent.subscriber, null),
+  },
+  Info: {
+    client: () => ({ noContractText }),
+  },
+  Number: billingNumberFields,
+  GroupNumber: billingNumberFields,
+  BonusInfo: {
+    status: (parent: NumberParent) => parent.number.bonus?.status,
+    balance: (parent: NumberParent) => parent.number.bonus?.balance,
+    hasActiveActionRequest: (parent: NumberParent) => parent.number.bonus?.hasActiveActionRequest,
+    actions: (parent: NumberParent) => parent.number.bonus?.actions,
+    transactionList: (parent: NumberParent) => {
+      const transactions = parent.number.bonus?.transactions ?? [];
+      const types = [...new Map(transactions.map((t) => [t.type.id, t.type])).values()];
+      return {
+        nodes: transactions.map((t) => ({ id: t.id, createdAt: moscowTime(t.at), typeId: t.type.id, amount: t.amount, type: t.type })),
+        total: transactions.length,
+        facets: { typeIds: types.map((t) => t.id), types },
+      };
+    },
+  },
+  Expenses: {
+    month: (parent: NumberParent, args: { year: number; month: number }) => {
+      const month = parent.number.expenseMonths.find((m) => sameMonth(m, args));
+      return month === undefined ? null : { number: parent.number, month };
+    },
+    availableMonths: (parent: NumberParent) => parent.number.expenseMonths.map(({ year, month }) => ({ year, month })),
+  },
+  ExpensesMonth: {
+    month: (parent: MonthParent) => ({ year: parent.month.year, month: parent.month.month }),
+    amount: (parent: MonthParent) => {
+      const sums = new Map<string, number>();
+      for (const t of parent.month.transactions) sums.set(t.type, (sums.get(t.type) ?? 0) + t.amount);
+      const parts = expenseTypeOrder.filter((type) => sums.has(type)).map((type) => ({ type, amount: sums.get(type) ?? 0 }));
+      return { total: parts.reduce((sum, part) => sum + part.amount, 0), parts };
+    },
+    transactionList: (parent: MonthParent, args: { page: number; pageSize: number; filter?: { types?: readonly string[] | null } | null }) => {
+      checkPage(args.page, args.pageSize);
+      const types = args.filter?.types;
+      const list = parent.month.transactions.filter((t) => types === undefined || types === null || types.includes(t.type));
+      return {
+        total: list.length,
+        nodes: pageOf(list, args.page, args.pageSize).map((t) => ({ timestamp: moscowTime(t.at), type: t.type, name: t.name, amount: t.amount })),
+      };
+    },
+  },
+  Details: {
+    orderAvailableMonths: (parent: NumberParent) => parent.number.orderAvailableMonths,
+    lastOrderInfo: (parent: NumberParent) => {
+      const last = parent.number.lastOrder;
+      return last === null ? null : { orderTime: moscowTime(last.orderTime), orderTimeout: moscowTime(last.orderTimeout) };
+    },
+  },
+  Mutation: {
+    fcmEnsureClientTokenAsync: (
+      _parent: unknown,
+      args: { params: { correlationId: string; actionId: string; token: string } },
+      context: MockContext,
+    ) => {
+      const subscriber = requireSubscriber(context);
+      if (args.params.token.trim() === '') throw apiError(4000, 'Пустой токен');
+      const at = Date.now();
+      accountData(subscriber).pushTokens.push({ token: args.params.token, at });
+      return { createdAt: moscowTime(at) };
+    },
+    bonusActivate: (_parent: unknown, args: { correlation: CorrelationArg; params: { targetMsisdn?: string | null } }, context: MockContext) => {
+      const bonus = targetNumber(requireSubscriber(context), args.params.targetMsisdn).bonus;
+      if (bonus === null || bonus.status === 'UNAVAILABLE') return null;
+      if (bonus.status === 'DISABLED') bonus.status = 'ENABLED';
+      return { correlation: echo(args.correlation) };
+    },
+    bonusActionActivateSync: (
+      _parent: unknown,
+      args: { correlation: CorrelationArg; params: { taskId: string; bonusActionId: string; targetMsisdn?: string | null } },
+      context: MockContext,
+    ) => {
+      const bonus = targetNumber(requireSubscriber(context), args.params.targetMsisdn).bonus;
+      const action = bonus?.actions.find((a) => a.id === args.params.bonusActionId);
+      if (bonus === null || bonus === undefined || action === undefined) throw apiError(4000, 'Нет такой услуги за бонусы');
+      // Refused: the programme is off, the service is already on, or the points do not suffice.
+      if (bonus.status !== 'ENABLED' || action.isActive || bonus.balance < action.cost) return null;
+      action.isActive = true;
+      bonus.balance -= action.cost;
+      bonus.transactions.unshift({ id: `bt-${args.params.taskId}-${bonus.transactions.length + 1}`, at: Date.now(), type: bonusTypePurchase, amount: -action.cost });
+      return { taskId: args.params.taskId, correlation: echo(args.correlation) };
+    },
+    detailsOrderByEmail: (
+      _parent: unknown,
+      args: {
+        correlation: CorrelationArg;
+        params: { requestId: string; month: { year: number; month: number }; formatId: string; email: string; targetMsisdn?: string | null };
+      },
+      context: MockContext,
+    ) => {
+      const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
+      const { params } = args;
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(params.email)) throw apiError(4000, 'Неверный адрес почты');
+      if (!detailsFormats.some((f) => f.id === params.formatId)) throw apiError(4220, 'Нет такого формата детализации');
+      if (!(number.orderAvailableMonths ?? []).some((m) => sameMonth(m, params.month))) throw apiError(4222, 'Детализацию за этот месяц заказать нельзя');
+      const now = Date.now();
+      if (number.lastOrder !== null && now < number.lastOrder.orderTimeout) throw apiError(4221, 'Новую детализацию можно заказать позже');
+      number.lastOrder = { orderTime: now, orderTimeout: now + detailsOrderTimeoutMs };
+      return { requestId: params.requestId, correlation: echo(args.correlation) };
+    },
+    messageReadAsync: (_parent: unknown, args: { correlation: CorrelationArg; params: { messageIds: readonly string[] } }, context: MockContext) => {
+      const ids = new Set(args.params.messageIds);
+      for (const message of accountData(requireSubscriber(context)).messages) if (ids.has(message.id)) message.isRead = true;
+      return { correlation: echo(args.correlation) };
+    },
+    messageDeleteAsync: (_parent: unknown, args: { correlation: CorrelationArg; params: { messageIds: readonly string[] } }, context: MockContext) => {
+      const ids = new Set(args.params.messageIds);
+      const messages = accountData(requireSubscriber(context)).messages;
+      for (let i = messages.length - 1; i >= 0; i -= 1) if (ids.has(messages[i]!.id)) messages.splice(i, 1);
+      return { correlation: echo(args.correlation) };
+    },
+  },
+};

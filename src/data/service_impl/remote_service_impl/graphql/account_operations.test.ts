@@ -1,0 +1,749 @@
+// The account and home operations against the mock back end, started in this process: each family
+// runs through the client facade with a signed-in subscriber and is checked on its typed result.
+import { Kind, print, type DocumentNode } from 'graphql';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { accountScenarios } from '../../../../../mock-api/graphql/account';
+import { accountData, numberOf } from '../../../../../mock-api/graphql/account_data';
+import { startMockServer, type MockServer } from '../../../../../mock-api/server';
+import { findSubscriber, world } from '../../../../../mock-api/world';
+import { GraphQLClient, createPlainHttpLink } from './client';
+import {
+  Enum$AgentStatus,
+  Enum$BonusStatus,
+  Enum$ExpenseType,
+  Enum$PayMethodType,
+  Enum$RemainMeasure,
+  Fragment$AccountFragment,
+  Fragment$BonusTypeFragment,
+  Fragment$CorrelationFragment,
+  Fragment$DetailsFormatFragment,
+  Fragment$PaymentInfoFragment,
+  Fragment$PricePlanFragment,
+  Fragment$YearMonthFragment,
+  Input$BonusActionActivateSyncParams,
+  Input$BonusActivateParams,
+  Input$CorrelationInput,
+  Input$DetailsOrderByEmailParams,
+  Input$ExpenseTransactionListFilter,
+  Input$YearMonthInput,
+  Mutation$messageDeleteAsync,
+  Mutation$messageReadAsync,
+  Options$Mutation$activateBonus,
+  Options$Mutation$activateBonusActionSync,
+  Options$Mutation$askDetalizationToEmail,
+  Options$Mutation$fcmEnsureClientTokenAsync,
+  Options$Mutation$messageDeleteAsync,
+  Options$Mutation$messageReadAsync,
+  Options$Query$getBalanceInfo,
+  Options$Query$getBonusActionsInfo,
+  Options$Query$getBonusInfo,
+  Options$Query$getBonusTransactionList,
+  Options$Query$getDetalisationOrderInfo,
+  Options$Query$getExpenses,
+  Options$Query$getExpensesTransactionList,
+  Options$Query$getHomeInfoWithoutExpensesAndRemains,
+  Options$Query$getMessageTextList,
+  Options$Query$getMonthsWithExpenses,
+  Options$Query$getRemains,
+  Query$getBalanceInfo$me$account$billingNumber$$GroupNumber,
+  Query$getBalanceInfo$me$account$billingNumber$$GroupNumber$promisedPaymentInfo,
+  Query$getBonusActionsInfo$me$account$billingNumber$$Number$bonusInfo$actions,
+  Query$getBonusTransactionList$me$account$billingNumber$$GroupNumber$bonusInfo$transactionList,
+  Query$getContract$me$account$number$contract$client$info$$ClientInfoIndividual,
+  Query$getContract$me$account$number$contract$client$info$$ClientInfoLegal,
+  Query$getDetalisationOrderInfo$me$account$billingNumber$$GroupNumber$details,
+  Query$getExpenses$me$account$billingNumber$$GroupNumber$expenses$month$amount$parts,
+  Query$getExpensesTransactionList$me$account$billingNumber$$Number$expenses$month$transactionList$nodes,
+  Query$getHomeInfoWithoutExpensesAndRemains$me$account$billingNumber,
+  Query$getHomeInfoWithoutExpensesAndRemains$me$account$billingNumber$$GroupNumber,
+  Query$getHomeInfoWithoutExpensesAndRemains$me$account$billingNumber$$GroupNumber$bonusInfo,
+  Query$getHomeInfoWithoutExpensesAndRemains$me$account$billingNumber$$Number,
+  Query$getMessageTextList$messageList$nodes$$MessageText,
+  Query$getMonthsWithExpenses$me$account$billingNumber$$GroupNumber$expenses,
+  Query$getRemains$me$account$billingNumber$$GroupNumber$remains$simple,
+  Query$getRemains$me$account$billingNumber$$Number$remains$simple,
+  Variables$Mutation$activateBonus,
+  Variables$Mutation$activateBonusActionSync,
+  Variables$Mutation$askDetalizationToEmail,
+  Variables$Mutation$fcmEnsureClientTokenAsync,
+  Variables$Mutation$messageDeleteAsync,
+  Variables$Mutation$messageReadAsync,
+  Variables$Query$getBalanceInfo,
+  Variables$Query$getBonusActionsInfo,
+  Variables$Query$getBonusInfo,
+  Variables$Query$getBonusTransactionList,
+  Variables$Query$getDetalisationOrderInfo,
+  Variables$Query$getExpenses,
+  Variables$Query$getExpensesTransactionList,
+  Variables$Query$getHomeInfoWithoutExpensesAndRemains,
+  Variables$Query$getMessageTextList,
+  Variables$Query$getMonthsWithExpenses,
+  Variables$Query$getRemains,
+  document$Mutation$fcmEnsureClientTokenAsync,
+  document$Mutation$messageReadAsync,
+  document$Query$getDetalisationOrderInfo,
+  document$Query$getHomeInfoWithoutExpensesAndRemains,
+  document$Query$getMessageTextList,
+  mutate$activateBonus,
+  mutate$activateBonusActionSync,
+  mutate$askDetalizationToEmail,
+  mutate$fcmEnsureClientTokenAsync,
+  mutate$messageDeleteAsync,
+  mutate$messageReadAsync,
+  possibleTypes,
+  query$getBalanceInfo,
+  query$getBonusActionsInfo,
+  query$getBonusInfo,
+  query$getBonusTransactionList,
+  query$getContract,
+  query$getDetalisationOrderInfo,
+  query$getEmail,
+  query$getExpenses,
+  query$getExpensesTransactionList,
+  query$getHomeInfoWithoutExpensesAndRemains,
+  query$getMessageCategoryList,
+  query$getMessageTextList,
+  query$getMonthsWithExpenses,
+  query$getMsisdn,
+  query$getName,
+  query$getPersonalData,
+  query$getRemains,
+} from './schema/__generated';
+
+const SINGLE = '79001234567';
+const CHIEF = '79007654321';
+const GROUP_MEMBER = '79007654322';
+const EMPTY = '79005550001';
+const BLOCKED = '79005550002';
+
+let server: MockServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await startMockServer(0);
+  base = `http://127.0.0.1:${server.port}`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${base}/__mock/reset`, { method: 'POST' });
+});
+
+/** A client whose every request carries the token of a fresh login of `msisdn`. */
+async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
+  const response = await fetch(`${base}/auth/v1/login/password`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: msisdn, password: 'demo1234' }).toString(),
+  });
+  const token = response.headers.get('X-Auth-Token');
+  if (token === null) throw new Error(`no token for ${msisdn}`);
+  const withToken: typeof fetch = (input, init) =>
+    fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), 'X-Auth-Token': token } });
+  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql`, fetch: withToken }), possibleTypes });
+}
+
+const anonymous = () => new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql` }), possibleTypes });
+
+async function scenario(body: Record<string, unknown>): Promise<void> {
+  await fetch(`${base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+/** The next answer of `operation` carries this data in place of the resolvers'. */
+const answerWith = (operation: string, data: unknown) => scenario({ operation, answer: { data }, times: 1 });
+
+interface Recorded {
+  readonly variables: Record<string, unknown>;
+  readonly query: string;
+}
+
+async function lastRequest(operation: string): Promise<Recorded> {
+  const list = (await (await fetch(`${base}/__mock/requests?operation=${operation}`)).json()) as Recorded[];
+  const last = list.at(-1);
+  if (last === undefined) throw new Error(`no ${operation} request`);
+  return last;
+}
+
+/** Operation and fragment names of a document, in order. */
+const definitionNames = (document: DocumentNode) =>
+  document.definitions.map((d) => (d.kind === Kind.OPERATION_DEFINITION || d.kind === Kind.FRAGMENT_DEFINITION ? d.name?.value : d.kind));
+
+const correlation = (n: number) => new Input$CorrelationInput({ correlationId: `corr-${n}`, actionId: `act-${n}` });
+
+const now = new Date();
+const thisMonth = { year: now.getFullYear(), month: now.getMonth() + 1 };
+
+const account = (msisdn: string) => {
+  const subscriber = findSubscriber(CHIEF === msisdn || GROUP_MEMBER === msisdn ? CHIEF : msisdn);
+  if (subscriber === undefined) throw new Error(msisdn);
+  return subscriber;
+};
+const demoNumber = (msisdn: string) => numberOf(account(msisdn), msisdn)!;
+
+describe('the home summary and balance', () => {
+  const home = (client: GraphQLClient, msisdn: string) =>
+    query$getHomeInfoWithoutExpensesAndRemains(
+      client,
+      new Options$Query$getHomeInfoWithoutExpensesAndRemains(new Variables$Query$getHomeInfoWithoutExpensesAndRemains({ msisdn, appVersion: '0.1.0' })),
+    );
+
+  it('reads a Number and a GroupNumber into their own class trees', async () => {
+    const single = (await home(await signIn(), SINGLE)).parsedData;
+    expect(single?.app.agent.status).toBe(Enum$AgentStatus.GREEN);
+    const number = single?.me?.account?.billingNumber;
+    expect(number).toBeInstanceOf(Query$getHomeInfoWithoutExpensesAndRemains$me$account$billingNumber$$Number);
+    expect([number?.isActive, number?.balance, number?.payMethodType]).toEqual([true, world.subscribers[0]!.balance, Enum$PayMethodType.PREPAID]);
+    expect(number?.pricePlan).toBeInstanceOf(Fragment$PricePlanFragment);
+    expect(number?.pricePlan?.name).toBe('Свободный');
+    expect(number?.bonusInfo?.status).toBe(Enum$BonusStatus.ENABLED);
+    expect(number?.blockHelp).toBeNull();
+    expect(number?.paymentInfo).toBeInstanceOf(Fragment$PaymentInfoFragment);
+
+    const chief = await signIn(CHIEF);
+    const member = (await home(chief, GROUP_MEMBER)).parsedData?.me?.account?.billingNumber;
+    expect(member).toBeInstanceOf(Query$getHomeInfoWithoutExpensesAndRemains$me$account$billingNumber$$GroupNumber);
+    expect(member?.bonusInfo).toBeInstanceOf(Query$getHomeInfoWithoutExpensesAndRemains$me$account$billingNumber$$GroupNumber$bonusInfo);
+    expect(member?.bonusInfo?.status).toBe(Enum$BonusStatus.UNAVAILABLE);
+    expect(member?.payMethodType).toBe(Enum$PayMethodType.POSTPAID);
+
+    const blocked = (await home(await signIn(BLOCKED), BLOCKED)).parsedData?.me?.account?.billingNumber;
+    expect([blocked?.isActive, blocked?.balance]).toEqual([false, -5_000]);
+    expect(blocked?.blockHelp?.hint).toMatch(/заблокирован/);
+  });
+
+  it('defines each fragment once after the operation, in order of first spread, and sends msisdn then appVersion', async () => {
+    expect(definitionNames(document$Query$getHomeInfoWithoutExpensesAndRemains)).toEqual([
+      'getHomeInfoWithoutExpensesAndRemains',
+      'PricePlanFragment',
+      'PaymentInfoFragment',
+    ]);
+    await home(await signIn(), SINGLE);
+    const sent = await lastRequest('getHomeInfoWithoutExpensesAndRemains');
+    expect(Object.keys(sent.variables)).toEqual(['msisdn', 'appVersion']);
+    expect(sent.query.match(/fragment \w+/g)).toEqual(['fragment PricePlanFragment', 'fragment PaymentInfoFragment']);
+  });
+
+  it('answers a number outside the account with a null billingNumber, and a lost login with a null account', async () => {
+    const client = await signIn();
+    expect((await home(client, CHIEF)).parsedData?.me?.account?.billingNumber).toBeNull();
+    await scenario({ name: accountScenarios.accountLost });
+    const lost = (await home(client, SINGLE)).parsedData;
+    expect(lost?.me).not.toBeNull();
+    expect(lost?.me?.account).toBeNull();
+    await scenario({ name: accountScenarios.meNull });
+    expect((await home(client, SINGLE)).parsedData?.me).toBeNull();
+  });
+
+  it('refuses a request without a token with the unauthorised code', async () => {
+    const result = await home(anonymous(), SINGLE);
+    expect(result.error?.graphqlErrors[0]?.extensions).toMatchObject({ error: { code: 4001 } });
+    expect(result.parsedData).toBeUndefined();
+  });
+
+  it('reads a billing number of a type added later as the base class', async () => {
+    const numberJson = {
+      isActive: true,
+      balance: 100,
+      payMethodType: 'CREDIT',
+      pricePlan: null,
+      bonusInfo: null,
+      blockHelp: null,
+      paymentInfo: null,
+      __typename: 'VirtualNumber',
+    };
+    await answerWith('getHomeInfoWithoutExpensesAndRemains', {
+      app: { agent: { status: 'PURPLE', __typename: 'Agent' }, __typename: 'App' },
+      me: { account: { billingNumber: numberJson, __typename: 'Account' }, __typename: 'Me' },
+      __typename: 'Query',
+    });
+    const data = (await home(await signIn(), SINGLE)).parsedData;
+    const number = data?.me?.account?.billingNumber;
+    expect(Object.getPrototypeOf(number)).toBe(Query$getHomeInfoWithoutExpensesAndRemains$me$account$billingNumber.prototype);
+    expect(number?.payMethodType).toBe(Enum$PayMethodType.$unknown);
+    expect(data?.app.agent.status).toBe(Enum$AgentStatus.$unknown);
+    expect(number?.toJson()).toEqual({ ...numberJson, payMethodType: '$unknown' });
+  });
+
+  it('reads the balance with the promised payment, also of a group number', async () => {
+    const balance = async (client: GraphQLClient, msisdn: string) =>
+      (await query$getBalanceInfo(client, new Options$Query$getBalanceInfo(new Variables$Query$getBalanceInfo({ msisdn })))).parsedData?.me?.account
+        ?.billingNumber;
+    const own = await balance(await signIn(), SINGLE);
+    expect(own?.promisedPaymentInfo?.available?.description).toMatch(/Обещанный платёж/);
+    expect(own?.promisedPaymentInfo?.rules).toBe(demoNumber(SINGLE).promisedPayment?.rules);
+
+    const chief = await signIn(CHIEF);
+    const chiefOwn = await balance(chief, CHIEF);
+    expect(chiefOwn?.promisedPaymentInfo?.available).toBeNull();
+    expect(chiefOwn?.promisedPaymentInfo?.rules).not.toBe('');
+    const member = await balance(chief, GROUP_MEMBER);
+    expect(member).toBeInstanceOf(Query$getBalanceInfo$me$account$billingNumber$$GroupNumber);
+    expect(member?.promisedPaymentInfo).toBeNull();
+    expect([member?.balance, member?.pricePlan?.monthFee, member?.pricePlan?.isArchive]).toEqual([15_000, null, null]);
+
+    await answerWith('getBalanceInfo', {
+      me: {
+        account: {
+          billingNumber: {
+            isActive: true,
+            balance: 1,
+            payMethodType: 'PREPAID',
+            pricePlan: null,
+            blockHelp: null,
+            promisedPaymentInfo: { available: null, rules: 'r', __typename: 'PromisedPaymentInfo' },
+            paymentInfo: null,
+            __typename: 'GroupNumber',
+          },
+          __typename: 'Account',
+        },
+        __typename: 'Me',
+      },
+      __typename: 'Query',
+    });
+    const scripted = await balance(chief, GROUP_MEMBER);
+    expect(scripted?.promisedPaymentInfo).toBeInstanceOf(Query$getBalanceInfo$me$account$billingNumber$$GroupNumber$promisedPaymentInfo);
+  });
+});
+
+describe('the account identity queries', () => {
+  it.each([
+    ['getName', async (c: GraphQLClient) => (await query$getName(c)).parsedData, 'Анна Смирнова'],
+    ['getMsisdn', async (c: GraphQLClient) => (await query$getMsisdn(c)).parsedData, SINGLE],
+    ['getEmail', async (c: GraphQLClient) => (await query$getEmail(c)).parsedData, 'anna.smirnova@example.ru'],
+  ] as const)('%s reads its one leaf, sends no variables and reads a null me', async (name, run, expected) => {
+    const client = await signIn();
+    const read = (await run(client))?.me?.account;
+    expect(read && Object.values(read.toJson())).toEqual([expected, 'Account']);
+    expect((await lastRequest(name)).variables).toEqual({});
+    await scenario({ name: accountScenarios.meNull });
+    expect((await run(client))?.me).toBeNull();
+  });
+
+  it('reads a null e-mail as null', async () => {
+    expect((await query$getEmail(await signIn(EMPTY))).parsedData?.me?.account?.email).toBeNull();
+  });
+
+  it('getPersonalData holds the account as the account fragment', async () => {
+    const personal = (await query$getPersonalData(await signIn())).parsedData?.me?.account;
+    expect(personal).toBeInstanceOf(Fragment$AccountFragment);
+    expect(personal?.birthday?.toIso8601String()).toMatch(/^1990-05-17/);
+    expect([personal?.gender?.name, personal?.isEmailVerified, personal?.isContactPhoneVerified]).toEqual(['FEMALE', true, true]);
+    expect((await query$getPersonalData(await signIn(CHIEF))).parsedData?.me?.account?.birthday).toBeNull();
+  });
+
+  it('getContract sends the aliases and reads the individual and the legal variant', async () => {
+    const individual = (await query$getContract(await signIn())).parsedData;
+    const contract = individual?.me?.account?.number?.contract;
+    expect([contract?.number, contract?.beginDate?.year]).toEqual(['ТЛ-0012345', 2019]);
+    const person = contract?.client?.info;
+    expect(person).toBeInstanceOf(Query$getContract$me$account$number$contract$client$info$$ClientInfoIndividual);
+    const name = (person as Query$getContract$me$account$number$contract$client$info$$ClientInfoIndividual).nameIndividual;
+    expect([name.family, name.first, name.patronymic]).toEqual(['Смирнова', 'Анна', 'Сергеевна']);
+    expect(individual?.info.client.noContractText).not.toBeNull();
+    const sent = (await lastRequest('getContract')).query;
+    expect(sent).toContain('nameLegal: name');
+    expect(sent).toContain('nameIndividual: name');
+
+    const legal = (await query$getContract(await signIn(CHIEF))).parsedData?.me?.account?.number?.contract?.client?.info;
+    expect(legal).toBeInstanceOf(Query$getContract$me$account$number$contract$client$info$$ClientInfoLegal);
+    expect(legal?.toJson()).toEqual({ __typename: 'ClientInfoLegal', nameLegal: 'ООО «Петров и партнёры»' });
+    expect(Object.keys(legal?.toJson() ?? {})).toEqual(['__typename', 'nameLegal']);
+  });
+
+  it('getContract gives the no-contract text for a number without a contract', async () => {
+    const data = (await query$getContract(await signIn(EMPTY))).parsedData;
+    expect(data?.me?.account?.number?.contract).toBeNull();
+    expect(data?.info.client.noContractText).toMatch(/Договор/);
+    const noClient = (await query$getContract(await signIn(BLOCKED))).parsedData?.me?.account?.number?.contract;
+    expect([noClient?.number, noClient?.client]).toEqual(['ТЛ-0099881', null]);
+  });
+});
+
+describe('the remains', () => {
+  const remains = async (client: GraphQLClient, msisdn: string) =>
+    query$getRemains(client, new Options$Query$getRemains(new Variables$Query$getRemains({ msisdn })));
+
+  it.each([
+    [SINGLE, SINGLE, Query$getRemains$me$account$billingNumber$$Number$remains$simple],
+    [CHIEF, GROUP_MEMBER, Query$getRemains$me$account$billingNumber$$GroupNumber$remains$simple],
+  ])('signed in as %s reads the remains of %s in order, in the tree of its type', async (login, msisdn, itemClass) => {
+    const simple = (await remains(await signIn(login), msisdn)).parsedData?.me?.account?.billingNumber?.remains?.simple ?? [];
+    expect(simple.length).toBeGreaterThan(0);
+    simple.forEach((item) => expect(item).toBeInstanceOf(itemClass));
+    expect(simple.map((r) => [r.measure.name, r.balance, r.size, r.isUnlimited])).toEqual(
+      demoNumber(msisdn).remains?.map((r) => [r.measure, r.balance, r.size, r.isUnlimited]),
+    );
+  });
+
+  it('reads an empty list and an absent remains', async () => {
+    expect((await remains(await signIn(EMPTY), EMPTY)).parsedData?.me?.account?.billingNumber?.remains?.simple).toEqual([]);
+    expect((await remains(await signIn(BLOCKED), BLOCKED)).parsedData?.me?.account?.billingNumber?.remains).toBeNull();
+  });
+
+  const withSimple = (simple: unknown[]) => ({
+    me: {
+      account: {
+        billingNumber: { remains: { simple, __typename: 'Remains' }, __typename: 'Number' },
+        __typename: 'Account',
+      },
+      __typename: 'Me',
+    },
+    __typename: 'Query',
+  });
+  const item = (measure: string, balance: unknown) => ({ measure, balance, size: 10, isUnlimited: false, __typename: 'RemainSimple' });
+
+  it('reads an unknown unit as $unknown and writes it back as "$unknown"', async () => {
+    await answerWith('getRemains', withSimple([item('GB', 0), item('minutes', 1.5)]));
+    const simple = (await remains(await signIn(), SINGLE)).parsedData?.me?.account?.billingNumber?.remains?.simple ?? [];
+    expect(simple.map((r) => r.measure)).toEqual([Enum$RemainMeasure.$unknown, Enum$RemainMeasure.$unknown]);
+    expect(simple[0]?.toJson()).toEqual(item('$unknown', 0));
+  });
+
+  it.each([
+    ['a null item in simple', withSimple([item('SMS', 1), null])],
+    ['a balance given as text', withSimple([item('SMS', '1')])],
+  ])('fails the parse on %s, only when the data is read', async (_case, data) => {
+    await answerWith('getRemains', data);
+    const result = await remains(await signIn(), SINGLE);
+    expect(result.error).toBeUndefined();
+    expect(() => result.parsedData).toThrow(TypeError);
+  });
+});
+
+describe('the push token', () => {
+  it('sends the three ids as variables behind the params object and reads the time recorded', async () => {
+    const printed = print(document$Mutation$fcmEnsureClientTokenAsync);
+    expect(printed).toContain('fcmEnsureClientTokenAsync(\n    params: {correlationId: $correlationId, actionId: $actionId, token: $token}\n  )');
+    const variables = new Variables$Mutation$fcmEnsureClientTokenAsync({ correlationId: 'c-1', actionId: 'a-1', token: 'device-token' });
+    const result = await mutate$fcmEnsureClientTokenAsync(await signIn(), new Options$Mutation$fcmEnsureClientTokenAsync(variables));
+    const sent = await lastRequest('fcmEnsureClientTokenAsync');
+    expect(Object.keys(sent.variables)).toEqual(['correlationId', 'actionId', 'token']);
+    expect(sent.variables).toEqual({ correlationId: 'c-1', actionId: 'a-1', token: 'device-token' });
+    const recorded = accountData(account(SINGLE)).pushTokens;
+    expect(recorded.map((t) => t.token)).toEqual(['device-token']);
+    const createdAt = result.parsedData?.fcmEnsureClientTokenAsync.createdAt;
+    expect(createdAt?.isUtc).toBe(true);
+    expect(createdAt?.millisecondsSinceEpoch).toBe(recorded[0]?.at);
+  });
+});
+
+describe('the bonus activation mutations', () => {
+  const bonusStatus = async (client: GraphQLClient, msisdn: string) =>
+    (await query$getBonusInfo(client, new Options$Query$getBonusInfo(new Variables$Query$getBonusInfo({ msisdn })))).parsedData?.me?.account?.billingNumber
+      ?.bonusInfo;
+
+  it('activateBonus sends an empty params object and echoes the correlation', async () => {
+    const chief = await signIn(CHIEF);
+    expect((await bonusStatus(chief, CHIEF))?.status).toBe(Enum$BonusStatus.DISABLED);
+    const result = await mutate$activateBonus(
+      chief,
+      new Options$Mutation$activateBonus(new Variables$Mutation$activateBonus({ correlation: correlation(1), params: new Input$BonusActivateParams({}) })),
+    );
+    expect((await lastRequest('activateBonus')).variables).toEqual({ correlation: { correlationId: 'corr-1', actionId: 'act-1' }, params: {} });
+    const echoed = result.parsedData?.bonusActivate?.correlation;
+    expect(echoed).toBeInstanceOf(Fragment$CorrelationFragment);
+    expect([echoed?.correlationId, echoed?.actionId]).toEqual(['corr-1', 'act-1']);
+    expect((await bonusStatus(chief, CHIEF))?.status).toBe(Enum$BonusStatus.ENABLED);
+
+    const unavailable = await mutate$activateBonus(
+      await signIn(EMPTY),
+      new Options$Mutation$activateBonus(new Variables$Mutation$activateBonus({ correlation: correlation(2), params: new Input$BonusActivateParams({}) })),
+    );
+    expect(unavailable.parsedData?.bonusActivate).toBeNull();
+  });
+
+  it('activateBonusActionSync carries the task id twice, buys once, and refuses a second purchase or too few points', async () => {
+    const client = await signIn();
+    const buy = (n: number, bonusActionId: string) =>
+      mutate$activateBonusActionSync(
+        client,
+        new Options$Mutation$activateBonusActionSync(
+          new Variables$Mutation$activateBonusActionSync({
+            correlation: new Input$CorrelationInput({ correlationId: 'task-1', actionId: `act-${n}` }),
+            params: new Input$BonusActionActivateSyncParams({ taskId: 'task-1', bonusActionId, targetMsisdn: SINGLE }),
+          }),
+        ),
+      );
+    const bought = await buy(1, 'ba-internet-5');
+    expect((await lastRequest('activateBonusActionSync')).variables).toEqual({
+      correlation: { correlationId: 'task-1', actionId: 'act-1' },
+      params: { taskId: 'task-1', bonusActionId: 'ba-internet-5', targetMsisdn: SINGLE },
+    });
+    expect(bought.parsedData?.bonusActionActivateSync?.taskId).toBe('task-1');
+    expect(bought.parsedData?.bonusActionActivateSync?.correlation.correlationId).toBe('task-1');
+    expect((await bonusStatus(client, SINGLE))?.balance).toBe(1_250 - 300);
+    expect((await buy(2, 'ba-internet-5')).parsedData?.bonusActionActivateSync).toBeNull();
+    expect((await buy(3, 'ba-music')).parsedData?.bonusActionActivateSync).toBeNull();
+  });
+});
+
+describe('the expenses and the months with expenses', () => {
+  const expenses = (client: GraphQLClient, msisdn: string, ym = thisMonth) =>
+    query$getExpenses(client, new Options$Query$getExpenses(new Variables$Query$getExpenses({ msisdn, ...ym })));
+
+  it('reads the month with its total split by type, for a Number and a GroupNumber', async () => {
+    const month = (await expenses(await signIn(), SINGLE)).parsedData?.me?.account?.billingNumber?.expenses.month;
+    expect(month?.month).toBeInstanceOf(Fragment$YearMonthFragment);
+    expect([month?.month.year, month?.month.month]).toEqual([thisMonth.year, thisMonth.month]);
+    const transactions = demoNumber(SINGLE).expenseMonths[0]!.transactions;
+    expect(month?.amount.total).toBe(transactions.reduce((sum, t) => sum + t.amount, 0));
+    expect(month?.amount.parts.reduce((sum, p) => sum + p.amount, 0)).toBe(month?.amount.total);
+    expect(month?.amount.parts.map((p) => p.type)).toContain(Enum$ExpenseType.PRICE_PLAN);
+    expect((await lastRequest('getExpenses')).variables).toEqual({ msisdn: SINGLE, ...thisMonth });
+
+    const member = (await expenses(await signIn(CHIEF), GROUP_MEMBER)).parsedData?.me?.account?.billingNumber?.expenses.month;
+    member?.amount.parts.forEach((p) => expect(p).toBeInstanceOf(Query$getExpenses$me$account$billingNumber$$GroupNumber$expenses$month$amount$parts));
+  });
+
+  it('reads a month without data as null', async () => {
+    const data = (await expenses(await signIn(EMPTY), EMPTY)).parsedData;
+    expect(data?.me?.account?.billingNumber?.expenses.month).toBeNull();
+  });
+
+  it('lists the months with expenses, newest first, and none for a number without charges', async () => {
+    const months = async (client: GraphQLClient, msisdn: string) =>
+      (await query$getMonthsWithExpenses(client, new Options$Query$getMonthsWithExpenses(new Variables$Query$getMonthsWithExpenses({ msisdn })))).parsedData
+        ?.me?.account?.billingNumber?.expenses;
+    const own = await months(await signIn(), SINGLE);
+    expect(own?.availableMonths.length).toBe(6);
+    expect(own?.availableMonths[0]?.toJson()).toEqual({ ...thisMonth, __typename: 'YearMonth' });
+    expect(await months(await signIn(CHIEF), GROUP_MEMBER)).toBeInstanceOf(Query$getMonthsWithExpenses$me$account$billingNumber$$GroupNumber$expenses);
+    expect((await months(await signIn(EMPTY), EMPTY))?.availableMonths).toEqual([]);
+  });
+});
+
+describe('the expense transactions list', () => {
+  const page = (client: GraphQLClient, pageIndex: number, filter?: Input$ExpenseTransactionListFilter) =>
+    query$getExpensesTransactionList(
+      client,
+      new Options$Query$getExpensesTransactionList(
+        new Variables$Query$getExpensesTransactionList({ msisdn: SINGLE, ...thisMonth, page: pageIndex, pageSize: 20, filter }),
+      ),
+    );
+  const listOf = (result: Awaited<ReturnType<typeof page>>) => result.parsedData?.me?.account?.billingNumber?.expenses.month?.transactionList;
+
+  it('sends no "filter" key without a type, and {"types":["VOICE"]} with one', async () => {
+    const client = await signIn();
+    await page(client, 0);
+    const plain = (await lastRequest('getExpensesTransactionList')).variables;
+    expect(Object.keys(plain)).toEqual(['msisdn', 'year', 'month', 'page', 'pageSize']);
+    expect(plain.pageSize).toBe(20);
+    const voice = listOf(await page(client, 0, new Input$ExpenseTransactionListFilter({ types: [Enum$ExpenseType.VOICE] })));
+    const sent = (await lastRequest('getExpensesTransactionList')).variables;
+    expect(Object.keys(sent)).toEqual(['msisdn', 'year', 'month', 'page', 'pageSize', 'filter']);
+    expect(JSON.stringify(sent.filter)).toBe('{"types":["VOICE"]}');
+    expect(voice?.nodes.every((n) => n.type === Enum$ExpenseType.VOICE)).toBe(true);
+    expect(voice?.total).toBe(demoNumber(SINGLE).expenseMonths[0]!.transactions.filter((t) => t.type === 'VOICE').length);
+  });
+
+  it('pages a total larger than one page of 20 from page 0, each charge once', async () => {
+    const client = await signIn();
+    const first = listOf(await page(client, 0));
+    expect(first?.total).toBe(47);
+    expect(first?.nodes.length).toBe(20);
+    first?.nodes.forEach((n) => expect(n).toBeInstanceOf(Query$getExpensesTransactionList$me$account$billingNumber$$Number$expenses$month$transactionList$nodes));
+    expect(first?.nodes[0]?.timestamp.isUtc).toBe(true);
+    const rest = [listOf(await page(client, 1)), listOf(await page(client, 2)), listOf(await page(client, 3))];
+    expect(rest.map((p) => p?.nodes.length)).toEqual([20, 7, 0]);
+    const all = [first, ...rest].flatMap((p) => p?.nodes ?? []);
+    expect(all.map((n) => n.timestamp.millisecondsSinceEpoch)).toEqual(demoNumber(SINGLE).expenseMonths[0]!.transactions.map((t) => t.at));
+    expect(all[0]?.name).toBe(demoNumber(SINGLE).expenseMonths[0]!.transactions[0]?.name);
+  });
+
+  it('answers a negative page with a server error', async () => {
+    const result = await page(await signIn(), -1);
+    expect(result.error?.graphqlErrors[0]?.extensions).toMatchObject({ error: { code: 4000 } });
+  });
+});
+
+describe('the bonus information, actions and history', () => {
+  it('reads the status and balance of the bonus programme', async () => {
+    const info = async (login: string, msisdn: string) =>
+      (await query$getBonusInfo(await signIn(login), new Options$Query$getBonusInfo(new Variables$Query$getBonusInfo({ msisdn })))).parsedData?.me?.account
+        ?.billingNumber?.bonusInfo;
+    expect([(await info(SINGLE, SINGLE))?.status, (await info(SINGLE, SINGLE))?.balance]).toEqual([Enum$BonusStatus.ENABLED, 1_250]);
+    expect((await info('79005550003', '79005550003'))?.status).toBe(Enum$BonusStatus.ACTIVATING);
+  });
+
+  it('reads the actions with their bonus type and category, and an empty list', async () => {
+    const actions = async (login: string) =>
+      (await query$getBonusActionsInfo(await signIn(login), new Options$Query$getBonusActionsInfo(new Variables$Query$getBonusActionsInfo({ msisdn: login }))))
+        .parsedData?.me?.account?.billingNumber?.bonusInfo;
+    const own = await actions(SINGLE);
+    expect([own?.balance, own?.hasActiveActionRequest, own?.actions.length]).toEqual([1_250, false, 4]);
+    const antispam = own?.actions.find((a) => a.id === 'ba-antispam');
+    expect(antispam).toBeInstanceOf(Query$getBonusActionsInfo$me$account$billingNumber$$Number$bonusInfo$actions);
+    expect(antispam?.type).toBeInstanceOf(Fragment$BonusTypeFragment);
+    expect([antispam?.category.name, antispam?.isActive, antispam?.description, antispam?.validity]).toEqual(['Услуги', true, null, null]);
+    expect((await actions(EMPTY))?.actions).toEqual([]);
+    expect((await actions(BLOCKED))?.hasActiveActionRequest).toBe(true);
+  });
+
+  it('reads the whole history with its facets, and an empty one', async () => {
+    const history = async (login: string, msisdn: string) =>
+      (
+        await query$getBonusTransactionList(
+          await signIn(login),
+          new Options$Query$getBonusTransactionList(new Variables$Query$getBonusTransactionList({ msisdn })),
+        )
+      ).parsedData?.me?.account?.billingNumber?.bonusInfo?.transactionList;
+    const own = await history(SINGLE, SINGLE);
+    expect([own?.total, own?.nodes.length]).toEqual([8, 8]);
+    expect(new Set(own?.nodes.map((n) => n.typeId))).toEqual(new Set(own?.facets.typeIds));
+    own?.facets.types.forEach((t) => expect(t).toBeInstanceOf(Fragment$BonusTypeFragment));
+    expect(own?.nodes.every((n) => n.type.id === n.typeId)).toBe(true);
+    const member = await history(CHIEF, GROUP_MEMBER);
+    expect(member).toBeInstanceOf(Query$getBonusTransactionList$me$account$billingNumber$$GroupNumber$bonusInfo$transactionList);
+    expect([member?.total, member?.nodes, member?.facets.typeIds, member?.facets.types]).toEqual([0, [], [], []]);
+  });
+});
+
+describe('the detailing order', () => {
+  const orderInfo = (client: GraphQLClient, msisdn?: string) =>
+    query$getDetalisationOrderInfo(client, new Options$Query$getDetalisationOrderInfo(new Variables$Query$getDetalisationOrderInfo({ msisdn })));
+  const order = (client: GraphQLClient, n: number, month = thisMonth, formatId = 'pdf') =>
+    mutate$askDetalizationToEmail(
+      client,
+      new Options$Mutation$askDetalizationToEmail(
+        new Variables$Mutation$askDetalizationToEmail({
+          correlation: correlation(n),
+          params: new Input$DetailsOrderByEmailParams({
+            requestId: `act-${n}`,
+            month: new Input$YearMonthInput(month),
+            formatId,
+            email: 'anna.smirnova@example.ru',
+            targetMsisdn: SINGLE,
+          }),
+        }),
+      ),
+    );
+
+  it('reads the months open to order and the formats, with YearMonth then DetailsFormat fragments', async () => {
+    expect(definitionNames(document$Query$getDetalisationOrderInfo)).toEqual(['getDetalisationOrderInfo', 'YearMonthFragment', 'DetailsFormatFragment']);
+    const client = await signIn();
+    const data = (await orderInfo(client, SINGLE)).parsedData;
+    expect(data?.detailsFormats.map((f) => [f.constructor, f.id])).toEqual([
+      [Fragment$DetailsFormatFragment, 'pdf'],
+      [Fragment$DetailsFormatFragment, 'xlsx'],
+      [Fragment$DetailsFormatFragment, 'csv'],
+    ]);
+    const details = data?.me?.account?.billingNumber?.details;
+    expect(details?.orderAvailableMonths?.length).toBe(6);
+    expect(details?.lastOrderInfo).toBeNull();
+
+    await orderInfo(client);
+    expect((await lastRequest('getDetalisationOrderInfo')).variables).toEqual({});
+    const member = (await orderInfo(await signIn(CHIEF), GROUP_MEMBER)).parsedData?.me?.account?.billingNumber?.details;
+    expect(member).toBeInstanceOf(Query$getDetalisationOrderInfo$me$account$billingNumber$$GroupNumber$details);
+    expect((await orderInfo(await signIn(BLOCKED), BLOCKED)).parsedData?.me?.account?.billingNumber?.details.orderAvailableMonths).toBeNull();
+    await scenario({ name: accountScenarios.meNull });
+    const noMe = (await orderInfo(client, SINGLE)).parsedData;
+    expect([noMe?.me, noMe?.detailsFormats.length]).toEqual([null, 3]);
+  });
+
+  it('orders a month by e-mail, echoes the request id and then makes the next order wait', async () => {
+    const client = await signIn();
+    const accepted = (await order(client, 1)).parsedData?.detailsOrderByEmail;
+    expect(Object.keys((await lastRequest('askDetalizationToEmail')).variables)).toEqual(['correlation', 'params']);
+    expect([accepted?.requestId, accepted?.correlation.actionId]).toEqual(['act-1', 'act-1']);
+    const last = (await orderInfo(client, SINGLE)).parsedData?.me?.account?.billingNumber?.details.lastOrderInfo;
+    expect(last!.orderTimeout.millisecondsSinceEpoch).toBeGreaterThan(last!.orderTime.millisecondsSinceEpoch);
+    expect((await order(client, 2)).error?.graphqlErrors[0]?.extensions).toMatchObject({ error: { code: 4221 } });
+  });
+
+  it.each([
+    ['a month not open to order', { year: 2000, month: 1 }, 'pdf', 4222],
+    ['an unknown format', thisMonth, 'doc', 4220],
+  ])('refuses %s', async (_case, month, formatId, code) => {
+    expect((await order(await signIn(), 1, month, formatId)).error?.graphqlErrors[0]?.extensions).toMatchObject({ error: { code } });
+  });
+});
+
+describe('the messages', () => {
+  const textPage = (client: GraphQLClient, variables: ConstructorParameters<typeof Variables$Query$getMessageTextList>[0]) =>
+    query$getMessageTextList(client, new Options$Query$getMessageTextList(new Variables$Query$getMessageTextList(variables)));
+  const unread = async (client: GraphQLClient) =>
+    Object.fromEntries(
+      ((await query$getMessageCategoryList(client)).parsedData?.messageCategoryList.nodes ?? []).map((c) => [c.id, c.unreadMessageCount]),
+    );
+
+  it('lists the categories with their unread counts and icons', async () => {
+    const list = (await query$getMessageCategoryList(await signIn())).parsedData?.messageCategoryList;
+    expect(list?.total).toBe(3);
+    expect(list?.nodes.map((c) => [c.id, c.sortOrder, c.unreadMessageCount])).toEqual([
+      ['finance', 1, 5],
+      ['news', 2, 3],
+      ['offers', 3, 0],
+    ]);
+    expect(list?.nodes[2]?.iconUrl).toBeNull();
+    expect(list?.nodes[2]?.toJson()).toHaveProperty('iconUrl', null);
+    expect((await query$getMessageCategoryList(await signIn(EMPTY))).parsedData?.messageCategoryList.nodes.every((c) => c.unreadMessageCount === 0)).toBe(true);
+  });
+
+  it('sends only the category id when page and page size are left to the defaults', async () => {
+    expect(print(document$Query$getMessageTextList)).toContain('($page: Int! = 0, $pageSize: Int! = 20, $categoryId: ID!)');
+    expect(print(document$Query$getMessageTextList)).toContain('filter: {categoryId: [$categoryId]}');
+    const client = await signIn();
+    const first = (await textPage(client, { categoryId: 'finance' })).parsedData?.messageList;
+    expect((await lastRequest('getMessageTextList')).variables).toEqual({ categoryId: 'finance' });
+    expect([first?.total, first?.nodes.length]).toEqual([25, 20]);
+    const second = (await textPage(client, { page: 1, pageSize: 20, categoryId: 'finance' })).parsedData?.messageList;
+    expect(Object.keys((await lastRequest('getMessageTextList')).variables)).toEqual(['page', 'pageSize', 'categoryId']);
+    expect(second?.nodes.length).toBe(5);
+    expect((await textPage(client, { page: 0, pageSize: 20, categoryId: 'offers' })).parsedData?.messageList).toMatchObject({ total: 0, nodes: [] });
+  });
+
+  it('reads MessageText nodes as the subclass, writing "__typename" first', async () => {
+    const nodes = (await textPage(await signIn(), { page: 0, pageSize: 20, categoryId: 'news' })).parsedData?.messageList.nodes ?? [];
+    expect(nodes.length).toBe(3);
+    nodes.forEach((n) => expect(n).toBeInstanceOf(Query$getMessageTextList$messageList$nodes$$MessageText));
+    const node = nodes[0] as Query$getMessageTextList$messageList$nodes$$MessageText;
+    expect(node.text).not.toBe('');
+    expect(Object.keys(node.toJson())).toEqual(['__typename', 'id', 'categoryId', 'createdAt', 'subject', 'text', 'textLong', 'isRead']);
+    const texts = nodes as Query$getMessageTextList$messageList$nodes$$MessageText[];
+    expect(texts.map((n) => n.textLong)).toContain(null);
+  });
+
+  it('marks messages read and deletes them across calls', async () => {
+    const client = await signIn();
+    const page = async () => (await textPage(client, { page: 0, pageSize: 20, categoryId: 'finance' })).parsedData?.messageList;
+    const unreadIds = (await page())?.nodes.filter((n) => !n.isRead).map((n) => n.id) ?? [];
+    expect(unreadIds.length).toBe(5);
+
+    expect(print(document$Mutation$messageReadAsync)).toContain('params: {messageIds: $messageIds}');
+    const read = await mutate$messageReadAsync(
+      client,
+      new Options$Mutation$messageReadAsync(new Variables$Mutation$messageReadAsync({ correlation: correlation(1), messageIds: unreadIds.slice(0, 2) })),
+    );
+    expect((await lastRequest('messageReadAsync')).variables).toEqual({
+      correlation: { correlationId: 'corr-1', actionId: 'act-1' },
+      messageIds: unreadIds.slice(0, 2),
+    });
+    expect(await unread(client)).toMatchObject({ finance: 3 });
+    expect((await page())?.nodes.filter((n) => unreadIds.slice(0, 2).includes(n.id)).every((n) => n.isRead)).toBe(true);
+
+    const deleted = await mutate$messageDeleteAsync(
+      client,
+      new Options$Mutation$messageDeleteAsync(new Variables$Mutation$messageDeleteAsync({ correlation: correlation(1), messageIds: [unreadIds[4]!] })),
+    );
+    const after = await page();
+    expect(after?.total).toBe(24);
+    expect(after?.nodes.map((n) => n.id)).not.toContain(unreadIds[4]);
+    expect(await unread(client)).toMatchObject({ finance: 2 });
+
+    // Equal correlations, yet a read answer never equals a delete answer.
+    expect(read.parsedData).toBeInstanceOf(Mutation$messageReadAsync);
+    expect(deleted.parsedData).toBeInstanceOf(Mutation$messageDeleteAsync);
+    expect(read.parsedData?.messageReadAsync.correlation.equals(deleted.parsedData?.messageDeleteAsync.correlation)).toBe(true);
+    expect(read.parsedData?.equals(deleted.parsedData)).toBe(false);
+
+    await mutate$messageReadAsync(
+      client,
+      new Options$Mutation$messageReadAsync(new Variables$Mutation$messageReadAsync({ correlation: correlation(2), messageIds: [] })),
+    );
+    expect((await lastRequest('messageReadAsync')).variables.messageIds).toEqual([]);
+  });
+});
