@@ -121,6 +121,49 @@ export abstract class AppLocalizations {
   abstract get bankNameSbp(): string;
   abstract get bankNameCard(): string;
 
+  // Input fields and their checks
+  abstract get fieldRequired(): string;
+  abstract get wrongPhoneNumber(): string;
+  abstract get enterAmountInRange(): string;
+  abstract get wrongEmail(): string;
+  abstract get wrongPassword(): string;
+  abstract get wrongName(): string;
+  abstract get wrongCode(): string;
+  abstract get atLeastOneCharacter(): string;
+  abstract get wrongDateFormat(): string;
+  abstract get wrongBirthDateFormat(): string;
+  abstract get youMustBeAtLeast(): string;
+  abstract get yearsOfAge(): string;
+  abstract get wrongPassportDateFormat(): string;
+  abstract get wrongPassportDate(): string;
+  abstract get passportDateDoesNotMatchAge(): string;
+  abstract get yearNotBefore1900(): string;
+  abstract get wrongMonth(): string;
+  abstract get wrongDay(): string;
+  abstract get optionalField(): string;
+  abstract get simCardSerialNumber(): string;
+  abstract get ok(): string;
+  abstract get close(): string;
+  abstract get help(): string;
+  abstract get passwordHasDigits(): string;
+  abstract get passwordHasLatinLetters(): string;
+  abstract get passwordMinLength(): string;
+  abstract get passwordsMatch(): string;
+  abstract get passwordWeak(): string;
+  abstract get passwordGood(): string;
+  abstract get passwordStrong(): string;
+  abstract get showPassword(): string;
+  abstract get hidePassword(): string;
+  abstract get dateOfBirthHint(): string;
+
+  // Date picker
+  abstract get datePickerHelpText(): string;
+  abstract get datePickerCancel(): string;
+  abstract get datePickerOk(): string;
+  abstract get datePickerPreviousMonth(): string;
+  abstract get datePickerNextMonth(): string;
+  abstract get datePickerSelectYear(): string;
+
   // Texts with arguments
   /** A Markdown heading, then the reasons. */
   abstract weDontConfirmedYourData(reasons: string): string;

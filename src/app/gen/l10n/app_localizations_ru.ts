@@ -297,6 +297,127 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Банк';
   }
 
+  // Input fields and their checks
+  get fieldRequired(): string {
+    return 'Поле обязательно для заполнения';
+  }
+  get wrongPhoneNumber(): string {
+    return 'Неверный номер телефона';
+  }
+  get enterAmountInRange(): string {
+    return 'Введите сумму в указанном диапазоне';
+  }
+  get wrongEmail(): string {
+    return 'Неверный адрес электронной почты';
+  }
+  get wrongPassword(): string {
+    return 'Некорректный пароль';
+  }
+  get wrongName(): string {
+    return 'Некорректное имя';
+  }
+  get wrongCode(): string {
+    return 'Неверный код';
+  }
+  get atLeastOneCharacter(): string {
+    return 'Хотя бы один символ';
+  }
+  get wrongDateFormat(): string {
+    return 'Неверный формат даты';
+  }
+  get wrongBirthDateFormat(): string {
+    return 'Неверный формат даты.';
+  }
+  get youMustBeAtLeast(): string {
+    return 'Вам должно быть не менее';
+  }
+  get yearsOfAge(): string {
+    return 'лет.';
+  }
+  get wrongPassportDateFormat(): string {
+    return 'Неверный формат даты выдачи паспорта.';
+  }
+  get wrongPassportDate(): string {
+    return 'Некорректная дата выдачи паспорта.';
+  }
+  get passportDateDoesNotMatchAge(): string {
+    return 'Дата выдачи паспорта не соответствует возрасту.';
+  }
+  get yearNotBefore1900(): string {
+    return 'Год должен не может быть меньше 1900';
+  }
+  get wrongMonth(): string {
+    return 'Неверный месяц';
+  }
+  get wrongDay(): string {
+    return 'Неверный день';
+  }
+  get optionalField(): string {
+    return '(не обязательно)';
+  }
+  get simCardSerialNumber(): string {
+    return 'Серийный номер SIM-карты';
+  }
+  get ok(): string {
+    return 'Ок';
+  }
+  get close(): string {
+    return 'Закрыть';
+  }
+  get help(): string {
+    return 'Подсказка';
+  }
+  get passwordHasDigits(): string {
+    return 'Наличие цифр';
+  }
+  get passwordHasLatinLetters(): string {
+    return 'Наличие букв латинского алфавита';
+  }
+  get passwordMinLength(): string {
+    return 'Длина минимум 6 символов';
+  }
+  get passwordsMatch(): string {
+    return 'Пароли совпадают';
+  }
+  get passwordWeak(): string {
+    return 'Простой пароль';
+  }
+  get passwordGood(): string {
+    return 'Хороший пароль';
+  }
+  get passwordStrong(): string {
+    return 'Отличный пароль';
+  }
+  get showPassword(): string {
+    return 'Показать пароль';
+  }
+  get hidePassword(): string {
+    return 'Скрыть пароль';
+  }
+  get dateOfBirthHint(): string {
+    return '1 января 1980';
+  }
+
+  // Date picker
+  get datePickerHelpText(): string {
+    return 'Выберите дату';
+  }
+  get datePickerCancel(): string {
+    return 'Отмена';
+  }
+  get datePickerOk(): string {
+    return 'ОК';
+  }
+  get datePickerPreviousMonth(): string {
+    return 'Предыдущий месяц';
+  }
+  get datePickerNextMonth(): string {
+    return 'Следующий месяц';
+  }
+  get datePickerSelectYear(): string {
+    return 'Выбрать год';
+  }
+
   // Texts with arguments
   weDontConfirmedYourData(reasons: string): string {
     return `## Мы не смогли подтвердить ваши персональные данные 😔  Детали ниже\nПричины: ${reasons}`;

@@ -1,0 +1,12 @@
+export { AppConstants } from './app_constants';
+export { CurrencyInputFormatter } from './currency_input_formatter';
+export { DateInputFormatter } from './date_input_formatter';
+export { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './filtering_text_input_formatter';
+export { MaskTextInputFormatter, editOf, type MaskTextInputFormatterOptions } from './mask_text_input_formatter';
+export { MaskedTextInputFormatter } from './masked_text_input_formatter';
+export { NameInputFormatter } from './name_input_formatter';
+export { NoNewInputFormatter } from './no_new_input_formatter';
+export { LastFourPhoneInputFormatter, PhoneInputFormatter } from './phone_input_formatter';
+export { TextEditingController } from './text_editing_controller';
+export { TextEditingValue, TextSelection, applyFormatters, type TextInputFormatter } from './text_editing_value';
+export { TextEditingControllerExtension } from './text_field_editing';

@@ -1,0 +1,22 @@
+export {
+  AgeValidator,
+  AllowEmptyPhoneValidator,
+  DateInputValidator,
+  EmailTextInputValidator,
+  ExceptionFieldValidator,
+  MinLengthValidator,
+  MinMaxValueValidator,
+  MultiValidator,
+  NameValidator,
+  NewPasswordValidator,
+  PassportValidator,
+  PasswordValidator,
+  PhoneValidator,
+  TextFieldValidator,
+  ValidatorType,
+  WrongFieldValidator,
+  ZeroLengthValidator,
+  parseDateInWords,
+  type OnValidate,
+} from './text_field_validator';
+export { ValueNotifier } from './value_notifier';

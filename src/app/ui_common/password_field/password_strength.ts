@@ -1,0 +1,33 @@
+// How hard a password is to guess, from 0 (empty) to 1, and the three-bar level the indicator
+// shows. The estimate comes from zxcvbn, loaded on first use so that its word lists stay out of
+// the start-up bundle.
+
+import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
+
+let estimator: Promise<ZxcvbnFactory> | undefined;
+
+function loadEstimator(): Promise<ZxcvbnFactory> {
+  estimator ??= Promise.all([import('@zxcvbn-ts/core'), import('@zxcvbn-ts/language-common')]).then(
+    ([core, common]) => new core.ZxcvbnFactory({ dictionary: { ...common.dictionary }, graphs: common.adjacencyGraphs }),
+  );
+  return estimator;
+}
+
+/**
+ * The strength of a password: 0 for an empty text, else (score + 1) / 5 of the estimator's score
+ * 0–4, so that scores 0–1 give level 1, 2–3 level 2 and 4 level 3.
+ */
+export async function estimatePasswordStrength(text: string): Promise<number> {
+  if (text === '') return 0;
+  const zxcvbn = await loadEstimator();
+  return (zxcvbn.check(text).score + 1) / 5;
+}
+
+export type StrengthLevel = 0 | 1 | 2 | 3;
+
+/** The strength times 3, rounded half away from zero; any strength above 0 is at least level 1. */
+export function strengthLevel(strength: number): StrengthLevel {
+  if (!(strength > 0)) return 0;
+  const level = Math.min(3, Math.max(1, Math.round(strength * 3)));
+  return level as StrengthLevel;
+}

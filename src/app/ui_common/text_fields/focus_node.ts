@@ -1,0 +1,66 @@
+// Whether one field has the keyboard focus; screens own it to move the focus, fields report into it.
+
+type Listener = () => void;
+
+type Focusable = Pick<HTMLElement, 'focus' | 'blur'>;
+
+export class FocusNode {
+  #hasFocus = false;
+  #element: Focusable | undefined;
+  #wantsFocus = false;
+  readonly #listeners = new Set<Listener>();
+
+  get hasFocus(): boolean {
+    return this.#hasFocus;
+  }
+
+  /** Focuses the field now, or as soon as it is shown. */
+  requestFocus(): void {
+    if (this.#element) this.#element.focus();
+    else this.#wantsFocus = true;
+  }
+
+  unfocus(): void {
+    this.#wantsFocus = false;
+    this.#element?.blur();
+  }
+
+  /** Called by the field that shows this node; the undo is called when it goes. */
+  attach(element: Focusable): () => void {
+    this.#element = element;
+    if (this.#wantsFocus) {
+      this.#wantsFocus = false;
+      element.focus();
+    }
+    return () => {
+      if (this.#element === element) this.#element = undefined;
+    };
+  }
+
+  /** Called by the field on its focus and blur events. */
+  setHasFocus(hasFocus: boolean): void {
+    if (this.#hasFocus === hasFocus) return;
+    this.#hasFocus = hasFocus;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  addListener(listener: Listener): void {
+    this.#listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.#listeners.delete(listener);
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  readonly getHasFocus = (): boolean => this.#hasFocus;
+
+  dispose(): void {
+    this.#listeners.clear();
+    this.#element = undefined;
+  }
+}
