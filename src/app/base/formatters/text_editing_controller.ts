@@ -1,15 +1,15 @@
 // The value of one editable field, owned by the screen; the field shows it and writes every edit
 // back. Listeners hear each change of the text or the selection.
+import { ChangeNotifier } from '../change_notifier';
 
 import { TextEditingValue, TextSelection } from './text_editing_value';
 
-type Listener = () => void;
 
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   #value: TextEditingValue;
-  readonly #listeners = new Set<Listener>();
 
   constructor(text = '') {
+    super();
     this.#value = new TextEditingValue(text, TextSelection.none);
   }
 
@@ -27,7 +27,7 @@ export class TextEditingController {
   set value(next: TextEditingValue) {
     if (this.#value.equals(next)) return;
     this.#value = next;
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
 
   get text(): string {
@@ -51,22 +51,11 @@ export class TextEditingController {
     this.value = new TextEditingValue('', TextSelection.collapsed(0));
   }
 
-  addListener(listener: Listener): void {
-    this.#listeners.add(listener);
-  }
 
-  removeListener(listener: Listener): void {
-    this.#listeners.delete(listener);
-  }
 
-  /** `addListener` with its undo, for `useSyncExternalStore`. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
 
   /** Drops every listener; the owner calls it when the field is gone for good. */
   dispose(): void {
-    this.#listeners.clear();
+    this.clearListeners();
   }
 }

@@ -1,12 +1,12 @@
 // A value that tells its listeners when it changes.
+import { ChangeNotifier } from '../change_notifier';
 
-type Listener = () => void;
 
-export class ValueNotifier<T> {
+export class ValueNotifier<T> extends ChangeNotifier {
   #value: T;
-  readonly #listeners = new Set<Listener>();
 
   constructor(value: T) {
+    super();
     this.#value = value;
   }
 
@@ -17,20 +17,9 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this.#value)) return;
     this.#value = next;
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
 
-  addListener(listener: Listener): void {
-    this.#listeners.add(listener);
-  }
 
-  removeListener(listener: Listener): void {
-    this.#listeners.delete(listener);
-  }
 
-  /** `addListener` with its undo, for `useSyncExternalStore`. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
 }

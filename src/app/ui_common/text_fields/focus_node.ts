@@ -1,14 +1,13 @@
 // Whether one field has the keyboard focus; screens own it to move the focus, fields report into it.
+import { ChangeNotifier } from '../../base/change_notifier';
 
-type Listener = () => void;
 
 type Focusable = Pick<HTMLElement, 'focus' | 'blur'>;
 
-export class FocusNode {
+export class FocusNode extends ChangeNotifier {
   #hasFocus = false;
   #element: Focusable | undefined;
   #wantsFocus = false;
-  readonly #listeners = new Set<Listener>();
 
   get hasFocus(): boolean {
     return this.#hasFocus;
@@ -41,26 +40,16 @@ export class FocusNode {
   setHasFocus(hasFocus: boolean): void {
     if (this.#hasFocus === hasFocus) return;
     this.#hasFocus = hasFocus;
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
 
-  addListener(listener: Listener): void {
-    this.#listeners.add(listener);
-  }
 
-  removeListener(listener: Listener): void {
-    this.#listeners.delete(listener);
-  }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
 
   readonly getHasFocus = (): boolean => this.#hasFocus;
 
   dispose(): void {
-    this.#listeners.clear();
+    this.clearListeners();
     this.#element = undefined;
   }
 }
