@@ -1,7 +1,6 @@
 // Whether one field has the keyboard focus; screens own it to move the focus, fields report into it.
 import { ChangeNotifier } from '../../base/change_notifier';
 
-
 type Focusable = Pick<HTMLElement, 'focus' | 'blur'>;
 
 export class FocusNode extends ChangeNotifier {
