@@ -5,6 +5,7 @@ import { buildSchema } from './graphql';
 import { control, record, resetControl, takeAnswer, type ScriptedAnswer } from './control';
 import { demoLogins, findSubscriber, issueToken, resetWorld, world } from './world';
 import { handleRest, resetRest } from './rest';
+import { handleTransportControl, resetTransport, transportRejection } from './transport';
 
 export interface MockServer {
   readonly port: number;
@@ -96,6 +97,7 @@ export function startMockServer(port: number): Promise<MockServer> {
   resetWorld();
   resetControl();
   resetRest();
+  resetTransport();
   const yoga = createYoga({
     schema: buildSchema(),
     graphqlEndpoint: '/graphql',
@@ -130,6 +132,8 @@ export function startMockServer(port: number): Promise<MockServer> {
       }
       const operationName = payload.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(payload.query ?? '')?.[1];
       record({ at: Date.now(), method, path, headers: headersOf(req), operationName, variables: payload.variables, query: payload.query });
+      const rejected = transportRejection(headersOf(req));
+      if (rejected) return sendJson(res, rejected.status, rejected.body);
       const answer = takeAnswer(operationName);
       if (answer && (await answerScripted(res, answer))) return;
       const response = await yoga.fetch(`http://mock${req.url ?? '/graphql'}`, {
@@ -177,6 +181,7 @@ export function startMockServer(port: number): Promise<MockServer> {
       case '/__mock/reset':
         resetWorld();
         resetControl();
+        resetTransport();
         return sendJson(res, 200, { ok: true });
       case '/__mock/scenario': {
         if (typeof json.name === 'string') control.named = json.name;
@@ -198,8 +203,11 @@ export function startMockServer(port: number): Promise<MockServer> {
       }
       case '/__mock/logins':
         return sendJson(res, 200, demoLogins());
-      default:
+      default: {
+        const handled = handleTransportControl(path, json, url);
+        if (handled) return sendJson(res, handled.status, handled.body);
         return sendJson(res, 404, { message: `Unknown control path ${path}` });
+      }
     }
   }
 
@@ -209,7 +217,12 @@ export function startMockServer(port: number): Promise<MockServer> {
       const actual = typeof address === 'object' && address ? address.port : port;
       resolve({
         port: actual,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        // Answers still held by a scripted delay must not keep the server open.
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

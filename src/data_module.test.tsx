@@ -8,6 +8,7 @@ import { AuthService } from './domain/services/auth_service';
 import { BiometricsService } from './domain/services/biometrics_service';
 import { GeolocationService } from './domain/services/geolocation_service';
 import { PreferenceService } from './domain/services/preference_service';
+import { RemoteDataService } from './domain/services/remote_data_service';
 import { RestService } from './domain/services/rest_service';
 import { SystemService } from './domain/services/system_service';
 import { UrlLauncherService } from './domain/services/url_launcher_service';
@@ -49,7 +50,7 @@ describe('DataModule', () => {
   it('registers the services in start-up order and nothing else', async () => {
     const module = await DataModule.init(new RunnerInteractor(), await openBoxStoreWithAdapters('data-module-test'));
     expect(module.get(CacheService)).toBeInstanceOf(HiveCacheService);
-    for (const key of [SystemService, PreferenceService, AuthService, UrlLauncherService, BiometricsService, AssetsService, RestService, GeolocationService]) {
+    for (const key of [SystemService, PreferenceService, RemoteDataService, AuthService, UrlLauncherService, BiometricsService, AssetsService, RestService, GeolocationService]) {
       expect(module.get<unknown>(key)).toBeInstanceOf(key);
     }
     expect(() => module.get(EchoService)).toThrow(ServiceNotRegisteredError);

@@ -11,6 +11,7 @@ import { BiometricsService } from './domain/services/biometrics_service';
 import { CacheService } from './domain/services/cache_service';
 import { GeolocationService } from './domain/services/geolocation_service';
 import { PreferenceService } from './domain/services/preference_service';
+import { RemoteDataService } from './domain/services/remote_data_service';
 import { RestService } from './domain/services/rest_service';
 import { SystemService } from './domain/services/system_service';
 import { UrlLauncherService } from './domain/services/url_launcher_service';
@@ -21,6 +22,7 @@ import { BiometricsServiceImpl } from './data/service_impl/biometrics_service/bi
 import { GeolocationServiceImpl } from './data/service_impl/geolocation_service/geolocation_service_impl';
 import { HiveCacheService } from './data/service_impl/hive_cache_service';
 import { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
+import { RemoteDataServiceImpl } from './data/service_impl/remote_service_impl/remote_data_service_impl';
 import { RestServiceImpl } from './data/service_impl/rest_service/rest_service_impl';
 import { SystemServiceImpl } from './data/service_impl/system_service/system_service_impl';
 import { UrlLauncherServiceImpl } from './data/service_impl/url_launcher_service/url_launcher_service_impl';
@@ -59,7 +61,7 @@ export class DataModule {
     const preferences = await PreferenceServiceImpl.init();
     module._add(preferences, PreferenceService);
     module._add(new AuthServiceImpl(preferences, new Subject<HttpClientError>()), AuthService);
-    // The remote data service takes its place here.
+    module._add(new RemoteDataServiceImpl(preferences, module.get(SystemService)), RemoteDataService);
     module._add(new UrlLauncherServiceImpl(), UrlLauncherService);
     module._add(new BiometricsServiceImpl(), BiometricsService);
     module._add(new AssetsServiceImpl(), AssetsService);

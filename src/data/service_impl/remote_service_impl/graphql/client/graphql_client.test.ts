@@ -5,6 +5,7 @@ import { TimeoutException } from '../../../../../domain/base/timeout_exception';
 import { FieldMap, JsonTypeError, type JsonObject } from '../kernel';
 import {
   Query$appData,
+  document$Query$appData,
   query$appData,
   query$getStatusNecessityUpdate,
   Options$Query$getStatusNecessityUpdate,
@@ -185,6 +186,21 @@ describe('what an answer gives', () => {
     expect(failure.originalException).toBeInstanceOf(TypeError);
     expect(failure.parsedResponse).toBeUndefined();
     expect(result.error?.isTimeout).toBe(false);
+  });
+
+  it('forgets cached answers on clearing the cache, and a call in flight meanwhile still gets its answer', async () => {
+    let answer: ((response: Response) => void) | undefined;
+    const held = () => new Promise<Response>((resolve) => (answer = resolve));
+    const { client, sent } = scripted(json({ data: appData }), held, json({ data: appData }));
+    const cached = () => new QueryOptions({ document: document$Query$appData, parserFn: (d) => d, fetchPolicy: 'cache-first' });
+    await client.query(cached());
+    const inFlight = query$appData(client);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await client.clearCache();
+    answer?.(json({ data: appData }));
+    expect((await inFlight).error).toBeUndefined();
+    await client.query(cached());
+    expect(sent).toHaveLength(3);
   });
 
   it('ends a request without an answer at 20 seconds with a time-out told apart from other failures', async () => {

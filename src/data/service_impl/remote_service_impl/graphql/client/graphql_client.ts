@@ -48,7 +48,9 @@ function graphqlErrorsOf(error: CombinedGraphQLErrors): GqlErrorItem[] {
 
 function exceptionOf(error: unknown): OperationException {
   if (error instanceof OperationException) return error;
-  if (CombinedGraphQLErrors.is(error)) return new OperationException({ graphqlErrors: graphqlErrorsOf(error) });
+  if (CombinedGraphQLErrors.is(error)) {
+    return new OperationException({ graphqlErrors: graphqlErrorsOf(error), data: isJsonMap(error.data) ? error.data : undefined });
+  }
   if (error instanceof LinkException) return new OperationException({ linkException: error });
   if (ServerError.is(error) || ServerParseError.is(error)) {
     return new OperationException({ linkException: new ServerException({ originalException: error, statusCode: error.statusCode }) });
@@ -107,7 +109,8 @@ export class GraphQLClient {
 
   /** Empties the normalising cache; nothing in flight is cancelled. */
   async clearCache(): Promise<void> {
-    await this.#apollo.clearStore();
+    // Apollo's clearStore would also fail every query in flight; only the stored data must go.
+    await this.#apollo.cache.reset();
   }
 
   async #run<T>(

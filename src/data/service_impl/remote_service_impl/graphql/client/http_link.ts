@@ -24,10 +24,20 @@ export function requestVariables(operation: ApolloLink.Operation): Record<string
   return isJsonMap(given) ? given : operation.variables;
 }
 
+/** Sends one request; the operation tells a transport that treats kinds apart what it carries. */
+export type LinkFetch = (input: string, init: RequestInit, operation: ApolloLink.Operation) => Promise<Response>;
+
+/** Turns an answer's status and body text into the answer object; throws for a body it cannot read. */
+export type ResponseDecoder = (status: number, body: string) => unknown;
+
 export interface PlainHttpLinkOptions {
   readonly uri: string;
-  readonly fetch?: typeof fetch;
+  readonly fetch?: LinkFetch;
   readonly timeoutMs?: number;
+  /** Sent with every request beside the content headers. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Reads the body; plain JSON when not given. */
+  readonly decodeResponse?: ResponseDecoder;
 }
 
 function errorItems(value: unknown): GqlErrorItem[] | undefined {
@@ -44,10 +54,10 @@ function errorItems(value: unknown): GqlErrorItem[] | undefined {
 }
 
 /** Reads the body as JSON; anything that is not an answer object becomes a server failure. */
-function parseAnswer(status: number, text: string): ParsedResponse {
+function parseAnswer(status: number, text: string, decode: ResponseDecoder): ParsedResponse {
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    body = decode(status, text);
   } catch (error) {
     throw new ServerException({ originalException: error, statusCode: status });
   }
@@ -72,8 +82,9 @@ function parseAnswer(status: number, text: string): ParsedResponse {
 }
 
 export function createPlainHttpLink(options: PlainHttpLinkOptions): ApolloLink {
-  const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const send: LinkFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const limitMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
+  const decode: ResponseDecoder = options.decodeResponse ?? ((_status, body) => JSON.parse(body));
   return new ApolloLink(
     (operation) =>
       new Observable<ApolloLink.Result>((observer) => {
@@ -97,18 +108,22 @@ export function createPlainHttpLink(options: PlainHttpLinkOptions): ApolloLink {
           variables: requestVariables(operation),
           query: print(operation.query),
         });
-        send(options.uri, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Accept: 'application/graphql-response+json, application/json' },
-          body,
-          signal: controller.signal,
-        })
+        send(
+          options.uri,
+          {
+            method: 'POST',
+            headers: { ...options.headers, 'Content-Type': 'application/json', Accept: 'application/graphql-response+json, application/json' },
+            body,
+            signal: controller.signal,
+          },
+          operation,
+        )
           .then(
             async (response) => {
               const text = await response.text().catch((error: unknown) => {
                 throw new ServerException({ originalException: error, statusCode: response.status });
               });
-              const answer = parseAnswer(response.status, text);
+              const answer = parseAnswer(response.status, text, decode);
               settle(() => {
                 observer.next({
                   ...(answer.data !== undefined ? { data: answer.data } : {}),

@@ -2,7 +2,7 @@
 export { GraphQLClient } from './graphql_client';
 export type { DefaultPolicies, GraphQLClientOptions } from './graphql_client';
 export { REQUEST_TIME_LIMIT_MS, SENT_VARIABLES, createPlainHttpLink, requestVariables } from './http_link';
-export type { PlainHttpLinkOptions } from './http_link';
+export type { LinkFetch, PlainHttpLinkOptions, ResponseDecoder } from './http_link';
 export { LinkException, OperationException, ServerException, UnknownLinkException } from './operation_exception';
 export type { ParsedResponse } from './operation_exception';
 export { MutationOptions, QueryOptions } from './options';

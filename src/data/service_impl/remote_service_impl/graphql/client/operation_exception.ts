@@ -59,8 +59,13 @@ export class OperationException extends Error {
 
   readonly graphqlErrors: readonly GqlErrorItem[];
   readonly linkException: LinkException | undefined;
+  /**
+   * The data object the answer carried beside its GraphQL errors, whatever the error policy; kept
+   * for diagnostics, never parsed.
+   */
+  readonly data: JsonMap | undefined;
 
-  constructor(options: { graphqlErrors?: readonly GqlErrorItem[]; linkException?: LinkException }) {
+  constructor(options: { graphqlErrors?: readonly GqlErrorItem[]; linkException?: LinkException; data?: JsonMap }) {
     const errors = options.graphqlErrors ?? [];
     super(
       options.linkException !== undefined
@@ -69,6 +74,7 @@ export class OperationException extends Error {
     );
     this.graphqlErrors = Object.freeze([...errors]);
     this.linkException = options.linkException;
+    this.data = options.data;
   }
 
   /** No answer arrived within the time limit. */

@@ -1,0 +1,127 @@
+// The HTTP client under the GraphQL link: adds the client-key and user-token headers to every copy
+// it sends and holds a request while the device is offline.
+import { Subscription, type Observable } from 'rxjs';
+
+/** Whoever supplies the headers; read again for every copy, so a login or logout takes effect at once. */
+export interface GqlHeaderSource {
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface GqlSendOptions {
+  /**
+   * Send at most one copy, and none once the request's signal has aborted. A mutation must not reach
+   * the server twice, nor after its caller was told it failed. Off, the request is re-sent at every
+   * further online signal until a copy answers, whatever its caller does meanwhile.
+   */
+  readonly sendOnce?: boolean;
+}
+
+export class GqlHttpClientClosedError extends Error {
+  override get name(): string {
+    return 'GqlHttpClientClosedError';
+  }
+
+  constructor() {
+    super('HTTP-клиент GraphQL закрыт');
+  }
+}
+
+type InnerFetch = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Drops an answer nobody reads, so its connection is released. */
+function discard(response: Response): void {
+  response.body?.cancel().catch(() => {});
+}
+
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('Запрос отменён', 'AbortError');
+}
+
+export class GqlHttpClient {
+  readonly #headerSource: GqlHeaderSource;
+  readonly #online: Observable<boolean>;
+  readonly #inner: InnerFetch;
+  readonly #open = new Set<(failure: unknown) => void>();
+  #closed = false;
+
+  /**
+   * `online` must replay its latest value to each new listener (the system service's flag does), so
+   * that an online device sends at once.
+   */
+  constructor(headerSource: GqlHeaderSource, online: Observable<boolean>, inner: InnerFetch = (input, init) => globalThis.fetch(input, init)) {
+    this.#headerSource = headerSource;
+    this.#online = online;
+    this.#inner = inner;
+  }
+
+  /** Sends `request` once the device is online; the first copy to answer gives the result. */
+  async send(request: Request, options: GqlSendOptions = {}): Promise<Response> {
+    if (this.#closed) throw new GqlHttpClientClosedError();
+    const once = options.sendOnce ?? true;
+    // Read once; every copy sends the same bytes.
+    const body = request.body === null ? undefined : new Uint8Array(await request.arrayBuffer());
+    if (this.#closed) throw new GqlHttpClientClosedError();
+    if (once && request.signal.aborted) throw abortReason(request.signal);
+    return new Promise<Response>((resolve, reject) => {
+      let done = false;
+      let sent = 0;
+      // Unsubscribing the holder early also ends the listener added to it after a synchronous replay.
+      const subscription = new Subscription();
+      const finish = (deliver: () => void): void => {
+        if (done) return;
+        done = true;
+        subscription.unsubscribe();
+        request.signal.removeEventListener('abort', onAbort);
+        this.#open.delete(fail);
+        deliver();
+      };
+      const fail = (failure: unknown): void => finish(() => reject(failure));
+      const onAbort = (): void => fail(abortReason(request.signal));
+      this.#open.add(fail);
+      if (once) request.signal.addEventListener('abort', onAbort);
+
+      subscription.add(
+        this.#online.subscribe((online) => {
+          if (!online || done || (once && sent > 0)) return;
+          sent += 1;
+          // Nothing more may go out for a request sent once.
+          if (once) subscription.unsubscribe();
+          let answer: Promise<Response>;
+          try {
+            answer = this.#inner(request.url, this.#copyRequest(request, body, once));
+          } catch (failure) {
+            fail(failure);
+            return;
+          }
+          answer.then(
+            (response) => {
+              if (done) discard(response);
+              else finish(() => resolve(response));
+            },
+            (failure: unknown) => fail(failure),
+          );
+        }),
+      );
+    });
+  }
+
+  /** Ends every request still held or in flight; later sends fail. */
+  close(): void {
+    this.#closed = true;
+    for (const fail of [...this.#open]) fail(new GqlHttpClientClosedError());
+  }
+
+  /** The original's method, headers and body, with the header source's headers laid over them. */
+  #copyRequest(request: Request, body: Uint8Array<ArrayBuffer> | undefined, once: boolean): RequestInit {
+    const headers = new Headers(request.headers);
+    for (const [name, value] of Object.entries(this.#headerSource.headers)) headers.set(name, value);
+    return {
+      method: request.method,
+      headers,
+      body,
+      redirect: request.redirect,
+      // A copy that is re-sent later must not be cut off with its caller; a single send may be.
+      signal: once ? request.signal : undefined,
+    };
+  }
+}

@@ -1,0 +1,127 @@
+// The GraphQL back end's one service: what every operation method shares. The client is made on the
+// first operation; failures are converted, published and thrown here.
+import { Subject, type Observable } from 'rxjs';
+import type { AppException } from '../../../domain/exceptions';
+import { RemoteUnauthrizedErr } from '../../../domain/exceptions';
+import { AccountGender } from '../../../domain/models/enums';
+import type { PreferenceService } from '../../../domain/services/preference_service';
+import { RemoteDataService } from '../../../domain/services/remote_data_service';
+import type { SystemService } from '../../../domain/services/system_service';
+import { RemoteDataErrorConverter } from '../../base/remote_data_error_converter';
+import { dataConstants, type DataConstants } from '../../http/data_constants';
+import type { GraphQLClient, QueryResult } from './graphql/client';
+import { Enum$AccountGender } from './graphql/schema/__generated';
+import { GqlHelper, GqlHttpClient, gqlQueryDefaultPolicies, type GqlHeaderSource, type GqlHelperOptions } from './graphql/transport';
+
+/** The preferences the service reads: the user token for the headers, the numbers for `_msisdn`. */
+export type RemoteDataPreferences = Pick<PreferenceService, 'userToken' | 'managedNumber' | 'lastAuthorizedNumber'>;
+
+export interface RemoteDataServiceOptions {
+  readonly constants?: DataConstants;
+  /** The HTTP client that really sends; the platform's fetch by default. */
+  readonly fetch?: (input: string, init: RequestInit) => Promise<Response>;
+  readonly helper?: GqlHelperOptions;
+}
+
+/** The server member written for each account gender; anything else is "UNKNOWN__". */
+export const accountGenderTable: ReadonlyMap<AccountGender, Enum$AccountGender> = new Map<AccountGender, Enum$AccountGender>([
+  [AccountGender.male, Enum$AccountGender.MALE],
+  [AccountGender.female, Enum$AccountGender.FEMALE],
+  [AccountGender.unknown, Enum$AccountGender.UNKNOWN__],
+]);
+
+export function accountGenderToServer(gender: AccountGender | undefined): Enum$AccountGender {
+  return (gender === undefined ? undefined : accountGenderTable.get(gender)) ?? Enum$AccountGender.UNKNOWN__;
+}
+
+export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeaderSource {
+  readonly #preferences: RemoteDataPreferences;
+  readonly #system: Pick<SystemService, 'connectionStatusStream'>;
+  readonly #constants: DataConstants;
+  readonly #options: RemoteDataServiceOptions;
+  readonly #errors = new Subject<AppException>();
+  #gqlHttpClient: GqlHttpClient | undefined;
+  #helper: GqlHelper | undefined;
+  #client: GraphQLClient | undefined;
+
+  /** Keeps its dependencies and opens the error stream; nothing else is built until the first operation. */
+  constructor(
+    preferences: RemoteDataPreferences,
+    system: Pick<SystemService, 'connectionStatusStream'>,
+    options: RemoteDataServiceOptions = {},
+  ) {
+    super();
+    this.#preferences = preferences;
+    this.#system = system;
+    this.#constants = options.constants ?? dataConstants;
+    this.#options = options;
+  }
+
+  getErrorStream(): Observable<AppException> {
+    return this.#errors.asObservable();
+  }
+
+  /** "X-Auth-Client-Key" always, "X-Auth-Token" while a user token is stored; read at every send. */
+  get headers(): Record<string, string> {
+    const headers: Record<string, string> = { 'X-Auth-Client-Key': this.#constants.xAuthClientKey };
+    const token = this.#preferences.userToken.syncValue;
+    if (token !== undefined) headers['X-Auth-Token'] = token;
+    return headers;
+  }
+
+  /** The number calls work on unless given one: the managed number, else the last authorised, else "". */
+  get _msisdn(): string {
+    const managed = this.#preferences.managedNumber.value;
+    if (managed !== undefined && managed !== '') return managed;
+    return this.#preferences.lastAuthorizedNumber.value ?? '';
+  }
+
+  /** The one GraphQL client, made with its transport and helper on first use. */
+  get client(): GraphQLClient {
+    this.#client ??= this.helper.client;
+    return this.#client;
+  }
+
+  get helper(): GqlHelper {
+    if (this.#helper === undefined) {
+      this.#gqlHttpClient ??= new GqlHttpClient(this, this.#system.connectionStatusStream, this.#options.fetch);
+      this.#helper = new GqlHelper(
+        gqlQueryDefaultPolicies,
+        (exception) => this._errorInterceptor(exception),
+        this.#gqlHttpClient,
+        this.#constants.graphEndpoint,
+        this.#options.helper,
+      );
+    }
+    return this.#helper;
+  }
+
+  /** The typed data of a finished operation, absent when the server sent none; a failure is thrown. */
+  parse<T>(result: QueryResult<T>): T | undefined {
+    return this.helper.parse(result);
+  }
+
+  /** As `parse`; absent data fails with `RemoteDataGqlEmptyError`. */
+  parseNonNull<T>(result: QueryResult<T>): T {
+    return this.helper.parseNonNull(result);
+  }
+
+  /** Converts a transport exception and publishes the result; the caller throws exactly that object. */
+  _errorInterceptor(exception: unknown): AppException {
+    const converted = RemoteDataErrorConverter.convert(exception);
+    this.#errors.next(converted);
+    return converted;
+  }
+
+  /** The account node of an answer; its absence is a lost login, published and not thrown. */
+  requiredField<T>(node: T | null | undefined): T | undefined {
+    if (node !== null && node !== undefined) return node;
+    this.#errors.next(new RemoteUnauthrizedErr());
+    return undefined;
+  }
+
+  async clearGraphQlCache(): Promise<void> {
+    // Before the first operation nothing is cached, and nothing needs building.
+    await this.#helper?.client.clearCache();
+  }
+}
