@@ -1,23 +1,13 @@
 // The mock's transport checks: off unless a test turns them on, and off again after a reset.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { setupMockBackEnd } from './testing';
 
-let server: MockServer;
-let base: string;
+const mock = setupMockBackEnd({ resetBeforeEach: false });
 
-beforeAll(async () => {
-  server = await startMockServer(0);
-  base = `http://127.0.0.1:${server.port}`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-const post = (path: string, body: unknown = {}) => fetch(`${base}${path}`, { method: 'POST', body: JSON.stringify(body) });
+const post = (path: string, body: unknown = {}) => fetch(`${mock.base}${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 function appData(headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(`${base}/graphql`, {
+  return fetch(`${mock.base}/graphql`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify({ operationName: 'appData', query: 'query appData { info { uiMessages { whyNeedEmail } } }', variables: {} }),
@@ -47,7 +37,7 @@ it('counts every copy received, refused ones included, per operation', async () 
   await post('/__mock/transport', { clientKey: 'key-1' });
   await appData();
   await appData({ 'X-Auth-Client-Key': 'key-1' });
-  const count = async (query: string) => ((await (await fetch(`${base}/__mock/requests/count${query}`)).json()) as { count: number }).count;
+  const count = async (query: string) => ((await (await fetch(`${mock.base}/__mock/requests/count${query}`)).json()) as { count: number }).count;
   expect(await count('?operation=appData')).toBe(2);
   expect(await count('?operation=getName')).toBe(0);
   expect(await count('')).toBe(2);

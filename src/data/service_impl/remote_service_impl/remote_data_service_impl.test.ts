@@ -3,8 +3,8 @@
 // the cache.
 import { parse } from 'graphql';
 import { BehaviorSubject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../../mock-api/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupMockBackEnd } from '../../../../mock-api/testing';
 import { appLog } from '../../../domain/base/app_log';
 import {
   GqlErrorType,
@@ -38,28 +38,14 @@ const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(
 
 const clientKey = 'K'.repeat(48);
 
-let server: MockServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startMockServer(0);
-  base = `http://127.0.0.1:${server.port}`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST' });
-});
+const backEnd = setupMockBackEnd();
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 async function mock(path: string, body: unknown): Promise<void> {
-  await fetch(`${base}/__mock/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${backEnd.base}/__mock/${path}`, { method: 'POST', body: JSON.stringify(body) });
 }
 
 interface Received {
@@ -70,11 +56,11 @@ interface Received {
 
 async function received(operation?: string): Promise<Received[]> {
   const query = operation === undefined ? '' : `?operation=${operation}`;
-  return (await (await fetch(`${base}/__mock/requests${query}`)).json()) as Received[];
+  return (await (await fetch(`${backEnd.base}/__mock/requests${query}`)).json()) as Received[];
 }
 
 async function copies(operation: string): Promise<number> {
-  return ((await (await fetch(`${base}/__mock/requests/count?operation=${operation}`)).json()) as { count: number }).count;
+  return ((await (await fetch(`${backEnd.base}/__mock/requests/count?operation=${operation}`)).json()) as { count: number }).count;
 }
 
 /** Waits, in real time, until the mock has received `count` copies of `operation`. */
@@ -102,7 +88,7 @@ async function start(plain: Record<string, string> = {}, online = new BehaviorSu
     preferences,
     { connectionStatusStream: online },
     {
-      constants: new DataConstants({ apiHost: base, agentId: 'tavro_agent', clientKeyAndroid: clientKey, clientKeyIos: 'I'.repeat(48) }, 'android'),
+      constants: new DataConstants({ apiHost: backEnd.base, agentId: 'tavro_agent', clientKeyAndroid: clientKey, clientKeyIos: 'I'.repeat(48) }, 'android'),
       fetch: (input, init) => {
         sent.push(input);
         return inner(input, init);
@@ -151,7 +137,7 @@ describe('building the service', () => {
     expect(service.client).toBe(client);
     const result = await statusQuery(service);
     expect(service.parseNonNull(result)).toMatchObject({ app: { agent: { status: Enum$AgentStatus.GREEN } } });
-    expect(sent).toEqual([`${base}/graphql`]);
+    expect(sent).toEqual([`${backEnd.base}/graphql`]);
   });
 });
 

@@ -1,10 +1,10 @@
 // The account and home operations against the mock back end, started in this process: each family
 // runs through the client facade with a signed-in subscriber and is checked on its typed result.
 import { Kind, print, type DocumentNode } from 'graphql';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountScenarios } from '../../../../../mock-api/graphql/account';
 import { accountData, numberOf } from '../../../../../mock-api/graphql/account_data';
-import { startMockServer, type MockServer } from '../../../../../mock-api/server';
+import { fetchWithToken, setupMockBackEnd } from '../../../../../mock-api/testing';
 import { findSubscriber, world } from '../../../../../mock-api/world';
 import { GraphQLClient, createPlainHttpLink } from './client';
 import {
@@ -116,40 +116,18 @@ const GROUP_MEMBER = '79007654322';
 const EMPTY = '79005550001';
 const BLOCKED = '79005550002';
 
-let server: MockServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startMockServer(0);
-  base = `http://127.0.0.1:${server.port}`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST' });
-});
+const mock = setupMockBackEnd();
 
 /** A client whose every request carries the token of a fresh login of `msisdn`. */
 async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
-  const response = await fetch(`${base}/auth/v1/login/password`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: msisdn, password: 'demo1234' }).toString(),
-  });
-  const token = response.headers.get('X-Auth-Token');
-  if (token === null) throw new Error(`no token for ${msisdn}`);
-  const withToken: typeof fetch = (input, init) =>
-    fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), 'X-Auth-Token': token } });
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql`, fetch: withToken }), possibleTypes });
+  const token = await mock.signIn(msisdn);
+  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${mock.base}/graphql`, fetch: fetchWithToken(token) }), possibleTypes });
 }
 
-const anonymous = () => new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql` }), possibleTypes });
+const anonymous = () => new GraphQLClient({ link: createPlainHttpLink({ uri: `${mock.base}/graphql` }), possibleTypes });
 
 async function scenario(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${mock.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
 }
 
 /** The next answer of `operation` carries this data in place of the resolvers'. */
@@ -161,7 +139,7 @@ interface Recorded {
 }
 
 async function lastRequest(operation: string): Promise<Recorded> {
-  const list = (await (await fetch(`${base}/__mock/requests?operation=${operation}`)).json()) as Recorded[];
+  const list = (await (await fetch(`${mock.base}/__mock/requests?operation=${operation}`)).json()) as Recorded[];
   const last = list.at(-1);
   if (last === undefined) throw new Error(`no ${operation} request`);
   return last;
