@@ -111,10 +111,12 @@ export interface World {
   /** Issued user token → the number it signs in. */
   tokens: Map<string, string>;
   tokenCounter: number;
+  /** Short-lived access tokens (accessCreateToken) → the number and the moment the token expires. */
+  accessTokens: Map<string, { readonly msisdn: string; readonly expiresAt: number }>;
 }
 
 export function createWorld(): World {
-  return { subscribers: subscribers(), app: appSettings(), tokens: new Map(), tokenCounter: 0 };
+  return { subscribers: subscribers(), app: appSettings(), tokens: new Map(), tokenCounter: 0, accessTokens: new Map() };
 }
 
 export const world: World = createWorld();

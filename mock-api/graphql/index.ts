@@ -4,6 +4,11 @@ import path from 'node:path';
 import { createSchema } from 'graphql-yoga';
 import type { IResolvers } from './types';
 import { appResolvers } from './app';
+import { accountResolvers } from './account';
+import { paymentResolvers } from './payment';
+import { tariffResolvers } from './tariff';
+import { accessResolvers } from './access';
+import { supportResolvers } from './support';
 
 export const schemaDir = path.resolve(import.meta.dirname, '../../src/data/service_impl/remote_service_impl/graphql/schema');
 
@@ -15,7 +20,7 @@ export function readTypeDefs(): string[] {
     .map((name) => readFileSync(path.join(schemaDir, name), 'utf8'));
 }
 
-const areas: IResolvers[] = [appResolvers];
+const areas: IResolvers[] = [appResolvers, accountResolvers, paymentResolvers, tariffResolvers, accessResolvers, supportResolvers];
 
 function mergeResolvers(list: IResolvers[]): IResolvers {
   const merged: Record<string, Record<string, unknown>> = {};

@@ -237,13 +237,46 @@ export function inputVType(type: GraphQLInputType): VType {
   throw new CodegenError([`unexpected input type ${String(inner)}`]);
 }
 
-/** A class over a field map: constructor, one getter per field, `toJson` of the present fields in order. */
-export function emitFieldMapClass(name: string, argument: string, fields: readonly MapField[], ctx: ModuleContext, where: string): string {
+/** A value the factory puts itself, as a literal of the field's type. */
+export type FixedValue = string | number | boolean;
+
+function fixedLiteral(field: MapField, value: FixedValue, where: string): string {
+  const type = field.type;
+  const fits =
+    type.kind === 'scalar' &&
+    (typeof value === 'number'
+      ? (type.scalar === 'Int' && Number.isSafeInteger(value)) || type.scalar === 'Float'
+      : typeof value === 'boolean'
+        ? type.scalar === 'Boolean'
+        : type.scalar === 'String' || type.scalar === 'ID' || type.scalar === 'Msisdn');
+  if (!fits) throw new CodegenError([`${where}: the fixed value ${JSON.stringify(value)} does not fit ${field.name}`]);
+  return typeof value === 'string' ? quote(value) : String(value);
+}
+
+/**
+ * A class over a field map: constructor, one getter per field, `toJson` of the present fields in
+ * order. A fixed field is put by the constructor itself and is not one of its arguments.
+ */
+export function emitFieldMapClass(
+  name: string,
+  argument: string,
+  fields: readonly MapField[],
+  ctx: ModuleContext,
+  where: string,
+  fixed: Readonly<Record<string, FixedValue>> = {},
+): string {
   for (const field of fields) {
     if (RESERVED_MAP_NAMES.has(field.name)) throw new CodegenError([`${where}: the name "${field.name}" is reserved in ${name}`]);
   }
-  const allOptional = fields.every((f) => !f.required);
-  const params = fields.map((f) => {
+  const unknownFixed = Object.keys(fixed).filter((key) => !fields.some((f) => f.name === key));
+  if (unknownFixed.length > 0) throw new CodegenError([`${where}: ${name} has no field ${unknownFixed.join(', ')} to fix`]);
+  const given = fields.filter((f) => !Object.prototype.hasOwnProperty.call(fixed, f.name));
+  const fixedEntries = fields.flatMap((f) => {
+    const value = Object.prototype.hasOwnProperty.call(fixed, f.name) ? fixed[f.name] : undefined;
+    return value === undefined ? [] : [`${key(f.name)}: ${fixedLiteral(f, value, where)}`];
+  });
+  const allOptional = given.every((f) => !f.required);
+  const params = given.map((f) => {
     const type = tsType({ ...f.type, nullable: false } as VType, ctx);
     return f.required ? `readonly ${f.name}: ${type};` : `readonly ${f.name}?: ${type} | null;`;
   });
@@ -261,10 +294,11 @@ export function emitFieldMapClass(name: string, argument: string, fields: readon
   });
   ctx.imports.type(ctx.kernel, 'JsonObject');
   const paramBlock = params.length === 0 ? '{}' : `{\n${indent(params.join('\n'))}\n}`;
+  const values = fixedEntries.length === 0 ? argument : `{ ...${argument}, ${fixedEntries.join(', ')} }`;
   return [
     `export class ${name} extends $k.FieldMap {`,
     indent(`constructor(${argument}: ${paramBlock}${allOptional ? ' = {}' : ''}) {`),
-    indent(`super([${fields.map((f) => quote(f.name)).join(', ')}], ${argument});`, 2),
+    indent(`super([${fields.map((f) => quote(f.name)).join(', ')}], ${values});`, 2),
     indent('}'),
     ...(getters.length > 0 ? ['', ...getters.map((g) => indent(g))] : []),
     '',
@@ -366,8 +400,9 @@ export function emitOperation(op: OperationEmit, schema: GraphQLSchema, ctx: Mod
       required: isNonNullType(type) && definition.defaultValue === undefined,
     };
   });
+  const fixedVariables = op.setting.fixedVariables ?? {};
   const hasVariables = variables.length > 0;
-  const holderOptional = hasVariables && variables.every((v) => !v.required);
+  const holderOptional = hasVariables && variables.every((v) => !v.required || Object.prototype.hasOwnProperty.call(fixedVariables, v.name));
   const fixedPolicy = op.setting.fetchPolicy;
   const policyArgument = op.setting.fetchPolicyArgument === true;
   if (policyArgument) ctx.imports.type(ctx.client, 'FetchPolicy');
@@ -384,12 +419,20 @@ export function emitOperation(op: OperationEmit, schema: GraphQLSchema, ctx: Mod
     ].join('\n'),
   );
 
-  if (hasVariables) parts.push(emitFieldMapClass(variablesName, 'variables', variables, ctx, placeOf(op.node)));
+  if (hasVariables) parts.push(emitFieldMapClass(variablesName, 'variables', variables, ctx, placeOf(op.node), fixedVariables));
+  else if (Object.keys(fixedVariables).length > 0) throw new CodegenError([`${placeOf(op.node)}: ${name} declares no variables to fix`]);
 
   const params: string[] = [];
   if (hasVariables) params.push(holderOptional ? `variables?: ${variablesName}` : `variables: ${variablesName}`);
   if (policyArgument) params.push('fetchPolicy?: FetchPolicy');
-  const variablesExpr = !hasVariables ? '{}' : holderOptional ? `variables === undefined ? {} : variables.toJson()` : 'variables.toJson()';
+  const hasFixed = Object.keys(fixedVariables).length > 0;
+  const variablesExpr = !hasVariables
+    ? '{}'
+    : holderOptional
+      ? hasFixed
+        ? `(variables ?? new ${variablesName}()).toJson()`
+        : `variables === undefined ? {} : variables.toJson()`
+      : 'variables.toJson()';
   const policyExpr = fixedPolicy !== undefined ? `, fetchPolicy: ${quote(fixedPolicy)}` : policyArgument ? ', fetchPolicy' : '';
   parts.push(
     [

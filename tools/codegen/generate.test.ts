@@ -21,7 +21,7 @@ function options(outDir: string, sources: readonly SourceText[] = fixtureSources
     outDir,
     kernelDir: path.join(graphqlDir, 'kernel'),
     clientDir: path.join(graphqlDir, 'client'),
-    settings: { policy: { fetchPolicyArgument: true }, fixed: { fetchPolicy: 'network-only' } },
+    settings: { policy: { fetchPolicyArgument: true }, fixed: { fetchPolicy: 'network-only' }, paged: { fixedVariables: { page: 20 } } },
     sendOnly: ['SentOnly'],
   };
 }
@@ -35,6 +35,10 @@ export const asMember = (value: Query$lines$me$number$$Member): Fragment$LineFra
 export const asSingle = (value: Query$lines$me$number$$Single): Fragment$LineFragment$$Single & Fragment$SingleFragment => value;
 export const asBaseRemains = (value: Query$lines$me$number$$Member$remains): Query$lines$me$number$remains => value;
 export const memberRemains = (value: Query$lines$me$number$$Member): Query$lines$me$number$$Member$remains[] | null => value.remains === null ? null : [...value.remains];
+import { Variables$Query$paged } from './queries_q';
+export const paged = new Variables$Query$paged({ ids: ['a'] });
+// @ts-expect-error the factory puts the fixed variable itself
+export const pagedWithPage = new Variables$Query$paged({ ids: ['a'], page: 3 });
 `;
 
 function typeCheck(files: readonly string[]): string[] {
@@ -264,6 +268,14 @@ describe('variables, options and client calls', () => {
     expect(q.ClientExtension$Query$lines.query$lines).toBe(q.query$lines);
   });
 
+  it('put a fixed variable themselves, in its declared place', () => {
+    const variables = new q.Variables$Query$paged({ ids: ['a'], kind: enums.Enum$Kind.CARD });
+    expect(JSON.stringify(variables.toJson())).toBe('{"ids":["a"],"page":20,"kind":"CARD"}');
+    expect(variables.page).toBe(20);
+    expect(new q.Variables$Query$paged({ ids: ['a'], page: 3 }).toJson()).toEqual({ ids: ['a'], page: 20 });
+    expect(new q.Options$Query$paged(variables).variables).toEqual({ ids: ['a'], page: 20, kind: 'CARD' });
+  });
+
   it('give a send-only enumeration no reader', () => {
     expect('fromJson$Enum$SentOnly' in enums).toBe(false);
     expect('fromJson$Enum$Kind' in enums).toBe(true);
@@ -299,6 +311,15 @@ describe('refusals', () => {
     ['a syntax error', 'query q { a { b }', 'queries_x.graphql:1:18'],
   ])('refuses %s', (_name, documents, message, extraSchema = '') => {
     expect(problem(documents, extraSchema)).toContain(message);
+  });
+
+  it('refuses to fix a variable the operation does not declare', () => {
+    const sources = [
+      { name: 'schema.graphql', text: 'type Query { a(n: Int): A }\ntype A { b: Int }' },
+      { name: 'queries_x.graphql', text: 'query q($n: Int!) { a(n: $n) { b } }' },
+    ];
+    expect(() => generate({ ...options(outDir, sources), settings: { q: { fixedVariables: { size: 20 } } } })).toThrow(/has no field size to fix/);
+    expect(() => generate({ ...options(outDir, sources), settings: { q: { fixedVariables: { n: 'x' } } } })).toThrow(/does not fit n/);
   });
 
   it('refuses a result that reads a send-only enumeration', () => {

@@ -6,6 +6,8 @@ export interface OperationSetting {
   readonly fetchPolicy?: FetchPolicy;
   /** The options take an optional fetch policy from their caller; the client call takes optional options. */
   readonly fetchPolicyArgument?: boolean;
+  /** Variables the factory puts itself, with these values; its caller does not give them. */
+  readonly fixedVariables?: Readonly<Record<string, string | number | boolean>>;
 }
 
 export const operationSettings: Readonly<Record<string, OperationSetting>> = {
@@ -13,6 +15,8 @@ export const operationSettings: Readonly<Record<string, OperationSetting>> = {
   PdRequestAgreementDownloadPreview: { fetchPolicy: 'network-only' },
   PdRequestAccessKeyAcquire: { fetchPolicy: 'network-only' },
   getNumberGroupsInfo: { fetchPolicyArgument: true },
+  getAvailablePricePlanList: { fixedVariables: { pageSize: 20 } },
+  getBalanceTopUpList: { fixedVariables: { pageSize: 20 } },
 };
 
 /** Enumerations the app only sends; they get no reader, and no result may hold one. */

@@ -1551,6 +1551,64 @@ export class Input$GUConfirmationPassportRFParams extends $k.FieldMap {
   }
 }
 
+export class Input$GURequestConfirmationClientParams extends $k.FieldMap {
+  constructor(fields: {
+    readonly id: string;
+    readonly targetMsisdn?: string | null;
+    readonly clientId: string;
+  }) {
+    super(['id', 'targetMsisdn', 'clientId'], fields);
+  }
+
+  get id(): string {
+    return this.required<string>('id');
+  }
+  get targetMsisdn(): string | null {
+    return this.optional<string>('targetMsisdn');
+  }
+  get clientId(): string {
+    return this.required<string>('clientId');
+  }
+
+  override toJson(): JsonObject {
+    const $json: JsonObject = {};
+    $json['id'] = this.id;
+    const $targetMsisdn = this.targetMsisdn;
+    if ($targetMsisdn !== null) $json['targetMsisdn'] = $targetMsisdn;
+    $json['clientId'] = this.clientId;
+    return $json;
+  }
+}
+
+export class Input$GURequestConfirmationPassportRFParams extends $k.FieldMap {
+  constructor(fields: {
+    readonly id: string;
+    readonly targetMsisdn?: string | null;
+    readonly passportRF: Input$GUConfirmationPassportRFParams;
+  }) {
+    super(['id', 'targetMsisdn', 'passportRF'], fields);
+  }
+
+  get id(): string {
+    return this.required<string>('id');
+  }
+  get targetMsisdn(): string | null {
+    return this.optional<string>('targetMsisdn');
+  }
+  get passportRF(): Input$GUConfirmationPassportRFParams {
+    return this.required<Input$GUConfirmationPassportRFParams>('passportRF');
+  }
+
+  override toJson(): JsonObject {
+    const $json: JsonObject = {};
+    $json['id'] = this.id;
+    const $targetMsisdn = this.targetMsisdn;
+    if ($targetMsisdn !== null) $json['targetMsisdn'] = $targetMsisdn;
+    $json['passportRF'] = this.passportRF.toJson();
+    return $json;
+  }
+}
+
 export class Input$FcmEnsureClientTokenParams extends $k.FieldMap {
   constructor(fields: {
     readonly correlationId: string;

@@ -1,0 +1,294 @@
+// Demo data of the payment area: each account's binds and pending bind requests, the payments made
+// by charges and fast-payment orders, autopayments and each number's top-up history. Built on first
+// use after each world reset; top-ups are counted back from the moment the state is built.
+import { findSubscriber, world } from '../world';
+
+export const paymentStatuses = ['PENDING', 'PROCESSING', 'CONFIRMED', 'REJECTED'] as const;
+export type PaymentStatusName = (typeof paymentStatuses)[number];
+
+export interface BindData {
+  readonly __typename: 'PaymentBindSBP';
+  readonly id: string;
+  /** ISO 8601. */
+  readonly createdAt: string;
+  readonly name: string | null;
+  readonly bankMemberId: string | null;
+  readonly bankMemberName: string | null;
+}
+
+/** A bind requested but not yet confirmed by the bank: it joins the list after `readsLeft` more reads. */
+export interface PendingBindData {
+  readonly bind: BindData;
+  readsLeft: number;
+}
+
+export interface PaymentData {
+  readonly __typename: 'PaymentSBP' | 'PaymentCharge';
+  readonly id: string;
+  readonly correlation: { readonly correlationId: string; readonly actionId: string };
+  readonly createdAt: string;
+  readonly orderNumber: string;
+  /** Kopecks. */
+  readonly amount: number;
+  readonly paymentUrl: string | null;
+  readonly targetMsisdn: string;
+  readonly methodName: string;
+  /** How many times the status was asked; the status moves on with each ask. */
+  reads: number;
+  settled: boolean;
+}
+
+export interface AutoBindData {
+  readonly id: string;
+  version: number;
+  bindId: string | null;
+  /** The number the autopayment tops up. */
+  readonly msisdn: string;
+  /** The account whose bind pays. */
+  readonly ownerMsisdn: string;
+  isActive: boolean;
+  message: string | null;
+  /** "yyyy-MM-dd". */
+  readonly nextChargeDate: string;
+}
+
+export interface TopUpData {
+  /** Kopecks. */
+  readonly amount: number;
+  /** Milliseconds since the epoch. */
+  readonly at: number;
+  readonly methodName: string;
+  readonly orderId: string | null;
+  readonly receiptUrl: string | null;
+  readonly receiptInfo: { readonly url: string | null; readonly fromOperator: boolean };
+}
+
+export interface PaymentState {
+  /** Account number → its binds, oldest first. */
+  readonly binds: Map<string, BindData[]>;
+  readonly pendingBinds: Map<string, PendingBindData[]>;
+  /** Bind request id → its answer, so that a repeated request gets the same one. */
+  readonly bindRequests: Map<string, { readonly bindRequestId: string; readonly qrUrl: string }>;
+  readonly payments: Map<string, PaymentData>;
+  readonly autoBinds: Map<string, AutoBindData>;
+  /** Number → its top-ups, newest first. */
+  readonly topUps: Map<string, TopUpData[]>;
+  /** Numbers whose promised payment has been taken. */
+  readonly promisedTaken: Set<string>;
+  orderCounter: number;
+}
+
+/** The one way to make a bind in the demo: the fast-payment system. */
+export const bindMethods = [{ __typename: 'PaymentBindMethodSBP', id: 'sbp', name: 'Система быстрых платежей' }] as const;
+
+export const paymentMethods = [
+  { __typename: 'PaymentMethodSBP', id: 'sbp', name: 'СБП', amountMin: 1_000, amountMax: 1_500_000, isBindAvailable: true },
+] as const;
+
+export const documentLinks = {
+  privacyPolicy: 'https://tavrolink.example/docs/privacy-policy.pdf',
+  autoPaymentOffer: 'https://tavrolink.example/docs/autopayment-offer.pdf',
+} as const;
+
+/** An amount the bank always rejects, to reach the failure path of a top-up. */
+export const rejectedAmount = 66_600;
+
+/** How many status reads a payment stays pending and then processing before it is final. */
+export const statusSequence: readonly PaymentStatusName[] = ['PENDING', 'PROCESSING'];
+
+function bind(id: string, createdAt: string, name: string | null, bankMemberId: string | null, bankMemberName: string | null): BindData {
+  return { __typename: 'PaymentBindSBP', id, createdAt, name, bankMemberId, bankMemberName };
+}
+
+function seedBinds(): Map<string, BindData[]> {
+  return new Map([
+    ['79001234567', [bind('bind-anna-1', '2024-03-15T10:20:00.000Z', 'Зарплатная карта', '100000000111', 'Северный банк')]],
+    [
+      '79007654321',
+      [
+        bind('bind-igor-1', '2023-11-02T08:00:00.000Z', null, '100000000222', 'Банк «Волга»'),
+        bind('bind-igor-2', '2025-01-20T16:45:00.000Z', 'Для группы', null, null),
+      ],
+    ],
+  ]);
+}
+
+/** Day `day` of the month after the one holding `now`, as "yyyy-MM-dd". */
+export function nextMonthDay(now: number, day: number): string {
+  const date = new Date(now);
+  const month = date.getMonth() + 1;
+  const year = date.getFullYear() + Math.floor(month / 12);
+  return `${String(year).padStart(4, '0')}-${String((month % 12) + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+function seedAutoBinds(now: number): Map<string, AutoBindData> {
+  const groupAutoBind: AutoBindData = {
+    id: 'ab-79007654322',
+    version: 3,
+    bindId: 'bind-igor-1',
+    msisdn: '79007654322',
+    ownerMsisdn: '79007654321',
+    isActive: true,
+    message: null,
+    nextChargeDate: nextMonthDay(now, 15),
+  };
+  return new Map([[groupAutoBind.id, groupAutoBind]]);
+}
+
+const methodNames = ['СБП', 'Банковская карта', 'Автоплатёж', 'Наличные в салоне связи'];
+
+function topUpHistory(msisdn: string, count: number, now: number): TopUpData[] {
+  const list: TopUpData[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const methodName = methodNames[i % methodNames.length]!;
+    const byOperator = i % 3 === 0;
+    const orderId = i % 5 === 4 ? null : `ORD-${msisdn.slice(-4)}-${String(count - i).padStart(4, '0')}`;
+    list.push({
+      amount: (1 + (i % 7)) * 10_000 + (i % 2) * 50,
+      at: now - (i + 1) * 4 * 86_400_000 - (i % 5) * 3_600_000,
+      methodName,
+      orderId,
+      receiptUrl: orderId === null ? null : `https://tavrolink.example/receipts/${orderId}.pdf`,
+      receiptInfo: { url: orderId === null || byOperator ? null : `https://tavrolink.example/receipts/${orderId}`, fromOperator: byOperator },
+    });
+  }
+  return list;
+}
+
+/** Top-ups per number: more than two pages of 20 for the single number, fewer elsewhere. */
+const topUpCounts: Readonly<Record<string, number>> = {
+  '79001234567': 45,
+  '79007654321': 8,
+  '79007654322': 3,
+  '79005550002': 2,
+  '79005550003': 1,
+};
+
+function createState(now: number): PaymentState {
+  return {
+    binds: seedBinds(),
+    pendingBinds: new Map(),
+    bindRequests: new Map(),
+    payments: new Map(),
+    autoBinds: seedAutoBinds(now),
+    topUps: new Map(Object.entries(topUpCounts).map(([msisdn, count]) => [msisdn, topUpHistory(msisdn, count, now)])),
+    promisedTaken: new Set(),
+    orderCounter: 0,
+  };
+}
+
+// Every reset of the world replaces its subscriber list, and with it this state.
+const states = new WeakMap<object, PaymentState>();
+
+export function paymentState(): PaymentState {
+  let state = states.get(world.subscribers);
+  if (state === undefined) {
+    state = createState(Date.now());
+    states.set(world.subscribers, state);
+  }
+  return state;
+}
+
+export function bindsOf(owner: string): BindData[] {
+  const state = paymentState();
+  let list = state.binds.get(owner);
+  if (list === undefined) {
+    list = [];
+    state.binds.set(owner, list);
+  }
+  return list;
+}
+
+export function pendingBindsOf(owner: string): PendingBindData[] {
+  const state = paymentState();
+  let list = state.pendingBinds.get(owner);
+  if (list === undefined) {
+    list = [];
+    state.pendingBinds.set(owner, list);
+  }
+  return list;
+}
+
+/** Moves the pending binds that are due into the list; `all` confirms every pending one at once. */
+export function settlePendingBinds(owner: string, all: boolean): void {
+  const pending = pendingBindsOf(owner);
+  const binds = bindsOf(owner);
+  for (let i = 0; i < pending.length; ) {
+    const entry = pending[i]!;
+    if (all || entry.readsLeft === 0) {
+      binds.push(entry.bind);
+      pending.splice(i, 1);
+    } else {
+      entry.readsLeft -= 1;
+      i += 1;
+    }
+  }
+}
+
+export function topUpsOf(msisdn: string): TopUpData[] {
+  const state = paymentState();
+  let list = state.topUps.get(msisdn);
+  if (list === undefined) {
+    list = [];
+    state.topUps.set(msisdn, list);
+  }
+  return list;
+}
+
+export function autoBindOfNumber(msisdn: string): AutoBindData | undefined {
+  return [...paymentState().autoBinds.values()].find((a) => a.msisdn === msisdn);
+}
+
+/** The status a read of the payment shows; the read itself moves the payment on. */
+export function readStatus(payment: PaymentData): PaymentStatusName {
+  payment.reads += 1;
+  const status = statusSequence[payment.reads - 1] ?? (payment.amount === rejectedAmount ? 'REJECTED' : 'CONFIRMED');
+  if (status === 'CONFIRMED' && !payment.settled) {
+    payment.settled = true;
+    const subscriber = findSubscriber(payment.targetMsisdn);
+    if (subscriber !== undefined) subscriber.balance += payment.amount;
+    topUpsOf(payment.targetMsisdn).unshift({
+      amount: payment.amount,
+      at: Date.now(),
+      methodName: payment.methodName,
+      orderId: payment.orderNumber,
+      receiptUrl: `https://tavrolink.example/receipts/${payment.orderNumber}.pdf`,
+      receiptInfo: { url: null, fromOperator: true },
+    });
+  }
+  return status;
+}
+
+// ---- Answers for scripted requests (POST /__mock/scenario {"operation", "answer": {"data": …}}):
+// type names the schema does not have, which only a scripted answer can carry.
+
+/** getPaymentBinds answered with a fast-payment bind and a bind of a type the app does not know. */
+export function bindsWithUnknownType(): Record<string, unknown> {
+  return {
+    paymentBinds: [
+      { ...bind('bind-sbp', '2025-02-01T09:00:00.000Z', 'СБП', '100000000111', 'Северный банк') },
+      { __typename: 'PaymentBindCard', id: 'bind-card', createdAt: '2025-02-02T09:00:00.000Z', name: 'Карта', bankMemberId: '1' },
+    ],
+    __typename: 'Query',
+  };
+}
+
+/** getSbpOrderInfoForActivation answered with a payment of a type the app does not know. */
+export function activationPaymentOfUnknownType(paymentId: string): Record<string, unknown> {
+  return {
+    paymentCreate2: {
+      paymentId,
+      payment: {
+        __typename: 'PaymentCash',
+        id: paymentId,
+        correlation: { correlationId: 'c', actionId: paymentId, __typename: 'Correlation' },
+        createdAt: '2025-02-03T12:00:00.000Z',
+        orderNumber: 'ORD-CASH-1',
+        amount: 50_000,
+        paymentUrl: 'https://tavrolink.example/never-read',
+      },
+      __typename: 'PaymentCreate2Payload',
+    },
+    __typename: 'Mutation',
+  };
+}

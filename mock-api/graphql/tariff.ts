@@ -1,0 +1,263 @@
+// The tariff area: services, price plans and the price-plan view, the eSIM reservation, number
+// groups and marks, role and permissions, the code word and the voluntary block.
+import { world, type DemoSubscriber } from '../world';
+import { numberOf, type NumberData } from './account_data';
+import { apiError, requireSubscriber, type MockContext } from './context';
+import {
+  availablePricePlans,
+  availableService,
+  eSimOffers,
+  enabledService,
+  groupsOf,
+  maskCodeword,
+  operatorOf,
+  pricePlanView,
+  serviceCatalogue,
+  tariffState,
+  type EnabledServiceData,
+  type GroupData,
+  type ServiceData,
+} from './tariff_data';
+import type { IResolvers } from './types';
+
+interface CorrelationArg {
+  readonly correlationId: string;
+  readonly actionId: string;
+}
+
+type Args<T> = { readonly correlation: CorrelationArg; readonly params: T };
+
+const echo = (correlation: CorrelationArg) => ({ correlationId: correlation.correlationId, actionId: correlation.actionId });
+
+/** The one authority the app asks about. */
+export const fullAccessAuthority = 'ext.full_access';
+
+/** A number of the signed-in account named by a mutation; its own when none (or the empty text) is named. */
+function targetNumber(subscriber: DemoSubscriber, msisdn: string | null | undefined): NumberData {
+  const number = numberOf(subscriber, msisdn === '' ? null : msisdn);
+  if (number === null) throw apiError(4006, 'Номер не принадлежит аккаунту');
+  return number;
+}
+
+function checkPage(page: number, pageSize: number): void {
+  if (!Number.isInteger(page) || page < 0 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+    throw apiError(4000, 'Неверная страница списка');
+  }
+}
+
+function serviceView(service: ServiceData) {
+  if (service.__typename === 'BillingNumberServiceAvailable') return { ...service };
+  const { readsLeft: _readsLeft, ...rest } = service;
+  return rest;
+}
+
+/** A requested change shows once as requested and has taken effect by the next read. */
+function advanceServices(list: ServiceData[]): void {
+  const now = new Date().toISOString();
+  for (let i = 0; i < list.length; i += 1) {
+    const service = list[i]!;
+    if (service.__typename !== 'BillingNumberServiceEnabled' || service.readsLeft === 0) continue;
+    service.readsLeft -= 1;
+    if (service.readsLeft > 0) continue;
+    if (service.state === 'ENABLE_REQUESTED') {
+      service.state = 'ENABLED';
+      service.enabledAt = now;
+    } else if (service.state === 'DISABLE_REQUESTED') {
+      const core = serviceCatalogue.find((c) => c.serviceId === service.serviceId);
+      if (core === undefined) {
+        service.state = 'DISABLED';
+        service.disabledAt = now;
+      } else {
+        list[i] = availableService(core);
+      }
+    }
+  }
+}
+
+function servicesOf(msisdn: string): ServiceData[] {
+  const list = tariffState().services.get(msisdn);
+  if (list === undefined || list === null) throw apiError(4005, 'Услуги номера недоступны');
+  return list;
+}
+
+function roleOf(subscriber: DemoSubscriber): string {
+  if (subscriber.chief) return 'CHIEF';
+  return subscriber.fullAccess ? 'SINGLE' : 'SUBORDINATE';
+}
+
+function groupView(subscriber: DemoSubscriber, group: GroupData) {
+  const numbers = group.numbers.map((msisdn) => numberOf(subscriber, msisdn)).filter((n): n is NumberData => n !== null);
+  return {
+    id: group.id,
+    balance: numbers.reduce((sum, n) => sum + n.balance, 0),
+    mark: { name: group.mark },
+    numbers,
+    defaultName: group.defaultName,
+    isBalancerEnabled: group.isBalancerEnabled,
+  };
+}
+
+function memberOf(subscriber: DemoSubscriber, msisdn: string) {
+  const member = subscriber.chief && subscriber.groupNumbers.includes(msisdn) ? tariffState().members.get(msisdn) : undefined;
+  if (member === undefined) throw apiError(4006, 'Номер не входит в вашу группу');
+  return member;
+}
+
+const blockTexts = {
+  block: 'Добровольная блокировка сохранит номер за вами, пока вы им не пользуетесь.',
+  blockUnavailable: 'Номер уже заблокирован, добровольная блокировка недоступна.',
+  unblock: 'Номер заблокирован по вашему заявлению. Снимите блокировку, чтобы снова пользоваться связью.',
+};
+
+/** Masks a number's own activity with the voluntary block. */
+const isActive = (number: NumberData) => number.isActive && !tariffState().voluntaryBlocks.has(number.msisdn);
+
+// Fields every billing number answers alike, whatever its concrete type.
+const billingNumberFields = {
+  isActive,
+  services: (number: NumberData) => {
+    const list = tariffState().services.get(number.msisdn);
+    if (list === undefined || list === null) return null;
+    const answer = list.map(serviceView);
+    advanceServices(list);
+    return answer;
+  },
+  pricePlanView: (number: NumberData) => (number.pricePlan === null ? null : pricePlanView(number.pricePlan.name, number.pricePlan.monthFee, null)),
+  mobileOperator: (number: NumberData) => {
+    const name = operatorOf[number.msisdn] ?? null;
+    return name === null ? null : { name };
+  },
+  availablePricePlanList: (number: NumberData, args: { page: number; pageSize: number }) => {
+    checkPage(args.page, args.pageSize);
+    const list = number.pricePlan === null ? [] : availablePricePlans;
+    return { total: list.length, nodes: list.slice(args.page * args.pageSize, (args.page + 1) * args.pageSize) };
+  },
+  voluntaryBlockInfo: (number: NumberData) => {
+    if (tariffState().voluntaryBlocks.has(number.msisdn)) {
+      return { action: { __typename: 'VoluntaryBlockActionUnblock', isAvailable: true, description: blockTexts.unblock } };
+    }
+    const available = number.isActive;
+    return {
+      action: { __typename: 'VoluntaryBlockActionBlock', isAvailable: available, description: available ? blockTexts.block : blockTexts.blockUnavailable },
+    };
+  },
+};
+
+export const tariffResolvers: IResolvers = {
+  Query: {
+    // Asked before sign-in; each answer reserves another free number.
+    eSimReservation: (_parent: unknown, args: { pricePlanType: string; mobOperator: string }) => {
+      const offer = eSimOffers[`${args.pricePlanType}:${args.mobOperator}`];
+      if (offer === undefined) return null;
+      const state = tariffState();
+      state.reservationCounter += 1;
+      return { msisdn: `7999${String(state.reservationCounter).padStart(7, '0')}`, pricePlan: pricePlanView(offer.name, offer.monthFee, offer.operator) };
+    },
+    accessCheck: (_parent: unknown, args: { authorities: readonly string[] }, context: MockContext) => {
+      const subscriber = requireSubscriber(context);
+      return {
+        results: args.authorities.map((authority) => ({
+          authority,
+          hasAccess: authority === fullAccessAuthority && (subscriber.chief || subscriber.fullAccess),
+        })),
+      };
+    },
+  },
+  Number: {
+    ...billingNumberFields,
+    role: (_number: NumberData, _args: unknown, context: MockContext) => roleOf(requireSubscriber(context)),
+    codewordMasked: (_number: NumberData, _args: unknown, context: MockContext) => {
+      const codeword = tariffState().codewords.get(requireSubscriber(context).msisdn);
+      return codeword === undefined ? null : maskCodeword(codeword);
+    },
+    groups: (_number: NumberData, _args: unknown, context: MockContext) => {
+      const subscriber = requireSubscriber(context);
+      return groupsOf(subscriber).map((group) => groupView(subscriber, group));
+    },
+  },
+  GroupNumber: {
+    ...billingNumberFields,
+    description: (number: NumberData) => tariffState().members.get(number.msisdn)?.description ?? null,
+    mark: (number: NumberData) => ({ name: tariffState().members.get(number.msisdn)?.mark ?? null }),
+    hasFullAccess: (number: NumberData) => tariffState().members.get(number.msisdn)?.hasFullAccess ?? false,
+  },
+  Mutation: {
+    billingNumberServiceEnable: (_parent: unknown, args: Args<{ availableServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
+      const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
+      const list = servicesOf(number.msisdn);
+      const index = list.findIndex((s) => s.__typename === 'BillingNumberServiceAvailable' && s.serviceId === args.params.availableServiceId);
+      if (index < 0) throw apiError(4005, 'Услуга недоступна для подключения');
+      const requested = enabledService(number.msisdn, list[index]!, false, null);
+      requested.enableRequestedAt = new Date().toISOString();
+      requested.readsLeft = 1;
+      list[index] = requested;
+      return { correlation: echo(args.correlation) };
+    },
+    billingNumberServiceDisable: (_parent: unknown, args: Args<{ enabledServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
+      const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
+      const service = servicesOf(number.msisdn).find(
+        (s): s is EnabledServiceData => s.__typename === 'BillingNumberServiceEnabled' && s.id === args.params.enabledServiceId,
+      );
+      if (service === undefined || service.state !== 'ENABLED') throw apiError(4005, 'Услугу сейчас нельзя отключить');
+      if (service.isReadonly) throw apiError(4006, 'Эту услугу отключить нельзя');
+      service.state = 'DISABLE_REQUESTED';
+      service.disableRequestedAt = new Date().toISOString();
+      service.readsLeft = 1;
+      return { correlation: echo(args.correlation) };
+    },
+    // The token must be a live access token of the signed-in account (accessCreateToken).
+    codewordSet: (_parent: unknown, args: { token: string; codeword?: string | null }, context: MockContext) => {
+      const subscriber = requireSubscriber(context);
+      const access = world.accessTokens.get(args.token);
+      if (access === undefined || access.msisdn !== subscriber.msisdn || access.expiresAt <= Date.now()) {
+        throw apiError(4006, 'Срок действия доступа истёк. Введите пароль ещё раз');
+      }
+      const codewords = tariffState().codewords;
+      if (args.codeword === undefined || args.codeword === null) {
+        codewords.delete(subscriber.msisdn);
+        return { codeword: null };
+      }
+      const codeword = args.codeword.trim();
+      if (codeword === '') throw apiError(4005, 'Кодовое слово не может быть пустым');
+      codewords.set(subscriber.msisdn, codeword);
+      return { codeword };
+    },
+    groupSetFullAccess: (_parent: unknown, args: { targetMsisdn: string; hasFullAccess: boolean }, context: MockContext) => {
+      const member = memberOf(requireSubscriber(context), args.targetMsisdn);
+      member.hasFullAccess = args.hasFullAccess;
+      return { hasFullAccess: member.hasFullAccess };
+    },
+    markSetNumberName: (_parent: unknown, args: { msisdn: string; data: { value?: string | null } }, context: MockContext) => {
+      const subscriber = requireSubscriber(context);
+      const number = targetNumber(subscriber, args.msisdn);
+      const member = tariffState().members.get(number.msisdn);
+      if (member === undefined) throw apiError(4006, 'Название можно дать только номеру группы');
+      const name = args.data.value?.trim() ?? '';
+      member.mark = name === '' ? null : name;
+      return { name: member.mark };
+    },
+    markSetGroupName: (_parent: unknown, args: { groupId: string; data: { value?: string | null } }, context: MockContext) => {
+      const group = groupsOf(requireSubscriber(context)).find((g) => g.id === args.groupId);
+      if (group === undefined) throw apiError(4006, 'Группа не найдена');
+      const name = args.data.value?.trim() ?? '';
+      group.mark = name === '' ? null : name;
+      return { name: group.mark };
+    },
+    voluntaryBlockSubmit: (_parent: unknown, args: Args<{ id: string; targetMsisdn?: string | null }>, context: MockContext) => {
+      const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
+      const state = tariffState();
+      if (state.voluntaryBlocks.has(number.msisdn)) throw apiError(4005, 'Номер уже заблокирован по вашему заявлению');
+      if (!number.isActive) throw apiError(4006, blockTexts.blockUnavailable);
+      state.voluntaryBlocks.add(number.msisdn);
+      state.requestCounter += 1;
+      return { requestId: `vb-${state.requestCounter}` };
+    },
+    voluntaryUnblockSubmit: (_parent: unknown, args: Args<{ id: string; targetMsisdn?: string | null }>, context: MockContext) => {
+      const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
+      const state = tariffState();
+      if (!state.voluntaryBlocks.delete(number.msisdn)) throw apiError(4005, 'Номер не заблокирован по вашему заявлению');
+      state.requestCounter += 1;
+      return { requestId: `vub-${state.requestCounter}` };
+    },
+  },
+};

@@ -1,0 +1,323 @@
+// Demo data of the tariff area: each number's services, price-plan view and operator, the plans a
+// number may move to, the eSIM offers, the chief's group with its marks and full-access flags, the
+// code words and the voluntary blocks. Built on first use after each world reset.
+import { world, type DemoSubscriber } from '../world';
+
+export type ServiceState = 'FUTURE' | 'ENABLE_REQUESTED' | 'ENABLED' | 'DISABLE_REQUESTED' | 'DISABLED';
+
+export interface ServiceCore {
+  readonly serviceId: string;
+  readonly name: string;
+  readonly category: { readonly id: string; readonly name: string } | null;
+  readonly description: string | null;
+  readonly feeToEnable: number | null;
+  readonly fee: { readonly amount: number; readonly type: 'DAY' | 'MONTH' | null } | null;
+  readonly features: { readonly isExtension: boolean };
+}
+
+export interface EnabledServiceData extends ServiceCore {
+  readonly __typename: 'BillingNumberServiceEnabled';
+  readonly id: string;
+  state: ServiceState;
+  enableRequestedAt: string | null;
+  enabledAt: string | null;
+  disableRequestedAt: string | null;
+  disabledAt: string | null;
+  readonly isReadonly: boolean;
+  /** Reads left until a requested change takes effect. */
+  readsLeft: number;
+}
+
+export interface AvailableServiceData extends ServiceCore {
+  readonly __typename: 'BillingNumberServiceAvailable';
+}
+
+export type ServiceData = EnabledServiceData | AvailableServiceData;
+
+export interface GroupData {
+  readonly id: string;
+  readonly defaultName: string;
+  readonly isBalancerEnabled: boolean;
+  readonly numbers: readonly string[];
+  mark: string | null;
+}
+
+export interface GroupMemberData {
+  readonly description: string | null;
+  mark: string | null;
+  hasFullAccess: boolean;
+}
+
+export interface TariffState {
+  /** Number → its services in the order the server lists them; null for a number that lists none. */
+  readonly services: Map<string, ServiceData[] | null>;
+  /** Chief's number → the groups it manages. */
+  readonly groups: Map<string, GroupData[]>;
+  readonly members: Map<string, GroupMemberData>;
+  /** Account number → its code word, unmasked. */
+  readonly codewords: Map<string, string>;
+  /** Numbers blocked at their owner's request. */
+  readonly voluntaryBlocks: Set<string>;
+  requestCounter: number;
+  reservationCounter: number;
+}
+
+const categories = {
+  security: { id: 'cat-security', name: 'Безопасность' },
+  fun: { id: 'cat-fun', name: 'Развлечения' },
+  basic: { id: 'cat-basic', name: 'Основные' },
+} as const;
+
+/** What a number may connect. */
+export const serviceCatalogue: readonly ServiceCore[] = [
+  {
+    serviceId: 'svc-antispam',
+    name: 'Антиспам',
+    category: categories.security,
+    description: 'Предупреждает о звонках с подозрительных номеров.',
+    feeToEnable: 0,
+    fee: { amount: 300, type: 'DAY' },
+    features: { isExtension: false },
+  },
+  {
+    serviceId: 'svc-melody',
+    name: 'Мелодия вместо гудка',
+    category: categories.fun,
+    description: 'Ваши собеседники слышат музыку, пока ждут ответа.',
+    feeToEnable: 5_000,
+    fee: { amount: 9_900, type: 'MONTH' },
+    features: { isExtension: false },
+  },
+  {
+    serviceId: 'svc-travel',
+    name: 'Интернет в поездках',
+    category: null,
+    description: null,
+    feeToEnable: null,
+    fee: null,
+    features: { isExtension: true },
+  },
+];
+
+const connected: readonly (ServiceCore & { readonly isReadonly: boolean })[] = [
+  {
+    serviceId: 'svc-basic',
+    name: 'Базовый пакет связи',
+    category: categories.basic,
+    description: 'Звонки, SMS и мобильный интернет.',
+    feeToEnable: null,
+    fee: null,
+    features: { isExtension: false },
+    isReadonly: true,
+  },
+  {
+    serviceId: 'svc-callerid',
+    name: 'Кто звонил',
+    category: categories.security,
+    description: 'SMS о пропущенных вызовах, пока телефон был недоступен.',
+    feeToEnable: 0,
+    fee: { amount: 4_500, type: 'MONTH' },
+    features: { isExtension: false },
+    isReadonly: false,
+  },
+];
+
+function coreOf(service: ServiceCore): ServiceCore {
+  const { serviceId, name, category, description, feeToEnable, fee, features } = service;
+  return { serviceId, name, category, description, feeToEnable, fee, features };
+}
+
+export function enabledService(msisdn: string, core: ServiceCore, isReadonly: boolean, enabledAt: string | null): EnabledServiceData {
+  return {
+    __typename: 'BillingNumberServiceEnabled',
+    id: `es-${msisdn}-${core.serviceId}`,
+    ...coreOf(core),
+    state: enabledAt === null ? 'ENABLE_REQUESTED' : 'ENABLED',
+    enableRequestedAt: enabledAt,
+    enabledAt,
+    disableRequestedAt: null,
+    disabledAt: null,
+    isReadonly,
+    readsLeft: 0,
+  };
+}
+
+export function availableService(core: ServiceCore): AvailableServiceData {
+  return { __typename: 'BillingNumberServiceAvailable', ...coreOf(core) };
+}
+
+function servicesOfNumber(msisdn: string): ServiceData[] {
+  const since = '2024-06-01T09:00:00.000Z';
+  return [
+    ...connected.map((core) => enabledService(msisdn, core, core.isReadonly, since)),
+    ...serviceCatalogue.map(availableService),
+  ];
+}
+
+/** The numbers whose services the demo knows, with the ones that list none or nothing. */
+function seedServices(): Map<string, ServiceData[] | null> {
+  const map = new Map<string, ServiceData[] | null>();
+  for (const msisdn of ['79001234567', '79007654321', '79007654322', '79007654323', '79005550003']) map.set(msisdn, servicesOfNumber(msisdn));
+  map.set('79005550001', []);
+  map.set('79005550002', null);
+  return map;
+}
+
+function seedGroups(): { groups: Map<string, GroupData[]>; members: Map<string, GroupMemberData> } {
+  const groups = new Map<string, GroupData[]>();
+  const members = new Map<string, GroupMemberData>();
+  for (const subscriber of world.subscribers.filter((s) => s.chief)) {
+    groups.set(subscriber.msisdn, [
+      { id: `grp-${subscriber.msisdn}-1`, defaultName: 'Группа 1', isBalancerEnabled: true, numbers: subscriber.groupNumbers, mark: 'Семья' },
+    ]);
+    subscriber.groupNumbers.forEach((msisdn, i) => {
+      members.set(msisdn, { description: i === 0 ? 'Телефон сына' : null, mark: i === 0 ? 'Саша' : null, hasFullAccess: i === 0 });
+    });
+  }
+  return { groups, members };
+}
+
+function createState(): TariffState {
+  const { groups, members } = seedGroups();
+  return {
+    services: seedServices(),
+    groups,
+    members,
+    codewords: new Map([['79001234567', 'Сирень']]),
+    voluntaryBlocks: new Set(),
+    requestCounter: 0,
+    reservationCounter: 0,
+  };
+}
+
+// Every reset of the world replaces its subscriber list, and with it this state.
+const states = new WeakMap<object, TariffState>();
+
+export function tariffState(): TariffState {
+  let state = states.get(world.subscribers);
+  if (state === undefined) {
+    state = createState();
+    states.set(world.subscribers, state);
+  }
+  return state;
+}
+
+export function groupsOf(subscriber: DemoSubscriber): GroupData[] {
+  return tariffState().groups.get(subscriber.msisdn) ?? [];
+}
+
+/** The code word as the server shows it: its first letter, the rest hidden. */
+export function maskCodeword(codeword: string): string {
+  const letters = [...codeword];
+  return letters.length <= 1 ? '*' : `${letters[0]}${'*'.repeat(letters.length - 1)}`;
+}
+
+/** The network a number works in; null where the operator does not say. */
+export const operatorOf: Readonly<Record<string, string | null>> = {
+  '79001234567': 'Билайн',
+  '79007654321': 'МегаФон',
+  '79007654322': 'МегаФон',
+  '79007654323': null,
+  '79005550001': 'МТС',
+  '79005550002': 'Билайн',
+  '79005550003': 'МТС',
+};
+
+interface ViewItem {
+  readonly name: string | null;
+  readonly value: string | null;
+}
+
+export interface PricePlanViewData {
+  readonly title: string | null;
+  readonly monthFee: number | null;
+  readonly mobileOperator: { readonly name: string } | null;
+  readonly sections: readonly {
+    readonly title: string | null;
+    readonly titleNote: string | null;
+    readonly isPacketId: string | null;
+    readonly rows: readonly ViewItem[];
+    readonly notes: readonly ViewItem[];
+  }[];
+}
+
+/** The reading view of a price plan by its name and fee. */
+export function pricePlanView(name: string, monthFee: number | null, operator: string | null): PricePlanViewData {
+  return {
+    title: name,
+    monthFee,
+    mobileOperator: operator === null ? null : { name: operator },
+    sections: [
+      {
+        title: 'Пакеты на месяц',
+        titleNote: 'Обновляются в день списания абонентской платы',
+        isPacketId: 'packet-main',
+        rows: [
+          { name: 'Минуты', value: '500 мин' },
+          { name: 'SMS', value: '100 шт.' },
+          { name: 'Интернет', value: '20 ГБ' },
+        ],
+        notes: [{ name: null, value: 'Неизрасходованные минуты не переносятся на следующий месяц.' }],
+      },
+      {
+        title: 'Сверх пакета',
+        titleNote: null,
+        isPacketId: null,
+        rows: [
+          { name: 'Звонки на номера России', value: '2 ₽/мин' },
+          { name: 'SMS', value: null },
+        ],
+        notes: [],
+      },
+    ],
+  };
+}
+
+/** eSIM offers by plan kind and operator; a combination without an entry has no free number. */
+export const eSimOffers: Readonly<Record<string, { readonly name: string; readonly monthFee: number; readonly operator: string }>> = {
+  'VOICE:BEELINE': { name: 'eSIM «Связь»', monthFee: 35_000, operator: 'Билайн' },
+  'VOICE:MEGAFON': { name: 'eSIM «Связь»', monthFee: 37_000, operator: 'МегаФон' },
+  'VOICE:MTS': { name: 'eSIM «Связь»', monthFee: 36_000, operator: 'МТС' },
+  'DATA:BEELINE': { name: 'eSIM «Интернет»', monthFee: 25_000, operator: 'Билайн' },
+};
+
+const planNames = ['Свободный', 'Семейный', 'Базовый', 'Интернет', 'Разговорчивый', 'Детский', 'Путешественник', 'Умный дом'];
+
+/** The plans a number may move to: 23, so that they fill one page of 20 and a part of the next. */
+export const availablePricePlans: readonly { readonly id: string; readonly name: string; readonly description: string | null; readonly monthFee: number | null }[] =
+  Array.from({ length: 23 }, (_, i) => ({
+    id: `pp-offer-${i + 1}`,
+    name: `${planNames[i % planNames.length]!}${i >= planNames.length ? ` ${Math.floor(i / planNames.length) + 1}` : ''}`,
+    description: i % 4 === 3 ? null : `Пакет ${5 + i * 5} ГБ и ${100 + i * 50} минут`,
+    monthFee: i % 6 === 5 ? null : 20_000 + i * 2_500,
+  }));
+
+// ---- Answers for scripted requests (POST /__mock/scenario {"operation", "answer": {"data": …}}):
+// type names the schema does not have, which only a scripted answer can carry.
+
+/** billingNumberServices answered with a connected service, an available one and one of a type the app does not know. */
+export function servicesWithUnknownType(): Record<string, unknown> {
+  const enabled = enabledService('79001234567', connected[1]!, false, '2024-06-01T09:00:00.000Z');
+  const { readsLeft: _readsLeft, ...enabledJson } = enabled;
+  const enabledItem = {
+    ...enabledJson,
+    category: enabled.category === null ? null : { ...enabled.category, __typename: 'BillingServiceCategory' },
+    fee: enabled.fee === null ? null : { ...enabled.fee, __typename: 'BillingServiceFee' },
+    features: { ...enabled.features, __typename: 'BillingServiceFeatures' },
+  };
+  const core = serviceCatalogue[2]!;
+  const availableItem = { ...availableService(core), features: { ...core.features, __typename: 'BillingServiceFeatures' } };
+  return {
+    me: {
+      account: {
+        billingNumber: {
+          __typename: 'Number',
+          services: [enabledItem, availableItem, { __typename: 'BillingNumberServiceBundle', serviceId: 'svc-bundle', name: 'Набор услуг' }],
+        },
+        __typename: 'Account',
+      },
+      __typename: 'Me',
+    },
+    __typename: 'Query',
+  };
+}

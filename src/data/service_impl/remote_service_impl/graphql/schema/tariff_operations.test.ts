@@ -1,0 +1,541 @@
+// The tariff and service operations through the client facade against the mock back end, started in this process.
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { servicesWithUnknownType } from '../../../../../../mock-api/graphql/tariff_data';
+import { startMockServer, type MockServer } from '../../../../../../mock-api/server';
+import { world } from '../../../../../../mock-api/world';
+import { GraphQLClient, createPlainHttpLink, type QueryResult } from '../client';
+import type { Fragment$BillingNumberServiceAvailable, Fragment$BillingNumberServiceEnabled } from './__generated';
+import {
+  Enum$BillingNumberServiceState,
+  Enum$BillingServiceFeeType,
+  Enum$ESimReservationMobOperator,
+  Enum$ESimReservationPricePlanType,
+  Enum$NumberRole,
+  Enum$RemainMeasure,
+  Fragment$PaymentInfoFragment$autoBind$bind$$PaymentBindSBP,
+  Fragment$PaymentInfoFragment$autoBind$chargeMethod$$PaymentAutoBindChargeMethodMonthlyFixedDate,
+  Fragment$PricePlanFragment,
+  Input$BillingNumberServiceDisableParams,
+  Input$BillingNumberServiceEnableParams,
+  Input$CorrelationInput,
+  Input$GroupMarkNameUpdate,
+  Input$NumberMarkNameUpdate,
+  Input$VoluntaryBlockSubmitParams,
+  Input$VoluntaryUnblockSubmitParams,
+  Mutation$billingServiceDisable,
+  Mutation$billingServiceEnable,
+  Mutation$changeAccessFor,
+  Mutation$setCodeword,
+  Mutation$setGroupMark,
+  Mutation$setNumberMark,
+  Mutation$voluntaryBlockSubmit,
+  Mutation$voluntaryUnBlockSubmit,
+  Options$Mutation$billingServiceDisable,
+  Options$Mutation$billingServiceEnable,
+  Options$Mutation$changeAccessFor,
+  Options$Mutation$setCodeword,
+  Options$Mutation$setGroupMark,
+  Options$Mutation$setNumberMark,
+  Options$Mutation$voluntaryBlockSubmit,
+  Options$Mutation$voluntaryUnBlockSubmit,
+  Options$Query$askPermission,
+  Options$Query$billingNumberServices,
+  Options$Query$getAvailablePricePlanList,
+  Options$Query$getESimReservation,
+  Options$Query$getMyPricePlanInfo,
+  Options$Query$getNumberGroupsInfo,
+  Options$Query$getPricePlanDetails,
+  Options$Query$getVoluntaryBlockInfo,
+  Query$askPermission,
+  Query$billingNumberServices,
+  Query$billingNumberServices$me$account$billingNumber$$GroupNumber,
+  Query$billingNumberServices$me$account$billingNumber$$Number,
+  Query$billingNumberServices$me$account$billingNumber$$Number$services,
+  Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceAvailable,
+  Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceEnabled,
+  Query$getAvailablePricePlanList,
+  Query$getAvailablePricePlanList$me$account$billingNumber$$Number,
+  Query$getCodeword,
+  Query$getESimReservation,
+  Query$getMyPricePlanInfo,
+  Query$getMyPricePlanInfo$me$account$billingNumber$$Number$remains$simple,
+  Query$getNumberGroupsInfo,
+  Query$getNumberRole,
+  Query$getPricePlanDetails,
+  Query$getPricePlanDetails$me$account$billingNumber$$GroupNumber,
+  Query$getPricePlanDetails$me$account$billingNumber$$Number,
+  Query$getPricePlanDetails$me$account$billingNumber$$Number$pricePlanView,
+  Query$getVoluntaryBlockInfo,
+  Query$getVoluntaryBlockInfo$me$account$billingNumber$$Number,
+  Query$getVoluntaryBlockInfo$me$account$billingNumber$$Number$voluntaryBlockInfo$action$$VoluntaryBlockActionBlock,
+  Query$getVoluntaryBlockInfo$me$account$billingNumber$$Number$voluntaryBlockInfo$action$$VoluntaryBlockActionUnblock,
+  Variables$Mutation$billingServiceDisable,
+  Variables$Mutation$billingServiceEnable,
+  Variables$Mutation$changeAccessFor,
+  Variables$Mutation$setCodeword,
+  Variables$Mutation$setGroupMark,
+  Variables$Mutation$setNumberMark,
+  Variables$Mutation$voluntaryBlockSubmit,
+  Variables$Mutation$voluntaryUnBlockSubmit,
+  Variables$Query$askPermission,
+  Variables$Query$billingNumberServices,
+  Variables$Query$getAvailablePricePlanList,
+  Variables$Query$getESimReservation,
+  Variables$Query$getMyPricePlanInfo,
+  Variables$Query$getPricePlanDetails,
+  Variables$Query$getVoluntaryBlockInfo,
+  document$Query$getNumberGroupsInfo,
+  mutate$billingServiceDisable,
+  mutate$billingServiceEnable,
+  mutate$changeAccessFor,
+  mutate$setCodeword,
+  mutate$setGroupMark,
+  mutate$setNumberMark,
+  mutate$voluntaryBlockSubmit,
+  mutate$voluntaryUnBlockSubmit,
+  possibleTypes,
+  query$askPermission,
+  query$billingNumberServices,
+  query$getAvailablePricePlanList,
+  query$getCodeword,
+  query$getESimReservation,
+  query$getMyPricePlanInfo,
+  query$getNumberGroupsInfo,
+  query$getNumberRole,
+  query$getPricePlanDetails,
+  query$getVoluntaryBlockInfo,
+} from './__generated';
+
+const single = '79001234567';
+const chief = '79007654321';
+const member = '79007654322';
+const otherMember = '79007654323';
+const limited = '79005550001';
+
+let server: MockServer;
+let base: string;
+
+beforeAll(async () => {
+  server = await startMockServer(0);
+  base = `http://127.0.0.1:${server.port}`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${base}/__mock/reset`, { method: 'POST' });
+});
+
+function clientWith(fetchFn: typeof fetch): GraphQLClient {
+  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql`, fetch: fetchFn }), possibleTypes });
+}
+
+/** A client signed in as the demo subscriber: every request carries the user token. */
+async function signIn(username: string): Promise<GraphQLClient> {
+  const response = await fetch(`${base}/auth/v1/login/password`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username, password: 'demo1234' }),
+  });
+  const token = response.headers.get('X-Auth-Token');
+  if (token === null) throw new Error(`no token for ${username}`);
+  return clientWith((input, init) => {
+    const headers = new Headers(init?.headers);
+    headers.set('X-Auth-Token', token);
+    return fetch(input, { ...init, headers });
+  });
+}
+
+const anonymous = () => clientWith(fetch);
+
+async function sentVariables(operation: string): Promise<string[]> {
+  const list = (await (await fetch(`${base}/__mock/requests?operation=${operation}`)).json()) as { variables: unknown }[];
+  return list.map((r) => JSON.stringify(r.variables));
+}
+
+async function answerNext(operation: string, data: unknown): Promise<void> {
+  await fetch(`${base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation, answer: { data }, times: 1 }) });
+}
+
+const correlation = () => new Input$CorrelationInput({ correlationId: randomUUID(), actionId: randomUUID() });
+
+/** The typed data of a call that must have succeeded. */
+function dataOf<T>(result: QueryResult<T>): T {
+  expect(result.error).toBeUndefined();
+  const data = result.parsedData;
+  if (data === undefined) throw new Error('no data');
+  return data;
+}
+
+const errorOf = (result: QueryResult<unknown>) => result.error?.graphqlErrors[0]?.extensions?.error;
+
+const services = (client: GraphQLClient, msisdn: string) =>
+  query$billingNumberServices(client, new Options$Query$billingNumberServices(new Variables$Query$billingNumberServices({ msisdn })));
+
+const enable = (client: GraphQLClient, availableServiceId: string, targetMsisdn?: string) =>
+  mutate$billingServiceEnable(
+    client,
+    new Options$Mutation$billingServiceEnable(
+      new Variables$Mutation$billingServiceEnable({ correlation: correlation(), params: new Input$BillingNumberServiceEnableParams({ availableServiceId, targetMsisdn }) }),
+    ),
+  );
+
+const disable = (client: GraphQLClient, enabledServiceId: string, targetMsisdn?: string) =>
+  mutate$billingServiceDisable(
+    client,
+    new Options$Mutation$billingServiceDisable(
+      new Variables$Mutation$billingServiceDisable({ correlation: correlation(), params: new Input$BillingNumberServiceDisableParams({ enabledServiceId, targetMsisdn }) }),
+    ),
+  );
+
+const eSim = (pricePlanType: Enum$ESimReservationPricePlanType, mobOperator: Enum$ESimReservationMobOperator) =>
+  query$getESimReservation(anonymous(), new Options$Query$getESimReservation(new Variables$Query$getESimReservation({ pricePlanType, mobOperator })));
+
+const setCodeword = (client: GraphQLClient, token: string, codeword?: string) =>
+  mutate$setCodeword(client, new Options$Mutation$setCodeword(new Variables$Mutation$setCodeword({ token, codeword })));
+
+const planPage = (client: GraphQLClient, msisdn: string, page: number) =>
+  query$getAvailablePricePlanList(client, new Options$Query$getAvailablePricePlanList(new Variables$Query$getAvailablePricePlanList({ msisdn, page })));
+
+const changeAccess = (client: GraphQLClient, msisdn: string, wouldFullAccess: boolean) =>
+  mutate$changeAccessFor(client, new Options$Mutation$changeAccessFor(new Variables$Mutation$changeAccessFor({ msisdn, wouldFullAccess })));
+
+const ask = (client: GraphQLClient, authorities: string[]) =>
+  query$askPermission(client, new Options$Query$askPermission(new Variables$Query$askPermission({ authorities })));
+
+const numberMark = (client: GraphQLClient, msisdn: string, value?: string) =>
+  mutate$setNumberMark(client, new Options$Mutation$setNumberMark(new Variables$Mutation$setNumberMark({ msisdn, data: new Input$NumberMarkNameUpdate({ value }) })));
+
+const groupMark = (client: GraphQLClient, groupId: string, value?: string) =>
+  mutate$setGroupMark(client, new Options$Mutation$setGroupMark(new Variables$Mutation$setGroupMark({ groupId, data: new Input$GroupMarkNameUpdate({ value }) })));
+
+const blockInfo = (client: GraphQLClient, msisdn: string) =>
+  query$getVoluntaryBlockInfo(client, new Options$Query$getVoluntaryBlockInfo(new Variables$Query$getVoluntaryBlockInfo({ msisdn })));
+
+const block = (client: GraphQLClient, sent = correlation(), targetMsisdn?: string) =>
+  mutate$voluntaryBlockSubmit(
+    client,
+    new Options$Mutation$voluntaryBlockSubmit(
+      new Variables$Mutation$voluntaryBlockSubmit({ correlation: sent, params: new Input$VoluntaryBlockSubmitParams({ id: randomUUID(), targetMsisdn }) }),
+    ),
+  );
+
+const unblock = (client: GraphQLClient, targetMsisdn?: string) =>
+  mutate$voluntaryUnBlockSubmit(
+    client,
+    new Options$Mutation$voluntaryUnBlockSubmit(
+      new Variables$Mutation$voluntaryUnBlockSubmit({ correlation: correlation(), params: new Input$VoluntaryUnblockSubmitParams({ id: randomUUID(), targetMsisdn }) }),
+    ),
+  );
+
+/** A live access token of the subscriber, as accessCreateToken would have issued it. */
+function accessToken(msisdn: string, lifetimeMs = 60_000): string {
+  const token = `access-${randomUUID()}`;
+  world.accessTokens.set(token, { msisdn, expiresAt: Date.now() + lifetimeMs });
+  return token;
+}
+
+interface Row {
+  readonly login: string | null;
+  readonly call: (client: GraphQLClient) => Promise<QueryResult<unknown>>;
+  readonly root: { readonly prototype: object };
+}
+
+// Every operation, sent as a demo subscriber (or before sign-in) on a fresh world.
+const operations: Record<string, Row> = {
+  billingNumberServices: { login: chief, call: (c) => services(c, chief), root: Query$billingNumberServices },
+  billingServiceEnable: { login: chief, call: (c) => enable(c, 'svc-antispam', chief), root: Mutation$billingServiceEnable },
+  billingServiceDisable: { login: chief, call: (c) => disable(c, 'es-79007654321-svc-callerid', chief), root: Mutation$billingServiceDisable },
+  getPricePlanDetails: {
+    login: chief,
+    call: (c) => query$getPricePlanDetails(c, new Options$Query$getPricePlanDetails(new Variables$Query$getPricePlanDetails({ msisdn: chief }))),
+    root: Query$getPricePlanDetails,
+  },
+  getESimReservation: {
+    login: null,
+    call: () => eSim(Enum$ESimReservationPricePlanType.VOICE, Enum$ESimReservationMobOperator.BEELINE),
+    root: Query$getESimReservation,
+  },
+  getCodeword: { login: chief, call: (c) => query$getCodeword(c), root: Query$getCodeword },
+  setCodeword: { login: chief, call: (c) => setCodeword(c, accessToken(chief), 'Ромашка'), root: Mutation$setCodeword },
+  getAvailablePricePlanList: { login: chief, call: (c) => planPage(c, chief, 0), root: Query$getAvailablePricePlanList },
+  getMyPricePlanInfo: {
+    login: chief,
+    call: (c) => query$getMyPricePlanInfo(c, new Options$Query$getMyPricePlanInfo(new Variables$Query$getMyPricePlanInfo({ msisdn: chief }))),
+    root: Query$getMyPricePlanInfo,
+  },
+  getNumberRole: { login: chief, call: (c) => query$getNumberRole(c), root: Query$getNumberRole },
+  askPermission: { login: chief, call: (c) => ask(c, ['ext.full_access']), root: Query$askPermission },
+  changeAccessFor: { login: chief, call: (c) => changeAccess(c, member, false), root: Mutation$changeAccessFor },
+  getNumberGroupsInfo: { login: chief, call: (c) => query$getNumberGroupsInfo(c), root: Query$getNumberGroupsInfo },
+  setNumberMark: { login: chief, call: (c) => numberMark(c, otherMember, 'Рабочий'), root: Mutation$setNumberMark },
+  setGroupMark: { login: chief, call: (c) => groupMark(c, 'grp-79007654321-1', 'Офис'), root: Mutation$setGroupMark },
+  getVoluntaryBlockInfo: { login: chief, call: (c) => blockInfo(c, chief), root: Query$getVoluntaryBlockInfo },
+  voluntaryBlockSubmit: { login: chief, call: (c) => block(c), root: Mutation$voluntaryBlockSubmit },
+  voluntaryUnBlockSubmit: {
+    login: chief,
+    call: async (c) => {
+      await block(c);
+      return unblock(c);
+    },
+    root: Mutation$voluntaryUnBlockSubmit,
+  },
+};
+
+describe('the tariff operations against the mock back end', () => {
+  it('covers the eighteen tariff and service operations', () => {
+    expect(Object.keys(operations)).toHaveLength(18);
+  });
+
+  it.each(Object.entries(operations))('%s is answered without errors and decodes into its root record', async (_name, row) => {
+    const client = row.login === null ? anonymous() : await signIn(row.login);
+    expect(dataOf(await row.call(client))).toBeInstanceOf(row.root);
+  });
+});
+
+describe('billing services', () => {
+  it('reads connected and available services of each path through the fragment interfaces', async () => {
+    const client = await signIn(chief);
+    const number = dataOf(await services(client, chief)).me?.account?.billingNumber;
+    expect(number).toBeInstanceOf(Query$billingNumberServices$me$account$billingNumber$$Number);
+    const list = number?.services ?? [];
+    expect(list.map((s) => s.$__typename)).toEqual([
+      'BillingNumberServiceEnabled',
+      'BillingNumberServiceEnabled',
+      'BillingNumberServiceAvailable',
+      'BillingNumberServiceAvailable',
+      'BillingNumberServiceAvailable',
+    ]);
+    const connected = list[1] as Fragment$BillingNumberServiceEnabled;
+    expect(connected).toBeInstanceOf(Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceEnabled);
+    expect([connected.id, connected.state, connected.fee?.type, connected.isReadonly]).toEqual([
+      'es-79007654321-svc-callerid',
+      Enum$BillingNumberServiceState.ENABLED,
+      Enum$BillingServiceFeeType.MONTH,
+      false,
+    ]);
+    const travel = list[4] as Fragment$BillingNumberServiceAvailable;
+    expect(travel).toBeInstanceOf(Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceAvailable);
+    expect([travel.serviceId, travel.category, travel.fee, travel.features.isExtension]).toEqual(['svc-travel', null, null, true]);
+
+    const group = dataOf(await services(client, member)).me?.account?.billingNumber;
+    expect(group).toBeInstanceOf(Query$billingNumberServices$me$account$billingNumber$$GroupNumber);
+  });
+
+  it('decodes a list mixing both service types with one of an unknown type, in order', async () => {
+    const client = await signIn(single);
+    await answerNext('billingNumberServices', servicesWithUnknownType());
+    const list = dataOf(await services(client, single)).me?.account?.billingNumber?.services ?? [];
+    expect(list.map((s) => s.constructor)).toEqual([
+      Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceEnabled,
+      Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceAvailable,
+      Query$billingNumberServices$me$account$billingNumber$$Number$services,
+    ]);
+    expect(list[2]?.toJson()).toEqual({ __typename: 'BillingNumberServiceBundle' });
+  });
+
+  it('shows an enabled service as requested once and then as enabled, and a disabled one back among the available', async () => {
+    const client = await signIn(single);
+    const states = async () =>
+      (dataOf(await services(client, single)).me?.account?.billingNumber?.services ?? []).map((s) =>
+        s instanceof Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceEnabled ? `${s.serviceId}:${s.state.toJson()}` : `${(s as Fragment$BillingNumberServiceAvailable).serviceId}`,
+      );
+    dataOf(await enable(client, 'svc-antispam'));
+    expect(await states()).toEqual(['svc-basic:ENABLED', 'svc-callerid:ENABLED', 'svc-antispam:ENABLE_REQUESTED', 'svc-melody', 'svc-travel']);
+    expect(await states()).toEqual(['svc-basic:ENABLED', 'svc-callerid:ENABLED', 'svc-antispam:ENABLED', 'svc-melody', 'svc-travel']);
+    dataOf(await disable(client, 'es-79001234567-svc-antispam'));
+    expect((await states())[2]).toBe('svc-antispam:DISABLE_REQUESTED');
+    expect((await states())[2]).toBe('svc-antispam');
+    expect(errorOf(await disable(client, 'es-79001234567-svc-basic'))).toEqual({ code: 4006, message: 'Эту услугу отключить нельзя' });
+    expect(errorOf(await enable(client, 'svc-basic'))).toEqual({ code: 4005, message: 'Услуга недоступна для подключения' });
+  });
+});
+
+describe('price-plan view and eSIM reservation', () => {
+  it('reads the view and operator of a number, and no view for a number without a plan', async () => {
+    const details = async (client: GraphQLClient, msisdn: string) =>
+      dataOf(await query$getPricePlanDetails(client, new Options$Query$getPricePlanDetails(new Variables$Query$getPricePlanDetails({ msisdn })))).me?.account
+        ?.billingNumber;
+    const number = await details(await signIn(single), single);
+    expect(number).toBeInstanceOf(Query$getPricePlanDetails$me$account$billingNumber$$Number);
+    const view = number?.pricePlanView;
+    expect(view).toBeInstanceOf(Query$getPricePlanDetails$me$account$billingNumber$$Number$pricePlanView);
+    expect([view?.title, view?.monthFee, view?.sections.length, view?.sections[0]?.isPacketId, view?.sections[1]?.notes]).toEqual(['Свободный', 45_000, 2, 'packet-main', []]);
+    expect(view?.sections[0]?.notes[0]?.toJson()).toEqual({ name: null, value: 'Неизрасходованные минуты не переносятся на следующий месяц.', __typename: 'PricePlanViewItem' });
+    expect(number?.mobileOperator?.name).toBe('Билайн');
+
+    const chiefClient = await signIn(chief);
+    const group = await details(chiefClient, otherMember);
+    expect(group).toBeInstanceOf(Query$getPricePlanDetails$me$account$billingNumber$$GroupNumber);
+    expect(group?.mobileOperator).toBeNull();
+    expect((await details(await signIn(limited), limited))?.pricePlanView).toBeNull();
+  });
+
+  it('sends the enumeration variables as their wire texts and reserves a number where an offer exists, before sign-in', async () => {
+    const voice = dataOf(await eSim(Enum$ESimReservationPricePlanType.VOICE, Enum$ESimReservationMobOperator.MEGAFON)).eSimReservation;
+    expect(voice?.msisdn).toMatch(/^7999\d{7}$/);
+    expect([voice?.pricePlan.title, voice?.pricePlan.monthFee, voice?.pricePlan.mobileOperator?.name]).toEqual(['eSIM «Связь»', 37_000, 'МегаФон']);
+    expect(dataOf(await eSim(Enum$ESimReservationPricePlanType.DATA, Enum$ESimReservationMobOperator.MTS)).eSimReservation).toBeNull();
+    expect(await sentVariables('getESimReservation')).toEqual([
+      '{"pricePlanType":"VOICE","mobOperator":"MEGAFON"}',
+      '{"pricePlanType":"DATA","mobOperator":"MTS"}',
+    ]);
+  });
+});
+
+describe('code word', () => {
+  it('sets the code word only with a live access token of the account, and removes it when none is sent', async () => {
+    const client = await signIn(single);
+    const masked = async () => dataOf(await query$getCodeword(client)).me?.account?.number?.codewordMasked;
+    expect(await masked()).toBe('С*****');
+
+    const token = accessToken(single);
+    expect(dataOf(await setCodeword(client, token, 'Ландыш')).codewordSet?.codeword).toBe('Ландыш');
+    expect(await masked()).toBe('Л*****');
+    expect(errorOf(await setCodeword(client, token, ''))).toEqual({ code: 4005, message: 'Кодовое слово не может быть пустым' });
+    expect(dataOf(await setCodeword(client, token)).codewordSet?.codeword).toBeNull();
+    expect(await masked()).toBeNull();
+    expect((await sentVariables('setCodeword')).map((v) => v.replace(token, 'T'))).toEqual([
+      '{"token":"T","codeword":"Ландыш"}',
+      '{"token":"T","codeword":""}',
+      '{"token":"T"}',
+    ]);
+
+    const stale = accessToken(single, -1);
+    const foreign = accessToken(chief);
+    for (const bad of [stale, foreign, 'never-issued']) {
+      expect(errorOf(await setCodeword(client, bad, 'Ландыш'))).toEqual({ code: 4006, message: 'Срок действия доступа истёк. Введите пароль ещё раз' });
+    }
+  });
+});
+
+describe('price-plan list and current price plan', () => {
+  it('pages the plans by 20, always sending pageSize 20 after msisdn and page', async () => {
+    const client = await signIn(single);
+    const first = dataOf(await planPage(client, single, 0)).me?.account?.billingNumber;
+    const second = dataOf(await planPage(client, single, 1)).me?.account?.billingNumber;
+    expect(first).toBeInstanceOf(Query$getAvailablePricePlanList$me$account$billingNumber$$Number);
+    expect([first?.availablePricePlanList.total, first?.availablePricePlanList.nodes.length, second?.availablePricePlanList.nodes.length]).toEqual([23, 20, 3]);
+    expect(await sentVariables('getAvailablePricePlanList')).toEqual(['{"msisdn":"79001234567","page":0,"pageSize":20}', '{"msisdn":"79001234567","page":1,"pageSize":20}']);
+    const empty = dataOf(await planPage(await signIn(limited), limited, 0)).me?.account?.billingNumber?.availablePricePlanList;
+    expect([empty?.total, empty?.nodes]).toEqual([0, []]);
+  });
+
+  it('reads the current plan as the fragment record and the remains as doubles', async () => {
+    const client = await signIn(single);
+    const number = dataOf(await query$getMyPricePlanInfo(client, new Options$Query$getMyPricePlanInfo(new Variables$Query$getMyPricePlanInfo({ msisdn: single }))))
+      .me?.account?.billingNumber;
+    expect(number?.pricePlan).toBeInstanceOf(Fragment$PricePlanFragment);
+    expect(number?.pricePlan?.name).toBe('Свободный');
+    const internet = number?.remains?.simple[2];
+    expect(internet).toBeInstanceOf(Query$getMyPricePlanInfo$me$account$billingNumber$$Number$remains$simple);
+    expect([internet?.measure, internet?.balance, internet?.size]).toEqual([Enum$RemainMeasure.MB, 10_240.5, 20_480]);
+  });
+});
+
+describe('role and permissions', () => {
+  it.each([
+    [chief, Enum$NumberRole.CHIEF, true],
+    [single, Enum$NumberRole.SINGLE, true],
+    [limited, Enum$NumberRole.SUBORDINATE, false],
+  ])('reads the role and full access of %s', async (msisdn, role, fullAccess) => {
+    const client = await signIn(msisdn);
+    expect(dataOf(await query$getNumberRole(client)).me?.account?.number?.role).toBe(role);
+    const results = dataOf(await ask(client, ['ext.full_access', 'ext.other', 'ext.full_access'])).accessCheck?.results ?? [];
+    expect(results.map((r) => [r.authority, r.hasAccess])).toEqual([
+      ['ext.full_access', fullAccess],
+      ['ext.other', false],
+      ['ext.full_access', fullAccess],
+    ]);
+  });
+
+  it('lets a chief change the full access of a group number, and no one else', async () => {
+    const client = await signIn(chief);
+    expect(dataOf(await changeAccess(client, member, false)).groupSetFullAccess?.hasFullAccess).toBe(false);
+    expect(await sentVariables('changeAccessFor')).toEqual([`{"msisdn":"${member}","wouldFullAccess":false}`]);
+    const numbers = dataOf(await query$getNumberGroupsInfo(client)).me?.account?.number?.groups[0]?.numbers;
+    expect(numbers?.map((n) => n.hasFullAccess)).toEqual([false, false]);
+    expect(errorOf(await changeAccess(await signIn(single), member, true))).toEqual({ code: 4006, message: 'Номер не входит в вашу группу' });
+  });
+});
+
+describe('number groups and marks', () => {
+  it('reads the chief account with its group, numbers, marks and payment setups', async () => {
+    const client = await signIn(chief);
+    const account = dataOf(await query$getNumberGroupsInfo(client)).me?.account;
+    expect([account?.msisdn, account?.number?.msisdn, account?.number?.paymentInfo?.autoBind]).toEqual([chief, chief, null]);
+    const group = account?.number?.groups[0];
+    expect([group?.id, group?.balance, group?.mark.name, group?.defaultName, group?.isBalancerEnabled]).toEqual(['grp-79007654321-1', 32_500, 'Семья', 'Группа 1', true]);
+    const [first, second] = group?.numbers ?? [];
+    expect([first?.msisdn, first?.mark.name, first?.description, first?.hasFullAccess, first?.mobileOperator?.name]).toEqual([member, 'Саша', 'Телефон сына', true, 'МегаФон']);
+    expect([second?.mark.name, second?.description, second?.mobileOperator]).toEqual([null, null, null]);
+    expect(first?.pricePlan).toBeInstanceOf(Fragment$PricePlanFragment);
+    expect([first?.pricePlan?.monthFee, first?.pricePlan?.isArchive]).toEqual([null, null]);
+    const autoBind = first?.paymentInfo?.autoBind;
+    expect([autoBind?.id, autoBind?.version, autoBind?.ownerMsisdn]).toEqual(['ab-79007654322', 3, chief]);
+    expect(autoBind?.bind).toBeInstanceOf(Fragment$PaymentInfoFragment$autoBind$bind$$PaymentBindSBP);
+    expect(autoBind?.chargeMethod).toBeInstanceOf(Fragment$PaymentInfoFragment$autoBind$chargeMethod$$PaymentAutoBindChargeMethodMonthlyFixedDate);
+    expect(first?.paymentInfo?.autopayInfo?.chargeMethod?.toJson()).toEqual(autoBind?.chargeMethod?.toJson());
+    expect(second?.paymentInfo?.autoBind).toBeNull();
+
+    const alone = dataOf(await query$getNumberGroupsInfo(await signIn(single))).me?.account?.number;
+    expect(alone?.groups).toEqual([]);
+  });
+
+  it('carries the same document and parser with and without the network-only policy', async () => {
+    const plain = new Options$Query$getNumberGroupsInfo();
+    const fresh = new Options$Query$getNumberGroupsInfo('network-only');
+    expect([plain.fetchPolicy, fresh.fetchPolicy]).toEqual([undefined, 'network-only']);
+    expect([plain.document, plain.parserFn]).toEqual([document$Query$getNumberGroupsInfo, fresh.parserFn]);
+    expect(plain.variables).toEqual({});
+    const client = await signIn(chief);
+    expect(dataOf(await query$getNumberGroupsInfo(client, fresh))).toBeInstanceOf(Query$getNumberGroupsInfo);
+  });
+
+  it('names a group number and a group, sends an empty data object for no name, and clears the name with it', async () => {
+    const client = await signIn(chief);
+    expect(dataOf(await numberMark(client, otherMember, 'Рабочий')).markSetNumberName?.name).toBe('Рабочий');
+    expect(dataOf(await numberMark(client, member)).markSetNumberName?.name).toBeNull();
+    expect(await sentVariables('setNumberMark')).toEqual([`{"msisdn":"${otherMember}","data":{"value":"Рабочий"}}`, `{"msisdn":"${member}","data":{}}`]);
+    expect(dataOf(await groupMark(client, 'grp-79007654321-1', 'Офис')).markSetGroupName?.name).toBe('Офис');
+    expect(await sentVariables('setGroupMark')).toEqual(['{"groupId":"grp-79007654321-1","data":{"value":"Офис"}}']);
+    const group = dataOf(await query$getNumberGroupsInfo(client)).me?.account?.number?.groups[0];
+    expect([group?.mark.name, ...(group?.numbers.map((n) => n.mark.name) ?? [])]).toEqual(['Офис', null, 'Рабочий']);
+    expect(errorOf(await groupMark(client, 'grp-other'))).toEqual({ code: 4006, message: 'Группа не найдена' });
+  });
+});
+
+describe('voluntary block', () => {
+  it('flips the offered action and the active flag on each submit, reading the unblock answer under its own key', async () => {
+    const client = await signIn(single);
+    const info = async () => dataOf(await blockInfo(client, single)).me?.account?.billingNumber;
+    const before = await info();
+    expect(before).toBeInstanceOf(Query$getVoluntaryBlockInfo$me$account$billingNumber$$Number);
+    expect(before?.isActive).toBe(true);
+    expect(before?.voluntaryBlockInfo?.action).toBeInstanceOf(Query$getVoluntaryBlockInfo$me$account$billingNumber$$Number$voluntaryBlockInfo$action$$VoluntaryBlockActionBlock);
+    expect(Object.keys(before?.voluntaryBlockInfo?.toJson() ?? {})).toEqual(['__typename', 'action']);
+
+    const sent = correlation();
+    expect(dataOf(await block(client, sent, single)).voluntaryBlockSubmit.requestId).toMatch(/^vb-/);
+    const params = JSON.parse((await sentVariables('voluntaryBlockSubmit'))[0] ?? '{}') as { correlation: object; params: { id: string } };
+    expect(JSON.stringify(params)).toBe(JSON.stringify({ correlation: { correlationId: sent.correlationId, actionId: sent.actionId }, params: { id: params.params.id, targetMsisdn: single } }));
+    const blocked = await info();
+    expect(blocked?.isActive).toBe(false);
+    expect(blocked?.voluntaryBlockInfo?.action).toBeInstanceOf(Query$getVoluntaryBlockInfo$me$account$billingNumber$$Number$voluntaryBlockInfo$action$$VoluntaryBlockActionUnblock);
+    expect(errorOf(await block(client))).toEqual({ code: 4005, message: 'Номер уже заблокирован по вашему заявлению' });
+
+    expect(dataOf(await unblock(client)).voluntaryUnblockSubmit.requestId).toMatch(/^vub-/);
+    expect((await info())?.isActive).toBe(true);
+    expect(errorOf(await unblock(client))).toEqual({ code: 4005, message: 'Номер не заблокирован по вашему заявлению' });
+  });
+
+  it('offers no block to a number already blocked for its balance', async () => {
+    const client = await signIn('79005550002');
+    const action = dataOf(await blockInfo(client, '79005550002')).me?.account?.billingNumber?.voluntaryBlockInfo?.action;
+    expect([action?.$__typename, action?.isAvailable]).toEqual(['VoluntaryBlockActionBlock', false]);
+    expect(errorOf(await block(client))).toEqual({ code: 4006, message: 'Номер уже заблокирован, добровольная блокировка недоступна.' });
+  });
+});
