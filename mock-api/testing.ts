@@ -5,6 +5,7 @@ import { startMockServer, type MockServer } from './server';
 export interface MockBackEnd {
   /** "http://127.0.0.1:<port>", known once the file's tests run. */
   readonly base: string;
+  readonly port: number;
   /** Signs a demo number in through the REST login and returns its user token. */
   signIn(msisdn: string, password?: string): Promise<string>;
   /** A POST with a JSON body to a path of the mock. */
@@ -14,10 +15,12 @@ export interface MockBackEnd {
 export function setupMockBackEnd(options: { resetBeforeEach?: boolean } = {}): MockBackEnd {
   let server: MockServer | undefined;
   let base = '';
+  let port = 0;
 
   beforeAll(async () => {
     server = await startMockServer(0);
-    base = `http://127.0.0.1:${server.port}`;
+    port = server.port;
+    base = `http://127.0.0.1:${port}`;
   });
 
   afterAll(async () => {
@@ -33,6 +36,9 @@ export function setupMockBackEnd(options: { resetBeforeEach?: boolean } = {}): M
   return {
     get base() {
       return base;
+    },
+    get port() {
+      return port;
     },
     async signIn(msisdn, password = 'demo1234') {
       const response = await fetch(`${base}/auth/v1/login/password`, {

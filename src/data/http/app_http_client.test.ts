@@ -1,8 +1,8 @@
 import { createServer as createNetServer } from 'node:net';
 import { CanceledError, type AxiosAdapter } from 'axios';
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-api/server';
+import { describe, expect, it } from 'vitest';
+import { setupMockBackEnd } from '../../../mock-api/testing';
 import {
   BadRequest,
   HttpClientDataIsEmpty,
@@ -21,24 +21,17 @@ import { HttpMethod } from './http_method';
 import { HttpParams } from './http_params';
 import { HttpTransportError } from './http_transport_error';
 
-let mock: MockServer;
-let origin: string;
 
-beforeAll(async () => {
-  mock = await startMockServer(0);
-  origin = `http://127.0.0.1:${mock.port}`;
-});
-afterAll(() => mock.close());
-afterEach(() => fetch(`${origin}/__mock/reset`, { method: 'POST' }));
+const backEnd = setupMockBackEnd();
 
 const probe = '/rest/v1/probe';
 
 function script(answer: Record<string, unknown>, operation = probe) {
-  return fetch(`${origin}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation, answer, times: 1 }) });
+  return fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation, answer, times: 1 }) });
 }
 
 async function recorded(path = probe): Promise<{ headers: Record<string, string> }[]> {
-  return (await fetch(`${origin}/__mock/requests?operation=${encodeURIComponent(path)}`)).json() as Promise<{ headers: Record<string, string> }[]>;
+  return (await fetch(`${backEnd.base}/__mock/requests?operation=${encodeURIComponent(path)}`)).json() as Promise<{ headers: Record<string, string> }[]>;
 }
 
 /** A client the way the services build one, with its published failures in `events`. */
@@ -58,7 +51,7 @@ function client(options: Partial<HttpBaseOptions> = {}, headers: Record<string, 
       return error;
     },
     [],
-    { ...httpBaseOptions(`${origin}/rest/v1`), ...options },
+    { ...httpBaseOptions(`${backEnd.base}/rest/v1`), ...options },
   );
   return { http, events, published };
 }
@@ -165,8 +158,8 @@ describe('AppHttpClient requests and bodies', () => {
 
   it('sends the credentials of the base address as basic authorization, never in the address', async () => {
     await script({ status: 200, body: {} });
-    const { http } = client({ baseUrl: `http://agent_id:k%40y@127.0.0.1:${mock.port}/rest/v1` });
-    expect(http.baseUrl).toBe(`${origin}/rest/v1`);
+    const { http } = client({ baseUrl: `http://agent_id:k%40y@127.0.0.1:${backEnd.port}/rest/v1` });
+    expect(http.baseUrl).toBe(`${backEnd.base}/rest/v1`);
     await http.fetch(get());
     const [request] = await recorded();
     expect(request!.headers.authorization).toBe(`Basic ${btoa('agent_id:k@y')}`);

@@ -1,27 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../../../mock-api/server';
+import { describe, expect, it } from 'vitest';
+import { setupMockBackEnd } from '../../../../mock-api/testing';
 import { HttpClientDataIsEmpty, Unauthorized, type HttpClientError } from '../../../domain/exceptions';
 import { MemoryPreferences, MemorySecureStorage } from '../../testing/memory_platform';
 import { DataConstants } from '../../http/data_constants';
 import { PreferenceServiceImpl } from '../preference_service/preference_service_impl';
 import { AuthServiceImpl } from './auth_service_impl';
 
-let mock: MockServer;
-let origin: string;
 
-beforeAll(async () => {
-  mock = await startMockServer(0);
-  origin = `http://127.0.0.1:${mock.port}`;
-});
-afterAll(() => mock.close());
-afterEach(() => fetch(`${origin}/__mock/reset`, { method: 'POST' }));
+const backEnd = setupMockBackEnd();
 
 const keys = { agentId: 'morvex_mobile_android_v1', clientKeyAndroid: 'A'.repeat(48), clientKeyIos: 'I'.repeat(48) };
 
 async function signIn(platform = 'android') {
   const secureStorage = new MemorySecureStorage();
   const preferences = await PreferenceServiceImpl.init({ preferences: new MemoryPreferences(), secureStorage });
-  const constants = new DataConstants({ ...keys, apiHost: origin }, platform);
+  const constants = new DataConstants({ ...keys, apiHost: backEnd.base }, platform);
   const auth = new AuthServiceImpl(preferences, undefined, { constants });
   const published: HttpClientError[] = [];
   auth.errorStream.subscribe((e) => published.push(e));
@@ -29,7 +22,7 @@ async function signIn(platform = 'android') {
 }
 
 async function requests(path: string): Promise<{ headers: Record<string, string> }[]> {
-  return (await fetch(`${origin}/__mock/requests?operation=${encodeURIComponent(path)}`)).json() as Promise<{ headers: Record<string, string> }[]>;
+  return (await fetch(`${backEnd.base}/__mock/requests?operation=${encodeURIComponent(path)}`)).json() as Promise<{ headers: Record<string, string> }[]>;
 }
 
 describe('AuthServiceImpl against the mock back end', () => {
@@ -58,14 +51,14 @@ describe('AuthServiceImpl against the mock back end', () => {
   });
 
   it('a login answer without "X-Auth-Token" gives an absent token, not a failure', async () => {
-    await fetch(`${origin}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation: '/auth/v1/login/password', answer: { status: 200, body: { ok: true } }, times: 1 }) });
+    await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation: '/auth/v1/login/password', answer: { status: 200, body: { ok: true } }, times: 1 }) });
     const { auth } = await signIn();
     expect(await auth.getUserToken('79001234567', 'demo1234')).toBeUndefined();
   });
 
   it('a successful answer without a body fails with HttpClientDataIsEmpty', async () => {
-    await fetch(`${origin}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation: '/auth/v1/logout', answer: { status: 204 }, times: 1 }) });
-    await fetch(`${origin}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation: '/auth/v1/login/password', answer: { status: 204 }, times: 1 }) });
+    await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation: '/auth/v1/logout', answer: { status: 204 }, times: 1 }) });
+    await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation: '/auth/v1/login/password', answer: { status: 204 }, times: 1 }) });
     const { auth, published } = await signIn();
     await expect(auth.getUserToken('79001234567', 'demo1234')).rejects.toBeInstanceOf(HttpClientDataIsEmpty);
     await expect(auth.logout()).rejects.toBeInstanceOf(HttpClientDataIsEmpty);

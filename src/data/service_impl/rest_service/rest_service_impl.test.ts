@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../../../mock-api/server';
+import { describe, expect, it } from 'vitest';
+import { setupMockBackEnd } from '../../../../mock-api/testing';
 import { BadRequest, HttpClientErrorUnknown, type HttpClientError } from '../../../domain/exceptions';
 import { nullable } from '../../../domain/base/nullable';
 import { ActivationSubmitRequest } from '../../../domain/models/personal_data/activation';
@@ -12,17 +12,10 @@ import { RestServiceImpl, StoriesTokenKeys } from './rest_service_impl';
 import { NetworkTimeSource } from './time_source';
 import { isTokenExpired } from './token_expiry';
 
-let mock: MockServer;
-let origin: string;
 
-beforeAll(async () => {
-  mock = await startMockServer(0);
-  origin = `http://127.0.0.1:${mock.port}`;
-});
-afterAll(() => mock.close());
-afterEach(() => fetch(`${origin}/__mock/reset`, { method: 'POST' }));
+const backEnd = setupMockBackEnd();
 
-const control = (path: string, body: unknown) => fetch(`${origin}/__mock/${path}`, { method: 'POST', body: JSON.stringify(body) });
+const control = (path: string, body: unknown) => fetch(`${backEnd.base}/__mock/${path}`, { method: 'POST', body: JSON.stringify(body) });
 const script = (operation: string, answer: unknown) => control('scenario', { operation, answer, times: 1 });
 
 interface Recorded {
@@ -33,7 +26,7 @@ interface Recorded {
 }
 
 async function requests(path: string): Promise<Recorded[]> {
-  return (await fetch(`${origin}/__mock/requests?operation=${encodeURIComponent(path)}`)).json() as Promise<Recorded[]>;
+  return (await fetch(`${backEnd.base}/__mock/requests?operation=${encodeURIComponent(path)}`)).json() as Promise<Recorded[]>;
 }
 
 const keys = { agentId: 'morvex_mobile_android_v1', clientKeyAndroid: 'A'.repeat(48), clientKeyIos: 'I'.repeat(48) };
@@ -43,7 +36,7 @@ async function service(options: { number?: string } = {}) {
   const preferences = await PreferenceServiceImpl.init({ preferences: new MemoryPreferences({ is_first_app_launch: 'false' }), secureStorage });
   await preferences.lastAuthorizedNumber.setValue(options.number ?? '9001234567');
   const rest = new RestServiceImpl(preferences, {
-    constants: new DataConstants({ ...keys, apiHost: origin }, 'android'),
+    constants: new DataConstants({ ...keys, apiHost: backEnd.base }, 'android'),
     storiesAppSecret: '0'.repeat(40),
     storiesKeyWindowSeconds: 30,
   });
@@ -110,7 +103,7 @@ describe('token expiry', () => {
 describe('RestServiceImpl against the mock content service', () => {
   it('authenticates in three stages, lists the groups that have slides and marks slides viewed', async () => {
     const { rest, secureStorage } = await service();
-    rest.updateStoriesBaseUrl(`${origin}/content`);
+    rest.updateStoriesBaseUrl(`${backEnd.base}/content`);
     await rest.ensureLoggedIn();
     expect(secureStorage.text(StoriesTokenKeys.clientToken)).toMatch(/^[0-9a-f]{40}$/);
     expect(secureStorage.text(StoriesTokenKeys.accessToken)?.split('.')).toHaveLength(3);
@@ -134,7 +127,7 @@ describe('RestServiceImpl against the mock content service', () => {
   it('renews an expired access token with the refresh token', async () => {
     await control('content', { accessLifetimeSeconds: -10 });
     const { rest, secureStorage } = await service();
-    rest.updateStoriesBaseUrl(`${origin}/content/`);
+    rest.updateStoriesBaseUrl(`${backEnd.base}/content/`);
     await rest.ensureLoggedIn();
     const firstRefresh = secureStorage.text(StoriesTokenKeys.refreshToken);
     await control('content', { accessLifetimeSeconds: 300 });
@@ -148,7 +141,7 @@ describe('RestServiceImpl against the mock content service', () => {
   it('an expired refresh token falls back to a new login', async () => {
     await control('content', { accessLifetimeSeconds: -10, refreshLifetimeSeconds: -10 });
     const { rest } = await service();
-    rest.updateStoriesBaseUrl(`${origin}/content`);
+    rest.updateStoriesBaseUrl(`${backEnd.base}/content`);
     await rest.ensureLoggedIn();
     await rest.ensureLoggedIn();
     expect(await requests('/content/api-token/refresh/')).toHaveLength(0);
@@ -158,7 +151,7 @@ describe('RestServiceImpl against the mock content service', () => {
 
   it('a refresh the service rejects as unauthorised removes both tokens and signs in anew', async () => {
     const { rest, secureStorage } = await service();
-    rest.updateStoriesBaseUrl(`${origin}/content`);
+    rest.updateStoriesBaseUrl(`${backEnd.base}/content`);
     await rest.ensureLoggedIn();
     await secureStorage.set(StoriesTokenKeys.refreshToken, unsignedToken(4_102_444_800));
     await rest.refreshToken();
@@ -168,7 +161,7 @@ describe('RestServiceImpl against the mock content service', () => {
 
   it('a refresh answered 400 goes to its caller, and ensureLoggedIn then signs in', async () => {
     const { rest, secureStorage, published } = await service();
-    rest.updateStoriesBaseUrl(`${origin}/content`);
+    rest.updateStoriesBaseUrl(`${backEnd.base}/content`);
     await rest.ensureLoggedIn();
     await secureStorage.set(StoriesTokenKeys.accessToken, unsignedToken(1));
     await script('/content/api-token/refresh/', { status: 400, body: { error: 'invalid' } });
@@ -183,15 +176,15 @@ describe('RestServiceImpl against the mock content service', () => {
     const secureStorage = new MemorySecureStorage();
     const preferences = await PreferenceServiceImpl.init({ preferences: new MemoryPreferences({ is_first_app_launch: 'false' }), secureStorage });
     await preferences.lastAuthorizedNumber.setValue('9001234567');
-    const rest = new RestServiceImpl(preferences, { constants: new DataConstants({ ...keys, apiHost: origin }, 'android'), storiesAppSecret: 'f'.repeat(40) });
-    rest.updateStoriesBaseUrl(`${origin}/content`);
+    const rest = new RestServiceImpl(preferences, { constants: new DataConstants({ ...keys, apiHost: backEnd.base }, 'android'), storiesAppSecret: 'f'.repeat(40) });
+    rest.updateStoriesBaseUrl(`${backEnd.base}/content`);
     await expect(rest.ensureLoggedIn()).rejects.toMatchObject({ statusCode: 403 });
     expect(secureStorage.values.size).toBe(0);
   });
 
   it('without an access token the stories calls fail, published first', async () => {
     const { rest, published } = await service();
-    rest.updateStoriesBaseUrl(`${origin}/content`);
+    rest.updateStoriesBaseUrl(`${backEnd.base}/content`);
     await expect(rest.getStories('android')).rejects.toBeInstanceOf(HttpClientErrorUnknown);
     await expect(rest.markStoryAsViewed(1, 11)).rejects.toBeInstanceOf(HttpClientErrorUnknown);
     expect(published).toHaveLength(2);
@@ -210,7 +203,7 @@ describe('RestServiceImpl against the mock content service', () => {
 
   it('reads the blocked-screen notice with its second button, and gives absent otherwise, failures included', async () => {
     const { rest, published } = await service();
-    rest.updateStoriesBaseUrl(`${origin}/content`);
+    rest.updateStoriesBaseUrl(`${backEnd.base}/content`);
     expect(await rest.getBlockedStatus()).toBeUndefined();
     const [asked] = await requests('/content/blocked-screen/');
     expect(asked!.variables).toEqual({ string: 'ru.tavrolink.app', platform: 'android' });
@@ -230,7 +223,7 @@ describe('RestServiceImpl against the mock content service', () => {
 
   it('a stories answer that is not a list of groups is a data transformation failure', async () => {
     const { rest } = await service();
-    rest.updateStoriesBaseUrl(`${origin}/content`);
+    rest.updateStoriesBaseUrl(`${backEnd.base}/content`);
     await rest.ensureLoggedIn();
     await script('/content/stories/', { status: 200, body: { results: [] } });
     await expect(rest.getStories('android')).rejects.toMatchObject({ name: 'HttpClientDataTransformError' });

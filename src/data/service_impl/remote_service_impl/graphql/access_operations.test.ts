@@ -1,11 +1,11 @@
 // The access and identity operations against the mock back end, started in this process: sign-in
 // checks and the access token, registration, password change, one-time codes, personal data,
 // activation information and the state-services confirmation.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountScenarios } from '../../../../../mock-api/graphql/account';
 import { accountData } from '../../../../../mock-api/graphql/account_data';
 import { accessState, citizenships, demoCode, guTexts, registrationSimHint } from '../../../../../mock-api/graphql/access_data';
-import { startMockServer, type MockServer } from '../../../../../mock-api/server';
+import { setupMockBackEnd } from '../../../../../mock-api/testing';
 import { findSubscriber, world } from '../../../../../mock-api/world';
 import { DateTime } from '../../../../domain/base/date_time';
 import { GraphQLClient, createPlainHttpLink, type QueryResult } from './client';
@@ -114,24 +114,10 @@ const NEW_NUMBER_SIM = '8970199000000000011';
 /** A new number whose password goes by e-mail. */
 const NEW_EMAIL_NUMBER = '79001110002';
 
-let server: MockServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startMockServer(0);
-  base = `http://127.0.0.1:${server.port}`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST' });
-});
+const backEnd = setupMockBackEnd();
 
 async function login(msisdn: string, password = 'demo1234'): Promise<string | null> {
-  const response = await fetch(`${base}/auth/v1/login/password`, {
+  const response = await fetch(`${backEnd.base}/auth/v1/login/password`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ username: msisdn, password }).toString(),
@@ -145,20 +131,20 @@ async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
   if (token === null) throw new Error(`no token for ${msisdn}`);
   const withToken: typeof fetch = (input, init) =>
     fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), 'X-Auth-Token': token } });
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql`, fetch: withToken }), possibleTypes });
+  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: withToken }), possibleTypes });
 }
 
-const anonymous = () => new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql` }), possibleTypes });
+const anonymous = () => new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql` }), possibleTypes });
 
 async function scenario(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
 }
 
 /** The next answer of `operation` carries this data in place of the resolvers'. */
 const answerWith = (operation: string, data: unknown) => scenario({ operation, answer: { data }, times: 1 });
 
 async function sentVariables(operation: string): Promise<Record<string, unknown>[]> {
-  const list = (await (await fetch(`${base}/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
+  const list = (await (await fetch(`${backEnd.base}/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
   return list.map((r) => r.variables);
 }
 
@@ -335,7 +321,7 @@ describe('registration', () => {
     expect(errorCode(await submitCode(anonymous(), id, 'no-such-code'))).toBe(4124);
   });
 
-  it('decodes a verification of a type the fragment does not name as the base record', async () => {
+  it('decodes a verification of a type the fragment does not name as the backEnd.base record', async () => {
     await answerWith('registrationVerify', {
       registrationVerify: {
         verificationId: 'v1',
@@ -636,7 +622,7 @@ describe('state-services confirmation', () => {
     expect(await lastVariables('getNumberGroupsInfoForGU')).toEqual({ msisdn: GROUP_MEMBER });
   });
 
-  it('reads a billing number of an unknown type as the base record and a number without confirmation info', async () => {
+  it('reads a billing number of an unknown type as the backEnd.base record and a number without confirmation info', async () => {
     const client = await signIn();
     expect((await groups(client)).parsedData?.me?.account?.number?.groups).toEqual([]);
     await answerWith('getNumberGroupsInfoForGU', {

@@ -1,6 +1,6 @@
 // The support operations against the mock back end, started in this process: chat and suggestion
 // settings, reference texts, office contacts, rating, customer requests and the two checks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountScenarios } from '../../../../../mock-api/graphql/account';
 import { supportScenarios } from '../../../../../mock-api/graphql/support';
 import {
@@ -11,7 +11,7 @@ import {
   unknownKindQuestion,
   voiceQuestions,
 } from '../../../../../mock-api/graphql/support_data';
-import { startMockServer, type MockServer } from '../../../../../mock-api/server';
+import { setupMockBackEnd } from '../../../../../mock-api/testing';
 import { GraphQLClient, createPlainHttpLink } from './client';
 import {
   Enum$InternetCheckTechRequestQuestionnaireQuestionValueType,
@@ -89,25 +89,11 @@ const CHIEF = '79007654321';
 const GROUP_MEMBER = '79007654322';
 const NOT_CONFIRMED = '79005550003';
 
-let server: MockServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startMockServer(0);
-  base = `http://127.0.0.1:${server.port}`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST' });
-});
+const backEnd = setupMockBackEnd();
 
 /** A client whose every request carries the token of a fresh login of `msisdn`. */
 async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
-  const response = await fetch(`${base}/auth/v1/login/password`, {
+  const response = await fetch(`${backEnd.base}/auth/v1/login/password`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ username: msisdn, password: 'demo1234' }).toString(),
@@ -116,18 +102,18 @@ async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
   if (token === null) throw new Error(`no token for ${msisdn}`);
   const withToken: typeof fetch = (input, init) =>
     fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), 'X-Auth-Token': token } });
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql`, fetch: withToken }), possibleTypes });
+  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: withToken }), possibleTypes });
 }
 
 async function scenario(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
 }
 
 /** The next answer of `operation` carries this data in place of the resolvers'. */
 const answerWith = (operation: string, data: unknown) => scenario({ operation, answer: { data }, times: 1 });
 
 async function sentVariables(operation: string): Promise<Record<string, unknown>[]> {
-  const list = (await (await fetch(`${base}/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
+  const list = (await (await fetch(`${backEnd.base}/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
   return list.map((r) => r.variables);
 }
 

@@ -1,8 +1,8 @@
 // The payment operations through the client facade against the mock back end, started in this process.
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { activationPaymentOfUnknownType, bindsWithUnknownType, rejectedAmount } from '../../../../../../mock-api/graphql/payment_data';
-import { startMockServer, type MockServer } from '../../../../../../mock-api/server';
+import { setupMockBackEnd } from '../../../../../../mock-api/testing';
 import { GraphQLClient, createPlainHttpLink, type QueryResult } from '../client';
 import type { Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber } from './__generated';
 import {
@@ -121,29 +121,15 @@ const single = '79001234567';
 const chief = '79007654321';
 const groupMember = '79007654322';
 
-let server: MockServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startMockServer(0);
-  base = `http://127.0.0.1:${server.port}`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST' });
-});
+const backEnd = setupMockBackEnd();
 
 function clientWith(fetchFn: typeof fetch): GraphQLClient {
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql`, fetch: fetchFn }), possibleTypes });
+  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: fetchFn }), possibleTypes });
 }
 
 /** A client signed in as the demo subscriber: every request carries the user token. */
 async function signIn(username: string): Promise<GraphQLClient> {
-  const response = await fetch(`${base}/auth/v1/login/password`, {
+  const response = await fetch(`${backEnd.base}/auth/v1/login/password`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ username, password: 'demo1234' }),
@@ -160,12 +146,12 @@ async function signIn(username: string): Promise<GraphQLClient> {
 const anonymous = () => clientWith(fetch);
 
 async function sentVariables(operation: string): Promise<string[]> {
-  const list = (await (await fetch(`${base}/__mock/requests?operation=${operation}`)).json()) as { variables: unknown }[];
+  const list = (await (await fetch(`${backEnd.base}/__mock/requests?operation=${operation}`)).json()) as { variables: unknown }[];
   return list.map((r) => JSON.stringify(r.variables));
 }
 
 async function answerNext(operation: string, data: unknown): Promise<void> {
-  await fetch(`${base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation, answer: { data }, times: 1 }) });
+  await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation, answer: { data }, times: 1 }) });
 }
 
 const correlation = () => new Input$CorrelationInput({ correlationId: randomUUID(), actionId: randomUUID() });
@@ -392,7 +378,7 @@ describe('payment status', () => {
 });
 
 describe('payment binds', () => {
-  it('reads the binds and bind methods into their fast-payment variants, and a bind of an unknown type into the base record', async () => {
+  it('reads the binds and bind methods into their fast-payment variants, and a bind of an unknown type into the backEnd.base record', async () => {
     const client = await signIn(chief);
     const list = dataOf(await binds(client)).paymentBinds ?? [];
     expect(list.map((b) => [b.constructor, b.id, b.name])).toEqual([
@@ -583,7 +569,7 @@ describe('charges and fast-payment orders', () => {
     expect(repeated?.payment.orderNumber).toBe(first?.payment.orderNumber);
   });
 
-  it('reads an activation payment as the fast-payment variant, and one of an unknown type as the base record', async () => {
+  it('reads an activation payment as the fast-payment variant, and one of an unknown type as the backEnd.base record', async () => {
     const pay = (paymentId: string) =>
       mutate$getSbpOrderInfoForActivation(
         anonymous(),

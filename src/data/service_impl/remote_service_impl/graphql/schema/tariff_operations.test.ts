@@ -1,8 +1,8 @@
 // The tariff and service operations through the client facade against the mock back end, started in this process.
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { servicesWithUnknownType } from '../../../../../../mock-api/graphql/tariff_data';
-import { startMockServer, type MockServer } from '../../../../../../mock-api/server';
+import { setupMockBackEnd } from '../../../../../../mock-api/testing';
 import { world } from '../../../../../../mock-api/world';
 import { GraphQLClient, createPlainHttpLink, type QueryResult } from '../client';
 import type { Fragment$BillingNumberServiceAvailable, Fragment$BillingNumberServiceEnabled } from './__generated';
@@ -113,29 +113,15 @@ const member = '79007654322';
 const otherMember = '79007654323';
 const limited = '79005550001';
 
-let server: MockServer;
-let base: string;
-
-beforeAll(async () => {
-  server = await startMockServer(0);
-  base = `http://127.0.0.1:${server.port}`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST' });
-});
+const backEnd = setupMockBackEnd();
 
 function clientWith(fetchFn: typeof fetch): GraphQLClient {
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql`, fetch: fetchFn }), possibleTypes });
+  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: fetchFn }), possibleTypes });
 }
 
 /** A client signed in as the demo subscriber: every request carries the user token. */
 async function signIn(username: string): Promise<GraphQLClient> {
-  const response = await fetch(`${base}/auth/v1/login/password`, {
+  const response = await fetch(`${backEnd.base}/auth/v1/login/password`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ username, password: 'demo1234' }),
@@ -152,12 +138,12 @@ async function signIn(username: string): Promise<GraphQLClient> {
 const anonymous = () => clientWith(fetch);
 
 async function sentVariables(operation: string): Promise<string[]> {
-  const list = (await (await fetch(`${base}/__mock/requests?operation=${operation}`)).json()) as { variables: unknown }[];
+  const list = (await (await fetch(`${backEnd.base}/__mock/requests?operation=${operation}`)).json()) as { variables: unknown }[];
   return list.map((r) => JSON.stringify(r.variables));
 }
 
 async function answerNext(operation: string, data: unknown): Promise<void> {
-  await fetch(`${base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation, answer: { data }, times: 1 }) });
+  await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation, answer: { data }, times: 1 }) });
 }
 
 const correlation = () => new Input$CorrelationInput({ correlationId: randomUUID(), actionId: randomUUID() });
