@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { accountScenarios } from '../../../../../mock-api/graphql/account';
 import { accountData } from '../../../../../mock-api/graphql/account_data';
 import { accessState, citizenships, demoCode, guTexts, registrationSimHint } from '../../../../../mock-api/graphql/access_data';
-import { setupMockBackEnd } from '../../../../../mock-api/testing';
+import { fetchWithToken, setupMockBackEnd } from '../../../../../mock-api/testing';
 import { findSubscriber, world } from '../../../../../mock-api/world';
 import { DateTime } from '../../../../domain/base/date_time';
 import { GraphQLClient, createPlainHttpLink, type QueryResult } from './client';
@@ -129,9 +129,7 @@ async function login(msisdn: string, password = 'demo1234'): Promise<string | nu
 async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
   const token = await login(msisdn);
   if (token === null) throw new Error(`no token for ${msisdn}`);
-  const withToken: typeof fetch = (input, init) =>
-    fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), 'X-Auth-Token': token } });
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: withToken }), possibleTypes });
+  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: fetchWithToken(token) }), possibleTypes });
 }
 
 const anonymous = () => new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql` }), possibleTypes });

@@ -11,7 +11,7 @@ import {
   unknownKindQuestion,
   voiceQuestions,
 } from '../../../../../mock-api/graphql/support_data';
-import { setupMockBackEnd } from '../../../../../mock-api/testing';
+import { fetchWithToken, setupMockBackEnd } from '../../../../../mock-api/testing';
 import { GraphQLClient, createPlainHttpLink } from './client';
 import {
   Enum$InternetCheckTechRequestQuestionnaireQuestionValueType,
@@ -93,16 +93,8 @@ const backEnd = setupMockBackEnd();
 
 /** A client whose every request carries the token of a fresh login of `msisdn`. */
 async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
-  const response = await fetch(`${backEnd.base}/auth/v1/login/password`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: msisdn, password: 'demo1234' }).toString(),
-  });
-  const token = response.headers.get('X-Auth-Token');
-  if (token === null) throw new Error(`no token for ${msisdn}`);
-  const withToken: typeof fetch = (input, init) =>
-    fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), 'X-Auth-Token': token } });
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: withToken }), possibleTypes });
+  const token = await backEnd.signIn(msisdn);
+  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: fetchWithToken(token) }), possibleTypes });
 }
 
 async function scenario(body: Record<string, unknown>): Promise<void> {

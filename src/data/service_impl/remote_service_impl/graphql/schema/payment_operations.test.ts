@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { activationPaymentOfUnknownType, bindsWithUnknownType, rejectedAmount } from '../../../../../../mock-api/graphql/payment_data';
-import { setupMockBackEnd } from '../../../../../../mock-api/testing';
+import { fetchWithToken, setupMockBackEnd } from '../../../../../../mock-api/testing';
 import { GraphQLClient, createPlainHttpLink, type QueryResult } from '../client';
 import type { Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber } from './__generated';
 import {
@@ -129,18 +129,7 @@ function clientWith(fetchFn: typeof fetch): GraphQLClient {
 
 /** A client signed in as the demo subscriber: every request carries the user token. */
 async function signIn(username: string): Promise<GraphQLClient> {
-  const response = await fetch(`${backEnd.base}/auth/v1/login/password`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username, password: 'demo1234' }),
-  });
-  const token = response.headers.get('X-Auth-Token');
-  if (token === null) throw new Error(`no token for ${username}`);
-  return clientWith((input, init) => {
-    const headers = new Headers(init?.headers);
-    headers.set('X-Auth-Token', token);
-    return fetch(input, { ...init, headers });
-  });
+  return clientWith(fetchWithToken(await backEnd.signIn(username)));
 }
 
 const anonymous = () => clientWith(fetch);
