@@ -5,10 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { accountScenarios } from '../../../../../mock-api/graphql/account';
 import { accountData } from '../../../../../mock-api/graphql/account_data';
 import { accessState, citizenships, demoCode, guTexts, registrationSimHint } from '../../../../../mock-api/graphql/access_data';
-import { fetchWithToken, setupMockBackEnd } from '../../../../../mock-api/testing';
+import { setupMockBackEnd } from '../../../../../mock-api/testing';
 import { findSubscriber, world } from '../../../../../mock-api/world';
 import { DateTime } from '../../../../domain/base/date_time';
-import { GraphQLClient, createPlainHttpLink, type QueryResult } from './client';
+import type { GraphQLClient } from './client';
 import {
   Enum$AccessDenyReason,
   Enum$AccountGender,
@@ -90,7 +90,6 @@ import {
   mutate$verificationCreateAccountContactPhone,
   mutate$verificationCreateAccountEmail,
   mutate$verificationSubmit,
-  possibleTypes,
   query$getAccessStatus,
   query$getActivationAvailabilityStatus,
   query$getActivationAvailableCitizenships,
@@ -103,6 +102,7 @@ import {
   query$verificationLastAccountContactPhone,
   query$verificationLastAccountEmail,
 } from './schema/__generated';
+import { errorCode, operationTesting } from './operation_testing';
 
 const SINGLE = '79001234567';
 const CHIEF = '79007654321';
@@ -115,6 +115,8 @@ const NEW_NUMBER_SIM = '8970199000000000011';
 const NEW_EMAIL_NUMBER = '79001110002';
 
 const backEnd = setupMockBackEnd();
+const { anonymous, scenario, answerWith, sentVariables, ...testing } = operationTesting(backEnd);
+const signIn = (msisdn = SINGLE) => testing.signIn(msisdn);
 
 async function login(msisdn: string, password = 'demo1234'): Promise<string | null> {
   const response = await fetch(`${backEnd.base}/auth/v1/login/password`, {
@@ -125,33 +127,7 @@ async function login(msisdn: string, password = 'demo1234'): Promise<string | nu
   return response.headers.get('X-Auth-Token');
 }
 
-/** A client whose every request carries the token of a fresh login of `msisdn`. */
-async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
-  const token = await login(msisdn);
-  if (token === null) throw new Error(`no token for ${msisdn}`);
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: fetchWithToken(token) }), possibleTypes });
-}
-
-const anonymous = () => new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql` }), possibleTypes });
-
-async function scenario(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
-}
-
-/** The next answer of `operation` carries this data in place of the resolvers'. */
-const answerWith = (operation: string, data: unknown) => scenario({ operation, answer: { data }, times: 1 });
-
-async function sentVariables(operation: string): Promise<Record<string, unknown>[]> {
-  const list = (await (await fetch(`${backEnd.base}/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
-  return list.map((r) => r.variables);
-}
-
 const lastVariables = async (operation: string) => (await sentVariables(operation)).at(-1) ?? {};
-
-function errorCode(result: QueryResult<unknown>): unknown {
-  const extensions = result.error?.graphqlErrors[0]?.extensions as { error?: { code?: unknown } } | null | undefined;
-  return extensions?.error?.code;
-}
 
 let counter = 0;
 const fresh = (prefix: string) => `${prefix}-${++counter}`;

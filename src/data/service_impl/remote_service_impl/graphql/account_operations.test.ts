@@ -4,9 +4,9 @@ import { Kind, print, type DocumentNode } from 'graphql';
 import { describe, expect, it } from 'vitest';
 import { accountScenarios } from '../../../../../mock-api/graphql/account';
 import { accountData, numberOf } from '../../../../../mock-api/graphql/account_data';
-import { fetchWithToken, setupMockBackEnd } from '../../../../../mock-api/testing';
+import { setupMockBackEnd } from '../../../../../mock-api/testing';
 import { findSubscriber, world } from '../../../../../mock-api/world';
-import { GraphQLClient, createPlainHttpLink } from './client';
+import type { GraphQLClient } from './client';
 import {
   Enum$AgentStatus,
   Enum$BonusStatus,
@@ -90,7 +90,6 @@ import {
   mutate$fcmEnsureClientTokenAsync,
   mutate$messageDeleteAsync,
   mutate$messageReadAsync,
-  possibleTypes,
   query$getBalanceInfo,
   query$getBonusActionsInfo,
   query$getBonusInfo,
@@ -109,6 +108,7 @@ import {
   query$getPersonalData,
   query$getRemains,
 } from './schema/__generated';
+import { operationTesting } from './operation_testing';
 
 const SINGLE = '79001234567';
 const CHIEF = '79007654321';
@@ -117,21 +117,8 @@ const EMPTY = '79005550001';
 const BLOCKED = '79005550002';
 
 const mock = setupMockBackEnd();
-
-/** A client whose every request carries the token of a fresh login of `msisdn`. */
-async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
-  const token = await mock.signIn(msisdn);
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${mock.base}/graphql`, fetch: fetchWithToken(token) }), possibleTypes });
-}
-
-const anonymous = () => new GraphQLClient({ link: createPlainHttpLink({ uri: `${mock.base}/graphql` }), possibleTypes });
-
-async function scenario(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${mock.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
-}
-
-/** The next answer of `operation` carries this data in place of the resolvers'. */
-const answerWith = (operation: string, data: unknown) => scenario({ operation, answer: { data }, times: 1 });
+const { anonymous, scenario, answerWith, ...testing } = operationTesting(mock);
+const signIn = (msisdn = SINGLE) => testing.signIn(msisdn);
 
 interface Recorded {
   readonly variables: Record<string, unknown>;

@@ -11,8 +11,8 @@ import {
   unknownKindQuestion,
   voiceQuestions,
 } from '../../../../../mock-api/graphql/support_data';
-import { fetchWithToken, setupMockBackEnd } from '../../../../../mock-api/testing';
-import { GraphQLClient, createPlainHttpLink } from './client';
+import { setupMockBackEnd } from '../../../../../mock-api/testing';
+import type { GraphQLClient } from './client';
 import {
   Enum$InternetCheckTechRequestQuestionnaireQuestionValueType,
   Enum$RequestStatus,
@@ -67,7 +67,6 @@ import {
   mutate$voiceCheckCorrectSubmit,
   mutate$voiceCheckSubmit,
   mutate$voiceCheckTechRequestSubmit,
-  possibleTypes,
   query$getAgent,
   query$getContactsInfo,
   query$getCTwoDApi,
@@ -82,7 +81,7 @@ import {
   query$internetInfo,
   query$voiceInfo,
 } from './schema/__generated';
-import type { QueryResult } from './client';
+import { errorCode, operationTesting } from './operation_testing';
 
 const SINGLE = '79001234567';
 const CHIEF = '79007654321';
@@ -90,32 +89,10 @@ const GROUP_MEMBER = '79007654322';
 const NOT_CONFIRMED = '79005550003';
 
 const backEnd = setupMockBackEnd();
-
-/** A client whose every request carries the token of a fresh login of `msisdn`. */
-async function signIn(msisdn = SINGLE): Promise<GraphQLClient> {
-  const token = await backEnd.signIn(msisdn);
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: fetchWithToken(token) }), possibleTypes });
-}
-
-async function scenario(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify(body) });
-}
-
-/** The next answer of `operation` carries this data in place of the resolvers'. */
-const answerWith = (operation: string, data: unknown) => scenario({ operation, answer: { data }, times: 1 });
-
-async function sentVariables(operation: string): Promise<Record<string, unknown>[]> {
-  const list = (await (await fetch(`${backEnd.base}/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
-  return list.map((r) => r.variables);
-}
+const { scenario, answerWith, sentVariables, ...testing } = operationTesting(backEnd);
+const signIn = (msisdn = SINGLE) => testing.signIn(msisdn);
 
 const lastVariables = async (operation: string) => (await sentVariables(operation)).at(-1) ?? {};
-
-/** The server's error code of a failed call. */
-function errorCode(result: QueryResult<unknown>): unknown {
-  const extensions = result.error?.graphqlErrors[0]?.extensions as { error?: { code?: unknown } } | null | undefined;
-  return extensions?.error?.code;
-}
 
 let counter = 0;
 const correlation = (flow = `flow-${++counter}`) => new Input$CorrelationInput({ correlationId: flow, actionId: `action-${++counter}` });

@@ -2,8 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { activationPaymentOfUnknownType, bindsWithUnknownType, rejectedAmount } from '../../../../../../mock-api/graphql/payment_data';
-import { fetchWithToken, setupMockBackEnd } from '../../../../../../mock-api/testing';
-import { GraphQLClient, createPlainHttpLink, type QueryResult } from '../client';
+import { setupMockBackEnd } from '../../../../../../mock-api/testing';
+import type { GraphQLClient, QueryResult } from '../client';
 import type { Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber } from './__generated';
 import {
   Enum$PaymentStatusId,
@@ -106,7 +106,6 @@ import {
   mutate$paymentCreateBindRequest,
   mutate$paymentCreateCharge,
   mutate$paymentDeleteBind,
-  possibleTypes,
   query$getBalanceTopUpList,
   query$getDocumentLinksInfo,
   query$getPaymentBindMethods,
@@ -116,42 +115,17 @@ import {
   query$getPromisedPaymentInfo,
   query$getRecommendedPayment,
 } from './__generated';
+import { dataOf, operationTesting } from '../operation_testing';
 
 const single = '79001234567';
 const chief = '79007654321';
 const groupMember = '79007654322';
 
 const backEnd = setupMockBackEnd();
-
-function clientWith(fetchFn: typeof fetch): GraphQLClient {
-  return new GraphQLClient({ link: createPlainHttpLink({ uri: `${backEnd.base}/graphql`, fetch: fetchFn }), possibleTypes });
-}
-
-/** A client signed in as the demo subscriber: every request carries the user token. */
-async function signIn(username: string): Promise<GraphQLClient> {
-  return clientWith(fetchWithToken(await backEnd.signIn(username)));
-}
-
-const anonymous = () => clientWith(fetch);
-
-async function sentVariables(operation: string): Promise<string[]> {
-  const list = (await (await fetch(`${backEnd.base}/__mock/requests?operation=${operation}`)).json()) as { variables: unknown }[];
-  return list.map((r) => JSON.stringify(r.variables));
-}
-
-async function answerNext(operation: string, data: unknown): Promise<void> {
-  await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation, answer: { data }, times: 1 }) });
-}
+const { signIn, anonymous, answerWith: answerNext, ...testing } = operationTesting(backEnd);
+const sentVariables = async (operation: string) => (await testing.sentVariables(operation)).map((v) => JSON.stringify(v));
 
 const correlation = () => new Input$CorrelationInput({ correlationId: randomUUID(), actionId: randomUUID() });
-
-/** The typed data of a call that must have succeeded. */
-function dataOf<T>(result: QueryResult<T>): T {
-  expect(result.error).toBeUndefined();
-  const data = result.parsedData;
-  if (data === undefined) throw new Error('no data');
-  return data;
-}
 
 const statusOf = (client: GraphQLClient, ids: string[]) =>
   query$getPaymentStatus(client, new Options$Query$getPaymentStatus(new Variables$Query$getPaymentStatus({ ids })));
