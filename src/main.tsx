@@ -7,13 +7,9 @@ import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
 import { DataModule } from './data_module';
 import { openBoxStoreWithAdapters } from './data/service_impl/hive_cache_service';
-import { getRunnerInteractor } from './domain/interactors/runner_interactor';
+import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
 
 const runnerInteractor = getRunnerInteractor();
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 // The guarded zone: whatever escapes goes to the error pipe.
 window.addEventListener('error', (event) => {
@@ -33,15 +29,13 @@ function onFrameworkError(error: unknown, info: ErrorInfo): void {
   });
 }
 
-let moduleInitialization: Promise<DataModule> | undefined;
 let preparation: Promise<DataModule> | undefined;
 
 async function preInitializing(): Promise<DataModule> {
   const boxStore = await openBoxStoreWithAdapters();
   // Portrait only; nothing waits for the platform's answer.
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  moduleInitialization ??= DataModule.init(runnerInteractor, boxStore);
-  return moduleInitialization;
+  return DataModule.init(runnerInteractor, boxStore);
 }
 
 function prepareOnce(): Promise<DataModule> {

@@ -1,7 +1,7 @@
 // Shows the splash while the app prepares, then the application root.
 
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import type { RunnerInteractor } from '../../domain/interactors/runner_interactor';
+import { stackOf, type RunnerInteractor } from '../../domain/interactors/runner_interactor';
 import { UiSplash } from '../ui/ui_splash';
 
 export interface RootViewProps<M> {
@@ -9,10 +9,6 @@ export interface RootViewProps<M> {
   readonly preparation: () => Promise<M>;
   readonly runnerInteractor: RunnerInteractor;
   readonly children: (module: M) => ReactNode;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 export function RootView<M>({ preparation, runnerInteractor, children }: RootViewProps<M>) {

@@ -24,6 +24,11 @@ export interface CrashReporter {
 
 export const frameworkErrorTag = '[FrameworkError] ';
 
+/** The stack trace a thrown value carries, if any. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 export class RunnerInteractor {
   private readonly uncaught = new Subject<AppException>();
   private crashReporter: CrashReporter | undefined;
@@ -35,10 +40,6 @@ export class RunnerInteractor {
 
   attachCrashReporter(reporter: CrashReporter): void {
     this.crashReporter = reporter;
-  }
-
-  get hasCrashReporter(): boolean {
-    return this.crashReporter !== undefined;
   }
 
   onZoneError(error: unknown, stackTrace: string | undefined): void {
