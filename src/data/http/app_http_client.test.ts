@@ -16,7 +16,7 @@ import {
 } from '../../domain/exceptions';
 import { HttpDataIsEmptyError, HttpTransformerError } from '../base/http_exceptions';
 import { AppHttpClient, httpBaseOptions, type HttpBaseOptions } from './app_http_client';
-import { HttpClientErrorConverter } from './http_client_error_converter';
+import { HttpClientErrorConverter, publishingErrorInterceptor } from './http_client_error_converter';
 import { HttpMethod } from './http_method';
 import { HttpParams } from './http_params';
 import { HttpTransportError } from './http_transport_error';
@@ -45,11 +45,7 @@ function client(options: Partial<HttpBaseOptions> = {}, headers: Record<string, 
   });
   const http = new AppHttpClient(
     { headers },
-    (failure) => {
-      const error = HttpClientErrorConverter.convert(failure);
-      errors.next(error);
-      return error;
-    },
+    publishingErrorInterceptor(errors),
     [],
     { ...httpBaseOptions(`${backEnd.base}/rest/v1`), ...options },
   );

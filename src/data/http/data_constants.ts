@@ -37,6 +37,13 @@ export class DataConstants {
     return '';
   }
 
+  /** "X-Auth-Client-Key" always, and "X-Auth-Token" with `userToken` when there is one. */
+  clientHeaders(userToken?: string): Record<string, string> {
+    const headers: Record<string, string> = { 'X-Auth-Client-Key': this.xAuthClientKey };
+    if (userToken !== undefined) headers['X-Auth-Token'] = userToken;
+    return headers;
+  }
+
   /** The base address with the agent id and the client key as its user-information part. */
   get baseUrl(): string {
     this.#baseUrl ??= this.#composeBaseUrl();

@@ -1,4 +1,5 @@
 // The one table that turns any failure of a REST request into a member of the `HttpClientError` family.
+import type { Subject } from 'rxjs';
 import {
   BadRequest,
   HttpClientDataIsEmpty,
@@ -13,6 +14,7 @@ import {
 import { ErrorOauthDto } from '../../domain/models/json/error_oauth';
 import { isJsonMap, type JsonMap } from '../../domain/models/json/json_read';
 import { HttpDataIsEmptyError, HttpTransformerError } from '../base/http_exceptions';
+import type { HttpErrorInterceptor } from './app_http_client';
 import { HttpTransportError } from './http_transport_error';
 
 const invalidRefreshToken = 'Invalid refresh token';
@@ -47,3 +49,12 @@ export const HttpClientErrorConverter = Object.freeze({
     return new HttpClientErrorUnknown(failure);
   },
 });
+
+/** The error interceptor of an owner of REST clients: converts every failure, publishes it on `errors` and returns it. */
+export function publishingErrorInterceptor(errors: Subject<HttpClientError>): HttpErrorInterceptor {
+  return (failure) => {
+    const error = HttpClientErrorConverter.convert(failure);
+    errors.next(error);
+    return error;
+  };
+}

@@ -3,8 +3,8 @@ import { Subject, type Observable } from 'rxjs';
 import type { HttpClientError } from '../../../domain/exceptions';
 import { AuthService } from '../../../domain/services/auth_service';
 import type { PreferenceService } from '../../../domain/services/preference_service';
-import { AppHttpClient, httpBaseOptions, type HttpBaseOptions } from '../../http/app_http_client';
-import { HttpClientErrorConverter } from '../../http/http_client_error_converter';
+import { AppHttpClient, httpBaseOptions, type HttpBaseOptions, type HttpErrorInterceptor } from '../../http/app_http_client';
+import { publishingErrorInterceptor } from '../../http/http_client_error_converter';
 import { HttpMethod } from '../../http/http_method';
 import { HttpParams } from '../../http/http_params';
 import { headerValue } from '../../http/http_response';
@@ -21,6 +21,7 @@ export class AuthServiceImpl extends AuthService {
   readonly #errors: Subject<HttpClientError>;
   readonly #constants: DataConstants;
   readonly #baseOptions: Partial<HttpBaseOptions>;
+  readonly #errorInterceptor: HttpErrorInterceptor;
   #client: AppHttpClient | undefined;
 
   constructor(
@@ -33,6 +34,7 @@ export class AuthServiceImpl extends AuthService {
     this.#errors = errors;
     this.#constants = options.constants ?? dataConstants;
     this.#baseOptions = options.baseOptions ?? {};
+    this.#errorInterceptor = publishingErrorInterceptor(this.#errors);
   }
 
   get errorStream(): Observable<HttpClientError> {
@@ -41,10 +43,7 @@ export class AuthServiceImpl extends AuthService {
 
   /** "X-Auth-Client-Key", and "X-Auth-Token" once a user token is stored. */
   get headers(): Record<string, string> {
-    const headers: Record<string, string> = { 'X-Auth-Client-Key': this.#constants.xAuthClientKey };
-    const token = this.#preferences.userToken.syncValue;
-    if (token !== undefined) headers['X-Auth-Token'] = token;
-    return headers;
+    return this.#constants.clientHeaders(this.#preferences.userToken.syncValue);
   }
 
   async getUserToken(username: string, password: string): Promise<string | undefined> {
@@ -59,16 +58,10 @@ export class AuthServiceImpl extends AuthService {
   }
 
   get #http(): AppHttpClient {
-    this.#client ??= new AppHttpClient(this, (failure) => this.#errorInterceptor(failure), [], {
+    this.#client ??= new AppHttpClient(this, this.#errorInterceptor, [], {
       ...httpBaseOptions(this.#constants.authUrl),
       ...this.#baseOptions,
     });
     return this.#client;
-  }
-
-  #errorInterceptor(failure: unknown): HttpClientError {
-    const error = HttpClientErrorConverter.convert(failure);
-    this.#errors.next(error);
-    return error;
   }
 }

@@ -63,10 +63,7 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
 
   /** "X-Auth-Client-Key" always, "X-Auth-Token" while a user token is stored; read at every send. */
   get headers(): Record<string, string> {
-    const headers: Record<string, string> = { 'X-Auth-Client-Key': this.#constants.xAuthClientKey };
-    const token = this.#preferences.userToken.syncValue;
-    if (token !== undefined) headers['X-Auth-Token'] = token;
-    return headers;
+    return this.#constants.clientHeaders(this.#preferences.userToken.syncValue);
   }
 
   /** The number calls work on unless given one: the managed number, else the last authorised, else "". */

@@ -13,8 +13,8 @@ import {
 } from '../../../domain/models/personal_data/activation';
 import { RestService } from '../../../domain/services/rest_service';
 import type { PlainPreference } from '../../../domain/services/preference_service';
-import { AppHttpClient, httpBaseOptions, type HttpBaseOptions } from '../../http/app_http_client';
-import { HttpClientErrorConverter } from '../../http/http_client_error_converter';
+import { AppHttpClient, httpBaseOptions, type HttpBaseOptions, type HttpErrorInterceptor } from '../../http/app_http_client';
+import { publishingErrorInterceptor } from '../../http/http_client_error_converter';
 import { HttpMethod } from '../../http/http_method';
 import { HttpParams } from '../../http/http_params';
 import { dataConstants, type DataConstants } from '../../http/data_constants';
@@ -63,6 +63,7 @@ export class RestServiceImpl extends RestService {
   readonly #packageName: () => Promise<string>;
   readonly #errors: Subject<HttpClientError>;
   readonly #baseOptions: Partial<HttpBaseOptions>;
+  readonly #errorInterceptor: HttpErrorInterceptor;
   readonly #client: AppHttpClient;
   #storiesClient: AppHttpClient | undefined;
 
@@ -77,6 +78,7 @@ export class RestServiceImpl extends RestService {
     this.#packageName = options.packageName ?? (async () => (await appInfo()).packageName);
     this.#errors = options.errors ?? new Subject<HttpClientError>();
     this.#baseOptions = options.baseOptions ?? {};
+    this.#errorInterceptor = publishingErrorInterceptor(this.#errors);
     this.#client = this.#newClient(this.#constants.restUrl);
   }
 
@@ -86,7 +88,7 @@ export class RestServiceImpl extends RestService {
 
   /** Every request of both clients names the client key. */
   get headers(): Record<string, string> {
-    return { 'X-Auth-Client-Key': this.#constants.xAuthClientKey };
+    return this.#constants.clientHeaders();
   }
 
   async submitActivation(request: ActivationSubmitRequest): Promise<void> {
@@ -258,13 +260,7 @@ export class RestServiceImpl extends RestService {
   }
 
   #newClient(baseUrl: string): AppHttpClient {
-    return new AppHttpClient(this, (failure) => this.#errorInterceptor(failure), [], { ...httpBaseOptions(baseUrl), ...this.#baseOptions });
-  }
-
-  #errorInterceptor(failure: unknown): HttpClientError {
-    const error = HttpClientErrorConverter.convert(failure);
-    this.#errors.next(error);
-    return error;
+    return new AppHttpClient(this, this.#errorInterceptor, [], { ...httpBaseOptions(baseUrl), ...this.#baseOptions });
   }
 }
 

@@ -1,8 +1,8 @@
 // The three application queries against the mock back end, started in this process.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../../../../mock-api/server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupMockBackEnd } from '../../../../../mock-api/testing';
 import { world } from '../../../../../mock-api/world';
-import { GraphQLClient, createPlainHttpLink } from './client';
+import type { GraphQLClient } from './client';
 import {
   Enum$AgentStatus,
   Options$Query$getStatusNecessityUpdate,
@@ -12,28 +12,18 @@ import {
   Query$getStoriesUrl,
   Variables$Query$getStatusNecessityUpdate,
   Variables$Query$getStoriesUrl,
-  possibleTypes,
   query$appData,
   query$getStatusNecessityUpdate,
   query$getStoriesUrl,
 } from './schema/__generated';
+import { operationTesting } from './operation_testing';
 
-let server: MockServer;
+const backEnd = setupMockBackEnd();
+const { anonymous, scenario } = operationTesting(backEnd);
 let client: GraphQLClient;
-let base: string;
 
-beforeAll(async () => {
-  server = await startMockServer(0);
-  base = `http://127.0.0.1:${server.port}`;
-  client = new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql` }), possibleTypes });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST' });
+beforeAll(() => {
+  client = anonymous();
 });
 
 const statusFor = async (version: string) => {
@@ -71,7 +61,7 @@ describe('the application queries against the mock back end', () => {
     await statusFor('0.1.0');
     await query$getStoriesUrl(client, new Options$Query$getStoriesUrl(new Variables$Query$getStoriesUrl({ appVersion: '9' })));
     await query$appData(client);
-    const requests = (await (await fetch(`${base}/__mock/requests`)).json()) as { operationName: string; variables: unknown }[];
+    const requests = (await (await fetch(`${backEnd.base}/__mock/requests`)).json()) as { operationName: string; variables: unknown }[];
     expect(requests.map((r) => [r.operationName, r.variables])).toEqual([
       ['getStatusNecessityUpdate', { version: '0.1.0' }],
       ['getStoriesUrl', { appVersion: '9' }],
@@ -80,10 +70,7 @@ describe('the application queries against the mock back end', () => {
   });
 
   it('returns a scripted server error in the result, and the next call is answered normally', async () => {
-    await fetch(`${base}/__mock/scenario`, {
-      method: 'POST',
-      body: JSON.stringify({ operation: 'appData', answer: { errorCode: 4001 }, times: 1 }),
-    });
+    await scenario({ operation: 'appData', answer: { errorCode: 4001 }, times: 1 });
     const failed = await query$appData(client);
     expect(failed.error?.graphqlErrors[0]?.extensions).toEqual({ error: { code: 4001, message: '' } });
     expect(failed.parsedData).toBeUndefined();

@@ -2,10 +2,10 @@
 // number's status, creating and filling a request, agreement previews and signing, submitting, and
 // getting a lost access key back with a code.
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { accessState, demoCode } from '../../../../../mock-api/graphql/access_data';
-import { startMockServer, type MockServer } from '../../../../../mock-api/server';
-import { GraphQLClient, createPlainHttpLink, type QueryResult } from './client';
+import { setupMockBackEnd } from '../../../../../mock-api/testing';
+import type { GraphQLClient } from './client';
 import {
   Enum$PDRequestDocumentClass,
   Enum$PDRequestDocumentTypeClass,
@@ -61,11 +61,11 @@ import {
   mutate$PdRequestSubmit,
   mutate$PdRequestUploadDocument,
   mutate$verificationSubmit,
-  possibleTypes,
   query$PdRequestAccessKeyAcquire,
   query$PdRequestAgreementDownloadPreview,
   query$PdRequestMsisdnStatus,
 } from './schema/__generated';
+import { errorCode, operationTesting } from './operation_testing';
 
 /** A new SIM card without a request; it needs a selfie. */
 const NEW_NUMBER = '79001110001';
@@ -79,40 +79,16 @@ const CANCELED = '79001110008';
 const ERROR = '79001110009';
 const ACCOUNT = '79001234567';
 
-let server: MockServer;
-let base: string;
+const backEnd = setupMockBackEnd();
+const { anonymous, answerWith, sentVariables } = operationTesting(backEnd);
 // Requests of SIM activation are sent before anybody signs in.
 let client: GraphQLClient;
 
-beforeAll(async () => {
-  server = await startMockServer(0);
-  base = `http://127.0.0.1:${server.port}`;
-  client = new GraphQLClient({ link: createPlainHttpLink({ uri: `${base}/graphql` }), possibleTypes });
+beforeAll(() => {
+  client = anonymous();
 });
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__mock/reset`, { method: 'POST' });
-});
-
-async function answerWith(operation: string, data: unknown): Promise<void> {
-  await fetch(`${base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation, answer: { data }, times: 1 }) });
-}
-
-async function sentVariables(operation: string): Promise<Record<string, unknown>[]> {
-  const list = (await (await fetch(`${base}/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
-  return list.map((r) => r.variables);
-}
 
 const lastVariables = async (operation: string) => (await sentVariables(operation)).at(-1) ?? {};
-
-function errorCode(result: QueryResult<unknown>): unknown {
-  const extensions = result.error?.graphqlErrors[0]?.extensions as { error?: { code?: unknown } } | null | undefined;
-  return extensions?.error?.code;
-}
 
 const action = (correlationId: string = randomUUID()) => new Input$CorrelationInput({ correlationId, actionId: randomUUID() });
 
