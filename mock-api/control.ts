@@ -61,6 +61,11 @@ export function takeAnswer(operation: string | undefined): ScriptedAnswer | unde
   return scenario.answer;
 }
 
+/** The requests received for a GraphQL operation or REST path; without one, all of them. */
+export function requestsFor(operation: string | null | undefined): readonly RecordedRequest[] {
+  return operation ? control.requests.filter((r) => r.operationName === operation || r.path === operation) : control.requests;
+}
+
 const MAX_RECORDED = 2000;
 
 export function record(request: RecordedRequest): void {

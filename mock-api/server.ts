@@ -2,9 +2,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createYoga } from 'graphql-yoga';
 import { buildSchema } from './graphql';
-import { control, record, resetControl, takeAnswer, type ScriptedAnswer } from './control';
+import { control, record, requestsFor, resetControl, takeAnswer, type ScriptedAnswer } from './control';
 import { demoLogins, findSubscriber, issueToken, resetWorld, world } from './world';
 import { handleRest, resetRest } from './rest';
+import { delay, headersOf, multipartParts, readBody, sendJson, urlencodedFields } from './rest/http_util';
 import { handleTransportControl, resetTransport, transportRejection } from './transport';
 
 export interface MockServer {
@@ -12,53 +13,21 @@ export interface MockServer {
   close(): Promise<void>;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function headersOf(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) {
-    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
-  }
-  return out;
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-  res.end(JSON.stringify(body));
-}
-
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** Form fields of an urlencoded, multipart or JSON body. */
 function formFields(req: IncomingMessage, body: Buffer): Record<string, string> {
   const type = req.headers['content-type'] ?? '';
-  const text = body.toString('utf8');
   if (type.includes('application/json')) {
     try {
-      const parsed = JSON.parse(text) as Record<string, unknown>;
+      const parsed = JSON.parse(body.toString('utf8')) as Record<string, unknown>;
       return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, String(v)]));
     } catch {
       return {};
     }
   }
   if (type.includes('multipart/form-data')) {
-    const boundary = /boundary=([^;]+)/.exec(type)?.[1];
-    if (!boundary) return {};
-    const fields: Record<string, string> = {};
-    for (const part of text.split(`--${boundary}`)) {
-      const m = /name="([^"]+)"\r?\n(?:[^\r\n]*\r?\n)*?\r?\n([\s\S]*?)\r?\n$/.exec(part);
-      if (m) fields[m[1]!] = m[2]!;
-    }
-    return fields;
+    return Object.fromEntries(multipartParts(type, body).map((part) => [part.name, part.data.toString('utf8')]));
   }
-  return Object.fromEntries(new URLSearchParams(text));
+  return urlencodedFields(body);
 }
 
 /** Sends a scripted answer for a GraphQL request; false when the script leaves it to the resolvers. */
@@ -131,14 +100,15 @@ export function startMockServer(port: number): Promise<MockServer> {
         // yoga answers a malformed body itself
       }
       const operationName = payload.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(payload.query ?? '')?.[1];
-      record({ at: Date.now(), method, path, headers: headersOf(req), operationName, variables: payload.variables, query: payload.query });
-      const rejected = transportRejection(headersOf(req));
+      const headers = headersOf(req);
+      record({ at: Date.now(), method, path, headers, operationName, variables: payload.variables, query: payload.query });
+      const rejected = transportRejection(headers);
       if (rejected) return sendJson(res, rejected.status, rejected.body);
       const answer = takeAnswer(operationName);
       if (answer && (await answerScripted(res, answer))) return;
       const response = await yoga.fetch(`http://mock${req.url ?? '/graphql'}`, {
         method,
-        headers: headersOf(req),
+        headers,
         body: method === 'GET' || method === 'HEAD' ? undefined : body,
       });
       res.writeHead(response.status, Object.fromEntries(response.headers));
@@ -195,11 +165,7 @@ export function startMockServer(port: number): Promise<MockServer> {
         return sendJson(res, 200, { ok: true });
       }
       case '/__mock/requests': {
-        const operation = url.searchParams.get('operation');
-        const list = operation
-          ? control.requests.filter((r) => r.operationName === operation || r.path === operation)
-          : control.requests;
-        return sendJson(res, 200, list);
+        return sendJson(res, 200, requestsFor(url.searchParams.get('operation')));
       }
       case '/__mock/logins':
         return sendJson(res, 200, demoLogins());

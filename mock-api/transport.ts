@@ -1,6 +1,6 @@
 // Transport behaviour of the mock GraphQL endpoint for tests: the client-key check (off unless a
 // test turns it on) and the count of the copies of a request received.
-import { control } from './control';
+import { requestsFor } from './control';
 
 export interface TransportState {
   /** When set, a GraphQL request must carry this "X-Auth-Client-Key"; absent: no check. */
@@ -43,9 +43,7 @@ export function handleTransportControl(path: string, json: Record<string, unknow
       return { status: 200, body: { requiredClientKey: transport.requiredClientKey ?? null } };
     }
     case '/__mock/requests/count': {
-      const operation = url.searchParams.get('operation');
-      const list = operation ? control.requests.filter((r) => r.operationName === operation || r.path === operation) : control.requests;
-      return { status: 200, body: { count: list.length } };
+      return { status: 200, body: { count: requestsFor(url.searchParams.get('operation')).length } };
     }
     default:
       return undefined;

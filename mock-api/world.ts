@@ -125,6 +125,22 @@ export function resetWorld(): void {
   Object.assign(world, createWorld());
 }
 
+/**
+ * State of an area that lives as long as the world: built on first use and again after every reset
+ * (a reset replaces the subscriber list, the key it is kept under).
+ */
+export function perWorld<T>(create: () => T): () => T {
+  const states = new WeakMap<object, T>();
+  return () => {
+    let state = states.get(world.subscribers);
+    if (state === undefined) {
+      state = create();
+      states.set(world.subscribers, state);
+    }
+    return state;
+  };
+}
+
 export function findSubscriber(msisdn: string): DemoSubscriber | undefined {
   return world.subscribers.find((s) => s.msisdn === msisdn);
 }

@@ -33,17 +33,8 @@ import {
 } from './access_data';
 import { apiError, requireSubscriber, type MockContext } from './context';
 import { fileRequest, requestTypes, requestView } from './support_data';
+import type { Correlation, Mutation } from './mutation';
 import type { IResolvers } from './types';
-
-interface Correlation {
-  readonly correlationId: string;
-  readonly actionId: string;
-}
-
-interface Mutation<P> {
-  readonly correlation: Correlation;
-  readonly params: P;
-}
 
 /** The password that registration "sends"; the demo logins use it too. */
 export const registeredPassword = 'demo1234';

@@ -3,7 +3,7 @@
 // state-services confirmation of the account's numbers. State lives per world and is rebuilt after
 // every reset.
 import { randomUUID } from 'node:crypto';
-import { findSubscriber, world } from '../world';
+import { findSubscriber, perWorld } from '../world';
 
 /** Every code the mock "sends" by SMS or e-mail. */
 export const demoCode = '1234';
@@ -582,17 +582,7 @@ function createAccessState(): AccessState {
   };
 }
 
-// Every reset of the world replaces its subscriber list, and with it this state.
-const states = new WeakMap<object, AccessState>();
-
-export function accessState(): AccessState {
-  let state = states.get(world.subscribers);
-  if (state === undefined) {
-    state = createAccessState();
-    states.set(world.subscribers, state);
-  }
-  return state;
-}
+export const accessState: () => AccessState = perWorld(createAccessState);
 
 /** The confirmation state of a number; undefined for a number the state services know nothing about. */
 export function guNumber(msisdn: string): { status: GUStatusId; client: GUClient | null; blockRiskDueToPdAbsence: boolean } | undefined {

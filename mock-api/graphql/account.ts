@@ -14,7 +14,9 @@ import {
   type ExpenseMonthData,
   type NumberData,
 } from './account_data';
+import { moscowTime } from './access_data';
 import { apiError, requireSubscriber, type MockContext } from './context';
+import { echo, type Correlation } from './mutation';
 import type { IResolvers } from './types';
 
 /** Named scenarios of this area (POST /__mock/scenario {"name": …}). */
@@ -24,18 +26,6 @@ export const accountScenarios = Object.freeze({
   /** `me` itself is null. */
   meNull: 'me-null',
 });
-
-/** ISO 8601 text in Moscow time, as the operator's servers write it. */
-function moscowTime(ms: number): string {
-  return new Date(ms + 3 * 3_600_000).toISOString().replace('Z', '+03:00');
-}
-
-interface CorrelationArg {
-  readonly correlationId: string;
-  readonly actionId: string;
-}
-
-const echo = (correlation: CorrelationArg) => ({ correlationId: correlation.correlationId, actionId: correlation.actionId });
 
 /** Parent of `Me` and `Account`: the subscriber the request speaks for. */
 interface AccountParent {
@@ -201,7 +191,7 @@ export const accountResolvers: IResolvers = {
       accountData(subscriber).pushTokens.push({ token: args.params.token, at });
       return { createdAt: moscowTime(at) };
     },
-    bonusActivate: (_parent: unknown, args: { correlation: CorrelationArg; params: { targetMsisdn?: string | null } }, context: MockContext) => {
+    bonusActivate: (_parent: unknown, args: { correlation: Correlation; params: { targetMsisdn?: string | null } }, context: MockContext) => {
       const bonus = targetNumber(requireSubscriber(context), args.params.targetMsisdn).bonus;
       if (bonus === null || bonus.status === 'UNAVAILABLE') return null;
       if (bonus.status === 'DISABLED') bonus.status = 'ENABLED';
@@ -209,7 +199,7 @@ export const accountResolvers: IResolvers = {
     },
     bonusActionActivateSync: (
       _parent: unknown,
-      args: { correlation: CorrelationArg; params: { taskId: string; bonusActionId: string; targetMsisdn?: string | null } },
+      args: { correlation: Correlation; params: { taskId: string; bonusActionId: string; targetMsisdn?: string | null } },
       context: MockContext,
     ) => {
       const bonus = targetNumber(requireSubscriber(context), args.params.targetMsisdn).bonus;
@@ -225,7 +215,7 @@ export const accountResolvers: IResolvers = {
     detailsOrderByEmail: (
       _parent: unknown,
       args: {
-        correlation: CorrelationArg;
+        correlation: Correlation;
         params: { requestId: string; month: { year: number; month: number }; formatId: string; email: string; targetMsisdn?: string | null };
       },
       context: MockContext,
@@ -240,12 +230,12 @@ export const accountResolvers: IResolvers = {
       number.lastOrder = { orderTime: now, orderTimeout: now + detailsOrderTimeoutMs };
       return { requestId: params.requestId, correlation: echo(args.correlation) };
     },
-    messageReadAsync: (_parent: unknown, args: { correlation: CorrelationArg; params: { messageIds: readonly string[] } }, context: MockContext) => {
+    messageReadAsync: (_parent: unknown, args: { correlation: Correlation; params: { messageIds: readonly string[] } }, context: MockContext) => {
       const ids = new Set(args.params.messageIds);
       for (const message of accountData(requireSubscriber(context)).messages) if (ids.has(message.id)) message.isRead = true;
       return { correlation: echo(args.correlation) };
     },
-    messageDeleteAsync: (_parent: unknown, args: { correlation: CorrelationArg; params: { messageIds: readonly string[] } }, context: MockContext) => {
+    messageDeleteAsync: (_parent: unknown, args: { correlation: Correlation; params: { messageIds: readonly string[] } }, context: MockContext) => {
       const ids = new Set(args.params.messageIds);
       const messages = accountData(requireSubscriber(context)).messages;
       for (let i = messages.length - 1; i >= 0; i -= 1) if (ids.has(messages[i]!.id)) messages.splice(i, 1);

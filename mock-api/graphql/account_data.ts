@@ -1,7 +1,7 @@
 // Demo data of the account area: each subscriber's profile, numbers (its own and, for a chief, the
 // group's), expenses, detailing, bonuses and messages. Built on first use after each world reset;
 // months are counted back from the day the state is built, so the current month always has data.
-import { world, type DemoSubscriber } from '../world';
+import { perWorld, type DemoSubscriber } from '../world';
 
 export type ExpenseTypeName = 'VOICE' | 'SMS' | 'DATA' | 'SERVICE' | 'PRICE_PLAN' | 'PAYMENT' | 'OTHER' | 'UNKNOWN';
 export const expenseTypeOrder: readonly ExpenseTypeName[] = ['VOICE', 'SMS', 'DATA', 'SERVICE', 'PRICE_PLAN', 'PAYMENT', 'OTHER', 'UNKNOWN'];
@@ -511,16 +511,11 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
   };
 }
 
-// Every reset of the world replaces its subscriber list, and with it this state.
-const states = new WeakMap<object, Map<string, AccountData>>();
+const accountsOfWorld = perWorld(() => new Map<string, AccountData>());
 
 /** The account data of a demo subscriber, built on first use after a reset. */
 export function accountData(subscriber: DemoSubscriber): AccountData {
-  let accounts = states.get(world.subscribers);
-  if (accounts === undefined) {
-    accounts = new Map();
-    states.set(world.subscribers, accounts);
-  }
+  const accounts = accountsOfWorld();
   let data = accounts.get(subscriber.msisdn);
   if (data === undefined) {
     data = accountOf(subscriber, Date.now());

@@ -1,7 +1,7 @@
 // Resolvers of every area, merged over the schema files the app's generator reads.
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createSchema } from 'graphql-yoga';
+import { DOCUMENT_FILE, readSources } from '../../tools/codegen/load';
 import type { IResolvers } from './types';
 import { appResolvers } from './app';
 import { accountResolvers } from './account';
@@ -14,10 +14,9 @@ export const schemaDir = path.resolve(import.meta.dirname, '../../src/data/servi
 
 /** The schema files: every .graphql file except the documents (queries…, mutations…, fragments…). */
 export function readTypeDefs(): string[] {
-  return readdirSync(schemaDir)
-    .filter((name) => name.endsWith('.graphql') && !/^(queries|mutations|fragments)/.test(name))
-    .sort()
-    .map((name) => readFileSync(path.join(schemaDir, name), 'utf8'));
+  return readSources(schemaDir)
+    .filter((source) => !DOCUMENT_FILE.test(source.name))
+    .map((source) => source.text);
 }
 
 const areas: IResolvers[] = [appResolvers, accountResolvers, paymentResolvers, tariffResolvers, accessResolvers, supportResolvers];

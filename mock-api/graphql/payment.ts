@@ -2,7 +2,7 @@
 // orders, the recommended payment and payment methods, the promised payment, top-up history and the
 // payment document links. Amounts are kopecks.
 import { findSubscriber, type DemoSubscriber } from '../world';
-import { numberOf, type NumberData } from './account_data';
+import type { NumberData } from './account_data';
 import { apiError, requireSubscriber, type MockContext } from './context';
 import {
   autoBindOfNumber,
@@ -20,23 +20,8 @@ import {
   type BindData,
   type PaymentData,
 } from './payment_data';
+import { echo, targetNumber, type Correlation, type Mutation } from './mutation';
 import type { IResolvers } from './types';
-
-interface CorrelationArg {
-  readonly correlationId: string;
-  readonly actionId: string;
-}
-
-type Args<T> = { readonly correlation: CorrelationArg; readonly params: T };
-
-const echo = (correlation: CorrelationArg) => ({ correlationId: correlation.correlationId, actionId: correlation.actionId });
-
-/** A number of the signed-in account named by a mutation; its own when none (or the empty text) is named. */
-function targetNumber(subscriber: DemoSubscriber, msisdn: string | null | undefined): NumberData {
-  const number = numberOf(subscriber, msisdn === '' ? null : msisdn);
-  if (number === null) throw apiError(4006, 'Номер не принадлежит аккаунту');
-  return number;
-}
 
 function checkAmount(amount: number): void {
   const method = paymentMethods[0];
@@ -61,7 +46,7 @@ function ownBind(owner: string, bindId: string): BindData {
 function createPayment(
   kind: PaymentData['__typename'],
   paymentId: string,
-  correlation: CorrelationArg,
+  correlation: Correlation,
   amount: number,
   targetMsisdn: string,
   methodName: string,
@@ -205,14 +190,14 @@ export const paymentResolvers: IResolvers = {
   Number: billingNumberFields,
   GroupNumber: billingNumberFields,
   Mutation: {
-    paymentBindEnsureAll: (_parent: unknown, _args: { correlation: CorrelationArg }, context: MockContext) => {
+    paymentBindEnsureAll: (_parent: unknown, _args: { correlation: Correlation }, context: MockContext) => {
       const owner = requireSubscriber(context).msisdn;
       settlePendingBinds(owner, true);
       return { binds: bindsOf(owner) };
     },
     paymentCreateBindRequest: (
       _parent: unknown,
-      args: Args<{
+      args: Mutation<{
         bindRequestId: string;
         bindMethodId: string;
         chargeImmediate?: { paymentId: string; amount: number; targetMsisdn?: string | null } | null;
@@ -246,7 +231,7 @@ export const paymentResolvers: IResolvers = {
       });
       return { bindRequestId: params.bindRequestId, bindRequest: { __typename: 'PaymentBindRequestSBP', id: params.bindRequestId, qrUrl } };
     },
-    paymentDeleteBind: (_parent: unknown, args: Args<{ bindId: string }>, context: MockContext) => {
+    paymentDeleteBind: (_parent: unknown, args: Mutation<{ bindId: string }>, context: MockContext) => {
       const owner = requireSubscriber(context).msisdn;
       const binds = bindsOf(owner);
       const index = binds.findIndex((b) => b.id === args.params.bindId);
@@ -263,7 +248,7 @@ export const paymentResolvers: IResolvers = {
       }
       return { bindId: args.params.bindId };
     },
-    paymentAutoBindCreate: (_parent: unknown, args: Args<{ autoBindId: string; bindId: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    paymentAutoBindCreate: (_parent: unknown, args: Mutation<{ autoBindId: string; bindId: string; targetMsisdn?: string | null }>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const { params } = args;
       const target = targetNumber(subscriber, params.targetMsisdn);
@@ -285,7 +270,7 @@ export const paymentResolvers: IResolvers = {
       return { autoBindId: autoBind.id, autoBind: autoBindView(autoBind) };
     },
     // Any version is taken: the recovery activates with the version it last saw and reads the current one back.
-    paymentAutoBindActivate: (_parent: unknown, args: Args<{ autoBindId: string; version: number }>, context: MockContext) => {
+    paymentAutoBindActivate: (_parent: unknown, args: Mutation<{ autoBindId: string; version: number }>, context: MockContext) => {
       const autoBind = ownAutoBind(requireSubscriber(context), args.params.autoBindId);
       if (autoBind.bindId === null) throw apiError(4310, 'Сначала выберите счёт для автоплатежа');
       autoBind.isActive = true;
@@ -293,7 +278,7 @@ export const paymentResolvers: IResolvers = {
       autoBind.version += 1;
       return { autoBindId: autoBind.id, autoBind: autoBindView(autoBind) };
     },
-    paymentAutoBindSetBind: (_parent: unknown, args: Args<{ autoBindId: string; version: number; bindId: string }>, context: MockContext) => {
+    paymentAutoBindSetBind: (_parent: unknown, args: Mutation<{ autoBindId: string; version: number; bindId: string }>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const { params } = args;
       const autoBind = ownAutoBind(subscriber, params.autoBindId);
@@ -304,12 +289,12 @@ export const paymentResolvers: IResolvers = {
       autoBind.version += 1;
       return { autoBindId: autoBind.id, autoBind: autoBindView(autoBind) };
     },
-    paymentAutoBindDelete: (_parent: unknown, args: Args<{ autoBindId: string }>, context: MockContext) => {
+    paymentAutoBindDelete: (_parent: unknown, args: Mutation<{ autoBindId: string }>, context: MockContext) => {
       const autoBind = ownAutoBind(requireSubscriber(context), args.params.autoBindId);
       paymentState().autoBinds.delete(autoBind.id);
       return { autoBindId: autoBind.id };
     },
-    promisedPaymentIssue: (_parent: unknown, args: Args<{ targetMsisdn?: string | null }>, context: MockContext) => {
+    promisedPaymentIssue: (_parent: unknown, args: Mutation<{ targetMsisdn?: string | null }>, context: MockContext) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const state = paymentState();
       if ((number.promisedPayment?.available ?? null) === null || state.promisedTaken.has(number.msisdn)) {
@@ -320,7 +305,7 @@ export const paymentResolvers: IResolvers = {
     },
     paymentCreateCharge: (
       _parent: unknown,
-      args: Args<{ paymentId: string; bindId: string; targetMsisdn?: string | null; amount: number }>,
+      args: Mutation<{ paymentId: string; bindId: string; targetMsisdn?: string | null; amount: number }>,
       context: MockContext,
     ) => {
       const subscriber = requireSubscriber(context);
@@ -330,13 +315,13 @@ export const paymentResolvers: IResolvers = {
       const payment = createPayment('PaymentCharge', params.paymentId, args.correlation, params.amount, target.msisdn, 'Привязанный счёт');
       return { paymentId: params.paymentId, payment: paymentView(payment) };
     },
-    paymentSBPCreate: (_parent: unknown, args: Args<{ paymentId: string; targetMsisdn?: string | null; amount: number }>, context: MockContext) => {
+    paymentSBPCreate: (_parent: unknown, args: Mutation<{ paymentId: string; targetMsisdn?: string | null; amount: number }>, context: MockContext) => {
       const target = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const payment = createPayment('PaymentSBP', args.params.paymentId, args.correlation, args.params.amount, target.msisdn, 'СБП');
       return { paymentId: args.params.paymentId, payment: paymentView(payment) };
     },
     // Made before sign-in, for a number that is being activated.
-    paymentCreate2: (_parent: unknown, args: Args<{ paymentId: string; methodId: string; msisdn: string; amount: number }>) => {
+    paymentCreate2: (_parent: unknown, args: Mutation<{ paymentId: string; methodId: string; msisdn: string; amount: number }>) => {
       const { params } = args;
       if (!paymentMethods.some((m) => m.id === params.methodId)) throw apiError(4302, 'Способ оплаты недоступен');
       if (!/^7\d{10}$/.test(params.msisdn)) throw apiError(4301, 'Номер не найден');

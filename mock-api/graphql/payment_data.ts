@@ -1,7 +1,7 @@
 // Demo data of the payment area: each account's binds and pending bind requests, the payments made
 // by charges and fast-payment orders, autopayments and each number's top-up history. Built on first
 // use after each world reset; top-ups are counted back from the moment the state is built.
-import { findSubscriber, world } from '../world';
+import { findSubscriber, perWorld } from '../world';
 
 export const paymentStatuses = ['PENDING', 'PROCESSING', 'CONFIRMED', 'REJECTED'] as const;
 export type PaymentStatusName = (typeof paymentStatuses)[number];
@@ -177,17 +177,7 @@ function createState(now: number): PaymentState {
   };
 }
 
-// Every reset of the world replaces its subscriber list, and with it this state.
-const states = new WeakMap<object, PaymentState>();
-
-export function paymentState(): PaymentState {
-  let state = states.get(world.subscribers);
-  if (state === undefined) {
-    state = createState(Date.now());
-    states.set(world.subscribers, state);
-  }
-  return state;
-}
+export const paymentState: () => PaymentState = perWorld(() => createState(Date.now()));
 
 export function bindsOf(owner: string): BindData[] {
   const state = paymentState();

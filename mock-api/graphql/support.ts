@@ -34,6 +34,7 @@ import {
   type QuestionData,
   type RequestRecord,
 } from './support_data';
+import type { Mutation } from './mutation';
 import type { IResolvers } from './types';
 
 /** Named scenarios of this area (POST /__mock/scenario {"name": …}). */
@@ -41,16 +42,6 @@ export const supportScenarios = Object.freeze({
   /** Every branch of the reference texts (`info.about`, `faq`, `support`, …) is null. */
   infoEmpty: 'support-info-empty',
 });
-
-interface Correlation {
-  readonly correlationId: string;
-  readonly actionId: string;
-}
-
-interface Mutation<P> {
-  readonly correlation: Correlation;
-  readonly params: P;
-}
 
 interface AccountParent {
   readonly subscriber: DemoSubscriber;

@@ -3,7 +3,7 @@
 // and the state-services confirmations among them) and the voice and internet check questionnaires.
 // State lives per world and is rebuilt after every reset.
 import { randomUUID } from 'node:crypto';
-import { world } from '../world';
+import { perWorld } from '../world';
 import { moscowTime } from './access_data';
 
 export type RequestStatusName = 'PENDING' | 'PROCESSING' | 'OK' | 'ERROR' | 'REJECTED' | 'CANCELED' | 'UNKNOWN__';
@@ -291,17 +291,7 @@ function createSupportState(): SupportState {
   };
 }
 
-// Every reset of the world replaces its subscriber list, and with it this state.
-const states = new WeakMap<object, SupportState>();
-
-export function supportState(): SupportState {
-  let state = states.get(world.subscribers);
-  if (state === undefined) {
-    state = createSupportState();
-    states.set(world.subscribers, state);
-  }
-  return state;
-}
+export const supportState: () => SupportState = perWorld(createSupportState);
 
 /** A request the operator files on the account's behalf; pending until `finishAfterMs` has passed, if given. */
 export function fileRequest(input: {

@@ -18,26 +18,11 @@ import {
   type GroupData,
   type ServiceData,
 } from './tariff_data';
+import { echo, targetNumber, type Mutation } from './mutation';
 import type { IResolvers } from './types';
-
-interface CorrelationArg {
-  readonly correlationId: string;
-  readonly actionId: string;
-}
-
-type Args<T> = { readonly correlation: CorrelationArg; readonly params: T };
-
-const echo = (correlation: CorrelationArg) => ({ correlationId: correlation.correlationId, actionId: correlation.actionId });
 
 /** The one authority the app asks about. */
 export const fullAccessAuthority = 'ext.full_access';
-
-/** A number of the signed-in account named by a mutation; its own when none (or the empty text) is named. */
-function targetNumber(subscriber: DemoSubscriber, msisdn: string | null | undefined): NumberData {
-  const number = numberOf(subscriber, msisdn === '' ? null : msisdn);
-  if (number === null) throw apiError(4006, 'Номер не принадлежит аккаунту');
-  return number;
-}
 
 function checkPage(page: number, pageSize: number): void {
   if (!Number.isInteger(page) || page < 0 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
@@ -182,7 +167,7 @@ export const tariffResolvers: IResolvers = {
     hasFullAccess: (number: NumberData) => tariffState().members.get(number.msisdn)?.hasFullAccess ?? false,
   },
   Mutation: {
-    billingNumberServiceEnable: (_parent: unknown, args: Args<{ availableServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    billingNumberServiceEnable: (_parent: unknown, args: Mutation<{ availableServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const list = servicesOf(number.msisdn);
       const index = list.findIndex((s) => s.__typename === 'BillingNumberServiceAvailable' && s.serviceId === args.params.availableServiceId);
@@ -193,7 +178,7 @@ export const tariffResolvers: IResolvers = {
       list[index] = requested;
       return { correlation: echo(args.correlation) };
     },
-    billingNumberServiceDisable: (_parent: unknown, args: Args<{ enabledServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    billingNumberServiceDisable: (_parent: unknown, args: Mutation<{ enabledServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const service = servicesOf(number.msisdn).find(
         (s): s is EnabledServiceData => s.__typename === 'BillingNumberServiceEnabled' && s.id === args.params.enabledServiceId,
@@ -243,7 +228,7 @@ export const tariffResolvers: IResolvers = {
       group.mark = name === '' ? null : name;
       return { name: group.mark };
     },
-    voluntaryBlockSubmit: (_parent: unknown, args: Args<{ id: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    voluntaryBlockSubmit: (_parent: unknown, args: Mutation<{ id: string; targetMsisdn?: string | null }>, context: MockContext) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const state = tariffState();
       if (state.voluntaryBlocks.has(number.msisdn)) throw apiError(4005, 'Номер уже заблокирован по вашему заявлению');
@@ -252,7 +237,7 @@ export const tariffResolvers: IResolvers = {
       state.requestCounter += 1;
       return { requestId: `vb-${state.requestCounter}` };
     },
-    voluntaryUnblockSubmit: (_parent: unknown, args: Args<{ id: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    voluntaryUnblockSubmit: (_parent: unknown, args: Mutation<{ id: string; targetMsisdn?: string | null }>, context: MockContext) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const state = tariffState();
       if (!state.voluntaryBlocks.delete(number.msisdn)) throw apiError(4005, 'Номер не заблокирован по вашему заявлению');

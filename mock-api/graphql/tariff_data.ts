@@ -1,7 +1,7 @@
 // Demo data of the tariff area: each number's services, price-plan view and operator, the plans a
 // number may move to, the eSIM offers, the chief's group with its marks and full-access flags, the
 // code words and the voluntary blocks. Built on first use after each world reset.
-import { world, type DemoSubscriber } from '../world';
+import { perWorld, world, type DemoSubscriber } from '../world';
 
 export type ServiceState = 'FUTURE' | 'ENABLE_REQUESTED' | 'ENABLED' | 'DISABLE_REQUESTED' | 'DISABLED';
 
@@ -190,17 +190,7 @@ function createState(): TariffState {
   };
 }
 
-// Every reset of the world replaces its subscriber list, and with it this state.
-const states = new WeakMap<object, TariffState>();
-
-export function tariffState(): TariffState {
-  let state = states.get(world.subscribers);
-  if (state === undefined) {
-    state = createState();
-    states.set(world.subscribers, state);
-  }
-  return state;
-}
+export const tariffState: () => TariffState = perWorld(createState);
 
 export function groupsOf(subscriber: DemoSubscriber): GroupData[] {
   return tariffState().groups.get(subscriber.msisdn) ?? [];

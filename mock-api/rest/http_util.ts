@@ -1,4 +1,4 @@
-// Small request and answer helpers of the REST side of the mock back end.
+// Small request and answer helpers of the mock back end.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -120,9 +120,13 @@ function reader(type: VType, ctx: ModuleContext): string {
   return type.nullable ? `$k.orNull(${base})` : base;
 }
 
+function nonNullable(type: VType): VType {
+  return { ...type, nullable: false } as VType;
+}
+
 /** The JSON form of a value; a new array or object wherever one is written. */
 function writer(type: VType, expr: string, depth = 0): string {
-  const nonNull = { ...type, nullable: false } as VType;
+  const nonNull = nonNullable(type);
   let inner: (value: string) => string;
   switch (nonNull.kind) {
     case 'scalar':
@@ -270,24 +274,24 @@ export function emitFieldMapClass(
   }
   const unknownFixed = Object.keys(fixed).filter((key) => !fields.some((f) => f.name === key));
   if (unknownFixed.length > 0) throw new CodegenError([`${where}: ${name} has no field ${unknownFixed.join(', ')} to fix`]);
-  const given = fields.filter((f) => !Object.prototype.hasOwnProperty.call(fixed, f.name));
+  const given = fields.filter((f) => !Object.hasOwn(fixed, f.name));
   const fixedEntries = fields.flatMap((f) => {
-    const value = Object.prototype.hasOwnProperty.call(fixed, f.name) ? fixed[f.name] : undefined;
+    const value = Object.hasOwn(fixed, f.name) ? fixed[f.name] : undefined;
     return value === undefined ? [] : [`${key(f.name)}: ${fixedLiteral(f, value, where)}`];
   });
   const allOptional = given.every((f) => !f.required);
   const params = given.map((f) => {
-    const type = tsType({ ...f.type, nullable: false } as VType, ctx);
+    const type = tsType(nonNullable(f.type), ctx);
     return f.required ? `readonly ${f.name}: ${type};` : `readonly ${f.name}?: ${type} | null;`;
   });
   const getters = fields.flatMap((f) => {
-    const type = tsType({ ...f.type, nullable: false } as VType, ctx);
+    const type = tsType(nonNullable(f.type), ctx);
     return f.required
       ? [`get ${f.name}(): ${type} {`, `  return this.required<${type}>(${quote(f.name)});`, '}']
       : [`get ${f.name}(): ${type} | null {`, `  return this.optional<${type}>(${quote(f.name)});`, '}'];
   });
   const writes = fields.flatMap((f) => {
-    const nonNull = { ...f.type, nullable: false } as VType;
+    const nonNull = nonNullable(f.type);
     if (f.required) return [`$json[${quote(f.name)}] = ${writer(nonNull, `this.${f.name}`)};`];
     const local = `$${f.name}`;
     return [`const ${local} = this.${f.name};`, `if (${local} !== null) $json[${quote(f.name)}] = ${writer(nonNull, local)};`];
@@ -381,7 +385,8 @@ export function emitOperation(op: OperationEmit, schema: GraphQLSchema, ctx: Mod
   const variablesName = `Variables$${k}$${name}`;
   const optionsName = `Options$${k}$${name}`;
   const parserName = `_parserFn$${k}$${name}`;
-  const callName = `${k === 'Query' ? 'query' : 'mutate'}$${name}`;
+  const method = k === 'Query' ? 'query' : 'mutate';
+  const callName = `${method}$${name}`;
   const rootName = op.root.name;
   const optionsBase = k === 'Query' ? 'QueryOptions' : 'MutationOptions';
   ctx.imports.type('graphql', 'DocumentNode');
@@ -401,8 +406,9 @@ export function emitOperation(op: OperationEmit, schema: GraphQLSchema, ctx: Mod
     };
   });
   const fixedVariables = op.setting.fixedVariables ?? {};
+  const hasFixed = Object.keys(fixedVariables).length > 0;
   const hasVariables = variables.length > 0;
-  const holderOptional = hasVariables && variables.every((v) => !v.required || Object.prototype.hasOwnProperty.call(fixedVariables, v.name));
+  const holderOptional = hasVariables && variables.every((v) => !v.required || Object.hasOwn(fixedVariables, v.name));
   const fixedPolicy = op.setting.fetchPolicy;
   const policyArgument = op.setting.fetchPolicyArgument === true;
   if (policyArgument) ctx.imports.type(ctx.client, 'FetchPolicy');
@@ -420,12 +426,11 @@ export function emitOperation(op: OperationEmit, schema: GraphQLSchema, ctx: Mod
   );
 
   if (hasVariables) parts.push(emitFieldMapClass(variablesName, 'variables', variables, ctx, placeOf(op.node), fixedVariables));
-  else if (Object.keys(fixedVariables).length > 0) throw new CodegenError([`${placeOf(op.node)}: ${name} declares no variables to fix`]);
+  else if (hasFixed) throw new CodegenError([`${placeOf(op.node)}: ${name} declares no variables to fix`]);
 
   const params: string[] = [];
   if (hasVariables) params.push(holderOptional ? `variables?: ${variablesName}` : `variables: ${variablesName}`);
   if (policyArgument) params.push('fetchPolicy?: FetchPolicy');
-  const hasFixed = Object.keys(fixedVariables).length > 0;
   const variablesExpr = !hasVariables
     ? '{}'
     : holderOptional
@@ -448,7 +453,6 @@ export function emitOperation(op: OperationEmit, schema: GraphQLSchema, ctx: Mod
     [`export function ${parserName}(data: JsonMap): ${rootName} {`, indent(`return ${rootName}.fromJson(data);`), '}'].join('\n'),
   );
 
-  const method = k === 'Query' ? 'query' : 'mutate';
   const optionsOptional = !hasVariables || holderOptional;
   const takesOptions = hasVariables || policyArgument;
   let signature: string;
