@@ -12,7 +12,6 @@ const preferenceModule = '/src/data/service_impl/preference_service/preference_s
 const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
 const modules = [systemModule, preferenceModule, authModule];
 
-
 /** Loads the modules once; the development server may reload the page while it prepares their dependencies. */
 async function loadModules(page: Page): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {

@@ -1,7 +1,8 @@
 // Bindings from state holders to views.
 
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { BasicCubit } from '../../state/basic_cubit';
+import { useLatest } from './use_latest';
 
 /** The holder's current state; the view re-renders on every published state. */
 export function useBlocState<S>(bloc: BasicCubit<S>): S {
@@ -17,25 +18,27 @@ export function useBlocState<S>(bloc: BasicCubit<S>): S {
 
 /**
  * Calls `listener` once for every published state that passes `when` (given the previous and the new
- * state); the view itself does not re-render.
+ * state); the view itself does not re-render. Without a listener nothing is subscribed.
  */
-export function useBlocListener<S>(bloc: BasicCubit<S>, listener: (state: S) => void, when?: (previous: S, next: S) => boolean): void {
-  const listenerRef = useRef(listener);
-  const whenRef = useRef(when);
+export function useBlocListener<S>(
+  bloc: BasicCubit<S>,
+  listener: ((state: S) => void) | undefined,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const listenerRef = useLatest(listener);
+  const whenRef = useLatest(when);
+  const listening = listener !== undefined;
   useEffect(() => {
-    listenerRef.current = listener;
-    whenRef.current = when;
-  });
-  useEffect(() => {
+    if (!listening) return undefined;
     let previous = bloc.state;
     const subscription = bloc.stream.subscribe((next) => {
       const test = whenRef.current;
       const passes = test === undefined || test(previous, next);
       previous = next;
-      if (passes) listenerRef.current(next);
+      if (passes) listenerRef.current?.(next);
     });
     return () => subscription.unsubscribe();
-  }, [bloc]);
+  }, [bloc, listening, listenerRef, whenRef]);
 }
 
 /** A state holder owned by one view: created once when the view mounts, closed when it goes. */

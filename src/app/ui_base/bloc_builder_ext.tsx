@@ -1,10 +1,12 @@
 // Views bound to a state holder whose rebuild and listen conditions are lists of state properties:
 // a view rebuilds (a listener runs) only when one of the listed properties changed, by value.
 
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { valueEquals } from '../../domain/base/equality';
 import type { BasicCubit } from '../../state/basic_cubit';
+import { useBlocListener } from '../base/bloc_hooks';
 import { ProviderNotFoundError, useRegistry, type ProviderKey, type ProviderRegistry } from '../base/providers';
+import { useLatest } from '../base/use_latest';
 
 /** The watched properties of a state, always in the same order and of the same length. */
 export type UponSelector<S> = (state: S) => readonly unknown[];
@@ -29,14 +31,6 @@ export function uponCondition<S>(selector: UponSelector<S>): StateCondition<S> {
     }
     return false;
   };
-}
-
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 /**
@@ -75,28 +69,6 @@ export function useBlocUpon<S>(bloc: BasicCubit<S>, selector: UponSelector<S>): 
   const selectorRef = useLatest(selector);
   const condition = useMemo(() => uponCondition<S>((state) => selectorRef.current(state)), [selectorRef]);
   return useBlocBuilderState(bloc, condition);
-}
-
-/** Calls `listener` for each new state that passes `condition`; nothing when there is no listener. */
-export function useBlocConditionalListener<S>(
-  bloc: BasicCubit<S>,
-  listener: ((state: S) => void) | undefined,
-  condition?: StateCondition<S>,
-): void {
-  const listenerRef = useLatest(listener);
-  const conditionRef = useLatest(condition);
-  const listening = listener !== undefined;
-  useEffect(() => {
-    if (!listening) return undefined;
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
-      const test = conditionRef.current;
-      const passes = test === undefined || test(previous, next);
-      previous = next;
-      if (passes) listenerRef.current?.(next);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, listening, listenerRef, conditionRef]);
 }
 
 function useOptionalRegistry(): ProviderRegistry | undefined {
@@ -153,7 +125,7 @@ export function BlocBuilderExt<B extends AnyBloc>(props: BlocBuilderExtProps<B>)
     [hasListenUpon, listenUponRef],
   );
   const state = useBlocBuilderState<S>(bloc, condition);
-  useBlocConditionalListener<S>(bloc, listener, listenCondition);
+  useBlocListener<S>(bloc, listener, listenCondition);
   if (builder !== undefined) return <>{builder(state)}</>;
   if (blocBuilder !== undefined) return <>{blocBuilder(bloc, state)}</>;
   throw new Error('One of the parameters must be provided');
@@ -173,6 +145,6 @@ export function BlocListenerExt<B extends AnyBloc>({ listener, upon, bloc, blocT
   const resolved = useResolvedBloc(bloc, blocType);
   const uponRef = useLatest(upon);
   const condition = useMemo(() => uponCondition<S>((state) => uponRef.current(state)), [uponRef]);
-  useBlocConditionalListener<S>(resolved, listener, condition);
+  useBlocListener<S>(resolved, listener, condition);
   return <>{children}</>;
 }

@@ -3,7 +3,6 @@ export {
   BlocListenerExt,
   uponCondition,
   useBlocBuilderState,
-  useBlocConditionalListener,
   useBlocUpon,
   type BlocBuilderExtProps,
   type BlocListenerExtProps,

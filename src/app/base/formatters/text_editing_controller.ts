@@ -1,9 +1,7 @@
 // The value of one editable field, owned by the screen; the field shows it and writes every edit
 // back. Listeners hear each change of the text or the selection.
 import { ChangeNotifier } from '../change_notifier';
-
 import { TextEditingValue, TextSelection } from './text_editing_value';
-
 
 export class TextEditingController extends ChangeNotifier {
   #value: TextEditingValue;
@@ -50,9 +48,6 @@ export class TextEditingController extends ChangeNotifier {
   clear(): void {
     this.value = new TextEditingValue('', TextSelection.collapsed(0));
   }
-
-
-
 
   /** Drops every listener; the owner calls it when the field is gone for good. */
   dispose(): void {

@@ -1,7 +1,6 @@
 // A value that tells its listeners when it changes.
 import { ChangeNotifier } from '../change_notifier';
 
-
 export class ValueNotifier<T> extends ChangeNotifier {
   #value: T;
 
@@ -19,7 +18,4 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.#value = next;
     this.notifyListeners();
   }
-
-
-
 }

@@ -1,12 +1,13 @@
 // A date field filled from a calendar, not from the keyboard: the picked day is written in words
 // ("1 января 1980") and judged at once by the minimum-age check or the passport-date check.
 
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { DateTime, Duration } from '../../../domain/base/date_time';
 import { useViewContext } from '../../base/context';
 import { DateTimeContext } from '../../base/format/date_time_context';
 import { NoNewInputFormatter } from '../../base/formatters/no_new_input_formatter';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
+import { useLatest } from '../../base/use_latest';
 import { AgeValidator, PassportValidator, ValidatorType, type OnValidate, type TextFieldValidator } from '../../base/validators/text_field_validator';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
 import { Pad } from '../../ui_base/pad';
@@ -50,10 +51,7 @@ const oneDay = Duration.of({ hours: 24 });
 
 export function CommonDateOfBirthPickerWidget(props: CommonDateOfBirthPickerWidgetProps) {
   const { loc, colors, fonts } = useViewContext();
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   const [controller] = useState(() => new TextEditingController(props.initialDate ? DateTimeContext.toyMMMMd(props.initialDate) : ''));
   useEffect(() => () => controller.dispose(), [controller]);
@@ -78,7 +76,7 @@ export function CommonDateOfBirthPickerWidget(props: CommonDateOfBirthPickerWidg
     if (judgedBirth.current === birthKey) return;
     judgedBirth.current = birthKey;
     if (latest.current.validatorType === ValidatorType.passportValidator && controller.text !== '') setJudged((n) => n + 1);
-  }, [birthKey, controller]);
+  }, [birthKey, controller, latest]);
 
   const open = () => {
     const yesterday = DateTime.now().subtract(oneDay);

@@ -1,23 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
-import { AppLocalizationsScope } from '../../base/context';
-import { AppThemeProvider } from '../../base/theme/provider';
-import { Themes } from '../../base/theme/themes';
 import { ValidatorType } from '../../base/validators/text_field_validator';
+import { inAppScopes } from '../../base/view_testing';
 import { CommonDateOfBirthPickerWidget, type CommonDateOfBirthPickerWidgetProps } from './common_date_of_birth_picker_widget';
-
-const theme = Themes.getLightTheme();
-
-function scoped(ui: ReactNode) {
-  return (
-    <AppLocalizationsScope>
-      <AppThemeProvider data={theme}>{ui}</AppThemeProvider>
-    </AppLocalizationsScope>
-  );
-}
 
 function showPicker(props: Partial<CommonDateOfBirthPickerWidgetProps> = {}) {
   const onDate = vi.fn();
@@ -31,9 +18,9 @@ function showPicker(props: Partial<CommonDateOfBirthPickerWidgetProps> = {}) {
     ...props,
   };
   const user = userEvent.setup();
-  const view = render(scoped(<CommonDateOfBirthPickerWidget {...all} />));
+  const view = render(inAppScopes(<CommonDateOfBirthPickerWidget {...all} />));
   const field = screen.getByTestId('DateOfBirthField') as HTMLInputElement;
-  const rerender = (changes: Partial<CommonDateOfBirthPickerWidgetProps>) => view.rerender(scoped(<CommonDateOfBirthPickerWidget {...all} {...changes} />));
+  const rerender = (changes: Partial<CommonDateOfBirthPickerWidgetProps>) => view.rerender(inAppScopes(<CommonDateOfBirthPickerWidget {...all} {...changes} />));
   return { user, field, onDate, onValidation, rerender };
 }
 

@@ -1,32 +1,14 @@
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsScope } from '../../base/context';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss } from '../../base/theme/color';
-import { AppThemeProvider } from '../../base/theme/provider';
-import { Themes } from '../../base/theme/themes';
+import { showWithNextButton as show, testTheme } from '../../base/view_testing';
 import { FocusNode } from '../text_fields/focus_node';
 import { InputTextFieldType } from '../text_fields/input_text_field';
 import { ObscuredTextFieldWidget } from './obscured_text_field_widget';
 import { PassStrengthIndicator } from './pass_strength_indicator';
 
-const theme = Themes.getLightTheme();
-const { colors } = theme;
-
-function show(ui: ReactNode) {
-  const user = userEvent.setup();
-  render(
-    <AppLocalizationsScope>
-      <AppThemeProvider data={theme}>
-        {ui}
-        <button type="button">Дальше</button>
-      </AppThemeProvider>
-    </AppLocalizationsScope>,
-  );
-  return user;
-}
+const { colors } = testTheme;
 
 /** The colour of the rule row, text and glyph alike. */
 function ruleColor(text: string): string {

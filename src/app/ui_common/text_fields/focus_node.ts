@@ -42,9 +42,6 @@ export class FocusNode extends ChangeNotifier {
     this.notifyListeners();
   }
 
-
-
-
   readonly getHasFocus = (): boolean => this.#hasFocus;
 
   dispose(): void {

@@ -1,7 +1,7 @@
 // A field configured completely by its kind: keyboard, formatters, checks, autofill, lines and
 // obscuring. Every form of the app types into one of these.
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useViewContext } from '../../base/context';
 import { AppConstants } from '../../base/formatters/app_constants';
 import { DateInputFormatter } from '../../base/formatters/date_input_formatter';
@@ -13,6 +13,7 @@ import type { TextEditingController } from '../../base/formatters/text_editing_c
 import type { TextInputFormatter } from '../../base/formatters/text_editing_value';
 import type { Color } from '../../base/theme/color';
 import type { TextStyle } from '../../base/theme/text_style';
+import { useLatest } from '../../base/use_latest';
 import {
   AllowEmptyPhoneValidator,
   DateInputValidator,
@@ -221,10 +222,7 @@ export function InputTextField(props: InputTextFieldProps) {
   const config = kindConfig(type);
 
   // The frame keeps the validator of the first build; these keep its callbacks current.
-  const callbacks = useRef({ onValidate: props.onValidate, isWrong: props.isWrong });
-  useLayoutEffect(() => {
-    callbacks.current = { onValidate: props.onValidate, isWrong: props.isWrong };
-  });
+  const callbacks = useLatest({ onValidate: props.onValidate, isWrong: props.isWrong });
   const [validator] = useState(() =>
     validatorOf({
       type,

@@ -1,32 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsScope } from '../../base/context';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { MultiValidator, PhoneValidator, ZeroLengthValidator } from '../../base/validators/text_field_validator';
-import { AppThemeProvider } from '../../base/theme/provider';
-import { Themes } from '../../base/theme/themes';
+import { showWithNextButton as show } from '../../base/view_testing';
 import { InputTextField, InputTextFieldType } from './input_text_field';
 import { TextFieldsForLoginWidget } from './text_fields_for_login_widget';
 import { TextFieldWidget } from './text_fields_widget';
 import { UserDataTextField } from './user_data_text_field';
-
-const theme = Themes.getLightTheme();
-
-function show(ui: ReactNode) {
-  const user = userEvent.setup();
-  render(
-    <AppLocalizationsScope>
-      <AppThemeProvider data={theme}>
-        {ui}
-        <button type="button">Дальше</button>
-      </AppThemeProvider>
-    </AppLocalizationsScope>,
-  );
-  return user;
-}
 
 const field = (testId = 'field') => screen.getByTestId(testId) as HTMLInputElement;
 const boxOf = (input: HTMLElement) => input.closest('[data-outlined], div[class*="box"]') as HTMLElement;

@@ -2,13 +2,10 @@
 // that the form does not jump when a message comes or goes. No message while the field has focus.
 
 import { useId } from 'react';
-import { useViewContext } from '../../base/context';
-import { colorToCss } from '../../base/theme/color';
-import { TextStyle } from '../../base/theme/text_style';
 import type { MultiValidator } from '../../base/validators/text_field_validator';
 import { Pad } from '../../ui_base/pad';
-import { EditableTextField, TextFieldEx, type TextFieldTemplate } from './editable_text';
-import { _StatusTextField, useTextFieldFrame } from './text_fields_widget';
+import type { TextFieldTemplate } from './editable_text';
+import { _StatusTextField, TextFieldBox, useTextFieldFrame } from './text_fields_widget';
 import styles from './text_fields.module.css';
 
 export interface TextFieldsForLoginWidgetProps {
@@ -23,7 +20,6 @@ export interface TextFieldsForLoginWidgetProps {
 }
 
 export function TextFieldsForLoginWidget(props: TextFieldsForLoginWidgetProps) {
-  const { colors, fonts } = useViewContext();
   const template = props.textField;
   const forcedFlag = props.showForcedError ?? false;
   const frame = useTextFieldFrame({ validator: props.validator, template, forcedErrorWhileFocused: false, props });
@@ -37,34 +33,14 @@ export function TextFieldsForLoginWidget(props: TextFieldsForLoginWidgetProps) {
   const outlined = validatorMessage || forcedMessage || forcedOutline;
   const message = validatorMessage ? frame.errorText : forcedMessage ? props.forcedErrorText : undefined;
 
-  const decoration = template.decoration ?? {};
-  const disabled = template.enabled === false;
-  const field = TextFieldEx.copyWith(template, {
-    controller: frame.controller,
-    focusNode: frame.focusNode,
-    decoration: {
-      ...decoration,
-      border: 'none',
-      labelStyle: decoration.labelStyle ?? new TextStyle({ color: colors.textMain }),
-      contentPadding: decoration.contentPadding ?? Pad.fromLTRB(20, 15, 20, 15),
-      prefixStyle: template.style,
-    },
-    onChanged: frame.onChanged,
-    style: template.style ?? fonts.medium14.copyWith({ color: disabled ? colors.textDisabledField : colors.textMain }),
-  });
-
   return (
     <div className={styles.frame}>
-      <div
-        className={styles.box}
-        data-outlined={outlined ? 'error' : undefined}
-        style={{
-          background: colorToCss(decoration.fillColor ?? colors.white),
-          borderColor: colorToCss(outlined ? colors.errorRed : colors.white),
-        }}
-      >
-        <EditableTextField {...field} ariaInvalid={outlined} ariaDescribedBy={message === undefined ? template.ariaDescribedBy : messageId} />
-      </div>
+      <TextFieldBox
+        template={template}
+        frame={frame}
+        outlined={outlined}
+        ariaDescribedBy={message === undefined ? template.ariaDescribedBy : messageId}
+      />
       <div style={{ padding: (props.errorPadding ?? Pad.zero).css }}>
         <div className={styles.loginLine} style={{ height: props.errorLineHeight ?? 20 }}>
           {message === undefined ? null : (

@@ -2,11 +2,12 @@
 // under it. The field is judged when it loses or gains focus and after every change, but while it
 // has the focus a wrong content only waits: the user sees the error once they leave the field.
 
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { useViewContext } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss } from '../../base/theme/color';
 import { TextStyle } from '../../base/theme/text_style';
+import { useLatest } from '../../base/use_latest';
 import { WrongFieldValidator, type TextFieldValidator } from '../../base/validators/text_field_validator';
 import { Pad } from '../../ui_base/pad';
 import { EditableTextField, TextFieldEx, type TextFieldTemplate } from './editable_text';
@@ -63,10 +64,7 @@ export function useTextFieldFrame(options: TextFieldFrameOptions): TextFieldFram
   const effective = effectiveRef.current;
 
   const [state, setState] = useState<FrameState>({ status: _StatusTextField.wait });
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
 
   const validate = useCallback(() => {
     const { validator, forcedErrorWhileFocused } = latest.current;
@@ -81,7 +79,7 @@ export function useTextFieldFrame(options: TextFieldFrameOptions): TextFieldFram
     setState((previous) =>
       previous.status === status && previous.forcedErrorWhileFocused === forced ? previous : { status, forcedErrorWhileFocused: forced },
     );
-  }, [controller, focusNode]);
+  }, [controller, focusNode, latest]);
 
   const hasFocus = useSyncExternalStore(focusNode.subscribe, focusNode.getHasFocus, focusNode.getHasFocus);
 
@@ -117,7 +115,7 @@ export function useTextFieldFrame(options: TextFieldFrameOptions): TextFieldFram
       validate();
       latest.current.template.onChanged?.(text);
     },
-    [validate],
+    [validate, latest],
   );
 
   return {
@@ -130,6 +128,53 @@ export function useTextFieldFrame(options: TextFieldFrameOptions): TextFieldFram
     errorText,
     onChanged: given === undefined ? options.template.onChanged : onChanged,
   };
+}
+
+export interface TextFieldBoxProps {
+  readonly template: TextFieldTemplate;
+  readonly frame: TextFieldFrame;
+  /** Red outline, and the field marked invalid. */
+  readonly outlined: boolean;
+  readonly ariaDescribedBy?: string;
+  /** The box takes its content's height without it. */
+  readonly height?: number;
+}
+
+/**
+ * The white rounded box of the frames with the field in it, wired to the frame's controller, focus
+ * node and change callback; the kit's label style, padding and text style fill what the template
+ * leaves open.
+ */
+export function TextFieldBox({ template, frame, outlined, ariaDescribedBy, height }: TextFieldBoxProps) {
+  const { colors, fonts } = useViewContext();
+  const decoration = template.decoration ?? {};
+  const disabled = template.enabled === false;
+  const field = TextFieldEx.copyWith(template, {
+    controller: frame.controller,
+    focusNode: frame.focusNode,
+    decoration: {
+      ...decoration,
+      border: 'none',
+      labelStyle: decoration.labelStyle ?? new TextStyle({ color: colors.textMain }),
+      contentPadding: decoration.contentPadding ?? Pad.symmetric({ horizontal: 20, vertical: 15 }),
+      prefixStyle: template.style,
+    },
+    onChanged: frame.onChanged,
+    style: template.style ?? fonts.medium14.copyWith({ color: disabled ? colors.textDisabledField : colors.textMain }),
+  });
+  return (
+    <div
+      className={styles.box}
+      data-outlined={outlined ? 'error' : undefined}
+      style={{
+        background: colorToCss(decoration.fillColor ?? colors.white),
+        borderColor: colorToCss(outlined ? colors.errorRed : colors.white),
+        height,
+      }}
+    >
+      <EditableTextField {...field} ariaInvalid={outlined} ariaDescribedBy={ariaDescribedBy} />
+    </div>
+  );
 }
 
 export interface TextFieldWidgetProps {
@@ -151,7 +196,6 @@ export interface TextFieldWidgetProps {
 }
 
 export function TextFieldWidget(props: TextFieldWidgetProps) {
-  const { colors, fonts } = useViewContext();
   const template = props.textField;
   const forcedFlag = props.showForcedError ?? false;
   const frame = useTextFieldFrame({
@@ -171,36 +215,17 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const showsForcedError = frame.hasFocus ? forcedFlag : isError ? false : forcedFlag;
   const outlined = showsValidatorError || showsForcedError || showsNewPasswordError;
 
-  const decoration = template.decoration ?? {};
-  const disabled = template.enabled === false;
-  const field = TextFieldEx.copyWith(template, {
-    controller: frame.controller,
-    focusNode: frame.focusNode,
-    decoration: {
-      ...decoration,
-      border: 'none',
-      labelStyle: decoration.labelStyle ?? new TextStyle({ color: colors.textMain }),
-      contentPadding: decoration.contentPadding ?? Pad.symmetric({ horizontal: 20, vertical: 15 }),
-      prefixStyle: template.style,
-    },
-    onChanged: frame.onChanged,
-    style: template.style ?? fonts.medium14.copyWith({ color: disabled ? colors.textDisabledField : colors.textMain }),
-  });
   const validatorLine = showsValidatorError && frame.errorText !== '';
 
   return (
     <div className={styles.frame}>
-      <div
-        className={styles.box}
-        data-outlined={outlined ? 'error' : undefined}
-        style={{
-          background: colorToCss(decoration.fillColor ?? colors.white),
-          borderColor: colorToCss(outlined ? colors.errorRed : colors.white),
-          height: props.height,
-        }}
-      >
-        <EditableTextField {...field} ariaInvalid={outlined} ariaDescribedBy={outlined ? errorId : template.ariaDescribedBy} />
-      </div>
+      <TextFieldBox
+        template={template}
+        frame={frame}
+        outlined={outlined}
+        ariaDescribedBy={outlined ? errorId : template.ariaDescribedBy}
+        height={props.height}
+      />
       <div id={errorId}>
         {validatorLine ? (
           <div className={styles.errorLine} style={{ padding: (props.errorPadding ?? Pad.zero).css }}>
