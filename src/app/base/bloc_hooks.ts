@@ -1,20 +1,8 @@
-// Bindings from state holders to views.
+// Bindings from state holders to views; the state a view shows comes from `useBlocBuilderState`.
 
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { BasicCubit } from '../../state/basic_cubit';
 import { useLatest } from './use_latest';
-
-/** The holder's current state; the view re-renders on every published state. */
-export function useBlocState<S>(bloc: BasicCubit<S>): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = bloc.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [bloc],
-  );
-  return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
-}
 
 /**
  * Calls `listener` once for every published state that passes `when` (given the previous and the new

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals } from './equality';
-import { Nullable, nullable, pick } from './nullable';
+import { Nullable, nullable, settle } from './nullable';
 
 describe('Nullable', () => {
   it('compares boxes by value', () => {
@@ -11,8 +11,8 @@ describe('Nullable', () => {
   });
 
   it('keeps a field without a box and sets it, absent included, with one', () => {
-    expect(pick(undefined, 'kept')).toBe('kept');
-    expect(pick(new Nullable<string>(), 'kept')).toBeUndefined();
-    expect(pick(nullable('new'), 'kept')).toBe('new');
+    expect(settle(undefined, 'kept')).toBe('kept');
+    expect(settle(new Nullable<string>(), 'kept')).toBeUndefined();
+    expect(settle(nullable('new'), 'kept')).toBe('new');
   });
 });

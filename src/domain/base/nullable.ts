@@ -21,7 +21,14 @@ export function nullable<T>(value: T | undefined): Nullable<T> {
   return Nullable.cast(value);
 }
 
-/** The field's new value in `copyWith`: `current` without a box, otherwise the box's value. */
-export function pick<T>(argument: Nullable<T> | undefined, current: T | undefined): T | undefined {
-  return argument === undefined ? current : argument.value;
+/** A `copyWith` argument: nothing given keeps the field, a value sets it, a box sets it to its content. */
+export type Settable<T> = T | Nullable<T> | undefined;
+
+/** The field's new value in `copyWith`: `current` when nothing is given, else the value or the box's content. */
+export function settle<T>(argument: Settable<T>, current: T): T;
+export function settle<T>(argument: Settable<T>, current: T | undefined): T | undefined;
+export function settle<T>(argument: Settable<T>, current: T | undefined): T | undefined {
+  if (argument === undefined) return current;
+  if (argument instanceof Nullable) return argument.value as T | undefined;
+  return argument;
 }

@@ -1,6 +1,5 @@
 // The domain models by area.
 export * from './account';
-export * from './copy_value';
 export * from './enums';
 export * from './expense';
 export * from './json';

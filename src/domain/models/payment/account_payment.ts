@@ -1,6 +1,6 @@
 // The recommended payment of a number: its parts and the methods it can be paid with.
 import { ValueObject } from '../../base/equality';
-import { Lazy } from '../copy_value';
+import { Lazy } from '../../base/lazy';
 import type { PaymentMethodType, RecommendedPaymentLinkType, RecommendedPaymentPartType } from '../enums';
 
 export interface RecommendedPaymentPartLink {

@@ -1,6 +1,6 @@
 // SIM activation data and the legacy activation form with its multipart wire shape.
 import { ValueObject } from '../../base/equality';
-import { settle, type Settable } from '../copy_value';
+import { settle, type Settable } from '../../base/nullable';
 import type { ActivationDenyReason } from '../enums';
 
 export interface ActivationCitizenship {

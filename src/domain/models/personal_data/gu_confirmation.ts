@@ -1,7 +1,7 @@
 // Numbers and owners for the confirmation through the state-services portal, and the owner's passport.
 import type { DateTime } from '../../base/date_time';
 import { ValueObject } from '../../base/equality';
-import { settle, type Settable } from '../copy_value';
+import { settle, type Settable } from '../../base/nullable';
 import { GUConfirmationClientGender, type PhoneNumberConfirmationStatus } from '../enums';
 
 /** A number of the account in the confirmation list. */
