@@ -53,10 +53,7 @@ export class BinaryWriter {
 
   /** 4-byte length in bytes, then the UTF-8 bytes. */
   writeString(value: string): void {
-    const bytes = utf8.encode(value);
-    this.writeUint32(bytes.length);
-    const at = this.reserve(bytes.length);
-    this.buffer.set(bytes, at);
+    this.writeByteList(utf8.encode(value));
   }
 
   writeByteList(value: Uint8Array): void {

@@ -9,7 +9,8 @@ function isEquatable(value: unknown): value is Equatable {
   return typeof value === 'object' && value !== null && typeof (value as Partial<Equatable>).equals === 'function';
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+/** An object made by a literal or `Object.create(null)`, not by a class. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;

@@ -1,4 +1,5 @@
 // The one masking helper: everything logged or reported passes secrets through here first.
+import { isPlainObject } from './equality';
 
 /** What a masked value becomes. */
 export const maskedValue = '***';
@@ -31,11 +32,6 @@ export function isSecretKey(key: string, parentKey?: string): boolean {
   if (readableKeys.has(flat)) return false;
   if (flat === 'code' && parentKey !== undefined && parentKey.toLowerCase() === 'error') return false;
   return wordsOf(key).some((word) => secretWords.has(word) || secretStems.some((stem) => word.includes(stem)));
-}
-
-function isPlainObject(value: object): value is Record<string, unknown> {
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 function maskAny(value: unknown, parentKey: string | undefined, seen: WeakSet<object>): unknown {

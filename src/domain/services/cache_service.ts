@@ -1,12 +1,13 @@
 // The key-value cache of the application: named boxes of keyed values. It only ever speeds things
 // up or remembers form entries, so it never fails towards its caller.
+import type { TypeGuard } from '../base/extensions';
 import { Service } from './service';
 
 /** A key inside a box; the application uses text keys throughout. */
 export type CacheKey = string | number;
 
 /** A run-time test that a stored value has the wanted type. */
-export type CacheValueType<V> = (value: unknown) => value is V;
+export type CacheValueType<V> = TypeGuard<V>;
 
 export abstract class CacheService extends Service {
   /** The value stored under `key` when it passes `type`; absent when none is, or on any failure. */

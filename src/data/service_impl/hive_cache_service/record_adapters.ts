@@ -16,11 +16,14 @@ import {
 import { ExpenseType, GUConfirmationClientGender, SvgId, type DomainEnum } from '../../../domain/models/enums';
 import { GUConfirmationPassportDto } from '../../../domain/models/personal_data/gu_confirmation';
 import { SbpBankDto, SbpBanksListDto, type SbpBank } from '../../../domain/models/payment/sbp_bank';
+import { CacheValueTypes } from '../../../domain/services/cache_service';
 import type { BinaryReader } from '../../box_store/binary_reader';
 import type { BinaryWriter } from '../../box_store/binary_writer';
 import { isBytes, isInteger, isText, RecordFields, writeRecordFields } from '../../box_store/record_fields';
 import { TypeAdapter } from '../../box_store/type_adapter';
 
+const { instanceOf } = CacheValueTypes;
+// `DateTime`'s constructor is private, so `instanceOf` cannot take it.
 const isDateTime = (value: unknown): value is DateTime => value instanceof DateTime;
 
 // Nested values are written as their transfer objects, whatever implementation the model came in.
@@ -111,8 +114,8 @@ export class ExpenseMonthDtoAdapter extends TypeAdapter<ExpenseMonthDto> {
   read(reader: BinaryReader): ExpenseMonthDto {
     const fields = RecordFields.read(reader, 'ExpenseMonthDto');
     return new ExpenseMonthDto(
-      fields.optional(0, (v): v is YearMonthDto => v instanceof YearMonthDto, 'YearMonthDto'),
-      fields.required(1, (v): v is ExpenseMonthAmountDto => v instanceof ExpenseMonthAmountDto, 'ExpenseMonthAmountDto'),
+      fields.optional(0, instanceOf(YearMonthDto), 'YearMonthDto'),
+      fields.required(1, instanceOf(ExpenseMonthAmountDto), 'ExpenseMonthAmountDto'),
     );
   }
 }
@@ -149,7 +152,7 @@ export class ExpenseMonthAmountDtoAdapter extends TypeAdapter<ExpenseMonthAmount
     const fields = RecordFields.read(reader, 'ExpenseMonthAmountDto');
     return new ExpenseMonthAmountDto(
       fields.required(0, isInteger, 'целое число'),
-      fields.requiredList(1, (v): v is ExpenseTypedAmountDto => v instanceof ExpenseTypedAmountDto, 'ExpenseTypedAmountDto'),
+      fields.requiredList(1, instanceOf(ExpenseTypedAmountDto), 'ExpenseTypedAmountDto'),
     );
   }
 }
@@ -186,7 +189,7 @@ export class ExpenseTransactionListDtoAdapter extends TypeAdapter<ExpenseTransac
     const fields = RecordFields.read(reader, 'ExpenseTransactionListDto');
     return new ExpenseTransactionListDto(
       fields.required(0, isInteger, 'целое число'),
-      fields.requiredList(1, (v): v is ExpenseTransactionDto => v instanceof ExpenseTransactionDto, 'ExpenseTransactionDto'),
+      fields.requiredList(1, instanceOf(ExpenseTransactionDto), 'ExpenseTransactionDto'),
     );
   }
 }
@@ -259,7 +262,7 @@ export class SbpBanksListDtoAdapter extends TypeAdapter<SbpBanksListDto> {
 
   read(reader: BinaryReader): SbpBanksListDto {
     const fields = RecordFields.read(reader, 'SbpBanksListDto');
-    const isBank = (v: unknown): v is SbpBankDto => v instanceof SbpBankDto;
+    const isBank = instanceOf(SbpBankDto);
     return new SbpBanksListDto(fields.requiredList(0, isBank, 'SbpBankDto'), fields.requiredList(1, isBank, 'SbpBankDto'));
   }
 }

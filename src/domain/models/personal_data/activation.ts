@@ -255,6 +255,7 @@ function fieldsOf(request: ActivationSubmitRequestFields): ActivationSubmitReque
 export const ActivationSubmitRequestToDTO = Object.freeze({
   /** Copies any form into its wire shape. */
   mapper(request: ActivationSubmitRequest): ActivationSubmitRequestDTO {
-    return new ActivationSubmitRequestDTO(fieldsOf(request));
+    // The constructor copies the named fields only.
+    return new ActivationSubmitRequestDTO(request);
   },
 });
