@@ -1,7 +1,8 @@
 // The navigation state: one immutable value that the navigation state holder replaces. Its class
 // is the launch stage; its fields hold the root stack, one stack per tab and the visited tabs.
 import { ValueObject } from '../../../domain/base/equality';
-import { Nullable } from '../../../domain/base/nullable';
+import type { Nullable} from '../../../domain/base/nullable';
+import { settle } from '../../../domain/base/nullable';
 import { OrderedValueSet } from '../../../domain/base/ordered_value_set';
 import { Result, ResultSuccess } from '../../../domain/base/result';
 import { rootLocation, UiRoute, type UiPage } from '../../../dependencies/navigation/ui_route';
@@ -78,12 +79,6 @@ export interface ReinitializePathOptions {
 
 /** Builds a stage of one class from a full set of fields. */
 export type StageFactory = (props: NavigationStageProps) => NavigationStage;
-
-function settle<T>(argument: T | Nullable<T> | undefined, current: T | undefined): T | undefined {
-  if (argument === undefined) return current;
-  if (argument instanceof Nullable) return argument.value as T | undefined;
-  return argument;
-}
 
 function isTrue(result: Result<boolean>): boolean {
   // A loading or failed result counts as not true.
