@@ -13,4 +13,14 @@ export abstract class RemoteDataService extends Service {
 
   /** Forgets every cached result, so that nothing of an earlier login is read again. */
   abstract clearGraphQlCache(): Promise<void>;
+
+  // ---- Account, home, balance, expenses, bonuses, messages, app data, widget data, number groups
+
+  // ---- Payments
+
+  // ---- Price plans, services, code word, voluntary block, numbers and contract
+
+  // ---- Access, registration, password, personal data, confirmation
+
+  // ---- Support, chat, ratings, requests and technical checks
 }

@@ -10,8 +10,9 @@ import type { SystemService } from '../../../domain/services/system_service';
 import { RemoteDataErrorConverter } from '../../base/remote_data_error_converter';
 import { dataConstants, type DataConstants } from '../../http/data_constants';
 import type { GraphQLClient, QueryResult } from './graphql/client';
-import { Enum$AccountGender } from './graphql/schema/__generated';
+import { Enum$AccountGender } from './graphql/schema/__generated/enums';
 import { GqlHelper, GqlHttpClient, gqlQueryDefaultPolicies, type GqlHeaderSource, type GqlHelperOptions } from './graphql/transport';
+import type { RemoteDataCore } from './remote_data_core';
 
 /** The preferences the service reads: the user token for the headers, the numbers for `_msisdn`. */
 export type RemoteDataPreferences = Pick<PreferenceService, 'userToken' | 'managedNumber' | 'lastAuthorizedNumber'>;
@@ -34,7 +35,7 @@ export function accountGenderToServer(gender: AccountGender | undefined): Enum$A
   return (gender === undefined ? undefined : accountGenderTable.get(gender)) ?? Enum$AccountGender.UNKNOWN__;
 }
 
-export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeaderSource {
+export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeaderSource, RemoteDataCore {
   readonly #preferences: RemoteDataPreferences;
   readonly #system: Pick<SystemService, 'connectionStatusStream'>;
   readonly #constants: DataConstants;
@@ -121,4 +122,16 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
     // Before the first operation nothing is cached, and nothing needs building.
     await this.#helper?.client.clearCache();
   }
+
+  // Each method below forwards to its area module (areas/), loaded on first use.
+
+  // ---- Account, home, balance, expenses, bonuses, messages, app data, widget data, number groups
+
+  // ---- Payments
+
+  // ---- Price plans, services, code word, voluntary block, numbers and contract
+
+  // ---- Access, registration, password, personal data, confirmation
+
+  // ---- Support, chat, ratings, requests and technical checks
 }

@@ -16,7 +16,7 @@ import {
   type QueryResult,
 } from '../client';
 import { isJsonMap, type JsonMap } from '../kernel';
-import { possibleTypes } from '../schema/__generated';
+import { possibleTypes } from '../schema/__generated/possible_types';
 import type { GqlHttpClient } from './gql_http_client';
 import { GraphQlLogLink } from './graphql_log_link';
 

@@ -1,0 +1,35 @@
+// What the area modules see of the remote data service: the one client, result checking, the
+// missing-node rule and the default number. Areas are plain functions over this core, loaded on the
+// first call of one of their methods so that the API code of an area costs nothing before it is used.
+import type { AppException } from '../../../domain/exceptions';
+import type { GraphQLClient, QueryResult } from './graphql/client';
+
+export interface RemoteDataCore {
+  /** The one GraphQL client, made with its transport on first use. */
+  readonly client: GraphQLClient;
+  /** The managed number, else the last authorised one, else "". */
+  readonly _msisdn: string;
+  /** The typed data, absent when the server sent none; a failure is converted, published and thrown. */
+  parse<T>(result: QueryResult<T>): T | undefined;
+  /** As `parse`; absent data fails with `RemoteDataGqlEmptyError`. */
+  parseNonNull<T>(result: QueryResult<T>): T;
+  /** The account node; its absence publishes a lost login and gives absent. */
+  requiredField<T>(node: T | null | undefined): T | undefined;
+  /** Converts and publishes; the caller throws exactly the returned object. */
+  _errorInterceptor(exception: unknown): AppException;
+}
+
+/**
+ * A module loaded once, on first use. A failed load (a chunk that did not arrive) is forgotten, so
+ * the next call tries again instead of failing for the rest of the process.
+ */
+export function lazyArea<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
