@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { ValueObject } from '../domain/base/equality';
 import { AppBlocObserver } from './app_bloc_observer';
-import { BasicCubit, Bloc, BlocObserver, EventValue, StateError } from './basic_cubit';
+import { BasicCubit, Bloc, BlocObserver, EventValue, ResourceReleaseError, StateError } from './basic_cubit';
 
 class CounterState extends ValueObject {
   constructor(readonly count: number, readonly event?: EventValue<string>) {
@@ -114,6 +114,106 @@ describe('BasicCubit', () => {
     expect(delivered).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(delivered).toHaveBeenCalledWith('reload');
+  });
+
+  describe('what it holds', () => {
+    it('releases at once a subscription, disposable or delay added after close', async () => {
+      vi.useFakeTimers();
+      const bloc = new CounterBloc();
+      await bloc.close();
+      const late = new Subject<number>();
+      const subscription = late.subscribe(() => undefined);
+      const dispose = vi.fn();
+      const delivered = vi.fn();
+      bloc.subscriptions.push(subscription);
+      bloc.disposables.push({ dispose });
+      void bloc.delay(10, () => 1).then(delivered);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(subscription.closed).toBe(true);
+      expect(late.observed).toBe(false);
+      expect(dispose).toHaveBeenCalledTimes(1);
+      expect(delivered).not.toHaveBeenCalled();
+      expect([bloc.subscriptions.length, bloc.disposables.length, bloc.operations.length]).toEqual([0, 0, 0]);
+    });
+
+    it('releases what is added while it is closing', async () => {
+      const bloc = new CounterBloc();
+      const late = new Subject<number>();
+      bloc.disposables.push({ dispose: () => void bloc.subscriptions.push(late.subscribe(() => undefined)) });
+      await bloc.close();
+      expect(late.observed).toBe(false);
+    });
+
+    it('keeps none of a thousand finished or cancelled delays, nor finished subscriptions', async () => {
+      vi.useFakeTimers();
+      const bloc = new CounterBloc();
+      const results: Promise<number>[] = [];
+      for (let i = 0; i < 1000; i += 1) results.push(bloc.delay(i % 7, () => i));
+      void bloc.delay(5, () => Promise.reject(new Error('failed load'))).catch(() => undefined);
+      const pending = bloc.delay(60_000, () => 0);
+      void pending;
+      expect(bloc.operations).toHaveLength(1002);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(await Promise.all(results)).toHaveLength(1000);
+      expect(bloc.operations).toHaveLength(1);
+      [...bloc.operations][0]?.cancel();
+      expect(bloc.operations).toHaveLength(0);
+
+      const once = new Subject<number>();
+      bloc.subscriptions.push(once.subscribe(() => undefined));
+      const before = bloc.subscriptions.length;
+      once.complete();
+      expect(bloc.subscriptions).toHaveLength(before - 1);
+    });
+
+    it('releases everything on close even when releases fail, then reports one error', async () => {
+      const reporter = { onError: vi.fn() };
+      Bloc.observer = new AppBlocObserver(reporter);
+      vi.useFakeTimers();
+      const source = new Subject<number>();
+      const bloc = new CounterBloc(source);
+      const broken = new Error('socket already gone');
+      const alsoBroken = new Error('file handle lost');
+      const second = vi.fn();
+      bloc.disposables.push({ dispose: () => { throw broken; } }, { dispose: second }, { dispose: () => { throw alsoBroken; } });
+      const delivered = vi.fn();
+      void bloc.delay(100, () => 1).then(delivered);
+      let states = 0;
+      bloc.stream.subscribe({ complete: () => (states += 1) });
+
+      await expect(bloc.close()).resolves.toBeUndefined();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(source.observed).toBe(false);
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(delivered).not.toHaveBeenCalled();
+      expect(states).toBe(1); // the state stream is closed all the same
+      expect(reporter.onError).toHaveBeenCalledTimes(1);
+      const [holder, error] = reporter.onError.mock.calls[0] ?? [];
+      expect(holder).toBe(bloc);
+      expect(error).toBeInstanceOf(ResourceReleaseError);
+      expect((error as ResourceReleaseError).errors).toEqual([broken, alsoBroken]);
+    });
+
+    it('hands a failed release after close to the observer and the caller', async () => {
+      const reporter = { onError: vi.fn() };
+      Bloc.observer = new AppBlocObserver(reporter);
+      const bloc = new CounterBloc();
+      await bloc.close();
+      const broken = new Error('no longer there');
+      expect(() => bloc.disposables.push({ dispose: () => { throw broken; } })).toThrow(broken);
+      expect(reporter.onError).toHaveBeenCalledWith(bloc, broken, broken.stack);
+    });
+
+    it('keeps releasing on disposeAll when one release fails, and then fails', () => {
+      const bloc = new CounterBloc();
+      const other = new Subject<number>();
+      bloc.disposables.push({ dispose: () => { throw new Error('x'); } });
+      bloc.subscriptions.push(other.subscribe(() => undefined));
+      expect(() => bloc.disposeAll()).toThrow(ResourceReleaseError);
+      expect(other.observed).toBe(false);
+      expect([bloc.subscriptions.length, bloc.disposables.length]).toEqual([0, 0]);
+      expect(bloc.isClosed).toBe(false);
+    });
   });
 
   it('lets the default observer stay silent', () => {

@@ -73,6 +73,96 @@ export class CancelableOperation<R> {
   }
 }
 
+/**
+ * One kind of resource a state holder keeps open. Items leave when released, when they finish on
+ * their own, or when the holder closes; an item added once its container has closed is released at
+ * once, so nothing can outlive the holder.
+ */
+export class HeldList<T> implements Iterable<T> {
+  readonly #items = new Set<T>();
+
+  constructor(
+    private readonly container: HeldResources,
+    private readonly releaseItem: (item: T) => void,
+    private readonly onHold?: (item: T, list: HeldList<T>) => void,
+  ) {}
+
+  /** Keeps each item until the holder closes (or releases it at once when the holder has closed). */
+  push(...items: T[]): number {
+    for (const item of items) {
+      if (this.container.isClosed) {
+        this.container.releaseNow(() => this.releaseItem(item));
+      } else {
+        this.#items.add(item);
+        this.onHold?.(item, this);
+      }
+    }
+    return this.#items.size;
+  }
+
+  get length(): number {
+    return this.#items.size;
+  }
+
+  [Symbol.iterator](): Iterator<T> {
+    return this.#items.values();
+  }
+
+  /** Forgets an item that finished on its own, without releasing it. */
+  remove(item: T): void {
+    this.#items.delete(item);
+  }
+
+  /** Releases every item from first to last, even when one fails, and empties the list. */
+  releaseAll(): unknown[] {
+    const failures: unknown[] = [];
+    const items = [...this.#items];
+    this.#items.clear();
+    for (const item of items) {
+      try {
+        this.releaseItem(item);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    return failures;
+  }
+}
+
+/** Resources of a state holder failed to release; `errors` holds each failure. */
+export class ResourceReleaseError extends AggregateError {
+  constructor(errors: readonly unknown[], owner: string) {
+    super(errors, `${owner}: ${errors.length} resource(s) failed to release`);
+    this.name = 'ResourceReleaseError';
+  }
+}
+
+/** Everything a state holder opened, in one place that closes once. */
+export class HeldResources {
+  #closed = false;
+
+  constructor(private readonly reportFailure: (error: unknown) => void) {}
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /** From now on every added item is released at once. */
+  markClosed(): void {
+    this.#closed = true;
+  }
+
+  /** Releases an item added after close; a failure is reported and handed to the caller. */
+  releaseNow(release: () => void): void {
+    try {
+      release();
+    } catch (error) {
+      this.reportFailure(error);
+      throw error;
+    }
+  }
+}
+
 export type BlocDependencies = Record<string, unknown>;
 
 /**
@@ -80,11 +170,20 @@ export type BlocDependencies = Record<string, unknown>;
  * `init` runs inside this constructor, before a subclass's own field initialisers would.
  */
 export class BasicCubit<S> {
-  // DisposableDump
-  readonly subscriptions: Subscription[] = [];
-  readonly disposables: RepoDisposable[] = [];
-  // OperationDelayer
-  readonly operations: CancelableOperation<unknown>[] = [];
+  readonly #held: HeldResources = new HeldResources((error) => this.reportError(error));
+  // DisposableDump: a subscription that ends on its own leaves the list.
+  readonly subscriptions: HeldList<Subscription> = new HeldList<Subscription>(
+    this.#held,
+    (subscription) => subscription.unsubscribe(),
+    (subscription, list) => {
+      if (typeof subscription.add === 'function') subscription.add(() => list.remove(subscription));
+    },
+  );
+  readonly disposables: HeldList<RepoDisposable> = new HeldList<RepoDisposable>(this.#held, (disposable) => disposable.dispose());
+  // OperationDelayer: a delayed operation leaves the list once it has finished or was cancelled.
+  readonly operations: HeldList<CancelableOperation<unknown>> = new HeldList<CancelableOperation<unknown>>(this.#held, (operation) =>
+    operation.cancel(),
+  );
 
   private readonly observer: BlocObserver;
   private currentState: S;
@@ -120,7 +219,7 @@ export class BasicCubit<S> {
     try {
       if (this.closed) throw new StateError('Cannot emit new states after calling close');
     } catch (error) {
-      this.observer.onError(this as BasicCubit<unknown>, error, (error as Error).stack);
+      this.reportError(error);
       throw error;
     }
     if (this.emitted && valueEquals(state, this.currentState)) return;
@@ -144,31 +243,45 @@ export class BasicCubit<S> {
         }
       }, ms);
     });
-    const operation = new CancelableOperation<R>(source, () => {
+    const operation: CancelableOperation<R> = new CancelableOperation<R>(source, () => {
       if (timer !== undefined) clearTimeout(timer);
+      this.operations.remove(operation as CancelableOperation<unknown>);
     });
+    const done = (): void => this.operations.remove(operation as CancelableOperation<unknown>);
+    source.then(done, done);
     this.operations.push(operation as CancelableOperation<unknown>);
     return operation.value;
   }
 
+  /** Cancels every subscription and disposes every disposable; fails afterwards if any release failed. */
   disposeAll(): void {
-    for (const subscription of [...this.subscriptions]) subscription.unsubscribe();
-    for (const disposable of [...this.disposables]) disposable.dispose();
-    this.subscriptions.length = 0;
-    this.disposables.length = 0;
+    this.throwIfAny([...this.subscriptions.releaseAll(), ...this.disposables.releaseAll()]);
   }
 
+  /** Cancels every pending delayed operation; fails afterwards if any cancel failed. */
   disposeAllOps(): void {
-    for (const operation of [...this.operations]) operation.cancel();
-    this.operations.length = 0;
+    this.throwIfAny(this.operations.releaseAll());
   }
 
+  /**
+   * Releases everything the holder opened (a failing release does not stop the others), then closes
+   * the state stream; failed releases reach the observer as one error.
+   */
   async close(): Promise<void> {
-    this.disposeAll();
-    this.disposeAllOps();
-    if (this.closed) return;
+    if (this.#held.isClosed) return;
+    this.#held.markClosed();
+    const failures = [...this.subscriptions.releaseAll(), ...this.disposables.releaseAll(), ...this.operations.releaseAll()];
     this.closed = true;
     this.states.complete();
+    if (failures.length > 0) this.reportError(new ResourceReleaseError(failures, this.constructor.name));
+  }
+
+  private throwIfAny(failures: unknown[]): void {
+    if (failures.length > 0) throw new ResourceReleaseError(failures, this.constructor.name);
+  }
+
+  private reportError(error: unknown): void {
+    this.observer.onError(this as BasicCubit<unknown>, error, error instanceof Error ? error.stack : undefined);
   }
 }
 
