@@ -15,11 +15,9 @@ export const PaymentBindExt = {
    */
   getBankName(bind: PaymentBind, options: { readonly fallback?: string | null; readonly loc?: AppLocalizations } = {}): string {
     const loc = options.loc ?? currentLocalizations();
-    // Binds decoded from the server may lack the texts their types promise.
-    const name: string | null | undefined = bind.name;
+    const name = bind.name;
     if (isPaymentBindSBP(bind)) {
-      const bankMemberName: string | null | undefined = bind.bankMemberName;
-      return [name, bankMemberName, options.fallback].find(present) ?? loc.bankNameSbp;
+      return [name, bind.bankMemberName, options.fallback].find(present) ?? loc.bankNameSbp;
     }
     return [name, options.fallback].find(present) ?? loc.bankNameCard;
   },

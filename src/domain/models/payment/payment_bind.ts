@@ -5,21 +5,21 @@ import { ValueObject } from '../../base/equality';
 export interface PaymentBind {
   readonly id: string;
   readonly createdAt: DateTime;
-  /** As shown, for example the masked card number. */
-  readonly name: string;
+  /** As shown, for example the masked card number; the server may leave it out. */
+  readonly name?: string;
 }
 
 /** A bank account of the fast-payment system. */
 export interface PaymentBindSBP extends PaymentBind {
-  /** The bank's identifier in the fast-payment system. */
-  readonly bankMemberId: string;
-  readonly bankMemberName: string;
+  /** The bank's identifier in the fast-payment system; the server may leave it out. */
+  readonly bankMemberId?: string;
+  readonly bankMemberName?: string;
 }
 
 export class PaymentBindDto extends ValueObject implements PaymentBind {
   readonly id: string;
   readonly createdAt: DateTime;
-  readonly name: string;
+  readonly name: string | undefined;
 
   constructor(fields: PaymentBind) {
     super();
@@ -34,8 +34,8 @@ export class PaymentBindDto extends ValueObject implements PaymentBind {
 }
 
 export class PaymentBindSBPDto extends PaymentBindDto implements PaymentBindSBP {
-  readonly bankMemberId: string;
-  readonly bankMemberName: string;
+  readonly bankMemberId: string | undefined;
+  readonly bankMemberName: string | undefined;
 
   constructor(fields: PaymentBindSBP) {
     super(fields);
