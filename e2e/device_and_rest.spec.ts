@@ -56,11 +56,11 @@ test('a sign-in through the app origin returns the token, kept in secure storage
     const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
     const preferences = await PreferenceServiceImpl.init();
     const auth = new AuthServiceImpl(preferences);
-    const token: string | undefined = await auth.getUserToken('79001234567', 'demo1234');
+    const token: string | undefined = await auth.getUserToken('9001234567', 'demo1234');
     await preferences.userToken.setValue(token);
     let refused = '';
     try {
-      await auth.getUserToken('79001234567', 'wrong');
+      await auth.getUserToken('9001234567', 'wrong');
     } catch (error) {
       refused = (error as Error).name;
     }

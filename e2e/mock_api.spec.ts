@@ -5,11 +5,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the mock back end signs a demo login in with X-Auth-Token and refuses a wrong password', async ({ request }) => {
-  const ok = await request.post('/auth/v1/login/password', { form: { username: '79001234567', password: 'demo1234' } });
+  const ok = await request.post('/auth/v1/login/password', { form: { username: '9001234567', password: 'demo1234' } });
   expect(ok.status()).toBe(200);
   expect(ok.headers()['x-auth-token']).toMatch(/\S+/);
 
-  const wrong = await request.post('/auth/v1/login/password', { form: { username: '79001234567', password: 'nope' } });
+  const wrong = await request.post('/auth/v1/login/password', { form: { username: '9001234567', password: 'nope' } });
   expect(wrong.status()).toBe(401);
 });
 

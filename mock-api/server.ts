@@ -123,7 +123,8 @@ export function startMockServer(port: number): Promise<MockServer> {
       const answer = takeAnswer(path);
       if (answer?.delayMs) await delay(answer.delayMs);
       if (answer?.status !== undefined) return sendJson(res, answer.status, answer.body ?? {});
-      const subscriber = findSubscriber((fields.username ?? '').replace(/\D/g, ''));
+      // The login is the number's ten digits; any other form is refused like a wrong password.
+      const subscriber = findSubscriber(fields.username ?? '');
       if (!subscriber || subscriber.password !== fields.password) {
         return sendJson(res, 401, { error: 'unauthorized', error_description: 'Bad credentials' });
       }

@@ -1,7 +1,7 @@
 // The in-memory world of demo subscribers. Reset on start and by /__mock/reset; later areas add their data here.
 
 export interface DemoSubscriber {
-  /** Eleven digits, starting with 7. */
+  /** Ten digits, as the app holds and sends it ("9001234567"). */
   readonly msisdn: string;
   readonly password: string;
   readonly name: string;
@@ -20,7 +20,7 @@ export interface DemoSubscriber {
 function subscribers(): DemoSubscriber[] {
   return [
     {
-      msisdn: '79001234567',
+      msisdn: '9001234567',
       password: 'demo1234',
       name: 'Анна Смирнова',
       description: 'один номер',
@@ -32,19 +32,19 @@ function subscribers(): DemoSubscriber[] {
       balance: 45_050,
     },
     {
-      msisdn: '79007654321',
+      msisdn: '9007654321',
       password: 'demo1234',
       name: 'Игорь Петров',
       description: 'руководитель группы номеров',
       chief: true,
-      groupNumbers: ['79007654322', '79007654323'],
+      groupNumbers: ['9007654322', '9007654323'],
       fullAccess: true,
       blocked: false,
       personalDataState: 'CONFIRMED',
       balance: 120_000,
     },
     {
-      msisdn: '79005550001',
+      msisdn: '9005550001',
       password: 'demo1234',
       name: 'Ольга Иванова',
       description: 'номер без полного доступа',
@@ -56,7 +56,7 @@ function subscribers(): DemoSubscriber[] {
       balance: 1_000,
     },
     {
-      msisdn: '79005550002',
+      msisdn: '9005550002',
       password: 'demo1234',
       name: 'Павел Кузнецов',
       description: 'заблокированный номер',
@@ -68,7 +68,7 @@ function subscribers(): DemoSubscriber[] {
       balance: -5_000,
     },
     {
-      msisdn: '79005550003',
+      msisdn: '9005550003',
       password: 'demo1234',
       name: 'Мария Соколова',
       description: 'персональные данные не подтверждены',

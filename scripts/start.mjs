@@ -42,4 +42,6 @@ const logins = await (await waitFor(`http://127.0.0.1:${mockPort}/__mock/logins`
 await waitFor(`http://127.0.0.1:${appPort}/`);
 console.log(`\nTavroLink is running at http://127.0.0.1:${appPort}/`);
 console.log('Demo logins (number / password):');
-for (const l of logins) console.log(`  +${l.msisdn} / ${l.password}  (${l.description})`);
+// Shown as a person types it: "+7 900 123-45-67".
+const shown = (m) => `+7 ${m.slice(0, 3)} ${m.slice(3, 6)}-${m.slice(6, 8)}-${m.slice(8)}`;
+for (const l of logins) console.log(`  ${shown(l.msisdn)} / ${l.password}  (${l.description})`);

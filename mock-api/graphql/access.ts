@@ -20,6 +20,7 @@ import {
   guTexts,
   knownClients,
   moscowTime,
+  MSISDN,
   normalizeMsisdn,
   pdLinks,
   registrationSimHint,
@@ -320,7 +321,7 @@ function updateAccount(
   const valueOf = (update: { value?: string | null }) => (update.value === undefined || update.value === null ? null : update.value);
   // Check every change first, so that a refused one changes nothing.
   const phone = data.contactPhone ? valueOf(data.contactPhone) : undefined;
-  if (typeof phone === 'string' && normalizeMsisdn(phone).length !== 11) throw apiError(4005, 'Неверный номер телефона');
+  if (typeof phone === 'string' && !MSISDN.test(phone)) throw apiError(4005, 'Неверный номер телефона');
   const email = data.email ? data.email.value.trim() : undefined;
   if (email !== undefined && email !== '' && !EMAIL.test(email)) throw apiError(4005, 'Неверный адрес электронной почты');
   const birthday = data.birthday ? valueOf(data.birthday) : undefined;
@@ -562,7 +563,7 @@ function pdRequestSetContactPhone(
   checkVersion(request, params.version);
   checkDraft(request);
   const phone = normalizeMsisdn(params.contactPhone);
-  if (phone.length !== 11) throw apiError(4005, 'Неверный номер контактного телефона');
+  if (phone === '') throw apiError(4005, 'Неверный номер контактного телефона');
   const key = `${request.id}:phone`;
   const last = accessState().lastPdVerifications;
   checkResend(last.get(key));

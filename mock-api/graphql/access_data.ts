@@ -13,12 +13,12 @@ export function moscowTime(ms: number): string {
   return new Date(ms + 3 * 3_600_000).toISOString().replace('Z', '+03:00');
 }
 
-/** Eleven digits starting with 7; a ten-digit number or a leading 8 is read the usual way. */
+/** A subscriber's number is its ten digits, as the app sends it. */
+export const MSISDN = /^\d{10}$/;
+
+/** The number as sent when it is ten digits; any other form matches no number (a strict server's reading). */
 export function normalizeMsisdn(text: string): string {
-  const digits = text.replace(/\D/g, '');
-  if (digits.length === 10) return `7${digits}`;
-  if (digits.length === 11 && digits.startsWith('8')) return `7${digits.slice(1)}`;
-  return digits;
+  return MSISDN.test(text) ? text : '';
 }
 
 export type AccessDenyReasonName = 'REGISTERED' | 'NOT_REGISTERED' | 'FORBIDDEN' | 'NOT_FOUND' | 'DEACTIVATED' | 'NUMBER_NOT_ACTIVATED';
@@ -64,7 +64,7 @@ const twoAgreements = [
 
 export const activationNumbers: readonly ActivationNumber[] = [
   {
-    msisdn: '79001110001',
+    msisdn: '9001110001',
     description: 'новая SIM-карта: данные не заполнены, регистрация по SMS',
     signInDenyReason: 'NOT_REGISTERED',
     signUpDenyReason: null,
@@ -78,7 +78,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110002',
+    msisdn: '9001110002',
     description: 'черновик заявки',
     signInDenyReason: 'NOT_REGISTERED',
     signUpDenyReason: null,
@@ -92,7 +92,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110003',
+    msisdn: '9001110003',
     description: 'автоматическая проверка, одно соглашение не подписано',
     signInDenyReason: 'NOT_REGISTERED',
     signUpDenyReason: null,
@@ -106,7 +106,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110004',
+    msisdn: '9001110004',
     description: 'проверка модератором, подписаны два соглашения, одно из них МегаФона',
     signInDenyReason: 'NOT_REGISTERED',
     signUpDenyReason: null,
@@ -127,7 +127,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110005',
+    msisdn: '9001110005',
     description: 'ждёт подписи: одно соглашение из двух подписано',
     signInDenyReason: 'NOT_REGISTERED',
     signUpDenyReason: null,
@@ -148,7 +148,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110006',
+    msisdn: '9001110006',
     description: 'заявка выполнена, осталось пополнить баланс для активации',
     signInDenyReason: 'NOT_REGISTERED',
     signUpDenyReason: null,
@@ -162,7 +162,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110007',
+    msisdn: '9001110007',
     description: 'заявка отклонена: замечания к заявке, к документу и к полю',
     signInDenyReason: 'NOT_REGISTERED',
     signUpDenyReason: null,
@@ -185,7 +185,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'reject',
   },
   {
-    msisdn: '79001110008',
+    msisdn: '9001110008',
     description: 'заявка отменена',
     signInDenyReason: 'NOT_REGISTERED',
     signUpDenyReason: null,
@@ -199,7 +199,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110009',
+    msisdn: '9001110009',
     description: 'заявка завершилась ошибкой',
     signInDenyReason: 'NOT_REGISTERED',
     signUpDenyReason: null,
@@ -213,7 +213,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110010',
+    msisdn: '9001110010',
     description: 'номер не активирован, данные не нужны, есть сумма активации',
     signInDenyReason: 'NUMBER_NOT_ACTIVATED',
     signUpDenyReason: 'NUMBER_NOT_ACTIVATED',
@@ -227,7 +227,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110011',
+    msisdn: '9001110011',
     description: 'регистрация запрещена',
     signInDenyReason: 'FORBIDDEN',
     signUpDenyReason: 'FORBIDDEN',
@@ -241,7 +241,7 @@ export const activationNumbers: readonly ActivationNumber[] = [
     checkOutcome: 'pass',
   },
   {
-    msisdn: '79001110012',
+    msisdn: '9001110012',
     description: 'номер отключён',
     signInDenyReason: 'DEACTIVATED',
     signUpDenyReason: 'DEACTIVATED',
@@ -261,7 +261,7 @@ export function activationNumber(msisdn: string): ActivationNumber | undefined {
 }
 
 /** Subscribers whose password goes by e-mail; the others get it by SMS. */
-export const emailRegistrationSubscribers: ReadonlySet<string> = new Set(['79007654321']);
+export const emailRegistrationSubscribers: ReadonlySet<string> = new Set(['9007654321']);
 
 export const registrationSimHint = 'Номер SIM-карты — 19 цифр на пластиковой карте, начинаются с 897';
 
@@ -276,11 +276,11 @@ export interface SimCard {
 
 /** SIM cards beyond those of the activation numbers (which may all be activated). */
 export const extraSimCards: readonly SimCard[] = [
-  { sim: '8970199000000000201', msisdn: '79001234567', reason: 'ACTIVATED', publicMessage: 'SIM-карта уже активирована' },
-  { sim: '8970199000000000219', msisdn: '79001110013', reason: 'UNAVAILABLE', publicMessage: 'Активация этой SIM-карты сейчас недоступна' },
+  { sim: '8970199000000000201', msisdn: '9001234567', reason: 'ACTIVATED', publicMessage: 'SIM-карта уже активирована' },
+  { sim: '8970199000000000219', msisdn: '9001110013', reason: 'UNAVAILABLE', publicMessage: 'Активация этой SIM-карты сейчас недоступна' },
   {
     sim: '8970199000000000227',
-    msisdn: '79001110014',
+    msisdn: '9001110014',
     reason: 'PRECONDITION_FAILED',
     publicMessage: 'Сначала оформите SIM-карту в офисе обслуживания',
   },
@@ -368,15 +368,15 @@ export interface GUNumberSeed {
 const petrov: GUClient = { id: 'client-petrov', nameFamily: 'Петров', nameGiven: 'Игорь', namePatronymic: 'Андреевич' };
 
 export const guNumberSeeds: Readonly<Record<string, GUNumberSeed>> = {
-  '79001234567': {
+  '9001234567': {
     status: 'NOT_REQUIRED',
     client: { id: 'client-smirnova', nameFamily: 'Смирнова', nameGiven: 'Анна', namePatronymic: 'Сергеевна' },
     blockRiskDueToPdAbsence: false,
   },
-  '79007654321': { status: 'REQUIRED', client: petrov, blockRiskDueToPdAbsence: false },
-  '79007654322': { status: 'REQUIRED', client: petrov, blockRiskDueToPdAbsence: true },
-  '79007654323': { status: 'REQUESTED', client: { id: 'client-orlova', nameFamily: 'Орлова', nameGiven: null, namePatronymic: null }, blockRiskDueToPdAbsence: false },
-  '79005550003': { status: 'REQUIRED', client: null, blockRiskDueToPdAbsence: true },
+  '9007654321': { status: 'REQUIRED', client: petrov, blockRiskDueToPdAbsence: false },
+  '9007654322': { status: 'REQUIRED', client: petrov, blockRiskDueToPdAbsence: true },
+  '9007654323': { status: 'REQUESTED', client: { id: 'client-orlova', nameFamily: 'Орлова', nameGiven: null, namePatronymic: null }, blockRiskDueToPdAbsence: false },
+  '9005550003': { status: 'REQUIRED', client: null, blockRiskDueToPdAbsence: true },
 };
 
 export const guTexts = {
@@ -525,7 +525,7 @@ function seededRequest(number: ActivationNumber, seed: PdSeed, now: number): PdR
     createdAt: created,
     version: seed.status === 'DRAFT' ? 1 : 6,
     processedAt: processed,
-    contactPhone: seed.status === 'DRAFT' ? null : '79161234567',
+    contactPhone: seed.status === 'DRAFT' ? null : '9161234567',
     contactPhoneVerifiedAt: seed.status === 'DRAFT' ? null : created + 600_000,
     status: seed.status,
     workflow: seed.workflow,

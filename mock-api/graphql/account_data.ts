@@ -415,7 +415,7 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
   const plans: NumberPlan[] = [];
   let messages: Record<string, number> = {};
   switch (subscriber.msisdn) {
-    case '79001234567':
+    case '9001234567':
       Object.assign(profile, { email: 'anna.smirnova@example.ru', birthday: '1990-05-17', gender: 'FEMALE', isEmailVerified: true });
       plans.push(
         own({
@@ -432,7 +432,7 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
       );
       messages = { finance: 25, news: 3 };
       break;
-    case '79007654321':
+    case '9007654321':
       Object.assign(profile, { email: 'i.petrov@example.ru', gender: 'MALE' });
       plans.push(
         own({
@@ -465,7 +465,7 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
       );
       messages = { news: 2 };
       break;
-    case '79005550001':
+    case '9005550001':
       // Nothing to list: no charges, remains, bonus actions or messages.
       plans.push(
         own({
@@ -476,7 +476,7 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
         }),
       );
       break;
-    case '79005550002':
+    case '9005550002':
       plans.push(
         own({
           pricePlan: pricePlans.basic,

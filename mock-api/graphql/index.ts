@@ -1,5 +1,6 @@
 // Resolvers of every area, merged over the schema files the app's generator reads.
 import path from 'node:path';
+import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 import { createSchema } from 'graphql-yoga';
 import { DOCUMENT_FILE, readSources } from '../../tools/codegen/load';
 import type { IResolvers } from './types';
@@ -9,6 +10,7 @@ import { paymentResolvers } from './payment';
 import { tariffResolvers } from './tariff';
 import { accessResolvers } from './access';
 import { supportResolvers } from './support';
+import { MSISDN } from './access_data';
 
 export const schemaDir = path.resolve(import.meta.dirname, '../../src/data/service_impl/remote_service_impl/graphql/schema');
 
@@ -31,6 +33,22 @@ function mergeResolvers(list: IResolvers[]): IResolvers {
   return merged as IResolvers;
 }
 
+// The empty text stands for "the account's own number", which a call may send when none is stored.
+function msisdnOf(value: unknown): string {
+  if (typeof value !== 'string' || (value !== '' && !MSISDN.test(value))) {
+    throw new GraphQLError(`Msisdn must be ten digits, got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** Numbers in and out are exactly ten digits (or empty); another form fails validation, as a strict server's would. */
+const msisdnScalar = new GraphQLScalarType({
+  name: 'Msisdn',
+  serialize: msisdnOf,
+  parseValue: msisdnOf,
+  parseLiteral: (node) => msisdnOf(node.kind === Kind.STRING ? node.value : undefined),
+});
+
 export function buildSchema() {
-  return createSchema({ typeDefs: readTypeDefs(), resolvers: mergeResolvers(areas) });
+  return createSchema({ typeDefs: readTypeDefs(), resolvers: { ...mergeResolvers(areas), Msisdn: msisdnScalar } });
 }

@@ -180,7 +180,7 @@ export const paymentResolvers: IResolvers = {
     },
     // Asked before sign-in, for a number that is being activated.
     paymentMethods2: (_parent: unknown, args: { msisdn: string }) => {
-      if (!/^7\d{10}$/.test(args.msisdn)) throw apiError(4301, 'Номер не найден');
+      if (!/^\d{10}$/.test(args.msisdn)) throw apiError(4301, 'Номер не найден');
       return paymentMethods;
     },
   },
@@ -324,7 +324,7 @@ export const paymentResolvers: IResolvers = {
     paymentCreate2: (_parent: unknown, args: Mutation<{ paymentId: string; methodId: string; msisdn: string; amount: number }>) => {
       const { params } = args;
       if (!paymentMethods.some((m) => m.id === params.methodId)) throw apiError(4302, 'Способ оплаты недоступен');
-      if (!/^7\d{10}$/.test(params.msisdn)) throw apiError(4301, 'Номер не найден');
+      if (!/^\d{10}$/.test(params.msisdn)) throw apiError(4301, 'Номер не найден');
       const payment = createPayment('PaymentSBP', params.paymentId, args.correlation, params.amount, params.msisdn, 'СБП');
       return { paymentId: params.paymentId, payment: paymentView(payment) };
     },

@@ -102,9 +102,9 @@ function bind(id: string, createdAt: string, name: string | null, bankMemberId: 
 
 function seedBinds(): Map<string, BindData[]> {
   return new Map([
-    ['79001234567', [bind('bind-anna-1', '2024-03-15T10:20:00.000Z', 'Зарплатная карта', '100000000111', 'Северный банк')]],
+    ['9001234567', [bind('bind-anna-1', '2024-03-15T10:20:00.000Z', 'Зарплатная карта', '100000000111', 'Северный банк')]],
     [
-      '79007654321',
+      '9007654321',
       [
         bind('bind-igor-1', '2023-11-02T08:00:00.000Z', null, '100000000222', 'Банк «Волга»'),
         bind('bind-igor-2', '2025-01-20T16:45:00.000Z', 'Для группы', null, null),
@@ -123,11 +123,11 @@ export function nextMonthDay(now: number, day: number): string {
 
 function seedAutoBinds(now: number): Map<string, AutoBindData> {
   const groupAutoBind: AutoBindData = {
-    id: 'ab-79007654322',
+    id: 'ab-9007654322',
     version: 3,
     bindId: 'bind-igor-1',
-    msisdn: '79007654322',
-    ownerMsisdn: '79007654321',
+    msisdn: '9007654322',
+    ownerMsisdn: '9007654321',
     isActive: true,
     message: null,
     nextChargeDate: nextMonthDay(now, 15),
@@ -157,11 +157,11 @@ function topUpHistory(msisdn: string, count: number, now: number): TopUpData[] {
 
 /** Top-ups per number: more than two pages of 20 for the single number, fewer elsewhere. */
 const topUpCounts: Readonly<Record<string, number>> = {
-  '79001234567': 45,
-  '79007654321': 8,
-  '79007654322': 3,
-  '79005550002': 2,
-  '79005550003': 1,
+  '9001234567': 45,
+  '9007654321': 8,
+  '9007654322': 3,
+  '9005550002': 2,
+  '9005550003': 1,
 };
 
 function createState(now: number): PaymentState {

@@ -188,15 +188,15 @@ export type VoiceFlow = 'DEFAULT' | 'CORRECT' | 'TECH_REQUEST';
 
 /** How a voice check of a number goes; numbers not listed get a technical request. */
 export const voiceFlows: Readonly<Record<string, VoiceFlow | 'MESSAGE'>> = {
-  '79007654321': 'CORRECT',
-  '79007654322': 'DEFAULT',
-  '79005550003': 'MESSAGE',
+  '9007654321': 'CORRECT',
+  '9007654322': 'DEFAULT',
+  '9005550003': 'MESSAGE',
 };
 
 /** How an internet check of a number goes; numbers not listed get the questionnaire. */
 export const internetOutcomes: Readonly<Record<string, 'MESSAGE' | 'REQUEST'>> = {
-  '79007654321': 'MESSAGE',
-  '79007654322': 'REQUEST',
+  '9007654321': 'MESSAGE',
+  '9007654322': 'REQUEST',
 };
 
 export const checkMessages = {
@@ -245,10 +245,10 @@ function seededRequests(now: number): RequestRecord[] {
     const done = status !== 'PENDING' && status !== 'PROCESSING';
     const subject = requestSubjects[index % requestSubjects.length]!;
     list.push({
-      id: `req-79001234567-${index + 1}`,
-      owner: '79001234567',
-      correlationId: `corr-79001234567-${index + 1}`,
-      actionId: `act-79001234567-${index + 1}`,
+      id: `req-9001234567-${index + 1}`,
+      owner: '9001234567',
+      correlationId: `corr-9001234567-${index + 1}`,
+      actionId: `act-9001234567-${index + 1}`,
       createdAt: at,
       updatedAt: at + 3_600_000,
       processedAt: done ? at + 86_400_000 : null,
@@ -262,16 +262,16 @@ function seededRequests(now: number): RequestRecord[] {
     });
   });
   list.push({
-    id: 'req-79007654321-1',
-    owner: '79007654321',
-    correlationId: 'corr-79007654321-1',
-    actionId: 'act-79007654321-1',
+    id: 'req-9007654321-1',
+    owner: '9007654321',
+    correlationId: 'corr-9007654321-1',
+    actionId: 'act-9007654321-1',
     createdAt: now - 86_400_000,
     updatedAt: now - 86_400_000,
     processedAt: null,
     type: requestSubjects[1]!,
     status: 'PENDING',
-    description: 'Подключите, пожалуйста, роуминг на номер 79007654322',
+    description: 'Подключите, пожалуйста, роуминг на номер 9007654322',
     resultMessage: null,
     finishAt: null,
     finishMessage: null,
@@ -284,8 +284,8 @@ function createSupportState(): SupportState {
   const now = Date.now();
   return {
     requests: seededRequests(now),
-    chatIds: new Map([['79007654321', 'chat-79007654321']]),
-    lastFeedback: new Map([['79001234567', { id: 'feedback-1', createdAt: now - 30 * 86_400_000, mark: 5, comment: 'Всё удобно' }]]),
+    chatIds: new Map([['9007654321', 'chat-9007654321']]),
+    lastFeedback: new Map([['9001234567', { id: 'feedback-1', createdAt: now - 30 * 86_400_000, mark: 5, comment: 'Всё удобно' }]]),
     voiceChecks: new Map(),
     settings: { techRequestMs: 60_000, checkRequestMs: 3_000 },
   };

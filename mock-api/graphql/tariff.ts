@@ -136,7 +136,7 @@ export const tariffResolvers: IResolvers = {
       if (offer === undefined) return null;
       const state = tariffState();
       state.reservationCounter += 1;
-      return { msisdn: `7999${String(state.reservationCounter).padStart(7, '0')}`, pricePlan: pricePlanView(offer.name, offer.monthFee, offer.operator) };
+      return { msisdn: `999${String(state.reservationCounter).padStart(7, '0')}`, pricePlan: pricePlanView(offer.name, offer.monthFee, offer.operator) };
     },
     accessCheck: (_parent: unknown, args: { authorities: readonly string[] }, context: MockContext) => {
       const subscriber = requireSubscriber(context);

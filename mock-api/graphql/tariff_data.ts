@@ -157,9 +157,9 @@ function servicesOfNumber(msisdn: string): ServiceData[] {
 /** The numbers whose services the demo knows, with the ones that list none or nothing. */
 function seedServices(): Map<string, ServiceData[] | null> {
   const map = new Map<string, ServiceData[] | null>();
-  for (const msisdn of ['79001234567', '79007654321', '79007654322', '79007654323', '79005550003']) map.set(msisdn, servicesOfNumber(msisdn));
-  map.set('79005550001', []);
-  map.set('79005550002', null);
+  for (const msisdn of ['9001234567', '9007654321', '9007654322', '9007654323', '9005550003']) map.set(msisdn, servicesOfNumber(msisdn));
+  map.set('9005550001', []);
+  map.set('9005550002', null);
   return map;
 }
 
@@ -183,7 +183,7 @@ function createState(): TariffState {
     services: seedServices(),
     groups,
     members,
-    codewords: new Map([['79001234567', 'Сирень']]),
+    codewords: new Map([['9001234567', 'Сирень']]),
     voluntaryBlocks: new Set(),
     requestCounter: 0,
     reservationCounter: 0,
@@ -204,13 +204,13 @@ export function maskCodeword(codeword: string): string {
 
 /** The network a number works in; null where the operator does not say. */
 export const operatorOf: Readonly<Record<string, string | null>> = {
-  '79001234567': 'Билайн',
-  '79007654321': 'МегаФон',
-  '79007654322': 'МегаФон',
-  '79007654323': null,
-  '79005550001': 'МТС',
-  '79005550002': 'Билайн',
-  '79005550003': 'МТС',
+  '9001234567': 'Билайн',
+  '9007654321': 'МегаФон',
+  '9007654322': 'МегаФон',
+  '9007654323': null,
+  '9005550001': 'МТС',
+  '9005550002': 'Билайн',
+  '9005550003': 'МТС',
 };
 
 interface ViewItem {
@@ -287,7 +287,7 @@ export const availablePricePlans: readonly { readonly id: string; readonly name:
 
 /** billingNumberServices answered with a connected service, an available one and one of a type the app does not know. */
 export function servicesWithUnknownType(): Record<string, unknown> {
-  const enabled = enabledService('79001234567', connected[1]!, false, '2024-06-01T09:00:00.000Z');
+  const enabled = enabledService('9001234567', connected[1]!, false, '2024-06-01T09:00:00.000Z');
   const { readsLeft: _readsLeft, ...enabledJson } = enabled;
   const enabledItem = {
     ...enabledJson,

@@ -28,7 +28,7 @@ async function requests(path: string): Promise<{ headers: Record<string, string>
 describe('AuthServiceImpl against the mock back end', () => {
   it('a good login returns the token, which the app keeps in secure storage; later requests carry it', async () => {
     const { auth, preferences, secureStorage } = await signIn();
-    const token = await auth.getUserToken('79001234567', 'demo1234');
+    const token = await auth.getUserToken('9001234567', 'demo1234');
     expect(token).toMatch(/^mock-token-/);
     await preferences.userToken.setValue(token);
     expect(secureStorage.text('PREF_USER_TOKEN')).toBe(token);
@@ -44,7 +44,7 @@ describe('AuthServiceImpl against the mock back end', () => {
 
   it('a wrong password gives Unauthorized, published on the error stream first', async () => {
     const { auth, published } = await signIn();
-    const failure = auth.getUserToken('79001234567', 'wrong');
+    const failure = auth.getUserToken('9001234567', 'wrong');
     await expect(failure).rejects.toBeInstanceOf(Unauthorized);
     expect(published).toHaveLength(1);
     expect(published[0]).toBe(await failure.catch((e: unknown) => e));
@@ -53,14 +53,14 @@ describe('AuthServiceImpl against the mock back end', () => {
   it('a login answer without "X-Auth-Token" gives an absent token, not a failure', async () => {
     await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation: '/auth/v1/login/password', answer: { status: 200, body: { ok: true } }, times: 1 }) });
     const { auth } = await signIn();
-    expect(await auth.getUserToken('79001234567', 'demo1234')).toBeUndefined();
+    expect(await auth.getUserToken('9001234567', 'demo1234')).toBeUndefined();
   });
 
   it('a successful answer without a body fails with HttpClientDataIsEmpty', async () => {
     await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation: '/auth/v1/logout', answer: { status: 204 }, times: 1 }) });
     await fetch(`${backEnd.base}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ operation: '/auth/v1/login/password', answer: { status: 204 }, times: 1 }) });
     const { auth, published } = await signIn();
-    await expect(auth.getUserToken('79001234567', 'demo1234')).rejects.toBeInstanceOf(HttpClientDataIsEmpty);
+    await expect(auth.getUserToken('9001234567', 'demo1234')).rejects.toBeInstanceOf(HttpClientDataIsEmpty);
     await expect(auth.logout()).rejects.toBeInstanceOf(HttpClientDataIsEmpty);
     expect(published.map((e) => e.name)).toEqual(['HttpClientDataIsEmpty', 'HttpClientDataIsEmpty']);
   });
@@ -89,7 +89,7 @@ describe('DataConstants', () => {
 
   it('on another platform the X-Auth-Client-Key header goes empty', async () => {
     const { auth } = await signIn('web');
-    await auth.getUserToken('79001234567', 'demo1234');
+    await auth.getUserToken('9001234567', 'demo1234');
     const [login] = await requests('/auth/v1/login/password');
     expect(login!.headers['x-auth-client-key']).toBe('');
     expect(login!.headers.authorization).toBe(`Basic ${btoa('morvex_mobile_android_v1:')}`);

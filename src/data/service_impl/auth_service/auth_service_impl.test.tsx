@@ -23,7 +23,7 @@ describe('sign-in in the browser build', () => {
     // the page and the mock back end are separate origins here; the app's own build shares one
     const auth = new AuthServiceImpl(preferences, undefined, { constants, baseOptions: { adapter: 'http' } });
 
-    const token = await auth.getUserToken('79001234567', 'demo1234');
+    const token = await auth.getUserToken('9001234567', 'demo1234');
     await preferences.userToken.setValue(token);
 
     const stored = Object.keys(localStorage).filter((key) => localStorage.getItem(key)?.includes(token!));

@@ -71,7 +71,7 @@ describe('plain preferences', () => {
 
   it('round-trips the JSON documents field by field', async () => {
     const { service, preferences } = await start(installed);
-    const intent = new PendingAutopaymentIntent({ msisdn: '79001234567', bindRequestId: 'req-1', existingAutoBindVersion: 3 });
+    const intent = new PendingAutopaymentIntent({ msisdn: '9001234567', bindRequestId: 'req-1', existingAutoBindVersion: 3 });
     await service.pendingAutopaymentIntent.setValue(intent);
     await service.appData.setValue(new AppDataPrefDto('Для чеков'));
     await service.voiceCheckInfoRequest('42').setValue({ requestId: 'r', answers: [1, 2] });

@@ -176,12 +176,12 @@ describe('copies and equality', () => {
   });
 
   it('moves the whole state into another stage class unchanged', () => {
-    const source = mainStage().pushRoot(new PageAboutApp()).copyWith({ lastAuthorizedNumber: '79780001122' });
+    const source = mainStage().pushRoot(new PageAboutApp()).copyWith({ lastAuthorizedNumber: '9780001122' });
     const moved = AlternativeLoggiingStage.reCopy(source);
     expect(moved.rootStack).toBe(source.rootStack);
     expect(moved.homeTabStack).toBe(source.homeTabStack);
     expect(moved.pageStack.first).toBeInstanceOf(PageBiometric);
-    expect((moved.pageStack.first as PageBiometric).lastAuthorizedNumber).toBe('79780001122');
+    expect((moved.pageStack.first as PageBiometric).lastAuthorizedNumber).toBe('9780001122');
   });
 
   it('sets and clears the optional fields by copy', () => {

@@ -104,15 +104,15 @@ import {
 } from './schema/__generated';
 import { errorCode, operationTesting } from './operation_testing';
 
-const SINGLE = '79001234567';
-const CHIEF = '79007654321';
-const GROUP_MEMBER = '79007654322';
-const NOT_CONFIRMED = '79005550003';
+const SINGLE = '9001234567';
+const CHIEF = '9007654321';
+const GROUP_MEMBER = '9007654322';
+const NOT_CONFIRMED = '9005550003';
 /** A new SIM card whose number may register (password by SMS). */
-const NEW_NUMBER = '79001110001';
+const NEW_NUMBER = '9001110001';
 const NEW_NUMBER_SIM = '8970199000000000011';
 /** A new number whose password goes by e-mail. */
-const NEW_EMAIL_NUMBER = '79001110002';
+const NEW_EMAIL_NUMBER = '9001110002';
 
 const backEnd = setupMockBackEnd();
 const { anonymous, scenario, answerWith, sentVariables, ...testing } = operationTesting(backEnd);
@@ -149,10 +149,10 @@ describe('access status, registration type and the access token', () => {
   it.each([
     ['an account', SINGLE, null, Enum$AccessDenyReason.REGISTERED],
     ['a new SIM card', NEW_NUMBER, Enum$AccessDenyReason.NOT_REGISTERED, null],
-    ['a number not activated', '79001110010', Enum$AccessDenyReason.NUMBER_NOT_ACTIVATED, Enum$AccessDenyReason.NUMBER_NOT_ACTIVATED],
-    ['a forbidden number', '79001110011', Enum$AccessDenyReason.FORBIDDEN, Enum$AccessDenyReason.FORBIDDEN],
-    ['a switched-off number', '79001110012', Enum$AccessDenyReason.DEACTIVATED, Enum$AccessDenyReason.DEACTIVATED],
-    ['a number the operator does not know', '79990000000', Enum$AccessDenyReason.NOT_FOUND, Enum$AccessDenyReason.NOT_FOUND],
+    ['a number not activated', '9001110010', Enum$AccessDenyReason.NUMBER_NOT_ACTIVATED, Enum$AccessDenyReason.NUMBER_NOT_ACTIVATED],
+    ['a forbidden number', '9001110011', Enum$AccessDenyReason.FORBIDDEN, Enum$AccessDenyReason.FORBIDDEN],
+    ['a switched-off number', '9001110012', Enum$AccessDenyReason.DEACTIVATED, Enum$AccessDenyReason.DEACTIVATED],
+    ['a number the operator does not know', '9990000000', Enum$AccessDenyReason.NOT_FOUND, Enum$AccessDenyReason.NOT_FOUND],
   ])('tells sign-in and registration of %s', async (_what, msisdn, signIn, signUp) => {
     const answer = await status(msisdn);
     expect([answer?.signInDenyReason, answer?.signUpDenyReason]).toEqual([signIn, signUp]);
@@ -178,7 +178,7 @@ describe('access status, registration type and the access token', () => {
         .parsedData?.registrationType;
     expect(await type(SINGLE)).toBe(Enum$RegistrationType.PHONE);
     expect(await type(CHIEF)).toBe(Enum$RegistrationType.EMAIL);
-    expect(await type('79990000000')).toBeNull();
+    expect(await type('9990000000')).toBeNull();
   });
 
   it('exchanges the right password for a token with its end, and a wrong one for null', async () => {
@@ -275,7 +275,7 @@ describe('registration', () => {
 
   it('refuses a wrong SIM serial number with 4152 and takes the right one with the contact phone', async () => {
     expect(errorCode(await create(fresh('registration'), { msisdn: NEW_NUMBER, sim: '8970199000000000999' }))).toBe(4152);
-    const right = await create(fresh('registration'), { msisdn: NEW_NUMBER, sim: NEW_NUMBER_SIM, contactPhone: '79161234567' });
+    const right = await create(fresh('registration'), { msisdn: NEW_NUMBER, sim: NEW_NUMBER_SIM, contactPhone: '9161234567' });
     expect(right.parsedData?.registrationCreate.denyReason).toBeNull();
     expect(Object.keys((await lastVariables('registrationCreate')).params as object)).toEqual([
       'registrationId',
@@ -359,7 +359,7 @@ describe('password change', () => {
     expect((await create(fresh('change'), CHIEF)).parsedData?.passwordChangeCreate.verification).toBeInstanceOf(
       Fragment$VerificationFragment$$VerificationEmail,
     );
-    expect(errorCode(await create(fresh('change'), '79990000000'))).toBe(4101);
+    expect(errorCode(await create(fresh('change'), '9990000000'))).toBe(4101);
   });
 });
 
@@ -418,7 +418,7 @@ describe('contact verification and personal data', () => {
 
   it('ends a code after three wrong tries and when its time is over', async () => {
     const client = await signIn();
-    await update(client, new Input$AccountUpdate({ contactPhone: new Input$AccountContactPhoneUpdate({ value: '79161112233' }) }));
+    await update(client, new Input$AccountUpdate({ contactPhone: new Input$AccountContactPhoneUpdate({ value: '9161112233' }) }));
     const id = fresh('verification');
     await createPhoneCode(client, id);
     const tries = [];
@@ -503,18 +503,18 @@ describe('activation information', () => {
     const info = async (msisdn: string) =>
       (await query$getActivationInfo(anonymous(), new Options$Query$getActivationInfo(new Variables$Query$getActivationInfo({ params: new Input$ActivationInfoParams({ msisdn }) }))))
         .parsedData?.activationInfo;
-    const due = await info('79001110006');
+    const due = await info('9001110006');
     expect(due?.activationAmount).toBe(30_000);
     expect(due?.publicMessage).toMatch(/300 ₽/);
-    expect(await lastVariables('getActivationInfo')).toEqual({ params: { msisdn: '79001110006' } });
+    expect(await lastVariables('getActivationInfo')).toEqual({ params: { msisdn: '9001110006' } });
     expect((await info(SINGLE))?.toJson()).toEqual({ publicMessage: null, activationAmount: null, __typename: 'ActivationInfo' });
   });
 
   it.each([
     ['a card that can be activated', NEW_NUMBER_SIM, NEW_NUMBER, null],
     ['an activated card', '8970199000000000201', SINGLE, Enum$ActivationDenyReason.ACTIVATED],
-    ['an unavailable card', '8970199000000000219', '79001110013', Enum$ActivationDenyReason.UNAVAILABLE],
-    ['a card with a precondition', '8970199000000000227', '79001110014', Enum$ActivationDenyReason.PRECONDITION_FAILED],
+    ['an unavailable card', '8970199000000000219', '9001110013', Enum$ActivationDenyReason.UNAVAILABLE],
+    ['a card with a precondition', '8970199000000000227', '9001110014', Enum$ActivationDenyReason.PRECONDITION_FAILED],
     ['a card of a reason the server does not name', '8970199000000000235', null, Enum$ActivationDenyReason.UNKNOWN__],
     ['an unknown card', '8970199000000009999', null, Enum$ActivationDenyReason.NOT_FOUND],
   ])('tells whether %s can be activated', async (_what, sim, msisdn, reason) => {
@@ -587,7 +587,7 @@ describe('state-services confirmation', () => {
     const numbers = account?.number?.groups.flatMap((g) => g.numbers) ?? [];
     expect(numbers.map((n) => [n.msisdn, n.guConfirmationInfo?.status.id, n.guConfirmationInfo?.client?.nameFamily, n.blockRiskDueToPdAbsence])).toEqual([
       [GROUP_MEMBER, 'REQUIRED', 'Петров', true],
-      ['79007654323', 'REQUESTED', 'Орлова', false],
+      ['9007654323', 'REQUESTED', 'Орлова', false],
     ]);
     expect(numbers[1]?.mobileOperator).toBeNull();
 

@@ -110,11 +110,11 @@ import {
 } from './schema/__generated';
 import { operationTesting } from './operation_testing';
 
-const SINGLE = '79001234567';
-const CHIEF = '79007654321';
-const GROUP_MEMBER = '79007654322';
-const EMPTY = '79005550001';
-const BLOCKED = '79005550002';
+const SINGLE = '9001234567';
+const CHIEF = '9007654321';
+const GROUP_MEMBER = '9007654322';
+const EMPTY = '9005550001';
+const BLOCKED = '9005550002';
 
 const mock = setupMockBackEnd();
 const { anonymous, scenario, answerWith, ...testing } = operationTesting(mock);
@@ -530,7 +530,7 @@ describe('the bonus information, actions and history', () => {
       (await query$getBonusInfo(await signIn(login), new Options$Query$getBonusInfo(new Variables$Query$getBonusInfo({ msisdn })))).parsedData?.me?.account
         ?.billingNumber?.bonusInfo;
     expect([(await info(SINGLE, SINGLE))?.status, (await info(SINGLE, SINGLE))?.balance]).toEqual([Enum$BonusStatus.ENABLED, 1_250]);
-    expect((await info('79005550003', '79005550003'))?.status).toBe(Enum$BonusStatus.ACTIVATING);
+    expect((await info('9005550003', '9005550003'))?.status).toBe(Enum$BonusStatus.ACTIVATING);
   });
 
   it('reads the actions with their bonus type and category, and an empty list', async () => {

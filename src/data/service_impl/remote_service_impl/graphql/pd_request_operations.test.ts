@@ -68,16 +68,16 @@ import {
 import { errorCode, operationTesting } from './operation_testing';
 
 /** A new SIM card without a request; it needs a selfie. */
-const NEW_NUMBER = '79001110001';
-const DRAFT = '79001110002';
-const PENDING_AUTO = '79001110003';
-const PROCESSING_MANUAL = '79001110004';
-const SIGNING = '79001110005';
-const COMPLETED = '79001110006';
-const REJECTED = '79001110007';
-const CANCELED = '79001110008';
-const ERROR = '79001110009';
-const ACCOUNT = '79001234567';
+const NEW_NUMBER = '9001110001';
+const DRAFT = '9001110002';
+const PENDING_AUTO = '9001110003';
+const PROCESSING_MANUAL = '9001110004';
+const SIGNING = '9001110005';
+const COMPLETED = '9001110006';
+const REJECTED = '9001110007';
+const CANCELED = '9001110008';
+const ERROR = '9001110009';
+const ACCOUNT = '9001234567';
 
 const backEnd = setupMockBackEnd();
 const { anonymous, answerWith, sentVariables } = operationTesting(backEnd);
@@ -361,7 +361,7 @@ describe('a request from creation to completion', () => {
             requestId: held.requestId,
             verificationId: sentVerificationId,
             accessKey: held.accessKey,
-            contactPhone: '79161234567',
+            contactPhone: '9161234567',
             version: held.version,
           }),
         }),

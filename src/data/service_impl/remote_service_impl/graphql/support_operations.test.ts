@@ -83,10 +83,10 @@ import {
 } from './schema/__generated';
 import { errorCode, operationTesting } from './operation_testing';
 
-const SINGLE = '79001234567';
-const CHIEF = '79007654321';
-const GROUP_MEMBER = '79007654322';
-const NOT_CONFIRMED = '79005550003';
+const SINGLE = '9001234567';
+const CHIEF = '9007654321';
+const GROUP_MEMBER = '9007654322';
+const NOT_CONFIRMED = '9005550003';
 
 const backEnd = setupMockBackEnd();
 const { scenario, answerWith, sentVariables, ...testing } = operationTesting(backEnd);
@@ -124,7 +124,7 @@ describe('chat and suggestion settings', () => {
     const client = await signIn(CHIEF);
     const old = (await chat(client, '0.0.1')).parsedData;
     expect(old?.app.agent.chatService).toBeNull();
-    expect(old?.me?.account?.chatId).toBe('chat-79007654321');
+    expect(old?.me?.account?.chatId).toBe('chat-9007654321');
     await scenario({ name: accountScenarios.accountLost });
     expect((await chat(client)).parsedData?.me?.account).toBeNull();
     await scenario({ name: accountScenarios.meNull });
@@ -343,19 +343,19 @@ describe('customer requests', () => {
 
   it('reads one request by id, null for an unknown one, and an unknown status as $unknown', async () => {
     const client = await signIn();
-    const found = (await one(client, 'req-79001234567-3')).parsedData?.request ?? [];
-    expect(found.map((r) => [r?.id, r?.status, r?.resultMessage])).toEqual([['req-79001234567-3', Enum$RequestStatus.OK, 'Вопрос решён.']]);
-    expect(await lastVariables('getRequest')).toEqual({ id: ['req-79001234567-3'] });
+    const found = (await one(client, 'req-9001234567-3')).parsedData?.request ?? [];
+    expect(found.map((r) => [r?.id, r?.status, r?.resultMessage])).toEqual([['req-9001234567-3', Enum$RequestStatus.OK, 'Вопрос решён.']]);
+    expect(await lastVariables('getRequest')).toEqual({ id: ['req-9001234567-3'] });
     // Another account's request reads as unknown.
-    expect((await one(await signIn(CHIEF), 'req-79001234567-3')).parsedData?.request).toEqual([null]);
+    expect((await one(await signIn(CHIEF), 'req-9001234567-3')).parsedData?.request).toEqual([null]);
 
     const node = found[0]?.toJson() ?? {};
     await answerWith('getRequest', { request: [{ ...node, status: 'ARCHIVED' }], __typename: 'Query' });
-    const unknown = (await one(client, 'req-79001234567-3')).parsedData?.request[0];
+    const unknown = (await one(client, 'req-9001234567-3')).parsedData?.request[0];
     expect(unknown?.status).toBe(Enum$RequestStatus.$unknown);
     expect(unknown?.toJson().status).toBe('$unknown');
     await answerWith('getRequest', { request: [{ ...node, description: null }], __typename: 'Query' });
-    const broken = await one(client, 'req-79001234567-3');
+    const broken = await one(client, 'req-9001234567-3');
     expect(() => broken.parsedData).toThrow(TypeError);
   });
 

@@ -161,8 +161,8 @@ describe('the payment fragments', () => {
         id: 'ab',
         version: 2,
         bindId: 'b',
-        msisdn: '79001234567',
-        ownerMsisdn: '79001234568',
+        msisdn: '9001234567',
+        ownerMsisdn: '9001234568',
         isActive: true,
         message: null,
         bind: { bankMemberId: null, bankMemberName: 'Банк', __typename: 'PaymentBindSBP', id: 'b', createdAt: '2024-03-01T09:00:00.000Z', name: null },
@@ -180,7 +180,7 @@ describe('the payment fragments', () => {
     Fragment$RecommendedPaymentPartFragment.fromJson({ link, amount: 15000, type: 'BALANCE', __typename: 'RecommendedPaymentPart', ...extra });
 
   it.each([
-    [{ __typename: 'RecommendedPaymentLinkNumber', msisdn: '79001234567' }, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber],
+    [{ __typename: 'RecommendedPaymentLinkNumber', msisdn: '9001234567' }, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber],
     [{ __typename: 'RecommendedPaymentLinkPricePlan', name: 'Базовый' }, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkPricePlan],
     [{ __typename: 'RecommendedPaymentLinkService', name: 'Базовый' }, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkService],
     [{ __typename: 'RecommendedPaymentLinkTariff', name: 'Базовый' }, Fragment$RecommendedPaymentPartFragment$link],

@@ -141,8 +141,8 @@ describe('result classes', () => {
       autoBind: {
         id: 'ab',
         version: 3,
-        msisdn: '79001234567',
-        ownerMsisdn: '79001234567',
+        msisdn: '9001234567',
+        ownerMsisdn: '9001234567',
         isActive: true,
         chargeMethod: method,
         __typename: 'PaymentAutoBind',
@@ -234,7 +234,7 @@ describe('input objects', () => {
 
   it('leave an absent optional field out, never sending null, and keep the declared order', () => {
     expect(Object.keys(order().toJson())).toEqual(['requestId', 'month', 'formatId', 'email']);
-    expect(Object.keys(order('79001234567').toJson())).toEqual(['requestId', 'month', 'formatId', 'email', 'targetMsisdn']);
+    expect(Object.keys(order('9001234567').toJson())).toEqual(['requestId', 'month', 'formatId', 'email', 'targetMsisdn']);
     expect(order(null).toJson()).toEqual(order().toJson());
     expect(new Input$BonusActivateParams().toJson()).toEqual({});
     expect(Object.keys(month.toJson())).toEqual(['year', 'month']);

@@ -130,13 +130,13 @@ describe('the input objects of the schema', () => {
 const text = (value: { toJson(): unknown }): string => JSON.stringify(value.toJson());
 
 describe('JSON of the input objects', () => {
-  const charge = new Input$PaymentCreateBindRequestChargeImmediateParams({ paymentId: 'p', amount: 10000, targetMsisdn: '79001234567' });
+  const charge = new Input$PaymentCreateBindRequestChargeImmediateParams({ paymentId: 'p', amount: 10000, targetMsisdn: '9001234567' });
 
   it.each<[string, { toJson(): unknown }, unknown]>([
     ['a detailing order without its number', new Input$DetailsOrderByEmailParams({ requestId: 'r', month: new Input$YearMonthInput({ year: 2024, month: 3 }), formatId: 'pdf', email: 'a@b.ru' }), { requestId: 'r', month: { year: 2024, month: 3 }, formatId: 'pdf', email: 'a@b.ru' }],
     ['a detailing order with its number, last', new Input$DetailsOrderByEmailParams({ targetMsisdn: '7900', email: 'a@b.ru', formatId: 'pdf', month: new Input$YearMonthInput({ month: 3, year: 2024 }), requestId: 'r' }), { requestId: 'r', month: { year: 2024, month: 3 }, formatId: 'pdf', email: 'a@b.ru', targetMsisdn: '7900' }],
     ['a bind request without a payment', new Input$PaymentCreateBindRequestParams({ bindRequestId: 'br', bindMethodId: 'sbp' }), { bindRequestId: 'br', bindMethodId: 'sbp' }],
-    ['a bind request that pays at once', new Input$PaymentCreateBindRequestParams({ chargeImmediate: charge, bindMethodId: 'sbp', bindRequestId: 'br' }), { bindRequestId: 'br', bindMethodId: 'sbp', chargeImmediate: { paymentId: 'p', amount: 10000, targetMsisdn: '79001234567' } }],
+    ['a bind request that pays at once', new Input$PaymentCreateBindRequestParams({ chargeImmediate: charge, bindMethodId: 'sbp', bindRequestId: 'br' }), { bindRequestId: 'br', bindMethodId: 'sbp', chargeImmediate: { paymentId: 'p', amount: 10000, targetMsisdn: '9001234567' } }],
     ['a charge with its number', new Input$PaymentCreateChargeParams({ amount: 5000, targetMsisdn: '7900', bindId: 'b', paymentId: 'p' }), { paymentId: 'p', bindId: 'b', targetMsisdn: '7900', amount: 5000 }],
     ['a charge without its number', new Input$PaymentCreateChargeParams({ amount: 5000, bindId: 'b', paymentId: 'p' }), { paymentId: 'p', bindId: 'b', amount: 5000 }],
     ['a fast-payment order', new Input$PaymentSBPCreateParams({ amount: 5000, targetMsisdn: '7900', paymentId: 'p' }), { paymentId: 'p', targetMsisdn: '7900', amount: 5000 }],

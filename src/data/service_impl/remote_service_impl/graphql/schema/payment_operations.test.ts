@@ -117,9 +117,9 @@ import {
 } from './__generated';
 import { dataOf, operationTesting } from '../operation_testing';
 
-const single = '79001234567';
-const chief = '79007654321';
-const groupMember = '79007654322';
+const single = '9001234567';
+const chief = '9007654321';
+const groupMember = '9007654322';
 
 const backEnd = setupMockBackEnd();
 const { signIn, anonymous, answerWith: answerNext, ...testing } = operationTesting(backEnd);
@@ -235,13 +235,13 @@ const operations: Record<string, Row> = {
   getPaymentInfoForActivation: {
     login: null,
     call: (c) =>
-      query$getPaymentInfoForActivation(c, new Options$Query$getPaymentInfoForActivation(new Variables$Query$getPaymentInfoForActivation({ msisdn: '79990001122' }))),
+      query$getPaymentInfoForActivation(c, new Options$Query$getPaymentInfoForActivation(new Variables$Query$getPaymentInfoForActivation({ msisdn: '9990001122' }))),
     root: Query$getPaymentInfoForActivation,
   },
   paymentAutoBindCreate: { login: chief, call: (c) => createAutoBind(c, randomUUID(), 'bind-igor-2'), root: Mutation$paymentAutoBindCreate },
-  paymentAutoBindActivate: { login: chief, call: (c) => activate(c, 'ab-79007654322', 3), root: Mutation$paymentAutoBindActivate },
-  paymentAutoBindSetBind: { login: chief, call: (c) => setBind(c, 'ab-79007654322', 3, 'bind-igor-2'), root: Mutation$paymentAutoBindSetBind },
-  paymentAutoBindDelete: { login: chief, call: (c) => deleteAutoBind(c, 'ab-79007654322'), root: Mutation$paymentAutoBindDelete },
+  paymentAutoBindActivate: { login: chief, call: (c) => activate(c, 'ab-9007654322', 3), root: Mutation$paymentAutoBindActivate },
+  paymentAutoBindSetBind: { login: chief, call: (c) => setBind(c, 'ab-9007654322', 3, 'bind-igor-2'), root: Mutation$paymentAutoBindSetBind },
+  paymentAutoBindDelete: { login: chief, call: (c) => deleteAutoBind(c, 'ab-9007654322'), root: Mutation$paymentAutoBindDelete },
   getPromisedPaymentInfo: { login: single, call: (c) => promisedInfo(c, single), root: Query$getPromisedPaymentInfo },
   activatePromisedPayment: { login: single, call: (c) => takePromised(c, single), root: Mutation$activatePromisedPayment },
   paymentCreateCharge: {
@@ -267,7 +267,7 @@ const operations: Record<string, Row> = {
         new Options$Mutation$getSbpOrderInfoForActivation(
           new Variables$Mutation$getSbpOrderInfoForActivation({
             correlation: correlation(),
-            params: new Input$PaymentCreateParams2({ paymentId: randomUUID(), methodId: 'sbp', msisdn: '79990001122', amount: 50_000 }),
+            params: new Input$PaymentCreateParams2({ paymentId: randomUUID(), methodId: 'sbp', msisdn: '9990001122', amount: 50_000 }),
           }),
         ),
       ),
@@ -470,8 +470,8 @@ describe('recommended payment and payment methods', () => {
     expect(Object.keys(parts[0]?.toJson() ?? {})).toEqual(['link', 'amount', 'type', '__typename', 'parts']);
     const subParts: readonly Fragment$RecommendedPaymentPartFragment[] = parts[2]?.parts ?? [];
     expect(subParts.map((p) => [p.constructor, (p.link as Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber).msisdn])).toEqual([
-      [Fragment$RecommendedPaymentPartFragment, '79007654322'],
-      [Fragment$RecommendedPaymentPartFragment, '79007654323'],
+      [Fragment$RecommendedPaymentPartFragment, '9007654322'],
+      [Fragment$RecommendedPaymentPartFragment, '9007654323'],
     ]);
     expect(number?.paymentMethods?.[0]).toBeInstanceOf(Query$getRecommendedPayment$me$account$billingNumber$$Number$paymentMethods$$PaymentMethodSBP);
 
@@ -479,8 +479,8 @@ describe('recommended payment and payment methods', () => {
   });
 
   it('gives no recommended payment for a number without a price plan but still its payment methods', async () => {
-    const client = await signIn('79005550001');
-    const number = dataOf(await recommended(client, '79005550001')).me?.account?.billingNumber;
+    const client = await signIn('9005550001');
+    const number = dataOf(await recommended(client, '9005550001')).me?.account?.billingNumber;
     expect(number?.recommendedPayment).toBeNull();
     expect(number?.paymentMethods?.map((m) => m.toJson())).toEqual([
       { id: 'sbp', name: 'СБП', amountMin: 1_000, amountMax: 1_500_000, isBindAvailable: true, __typename: 'PaymentMethodSBP' },
@@ -490,8 +490,9 @@ describe('recommended payment and payment methods', () => {
   it('reads the methods of a number being activated before sign-in, and refuses a number that is not one', async () => {
     const ask = (msisdn: string) =>
       query$getPaymentInfoForActivation(anonymous(), new Options$Query$getPaymentInfoForActivation(new Variables$Query$getPaymentInfoForActivation({ msisdn })));
-    expect(dataOf(await ask('79990001122')).paymentMethods2[0]).toBeInstanceOf(Query$getPaymentInfoForActivation$paymentMethods2$$PaymentMethodSBP);
-    expect((await ask('123')).error?.graphqlErrors[0]?.extensions).toEqual({ error: { code: 4301, message: 'Номер не найден' } });
+    expect(dataOf(await ask('9990001122')).paymentMethods2[0]).toBeInstanceOf(Query$getPaymentInfoForActivation$paymentMethods2$$PaymentMethodSBP);
+    // A number in another form than its ten digits fails validation.
+    expect((await ask('123')).error?.message).toContain('HTTP 400');
   });
 });
 
@@ -539,7 +540,7 @@ describe('charges and fast-payment orders', () => {
         new Options$Mutation$getSbpOrderInfoForActivation(
           new Variables$Mutation$getSbpOrderInfoForActivation({
             correlation: correlation(),
-            params: new Input$PaymentCreateParams2({ paymentId, methodId: 'sbp', msisdn: '79990001122', amount: 50_000 }),
+            params: new Input$PaymentCreateParams2({ paymentId, methodId: 'sbp', msisdn: '9990001122', amount: 50_000 }),
           }),
         ),
       );
@@ -583,7 +584,7 @@ describe('top-up history', () => {
       [45, 5],
       [45, 0],
     ]);
-    expect((await sentVariables('getBalanceTopUpList'))[3]).toBe('{"msisdn":"79001234567","page":3,"pageSize":20}');
+    expect((await sentVariables('getBalanceTopUpList'))[3]).toBe('{"msisdn":"9001234567","page":3,"pageSize":20}');
     const node = pages[0]?.balanceTopUpList.nodes[4];
     expect([node?.orderId, node?.receiptUrl, node?.receiptInfo.url]).toEqual([null, null, null]);
   });

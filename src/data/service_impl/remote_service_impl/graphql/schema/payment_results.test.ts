@@ -117,8 +117,8 @@ describe('autopayment records', () => {
     id: 'ab',
     version: 2,
     bindId: null,
-    msisdn: '79001234567',
-    ownerMsisdn: '79001234567',
+    msisdn: '9001234567',
+    ownerMsisdn: '9001234567',
     isActive: true,
     message: null,
     chargeMethod: null,
@@ -209,9 +209,9 @@ describe('other payment records and variables', () => {
   });
 
   it('send page 3 of a history as msisdn, page and pageSize 20, in that order', () => {
-    const variables = new Variables$Query$getBalanceTopUpList({ msisdn: '79001112233', page: 3 });
-    expect(JSON.stringify(variables.toJson())).toBe('{"msisdn":"79001112233","page":3,"pageSize":20}');
+    const variables = new Variables$Query$getBalanceTopUpList({ msisdn: '9001112233', page: 3 });
+    expect(JSON.stringify(variables.toJson())).toBe('{"msisdn":"9001112233","page":3,"pageSize":20}');
     expect(variables.pageSize).toBe(20);
-    expect(variables.equals(new Variables$Query$getBalanceTopUpList({ msisdn: '79001112233', page: 2 }))).toBe(false);
+    expect(variables.equals(new Variables$Query$getBalanceTopUpList({ msisdn: '9001112233', page: 2 }))).toBe(false);
   });
 });

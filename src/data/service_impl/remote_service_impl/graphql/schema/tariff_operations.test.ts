@@ -107,11 +107,11 @@ import {
 } from './__generated';
 import { dataOf, operationTesting } from '../operation_testing';
 
-const single = '79001234567';
-const chief = '79007654321';
-const member = '79007654322';
-const otherMember = '79007654323';
-const limited = '79005550001';
+const single = '9001234567';
+const chief = '9007654321';
+const member = '9007654322';
+const otherMember = '9007654323';
+const limited = '9005550001';
 
 const backEnd = setupMockBackEnd();
 const { signIn, anonymous, answerWith: answerNext, ...testing } = operationTesting(backEnd);
@@ -197,7 +197,7 @@ interface Row {
 const operations: Record<string, Row> = {
   billingNumberServices: { login: chief, call: (c) => services(c, chief), root: Query$billingNumberServices },
   billingServiceEnable: { login: chief, call: (c) => enable(c, 'svc-antispam', chief), root: Mutation$billingServiceEnable },
-  billingServiceDisable: { login: chief, call: (c) => disable(c, 'es-79007654321-svc-callerid', chief), root: Mutation$billingServiceDisable },
+  billingServiceDisable: { login: chief, call: (c) => disable(c, 'es-9007654321-svc-callerid', chief), root: Mutation$billingServiceDisable },
   getPricePlanDetails: {
     login: chief,
     call: (c) => query$getPricePlanDetails(c, new Options$Query$getPricePlanDetails(new Variables$Query$getPricePlanDetails({ msisdn: chief }))),
@@ -221,7 +221,7 @@ const operations: Record<string, Row> = {
   changeAccessFor: { login: chief, call: (c) => changeAccess(c, member, false), root: Mutation$changeAccessFor },
   getNumberGroupsInfo: { login: chief, call: (c) => query$getNumberGroupsInfo(c), root: Query$getNumberGroupsInfo },
   setNumberMark: { login: chief, call: (c) => numberMark(c, otherMember, 'Рабочий'), root: Mutation$setNumberMark },
-  setGroupMark: { login: chief, call: (c) => groupMark(c, 'grp-79007654321-1', 'Офис'), root: Mutation$setGroupMark },
+  setGroupMark: { login: chief, call: (c) => groupMark(c, 'grp-9007654321-1', 'Офис'), root: Mutation$setGroupMark },
   getVoluntaryBlockInfo: { login: chief, call: (c) => blockInfo(c, chief), root: Query$getVoluntaryBlockInfo },
   voluntaryBlockSubmit: { login: chief, call: (c) => block(c), root: Mutation$voluntaryBlockSubmit },
   voluntaryUnBlockSubmit: {
@@ -261,7 +261,7 @@ describe('billing services', () => {
     const connected = list[1] as Fragment$BillingNumberServiceEnabled;
     expect(connected).toBeInstanceOf(Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceEnabled);
     expect([connected.id, connected.state, connected.fee?.type, connected.isReadonly]).toEqual([
-      'es-79007654321-svc-callerid',
+      'es-9007654321-svc-callerid',
       Enum$BillingNumberServiceState.ENABLED,
       Enum$BillingServiceFeeType.MONTH,
       false,
@@ -295,10 +295,10 @@ describe('billing services', () => {
     dataOf(await enable(client, 'svc-antispam'));
     expect(await states()).toEqual(['svc-basic:ENABLED', 'svc-callerid:ENABLED', 'svc-antispam:ENABLE_REQUESTED', 'svc-melody', 'svc-travel']);
     expect(await states()).toEqual(['svc-basic:ENABLED', 'svc-callerid:ENABLED', 'svc-antispam:ENABLED', 'svc-melody', 'svc-travel']);
-    dataOf(await disable(client, 'es-79001234567-svc-antispam'));
+    dataOf(await disable(client, 'es-9001234567-svc-antispam'));
     expect((await states())[2]).toBe('svc-antispam:DISABLE_REQUESTED');
     expect((await states())[2]).toBe('svc-antispam');
-    expect(errorOf(await disable(client, 'es-79001234567-svc-basic'))).toEqual({ code: 4006, message: 'Эту услугу отключить нельзя' });
+    expect(errorOf(await disable(client, 'es-9001234567-svc-basic'))).toEqual({ code: 4006, message: 'Эту услугу отключить нельзя' });
     expect(errorOf(await enable(client, 'svc-basic'))).toEqual({ code: 4005, message: 'Услуга недоступна для подключения' });
   });
 });
@@ -325,7 +325,7 @@ describe('price-plan view and eSIM reservation', () => {
 
   it('sends the enumeration variables as their wire texts and reserves a number where an offer exists, before sign-in', async () => {
     const voice = dataOf(await eSim(Enum$ESimReservationPricePlanType.VOICE, Enum$ESimReservationMobOperator.MEGAFON)).eSimReservation;
-    expect(voice?.msisdn).toMatch(/^7999\d{7}$/);
+    expect(voice?.msisdn).toMatch(/^999\d{7}$/);
     expect([voice?.pricePlan.title, voice?.pricePlan.monthFee, voice?.pricePlan.mobileOperator?.name]).toEqual(['eSIM «Связь»', 37_000, 'МегаФон']);
     expect(dataOf(await eSim(Enum$ESimReservationPricePlanType.DATA, Enum$ESimReservationMobOperator.MTS)).eSimReservation).toBeNull();
     expect(await sentVariables('getESimReservation')).toEqual([
@@ -368,7 +368,7 @@ describe('price-plan list and current price plan', () => {
     const second = dataOf(await planPage(client, single, 1)).me?.account?.billingNumber;
     expect(first).toBeInstanceOf(Query$getAvailablePricePlanList$me$account$billingNumber$$Number);
     expect([first?.availablePricePlanList.total, first?.availablePricePlanList.nodes.length, second?.availablePricePlanList.nodes.length]).toEqual([23, 20, 3]);
-    expect(await sentVariables('getAvailablePricePlanList')).toEqual(['{"msisdn":"79001234567","page":0,"pageSize":20}', '{"msisdn":"79001234567","page":1,"pageSize":20}']);
+    expect(await sentVariables('getAvailablePricePlanList')).toEqual(['{"msisdn":"9001234567","page":0,"pageSize":20}', '{"msisdn":"9001234567","page":1,"pageSize":20}']);
     const empty = dataOf(await planPage(await signIn(limited), limited, 0)).me?.account?.billingNumber?.availablePricePlanList;
     expect([empty?.total, empty?.nodes]).toEqual([0, []]);
   });
@@ -417,14 +417,14 @@ describe('number groups and marks', () => {
     const account = dataOf(await query$getNumberGroupsInfo(client)).me?.account;
     expect([account?.msisdn, account?.number?.msisdn, account?.number?.paymentInfo?.autoBind]).toEqual([chief, chief, null]);
     const group = account?.number?.groups[0];
-    expect([group?.id, group?.balance, group?.mark.name, group?.defaultName, group?.isBalancerEnabled]).toEqual(['grp-79007654321-1', 32_500, 'Семья', 'Группа 1', true]);
+    expect([group?.id, group?.balance, group?.mark.name, group?.defaultName, group?.isBalancerEnabled]).toEqual(['grp-9007654321-1', 32_500, 'Семья', 'Группа 1', true]);
     const [first, second] = group?.numbers ?? [];
     expect([first?.msisdn, first?.mark.name, first?.description, first?.hasFullAccess, first?.mobileOperator?.name]).toEqual([member, 'Саша', 'Телефон сына', true, 'МегаФон']);
     expect([second?.mark.name, second?.description, second?.mobileOperator]).toEqual([null, null, null]);
     expect(first?.pricePlan).toBeInstanceOf(Fragment$PricePlanFragment);
     expect([first?.pricePlan?.monthFee, first?.pricePlan?.isArchive]).toEqual([null, null]);
     const autoBind = first?.paymentInfo?.autoBind;
-    expect([autoBind?.id, autoBind?.version, autoBind?.ownerMsisdn]).toEqual(['ab-79007654322', 3, chief]);
+    expect([autoBind?.id, autoBind?.version, autoBind?.ownerMsisdn]).toEqual(['ab-9007654322', 3, chief]);
     expect(autoBind?.bind).toBeInstanceOf(Fragment$PaymentInfoFragment$autoBind$bind$$PaymentBindSBP);
     expect(autoBind?.chargeMethod).toBeInstanceOf(Fragment$PaymentInfoFragment$autoBind$chargeMethod$$PaymentAutoBindChargeMethodMonthlyFixedDate);
     expect(first?.paymentInfo?.autopayInfo?.chargeMethod?.toJson()).toEqual(autoBind?.chargeMethod?.toJson());
@@ -449,8 +449,8 @@ describe('number groups and marks', () => {
     expect(dataOf(await numberMark(client, otherMember, 'Рабочий')).markSetNumberName?.name).toBe('Рабочий');
     expect(dataOf(await numberMark(client, member)).markSetNumberName?.name).toBeNull();
     expect(await sentVariables('setNumberMark')).toEqual([`{"msisdn":"${otherMember}","data":{"value":"Рабочий"}}`, `{"msisdn":"${member}","data":{}}`]);
-    expect(dataOf(await groupMark(client, 'grp-79007654321-1', 'Офис')).markSetGroupName?.name).toBe('Офис');
-    expect(await sentVariables('setGroupMark')).toEqual(['{"groupId":"grp-79007654321-1","data":{"value":"Офис"}}']);
+    expect(dataOf(await groupMark(client, 'grp-9007654321-1', 'Офис')).markSetGroupName?.name).toBe('Офис');
+    expect(await sentVariables('setGroupMark')).toEqual(['{"groupId":"grp-9007654321-1","data":{"value":"Офис"}}']);
     const group = dataOf(await query$getNumberGroupsInfo(client)).me?.account?.number?.groups[0];
     expect([group?.mark.name, ...(group?.numbers.map((n) => n.mark.name) ?? [])]).toEqual(['Офис', null, 'Рабочий']);
     expect(errorOf(await groupMark(client, 'grp-other'))).toEqual({ code: 4006, message: 'Группа не найдена' });
@@ -482,8 +482,8 @@ describe('voluntary block', () => {
   });
 
   it('offers no block to a number already blocked for its balance', async () => {
-    const client = await signIn('79005550002');
-    const action = dataOf(await blockInfo(client, '79005550002')).me?.account?.billingNumber?.voluntaryBlockInfo?.action;
+    const client = await signIn('9005550002');
+    const action = dataOf(await blockInfo(client, '9005550002')).me?.account?.billingNumber?.voluntaryBlockInfo?.action;
     expect([action?.$__typename, action?.isAvailable]).toEqual(['VoluntaryBlockActionBlock', false]);
     expect(errorOf(await block(client))).toEqual({ code: 4006, message: 'Номер уже заблокирован, добровольная блокировка недоступна.' });
   });

@@ -111,7 +111,7 @@ describe('price-plan view and eSIM records', () => {
 
   it('decode a null reservation and fail one without its price plan', () => {
     expect(Query$getESimReservation.fromJson({ eSimReservation: null, __typename: 'Query' }).eSimReservation).toBeNull();
-    expect(() => Query$getESimReservation.fromJson({ eSimReservation: { msisdn: '79990000001', pricePlan: null, __typename: 'ESimReservation' }, __typename: 'Query' })).toThrow(
+    expect(() => Query$getESimReservation.fromJson({ eSimReservation: { msisdn: '9990000001', pricePlan: null, __typename: 'ESimReservation' }, __typename: 'Query' })).toThrow(
       TypeError,
     );
   });
@@ -129,9 +129,9 @@ describe('code word, mark and role variables and records', () => {
   });
 
   it('send an empty data object for a mark without a name', () => {
-    const unnamed = new Variables$Mutation$setNumberMark({ msisdn: '79007654322', data: new Input$NumberMarkNameUpdate({}) });
-    expect(JSON.stringify(unnamed.toJson())).toBe('{"msisdn":"79007654322","data":{}}');
-    expect(unnamed.equals(new Variables$Mutation$setNumberMark({ msisdn: '79007654322', data: new Input$NumberMarkNameUpdate({ value: 'Саша' }) }))).toBe(false);
+    const unnamed = new Variables$Mutation$setNumberMark({ msisdn: '9007654322', data: new Input$NumberMarkNameUpdate({}) });
+    expect(JSON.stringify(unnamed.toJson())).toBe('{"msisdn":"9007654322","data":{}}');
+    expect(unnamed.equals(new Variables$Mutation$setNumberMark({ msisdn: '9007654322', data: new Input$NumberMarkNameUpdate({ value: 'Саша' }) }))).toBe(false);
     const named = new Variables$Mutation$setGroupMark({ groupId: 'g', data: new Input$GroupMarkNameUpdate({ value: 'Офис' }) });
     expect(JSON.stringify(named.toJson())).toBe('{"groupId":"g","data":{"value":"Офис"}}');
     expect(named.hashCode).toBe(new Variables$Mutation$setGroupMark({ groupId: 'g', data: new Input$GroupMarkNameUpdate({ value: 'Офис' }) }).hashCode);
