@@ -2,6 +2,7 @@
 // missing-node rule and the default number. Areas are plain functions over this core, loaded on the
 // first call of one of their methods so that the API code of an area costs nothing before it is used.
 import type { AppException } from '../../../domain/exceptions';
+import type { PlainPreference } from '../../../domain/services/preference_service';
 import type { GraphQLClient, QueryResult } from './graphql/client';
 
 export interface RemoteDataCore {
@@ -17,6 +18,8 @@ export interface RemoteDataCore {
   requiredField<T>(node: T | null | undefined): T | undefined;
   /** Converts and publishes; the caller throws exactly the returned object. */
   _errorInterceptor(exception: unknown): AppException;
+  /** The stored identifiers of the voice check of `msisdn` ("correlationId" and "id"). */
+  voiceCheckInfoRequest(msisdn: string): PlainPreference<Record<string, unknown>>;
 }
 
 /**

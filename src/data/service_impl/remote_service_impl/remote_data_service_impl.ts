@@ -4,7 +4,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { AppException } from '../../../domain/exceptions';
 import { RemoteUnauthrizedErr } from '../../../domain/exceptions';
 import { AccountGender } from '../../../domain/models/enums';
-import type { PreferenceService } from '../../../domain/services/preference_service';
+import type { PlainPreference, PreferenceService } from '../../../domain/services/preference_service';
 import { RemoteDataService } from '../../../domain/services/remote_data_service';
 import type { SystemService } from '../../../domain/services/system_service';
 import { RemoteDataErrorConverter } from '../../base/remote_data_error_converter';
@@ -15,7 +15,7 @@ import { GqlHelper, GqlHttpClient, gqlQueryDefaultPolicies, type GqlHeaderSource
 import type { RemoteDataCore } from './remote_data_core';
 
 /** The preferences the service reads: the user token for the headers, the numbers for `_msisdn`. */
-export type RemoteDataPreferences = Pick<PreferenceService, 'userToken' | 'managedNumber' | 'lastAuthorizedNumber'>;
+export type RemoteDataPreferences = Pick<PreferenceService, 'userToken' | 'managedNumber' | 'lastAuthorizedNumber' | 'voiceCheckInfoRequest'>;
 
 export interface RemoteDataServiceOptions {
   readonly constants?: DataConstants;
@@ -116,6 +116,10 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
     if (node !== null && node !== undefined) return node;
     this.#errors.next(new RemoteUnauthrizedErr());
     return undefined;
+  }
+
+  voiceCheckInfoRequest(msisdn: string): PlainPreference<Record<string, unknown>> {
+    return this.#preferences.voiceCheckInfoRequest(msisdn);
   }
 
   async clearGraphQlCache(): Promise<void> {

@@ -69,6 +69,8 @@ describe('domain enums', () => {
     [TechRequestFlow, 'tech_request'],
     [TechRequestFlow, 'defaultFlow'],
     [TechRequestQuestionnaireQuestionValueType, 'Text'],
+    [TechRequestQuestionnaireQuestionValueType, 'UNKNOWN'],
+    [TechRequestQuestionnaireQuestionValueType, 'unknown'],
   ])('fromString fails on %s', (enumObject, text) => {
     expect(() => enumObject.fromString(text)).toThrow(`Invalid value: ${text}`);
   });

@@ -159,9 +159,11 @@ export type SimPulseCheckEvent = MemberOf<typeof SimPulseCheckEvent>;
 export const SvgId = defineEnum('SvgId', { active: 0, regular: 1 });
 export type SvgId = MemberOf<typeof SvgId>;
 
-function withServerTexts<E extends { readonly values: readonly { readonly serverText: string }[] }>(enumObject: E) {
+// A member without a server text (`unknown`) is never read by `fromString`.
+function withServerTexts<E extends { readonly values: readonly { readonly serverText: string | undefined }[] }>(enumObject: E) {
   type T = MemberOf<E>;
-  const table = new Map<string, T>(enumObject.values.map((member) => [member.serverText, member as T]));
+  const table = new Map<string, T>();
+  for (const member of enumObject.values) if (member.serverText !== undefined) table.set(member.serverText, member as T);
   return Object.freeze({
     ...enumObject,
     /** The member whose server text is exactly `text` (case matters). */
@@ -184,8 +186,9 @@ export type TechRequestFlow = MemberOf<typeof TechRequestFlow>;
 export const TechRequestQuestionnaireQuestionValueType = withServerTexts(
   defineEnum(
     'TechRequestQuestionnaireQuestionValueType',
-    ordered('boolean', 'date', 'file', 'list', 'number', 'radio', 'range', 'text'),
-    (name) => ({ serverText: name.toUpperCase() }),
+    // `unknown`: a kind the server added that this version cannot ask; it has no server text.
+    ordered('boolean', 'date', 'file', 'list', 'number', 'radio', 'range', 'text', 'unknown'),
+    (name): { readonly serverText: string | undefined } => ({ serverText: name === 'unknown' ? undefined : name.toUpperCase() }),
   ),
 );
 export type TechRequestQuestionnaireQuestionValueType = MemberOf<typeof TechRequestQuestionnaireQuestionValueType>;

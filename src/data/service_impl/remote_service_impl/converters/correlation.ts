@@ -1,0 +1,14 @@
+// The identifiers the server echoes for an asynchronous operation, and the ones the app sends.
+import { v1 as uuidV1 } from 'uuid';
+import { CorrelationDto, type Correlation } from '../../../../domain/models/support/request';
+import type { Fragment$CorrelationFragment } from '../graphql/schema/__generated/fragments';
+import { Input$CorrelationInput } from '../graphql/schema/__generated/inputs';
+
+export function correlationFromFragment(fragment: Fragment$CorrelationFragment): Correlation {
+  return new CorrelationDto(fragment.actionId, fragment.correlationId);
+}
+
+/** A fresh time-based action id under `correlationId`, or under a second fresh time-based id. */
+export function correlationInput(correlationId: string = uuidV1()): Input$CorrelationInput {
+  return new Input$CorrelationInput({ correlationId, actionId: uuidV1() });
+}
