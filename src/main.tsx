@@ -1,6 +1,7 @@
 // Entry: error handlers, splash while preparing, the service registry, then the root view.
 
 import './app/base/global.css';
+import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { MyApp } from './app/root/my_app';
@@ -50,8 +51,11 @@ if (container) {
     onCaughtError: onFrameworkError,
     onRecoverableError: onFrameworkError,
   }).render(
-    <RootView preparation={prepareOnce} runnerInteractor={runnerInteractor}>
-      {(module) => <MyApp dataModule={module} runnerInteractor={runnerInteractor} dataModuleKey={DataModule} />}
-    </RootView>,
+    // Development runs effects twice, so a view that leaks what it opens shows it at once.
+    <StrictMode>
+      <RootView preparation={prepareOnce} runnerInteractor={runnerInteractor}>
+        {(module) => <MyApp dataModule={module} runnerInteractor={runnerInteractor} dataModuleKey={DataModule} />}
+      </RootView>
+    </StrictMode>,
   );
 }

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Views are rendered as the development build runs them, so double effects show up in tests.
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

@@ -71,7 +71,8 @@ describe('view context', () => {
         </AppThemeProvider>
       );
     }
-    render(<Root />);
+    // Counts renders, which StrictMode doubles on purpose.
+    render(<Root />, { reactStrictMode: false });
     act(() => rebuild());
     expect(renders).toHaveBeenCalledTimes(1);
     act(() => setTheme(new ThemeC(ThemeColors.light)));

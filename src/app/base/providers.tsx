@@ -1,6 +1,6 @@
 // Lookup by type in the view tree: one instance per type, built at once or on first lookup.
 
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
 
 // Classes (and abstract classes or tokens) are the keys.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -67,8 +67,11 @@ const RegistryContext = createContext<ProviderRegistry | undefined>(undefined);
 /** Provides the given instances to every view below. The registry is built once per mount. */
 export function MultiProvider({ provisions, children }: { provisions: readonly Provision[]; children: ReactNode }) {
   const parent = useContext(RegistryContext);
-  const [registry] = useState(() => new ProviderRegistry(provisions, parent));
-  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+  // A ref, not a state initialiser: StrictMode calls initialisers twice, which would build every
+  // eager instance twice and leave one set running.
+  const registry = useRef<ProviderRegistry | undefined>(undefined);
+  registry.current ??= new ProviderRegistry(provisions, parent);
+  return <RegistryContext.Provider value={registry.current}>{children}</RegistryContext.Provider>;
 }
 
 export function useRegistry(): ProviderRegistry {

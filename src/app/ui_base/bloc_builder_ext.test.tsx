@@ -68,6 +68,8 @@ describe('BlocBuilderExt', () => {
           return <span data-testid="view">{s.balance.kopecks}</span>;
         }}
       />,
+      // Counts builds, which StrictMode doubles on purpose.
+      { reactStrictMode: false },
     );
     expect(builds).toEqual(['false/100/']);
 
@@ -86,7 +88,9 @@ describe('BlocBuilderExt', () => {
   it('compares with the state before, not with the last one built', () => {
     const cubit = new CounterCubit();
     const builder = vi.fn(() => null);
-    render(<BlocBuilderExt bloc={cubit} buildCondition={(p, c) => p.note === 'go' && c.note !== 'go'} builder={builder} />);
+    render(<BlocBuilderExt bloc={cubit} buildCondition={(p, c) => p.note === 'go' && c.note !== 'go'} builder={builder} />, {
+      reactStrictMode: false, // counts builds, which StrictMode doubles on purpose
+    });
     emit(cubit, new CounterState(false, new Money(100), 'go'));
     emit(cubit, new CounterState(false, new Money(100), 'stop'));
     expect(builder).toHaveBeenCalledTimes(2);

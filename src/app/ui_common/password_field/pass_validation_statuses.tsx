@@ -19,20 +19,25 @@ export interface PassValidationStatusesProps {
 }
 
 interface Seen {
-  /** Nothing until the first change of the text or the focus. */
-  readonly isFocused?: boolean;
   readonly text: string;
+  readonly focused: boolean;
+  /** The rules stay neutral until the first change of the text or the focus. */
+  readonly changed: boolean;
 }
 
 export function PassValidationStatuses({ focusNode, controller, textToRepeat, showMatchRule = false }: PassValidationStatusesProps) {
   const { loc } = useViewContext();
-  const [seen, setSeen] = useState<Seen>(() => ({ text: controller.text }));
+  const [seen, setSeen] = useState<Seen>(() => ({ text: controller.text, focused: focusNode.hasFocus, changed: false }));
 
   useEffect(() => {
     const onChange = () =>
       setSeen((previous) =>
-        previous.isFocused === focusNode.hasFocus && previous.text === controller.text ? previous : { isFocused: focusNode.hasFocus, text: controller.text },
+        previous.focused === focusNode.hasFocus && previous.text === controller.text
+          ? previous
+          : { focused: focusNode.hasFocus, text: controller.text, changed: true },
       );
+    // A change between the render and this subscription (a field taking the focus first) counts.
+    onChange();
     controller.addListener(onChange);
     focusNode.addListener(onChange);
     return () => {
@@ -41,7 +46,8 @@ export function PassValidationStatuses({ focusNode, controller, textToRepeat, sh
     };
   }, [controller, focusNode]);
 
-  const { text, isFocused } = seen;
+  const { text } = seen;
+  const isFocused = seen.changed ? seen.focused : undefined;
   return (
     <div className={styles.statuses} data-testid="PassValidationStatuses">
       <ValidationStatusText text={loc.passwordHasDigits} isValid={NewPasswordValidator.hasDigits(text)} isFocused={isFocused} />

@@ -219,6 +219,8 @@ export function EditableTextField(props: TextFieldTemplate) {
     const element = elementRef.current;
     if (!element) return;
     const detach = focusNode.attach(element);
+    // A field shown again while it still holds the focus (a remount) gets no new focus event.
+    if (element.ownerDocument.activeElement === element) focusNode.setHasFocus(true);
     // The selection an edit starts from decides which way a deletion goes.
     const record = () => {
       if (!composing.current) selectionBeforeEdit.current = selectionOf(element);

@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BasicCubit } from '../../state/basic_cubit';
+import { useBlocBuilderState } from '../ui_base/bloc_builder_ext';
+import { useLocalBloc } from './bloc_hooks';
+
+class TickerBloc extends BasicCubit<number> {
+  static built: TickerBloc[] = [];
+  declare readonly ticks: Subject<number>;
+  declare inits: number;
+  declare closes: number;
+
+  constructor(ticks: Subject<number>) {
+    super(0, { ticks, inits: 0, closes: 0 });
+    TickerBloc.built.push(this);
+  }
+
+  override init(): void {
+    this.inits += 1;
+    this.subscriptions.push(this.ticks.subscribe((n) => this.emit(n)));
+  }
+
+  override async close(): Promise<void> {
+    if (!this.isClosed) this.closes += 1;
+    await super.close();
+  }
+}
+
+function Ticker({ ticks, onBloc }: { ticks: Subject<number>; onBloc?: (bloc: TickerBloc) => void }) {
+  const bloc = useLocalBloc(() => new TickerBloc(ticks));
+  onBloc?.(bloc);
+  const count = useBlocBuilderState(bloc);
+  return <p>{bloc.isClosed ? 'closed' : `ticks: ${count}`}</p>;
+}
+
+afterEach(() => {
+  TickerBloc.built = [];
+  vi.useRealTimers();
+});
+
+describe('useLocalBloc', () => {
+  it('under StrictMode keeps one live holder that publishes, and closes it once on unmount', async () => {
+    const ticks = new Subject<number>();
+    const used = new Set<TickerBloc>();
+    const view = render(<Ticker ticks={ticks} onBloc={(bloc) => used.add(bloc)} />);
+
+    const live = TickerBloc.built.filter((bloc) => !bloc.isClosed);
+    expect(live).toHaveLength(1);
+    expect(TickerBloc.built.every((bloc) => bloc.inits === 1)).toBe(true);
+    act(() => ticks.next(3));
+    expect(screen.getByText('ticks: 3')).toBeInTheDocument();
+    expect(ticks.observers).toHaveLength(1); // no holder of a discarded mount still listens
+
+    // Whatever StrictMode replaced was closed before the view moved on to the live holder.
+    const [holder] = live;
+    view.unmount();
+    await Promise.resolve();
+    expect(holder?.closes).toBe(1);
+    expect(TickerBloc.built.every((bloc) => bloc.isClosed && bloc.closes === 1)).toBe(true);
+    expect(ticks.observed).toBe(false);
+    expect(used.has(holder as TickerBloc)).toBe(true);
+  });
+
+  it('keeps the same holder across re-renders', () => {
+    const ticks = new Subject<number>();
+    const used: TickerBloc[] = [];
+    const view = render(<Ticker ticks={ticks} onBloc={(bloc) => used.push(bloc)} />);
+    const settled = used.at(-1);
+    view.rerender(<Ticker ticks={ticks} onBloc={(bloc) => used.push(bloc)} />);
+    view.rerender(<Ticker ticks={ticks} onBloc={(bloc) => used.push(bloc)} />);
+    expect(used.at(-1)).toBe(settled);
+    expect(settled?.isClosed).toBe(false);
+  });
+
+  it('closes the holder of a render that never commits', async () => {
+    vi.useFakeTimers();
+    const ticks = new Subject<number>();
+    let release!: () => void;
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    let open = false;
+    function Suspending() {
+      useLocalBloc(() => new TickerBloc(ticks));
+      if (!open) throw ready;
+      return <p>shown</p>;
+    }
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Suspending />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    const orphans = [...TickerBloc.built];
+    expect(orphans.length).toBeGreaterThan(0);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(orphans.every((bloc) => bloc.isClosed)).toBe(true);
+
+    open = true;
+    await act(async () => {
+      release();
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText('shown')).toBeInTheDocument();
+    expect(TickerBloc.built.filter((bloc) => !bloc.isClosed)).toHaveLength(1);
+    expect(ticks.observers).toHaveLength(1);
+  });
+});
