@@ -91,3 +91,32 @@ describe('maskText', () => {
     expect(maskText(text)).toBe(masked);
   });
 });
+
+describe('maskText on the forms error texts and stacks carry', () => {
+  it.each([
+    ['X-Auth-Token: eyJhbGciOi.abc', 'X-Auth-Token: ***'],
+    ['request failed\nx-auth-token:abc123\nAccept: */*', 'request failed\nx-auth-token:***\nAccept: */*'],
+    ["Headers { 'x-auth-token': 'abc123', accept: 'json' }", "Headers { 'x-auth-token': '***', accept: 'json' }"],
+    ['Invalid token: abc.def.ghi', 'Invalid token: ***'],
+    ["{ password: 'hunter2', login: '9001234567' }", "{ password: '***', login: '9001234567' }"],
+    ['{ pinCode: "1234" }', '{ pinCode: "***" }'],
+    ["{'codeWord': 'secret word'}", "{'codeWord': '***'}"],
+    ['header was Basic dXNlcjpwYXNz', 'header was Basic ***'],
+    ['sent bearer abc.def', 'sent bearer ***'],
+    ['fetch //agent:key@api.example/graphql', 'fetch //***@api.example/graphql'],
+    ['https://user@mail.example:pass@api.example/x', 'https://***@api.example/x'],
+    ['Authorization: Basic dXNlcjpwYXNz\nX-Auth-Token: t', 'Authorization: Basic ***\nX-Auth-Token: ***'],
+    // what stays readable
+    ['Basic information about a basic plan', 'Basic information about a basic plan'],
+    ["{ code: 4001, message: 'x' }", "{ code: 4001, message: 'x' }"],
+    ['at https://api.example/graphql:12:5', 'at https://api.example/graphql:12:5'],
+    ['mailto:help@tavrolink.example', 'mailto:help@tavrolink.example'],
+  ])('%j', (text, masked) => {
+    expect(maskText(text)).toBe(masked);
+  });
+
+  it('is stable when run again on its own output', () => {
+    const once = maskText("X-Auth-Token: a {password: 'b'} //u:p@h Basic dXNlcjpwYXNz");
+    expect(maskText(once)).toBe(once);
+  });
+});

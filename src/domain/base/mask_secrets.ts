@@ -80,18 +80,43 @@ export function maskSecrets<T>(value: T): T {
   }
 }
 
-const urlCredentials = /\b([a-z][a-z0-9+.-]*:\/\/)[^/\s@?#]+@/gi;
+// The user part of an address, with or without its scheme; greedy up to the last "@" of the authority,
+// so a user part that itself holds an "@" is masked whole.
+const urlCredentials = /((?:\b[a-z][a-z0-9+.-]*:)?\/\/)[^/\s?#]+@/gi;
 const authorizationHeader = /\b(authorization["']?\s*[:=]\s*["']?)(?:(basic|bearer|digest|token)\s+)?[^\s"',;&]+/gi;
 const bearerValue = /\b(bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
+// A bare "Basic" credential; the value must look encoded (see `looksEncoded`) so prose stays readable.
+const basicValue = /\b(basic)\s+([A-Za-z0-9+/]{6,}={0,2})(?![A-Za-z0-9+/=])/gi;
 const authSchemes = /^(?:basic|bearer|digest|token|\*\*\*)$/i;
 const keyValuePair = /([A-Za-z0-9_.-]+)=([^&\s"',;]+)/g;
-const quotedPair = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
+// "key": value and 'key': value, as JSON and printed objects write them.
+const quotedPair = /(["'])([^"'\\]+)\1(\s*:\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|-?\d+(?:\.\d+)?)/g;
+// key: value with a bare key, as header lines ("X-Auth-Token: …") and printed objects ({ password: '…' }) write them.
+const barePair = /(^|[\s{,;(\[])([A-Za-z][A-Za-z0-9_.-]*)(\s*:[ \t]*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s"',;}&)\]]+)/g;
+
+/** Whether a value after "Basic" looks like an encoded credential rather than a word. */
+function looksEncoded(value: string): boolean {
+  return /[0-9+/=]/.test(value) || /[A-Z]/.test(value.slice(1));
+}
+
+/** The masked value in the quotes of `item` (in `fallback` when it has none). */
+function maskedLike(item: string, fallback = ''): string {
+  const quote = item.startsWith('"') || item.startsWith("'") ? item[0]! : fallback;
+  return `${quote}${maskedValue}${quote}`;
+}
+
+/** Whether the value under `key` stays readable: a number under a bare "code" is a server error code. */
+function readableUnder(key: string, item: string): boolean {
+  return key.toLowerCase() === 'code' && /^-?\d/.test(item);
+}
 
 /**
- * Masks secrets in free text: the user part of an address ("https://id:key@host" keeps only
- * "https://***@host"), authorization values ("Authorization: Basic ***", "Bearer ***"), `key=value`
- * pairs and JSON `"key": value` pairs under secret keys. A number under a bare "code" stays readable,
- * since in the texts of server errors it is the error code. Never throws.
+ * Masks secrets in free text: the user part of an address, with or without its scheme
+ * ("https://id:key@host" and "//id:key@host" keep only "…//***@host"), authorization values
+ * ("Authorization: Basic ***", "Bearer ***", a bare "Basic ***"), `key=value` pairs, `"key": value`
+ * and `'key': value` pairs, and bare `key: value` pairs (header lines, printed objects) under secret
+ * keys. A number under a bare "code" stays readable, since in the texts of server errors it is the
+ * error code. Never throws.
  */
 export function maskText(text: string): string {
   try {
@@ -101,14 +126,19 @@ export function maskText(text: string): string {
         scheme === undefined ? `${head}${maskedValue}` : `${head}${scheme} ${maskedValue}`,
       )
       .replace(bearerValue, `$1 ${maskedValue}`)
+      .replace(basicValue, (all, scheme: string, item: string) => (looksEncoded(item) ? `${scheme} ${maskedValue}` : all))
       .replace(keyValuePair, (all, key: string, item: string) =>
         // an authorization value masked above keeps its scheme
         isSecretKey(key) && !authSchemes.test(item) ? `${key}=${maskedValue}` : all,
       )
-      .replace(quotedPair, (all, key: string, colon: string, item: string) => {
-        if (!isSecretKey(key)) return all;
-        if (key.toLowerCase() === 'code' && !item.startsWith('"')) return all;
-        return `"${key}"${colon}"${maskedValue}"`;
+      .replace(quotedPair, (all, quote: string, key: string, colon: string, item: string) => {
+        if (!isSecretKey(key) || readableUnder(key, item)) return all;
+        return `${quote}${key}${quote}${colon}${maskedLike(item, quote)}`;
+      })
+      .replace(barePair, (all, before: string, key: string, colon: string, item: string) => {
+        if (!isSecretKey(key) || readableUnder(key, item) || authSchemes.test(item)) return all;
+        if (item === maskedLike(item)) return all;
+        return `${before}${key}${colon}${maskedLike(item)}`;
       });
   } catch {
     return maskedValue;
