@@ -165,6 +165,9 @@ export class HeldResources {
 
 export type BlocDependencies = Record<string, unknown>;
 
+/** The state type of a state holder class. */
+export type StateOf<B> = B extends BasicCubit<infer S> ? S : never;
+
 /**
  * Subclasses keep their dependencies as `declare readonly` fields and pass them to `super`, because
  * `init` runs inside this constructor, before a subclass's own field initialisers would.
