@@ -7,12 +7,34 @@ import { AccountGender } from '../../../domain/models/enums';
 import type { PlainPreference, PreferenceService } from '../../../domain/services/preference_service';
 import { RemoteDataService } from '../../../domain/services/remote_data_service';
 import type { SystemService } from '../../../domain/services/system_service';
+import type { RegistrationType } from '../../../domain/models/enums';
+import type {
+  AccessStatus,
+  AccessToken,
+  AccountPersonalData,
+  AccountPersonalDataUpdate,
+  ActivationCitizenship,
+  ActivationDenyReasonResponse,
+  ActivationInfo,
+  ContactDetailsVerificationStatus,
+  ContrAgent,
+  GUConfirmationPassport,
+  GUInfo,
+  PasswordChangeCreateResponse,
+  PasswordChangeSubmitResponse,
+  RegistrationResponse,
+  RegistrationStart,
+  RegistrationVerifyResponse,
+  VerificationResponse,
+  VerificationSubmitResponse,
+} from '../../../domain/models/personal_data';
+import type { ChatService, InfoContacts, InfoFaq, InfoSupport, Messenger, RatingImpl, RatingInitialInfo } from '../../../domain/models/support';
 import { RemoteDataErrorConverter } from '../../base/remote_data_error_converter';
 import { dataConstants, type DataConstants } from '../../http/data_constants';
 import type { GraphQLClient, QueryResult } from './graphql/client';
 import { Enum$AccountGender } from './graphql/schema/__generated/enums';
 import { GqlHelper, GqlHttpClient, gqlQueryDefaultPolicies, type GqlHeaderSource, type GqlHelperOptions } from './graphql/transport';
-import type { RemoteDataCore } from './remote_data_core';
+import { lazyArea, type RemoteDataCore } from './remote_data_core';
 
 /** The preferences the service reads: the user token for the headers, the numbers for `_msisdn`. */
 export type RemoteDataPreferences = Pick<PreferenceService, 'userToken' | 'managedNumber' | 'lastAuthorizedNumber' | 'voiceCheckInfoRequest'>;
@@ -34,6 +56,10 @@ export const accountGenderTable: ReadonlyMap<AccountGender, Enum$AccountGender> 
 export function accountGenderToServer(gender: AccountGender | undefined): Enum$AccountGender {
   return (gender === undefined ? undefined : accountGenderTable.get(gender)) ?? Enum$AccountGender.UNKNOWN__;
 }
+
+const accessArea = lazyArea(() => import('./areas/access'));
+const personalDataArea = lazyArea(() => import('./areas/personal_data'));
+const supportInfoArea = lazyArea(() => import('./areas/support_info'));
 
 export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeaderSource, RemoteDataCore {
   readonly #preferences: RemoteDataPreferences;
@@ -136,6 +162,40 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   // ---- Price plans, services, code word, voluntary block, numbers and contract
 
   // ---- Access, registration, password, personal data, confirmation
+  getAccessStatus(number: string): Promise<AccessStatus> { return accessArea().then((area) => area.getAccessStatus(this, number)); }
+  createAccessToken(password: string): Promise<AccessToken | undefined> { return accessArea().then((area) => area.createAccessToken(this, password)); }
+  getRegistrationType(number: string): Promise<RegistrationType | undefined> { return accessArea().then((area) => area.getRegistrationType(this, number)); }
+  getRegistrationInfo(): Promise<string> { return accessArea().then((area) => area.getRegistrationInfo(this)); }
+  startRegistration(registration: RegistrationStart): Promise<RegistrationResponse> { return accessArea().then((area) => area.startRegistration(this, registration)); }
+  registrationVerify(correlationId: string): Promise<RegistrationVerifyResponse> { return accessArea().then((area) => area.registrationVerify(this, correlationId)); }
+  registrationSubmit(correlationId: string): Promise<RegistrationResponse> { return accessArea().then((area) => area.registrationSubmit(this, correlationId)); }
+  createPasswordChange(msisdn: string, passwordChangeId: string): Promise<PasswordChangeCreateResponse> { return accessArea().then((area) => area.createPasswordChange(this, msisdn, passwordChangeId)); }
+  submitPasswordChange(passwordChangeId: string, newPassword: string): Promise<PasswordChangeSubmitResponse> { return accessArea().then((area) => area.submitPasswordChange(this, passwordChangeId, newPassword)); }
+
+  getPersonalData(): Promise<AccountPersonalData | undefined> { return personalDataArea().then((area) => area.getPersonalData(this)); }
+  updatePersonalData(update: AccountPersonalDataUpdate): Promise<AccountPersonalData | undefined> { return personalDataArea().then((area) => area.updatePersonalData(this, update)); }
+  getContactDetailsVerificationStatus(): Promise<ContactDetailsVerificationStatus | undefined> { return personalDataArea().then((area) => area.getContactDetailsVerificationStatus(this)); }
+  verificationCreateAccountContactPhone(): Promise<VerificationResponse | undefined> { return personalDataArea().then((area) => area.verificationCreateAccountContactPhone(this)); }
+  verificationCreateAccountEmail(): Promise<VerificationResponse | undefined> { return personalDataArea().then((area) => area.verificationCreateAccountEmail(this)); }
+  verificationLastAccountContactPhone(): Promise<VerificationResponse | undefined> { return personalDataArea().then((area) => area.verificationLastAccountContactPhone(this)); }
+  verificationLastAccountEmail(): Promise<VerificationResponse | undefined> { return personalDataArea().then((area) => area.verificationLastAccountEmail(this)); }
+  verificationSubmit(correlationId: string, verificationId: string, secret: string): Promise<VerificationSubmitResponse> { return personalDataArea().then((area) => area.verificationSubmit(this, correlationId, verificationId, secret)); }
+  getConfirmationInfo(): Promise<GUInfo> { return personalDataArea().then((area) => area.getConfirmationInfo(this)); }
+  getContrAgents(): Promise<readonly ContrAgent[]> { return personalDataArea().then((area) => area.getContrAgents(this)); }
+  addGuRequestConfirmation(contrAgent: ContrAgent, targetMsisdn: string): Promise<string> { return personalDataArea().then((area) => area.addGuRequestConfirmation(this, contrAgent, targetMsisdn)); }
+  addGuRequestConfirmationPassportRF(passport: GUConfirmationPassport, targetMsisdn: string): Promise<string> { return personalDataArea().then((area) => area.addGuRequestConfirmationPassportRF(this, passport, targetMsisdn)); }
+  getActivationInfo(msisdn: string): Promise<ActivationInfo> { return personalDataArea().then((area) => area.getActivationInfo(this, msisdn)); }
+  getActivationAvailableCitizenships(): Promise<readonly ActivationCitizenship[]> { return personalDataArea().then((area) => area.getActivationAvailableCitizenships(this)); }
+  getActivationAvailabilityStatus(sim: string): Promise<ActivationDenyReasonResponse> { return personalDataArea().then((area) => area.getActivationAvailabilityStatus(this, sim)); }
 
   // ---- Support, chat, ratings, requests and technical checks
+  getCTwoDApi(appVersion: string): Promise<ChatService | undefined> { return supportInfoArea().then((area) => area.getCTwoDApi(this, appVersion)); }
+  setChatId(chatId: string): Promise<void> { return supportInfoArea().then((area) => area.setChatId(this, chatId)); }
+  getSupportInfo(): Promise<InfoSupport | undefined> { return supportInfoArea().then((area) => area.getSupportInfo(this)); }
+  getMessengerInfo(): Promise<readonly Messenger[]> { return supportInfoArea().then((area) => area.getMessengerInfo(this)); }
+  getContactsInfo(): Promise<InfoContacts> { return supportInfoArea().then((area) => area.getContactsInfo(this)); }
+  getFaqInfo(): Promise<InfoFaq | undefined> { return supportInfoArea().then((area) => area.getFaqInfo(this)); }
+  getRatingInitialInfo(): Promise<RatingInitialInfo> { return supportInfoArea().then((area) => area.getRatingInitialInfo(this)); }
+  sendFeedback(appVersion: string, osIdentity: string, rating: RatingImpl): Promise<boolean> { return supportInfoArea().then((area) => area.sendFeedback(this, appVersion, osIdentity, rating)); }
+  getDadataApi(appVersion: string): Promise<string> { return supportInfoArea().then((area) => area.getDadataApi(this, appVersion)); }
 }

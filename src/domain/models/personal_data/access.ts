@@ -51,6 +51,19 @@ export class AccessTokenDto extends ValueObject implements AccessToken {
   }
 }
 
+/** What starting a registration sends. */
+export interface RegistrationStart {
+  readonly contactName: string;
+  /** Sent only when given. */
+  readonly contactPhone?: string;
+  /** The registration's id, made once for the whole registration. */
+  readonly correlationId: string;
+  readonly email: string;
+  readonly msisdn: string;
+  /** The SIM card's number; sent only when given. */
+  readonly sim?: string;
+}
+
 export interface RegistrationResponse {
   readonly denyReason?: AccessDenyReason;
   readonly passwordDeliveryType?: PasswordDeliveryType;

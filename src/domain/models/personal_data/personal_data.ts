@@ -1,6 +1,7 @@
 // The account's personal data and the verification of its contacts by code.
 import { DateTime, type Duration } from '../../base/date_time';
 import { ValueObject } from '../../base/equality';
+import type { Nullable } from '../../base/nullable';
 import type { AccountGender, VerifyDenyReason } from '../enums';
 
 export interface AccountPersonalData {
@@ -45,6 +46,18 @@ export class AccountPersonalDataDto extends ValueObject implements AccountPerson
       this.isEmailVerified,
     ];
   }
+}
+
+/**
+ * A change of the personal data: a field left out is not sent and keeps the server's value; an empty
+ * box deletes it.
+ */
+export interface AccountPersonalDataUpdate {
+  readonly birthday?: Nullable<DateTime>;
+  readonly contactEmail?: Nullable<string>;
+  readonly contactName?: Nullable<string>;
+  readonly contactPhone?: Nullable<string>;
+  readonly gender?: Nullable<AccountGender>;
 }
 
 export interface ContactDetailsVerificationStatus {

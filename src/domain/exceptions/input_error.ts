@@ -1,0 +1,20 @@
+// Failures found in what the user entered, before anything is sent.
+import { AppException } from './app_exception';
+
+/** The dates of a passport that a confirmation request cannot go without. */
+export type PassportDate = 'birthdate' | 'issueDate';
+
+/** A passport is missing a date the request needs; nothing was sent. */
+export class PassportDateMissingError extends AppException {
+  override get name(): string {
+    return 'PassportDateMissingError';
+  }
+
+  constructor(readonly date: PassportDate) {
+    super(`The passport's ${date} is missing`);
+  }
+
+  override toString(): string {
+    return `PassportDateMissingError: ${this.date}`;
+  }
+}
