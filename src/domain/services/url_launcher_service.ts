@@ -10,4 +10,7 @@ export abstract class UrlLauncherService extends Service {
 
   /** Opens the application's page in the app store. */
   abstract openRuStore(): Promise<void>;
+
+  /** Opens the device's map application at the point; coordinates out of range open nothing. */
+  abstract openMap(latitude: number, longitude: number): Promise<void>;
 }

@@ -46,7 +46,7 @@ describe('UrlLauncherServiceImpl', () => {
     ]);
   });
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['file:///etc/passwd'], ['intent://scan#Intent;end'], ['http://plain.example'], ['not a link']])(
+  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['file:///etc/passwd'], ['intent://scan#Intent;end'], ['http://plain.example'], ['https://tavrolink.example@evil.example/'], ['not a link']])(
     'never opens %s',
     async (link) => {
       const { fake, opened, asked } = device();
@@ -64,5 +64,26 @@ describe('UrlLauncherServiceImpl', () => {
     await expect(new UrlLauncherServiceImpl(failing.fake).openLink('tel:123', false)).resolves.toBeUndefined();
     // on Android the launcher answers only for package names, so it is not asked
     expect(failing.asked).toEqual([]);
+  });
+
+  it.each([
+    ['android', 'geo:55.751244,37.618423?q=55.751244,37.618423'],
+    ['ios', 'https://maps.apple.com/?ll=55.751244,37.618423&q=55.751244,37.618423'],
+    ['web', 'https://www.openstreetmap.org/?mlat=55.751244&mlon=37.618423#map=16/55.751244/37.618423'],
+  ])('opens the map of %s at the point', async (platform, link) => {
+    const { fake, opened } = device(platform);
+    await new UrlLauncherServiceImpl(fake).openMap(55.751244, 37.618423);
+    expect(opened).toEqual([`external ${link}`]);
+  });
+
+  it.each([
+    [Number.NaN, 37],
+    [55, Number.POSITIVE_INFINITY],
+    [91, 37],
+    [55, -181],
+  ])('opens no map at %s, %s', async (latitude, longitude) => {
+    const { fake, opened } = device('android');
+    await new UrlLauncherServiceImpl(fake).openMap(latitude, longitude);
+    expect(opened).toEqual([]);
   });
 });
