@@ -1,5 +1,6 @@
 // Turns the GraphQL transport's failures into the `RemoteDataError` family.
 import { getCastSafe } from '../../domain/base/extensions';
+import { isJsonMap, type JsonMap } from '../../domain/base/json_map';
 import { TimeoutException } from '../../domain/base/timeout_exception';
 import { AppException } from '../../domain/exceptions/app_exception';
 import {
@@ -12,15 +13,6 @@ import {
   RemoteDataTimeoutError,
 } from '../../domain/exceptions/remote_data_error';
 import { GqlDataIsEmptyError, GqlGraphqlError, GqlHttpErrorUnknown, GqlHttpServerError } from './gql_exceptions';
-
-type JsonMap = Readonly<Record<string, unknown>>;
-
-/** A string-keyed map as decoded JSON gives it. */
-function isJsonMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
 
 function isString(value: unknown): value is string {
   return typeof value === 'string';

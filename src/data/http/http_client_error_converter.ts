@@ -12,7 +12,7 @@ import {
   Unauthorized,
 } from '../../domain/exceptions';
 import { ErrorOauthDto } from '../../domain/models/json/error_oauth';
-import { isJsonMap, type JsonMap } from '../../domain/models/json/json_read';
+import { isJsonMap, type JsonMap } from '../../domain/base/json_map';
 import { HttpDataIsEmptyError, HttpTransformerError } from '../base/http_exceptions';
 import type { HttpErrorInterceptor } from './app_http_client';
 import { HttpTransportError } from './http_transport_error';

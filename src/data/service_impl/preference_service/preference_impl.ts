@@ -1,7 +1,7 @@
 // A typed value of the plain preferences. The platform keeps texts: a flag is kept as "true" or
 // "false", any other value as the JSON text of its converter's object.
 import { PlainPreference } from '../../../domain/services/preference_service';
-import { isJsonMap, type JsonMap } from '../../../domain/models/json/json_read';
+import { isJsonMap, type JsonMap } from '../../../domain/base/json_map';
 import type { KeyValueStore } from './stores';
 
 export interface PreferenceCodec<T> {

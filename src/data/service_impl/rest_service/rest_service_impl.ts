@@ -4,7 +4,8 @@ import { Subject, type Observable } from 'rxjs';
 import { v1 as uuidV1 } from 'uuid';
 import { buildSettings } from '../../../domain/base/build_settings';
 import { HttpClientError, Unauthorized } from '../../../domain/exceptions';
-import { isJsonMap, jsonValue } from '../../../domain/models/json/json_read';
+import { isJsonMap } from '../../../domain/base/json_map';
+import { jsonValue } from '../../../domain/models/json/json_read';
 import { StoryDTO, StoryGroupDTO, type Story, type StoryGroup } from '../../../domain/models/json/stories';
 import {
   ActivationSubmitRequestToDTO,

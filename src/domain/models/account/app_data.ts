@@ -1,5 +1,5 @@
 // Two small pieces of application data: the stories service address and why an e-mail is needed.
-import { readText, type JsonMap } from '../json/json_read';
+import { readText, type JsonOrChannelMap } from '../json/json_read';
 
 /** The base address of the stories and blocked-screen content service; compared by identity. */
 export interface StoriesService {
@@ -29,7 +29,7 @@ export interface AppDataPref {
 export class AppDataPrefDto implements AppDataPref {
   constructor(readonly whyNeedEmail: string) {}
 
-  static fromJson(json: JsonMap): AppDataPrefDto {
+  static fromJson(json: JsonOrChannelMap): AppDataPrefDto {
     return new AppDataPrefDto(readText(json, 'whyNeedEmail'));
   }
 

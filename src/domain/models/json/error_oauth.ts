@@ -1,5 +1,5 @@
 // The error body of the REST authentication.
-import { readText, type JsonMap } from './json_read';
+import { readText, type JsonOrChannelMap } from './json_read';
 
 export class ErrorOauthDto {
   constructor(
@@ -7,7 +7,7 @@ export class ErrorOauthDto {
     readonly errorDescription?: string,
   ) {}
 
-  static fromJson(json: JsonMap): ErrorOauthDto {
+  static fromJson(json: JsonOrChannelMap): ErrorOauthDto {
     return new ErrorOauthDto(readText(json, 'error', 'optional'), readText(json, 'error_description', 'optional'));
   }
 }

@@ -2,16 +2,17 @@
 // or a value of another type, fails the whole decoding with a type error; an optional key may be
 // missing or null. An integer read from a number with a fraction is cut to its integer part.
 
-/** A decoded JSON object, or a map that arrived over a platform channel. */
-export type JsonMap = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
+import { isJsonMap, type JsonMap } from '../../base/json_map';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  if (value instanceof Map) return true;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+/** A decoded JSON object, or a map that arrived over a platform channel. */
+export type JsonOrChannelMap = JsonMap | ReadonlyMap<unknown, unknown>;
+
+export function isJsonOrChannelMap(value: unknown): value is JsonOrChannelMap {
+  return value instanceof Map || isJsonMap(value);
 }
 
 /** The value under `key`, own entries only (a plain object would also "hold" "constructor"). */
-export function jsonValue(map: JsonMap, key: string): unknown {
+export function jsonValue(map: JsonOrChannelMap, key: string): unknown {
   if (map instanceof Map) return map.get(key);
   const record = map as Readonly<Record<string, unknown>>;
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
@@ -21,7 +22,7 @@ function typeError(key: string, expected: string): TypeError {
   return new TypeError(`Поле «${key}»: ожидалось ${expected}`);
 }
 
-function present(map: JsonMap, key: string, required: boolean, expected: string): unknown {
+function present(map: JsonOrChannelMap, key: string, required: boolean, expected: string): unknown {
   const value = jsonValue(map, key);
   if ((value === undefined || value === null) && required) throw typeError(key, expected);
   return value ?? undefined;
@@ -31,17 +32,17 @@ export function asInt(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
 }
 
-export function readText(map: JsonMap, key: string): string;
-export function readText(map: JsonMap, key: string, optional: 'optional'): string | undefined;
-export function readText(map: JsonMap, key: string, optional?: 'optional'): string | undefined {
+export function readText(map: JsonOrChannelMap, key: string): string;
+export function readText(map: JsonOrChannelMap, key: string, optional: 'optional'): string | undefined;
+export function readText(map: JsonOrChannelMap, key: string, optional?: 'optional'): string | undefined {
   const value = present(map, key, optional === undefined, 'текст');
   if (value !== undefined && typeof value !== 'string') throw typeError(key, 'текст');
   return value;
 }
 
-export function readInt(map: JsonMap, key: string): number;
-export function readInt(map: JsonMap, key: string, optional: 'optional'): number | undefined;
-export function readInt(map: JsonMap, key: string, optional?: 'optional'): number | undefined {
+export function readInt(map: JsonOrChannelMap, key: string): number;
+export function readInt(map: JsonOrChannelMap, key: string, optional: 'optional'): number | undefined;
+export function readInt(map: JsonOrChannelMap, key: string, optional?: 'optional'): number | undefined {
   const value = present(map, key, optional === undefined, 'целое число');
   if (value === undefined) return undefined;
   const int = asInt(value);
@@ -49,28 +50,28 @@ export function readInt(map: JsonMap, key: string, optional?: 'optional'): numbe
   return int;
 }
 
-export function readBool(map: JsonMap, key: string): boolean;
-export function readBool(map: JsonMap, key: string, optional: 'optional'): boolean | undefined;
-export function readBool(map: JsonMap, key: string, optional?: 'optional'): boolean | undefined {
+export function readBool(map: JsonOrChannelMap, key: string): boolean;
+export function readBool(map: JsonOrChannelMap, key: string, optional: 'optional'): boolean | undefined;
+export function readBool(map: JsonOrChannelMap, key: string, optional?: 'optional'): boolean | undefined {
   const value = present(map, key, optional === undefined, 'логическое значение');
   if (value !== undefined && typeof value !== 'boolean') throw typeError(key, 'логическое значение');
   return value;
 }
 
-export function readList(map: JsonMap, key: string): readonly unknown[] {
+export function readList(map: JsonOrChannelMap, key: string): readonly unknown[] {
   const value = present(map, key, true, 'список');
   if (!Array.isArray(value)) throw typeError(key, 'список');
   return value;
 }
 
-export function readMap(map: JsonMap, key: string, optional: 'optional'): JsonMap | undefined {
+export function readMap(map: JsonOrChannelMap, key: string, optional: 'optional'): JsonOrChannelMap | undefined {
   const value = present(map, key, optional === undefined, 'объект');
-  if (value !== undefined && !isJsonMap(value)) throw typeError(key, 'объект');
+  if (value !== undefined && !isJsonOrChannelMap(value)) throw typeError(key, 'объект');
   return value;
 }
 
 /** An element of a list that must be an object. */
-export function asJsonMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`${what}: ожидался объект`);
+export function asJsonOrChannelMap(value: unknown, what: string): JsonOrChannelMap {
+  if (!isJsonOrChannelMap(value)) throw new TypeError(`${what}: ожидался объект`);
   return value;
 }

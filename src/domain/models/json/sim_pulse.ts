@@ -3,7 +3,7 @@
 import { DateTime } from '../../base/date_time';
 import { ValueObject } from '../../base/equality';
 import { SimPulseAutoMode, SimPulseCheckEvent } from '../enums';
-import { jsonValue, readBool, readInt, readText, type JsonMap } from './json_read';
+import { jsonValue, readBool, readInt, readText, type JsonOrChannelMap } from './json_read';
 
 export interface SimPulseSimCard {
   readonly subscriptionId: number;
@@ -31,7 +31,7 @@ export class SimPulseSimCardDto extends ValueObject implements SimPulseSimCard {
     return [this.subscriptionId, this.simIndex, this.carrierName, this.isActive];
   }
 
-  static fromMap(map: JsonMap): SimPulseSimCardDto {
+  static fromMap(map: JsonOrChannelMap): SimPulseSimCardDto {
     return new SimPulseSimCardDto({
       subscriptionId: readInt(map, 'subscriptionId', 'optional') ?? 0,
       simIndex: readInt(map, 'simIndex', 'optional') ?? 0,
@@ -86,7 +86,7 @@ export class SimPulseCheckResultDto implements SimPulseCheckResult {
   }
 
   /** `now` gives the time taken when the map carries no usable check time. */
-  static fromMap(map: JsonMap, now: () => DateTime = DateTime.now): SimPulseCheckResultDto {
+  static fromMap(map: JsonOrChannelMap, now: () => DateTime = DateTime.now): SimPulseCheckResultDto {
     const mode = jsonValue(map, 'mode');
     const primaryCount = jsonValue(map, 'simSwitchesCount');
     const count = primaryCount === undefined || primaryCount === null ? jsonValue(map, 'replacementCount') : primaryCount;

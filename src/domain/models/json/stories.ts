@@ -1,5 +1,5 @@
 // Stories of the content service, and the blocked-screen notice, which has the shape of a story.
-import { asJsonMap, readBool, readInt, readList, readMap, readText, type JsonMap } from './json_read';
+import { asJsonOrChannelMap, readBool, readInt, readList, readMap, readText, type JsonOrChannelMap } from './json_read';
 
 /** Compared by identity. */
 export interface Button {
@@ -59,7 +59,7 @@ export class ButtonDTO implements Button {
     this.isTransparent = fields.isTransparent;
   }
 
-  static fromJson(json: JsonMap): ButtonDTO {
+  static fromJson(json: JsonOrChannelMap): ButtonDTO {
     return new ButtonDTO({
       buttonText: readText(json, 'button_text', 'optional'),
       buttonLink: readText(json, 'button_link', 'optional'),
@@ -94,7 +94,7 @@ export const ButtonToDTO = Object.freeze({
 export const ButtonConverter = Object.freeze({
   fromJson(json: unknown): ButtonDTO | undefined {
     if (json === null || json === undefined) return undefined;
-    return ButtonDTO.fromJson(asJsonMap(json, 'Кнопка истории'));
+    return ButtonDTO.fromJson(asJsonOrChannelMap(json, 'Кнопка истории'));
   },
   toJson(button: Button | undefined): Record<string, unknown> | null {
     return button === undefined ? null : ButtonToDTO.mapper(button).toJson();
@@ -128,7 +128,7 @@ export class StoryDTO implements Story {
     this.isViewed = fields.isViewed;
   }
 
-  static fromJson(json: JsonMap): StoryDTO {
+  static fromJson(json: JsonOrChannelMap): StoryDTO {
     return new StoryDTO({
       id: readInt(json, 'id'),
       backgroundImage: readText(json, 'background_image'),
@@ -191,7 +191,7 @@ function fieldsOfStory(story: Story): Story {
 /** The "slides" list, both ways, in list order. */
 export const StoryListConverter = Object.freeze({
   fromJson(json: readonly unknown[]): StoryDTO[] {
-    return json.map((item) => StoryDTO.fromJson(asJsonMap(item, 'Слайд истории')));
+    return json.map((item) => StoryDTO.fromJson(asJsonOrChannelMap(item, 'Слайд истории')));
   },
   toJson(stories: readonly Story[]): Record<string, unknown>[] {
     return stories.map((story) => StoryToDTO.mapper(story).toJson());
@@ -215,7 +215,7 @@ export class StoryGroupDTO implements StoryGroup {
     this.isViewed = fields.isViewed;
   }
 
-  static fromJson(json: JsonMap): StoryGroupDTO {
+  static fromJson(json: JsonOrChannelMap): StoryGroupDTO {
     return new StoryGroupDTO({
       id: readInt(json, 'id'),
       title: readText(json, 'title'),

@@ -1,6 +1,6 @@
 // An autopayment the user started and has not confirmed yet, kept in the preferences as JSON
 // while the user is in the bank application.
-import { readInt, readText, type JsonMap } from '../json/json_read';
+import { readInt, readText, type JsonOrChannelMap } from '../json/json_read';
 
 export class PendingAutopaymentIntent {
   readonly msisdn: string;
@@ -25,7 +25,7 @@ export class PendingAutopaymentIntent {
   }
 
   /** Absent unless the document names a number and a bind or a bind request. */
-  static fromJson(json: JsonMap): PendingAutopaymentIntent | undefined {
+  static fromJson(json: JsonOrChannelMap): PendingAutopaymentIntent | undefined {
     const msisdn = readText(json, 'msisdn', 'optional');
     if (msisdn === undefined) return undefined;
     const bindId = readText(json, 'bindId', 'optional');

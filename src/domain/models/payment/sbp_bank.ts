@@ -1,6 +1,6 @@
 // Banks of the fast-payment system: read from the bank directory, cached in the box store.
 import { ValueObject } from '../../base/equality';
-import { readText, type JsonMap } from '../json/json_read';
+import { readText, type JsonOrChannelMap } from '../json/json_read';
 
 export interface SbpBank {
   readonly bankName: string;
@@ -14,7 +14,7 @@ export interface SbpBank {
   readonly logo?: Uint8Array;
 }
 
-function textOrEmpty(map: JsonMap, key: string): string {
+function textOrEmpty(map: JsonOrChannelMap, key: string): string {
   return readText(map, key, 'optional') ?? '';
 }
 
@@ -41,7 +41,7 @@ export class SbpBankDto extends ValueObject implements SbpBank {
   }
 
   /** A bank of the directory; directory banks carry no logo bytes. */
-  static fromJson(json: JsonMap): SbpBankDto {
+  static fromJson(json: JsonOrChannelMap): SbpBankDto {
     // "icon" is part of the directory entry but not kept; it must still be a text when present.
     readText(json, 'icon', 'optional');
     return new SbpBankDto({

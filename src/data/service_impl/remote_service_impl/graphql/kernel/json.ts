@@ -1,12 +1,13 @@
 // JSON as the generated classes read and write it, and the strict readers of each value kind.
 import type { DateTime } from '../../../../../domain/base/date_time';
+import { isJsonMap, type JsonMap } from '../../../../../domain/base/json_map';
 import { dateFromJson, dateTimeFromJson } from '../../../../scalars/date_codecs';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 /** A JSON object that `toJson` builds new for its caller, who may change it. */
 export type JsonObject = { [key: string]: JsonValue };
-/** A JSON object as it arrives in an answer; never changed by the readers. */
-export type JsonMap = { readonly [key: string]: unknown };
+// A JSON object as it arrives in an answer, and its test: the one shared helper.
+export { isJsonMap, type JsonMap } from '../../../../../domain/base/json_map';
 
 /** Reads one value; `path` names it in the error when it does not fit. */
 export type Reader<T> = (value: unknown, path: string) => T;
@@ -34,12 +35,6 @@ function describe(value: unknown): string {
   if (typeof value === 'number') return `число ${String(value)}`;
   if (typeof value === 'object') return 'объект';
   return `значение типа ${typeof value}`;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 /** The path of a key below `path`. */
