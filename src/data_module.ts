@@ -14,6 +14,7 @@ import { PreferenceService } from './domain/services/preference_service';
 import { RemoteDataService } from './domain/services/remote_data_service';
 import { RestService } from './domain/services/rest_service';
 import { SystemService } from './domain/services/system_service';
+import { SupportChatService } from './domain/services/support_chat_service';
 import { UrlLauncherService } from './domain/services/url_launcher_service';
 import type { BoxStore } from './data/box_store';
 import { AssetsServiceImpl } from './data/service_impl/assets_service/assets_service_impl';
@@ -24,6 +25,7 @@ import { HiveCacheService } from './data/service_impl/hive_cache_service';
 import { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
 import { RemoteDataServiceImpl } from './data/service_impl/remote_service_impl/remote_data_service_impl';
 import { RestServiceImpl } from './data/service_impl/rest_service/rest_service_impl';
+import { SupportChatServiceImpl } from './data/service_impl/support_chat_service/support_chat_service_impl';
 import { SystemServiceImpl } from './data/service_impl/system_service/system_service_impl';
 import { UrlLauncherServiceImpl } from './data/service_impl/url_launcher_service/url_launcher_service_impl';
 
@@ -68,6 +70,7 @@ export class DataModule {
     module._add(new RestServiceImpl(preferences), RestService);
     // Fast-payment banks and the SIM signal follow.
     module._add(await GeolocationServiceImpl.init(), GeolocationService);
+    module._add(new SupportChatServiceImpl(), SupportChatService);
     return module;
   }
 }
