@@ -1,6 +1,7 @@
 // Runs every check in order and ends with one line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -50,13 +51,21 @@ vitest('unit tests', `${results}/unit.json`, [], tz);
 // Date codecs must not depend on the device's zone.
 vitest('unit tests under UTC', `${results}/unit-utc.json`, ['--passWithNoTests', 'tz.test'], { TZ: 'UTC' });
 
-const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], tz);
-const e2e = readJson(`${results}/e2e.json`);
-if (e2e?.stats) {
-  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-  failed += e2e.stats.unexpected ?? 0;
-  if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) failed += 1;
-} else if (!e2eOk) {
+// Debian's Chromium, installed here when missing and possible; otherwise one line says what to do.
+const chromium = ensureChromium();
+if (chromium.path) {
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { ...tz, CHROMIUM_PATH: chromium.path });
+  const e2e = readJson(`${results}/e2e.json`);
+  if (e2e?.stats) {
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected ?? 0;
+    if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) failed += 1;
+  } else if (!e2eOk) {
+    failed += 1;
+  }
+} else {
+  console.log(`\n=== browser tests\n${chromium.error}`);
+  failures.push('browser tests');
   failed += 1;
 }
 
