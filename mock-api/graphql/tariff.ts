@@ -107,7 +107,8 @@ const billingNumberFields = {
     advanceServices(list);
     return answer;
   },
-  pricePlanView: (number: NumberData) => (number.pricePlan === null ? null : pricePlanView(number.pricePlan.name, number.pricePlan.monthFee, null)),
+  // A group number's plan has no fee of its own: its view shows it as free.
+  pricePlanView: (number: NumberData) => (number.pricePlan === null ? null : pricePlanView(number.pricePlan.name, number.pricePlan.monthFee ?? 0, null, true)),
   mobileOperator: (number: NumberData) => {
     const name = operatorOf[number.msisdn] ?? null;
     return name === null ? null : { name };

@@ -231,8 +231,11 @@ export interface PricePlanViewData {
   }[];
 }
 
-/** The reading view of a price plan by its name and fee. */
-export function pricePlanView(name: string, monthFee: number | null, operator: string | null): PricePlanViewData {
+/**
+ * The reading view of a price plan by its name and fee. A number's own view (`complete`) carries
+ * every text the app requires of it; an eSIM offer's view leaves some out, as offers may.
+ */
+export function pricePlanView(name: string, monthFee: number | null, operator: string | null, complete = false): PricePlanViewData {
   return {
     title: name,
     monthFee,
@@ -247,15 +250,15 @@ export function pricePlanView(name: string, monthFee: number | null, operator: s
           { name: 'SMS', value: '100 шт.' },
           { name: 'Интернет', value: '20 ГБ' },
         ],
-        notes: [{ name: null, value: 'Неизрасходованные минуты не переносятся на следующий месяц.' }],
+        notes: [{ name: complete ? '*' : null, value: 'Неизрасходованные минуты не переносятся на следующий месяц.' }],
       },
       {
         title: 'Сверх пакета',
         titleNote: null,
-        isPacketId: null,
+        isPacketId: complete ? 'packet-extra' : null,
         rows: [
           { name: 'Звонки на номера России', value: '2 ₽/мин' },
-          { name: 'SMS', value: null },
+          { name: 'SMS', value: complete ? '3 ₽' : null },
         ],
         notes: [],
       },

@@ -24,6 +24,22 @@ import type {
   VerificationSubmitResponse,
 } from '../models/personal_data';
 import type { ChatService, InfoContacts, InfoFaq, InfoSupport, Messenger, RatingImpl, RatingInitialInfo } from '../models/support';
+import type { Contract } from '../models/account/contract';
+import type { ESimReservationMobOperator, ESimReservationPricePlanType } from '../models/enums';
+import type { PhoneNumber } from '../models/personal_data/gu_confirmation';
+import type { ApealRequestType, RequestItem } from '../models/support/request';
+import type {
+  TechRequestQuestionnaire,
+  TechRequestQuestionnaireSubmitResponse,
+  TechRequestSubmitResponse,
+} from '../models/support/tech_request';
+import type {
+  BillingNumberService,
+  BillingNumberServiceDisableResponse,
+  BillingNumberServiceEnableResponse,
+} from '../models/tariff/billing_service';
+import type { CodewordResponse, VoluntaryBlockInfo } from '../models/tariff/codeword_block';
+import type { PricePlanAvailableList, PricePlanView } from '../models/tariff/price_plan';
 import { Service } from './service';
 
 export abstract class RemoteDataService extends Service {
@@ -41,6 +57,30 @@ export abstract class RemoteDataService extends Service {
   // ---- Payments
 
   // ---- Price plans, services, code word, voluntary block, numbers and contract
+
+  /** The number's price plan; nothing when the server describes none. Fails with a type error when a required text is missing. */
+  abstract getPricePlanDetails(): Promise<PricePlanView | undefined>;
+  /** Before sign-in: the plan of a reserved eSIM number and that number, both absent when nothing is offered. */
+  abstract getPricePlanDetailsUnauthorized(
+    pricePlanType: ESimReservationPricePlanType,
+    mobOperator: ESimReservationMobOperator,
+  ): Promise<readonly [PricePlanView | undefined, string | undefined]>;
+  /** One page (of 20) of the plans the number may switch to. */
+  abstract getPricePlanAvailableList(page: number): Promise<PricePlanAvailableList | undefined>;
+  /** Connected and available services mixed, in the server's order; tell them apart by kind. */
+  abstract getServices(): Promise<readonly BillingNumberService[]>;
+  abstract enableService(availableServiceId: string): Promise<BillingNumberServiceEnableResponse>;
+  abstract disableService(enabledServiceId: string): Promise<BillingNumberServiceDisableResponse>;
+  /** The code word as the server masks it. */
+  abstract getCodeword(): Promise<string | undefined>;
+  /** Sets the code word under an access token obtained beforehand; without a code word it is removed. */
+  abstract setCodeword(token: string, codeword?: string): Promise<CodewordResponse>;
+  abstract getVoluntaryBlockInfo(): Promise<VoluntaryBlockInfo | undefined>;
+  abstract voluntaryBlockSubmit(): Promise<void>;
+  abstract voluntaryUnBlockSubmit(): Promise<void>;
+  /** The account's numbers for the owner confirmation, each once; without groups, the number alone. */
+  abstract getPhoneNumbers(): Promise<readonly PhoneNumber[]>;
+  abstract getContract(): Promise<Contract | undefined>;
 
   // ---- Access, registration, password, personal data, confirmation
 
@@ -90,6 +130,22 @@ export abstract class RemoteDataService extends Service {
   abstract getActivationAvailabilityStatus(sim: string): Promise<ActivationDenyReasonResponse>;
 
   // ---- Support, chat, ratings, requests and technical checks
+
+  abstract askQuestionRequestTypes(): Promise<readonly ApealRequestType[]>;
+  /** Files a question; `requestId` is made once per screen, so a repeated send is the same request. */
+  abstract sendQuestionRequest(message: string, requestId: string, subjectId: string): Promise<string | undefined>;
+  abstract getRequests(page: number): Promise<readonly RequestItem[]>;
+  abstract getRequest(id: string): Promise<RequestItem | undefined>;
+  abstract voiceInfo(): Promise<string>;
+  abstract internetInfo(): Promise<string>;
+  /** Starts a voice check: new identifiers are stored for the number, then the questions come. */
+  abstract voiceCheckSubmit(targetMsisdn: string): Promise<TechRequestQuestionnaireSubmitResponse>;
+  /** Files a `correct` voice check under its stored identifiers; a failed filing keeps them for a retry. */
+  abstract voiceCheckCorrectSubmit(targetMsisdn: string, answers: readonly TechRequestQuestionnaire[]): Promise<TechRequestSubmitResponse>;
+  /** Files a `techRequest` voice check under its stored identifiers; a failed filing keeps them for a retry. */
+  abstract voiceCheckTechRequestSubmit(targetMsisdn: string, answers: readonly TechRequestQuestionnaire[]): Promise<TechRequestSubmitResponse>;
+  abstract internetCheckQuestionnaireSubmit(targetMsisdn: string): Promise<TechRequestQuestionnaireSubmitResponse>;
+  abstract internetCheckTechRequestSubmit(targetMsisdn: string, answers: readonly TechRequestQuestionnaire[]): Promise<TechRequestSubmitResponse>;
 
   /** The support chat's settings for this app version; nothing when the server offers no chat. */
   abstract getCTwoDApi(appVersion: string): Promise<ChatService | undefined>;

@@ -29,6 +29,22 @@ import type {
   VerificationSubmitResponse,
 } from '../../../domain/models/personal_data';
 import type { ChatService, InfoContacts, InfoFaq, InfoSupport, Messenger, RatingImpl, RatingInitialInfo } from '../../../domain/models/support';
+import type { Contract } from '../../../domain/models/account/contract';
+import type { ESimReservationMobOperator, ESimReservationPricePlanType } from '../../../domain/models/enums';
+import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
+import type { ApealRequestType, RequestItem } from '../../../domain/models/support/request';
+import type {
+  TechRequestQuestionnaire,
+  TechRequestQuestionnaireSubmitResponse,
+  TechRequestSubmitResponse,
+} from '../../../domain/models/support/tech_request';
+import type {
+  BillingNumberService,
+  BillingNumberServiceDisableResponse,
+  BillingNumberServiceEnableResponse,
+} from '../../../domain/models/tariff/billing_service';
+import type { CodewordResponse, VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
+import type { PricePlanAvailableList, PricePlanView } from '../../../domain/models/tariff/price_plan';
 import { RemoteDataErrorConverter } from '../../base/remote_data_error_converter';
 import { dataConstants, type DataConstants } from '../../http/data_constants';
 import type { GraphQLClient, QueryResult } from './graphql/client';
@@ -60,6 +76,10 @@ export function accountGenderToServer(gender: AccountGender | undefined): Enum$A
 const accessArea = lazyArea(() => import('./areas/access'));
 const personalDataArea = lazyArea(() => import('./areas/personal_data'));
 const supportInfoArea = lazyArea(() => import('./areas/support_info'));
+
+const tariffsArea = lazyArea(() => import('./areas/tariffs'));
+const accountSettingsArea = lazyArea(() => import('./areas/account_settings'));
+const requestsArea = lazyArea(() => import('./areas/requests'));
 
 export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeaderSource, RemoteDataCore {
   readonly #preferences: RemoteDataPreferences;
@@ -160,6 +180,20 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   // ---- Payments
 
   // ---- Price plans, services, code word, voluntary block, numbers and contract
+  getPricePlanDetails(): Promise<PricePlanView | undefined> { return tariffsArea().then((area) => area.getPricePlanDetails(this)); }
+  getPricePlanDetailsUnauthorized(pricePlanType: ESimReservationPricePlanType, mobOperator: ESimReservationMobOperator): Promise<readonly [PricePlanView | undefined, string | undefined]> { return tariffsArea().then((area) => area.getPricePlanDetailsUnauthorized(this, pricePlanType, mobOperator)); }
+  getPricePlanAvailableList(page: number): Promise<PricePlanAvailableList | undefined> { return tariffsArea().then((area) => area.getPricePlanAvailableList(this, page)); }
+  getServices(): Promise<readonly BillingNumberService[]> { return tariffsArea().then((area) => area.getServices(this)); }
+  enableService(availableServiceId: string): Promise<BillingNumberServiceEnableResponse> { return tariffsArea().then((area) => area.enableService(this, availableServiceId)); }
+  disableService(enabledServiceId: string): Promise<BillingNumberServiceDisableResponse> { return tariffsArea().then((area) => area.disableService(this, enabledServiceId)); }
+
+  getCodeword(): Promise<string | undefined> { return accountSettingsArea().then((area) => area.getCodeword(this)); }
+  setCodeword(token: string, codeword?: string): Promise<CodewordResponse> { return accountSettingsArea().then((area) => area.setCodeword(this, token, codeword)); }
+  getVoluntaryBlockInfo(): Promise<VoluntaryBlockInfo | undefined> { return accountSettingsArea().then((area) => area.getVoluntaryBlockInfo(this)); }
+  voluntaryBlockSubmit(): Promise<void> { return accountSettingsArea().then((area) => area.voluntaryBlockSubmit(this)); }
+  voluntaryUnBlockSubmit(): Promise<void> { return accountSettingsArea().then((area) => area.voluntaryUnBlockSubmit(this)); }
+  getPhoneNumbers(): Promise<readonly PhoneNumber[]> { return accountSettingsArea().then((area) => area.getPhoneNumbers(this)); }
+  getContract(): Promise<Contract | undefined> { return accountSettingsArea().then((area) => area.getContract(this)); }
 
   // ---- Access, registration, password, personal data, confirmation
   getAccessStatus(number: string): Promise<AccessStatus> { return accessArea().then((area) => area.getAccessStatus(this, number)); }
@@ -189,6 +223,18 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   getActivationAvailabilityStatus(sim: string): Promise<ActivationDenyReasonResponse> { return personalDataArea().then((area) => area.getActivationAvailabilityStatus(this, sim)); }
 
   // ---- Support, chat, ratings, requests and technical checks
+  askQuestionRequestTypes(): Promise<readonly ApealRequestType[]> { return requestsArea().then((area) => area.askQuestionRequestTypes(this)); }
+  sendQuestionRequest(message: string, requestId: string, subjectId: string): Promise<string | undefined> { return requestsArea().then((area) => area.sendQuestionRequest(this, message, requestId, subjectId)); }
+  getRequests(page: number): Promise<readonly RequestItem[]> { return requestsArea().then((area) => area.getRequests(this, page)); }
+  getRequest(id: string): Promise<RequestItem | undefined> { return requestsArea().then((area) => area.getRequest(this, id)); }
+  voiceInfo(): Promise<string> { return requestsArea().then((area) => area.voiceInfo(this)); }
+  internetInfo(): Promise<string> { return requestsArea().then((area) => area.internetInfo(this)); }
+  voiceCheckSubmit(targetMsisdn: string): Promise<TechRequestQuestionnaireSubmitResponse> { return requestsArea().then((area) => area.voiceCheckSubmit(this, targetMsisdn)); }
+  voiceCheckCorrectSubmit(targetMsisdn: string, answers: readonly TechRequestQuestionnaire[]): Promise<TechRequestSubmitResponse> { return requestsArea().then((area) => area.voiceCheckCorrectSubmit(this, targetMsisdn, answers)); }
+  voiceCheckTechRequestSubmit(targetMsisdn: string, answers: readonly TechRequestQuestionnaire[]): Promise<TechRequestSubmitResponse> { return requestsArea().then((area) => area.voiceCheckTechRequestSubmit(this, targetMsisdn, answers)); }
+  internetCheckQuestionnaireSubmit(targetMsisdn: string): Promise<TechRequestQuestionnaireSubmitResponse> { return requestsArea().then((area) => area.internetCheckQuestionnaireSubmit(this, targetMsisdn)); }
+  internetCheckTechRequestSubmit(targetMsisdn: string, answers: readonly TechRequestQuestionnaire[]): Promise<TechRequestSubmitResponse> { return requestsArea().then((area) => area.internetCheckTechRequestSubmit(this, targetMsisdn, answers)); }
+
   getCTwoDApi(appVersion: string): Promise<ChatService | undefined> { return supportInfoArea().then((area) => area.getCTwoDApi(this, appVersion)); }
   setChatId(chatId: string): Promise<void> { return supportInfoArea().then((area) => area.setChatId(this, chatId)); }
   getSupportInfo(): Promise<InfoSupport | undefined> { return supportInfoArea().then((area) => area.getSupportInfo(this)); }
