@@ -8,6 +8,7 @@ import {
   HttpClientErrorUnknown,
   InvalidRefreshToken,
   NoInternetConnection,
+  PassportDateMissingError,
   RemoteDataErrorGqlUnknown,
   RemoteDataErrorGqlWithCode,
   RemoteDataGqlEmptyError,
@@ -81,6 +82,8 @@ describe('other errors', () => {
     ['GraphQL error without a code', new RemoteDataErrorGqlUnknown('boom'), 'Неизвестная ошибка'],
     ['empty answer', new RemoteDataGqlEmptyError(), 'Неизвестная ошибка'],
     ['HTTP error of the endpoint', new RemoteDataHttpError({ code: 400, body: {} }), 'Неизвестная ошибка'],
+    ['passport without a birth date', new PassportDateMissingError('birthdate'), 'Не указана дата рождения'],
+    ['passport without an issue date', new PassportDateMissingError('issueDate'), 'Не указана дата выдачи паспорта'],
   ])('%s', (_name, error, text) => {
     expect(localize(error)).toBe(text);
   });

@@ -7,6 +7,7 @@ import {
   BadRequest,
   GqlErrorType,
   InvalidRefreshToken,
+  PassportDateMissingError,
   RemoteDataErrorGqlWithCode,
   RemoteDataTimeoutError,
   type AppException,
@@ -105,6 +106,9 @@ export const AppExceptionExt = {
     if (error instanceof RemoteDataErrorGqlWithCode) {
       const text = gqlErrorTexts.get(error.type);
       return text === undefined ? loc.errorUnknownGql : text(loc);
+    }
+    if (error instanceof PassportDateMissingError) {
+      return error.date === 'birthdate' ? loc.errorBirthDateMissing : loc.errorPassportIssueDateMissing;
     }
     if (isExactly(error, InvalidRefreshToken)) return loc.errorInvalidRefreshToken;
     if (isExactly(error, BadRequest)) return loc.errorBadRequest;

@@ -93,6 +93,8 @@ export abstract class AppLocalizations {
   abstract get errorConnectionInterrupted(): string;
   abstract get errorInternetProblems(): string;
   abstract get errorUnknown(): string;
+  abstract get errorBirthDateMissing(): string;
+  abstract get errorPassportIssueDateMissing(): string;
 
   // The platform biometric prompt
   abstract get biometricHint(): string;

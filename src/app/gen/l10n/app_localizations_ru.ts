@@ -227,6 +227,12 @@ export class AppLocalizationsRu extends AppLocalizations {
   get errorUnknown(): string {
     return 'Неизвестная ошибка';
   }
+  get errorBirthDateMissing(): string {
+    return 'Не указана дата рождения';
+  }
+  get errorPassportIssueDateMissing(): string {
+    return 'Не указана дата выдачи паспорта';
+  }
 
   // The platform biometric prompt
   get biometricHint(): string {
