@@ -24,6 +24,7 @@ import { GeolocationServiceImpl } from './data/service_impl/geolocation_service/
 import { HiveCacheService } from './data/service_impl/hive_cache_service';
 import { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
 import { RemoteDataServiceImpl } from './data/service_impl/remote_service_impl/remote_data_service_impl';
+import { GroupPreferences } from './platform/home_widget';
 import { RestServiceImpl } from './data/service_impl/rest_service/rest_service_impl';
 import { SupportChatServiceImpl } from './data/service_impl/support_chat_service/support_chat_service_impl';
 import { SystemServiceImpl } from './data/service_impl/system_service/system_service_impl';
@@ -63,7 +64,7 @@ export class DataModule {
     const preferences = await PreferenceServiceImpl.init();
     module._add(preferences, PreferenceService);
     module._add(new AuthServiceImpl(preferences, new Subject<HttpClientError>()), AuthService);
-    module._add(new RemoteDataServiceImpl(preferences, module.get(SystemService)), RemoteDataService);
+    module._add(new RemoteDataServiceImpl(preferences, module.get(SystemService), { widgetChannel: GroupPreferences }), RemoteDataService);
     module._add(new UrlLauncherServiceImpl(), UrlLauncherService);
     module._add(new BiometricsServiceImpl(), BiometricsService);
     module._add(new AssetsServiceImpl(), AssetsService);
