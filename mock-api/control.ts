@@ -4,6 +4,8 @@ export interface ScriptedAnswer {
   /** Answer with a GraphQL error carrying this server error code (extensions.error.code). */
   readonly errorCode?: number;
   readonly errorMessage?: string;
+  /** Answer with several GraphQL errors at once, in this order, each with its own code when given. */
+  readonly errors?: readonly { readonly code?: number; readonly message?: string }[];
   /** Hold the answer this long before sending it. */
   readonly delayMs?: number;
   /** Answer with a body that is not JSON. */

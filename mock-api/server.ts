@@ -30,6 +30,12 @@ function formFields(req: IncomingMessage, body: Buffer): Record<string, string> 
   return urlencodedFields(body);
 }
 
+/** One GraphQL error as the API sends it; without a code it carries no extensions. */
+function graphqlError(code: number | undefined, message: string | undefined) {
+  if (code === undefined) return { message: message ?? 'mock error', path: [] };
+  return { message: message ?? `mock error ${code}`, path: [], extensions: { error: { code, message: message ?? '' } } };
+}
+
 /** Sends a scripted answer for a GraphQL request; false when the script leaves it to the resolvers. */
 async function answerScripted(res: ServerResponse, answer: ScriptedAnswer): Promise<boolean> {
   if (answer.delayMs) await delay(answer.delayMs);
@@ -43,16 +49,11 @@ async function answerScripted(res: ServerResponse, answer: ScriptedAnswer): Prom
     return true;
   }
   if (answer.errorCode !== undefined) {
-    sendJson(res, 200, {
-      data: null,
-      errors: [
-        {
-          message: answer.errorMessage ?? `mock error ${answer.errorCode}`,
-          path: [],
-          extensions: { error: { code: answer.errorCode, message: answer.errorMessage ?? '' } },
-        },
-      ],
-    });
+    sendJson(res, 200, { data: null, errors: [graphqlError(answer.errorCode, answer.errorMessage)] });
+    return true;
+  }
+  if (answer.errors !== undefined) {
+    sendJson(res, 200, { data: null, errors: answer.errors.map((e) => graphqlError(e.code, e.message)) });
     return true;
   }
   if (answer.data !== undefined) {

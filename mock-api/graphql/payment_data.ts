@@ -282,3 +282,36 @@ export function activationPaymentOfUnknownType(paymentId: string): Record<string
     __typename: 'Mutation',
   };
 }
+
+/** getPaymentBindMethods answered with the fast-payment method and a card method, which the schema does not have. */
+export function bindMethodsWithUnknownType(): Record<string, unknown> {
+  return {
+    paymentBindMethods: [...bindMethods, { __typename: 'PaymentBindMethodCard', id: 'card', name: 'Банковская карта' }],
+    __typename: 'Query',
+  };
+}
+
+/** A payment method of a kind the app does not pay with. */
+export const cardPaymentMethod = { __typename: 'PaymentMethodCard', id: 'card', name: 'Карта', amountMin: 100, amountMax: 500_000, isBindAvailable: false } as const;
+
+/** A part linked to something the app does not know, as a newer server may send. */
+export function partLinkedToUnknownKind(amount: number): Record<string, unknown> {
+  return { __typename: 'RecommendedPaymentPart', amount, type: 'SERVICE_FEE', link: { __typename: 'RecommendedPaymentLinkDevice', name: 'Роутер' }, parts: [] };
+}
+
+/**
+ * getRecommendedPayment answered with these parts and methods (scripted, so that link kinds, part
+ * types and method kinds the schema does not have can be sent); `recommendedPayment` null when
+ * `parts` is null.
+ */
+export function recommendedPaymentAnswer(
+  parts: readonly Record<string, unknown>[] | null,
+  paymentMethods: readonly Record<string, unknown>[] | null,
+  amount = 0,
+): Record<string, unknown> {
+  const recommendedPayment = parts === null ? null : { __typename: 'RecommendedPayment', amount, balance: -1_500, parts };
+  return {
+    me: { __typename: 'Me', account: { __typename: 'Account', billingNumber: { __typename: 'Number', recommendedPayment, paymentMethods } } },
+    __typename: 'Query',
+  };
+}

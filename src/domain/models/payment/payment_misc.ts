@@ -60,8 +60,9 @@ export interface BalanceTopUp {
   readonly amount: number;
   readonly timestamp: DateTime;
   readonly methodName: string;
-  readonly orderId: string;
-  readonly receiptUrl: string;
+  /** Absent when the server has none. */
+  readonly orderId?: string;
+  readonly receiptUrl?: string;
   readonly receiptInfo: BalanceReceiptInfo;
 }
 
@@ -70,8 +71,8 @@ export class BalanceTopUpDTO extends ValueObject implements BalanceTopUp {
   readonly amount: number;
   readonly timestamp: DateTime;
   readonly methodName: string;
-  readonly orderId: string;
-  readonly receiptUrl: string;
+  readonly orderId: string | undefined;
+  readonly receiptUrl: string | undefined;
   readonly receiptInfo: BalanceReceiptInfo;
 
   constructor(fields: BalanceTopUp) {
@@ -154,6 +155,12 @@ export class PaymentCreateBindRequestChargeImmediate extends ValueObject {
   get props(): readonly unknown[] {
     return [this.id, this.amount, this.msisdn];
   }
+}
+
+/** What a bind request created: its id, and the address that opens the bank application when there is one. */
+export interface PaymentBindRequestRecord {
+  readonly bindRequestId: string;
+  readonly qrUrl?: string;
 }
 
 /** A created charge; compared by identity. */

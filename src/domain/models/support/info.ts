@@ -242,15 +242,16 @@ export class InfoFaqDto extends ValueObject implements InfoFaq {
   }
 }
 
+/** Either address may be missing on the server. */
 export interface InfoDocumentLinks {
-  readonly privacyPolicy: string;
-  readonly autoPaymentOffer: string;
+  readonly privacyPolicy?: string;
+  readonly autoPaymentOffer?: string;
 }
 
 export class InfoDocumentLinksDto extends ValueObject implements InfoDocumentLinks {
   constructor(
-    readonly privacyPolicy: string,
-    readonly autoPaymentOffer: string,
+    readonly privacyPolicy: string | undefined,
+    readonly autoPaymentOffer: string | undefined,
   ) {
     super();
   }
