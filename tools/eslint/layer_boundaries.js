@@ -1,8 +1,14 @@
 // Keeps the layers honest: each folder under src/ may import only the layers listed for it.
 // The entry and the service registry see every layer; anyone may import the registry's type.
+// Beyond the layers:
+// - app code and everything it ships never reaches the mock back end, the tools, the browser tests
+//   or a test-only helper (a test file, a `*_testing` module, a `testing/` folder, src/test_setup);
+// - views reach services only through interactors and state holders, never domain/services;
+// - the domain uses no package of UI, HTTP, storage or platform, and nothing of the build tool.
 import path from 'node:path';
 
-const srcRoot = path.resolve(import.meta.dirname, '../../src');
+const repoRoot = path.resolve(import.meta.dirname, '../..');
+const srcRoot = path.join(repoRoot, 'src');
 
 const allowed = {
   domain: ['domain'],
@@ -18,11 +24,54 @@ const allowed = {
 
 const seesEverything = new Set(['main.tsx', 'data_module.ts', 'data_module.test.ts', 'data_module.test.tsx']);
 
-function layerOf(file) {
+/** Folders of the repository that only development and tests use. */
+const outsideApp = ['mock-api', 'tools', 'e2e'];
+
+/** Packages of UI, HTTP, storage or platform: the domain knows none of them. */
+const domainForbiddenPackages = [
+  /^react(-dom)?(\/|$)/,
+  /^react-markdown$/,
+  /^axios(\/|$)/,
+  /^@apollo\//,
+  /^graphql(-[a-z-]+)?(\/|$)/,
+  /^@capacitor(-[a-z-]+)?\//,
+  /^@aparajita\//,
+  /^(idb|fake-indexeddb)(\/|$)/,
+  /^@fontsource\//,
+  /^pdfjs-dist(\/|$)/,
+  /^signature_pad$/,
+  /^@testing-library\//,
+  /^vite(\/|$)/,
+  /^@vitejs\//,
+];
+
+function relativeToSrc(file) {
   const rel = path.relative(srcRoot, file);
-  if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
-  const [first] = rel.split(path.sep);
-  return first;
+  return rel.startsWith('..') || path.isAbsolute(rel) ? undefined : rel;
+}
+
+function layerOf(file) {
+  const rel = relativeToSrc(file);
+  return rel === undefined ? undefined : rel.split(path.sep)[0];
+}
+
+/** Test files and the helpers only tests use. */
+export function isTestOnly(file) {
+  const rel = relativeToSrc(file);
+  if (rel === undefined) return false;
+  const parts = rel.split(path.sep);
+  const base = parts.at(-1) ?? '';
+  return (
+    parts[0] === 'test_setup' ||
+    parts.slice(0, -1).includes('testing') ||
+    /\.test(\.tsx?)?$/.test(base) ||
+    /_testing(\.tsx?)?$/.test(base)
+  );
+}
+
+function packageOf(source) {
+  const parts = source.split('/');
+  return source.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
 export const layerBoundaries = {
@@ -32,26 +81,56 @@ export const layerBoundaries = {
     schema: [],
     messages: {
       forbidden: 'Layer "{{from}}" may not import from layer "{{to}}" ({{source}}).',
+      outsideApp: 'App code may not import from {{to}}/ ({{source}}); only tests may.',
+      testOnly: 'App code may not import a test-only module ({{source}}).',
+      services: 'Views reach services through interactors and state holders, not domain/services ({{source}}).',
+      domainPackage: 'The domain may not use the package "{{name}}" ({{source}}).',
+      domainBuildTool: 'The domain may not read import.meta; the build settings are handed in.',
     },
   },
   create(context) {
     const file = context.filename;
     const from = layerOf(file);
     if (from === undefined) return {};
-    const rel = path.relative(srcRoot, file);
-    if (seesEverything.has(rel)) return {};
+    const rel = relativeToSrc(file);
+    const testOnly = isTestOnly(file);
+    const layered = !seesEverything.has(rel) && allowed[from] !== null;
     const allowedTargets = allowed[from];
-    if (allowedTargets === null) return {};
+
+    function checkPackage(node, source) {
+      if (from !== 'domain') return;
+      const name = packageOf(source);
+      const forbidden = domainForbiddenPackages.some((pattern) => pattern.test(source)) || (!testOnly && /^node:|^(fs|path|child_process|os)$/.test(name));
+      if (forbidden) context.report({ node, messageId: 'domainPackage', data: { name, source } });
+    }
 
     function check(node, source, typeOnly) {
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      if (typeof source !== 'string') return;
+      if (!source.startsWith('.')) {
+        checkPackage(node, source);
+        return;
+      }
       const target = path.resolve(path.dirname(file), source);
       const to = layerOf(target);
-      if (to === undefined) return;
-      const targetRel = path.relative(srcRoot, target);
+      if (to === undefined) {
+        const top = path.relative(repoRoot, target).split(path.sep)[0];
+        if (!testOnly && outsideApp.includes(top)) context.report({ node, messageId: 'outsideApp', data: { to: top, source } });
+        return;
+      }
+      if (!testOnly && isTestOnly(target)) {
+        context.report({ node, messageId: 'testOnly', data: { source } });
+        return;
+      }
+      if (!layered) return;
+      const targetRel = relativeToSrc(target);
       if (typeOnly && /^data_module(\.ts)?$/.test(targetRel)) return;
       if (allowedTargets === undefined || !allowedTargets.includes(to)) {
         context.report({ node, messageId: 'forbidden', data: { from, to, source } });
+        return;
+      }
+      // Tests of views may still assemble interactors over their own service fakes.
+      if (from === 'app' && !testOnly && targetRel.split(path.sep).slice(0, 2).join('/') === 'domain/services') {
+        context.report({ node, messageId: 'services', data: { source } });
       }
     }
 
@@ -67,6 +146,9 @@ export const layerBoundaries = {
       },
       ImportExpression(node) {
         if (node.source.type === 'Literal') check(node, node.source.value, false);
+      },
+      MetaProperty(node) {
+        if (from === 'domain' && !testOnly && node.meta.name === 'import') context.report({ node, messageId: 'domainBuildTool' });
       },
     };
   },

@@ -1,6 +1,6 @@
 // Addresses of the operator's back end and the identification of this client application.
 import { Capacitor } from '@capacitor/core';
-import { buildSettings, type BuildSettings } from '../../domain/base/build_settings';
+import { buildSettings, type BuildSettings } from '../base/build_settings';
 import { apiEndpoint, type ApiEndpoint } from './api_address';
 
 export type ApiSettings = Pick<BuildSettings, 'apiHost' | 'agentId' | 'clientKeyAndroid' | 'clientKeyIos'>;

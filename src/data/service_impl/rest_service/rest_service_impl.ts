@@ -2,7 +2,7 @@
 // three-stage authentication, story list, viewed marks and blocked-screen notice.
 import { Subject, type Observable } from 'rxjs';
 import { v1 as uuidV1 } from 'uuid';
-import { buildSettings } from '../../../domain/base/build_settings';
+import { buildSettings } from '../../base/build_settings';
 import { HttpClientError, Unauthorized } from '../../../domain/exceptions';
 import { isJsonMap } from '../../../domain/base/json_map';
 import { jsonValue } from '../../../domain/models/json/json_read';

@@ -2,7 +2,7 @@
 // reports the settings it was built with.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../../domain/base/build_settings';
+import { buildSettings } from '../../base/build_settings';
 
 export interface AppInfo {
   readonly version: string;

@@ -2,7 +2,7 @@
 // platform's network plugin.
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../../../domain/base/build_settings';
+import { buildSettings } from '../../base/build_settings';
 import { PermissionState, PermissionType } from '../../../domain/models/enums';
 import { SystemServiceImpl } from './system_service_impl';
 

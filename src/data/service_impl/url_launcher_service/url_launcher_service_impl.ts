@@ -3,7 +3,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../../domain/base/build_settings';
+import { buildSettings } from '../../base/build_settings';
 import { UrlLauncherService } from '../../../domain/services/url_launcher_service';
 import { isInAppOpenable, openableLink } from '../../../domain/base/link_guard';
 

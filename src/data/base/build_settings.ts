@@ -1,4 +1,6 @@
-// Settings of the build, read once from the Vite variables. Never shown to the user and never logged.
+// Settings of the build, read once from the build tool's variables (`VITE_…`, `.env` holds the mock
+// back end's values). The data layer reads them and hands them on; never shown to the user and never
+// logged. A new setting is one field here and one line in `readBuildSettings`.
 
 export interface BuildSettings {
   /** Host of the API (empty: the page's own origin, as in development against the mock back end). */
@@ -18,26 +20,34 @@ export interface BuildSettings {
   readonly appPackageName: string;
 }
 
+export type BuildVariables = Readonly<Record<string, unknown>>;
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function read(): BuildSettings {
-  const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
-  return {
+function positiveWhole(value: unknown, fallback: number): number {
+  const number = Number(text(value).trim());
+  return text(value).trim() !== '' && Number.isSafeInteger(number) && number > 0 ? number : fallback;
+}
+
+/** The settings in a table of build variables; a missing value reads as empty (or its default). */
+export function readBuildSettings(env: BuildVariables): BuildSettings {
+  return Object.freeze({
     apiHost: text(env.VITE_API_HOST),
     agentId: text(env.VITE_AGENT_ID),
     clientKeyAndroid: text(env.VITE_CLIENT_KEY_ANDROID),
     clientKeyIos: text(env.VITE_CLIENT_KEY_IOS),
     appMetricaApiKey: text(env.VITE_APPMETRICA_API_KEY),
     storiesAppSecret: text(env.VITE_STORIES_APP_SECRET),
-    storiesKeyWindowSeconds: Number(text(env.VITE_STORIES_KEY_WINDOW_SECONDS) || '30'),
+    storiesKeyWindowSeconds: positiveWhole(env.VITE_STORIES_KEY_WINDOW_SECONDS, 30),
     webDomain: text(env.VITE_WEB_DOMAIN),
     personalAccountHost: text(env.VITE_PERSONAL_ACCOUNT_HOST),
     storePageUrl: text(env.VITE_STORE_PAGE_URL),
     appVersion: text(env.VITE_APP_VERSION),
     appPackageName: text(env.VITE_APP_PACKAGE_NAME),
-  };
+  });
 }
 
-export const buildSettings: BuildSettings = Object.freeze(read());
+/** The settings of this build. */
+export const buildSettings: BuildSettings = readBuildSettings((import.meta as { env?: BuildVariables }).env ?? {});
