@@ -18,6 +18,12 @@ export abstract class CacheService extends Service {
 
   /** Starts emptying the box and completes without waiting for it; failures are dropped. */
   abstract clearBox(boxName: string): Promise<void>;
+
+  /**
+   * Empties the box and completes once it is empty, on the device as well; a box that cannot be
+   * emptied fails the call (a logout must know that nothing was left behind).
+   */
+  abstract emptyBox(boxName: string): Promise<void>;
 }
 
 /** The boxes in use and their fixed keys. */
@@ -50,12 +56,13 @@ export const CacheKeys = Object.freeze({
   lastShownAt: 'last_shown_at',
 });
 
-/** The boxes a logout empties; the others survive it. */
+/** The boxes a logout empties, in this order: everything of the user; the others survive it. */
 export const cacheBoxesClearedOnLogout: readonly string[] = Object.freeze([
   CacheBoxes.expenses,
   CacheBoxes.expensesPeriod,
   CacheBoxes.messageCategoryIcons,
   CacheBoxes.passport,
+  CacheBoxes.facePhoto,
 ]);
 
 /** Run-time tests for the value types the boxes keep. */

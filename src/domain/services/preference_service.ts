@@ -72,8 +72,10 @@ export abstract class SecurePreference extends Preference<string> {
 export abstract class PreferenceService extends Service {
   /** "PREF_USER_TOKEN", secure. */
   abstract get userToken(): SecurePreference;
-  /** "PREF_PIN_CODE", secure. */
+  /** "PREF_PIN_CODE", secure: the PIN's salted hash, never the PIN itself. */
   abstract get pinCode(): SecurePreference;
+  /** "PREF_PIN_WRONG_ATTEMPTS", secure: wrong PIN entries since the last right one, as decimal text. */
+  abstract get pinWrongAttempts(): SecurePreference;
   /** "PREF_LAST_AUTHORIZED_NUMBER". */
   abstract get lastAuthorizedNumber(): PlainPreference<string>;
   /** "PREF_MANAGED_NUMBER". */
@@ -100,4 +102,7 @@ export abstract class PreferenceService extends Service {
   abstract onBoardingMarkdown(key: string): PlainPreference<boolean>;
   /** "PREF_VOICE_CHECK_INFO_REQUEST_" followed by `id`, a JSON object. */
   abstract voiceCheckInfoRequest(id: string): PlainPreference<Record<string, unknown>>;
+
+  /** Removes the content service's three tokens, issued for the number signed in until now. */
+  abstract clearStoriesTokens(): Promise<void>;
 }

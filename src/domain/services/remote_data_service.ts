@@ -65,6 +65,9 @@ export abstract class RemoteDataService extends Service {
   /** Forgets every cached result, so that nothing of an earlier login is read again. */
   abstract clearGraphQlCache(): Promise<void>;
 
+  /** Forgets the personal-data request in progress, so that the next login starts without it. */
+  abstract resetPdRequestDraft(): void;
+
   // ---- Account, home, balance, expenses, bonuses, messages, app data, widget data, number groups
 
   // ---- Payments

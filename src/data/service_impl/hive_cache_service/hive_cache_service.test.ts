@@ -117,4 +117,21 @@ describe('HiveCacheService', () => {
     expect(await again.getValue('expenses', 'b', ExpenseType.has)).toBe(ExpenseType.voice);
     second.close();
   });
+
+  it('completes emptyBox only once the box is empty on disk, and reports a box that cannot be emptied', async () => {
+    const name = `hive_cache_test_${databases++}`;
+    const first = await openBoxStoreWithAdapters(name);
+    const cache = new HiveCacheService(first);
+    await cache.setValue(CacheBoxes.facePhoto, 'path', '/photos/face.jpg');
+    await cache.emptyBox(CacheBoxes.facePhoto);
+    first.close();
+    const second = await openBoxStoreWithAdapters(name);
+    expect(await new HiveCacheService(second).getValue(CacheBoxes.facePhoto, 'path', CacheValueTypes.text)).toBeUndefined();
+    second.close();
+
+    const refusing: BoxSource = {
+      openBox: async () => ({ get: () => undefined, put: async () => undefined, clear: () => Promise.reject(new Error('квота исчерпана')) }),
+    };
+    await expect(new HiveCacheService(refusing).emptyBox('box')).rejects.toThrow('квота исчерпана');
+  });
 });

@@ -45,4 +45,9 @@ export class HiveCacheService extends CacheService {
       // Nothing to clear.
     }
   }
+
+  async emptyBox(boxName: string): Promise<void> {
+    const box = await this._openBox(boxName);
+    await box.clear();
+  }
 }

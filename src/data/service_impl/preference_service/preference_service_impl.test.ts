@@ -135,3 +135,14 @@ describe('change streams', () => {
     expect(await firstValueFrom(service.pinCode.streamSeeded)).toBeUndefined();
   });
 });
+
+describe('clearStoriesTokens', () => {
+  it("removes the content service's three tokens and nothing else", async () => {
+    const { StoriesTokenKeys } = await import('../rest_service/rest_service_impl');
+    const secure = { CLIENT_STORIES_API_TOKEN: 'client', accessToken: 'jwt', refreshToken: 'refresh', PREF_USER_TOKEN: 'user' };
+    const { service, secureStorage } = await start(installed, secure);
+    await service.clearStoriesTokens();
+    expect([...secureStorage.values.keys()]).toEqual(['PREF_USER_TOKEN']);
+    expect(Object.values(StoriesTokenKeys).sort()).toEqual(Object.keys(secure).filter((key) => key !== 'PREF_USER_TOKEN').sort());
+  });
+});

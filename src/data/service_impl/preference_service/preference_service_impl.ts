@@ -18,6 +18,7 @@ import {
 export const PreferenceKeys = Object.freeze({
   userToken: 'PREF_USER_TOKEN',
   pinCode: 'PREF_PIN_CODE',
+  pinWrongAttempts: 'PREF_PIN_WRONG_ATTEMPTS',
   lastAuthorizedNumber: 'PREF_LAST_AUTHORIZED_NUMBER',
   managedNumber: 'PREF_MANAGED_NUMBER',
   alternativeLoginRequired: 'PREF_ALTERNATIVE_LOGIN_REQUIRED',
@@ -31,6 +32,9 @@ export const PreferenceKeys = Object.freeze({
   voiceCheckInfoRequestPrefix: 'PREF_VOICE_CHECK_INFO_REQUEST_',
   onBoardingMarkdownSuffix: 'markdown',
 });
+
+/** The content service's tokens in the secure storage (its client token, access and refresh tokens). */
+export const storiesTokenKeys: readonly string[] = Object.freeze(['CLIENT_STORIES_API_TOKEN', 'accessToken', 'refreshToken']);
 
 const appDataCodec = PreferenceCodec.json<AppDataPref>(
   (json) => AppDataPrefDto.fromJson(json),
@@ -55,18 +59,22 @@ export interface PreferencePlatform {
 export class PreferenceServiceImpl extends PreferenceService {
   readonly #plain: KeyValueStore;
   readonly #secure: SecureStore;
+  readonly #wipe: FirstLaunchWipe;
   readonly #plainPreferences = new Map<string, PreferenceImpl<unknown>>();
   readonly userToken: SecurePreferenceImpl;
   readonly pinCode: SecurePreferenceImpl;
+  readonly pinWrongAttempts: SecurePreferenceImpl;
 
   private constructor(plain: KeyValueStore, secure: SecureStore) {
     super();
     this.#plain = plain;
     this.#secure = secure;
     const wipe = new FirstLaunchWipe(plain, secure);
+    this.#wipe = wipe;
     // Both start reading at once; they share one first-launch wipe.
     this.userToken = new SecurePreferenceImpl(secure, PreferenceKeys.userToken, wipe);
     this.pinCode = new SecurePreferenceImpl(secure, PreferenceKeys.pinCode, wipe);
+    this.pinWrongAttempts = new SecurePreferenceImpl(secure, PreferenceKeys.pinWrongAttempts, wipe);
   }
 
   /** Loads the plain preferences and waits until the user token has been read. */
@@ -133,6 +141,11 @@ export class PreferenceServiceImpl extends PreferenceService {
 
   voiceCheckInfoRequest(id: string): PlainPreference<Record<string, unknown>> {
     return new PreferenceImpl(this.#plain, `${PreferenceKeys.voiceCheckInfoRequestPrefix}${id}`, jsonObjectCodec);
+  }
+
+  async clearStoriesTokens(): Promise<void> {
+    await this.#wipe.clearKeychainValues();
+    for (const key of storiesTokenKeys) await this.#secure.remove(key);
   }
 
   /** The preference of `key`, created on first use and kept. */

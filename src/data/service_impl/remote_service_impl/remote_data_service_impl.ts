@@ -99,6 +99,23 @@ const recommendedPaymentArea = lazyArea(() => import('./areas/recommended_paymen
 const chargesArea = lazyArea(() => import('./areas/charges'));
 const promisedPaymentArea = lazyArea(() => import('./areas/promised_payment'));
 
+/** The personal-data request the activation steps work on. */
+export interface PdRequestDraft {
+  requestId: string | undefined;
+  /** Authorises this client on the request: made with the request, or recovered from the server. */
+  accessKey: string | undefined;
+  /** The code verification under way (contact phone or access-key recovery). */
+  verificationId: string | undefined;
+  /** The request's version as last seen; sent back with changes. */
+  version: number;
+  /** The flow correlation id shared by the code, signing and submit steps. */
+  correlationId: string | undefined;
+}
+
+export function emptyPdRequestDraft(): PdRequestDraft {
+  return { requestId: undefined, accessKey: undefined, verificationId: undefined, version: 0, correlationId: undefined };
+}
+
 export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeaderSource, RemoteDataCore {
   readonly #preferences: RemoteDataPreferences;
   readonly #system: Pick<SystemService, 'connectionStatusStream'>;
@@ -189,6 +206,13 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   async clearGraphQlCache(): Promise<void> {
     // Before the first operation nothing is cached, and nothing needs building.
     await this.#helper?.client.clearCache();
+  }
+
+  /** The one personal-data request in progress, kept between the activation steps; never stored. */
+  readonly pdRequestDraft: PdRequestDraft = emptyPdRequestDraft();
+
+  resetPdRequestDraft(): void {
+    Object.assign(this.pdRequestDraft, emptyPdRequestDraft());
   }
 
   // Each method below forwards to its area module (areas/), loaded on first use.
