@@ -204,6 +204,7 @@ describe('password change', () => {
     for (const step of [create!, submit!, ...(await stepsOf('verificationSubmit'))]) expect(step.correlation.correlationId).toBe(changeId);
     expect(log).toContain('passwordChangeSubmit');
     expect(log).not.toContain(newPassword);
+    expect(log).toMatch(/"newPassword":\s*"\*\*\*"/);
     expect(log).not.toMatch(/"secret":\s*"1234"/);
   });
 
@@ -217,5 +218,7 @@ describe('password change', () => {
     expect(log).toContain('accessCreateToken');
     expect(log).not.toContain('demo1234');
     expect(log).not.toContain(token);
+    expect(log).toMatch(/"password":\s*"\*\*\*"/);
+    expect(log).toMatch(/"token":\s*"\*\*\*"/);
   });
 });
