@@ -430,7 +430,8 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
           },
         }),
       );
-      messages = { finance: 25, news: 3 };
+      // Messages in every category; the finance ones fill more than one page.
+      messages = { finance: 25, news: 3, offers: 2 };
       break;
     case '9007654321':
       Object.assign(profile, { email: 'i.petrov@example.ru', gender: 'MALE' });

@@ -9,6 +9,7 @@ import {
   eSimOffers,
   enabledService,
   groupsOf,
+  isGroupMember,
   maskCodeword,
   operatorOf,
   pricePlanView,
@@ -82,10 +83,13 @@ function groupView(subscriber: DemoSubscriber, group: GroupData) {
   };
 }
 
+/** A number of one of the subscriber's groups; a member of someone else's group is refused as the server does. */
 function memberOf(subscriber: DemoSubscriber, msisdn: string) {
-  const member = subscriber.chief && subscriber.groupNumbers.includes(msisdn) ? tariffState().members.get(msisdn) : undefined;
-  if (member === undefined) throw apiError(4006, 'Номер не входит в вашу группу');
-  return member;
+  const own = groupsOf(subscriber).some((group) => group.numbers.includes(msisdn));
+  const member = own ? tariffState().members.get(msisdn) : undefined;
+  if (member !== undefined) return member;
+  if (isGroupMember(msisdn)) throw apiError(4260, 'Управлять доступом номера может только руководитель его группы');
+  throw apiError(4006, 'Номер не входит в вашу группу');
 }
 
 const blockTexts = {

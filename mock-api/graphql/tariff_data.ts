@@ -169,6 +169,8 @@ function seedGroups(): { groups: Map<string, GroupData[]>; members: Map<string, 
   for (const subscriber of world.subscribers.filter((s) => s.chief)) {
     groups.set(subscriber.msisdn, [
       { id: `grp-${subscriber.msisdn}-1`, defaultName: 'Группа 1', isBalancerEnabled: true, numbers: subscriber.groupNumbers, mark: 'Семья' },
+      // A second group that shares the first one's last number: a number may belong to several groups.
+      { id: `grp-${subscriber.msisdn}-2`, defaultName: 'Группа 2', isBalancerEnabled: false, numbers: subscriber.groupNumbers.slice(-1), mark: null },
     ]);
     subscriber.groupNumbers.forEach((msisdn, i) => {
       members.set(msisdn, { description: i === 0 ? 'Телефон сына' : null, mark: i === 0 ? 'Саша' : null, hasFullAccess: i === 0 });
@@ -194,6 +196,11 @@ export const tariffState: () => TariffState = perWorld(createState);
 
 export function groupsOf(subscriber: DemoSubscriber): GroupData[] {
   return tariffState().groups.get(subscriber.msisdn) ?? [];
+}
+
+/** Whether `msisdn` belongs to one of the groups of any chief. */
+export function isGroupMember(msisdn: string): boolean {
+  return [...tariffState().groups.values()].some((groups) => groups.some((group) => group.numbers.includes(msisdn)));
 }
 
 /** The code word as the server shows it: its first letter, the rest hidden. */

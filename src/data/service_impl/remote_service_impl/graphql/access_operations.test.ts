@@ -584,7 +584,9 @@ describe('state-services confirmation', () => {
     expect(await lastVariables('getNumberGroupsInfoForGU')).toEqual({});
     expect(account?.billingNumber).toBeInstanceOf(Query$getNumberGroupsInfoForGU$me$account$billingNumber$$Number);
     expect(account?.billingNumber?.guConfirmationInfo?.status.id).toBe('REQUIRED');
-    const numbers = account?.number?.groups.flatMap((g) => g.numbers) ?? [];
+    // The second group repeats the first one's last number.
+    expect(account?.number?.groups.map((g) => g.numbers.map((n) => n.msisdn))).toEqual([[GROUP_MEMBER, '9007654323'], ['9007654323']]);
+    const numbers = account?.number?.groups[0]?.numbers ?? [];
     expect(numbers.map((n) => [n.msisdn, n.guConfirmationInfo?.status.id, n.guConfirmationInfo?.client?.nameFamily, n.blockRiskDueToPdAbsence])).toEqual([
       [GROUP_MEMBER, 'REQUIRED', 'Петров', true],
       ['9007654323', 'REQUESTED', 'Орлова', false],

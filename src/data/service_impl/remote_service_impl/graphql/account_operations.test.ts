@@ -641,7 +641,7 @@ describe('the messages', () => {
     expect(list?.nodes.map((c) => [c.id, c.sortOrder, c.unreadMessageCount])).toEqual([
       ['finance', 1, 5],
       ['news', 2, 3],
-      ['offers', 3, 0],
+      ['offers', 3, 2],
     ]);
     expect(list?.nodes[2]?.iconUrl).toBeNull();
     expect(list?.nodes[2]?.toJson()).toHaveProperty('iconUrl', null);
@@ -658,7 +658,7 @@ describe('the messages', () => {
     const second = (await textPage(client, { page: 1, pageSize: 20, categoryId: 'finance' })).parsedData?.messageList;
     expect(Object.keys((await lastRequest('getMessageTextList')).variables)).toEqual(['page', 'pageSize', 'categoryId']);
     expect(second?.nodes.length).toBe(5);
-    expect((await textPage(client, { page: 0, pageSize: 20, categoryId: 'offers' })).parsedData?.messageList).toMatchObject({ total: 0, nodes: [] });
+    expect((await textPage(await signIn(EMPTY), { page: 0, pageSize: 20, categoryId: 'offers' })).parsedData?.messageList).toMatchObject({ total: 0, nodes: [] });
   });
 
   it('reads MessageText nodes as the subclass, writing "__typename" first', async () => {

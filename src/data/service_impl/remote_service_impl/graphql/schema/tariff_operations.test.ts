@@ -407,7 +407,9 @@ describe('role and permissions', () => {
     expect(await sentVariables('changeAccessFor')).toEqual([`{"msisdn":"${member}","wouldFullAccess":false}`]);
     const numbers = dataOf(await query$getNumberGroupsInfo(client)).me?.account?.number?.groups[0]?.numbers;
     expect(numbers?.map((n) => n.hasFullAccess)).toEqual([false, false]);
-    expect(errorOf(await changeAccess(await signIn(single), member, true))).toEqual({ code: 4006, message: 'Номер не входит в вашу группу' });
+    // The member belongs to someone else's group: only its chief may change its access.
+    expect(errorOf(await changeAccess(await signIn(single), member, true))).toEqual({ code: 4260, message: 'Управлять доступом номера может только руководитель его группы' });
+    expect(errorOf(await changeAccess(client, single, true))).toEqual({ code: 4006, message: 'Номер не входит в вашу группу' });
   });
 });
 
