@@ -219,6 +219,6 @@ describe('password change', () => {
     expect(log).not.toContain('demo1234');
     expect(log).not.toContain(token);
     expect(log).toMatch(/"password":\s*"\*\*\*"/);
-    expect(log).toMatch(/"token":\s*"\*\*\*"/);
+    expect(log).toMatch(/"accessCreateToken":\s*"\*\*\*"/);
   });
 });
