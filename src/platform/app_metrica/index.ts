@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core';
+import type { AppMetricaPlugin } from './definitions';
+
+export type { AppMetricaPlugin } from './definitions';
+
+export const AppMetrica = registerPlugin<AppMetricaPlugin>('AppMetrica', {
+  web: () => import('./web').then((m) => m.appMetricaWeb),
+});

@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseCrashlyticsPlugin } from './definitions';
+
+export type { CrashCustomKey, CrashStackFrame, FirebaseCrashlyticsPlugin, RecordExceptionOptions } from './definitions';
+
+export const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics', {
+  web: () => import('./web').then((m) => m.firebaseCrashlyticsWeb),
+});

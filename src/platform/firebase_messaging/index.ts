@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from './definitions';
+
+export type { FirebaseMessagingPlugin, PushMessage, PushMessageEvent } from './definitions';
+
+export const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging', {
+  web: () => import('./web').then((m) => m.firebaseMessagingWeb),
+});

@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core';
+import type { LocalNotificationsPlugin } from './definitions';
+
+export type { LocalNotification, LocalNotificationsPlugin, NotificationActionPerformed, NotificationChannel } from './definitions';
+
+export const LocalNotifications = registerPlugin<LocalNotificationsPlugin>('LocalNotifications', {
+  web: () => import('./web').then((m) => m.localNotificationsWeb),
+});

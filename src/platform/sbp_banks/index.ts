@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core';
+import type { SbpBanksPlugin } from './definitions';
+
+export type { InstalledBankApp, SbpBanksPlugin } from './definitions';
+
+export const SbpBanks = registerPlugin<SbpBanksPlugin>('SbpBanks', {
+  web: () => import('./web').then((m) => m.sbpBanksWeb),
+});
