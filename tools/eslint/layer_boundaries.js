@@ -1,8 +1,9 @@
 // Keeps the layers honest: each folder under src/ may import only the layers listed for it.
 // The entry and the service registry see every layer; anyone may import the registry's type.
 // Beyond the layers:
-// - app code and everything it ships never reaches the mock back end, the tools, the browser tests
-//   or a test-only helper (a test file, a `*_testing` module, a `testing/` folder, src/test_setup);
+// - code that ships (all but tests and their helpers) never reaches the mock back end, the tools,
+//   the browser tests or a test-only helper (a test file, a `*_testing` module, a `testing/`
+//   folder, src/test_setup);
 // - views reach services only through interactors and state holders, never domain/services;
 // - the domain uses no package of UI, HTTP, storage or platform, and nothing of the build tool.
 import path from 'node:path';
@@ -81,11 +82,11 @@ export const layerBoundaries = {
     schema: [],
     messages: {
       forbidden: 'Layer "{{from}}" may not import from layer "{{to}}" ({{source}}).',
-      outsideApp: 'App code may not import from {{to}}/ ({{source}}); only tests may.',
-      testOnly: 'App code may not import a test-only module ({{source}}).',
+      outsideApp: 'Code that ships may not import from {{to}}/ ({{source}}); only tests may.',
+      testOnly: 'Code that ships may not import a test-only module ({{source}}).',
       services: 'Views reach services through interactors and state holders, not domain/services ({{source}}).',
       domainPackage: 'The domain may not use the package "{{name}}" ({{source}}).',
-      domainBuildTool: 'The domain may not read import.meta; the build settings are handed in.',
+      domainBuildTool: 'The domain may not read import.meta; the data layer reads the build settings.',
     },
   },
   create(context) {

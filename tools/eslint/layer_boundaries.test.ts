@@ -48,10 +48,10 @@ describe('layer boundaries', () => {
 
   describe('beyond the layers', () => {
     it.each([
-      ['data/service_impl/x/helper.ts', "import { setupMockBackEnd } from '../../../../mock-api/testing';", 'App code may not import from mock-api/'],
-      ['main.tsx', "import { startMockServer } from '../mock-api/server';", 'App code may not import from mock-api/'],
-      ['app/ui/x/index.tsx', "import { x } from '../../../../tools/codegen/settings';", 'App code may not import from tools/'],
-      ['state/x.ts', "import { x } from '../../e2e/harness/x';", 'App code may not import from e2e/'],
+      ['data/service_impl/x/helper.ts', "import { setupMockBackEnd } from '../../../../mock-api/testing';", 'may not import from mock-api/'],
+      ['main.tsx', "import { startMockServer } from '../mock-api/server';", 'may not import from mock-api/'],
+      ['app/ui/x/index.tsx', "import { x } from '../../../../tools/codegen/settings';", 'may not import from tools/'],
+      ['state/x.ts', "import { x } from '../../e2e/harness/x';", 'may not import from e2e/'],
       ['data/service_impl/x/impl.ts', "import { operationTesting } from '../remote_service_impl/graphql/operation_testing';", 'test-only module'],
       ['data/service_impl/x/impl.ts', "import { MemoryPreferences } from '../../testing/memory_platform';", 'test-only module'],
       ['app/ui/x/index.tsx', "import { x } from './index.test';", 'test-only module'],
