@@ -92,7 +92,7 @@ const keyValuePair = /([A-Za-z0-9_.-]+)=([^&\s"',;]+)/g;
 // "key": value and 'key': value, as JSON and printed objects write them.
 const quotedPair = /(["'])([^"'\\]+)\1(\s*:\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|-?\d+(?:\.\d+)?)/g;
 // key: value with a bare key, as header lines ("X-Auth-Token: …") and printed objects ({ password: '…' }) write them.
-const barePair = /(^|[\s{,;(\[])([A-Za-z][A-Za-z0-9_.-]*)(\s*:[ \t]*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s"',;}&)\]]+)/g;
+const barePair = /(^|[\s{,;([])([A-Za-z][A-Za-z0-9_.-]*)(\s*:[ \t]*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s"',;}&)\]]+)/g;
 
 /** Whether a value after "Basic" looks like an encoded credential rather than a word. */
 function looksEncoded(value: string): boolean {
