@@ -3,7 +3,7 @@
 
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { valueEquals } from '../../domain/base/equality';
-import type { BasicCubit } from '../../state/basic_cubit';
+import type { BasicCubit, StateOf } from '../../state/basic_cubit';
 import { useBlocListener } from '../base/bloc_hooks';
 import { ProviderNotFoundError, useRegistry, type ProviderKey, type ProviderRegistry } from '../base/providers';
 import { useLatest } from '../base/use_latest';
@@ -16,7 +16,7 @@ export type StateCondition<S> = (previous: S, current: S) => boolean;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = BasicCubit<any>;
 
-export type StateOf<B> = B extends BasicCubit<infer S> ? S : never;
+export type { StateOf };
 
 /**
  * The condition of a selector: true as soon as a watched property of the current state differs
