@@ -18,6 +18,8 @@ export interface BuildSettings {
   /** The version and the package name the browser build reports; the phone builds read their own. */
   readonly appVersion: string;
   readonly appPackageName: string;
+  /** Address of the fast-payment system's bank-logo directory, ending in "/"; logos are "<member id>.png". */
+  readonly sbpLogoDirectory: string;
 }
 
 export type BuildVariables = Readonly<Record<string, unknown>>;
@@ -46,6 +48,7 @@ export function readBuildSettings(env: BuildVariables): BuildSettings {
     storePageUrl: text(env.VITE_STORE_PAGE_URL),
     appVersion: text(env.VITE_APP_VERSION),
     appPackageName: text(env.VITE_APP_PACKAGE_NAME),
+    sbpLogoDirectory: text(env.VITE_SBP_LOGO_DIRECTORY),
   });
 }
 
