@@ -166,6 +166,31 @@ export abstract class AppLocalizations {
   abstract get datePickerNextMonth(): string;
   abstract get datePickerSelectYear(): string;
 
+  // Common controls, dialogs and sheets
+  abstract get loading(): string;
+  abstract get back(): string;
+  abstract get cancel(): string;
+  abstract get error(): string;
+  abstract get changesSavedSuccessfully(): string;
+  abstract get unknownErrorMessage(): string;
+  abstract get serviceConnectQuestion(): string;
+  abstract get serviceDisconnectQuestion(): string;
+  abstract get connectService(): string;
+  abstract get disconnectService(): string;
+  abstract get loginAppBarTitle(): string;
+  abstract get betaSuffix(): string;
+  abstract get appLogo(): string;
+  abstract get dialogLabel(): string;
+  abstract get sheetLabel(): string;
+  abstract get textFieldLabel(): string;
+  abstract get phoneFieldLabel(): string;
+  abstract get emailFieldLabel(): string;
+  abstract get numberFieldLabel(): string;
+  abstract get passwordFieldLabel(): string;
+  abstract get dateFieldLabel(): string;
+  abstract get urlFieldLabel(): string;
+  abstract get nameFieldLabel(): string;
+
   // Texts with arguments
   /** A Markdown heading, then the reasons. */
   abstract weDontConfirmedYourData(reasons: string): string;

@@ -424,6 +424,77 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Выбрать год';
   }
 
+  // Common controls, dialogs and sheets
+  get loading(): string {
+    return 'Загрузка';
+  }
+  get back(): string {
+    return 'Назад';
+  }
+  get cancel(): string {
+    return 'Отмена';
+  }
+  get error(): string {
+    return 'Ошибка';
+  }
+  get changesSavedSuccessfully(): string {
+    return 'Изменения\nуспешно сохранены!';
+  }
+  get unknownErrorMessage(): string {
+    return 'Неизвестное сообщение об ошибке';
+  }
+  get serviceConnectQuestion(): string {
+    return 'Вы уверены, что хотите подключить услугу?';
+  }
+  get serviceDisconnectQuestion(): string {
+    return 'Вы уверены, что хотите отключить услугу?';
+  }
+  get connectService(): string {
+    return 'Подключить';
+  }
+  get disconnectService(): string {
+    return 'Отключить';
+  }
+  get loginAppBarTitle(): string {
+    return 'Вход в приложение';
+  }
+  get betaSuffix(): string {
+    return ' (Beta)';
+  }
+  get appLogo(): string {
+    return 'Тавролинк';
+  }
+  get dialogLabel(): string {
+    return 'Диалоговое окно';
+  }
+  get sheetLabel(): string {
+    return 'Панель';
+  }
+  get textFieldLabel(): string {
+    return 'Текстовое поле';
+  }
+  get phoneFieldLabel(): string {
+    return 'Номер телефона';
+  }
+  get emailFieldLabel(): string {
+    return 'Электронная почта';
+  }
+  get numberFieldLabel(): string {
+    return 'Числовое поле';
+  }
+  get passwordFieldLabel(): string {
+    return 'Пароль';
+  }
+  get dateFieldLabel(): string {
+    return 'Дата';
+  }
+  get urlFieldLabel(): string {
+    return 'Адрес';
+  }
+  get nameFieldLabel(): string {
+    return 'Имя';
+  }
+
   // Texts with arguments
   weDontConfirmedYourData(reasons: string): string {
     return `## Мы не смогли подтвердить ваши персональные данные 😔  Детали ниже\nПричины: ${reasons}`;

@@ -1,0 +1,97 @@
+// How a dialog route is presented: the descriptor's barrier (a tap on it, or Escape, pops the
+// dialog without a result when the descriptor allows it), a fade with a scale from 0.9 over 200 ms
+// in and 300 ms out, and the view its class maps to. The router shows the root stack's dialogs
+// through `RootDialogs`.
+
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { UiDialog } from '../../../dependencies/navigation/ui_route';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { useApp } from '../../base/context';
+import { ModalLayer } from '../modal/modal_layer';
+import { UpSheetDialog } from './dialog_descriptors';
+import { DialogLabelContext } from './dialog_label';
+import { dialogRendererOf } from './dialog_renderers';
+
+/** How long a popped dialog takes to leave the screen. */
+export const dialogExitMs = 300;
+
+export interface DialogRouteProps {
+  readonly dialog: UiDialog<unknown>;
+  /** Popped and playing its way out. */
+  readonly closing?: boolean;
+}
+
+export function DialogRoute({ dialog, closing = false }: DialogRouteProps) {
+  const navigator = useApp(AppNavigator);
+  const labelId = useId();
+  const Renderer = dialogRendererOf(dialog);
+  return (
+    <ModalLayer
+      kind="route"
+      barrierColor={dialog.config.barrierColor}
+      barrierDismissible={dialog.config.barrierDismissible}
+      onDismiss={() => navigator.pop()}
+      closing={closing}
+      labelledBy={labelId}
+      placement={dialog instanceof UpSheetDialog ? 'top' : 'center'}
+      data-testid={`dialog:${dialog.id}`}
+    >
+      <DialogLabelContext.Provider value={labelId}>
+        <Renderer dialog={dialog} />
+      </DialogLabelContext.Provider>
+    </ModalLayer>
+  );
+}
+
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+
+function keyOf(dialog: object): number {
+  let key = keys.get(dialog);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(dialog, key);
+  }
+  return key;
+}
+
+/** The dialogs among `routes` (the root stack, bottom first), with popped ones played out. */
+export function RootDialogs({ routes }: { readonly routes: Iterable<unknown> }) {
+  const dialogs = useMemo(() => [...routes].filter((route): route is UiDialog<unknown> => route instanceof UiDialog), [routes]);
+  const [leaving, setLeaving] = useState<readonly UiDialog<unknown>[]>([]);
+  const shown = useRef<readonly UiDialog<unknown>[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useLayoutEffect(() => {
+    const gone = shown.current.filter((dialog) => !dialogs.includes(dialog));
+    shown.current = dialogs;
+    if (gone.length === 0) return;
+    setLeaving((current) => [...current, ...gone]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((current) => current.filter((dialog) => !gone.includes(dialog)));
+    }, dialogExitMs);
+    timers.current.add(timer);
+  }, [dialogs]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  // One list, so that a dialog keeps its view when it starts to leave.
+  const all = [
+    ...dialogs.map((dialog) => ({ dialog, closing: false })),
+    ...leaving.filter((dialog) => !dialogs.includes(dialog)).map((dialog) => ({ dialog, closing: true })),
+  ];
+  return (
+    <>
+      {all.map(({ dialog, closing }) => (
+        <DialogRoute key={keyOf(dialog)} dialog={dialog} closing={closing} />
+      ))}
+    </>
+  );
+}

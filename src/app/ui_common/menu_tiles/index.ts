@@ -1,0 +1,1 @@
+export { AppMenuTile, AppMenuTileSvg, type AppMenuTileProps, type AppMenuTileSvgProps } from './menu_tiles';

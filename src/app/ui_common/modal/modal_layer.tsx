@@ -1,0 +1,157 @@
+// One modal layer drawn into the document body: a barrier over everything below and a box on
+// it. It takes the focus when it opens, keeps Tab inside, answers Escape as a tap on the barrier,
+// hides what lies below from screen readers and gives the focus back when it closes. Dialog
+// routes, sheets and the kit's pop-ups are all drawn with it.
+
+import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { colorToCss, type Color } from '../../base/theme/color';
+import { useThemeWrap } from '../../base/theme/provider';
+import { useLatest } from '../../base/use_latest';
+import styles from './modal.module.css';
+import { ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
+
+const focusableSelector = [
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'textarea:not([disabled])',
+  'select:not([disabled])',
+  'a[href]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+function focusableIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((element) => !element.closest('[inert]'));
+}
+
+export interface ModalLayerProps {
+  readonly barrierColor: Color;
+  /** When true a tap on the barrier, and Escape, call `onDismiss`. */
+  readonly barrierDismissible: boolean;
+  readonly onDismiss: () => void;
+  /** A route is popped by the router's back; a pop-up is closed by it first. */
+  readonly kind: ModalKind;
+  readonly placement?: 'center' | 'bottom' | 'top';
+  readonly animation?: 'dialog' | 'sheet' | 'none';
+  /** Playing its way out: no longer modal, the focus already given back. */
+  readonly closing?: boolean;
+  /** Give the focus back to where it was when the layer closes (else drop it). */
+  readonly restoreFocus?: boolean;
+  readonly role?: 'dialog' | 'alertdialog';
+  readonly label?: string;
+  readonly labelledBy?: string;
+  readonly className?: string;
+  readonly 'data-testid'?: string;
+  readonly children?: ReactNode;
+}
+
+export function ModalLayer(props: ModalLayerProps) {
+  const { barrierColor, kind, placement = 'center', animation = 'dialog', closing = false, restoreFocus = true, role = 'dialog' } = props;
+  const wrap = useThemeWrap();
+  const layerRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const latest = useLatest({ onDismiss: props.onDismiss, barrierDismissible: props.barrierDismissible, restoreFocus });
+  const entryRef = useRef<ModalEntry | undefined>(undefined);
+  const previousFocus = useRef<HTMLElement | undefined>(undefined);
+  const released = useRef(false);
+
+  // Back to where the focus was; once, whether the layer closes by playing out or by unmounting.
+  const release = () => {
+    if (released.current) return;
+    released.current = true;
+    const previous = previousFocus.current;
+    if (latest.current.restoreFocus && previous?.isConnected) previous.focus();
+    else if (boxRef.current?.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+  };
+
+  useLayoutEffect(() => {
+    if (closing) return;
+    released.current = false;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && !layerRef.current?.contains(active)) previousFocus.current = active;
+    const entry: ModalEntry = {
+      kind,
+      dismiss: () => latest.current.onDismiss(),
+    };
+    entryRef.current = entry;
+    const unregister = ModalStack.register(entry);
+
+    // Everything else in the body is out of reach while this layer is open.
+    const layer = layerRef.current;
+    const hidden: Element[] = [];
+    for (const sibling of document.body.children) {
+      if (sibling === layer || sibling.contains(layer) || sibling.hasAttribute('inert') || sibling.tagName === 'SCRIPT') continue;
+      sibling.setAttribute('inert', '');
+      hidden.push(sibling);
+    }
+
+    const box = boxRef.current;
+    if (box && !box.contains(document.activeElement)) {
+      const first = box.querySelector<HTMLElement>('[data-autofocus]') ?? focusableIn(box)[0];
+      (first ?? box).focus();
+    }
+    return () => {
+      unregister();
+      for (const element of hidden) element.removeAttribute('inert');
+      release();
+    };
+    // The layer opens once; `closing` ends it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [closing]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (closing) return;
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      event.preventDefault();
+      if (latest.current.barrierDismissible) latest.current.onDismiss();
+      return;
+    }
+    const box = boxRef.current;
+    if (event.key !== 'Tab' || !box) return;
+    const focusable = focusableIn(box);
+    const first = focusable[0];
+    const last = focusable[focusable.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      box.focus();
+      return;
+    }
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === box)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
+    if (closing || event.target !== event.currentTarget) return;
+    if (latest.current.barrierDismissible) latest.current.onDismiss();
+  };
+
+  const classes = [styles.layer, styles[placement], animation === 'none' ? '' : styles[animation], closing ? styles.closing : ''].filter(Boolean).join(' ');
+  return createPortal(
+    wrap(
+      <div ref={layerRef} className={classes} onKeyDown={onKeyDown} data-modal-kind={kind} data-closing={closing ? '' : undefined}>
+        <div className={styles.barrier} style={{ background: colorToCss(barrierColor) }} onClick={onBarrier} data-testid="ModalBarrier" />
+        <div
+          ref={boxRef}
+          role={role}
+          aria-modal={closing ? undefined : true}
+          aria-label={props.labelledBy === undefined ? props.label : undefined}
+          aria-labelledby={props.labelledBy}
+          tabIndex={-1}
+          className={props.className ? `${styles.box} ${props.className}` : styles.box}
+          data-testid={props['data-testid']}
+          onClick={onBarrier}
+        >
+          {props.children}
+        </div>
+      </div>,
+    ),
+    document.body,
+  );
+}

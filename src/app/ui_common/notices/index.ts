@@ -1,0 +1,1 @@
+export { MessageEmptyData, MessageStyle, PhoneNumberWidget, type MessageColors, type MessageEmptyDataProps } from './notices';
