@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { control, record, takeAnswer, type ScriptedAnswer } from '../control';
 import { handleActivation } from './activation';
+import { handleBankLogos } from './bank_logos';
 import { configureContent, contentPrefix, handleContent, resetContent } from './content';
 import { delay, headersOf, readBody, sendJson, sendText } from './http_util';
 
@@ -57,6 +58,7 @@ export async function handleRest(req: IncomingMessage, res: ServerResponse, url:
     sendJson(res, 200, configureContent(changes));
     return true;
   }
+  if (await handleBankLogos(req, res, url)) return true;
   if (!restPrefixes.some((prefix) => path.startsWith(prefix))) return false;
 
   // Sign-in answers its own delays and statuses; everything else scripted for it is answered here.
