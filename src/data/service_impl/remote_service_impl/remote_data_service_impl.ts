@@ -233,8 +233,8 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   paymentCreateBindRequestWithBindId(bindMethodId: string): Promise<PaymentBindRequestRecord> { return chargesArea().then((area) => area.paymentCreateBindRequestWithBindId(this, bindMethodId)); }
   getPromisedPaymentInfo(): Promise<PromisedPayment | undefined> { return promisedPaymentArea().then((area) => area.getPromisedPaymentInfo(this)); }
   activatingPromisedPayment(correlationId: string): Promise<boolean> { return promisedPaymentArea().then((area) => area.activatingPromisedPayment(this, correlationId)); }
-  // The page size is fixed at 20 by the operation.
-  getBalanceTopUpList(page: number): Promise<BalanceTopUpList | undefined> { return promisedPaymentArea().then((area) => area.getBalanceTopUpList(this, page)); }
+  // The operation always asks for pages of 20.
+  getBalanceTopUpList(page: number, _pageSize: number): Promise<BalanceTopUpList | undefined> { return promisedPaymentArea().then((area) => area.getBalanceTopUpList(this, page)); }
   getDocumentLinks(): Promise<InfoDocumentLinks | undefined> { return promisedPaymentArea().then((area) => area.getDocumentLinks(this)); }
   getPaymentInfoForActivation(msisdn: string): Promise<PaymentMethod[]> { return promisedPaymentArea().then((area) => area.getPaymentInfoForActivation(this, msisdn)); }
 
