@@ -95,7 +95,9 @@ export const layerBoundaries = {
     if (from === undefined) return {};
     const rel = relativeToSrc(file);
     const testOnly = isTestOnly(file);
-    const layered = !seesEverything.has(rel) && allowed[from] !== null;
+    // Tests of the interactors run them over the real services, as the registry builds them.
+    const interactorTest = testOnly && rel.startsWith(`domain${path.sep}interactors${path.sep}`);
+    const layered = !seesEverything.has(rel) && allowed[from] !== null && !interactorTest;
     const allowedTargets = allowed[from];
 
     function checkPackage(node, source) {

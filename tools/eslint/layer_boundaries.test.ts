@@ -28,6 +28,8 @@ describe('layer boundaries', () => {
   it.each([
     ['domain/models/a.ts', "import { x } from '../../state/basic_cubit';", 'domain', 'state'],
     ['domain/models/a.ts', "import { x } from '../../app/base/x';", 'domain', 'app'],
+    ['domain/interactors/x.ts', "import { x } from '../../data/service_impl/x/x_impl';", 'domain', 'data'],
+    ['domain/models/a.test.ts', "import { x } from '../../data/base/x';", 'domain', 'data'],
     ['state/local/a/a.ts', "import { x } from '../../../data/base/x';", 'state', 'data'],
     ['state/local/a/a.ts', "export * from '../../../app/ui/x';", 'state', 'app'],
     ['app/ui/x/index.tsx', "import { x } from '../../../data/http/x';", 'app', 'data'],
@@ -42,6 +44,7 @@ describe('layer boundaries', () => {
     ['app/root/my_app.tsx', "import type { DataModule } from '../../data_module';"],
     ['main.tsx', "import { x } from './data/anything';"],
     ['domain/base/x.ts', "import { x } from 'rxjs';"],
+    ['domain/interactors/x.test.ts', "import { x } from '../../data/service_impl/x/x_impl';"],
   ])('%s may use %s', (file, code) => {
     expect(lint(file, code)).toEqual([]);
   });
