@@ -118,6 +118,7 @@ function OpenSheet({ entry, closing }: { readonly entry: SheetEntry; readonly cl
       onDismiss={() => entry.close()}
       closing={closing}
       labelledBy={labelId}
+      wide
       className={entry.look === 'imagePicker' ? `${styles.route} ${styles.imagePickerRoute}` : styles.route}
       data-testid="BottomSheet"
     >

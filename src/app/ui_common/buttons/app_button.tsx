@@ -28,6 +28,8 @@ export interface AppButtonProps {
   readonly padding?: Pad;
   /** Replaces the caption's style entirely (the spinner keeps the look's colour). */
   readonly textStyle?: TextStyle;
+  /** Takes the focus when its dialog opens. */
+  readonly autoFocus?: boolean;
   readonly 'data-testid'?: string;
 }
 
@@ -36,7 +38,7 @@ export function effectiveButtonStyle(style: AppButtonStyle, isDisabled: boolean)
   return isDisabled && style !== AppButtonStyle.noDecoration ? AppButtonStyle.inactive : style;
 }
 
-export function AppButton({ title, onTap, style, height = 60, isLoading = false, isDisabled = false, padding, textStyle, ...rest }: AppButtonProps) {
+export function AppButton({ title, onTap, style, height = 60, isLoading = false, isDisabled = false, padding, textStyle, autoFocus, ...rest }: AppButtonProps) {
   const context = useViewContext();
   const { fonts, colors } = context;
   const look = effectiveButtonStyle(style, isDisabled);
@@ -58,6 +60,7 @@ export function AppButton({ title, onTap, style, height = 60, isLoading = false,
       aria-disabled={action === undefined ? true : undefined}
       aria-busy={isLoading ? true : undefined}
       data-style={look.name}
+      data-autofocus={autoFocus ? '' : undefined}
       data-testid={rest['data-testid']}
       onClick={action}
     >

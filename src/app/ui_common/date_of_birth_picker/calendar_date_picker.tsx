@@ -8,7 +8,8 @@ import { format as formatDate } from 'date-fns';
 import { DateTime } from '../../../domain/base/date_time';
 import { useViewContext } from '../../base/context';
 import { DateTimeContext } from '../../base/format/date_time_context';
-import { ModalOverlay } from '../text_fields/modal_overlay';
+import { withOpacity } from '../../base/theme/color';
+import { ModalLayer } from '../modal/modal_layer';
 import styles from './date_of_birth_picker.module.css';
 
 export interface CalendarDatePickerProps {
@@ -61,7 +62,7 @@ function ChevronIcon({ direction }: { readonly direction: 'left' | 'right' | 'do
 }
 
 export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }: CalendarDatePickerProps) {
-  const { loc } = useViewContext();
+  const { loc, colors } = useViewContext();
   const first = dayOf(firstDate);
   const last = dayOf(lastDate);
   const [selected, setSelected] = useState<Day>(() => clampDay(dayOf(initialDate), first, last));
@@ -100,7 +101,16 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
   const selectedDate = DateTime.local(selected.year, selected.month, selected.day);
 
   return (
-    <ModalOverlay onDismiss={() => onClose(undefined)} restoreFocus={false} labelledBy={titleId} className={styles.picker} data-testid="CalendarDatePicker">
+    <ModalLayer
+      kind="popup"
+      barrierColor={withOpacity(colors.black, 0.54)}
+      barrierDismissible
+      onDismiss={() => onClose(undefined)}
+      restoreFocus={false}
+      labelledBy={titleId}
+      className={styles.picker}
+      data-testid="CalendarDatePicker"
+    >
       <div className={styles.header}>
         <p className={styles.helpText} id={titleId}>
           {loc.datePickerHelpText}
@@ -184,6 +194,6 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
           {loc.datePickerOk}
         </button>
       </div>
-    </ModalOverlay>
+    </ModalLayer>
   );
 }

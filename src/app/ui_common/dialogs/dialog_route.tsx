@@ -34,6 +34,7 @@ export function DialogRoute({ dialog, closing = false }: DialogRouteProps) {
       closing={closing}
       labelledBy={labelId}
       placement={dialog instanceof UpSheetDialog ? 'top' : 'center'}
+      wide
       data-testid={`dialog:${dialog.id}`}
     >
       <DialogLabelContext.Provider value={labelId}>

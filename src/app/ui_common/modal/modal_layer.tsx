@@ -40,6 +40,8 @@ export interface ModalLayerProps {
   readonly role?: 'dialog' | 'alertdialog';
   readonly label?: string;
   readonly labelledBy?: string;
+  /** The box spans the screen's width (its content keeps its own margins). */
+  readonly wide?: boolean;
   readonly className?: string;
   readonly 'data-testid'?: string;
   readonly children?: ReactNode;
@@ -144,7 +146,7 @@ export function ModalLayer(props: ModalLayerProps) {
           aria-label={props.labelledBy === undefined ? props.label : undefined}
           aria-labelledby={props.labelledBy}
           tabIndex={-1}
-          className={props.className ? `${styles.box} ${props.className}` : styles.box}
+          className={[styles.box, props.wide ? styles.wide : '', props.className ?? ''].filter(Boolean).join(' ')}
           data-testid={props['data-testid']}
           onClick={onBarrier}
         >

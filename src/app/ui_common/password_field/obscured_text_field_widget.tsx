@@ -7,7 +7,8 @@ import type { TextEditingController } from '../../base/formatters/text_editing_c
 import type { TextStyle } from '../../base/theme/text_style';
 import { Pad } from '../../ui_base/pad';
 import type { TextInputAction } from '../text_fields/editable_text';
-import { FieldGlyph } from '../text_fields/field_glyphs';
+import { UiIcon } from '../icons/ui_icon';
+import { UiIcons } from '../icons/ui_icons';
 import type { FocusNode } from '../text_fields/focus_node';
 import { InputTextField, InputTextFieldType } from '../text_fields/input_text_field';
 import { useOwnedController } from '../text_fields/owned';
@@ -61,7 +62,7 @@ export function ObscuredTextFieldWidget(props: ObscuredTextFieldWidgetProps) {
       onClick={() => setShouldObscure((obscure) => !obscure)}
       data-testid="ObscuredTextFieldEye"
     >
-      <FieldGlyph name="eye" size={24} color={shouldObscure ? colors.lightGrey : colors.brandBlue} />
+      <UiIcon icon={UiIcons.eye} size={24} color={shouldObscure ? colors.lightGrey : colors.brandBlue} />
     </button>
   ) : undefined;
 

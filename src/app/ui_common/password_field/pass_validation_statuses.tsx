@@ -6,7 +6,8 @@ import { useViewContext } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss } from '../../base/theme/color';
 import { NewPasswordValidator } from '../../base/validators/text_field_validator';
-import { FieldGlyph } from '../text_fields/field_glyphs';
+import { UiIcon } from '../icons/ui_icon';
+import { UiIcons } from '../icons/ui_icons';
 import type { FocusNode } from '../text_fields/focus_node';
 import styles from './password_field.module.css';
 
@@ -71,7 +72,7 @@ export function ValidationStatusText({ text, isValid, isFocused }: ValidationSta
   const color = isFocused === undefined ? colors.mutedBlue : isValid ? colors.brandBlue : isFocused ? colors.mutedBlue : colors.errorRed;
   return (
     <div className={styles.status} style={{ color: colorToCss(color) }} data-met={isValid ? 'true' : 'false'}>
-      <FieldGlyph name={isValid ? 'ok' : 'def'} size={10} color={color} />
+      <UiIcon icon={isValid ? UiIcons.ok : UiIcons.def} size={10} color={color} />
       <span>{text}</span>
     </div>
   );

@@ -14,6 +14,8 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
+import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import { useLoc } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { TextEditingValue, TextSelection, applyFormatters, type TextInputFormatter } from '../../base/formatters/text_editing_value';
 import { colorToCss, type Color } from '../../base/theme/color';
@@ -178,6 +180,28 @@ function showSelection(element: Editable, selection: TextSelection): void {
   element.setSelectionRange(start, end, selection.baseOffset > selection.extentOffset ? 'backward' : 'forward');
 }
 
+/** The kind of field in words, the name of a field that has neither a label nor a hint. */
+function fieldKindName(loc: AppLocalizations, keyboardType: TextInputType, obscured: boolean): string {
+  if (obscured) return loc.passwordFieldLabel;
+  switch (keyboardType) {
+    case 'phone':
+      return loc.phoneFieldLabel;
+    case 'emailAddress':
+      return loc.emailFieldLabel;
+    case 'number':
+    case 'decimal':
+      return loc.numberFieldLabel;
+    case 'datetime':
+      return loc.dateFieldLabel;
+    case 'url':
+      return loc.urlFieldLabel;
+    case 'name':
+      return loc.nameFieldLabel;
+    default:
+      return loc.textFieldLabel;
+  }
+}
+
 /** The next (or previous) control that takes the focus, in document order. */
 function moveFocus(from: Editable, step: 1 | -1): void {
   const controls = [...from.ownerDocument.querySelectorAll<HTMLElement>('input, textarea, select, button, [tabindex]')].filter(
@@ -189,6 +213,7 @@ function moveFocus(from: Editable, step: 1 | -1): void {
 }
 
 export function EditableTextField(props: TextFieldTemplate) {
+  const loc = useLoc();
   const controller = useOwnedController(props.controller);
   const focusNode = useOwnedFocusNode(props.focusNode);
   const elementRef = useRef<Editable>(null);
@@ -329,7 +354,10 @@ export function EditableTextField(props: TextFieldTemplate) {
     spellCheck: autocorrect && (props.enableSuggestions ?? true),
     inputMode: inputModes[keyboardType],
     enterKeyHint: enterKeyHints[props.textInputAction ?? 'done'],
-    'aria-label': props.ariaLabel,
+    // Every field has a name: its label, else its hint, else the kind of field.
+    'aria-label':
+      props.ariaLabel ??
+      (props.ariaLabelledBy === undefined ? (decoration.hintText || fieldKindName(loc, keyboardType, props.obscureText === true)) : undefined),
     'aria-labelledby': props.ariaLabelledBy,
     'aria-describedby': props.ariaDescribedBy,
     'aria-invalid': props.ariaInvalid === true ? true : undefined,

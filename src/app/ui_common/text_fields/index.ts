@@ -9,10 +9,8 @@ export {
   type TextInputAction,
   type TextInputType,
 } from './editable_text';
-export { FieldGlyph, type FieldGlyphName } from './field_glyphs';
 export { FocusNode } from './focus_node';
 export { InputTextField, InputTextFieldType, type InputTextFieldProps } from './input_text_field';
-export { ModalOverlay, type ModalOverlayProps } from './modal_overlay';
 export { TextFieldsForLoginWidget, type TextFieldsForLoginWidgetProps } from './text_fields_for_login_widget';
 export { TextFieldWidget, _StatusTextField, useTextFieldFrame, type TextFieldWidgetProps } from './text_fields_widget';
 export { UserDataTextField, type UserDataTextFieldProps } from './user_data_text_field';

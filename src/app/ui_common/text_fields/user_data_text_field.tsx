@@ -1,15 +1,20 @@
 // A labelled field of the personal-data forms: the label (with "(не обязательно)" on optional
 // fields), an optional help pop-up, and an `InputTextField` that reports its text while valid.
 
-import { Fragment, useId, useState, type ReactNode } from 'react';
+import { useId, useState } from 'react';
 import { useViewContext } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { Pad } from '../../ui_base/pad';
 import type { TextInputAction } from './editable_text';
-import { FieldGlyph } from './field_glyphs';
+import { withOpacity } from '../../base/theme/color';
+import { AppButton } from '../buttons/app_button';
+import { AppButtonStyle } from '../buttons/app_button_style';
+import { UiIcon } from '../icons/ui_icon';
+import { UiIcons } from '../icons/ui_icons';
+import { MarkdownBodyThemed } from '../markdown/markdown_body_themed';
+import { ModalLayer } from '../modal/modal_layer';
 import type { FocusNode } from './focus_node';
 import { InputTextField, InputTextFieldType } from './input_text_field';
-import { ModalOverlay } from './modal_overlay';
 import styles from './text_fields.module.css';
 
 export interface UserDataTextFieldProps {
@@ -52,7 +57,7 @@ export function UserDataTextField(props: UserDataTextFieldProps) {
         </p>
         {hasHelp ? (
           <button type="button" className={styles.iconButton} aria-label={loc.help} onClick={() => setHelpOpen(true)}>
-            <FieldGlyph name="help" size={18} color={colors.brandBlue} />
+            <UiIcon icon={UiIcons.help} size={18} color={colors.brandBlue} />
           </button>
         ) : null}
       </div>
@@ -87,39 +92,30 @@ export function UserDataTextField(props: UserDataTextFieldProps) {
 }
 
 function HelpDialog({ text, onClose }: { readonly text: string; readonly onClose: () => void }) {
-  const { loc, colors } = useViewContext();
+  const { loc, colors, fonts } = useViewContext();
   const titleId = useId();
   return (
-    <ModalOverlay onDismiss={onClose} labelledBy={titleId} className={styles.helpDialog} data-testid="UserDataHelpDialog">
+    <ModalLayer
+      kind="popup"
+      barrierColor={withOpacity(colors.black, 0.54)}
+      barrierDismissible
+      onDismiss={onClose}
+      labelledBy={titleId}
+      className={styles.helpDialog}
+      data-testid="UserDataHelpDialog"
+    >
       <button type="button" className={`${styles.iconButton} ${styles.helpClose}`} aria-label={loc.close} onClick={onClose}>
-        <FieldGlyph name="cross" size={14} color={colors.iconInactive} />
+        <UiIcon icon={UiIcons.cross} size={14} color={colors.iconInactive} />
       </button>
       <div className={styles.helpContent}>
         <h2 className={styles.helpTitle} id={titleId}>
           {loc.simCardSerialNumber}
         </h2>
-        <div className={styles.helpText}>{helpParagraphs(text)}</div>
-        <button type="button" className={styles.outlinedButton} onClick={onClose} data-autofocus>
-          {loc.ok}
-        </button>
+        <div className={styles.helpText}>
+          <MarkdownBodyThemed data={text} pStyle={fonts.medium14.copyWith({ color: colors.black })} />
+        </div>
+        <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={onClose} autoFocus />
       </div>
-    </ModalOverlay>
+    </ModalLayer>
   );
-}
-
-/**
- * The help text's paragraphs, with its single line breaks kept and bold runs in the accent colour;
- * any other mark-up shows as it is written. Nothing of it is taken as markup of the page.
- */
-export function helpParagraphs(text: string): ReactNode[] {
-  return text
-    .split(/\n\s*\n/)
-    .filter((paragraph) => paragraph.trim() !== '')
-    .map((paragraph, index) => (
-      <p key={index}>
-        {paragraph.split(/(\*\*[^*]+\*\*)/).map((run, at) =>
-          run.startsWith('**') && run.endsWith('**') && run.length > 4 ? <strong key={at}>{run.slice(2, -2)}</strong> : <Fragment key={at}>{run}</Fragment>,
-        )}
-      </p>
-    ));
 }
