@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DataModule, ServiceNotRegisteredError } from './data_module';
 import { Service } from './domain/services/service';
 import { RunnerInteractor } from './domain/interactors/runner_interactor';
@@ -12,6 +12,9 @@ import { RemoteDataService } from './domain/services/remote_data_service';
 import { RestService } from './domain/services/rest_service';
 import { SystemService } from './domain/services/system_service';
 import { UrlLauncherService } from './domain/services/url_launcher_service';
+import { FirebaseService } from './domain/services/firebase_service';
+import { SbpService } from './domain/services/sbp_service';
+import { SimSignalService } from './domain/services/sim_signal_service';
 import { HiveCacheService, openBoxStoreWithAdapters } from './data/service_impl/hive_cache_service';
 
 abstract class EchoService extends Service {
@@ -50,9 +53,19 @@ describe('DataModule', () => {
   it('registers the services in start-up order and nothing else', async () => {
     const module = await DataModule.init(new RunnerInteractor(), await openBoxStoreWithAdapters('data-module-test'));
     expect(module.get(CacheService)).toBeInstanceOf(HiveCacheService);
-    for (const key of [SystemService, PreferenceService, RemoteDataService, AuthService, UrlLauncherService, BiometricsService, AssetsService, RestService, GeolocationService]) {
+    for (const key of [SystemService, FirebaseService, PreferenceService, RemoteDataService, AuthService, UrlLauncherService, BiometricsService, AssetsService, RestService, SbpService, SimSignalService, GeolocationService]) {
       expect(module.get<unknown>(key)).toBeInstanceOf(key);
     }
     expect(() => module.get(EchoService)).toThrow(ServiceNotRegisteredError);
+  });
+});
+
+describe('DataModule crash reporting', () => {
+  it('attaches the push and crash service to the runner', async () => {
+    const runner = new RunnerInteractor();
+    const module = await DataModule.init(runner, await openBoxStoreWithAdapters('data-module-crash-test'));
+    const record = vi.spyOn(module.get(FirebaseService), 'recordError');
+    runner.onZoneError(new Error('late failure'), undefined);
+    expect(record).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,6 +16,12 @@ import { RestService } from './domain/services/rest_service';
 import { SystemService } from './domain/services/system_service';
 import { SupportChatService } from './domain/services/support_chat_service';
 import { UrlLauncherService } from './domain/services/url_launcher_service';
+import { FirebaseService } from './domain/services/firebase_service';
+import { SbpService } from './domain/services/sbp_service';
+import { SimSignalService } from './domain/services/sim_signal_service';
+import { FirebaseServiceImpl } from './data/service_impl/firebase_service/firebase_service_impl';
+import { SbpServiceImpl } from './data/service_impl/sbp_service/sbp_service_impl';
+import { SimSignalServiceImpl } from './data/service_impl/sim_signal_service/sim_signal_service_impl';
 import type { BoxStore } from './data/box_store';
 import { AssetsServiceImpl } from './data/service_impl/assets_service/assets_service_impl';
 import { AuthServiceImpl } from './data/service_impl/auth_service/auth_service_impl';
@@ -55,11 +61,13 @@ export class DataModule {
   }
 
   static async init(runner: RunnerInteractor, boxStore: BoxStore): Promise<DataModule> {
-    void runner;
     // Trusted roots: the web view and the phone's own trust store decide; see the packaging notes.
     const module = new DataModule();
     module._add(await SystemServiceImpl.init(), SystemService);
-    // Push and crash reporting are attached to the runner here once they exist.
+    const firebase = await FirebaseServiceImpl.init({ onUncaughtError: (error, stack) => runner.onZoneError(error, stack) });
+    // From here on uncaught and framework errors also go to crash reporting.
+    runner.attachCrashReporter(firebase);
+    module._add(firebase, FirebaseService);
     module._add(new HiveCacheService(boxStore), CacheService);
     const preferences = await PreferenceServiceImpl.init();
     module._add(preferences, PreferenceService);
@@ -69,7 +77,8 @@ export class DataModule {
     module._add(new BiometricsServiceImpl(), BiometricsService);
     module._add(new AssetsServiceImpl(), AssetsService);
     module._add(new RestServiceImpl(preferences), RestService);
-    // Fast-payment banks and the SIM signal follow.
+    module._add(new SbpServiceImpl(), SbpService);
+    module._add(new SimSignalServiceImpl(module.get(CacheService)), SimSignalService);
     module._add(await GeolocationServiceImpl.init(), GeolocationService);
     module._add(new SupportChatServiceImpl(), SupportChatService);
     return module;
