@@ -20,6 +20,8 @@ export interface BuildSettings {
   readonly appPackageName: string;
   /** Address of the fast-payment system's bank-logo directory, ending in "/"; logos are "<member id>.png". */
   readonly sbpLogoDirectory: string;
+  /** A development build (the dev server, the tests), where the mock back end serves from the page's own origin. */
+  readonly isDevelopment: boolean;
 }
 
 export type BuildVariables = Readonly<Record<string, unknown>>;
@@ -49,6 +51,7 @@ export function readBuildSettings(env: BuildVariables): BuildSettings {
     appVersion: text(env.VITE_APP_VERSION),
     appPackageName: text(env.VITE_APP_PACKAGE_NAME),
     sbpLogoDirectory: text(env.VITE_SBP_LOGO_DIRECTORY),
+    isDevelopment: env.DEV === true,
   });
 }
 

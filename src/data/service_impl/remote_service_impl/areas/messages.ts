@@ -36,6 +36,7 @@ import {
 } from '../graphql/schema/__generated/queries_app';
 import { query$getInfoAboutApp } from '../graphql/schema/__generated/queries_support';
 import type { RemoteDataCore } from '../remote_data_core';
+import { buildSettings } from '../../../base/build_settings';
 
 /** Messages per page. */
 export const messagesPageSize = 20;
@@ -112,7 +113,7 @@ export function iconUrl(address: string, ownOrigin: string | undefined): string 
 
 /** The page's own origin in a development build (the dev server, the tests); absent in a release. */
 function developmentOrigin(): string | undefined {
-  if ((import.meta as { env?: { DEV?: unknown } }).env?.DEV !== true) return undefined;
+  if (!buildSettings.isDevelopment) return undefined;
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return origin === undefined || origin === 'null' ? undefined : origin;
 }
