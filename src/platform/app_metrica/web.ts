@@ -4,9 +4,11 @@ import { WebPlugin } from '@capacitor/core';
 import { appLog } from '../../domain/base/app_log';
 import type { AppMetricaPlugin } from './definitions';
 
-export type AppMetricaReport =
-  | { readonly kind: 'event'; readonly name: string; readonly attributes: Readonly<Record<string, unknown>> }
-  | { readonly kind: 'unhandled'; readonly name: string; readonly message: string; readonly stackTrace?: string };
+export interface AppMetricaReport {
+  readonly kind: 'event';
+  readonly name: string;
+  readonly attributes: Readonly<Record<string, unknown>>;
+}
 
 export class AppMetricaWeb extends WebPlugin implements AppMetricaPlugin {
   #activated = false;
@@ -22,12 +24,6 @@ export class AppMetricaWeb extends WebPlugin implements AppMetricaPlugin {
     const attributes = options.attributes ?? {};
     this.#reports.push({ kind: 'event', name: options.name, attributes });
     appLog.debug(`[Analytics AppMetrica] ${options.name} ${JSON.stringify(attributes)}`);
-  }
-
-  async reportUnhandledException(options: { name: string; message: string; stackTrace?: string }): Promise<void> {
-    if (!this.#activated) return;
-    this.#reports.push({ kind: 'unhandled', ...options });
-    appLog.debug(`[AppMetrica] unhandled ${options.name}: ${options.message}`);
   }
 
   // Test controls.
