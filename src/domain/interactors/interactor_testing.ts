@@ -13,6 +13,13 @@ import { RemoteDataServiceImpl } from '../../data/service_impl/remote_service_im
 import { MemoryPreferences, MemorySecureStorage } from '../../data/testing/memory_platform';
 import { SupportChatServiceImpl } from '../../data/service_impl/support_chat_service/support_chat_service_impl';
 import { SupportChatWeb } from '../../platform/support_chat/web';
+import { FirebaseServiceImpl } from '../../data/service_impl/firebase_service/firebase_service_impl';
+import { ChatStateHolder } from '../services/chat_state_holder';
+import { AppMetricaWeb } from '../../platform/app_metrica/web';
+import { FirebaseAnalyticsWeb } from '../../platform/firebase_analytics/web';
+import { FirebaseCrashlyticsWeb } from '../../platform/firebase_crashlytics/web';
+import { FirebaseMessagingWeb } from '../../platform/firebase_messaging/web';
+import { LocalNotificationsWeb } from '../../platform/local_notifications/web';
 
 /** The single-number demo subscriber and its password. */
 export const demoNumber = '9001234567';
@@ -73,4 +80,25 @@ export function setupServices() {
   }
 
   return { backEnd, ...operations, start };
+}
+
+/** The real push and crash service over the browser sides of its plugins, which record every call. */
+export async function startPush(options: { appMetricaUnavailable?: boolean } = {}) {
+  const appMetrica = new AppMetricaWeb();
+  let appMetricaAsked = 0;
+  const platform = {
+    messaging: new FirebaseMessagingWeb(),
+    localNotifications: new LocalNotificationsWeb(),
+    crashlytics: new FirebaseCrashlyticsWeb(),
+    analytics: new FirebaseAnalyticsWeb(),
+    // The first use activates the library; a later one builds the provider, which may be refused.
+    get appMetrica(): AppMetricaWeb {
+      appMetricaAsked += 1;
+      if (options.appMetricaUnavailable && appMetricaAsked > 1) throw new Error('AppMetrica is not available');
+      return appMetrica;
+    },
+    platform: 'android',
+  };
+  const service = await FirebaseServiceImpl.init({ platform, chatState: new ChatStateHolder(), appMetricaApiKey: 'key' });
+  return { service, platform, appMetrica };
 }

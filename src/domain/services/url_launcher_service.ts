@@ -2,6 +2,9 @@
 import { Service } from './service';
 
 export abstract class UrlLauncherService extends Service {
+  /** The operator's web domain: its pages and its subdomains' open inside the app. */
+  abstract get webDomain(): string;
+
   /** Opens the address inside the app (`inApp`) or in another application; an address that cannot be opened is ignored. */
   abstract openLink(url: string, inApp: boolean): Promise<void>;
 

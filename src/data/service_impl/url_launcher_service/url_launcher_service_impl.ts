@@ -35,11 +35,13 @@ function mapLink(platform: string, point: string): string {
 export class UrlLauncherServiceImpl extends UrlLauncherService {
   readonly #platform: UrlLauncherPlatform;
   readonly #storePageUrl: string;
+  readonly webDomain: string;
 
-  constructor(platform?: UrlLauncherPlatform, storePageUrl: string = buildSettings.storePageUrl) {
+  constructor(platform?: UrlLauncherPlatform, storePageUrl: string = buildSettings.storePageUrl, webDomain: string = buildSettings.webDomain) {
     super();
     this.#platform = platform ?? { platform: Capacitor.getPlatform(), launcher: AppLauncher, browser: Browser };
     this.#storePageUrl = storePageUrl;
+    this.webDomain = webDomain;
   }
 
   async openLink(url: string, inApp: boolean): Promise<void> {
