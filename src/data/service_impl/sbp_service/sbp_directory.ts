@@ -1,6 +1,5 @@
 // The built-in copy of the fast-payment system's member directory of banks that accept payment links,
 // in the directory's published format. Logo addresses point into the logo directory of the build.
-import type { JsonOrChannelMap } from '../../../domain/models/json/json_read';
 
 /** Banks offered even when their application is not installed. */
 export const preferredBankSchemas: ReadonlySet<string> = new Set([
@@ -15,9 +14,12 @@ export const preferredBankSchemas: ReadonlySet<string> = new Set([
   'bank100000000284',
 ]);
 
+/** An entry as the published directory writes it ("bankName", "logoURL", "schema", "package_name", …). */
+export type SbpDirectoryEntry = Readonly<Record<string, string | boolean | undefined>>;
+
 export interface SbpDirectory {
   readonly version: string;
-  readonly dictionary: readonly JsonOrChannelMap[];
+  readonly dictionary: readonly SbpDirectoryEntry[];
 }
 
 // [bank name, member id, Android package, logo file's member id when it differs]

@@ -17,6 +17,7 @@ class MemoryCache extends CacheService {
     this.values.set(`${box}/${key}`, value);
   }
   async clearBox(): Promise<void> {}
+  async emptyBox(): Promise<void> {}
 }
 
 const now = DateTime.local(2025, 3, 5, 9, 7);
