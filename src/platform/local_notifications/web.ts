@@ -53,6 +53,7 @@ function banner(notification: LocalNotification, onTap: () => void): HTMLElement
   const body = document.createElement('span');
   body.textContent = notification.body;
   button.append(title, body);
+  button.setAttribute('aria-label', [notification.title, notification.body].filter((text) => text !== '').join('. '));
   button.addEventListener('click', onTap, { once: true });
   return button;
 }
