@@ -191,6 +191,11 @@ export abstract class AppLocalizations {
   abstract get urlFieldLabel(): string;
   abstract get nameFieldLabel(): string;
 
+  // Application shell
+  abstract get somethingWentWrong(): string;
+  abstract get pressAgainToExit(): string;
+  abstract get retry(): string;
+
   // Texts with arguments
   /** A Markdown heading, then the reasons. */
   abstract weDontConfirmedYourData(reasons: string): string;

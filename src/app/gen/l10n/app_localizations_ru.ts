@@ -470,6 +470,16 @@ export class AppLocalizationsRu extends AppLocalizations {
   get sheetLabel(): string {
     return 'Панель';
   }
+
+  get somethingWentWrong(): string {
+    return 'Что-то пошло не так';
+  }
+  get pressAgainToExit(): string {
+    return 'Нажмите ещё раз чтобы выйти';
+  }
+  get retry(): string {
+    return 'Повторить';
+  }
   get textFieldLabel(): string {
     return 'Текстовое поле';
   }
