@@ -102,7 +102,7 @@ function bind(id: string, createdAt: string, name: string | null, bankMemberId: 
 
 function seedBinds(): Map<string, BindData[]> {
   return new Map([
-    ['9001234567', [bind('bind-anna-1', '2024-03-15T10:20:00.000Z', 'Зарплатная карта', '100000000111', 'Северный банк')]],
+    ['9001234567', [bind('bind-anna-1', '2024-03-15T10:20:00.000Z', 'Зарплатная карта', '100000000004', 'Северный банк')]],
     [
       '9007654321',
       [
