@@ -52,27 +52,15 @@ export function placeRoute(route: AnyRoute, location: string): void {
   if (route instanceof LocalRoute) route.assignLocation(location);
 }
 
-// The pusher of a route that is not added still awaits its result: it gets the result of the
-// equal route that stays on the stack.
-function followResult(route: AnyRoute, staying: AnyRoute): void {
-  staying.future.then(
-    (value) => {
-      if (!route.isCompleted) route.complete(value);
-    },
-    (error: unknown) => {
-      if (!route.isCompleted) route.completer.completeError(error);
-    },
-  );
-}
-
 /**
  * The stack with `route` on top. When an equal route is already on the stack the stack is returned
- * unchanged, and `route` completes together with the route that stays.
+ * unchanged and `route` completes at once with no result, as a dismissed route would: a second tap
+ * that pushes the same dialog again must not act on the answer meant for the first.
  */
 export function addRoute(stack: RouteStack, route: AnyRoute): RouteStack {
   const staying = stack.find((item) => valueEquals(item, route));
   if (staying === undefined) return stack.add(route);
-  if (staying !== route) followResult(route, staying);
+  if (staying !== route && !route.isCompleted) route.complete(undefined);
   return stack;
 }
 

@@ -218,7 +218,7 @@ describe('copies and equality', () => {
 });
 
 describe('pushing', () => {
-  it('leaves the stack unchanged for an equal route and hands on the result of the route that stays', async () => {
+  it('leaves the stack unchanged for an equal route, which completes at once with no result', async () => {
     const staying = new PageSettings();
     const stage = mainStage().pushRoot(staying);
     const again = new PageSettings();
@@ -227,11 +227,14 @@ describe('pushing', () => {
     expect(next.equals(stage)).toBe(true);
 
     const waiting = watch(again);
+    const first = watch(staying);
     await flush();
-    expect(waiting.settled).toBe(false);
+    expect(waiting).toEqual({ settled: true, value: undefined });
+    expect(first.settled).toBe(false);
+    // The answer of the route that stays reaches its own pusher only.
     next.pop('закрыто');
     await flush();
-    expect(waiting).toEqual({ settled: true, value: 'закрыто' });
+    expect(first).toEqual({ settled: true, value: 'закрыто' });
   });
 
   it('places a located route where it goes, once', () => {

@@ -400,13 +400,13 @@ export abstract class NavigationStage extends Stage {
     return this.exchangeTabStack(this.selectedTab, getInitialStackOf(this.selectedTab));
   }
 
-  /** Puts `route` on top of the root stack; an equal route already there keeps its place. */
+  /** Puts `route` on top of the root stack; when an equal route is there, `route` completes with no result. */
   pushRoot(route: AnyRoute): NavigationStage {
     placeRoute(route, rootLocation);
     return this.copyWith({ rootStack: addRoute(this.rootStack, route) });
   }
 
-  /** Puts `route` on top of the selected tab's stack; an equal route already there keeps its place. */
+  /** Puts `route` on top of the selected tab's stack; when an equal route is there, `route` completes with no result. */
   pushCurrentTab(route: AnyRoute): NavigationStage {
     const tab = this.selectedTab;
     placeRoute(route, tab.name);
