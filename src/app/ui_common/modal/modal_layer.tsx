@@ -58,12 +58,18 @@ export function ModalLayer(props: ModalLayerProps) {
   const released = useRef(false);
 
   // Back to where the focus was; once, whether the layer closes by playing out or by unmounting.
+  // After the commit: React puts back a focus moved while it removes effects.
   const release = () => {
     if (released.current) return;
     released.current = true;
     const previous = previousFocus.current;
-    if (latest.current.restoreFocus && previous?.isConnected) previous.focus();
-    else if (boxRef.current?.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+    const box = boxRef.current;
+    queueMicrotask(() => {
+      // Opened again in the meantime (a development double run).
+      if (!released.current) return;
+      if (latest.current.restoreFocus && previous?.isConnected) previous.focus();
+      else if (box?.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+    });
   };
 
   useLayoutEffect(() => {
