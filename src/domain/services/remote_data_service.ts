@@ -43,6 +43,7 @@ import type { PricePlanAvailableList, PricePlanView } from '../models/tariff/pri
 import type {
   AccountPayment,
   BalanceTopUpList,
+  PaymentAutoBind,
   PaymentBind,
   PaymentBindMethod,
   PaymentBindRequestRecord,
@@ -99,6 +100,15 @@ export abstract class RemoteDataService extends Service {
   abstract paymentCreateBindRequestWithCharge(amount: number, bindMethodId: string, msisdn?: string, paymentId?: string): Promise<SbpOrder | undefined>;
   /** A new fast-payment bind without a charge. */
   abstract paymentCreateBindRequestWithBindId(bindMethodId: string): Promise<PaymentBindRequestRecord>;
+  /**
+   * A new autopayment under the caller's `autoBindId`. When the number has one already, that one is
+   * reactivated and moved to `bindId` instead; when that fails too, the "exists" error (4309) is thrown.
+   */
+  abstract paymentAutoBindCreate(autoBindId: string, bindId: string, targetMsisdn: string): Promise<PaymentAutoBind>;
+  /** Moves the autopayment to `bindId`; a refusal as changed (4309) is answered by one activation and one more move. */
+  abstract paymentAutoBindSetBind(autoBindId: string, bindId: string, version: number): Promise<PaymentAutoBind>;
+  abstract paymentAutoBindActivate(autoBindId: string, version: number): Promise<PaymentAutoBind>;
+  abstract paymentAutoBindDelete(autoBindId: string): Promise<void>;
   /** The current number's promised-payment offer; nothing when the server has no information. */
   abstract getPromisedPaymentInfo(): Promise<PromisedPayment | undefined>;
   /** Issues the promised payment under the caller's request id; false when the server answered without data. */

@@ -53,6 +53,7 @@ import { GqlHelper, GqlHttpClient, gqlQueryDefaultPolicies, type GqlHeaderSource
 import type {
   AccountPayment,
   BalanceTopUpList,
+  PaymentAutoBind,
   PaymentBind,
   PaymentBindMethod,
   PaymentBindRequestRecord,
@@ -98,6 +99,7 @@ const paymentStatusArea = lazyArea(() => import('./areas/payment_status'));
 const recommendedPaymentArea = lazyArea(() => import('./areas/recommended_payment'));
 const chargesArea = lazyArea(() => import('./areas/charges'));
 const promisedPaymentArea = lazyArea(() => import('./areas/promised_payment'));
+const autopaymentsArea = lazyArea(() => import('./areas/autopayments'));
 
 /** The personal-data request the activation steps work on. */
 export interface PdRequestDraft {
@@ -231,6 +233,10 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   paymentCreateCharge(amount: number, bindId: string, msisdn?: string, paymentId?: string): Promise<PaymentCharge | undefined> { return chargesArea().then((area) => area.paymentCreateCharge(this, amount, bindId, msisdn, paymentId)); }
   paymentCreateBindRequestWithCharge(amount: number, bindMethodId: string, msisdn?: string, paymentId?: string): Promise<SbpOrder | undefined> { return chargesArea().then((area) => area.paymentCreateBindRequestWithCharge(this, amount, bindMethodId, msisdn, paymentId)); }
   paymentCreateBindRequestWithBindId(bindMethodId: string): Promise<PaymentBindRequestRecord> { return chargesArea().then((area) => area.paymentCreateBindRequestWithBindId(this, bindMethodId)); }
+  paymentAutoBindCreate(autoBindId: string, bindId: string, targetMsisdn: string): Promise<PaymentAutoBind> { return autopaymentsArea().then((area) => area.paymentAutoBindCreate(this, autoBindId, bindId, targetMsisdn)); }
+  paymentAutoBindSetBind(autoBindId: string, bindId: string, version: number): Promise<PaymentAutoBind> { return autopaymentsArea().then((area) => area.paymentAutoBindSetBind(this, autoBindId, bindId, version)); }
+  paymentAutoBindActivate(autoBindId: string, version: number): Promise<PaymentAutoBind> { return autopaymentsArea().then((area) => area.paymentAutoBindActivate(this, autoBindId, version)); }
+  paymentAutoBindDelete(autoBindId: string): Promise<void> { return autopaymentsArea().then((area) => area.paymentAutoBindDelete(this, autoBindId)); }
   getPromisedPaymentInfo(): Promise<PromisedPayment | undefined> { return promisedPaymentArea().then((area) => area.getPromisedPaymentInfo(this)); }
   activatingPromisedPayment(correlationId: string): Promise<boolean> { return promisedPaymentArea().then((area) => area.activatingPromisedPayment(this, correlationId)); }
   // The operation always asks for pages of 20.

@@ -2,7 +2,6 @@
 // moving recover from "an autopayment exists already" (4309): the existing one is activated and
 // pointed at the requested bind, with a pause of a second around each activation.
 import { GqlErrorType, RemoteDataErrorGqlWithCode } from '../../../../domain/exceptions';
-import type { BalanceInfo } from '../../../../domain/models/account/balance_info';
 import type { PaymentAutoBind } from '../../../../domain/models/payment/payment_info';
 import type { GqlErrorItem } from '../../../base/gql_exceptions';
 import { RemoteDataErrorConverter } from '../../../base/remote_data_error_converter';
@@ -31,12 +30,8 @@ import {
   type Mutation$paymentAutoBindSetBind,
 } from '../graphql/schema/__generated/mutations_payment';
 import type { RemoteDataCore } from '../remote_data_core';
+import { getBalanceInfo } from './account';
 import { paymentCorrelation } from './payment_ids';
-
-/** The core plus the balance query, which tells the existing autopayment of a number. */
-export interface AutopaymentCore extends RemoteDataCore {
-  getBalanceInfo(msisdn?: string): Promise<BalanceInfo | undefined>;
-}
 
 const autoBindExistsCode = 4309;
 
@@ -85,7 +80,7 @@ async function activatePaused(core: RemoteDataCore, autoBindId: string, version:
  * `autoBindId` is the caller's new id. When the number has an autopayment already, that one is
  * reactivated and moved to `bindId` instead, and returned.
  */
-export async function paymentAutoBindCreate(core: AutopaymentCore, autoBindId: string, bindId: string, targetMsisdn: string): Promise<PaymentAutoBind> {
+export async function paymentAutoBindCreate(core: RemoteDataCore, autoBindId: string, bindId: string, targetMsisdn: string): Promise<PaymentAutoBind> {
   const params = new Input$PaymentAutoBindCreateParams({ autoBindId, bindId, targetMsisdn });
   const options = new Options$Mutation$paymentAutoBindCreate(new Variables$Mutation$paymentAutoBindCreate({ correlation: paymentCorrelation(), params }));
   const result = await mutate$paymentAutoBindCreate(core.client, options);
@@ -99,8 +94,9 @@ export async function paymentAutoBindCreate(core: AutopaymentCore, autoBindId: s
 }
 
 /** The number's existing autopayment, activated and moved to `bindId`; absent when there is none or the activation fails. */
-export async function _recoverFrom4309(core: AutopaymentCore, bindId: string, msisdn: string): Promise<PaymentAutoBind | undefined> {
-  const existing = (await core.getBalanceInfo(msisdn))?.paymentInfo?.autoBind;
+export async function _recoverFrom4309(core: RemoteDataCore, bindId: string, msisdn: string): Promise<PaymentAutoBind | undefined> {
+  // The number's balance information tells its existing autopayment; a failure here is the caller's.
+  const existing = (await getBalanceInfo(core, msisdn))?.paymentInfo?.autoBind;
   if (existing === undefined) return undefined;
   const activated = await activatePaused(core, existing.id, existing.version);
   if (activated === undefined) return undefined;
