@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appLog } from '../base/app_log';
-import { AppExceptionUnknown, RemoteDataErrorGqlWithCode } from '../exceptions';
+import { TimeoutException } from '../base/timeout_exception';
+import { AppExceptionUnknown, RemoteDataErrorGqlWithCode, RemoteDataTimeoutError, Timeout } from '../exceptions';
 import type { AppException } from '../exceptions';
 import { RunnerInteractor, frameworkErrorTag } from './runner_interactor';
 
@@ -24,6 +25,21 @@ describe('RunnerInteractor', () => {
     await flush();
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBeInstanceOf(AppExceptionUnknown);
+  });
+
+  it('publishes a wait that ran out of time as the transport time-out; a REST time-out stays as it is', async () => {
+    const runner = new RunnerInteractor();
+    const seen = collect(runner);
+    const waited = new TimeoutException('Операция не завершилась вовремя', 60_000);
+    const rest = new Timeout();
+    runner.onZoneError(waited, undefined);
+    runner.onZoneError(rest, undefined);
+    expect(appLog.history.at(-2)?.message).toBe('[ZoneError] RemoteDataTimeoutError{original: TimeoutException after 60000 ms: Операция не завершилась вовремя}');
+    await flush();
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toBeInstanceOf(RemoteDataTimeoutError);
+    expect((seen[0] as RemoteDataTimeoutError).original).toBe(waited);
+    expect(seen[1]).toBe(rest);
   });
 
   it('reports to crash reporting only once it is attached, and never publishes code 4006', async () => {

@@ -3,8 +3,9 @@
 import { Subject, type Observable } from 'rxjs';
 import { appLog, printZoneErrorLogger } from '../base/app_log';
 import { appException } from '../base/extensions';
+import { TimeoutException } from '../base/timeout_exception';
 import type { AppException } from '../exceptions';
-import { RemoteDataErrorGqlWithCode } from '../exceptions';
+import { RemoteDataErrorGqlWithCode, RemoteDataTimeoutError } from '../exceptions';
 
 /** A framework error as the view toolkit reports it. */
 export interface FrameworkErrorDetails {
@@ -42,8 +43,16 @@ export class RunnerInteractor {
     this.crashReporter = reporter;
   }
 
+  /**
+   * The error as the pipe handles it. A wait that ran out of time (a result wrapper's 60 s) reads
+   * like the transport's time-out, so the user is told about the connection instead of nothing.
+   */
+  static toAppException(error: unknown): AppException {
+    return error instanceof TimeoutException ? new RemoteDataTimeoutError(error) : appException(error);
+  }
+
   onZoneError(error: unknown, stackTrace: string | undefined): void {
-    const exception = appException(error);
+    const exception = RunnerInteractor.toAppException(error);
     printZoneErrorLogger.current(exception, stackTrace);
     appLog.error(`[ZoneError] ${String(exception)}`, exception, stackTrace);
     this.record(() => this.crashReporter?.recordError(exception, stackTrace));

@@ -1,0 +1,29 @@
+// Turns each error the pipe publishes into a one-shot state for the error listener to show.
+
+import { ValueObject } from '../../domain/base/equality';
+import type { AppException } from '../../domain/exceptions';
+import type { RunnerInteractor } from '../../domain/interactors/runner_interactor';
+import { BasicCubit, EventValue } from '../basic_cubit';
+
+export class ErrorBlocState extends ValueObject {
+  constructor(readonly error?: EventValue<AppException>) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+export class ErrorBloc extends BasicCubit<ErrorBlocState> {
+  declare readonly runnerInteractor: RunnerInteractor;
+
+  constructor(runnerInteractor: RunnerInteractor) {
+    super(new ErrorBlocState(), { runnerInteractor });
+  }
+
+  override init(): void {
+    // Errors published before this subscription are not shown.
+    this.subscriptions.push(this.runnerInteractor.uncaughtErrors.subscribe((error) => this.emit(new ErrorBlocState(new EventValue(error)))));
+  }
+}
