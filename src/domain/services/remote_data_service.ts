@@ -55,6 +55,14 @@ import type {
 } from '../models/payment';
 import type { InfoDocumentLinks } from '../models/support/info';
 import { Service } from './service';
+import type { AppDataResponse, BalanceInfo, HomeInfo, Remains, StoriesService } from '../models/account';
+import type { ExpenseType, NumberRole, UpdateNecessityStatus } from '../models/enums';
+import type { BonusActionsInfo, BonusActivateResponse, BonusInfo, BonusTransactionList } from '../models/expense/bonus';
+import type { DetalizationOrderInfo, ExpenseMonth, ExpenseTransactionList, FileFormat, YearMonth } from '../models/expense/expense';
+import type { MessageCategory, MessageList } from '../models/support/message';
+import type { GroupMark, NumberGroupsInfo, NumberMark } from '../models/tariff/number_groups';
+import type { UserPermission } from '../models/tariff/permission';
+import type { OrderedValueSet } from '../base/ordered_value_set';
 
 export abstract class RemoteDataService extends Service {
   /**
@@ -70,6 +78,71 @@ export abstract class RemoteDataService extends Service {
   abstract resetPdRequestDraft(): void;
 
   // ---- Account, home, balance, expenses, bonuses, messages, app data, widget data, number groups
+  // Reads rooted in the account give their empty result, with a lost login published, when the
+  // server no longer knows the account.
+
+  /** The account's contact name. */
+  abstract getName(): Promise<string | undefined>;
+  /** The account's own number. */
+  abstract getAccountPhone(): Promise<string | undefined>;
+  abstract getAccountEmail(): Promise<string | undefined>;
+  /** Of the given number, else of the number the service works on. */
+  abstract getBalanceInfo(msisdn?: string): Promise<BalanceInfo | undefined>;
+  /** The home summary of the number the service works on. */
+  abstract getHomeInfo(appVersion: string): Promise<HomeInfo | undefined>;
+  abstract getRemains(): Promise<Remains | undefined>;
+  /** One page of 20 charges of a month, of one expense type when given. */
+  abstract getExpensesHistory(year: number, month: number, page: number, type?: ExpenseType): Promise<ExpenseTransactionList | undefined>;
+  abstract getExpensesForPeriod(month: number, year: number): Promise<ExpenseMonth | undefined>;
+  /** The expenses of the current month of the device's clock. */
+  abstract getExpenseMonth(): Promise<ExpenseMonth | undefined>;
+  /** Newest first. */
+  abstract getMonthsWithExpenses(): Promise<YearMonth[] | undefined>;
+  /** Without a number the server answers for the account's own. */
+  abstract getDetalizationOrderInfo(msisdn?: string): Promise<DetalizationOrderInfo | undefined>;
+  /** True when the server took the order. */
+  abstract askDetalizationOrderToEmail(email: string, format: FileFormat, targetMsisdn: string, period: YearMonth): Promise<boolean>;
+  /** Of the given number, else of the number the service works on. */
+  abstract getBonusInfo(msisdn?: string): Promise<BonusInfo | undefined>;
+  abstract getBonusTransactionList(): Promise<BonusTransactionList | undefined>;
+  abstract getBonusActionsInfo(): Promise<BonusActionsInfo | undefined>;
+  /** Switches the bonus programme on. */
+  abstract activateBonus(): Promise<BonusActivateResponse>;
+  /** Buys a bonus service under the task id; true when the server took it. */
+  abstract activateBonusActionSync(bonusActionId: string, targetMsisdn: string, taskId: string): Promise<boolean>;
+  /** In the server's order. */
+  abstract getMessageCategoryList(): Promise<MessageCategory[]>;
+  /** Over all categories. */
+  abstract getUnreadMessagesCount(): Promise<number>;
+  /** One page of 20 messages of a category. */
+  abstract getMessageByCategory(categoryId: string, page: number): Promise<MessageList>;
+  abstract readMessages(messageIds: ReadonlySet<string>): Promise<void>;
+  abstract deleteMessages(messageIds: readonly string[]): Promise<void>;
+  /** The SVG text at a category's icon address (https only); to be drawn as an image. */
+  abstract loadSvgIcons(url: string): Promise<string>;
+  abstract getAppData(): Promise<AppDataResponse>;
+  /** How urgently this application version should be updated. */
+  abstract getStatusNecessityUpdate(version: string): Promise<UpdateNecessityStatus>;
+  abstract getStoriesUrl(appVersion: string): Promise<StoriesService | undefined>;
+  /** The "about" text. */
+  abstract getInfoAboutApp(): Promise<string | undefined>;
+  /** Registers the push token; the server's answer, a refusal included, is not read. */
+  abstract sendFCMToken(token: string): Promise<void>;
+  /** Hands the home-screen widget the balances and remains of the account's numbers. */
+  abstract setNumbersInfo(): Promise<void>;
+  abstract getNumberGroupsInfo(): Promise<NumberGroupsInfo | undefined>;
+  /** As `getNumberGroupsInfo`, always from the network. */
+  abstract getNumberGroupsInfoFresh(): Promise<NumberGroupsInfo | undefined>;
+  /** Every number only in the first group that lists it, and no single number. */
+  abstract getNumberGroupsInfoForInternetFix(): Promise<NumberGroupsInfo | undefined>;
+  abstract getAccountRole(): Promise<NumberRole | undefined>;
+  /** The server's answer for each permission asked, one per authority. */
+  abstract askPermissions(permissions: Iterable<UserPermission>): Promise<OrderedValueSet<UserPermission>>;
+  /** True when the member's full access is now as wanted. */
+  abstract changeAccessFor(msisdn: string, wouldFullAccess: boolean): Promise<boolean>;
+  /** Without a name the mark is cleared. */
+  abstract setNumberMark(msisdn: string, name?: string): Promise<NumberMark>;
+  abstract setGroupMark(groupId: string, name?: string): Promise<GroupMark>;
 
   // ---- Payments
   /** The state of one money operation; one the server does not know yet is pending with amount 0. */

@@ -65,6 +65,15 @@ import type {
 } from '../../../domain/models/payment';
 import type { InfoDocumentLinks } from '../../../domain/models/support/info';
 import { lazyArea, type RemoteDataCore } from './remote_data_core';
+import type { AppDataResponse, BalanceInfo, HomeInfo, Remains, StoriesService } from '../../../domain/models/account';
+import type { ExpenseType, NumberRole, UpdateNecessityStatus } from '../../../domain/models/enums';
+import type { BonusActionsInfo, BonusActivateResponse, BonusInfo, BonusTransactionList } from '../../../domain/models/expense/bonus';
+import type { DetalizationOrderInfo, ExpenseMonth, ExpenseTransactionList, FileFormat, YearMonth } from '../../../domain/models/expense/expense';
+import type { MessageCategory, MessageList } from '../../../domain/models/support/message';
+import type { GroupMark, NumberGroupsInfo, NumberMark } from '../../../domain/models/tariff/number_groups';
+import type { UserPermission } from '../../../domain/models/tariff/permission';
+import type { OrderedValueSet } from '../../../domain/base/ordered_value_set';
+import { GroupPreferences, type GroupPreferencesPlugin } from '../../../platform/home_widget';
 
 /** The preferences the service reads: the user token for the headers, the numbers for `_msisdn`. */
 export type RemoteDataPreferences = Pick<PreferenceService, 'userToken' | 'managedNumber' | 'lastAuthorizedNumber' | 'voiceCheckInfoRequest'>;
@@ -74,6 +83,8 @@ export interface RemoteDataServiceOptions {
   /** The HTTP client that really sends; the platform's fetch by default. */
   readonly fetch?: (input: string, init: RequestInit) => Promise<Response>;
   readonly helper?: GqlHelperOptions;
+  /** The home-screen widget's channel; the platform's by default. */
+  readonly widgetChannel?: GroupPreferencesPlugin;
 }
 
 /** The server member written for each account gender; anything else is "UNKNOWN__". */
@@ -87,6 +98,12 @@ export function accountGenderToServer(gender: AccountGender | undefined): Enum$A
   return (gender === undefined ? undefined : accountGenderTable.get(gender)) ?? Enum$AccountGender.UNKNOWN__;
 }
 
+const accountArea = lazyArea(() => import('./areas/account'));
+const expensesArea = lazyArea(() => import('./areas/expenses'));
+const messagesArea = lazyArea(() => import('./areas/messages'));
+const homeWidgetArea = lazyArea(() => import('./areas/home_widget'));
+const numberGroupsArea = lazyArea(() => import('./areas/number_groups'));
+
 const accessArea = lazyArea(() => import('./areas/access'));
 const personalDataArea = lazyArea(() => import('./areas/personal_data'));
 const supportInfoArea = lazyArea(() => import('./areas/support_info'));
@@ -98,8 +115,8 @@ const requestsArea = lazyArea(() => import('./areas/requests'));
 const paymentStatusArea = lazyArea(() => import('./areas/payment_status'));
 const recommendedPaymentArea = lazyArea(() => import('./areas/recommended_payment'));
 const chargesArea = lazyArea(() => import('./areas/charges'));
-const promisedPaymentArea = lazyArea(() => import('./areas/promised_payment'));
 const autopaymentsArea = lazyArea(() => import('./areas/autopayments'));
+const promisedPaymentArea = lazyArea(() => import('./areas/promised_payment'));
 
 /** The personal-data request the activation steps work on. */
 export interface PdRequestDraft {
@@ -220,6 +237,43 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   // Each method below forwards to its area module (areas/), loaded on first use.
 
   // ---- Account, home, balance, expenses, bonuses, messages, app data, widget data, number groups
+  getName(): Promise<string | undefined> { return accountArea().then((area) => area.getName(this)); }
+  getAccountPhone(): Promise<string | undefined> { return accountArea().then((area) => area.getAccountPhone(this)); }
+  getAccountEmail(): Promise<string | undefined> { return accountArea().then((area) => area.getAccountEmail(this)); }
+  getBalanceInfo(msisdn?: string): Promise<BalanceInfo | undefined> { return accountArea().then((area) => area.getBalanceInfo(this, msisdn)); }
+  getHomeInfo(appVersion: string): Promise<HomeInfo | undefined> { return accountArea().then((area) => area.getHomeInfo(this, appVersion)); }
+  getRemains(): Promise<Remains | undefined> { return accountArea().then((area) => area.getRemains(this)); }
+  getExpensesHistory(year: number, month: number, page: number, type?: ExpenseType): Promise<ExpenseTransactionList | undefined> { return expensesArea().then((area) => area.getExpensesHistory(this, year, month, page, type)); }
+  getExpensesForPeriod(month: number, year: number): Promise<ExpenseMonth | undefined> { return expensesArea().then((area) => area.getExpensesForPeriod(this, month, year)); }
+  getExpenseMonth(): Promise<ExpenseMonth | undefined> { return expensesArea().then((area) => area.getExpenseMonth(this)); }
+  getMonthsWithExpenses(): Promise<YearMonth[] | undefined> { return expensesArea().then((area) => area.getMonthsWithExpenses(this)); }
+  getDetalizationOrderInfo(msisdn?: string): Promise<DetalizationOrderInfo | undefined> { return expensesArea().then((area) => area.getDetalizationOrderInfo(this, msisdn)); }
+  askDetalizationOrderToEmail(email: string, format: FileFormat, targetMsisdn: string, period: YearMonth): Promise<boolean> { return expensesArea().then((area) => area.askDetalizationOrderToEmail(this, email, format, targetMsisdn, period)); }
+  getBonusInfo(msisdn?: string): Promise<BonusInfo | undefined> { return expensesArea().then((area) => area.getBonusInfo(this, msisdn)); }
+  getBonusTransactionList(): Promise<BonusTransactionList | undefined> { return expensesArea().then((area) => area.getBonusTransactionList(this)); }
+  getBonusActionsInfo(): Promise<BonusActionsInfo | undefined> { return expensesArea().then((area) => area.getBonusActionsInfo(this)); }
+  activateBonus(): Promise<BonusActivateResponse> { return expensesArea().then((area) => area.activateBonus(this)); }
+  activateBonusActionSync(bonusActionId: string, targetMsisdn: string, taskId: string): Promise<boolean> { return expensesArea().then((area) => area.activateBonusActionSync(this, bonusActionId, targetMsisdn, taskId)); }
+  getMessageCategoryList(): Promise<MessageCategory[]> { return messagesArea().then((area) => area.getMessageCategoryList(this)); }
+  getUnreadMessagesCount(): Promise<number> { return messagesArea().then((area) => area.getUnreadMessagesCount(this)); }
+  getMessageByCategory(categoryId: string, page: number): Promise<MessageList> { return messagesArea().then((area) => area.getMessageByCategory(this, categoryId, page)); }
+  readMessages(messageIds: ReadonlySet<string>): Promise<void> { return messagesArea().then((area) => area.readMessages(this, messageIds)); }
+  deleteMessages(messageIds: readonly string[]): Promise<void> { return messagesArea().then((area) => area.deleteMessages(this, messageIds)); }
+  loadSvgIcons(url: string): Promise<string> { return messagesArea().then((area) => area.loadSvgIcons(url)); }
+  getAppData(): Promise<AppDataResponse> { return messagesArea().then((area) => area.getAppData(this)); }
+  getStatusNecessityUpdate(version: string): Promise<UpdateNecessityStatus> { return messagesArea().then((area) => area.getStatusNecessityUpdate(this, version)); }
+  getStoriesUrl(appVersion: string): Promise<StoriesService | undefined> { return messagesArea().then((area) => area.getStoriesUrl(this, appVersion)); }
+  getInfoAboutApp(): Promise<string | undefined> { return messagesArea().then((area) => area.getInfoAboutApp(this)); }
+  sendFCMToken(token: string): Promise<void> { return messagesArea().then((area) => area.sendFCMToken(this, token)); }
+  setNumbersInfo(): Promise<void> { return homeWidgetArea().then((area) => area.setNumbersInfo(this, this.#options.widgetChannel ?? GroupPreferences)); }
+  getNumberGroupsInfo(): Promise<NumberGroupsInfo | undefined> { return numberGroupsArea().then((area) => area.getNumberGroupsInfo(this)); }
+  getNumberGroupsInfoFresh(): Promise<NumberGroupsInfo | undefined> { return numberGroupsArea().then((area) => area.getNumberGroupsInfoFresh(this)); }
+  getNumberGroupsInfoForInternetFix(): Promise<NumberGroupsInfo | undefined> { return numberGroupsArea().then((area) => area.getNumberGroupsInfoForInternetFix(this)); }
+  getAccountRole(): Promise<NumberRole | undefined> { return numberGroupsArea().then((area) => area.getAccountRole(this)); }
+  askPermissions(permissions: Iterable<UserPermission>): Promise<OrderedValueSet<UserPermission>> { return numberGroupsArea().then((area) => area.askPermissions(this, permissions)); }
+  changeAccessFor(msisdn: string, wouldFullAccess: boolean): Promise<boolean> { return numberGroupsArea().then((area) => area.changeAccessFor(this, msisdn, wouldFullAccess)); }
+  setNumberMark(msisdn: string, name?: string): Promise<NumberMark> { return numberGroupsArea().then((area) => area.setNumberMark(this, msisdn, name)); }
+  setGroupMark(groupId: string, name?: string): Promise<GroupMark> { return numberGroupsArea().then((area) => area.setGroupMark(this, groupId, name)); }
 
   // ---- Payments
   getPaymentStatus(id: string): Promise<PaymentStatusResponse> { return paymentStatusArea().then((area) => area.getPaymentStatus(this, id)); }
