@@ -2,7 +2,8 @@
 
 import type { DataModule } from '../../data_module';
 import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
-import { MultiProvider, provideValue, type ProviderKey } from '../base/providers';
+import { ErrorBloc } from '../../state/specific/error_bloc';
+import { MultiProvider, provide, provideValue, type ProviderKey } from '../base/providers';
 import { AppLocalizationsScope } from '../base/context';
 import { AppThemeProvider } from '../base/theme/provider';
 import { Themes } from '../base/theme/themes';
@@ -20,7 +21,14 @@ export interface MyAppProps {
 
 export function MyApp({ dataModule, runnerInteractor, dataModuleKey }: MyAppProps) {
   return (
-    <MultiProvider provisions={[provideValue(RunnerInteractor, runnerInteractor), provideValue(dataModuleKey, dataModule)]}>
+    <MultiProvider
+      provisions={[
+        provideValue(RunnerInteractor, runnerInteractor),
+        provideValue(dataModuleKey, dataModule),
+        // Built when the error listener first looks it up; errors published before that are not shown.
+        provide(ErrorBloc, (registry) => new ErrorBloc(registry.get(RunnerInteractor))),
+      ]}
+    >
       <AppRoot />
     </MultiProvider>
   );

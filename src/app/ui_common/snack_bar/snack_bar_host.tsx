@@ -1,0 +1,97 @@
+// The message host of the application: one snack bar at a time at the bottom of the screen, above
+// every page. A new snack bar replaces the one on show.
+
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useViewContext } from '../../base/context';
+import { colorToCss } from '../../base/theme/color';
+import styles from './snack_bar.module.css';
+
+export const defaultSnackBarDurationMs = 4000;
+
+export interface SnackBarOptions {
+  readonly text: string;
+  readonly durationMs?: number;
+}
+
+interface SnackBarEntry {
+  readonly id: number;
+  readonly text: string;
+}
+
+export class SnackBarHost {
+  #current: SnackBarEntry | undefined;
+  #nextId = 1;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #views = 0;
+  readonly #listeners = new Set<() => void>();
+
+  /** Whether a view draws this host now. */
+  get isAttached(): boolean {
+    return this.#views > 0;
+  }
+
+  get current(): SnackBarEntry | undefined {
+    return this.#current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  /** Called by the view that draws the host; the returned function detaches it. */
+  attach(): () => void {
+    this.#views += 1;
+    return () => {
+      this.#views -= 1;
+    };
+  }
+
+  show({ text, durationMs = defaultSnackBarDurationMs }: SnackBarOptions): void {
+    this.#set({ id: this.#nextId++, text });
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => this.hide(), durationMs);
+  }
+
+  hide(): void {
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
+    if (this.#current !== undefined) this.#set(undefined);
+  }
+
+  #set(entry: SnackBarEntry | undefined): void {
+    this.#current = entry;
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+const SnackBarHostContext = createContext<SnackBarHost | undefined>(undefined);
+
+/** The nearest message host, or nothing outside one. */
+export function useSnackBarHost(): SnackBarHost | undefined {
+  return useContext(SnackBarHostContext);
+}
+
+export interface SnackBarHostViewProps {
+  readonly host: SnackBarHost;
+  readonly children?: ReactNode;
+}
+
+/** Provides `host` to the views below and draws its snack bar above them. */
+export function SnackBarHostView({ host, children }: SnackBarHostViewProps) {
+  const { colors, fonts } = useViewContext();
+  const current = useSyncExternalStore(host.subscribe, () => host.current);
+  useEffect(() => host.attach(), [host]);
+  return (
+    <SnackBarHostContext.Provider value={host}>
+      {children}
+      <div className={styles.layer} role="status" aria-live="polite" data-testid="SnackBarHost">
+        {current !== undefined && (
+          <div key={current.id} className={styles.bar} style={{ ...fonts.regular14.css, color: colorToCss(colors.white), background: colorToCss(colors.textMain) }}>
+            {current.text}
+          </div>
+        )}
+      </div>
+    </SnackBarHostContext.Provider>
+  );
+}

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inAppScopes, testTheme } from '../../base/view_testing';
+import { SnackBarHost, SnackBarHostView } from '../snack_bar/snack_bar_host';
+import { ToastHost, ToastHostView } from './toast_host';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const look = { background: testTheme.colors.white, textStyle: testTheme.fonts.medium16 };
+
+describe('ToastHost', () => {
+  it('keeps earlier toasts unless told to dismiss them, and places a toast above the bottom edge when asked', () => {
+    const host = new ToastHost();
+    render(inAppScopes(<ToastHostView host={host} />));
+    act(() => {
+      host.show({ ...look, text: 'первый' });
+      host.show({ ...look, text: 'второй' });
+    });
+    expect(screen.getAllByTestId('Toast').map((toast) => toast.textContent)).toEqual(['первый', 'второй']);
+    act(() => {
+      host.show({ ...look, text: 'Текст скопирован в буффер обмена', dismissOthers: true, bottomMargin: 70 });
+    });
+    expect(screen.getByText('первый')).toHaveAttribute('data-leaving');
+    expect(screen.getByText('второй')).toHaveAttribute('data-leaving');
+    expect(screen.getByText('Текст скопирован в буффер обмена').parentElement).toHaveStyle({ bottom: '70px' });
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+    expect(screen.getAllByTestId('Toast').map((toast) => toast.textContent)).toEqual(['Текст скопирован в буффер обмена']);
+  });
+});
+
+describe('SnackBarHost', () => {
+  it('shows one snack bar at a time for its duration and knows whether a view draws it', () => {
+    const host = new SnackBarHost();
+    expect(host.isAttached).toBe(false);
+    const { unmount } = render(inAppScopes(<SnackBarHostView host={host} />));
+    expect(host.isAttached).toBe(true);
+    act(() => host.show({ text: 'первое', durationMs: 4500 }));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+      host.show({ text: 'Нажмите ещё раз чтобы выйти', durationMs: 4500 });
+    });
+    const region = screen.getByTestId('SnackBarHost');
+    expect(region).toHaveAttribute('role', 'status');
+    expect(region).toHaveTextContent(/^Нажмите ещё раз чтобы выйти$/);
+    act(() => {
+      vi.advanceTimersByTime(4499);
+    });
+    expect(region).toHaveTextContent('Нажмите ещё раз чтобы выйти');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(region).toBeEmptyDOMElement();
+    unmount();
+    expect(host.isAttached).toBe(false);
+  });
+});
