@@ -79,16 +79,16 @@ export function PhoneNumberAppBar({ number, title, isBackButtonAccesible = true,
     <Bar
       leading={isBackButtonAccesible ? <BackButton icon={UiIcons.arrow_back} size={10} onPop={onPop} /> : null}
       title={
-        <h1 className={styles.title} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span className={styles.title} style={fonts.medium16.css}>
+        <>
+          <h1 className={styles.title} style={fonts.medium16.css}>
             {title}
-          </span>
+          </h1>
           {number === undefined || number === '' ? null : (
-            <span className={styles.title} style={{ ...fonts.medium14.css, color: colorToCss(colors.textSecondary) }}>
+            <p className={styles.title} style={{ ...fonts.medium14.css, color: colorToCss(colors.textSecondary) }}>
               {number}
-            </span>
+            </p>
           )}
-        </h1>
+        </>
       }
     />
   );

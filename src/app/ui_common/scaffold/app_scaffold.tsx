@@ -44,6 +44,7 @@ function RefreshArea({ onRefresh, children }: { readonly onRefresh: (context: Vi
   const rootRef = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
+  const pulled = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
@@ -57,14 +58,16 @@ function RefreshArea({ onRefresh, children }: { readonly onRefresh: (context: Vi
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
     if (start.current === undefined || !touch) return;
-    setPull(Math.max(0, Math.min(refreshTriggerDistance * 1.5, touch.clientY - start.current)));
+    pulled.current = Math.max(0, Math.min(refreshTriggerDistance * 1.5, touch.clientY - start.current));
+    setPull(pulled.current);
   };
 
   const onTouchEnd = () => {
-    const pulled = pull;
+    const distance = pulled.current;
     start.current = undefined;
+    pulled.current = 0;
     setPull(0);
-    if (pulled < refreshTriggerDistance || refreshing) return;
+    if (distance < refreshTriggerDistance || refreshing) return;
     setRefreshing(true);
     void Promise.resolve()
       .then(() => onRefresh(context))
