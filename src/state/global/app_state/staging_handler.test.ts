@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { BonusStatus, UpdateNecessityStatus } from '../../../domain/models/enums';
+import { BonusInfoDto } from '../../../domain/models/expense/bonus';
+import { runBlocTest } from '../../bloc_testing';
+import { AppStateBloc } from './app_state_bloc';
+import { fakeInteractors, ids, settle, signedInNumber, stageClasses, type FakeInteractors } from './app_state_testing';
+import { AlternativeLoggiingStage, SimpleLogginingStage, StageMainStable, UpdatingAppStage } from './navigation_stage';
+import { PageSettings } from './pages_support';
+import { TabType } from './tab_type';
+
+/** Builds the holder over `fakes`, runs `act` once the launch has settled, and gives the stage classes published. */
+async function launch(fakes: FakeInteractors, act?: (bloc: AppStateBloc) => Promise<void>) {
+  const { states, bloc } = await runBlocTest({
+    build: () => new AppStateBloc(fakes),
+    act: async (bloc) => {
+      await settle();
+      await act?.(bloc);
+      await settle();
+    },
+  });
+  return { classes: stageClasses(states), bloc, last: states.at(-1) };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the launch', () => {
+  it.each([
+    ['orange', UpdateNecessityStatus.orange, true],
+    ['red', UpdateNecessityStatus.red, true],
+    ['green', UpdateNecessityStatus.green, false],
+    ['yellow', UpdateNecessityStatus.yellow, false],
+    ['unknown', UpdateNecessityStatus.unknown, false],
+    ['no answer', undefined, false],
+    ['a failed request', new Error('offline'), false],
+  ])('update status %s', async (_name, update, shown) => {
+    const fakes = fakeInteractors();
+    fakes.systemInteractor.update = update;
+    const { classes } = await launch(fakes, async (bloc) => {
+      if (!shown) return;
+      // The update page stays until its screen completes the stage.
+      expect(bloc.state).toBeInstanceOf(UpdatingAppStage);
+      expect(ids(bloc.state.pageStack)).toEqual(['update_app']);
+      await settle();
+      expect(bloc.state).toBeInstanceOf(UpdatingAppStage);
+      bloc.completeStage();
+    });
+    expect(classes).toEqual(shown ? ['PreinitStage', 'UpdatingAppStage', 'StageMainStable'] : ['PreinitStage', 'StageMainStable']);
+  });
+
+  it.each([
+    ['false', false],
+    ['absent', undefined],
+  ])('with a stored token and the re-entry preference %s goes straight to the main stage', async (_name, alternativeLogin) => {
+    const fakes = fakeInteractors();
+    fakes.authInteractor.alternativeLogin = alternativeLogin;
+    const { classes, last } = await launch(fakes);
+    expect(classes).toEqual(['PreinitStage', 'StageMainStable']);
+    expect(last?.shouldIndicateBonuses).toBe(true);
+    expect(last?.allowedTabs).toContain(TabType.bonuses);
+  });
+
+  it('with quick re-entry shows the last number, then the main stage while the token is still stored', async () => {
+    const fakes = fakeInteractors();
+    fakes.authInteractor.alternativeLogin = true;
+    const { classes } = await launch(fakes, async (bloc) => {
+      expect(bloc.state).toBeInstanceOf(AlternativeLoggiingStage);
+      expect(bloc.state.pageStack.first).toEqual(expect.objectContaining({ id: 'biometric', lastAuthorizedNumber: signedInNumber }));
+      bloc.completeStage();
+    });
+    expect(classes).toEqual(['PreinitStage', 'AlternativeLoggiingStage', 'StageMainStable']);
+  });
+
+  it('quick re-entry abandoned falls back to the phone login, then the main stage after sign-in', async () => {
+    const fakes = fakeInteractors();
+    fakes.authInteractor.alternativeLogin = true;
+    const { classes } = await launch(fakes, async (bloc) => {
+      await bloc.biometricLogout();
+      await settle();
+      expect(bloc.state).toBeInstanceOf(SimpleLogginingStage);
+      expect(ids(bloc.state.pageStack)).toEqual(['auth_phone']);
+      fakes.authInteractor.token = 'new';
+      bloc.completeStage();
+    });
+    expect(fakes.authInteractor.logouts).toBe(1);
+    expect(classes).toEqual(['PreinitStage', 'AlternativeLoggiingStage', 'SimpleLogginingStage', 'StageMainStable']);
+  });
+
+  it.each([
+    ['enabled', new BonusInfoDto(BonusStatus.enabled, 5), true],
+    ['disabled', new BonusInfoDto(BonusStatus.disabled, 0), false],
+    ['absent', undefined, false],
+    ['failed', new Error('offline'), false],
+  ])('without a token: the phone login, then the main stage with a fresh bonus request (%s)', async (_name, info, bonuses) => {
+    const fakes = fakeInteractors();
+    fakes.authInteractor.token = undefined;
+    fakes.bonusesInteractor.info = info;
+    const { classes, last } = await launch(fakes, async (bloc) => {
+      expect(bloc.state).toBeInstanceOf(SimpleLogginingStage);
+      expect(ids(bloc.state.pageStack)).toEqual(['auth_phone']);
+      expect(fakes.bonusesInteractor.infoRequests).toBe(0);
+      bloc.completeStage();
+    });
+    expect(classes).toEqual(['PreinitStage', 'SimpleLogginingStage', 'StageMainStable']);
+    expect(last?.shouldIndicateBonuses).toBe(bonuses);
+  });
+
+  it('shows the New Year page once, after the login step', async () => {
+    const fakes = fakeInteractors();
+    fakes.systemInteractor.newYear = true;
+    const first = await launch(fakes, async (bloc) => {
+      expect(bloc.state.pageStack.first?.id).toBe('new_year_app');
+      bloc.completeStage();
+    });
+    expect(first.classes).toEqual(['PreinitStage', 'StageMainStable', 'NewYearAppStage', 'StageMainStable']);
+    // Reading the flag used it up: the next start goes straight on.
+    const next = await launch(fakes);
+    expect(next.classes).toEqual(['PreinitStage', 'StageMainStable']);
+  });
+
+  it('after a logout from the main stage starts again at the phone login with fresh stacks', async () => {
+    const fakes = fakeInteractors();
+    const { classes, last } = await launch(fakes, async (bloc) => {
+      void bloc.pushToRoot(new PageSettings());
+      bloc.selectTab(TabType.services);
+      await bloc.logOut();
+      await settle();
+      const state = bloc.state;
+      expect(state).toBeInstanceOf(SimpleLogginingStage);
+      expect(state.rootStack.isEmpty).toBe(true);
+      expect([...state.activeTabs]).toEqual([TabType.home]);
+      expect(ids(state.innerPageStack)).toEqual(['home']);
+      expect(state.reEntryAllowed).toBe(true);
+      expect(state.isParentRole.loading && state.hasFinanceAccess.loading).toBe(true);
+      fakes.authInteractor.token = 'new';
+      bloc.completeStage();
+    });
+    expect(classes).toEqual(['PreinitStage', 'StageMainStable', 'SimpleLogginingStage', 'StageMainStable']);
+    expect(last).toBeInstanceOf(StageMainStable);
+  });
+
+  it('every state of a login stage waits on one completer: completing it reaches the main stage once', async () => {
+    const fakes = fakeInteractors();
+    const { classes, bloc } = await launch(fakes, async (bloc) => {
+      await bloc.logOut();
+      await settle();
+      // Pages of the sign-in flow: each published state starts one more login run.
+      void bloc.pushToRoot(new PageSettings());
+      bloc.pop();
+      bloc.allowReEnter();
+      void bloc.pushToRoot(new PageSettings());
+      await settle();
+      const requests = fakes.bonusesInteractor.infoRequests;
+      fakes.authInteractor.token = 'new';
+      bloc.completeStage();
+      await settle();
+      // Every waiting run asked once and published the main stage; nothing started after that.
+      expect(fakes.bonusesInteractor.infoRequests - requests).toBeGreaterThan(1);
+      const after = fakes.bonusesInteractor.infoRequests;
+      await settle();
+      expect(fakes.bonusesInteractor.infoRequests).toBe(after);
+    });
+    expect(classes).toEqual(['PreinitStage', 'StageMainStable', 'SimpleLogginingStage', 'StageMainStable']);
+    expect(bloc.state).toBeInstanceOf(StageMainStable);
+  });
+});
+
+describe('staging failures', () => {
+  it('a second completeStage on a completed stage fails to its caller and leaves staging alone', async () => {
+    const fakes = fakeInteractors();
+    fakes.authInteractor.token = undefined;
+    const { classes } = await launch(fakes, async (bloc) => {
+      fakes.authInteractor.token = 'new';
+      bloc.completeStage();
+      expect(() => bloc.completeStage()).toThrow();
+      await settle();
+      expect(bloc.state).toBeInstanceOf(StageMainStable);
+      // The staging still works: a logout leads through the login again.
+      await bloc.logOut();
+      await settle();
+      fakes.authInteractor.token = 'again';
+      bloc.completeStage();
+    });
+    expect(classes).toEqual(['PreinitStage', 'SimpleLogginingStage', 'StageMainStable', 'SimpleLogginingStage', 'StageMainStable']);
+  });
+
+  it('a staging question that throws ends that run without changing the state', async () => {
+    const onZoneError = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => {});
+    const fakes = fakeInteractors();
+    const failure = new Error('secure storage unavailable');
+    fakes.authInteractor.storageFailure = failure;
+    const { classes, bloc } = await launch(fakes);
+    expect(classes).toEqual(['PreinitStage']);
+    expect(ids(bloc.state.pageStack)).toEqual(['splash']);
+    expect(onZoneError).toHaveBeenCalledWith(failure, expect.anything());
+  });
+
+  it('a failing question in a later login run leaves the login stage as it is', async () => {
+    const onZoneError = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => {});
+    const fakes = fakeInteractors();
+    const { classes, bloc } = await launch(fakes, async (bloc) => {
+      fakes.authInteractor.storageFailure = new Error('secure storage unavailable');
+      await bloc.logOut();
+    });
+    expect(classes).toEqual(['PreinitStage', 'StageMainStable', 'SimpleLogginingStage']);
+    expect(ids(bloc.state.pageStack)).toEqual(['auth_phone']);
+    expect(onZoneError).toHaveBeenCalledTimes(1);
+  });
+});
