@@ -14,14 +14,11 @@ export interface SvgIconProps {
 
 export function SvgIcon({ asset, tint, size }: SvgIconProps) {
   const url = assetUrl(asset);
-  const mask = url === undefined ? undefined : `url("${url}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden="true"
-      data-asset={asset}
-      style={{ display: 'block', flex: 'none', width: size, height: size, background: colorToCss(tint), mask, WebkitMask: mask }}
-    />
-  );
+  const box = { display: 'block', flex: 'none', width: size, height: size } as const;
+  // A picture that is not packaged leaves its place empty rather than a tinted square.
+  if (url === undefined) return <span aria-hidden="true" data-asset={asset} style={box} />;
+  const mask = `url("${url}") center / contain no-repeat`;
+  return <span aria-hidden="true" data-asset={asset} style={{ ...box, background: colorToCss(tint), mask, WebkitMask: mask }} />;
 }
 
 export interface CircularIconProps {
