@@ -195,6 +195,7 @@ export abstract class AppLocalizations {
   abstract get somethingWentWrong(): string;
   abstract get pressAgainToExit(): string;
   abstract get retry(): string;
+  abstract get noInternetConnection(): string;
 
   // Texts with arguments
   /** A Markdown heading, then the reasons. */

@@ -480,6 +480,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   get retry(): string {
     return 'Повторить';
   }
+  get noInternetConnection(): string {
+    return 'Нет подключения к Интернету';
+  }
   get textFieldLabel(): string {
     return 'Текстовое поле';
   }
