@@ -1,0 +1,94 @@
+// The finance screens: balance, payments, binds, autopayments and the promised payment, and the
+// request that makes the home screen reload its balance.
+import type { Observable } from 'rxjs';
+import type { ResultLoading } from '../base/result';
+import type { RemoteDataService } from '../services/remote_data_service';
+import { BalanceReloadChannel } from './balance_reload';
+
+export class BalanceInteractor {
+  readonly #remoteData: RemoteDataService;
+  readonly #homeReload = new BalanceReloadChannel();
+
+  constructor(remoteData: RemoteDataService) {
+    this.#remoteData = remoteData;
+  }
+
+  /** Without a number, the managed number's. */
+  getBalanceInfo(number?: string) {
+    return this.#remoteData.getBalanceInfo(number);
+  }
+
+  getPaymentStatus(paymentId: string) {
+    return this.#remoteData.getPaymentStatus(paymentId);
+  }
+
+  getPaymentBinds() {
+    return this.#remoteData.getPaymentBinds();
+  }
+
+  paymentBindEnsureAll() {
+    return this.#remoteData.paymentBindEnsureAll();
+  }
+
+  getPaymentBindMethods() {
+    return this.#remoteData.getPaymentBindMethods();
+  }
+
+  deletePaymentBind(bindId: string) {
+    return this.#remoteData.deletePaymentBind(bindId);
+  }
+
+  getRecommendedPayment(number?: string) {
+    return this.#remoteData.getPaymentInfo(number);
+  }
+
+  getSbpOrderInfo(amount: number, targetNumber?: string) {
+    return this.#remoteData.getSbpOrderInfo(amount, targetNumber);
+  }
+
+  paymentCreateCharge(amount: number, bindId: string, targetNumber?: string) {
+    return this.#remoteData.paymentCreateCharge(amount, bindId, targetNumber);
+  }
+
+  paymentCreateBindRequestWithCharge(amount: number, bindMethodId: string, number?: string) {
+    return this.#remoteData.paymentCreateBindRequestWithCharge(amount, bindMethodId, number);
+  }
+
+  paymentCreateBindRequestWithBindId(bindMethodId: string) {
+    return this.#remoteData.paymentCreateBindRequestWithBindId(bindMethodId);
+  }
+
+  paymentAutoBindCreate(autopaymentId: string, bindId: string, targetNumber: string) {
+    return this.#remoteData.paymentAutoBindCreate(autopaymentId, bindId, targetNumber);
+  }
+
+  paymentAutoBindSetBind(autopaymentId: string, bindId: string, version: number) {
+    return this.#remoteData.paymentAutoBindSetBind(autopaymentId, bindId, version);
+  }
+
+  paymentAutoBindDelete(autopaymentId: string) {
+    return this.#remoteData.paymentAutoBindDelete(autopaymentId);
+  }
+
+  getPromisedPaymentInfo() {
+    return this.#remoteData.getPromisedPaymentInfo();
+  }
+
+  activatePromisedPayment(correlationId: string) {
+    return this.#remoteData.activatingPromisedPayment(correlationId);
+  }
+
+  getDocumentLinks() {
+    return this.#remoteData.getDocumentLinks();
+  }
+
+  /** Asks the home screen, if it is open, to reload its balance; returns at once. */
+  triggerHomeBalanceUpdate(): void {
+    this.#homeReload.trigger();
+  }
+
+  /** Reload requests for the home screen. */
+  get updateStatus(): Observable<ResultLoading<never>> {
+    return this.#homeReload.stream;
+  }
+}

@@ -1,0 +1,80 @@
+import { Subject, firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { ResultError, ResultLoading, ResultSuccess } from '../base/result';
+import { NumberRole } from '../models/enums';
+import { FullAccess, UserPermissionDto, type UserPermission } from '../models/tariff/permission';
+import type { OrderedValueSet } from '../base/ordered_value_set';
+import { demoNumber, setupServices } from './interactor_testing';
+import { NumberGroupsInteractor } from './number_groups_interactor';
+
+const { answerWith, scenario, start } = setupServices();
+
+async function interactor(options: Parameters<typeof start>[0] = {}) {
+  const services = await start(options);
+  const sessionCleared = new Subject<void>();
+  return { ...services, sessionCleared, interactor: new NumberGroupsInteractor(services.remoteData, services.preferences, sessionCleared) };
+}
+
+const granted = (set: OrderedValueSet<UserPermission>) => [...set].map((p) => `${p.id} ${String(p instanceof UserPermissionDto && p.hasAccess)}`);
+const accessAnswer = (results: { authority: string; hasAccess: boolean }[]) => ({ __typename: 'Query', accessCheck: { __typename: 'AccessCheck', results: results.map((r) => ({ __typename: 'AccessCheckResult', ...r })) } });
+
+describe('NumberGroupsInteractor', () => {
+  it('starts loading with no permissions, publishes both after initData, and resets them when the login is cleared', async () => {
+    const { interactor: groups, sessionCleared } = await interactor();
+    expect(await firstValueFrom(groups.numberRoleStream)).toBeInstanceOf(ResultLoading);
+    expect((await firstValueFrom(groups.accessesStream)).isEmpty).toBe(true);
+
+    await groups.initData();
+    const role = await firstValueFrom(groups.numberRoleStream);
+    expect(role).toBeInstanceOf(ResultSuccess);
+    expect(role.value).toBe(NumberRole.single);
+    expect(granted(await firstValueFrom(groups.accessesStream))).toEqual(['ext.full_access true']);
+
+    sessionCleared.next();
+    expect(await firstValueFrom(groups.numberRoleStream)).toBeInstanceOf(ResultLoading);
+    expect((await firstValueFrom(groups.accessesStream)).isEmpty).toBe(true);
+  });
+
+  it('publishes a failed role as an error result, and fails initData only with the permissions failure', async () => {
+    const { interactor: groups } = await interactor();
+    await scenario({ operation: 'getNumberRole', answer: { errorCode: 5000 }, times: 1 });
+    await groups.initData();
+    expect(await firstValueFrom(groups.numberRoleStream)).toBeInstanceOf(ResultError);
+
+    await scenario({ operation: 'askPermission', answer: { errorCode: 5000 }, times: 1 });
+    await expect(groups.initData()).rejects.toThrow();
+    expect((await firstValueFrom(groups.numberRoleStream)).value).toBe(NumberRole.single);
+    expect(granted(await firstValueFrom(groups.accessesStream))).toEqual(['ext.full_access true']);
+  });
+
+  it.each([
+    ['without full access in the answer', [{ authority: 'ext.other', hasAccess: true }], false, ['ext.full_access true']],
+    ['with full access not granted', [{ authority: 'ext.full_access', hasAccess: false }], false, ['ext.full_access false']],
+    ['with full access granted', [{ authority: 'ext.full_access', hasAccess: true }], true, ['ext.full_access true']],
+  ])('checkPermissionImmediately %s', async (_case, results, answer, published) => {
+    const { interactor: groups } = await interactor();
+    await groups.askUserPermissions([FullAccess]);
+    await answerWith('askPermission', accessAnswer(results));
+    expect(await groups.checkPermissionImmediately()).toBe(answer);
+    expect(granted(await firstValueFrom(groups.accessesStream))).toEqual(published);
+  });
+
+  it('keeps the managed number and answers the last authorised one', async () => {
+    const { interactor: groups, preferences } = await interactor();
+    const seen: (string | undefined)[] = [];
+    groups.managedNumberStream.subscribe((number) => seen.push(number));
+    await groups.setManagedNumber('9001112233');
+    expect(await groups.getManagedNumber).toBe('9001112233');
+    await groups.setManagedNumber(undefined);
+    expect(seen).toEqual([undefined, '9001112233', undefined]);
+    expect(groups.lastAuthNumber).toBe(demoNumber);
+    await preferences.lastAuthorizedNumber.setValue(undefined);
+    expect(groups.lastAuthNumber).toBe('');
+  });
+
+  it('answers false from changeAccessFor when the server keeps the other access', async () => {
+    const { interactor: groups } = await interactor();
+    await answerWith('changeAccessFor', { __typename: 'Mutation', groupSetFullAccess: { __typename: 'GroupFullAccess', hasFullAccess: false } });
+    expect(await groups.changeAccessFor('9001112233', true)).toBe(false);
+  });
+});
