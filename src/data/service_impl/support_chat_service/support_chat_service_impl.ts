@@ -1,9 +1,12 @@
 // The support chat over its native channel.
-import { SupportChatService } from '../../../domain/services/support_chat_service';
-import { SupportChat, type SupportChatPlugin } from '../../../platform/support_chat';
+import { appLog } from '../../../domain/base/app_log';
+import { SupportChatService, type SupportChatCallHandler, type SupportChatLaunch } from '../../../domain/services/support_chat_service';
+import { SupportChat, type SupportChatNativeCall, type SupportChatPlugin } from '../../../platform/support_chat';
 
 export class SupportChatServiceImpl extends SupportChatService {
   readonly #plugin: SupportChatPlugin;
+  #handler: SupportChatCallHandler | undefined;
+  #listening = false;
 
   constructor(plugin: SupportChatPlugin = SupportChat) {
     super();
@@ -12,5 +15,27 @@ export class SupportChatServiceImpl extends SupportChatService {
 
   stopChat(): Promise<void> {
     return this.#plugin.stopChat();
+  }
+
+  launchActivity(launch: SupportChatLaunch): Promise<void> {
+    return this.#plugin.launchActivity({ message: launch.message, phone: launch.phone, name: launch.name, chatId: launch.chatId });
+  }
+
+  setMethodCallHandler(handler: SupportChatCallHandler | undefined): void {
+    this.#handler = handler;
+    if (this.#listening) return;
+    this.#listening = true;
+    void this.#plugin.addListener('nativeCall', (call) => this.#deliver(call));
+  }
+
+  #deliver(call: SupportChatNativeCall): void {
+    const handler = this.#handler;
+    if (handler === undefined) return;
+    const failed = (error: unknown) => appLog.error(`Error in support chat handler for ${call.method}`, error, error instanceof Error ? error.stack : undefined);
+    try {
+      void Promise.resolve(handler({ method: call.method, argument: call.argument })).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 }

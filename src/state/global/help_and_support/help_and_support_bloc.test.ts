@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLog } from '../../../domain/base/app_log';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { SupportChatInteractor } from '../../../domain/interactors/support_chat_interactor';
+import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
+import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
+import { ChatServiceDto } from '../../../domain/models/support/info';
+import { ChatStateHolder } from '../../../domain/services/chat_state_holder';
+import { SupportChatService, type SupportChatCallHandler } from '../../../domain/services/support_chat_service';
+import { blocTest } from '../../bloc_testing';
+import { HelpAndSupportBloc, HelpAndSupportState, type HelpAndSupportInteractor } from './help_and_support_bloc';
+
+/** The native side: tests play its calls. */
+class FakeChat extends SupportChatService {
+  handler: SupportChatCallHandler | undefined;
+  stopChat = () => Promise.resolve();
+  launchActivity = () => Promise.resolve();
+  setMethodCallHandler(handler: SupportChatCallHandler | undefined): void {
+    this.handler = handler;
+  }
+  callFromNative(method: string, argument?: unknown): void {
+    void this.handler?.({ method, argument });
+  }
+}
+
+const chat = new ChatServiceDto({ baseHost: 'https://chat.example', authToken: 't', wsHost: '', storageHost: '', chatId: '' });
+
+function fixture(overrides: Partial<HelpAndSupportInteractor> = {}) {
+  const chatIds: string[] = [];
+  const web = new FakeChat();
+  const interactor: HelpAndSupportInteractor = {
+    getAccountPhone: () => Promise.resolve('9001234567'),
+    getSupportInfo: () => Promise.resolve(undefined),
+    getCTwoDApi: () => Promise.resolve(chat),
+    getName: () => Promise.resolve('Анна'),
+    setChatId: (id) => {
+      chatIds.push(id);
+      return Promise.resolve();
+    },
+    ...overrides,
+  };
+  const system = { getAppVersion: '1.0.0' } as unknown as SystemInteractor;
+  const build = () => new HelpAndSupportBloc(interactor, {} as UrlLauncherInteractor, system, new SupportChatInteractor(web));
+  return { chatIds, web, build };
+}
+
+const loaded = new HelpAndSupportState({ infoSupport: undefined, chatService: chat, unreadMessagesCount: undefined, loading: false, name: 'Анна', phone: '9001234567' });
+const cleared = new HelpAndSupportState({ infoSupport: undefined, chatService: undefined, unreadMessagesCount: undefined, loading: true, name: undefined, phone: undefined });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('HelpAndSupportBloc', () => {
+  let current = fixture();
+
+  blocTest('loads at start: a new phone first clears the chat settings, then everything arrives at once', {
+    build: () => (current = fixture()).build(),
+    wait: 5,
+    expect: () => [cleared, loaded],
+  });
+
+  blocTest('ignores a refresh while loading, and marks a refresh as loading', {
+    build: () => (current = fixture()).build(),
+    act: async (bloc) => {
+      void bloc.updateInfo();
+      await settle();
+      await bloc.updateInfo();
+    },
+    expect: () => [cleared, loaded, loaded.copyWith({ loading: true }), loaded],
+  });
+
+  it('ends the loading on a failure, passes it on, and reports the start-up failure', async () => {
+    const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const bloc = fixture({ getName: () => Promise.reject(new Error('401')) }).build();
+    await settle();
+    expect(bloc.state.loading).toBe(false);
+    expect(reported).toHaveBeenCalledTimes(1);
+    await expect(bloc.updateInfo()).rejects.toThrow('401');
+    await bloc.close();
+  });
+
+  it('treats the chat calls: the chat id only when not empty, the open flag, the count, the link handler', async () => {
+    current = fixture();
+    const bloc = current.build();
+    await settle();
+    for (const argument of [undefined, null, '', 'chat-9']) current.web.callFromNative('onChatId', argument);
+    current.web.callFromNative('chatOpen');
+    expect(ChatStateHolder.instance.chatOpen.value).toBe(true);
+    current.web.callFromNative('onChatClose');
+    expect(ChatStateHolder.instance.chatOpen.value).toBe(false);
+    current.web.callFromNative('unreadMessagesCountObtained', 3);
+    await settle();
+    expect(current.chatIds).toEqual(['chat-9']);
+    expect(bloc.state.unreadMessagesCount).toBe(3);
+    current.web.callFromNative('unreadMessagesCountObtained', null);
+    await settle();
+    expect(bloc.state.unreadMessagesCount).toBe(0);
+
+    const tapped: unknown[] = [];
+    bloc.addMethod(() => Promise.reject(new Error('first handler')));
+    bloc.addMethod(async (call) => void tapped.push(call.argument));
+    current.web.callFromNative('chatLinkTapped', 'https://example.ru');
+    await settle();
+    expect(tapped).toEqual(['https://example.ru']);
+
+    const log = vi.spyOn(appLog, 'error');
+    bloc.addMethod(() => Promise.reject(new Error('broken')));
+    current.web.callFromNative('chatLinkTapped', 'x');
+    await settle();
+    expect(log).toHaveBeenCalledWith('Error in additional handler for chatLinkTapped', expect.any(Error), expect.anything());
+    await bloc.close();
+  });
+
+  it('sends the chat id without waiting, and a failure goes to the error pipe', async () => {
+    const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const bloc = fixture({ setChatId: () => Promise.reject(new Error('mutation failed')) }).build();
+    await settle();
+    expect(bloc.setChatId('c-1')).toBeUndefined();
+    await settle();
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'mutation failed' }), expect.anything());
+    await bloc.close();
+  });
+});

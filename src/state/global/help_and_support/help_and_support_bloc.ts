@@ -1,0 +1,207 @@
+// The app-wide holder of the support information and the native support chat: the support phones,
+// the chat's settings, the account holder's name and phone, the chat's unread count, and the
+// receiver of the chat's calls.
+import { appLog } from '../../../domain/base/app_log';
+import { ValueObject } from '../../../domain/base/equality';
+import { nullable, settle, type Nullable } from '../../../domain/base/nullable';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import type { SupportChatInteractor } from '../../../domain/interactors/support_chat_interactor';
+import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
+import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
+import type { ChatService, InfoSupport } from '../../../domain/models/support/info';
+import { ChatStateHolder } from '../../../domain/services/chat_state_holder';
+import type { SupportChatCall } from '../../../domain/services/support_chat_service';
+import { BasicCubit } from '../../basic_cubit';
+
+// TODO(support): the help-and-support interactor's forwards; until then the holder names what it uses.
+/** What the holder uses of the help-and-support interactor. */
+export interface HelpAndSupportInteractor {
+  getAccountPhone(): Promise<string | undefined>;
+  getSupportInfo(): Promise<InfoSupport | undefined>;
+  getCTwoDApi(appVersion: string): Promise<ChatService | undefined>;
+  getName(): Promise<string | undefined>;
+  setChatId(chatId: string): Promise<void>;
+}
+
+export interface HelpAndSupportStateFields {
+  readonly infoSupport: InfoSupport | undefined;
+  /** Absent when the server offers no chat for this version. */
+  readonly chatService: ChatService | undefined;
+  /** Readers take absent as 0. */
+  readonly unreadMessagesCount: number | undefined;
+  readonly loading: boolean;
+  readonly name: string | undefined;
+  readonly phone: string | undefined;
+}
+
+export class HelpAndSupportState extends ValueObject implements HelpAndSupportStateFields {
+  readonly infoSupport: InfoSupport | undefined;
+  readonly chatService: ChatService | undefined;
+  readonly unreadMessagesCount: number | undefined;
+  readonly loading: boolean;
+  readonly name: string | undefined;
+  readonly phone: string | undefined;
+
+  constructor(fields: HelpAndSupportStateFields) {
+    super();
+    this.infoSupport = fields.infoSupport;
+    this.chatService = fields.chatService;
+    this.unreadMessagesCount = fields.unreadMessagesCount;
+    this.loading = fields.loading;
+    this.name = fields.name;
+    this.phone = fields.phone;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.infoSupport, this.chatService, this.unreadMessagesCount, this.loading, this.name, this.phone];
+  }
+
+  /** `infoSupport` and `chatService` are set through a box (absent allowed); the others keep their value when omitted. */
+  copyWith(changes: {
+    readonly infoSupport?: Nullable<InfoSupport>;
+    readonly chatService?: Nullable<ChatService>;
+    readonly unreadMessagesCount?: number;
+    readonly loading?: boolean;
+    readonly name?: string;
+    readonly phone?: string;
+  }): HelpAndSupportState {
+    return new HelpAndSupportState({
+      infoSupport: settle(changes.infoSupport, this.infoSupport),
+      chatService: settle(changes.chatService, this.chatService),
+      unreadMessagesCount: changes.unreadMessagesCount ?? this.unreadMessagesCount,
+      loading: changes.loading ?? this.loading,
+      name: changes.name ?? this.name,
+      phone: changes.phone ?? this.phone,
+    });
+  }
+}
+
+export class HelpAndSupportStateInitial extends HelpAndSupportState {
+  constructor() {
+    super({ infoSupport: undefined, chatService: undefined, unreadMessagesCount: undefined, loading: true, name: undefined, phone: undefined });
+  }
+}
+
+/** A handler of a native call the holder does not treat itself (the chat-link taps). */
+export type AdditionalChatHandler = (call: SupportChatCall) => Promise<void>;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function reportUncaught(error: unknown): void {
+  getRunnerInteractor().onZoneError(error, stackOf(error));
+}
+
+// Holders whose constructor has started `init`; that first run reports its failure itself.
+const started = new WeakSet<object>();
+
+export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
+  declare readonly helpAndSupportInteractor: HelpAndSupportInteractor;
+  declare readonly urlLauncherInteractor: UrlLauncherInteractor;
+  declare readonly systemInteractor: SystemInteractor;
+  declare readonly supportChatInteractor: SupportChatInteractor;
+  readonly #additionalHandlers = new Map<string, AdditionalChatHandler>();
+
+  constructor(
+    helpAndSupportInteractor: HelpAndSupportInteractor,
+    urlLauncherInteractor: UrlLauncherInteractor,
+    systemInteractor: SystemInteractor,
+    supportChatInteractor: SupportChatInteractor,
+  ) {
+    super(new HelpAndSupportStateInitial(), { helpAndSupportInteractor, urlLauncherInteractor, systemInteractor, supportChatInteractor });
+  }
+
+  /** Loads, then receives the chat's calls. Fails with the load's failure (the constructor's run reports it). */
+  override init(): Promise<void> {
+    const run = this.start();
+    if (!started.has(this)) {
+      started.add(this);
+      run.catch(reportUncaught);
+    }
+    return run;
+  }
+
+  private async start(): Promise<void> {
+    await this.loadingInfo();
+    // TODO(support): the native chat's initialisation with the chat settings, and the unread poll.
+    this.supportChatInteractor.setMethodCallHandler((call) => this.#nativeHandler(call));
+  }
+
+  /** Loads the phone, the support phones, the chat settings and the name; a failure ends the loading and is passed on. */
+  async loadingInfo(): Promise<void> {
+    try {
+      const phone = await this.helpAndSupportInteractor.getAccountPhone();
+      // Another account: its chat must not open with the previous account's settings.
+      if (phone !== this.state.phone) this.emit(this.state.copyWith({ chatService: nullable<ChatService>(undefined) }));
+      const infoSupport = await this.helpAndSupportInteractor.getSupportInfo();
+      const chatService = await this.helpAndSupportInteractor.getCTwoDApi(this.systemInteractor.getAppVersion);
+      const name = await this.helpAndSupportInteractor.getName();
+      this.emit(
+        new HelpAndSupportState({
+          infoSupport,
+          chatService,
+          unreadMessagesCount: this.state.unreadMessagesCount,
+          loading: false,
+          name: name ?? this.state.name,
+          phone: phone ?? this.state.phone,
+        }),
+      );
+    } catch (error) {
+      if (!this.isClosed) this.emit(this.state.copyWith({ loading: false }));
+      throw error;
+    }
+  }
+
+  /** Pull-to-refresh: ignored while a load runs. */
+  async updateInfo(): Promise<void> {
+    if (this.state.loading) return;
+    this.emit(this.state.copyWith({ loading: true }));
+    await this.loadingInfo();
+  }
+
+  /** Stores the chat id on the server without waiting; a failure goes to the error pipe. */
+  setChatId(chatId: string): void {
+    this.helpAndSupportInteractor.setChatId(chatId).catch(reportUncaught);
+  }
+
+  dialNumber(number: string): Promise<void> {
+    return this.urlLauncherInteractor.dialNumber(number);
+  }
+
+  /** The handler of the chat-link taps; a later one replaces it. */
+  addMethod(handler: AdditionalChatHandler): void {
+    this.#additionalHandlers.set('chatLinkTapped', handler);
+  }
+
+  async #nativeHandler(call: SupportChatCall): Promise<void> {
+    switch (call.method) {
+      case 'chatOpen':
+        ChatStateHolder.instance.setChatOpen(true);
+        return;
+      case 'onChatClose':
+        ChatStateHolder.instance.setChatOpen(false);
+        return;
+      case 'unreadMessagesCountObtained': {
+        const count = typeof call.argument === 'number' ? call.argument : 0;
+        if (count !== this.state.unreadMessagesCount && !this.isClosed) this.emit(this.state.copyWith({ unreadMessagesCount: count }));
+        return;
+      }
+      case 'onChatId': {
+        const chatId = typeof call.argument === 'string' ? call.argument : '';
+        if (chatId !== '') this.setChatId(chatId);
+        return;
+      }
+      default: {
+        const handler = this.#additionalHandlers.get(call.method);
+        if (handler === undefined) return;
+        const failed = (error: unknown) => appLog.error(`Error in additional handler for ${call.method}`, error, stackOf(error));
+        try {
+          handler(call).catch(failed);
+        } catch (error) {
+          failed(error);
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,61 @@
+// The app-wide count of unread operator messages that the bell shows. One load at a time; while it
+// runs, and after it fails, the previous count stays.
+import { ValueObject } from '../../../domain/base/equality';
+import { result, ResultSuccess, type Result } from '../../../domain/base/result';
+import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { BasicCubit } from '../../basic_cubit';
+
+export class UnreadMessagesState extends ValueObject {
+  constructor(readonly count: Result<number>) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.count];
+  }
+}
+
+export class UnreadMessagesStateInitial extends UnreadMessagesState {
+  constructor() {
+    super(new ResultSuccess<number>(0));
+  }
+}
+
+export class UnreadMessagesBloc extends BasicCubit<UnreadMessagesState> {
+  declare readonly messagesInteractor: MessagesAndNotificationsInteractor;
+
+  constructor(messagesInteractor: MessagesAndNotificationsInteractor) {
+    super(new UnreadMessagesStateInitial(), { messagesInteractor });
+  }
+
+  override init(): void {
+    void this.loadUnreadMessages();
+    this.subscriptions.push(
+      this.messagesInteractor.readStatusStream.subscribe((status) => {
+        if (status instanceof ResultSuccess) void this.loadUnreadMessages();
+      }),
+    );
+  }
+
+  /** Reloads the count unless a load runs; never fails (a failure goes to the error pipe). */
+  async loadUnreadMessages(): Promise<void> {
+    if (this.state.count.loading) return;
+    const previous = this.state.count.value;
+    try {
+      await result(
+        this.messagesInteractor.getUnreadMessagesCount(),
+        (outcome) => {
+          if (this.isClosed) return;
+          // A failure ends the loading with the count shown before it.
+          this.emit(new UnreadMessagesState(outcome.isError ? new ResultSuccess<number>(previous ?? 0) : outcome));
+        },
+        { oldValue: previous },
+      );
+    } catch (error) {
+      // A count that never came (the wrapper's time limit) must not leave the bell loading for good.
+      if (!this.isClosed && this.state.count.loading) this.emit(new UnreadMessagesState(new ResultSuccess<number>(previous ?? 0)));
+      getRunnerInteractor().onZoneError(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+}
