@@ -47,6 +47,8 @@ const tz = { TZ: 'Europe/Moscow' };
 check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 if (existsSync('tools/codegen/main.ts')) check('generated code is fresh', 'npx', ['tsx', 'tools/codegen/main.ts', '--check']);
+// The production build, measured: what a phone downloads before the first page.
+check('bundle size', 'node', ['scripts/check_bundle_size.mjs']);
 vitest('unit tests', `${results}/unit.json`, [], tz);
 // Date codecs must not depend on the device's zone.
 vitest('unit tests under UTC', `${results}/unit-utc.json`, ['--passWithNoTests', 'tz.test'], { TZ: 'UTC' });

@@ -6,8 +6,8 @@ import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
-import { DataModule } from './data_module';
-import { openBoxStoreWithAdapters } from './data/service_impl/hive_cache_service';
+import type { DataModule } from './data_module';
+import type { BoxStore } from './data/box_store';
 import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
 
 const runnerInteractor = getRunnerInteractor();
@@ -30,17 +30,40 @@ function onFrameworkError(error: unknown, info: ErrorInfo): void {
   });
 }
 
-let preparation: Promise<DataModule> | undefined;
-
-async function preInitializing(): Promise<DataModule> {
-  const boxStore = await openBoxStoreWithAdapters();
-  // Portrait only; nothing waits for the platform's answer.
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  return DataModule.init(runnerInteractor, boxStore);
+interface Prepared {
+  readonly dataModule: DataModule;
+  /** The registry's class, the key it is provided under. */
+  readonly dataModuleKey: typeof DataModule;
 }
 
-function prepareOnce(): Promise<DataModule> {
-  preparation ??= preInitializing();
+let preparation: Promise<Prepared> | undefined;
+let boxStore: Promise<BoxStore> | undefined;
+
+/** Forgets a failed step, so that the next attempt runs it again. */
+function forgetOnFailure<T>(pending: Promise<T>, forget: () => void): Promise<T> {
+  return pending.catch((error: unknown) => {
+    forget();
+    throw error;
+  });
+}
+
+async function preInitializing(): Promise<Prepared> {
+  // The data layer (transport, GraphQL client, services) is a chunk of its own, loaded while the splash shows.
+  const [{ DataModule }, { openBoxStoreWithAdapters }] = await Promise.all([
+    import('./data_module'),
+    import('./data/service_impl/hive_cache_service'),
+  ]);
+  // An opened store is kept for a later attempt; a failed opening is tried again.
+  boxStore ??= forgetOnFailure(openBoxStoreWithAdapters(), () => (boxStore = undefined));
+  const store = await boxStore;
+  // Portrait only; nothing waits for the platform's answer.
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  return { dataModule: await DataModule.init(runnerInteractor, store), dataModuleKey: DataModule };
+}
+
+/** One preparation at a time, shared by every mount; after a failure the next call starts anew. */
+function prepare(): Promise<Prepared> {
+  preparation ??= forgetOnFailure(preInitializing(), () => (preparation = undefined));
   return preparation;
 }
 
@@ -53,8 +76,8 @@ if (container) {
   }).render(
     // Development runs effects twice, so a view that leaks what it opens shows it at once.
     <StrictMode>
-      <RootView preparation={prepareOnce} runnerInteractor={runnerInteractor}>
-        {(module) => <MyApp dataModule={module} runnerInteractor={runnerInteractor} dataModuleKey={DataModule} />}
+      <RootView preparation={prepare} runnerInteractor={runnerInteractor}>
+        {({ dataModule, dataModuleKey }) => <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} />}
       </RootView>
     </StrictMode>,
   );

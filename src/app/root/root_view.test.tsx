@@ -1,8 +1,24 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appLog } from '../../domain/base/app_log';
+import { TimeoutException } from '../../domain/base/timeout_exception';
 import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
 import { RootView } from './root_view';
+
+/** A preparation shared by every mount until it fails, as the entry's is; each attempt runs `attempt`. */
+function shared<M>(attempt: () => Promise<M>) {
+  let pending: Promise<M> | undefined;
+  const run = vi.fn(attempt);
+  const preparation = () => {
+    pending ??= run().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+  return { preparation, run };
+}
 
 describe('RootView', () => {
   it('shows the splash until the preparation finishes, then the application', async () => {
@@ -19,18 +35,35 @@ describe('RootView', () => {
     expect(screen.queryByTestId('UiSplash')).not.toBeInTheDocument();
   });
 
-  it('keeps the splash and logs a zone error when a service fails to start', async () => {
+  it.each([
+    ['the box store cannot open', new DOMException('The database is closed', 'InvalidStateError'), 'Неизвестная ошибка'],
+    ['a wait ran out of time', new TimeoutException('', 60_000), 'Проблемы с интернетом, пробуем возобновить соединение'],
+  ])('says so when %s, logs a zone error, and runs the preparation again on "Повторить"', async (_name, failure, text) => {
     const runner = new RunnerInteractor();
     const onZoneError = vi.spyOn(runner, 'onZoneError');
-    const failure = new Error('preferences unavailable');
+    const outcomes = [Promise.reject(failure), Promise.reject(failure), Promise.resolve('registry')];
+    outcomes.forEach((outcome) => outcome.catch(() => undefined));
+    const { preparation, run } = shared(() => outcomes.shift()!);
     render(
-      <RootView preparation={() => Promise.reject(failure)} runnerInteractor={runner}>
-        {() => <p>ready</p>}
+      <RootView preparation={preparation} runnerInteractor={runner}>
+        {(module) => <p>ready: {module}</p>}
       </RootView>,
     );
-    await vi.waitFor(() => expect(onZoneError).toHaveBeenCalledWith(failure, failure.stack));
-    expect(screen.getByTestId('UiSplash')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByTestId('UiSplash')).not.toBeInTheDocument();
+    expect(onZoneError).toHaveBeenCalledWith(failure, failure instanceof Error ? failure.stack : undefined);
     expect(appLog.history.at(-1)?.message).toContain('[ZoneError] ');
-    expect(appLog.history.at(-1)?.message).toContain('preferences unavailable');
+    expect(run).toHaveBeenCalledTimes(1);
+
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(run).toHaveBeenCalledTimes(2);
+    expect(onZoneError).toHaveBeenCalledTimes(2);
+
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('ready: registry')).toBeInTheDocument();
+    expect(run).toHaveBeenCalledTimes(3);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

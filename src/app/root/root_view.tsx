@@ -1,11 +1,23 @@
-// Shows the splash while the app prepares, then the application root.
+// Shows the splash while the app prepares, then the application root. A failed preparation says
+// why and offers to run it again.
 
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { stackOf, type RunnerInteractor } from '../../domain/interactors/runner_interactor';
+import { RunnerInteractor, stackOf } from '../../domain/interactors/runner_interactor';
+import { AppLocalizationsScope, useViewContext } from '../base/context';
+import { AppExceptionExt } from '../base/exception_localize';
+import { colorToCss } from '../base/theme/color';
+import { AppThemeProvider } from '../base/theme/provider';
+import { Themes } from '../base/theme/themes';
+import { AppButton } from '../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../ui_common/buttons/app_button_style';
 import { UiSplash } from '../ui/ui_splash';
+import styles from './root_view.module.css';
 
 export interface RootViewProps<M> {
-  /** Started once; the same pending preparation is shared by every mount. */
+  /**
+   * Runs the preparation; every mount of one attempt shares its pending result. Called again for a
+   * new attempt after a failure.
+   */
   readonly preparation: () => Promise<M>;
   readonly runnerInteractor: RunnerInteractor;
   readonly children: (module: M) => ReactNode;
@@ -14,6 +26,7 @@ export interface RootViewProps<M> {
 export function RootView<M>({ preparation, runnerInteractor, children }: RootViewProps<M>) {
   const [module, setModule] = useState<M>();
   const [failure, setFailure] = useState<{ error: unknown }>();
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -28,15 +41,44 @@ export function RootView<M>({ preparation, runnerInteractor, children }: RootVie
     return () => {
       alive = false;
     };
-  }, [preparation]);
+  }, [preparation, attempt]);
 
   useEffect(() => {
-    // A failed preparation leaves the splash on screen; nothing retries.
     if (failure) runnerInteractor.onZoneError(failure.error, stackOf(failure.error));
   }, [failure, runnerInteractor]);
 
+  if (failure) {
+    const retry = () => {
+      setFailure(undefined);
+      setAttempt((count) => count + 1);
+    };
+    return (
+      <AppLocalizationsScope>
+        <AppThemeProvider data={lightTheme}>
+          <PreparationFailed error={failure.error} onRetry={retry} />
+        </AppThemeProvider>
+      </AppLocalizationsScope>
+    );
+  }
   if (module === undefined) return <UiSplash />;
   return <BuildErrorPlaceholder>{children(module)}</BuildErrorPlaceholder>;
+}
+
+const lightTheme = Themes.getLightTheme();
+
+function PreparationFailed({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  const { loc, colors, fonts } = useViewContext();
+  const text = AppExceptionExt.localize(RunnerInteractor.toAppException(error), loc);
+  return (
+    <main className={styles.failure} style={{ background: colorToCss(colors.white) }} data-testid="PreparationFailed">
+      <p className={styles.text} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }} role="alert">
+        {text}
+      </p>
+      <div className={styles.button}>
+        <AppButton title={loc.retry} style={AppButtonStyle.filled} onTap={onRetry} />
+      </div>
+    </main>
+  );
 }
 
 /** Stands in for a view tree that failed to build; the root's error callback reports it. */
