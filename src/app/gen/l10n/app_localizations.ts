@@ -197,6 +197,50 @@ export abstract class AppLocalizations {
   abstract get retry(): string;
   abstract get noInternetConnection(): string;
 
+  // UI kit: app bar, cards, keypad, payment choices
+  abstract get sectionUnavailableForNumber(): string;
+  abstract get changeNumber(): string;
+  abstract get supportChatGreeting(): string;
+  abstract get messagesButtonLabel(): string;
+  abstract get supportChatButtonLabel(): string;
+  abstract get settingsButtonLabel(): string;
+  abstract get chooseNumberLabel(): string;
+  abstract get numberGroupsLabel(): string;
+  abstract get numberManagement(): string;
+  abstract get mainNumber(): string;
+  abstract get balance(): string;
+  abstract get numberBlocked(): string;
+  abstract get payMethodPrepaid(): string;
+  abstract get payMethodPostpaid(): string;
+  abstract get balanceAutopaymentChip(): string;
+  abstract get balanceAutopaymentNotPaid(): string;
+  abstract get whyNumberBlocked(): string;
+  abstract get replenishBalance(): string;
+  abstract get yourBalance(): string;
+  abstract get remainsTitle(): string;
+  abstract get noConnectedPackages(): string;
+  abstract get remainMinutes(): string;
+  abstract get remainSms(): string;
+  abstract get remainInternet(): string;
+  abstract get unlimited(): string;
+  abstract get gigabyteShort(): string;
+  abstract get terabyteShort(): string;
+  abstract get bonusesOnAccount(): string;
+  abstract get numpadDelete(): string;
+  abstract get numpadFingerprint(): string;
+  abstract get numpadFace(): string;
+  abstract get numpadLabel(): string;
+  abstract get enableAutopayment(): string;
+  abstract get saveAccountForFuturePayments(): string;
+  abstract get agreeWith(): string;
+  abstract get paymentOfferTerms(): string;
+  abstract get and(): string;
+  abstract get personalDataPolicy(): string;
+  abstract get privacyPolicy(): string;
+  abstract get autopaymentAgreementRequired(): string;
+  /** What a screen reader says of the PIN dots: how many are filled, never which digits. */
+  abstract pinDigitsEntered(entered: number, total: number): string;
+
   // Texts with arguments
   /** A Markdown heading, then the reasons. */
   abstract weDontConfirmedYourData(reasons: string): string;

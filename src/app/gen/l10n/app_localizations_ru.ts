@@ -508,6 +508,131 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Имя';
   }
 
+  // UI kit: app bar, cards, keypad, payment choices
+  get sectionUnavailableForNumber(): string {
+    return 'Данный раздел недоступен для выбранного номера.';
+  }
+  get changeNumber(): string {
+    return 'Изменить номер';
+  }
+  get supportChatGreeting(): string {
+    return 'Здравствуйте! Мне нужна помощь.';
+  }
+  get messagesButtonLabel(): string {
+    return 'Сообщения';
+  }
+  get supportChatButtonLabel(): string {
+    return 'Чат поддержки';
+  }
+  get settingsButtonLabel(): string {
+    return 'Настройки';
+  }
+  get chooseNumberLabel(): string {
+    return 'Выбрать номер';
+  }
+  get numberGroupsLabel(): string {
+    return 'Номера';
+  }
+  get numberManagement(): string {
+    return 'Управление номерами';
+  }
+  get mainNumber(): string {
+    return 'Основной';
+  }
+  get balance(): string {
+    return 'Баланс';
+  }
+  get numberBlocked(): string {
+    return 'Номер заблокирован';
+  }
+  get payMethodPrepaid(): string {
+    return 'Авансовый';
+  }
+  get payMethodPostpaid(): string {
+    return 'Кредитный';
+  }
+  get balanceAutopaymentChip(): string {
+    return 'Автоплатеж';
+  }
+  get balanceAutopaymentNotPaid(): string {
+    return 'Автоплатеж. Не оплачен';
+  }
+  get whyNumberBlocked(): string {
+    return 'Почему номер заблокирован';
+  }
+  get replenishBalance(): string {
+    return 'Пополнить баланс';
+  }
+  get yourBalance(): string {
+    return 'Ваш баланс ';
+  }
+  get remainsTitle(): string {
+    return 'Остатки по пакетам';
+  }
+  get noConnectedPackages(): string {
+    return 'У вас нет подключенных пакетов';
+  }
+  get remainMinutes(): string {
+    return 'Минуты';
+  }
+  get remainSms(): string {
+    return 'SMS';
+  }
+  get remainInternet(): string {
+    return 'Интернет';
+  }
+  get unlimited(): string {
+    return 'Безлимитно';
+  }
+  get gigabyteShort(): string {
+    return 'ГБ';
+  }
+  get terabyteShort(): string {
+    return 'ТБ';
+  }
+  get bonusesOnAccount(): string {
+    return 'Бонусов у вас на счете';
+  }
+  get numpadDelete(): string {
+    return 'Стереть';
+  }
+  get numpadFingerprint(): string {
+    return 'Войти по отпечатку пальца';
+  }
+  get numpadFace(): string {
+    return 'Войти по лицу';
+  }
+  get numpadLabel(): string {
+    return 'Цифровая клавиатура';
+  }
+  get enableAutopayment(): string {
+    return 'Подключить автоплатёж';
+  }
+  get saveAccountForFuturePayments(): string {
+    return 'Сохранить счёт для будущих оплат';
+  }
+  get agreeWith(): string {
+    return 'Соглашаюсь с ';
+  }
+  get paymentOfferTerms(): string {
+    return 'Условиями оферты платежей';
+  }
+  get and(): string {
+    return 'и';
+  }
+  get personalDataPolicy(): string {
+    return 'Политикой обработки персональных данных';
+  }
+  get privacyPolicy(): string {
+    return 'Политика конфиденциальности';
+  }
+  get autopaymentAgreementRequired(): string {
+    return 'Необходимо согласие с Условиями оферты платежей и Политикой обработки персональных данных';
+  }
+  pinDigitsEntered(entered: number, total: number): string {
+    return `Введено цифр: ${entered} из ${total}`;
+  }
+
   // Texts with arguments
   weDontConfirmedYourData(reasons: string): string {
     return `## Мы не смогли подтвердить ваши персональные данные 😔  Детали ниже\nПричины: ${reasons}`;
