@@ -1,0 +1,33 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+
+test('a start whose box store cannot open says so, and "Повторить" starts again', async ({ page }) => {
+  // The first opening of the on-device database fails, as when the storage is unavailable.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    let failures = 1;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      if (failures > 0) {
+        failures -= 1;
+        throw new DOMException('The storage is unavailable', 'UnknownError');
+      }
+      return open.apply(this, args);
+    };
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Неизвестная ошибка');
+  const retry = page.getByRole('button', { name: 'Повторить' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('UiSplash')).toHaveCount(0);
+  const accessibility = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['meta-viewport']).analyze();
+  expect(accessibility.violations).toEqual([]);
+
+  await retry.click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('UiSplash')).toBeVisible();
+  await expect
+    .poll(async () => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)))
+    .toContain('tavrolink_box_store');
+  await expect.poll(async () => page.evaluate(() => Object.keys(localStorage))).toContain('CapacitorStorage.is_first_app_launch');
+});
