@@ -17,9 +17,9 @@ import type { NumberGroupsInfo } from '../../../domain/models/tariff/number_grou
 import { UserPermissionDto } from '../../../domain/models/tariff/permission';
 import { UiDialog, type UiRoute } from '../../../dependencies/navigation/ui_route';
 import { runBlocTest } from '../../bloc_testing';
-import type { AppStateBloc } from './app_state_bloc';
+import { AppStateBloc } from './app_state_bloc';
 import { fakeInteractors, ids, launched, settle, type FakeInteractors } from './app_state_testing';
-import { PreinitStage, StageMainStable, UpdatingAppStage, type NavigationStage } from './navigation_stage';
+import { PreinitStage, SimpleLogginingStage, StageMainStable, UpdatingAppStage, type NavigationStage } from './navigation_stage';
 import { PagePaymentBindManagement } from './pages_payments';
 import { PageNewYearApp, PageOnBoarding, PageUpdateApp } from './pages_shell';
 import { PageSettings } from './pages_support';
@@ -304,6 +304,15 @@ describe('following the interactors', () => {
     });
   });
 
+  it('a logout whose storage step failed still starts again at the phone login, and reports the failure', async () => {
+    const failure = new Error('storage unavailable');
+    await inMainStage(async (bloc, fakes) => {
+      fakes.authInteractor.logoutFailure = failure;
+      await expect(bloc.logOut()).rejects.toBe(failure);
+      expect(bloc.state).toBeInstanceOf(SimpleLogginingStage);
+    });
+  });
+
   it('another error on the status stream logs nobody out', async () => {
     await inMainStage(async (_bloc, fakes) => {
       fakes.authInteractor.status.next(new ResultError(new RemoteDataErrorGqlWithCode({ errorText: 'x', code: 4006 })));
@@ -410,6 +419,22 @@ describe('checks and stored values', () => {
       expect(bloc.state.needToBlockScreen).toBe(blocked);
       expect(bloc.state.blockedScreen).toBe(blocked ? notice : undefined);
     }, fakes);
+  });
+
+  it('checkBlockedStatus does not fail when the notice never comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const fakes = fakeInteractors();
+      fakes.blockedScreenInteractor.getBlockedStatus = () => new Promise(() => {});
+      const bloc = new AppStateBloc(fakes);
+      const pending = bloc.checkBlockedStatus();
+      await vi.advanceTimersByTimeAsync(60_000);
+      await expect(pending).resolves.toBeUndefined();
+      expect(bloc.state.needToBlockScreen).toBe(false);
+      await bloc.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a raised blocked-screen flag stays until a pop, whatever the next check answers', async () => {

@@ -35,6 +35,8 @@ export class FakeAuth implements AppStateAuthInteractor {
   alternativeLogin: boolean | undefined = undefined;
   /** Thrown by the secure-storage read instead of answering. */
   storageFailure: Error | undefined;
+  /** Thrown by the logout once it has cleared the login, as a failing storage step would. */
+  logoutFailure: Error | undefined;
   logouts = 0;
   readonly status = new Subject<Result<boolean>>();
 
@@ -55,6 +57,7 @@ export class FakeAuth implements AppStateAuthInteractor {
     this.logouts += 1;
     this.token = undefined;
     this.lastNumber = undefined;
+    if (this.logoutFailure) throw this.logoutFailure;
   }
 
   async getLastAuthorizedNumber(): Promise<string | undefined> {
