@@ -5,6 +5,7 @@ import { NumberRole } from '../models/enums';
 import { FullAccess, UserPermissionDto, type UserPermission } from '../models/tariff/permission';
 import type { OrderedValueSet } from '../base/ordered_value_set';
 import { demoNumber, setupServices } from './interactor_testing';
+import { AuthInteractor } from './auth_interactor';
 import { NumberGroupsInteractor } from './number_groups_interactor';
 
 const { answerWith, scenario, start } = setupServices();
@@ -19,8 +20,10 @@ const granted = (set: OrderedValueSet<UserPermission>) => [...set].map((p) => `$
 const accessAnswer = (results: { authority: string; hasAccess: boolean }[]) => ({ __typename: 'Query', accessCheck: { __typename: 'AccessCheck', results: results.map((r) => ({ __typename: 'AccessCheckResult', ...r })) } });
 
 describe('NumberGroupsInteractor', () => {
-  it('starts loading with no permissions, publishes both after initData, and resets them when the login is cleared', async () => {
-    const { interactor: groups, sessionCleared } = await interactor();
+  it('starts loading with no permissions, publishes both after initData, and resets them at a logout', async () => {
+    const services = await start();
+    const auth = new AuthInteractor(services.preferences, services.auth, services.remoteData, services.cache, services.supportChat, services.push);
+    const groups = new NumberGroupsInteractor(services.remoteData, services.preferences, auth.sessionClearedStream);
     expect(await firstValueFrom(groups.numberRoleStream)).toBeInstanceOf(ResultLoading);
     expect((await firstValueFrom(groups.accessesStream)).isEmpty).toBe(true);
 
@@ -30,7 +33,7 @@ describe('NumberGroupsInteractor', () => {
     expect(role.value).toBe(NumberRole.single);
     expect(granted(await firstValueFrom(groups.accessesStream))).toEqual(['ext.full_access true']);
 
-    sessionCleared.next();
+    await auth.logout();
     expect(await firstValueFrom(groups.numberRoleStream)).toBeInstanceOf(ResultLoading);
     expect((await firstValueFrom(groups.accessesStream)).isEmpty).toBe(true);
   });
