@@ -1,0 +1,150 @@
+// Quick re-entry with the PIN or a biometric check. A right PIN or a passed check lets the user in
+// once, after a short pause that shows the filled boxes; the fourth wrong PIN (counted across
+// starts by the authentication interactor) logs out; "Выйти" logs out once.
+import { nullable } from '../../../domain/base/nullable';
+import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import { incorrectPinCodeEntriesLimit } from '../../../domain/interactors/auth_interactor';
+import type { BiometricsInteractor } from '../../../domain/interactors/biometrics_interactor';
+import type { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
+import { AvailableBiometricType, BiometricAuthenticationType } from '../../../domain/models/enums';
+import type { BiometricsLocalization } from '../../../domain/models/personal_data/biometrics_localization';
+import { BasicCubit } from '../../basic_cubit';
+import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
+import { AlternativeLoginStateInitial, alternativeLoginPinLength, type AlternativeLoginState } from './alternative_login_state';
+
+export type AlternativeLoginAuthInteractor = Pick<AuthInteractor, 'isPinCodeCorrect' | 'getIncorrectPinCodeEntries'>;
+export type AlternativeLoginBiometricsInteractor = Pick<BiometricsInteractor, 'getPlatformAvailableBiometric' | 'authenticateBiometrics'>;
+export type AlternativeLoginSettingsInteractor = Pick<SettingsInteractor, 'isFingerprintLoginEnabled' | 'isFaceLoginEnabled'>;
+/** What the page does with the launch stages. */
+export type AlternativeLoginStages = Pick<AppStateBloc, 'allowReEnter' | 'completeStage' | 'logOut' | 'biometricLogout'>;
+
+/** How long the filled boxes stay after a right PIN or a passed check. */
+export const alternativeLoginEntryPauseMs = 2000;
+
+/** Failed biometric checks after which the biometric key goes away. */
+export const biometricsAttemptsLimit = 3;
+
+export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
+  declare readonly authInteractor: AlternativeLoginAuthInteractor;
+  declare readonly biometricsInteractor: AlternativeLoginBiometricsInteractor;
+  declare readonly settingsInteractor: AlternativeLoginSettingsInteractor;
+  declare readonly stages: AlternativeLoginStages;
+  /** Set once the way out (entry or logout) has started: nothing starts it again. */
+  declare private leaving: boolean;
+  /** A PIN check or a biometric check is running. */
+  declare private checking: boolean;
+
+  constructor(
+    authInteractor: AlternativeLoginAuthInteractor,
+    biometricsInteractor: AlternativeLoginBiometricsInteractor,
+    settingsInteractor: AlternativeLoginSettingsInteractor,
+    stages: AlternativeLoginStages,
+  ) {
+    super(AlternativeLoginStateInitial, { authInteractor, biometricsInteractor, settingsInteractor, stages });
+  }
+
+  override async init(): Promise<void> {
+    const [biometric, wrongEntries] = await Promise.all([this.defineBiometric(), this.authInteractor.getIncorrectPinCodeEntries()]);
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ biometricAuthenticationType: nullable(biometric), incorrectPinCodeEntriesCount: wrongEntries, loading: false }));
+    // The limit was reached before the last start ended: nothing more may be tried.
+    if (wrongEntries >= incorrectPinCodeEntriesLimit) await this.logOut();
+  }
+
+  async addPinCodeNumber(digit: number | string): Promise<void> {
+    const state = this.state;
+    if (this.leaving || this.checking || state.authenticated || state.isPinCodeFilled) return;
+    const entered = state.enteredPinCode + String(digit);
+    this.emit(state.copyWith({ enteredPinCode: entered }));
+    if (entered.length === alternativeLoginPinLength) await this.checkEnteredPinCodeCorrectness(entered);
+  }
+
+  removeLastPinCodeNumber(): void {
+    const state = this.state;
+    if (state.enteredPinCode === '' || this.checking || state.authenticated || this.leaving) return;
+    this.emit(state.copyWith({ enteredPinCode: state.enteredPinCode.slice(0, -1) }));
+  }
+
+  /** One biometric check while the method is offered; the third failure takes the key away. */
+  async authenticateBiometrics(localization: BiometricsLocalization): Promise<void> {
+    if (this.state.biometricAuthenticationType === undefined || this.checking || this.leaving || this.state.authenticated) return;
+    this.checking = true;
+    let passed: boolean;
+    try {
+      passed = await this.biometricsInteractor.authenticateBiometrics(localization);
+    } finally {
+      this.checking = false;
+    }
+    if (this.isClosed) return;
+    if (passed) {
+      this.authenticated();
+      return;
+    }
+    const failures = this.state.invalidBiometricsAuthCount + 1;
+    this.emit(
+      this.state.copyWith({
+        authenticated: false,
+        invalidBiometricsAuthCount: failures,
+        biometricAuthenticationType: failures >= biometricsAttemptsLimit ? nullable<BiometricAuthenticationType>(undefined) : undefined,
+      }),
+    );
+  }
+
+  /** "Выйти": gives up quick re-entry; a second tap starts nothing. */
+  async signOut(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.stages.biometricLogout();
+  }
+
+  private async checkEnteredPinCodeCorrectness(code: string): Promise<void> {
+    this.checking = true;
+    let correct: boolean;
+    let wrongEntries = 0;
+    try {
+      correct = await this.authInteractor.isPinCodeCorrect(code);
+      if (!correct) wrongEntries = await this.authInteractor.getIncorrectPinCodeEntries();
+    } catch (error) {
+      // A failed check counts as nothing typed; the failure goes on to the error display.
+      if (!this.isClosed) this.emit(this.state.copyWith({ enteredPinCode: '' }));
+      throw error;
+    } finally {
+      this.checking = false;
+    }
+    if (this.isClosed) return;
+    if (correct) {
+      this.authenticated();
+      return;
+    }
+    this.emit(this.state.copyWith({ enteredPinCode: '', incorrectPinCodeEntriesCount: Math.max(wrongEntries, this.state.incorrectPinCodeEntriesCount + 1) }));
+    if (this.state.incorrectPinCodeEntriesCount >= incorrectPinCodeEntriesLimit) await this.logOut();
+  }
+
+  private authenticated(): void {
+    this.emit(this.state.copyWith({ authenticated: true }));
+    if (this.leaving) return;
+    this.leaving = true;
+    // Closing the page cancels the pause, and with it the entry.
+    void this.delay(alternativeLoginEntryPauseMs, () => {
+      this.stages.allowReEnter();
+      this.stages.completeStage();
+    });
+  }
+
+  private async logOut(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.stages.logOut();
+  }
+
+  private async defineBiometric(): Promise<BiometricAuthenticationType | undefined> {
+    const available = await this.biometricsInteractor.getPlatformAvailableBiometric();
+    if (available === AvailableBiometricType.touchID || available === AvailableBiometricType.fingerprint) {
+      return (await this.settingsInteractor.isFingerprintLoginEnabled()) === true ? BiometricAuthenticationType.fingerprint : undefined;
+    }
+    if (available === AvailableBiometricType.faceID) {
+      return (await this.settingsInteractor.isFaceLoginEnabled()) === true ? BiometricAuthenticationType.face : undefined;
+    }
+    return undefined;
+  }
+}

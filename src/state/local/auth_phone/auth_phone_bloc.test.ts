@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ResultEmpty, ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
+import { AppExceptionUnknown, NoInternetConnection } from '../../../domain/exceptions';
+import { AccessDenyReason, AccessStatusRoute, RegistrationType } from '../../../domain/models/enums';
+import { AccessStatusDto } from '../../../domain/models/personal_data/access';
+import { blocTest } from '../../bloc_testing';
+import { accessStatusRoute } from './access_status_route';
+import { AuthPhoneBloc, type AuthPhoneAuthInteractor } from './auth_phone_bloc';
+import { AuthPhoneState } from './auth_phone_state';
+
+const R = AccessDenyReason;
+
+describe('accessStatusRoute', () => {
+  const cases: [string, AccessDenyReason | undefined, AccessDenyReason | undefined, AccessStatusRoute][] = [
+    ['sign-in allowed', undefined, R.registered, AccessStatusRoute.auth],
+    ['both allowed', undefined, undefined, AccessStatusRoute.auth],
+    ['sign-in refused, sign-up allowed', R.notRegistered, undefined, AccessStatusRoute.registration],
+    ['not activated for sign-in', R.numberNotActivated, R.forbidden, AccessStatusRoute.inactive],
+    ['not activated for sign-up', R.forbidden, R.numberNotActivated, AccessStatusRoute.inactive],
+    ['both refused', R.registered, R.forbidden, AccessStatusRoute.none],
+    ['both unknown', R.unknown, R.unknown, AccessStatusRoute.none],
+  ];
+  it.each(cases)('%s', (_name, signIn, signUp, route) => {
+    expect(accessStatusRoute(new ResultSuccess(new AccessStatusDto(signIn, signUp)))).toBe(route);
+  });
+
+  it.each([
+    ['nothing asked yet', new ResultEmpty<AccessStatusDto>()],
+    ['a request running (even with an old value)', new ResultLoading(new AccessStatusDto(undefined, undefined))],
+    ['a failed request', new ResultError<AccessStatusDto>(new NoInternetConnection())],
+  ])('leads nowhere for %s', (_name, result) => {
+    expect(accessStatusRoute(result)).toBe(AccessStatusRoute.none);
+  });
+});
+
+function interactor(overrides: Partial<AuthPhoneAuthInteractor> = {}): AuthPhoneAuthInteractor {
+  return {
+    getAccessStatus: vi.fn(() => Promise.resolve(new AccessStatusDto(undefined, R.registered))),
+    getDeliveryType: vi.fn(() => Promise.resolve(RegistrationType.phone)),
+    ...overrides,
+  };
+}
+
+const system = { getAppVersion: '1.2.3' };
+const anyState = (check: (state: AuthPhoneState) => boolean) => ({ asymmetricMatch: (state: AuthPhoneState) => check(state) });
+
+describe('AuthPhoneBloc', () => {
+  it('starts with the application version and nothing typed', () => {
+    const bloc = new AuthPhoneBloc(interactor(), system);
+    expect(bloc.state).toMatchObject({ appVersion: '1.2.3', phoneNumber: undefined, isPhoneValid: false, signInDenyMessage: undefined });
+    expect(bloc.state.accessStatus).toBeInstanceOf(ResultEmpty);
+  });
+
+  const auth = interactor();
+  blocTest('asks for the valid number and records loading, then the status', {
+    build: () => new AuthPhoneBloc(auth, system),
+    act: async (bloc) => {
+      bloc.editPhone('9001234567', true);
+      await bloc.getAccessStatus();
+    },
+    expect: () => [
+      anyState((s) => s.phoneNumber === '9001234567' && s.isPhoneValid && s.accessStatus instanceof ResultEmpty),
+      anyState((s) => s.accessStatus instanceof ResultLoading && s.accessStatus.value === undefined),
+      anyState((s) => s.accessStatus instanceof ResultSuccess && s.accessStatus.value?.signUpDenyReason === R.registered && s.accessStatusRoute === AccessStatusRoute.auth),
+    ],
+    verify: () => expect(auth.getAccessStatus).toHaveBeenCalledWith('9001234567'),
+  });
+
+  const offline = new NoInternetConnection();
+  blocTest('records a failed request and throws it on', {
+    build: () => new AuthPhoneBloc(interactor({ getAccessStatus: () => Promise.reject(offline) }), system),
+    seed: () => new AuthPhoneState('9001234567', true, new ResultEmpty(), '1.2.3', 'Доступ в ЛК запрещён'),
+    act: (bloc) => bloc.getAccessStatus(),
+    expect: () => [
+      anyState((s) => s.accessStatus.loading),
+      anyState((s) => s.accessStatus.error === offline && s.accessStatusRoute === AccessStatusRoute.none),
+    ],
+    errors: () => [offline],
+  });
+
+  it.each([
+    ['no number', undefined, true],
+    ['an invalid number', '900123', false],
+  ])('asks nothing with %s', async (_name, phone, valid) => {
+    const auth = interactor();
+    const bloc = new AuthPhoneBloc(auth, system);
+    bloc.editPhone(phone, valid);
+    await bloc.getAccessStatus();
+    expect(await bloc.getRegistrationType()).toBeUndefined();
+    expect(auth.getAccessStatus).not.toHaveBeenCalled();
+    expect(auth.getDeliveryType).not.toHaveBeenCalled();
+    expect(bloc.state.accessStatus).toBeInstanceOf(ResultEmpty);
+  });
+
+  it('gives the registration type of a valid number and throws its failure on', async () => {
+    const failure = new AppExceptionUnknown('down');
+    const bloc = new AuthPhoneBloc(interactor({ getDeliveryType: vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure) }), system);
+    bloc.editPhone('9001110001', true);
+    expect(await bloc.getRegistrationType()).toBeUndefined();
+    await expect(bloc.getRegistrationType()).rejects.toBe(failure);
+  });
+
+  it('sets and clears the refusal text, keeping the rest', () => {
+    const bloc = new AuthPhoneBloc(interactor(), system);
+    bloc.editPhone('9001110011', true);
+    bloc.showSignInDenyMessage('Доступ в ЛК запрещён');
+    expect(bloc.state).toMatchObject({ signInDenyMessage: 'Доступ в ЛК запрещён', phoneNumber: '9001110011', isPhoneValid: true });
+    bloc.editPhone('900111001', false);
+    expect(bloc.state.signInDenyMessage).toBe('Доступ в ЛК запрещён');
+    bloc.showSignInDenyMessage(undefined);
+    expect(bloc.state.signInDenyMessage).toBeUndefined();
+  });
+});
