@@ -7,29 +7,29 @@ import type { RemoteDataService } from '../services/remote_data_service';
 
 export class BonusesInteractor {
   readonly #remoteData: RemoteDataService;
-  readonly _sourceBonusStatus = new BehaviorSubject<BonusStatus>(BonusStatus.unknown);
+  readonly #sourceBonusStatus = new BehaviorSubject<BonusStatus>(BonusStatus.unknown);
 
   /** `sessionCleared` fires at the end of every logout: the next user starts from `unknown`. */
   constructor(remoteData: RemoteDataService, sessionCleared: Observable<void>) {
     this.#remoteData = remoteData;
-    sessionCleared.subscribe(() => this._sourceBonusStatus.next(BonusStatus.unknown));
+    sessionCleared.subscribe(() => this.#sourceBonusStatus.next(BonusStatus.unknown));
   }
 
   /** The latest status first, then every new one. */
   get streamBonusesStatus(): Observable<BonusStatus> {
-    return this._sourceBonusStatus.asObservable();
+    return this.#sourceBonusStatus.asObservable();
   }
 
   /** Loads the managed number's bonus status; never fails (`unknown` on failure). */
   async initData(): Promise<void> {
     const outcome = await asResult(this.#remoteData.getBonusInfo());
-    this._sourceBonusStatus.next(outcome.value?.status ?? BonusStatus.unknown);
+    this.#sourceBonusStatus.next(outcome.value?.status ?? BonusStatus.unknown);
   }
 
   /** The managed number's bonus information, its status published; nothing on failure. */
   async getBonusInfo(): Promise<BonusInfo | undefined> {
     const info = await this.#remoteData.getBonusInfo().catch(() => undefined);
-    this._sourceBonusStatus.next(info?.status ?? BonusStatus.unknown);
+    this.#sourceBonusStatus.next(info?.status ?? BonusStatus.unknown);
     return info;
   }
 
