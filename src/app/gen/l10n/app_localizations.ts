@@ -191,6 +191,46 @@ export abstract class AppLocalizations {
   abstract get urlFieldLabel(): string;
   abstract get nameFieldLabel(): string;
 
+  // Sign-in, PIN and quick re-entry, New Year greeting
+  abstract get enterPhoneNumber(): string;
+  abstract get continueButton(): string;
+  abstract get activateNewSimCard(): string;
+  abstract get contactInformation(): string;
+  abstract get paymentAcceptance(): string;
+  abstract get becomeSubscriber(): string;
+  abstract get appVersionLabel(): string;
+  abstract get denyNumberRegistered(): string;
+  abstract get denyAccessForbidden(): string;
+  abstract get denyNumberNotFound(): string;
+  abstract get denyAccountDeactivated(): string;
+  abstract get yourPassword(): string;
+  abstract get passwordRequirementsHint(): string;
+  abstract get wrongLoginOrPassword(): string;
+  abstract get forgotPassword(): string;
+  abstract get recoveryCodeByEmail(): string;
+  abstract get recoveryCodeBySms(): string;
+  abstract get recoveryCodeByEmailOrSms(): string;
+  abstract get fine(): string;
+  abstract get iAlreadyHaveCode(): string;
+  abstract get pinCodeName(): string;
+  abstract get alternativeLoginDialogSubtitle(): string;
+  abstract get yes(): string;
+  abstract get no(): string;
+  abstract get createFourDigitCode(): string;
+  abstract get enterCodeAgain(): string;
+  abstract get codeWillBeUsedForLogin(): string;
+  abstract get newLoginCodeSet(): string;
+  abstract get codeDoesNotMatch(): string;
+  abstract get tryAgain(): string;
+  abstract get createNewCode(): string;
+  abstract get biometricFingerprint(): string;
+  abstract get biometricTouchId(): string;
+  abstract get biometricFaceId(): string;
+  abstract get biometricReasonConfirm(): string;
+  abstract get biometricReasonLogin(): string;
+  abstract get logOut(): string;
+  abstract get newYearWish(): string;
+
   // Application shell
   abstract get somethingWentWrong(): string;
   abstract get pressAgainToExit(): string;
@@ -240,6 +280,22 @@ export abstract class AppLocalizations {
   abstract get autopaymentAgreementRequired(): string;
   /** What a screen reader says of the PIN dots: how many are filled, never which digits. */
   abstract pinDigitsEntered(entered: number, total: number): string;
+
+  // Waiting page of money operations, bank choice and payment-method choice
+  abstract get pendingFlowWaitingSubtitle(): string;
+  abstract get pendingFlowFailureTitle(): string;
+  abstract get pendingFlowFailureSubtitle(): string;
+  /** The loading and pending title of an operation scenario, by its name. */
+  abstract pendingFlowLoadingTitle(scenario: string): string;
+  abstract pendingFlowSuccessTitle(scenario: string): string;
+  abstract pendingFlowSuccessSubtitle(scenario: string): string;
+  /** The credited amount, given as whole rubles. */
+  abstract pendingFlowSuccessAmount(rubles: string): string;
+  abstract get sbpLogoLabel(): string;
+  abstract get openBankApplication(): string;
+  abstract get goToBankSite(): string;
+  abstract get fullBankList(): string;
+  abstract get paymentMethodHeader(): string;
 
   // Texts with arguments
   /** A Markdown heading, then the reasons. */

@@ -56,6 +56,43 @@ const simPulseCheckTypes: ReadonlyMap<string, string> = new Map([
   ['manual', 'Ручная'],
 ]);
 
+// Money operations by scenario name: the loading (and pending) title, the success title and text.
+const pendingFlowLoadingTitles: ReadonlyMap<string, string> = new Map([
+  ['paymentOnly', 'Пополняем баланс'],
+  ['paymentFromLinkedAccount', 'Пополняем баланс'],
+  ['paymentFromLinkedAccountAndAutopayment', 'Пополняем баланс и создаем автоплатеж'],
+  ['paymentWithBind', 'Пополняем баланс и привязываем счет'],
+  ['paymentWithBindAndAutopayment', 'Пополняем баланс, привязываем счет и создаем автоплатеж'],
+  ['bindOnly', 'Привязываем счет'],
+  ['autopaymentOnLinkedAccount', 'Создаем автоплатеж'],
+  ['autopaymentWithNewBind', 'Привязываем счет и создаем автоплатеж'],
+  ['autopaymentChangeLinkedAccount', 'Обновляем счет для автоплатежа'],
+]);
+
+const pendingFlowSuccessTitles: ReadonlyMap<string, string> = new Map([
+  ['paymentOnly', 'Баланс пополнен'],
+  ['paymentFromLinkedAccount', 'Баланс пополнен'],
+  ['paymentFromLinkedAccountAndAutopayment', 'Баланс пополнен, автоплатеж создан'],
+  ['paymentWithBind', 'Баланс пополнен, счет привязан'],
+  ['paymentWithBindAndAutopayment', 'Баланс пополнен, счет привязан, автоплатеж создан'],
+  ['bindOnly', 'Счет привязан'],
+  ['autopaymentOnLinkedAccount', 'Автоплатеж создан'],
+  ['autopaymentWithNewBind', 'Счет привязан, автоплатеж создан'],
+  ['autopaymentChangeLinkedAccount', 'Счет для автоплатежа обновлен'],
+]);
+
+const pendingFlowSuccessSubtitles: ReadonlyMap<string, string> = new Map([
+  ['paymentOnly', 'Деньги успешно зачислены на счет.'],
+  ['paymentFromLinkedAccount', 'Деньги успешно зачислены на счет.'],
+  ['paymentFromLinkedAccountAndAutopayment', 'Деньги зачислены, автоплатеж настроен.'],
+  ['paymentWithBind', 'Деньги зачислены, счет сохранен для следующих пополнений.'],
+  ['paymentWithBindAndAutopayment', 'Деньги зачислены. Теперь баланс будет пополняться автоматически.'],
+  ['bindOnly', 'Теперь вы можете использовать этот счет для пополнения баланса и настройки автоплатежа.'],
+  ['autopaymentOnLinkedAccount', 'Теперь баланс будет пополняться автоматически.'],
+  ['autopaymentWithNewBind', 'Теперь баланс будет пополняться автоматически.'],
+  ['autopaymentChangeLinkedAccount', 'Следующие пополнения будут выполняться с нового счета.'],
+]);
+
 export class AppLocalizationsRu extends AppLocalizations {
   constructor(locale = 'ru') {
     super(locale);
@@ -471,6 +508,122 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Панель';
   }
 
+  // Sign-in, PIN and quick re-entry, New Year greeting
+  get enterPhoneNumber(): string {
+    return 'Введите номер телефона';
+  }
+  get continueButton(): string {
+    return 'Продолжить';
+  }
+  get activateNewSimCard(): string {
+    return 'Активировать новую SIM-карту';
+  }
+  get contactInformation(): string {
+    return 'Контактная информация';
+  }
+  get paymentAcceptance(): string {
+    return 'Прием оплаты';
+  }
+  get becomeSubscriber(): string {
+    return 'Стать абонентом';
+  }
+  get appVersionLabel(): string {
+    return 'Версия';
+  }
+  get denyNumberRegistered(): string {
+    return 'Номер уже зарегистрирован в ЛК';
+  }
+  get denyAccessForbidden(): string {
+    return 'Доступ в ЛК запрещён';
+  }
+  get denyNumberNotFound(): string {
+    return 'Номер не найден в системе';
+  }
+  get denyAccountDeactivated(): string {
+    return 'Аккаунт в ЛК деактивирован. Доступ запрещён';
+  }
+  get yourPassword(): string {
+    return 'Ваш пароль';
+  }
+  get passwordRequirementsHint(): string {
+    return 'Пароль должен содержать 6 латинских букв или цифр';
+  }
+  get wrongLoginOrPassword(): string {
+    return 'Неверный логин или пароль';
+  }
+  get forgotPassword(): string {
+    return 'Забыли пароль?';
+  }
+  get recoveryCodeByEmail(): string {
+    return 'Мы отправим вам код подтверждения\nна e-mail\n\nС его помощью вы сможете сбросить\nстарый пароль и задать новый';
+  }
+  get recoveryCodeBySms(): string {
+    return 'Мы отправим вам код подтверждения\nв SMS\n\nС его помощью вы сможете сбросить\nстарый пароль и задать новый';
+  }
+  get recoveryCodeByEmailOrSms(): string {
+    return 'Мы отправим вам код подтверждения\nна e-mail / в SMS\n\nС его помощью вы сможете сбросить\nстарый пароль и задать новый';
+  }
+  get fine(): string {
+    return 'Хорошо';
+  }
+  get iAlreadyHaveCode(): string {
+    return 'У меня уже есть код';
+  }
+  get pinCodeName(): string {
+    return 'Пин-код';
+  }
+  get alternativeLoginDialogSubtitle(): string {
+    return 'Вы сможете изменить своё\nрешение позже';
+  }
+  get yes(): string {
+    return 'Да';
+  }
+  get no(): string {
+    return 'Нет';
+  }
+  get createFourDigitCode(): string {
+    return 'Придумайте\nчетырёхзначный код';
+  }
+  get enterCodeAgain(): string {
+    return 'Введите код\nещё раз';
+  }
+  get codeWillBeUsedForLogin(): string {
+    return 'Код будет использоваться\nдля входа в приложение';
+  }
+  get newLoginCodeSet(): string {
+    return 'Новый код для входа\nустановлен успешно';
+  }
+  get codeDoesNotMatch(): string {
+    return 'Код не совпадает с тем,\nчто вы ввели ранее';
+  }
+  get tryAgain(): string {
+    return 'Попробовать ещё раз';
+  }
+  get createNewCode(): string {
+    return 'Придумать новый код';
+  }
+  get biometricFingerprint(): string {
+    return 'Отпечаток пальца';
+  }
+  get biometricTouchId(): string {
+    return 'Touch ID';
+  }
+  get biometricFaceId(): string {
+    return 'Face ID';
+  }
+  get biometricReasonConfirm(): string {
+    return 'Выполните биометрическую аутентификацию для подтверждения';
+  }
+  get biometricReasonLogin(): string {
+    return 'Выполните биометрическую аутентификацию для входа';
+  }
+  get logOut(): string {
+    return 'Выйти';
+  }
+  get newYearWish(): string {
+    return 'Желаем счастья, удачи, больше времени для общения с близкими и стабильной связи в новом году! \n\nМы всегда рядом, чтобы поддержать и помочь вам в любой момент.';
+  }
+
   get somethingWentWrong(): string {
     return 'Что-то пошло не так';
   }
@@ -631,6 +784,44 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
   pinDigitsEntered(entered: number, total: number): string {
     return `Введено цифр: ${entered} из ${total}`;
+  }
+
+  // Waiting page of money operations, bank choice and payment-method choice
+  get pendingFlowWaitingSubtitle(): string {
+    return 'Это займет немного времени.';
+  }
+  get pendingFlowFailureTitle(): string {
+    return 'Что-то пошло не так';
+  }
+  get pendingFlowFailureSubtitle(): string {
+    return 'Операция не выполнена. Попробуйте еще раз.';
+  }
+  pendingFlowLoadingTitle(scenario: string): string {
+    return select(scenario, pendingFlowLoadingTitles, '');
+  }
+  pendingFlowSuccessTitle(scenario: string): string {
+    return select(scenario, pendingFlowSuccessTitles, '');
+  }
+  pendingFlowSuccessSubtitle(scenario: string): string {
+    return select(scenario, pendingFlowSuccessSubtitles, '');
+  }
+  pendingFlowSuccessAmount(rubles: string): string {
+    return `+ ${rubles} ₽`;
+  }
+  get sbpLogoLabel(): string {
+    return 'Система быстрых платежей';
+  }
+  get openBankApplication(): string {
+    return 'Открыть приложение банка';
+  }
+  get goToBankSite(): string {
+    return 'Перейти на сайт банка';
+  }
+  get fullBankList(): string {
+    return 'Полный список банков';
+  }
+  get paymentMethodHeader(): string {
+    return 'Способ оплаты';
   }
 
   // Texts with arguments

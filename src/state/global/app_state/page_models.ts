@@ -17,18 +17,4 @@ export interface ImageFile {
   readonly bytes: Uint8Array;
 }
 
-// TODO(models): the texts of the pending-operation page belong to the payment screens; replace
-// with their own type once it exists outside the view layer.
-export interface PendingOperationFlowTexts {
-  readonly loadingTitle: string;
-  readonly loadingSubtitle: string;
-  readonly pendingTitle: string;
-  readonly pendingSubtitle: string;
-  readonly successTitle: string;
-  readonly successSubtitle: string;
-  readonly failureTitle: string;
-  readonly failureSubtitle: string;
-}
-
-// TODO(models): replace with the payment screens' `PendingOperationFlowCloseReason`.
-export type PendingOperationFlowCloseReason = { readonly name: string };
+export type { PendingOperationFlowCloseReason, PendingOperationFlowTexts } from '../../local/pending_operation_flow/pending_operation_flow_texts';

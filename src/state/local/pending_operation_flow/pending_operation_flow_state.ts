@@ -1,0 +1,56 @@
+// States of the waiting page: loading at first, pending once it has waited long enough, then one
+// final outcome.
+import { ValueObject } from '../../../domain/base/equality';
+import { defineEnum, ordered, type MemberOf } from '../../../domain/models/enums/domain_enum';
+
+export const PendingOperationSuccessPresentation = defineEnum('PendingOperationSuccessPresentation', ordered('standard'));
+export type PendingOperationSuccessPresentation = MemberOf<typeof PendingOperationSuccessPresentation>;
+
+export abstract class PendingOperationFlowState extends ValueObject {}
+
+export class PendingOperationFlowLoading extends PendingOperationFlowState {
+  static readonly instance = new PendingOperationFlowLoading();
+
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Still not final after the first seconds of waiting. */
+export class PendingOperationFlowPending extends PendingOperationFlowState {
+  static readonly instance = new PendingOperationFlowPending();
+
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class PendingOperationFlowSuccess extends PendingOperationFlowState {
+  constructor(
+    /** Kopecks. */
+    readonly amountKopecks: number,
+    readonly bindOnlyCaption: string | undefined,
+    readonly withPayment: boolean,
+    readonly presentation: PendingOperationSuccessPresentation = PendingOperationSuccessPresentation.standard,
+  ) {
+    super();
+  }
+
+  /** The success of an operation that moved no money. */
+  static readonly direct = new PendingOperationFlowSuccess(0, undefined, false);
+
+  get props(): readonly unknown[] {
+    return [this.amountKopecks, this.bindOnlyCaption, this.withPayment, this.presentation];
+  }
+}
+
+export class PendingOperationFlowFailure extends PendingOperationFlowState {
+  /** `needsRefreshPaymentBinds`: the caller is asked to reload its binds when the page closes. */
+  constructor(readonly needsRefreshPaymentBinds: boolean) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.needsRefreshPaymentBinds];
+  }
+}
