@@ -13,6 +13,7 @@ import {
   agreementTexts,
   citizenships,
   demoCode,
+  demoSixDigitCode,
   emailRegistrationSubscribers,
   extraSimCards,
   guNumber,
@@ -73,7 +74,7 @@ function createVerification(input: {
     id,
     typename: input.typename,
     target: input.target,
-    secret: demoCode,
+    secret: input.purpose.kind === 'registration' || input.purpose.kind === 'passwordChange' ? demoSixDigitCode : demoCode,
     createdAt: now,
     deadline: now + state.settings.codeLifetimeMs,
     timeout: now + state.settings.codeTimeoutMs,
@@ -256,6 +257,11 @@ function registrationSubmit(_parent: unknown, args: Mutation<{ registrationId: s
   return { denyReason: null, passwordDeliveryType: byEmail ? 'EMAIL' : 'SMS' };
 }
 
+/** The app's rule for a new password: at least 6 characters with a Latin letter and a digit. */
+function acceptablePassword(password: string): boolean {
+  return password.length >= 6 && /[a-zA-Z]/.test(password) && /[0-9]/.test(password);
+}
+
 function passwordChangeCreate(_parent: unknown, args: Mutation<{ passwordChangeId: string; msisdn: string }>) {
   const { correlation, params } = args;
   sameFlow(correlation, params.passwordChangeId);
@@ -292,7 +298,9 @@ function passwordChangeSubmit(_parent: unknown, args: Mutation<{ passwordChangeI
   const now = Date.now();
   if (now > change.deadline) throw apiError(4162, 'Время на смену пароля истекло');
   if (state.verifications.get(change.verificationId)?.verified !== true) throw apiError(4161, 'Смена пароля не подтверждена кодом');
-  if (params.newPassword.length < 8) throw apiError(4005, 'Пароль должен быть не короче 8 символов');
+  if (!acceptablePassword(params.newPassword)) {
+    throw apiError(4005, 'Пароль должен быть не короче 6 символов и содержать латинскую букву и цифру');
+  }
   const subscriber = findSubscriber(change.msisdn);
   if (subscriber === undefined) throw apiError(4101, 'Аккаунт не найден');
   Object.assign(subscriber, { password: params.newPassword });

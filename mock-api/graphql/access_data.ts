@@ -5,8 +5,11 @@
 import { randomUUID } from 'node:crypto';
 import { findSubscriber, perWorld } from '../world';
 
-/** Every code the mock "sends" by SMS or e-mail. */
+/** The code the mock "sends" by SMS or e-mail for contact checks, personal-data requests and access keys. */
 export const demoCode = '1234';
+
+/** The code of registration and password change, whose code fields take exactly six digits. */
+export const demoSixDigitCode = '123456';
 
 /** ISO 8601 text in Moscow time, as the operator's servers write it. */
 export function moscowTime(ms: number): string {

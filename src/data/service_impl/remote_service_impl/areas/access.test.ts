@@ -133,7 +133,7 @@ describe('registration', () => {
       expect(verify.verification.timeout.isAfter(verify.verification.createdAt)).toBe(true);
       // Asking again at once is refused by the server, but goes out under the same flow.
       await expect(service.registrationVerify(id)).rejects.toBeInstanceOf(RemoteDataErrorGqlWithCode);
-      const check = await service.verificationSubmit(id, verify.verificationId, '1234');
+      const check = await service.verificationSubmit(id, verify.verificationId, '123456');
       expect(check.isSuccess).toBe(true);
       const done = await service.registrationSubmit(id);
       expect([done.denyReason, done.passwordDeliveryType, done.errorCode]).toEqual([undefined, PasswordDeliveryType.sms, undefined]);
@@ -151,7 +151,7 @@ describe('registration', () => {
     const actions = steps.map((step) => step.correlation.actionId);
     expect(new Set(actions).size).toBe(actions.length);
     for (const action of actions) expect(uuidVersion(action)).toBe(1);
-    expect(log).not.toMatch(/"secret":\s*"1234"/);
+    expect(log).not.toMatch(/"secret":\s*"123456"/);
     expect(log).toMatch(/"secret":\s*"\*\*\*"/);
   });
 
@@ -192,7 +192,7 @@ describe('password change', () => {
     const log = await logDuring(async () => {
       const created = await service.createPasswordChange(demoNumber, changeId);
       expect(created.deadline?.isAfter(created.verification.createdAt)).toBe(true);
-      expect((await service.verificationSubmit(changeId, created.verification.id, '1234')).isSuccess).toBe(true);
+      expect((await service.verificationSubmit(changeId, created.verification.id, '123456')).isSuccess).toBe(true);
       const submitted = await service.submitPasswordChange(changeId, newPassword);
       expect(submitted.passwordChangedAt).toBeDefined();
     });
@@ -205,7 +205,7 @@ describe('password change', () => {
     expect(log).toContain('passwordChangeSubmit');
     expect(log).not.toContain(newPassword);
     expect(log).toMatch(/"newPassword":\s*"\*\*\*"/);
-    expect(log).not.toMatch(/"secret":\s*"1234"/);
+    expect(log).not.toMatch(/"secret":\s*"123456"/);
   });
 
   it('neither the password nor the access token reaches the log', async () => {

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountScenarios } from '../../../../../mock-api/graphql/account';
 import { accountData } from '../../../../../mock-api/graphql/account_data';
-import { accessState, citizenships, demoCode, guTexts, registrationSimHint } from '../../../../../mock-api/graphql/access_data';
+import { accessState, citizenships, demoCode, demoSixDigitCode, guTexts, registrationSimHint } from '../../../../../mock-api/graphql/access_data';
 import { setupMockBackEnd } from '../../../../../mock-api/testing';
 import { findSubscriber, world } from '../../../../../mock-api/world';
 import { DateTime } from '../../../../domain/base/date_time';
@@ -257,7 +257,7 @@ describe('registration', () => {
     const wrong = (await submitCode(anonymous(), id, verified?.verificationId ?? '', '0000')).parsedData?.verificationSubmit.result;
     expect([wrong?.isSuccess, wrong?.isFinal]).toEqual([false, false]);
     expect(wrong?.notice).toMatch(/Неверный код/);
-    expect((await submitCode(anonymous(), id, verified?.verificationId ?? '')).parsedData?.verificationSubmit.result.isSuccess).toBe(true);
+    expect((await submitCode(anonymous(), id, verified?.verificationId ?? '', demoSixDigitCode)).parsedData?.verificationSubmit.result.isSuccess).toBe(true);
 
     const done = (await submit(id)).parsedData?.registrationSubmit;
     expect([done?.denyReason, done?.passwordDeliveryType]).toEqual([null, Enum$PasswordDeliveryType.SMS]);
@@ -346,13 +346,14 @@ describe('password change', () => {
     expect(Object.keys((await lastVariables('passwordChangeCreate')).params as object)).toEqual(['passwordChangeId', 'msisdn']);
 
     expect(errorCode(await submit(id, 'newpass123'))).toBe(4161);
-    await submitCode(anonymous(), id, created?.verification.id ?? '');
-    expect(errorCode(await submit(id, 'short'))).toBe(4005);
-    const changed = await submit(id, 'newpass123');
+    await submitCode(anonymous(), id, created?.verification.id ?? '', demoSixDigitCode);
+    // The app's rule: six characters at least, with a Latin letter and a digit.
+    for (const refused of ['short', 'abc12', 'abcdefgh', '12345678']) expect(errorCode(await submit(id, refused))).toBe(4005);
+    const changed = await submit(id, 'pass12');
     expect(changed.parsedData?.passwordChangeSubmit.passwordChangedAt).toBeInstanceOf(DateTime);
     expect(Object.keys((await lastVariables('passwordChangeSubmit')).params as object)).toEqual(['passwordChangeId', 'newPassword']);
     expect(await login(SINGLE, 'demo1234')).toBeNull();
-    expect(await login(SINGLE, 'newpass123')).not.toBeNull();
+    expect(await login(SINGLE, 'pass12')).not.toBeNull();
   });
 
   it('sends the code of a number registered by e-mail to the e-mail; an unknown number has no account', async () => {
