@@ -4,6 +4,7 @@ import './app/base/global.css';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
 import type { DataModule } from './data_module';
@@ -49,10 +50,12 @@ function forgetOnFailure<T>(pending: Promise<T>, forget: () => void): Promise<T>
 
 async function preInitializing(): Promise<Prepared> {
   // The data layer (transport, GraphQL client, services) is a chunk of its own, loaded while the splash shows.
-  const [{ DataModule }, { openBoxStoreWithAdapters }] = await Promise.all([
+  const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await Promise.all([
     import('./data_module'),
     import('./data/service_impl/hive_cache_service'),
+    import('./data/base/build_settings'),
   ]);
+  configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
   // An opened store is kept for a later attempt; a failed opening is tried again.
   boxStore ??= forgetOnFailure(openBoxStoreWithAdapters(), () => (boxStore = undefined));
   const store = await boxStore;

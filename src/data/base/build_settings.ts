@@ -13,7 +13,10 @@ export interface BuildSettings {
   readonly storiesKeyWindowSeconds: number;
   /** The operator's web domain; links to it and its subdomains stay inside the app. */
   readonly webDomain: string;
+  /** Host of the operator's personal-account site; its links open pages of the app. */
   readonly personalAccountHost: string;
+  /** Host of the operator's web site; its links open pages of the app. */
+  readonly webSiteHost: string;
   readonly storePageUrl: string;
   /** The version and the package name the browser build reports; the phone builds read their own. */
   readonly appVersion: string;
@@ -47,6 +50,7 @@ export function readBuildSettings(env: BuildVariables): BuildSettings {
     storiesKeyWindowSeconds: positiveWhole(env.VITE_STORIES_KEY_WINDOW_SECONDS, 30),
     webDomain: text(env.VITE_WEB_DOMAIN),
     personalAccountHost: text(env.VITE_PERSONAL_ACCOUNT_HOST),
+    webSiteHost: text(env.VITE_WEB_SITE_HOST),
     storePageUrl: text(env.VITE_STORE_PAGE_URL),
     appVersion: text(env.VITE_APP_VERSION),
     appPackageName: text(env.VITE_APP_PACKAGE_NAME),

@@ -1,0 +1,142 @@
+// Opens a link by acting on the navigation directly (pushing pages, selecting tabs): the parked and
+// the deferred link, and links tapped in rich texts. Every user builds a fresh one for one link.
+import { WidgetReplenishButtonTap } from '../../domain/analytics/analytics_event';
+import { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
+import type { NumberGroupsInteractor } from '../../domain/interactors/number_groups_interactor';
+import { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
+import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
+import type { AnyRoute } from '../../state/global/app_state/navigation_stacks';
+import { TabType } from '../../state/global/app_state/tab_type';
+import { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
+import type { ProviderKey } from '../base/providers';
+import { linkHosts, type LinkHosts } from './link_hosts';
+import { pages } from './link_pages';
+import { linkOf, normalizeLink, numberOfQuery, type NormalizedLink } from './normalized_link';
+import { runUnawaited } from './report_unawaited';
+import { chatIdHandler, launchAndroidActivity } from './support_chat_launch';
+
+/** The view context the parser finds the support holder, the chat channel and the analytics in. */
+export interface LinkViewContext {
+  get<T>(key: ProviderKey<T>): T;
+}
+
+/** What a row does; it answers whether the link was handled. */
+type Row = (parser: InitialUrlParser, link: NormalizedLink) => boolean | Promise<boolean>;
+
+const push =
+  (...build: (() => AnyRoute)[]): Row =>
+  (parser) => {
+    for (const make of build) void parser.appStateBloc.pushToRoot(make());
+    return true;
+  };
+const select =
+  (tab: TabType): Row =>
+  (parser) => {
+    parser.appStateBloc.selectTab(tab);
+    return true;
+  };
+const bonuses: Row = (parser) => {
+  if (!parser.appStateBloc.state.shouldIndicateBonuses) return false;
+  parser.appStateBloc.selectTab(TabType.bonuses);
+  return true;
+};
+const chat: Row = (parser) => parser._openChat();
+
+const personalAccountRows: ReadonlyMap<string, Row> = new Map<string, Row>([
+  ['', () => true],
+  ['/tariff/view', push(pages.myPricePlan)],
+  ['/financial/index', select(TabType.finance)],
+  ['/service/index', select(TabType.services)],
+  ['/bonus/index', bonuses],
+  ['/payment/index', push(pages.topUp)],
+  ['/autopayments', push(pages.autopayments)],
+  ['/main/test-connection', push(pages.technicalRequest)],
+  ['/help', push(pages.technicalRequest)],
+  ['/rests', push(pages.servicePackages)],
+  ['/gosuslugi', push(pages.gosuslugi)],
+  ['/sim-activation', push(pages.simActivation)],
+  ['/pd-request', push(pages.personalData)],
+  ['/chat', chat],
+]);
+
+const webSiteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
+  [
+    '/payment',
+    (parser, link) => {
+      const number = numberOfQuery(link.query);
+      if (number !== undefined) parser._setManagedNumberAndLog(number);
+      return push(pages.topUp)(parser, link);
+    },
+  ],
+  ['/autopayments', push(pages.autopayments)],
+  ['/notifications', push(pages.messages)],
+  ['/contacts', push(pages.helpAndSupport, pages.addressesAndContacts)],
+  ['/tariff', push(pages.myPricePlan)],
+  ['/gosuslugi', push(pages.gosuslugi)],
+  ['/financial', select(TabType.finance)],
+  ['/service', select(TabType.services)],
+  ['/bonus', bonuses],
+  ['/abonents', push(pages.helpAndSupport, pages.questionsAndAnswers)],
+  ['/rests', push(pages.servicePackages)],
+  ['/chat', chat],
+  ['/help', push(pages.technicalRequest)],
+]);
+
+export class InitialUrlParser {
+  constructor(
+    readonly appStateBloc: AppStateBloc,
+    readonly numberGroupsInteractor: Pick<NumberGroupsInteractor, 'checkPermissionImmediately'>,
+    readonly context: LinkViewContext,
+    /** The operator's hosts; the start-up's settings when not given. */
+    readonly hosts: LinkHosts = linkHosts(),
+  ) {}
+
+  /**
+   * Opens `link` (a text is parsed first); true when a row handled it. Nothing is handled without a
+   * host, for another host, or for a number without full access. Fails when the permission question
+   * fails.
+   */
+  async tryHandleLink(link: URL | string | undefined): Promise<boolean> {
+    const normalized = normalizeLink(typeof link === 'string' ? linkOf(link) : link, 'InitialUrlParser');
+    if (normalized === undefined) return false;
+    if (!(await this.numberGroupsInteractor.checkPermissionImmediately())) return false;
+    const { personalAccountHost, webSiteHost } = this.hosts;
+    if (normalized.host === personalAccountHost && personalAccountHost !== '') return this._handleLkTavrolinkPath(normalized);
+    if (normalized.host === webSiteHost && webSiteHost !== '') return this._handleWwwTavrolinkPath(normalized);
+    return false;
+  }
+
+  async _handleLkTavrolinkPath(link: NormalizedLink): Promise<boolean> {
+    return (await personalAccountRows.get(link.path)?.(this, link)) ?? false;
+  }
+
+  async _handleWwwTavrolinkPath(link: NormalizedLink): Promise<boolean> {
+    return (await webSiteRows.get(link.path)?.(this, link)) ?? false;
+  }
+
+  /** Opens the native chat with the support holder's settings; false when there are none. */
+  async _openChat(): Promise<boolean> {
+    const support = this.context.get(HelpAndSupportBloc);
+    await support.loadingInfo();
+    const { chatService, name, phone } = support.state;
+    if (chatService === undefined || chatService === null) return false;
+    const channel = this.context.get(SupportChatInteractor);
+    channel.setMethodCallHandler(chatIdHandler((chatId) => support.setChatId(chatId)));
+    await launchAndroidActivity(channel, chatService.chatId, name, phone);
+    return true;
+  }
+
+  /**
+   * Makes `number` the managed number when it is one of the account's, and only then reports the
+   * top-up tap: a link from outside picks no foreign account and logs no foreign number.
+   */
+  _setManagedNumberAndLog(number: string): void {
+    const bloc = this.appStateBloc;
+    runUnawaited(
+      bloc.setManagedNumber(number).then(() => {
+        if (bloc.currentManagedNumber !== number) return undefined;
+        return this.context.get(AnalyticsInteractor).logEvent(new WidgetReplenishButtonTap(number));
+      }),
+    );
+  }
+}

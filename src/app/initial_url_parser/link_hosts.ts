@@ -1,0 +1,26 @@
+// The hosts whose links open pages of the app. The operator's two sites are settings of the build,
+// handed in by the start-up; until then no link of theirs matches.
+
+export interface LinkHosts {
+  /** The personal-account site, for example "lk.tavrolink.example". */
+  readonly personalAccountHost: string;
+  /** The web site, for example "www.tavrolink.example". */
+  readonly webSiteHost: string;
+}
+
+/** The host of the links the home-screen widget sends, whatever their scheme. */
+export const widgetHost = 'widget';
+
+let configured: LinkHosts = Object.freeze({ personalAccountHost: '', webSiteHost: '' });
+
+/** Sets the operator's hosts (compared in lower case); called once at start-up. */
+export function configureLinkHosts(hosts: LinkHosts): void {
+  configured = Object.freeze({
+    personalAccountHost: hosts.personalAccountHost.trim().toLowerCase(),
+    webSiteHost: hosts.webSiteHost.trim().toLowerCase(),
+  });
+}
+
+export function linkHosts(): LinkHosts {
+  return configured;
+}
