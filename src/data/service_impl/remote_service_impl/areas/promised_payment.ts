@@ -1,6 +1,5 @@
 // The promised payment and its activation, the top-up history, the autopayment documents and the
 // payment methods of a SIM activation.
-import { v1 as uuidV1 } from 'uuid';
 import { PaymentMethodType } from '../../../../domain/models/enums';
 import { PaymentMethodDto, type PaymentMethod } from '../../../../domain/models/payment/account_payment';
 import {
@@ -12,7 +11,8 @@ import {
   type PromisedPayment,
 } from '../../../../domain/models/payment/payment_misc';
 import { InfoDocumentLinksDto, type InfoDocumentLinks } from '../../../../domain/models/support/info';
-import { Input$CorrelationInput, Input$PromisedPaymentIssueParams } from '../graphql/schema/__generated/inputs';
+import { correlationInput } from '../converters/correlation';
+import { Input$PromisedPaymentIssueParams } from '../graphql/schema/__generated/inputs';
 import { Options$Mutation$activatePromisedPayment, Variables$Mutation$activatePromisedPayment, mutate$activatePromisedPayment } from '../graphql/schema/__generated/mutations_payment';
 import {
   Options$Query$getBalanceTopUpList,
@@ -43,7 +43,7 @@ export async function getPromisedPaymentInfo(core: RemoteDataCore): Promise<Prom
  * answered without data.
  */
 export async function activatingPromisedPayment(core: RemoteDataCore, correlationId: string): Promise<boolean> {
-  const correlation = new Input$CorrelationInput({ correlationId, actionId: uuidV1() });
+  const correlation = correlationInput(correlationId);
   const params = new Input$PromisedPaymentIssueParams({ targetMsisdn: core._msisdn });
   const options = new Options$Mutation$activatePromisedPayment(new Variables$Mutation$activatePromisedPayment({ correlation, params }));
   return core.parse(await mutate$activatePromisedPayment(core.client, options)) !== undefined;
