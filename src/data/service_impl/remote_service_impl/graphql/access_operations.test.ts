@@ -115,7 +115,7 @@ const NEW_NUMBER_SIM = '8970199000000000011';
 const NEW_EMAIL_NUMBER = '9001110002';
 
 const backEnd = setupMockBackEnd();
-const { anonymous, scenario, answerWith, sentVariables, ...testing } = operationTesting(backEnd);
+const { anonymous, scenario, answerWith, lastVariables, ...testing } = operationTesting(backEnd);
 const signIn = (msisdn = SINGLE) => testing.signIn(msisdn);
 
 async function login(msisdn: string, password = 'demo1234'): Promise<string | null> {
@@ -126,8 +126,6 @@ async function login(msisdn: string, password = 'demo1234'): Promise<string | nu
   });
   return response.headers.get('X-Auth-Token');
 }
-
-const lastVariables = async (operation: string) => (await sentVariables(operation)).at(-1) ?? {};
 
 let counter = 0;
 const fresh = (prefix: string) => `${prefix}-${++counter}`;

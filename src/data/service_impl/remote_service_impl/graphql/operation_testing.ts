@@ -12,6 +12,11 @@ export function operationTesting(backEnd: MockBackEnd) {
     await backEnd.post('/__mock/scenario', body);
   };
 
+  const sentVariables = async (operation: string): Promise<Record<string, unknown>[]> => {
+    const list = (await (await fetch(`${backEnd.base}/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
+    return list.map((r) => r.variables);
+  };
+
   return {
     clientWith,
     /** A client without a user token. */
@@ -22,10 +27,9 @@ export function operationTesting(backEnd: MockBackEnd) {
     /** The next answer of `operation` carries this data in place of the resolvers'. */
     answerWith: (operation: string, data: unknown) => scenario({ operation, answer: { data }, times: 1 }),
     /** The variables of every request of `operation` the mock received, in order. */
-    sentVariables: async (operation: string): Promise<Record<string, unknown>[]> => {
-      const list = (await (await fetch(`${backEnd.base}/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
-      return list.map((r) => r.variables);
-    },
+    sentVariables,
+    /** The variables of the last request of `operation` the mock received; none received: empty. */
+    lastVariables: async (operation: string): Promise<Record<string, unknown>> => (await sentVariables(operation)).at(-1) ?? {},
   };
 }
 

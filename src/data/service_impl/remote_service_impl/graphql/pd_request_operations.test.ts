@@ -80,15 +80,13 @@ const ERROR = '9001110009';
 const ACCOUNT = '9001234567';
 
 const backEnd = setupMockBackEnd();
-const { anonymous, answerWith, sentVariables } = operationTesting(backEnd);
+const { anonymous, answerWith, sentVariables, lastVariables } = operationTesting(backEnd);
 // Requests of SIM activation are sent before anybody signs in.
 let client: GraphQLClient;
 
 beforeAll(() => {
   client = anonymous();
 });
-
-const lastVariables = async (operation: string) => (await sentVariables(operation)).at(-1) ?? {};
 
 const action = (correlationId: string = randomUUID()) => new Input$CorrelationInput({ correlationId, actionId: randomUUID() });
 

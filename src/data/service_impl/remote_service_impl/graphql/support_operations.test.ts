@@ -89,10 +89,8 @@ const GROUP_MEMBER = '9007654322';
 const NOT_CONFIRMED = '9005550003';
 
 const backEnd = setupMockBackEnd();
-const { scenario, answerWith, sentVariables, ...testing } = operationTesting(backEnd);
+const { scenario, answerWith, sentVariables, lastVariables, ...testing } = operationTesting(backEnd);
 const signIn = (msisdn = SINGLE) => testing.signIn(msisdn);
-
-const lastVariables = async (operation: string) => (await sentVariables(operation)).at(-1) ?? {};
 
 let counter = 0;
 const correlation = (flow = `flow-${++counter}`) => new Input$CorrelationInput({ correlationId: flow, actionId: `action-${++counter}` });
