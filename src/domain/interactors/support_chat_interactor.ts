@@ -1,6 +1,7 @@
 // The native support chat for the views: opening it and hearing its calls.
-import type { SupportChatCallHandler, SupportChatLaunch } from '../services/support_chat_service';
-import type { SupportChatService } from '../services/support_chat_service';
+import type { SupportChatCallHandler, SupportChatLaunch, SupportChatService } from '../services/support_chat_service';
+
+export type { SupportChatCall, SupportChatCallHandler, SupportChatLaunch } from '../services/support_chat_service';
 
 export class SupportChatInteractor {
   readonly #chat: SupportChatService;

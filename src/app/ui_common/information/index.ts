@@ -1,0 +1,1 @@
+export { Information, type InformationProps } from './information';

@@ -1,0 +1,2 @@
+export { LazySliverList, type LazySliverListProps } from './lazy_sliver_list';
+export { isAtEnd, ScrollController, type ScrollPosition } from './scroll_controller';

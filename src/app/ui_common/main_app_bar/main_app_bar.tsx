@@ -1,0 +1,227 @@
+// The app bar of the four tab screens: the number being looked at (a chief may switch it), the
+// messages bell with the unread count, the support chat with its unread count, and the settings.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
+import { SupportChatInteractor, type SupportChatCall } from '../../../domain/interactors/support_chat_interactor';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { MessagesAndNotifications } from '../../../state/global/app_state/pages_home';
+import { PageSettings } from '../../../state/global/app_state/pages_support';
+import { TabType } from '../../../state/global/app_state/tab_type';
+import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_and_support_bloc';
+import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
+import { UnreadMessagesBloc } from '../../../state/global/unread_messages/unread_messages_bloc';
+import { useApp, useColors, useFonts, useLoc } from '../../base/context';
+import { StringExtension } from '../../base/format';
+import { BlocBuilderExt, BlocListenerExt } from '../../ui_base/bloc_builder_ext';
+import { UpSheetDialog } from '../dialogs/dialog_descriptors';
+import { UiIcon, UiIcons } from '../icons';
+import { assetUrl } from '../images/assets';
+import { NumberGroupsDialogWidget } from './number_groups_dialog_widget';
+import { SectionUnavailablePopup } from './section_unavailable_popup';
+import styles from './main_app_bar.module.css';
+
+/** The badge text of an unread count: none below 1, "99+" from 99. */
+export function unreadBadgeText(count: number): string | undefined {
+  if (count < 1) return undefined;
+  return count >= 99 ? '99+' : String(count);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function Badge({ count }: { readonly count: number }) {
+  const fonts = useFonts();
+  const colors = useColors();
+  const text = unreadBadgeText(count);
+  if (text === undefined) return null;
+  const style = (count >= 99 ? fonts.semibold8 : fonts.semibold10).copyWith({ color: colors.white }).css;
+  return (
+    <span className={styles.badge} data-testid="UnreadBadge">
+      <span style={{ ...style, transform: 'translateY(-1px)' }}>{text}</span>
+    </span>
+  );
+}
+
+function IconWithBadge({ icon, count }: { readonly icon: ReactNode; readonly count: number }) {
+  if (count < 1) return <>{icon}</>;
+  return (
+    <span className={styles.badged}>
+      {icon}
+      <Badge count={count} />
+    </span>
+  );
+}
+
+interface PhoneButtonProps {
+  readonly text: string;
+  readonly onTap: () => void;
+  readonly isEnabled: boolean;
+}
+
+function PhoneButton({ text, onTap, isEnabled }: PhoneButtonProps) {
+  const loc = useLoc();
+  const fonts = useFonts();
+  const colors = useColors();
+  const content = (
+    <>
+      <span className={styles.phoneText} style={fonts.medium15.copyWith({ color: colors.textMain }).css}>
+        {StringExtension.replaceByNonBreakingSpace(text)}
+      </span>
+      {isEnabled ? (
+        <span style={{ marginLeft: 12, display: 'flex' }}>
+          <UiIcon icon={UiIcons.arrow_down} size={10} color={colors.textMain} />
+        </span>
+      ) : null}
+    </>
+  );
+  if (!isEnabled) {
+    return (
+      <span className={styles.phone} data-testid="MainAppBar.number">
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className={styles.phone} onClick={onTap} aria-haspopup="dialog" aria-label={`${loc.chooseNumberLabel}: ${text}`} data-testid="MainAppBar.number">
+      {content}
+    </button>
+  );
+}
+
+export function MainAppBar() {
+  const loc = useLoc();
+  const colors = useColors();
+  const app = useApp(AppNavigator);
+  const groupsBloc = useApp(ManagementGroupsBloc);
+  const unreadBloc = useApp(UnreadMessagesBloc);
+  const helpBloc = useApp(HelpAndSupportBloc);
+  const numberGroups = useApp(NumberGroupsInteractor);
+  const supportChat = useApp(SupportChatInteractor);
+  const [isChatLaunching, setChatLaunching] = useState(false);
+  const launching = useRef(false);
+  const mounted = useRef(false);
+  const [unavailableFor, setUnavailableFor] = useState<string | undefined>(undefined);
+
+  const setLaunching = (value: boolean) => {
+    launching.current = value;
+    setChatLaunching(value);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // The handler stays installed after the bar goes; it acts only while the bar is mounted.
+    supportChat.setMethodCallHandler((call: SupportChatCall) => {
+      if (call.method === 'onChatId') {
+        const chatId = typeof call.argument === 'string' ? call.argument : '';
+        if (chatId !== '' && mounted.current) helpBloc.setChatId(chatId);
+      } else if (call.method === 'onChatClose' && mounted.current) {
+        setLaunching(false);
+      }
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [supportChat, helpBloc]);
+
+  const onNumberPicked = async (msisdn: string) => {
+    const available = await app.checkBonusAvailability(msisdn);
+    if (available !== true && app.state.selectedTab === TabType.bonuses) {
+      setUnavailableFor(msisdn);
+      return;
+    }
+    await groupsBloc.setManagedNumber(msisdn);
+  };
+
+  const openGroups = (ownNumber: string | undefined) => {
+    const sheet = (
+      <NumberGroupsDialogWidget
+        groups={groupsBloc.state.numberGroups}
+        ownNumber={ownNumber}
+        onSelect={(msisdn) => {
+          onNumberPicked(msisdn).catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
+        }}
+      />
+    );
+    void app.pushToRoot(new UpSheetDialog(sheet));
+  };
+
+  const launchChat = async () => {
+    if (launching.current) return;
+    const state = helpBloc.state;
+    const chatService = state.chatService;
+    if (chatService === undefined) return;
+    setLaunching(true);
+    helpBloc.updateInfo().catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
+    try {
+      await supportChat.launchActivity({ message: loc.supportChatGreeting, chatId: chatService.chatId, name: state.name ?? '', phone: state.phone ?? '' });
+      if (mounted.current && launching.current) setLaunching(false);
+    } catch (error) {
+      if (mounted.current) setLaunching(false);
+      getRunnerInteractor().onZoneError(error, stackOf(error));
+    }
+  };
+
+  return (
+    <header className={styles.bar} data-testid="MainAppBar" data-chat-launching={isChatLaunching ? '' : undefined}>
+      <div className={styles.title}>
+        <BlocBuilderExt
+          bloc={groupsBloc}
+          buildUpon={(state) => [state.numberGroupsInfo.loading, state.isChiefRole, state.accountNumber, state.managedNumber, state.numberGroupsInfo, state.lastGroupsRequestFailed]}
+          builder={(state) => {
+            const lastAuth = numberGroups.lastAuthNumber;
+            const account = state.accountNumber;
+            const shown = account === undefined || account === '' ? lastAuth : account;
+            const own = state.numberGroupsInfo.value?.msisdn ?? (lastAuth !== '' ? lastAuth : undefined);
+            const text = shown === '' ? '' : StringExtension.formatToPhoneNumberWithBrackets(shown);
+            return <PhoneButton text={text} isEnabled={state.isChiefRole} onTap={() => openGroups(own)} />;
+          }}
+        />
+      </div>
+      <div className={styles.actions}>
+        <BlocListenerExt bloc={groupsBloc} upon={(state) => [state.accountNumber]} listener={() => void unreadBloc.loadUnreadMessages()}>
+          <BlocBuilderExt
+            bloc={unreadBloc}
+            buildUpon={(state) => [state.count]}
+            builder={(state) => {
+              const count = state.count.value ?? 0;
+              return (
+                <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={loc.messagesButtonLabel} onClick={() => void app.pushToRoot(new MessagesAndNotifications())} data-testid="MainAppBar.bell">
+                  <IconWithBadge icon={<UiIcon icon={UiIcons.bell} size={24} color={colors.textMain} />} count={count} />
+                </button>
+              );
+            }}
+          />
+        </BlocListenerExt>
+        <BlocBuilderExt
+          bloc={helpBloc}
+          buildUpon={(state) => [state.unreadMessagesCount, state.chatService, state.name, state.phone]}
+          builder={(state) => {
+            if (state.chatService === undefined) return null;
+            const count = state.unreadMessagesCount ?? 0;
+            return (
+              <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={loc.supportChatButtonLabel} onClick={() => void launchChat()} data-testid="MainAppBar.chat">
+                <IconWithBadge icon={<img src={assetUrl('chat_icon.svg')} alt="" width={24} height={24} />} count={count} />
+              </button>
+            );
+          }}
+        />
+        <button type="button" className={styles.iconButton} aria-label={loc.settingsButtonLabel} onClick={() => void app.pushToRoot(new PageSettings())} style={{ marginRight: 18 }}>
+          <UiIcon icon={UiIcons.settings} size={24} color={colors.textMain} />
+        </button>
+      </div>
+      {unavailableFor !== undefined ? (
+        <SectionUnavailablePopup
+          onClose={() => setUnavailableFor(undefined)}
+          onChangeNumber={() => {
+            const msisdn = unavailableFor;
+            app.selectTab(TabType.home);
+            setUnavailableFor(undefined);
+            groupsBloc.setManagedNumber(msisdn).catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
+          }}
+        />
+      ) : null}
+    </header>
+  );
+}

@@ -1,0 +1,1 @@
+export { PermissionWidget, type PermissionWidgetProps } from './permission_widget';

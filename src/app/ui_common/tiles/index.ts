@@ -1,0 +1,15 @@
+export {
+  CheckboxElement,
+  CheckboxTile,
+  CheckboxTileStyle,
+  CustomCheckboxElement,
+  CustomCheckboxTile,
+  CustomRadioListTile,
+  CustomRadioTile,
+  type CheckboxElementProps,
+  type CheckboxTileProps,
+  type CustomCheckboxElementProps,
+  type CustomCheckboxTileProps,
+  type CustomRadioListTileProps,
+  type CustomRadioTileProps,
+} from './checkbox_tiles';
