@@ -8,6 +8,7 @@ import { AppExceptionExt } from '../../base/exception_localize';
 import { AppButton } from '../buttons/app_button';
 import { AppButtonStyle } from '../buttons/app_button_style';
 import { AppCloseButton } from '../buttons/app_button';
+import { BalanceHelpDialog, UiBalanceHelpDialog } from '../balance/balance_help_dialog';
 import { AppDialog } from './app_dialog';
 import {
   ConfirmDialog,
@@ -239,7 +240,7 @@ type AnyRenderer = ComponentType<DialogRendererProps<any>>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type DialogClass = abstract new (...args: any[]) => UiDialog<unknown>;
 
-/** Descriptor class → view. The connectivity and balance-help dialogs are added with their screens. */
+/** Descriptor class → view. The connectivity dialog is added with its screen. */
 export const dialogRenderers: ReadonlyMap<DialogClass, AnyRenderer> = new Map<DialogClass, AnyRenderer>([
   [InfoDialog, UiInfoDialog],
   [SuccessDialog, UiSuccessDialog],
@@ -249,6 +250,7 @@ export const dialogRenderers: ReadonlyMap<DialogClass, AnyRenderer> = new Map<Di
   [ServiceConnectionDialog, UiServiceConnectionDialog],
   [UpSheetDialog, UiUpSheetDialog],
   [ErrorDialog, UiErrorDialog],
+  [BalanceHelpDialog, UiBalanceHelpDialog],
 ]);
 
 /** The view of a dialog descriptor, chosen by its own class; `UiUnknownDialog` for any other. */
