@@ -37,7 +37,6 @@ import {
   Input$RegistrationVerifyParams,
   Input$VerificationAccountContactPhoneCreationParams,
   Input$VerificationAccountEmailCreationParams,
-  Input$VerificationSubmitParams,
   Mutation$accessCreateToken$accessCreateToken,
   Mutation$verificationCreateAccountEmail$verificationCreateAccountEmail$verification,
   Options$Mutation$accessCreateToken,
@@ -51,7 +50,6 @@ import {
   Options$Mutation$updatePersonalData,
   Options$Mutation$verificationCreateAccountContactPhone,
   Options$Mutation$verificationCreateAccountEmail,
-  Options$Mutation$verificationSubmit,
   Options$Query$getAccessStatus,
   Options$Query$getActivationAvailabilityStatus,
   Options$Query$getActivationInfo,
@@ -72,7 +70,6 @@ import {
   Variables$Mutation$updatePersonalData,
   Variables$Mutation$verificationCreateAccountContactPhone,
   Variables$Mutation$verificationCreateAccountEmail,
-  Variables$Mutation$verificationSubmit,
   Variables$Query$getAccessStatus,
   Variables$Query$getActivationAvailabilityStatus,
   Variables$Query$getActivationInfo,
@@ -89,7 +86,6 @@ import {
   mutate$updatePersonalData,
   mutate$verificationCreateAccountContactPhone,
   mutate$verificationCreateAccountEmail,
-  mutate$verificationSubmit,
   query$getAccessStatus,
   query$getActivationAvailabilityStatus,
   query$getActivationAvailableCitizenships,
@@ -102,7 +98,7 @@ import {
   query$verificationLastAccountContactPhone,
   query$verificationLastAccountEmail,
 } from './schema/__generated';
-import { errorCode, operationTesting } from './operation_testing';
+import { errorCode, operationTesting, submitVerificationCode } from './operation_testing';
 
 const SINGLE = '9001234567';
 const CHIEF = '9007654321';
@@ -132,12 +128,7 @@ const fresh = (prefix: string) => `${prefix}-${++counter}`;
 const correlation = (flow: string) => new Input$CorrelationInput({ correlationId: flow, actionId: fresh('action') });
 
 const submitCode = (client: GraphQLClient, flow: string, verificationId: string, secret = demoCode) =>
-  mutate$verificationSubmit(
-    client,
-    new Options$Mutation$verificationSubmit(
-      new Variables$Mutation$verificationSubmit({ correlation: correlation(flow), params: new Input$VerificationSubmitParams({ verificationId, secret }) }),
-    ),
-  );
+  submitVerificationCode(client, correlation(flow), verificationId, secret);
 
 describe('access status, registration type and the access token', () => {
   const status = async (msisdn: string) =>

@@ -2,7 +2,14 @@
 import { expect } from 'vitest';
 import { fetchWithToken, type MockBackEnd } from '../../../../../mock-api/testing';
 import { GraphQLClient, createPlainHttpLink, type QueryResult } from './client';
-import { possibleTypes } from './schema/__generated';
+import {
+  Input$VerificationSubmitParams,
+  Options$Mutation$verificationSubmit,
+  Variables$Mutation$verificationSubmit,
+  mutate$verificationSubmit,
+  possibleTypes,
+  type Input$CorrelationInput,
+} from './schema/__generated';
 
 export function operationTesting(backEnd: MockBackEnd) {
   const clientWith = (fetchFn: typeof fetch = fetch): GraphQLClient =>
@@ -45,4 +52,14 @@ export function dataOf<T>(result: QueryResult<T>): T {
   const data = result.parsedData;
   if (data === undefined) throw new Error('no data');
   return data;
+}
+
+/** Answers verification `verificationId` with `secret`, as a step of `correlation`'s flow. */
+export function submitVerificationCode(client: GraphQLClient, correlation: Input$CorrelationInput, verificationId: string, secret: string) {
+  return mutate$verificationSubmit(
+    client,
+    new Options$Mutation$verificationSubmit(
+      new Variables$Mutation$verificationSubmit({ correlation, params: new Input$VerificationSubmitParams({ verificationId, secret }) }),
+    ),
+  );
 }

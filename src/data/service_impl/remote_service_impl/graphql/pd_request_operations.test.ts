@@ -31,7 +31,6 @@ import {
   Input$PDRequestSetContactPhoneParams,
   Input$PDRequestSubmitParams,
   Input$PDRequestUploadDocumentParams,
-  Input$VerificationSubmitParams,
   Mutation$PdRequestAgreementSignByScreen$pdRequestAgreementSignByScreen$signature,
   Options$Mutation$PdRequestAccessKeyVerify,
   Options$Mutation$PdRequestAgreementSignByScreen,
@@ -39,7 +38,6 @@ import {
   Options$Mutation$PdRequestSetContactPhone,
   Options$Mutation$PdRequestSubmit,
   Options$Mutation$PdRequestUploadDocument,
-  Options$Mutation$verificationSubmit,
   Options$Query$PdRequestAccessKeyAcquire,
   Options$Query$PdRequestAgreementDownloadPreview,
   Options$Query$PdRequestMsisdnStatus,
@@ -50,7 +48,6 @@ import {
   Variables$Mutation$PdRequestSetContactPhone,
   Variables$Mutation$PdRequestSubmit,
   Variables$Mutation$PdRequestUploadDocument,
-  Variables$Mutation$verificationSubmit,
   Variables$Query$PdRequestAccessKeyAcquire,
   Variables$Query$PdRequestAgreementDownloadPreview,
   Variables$Query$PdRequestMsisdnStatus,
@@ -60,12 +57,11 @@ import {
   mutate$PdRequestSetContactPhone,
   mutate$PdRequestSubmit,
   mutate$PdRequestUploadDocument,
-  mutate$verificationSubmit,
   query$PdRequestAccessKeyAcquire,
   query$PdRequestAgreementDownloadPreview,
   query$PdRequestMsisdnStatus,
 } from './schema/__generated';
-import { errorCode, operationTesting } from './operation_testing';
+import { errorCode, operationTesting, submitVerificationCode } from './operation_testing';
 
 /** A new SIM card without a request; it needs a selfie. */
 const NEW_NUMBER = '9001110001';
@@ -123,13 +119,7 @@ async function createRequest(msisdn: string): Promise<Held> {
   return held;
 }
 
-const submitCode = (flow: string, verificationId: string, secret = demoCode) =>
-  mutate$verificationSubmit(
-    client,
-    new Options$Mutation$verificationSubmit(
-      new Variables$Mutation$verificationSubmit({ correlation: action(flow), params: new Input$VerificationSubmitParams({ verificationId, secret }) }),
-    ),
-  );
+const submitCode = (flow: string, verificationId: string, secret = demoCode) => submitVerificationCode(client, action(flow), verificationId, secret);
 
 const jpegBase64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64');
 
