@@ -31,6 +31,7 @@ import {
   type PricePlanViewSection,
 } from '../../../../domain/models/tariff/price_plan';
 import { correlationInput } from '../converters/correlation';
+import { mapMember } from '../converters/member_table';
 import {
   Enum$BillingNumberServiceState,
   Enum$BillingServiceFeeType,
@@ -202,7 +203,7 @@ function commonFields(service: ServiceFields): BillingNumberService {
     category: category === null ? undefined : new BillingServiceCategoryDto(category.id, category.name),
     description: service.description ?? undefined,
     feeToEnable: service.feeToEnable ?? undefined,
-    fee: fee === null ? undefined : new BillingServiceFeeDto(fee.amount, fee.type === null ? undefined : (feeTypeTable.get(fee.type) ?? BillingServiceFeeType.unknown)),
+    fee: fee === null ? undefined : new BillingServiceFeeDto(fee.amount, mapMember(feeTypeTable, BillingServiceFeeType.unknown, fee.type)),
     features: new ServiceFeaturesDto(service.features.isExtension),
   };
 }
