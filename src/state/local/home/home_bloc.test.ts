@@ -1,0 +1,297 @@
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLog } from '../../../domain/base/app_log';
+import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { BalanceInfoDto, HomeInfoDto } from '../../../domain/models/account/balance_info';
+import { BonusStatus, PayMethodType, UpdateNecessityStatus } from '../../../domain/models/enums';
+import { ExpenseMonthAmountDto, ExpenseMonthDto, YearMonthDto } from '../../../domain/models/expense/expense';
+import type { Remains } from '../../../domain/models/account/remains';
+import type { StoryGroup } from '../../../domain/models/json/stories';
+import { HomeBloc, expensesTimeLimitMs } from './home_bloc';
+import { HomeStateInitial, type HomeState } from './home_state';
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const homeInfo = (bonusStatus: BonusStatus = BonusStatus.enabled, updateStatus: UpdateNecessityStatus = UpdateNecessityStatus.green) =>
+  new HomeInfoDto({ updateStatus, bonusStatus, balanceInfo: new BalanceInfoDto({ isActive: true, balance: 45_050, payMethodType: PayMethodType.prepaid }) });
+const remains: Remains = { simple: [] } as unknown as Remains;
+const expenses = new ExpenseMonthDto(new YearMonthDto(2024, 3), new ExpenseMonthAmountDto(1_000, []));
+const stories = [{ id: 1 }] as unknown as StoryGroup[];
+
+/** Interactors whose answers each test releases when it wants; every call is written down in order. */
+function world(options: { readonly tile?: boolean | Error; readonly page?: boolean | Error } = {}) {
+  const calls: string[] = [];
+  const pending = {
+    homeInfo: [] as Deferred<HomeInfoDto | undefined>[],
+    remains: [] as Deferred<Remains | undefined>[],
+    expenses: [] as Deferred<ExpenseMonthDto | undefined>[],
+    storiesService: [] as Deferred<{ serverUrl: string } | undefined>[],
+  };
+  const flag = (value: boolean | Error | undefined) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value ?? true));
+  const track = <T>(name: string, list: Deferred<T>[]) => {
+    calls.push(name);
+    const next = deferred<T>();
+    list.push(next);
+    return next.promise;
+  };
+  const reloads = new Subject<ResultLoading<never>>();
+  const home = {
+    getHomeInfo: vi.fn(() => track('getHomeInfo', pending.homeInfo)),
+    getRemains: vi.fn(() => track('getRemains', pending.remains)),
+    getExpenseMonth: vi.fn(() => track('getExpenseMonth', pending.expenses)),
+    getStoriesService: vi.fn(() => track('getStoriesService', pending.storiesService)),
+    updateRestStoriesUrl: vi.fn((address: string) => void calls.push(`updateRestStoriesUrl ${address}`)),
+    login: vi.fn(async () => void calls.push('login')),
+    getStories: vi.fn(async () => {
+      calls.push('getStories');
+      return stories;
+    }),
+    markStoryAsViewed: vi.fn(async (group: number, slide: number) => void calls.push(`markStoryAsViewed ${group} ${slide}`)),
+    setNumbersInfo: vi.fn(async () => void calls.push('setNumbersInfo')),
+    triggerFinanceBalanceUpdate: vi.fn(() => void calls.push('triggerFinanceBalanceUpdate')),
+    setFirebaseMessages: vi.fn(async () => void calls.push('setFirebaseMessages')),
+  };
+  const system = {
+    getAppVersion: '1.2.3',
+    getInitialOnBoardingData: vi.fn((key: string) => (calls.push(`tile ${key}`), flag(options.tile))),
+    getInitialOnBoardingMarkdownData: vi.fn((key: string) => (calls.push(`page ${key}`), flag(options.page))),
+    closeOnBoarding: vi.fn((key: string) => void calls.push(`closeOnBoarding ${key}`)),
+    closeOnBoardingMarkdown: vi.fn((key: string) => void calls.push(`closeOnBoardingMarkdown ${key}`)),
+  };
+  const bonuses = { getBonusInfo: vi.fn(async () => (calls.push('getBonusInfo'), undefined)) };
+  const balance = { updateStatus: reloads.asObservable() };
+  const urlLauncher = { openAppInMarket: vi.fn(async () => undefined) };
+  const onTap = vi.fn();
+  const build = () => new HomeBloc(home, balance, bonuses, urlLauncher, system, onTap);
+  /** Answers the latest summary, remains and expenses calls. */
+  const answerBlocks = () => {
+    pending.homeInfo.at(-1)!.resolve(homeInfo());
+    pending.remains.at(-1)!.resolve(remains);
+    pending.expenses.at(-1)!.resolve(expenses);
+  };
+  return { calls, pending, home, system, bonuses, reloads, onTap, build, answerBlocks };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('HomeBloc', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('starts in order: flags, three loads side by side, the stories, then bonus status, reload requests and push registration', async () => {
+    vi.useFakeTimers();
+    const w = world({ tile: false, page: true });
+    const bloc = w.build();
+    await flush();
+    expect(w.calls).toEqual(['tile 1.2.3', 'page 1.2.3', 'getHomeInfo', 'getRemains', 'getExpenseMonth', 'getStoriesService']);
+
+    w.pending.storiesService[0]!.resolve({ serverUrl: 'https://stories.example/' });
+    await flush();
+    expect(w.calls.slice(6)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
+    expect(w.home.setFirebaseMessages).toHaveBeenCalledWith(w.onTap);
+    expect(bloc.state.storyGroup.value).toBe(stories);
+
+    // The stored flags arrive with the expenses, not before.
+    w.pending.homeInfo[0]!.resolve(homeInfo());
+    w.pending.remains[0]!.resolve(remains);
+    await flush();
+    expect([bloc.state.homeInfo.loading, bloc.state.remains.value, bloc.state.showInitialOnBoardingWidget, bloc.state.showInitialOnBoardingMarkdownWidget]).toEqual([
+      false,
+      remains,
+      true,
+      false,
+    ]);
+    w.pending.expenses[0]!.resolve(expenses);
+    await flush();
+    expect([bloc.state.monthlyExpenses, bloc.state.showInitialOnBoardingWidget, bloc.state.showInitialOnBoardingMarkdownWidget]).toEqual([expenses, false, true]);
+    await bloc.close();
+  });
+
+  it.each([
+    ['both reads failed', new Error('tile'), new Error('page'), [true, false]],
+    ['only the page read failed', false, new Error('page'), [false, false]],
+  ])('keeps a flag whose read failed (%s)', async (_what, tile, page, flags) => {
+    vi.useFakeTimers();
+    const w = world({ tile, page });
+    const bloc = w.build();
+    await flush();
+    w.answerBlocks();
+    await flush();
+    expect([bloc.state.showInitialOnBoardingWidget, bloc.state.showInitialOnBoardingMarkdownWidget]).toEqual(flags);
+    await bloc.close();
+  });
+
+  it('gives the expenses 20 s: after that the block stays loading, the flags keep their values and the time-out reaches the error pipe', async () => {
+    vi.useFakeTimers();
+    const onZoneError = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const w = world({ tile: false, page: true });
+    const bloc = w.build();
+    await flush();
+    w.pending.homeInfo[0]!.resolve(homeInfo());
+    await vi.advanceTimersByTimeAsync(expensesTimeLimitMs - 1);
+    expect(onZoneError).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onZoneError).toHaveBeenCalledWith(expect.any(TimeoutException), expect.anything());
+
+    w.pending.expenses[0]!.resolve(expenses);
+    await flush();
+    expect([bloc.state.expenseMonth.loading, bloc.state.showInitialOnBoardingWidget, bloc.state.showInitialOnBoardingMarkdownWidget]).toEqual([true, true, false]);
+    await bloc.close();
+  });
+
+  it('refuses a refresh while the summary loads; after it, shows placeholders for the three blocks and keeps the stories', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const bloc = w.build();
+    await flush();
+    w.pending.storiesService[0]!.resolve({ serverUrl: 'https://stories.example/' });
+    await flush();
+
+    await bloc.updateInfo();
+    expect(w.home.getHomeInfo).toHaveBeenCalledTimes(1);
+
+    w.answerBlocks();
+    await flush();
+    const states: HomeState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    void bloc.updateInfo();
+    expect(states).toHaveLength(1);
+    expect([states[0]!.homeInfo.loading, states[0]!.homeInfo.value, states[0]!.remains.loading, states[0]!.expenseMonth.loading]).toEqual([true, undefined, true, true]);
+    expect(states[0]!.storyGroup.value).toBe(stories);
+    await flush();
+    expect(w.home.getHomeInfo).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+
+  it('reloads on every balance-reload request once started, and not after closing', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const bloc = w.build();
+    await flush();
+    w.pending.storiesService[0]!.resolve(undefined);
+    w.answerBlocks();
+    await flush();
+    w.reloads.next(new ResultLoading());
+    await flush();
+    expect(w.home.getHomeInfo).toHaveBeenCalledTimes(2);
+    await bloc.close();
+    w.reloads.next(new ResultLoading());
+    await flush();
+    expect(w.home.getHomeInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the stories address', (w: ReturnType<typeof world>) => w.pending.storiesService[0]!.reject(new Error('address'))],
+    [
+      'the stories sign-in',
+      (w: ReturnType<typeof world>) => {
+        w.home.login.mockRejectedValueOnce(new Error('sign-in'));
+        w.pending.storiesService[0]!.resolve({ serverUrl: 'https://stories.example/' });
+      },
+    ],
+  ])('a failure of %s ends only the stories: logged, an error result, and the start goes on', async (_what, fail) => {
+    vi.useFakeTimers();
+    const logged = vi.spyOn(appLog, 'error').mockImplementation(() => undefined);
+    const w = world();
+    const bloc = w.build();
+    await flush();
+    fail(w);
+    await flush();
+    expect(bloc.state.storyGroup).toBeInstanceOf(ResultError);
+    expect(logged).toHaveBeenCalledWith('[HomeBloc] stories failed', expect.any(Error), expect.anything());
+    expect(w.calls.slice(-2)).toEqual(['getBonusInfo', 'setFirebaseMessages']);
+    w.answerBlocks();
+    await flush();
+    w.reloads.next(new ResultLoading());
+    await flush();
+    expect(w.home.getHomeInfo).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+
+  it('without a stories address leaves the stories loading and asks for nothing more of them', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const bloc = w.build();
+    await flush();
+    w.pending.storiesService[0]!.resolve(undefined);
+    await flush();
+    expect(bloc.state.storyGroup.loading).toBe(true);
+    expect(w.home.login).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it('marks a slide viewed after the sign-in, then shows the reloaded groups', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const bloc = w.build();
+    await flush();
+    await bloc.markStoryAsViewed(3, 7);
+    expect(w.calls.slice(-3)).toEqual(['login', 'markStoryAsViewed 3 7', 'getStories']);
+    expect(bloc.state.storyGroup.value).toBe(stories);
+    await bloc.close();
+  });
+
+  it('stores the closed announcements under the version and hides the banners for this screen only', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const bloc = w.build();
+    bloc.closeOnBoarding();
+    bloc.closeOnBoardingMarkdown();
+    bloc.hideLoyaltyProgramJoinOffer();
+    bloc.hideUpdateAvailable();
+    expect(w.calls).toContain('closeOnBoarding 1.2.3');
+    expect(w.calls).toContain('closeOnBoardingMarkdown 1.2.3');
+    expect([bloc.state.showInitialOnBoardingWidget, bloc.state.showBonusProgramJoinOfferWidget, bloc.state.showUpdateAvailableWidget]).toEqual([false, false, false]);
+    await bloc.close();
+  });
+});
+
+describe('HomeState', () => {
+  const base = new HomeStateInitial().copyWith({ remains: new ResultSuccess(remains), expenseMonth: new ResultSuccess(expenses) });
+
+  it.each([
+    ['a new remains value with the same loading flag', base.copyWith({ remains: new ResultSuccess({ simple: [] } as unknown as Remains) }), true],
+    ['a new expenses value with the same loading flag', base.copyWith({ expenseMonth: new ResultSuccess(expenses) }), true],
+    ['remains loading again', base.copyWith({ remains: new ResultLoading() }), false],
+    ['a new summary result', base.copyWith({ homeInfo: new ResultSuccess(homeInfo()) }), false],
+    ['a new story list', base.copyWith({ storyGroup: new ResultSuccess(stories) }), false],
+  ])('%s: equal to the state before = %s', (_what, next, equal) => {
+    expect(next.equals(base)).toBe(equal);
+  });
+
+  it('keeps a field for a null argument', () => {
+    expect(base.copyWith({ remains: null }).remains).toBe(base.remains);
+  });
+
+  it.each([
+    [BonusStatus.disabled, UpdateNecessityStatus.yellow, true, true, true, true],
+    [BonusStatus.enabled, UpdateNecessityStatus.green, true, true, false, false],
+    [BonusStatus.disabled, UpdateNecessityStatus.red, false, false, false, false],
+    [BonusStatus.disabled, UpdateNecessityStatus.unknown, true, true, true, false],
+  ])('bonus %s and update %s with the flags %s/%s: offer %s, update banner %s', (bonus, update, offerFlag, updateFlag, offer, banner) => {
+    const state = base.copyWith({ homeInfo: new ResultSuccess(homeInfo(bonus, update)), showBonusProgramJoinOfferWidget: offerFlag, showUpdateAvailableWidget: updateFlag });
+    expect([state.isBonusProgramWidgetVisible, state.isUpdateAvailableWidgetVisible]).toEqual([offer, banner]);
+  });
+
+  it('shows no banner without a summary', () => {
+    expect([base.isBonusProgramWidgetVisible, base.isUpdateAvailableWidgetVisible]).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,204 @@
+// The home tab's state holder: loads the summary, remains, expenses and stories of the managed
+// number, keeps this version's announcement flags and the banner flags, reloads when asked to, and
+// registers the device for pushes with the screen's tap handler.
+import { appLog } from '../../../domain/base/app_log';
+import { asResult, ResultError, ResultLoading, type Result } from '../../../domain/base/result';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
+import { appException } from '../../../domain/base/extensions';
+import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
+import type { HomeInteractor } from '../../../domain/interactors/home_interactor';
+import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
+import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
+import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
+import type { HomeInfo } from '../../../domain/models/account/balance_info';
+import type { Remains } from '../../../domain/models/account/remains';
+import type { ExpenseMonth } from '../../../domain/models/expense/expense';
+import type { StoryGroup } from '../../../domain/models/json/stories';
+import type { NotificationTapCallback } from '../../../domain/services/firebase_service';
+import { BasicCubit } from '../../basic_cubit';
+import { HomeStateInitial, type HomeState } from './home_state';
+
+export type HomeHomeInteractor = Pick<
+  HomeInteractor,
+  | 'getHomeInfo'
+  | 'getRemains'
+  | 'getExpenseMonth'
+  | 'getStoriesService'
+  | 'updateRestStoriesUrl'
+  | 'login'
+  | 'getStories'
+  | 'markStoryAsViewed'
+  | 'setNumbersInfo'
+  | 'triggerFinanceBalanceUpdate'
+  | 'setFirebaseMessages'
+>;
+export type HomeBalanceInteractor = Pick<BalanceInteractor, 'updateStatus'>;
+export type HomeBonusesInteractor = Pick<BonusesInteractor, 'getBonusInfo'>;
+export type HomeUrlLauncherInteractor = Pick<UrlLauncherInteractor, 'openAppInMarket'>;
+export type HomeSystemInteractor = Pick<
+  SystemInteractor,
+  'getAppVersion' | 'getInitialOnBoardingData' | 'getInitialOnBoardingMarkdownData' | 'closeOnBoarding' | 'closeOnBoardingMarkdown'
+>;
+
+/** How long the month's expenses may take; after that the block keeps its placeholder. */
+export const expensesTimeLimitMs = 20_000;
+
+function reportUncaught(error: unknown): void {
+  getRunnerInteractor().onZoneError(error, stackOf(error));
+}
+
+// Helpers are `private`, not `#private`: `init` runs inside the base constructor, before a
+// subclass's own private methods exist.
+export class HomeBloc extends BasicCubit<HomeState> {
+  declare readonly homeInteractor: HomeHomeInteractor;
+  declare readonly balanceInteractor: HomeBalanceInteractor;
+  declare readonly bonusesInteractor: HomeBonusesInteractor;
+  declare readonly urlLauncherInteractor: HomeUrlLauncherInteractor;
+  declare readonly systemInteractor: HomeSystemInteractor;
+  declare readonly onNotificationTap: NotificationTapCallback;
+
+  constructor(
+    homeInteractor: HomeHomeInteractor,
+    balanceInteractor: HomeBalanceInteractor,
+    bonusesInteractor: HomeBonusesInteractor,
+    urlLauncherInteractor: HomeUrlLauncherInteractor,
+    systemInteractor: HomeSystemInteractor,
+    onNotificationTap: NotificationTapCallback,
+  ) {
+    super(new HomeStateInitial(), { homeInteractor, balanceInteractor, bonusesInteractor, urlLauncherInteractor, systemInteractor, onNotificationTap });
+  }
+
+  override async init(): Promise<void> {
+    await this.loadHomeInfo();
+    if (this.isClosed) return;
+    // Its status reaches the screens that follow the bonus interactor; nothing is kept here.
+    this.bonusesInteractor.getBonusInfo().catch(reportUncaught);
+    this.subscriptions.push(this.balanceInteractor.updateStatus.subscribe(() => this.updateInfo().catch(reportUncaught)));
+    await this.setFirebaseMessages();
+  }
+
+  /** The version text the announcement flags are kept under. */
+  private get version(): string {
+    return this.systemInteractor.getAppVersion;
+  }
+
+  /** One full load: the three blocks side by side, then the stories. */
+  async loadHomeInfo(): Promise<void> {
+    const version = this.version;
+    const tile = await asResult(this.systemInteractor.getInitialOnBoardingData(version));
+    const page = await asResult(this.systemInteractor.getInitialOnBoardingMarkdownData(version));
+    if (this.isClosed) return;
+
+    this.merge(asResult<HomeInfo>(this.orNothing(this.homeInteractor.getHomeInfo(version))), (homeInfo) => ({ homeInfo }));
+    this.merge(asResult<Remains>(this.orNothing(this.homeInteractor.getRemains())), (remains) => ({ remains }));
+    this.merge(this.expensesInTime(), (expenseMonth) => ({
+      expenseMonth,
+      // A flag whose read failed has no value and keeps what is shown.
+      showInitialOnBoardingWidget: tile.value,
+      showInitialOnBoardingMarkdownWidget: page.value,
+    }));
+
+    await this.loadStories(version);
+  }
+
+  /**
+   * A failed stories address or sign-in ends only the stories: the carousel shows nothing and the
+   * rest of the start (bonus status, reload requests, push registration) still runs.
+   */
+  private async loadStories(version: string): Promise<void> {
+    try {
+      const service = await this.homeInteractor.getStoriesService(version);
+      if (service === undefined || service === null) return;
+      this.homeInteractor.updateRestStoriesUrl(service.serverUrl);
+      await this.homeInteractor.login();
+      const stories = await asResult<readonly StoryGroup[]>(this.homeInteractor.getStories());
+      if (!this.isClosed) this.emit(this.state.copyWith({ storyGroup: stories }));
+    } catch (error) {
+      appLog.error('[HomeBloc] stories failed', error, stackOf(error));
+      if (!this.isClosed) this.emit(this.state.copyWith({ storyGroup: new ResultError<readonly StoryGroup[]>(appException(error)) }));
+    }
+  }
+
+  /** The month's expenses, or a time-out after `expensesTimeLimitMs` that nothing here catches. */
+  private expensesInTime(): Promise<Result<ExpenseMonth>> {
+    return new Promise<Result<ExpenseMonth>>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.disposables.remove(limit);
+        reject(new TimeoutException('Expenses did not arrive in time', expensesTimeLimitMs));
+      }, expensesTimeLimitMs);
+      const limit = { dispose: () => clearTimeout(timer) };
+      this.disposables.push(limit);
+      void asResult<ExpenseMonth>(this.orNothing(this.homeInteractor.getExpenseMonth())).then((outcome) => {
+        clearTimeout(timer);
+        this.disposables.remove(limit);
+        resolve(outcome);
+      });
+    });
+  }
+
+  // An absent answer is a success without a value, as the screens read it.
+  private orNothing<T>(call: Promise<T | undefined>): Promise<T> {
+    return call as Promise<T>;
+  }
+
+  /** Merges a load into the state current when it ends; a failure of the load itself goes to the error pipe. */
+  private merge<T>(load: Promise<T>, changes: (value: T) => Parameters<HomeState['copyWith']>[0]): void {
+    load.then((value) => {
+      if (!this.isClosed) this.emit(this.state.copyWith(changes(value)));
+    }, reportUncaught);
+  }
+
+  /** Reloads from scratch, unless the summary is still loading. */
+  async updateInfo(): Promise<void> {
+    if (this.state.homeInfo.loading) return;
+    this.emit(this.state.copyWith({ homeInfo: new ResultLoading(), remains: new ResultLoading(), expenseMonth: new ResultLoading() }));
+    await this.loadHomeInfo();
+  }
+
+  /** Reports a viewed slide, then reloads the groups for their viewed marks. */
+  async markStoryAsViewed(storyGroupId: number, slideId: number): Promise<void> {
+    await this.homeInteractor.login();
+    await this.homeInteractor.markStoryAsViewed(storyGroupId, slideId);
+    const stories = await asResult<readonly StoryGroup[]>(this.homeInteractor.getStories());
+    if (!this.isClosed) this.emit(this.state.copyWith({ storyGroup: stories }));
+  }
+
+  // The stored flag is written on its own; the tile goes at once.
+  closeOnBoarding(): void {
+    this.systemInteractor.closeOnBoarding(this.version);
+    if (!this.isClosed) this.emit(this.state.copyWith({ showInitialOnBoardingWidget: false }));
+  }
+
+  closeOnBoardingMarkdown(): void {
+    this.systemInteractor.closeOnBoardingMarkdown(this.version);
+    if (!this.isClosed) this.emit(this.state.copyWith({ showInitialOnBoardingMarkdownWidget: false }));
+  }
+
+  /** Hidden for this screen only; a new home screen shows the offer again. */
+  hideLoyaltyProgramJoinOffer(): void {
+    this.emit(this.state.copyWith({ showBonusProgramJoinOfferWidget: false }));
+  }
+
+  /** Hidden for this screen only. */
+  hideUpdateAvailable(): void {
+    this.emit(this.state.copyWith({ showUpdateAvailableWidget: false }));
+  }
+
+  openAppInMarket(): Promise<void> {
+    return this.urlLauncherInteractor.openAppInMarket();
+  }
+
+  /** Fresh balance and package figures for the phone's home-screen widget. */
+  setNumbersInfo(): Promise<void> {
+    return this.homeInteractor.setNumbersInfo();
+  }
+
+  triggerFinanceBalanceUpdate(): void {
+    this.homeInteractor.triggerFinanceBalanceUpdate();
+  }
+
+  setFirebaseMessages(): Promise<void> {
+    return this.homeInteractor.setFirebaseMessages(this.onNotificationTap);
+  }
+}
