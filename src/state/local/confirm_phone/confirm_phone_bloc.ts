@@ -1,0 +1,105 @@
+// The code confirmation of a registration: asks the back end to send a code (at creation and at
+// every resend), counts down until another may be asked for, checks the typed code and, when it is
+// right, completes the registration.
+import { appException } from '../../../domain/base/extensions';
+import { nullable } from '../../../domain/base/nullable';
+import { asResult, result, ResultError, type Result } from '../../../domain/base/result';
+import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
+import type { Duration } from '../../../domain/base/date_time';
+import type { RegistrationType } from '../../../domain/models/enums';
+import type { RegistrationResponse, RegistrationVerifyResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
+import { BasicCubit } from '../../basic_cubit';
+import { ConfirmPhoneStateInitial, type ConfirmPhoneState } from './confirm_phone_state';
+import { ResendCountdown } from './resend_countdown';
+
+export type ConfirmPhoneAuthInteractor = Pick<AuthInteractor, 'getDeliveryType' | 'registrationVerify' | 'verifySubmit' | 'registrationSubmit'>;
+
+export class ConfirmPhoneBloc extends BasicCubit<ConfirmPhoneState> {
+  declare readonly authInteractor: ConfirmPhoneAuthInteractor;
+  // First used after the first answer, long after construction.
+  readonly #countdown = new ResendCountdown((remaining) => {
+    if (!this.isClosed) this.emit(this.state.copyWith({ resendRemainingTime: nullable(remaining) }));
+  });
+
+  constructor(authInteractor: ConfirmPhoneAuthInteractor, correlationId: string, phoneNumber: string) {
+    super(new ConfirmPhoneStateInitial(phoneNumber, correlationId), { authInteractor });
+  }
+
+  /** The first code is asked for at once; a failure goes to the application's error display. */
+  override async init(): Promise<void> {
+    try {
+      await this.startVerification();
+    } catch (error) {
+      getRunnerInteractor().onZoneError(error, stackOf(error));
+    }
+  }
+
+  /** Asks for another code; a failure is thrown on. */
+  resendCode(): Promise<void> {
+    return this.startVerification();
+  }
+
+  private async startVerification(): Promise<void> {
+    const deliveryType = await asResult<RegistrationType | undefined>(this.authInteractor.getDeliveryType(this.state.phoneNumber));
+    if (this.isClosed) return;
+    const publish = (verification: Result<RegistrationVerifyResponse>) => {
+      if (this.isClosed) return;
+      const value = verification.value;
+      this.emit(
+        this.state.copyWith({
+          verificationId: value?.verificationId,
+          verificationResendDate: value?.verification.timeout,
+          resendRemainingTime: nullable<Duration>(undefined),
+          deliveryType: deliveryType as Result<RegistrationType>,
+        }),
+      );
+    };
+    await result(this.authInteractor.registrationVerify(this.state.correlationId), publish);
+    const resendDate = this.state.verificationResendDate;
+    if (resendDate !== undefined && !this.isClosed) this.#countdown.start(resendDate);
+  }
+
+  changeCode(code: string): void {
+    this.emit(this.state.copyWith({ code }));
+  }
+
+  /** Checks the code and, when it was accepted, completes the registration; failures are thrown on. */
+  async confirmPhone(): Promise<void> {
+    await this.submitVerification();
+    if (this.state.isSuccessfulVerification && !this.isClosed) await this.finishRegistration();
+  }
+
+  private async submitVerification(): Promise<void> {
+    const { verificationId, code, correlationId } = this.state;
+    if (verificationId === undefined || code === undefined || code === '') return;
+    await this.track(this.authInteractor.verifySubmit(code, correlationId, verificationId), (verificationResult) => ({ verificationResult }));
+  }
+
+  private async finishRegistration(): Promise<void> {
+    await this.track(this.authInteractor.registrationSubmit(this.state.correlationId), (registrationResult) => ({ registrationResult }));
+  }
+
+  /** Writes each step of the call into the state; a failure (the time limit included) is recorded, then thrown. */
+  private async track<T extends VerificationSubmitResponse | RegistrationResponse>(
+    call: Promise<T>,
+    changes: (step: Result<T>) => Parameters<ConfirmPhoneState['copyWith']>[0],
+  ): Promise<void> {
+    const latest = { loading: false };
+    const publish = (step: Result<T>) => {
+      latest.loading = step.loading;
+      if (!this.isClosed) this.emit(this.state.copyWith(changes(step)));
+    };
+    try {
+      await result(call, publish);
+    } catch (error) {
+      if (latest.loading) publish(new ResultError<T>(appException(error)));
+      throw error;
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.#countdown.cancel();
+    await super.close();
+  }
+}

@@ -1,0 +1,105 @@
+// What the code confirmation of a registration holds: the verification the back end made, the typed
+// code, the time left until a new code may be asked for, how codes reach the number, and the last
+// code check and final step.
+import type { DateTime, Duration } from '../../../domain/base/date_time';
+import { ValueObject } from '../../../domain/base/equality';
+import { settle, type Nullable } from '../../../domain/base/nullable';
+import { Result } from '../../../domain/base/result';
+import type { RegistrationType } from '../../../domain/models/enums';
+import type { RegistrationResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
+
+export interface ConfirmPhoneFields {
+  readonly verificationId: string | undefined;
+  /** From then on a new code may be asked for. */
+  readonly verificationResendDate: DateTime | undefined;
+  readonly code: string | undefined;
+  /** Refreshed every second while counting; negative once the moment has passed; absent before the first tick. */
+  readonly resendRemainingTime: Duration | undefined;
+  /** Results compare by identity: every step is a new state. */
+  readonly deliveryType: Result<RegistrationType>;
+  readonly verificationResult: Result<VerificationSubmitResponse>;
+  readonly registrationResult: Result<RegistrationResponse>;
+}
+
+export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields {
+  readonly verificationId: string | undefined;
+  readonly verificationResendDate: DateTime | undefined;
+  readonly code: string | undefined;
+  readonly resendRemainingTime: Duration | undefined;
+  readonly deliveryType: Result<RegistrationType>;
+  readonly verificationResult: Result<VerificationSubmitResponse>;
+  readonly registrationResult: Result<RegistrationResponse>;
+
+  constructor(
+    readonly phoneNumber: string,
+    /** The registration's id, carried by every request of the page. */
+    readonly correlationId: string,
+    fields: ConfirmPhoneFields,
+  ) {
+    super();
+    this.verificationId = fields.verificationId;
+    this.verificationResendDate = fields.verificationResendDate;
+    this.code = fields.code;
+    this.resendRemainingTime = fields.resendRemainingTime;
+    this.deliveryType = fields.deliveryType;
+    this.verificationResult = fields.verificationResult;
+    this.registrationResult = fields.registrationResult;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.phoneNumber,
+      this.correlationId,
+      this.verificationId,
+      this.verificationResendDate,
+      this.code,
+      this.resendRemainingTime,
+      this.deliveryType,
+      this.verificationResult,
+      this.registrationResult,
+    ];
+  }
+
+  get isResendAvailable(): boolean {
+    return this.resendRemainingTime === undefined || this.resendRemainingTime.isNegative;
+  }
+
+  get isSuccessfulVerification(): boolean {
+    return this.verificationResult.value?.isSuccess ?? false;
+  }
+
+  /** An absent value keeps a field; the remaining time comes in a box, so it can be emptied. */
+  copyWith(changes: {
+    readonly verificationId?: string;
+    readonly verificationResendDate?: DateTime;
+    readonly code?: string;
+    readonly resendRemainingTime?: Nullable<Duration>;
+    readonly deliveryType?: Result<RegistrationType>;
+    readonly verificationResult?: Result<VerificationSubmitResponse>;
+    readonly registrationResult?: Result<RegistrationResponse>;
+  }): ConfirmPhoneState {
+    return new ConfirmPhoneState(this.phoneNumber, this.correlationId, {
+      verificationId: changes.verificationId ?? this.verificationId,
+      verificationResendDate: changes.verificationResendDate ?? this.verificationResendDate,
+      code: changes.code ?? this.code,
+      resendRemainingTime: settle(changes.resendRemainingTime, this.resendRemainingTime),
+      deliveryType: changes.deliveryType ?? this.deliveryType,
+      verificationResult: changes.verificationResult ?? this.verificationResult,
+      registrationResult: changes.registrationResult ?? this.registrationResult,
+    });
+  }
+}
+
+export class ConfirmPhoneStateInitial extends ConfirmPhoneState {
+  constructor(phoneNumber: string, correlationId: string) {
+    super(phoneNumber, correlationId, {
+      verificationId: undefined,
+      verificationResendDate: undefined,
+      code: undefined,
+      resendRemainingTime: undefined,
+      deliveryType: Result.emptyConst<RegistrationType>(),
+      verificationResult: Result.emptyConst<VerificationSubmitResponse>(),
+      registrationResult: Result.emptyConst<RegistrationResponse>(),
+    });
+  }
+}
