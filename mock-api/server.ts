@@ -7,6 +7,7 @@ import { demoLogins, findSubscriber, issueToken, resetWorld, world } from './wor
 import { handleRest, resetRest } from './rest';
 import { delay, headersOf, multipartParts, readBody, sendJson, urlencodedFields } from './rest/http_util';
 import { handleTransportControl, resetTransport, transportRejection } from './transport';
+import { paymentsListing } from './graphql/payment_data';
 
 export interface MockServer {
   readonly port: number;
@@ -169,6 +170,8 @@ export function startMockServer(port: number): Promise<MockServer> {
       case '/__mock/requests': {
         return sendJson(res, 200, requestsFor(url.searchParams.get('operation')));
       }
+      case '/__mock/payments':
+        return sendJson(res, 200, paymentsListing());
       case '/__mock/logins':
         return sendJson(res, 200, demoLogins());
       default: {

@@ -68,6 +68,7 @@ function createPayment(
     methodName,
     reads: 0,
     settled: false,
+    credits: 0,
   };
   state.payments.set(paymentId, payment);
   return payment;

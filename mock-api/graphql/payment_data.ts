@@ -36,6 +36,8 @@ export interface PaymentData {
   /** How many times the status was asked; the status moves on with each ask. */
   reads: number;
   settled: boolean;
+  /** How many times the amount went onto the balance (once at most). */
+  credits: number;
 }
 
 export interface AutoBindData {
@@ -229,12 +231,19 @@ export function autoBindOfNumber(msisdn: string): AutoBindData | undefined {
   return [...paymentState().autoBinds.values()].find((a) => a.msisdn === msisdn);
 }
 
+/** The status the last read showed, without moving the payment on; PENDING before the first read. */
+export function currentStatus(payment: PaymentData): PaymentStatusName {
+  if (payment.reads === 0) return 'PENDING';
+  return statusSequence[payment.reads - 1] ?? (payment.amount === rejectedAmount ? 'REJECTED' : 'CONFIRMED');
+}
+
 /** The status a read of the payment shows; the read itself moves the payment on. */
 export function readStatus(payment: PaymentData): PaymentStatusName {
   payment.reads += 1;
-  const status = statusSequence[payment.reads - 1] ?? (payment.amount === rejectedAmount ? 'REJECTED' : 'CONFIRMED');
+  const status = currentStatus(payment);
   if (status === 'CONFIRMED' && !payment.settled) {
     payment.settled = true;
+    payment.credits += 1;
     const subscriber = findSubscriber(payment.targetMsisdn);
     if (subscriber !== undefined) subscriber.balance += payment.amount;
     topUpsOf(payment.targetMsisdn).unshift({
@@ -247,6 +256,19 @@ export function readStatus(payment: PaymentData): PaymentStatusName {
     });
   }
   return status;
+}
+
+/** Every payment made since the last reset, oldest first, for the tests' control interface. */
+export function paymentsListing(): readonly Record<string, unknown>[] {
+  return [...paymentState().payments.values()].map((payment) => ({
+    id: payment.id,
+    kind: payment.__typename,
+    amount: payment.amount,
+    msisdn: payment.targetMsisdn,
+    status: currentStatus(payment),
+    statusReads: payment.reads,
+    credits: payment.credits,
+  }));
 }
 
 // ---- Answers for scripted requests (POST /__mock/scenario {"operation", "answer": {"data": …}}):
