@@ -314,6 +314,15 @@ export abstract class AppLocalizations {
   abstract resendCodeElseIn(seconds: number): string;
   abstract points(count: number): string;
   abstract hour(count: number): string;
+  // Shell screens: the update screen, the blocked notice, the on-boarding page
+  abstract get updateAppTitle(): string;
+  abstract get updateAppText(): string;
+  abstract get updateAppSkip(): string;
+  abstract get updateAppUpdate(): string;
+  abstract get blockedScreenDefaultButton(): string;
+  abstract get onBoardingText(): string;
+  abstract get onBoardingGoToApp(): string;
+
   abstract minute(count: number): string;
   abstract minCountCharacters(count: number): string;
   abstract simPulseAutoMode(mode: string): string;

@@ -895,6 +895,37 @@ export class AppLocalizationsRu extends AppLocalizations {
     });
   }
 
+  get updateAppTitle(): string {
+    return 'Мы стали лучше!';
+  }
+  get updateAppText(): string {
+    return 'Обновите приложение, чтобы воспользоваться новыми функциями';
+  }
+  get updateAppSkip(): string {
+    return 'Пропустить';
+  }
+  get updateAppUpdate(): string {
+    return 'Обновить приложение';
+  }
+  get blockedScreenDefaultButton(): string {
+    return 'Button';
+  }
+  get onBoardingText(): string {
+    return [
+      '## Мы обновили приложение!',
+      '### Что нового?',
+      'У нас полезное обновление 👀',
+      'Сделали оплату ещё проще — добавили автоплатежи. Настройте один раз, и связь будет оплачиваться автоматически, без напоминаний.',
+      'Освободите голову от мелких задач 🙂.',
+      '&nbsp;',
+      'Спасибо, что выбираете Тавролинк!',
+      '&nbsp;',
+    ].join('\n\n');
+  }
+  get onBoardingGoToApp(): string {
+    return 'Перейти в приложение';
+  }
+
   minute(count: number): string {
     return pluralRu(count, {
       zero: `${count} минут`,

@@ -1,0 +1,21 @@
+// Tells a screen that the managed number changed, so it reloads its data for the new number.
+import type { ReactNode } from 'react';
+import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
+import type { ManagmentGroupsState } from '../../../state/global/management_groups/management_groups_state';
+import { useBlocListener } from '../../base/bloc_hooks';
+import { useProvided, useRegistry, type ProviderRegistry } from '../../base/providers';
+
+export interface ManagedNumberListenerProps {
+  /** Called with the view context and the new managed number at each change, never for the first state. */
+  readonly onManagedNumberChanged: (context: ProviderRegistry, managedNumber: string | undefined) => void;
+  readonly children?: ReactNode;
+}
+
+const numberChanged = (previous: ManagmentGroupsState, next: ManagmentGroupsState) => previous.managedNumber !== next.managedNumber;
+
+export function ManagedNumberListener({ onManagedNumberChanged, children }: ManagedNumberListenerProps) {
+  const registry = useRegistry();
+  const groups = useProvided(ManagementGroupsBloc);
+  useBlocListener(groups, (state) => onManagedNumberChanged(registry, state.managedNumber), numberChanged);
+  return <>{children}</>;
+}
