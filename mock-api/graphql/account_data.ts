@@ -455,7 +455,12 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
           isActive: true,
           payMethodType: 'POSTPAID',
           pricePlan: pricePlans.member,
-          bonus: { status: 'UNAVAILABLE', balance: 0, hasActiveActionRequest: false, actions: [], transactions: [] },
+          // The second member is in the bonus programme, the first is not: a number switch on the
+          // bonuses tab has both cases.
+          bonus:
+            i === 1
+              ? { status: 'ENABLED', balance: 320, hasActiveActionRequest: false, actions: bonusActions().slice(0, 1), transactions: bonusHistory(msisdn, now, 3) }
+              : { status: 'UNAVAILABLE', balance: 0, hasActiveActionRequest: false, actions: [], transactions: [] },
           blockHint: null,
           promisedPayment: null,
           remains: [{ measure: 'MINUTES', balance: 90 - i * 40, size: 200, isUnlimited: false }],
