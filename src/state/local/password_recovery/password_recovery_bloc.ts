@@ -1,0 +1,123 @@
+// The password change by a code: a new change (and code) at every send, the countdown to the next
+// send, then the code's check and the new password's submit under the same change id.
+import { v4 as uuidV4 } from 'uuid';
+import type { DateTime, Duration } from '../../../domain/base/date_time';
+import { appException } from '../../../domain/base/extensions';
+import { nullable } from '../../../domain/base/nullable';
+import { result, ResultError, type Result } from '../../../domain/base/result';
+import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
+import type { RegistrationType } from '../../../domain/models/enums';
+import type { PasswordChangeCreateResponse, PasswordChangeSubmitResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
+import { BasicCubit } from '../../basic_cubit';
+import { ResendCountdown } from '../confirm_phone/resend_countdown';
+import { PasswordRecoveryStateInitial, type PasswordRecoveryState } from './password_recovery_state';
+
+export type PasswordRecoveryAuthInteractor = Pick<AuthInteractor, 'getDeliveryType' | 'createPasswordChange' | 'verifySubmit' | 'submitPasswordChange'>;
+
+export interface PasswordRecoveryTexts {
+  /** Shown under the code field when a code is checked that this page never asked for. */
+  readonly codeWasNotSent: string;
+}
+
+export class PasswordRecoveryBloc extends BasicCubit<PasswordRecoveryState> {
+  declare readonly authInteractor: PasswordRecoveryAuthInteractor;
+  declare readonly texts: PasswordRecoveryTexts;
+  // First used after the first answer, long after construction.
+  readonly #countdown = new ResendCountdown((remaining) => {
+    if (!this.isClosed) this.emit(this.state.copyWith({ resendRemainingTime: nullable(remaining) }));
+  });
+
+  constructor(authInteractor: PasswordRecoveryAuthInteractor, msisdn: string, texts: PasswordRecoveryTexts) {
+    super(new PasswordRecoveryStateInitial(msisdn), { authInteractor, texts });
+  }
+
+  /** How codes reach the number; a failure leaves the type absent and goes to the error display. */
+  override async init(): Promise<void> {
+    const publish = (step: Result<RegistrationType | undefined>) => {
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ passwordDeliveryType: step.value ?? undefined, isPasswordDeliveryTypeLoading: step.loading }));
+    };
+    try {
+      await result(this.authInteractor.getDeliveryType(this.state.msisdn), publish);
+    } catch (error) {
+      if (this.state.isPasswordDeliveryTypeLoading) publish(new ResultError(appException(error)));
+      getRunnerInteractor().onZoneError(error, stackOf(error));
+    }
+  }
+
+  /** Starts a new change, which sends a code, then counts down to the next send; a failure is thrown on. */
+  async sendInstruction(): Promise<void> {
+    const passwordChangeId = uuidV4();
+    this.emit(this.state.copyWith({ passwordChangeId }));
+    const publish = (step: Result<PasswordChangeCreateResponse>) => {
+      if (this.isClosed) return;
+      const verification = step.value?.verification;
+      this.emit(
+        this.state.copyWith({
+          verificationId: verification?.id,
+          verificationResendDate: nullable<DateTime>(verification?.timeout),
+          resendRemainingTime: nullable<Duration>(undefined),
+        }),
+      );
+    };
+    await result(this.authInteractor.createPasswordChange(this.state.msisdn, passwordChangeId), publish);
+    const resendDate = this.state.verificationResendDate;
+    if (resendDate !== undefined && !this.isClosed) this.#countdown.start(resendDate);
+  }
+
+  setConfirmationCode(code: string | undefined): void {
+    this.emit(this.state.copyWith({ confirmationCode: nullable(code) }));
+  }
+
+  setNewPassword(password: string | undefined): void {
+    this.emit(this.state.copyWith({ newPassword: nullable(password) }));
+  }
+
+  setRepeatedNewPassword(password: string | undefined): void {
+    this.emit(this.state.copyWith({ repeatedNewPassword: nullable(password) }));
+  }
+
+  /**
+   * Checks the code, then sets the new password. Ignored while a change runs or while the form is
+   * not valid; a failure is thrown on once the change has stopped running.
+   */
+  async changePassword(): Promise<void> {
+    if (this.state.isPasswordBeingChanged || !this.state.isInputFormValid) return;
+    this.emit(this.state.copyWith({ isPasswordBeingChanged: true }));
+    try {
+      await this.verifyCode();
+      if (this.state.isVerificationSuccessful && !this.isClosed) await this.finishChange();
+    } finally {
+      if (!this.isClosed) this.emit(this.state.copyWith({ isPasswordBeingChanged: false }));
+    }
+  }
+
+  private async verifyCode(): Promise<void> {
+    const { confirmationCode, verificationId, passwordChangeId, verificationError, isVerificationSuccessful } = this.state;
+    if (confirmationCode === undefined) return;
+    if (verificationId === undefined) {
+      if (verificationError === undefined && !isVerificationSuccessful) this.emit(this.state.copyWith({ verificationError: nullable(this.texts.codeWasNotSent) }));
+      return;
+    }
+    const publish = (step: Result<VerificationSubmitResponse>) => {
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ isVerificationSuccessful: step.value?.isSuccess ?? false, verificationError: nullable(step.value?.notice) }));
+    };
+    await result(this.authInteractor.verifySubmit(confirmationCode, passwordChangeId, verificationId), publish);
+  }
+
+  private async finishChange(): Promise<void> {
+    const { newPassword, passwordChangeId } = this.state;
+    if (newPassword === undefined) return;
+    const publish = (step: Result<PasswordChangeSubmitResponse>) => {
+      if (!this.isClosed && !step.loading && !step.isError) this.emit(this.state.copyWith({ isChangeSuccessful: true }));
+    };
+    await result(this.authInteractor.submitPasswordChange(passwordChangeId, newPassword), publish);
+  }
+
+  override async close(): Promise<void> {
+    this.#countdown.cancel();
+    await super.close();
+  }
+}
