@@ -44,7 +44,7 @@ describe('RegistrationBloc', () => {
     fill(bloc, fields);
     await bloc.registerAccount();
     expect(auth.startRegistration).toHaveBeenCalledTimes(1);
-    const sent = auth.startRegistration.mock.calls[0]![0];
+    const sent = vi.mocked(auth.startRegistration).mock.calls[0]![0];
     expect(sent).toEqual({ contactName: 'Павел', email: 'a@b.ru', msisdn: '9001110001', correlationId: bloc.state.correlationId, ...optional });
   });
 
@@ -57,7 +57,7 @@ describe('RegistrationBloc', () => {
     bloc.stream.subscribe((state) => steps.push(state.registrationResult));
     await bloc.registerAccount();
     await bloc.registerAccount();
-    const [first, second] = auth.startRegistration.mock.calls.map(([start]) => start.correlationId);
+    const [first, second] = vi.mocked(auth.startRegistration).mock.calls.map(([start]) => start.correlationId);
     expect(new Set([initialId, first, second]).size).toBe(3);
     expect([uuidVersion(first!), uuidVersion(second!)]).toEqual([1, 1]);
     expect(bloc.state.correlationId).toBe(second);
