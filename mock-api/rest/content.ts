@@ -14,7 +14,18 @@ export interface ContentConfig {
   refreshLifetimeSeconds: number;
   /** Whether the blocked-screen notice is shown. */
   blockedScreen: boolean;
+  /** Which notice: see `blockedVariants`. */
+  blockedVariant: BlockedVariant;
 }
+
+/**
+ * The notices tests can choose: the standard one (two buttons with links); none of its buttons; only
+ * a second button without a link; a title in "#FF0000" with a first button with a link and a second
+ * without; a title colour that is no colour; a picture that answers 404; a picture whose bytes are
+ * no picture.
+ */
+export const blockedVariants = ['standard', 'noButtons', 'secondButtonOnly', 'redTitle', 'unreadableColor', 'missingPicture', 'notPicture'] as const;
+export type BlockedVariant = (typeof blockedVariants)[number];
 
 interface ContentState {
   config: ContentConfig;
@@ -25,7 +36,7 @@ interface ContentState {
 }
 
 function defaults(): ContentConfig {
-  return { accessLifetimeSeconds: 300, refreshLifetimeSeconds: 86_400, blockedScreen: false };
+  return { accessLifetimeSeconds: 300, refreshLifetimeSeconds: 86_400, blockedScreen: false, blockedVariant: 'standard' };
 }
 
 const state: ContentState = { config: defaults(), clientTokens: new Map(), viewed: new Set() };
@@ -41,6 +52,8 @@ export function configureContent(changes: Partial<Record<keyof ContentConfig, un
   if (typeof changes.accessLifetimeSeconds === 'number') state.config.accessLifetimeSeconds = changes.accessLifetimeSeconds;
   if (typeof changes.refreshLifetimeSeconds === 'number') state.config.refreshLifetimeSeconds = changes.refreshLifetimeSeconds;
   if (typeof changes.blockedScreen === 'boolean') state.config.blockedScreen = changes.blockedScreen;
+  const variant = blockedVariants.find((name) => name === changes.blockedVariant);
+  if (variant !== undefined) state.config.blockedVariant = variant;
   return { ...state.config };
 }
 
@@ -170,7 +183,28 @@ function storyGroups(origin: string, phone: string): unknown[] {
   });
 }
 
-function blockedScreenNotice(origin: string): unknown {
+function blockedScreenNotice(origin: string, variant: BlockedVariant): unknown {
+  const standard = standardNotice(origin);
+  const closeButton = { button_text: 'Понятно', button_link: null, button_bg_color: '#FFFFFF', button_text_color: '#232325', border_width: null, border_color: null, is_transparent: false };
+  switch (variant) {
+    case 'standard':
+      return standard;
+    case 'noButtons':
+      return { ...standard, button: null, nullable: null };
+    case 'secondButtonOnly':
+      return { ...standard, button: null, nullable: closeButton };
+    case 'redTitle':
+      return { ...standard, title_color: '#FF0000', nullable: closeButton };
+    case 'unreadableColor':
+      return { ...standard, title_color: 'ярко-красный' };
+    case 'missingPicture':
+      return { ...standard, background_image: `${origin}${contentPrefix}pictures/missing.svg`, nullable: closeButton };
+    case 'notPicture':
+      return { ...standard, background_image: `${origin}${contentPrefix}pictures/not-a-picture.png`, nullable: closeButton };
+  }
+}
+
+function standardNotice(origin: string): Record<string, unknown> {
   return {
     id: 100,
     background_image: picture(origin, 'blocked'),
@@ -205,6 +239,14 @@ export async function handleContent(req: IncomingMessage, res: ServerResponse, u
   const masked = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, /key|refresh|token/i.test(k) ? '***' : v]));
   record({ at: Date.now(), method, path: url.pathname, headers: headersOf(req), body: masked, variables: Object.fromEntries(url.searchParams) });
 
+  if (method === 'GET' && route === 'pictures/missing.svg') {
+    sendJson(res, 404, { detail: 'Not found.' });
+    return true;
+  }
+  if (method === 'GET' && route === 'pictures/not-a-picture.png') {
+    sendText(res, 200, 'These bytes are not a picture.', 'image/png');
+    return true;
+  }
   if (method === 'GET' && route.startsWith('pictures/')) {
     sendText(res, 200, svgPicture(route.slice('pictures/'.length)), 'image/svg+xml');
     return true;
@@ -268,7 +310,7 @@ export async function handleContent(req: IncomingMessage, res: ServerResponse, u
     return true;
   }
   if (method === 'POST' && route === 'blocked-screen/') {
-    sendJson(res, 200, state.config.blockedScreen ? { blockedScreen: blockedScreenNotice(origin) } : {});
+    sendJson(res, 200, state.config.blockedScreen ? { blockedScreen: blockedScreenNotice(origin, state.config.blockedVariant) } : {});
     return true;
   }
   sendJson(res, 404, { detail: 'Not found.' });
