@@ -231,6 +231,54 @@ export abstract class AppLocalizations {
   abstract get logOut(): string;
   abstract get newYearWish(): string;
 
+  // Registration, phone confirmation, password change and code word
+  abstract get registrationTitle(): string;
+  abstract get registrationFillData(): string;
+  abstract get simCardSerialNumberCaption(): string;
+  abstract get wrongSimCardSerialNumber(): string;
+  abstract get yourEmail(): string;
+  abstract get emailSampleHint(): string;
+  abstract get yourContactNumber(): string;
+  abstract get howToAddressYou(): string;
+  abstract get contactNameHint(): string;
+  /** Markdown: the consent with its two links. */
+  abstract registrationTermsConsent(termsUrl: string, policyUrl: string): string;
+  abstract get registrationTermsTitle(): string;
+  abstract get privacyPolicyTitle(): string;
+  abstract get registrationAgreementRequired(): string;
+  abstract get confirmPhoneTitle(): string;
+  abstract get confirmPhoneCodeByEmail(): string;
+  abstract get confirmPhoneCodeBySms(): string;
+  abstract get confirmationCode(): string;
+  abstract get confirmNumber(): string;
+  abstract get sendCodeAgain(): string;
+  abstract get registeredPasswordByEmail(): string;
+  abstract get registeredPasswordBySms(): string;
+  abstract get registeredPasswordByEmailOrSms(): string;
+  abstract get enterPersonalAccount(): string;
+  abstract get passwordChangeTitle(): string;
+  abstract get codeSentToEmail(): string;
+  abstract get codeSentBySms(): string;
+  abstract get createNewPassword(): string;
+  abstract get enterPasswordAgain(): string;
+  abstract get changePassword(): string;
+  abstract get codeWasNotSent(): string;
+  abstract get codewordTitle(): string;
+  abstract get codewordExplanation(): string;
+  abstract get yourCodeword(): string;
+  abstract get setCodeword(): string;
+  abstract get changeCodeword(): string;
+  abstract get deleteCodeword(): string;
+  abstract get codewordPasswordPrompt(): string;
+  abstract get codewordSetupPrompt(): string;
+  abstract get install(): string;
+  abstract get codewordSetSuccess(): string;
+  abstract get codewordSetSuccessCaption(): string;
+  abstract get deleteCodewordQuestion(): string;
+  abstract get delete(): string;
+  abstract get showCodeword(): string;
+  abstract get hideCodeword(): string;
+
   // Application shell
   abstract get somethingWentWrong(): string;
   abstract get pressAgainToExit(): string;

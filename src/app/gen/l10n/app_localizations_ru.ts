@@ -624,6 +624,144 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Желаем счастья, удачи, больше времени для общения с близкими и стабильной связи в новом году! \n\nМы всегда рядом, чтобы поддержать и помочь вам в любой момент.';
   }
 
+  // Registration, phone confirmation, password change and code word
+  get registrationTitle(): string {
+    return 'Регистрация';
+  }
+  get registrationFillData(): string {
+    return 'Заполните данные ниже, чтобы воспользоваться личным кабинетом';
+  }
+  get simCardSerialNumberCaption(): string {
+    return 'Серийный номер сим-карты';
+  }
+  get wrongSimCardSerialNumber(): string {
+    return 'Неверный серийный номер сим-карты';
+  }
+  get yourEmail(): string {
+    return 'Ваш e-mail';
+  }
+  get emailSampleHint(): string {
+    return 'name@example.ru';
+  }
+  get yourContactNumber(): string {
+    return 'Ваш контактный номер';
+  }
+  get howToAddressYou(): string {
+    return 'Как к вам обращаться?';
+  }
+  get contactNameHint(): string {
+    return 'Павел';
+  }
+  registrationTermsConsent(termsUrl: string, policyUrl: string): string {
+    return `Соглашаюсь с [Правилами](${termsUrl}) и [Политикой](${policyUrl})`;
+  }
+  get registrationTermsTitle(): string {
+    return 'Правила';
+  }
+  get privacyPolicyTitle(): string {
+    return 'Политика';
+  }
+  get registrationAgreementRequired(): string {
+    return 'Необходимо согласие с правилами и политикой';
+  }
+  get confirmPhoneTitle(): string {
+    return 'Подтверждение телефона';
+  }
+  get confirmPhoneCodeByEmail(): string {
+    return 'Необходимо подтвердить номер телефона\n\nКод подтверждения отправлен вам на e-mail';
+  }
+  get confirmPhoneCodeBySms(): string {
+    return 'Необходимо подтвердить номер телефона\n\nКод подтверждения отправлен вам в SMS';
+  }
+  get confirmationCode(): string {
+    return 'Код подтверждения';
+  }
+  get confirmNumber(): string {
+    return 'Подтвердить номер';
+  }
+  get sendCodeAgain(): string {
+    return 'Отправить код ещё раз';
+  }
+  get registeredPasswordByEmail(): string {
+    return 'Поздравляем,\nвы успешно зарегистрированы.\nПароль отправлен вам на email.';
+  }
+  get registeredPasswordBySms(): string {
+    return 'Поздравляем,\nвы успешно зарегистрированы.\nПароль отправлен вам по СМС.';
+  }
+  get registeredPasswordByEmailOrSms(): string {
+    return 'Поздравляем,\nвы успешно зарегистрированы.\nПароль отправлен вам по email / СМС.';
+  }
+  get enterPersonalAccount(): string {
+    return 'Войти в личный кабинет';
+  }
+  get passwordChangeTitle(): string {
+    return 'Смена пароля';
+  }
+  get codeSentToEmail(): string {
+    return 'Код подтверждения отправлен\nвам на email';
+  }
+  get codeSentBySms(): string {
+    return 'Код подтверждения отправлен\nвам в SMS';
+  }
+  get createNewPassword(): string {
+    return 'Придумайте новый пароль';
+  }
+  get enterPasswordAgain(): string {
+    return 'Введите пароль ещё раз';
+  }
+  get changePassword(): string {
+    return 'Сменить пароль';
+  }
+  get codeWasNotSent(): string {
+    return 'Код не был отправлен';
+  }
+  get codewordTitle(): string {
+    return 'Кодовое слово';
+  }
+  get codewordExplanation(): string {
+    return 'Кодовое слово поможет нам быстро идентифицировать вашу личность, если вы обратитесь к оператору по телефону';
+  }
+  get yourCodeword(): string {
+    return 'Ваше кодовое слово';
+  }
+  get setCodeword(): string {
+    return 'Установить кодовое слово';
+  }
+  get changeCodeword(): string {
+    return 'Сменить кодовое слово';
+  }
+  get deleteCodeword(): string {
+    return 'Удалить кодовое слово';
+  }
+  get codewordPasswordPrompt(): string {
+    return 'Чтобы установить или сменить кодовое слово, необходимо ввести ваш пароль для входа в приложение';
+  }
+  get codewordSetupPrompt(): string {
+    return 'Постарайтесь придумать такое кодовое слово, которое вы вряд ли забудете';
+  }
+  get install(): string {
+    return 'Установить';
+  }
+  get codewordSetSuccess(): string {
+    return 'Отлично! Ваше кодовое\nслово установлено!';
+  }
+  /** Followed by the new word on the next line. */
+  get codewordSetSuccessCaption(): string {
+    return 'Ваше кодовое слово\n';
+  }
+  get deleteCodewordQuestion(): string {
+    return 'Вы уверены, что хотите удалить кодовое слово?';
+  }
+  get delete(): string {
+    return 'Удалить';
+  }
+  get showCodeword(): string {
+    return 'Показать кодовое слово';
+  }
+  get hideCodeword(): string {
+    return 'Скрыть кодовое слово';
+  }
+
   get somethingWentWrong(): string {
     return 'Что-то пошло не так';
   }
