@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLog } from '../../../domain/base/app_log';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
+import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
 import { DateTime, Duration } from '../../../domain/base/date_time';
 import { PaymentStatus } from '../../../domain/models/enums';
 import { PaymentBindSBPDto, type PaymentBind } from '../../../domain/models/payment/payment_bind';
@@ -118,6 +120,16 @@ describe('payment path', () => {
     await at(runFor);
     expect(interactor.times()).toEqual(checkTimes);
     expect(stateList(run)).toEqual(expected);
+  });
+
+  it('counts a read that got no answer as not final yet and asks again at the next check', async () => {
+    const interactor = new ScriptedInteractor();
+    interactor.statuses.push(new RemoteDataHttpErrorUnknown(new TypeError('Failed to fetch')), new RemoteDataTimeoutError(new TimeoutException('slow', 20_000)), success(300));
+    const run = start({}, interactor);
+    await at(10_000);
+    expect(interactor.times()).toEqual([0, 3_000, 7_000]);
+    expect(failureEntries()).toEqual([]);
+    expect(stateList(run)).toEqual([PendingOperationFlowPending.instance, new PendingOperationFlowSuccess(300, undefined, true)]);
   });
 
   it('shows pending at the seventh second, not earlier, and only once', async () => {
@@ -291,7 +303,7 @@ describe('bind path', () => {
 describe('failures', () => {
   const boom = () => Promise.reject(new TypeError('hook broke'));
   it.each<[string, Partial<PendingOperationFlowBlocArgs>, Answer<PaymentStatusResponse>[], Answer<PaymentBind[]>[], boolean]>([
-    ['status_check_exception', {}, [new Error('offline')], [], false],
+    ['status_check_exception', {}, [new Error('unreadable answer')], [], false],
     ['payment2_final_non_success', {}, [failed], [], false],
     ['payment2_final_non_success_after_secondary_success', { createAutopaymentWhenPaymentFails: true, onSuccessWithPayment: () => Promise.resolve() }, [failed], [], false],
     ['autopayment_after_failed_charge_failed', { createAutopaymentWhenPaymentFails: true, onSuccessWithPayment: boom }, [failed], [], false],

@@ -5,6 +5,7 @@
 import { appLog } from '../../../domain/base/app_log';
 import { Duration } from '../../../domain/base/date_time';
 import { textOf } from '../../../domain/exceptions/app_exception';
+import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { PaymentStatus } from '../../../domain/models/enums';
 import { BasicCubit, type CancelableOperation } from '../../basic_cubit';
@@ -57,6 +58,11 @@ function once<A extends unknown[], R>(step: (...args: A) => Promise<R>): (...arg
     running ??= Promise.resolve().then(() => step(...args));
     return running;
   };
+}
+
+/** No answer came back (no connection, time-out): the operation's outcome is still unknown. */
+function isTransportFailure(error: unknown): boolean {
+  return error instanceof RemoteDataHttpErrorUnknown || error instanceof RemoteDataTimeoutError;
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -217,9 +223,27 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
     }
   }
 
+  /**
+   * A read of the operation's state. A read that got no answer says nothing of the operation, so it
+   * counts as "not final yet" (absent) and the next check asks again; other failures are thrown.
+   */
+  private async _read<T>(read: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await read();
+    } catch (error) {
+      if (!isTransportFailure(error)) throw error;
+      appLog.info(`[PendingOperationFlow] no answer, checking again later: ${textOf(error)}`);
+      return undefined;
+    }
+  }
+
   async _checkPaymentStatus(generation: number): Promise<void> {
-    const response = await this.balanceInteractor.getPaymentStatus(this.operationId ?? '');
+    const response = await this._read(() => this.balanceInteractor.getPaymentStatus(this.operationId ?? ''));
     if (this._isDropped(generation)) return;
+    if (response === undefined) {
+      this._emitPendingIfAllowed();
+      return;
+    }
     if (response.status === PaymentStatus.error) {
       const afterFailure = this.onSuccessWithPayment;
       if (this.createAutopaymentWhenPaymentFails && afterFailure !== undefined) {
@@ -264,9 +288,9 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
   }
 
   async _checkBindStatus(generation: number, bindId: string): Promise<void> {
-    const binds = await this.balanceInteractor.getPaymentBinds();
+    const binds = await this._read(() => this.balanceInteractor.getPaymentBinds());
     if (this._isDropped(generation)) return;
-    if (!binds.some((bind) => bind.id === bindId)) {
+    if (binds === undefined || !binds.some((bind) => bind.id === bindId)) {
       this._emitPendingIfAllowed();
       return;
     }
@@ -274,9 +298,9 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
     const withPayment = amount !== undefined;
     let paymentFailed = false;
     if (withPayment) {
-      const response = await this.balanceInteractor.getPaymentStatus(this.operationId ?? '');
+      const response = await this._read(() => this.balanceInteractor.getPaymentStatus(this.operationId ?? ''));
       if (this._isDropped(generation)) return;
-      if (response.status === PaymentStatus.pending) {
+      if (response === undefined || response.status === PaymentStatus.pending) {
         this._emitPendingIfAllowed();
         return;
       }
