@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openGallery(page: Page, number?: string): Promise<void> {
+  await page.goto(`/e2e/harness/kit_gallery_rich.html${number === undefined ? '' : `?number=${number}`}`);
+  await expect(page.getByRole('heading', { name: 'Карточки' })).toBeVisible();
+}
+
+test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => {
+  test('a 1000-row list scrolled to its end shows the last row, asks only at the very end, with no long task', async ({ page }) => {
+    await openGallery(page);
+    const scroller = page.getByTestId('lazy-scroll');
+    const readout = page.getByTestId('readout-lazy');
+    await expect(readout).toHaveText('Строк: 50, запросов: 0');
+
+    // Close to the end, but not at it: nothing is asked.
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight - element.clientHeight - 40));
+    await page.waitForTimeout(200);
+    await expect(readout).toHaveText('Строк: 50, запросов: 0');
+
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await scroller.hover();
+    for (let round = 0; round < 200; round += 1) {
+      if ((await readout.textContent())?.startsWith('Строк: 1000,')) break;
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(60);
+    }
+    await expect(readout).toContainText('Строк: 1000,');
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(page.getByText('Операция 1000', { exact: true })).toBeVisible();
+    // Never all at once: only the rows near the view are in the page.
+    expect(await page.getByText(/^Операция \d+$/).count()).toBeLessThan(60);
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    expect(longTasks).toEqual([]);
+  });
+
+  test('the PIN pad works by keyboard and by clicks, and the dots shake on a wrong entry', async ({ page }) => {
+    await openGallery(page);
+    const pin = page.getByTestId('section-pin');
+    const dots = pin.getByRole('img', { name: /Введено цифр/ });
+    await page.keyboard.press('1');
+    await page.keyboard.press('2');
+    await expect(dots).toHaveAccessibleName('Введено цифр: 2 из 4');
+    await page.keyboard.press('Backspace');
+    await expect(dots).toHaveAccessibleName('Введено цифр: 1 из 4');
+    await page.keyboard.type('239');
+    await expect(page.getByTestId('readout-pin')).toHaveText('ПИН неверный');
+    // Right after the wrong entry the row stands off to the side, then comes back to rest.
+    const shaken = await dots.evaluate((element) => (element.parentElement as HTMLElement).style.transform);
+    expect(shaken).toMatch(/translateX\(/);
+    await expect.poll(() => dots.evaluate((element) => (element.parentElement as HTMLElement).style.transform), { timeout: 3000 }).toBe('');
+
+    for (const digit of ['1', '2', '3', '4']) await pin.getByRole('button', { name: digit, exact: true }).click();
+    await expect(page.getByTestId('readout-pin')).toHaveText('ПИН верный');
+  });
+
+  test('the switch, the section and the check boxes answer the keyboard', async ({ page }) => {
+    await openGallery(page);
+    const theSwitch = page.getByRole('switch', { name: 'Уведомления' });
+    await theSwitch.focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('readout-switch')).toHaveText('включено');
+    await expect(theSwitch).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('readout-switch')).toHaveText('выключено');
+
+    const title = page.getByRole('button', { name: 'Как подключить услугу' });
+    await title.focus();
+    await page.keyboard.press('Enter');
+    await expect(title).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('Наберите команду или подключите в приложении.')).toBeVisible();
+    await expect(page.getByTestId('readout-section')).toHaveText('открыт');
+    await page.keyboard.press('Space');
+    await expect(title).toHaveAttribute('aria-expanded', 'false');
+
+    const consent = page.getByRole('checkbox', { name: /Согласен с/ });
+    await expect(page.getByText('Необходимо согласие', { exact: true })).toBeVisible();
+    await consent.focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('readout-consent')).toHaveText('согласие дано');
+    await expect(page.getByText('Необходимо согласие', { exact: true })).toHaveCount(0);
+
+    const agreement = page.getByRole('checkbox', { name: /Соглашаюсь с/ });
+    await expect(page.getByText('НЕОБХОДИМО СОГЛАСИЕ С УСЛОВИЯМИ ОФЕРТЫ ПЛАТЕЖЕЙ И ПОЛИТИКОЙ ОБРАБОТКИ ПЕРСОНАЛЬНЫХ ДАННЫХ')).toBeVisible();
+    await agreement.focus();
+    await page.keyboard.press('Space');
+    await expect(agreement).toHaveAttribute('aria-checked', 'true');
+
+    const proceed = page.getByRole('button', { name: 'Продолжить' });
+    await expect(proceed).toHaveAttribute('aria-disabled', 'true');
+    await page.getByRole('checkbox', { name: 'Я согласен' }).click();
+    await expect(proceed).not.toHaveAttribute('aria-disabled');
+  });
+
+  test('a blocked card opens the server explanation with the balance', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Почему номер заблокирован' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Ваш баланс -50 ₽');
+    await expect(dialog).toContainText('Номер заблокирован из-за долга.');
+  });
+
+  test('the chief switches the shown number, and on the bonuses tab a number without bonuses shows the popup', async ({ page }) => {
+    await openGallery(page, '9007654321');
+    const number = page.getByRole('button', { name: /Выбрать номер/ });
+    await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-21');
+
+    await number.click();
+    await page.getByRole('button', { name: /765-43-23/ }).first().click();
+    await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-23');
+
+    await page.getByRole('button', { name: 'Бонусы' }).click();
+    await number.click();
+    await page.getByRole('button', { name: /765-43-22/ }).first().click();
+    const popup = page.getByRole('alertdialog');
+    await expect(popup).toContainText('Данный раздел недоступен для выбранного номера.');
+    await popup.getByRole('button', { name: 'Ок' }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-23');
+
+    await number.click();
+    await page.getByRole('button', { name: /765-43-22/ }).first().click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Изменить номер' }).click();
+    await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-22');
+    await expect(page.getByTestId('readout-managed')).toHaveText('+7 (900) 765-43-22');
+  });
+});
