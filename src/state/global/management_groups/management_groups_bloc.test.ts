@@ -8,6 +8,7 @@ import type { NumberGroupsInteractor } from '../../../domain/interactors/number_
 import { NumberRole } from '../../../domain/models/enums';
 import { GroupDto, GroupMarkDto, GroupNumberDto, NumberGroupsDto, NumberGroupsInfoDto, type NumberGroupsInfo } from '../../../domain/models/tariff/number_groups';
 import { FullAccess, UserPermissionDto, type UserPermission } from '../../../domain/models/tariff/permission';
+import { PaymentAutoBindDto, PaymentInfoDto } from '../../../domain/models/payment/payment_info';
 import { ManagementGroupsBloc, numberGroupsTimeLimitMs } from './management_groups_bloc';
 import type { ManagmentGroupsState} from './management_groups_state';
 import { NumberGroupsStateInitial } from './management_groups_state';
@@ -204,6 +205,35 @@ describe('ManagementGroupsBloc streams and operations', () => {
     expect([...bloc.state.autopaymentOverrides]).toEqual([['9001112233', undefined]]);
     await bloc.updateInfo();
     expect(bloc.state.autopaymentOverrides.size).toBe(0);
+  });
+});
+
+describe('ManagementGroupsBloc bind lookups', () => {
+  const paying = (msisdn: string, bindId: string, isActive = true) =>
+    new GroupNumberDto({
+      msisdn,
+      isActive: true,
+      balance: 0,
+      hasFullAccess: true,
+      mark: new GroupMarkDto(),
+      mobileOperatorName: '',
+      paymentInfo: new PaymentInfoDto({ hasAutopayInfo: true, autoBind: new PaymentAutoBindDto({ id: `ab-${msisdn}`, version: 1, bindId, msisdn, isActive }) }),
+    });
+
+  it('finds the numbers whose active autopayment uses the bind, each once, from a fresh load', async () => {
+    fakes = new Fakes();
+    const bloc = build();
+    await settled();
+    const groupOf = (id: string, ...numbers: GroupNumberDto[]) =>
+      new GroupDto({ id, balance: 0, numbers, mark: new GroupMarkDto(), defaultName: id, isBalancerEnabled: false });
+    const fresh = new NumberGroupsInfoDto(
+      '9001112233',
+      new NumberGroupsDto([groupOf('a', paying('9001', 'b-1'), paying('9002', 'b-2')), groupOf('b', paying('9001', 'b-1'), paying('9003', 'b-1', false))]),
+    );
+    fakes.answers = [() => Promise.resolve(fresh), () => Promise.resolve(fresh), () => Promise.resolve(new NumberGroupsInfoDto('9009', new NumberGroupsDto([], paying('9009', 'b-3'))))];
+    expect(await bloc.getMsisdnsUsingBindForAutopayment('b-1')).toEqual(['9001']);
+    expect(await bloc.checkBindHasAutopayments('b-9')).toBe(false);
+    expect(await bloc.checkBindHasAutopayments('b-3')).toBe(true);
   });
 });
 

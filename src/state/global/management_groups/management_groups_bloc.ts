@@ -106,7 +106,26 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
     return this.numberGroupsInteractor.askUserPermissions(permissions);
   }
 
-  // TODO(payments): the autopayment queries over fresh groups come with the payment screens.
+  /** Whether any number's active autopayment is paid from the bind, by freshly loaded groups. */
+  async checkBindHasAutopayments(bindId: string): Promise<boolean> {
+    return (await this.getMsisdnsUsingBindForAutopayment(bindId)).length > 0;
+  }
+
+  /**
+   * The numbers, each once, whose active autopayment is paid from the bind, by freshly loaded groups:
+   * every group's numbers and the account's own number when it is in no group.
+   */
+  async getMsisdnsUsingBindForAutopayment(bindId: string): Promise<string[]> {
+    const info = await this.numberGroupsInteractor.getNumberGroupsInfoFresh();
+    const groups = info?.numberGroups;
+    const numbers = [...(groups?.groups ?? []).flatMap((group) => group.numbers), ...(groups?.singleNumber === undefined ? [] : [groups.singleNumber])];
+    const found = new Set<string>();
+    for (const number of numbers) {
+      const autopayment = number.paymentInfo?.autoBind;
+      if (autopayment?.isActive === true && autopayment.bindId === bindId) found.add(number.msisdn);
+    }
+    return [...found];
+  }
 
   async #reload(fresh: boolean): Promise<void> {
     const previousResult = this.state.numberGroupsInfo;
