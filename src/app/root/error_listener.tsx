@@ -6,7 +6,7 @@ import { appLog } from '../../domain/base/app_log';
 import { AppException, GqlErrorType, RemoteDataErrorGqlWithCode } from '../../domain/exceptions';
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { ErrorDialog } from '../../state/global/app_state/dialogs';
-import { AlternativeLoggiingStage, SimpleLogginingStage } from '../../state/global/app_state/navigation_stage';
+import { AlternativeLoggiingStage, PreinitStage, SimpleLogginingStage } from '../../state/global/app_state/navigation_stage';
 import { ErrorBloc, type ErrorBlocState } from '../../state/specific/error_bloc';
 import { useApp, useViewContext, type ViewContext } from '../base/context';
 import { AppExceptionExt } from '../base/exception_localize';
@@ -72,9 +72,11 @@ export function useErrorToasts() {
   );
 }
 
+// Before the launch has decided on the stage (the splash) nobody is signed in yet either: the
+// app-wide holders' first loads fail as unauthorised on a start without a login.
 function isLoginStage(app: AppNavigator): boolean {
   const stage = app.state;
-  return stage instanceof SimpleLogginingStage || stage instanceof AlternativeLoggiingStage;
+  return stage instanceof SimpleLogginingStage || stage instanceof AlternativeLoggiingStage || stage instanceof PreinitStage;
 }
 
 function ErrorBlocListener({ navigatorKey }: { readonly navigatorKey: NavigatorKey }) {

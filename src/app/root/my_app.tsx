@@ -1,14 +1,46 @@
-// The application root: provides the error pipe and the service registry to every view below.
+// The application root: provides the error pipe's runner, the interactors and the service registry
+// (`MyApp`), then the app-wide state holders and the theme (`AppRoot`), then the root view that
+// installs the state-holder observer, follows the application's lifecycle and shows the router.
 
+import { useEffect, useRef, useState } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import type { DataModule } from '../../data_module';
+import { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
+import { AuthInteractor } from '../../domain/interactors/auth_interactor';
+import { BlocObserverInteractor } from '../../domain/interactors/bloc_observer_interactor';
+import { BlockedScreenInteractor } from '../../domain/interactors/blocked_screen_interactor';
+import { BonusesInteractor } from '../../domain/interactors/bonuses_interactor';
+import { HelpAndSupportInteractor } from '../../domain/interactors/help_and_support_interactor';
+import { forgetDevWolSeen, interactorTable, type InstanceKey } from '../../domain/interactors/interactor_table';
+import { MessagesAndNotificationsInteractor } from '../../domain/interactors/messages_and_notifications_interactor';
+import { MessengerInteractor } from '../../domain/interactors/messenger_interactor';
+import { NumberGroupsInteractor } from '../../domain/interactors/number_groups_interactor';
 import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
+import { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
+import { SystemInteractor } from '../../domain/interactors/system_interactor';
+import { UrlLauncherInteractor } from '../../domain/interactors/url_launcher_interactor';
+import { AppBlocObserver } from '../../state/app_bloc_observer';
+import { Bloc } from '../../state/basic_cubit';
+import { AppNavigator } from '../../state/global/app_state/app_navigator';
+import { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
+import { ChatBloc } from '../../state/global/chat/chat_bloc';
+import { ConnectivityBloc } from '../../state/global/connectivity/connectivity_bloc';
+import { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
+import { ManagementGroupsBloc } from '../../state/global/management_groups/management_groups_bloc';
+import { UnreadMessagesBloc } from '../../state/global/unread_messages/unread_messages_bloc';
+import { UpdateAppBloc } from '../../state/global/update_app/update_app_bloc';
 import { ErrorBloc } from '../../state/specific/error_bloc';
-import { MultiProvider, provide, provideValue, type ProviderKey } from '../base/providers';
+import { MultiProvider, provide, provideValue, useProvided, useRegistry, type Provision, type ProviderKey } from '../base/providers';
 import { AppLocalizationsScope } from '../base/context';
 import { AppThemeProvider } from '../base/theme/provider';
 import { Themes } from '../base/theme/themes';
+import { connectPlatformLinks } from '../initial_url_parser/platform_links';
+import { UrlParser } from '../initial_url_parser/url_parser';
+import { AppRouter } from '../router/app_router';
+import { listenAppResumed } from '../router/connection_listener';
 import { BounceScrollConfiguration } from '../ui_base/bounce_scroll_behavior';
-import { UiSplash } from '../ui/ui_splash';
 
 const lightTheme = Themes.getLightTheme();
 
@@ -20,29 +52,134 @@ export interface MyAppProps {
 }
 
 export function MyApp({ dataModule, runnerInteractor, dataModuleKey }: MyAppProps) {
+  const [provisions] = useState<readonly Provision[]>(() => [
+    provideValue(RunnerInteractor, runnerInteractor),
+    ...interactorTable.map((row) =>
+      provide(
+        row.key,
+        (registry) =>
+          row.create({
+            service: <T,>(key: InstanceKey<T>) => dataModule.get(key),
+            interactor: <T,>(key: InstanceKey<T>) => registry.get(key),
+          }),
+        { eager: row.eager },
+      ),
+    ),
+    provideValue(dataModuleKey, dataModule),
+  ]);
   return (
-    <MultiProvider
-      provisions={[
-        provideValue(RunnerInteractor, runnerInteractor),
-        provideValue(dataModuleKey, dataModule),
-        // Built when the error listener first looks it up; errors published before that are not shown.
-        provide(ErrorBloc, (registry) => new ErrorBloc(registry.get(RunnerInteractor))),
-      ]}
-    >
-      <AppRoot />
+    <MultiProvider provisions={provisions}>
+      <AppRoot onFirstFrame={() => forgetDevWolSeen({ service: (key) => dataModule.get(key) })} />
     </MultiProvider>
   );
 }
 
-/** The router application takes this place once the navigation views exist. */
-function AppRoot() {
+// The pending-autopayment hook of the number groups; idle until autopayment intents are stored.
+// TODO(payments): run the stored pending autopayment intent here.
+const processPendingAutopaymentIntent = async (): Promise<void> => {};
+
+const stateHolders: readonly Provision[] = [
+  provide(
+    AppStateBloc,
+    (registry) =>
+      new AppStateBloc({
+        authInteractor: registry.get(AuthInteractor),
+        numberGroupsInteractor: registry.get(NumberGroupsInteractor),
+        urlLauncherInteractor: registry.get(UrlLauncherInteractor),
+        bonusesInteractor: registry.get(BonusesInteractor),
+        systemInteractor: registry.get(SystemInteractor),
+        blockedScreenInteractor: registry.get(BlockedScreenInteractor),
+      }),
+    { eager: true },
+  ),
+  // The kit's views know the navigation holder by this key.
+  provide(AppNavigator, (registry) => registry.get(AppStateBloc), { eager: true }),
+  // Built when the error listener first looks it up; errors published before that are not shown.
+  provide(ErrorBloc, (registry) => new ErrorBloc(registry.get(RunnerInteractor))),
+  provide(
+    ManagementGroupsBloc,
+    (registry) => new ManagementGroupsBloc(registry.get(NumberGroupsInteractor), registry.get(AuthInteractor), processPendingAutopaymentIntent),
+  ),
+  provide(ChatBloc, (registry) => new ChatBloc(registry.get(UrlLauncherInteractor), registry.get(MessengerInteractor))),
+  provide(UpdateAppBloc, (registry) => new UpdateAppBloc(registry.get(SystemInteractor), registry.get(UrlLauncherInteractor)), { eager: true }),
+  provide(ConnectivityBloc, (registry) => new ConnectivityBloc(registry.get(SystemInteractor))),
+  provide(UnreadMessagesBloc, (registry) => new UnreadMessagesBloc(registry.get(MessagesAndNotificationsInteractor))),
+  provide(
+    HelpAndSupportBloc,
+    (registry) =>
+      new HelpAndSupportBloc(
+        registry.get(HelpAndSupportInteractor),
+        registry.get(UrlLauncherInteractor),
+        registry.get(SystemInteractor),
+        registry.get(SupportChatInteractor),
+      ),
+  ),
+];
+
+export interface AppRootProps {
+  /** Runs once after the first frame; nothing waits for it. */
+  readonly onFirstFrame?: () => Promise<void>;
+}
+
+export function AppRoot({ onFirstFrame }: AppRootProps) {
   return (
-    <AppLocalizationsScope>
-      <AppThemeProvider data={lightTheme}>
-        <BounceScrollConfiguration>
-          <UiSplash />
-        </BounceScrollConfiguration>
-      </AppThemeProvider>
-    </AppLocalizationsScope>
+    <MultiProvider provisions={stateHolders}>
+      <AppLocalizationsScope>
+        <AppThemeProvider data={lightTheme}>
+          <BounceScrollConfiguration>
+            <Content onFirstFrame={onFirstFrame} />
+          </BounceScrollConfiguration>
+        </AppThemeProvider>
+      </AppLocalizationsScope>
+    </MultiProvider>
   );
+}
+
+/** Fonts at their designed size whatever the device's text setting; a transparent status bar with dark icons. */
+function applyPlatformLook(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  TextZoom.set({ value: 1 }).catch(() => undefined);
+  StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+  StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined);
+  StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+}
+
+function Content({ onFirstFrame }: AppRootProps) {
+  const registry = useRegistry();
+  // Before any holder below is built: the ones built from now on report their failures.
+  const observerInstalled = useRef(false);
+  if (!observerInstalled.current) {
+    observerInstalled.current = true;
+    Bloc.observer = new AppBlocObserver(registry.get(BlocObserverInteractor));
+  }
+  const bloc = useProvided(AppStateBloc);
+  const analytics = useProvided(AnalyticsInteractor);
+  const [parser] = useState(
+    () =>
+      new UrlParser({
+        analyticsInteractor: analytics,
+        appStateBloc: bloc,
+        numberGroupsInteractor: registry.get(NumberGroupsInteractor),
+        helpAndSupportBloc: registry.get(HelpAndSupportBloc),
+        helpAndSupportInteractor: registry.get(HelpAndSupportInteractor),
+        systemInteractor: registry.get(SystemInteractor),
+        urlLauncherInteractor: registry.get(UrlLauncherInteractor),
+        supportChatInteractor: registry.get(SupportChatInteractor),
+      }),
+  );
+
+  useEffect(() => connectPlatformLinks(parser, (stage) => bloc.setNewRoutePath(stage)), [parser, bloc]);
+  useEffect(() => listenAppResumed(() => void bloc.checkBlockedStatus()), [bloc]);
+  const firstFrameRun = useRef(onFirstFrame);
+  useEffect(() => {
+    applyPlatformLook();
+    const firstFrame = setTimeout(() => {
+      const run = firstFrameRun.current;
+      firstFrameRun.current = undefined;
+      void run?.().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(firstFrame);
+  }, []);
+
+  return <AppRouter bloc={bloc} analytics={analytics} />;
 }

@@ -284,6 +284,15 @@ export abstract class AppLocalizations {
   abstract get pressAgainToExit(): string;
   abstract get retry(): string;
   abstract get noInternetConnection(): string;
+  abstract get noInternetConnectionDialog(): string;
+  abstract get checkConnectionAgain(): string;
+  abstract get tabHome(): string;
+  abstract get tabFinance(): string;
+  abstract get tabServices(): string;
+  abstract get tabBonuses(): string;
+  abstract get tabBarLabel(): string;
+  abstract get pageNotFound(): string;
+  abstract get screenNotBuiltYet(): string;
 
   // UI kit: app bar, cards, keypad, payment choices
   abstract get sectionUnavailableForNumber(): string;

@@ -774,6 +774,33 @@ export class AppLocalizationsRu extends AppLocalizations {
   get noInternetConnection(): string {
     return 'Нет подключения к Интернету';
   }
+  get noInternetConnectionDialog(): string {
+    return 'Отсутствует подключение к интернету';
+  }
+  get checkConnectionAgain(): string {
+    return 'Проверить подключение';
+  }
+  get tabHome(): string {
+    return 'Главная';
+  }
+  get tabFinance(): string {
+    return 'Финансы';
+  }
+  get tabServices(): string {
+    return 'Услуги';
+  }
+  get tabBonuses(): string {
+    return 'Бонусы';
+  }
+  get tabBarLabel(): string {
+    return 'Разделы приложения';
+  }
+  get pageNotFound(): string {
+    return 'Страница не найдена';
+  }
+  get screenNotBuiltYet(): string {
+    return 'Этот экран ещё не готов. Вернитесь назад.';
+  }
   get textFieldLabel(): string {
     return 'Текстовое поле';
   }

@@ -10,7 +10,8 @@ import { useApp } from '../../base/context';
 import { ModalLayer } from '../modal/modal_layer';
 import { UpSheetDialog } from './dialog_descriptors';
 import { DialogLabelContext } from './dialog_label';
-import { dialogRendererOf } from './dialog_renderers';
+import { dialogRendererOf, type DialogRendererProps } from './dialog_renderers';
+import type { ComponentType } from 'react';
 
 /** How long a popped dialog takes to leave the screen. */
 export const dialogExitMs = 300;
@@ -19,12 +20,15 @@ export interface DialogRouteProps {
   readonly dialog: UiDialog<unknown>;
   /** Popped and playing its way out. */
   readonly closing?: boolean;
+  /** The view of the descriptor; the kit's own table when not given. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly renderer?: ComponentType<DialogRendererProps<any>>;
 }
 
-export function DialogRoute({ dialog, closing = false }: DialogRouteProps) {
+export function DialogRoute({ dialog, closing = false, renderer }: DialogRouteProps) {
   const navigator = useApp(AppNavigator);
   const labelId = useId();
-  const Renderer = dialogRendererOf(dialog);
+  const Renderer = renderer ?? dialogRendererOf(dialog);
   return (
     <ModalLayer
       kind="route"

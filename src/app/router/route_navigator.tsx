@@ -1,0 +1,234 @@
+// Draws one stack of route descriptors: each page in the frame of its kind, each dialog as a modal
+// layer. A descriptor equal to one already drawn keeps its view and state; a popped route plays its
+// way out; pages covered by an opaque page stay mounted but are neither painted nor reachable.
+// The top route may refuse a back press (`useRoutePopGuard`).
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { valueEquals } from '../../domain/base/equality';
+import { pageKindOf } from '../../dependencies/navigation/page_kinds';
+import { UiDialog, type UiPage, type UiRoute } from '../../dependencies/navigation/ui_route';
+import { useColors } from '../base/context';
+import { colorToCss } from '../base/theme/color';
+import { useLatest } from '../base/use_latest';
+import { DialogRoute } from '../ui_common/dialogs/dialog_route';
+import type { DialogRendererProps } from '../ui_common/dialogs/dialog_renderers';
+import styles from './route_navigator.module.css';
+
+type AnyRoute = UiRoute<unknown>;
+
+/** Answers false to keep its route on a back press. */
+export type PopGuard = () => boolean;
+
+/** The navigator's side of a conditional pop: asks the top route whether it may go. */
+export class NavigatorController {
+  readonly #guards = new Map<AnyRoute, PopGuard>();
+  #top: AnyRoute | undefined;
+
+  /** Whether a navigator view holding this controller is mounted. */
+  #views = 0;
+
+  get hasLiveElement(): boolean {
+    return this.#views > 0;
+  }
+
+  attach(): () => void {
+    this.#views += 1;
+    return () => {
+      this.#views -= 1;
+    };
+  }
+
+  setTop(route: AnyRoute | undefined): void {
+    this.#top = route;
+  }
+
+  registerGuard(route: AnyRoute, guard: PopGuard): () => void {
+    this.#guards.set(route, guard);
+    return () => {
+      if (this.#guards.get(route) === guard) this.#guards.delete(route);
+    };
+  }
+
+  /**
+   * A conditional pop of the top route: when its guard refuses, nothing changes and the press counts
+   * as handled; otherwise `pop` runs and its answer is returned.
+   */
+  maybePop(pop: () => boolean): boolean {
+    const top = this.#top;
+    if (top === undefined) return false;
+    const guard = this.#guards.get(top);
+    if (guard !== undefined && !guard()) return true;
+    return pop();
+  }
+}
+
+interface RouteScope {
+  readonly route: AnyRoute;
+  readonly controller: NavigatorController;
+}
+
+const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+/** The descriptor this view is drawn for, absent outside a navigator. */
+export function useCurrentRoute(): AnyRoute | undefined {
+  return useContext(RouteContext)?.route;
+}
+
+/** Lets the page decide on each back press whether it may be popped. */
+export function useRoutePopGuard(guard: PopGuard): void {
+  const scope = useContext(RouteContext);
+  const latest = useLatest(guard);
+  useEffect(() => {
+    if (scope === undefined) return undefined;
+    return scope.controller.registerGuard(scope.route, () => latest.current());
+  }, [scope, latest]);
+}
+
+interface Entry {
+  readonly key: number;
+  readonly route: AnyRoute;
+}
+
+let nextKey = 0;
+
+/** Gives each route the key of an equal route drawn before, else a new one. */
+function assignKeys(previous: readonly Entry[], routes: readonly AnyRoute[]): Entry[] {
+  const free = [...previous];
+  return routes.map((route) => {
+    const at = free.findIndex((entry) => entry.route === route || valueEquals(entry.route, route));
+    if (at < 0) return { key: nextKey++, route };
+    const [reused] = free.splice(at, 1);
+    return { key: (reused as Entry).key, route };
+  });
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type DialogRenderer = ComponentType<DialogRendererProps<any>>;
+
+export interface RouteNavigatorProps {
+  readonly routes: readonly AnyRoute[];
+  readonly controller: NavigatorController;
+  /** The view of a page descriptor. */
+  readonly buildPage: (page: UiPage<unknown>) => ReactNode;
+  /** The view of a dialog descriptor. */
+  readonly dialogRenderer: (dialog: UiDialog<unknown>) => DialogRenderer;
+  readonly className?: string;
+}
+
+export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, className }: RouteNavigatorProps) {
+  const colors = useColors();
+  const committed = useRef<readonly Entry[]>([]);
+  const entries = useMemo(() => assignKeys(committed.current, routes), [routes]);
+  const [leaving, setLeaving] = useState<readonly Entry[]>([]);
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  useLayoutEffect(() => {
+    const keys = new Set(entries.map((entry) => entry.key));
+    const before = committed.current;
+    const beforeKeys = new Set(before.map((entry) => entry.key));
+    committed.current = entries;
+    controller.setTop(entries[entries.length - 1]?.route);
+    const gone = before.filter((entry) => !keys.has(entry.key));
+    if (gone.length > 0) {
+      setLeaving((current) => [...current.filter((entry) => !keys.has(entry.key)), ...gone]);
+      for (const entry of gone) {
+        later(pageKindOf(entry.route).reverseDurationMs, () => setLeaving((current) => current.filter((item) => item !== entry)));
+      }
+    }
+    for (const entry of entries) {
+      if (beforeKeys.has(entry.key)) continue;
+      later(pageKindOf(entry.route).forwardDurationMs, () => setSettled((current) => new Set(current).add(entry.key)));
+    }
+  }, [entries, controller]);
+
+  useEffect(() => controller.attach(), [controller]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  // The lowest page that nothing opaque and settled lies above.
+  let firstVisible = 0;
+  entries.forEach((entry, index) => {
+    const kind = pageKindOf(entry.route);
+    if (kind.opaque && settled.has(entry.key)) firstVisible = index;
+  });
+  const topIndex = entries.length - 1;
+  const all = [
+    ...entries.map((entry, index) => ({ entry, index, closing: false })),
+    ...leaving.filter((entry) => !entries.some((item) => item.key === entry.key)).map((entry) => ({ entry, index: entries.length, closing: true })),
+  ];
+
+  return (
+    <div className={[styles.navigator, className ?? ''].filter(Boolean).join(' ')}>
+      {all.map(({ entry, index, closing }) => {
+        const { route, key } = entry;
+        if (route instanceof UiDialog) {
+          return (
+            <RouteScopeView key={key} route={route} controller={controller}>
+              <DialogRoute dialog={route} closing={closing} renderer={dialogRenderer(route)} />
+            </RouteScopeView>
+          );
+        }
+        const kind = pageKindOf(route);
+        const covered = !closing && index < firstVisible;
+        // Below the top route nothing answers the keyboard or a screen reader.
+        const outOfReach = closing || (index < topIndex && hasPageAbove(entries, index));
+        const classes = [styles.page, kind.name === 'FadeAnimationPage' ? styles.fade : '', kind.name === 'TransparentPage' ? styles.transparent : '', closing ? styles.leaving : '', covered ? styles.covered : '']
+          .filter(Boolean)
+          .join(' ');
+        return (
+          <section
+            key={key}
+            className={classes}
+            style={{
+              animationDuration: `${closing ? kind.reverseDurationMs : kind.forwardDurationMs}ms`,
+              background: kind.opaque ? colorToCss(colors.white) : undefined,
+            }}
+            inert={outOfReach}
+            aria-hidden={outOfReach ? true : undefined}
+            data-route={route.id}
+            data-testid={`page:${route.id}`}
+          >
+            <RouteScopeView route={route} controller={controller}>
+              <Suspense fallback={null}>{buildPage(route as UiPage<unknown>)}</Suspense>
+            </RouteScopeView>
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A dialog above a page leaves the page in view but out of reach (the modal layer does that). */
+function hasPageAbove(entries: readonly Entry[], index: number): boolean {
+  return entries.slice(index + 1).some((entry) => !(entry.route instanceof UiDialog));
+}
+
+function RouteScopeView({ route, controller, children }: { readonly route: AnyRoute; readonly controller: NavigatorController; readonly children: ReactNode }) {
+  const scope = useMemo(() => ({ route, controller }), [route, controller]);
+  return <RouteContext.Provider value={scope}>{children}</RouteContext.Provider>;
+}
