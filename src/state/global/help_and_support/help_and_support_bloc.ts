@@ -4,6 +4,7 @@
 import { appLog } from '../../../domain/base/app_log';
 import { ValueObject } from '../../../domain/base/equality';
 import { nullable, settle, type Nullable } from '../../../domain/base/nullable';
+import type { HelpAndSupportInteractor as HelpAndSupportInteractorClass } from '../../../domain/interactors/help_and_support_interactor';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import type { SupportChatInteractor } from '../../../domain/interactors/support_chat_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
@@ -13,15 +14,11 @@ import { ChatStateHolder } from '../../../domain/services/chat_state_holder';
 import type { SupportChatCall } from '../../../domain/services/support_chat_service';
 import { BasicCubit } from '../../basic_cubit';
 
-// TODO(support): the help-and-support interactor's forwards; until then the holder names what it uses.
 /** What the holder uses of the help-and-support interactor. */
-export interface HelpAndSupportInteractor {
-  getAccountPhone(): Promise<string | undefined>;
-  getSupportInfo(): Promise<InfoSupport | undefined>;
-  getCTwoDApi(appVersion: string): Promise<ChatService | undefined>;
-  getName(): Promise<string | undefined>;
-  setChatId(chatId: string): Promise<void>;
-}
+export type HelpAndSupportInteractor = Pick<
+  HelpAndSupportInteractorClass,
+  'getAccountPhone' | 'getSupportInfo' | 'getCTwoDApi' | 'getName' | 'setChatId'
+>;
 
 export interface HelpAndSupportStateFields {
   readonly infoSupport: InfoSupport | undefined;
@@ -82,6 +79,9 @@ export class HelpAndSupportStateInitial extends HelpAndSupportState {
   }
 }
 
+/** How often the support chat's unread count is asked for. */
+export const unreadPollPeriodMs = 10_000;
+
 /** A handler of a native call the holder does not treat itself (the chat-link taps). */
 export type AdditionalChatHandler = (call: SupportChatCall) => Promise<void>;
 
@@ -102,6 +102,7 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
   declare readonly systemInteractor: SystemInteractor;
   declare readonly supportChatInteractor: SupportChatInteractor;
   readonly #additionalHandlers = new Map<string, AdditionalChatHandler>();
+  declare private unreadPolling: boolean;
 
   constructor(
     helpAndSupportInteractor: HelpAndSupportInteractor,
@@ -151,6 +152,19 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
       if (!this.isClosed) this.emit(this.state.copyWith({ loading: false }));
       throw error;
     }
+  }
+
+  /**
+   * Starts the 10-second poll of the support chat's unread count, once for the holder's life; a
+   * second call does nothing.
+   */
+  startUnreadPolling(): void {
+    if (this.unreadPolling) return;
+    this.unreadPolling = true;
+    const timer = setInterval(() => {
+      // TODO(support): ask the native chat for its unread count ("unreadMessagesCountObtained") and emit it when it changed.
+    }, unreadPollPeriodMs);
+    this.disposables.push({ dispose: () => clearInterval(timer) });
   }
 
   /** Pull-to-refresh: ignored while a load runs. */
