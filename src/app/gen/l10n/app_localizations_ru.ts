@@ -762,6 +762,122 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Скрыть кодовое слово';
   }
 
+  // Sign-in, PIN and quick re-entry, New Year greeting
+  get enterPhoneNumber(): string {
+    return 'Введите номер телефона';
+  }
+  get continueButton(): string {
+    return 'Продолжить';
+  }
+  get activateNewSimCard(): string {
+    return 'Активировать новую SIM-карту';
+  }
+  get contactInformation(): string {
+    return 'Контактная информация';
+  }
+  get paymentAcceptance(): string {
+    return 'Прием оплаты';
+  }
+  get becomeSubscriber(): string {
+    return 'Стать абонентом';
+  }
+  get appVersionLabel(): string {
+    return 'Версия';
+  }
+  get denyNumberRegistered(): string {
+    return 'Номер уже зарегистрирован в ЛК';
+  }
+  get denyAccessForbidden(): string {
+    return 'Доступ в ЛК запрещён';
+  }
+  get denyNumberNotFound(): string {
+    return 'Номер не найден в системе';
+  }
+  get denyAccountDeactivated(): string {
+    return 'Аккаунт в ЛК деактивирован. Доступ запрещён';
+  }
+  get yourPassword(): string {
+    return 'Ваш пароль';
+  }
+  get passwordRequirementsHint(): string {
+    return 'Пароль должен содержать 6 латинских букв или цифр';
+  }
+  get wrongLoginOrPassword(): string {
+    return 'Неверный логин или пароль';
+  }
+  get forgotPassword(): string {
+    return 'Забыли пароль?';
+  }
+  get recoveryCodeByEmail(): string {
+    return 'Мы отправим вам код подтверждения\nна e-mail\n\nС его помощью вы сможете сбросить\nстарый пароль и задать новый';
+  }
+  get recoveryCodeBySms(): string {
+    return 'Мы отправим вам код подтверждения\nв SMS\n\nС его помощью вы сможете сбросить\nстарый пароль и задать новый';
+  }
+  get recoveryCodeByEmailOrSms(): string {
+    return 'Мы отправим вам код подтверждения\nна e-mail / в SMS\n\nС его помощью вы сможете сбросить\nстарый пароль и задать новый';
+  }
+  get fine(): string {
+    return 'Хорошо';
+  }
+  get iAlreadyHaveCode(): string {
+    return 'У меня уже есть код';
+  }
+  get pinCodeName(): string {
+    return 'Пин-код';
+  }
+  get alternativeLoginDialogSubtitle(): string {
+    return 'Вы сможете изменить своё\nрешение позже';
+  }
+  get yes(): string {
+    return 'Да';
+  }
+  get no(): string {
+    return 'Нет';
+  }
+  get createFourDigitCode(): string {
+    return 'Придумайте\nчетырёхзначный код';
+  }
+  get enterCodeAgain(): string {
+    return 'Введите код\nещё раз';
+  }
+  get codeWillBeUsedForLogin(): string {
+    return 'Код будет использоваться\nдля входа в приложение';
+  }
+  get newLoginCodeSet(): string {
+    return 'Новый код для входа\nустановлен успешно';
+  }
+  get codeDoesNotMatch(): string {
+    return 'Код не совпадает с тем,\nчто вы ввели ранее';
+  }
+  get tryAgain(): string {
+    return 'Попробовать ещё раз';
+  }
+  get createNewCode(): string {
+    return 'Придумать новый код';
+  }
+  get biometricFingerprint(): string {
+    return 'Отпечаток пальца';
+  }
+  get biometricTouchId(): string {
+    return 'Touch ID';
+  }
+  get biometricFaceId(): string {
+    return 'Face ID';
+  }
+  get biometricReasonConfirm(): string {
+    return 'Выполните биометрическую аутентификацию для подтверждения';
+  }
+  get biometricReasonLogin(): string {
+    return 'Выполните биометрическую аутентификацию для входа';
+  }
+  get logOut(): string {
+    return 'Выйти';
+  }
+  get newYearWish(): string {
+    return 'Желаем счастья, удачи, больше времени для общения с близкими и стабильной связи в новом году! \n\nМы всегда рядом, чтобы поддержать и помочь вам в любой момент.';
+  }
+
   get somethingWentWrong(): string {
     return 'Что-то пошло не так';
   }

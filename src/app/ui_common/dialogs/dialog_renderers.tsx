@@ -8,6 +8,7 @@ import { AppExceptionExt } from '../../base/exception_localize';
 import { AppButton } from '../buttons/app_button';
 import { AppButtonStyle } from '../buttons/app_button_style';
 import { AppCloseButton } from '../buttons/app_button';
+import { AlternativeLoginDialog, UiAlternativeLoginDialog } from './alternative_login_dialog';
 import { BalanceHelpDialog, UiBalanceHelpDialog } from '../balance/balance_help_dialog';
 import { AppDialog } from './app_dialog';
 import {
@@ -250,6 +251,7 @@ export const dialogRenderers: ReadonlyMap<DialogClass, AnyRenderer> = new Map<Di
   [ServiceConnectionDialog, UiServiceConnectionDialog],
   [UpSheetDialog, UiUpSheetDialog],
   [ErrorDialog, UiErrorDialog],
+  [AlternativeLoginDialog, UiAlternativeLoginDialog],
   [BalanceHelpDialog, UiBalanceHelpDialog],
 ]);
 

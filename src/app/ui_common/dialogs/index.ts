@@ -1,4 +1,5 @@
 export { AppDialog, type AppDialogProps } from './app_dialog';
+export { AlternativeLoginDialog, UiAlternativeLoginDialog } from './alternative_login_dialog';
 export {
   ConfirmDialog,
   InfoDialog,

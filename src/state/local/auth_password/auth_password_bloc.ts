@@ -3,12 +3,11 @@
 import { appException } from '../../../domain/base/extensions';
 import { nullable } from '../../../domain/base/nullable';
 import { result, ResultEmpty, ResultError, type Result } from '../../../domain/base/result';
-import { AppExceptionUnknown } from '../../../domain/exceptions';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { RegistrationType } from '../../../domain/models/enums';
 import { BasicCubit } from '../../basic_cubit';
-import { AuthPasswordStateInitial, type AuthPasswordState } from './auth_password_state';
+import { AuthPasswordStateInitial, validationError, type AuthPasswordState } from './auth_password_state';
 
 export type AuthPasswordAuthInteractor = Pick<AuthInteractor, 'getDeliveryType' | 'loginAsUser' | 'setAlternativeLoginRequiredStatus'>;
 
@@ -49,7 +48,7 @@ export class AuthPasswordBloc extends BasicCubit<AuthPasswordState> {
   async login(): Promise<void> {
     const { password, isPasswordValid, phone } = this.state;
     if (password === undefined || !isPasswordValid) {
-      this.emit(this.state.copyWith({ authStatus: new ResultError<void>(new AppExceptionUnknown('Validation error')) }));
+      this.emit(this.state.copyWith({ authStatus: new ResultError<void>(validationError()) }));
       return;
     }
     const publish = (authStatus: Result<void>) => {

@@ -3,8 +3,19 @@
 import { ValueObject } from '../../../domain/base/equality';
 import { settle, type Nullable } from '../../../domain/base/nullable';
 import { Result, ResultError } from '../../../domain/base/result';
-import { BadRequest, InvalidRefreshToken, Unauthorized } from '../../../domain/exceptions';
+import { AppExceptionUnknown, BadRequest, InvalidRefreshToken, Unauthorized, type AppException } from '../../../domain/exceptions';
 import type { RegistrationType } from '../../../domain/models/enums';
+
+/** What an attempt without a valid password records; nothing was sent. */
+export function validationError(): AppExceptionUnknown {
+  return new AppExceptionUnknown(validationErrorText);
+}
+
+const validationErrorText = 'Validation error';
+
+function isValidationError(error: AppException): boolean {
+  return error instanceof AppExceptionUnknown && error.original === validationErrorText;
+}
 
 export class AuthPasswordState extends ValueObject {
   constructor(
@@ -32,9 +43,10 @@ export class AuthPasswordState extends ValueObject {
     return error instanceof Unauthorized || error instanceof BadRequest || error instanceof InvalidRefreshToken;
   }
 
-  /** The last attempt failed for another reason than the credentials. */
+  /** The last attempt was sent and failed for another reason than the credentials. */
   get isOtherError(): boolean {
-    return this.authStatus instanceof ResultError && !this.isError;
+    const error = this.authStatus.error;
+    return error !== undefined && !this.isError && !isValidationError(error);
   }
 
   copyWith(changes: {

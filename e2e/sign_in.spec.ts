@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+
+// The sign-in road on its harness page: the real services against the mock back end, the real
+// navigation holder and the error listener; the tab screen stands in as the heading "Главная".
+
+const demo = { number: '9001234567', password: 'demo1234', shown: '+7 (900) 123-45-67' };
+const forbiddenNumber = '9001110011';
+const pin = '2580';
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(`/e2e/harness/sign_in.html${query}`);
+}
+
+async function script(page: Page, answer: Record<string, unknown>, operation = '/auth/v1/login/password'): Promise<void> {
+  const response = await page.request.post('/__mock/scenario', { data: { operation, answer, times: 1 } });
+  expect(response.ok()).toBe(true);
+}
+
+async function typeNumber(page: Page, digits: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Номер телефона' });
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(digits);
+}
+
+async function typePin(page: Page, digits: string): Promise<void> {
+  const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function signInWithPin(page: Page): Promise<void> {
+  await open(page);
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  await typeNumber(page, demo.number);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+  await page.getByLabel('Ваш пароль').fill(demo.password);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Да' }).click();
+  await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+  await typePin(page, pin);
+  const success = page.getByRole('dialog');
+  await expect(success).toContainText('Новый код для входа');
+  await success.getByRole('button', { name: 'Ок' }).click();
+  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__mock/reset');
+});
+
+test.describe('sign-in road', () => {
+  test('a new user signs in with the password, sets a PIN and reaches the tab screen', async ({ page }) => {
+    await open(page);
+    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+    const next = page.getByRole('button', { name: 'Продолжить' });
+    await expect(next).toBeDisabled();
+    await expectNoAxeViolations(page);
+
+    await typeNumber(page, demo.number);
+    await next.click();
+    await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Номер телефона' })).toHaveValue(demo.shown);
+    await expectNoAxeViolations(page);
+
+    const password = page.getByLabel('Ваш пароль');
+    await password.fill('wrong-one');
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByText('Неверный логин или пароль')).toBeVisible();
+    // Typing again hides the text while the field has the focus; a changed password drops it.
+    await password.fill('demo12345');
+    await expect(page.getByText('Неверный логин или пароль')).toBeHidden();
+
+    await password.fill(demo.password);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    const offer = page.getByRole('dialog');
+    await expect(offer).toContainText('Хотите ли вы использовать пин-код');
+    await expectNoAxeViolations(page);
+    await offer.getByRole('button', { name: 'Да' }).click();
+
+    await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await typePin(page, pin);
+    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await typePin(page, '2581');
+    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await typePin(page, pin);
+    const success = page.getByRole('dialog');
+    await expect(success).toContainText('Новый код для входа');
+    await success.getByRole('button', { name: 'Ок' }).click();
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  });
+
+  test('a restart asks for the PIN: the number and the keypad, the right PIN opens the tab screen', async ({ page }) => {
+    await signInWithPin(page);
+    await page.reload();
+    await expect(page.getByText(demo.shown)).toBeVisible();
+    await expectNoAxeViolations(page);
+    await typePin(page, pin);
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  });
+
+  test('four wrong PINs sign out to the phone page with the token gone', async ({ page }) => {
+    await signInWithPin(page);
+    await page.reload();
+    await expect(page.getByText(demo.shown)).toBeVisible();
+    const boxes = page.getByRole('img', { name: /^Введено цифр/ });
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await typePin(page, '0000');
+      // The boxes empty once the check has answered; the next attempt starts then.
+      await expect(boxes).toHaveAccessibleName('Введено цифр: 0 из 4');
+    }
+    await typePin(page, '0000');
+    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+    const stored = await page.evaluate(() => Object.keys(localStorage).join('\n'));
+    expect(stored).not.toContain('PREF_USER_TOKEN');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  });
+
+  test('"Выйти" on the re-entry page leads to the phone page', async ({ page }) => {
+    await signInWithPin(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Выйти' }).click();
+    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  });
+
+  test('the forbidden number shows its refusal under the field', async ({ page }) => {
+    await open(page);
+    await typeNumber(page, forbiddenNumber);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByText('Доступ в ЛК запрещён')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('a sign-in answered with 500 shows "Что-то пошло не так" and keeps the page', async ({ page }) => {
+    await open(page);
+    await typeNumber(page, demo.number);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await script(page, { status: 500, body: { message: 'down' } });
+    await page.getByLabel('Ваш пароль').fill(demo.password);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByText('Что-то пошло не так')).toBeVisible();
+    await expect(page.getByText('Неверный логин или пароль')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Продолжить' })).toBeEnabled();
+  });
+
+  test('declining the PIN goes straight to the tab screen, and the next start asks for nothing', async ({ page }) => {
+    await open(page);
+    await typeNumber(page, demo.number);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByLabel('Ваш пароль').fill(demo.password);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Нет' }).click();
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  });
+
+  test('the New Year greeting follows the sign-in once; "Закрыть" opens the tab screen', async ({ page }) => {
+    await open(page, '?newYear=1');
+    await typeNumber(page, demo.number);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByLabel('Ваш пароль').fill(demo.password);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Нет' }).click();
+    await expect(page.getByText('Желаем счастья')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await open(page);
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  });
+
+  test('with scripted biometrics the PIN page offers them and the re-entry page prompts at once', async ({ page }) => {
+    await open(page, '?biometrics=pass');
+    await typeNumber(page, demo.number);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByLabel('Ваш пароль').fill(demo.password);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Да' }).click();
+    await typePin(page, pin);
+    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await typePin(page, pin);
+    await page.getByRole('dialog').getByRole('button', { name: 'Ок' }).click();
+    const offer = page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать отпечаток пальца' });
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'Да' }).click();
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    // The check passes on its own at the next start.
+    await page.reload();
+    await expect(page.getByText(demo.shown)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  });
+});

@@ -1,0 +1,86 @@
+// Quick re-entry: the last signed-in number, four boxes and the keypad. The right PIN or a passed
+// biometric check lets the user in; the fourth wrong PIN, or "Выйти", signs out.
+
+import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import { BiometricsInteractor } from '../../../domain/interactors/biometrics_interactor';
+import { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
+import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AlternativeLoginBloc } from '../../../state/local/alternative_login/alternative_login_bloc';
+import { AppBiometricsLocalization } from '../../base/biometrics_localization';
+import { useEffect, useRef } from 'react';
+import { useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { StringExtension } from '../../base/format/string_extension';
+import { unawaited } from '../../base/unawaited';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { FillIndicatorWidget } from '../../ui_common/numpad/fill_indicator_widget';
+import { NumpadWidget } from '../../ui_common/numpad/numpad_widget';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import styles from './ui_alternative_login.module.css';
+
+export interface UiAlternativeLoginProps {
+  /** The last number that signed in here; ten digits. */
+  readonly number?: string;
+}
+
+export function UiAlternativeLogin({ number }: UiAlternativeLoginProps) {
+  const authInteractor = useApp(AuthInteractor);
+  const biometricsInteractor = useApp(BiometricsInteractor);
+  const settingsInteractor = useApp(SettingsInteractor);
+  const stages = useApp(AppStateBloc);
+  const bloc = useLocalBloc(() => new AlternativeLoginBloc(authInteractor, biometricsInteractor, settingsInteractor, stages));
+  return <AppScaffold body={<AlternativeLoginContent bloc={bloc} number={number} />} />;
+}
+
+export default UiAlternativeLogin;
+
+function AlternativeLoginContent({ bloc, number }: { readonly bloc: AlternativeLoginBloc; readonly number?: string }) {
+  const { loc, fonts } = useViewContext();
+  const checkBiometrics = () => unawaited(bloc.authenticateBiometrics(AppBiometricsLocalization.getBiometricsLocalization(loc, loc.biometricReasonLogin)));
+  // The prompt comes by itself once the method turns out to be on (a running check ignores a second start).
+  const { biometricAuthenticationType: method } = useBlocUpon(bloc, (s) => [s.biometricAuthenticationType]);
+  const offered = useRef(false);
+  useEffect(() => {
+    if (method === undefined) {
+      offered.current = false;
+    } else if (!offered.current) {
+      offered.current = true;
+      checkBiometrics();
+    }
+  });
+  const shown = number !== undefined && number.length >= 10 ? StringExtension.formatToPhoneNumberWithBrackets(number) : '';
+  return (
+    <div className={styles.page}>
+      <div className={styles.gapLarge} />
+      <p className={styles.number} style={fonts.bold22.css} data-testid="AlternativeLoginNumber">
+        {shown}
+      </p>
+      <div className={styles.gapLarge} />
+      <PinFill bloc={bloc} />
+      <div className={styles.gapAboveKeypad} />
+      <Keypad bloc={bloc} onBiometric={checkBiometrics} />
+      <div className={styles.gapBelowKeypad} />
+      <AppButton title={loc.logOut} style={AppButtonStyle.noDecoration} onTap={() => unawaited(bloc.signOut())} />
+    </div>
+  );
+}
+
+function PinFill({ bloc }: { readonly bloc: AlternativeLoginBloc }) {
+  const state = useBlocUpon(bloc, (s) => [s.enteredPinCode.length, s.incorrectPinCodeEntriesCount]);
+  return <FillIndicatorWidget filledCount={state.enteredPinCode.length} wrongEntryCounter={state.incorrectPinCodeEntriesCount} />;
+}
+
+function Keypad({ bloc, onBiometric }: { readonly bloc: AlternativeLoginBloc; readonly onBiometric: () => void }) {
+  const state = useBlocUpon(bloc, (s) => [s.biometricAuthenticationType]);
+  return (
+    <NumpadWidget
+      biometricType={state.biometricAuthenticationType}
+      onBiometric={onBiometric}
+      onDigit={(digit) => unawaited(bloc.addPinCodeNumber(digit))}
+      onDelete={() => bloc.removeLastPinCodeNumber()}
+    />
+  );
+}
+

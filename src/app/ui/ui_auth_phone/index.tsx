@@ -1,0 +1,208 @@
+// The phone page: the first screen of a user who is not signed in. The typed number is checked with
+// the back end, which leads to the password, registration or the activation payment, or the reason
+// of a refusal is shown under the field. Four entries below need no sign-in.
+
+import { useEffect, useMemo, useState } from 'react';
+import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import type { AccessDenyReason } from '../../../domain/models/enums';
+import { SystemInteractor } from '../../../domain/interactors/system_interactor';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { PageNumberActivation, PageSimActivationPhone, PageTariffTypeSelection } from '../../../state/global/app_state/pages_activation';
+import { PageAuthPassword, PageRegistration } from '../../../state/global/app_state/pages_login';
+import { PagePreBalanceReplenishment } from '../../../state/global/app_state/pages_payments';
+import { PageAddressesAndContacts } from '../../../state/global/app_state/pages_support';
+import { AccessStatusRoute } from '../../../state/local/auth_phone/access_status_route';
+import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
+import type { AuthPhoneState } from '../../../state/local/auth_phone/auth_phone_state';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
+import { TextEditingController } from '../../base/formatters/text_editing_controller';
+import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import { useLatest } from '../../base/use_latest';
+import { MultiValidator, PhoneValidator, ZeroLengthValidator } from '../../base/validators/text_field_validator';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { AppImage } from '../../ui_common/images/app_image';
+import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_tiles';
+import { AppBarArguments, AppBarTavro } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { FocusNode } from '../../ui_common/text_fields/focus_node';
+import { TextFieldsForLoginWidget } from '../../ui_common/text_fields/text_fields_for_login_widget';
+import { AccessDenyReasonContext } from './access_deny_reason';
+import styles from './ui_auth_phone.module.css';
+
+export { AccessDenyReasonContext } from './access_deny_reason';
+
+const logoBar = new AppBarArguments({ hasBackButton: false, showLogo: true });
+
+/** The phone page; the state holder is built at once with the page. */
+export function UiAuthPhone() {
+  const authInteractor = useApp(AuthInteractor);
+  const systemInteractor = useApp(SystemInteractor);
+  const bloc = useLocalBloc(() => new AuthPhoneBloc(authInteractor, systemInteractor));
+  return <AppScaffold appBar={<AppBarTavro arguments={logoBar} />} body={<AuthPhoneContent bloc={bloc} />} />;
+}
+
+export default UiAuthPhone;
+
+interface PhoneField {
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
+  readonly mask: PhoneInputFormatter;
+}
+
+/** The field's controller (kept behind "+7 "), focus node and mask, for the page's lifetime. */
+function usePhoneField(): PhoneField {
+  const [field] = useState<PhoneField>(() => {
+    const controller = new TextEditingController('+7 ');
+    return { controller, focusNode: new FocusNode(), mask: new PhoneInputFormatter(controller.text) };
+  });
+  useEffect(() => {
+    const { controller, focusNode } = field;
+    const keepPrefix = () => TextEditingControllerExtension.showPhonePrefix(controller);
+    controller.addListener(keepPrefix);
+    return () => {
+      controller.removeListener(keepPrefix);
+      controller.dispose();
+      focusNode.dispose();
+    };
+  }, [field]);
+  return field;
+}
+
+function AuthPhoneContent({ bloc }: { readonly bloc: AuthPhoneBloc }) {
+  const { loc, fonts, colors } = useViewContext();
+  const app = useApp(AppNavigator);
+  const field = usePhoneField();
+
+  // Each new step of a request, and only that, is reacted to: coming back from a pushed page pushes nothing.
+  useBlocListener(
+    bloc,
+    (state: AuthPhoneState) => unawaited(reactToAccessStatus(bloc, state, app, (reason) => AccessDenyReasonContext.getDenyMessage(reason, loc))),
+    (previous, next) => previous.accessStatus !== next.accessStatus,
+  );
+
+  const submit = () => {
+    if (bloc.state.accessStatus.loading) return;
+    field.focusNode.unfocus();
+    unawaited(bloc.getAccessStatus());
+  };
+
+  const tiles = [
+    { title: loc.activateNewSimCard, picture: 'user.svg', open: () => new PageSimActivationPhone(false, '') },
+    { title: loc.contactInformation, open: () => new PageAddressesAndContacts() },
+    { title: loc.paymentAcceptance, picture: 'russian-ruble.svg', open: () => new PagePreBalanceReplenishment() },
+  ];
+
+  return (
+    <div className={styles.page}>
+      <h2 className={styles.title} style={fonts.bold22.css}>
+        {loc.enterPhoneNumber}
+      </h2>
+      <div className={styles.form}>
+        <PhoneInput bloc={bloc} field={field} onSubmit={submit} />
+        <ContinueButton bloc={bloc} onTap={submit} />
+      </div>
+      <ul className={styles.tiles}>
+        {tiles.map((tile) => (
+          <li key={tile.title}>
+            {tile.picture === undefined ? (
+              <AppMenuTile title={tile.title} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(tile.open())} />
+            ) : (
+              <AppMenuTileSvg title={tile.title} leading={AppImage.assetProvider(tile.picture)} onTap={() => void app.pushToRoot(tile.open())} />
+            )}
+          </li>
+        ))}
+        <li>
+          <AppMenuTileSvg title={loc.becomeSubscriber} isBeta leading={AppImage.assetProvider('sim_cards.svg')} onTap={() => void app.pushToRoot(new PageTariffTypeSelection())} />
+        </li>
+      </ul>
+      <VersionFooter bloc={bloc} color={colorToCss(colors.mutedBlue)} />
+    </div>
+  );
+}
+
+/** What an access-status step leads to: a refusal text, or the page of its route. */
+export async function reactToAccessStatus(
+  bloc: AuthPhoneBloc,
+  state: AuthPhoneState,
+  app: Pick<AppNavigator, 'pushToRoot'>,
+  denyMessage: (reason: AccessDenyReason | undefined) => string,
+): Promise<void> {
+  const phone = state.phoneNumber;
+  if (phone === undefined) return;
+  switch (state.accessStatusRoute) {
+    case AccessStatusRoute.none: {
+      const status = state.accessStatus.loading ? undefined : state.accessStatus.value;
+      bloc.showSignInDenyMessage(status === undefined ? undefined : denyMessage(status.signInDenyReason));
+      return;
+    }
+    case AccessStatusRoute.auth:
+      void app.pushToRoot(new PageAuthPassword(phone));
+      return;
+    case AccessStatusRoute.registration: {
+      const type = await bloc.getRegistrationType();
+      if (type !== undefined && !bloc.isClosed) void app.pushToRoot(new PageRegistration(phone, type));
+      return;
+    }
+    case AccessStatusRoute.inactive:
+      void app.pushToRoot(new PageNumberActivation(phone));
+      return;
+  }
+}
+
+function PhoneInput({ bloc, field, onSubmit }: { readonly bloc: AuthPhoneBloc; readonly field: PhoneField; readonly onSubmit: () => void }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.accessStatus.loading, s.signInDenyMessage]);
+  // The field keeps the first validator it is given: its verdicts go to the holder in place now.
+  const blocRef = useLatest(bloc);
+  const validator = useMemo(
+    () =>
+      new MultiValidator([new ZeroLengthValidator(loc.fieldRequired), new PhoneValidator(loc.wrongPhoneNumber)], (valid) =>
+        blocRef.current.editPhone(field.mask.getUnmaskedText(field.controller.text), valid),
+      ),
+    [blocRef, field, loc],
+  );
+  const refusal = state.signInDenyMessage;
+  return (
+    <TextFieldsForLoginWidget
+      validator={validator}
+      showValidatorError
+      showForcedError={refusal !== undefined}
+      forcedErrorText={refusal}
+      textField={{
+        controller: field.controller,
+        focusNode: field.focusNode,
+        keyboardType: 'phone',
+        textInputAction: 'done',
+        maxLines: 1,
+        autofillHints: ['telephoneNumber'],
+        inputFormatters: [field.mask],
+        readOnly: state.accessStatus.loading,
+        onSubmitted: onSubmit,
+        ariaLabel: loc.phoneFieldLabel,
+        'data-testid': 'AuthPhoneField',
+      }}
+    />
+  );
+}
+
+function ContinueButton({ bloc, onTap }: { readonly bloc: AuthPhoneBloc; readonly onTap: () => void }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.accessStatus.loading, s.isPhoneValid]);
+  return <AppButton title={loc.continueButton} style={AppButtonStyle.filled} isLoading={state.accessStatus.loading} isDisabled={!state.isPhoneValid} onTap={onTap} />;
+}
+
+function VersionFooter({ bloc, color }: { readonly bloc: AuthPhoneBloc; readonly color: string }) {
+  const { loc, fonts } = useViewContext();
+  return (
+    <p className={styles.footer} style={{ ...fonts.medium12.css, color }}>
+      {`${loc.appVersionLabel.toUpperCase()} ${bloc.state.appVersion.toUpperCase()}`}
+    </p>
+  );
+}
