@@ -1,0 +1,174 @@
+// The application shell against the mock back end: the launch to the sign-in page, the tab screen
+// of a signed-in number, tab switching and the back rules, and the error dialog, the time-out toast
+// and the no-connection dialog of the application-wide listeners.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
+import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
+
+const preferenceModule = '/src/data/service_impl/preference_service/preference_service_impl.ts';
+const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
+
+const chief = '9007654321';
+const withoutFullAccess = '9005550001';
+
+// Palette colours below the 4.5:1 contrast of small text, left out of that one rule until the
+// palette is decided: the error red, the secondary grey, the read-only grey and the grey of the
+// tab bar's unselected tabs (about 2.4:1 on white).
+const paletteColoursBelowAa = ['#ff4848', '#8a8995', '#8e949e', '#a5a4b1'];
+
+async function expectNoAxeViolations(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+  const results = await new AxeBuilder({ page }).include(selector).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['meta-viewport']).analyze();
+  const found = results.violations.flatMap((violation) =>
+    violation.nodes
+      .filter(
+        (node) =>
+          violation.id !== 'color-contrast' ||
+          !node.any.some((check) => paletteColoursBelowAa.includes(String((check.data as { fgColor?: string } | null)?.fgColor ?? '').toLowerCase())),
+      )
+      .map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
+  expect(found).toEqual([]);
+}
+
+/** Signs in through the app's own services (as the sign-in screen would), then starts the app anew. */
+async function signInAndReload(page: Page, number: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('UiNotBuilt').or(page.getByText('Введите номер телефона')).first()).toBeVisible();
+  await page.evaluate(
+    async ([preferencePath, authPath, msisdn]) => {
+      const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
+      const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
+      const preferences = await PreferenceServiceImpl.init();
+      const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, 'demo1234');
+      await preferences.userToken.setValue(token);
+      await preferences.lastAuthorizedNumber.setValue(msisdn);
+    },
+    [preferenceModule, authModule, number],
+  );
+  await page.reload();
+}
+
+const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы приложения' });
+const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
+/** The page of the tab screen on top, by its reported name. */
+const shownScreen = (page: Page, screenName: string) => page.locator(`[data-testid="UiNotBuilt"][data-screen-name="${screenName}"]:visible`);
+
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('a start without a login shows the splash, then the sign-in page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('UiSplash')).toBeVisible();
+  // The phone page, or its placeholder until it is written.
+  const signIn = page.getByText('Введите номер телефона').or(shownScreen(page, 'страница_авторизации_по_телефону'));
+  await expect(signIn.first()).toBeVisible();
+  await expect(page.getByTestId('UiSplash')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the chief gets home, finance and services; a number without full access no finance', async ({ page }) => {
+  await signInAndReload(page, chief);
+  await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Финансы', 'Услуги']);
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+  await expectNoAxeViolations(page, '[data-testid="UiTabNav"]');
+
+  await signInAndReload(page, withoutFullAccess);
+  await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Услуги']);
+});
+
+test('tabs switch; back at a tab root returns to the previous tab, at home the hint shows and a second press leaves', async ({ page }) => {
+  await page.goto('about:blank');
+  await signInAndReload(page, chief);
+  await expect(shownScreen(page, 'главный_экран')).toBeVisible();
+
+  await tab(page, 'Финансы').click();
+  await expect(tab(page, 'Финансы')).toHaveAttribute('aria-selected', 'true');
+  await expect(shownScreen(page, 'финансы')).toBeVisible();
+  await expect(shownScreen(page, 'главный_экран')).toHaveCount(0);
+  // A tap on the selected tab keeps it, at its first page.
+  await tab(page, 'Финансы').click();
+  await expect(shownScreen(page, 'финансы')).toBeVisible();
+  // The keyboard moves between the tabs.
+  await tab(page, 'Финансы').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab(page, 'Услуги')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(shownScreen(page, 'услуги')).toBeVisible();
+
+  await pressBack(page);
+  await expect(tab(page, 'Финансы')).toHaveAttribute('aria-selected', 'true');
+  await pressBack(page);
+  await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Нажмите ещё раз чтобы выйти')).toHaveCount(0);
+
+  await pressBack(page);
+  await expect(page.getByText('Нажмите ещё раз чтобы выйти')).toBeVisible();
+  await expect(page).not.toHaveURL('about:blank');
+  await pressBack(page);
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('two coded errors give one error dialog with its text and "Ок"', async ({ page, request }) => {
+  await signInAndReload(page, chief);
+  await expect(tabBar(page)).toBeVisible();
+  for (const operation of ['askPermission', 'getMsisdn']) {
+    await request.post('/__mock/scenario', { data: { operation, answer: { errorCode: 4000 }, times: 1 } });
+  }
+  await page.reload();
+  const dialog = page.getByRole('dialog', { name: 'Ошибка' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Неверный запрос (в т.ч. ошибка валидации параметров)');
+  await expect.poll(async () => (await request.get('/__mock/requests?operation=getMsisdn')).json().then((list: unknown[]) => list.length)).toBeGreaterThan(1);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Ок' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test('an answer held past 20 seconds shows the connection toast for five seconds', async ({ page, request }) => {
+  await signInAndReload(page, chief);
+  await expect(tabBar(page)).toBeVisible();
+  await request.post('/__mock/scenario', { data: { operation: 'askPermission', answer: { delayMs: 25_000 }, times: 1 } });
+  await page.clock.install();
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
+  await expect.poll(async () => (await request.get('/__mock/requests?operation=askPermission')).json().then((list: unknown[]) => list.length)).toBe(2);
+  const toast = page.getByText('Проблемы с интернетом, пробуем возобновить соединение');
+  await expect(toast).toHaveCount(0);
+  await page.clock.fastForward(20_500);
+  await expect(toast).toBeVisible();
+  await page.clock.fastForward(6_000);
+  await expect(toast).toHaveCount(0);
+});
+
+test('going offline twice gives one no-connection dialog that its barrier does not close; coming back online does', async ({ page, context }) => {
+  await signInAndReload(page, chief);
+  await expect(tabBar(page)).toBeVisible();
+  await context.setOffline(true);
+  const dialog = page.getByTestId('dialog:no_connection_dialog');
+  await expect(dialog).toContainText('Отсутствует подключение к интернету');
+  const update = dialog.getByRole('button', { name: 'Проверить подключение' });
+  await expect(update).toHaveAttribute('aria-pressed', 'true');
+  // The re-check repeats the lost connection every five seconds: still one dialog.
+  await page.waitForTimeout(5_500);
+  await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(1);
+  await page.getByTestId('ModalBarrier').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeVisible();
+  await update.click();
+  await expect(update).toHaveAttribute('aria-pressed', 'false');
+  await update.click();
+  await expect(update).toHaveAttribute('aria-pressed', 'true');
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(0, { timeout: 10_000 });
+  await expect(tabBar(page)).toBeVisible();
+});
