@@ -110,9 +110,9 @@ async function build() {
 /** The view of a page of the sign-in road; any other page names itself, as the router's placeholder does. */
 function pageView(route: UiRoute<unknown>): ReactNode {
   if (route instanceof PageAuthPhone) return <UiAuthPhone />;
-  if (route instanceof PageAuthPassword && route.phoneNumber !== undefined) return <UiAuthPassword phone={route.phoneNumber} />;
+  if (route instanceof PageAuthPassword && route.phoneNumber !== undefined) return <UiAuthPassword phoneNumber={route.phoneNumber} />;
   if (route instanceof PagePinCode) return <UiPinCode />;
-  if (route instanceof PageBiometric) return <UiAlternativeLogin number={route.lastAuthorizedNumber} />;
+  if (route instanceof PageBiometric) return <UiAlternativeLogin lastAuthorizedNumber={route.lastAuthorizedNumber} />;
   if (route instanceof PageNewYearApp) return <UiNewYearApp />;
   if (route instanceof PageTabNav) {
     return (

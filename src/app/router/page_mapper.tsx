@@ -63,7 +63,7 @@ const UiTabNav = screen(() => import('../ui/ui_tab_nav').then((module) => module
 
 // Shell
 const UiUpdateApp = screen(() => import('../ui/ui_update_app').then((module) => module.UiUpdateApp));
-const UiNewYearApp = notBuilt('UiNewYearApp');
+const UiNewYearApp = screen(() => import('../ui/ui_new_year_app').then((module) => module.UiNewYearApp));
 const UiOnBoarding = screen(() => import('../ui/ui_on_boarding').then((module) => module.UiOnBoarding));
 const UiBlockedSreen = notBuilt<{ blockedScreen: pages.PageBlockedScreen['blockedScreen'] }>('UiBlockedSreen');
 const UiHome = notBuilt('UiHome');
@@ -73,13 +73,13 @@ const UiBonuses = notBuilt('UiBonuses');
 const UiWebview = notBuilt<{ initialUrl: string; title: string; cached: boolean }>('UiWebview');
 const UiPdfview = notBuilt<{ path: string; title: string }>('UiPdfview');
 // Sign-in and security
-const UiAuthPhone = notBuilt('UiAuthPhone');
-const UiAuthPassword = notBuilt<{ phoneNumber: string }>('UiAuthPassword');
+const UiAuthPhone = screen(() => import('../ui/ui_auth_phone').then((module) => module.UiAuthPhone));
+const UiAuthPassword = screen(() => import('../ui/ui_auth_password').then((module) => module.UiAuthPassword));
 const UiRegistration = notBuilt<{ phoneNumber: string; registrationType: NonNullable<pages.PageRegistration['registrationType']> }>('UiRegistration');
 const UiConfirmPhone = notBuilt<{ args: pages.PageConfirmPhoneArgs }>('UiConfirmPhone');
 const UiPasswordRecovery = notBuilt<{ msisdn: string; showActionDialog: boolean; sendCodeOnStart: boolean }>('UiPasswordRecovery');
-const UiPinCode = notBuilt('UiPinCode');
-const UiAlternativeLogin = notBuilt<{ lastAuthorizedNumber: string | undefined }>('UiAlternativeLogin');
+const UiPinCode = screen(() => import('../ui/ui_pin_code').then((module) => module.UiPinCode));
+const UiAlternativeLogin = screen(() => import('../ui/ui_alternative_login').then((module) => module.UiAlternativeLogin));
 const UiCodeword = notBuilt('UiCodeword');
 // Home, messages, stories
 const UiMessagesAndNotifications = notBuilt<{ categoryId: string | undefined; messageId: string | undefined }>('UiMessagesAndNotifications');

@@ -22,16 +22,16 @@ import styles from './ui_alternative_login.module.css';
 
 export interface UiAlternativeLoginProps {
   /** The last number that signed in here; ten digits. */
-  readonly number?: string;
+  readonly lastAuthorizedNumber?: string;
 }
 
-export function UiAlternativeLogin({ number }: UiAlternativeLoginProps) {
+export function UiAlternativeLogin({ lastAuthorizedNumber }: UiAlternativeLoginProps) {
   const authInteractor = useApp(AuthInteractor);
   const biometricsInteractor = useApp(BiometricsInteractor);
   const settingsInteractor = useApp(SettingsInteractor);
   const stages = useApp(AppStateBloc);
   const bloc = useLocalBloc(() => new AlternativeLoginBloc(authInteractor, biometricsInteractor, settingsInteractor, stages));
-  return <AppScaffold body={<AlternativeLoginContent bloc={bloc} number={number} />} />;
+  return <AppScaffold body={<AlternativeLoginContent bloc={bloc} number={lastAuthorizedNumber} />} />;
 }
 
 export default UiAlternativeLogin;

@@ -36,13 +36,14 @@ import { TextFieldWidget } from '../../ui_common/text_fields/text_fields_widget'
 import styles from './ui_auth_password.module.css';
 
 export interface UiAuthPasswordProps {
-  readonly phone: string;
+  /** The ten digits chosen on the phone page. */
+  readonly phoneNumber: string;
 }
 
-/** The password page of `phone`; the state holder is built at once with the page. */
-export function UiAuthPassword({ phone }: UiAuthPasswordProps) {
+/** The password page of the number; the state holder is built at once with the page. */
+export function UiAuthPassword({ phoneNumber }: UiAuthPasswordProps) {
   const authInteractor = useApp(AuthInteractor);
-  const bloc = useLocalBloc(() => new AuthPasswordBloc(authInteractor, phone));
+  const bloc = useLocalBloc(() => new AuthPasswordBloc(authInteractor, phoneNumber));
   return <AppScaffold appBar={<AppBarTavro arguments={AppBarArguments.textAppBar()} />} body={<AuthPasswordContent bloc={bloc} />} />;
 }
 

@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+
+// The whole road in the application itself, as a new user walks it after `npm start`.
+
+const demo = { number: '9001234567', password: 'demo1234' };
+
+async function typePin(page: Page, digits: string): Promise<void> {
+  const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__mock/reset');
+});
+
+test('a new user signs in, chooses a PIN and lands on the tab screen; the next start asks for the PIN', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
+  await phone.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(demo.number);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+  const password = page.getByLabel('Ваш пароль');
+  await password.fill('not-the-password');
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByText('Неверный логин или пароль')).toBeVisible();
+  await password.fill(demo.password);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+
+  await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: 'Да' }).click();
+  await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+  await typePin(page, '1357');
+  await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+  await typePin(page, '1357');
+  await page.getByRole('dialog').filter({ hasText: 'Новый код для входа' }).getByRole('button', { name: 'Ок' }).click();
+  await expect(page.getByText('Главная').first()).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('+7 (900) 123-45-67')).toBeVisible();
+  await typePin(page, '1357');
+  await expect(page.getByText('Главная').first()).toBeVisible();
+});
