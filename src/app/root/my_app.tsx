@@ -9,6 +9,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import type { DataModule } from '../../data_module';
 import { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
 import { AuthInteractor } from '../../domain/interactors/auth_interactor';
+import { BalanceInteractor } from '../../domain/interactors/balance_interactor';
 import { BlocObserverInteractor } from '../../domain/interactors/bloc_observer_interactor';
 import { BlockedScreenInteractor } from '../../domain/interactors/blocked_screen_interactor';
 import { BonusesInteractor } from '../../domain/interactors/bonuses_interactor';
@@ -32,6 +33,7 @@ import { ManagementGroupsBloc } from '../../state/global/management_groups/manag
 import { UnreadMessagesBloc } from '../../state/global/unread_messages/unread_messages_bloc';
 import { UpdateAppBloc } from '../../state/global/update_app/update_app_bloc';
 import { ErrorBloc } from '../../state/specific/error_bloc';
+import { pendingAutopaymentBeforeLoadHookFromRegistry, ServiceRegistryLookup } from '../../state/specific/pending_autopayment';
 import { MultiProvider, provide, provideValue, useProvided, useRegistry, type Provision, type ProviderKey } from '../base/providers';
 import { AppLocalizationsScope } from '../base/context';
 import { AppThemeProvider } from '../base/theme/provider';
@@ -66,6 +68,7 @@ export function MyApp({ dataModule, runnerInteractor, dataModuleKey }: MyAppProp
       ),
     ),
     provideValue(dataModuleKey, dataModule),
+    provideValue(ServiceRegistryLookup, new ServiceRegistryLookup((key) => dataModule.get(key))),
   ]);
   return (
     <MultiProvider provisions={provisions}>
@@ -73,10 +76,6 @@ export function MyApp({ dataModule, runnerInteractor, dataModuleKey }: MyAppProp
     </MultiProvider>
   );
 }
-
-// The pending-autopayment hook of the number groups; idle until autopayment intents are stored.
-// TODO(payments): run the stored pending autopayment intent here.
-const processPendingAutopaymentIntent = async (): Promise<void> => {};
 
 const stateHolders: readonly Provision[] = [
   provide(
@@ -98,7 +97,13 @@ const stateHolders: readonly Provision[] = [
   provide(ErrorBloc, (registry) => new ErrorBloc(registry.get(RunnerInteractor))),
   provide(
     ManagementGroupsBloc,
-    (registry) => new ManagementGroupsBloc(registry.get(NumberGroupsInteractor), registry.get(AuthInteractor), processPendingAutopaymentIntent),
+    (registry) =>
+      new ManagementGroupsBloc(
+        registry.get(NumberGroupsInteractor),
+        registry.get(AuthInteractor),
+        // Before every load of the groups: finish an autopayment left waiting for a bank.
+        pendingAutopaymentBeforeLoadHookFromRegistry(registry.get(BalanceInteractor), registry.get(ServiceRegistryLookup)),
+      ),
   ),
   provide(ChatBloc, (registry) => new ChatBloc(registry.get(UrlLauncherInteractor), registry.get(MessengerInteractor))),
   provide(UpdateAppBloc, (registry) => new UpdateAppBloc(registry.get(SystemInteractor), registry.get(UrlLauncherInteractor)), { eager: true }),

@@ -4,7 +4,8 @@
 import { v4 as uuidV4 } from 'uuid';
 import { appLog } from '../../domain/base/app_log';
 import type { BalanceInteractor } from '../../domain/interactors/balance_interactor';
-import type { PreferenceService } from '../../domain/services/preference_service';
+import type { InstanceKey } from '../../domain/interactors/interactor_table';
+import { PreferenceService } from '../../domain/services/preference_service';
 import type { BeforeLoadInfoHook, ManagementGroupsBloc } from '../global/management_groups/management_groups_bloc';
 
 export type AutopaymentBalanceInteractor = Pick<BalanceInteractor, 'paymentAutoBindCreate' | 'paymentAutoBindSetBind' | 'getPaymentBinds'>;
@@ -117,4 +118,14 @@ export async function processPendingAutopaymentIntent(
 /** The hook the application root gives the app-wide groups holder: resume a saved intent first. */
 export function pendingAutopaymentBeforeLoadHook(balanceInteractor: AutopaymentBalanceInteractor, preferenceService: AutopaymentPreferences): BeforeLoadInfoHook {
   return (bloc) => processPendingAutopaymentIntent(balanceInteractor, bloc, preferenceService);
+}
+
+/** The service registry as the application root hands it on, so that views need not know its keys. */
+export class ServiceRegistryLookup {
+  constructor(readonly service: <T>(key: InstanceKey<T>) => T) {}
+}
+
+/** The root's hook, with the preference service taken from the service registry. */
+export function pendingAutopaymentBeforeLoadHookFromRegistry(balanceInteractor: AutopaymentBalanceInteractor, services: ServiceRegistryLookup): BeforeLoadInfoHook {
+  return (bloc) => processPendingAutopaymentIntent(balanceInteractor, bloc, services.service(PreferenceService));
 }
