@@ -1,5 +1,6 @@
 // Links the platform hands the app: the link the app was launched with and every later one
-// ("appUrlOpen" of the App plugin). Development builds add a hook that delivers a link the same way.
+// ("appUrlOpen" of the App plugin). Development builds add a hook that delivers a link to the same
+// handler, as the same event.
 import { App } from '@capacitor/app';
 import type { NavigationStage } from '../../state/global/app_state/navigation_stage';
 import { runUnawaited } from './report_unawaited';
@@ -7,13 +8,14 @@ import { runUnawaited } from './report_unawaited';
 /** The name of the development hook on `window`: `window.deliverAppLink("https://…")`. */
 export const developmentLinkHook = 'deliverAppLink';
 
-type AppEvents = { notifyListeners(eventName: string, data: unknown): Promise<void> | void };
+// The hook's event on `window`, with the plugin's own event name and payload.
+const developmentLinkEvent = 'appUrlOpen';
 
-/** Development builds only: lets tests deliver a link as the platform's "appUrlOpen" event. */
+/** Development builds only: lets tests deliver a link as the platform's "appUrlOpen" event does. */
 export function installDevelopmentLinkHook(): void {
   if (!import.meta.env.DEV) return;
   (window as unknown as Record<string, unknown>)[developmentLinkHook] = (url: string) =>
-    (App as unknown as AppEvents).notifyListeners('appUrlOpen', { url });
+    window.dispatchEvent(new CustomEvent(developmentLinkEvent, { detail: { url } }));
 }
 
 /**
@@ -30,8 +32,11 @@ export function listenPlatformLinks(onLink: (url: string) => void): () => void {
     (launch) => deliver(launch?.url),
     () => undefined,
   );
+  const development = (event: Event) => deliver((event as CustomEvent<{ url?: string }>).detail?.url);
+  if (import.meta.env.DEV) window.addEventListener(developmentLinkEvent, development);
   return () => {
     listening = false;
+    if (import.meta.env.DEV) window.removeEventListener(developmentLinkEvent, development);
     void handle.then((registered) => registered.remove()).catch(() => undefined);
   };
 }
