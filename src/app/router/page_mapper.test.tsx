@@ -1,0 +1,116 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { RemoteDataErrorGqlWithCode } from '../../domain/exceptions';
+import { GqlErrorType } from '../../domain/exceptions';
+import { RegistrationType } from '../../domain/models/enums';
+import { UiDialog, UiPage, UiRoute } from '../../dependencies/navigation/ui_route';
+import { ErrorDialog, NoConnectionDialog } from '../../state/global/app_state/dialogs';
+import type { BillingNumberService } from '../../state/global/app_state/page_models';
+import * as pages from '../../state/global/app_state/pages';
+import { inAppScopes } from '../base/view_testing';
+import { BalanceHelpDialog } from '../ui_common/balance/balance_help_dialog';
+import * as kitDialogs from '../ui_common/dialogs/dialog_descriptors';
+import { AlternativeLoginDialog } from '../ui_common/dialogs/alternative_login_dialog';
+import { UiErrorDialog, UiUnknownDialog } from '../ui_common/dialogs/dialog_renderers';
+import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
+import { KitHost, StageNavigator } from '../ui_common/kit_host';
+import { dialogRows, dialogViewOf, pageRows, pageViewOf, UiUnknown, widgetOf } from './page_mapper';
+import { NavigatorController, RouteNavigator } from './route_navigator';
+
+// Abstract bases of descriptor families; only their subclasses are pushed.
+const abstractBases = new Set<unknown>([pages.SignStatusPage, pages.PageActivationPage]);
+
+function descriptorClasses(module: Record<string, unknown>, base: typeof UiPage | typeof UiDialog) {
+  return Object.entries(module).filter(
+    ([, value]) => typeof value === 'function' && value.prototype instanceof base && !abstractBases.has(value),
+  ) as [string, unknown][];
+}
+
+describe('the page and dialog table', () => {
+  it('has a row for every exported page and dialog descriptor', () => {
+    const pageClasses = descriptorClasses(pages, UiPage);
+    expect(pageClasses.length).toBeGreaterThan(120);
+    expect(pageClasses.filter(([, type]) => !pageRows.has(type as never)).map(([name]) => name)).toEqual([]);
+    const dialogs = [...descriptorClasses(pages, UiDialog), ...descriptorClasses(kitDialogs, UiDialog), ['AlternativeLoginDialog', AlternativeLoginDialog], ['BalanceHelpDialog', BalanceHelpDialog]];
+    expect(dialogs.filter(([, type]) => !dialogRows.has(type as never)).map(([name]) => name)).toEqual([]);
+  });
+
+  const phone = '9007654321';
+  const service = { serviceId: 's1' } as unknown as BillingNumberService;
+  const request = {} as NonNullable<pages.PageActivationUserData['request']>;
+  it.each<[string, UiPage<unknown>, boolean]>([
+    ['password without a number', new pages.PageAuthPassword(), true],
+    ['password with a number', new pages.PageAuthPassword(phone), false],
+    ['registration without its type', new pages.PageRegistration(phone), true],
+    ['registration with both', new pages.PageRegistration(phone, RegistrationType.phone), false],
+    ['confirmation without its arguments', new pages.PageConfirmPhone(), true],
+    ['recovery without a number', new pages.PagePasswordRecovery(undefined, false, false), true],
+    ['payment details without the account number', new pages.PagePaymentDetails({} as never), true],
+    ['web page without a title', new pages.PageWebview({ initialUrl: 'https://tavrolink.example' }), true],
+    ['web page with address and title', new pages.PageWebview({ initialUrl: 'https://tavrolink.example', title: 'Сайт' }), false],
+    ['request details without the request', new pages.PageFeedbackRequestDetails(), true],
+    ['service details without the service', new pages.PageServiceDetails(), true],
+    ['service details with it', new pages.PageServiceDetails(service), false],
+    ['passport scan without the citizenship', new pages.PageActivationPassportScan(undefined, request), true],
+    ['user data without the request', new pages.PageActivationUserData(), true],
+    ['final step without the number', new pages.PageActivationFinal(), true],
+    ['contact verification without its arguments', new pages.PageContactVerification(), true],
+    ['a price plan detail page, always', new pages.PageMyPricePlanDetails(), true],
+    ['the barcode page, always', new pages.PageActivationBarcode(), true],
+    ['the not-found page', new pages.PageUnknown(), true],
+  ])('%s: not-found view %s', (_, page, notFound) => {
+    expect(pageViewOf(page).type === UiUnknown).toBe(notFound);
+  });
+
+  it('adds the values the views expect', () => {
+    const props = (page: UiPage<unknown>) => pageViewOf(page).props as Record<string, unknown>;
+    expect(props(new pages.PageWebview({ initialUrl: 'https://tavrolink.example', title: 'Сайт' }))).toMatchObject({ cached: true });
+    expect(props(new pages.PageWebview({ initialUrl: 'https://tavrolink.example', title: 'Сайт', cached: false }))).toMatchObject({ cached: false });
+    expect(props(new pages.PageNewAutopayment(phone, true))).toMatchObject({ msisdn: phone, flag: false });
+    expect(props(new pages.PageExistingAutopayment(phone, true))).toMatchObject({ flag: false });
+    expect(props(new pages.PageDocSigning(phone, []))).toEqual({ phoneNumber: phone, documentType: 'services', documents: [] });
+    expect(props(new pages.PagePaymentBindManagement({ msisdnForAutopayment: phone, existingAutoBindVersion: 2 }))).toEqual({
+      onlyBindsWithoutAutopayment: false,
+      msisdnForAutopayment: phone,
+      existingAutoBindId: undefined,
+      existingAutoBindVersion: 2,
+    });
+    expect(props(new pages.PageSignStatus3('Текст', phone))).toMatchObject({ title: 'Статус заявки', buttonText: 'Перейти к подписанию', showSteps: true, showCheckBox: false });
+    // The identity token stays in the descriptor.
+    expect(Object.keys(props(new pages.PageSimActivationPhone(false, phone)))).toEqual(['isErrorSeen', 'msisdn', 'userUnauthorized']);
+  });
+
+  it('draws dialogs by their class, an unknown one as the unknown dialog, and refuses a bare route', () => {
+    expect(dialogViewOf(new ErrorDialog(new RemoteDataErrorGqlWithCode({ errorText: 'e', code: 4000, type: GqlErrorType.badRequest })))).toBe(UiErrorDialog);
+    expect(dialogViewOf(new NoConnectionDialog())).toBe(UiNoConnectionDialog);
+    class Stray extends UiDialog {
+      constructor() {
+        super('stray', 'чужой');
+      }
+    }
+    expect(dialogViewOf(new Stray())).toBe(UiUnknownDialog);
+    class Bare extends UiRoute {
+      constructor() {
+        super('bare', 'голый');
+      }
+    }
+    expect(() => widgetOf(new Bare())).toThrow('Not found page match: Bare(bare)');
+  });
+
+  it('shows a screen not written yet as a placeholder named after the page, and the not-found view in Russian', async () => {
+    const controller = new NavigatorController();
+    const navigator = new StageNavigator();
+    const show = (page: UiPage<unknown>) =>
+      inAppScopes(
+        <KitHost navigator={navigator}>
+          <RouteNavigator routes={[page]} controller={controller} buildPage={pageViewOf} dialogRenderer={dialogViewOf} />
+        </KitHost>,
+      );
+    const { rerender } = render(show(new pages.PageSettings()));
+    expect(await screen.findByRole('heading', { name: 'настройки' })).toBeDefined();
+    expect(screen.getByText('Этот экран ещё не готов. Вернитесь назад.')).toBeDefined();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeDefined();
+    rerender(show(new pages.PageUnknown()));
+    expect(await screen.findByText('Страница не найдена')).toBeDefined();
+  });
+});
