@@ -65,7 +65,7 @@ const UiTabNav = screen(() => import('../ui/ui_tab_nav').then((module) => module
 const UiUpdateApp = screen(() => import('../ui/ui_update_app').then((module) => module.UiUpdateApp));
 const UiNewYearApp = screen(() => import('../ui/ui_new_year_app').then((module) => module.UiNewYearApp));
 const UiOnBoarding = screen(() => import('../ui/ui_on_boarding').then((module) => module.UiOnBoarding));
-const UiBlockedSreen = notBuilt<{ blockedScreen: pages.PageBlockedScreen['blockedScreen'] }>('UiBlockedSreen');
+const UiBlockedSreen = screen(() => import('../ui/ui_blocked_screen').then((module) => module.UiBlockedSreen));
 const UiHome = notBuilt('UiHome');
 const UiFinance = notBuilt('UiFinance');
 const UiServices = notBuilt('UiServices');
