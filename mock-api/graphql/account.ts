@@ -25,7 +25,21 @@ export const accountScenarios = Object.freeze({
   accountLost: 'account-lost',
   /** `me` itself is null. */
   meNull: 'me-null',
+  /** The home summary fails with a server error, every other query answers. */
+  homeSummaryFails: 'home-summary-fails',
+  /** The remains and the month's expenses answer after `slowHomeBlocksMs`. */
+  homeSlow: 'home-slow',
 });
+
+/** How long the remains and expenses take in the slow home scenario. */
+export const slowHomeBlocksMs = 3_000;
+
+const homeSummaryOperation = 'getHomeInfoWithoutExpensesAndRemains';
+
+async function slowWhenAsked<T>(value: T): Promise<T> {
+  if (control.named === accountScenarios.homeSlow) await new Promise((resolve) => setTimeout(resolve, slowHomeBlocksMs));
+  return value;
+}
 
 /** Parent of `Me` and `Account`: the subscriber the request speaks for. */
 interface AccountParent {
@@ -68,8 +82,8 @@ const billingNumberFields = {
   blockHelp: (number: NumberData) => (number.blockHint === null ? null : { hint: number.blockHint }),
   promisedPaymentInfo: (number: NumberData) => number.promisedPayment,
   paymentInfo: () => ({ autopayInfo: null, autoBind: null }),
-  remains: (number: NumberData) => (number.remains === null ? null : { simple: number.remains }),
-  expenses: (number: NumberData) => ({ number }),
+  remains: (number: NumberData) => slowWhenAsked(number.remains === null ? null : { simple: number.remains }),
+  expenses: (number: NumberData) => slowWhenAsked({ number }),
   details: (number: NumberData) => ({ number }),
 };
 
@@ -124,7 +138,12 @@ export const accountResolvers: IResolvers = {
     contactName: (parent: AccountParent) => accountData(parent.subscriber).profile.contactName,
     isContactPhoneVerified: (parent: AccountParent) => accountData(parent.subscriber).profile.isContactPhoneVerified,
     isEmailVerified: (parent: AccountParent) => accountData(parent.subscriber).profile.isEmailVerified,
-    billingNumber: (parent: AccountParent, args: { msisdn?: string | null }) => numberOf(parent.subscriber, args.msisdn),
+    billingNumber: (parent: AccountParent, args: { msisdn?: string | null }, _context: unknown, info: { operation?: { name?: { value: string } } }) => {
+      if (control.named === accountScenarios.homeSummaryFails && info.operation?.name?.value === homeSummaryOperation) {
+        throw new Error('Home summary is unavailable');
+      }
+      return numberOf(parent.subscriber, args.msisdn);
+    },
     number: (parent: AccountParent) => numberOf(parent.subscriber, null),
   },
   Info: {

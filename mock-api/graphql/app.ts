@@ -1,4 +1,5 @@
 // The application area: update urgency by version, the stories address and the UI texts.
+import { control } from '../control';
 import { world } from '../world';
 import type { IResolvers } from './types';
 
@@ -13,7 +14,11 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/** Named scenario (POST /__mock/scenario {"name": …}): every version is answered as one with a recommended update. */
+export const updateRecommendedScenario = 'update-recommended';
+
 function agentStatus(version: string): string {
+  if (control.named === updateRecommendedScenario) return 'YELLOW';
   const { currentVersion, recommendedVersion, supportedVersion } = world.app;
   if (compareVersions(version, currentVersion) >= 0) return 'GREEN';
   if (compareVersions(version, recommendedVersion) >= 0) return 'YELLOW';

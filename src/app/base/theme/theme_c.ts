@@ -62,6 +62,7 @@ export const themeColorSlots = [
   'mutedBlueAlt3',
   'personalDataBannerAccent',
   'photoDimming',
+  'confirmationBannerRed',
 ] as const;
 
 export type ThemeColorSlot = (typeof themeColorSlots)[number];
@@ -125,6 +126,7 @@ const lightValues: Readonly<Record<ThemeColorSlot, Color>> = {
   mutedBlueAlt3: 0xFF8BABDA,
   personalDataBannerAccent: 0xFF3881EB,
   photoDimming: 0xFF333333,
+  confirmationBannerRed: 0xFFEF3054,
 };
 
 /**
@@ -248,6 +250,8 @@ export class ThemeColors {
   readonly personalDataBannerAccent: Color;
   /** 58. 0xFF333333: dimming gradients over photos (at 40 %, 20 % and 0 % opacity). */
   readonly photoDimming: Color;
+  /** 59. 0xFFEF3054: the home tab's confirmation banners (the state-services tile, the start of the personal-data gradient). */
+  readonly confirmationBannerRed: Color;
 
   private constructor(values: Readonly<Record<ThemeColorSlot, Color>>) {
     this.textMain = values.textMain;
@@ -308,6 +312,7 @@ export class ThemeColors {
     this.mutedBlueAlt3 = values.mutedBlueAlt3;
     this.personalDataBannerAccent = values.personalDataBannerAccent;
     this.photoDimming = values.photoDimming;
+    this.confirmationBannerRed = values.confirmationBannerRed;
     Object.freeze(this);
   }
 

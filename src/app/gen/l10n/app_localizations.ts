@@ -419,6 +419,23 @@ export abstract class AppLocalizations {
   abstract get blockedScreenDefaultButton(): string;
   abstract get onBoardingText(): string;
   abstract get onBoardingGoToApp(): string;
+  // Home tab
+  abstract get homeExpensesFor(): string;
+  abstract get rubleSign(): string;
+  abstract get homeUpdateAvailableTitle(): string;
+  abstract get homeUpdateAvailableText(): string;
+  abstract get homeUpdateButton(): string;
+  abstract get homeBonusClubOffer(): string;
+  abstract get homeOnBoardingTile(): string;
+  abstract get homeGosuslugiBanner(): string;
+  abstract get homePersonalDataBanner(): string;
+  abstract get homeMyPricePlan(): string;
+  abstract get homeExpensesDetailing(): string;
+  abstract get homeOrderEsim(): string;
+  abstract get homeHelpAndSupport(): string;
+  abstract get homeSummaryFailed(): string;
+  abstract get homePersonalDataSheetText(): string;
+  abstract get homeConfirmData(): string;
 
   abstract minute(count: number): string;
   abstract minCountCharacters(count: number): string;

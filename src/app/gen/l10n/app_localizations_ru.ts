@@ -1207,6 +1207,56 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Перейти в приложение';
   }
 
+  // Home tab
+  get homeExpensesFor(): string {
+    return 'Расходы за ';
+  }
+  get rubleSign(): string {
+    return '₽';
+  }
+  get homeUpdateAvailableTitle(): string {
+    return 'Доступно обновление';
+  }
+  get homeUpdateAvailableText(): string {
+    return 'Мы сделали наше приложение ещё лучше — не пропустите!';
+  }
+  get homeUpdateButton(): string {
+    return 'Обновить';
+  }
+  get homeBonusClubOffer(): string {
+    return 'Вступайте в тавро-клуб,\nчтобы получать бонусы!';
+  }
+  get homeOnBoardingTile(): string {
+    return 'У нас обновление!\nУзнайте, что изменилось.';
+  }
+  get homeGosuslugiBanner(): string {
+    return 'Требуется подтвердить данные\nпо номеру на портале «Госуслуги»';
+  }
+  get homePersonalDataBanner(): string {
+    return 'Подтвердите персональные данные.\nИначе номер будет заблокирован. ';
+  }
+  get homeMyPricePlan(): string {
+    return 'Мой тариф';
+  }
+  get homeExpensesDetailing(): string {
+    return 'Детализация';
+  }
+  get homeOrderEsim(): string {
+    return 'Заказать eSIM';
+  }
+  get homeHelpAndSupport(): string {
+    return 'Справка и поддержка';
+  }
+  get homeSummaryFailed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  get homePersonalDataSheetText(): string {
+    return '## Зачем подтверждать персональные данные\n\nПо закону «О связи» SIM-карта в России оформляется только на человека с подтверждёнными паспортными данными. Это правило действует для всех операторов, и мы в «Тавролинк» тоже его соблюдаем.\n\n## Зачем это нужно?\n\nЧтобы ваш номер был всегда под вашим контролем! Мы вносим ваши ФИО и паспорт в договор и следим за тем, чтобы данные всегда были актуальными.\n\nНе забывай обновить их, если:\n* сменилась фамилия\n* был выдан новый паспорт  \n* изменилась регистрация\n\nМы бережно храним данные и используем их строго по закону.\n';
+  }
+  get homeConfirmData(): string {
+    return 'Подтвердить данные';
+  }
+
   minute(count: number): string {
     return pluralRu(count, {
       zero: `${count} минут`,

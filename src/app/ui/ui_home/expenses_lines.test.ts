@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../../domain/base/date_time';
+import { ExpenseType } from '../../../domain/models/enums';
+import { ExpenseMonthAmountDto, ExpenseMonthDto, ExpenseTypedAmountDto, YearMonthDto } from '../../../domain/models/expense/expense';
+import { expenseLineLengths, monthNameNominative, monthlyExpensesFromDomain, type ExpenseEntry } from './expenses_lines';
+
+const entry = (amount: number, type: ExpenseType = ExpenseType.voice): ExpenseEntry => ({ amount, type });
+
+describe('monthly expenses card figures', () => {
+  it('reads the total and the month, and drops zero amounts keeping the order', () => {
+    const month = new ExpenseMonthDto(
+      new YearMonthDto(2024, 3),
+      new ExpenseMonthAmountDto(1_500, [
+        new ExpenseTypedAmountDto(1_000, ExpenseType.data),
+        new ExpenseTypedAmountDto(0, ExpenseType.sms),
+        new ExpenseTypedAmountDto(500, ExpenseType.voice),
+      ]),
+    );
+    const figures = monthlyExpensesFromDomain(month);
+    expect(figures.total).toBe(1_500);
+    expect(figures.month?.equals(DateTime.local(2024, 3, 1))).toBe(true);
+    expect(figures.entries).toEqual([entry(1_000, ExpenseType.data), entry(500, ExpenseType.voice)]);
+    expect(monthlyExpensesFromDomain(new ExpenseMonthDto(undefined, new ExpenseMonthAmountDto(0, []))).month).toBeUndefined();
+  });
+
+  it.each([
+    ['one entry equal to the total fills the width', 1_000, [entry(1_000)], 300, [300]],
+    ['the gaps come off the width first', 1_000, [entry(500), entry(250), entry(250)], 308, [150, 75, 75]],
+    ['amounts short of the total leave space', 1_000, [entry(250), entry(250)], 204, [50, 50]],
+    ['amounts over the total overflow', 1_000, [entry(1_000), entry(1_000)], 104, [100, 100]],
+    ['a total of 0 draws nothing', 0, [entry(100)], 300, []],
+  ])('%s', (_what, total, entries, width, lengths) => {
+    expect(expenseLineLengths(total, entries, width)).toEqual(lengths);
+  });
+
+  it('names the month in the nominative for the title', () => {
+    expect(monthNameNominative(DateTime.local(2024, 3, 1))).toBe('март');
+    expect(monthNameNominative(DateTime.local(2024, 5, 1))).toBe('май');
+  });
+});

@@ -1,0 +1,48 @@
+// The figures of the month's expenses card: what it shows, read from the domain value, and the
+// lengths of the bar's lines.
+import { ru } from 'date-fns/locale';
+import type { DateTime } from '../../../domain/base/date_time';
+import type { ExpenseType } from '../../../domain/models/enums';
+import type { ExpenseMonth } from '../../../domain/models/expense/expense';
+import { YearMonthContext } from '../../base/format/date_time_context';
+
+/** The gap after every line but the last. */
+export const expenseLineGap = 4;
+
+export interface ExpenseEntry {
+  /** Kopecks, never 0. */
+  readonly amount: number;
+  readonly type: ExpenseType;
+}
+
+export interface MonthlyExpenses {
+  /** Kopecks. */
+  readonly total: number;
+  /** Local midnight of the month's first day; absent when the data name no month. */
+  readonly month: DateTime | undefined;
+  /** In the data's order, zero amounts left out. */
+  readonly entries: readonly ExpenseEntry[];
+}
+
+export function monthlyExpensesFromDomain(expenseMonth: ExpenseMonth): MonthlyExpenses {
+  return {
+    total: expenseMonth.amount.total,
+    month: expenseMonth.month === undefined ? undefined : YearMonthContext.toDate(expenseMonth.month),
+    entries: expenseMonth.amount.parts.filter((part) => part.amount !== 0).map(({ amount, type }) => ({ amount, type })),
+  };
+}
+
+/**
+ * Each entry's share of the total in the width left after the gaps. The lengths need not fill the
+ * width: amounts that do not add up to the total leave space or overflow it.
+ */
+export function expenseLineLengths(total: number, entries: readonly ExpenseEntry[], width: number): number[] {
+  if (total === 0 || entries.length === 0) return [];
+  const space = width - (entries.length - 1) * expenseLineGap;
+  return entries.map((entry) => (space * entry.amount) / total);
+}
+
+/** The month's name as a title says it: "март", not the date's "марта". */
+export function monthNameNominative(month: DateTime): string {
+  return String(ru.localize.month((month.month - 1) as 0, { width: 'wide', context: 'standalone' }));
+}

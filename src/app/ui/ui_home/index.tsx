@@ -1,0 +1,337 @@
+// The home tab's root screen: the managed number's balance, remains and expenses, the banners that
+// apply, and the tiles to the rest of the app. When it is first shown it also acts on what came
+// before the user could see anything: the parked and the deferred link, and the support chat.
+import { useEffect, useRef } from 'react';
+import type { UiPage } from '../../../dependencies/navigation/ui_route';
+import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
+import { HomeInteractor } from '../../../domain/interactors/home_interactor';
+import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
+import { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
+import { SupportChatInteractor } from '../../../domain/interactors/support_chat_interactor';
+import { SystemInteractor } from '../../../domain/interactors/system_interactor';
+import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
+import { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_block_interactor';
+import { PhoneNumberConfirmationStatus } from '../../../domain/models/enums';
+import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { PageSimActivationPhone, PageTariffTypeSelection } from '../../../state/global/app_state/pages_activation';
+import { PageGosuslugiConfirmation, PagePersonalDataConfirmation } from '../../../state/global/app_state/pages_personal_data';
+import { PageOnBoarding } from '../../../state/global/app_state/pages_shell';
+import { PageHelpAndSupport } from '../../../state/global/app_state/pages_support';
+import { PageExpenses, PageExpensesDetailing, PageMyPricePlan, PageServicePackages } from '../../../state/global/app_state/pages_tariffs';
+import { TabType } from '../../../state/global/app_state/tab_type';
+import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_and_support_bloc';
+import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
+import { UnreadMessagesBloc } from '../../../state/global/unread_messages/unread_messages_bloc';
+import { HomeBloc } from '../../../state/local/home/home_bloc';
+import { PhoneConfirmationBloc } from '../../../state/local/phone_confirmation/phone_confirmation_bloc';
+import { VoluntaryBlockBloc } from '../../../state/local/voluntary_block/voluntary_block_bloc';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { useRegistry } from '../../base/providers';
+import { unawaited } from '../../base/unawaited';
+import { useLatest } from '../../base/use_latest';
+import { InitialUrlParser } from '../../initial_url_parser/initial_url_parser';
+import { handOverPendingLinks } from '../../initial_url_parser/link_hand_over';
+import { launchAndroidActivity } from '../../initial_url_parser/support_chat_launch';
+import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { CustomScrollViewExt } from '../../ui_base/custom_scroll_view_ext';
+import { BalanceInfoWidget, balanceInfoPropsFromDomain } from '../../ui_common/balance/balance_info_widget';
+import { RemainsWidget } from '../../ui_common/balance/remains_widget';
+import { showAppBottomSheet, type SheetOpener } from '../../ui_common/bottom_sheets/sheet_host';
+import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { ManagedNumberListener } from '../../ui_common/listeners/managed_number_listener';
+import { MainAppBar } from '../../ui_common/main_app_bar/main_app_bar';
+import type { MarkdownLinkCallback } from '../../ui_common/markdown/markdown_body_themed';
+import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_tiles';
+import { PermissionWidget } from '../../ui_common/permission/permission_widget';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import {
+  HomeSummaryFailedNotice,
+  LoyaltyProgramJoinOfferWidget,
+  OnBoardingSheet,
+  PersonalDataSheet,
+  picture,
+  pictures,
+  ShimmerPlaceholder,
+  UpdateAvailableWidget,
+} from './home_widgets';
+import { messageRedirect } from './message_redirect';
+import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
+import styles from './ui_home.module.css';
+
+/** How long after the announcement becomes due its page opens. */
+export const onBoardingPageDelayMs = 3_000;
+
+// The push service keeps the first tap handler it is given for the life of the process; it hands
+// each tap to the home screen shown now, so a tap after signing in again still opens its page.
+let shownHomeRedirect: ((payload: string | undefined) => void) | undefined;
+
+function forwardTap(payload: string | undefined): void {
+  shownHomeRedirect?.(payload);
+}
+
+/** Opens a tapped Markdown link in the app when a screen shows it, else outside. */
+function useLinkHandler(): MarkdownLinkCallback {
+  const registry = useRegistry();
+  const app = useApp(AppStateBloc);
+  const numberGroups = useApp(NumberGroupsInteractor);
+  const urlLauncher = useApp(UrlLauncherInteractor);
+  return (_text, href) => {
+    const address = href ?? '';
+    unawaited(
+      new InitialUrlParser(app, numberGroups, registry).tryHandleLink(address).then((handled) => {
+        if (!handled) return urlLauncher.openExternalLink(address);
+        return undefined;
+      }),
+    );
+  };
+}
+
+export function UiHome() {
+  const registry = useRegistry();
+  const kit = useKitViewContext();
+  const app = useApp(AppStateBloc);
+  const groups = useApp(ManagementGroupsBloc);
+  const unread = useApp(UnreadMessagesBloc);
+  const help = useApp(HelpAndSupportBloc);
+  const numberGroups = useApp(NumberGroupsInteractor);
+  const supportChat = useApp(SupportChatInteractor);
+  const homeInteractor = useApp(HomeInteractor);
+  const balanceInteractor = useApp(BalanceInteractor);
+  const bonusesInteractor = useApp(BonusesInteractor);
+  const urlLauncher = useApp(UrlLauncherInteractor);
+  const system = useApp(SystemInteractor);
+  const onTapLink = useLinkHandler();
+  const shown = useRef(false);
+  const started = useRef(false);
+  const bloc = useLocalBloc(() => new HomeBloc(homeInteractor, balanceInteractor, bonusesInteractor, urlLauncher, system, forwardTap));
+
+  const redirect = useLatest((payload: string | undefined) =>
+    unawaited(
+      messageRedirect(payload, {
+        isShown: () => shown.current,
+        hasLoggedIn: () => app.hasLoggedIn(),
+        loadSupport: async () => {
+          await help.loadingInfo();
+          return help.state;
+        },
+        launchChat: (chatId, name, phone) => launchAndroidActivity(supportChat, chatId, name, phone),
+        popToHomeScreen: () => app.popToHomeScreen(),
+        pushToRoot: (page: UiPage<unknown>) => app.pushToRoot(page),
+      }),
+    ),
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    const handler = (payload: string | undefined) => redirect.current(payload);
+    shownHomeRedirect = handler;
+    if (!started.current) {
+      started.current = true;
+      unawaited(handOverPendingLinks(app, () => new InitialUrlParser(app, numberGroups, registry)));
+      unawaited(help.init().then(() => help.startUnreadPolling()));
+    }
+    return () => {
+      shown.current = false;
+      if (shownHomeRedirect === handler) shownHomeRedirect = undefined;
+    };
+  }, [app, help, numberGroups, registry, redirect]);
+
+  // The phone's home-screen widget gets fresh figures after every load of the summary.
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (!state.homeInfo.loading) unawaited(bloc.setNumbersInfo());
+    },
+    (previous, next) => previous.homeInfo.loading !== next.homeInfo.loading,
+  );
+
+  // A new version's announcement page opens a moment after it becomes due, if the tab is still shown.
+  const pendingAnnouncement = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pendingAnnouncement.current), []);
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (!state.showInitialOnBoardingMarkdownWidget) return;
+      clearTimeout(pendingAnnouncement.current);
+      pendingAnnouncement.current = setTimeout(() => {
+        if (!shown.current) return;
+        void app.pushToRoot(
+          new PageOnBoarding(() => {
+            if (shown.current) bloc.closeOnBoardingMarkdown();
+            app.clearStack();
+          }),
+        );
+      }, onBoardingPageDelayMs);
+    },
+    (previous, next) => previous.showInitialOnBoardingMarkdownWidget !== next.showInitialOnBoardingMarkdownWidget,
+  );
+
+  // Every reload starts at once; each block shows its own placeholder meanwhile.
+  const refresh = () => {
+    unawaited(unread.loadUnreadMessages());
+    unawaited(bloc.updateInfo());
+    bloc.triggerFinanceBalanceUpdate();
+    unawaited(groups.updateInfo());
+    unawaited(bloc.setNumbersInfo());
+  };
+
+  const showBottomSheetMarkdown = (context: SheetOpener) => {
+    unawaited(showAppBottomSheet(context, () => <OnBoardingSheet onTapLink={onTapLink} />));
+  };
+
+  const summaryLoading = useBlocUpon(bloc, (state) => [state.homeInfo.loading]).homeInfo.loading;
+  return (
+    <AppScaffold
+      appBar={<MainAppBar />}
+      onRefresh={async () => refresh()}
+      body={
+        <ManagedNumberListener onManagedNumberChanged={() => unawaited(bloc.updateInfo())}>
+          {summaryLoading ? (
+            <div className={styles.centerFill}>
+              <AppProgressIndicator size={20} strokeWidth={2.6} />
+            </div>
+          ) : (
+            <Content bloc={bloc} onRefresh={refresh} onTapLink={onTapLink} openAnnouncement={() => showBottomSheetMarkdown(kit)} />
+          )}
+        </ManagedNumberListener>
+      }
+    />
+  );
+}
+
+export default UiHome;
+
+interface ContentProps {
+  readonly bloc: HomeBloc;
+  readonly onRefresh: () => void;
+  readonly onTapLink: MarkdownLinkCallback;
+  readonly openAnnouncement: () => void;
+}
+
+function Content({ bloc, onRefresh, onTapLink, openAnnouncement }: ContentProps) {
+  const { loc, colors, fonts } = useViewContext();
+  const kit = useKitViewContext();
+  const app = useApp(AppStateBloc);
+  const groups = useApp(ManagementGroupsBloc);
+  const phoneInteractor = useApp(PhoneConfirmationInteractor);
+  const voluntaryInteractor = useApp(VoluntaryBlockInteractor);
+  const phoneBloc = useLocalBloc(() => new PhoneConfirmationBloc(phoneInteractor));
+  const voluntaryBloc = useLocalBloc(() => new VoluntaryBlockBloc(voluntaryInteractor));
+  const state = useBlocBuilderState(bloc);
+  const phones = useBlocBuilderState(phoneBloc);
+  const groupsState = useBlocBuilderState(groups);
+  const voluntary = useBlocBuilderState(voluntaryBloc);
+
+  if (phones.phoneNumbers.loading && voluntary.info.loading) {
+    return (
+      <div className={styles.centerFill}>
+        <AppProgressIndicator size={20} strokeWidth={2.6} />
+      </div>
+    );
+  }
+
+  const balanceInfo = state.homeInfo.value?.balanceInfo;
+  const required = phones.numbersByStatus.get(PhoneNumberConfirmationStatus.REQUIRED) ?? [];
+  const managed = groupsState.accountNumber;
+  const ownNumber = groupsState.numberGroupsInfo.value?.msisdn;
+  const showGosuslugi = required.some((number) => number.msisdn === managed) || (ownNumber !== undefined && ownNumber === managed && required.length > 0);
+  const showPersonalData = (phones.phoneNumbers.value ?? []).some((number) => number.blockRiskDueToPdAbsence);
+  const white = colors.white;
+
+  const openPricePlanPackages = () => {
+    if (state.homeInfo.value?.balanceInfo.pricePlan !== undefined && state.remains.value !== undefined) {
+      void app.pushToCurrentTab(new PageServicePackages());
+    }
+  };
+  const openPersonalConfirmation = () => {
+    unawaited(
+      showAppBottomSheet(kit, (sheet) => (
+        <PersonalDataSheet
+          onTapLink={onTapLink}
+          onConfirm={() => {
+            sheet.close();
+            void app.pushToCurrentTab(new PagePersonalDataConfirmation());
+          }}
+        />
+      )),
+    );
+  };
+
+  const blocks = (
+    <div className={styles.list}>
+      {/* TODO(stories): the story carousel takes the first place once its groups load. */}
+      {balanceInfo !== undefined ? (
+        <BalanceInfoWidget {...balanceInfoPropsFromDomain(balanceInfo)} />
+      ) : state.homeInfo.isError ? (
+        <HomeSummaryFailedNotice onRetry={onRefresh} />
+      ) : null}
+      {state.isUpdateAvailableWidgetVisible ? <UpdateAvailableWidget onClose={() => bloc.hideUpdateAvailable()} onUpdate={() => unawaited(bloc.openAppInMarket())} /> : null}
+      {state.isBonusProgramWidgetVisible ? (
+        <LoyaltyProgramJoinOfferWidget onOpen={() => app.selectTab(TabType.bonuses)} onClose={() => bloc.hideLoyaltyProgramJoinOffer()} />
+      ) : null}
+      {state.showInitialOnBoardingWidget ? (
+        <AppMenuTile
+          title={loc.homeOnBoardingTile}
+          titleStyle={fonts.bold14.copyWith({ color: white })}
+          backgroundImage={picture(pictures.onBoardingTile)}
+          backgroundColor={colors.brandBlue}
+          showClose
+          arrowColor={white}
+          onTap={openAnnouncement}
+          onClose={() => bloc.closeOnBoarding()}
+          data-testid="OnBoardingTile"
+        />
+      ) : null}
+      {showGosuslugi ? (
+        <AppMenuTile
+          title={loc.homeGosuslugiBanner}
+          titleStyle={fonts.medium14.copyWith({ color: white })}
+          icon={UiIcons.gosuslugi}
+          iconColor={white}
+          iconBackgroundColor={colors.transparent}
+          backgroundColor={colors.confirmationBannerRed}
+          showArrow
+          arrowColor={white}
+          onTap={() => void app.pushToCurrentTab(new PageGosuslugiConfirmation())}
+          data-testid="GosuslugiBanner"
+        />
+      ) : null}
+      {showPersonalData ? (
+        <AppMenuTile
+          title={loc.homePersonalDataBanner}
+          titleStyle={fonts.medium14.copyWith({ color: white })}
+          icon={UiIcons.gosuslugi}
+          isWarning
+          iconColor={white}
+          iconBackgroundColor={colors.transparent}
+          backgroundColor={colors.confirmationBannerRed}
+          gradientColor={colors.personalDataBannerAccent}
+          showArrow
+          arrowColor={white}
+          onTap={openPersonalConfirmation}
+          data-testid="PersonalDataBanner"
+        />
+      ) : null}
+      {state.remains.loading ? <ShimmerPlaceholder height={191} /> : <RemainsWidget remains={state.remains.value?.simple ?? []} onTap={openPricePlanPackages} />}
+      <PermissionWidget>
+        {state.expenseMonth.loading ? (
+          <ShimmerPlaceholder height={137} />
+        ) : state.monthlyExpenses !== undefined ? (
+          monthlyExpensesWidgetFromDomain(state.monthlyExpenses, () => void app.pushToCurrentTab(new PageExpenses()))
+        ) : null}
+      </PermissionWidget>
+      <AppMenuTile title={loc.homeMyPricePlan} icon={UiIcons.sim_detail} iconSize={24} showArrow onTap={() => void app.pushToCurrentTab(new PageMyPricePlan())} />
+      <PermissionWidget>
+        <AppMenuTile title={loc.homeExpensesDetailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => void app.pushToCurrentTab(new PageExpensesDetailing())} />
+      </PermissionWidget>
+      <AppMenuTileSvg title={loc.activateNewSimCard} leading={picture(pictures.user)} onTap={() => void app.pushToRoot(new PageSimActivationPhone(false, ''))} />
+      <AppMenuTileSvg title={loc.homeOrderEsim} leading={picture(pictures.simCards)} isBeta onTap={() => void app.pushToRoot(new PageTariffTypeSelection())} />
+      <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconSize={20} showArrow onTap={() => void app.pushToCurrentTab(new PageHelpAndSupport())} />
+    </div>
+  );
+  return <CustomScrollViewExt slivers={[blocks]} bottomSpacing={20} data-testid="UiHome" />;
+}
