@@ -1,5 +1,5 @@
 // The native support chat for the views: opening it and hearing its calls.
-import type { SupportChatCallHandler, SupportChatLaunch, SupportChatService } from '../services/support_chat_service';
+import type { SupportChatCallHandler, SupportChatLaunch, SupportChatService, SupportChatSettings } from '../services/support_chat_service';
 
 export type { SupportChatCall, SupportChatCallHandler, SupportChatLaunch } from '../services/support_chat_service';
 
@@ -8,6 +8,16 @@ export class SupportChatInteractor {
 
   constructor(chat: SupportChatService) {
     this.#chat = chat;
+  }
+
+  /** Prepares the chat; the chat id the native chat uses, absent when it has none. */
+  initChat(settings: SupportChatSettings, name: string, phone: string): Promise<string | undefined> {
+    return this.#chat.initChat(settings, name, phone);
+  }
+
+  /** The chat's unread count, 0 when the native side answers none. */
+  unreadMessagesCount(settings: SupportChatSettings | undefined): Promise<number> {
+    return this.#chat.unreadMessagesCount(settings);
   }
 
   /** Opens the chat; completes when the native side answers, fails with its failure. */

@@ -18,7 +18,25 @@ export interface SupportChatCall {
 
 export type SupportChatCallHandler = (call: SupportChatCall) => void | Promise<void>;
 
+/** The chat service's settings the native chat is prepared and asked with; absent when not configured. */
+export interface SupportChatSettings {
+  readonly authToken: string;
+  readonly baseHost: string;
+  readonly wsHost: string;
+  readonly storageHost: string;
+  readonly chatId: string;
+}
+
 export abstract class SupportChatService extends Service {
+  /**
+   * Prepares the chat with the settings and the account holder's name and phone ("" when unknown);
+   * answers the chat id the native chat uses, absent when it has none.
+   */
+  abstract initChat(settings: SupportChatSettings, name: string, phone: string): Promise<string | undefined>;
+
+  /** The chat's unread count; 0 when the native side answers none. */
+  abstract unreadMessagesCount(settings: SupportChatSettings | undefined): Promise<number>;
+
   /** Closes the chat and forgets its session; a chat that is not running is left as it is. */
   abstract stopChat(): Promise<void>;
 

@@ -20,7 +20,26 @@ export interface SupportChatNativeCall {
   readonly argument?: unknown;
 }
 
+/** The chat service's settings as the native chat takes them; absent values are sent as null. */
+export interface SupportChatSettingsOptions {
+  readonly authToken: string | null;
+  readonly baseHost: string | null;
+  readonly wsHost: string | null;
+  readonly storageHost: string | null;
+  readonly chatId: string | null;
+}
+
+/** The settings and the account holder's name and phone ("" when unknown). */
+export interface SupportChatInitOptions extends SupportChatSettingsOptions {
+  readonly name: string;
+  readonly phone: string;
+}
+
 export interface SupportChatPlugin {
+  /** Prepares the chat; answers the chat id the native chat uses, null when it has none. */
+  initChat2Desk(options: SupportChatInitOptions): Promise<{ readonly chatId: string | null }>;
+  /** The chat's unread count; null counts as 0. */
+  unreadMessagesCountObtained(options: SupportChatSettingsOptions): Promise<{ readonly count: number | null }>;
   /** Closes the chat and forgets its session on this device. */
   stopChat(): Promise<void>;
   /** Opens the chat's own screens; completes when the native side has answered. */

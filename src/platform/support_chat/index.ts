@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { supportChatChannel, type SupportChatPlugin } from './definitions';
 
 export { supportChatChannel } from './definitions';
-export type { SupportChatLaunchOptions, SupportChatNativeCall, SupportChatPlugin } from './definitions';
+export type { SupportChatInitOptions, SupportChatLaunchOptions, SupportChatNativeCall, SupportChatPlugin, SupportChatSettingsOptions } from './definitions';
 
 export const SupportChat = registerPlugin<SupportChatPlugin>(supportChatChannel, {
   web: () => import('./web').then((m) => new m.SupportChatWeb()),

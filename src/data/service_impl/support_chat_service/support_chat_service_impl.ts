@@ -1,6 +1,6 @@
 // The support chat over its native channel.
 import { appLog } from '../../../domain/base/app_log';
-import { SupportChatService, type SupportChatCallHandler, type SupportChatLaunch } from '../../../domain/services/support_chat_service';
+import { SupportChatService, type SupportChatCallHandler, type SupportChatLaunch, type SupportChatSettings } from '../../../domain/services/support_chat_service';
 import { SupportChat, type SupportChatNativeCall, type SupportChatPlugin } from '../../../platform/support_chat';
 
 export class SupportChatServiceImpl extends SupportChatService {
@@ -11,6 +11,31 @@ export class SupportChatServiceImpl extends SupportChatService {
   constructor(plugin: SupportChatPlugin = SupportChat) {
     super();
     this.#plugin = plugin;
+  }
+
+  async initChat(settings: SupportChatSettings, name: string, phone: string): Promise<string | undefined> {
+    const { chatId } = await this.#plugin.initChat2Desk({
+      authToken: settings.authToken,
+      baseHost: settings.baseHost,
+      wsHost: settings.wsHost,
+      storageHost: settings.storageHost,
+      chatId: settings.chatId === '' ? null : settings.chatId,
+      name,
+      phone,
+    });
+    return chatId === null || chatId === undefined ? undefined : chatId;
+  }
+
+  async unreadMessagesCount(settings: SupportChatSettings | undefined): Promise<number> {
+    const { count } = await this.#plugin.unreadMessagesCountObtained({
+      authToken: settings?.authToken ?? null,
+      baseHost: settings?.baseHost ?? null,
+      wsHost: settings?.wsHost ?? null,
+      storageHost: settings?.storageHost ?? null,
+      // The poll sends an empty id as it is.
+      chatId: settings?.chatId ?? null,
+    });
+    return typeof count === 'number' ? count : 0;
   }
 
   stopChat(): Promise<void> {

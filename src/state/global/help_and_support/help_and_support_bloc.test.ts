@@ -13,6 +13,8 @@ import { HelpAndSupportBloc, HelpAndSupportState, type HelpAndSupportInteractor 
 /** The native side: tests play its calls. */
 class FakeChat extends SupportChatService {
   handler: SupportChatCallHandler | undefined;
+  initChat = () => Promise.resolve<string | undefined>(undefined);
+  unreadMessagesCount = () => Promise.resolve(0);
   stopChat = () => Promise.resolve();
   launchActivity = () => Promise.resolve();
   setMethodCallHandler(handler: SupportChatCallHandler | undefined): void {
@@ -119,5 +121,57 @@ describe('HelpAndSupportBloc', () => {
     await settle();
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'mutation failed' }), expect.anything());
     await bloc.close();
+  });
+});
+
+describe('HelpAndSupportBloc native chat start and unread poll', () => {
+  it('prepares the chat with the settings, name and phone, and stores a chat id it answers', async () => {
+    const f = fixture();
+    const prepared: unknown[][] = [];
+    f.web.initChat = (...args: unknown[]) => (prepared.push(args), Promise.resolve<string | undefined>('chat-42'));
+    const bloc = f.build();
+    await settle();
+    expect(prepared).toEqual([[chat, 'Анна', '9001234567']]);
+    expect(f.chatIds).toEqual(['chat-42']);
+    await bloc.close();
+  });
+
+  it('prepares nothing without chat settings', async () => {
+    const f = fixture({ getCTwoDApi: () => Promise.resolve(undefined) });
+    const initChat = vi.spyOn(f.web, 'initChat');
+    const bloc = f.build();
+    await settle();
+    expect(initChat).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it('polls the unread count every 10 s once however often started, publishes changes only, and stops at close', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = fixture();
+      let count = 3;
+      const asked = vi.fn(() => Promise.resolve(count));
+      f.web.unreadMessagesCount = asked;
+      const bloc = f.build();
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.startUnreadPolling();
+      bloc.startUnreadPolling();
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(asked).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect([asked.mock.calls.length, bloc.state.unreadMessagesCount]).toEqual([1, 3]);
+      const states: unknown[] = [];
+      bloc.stream.subscribe((state) => states.push(state));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(states).toEqual([]);
+      count = 5;
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(bloc.state.unreadMessagesCount).toBe(5);
+      await bloc.close();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(asked).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

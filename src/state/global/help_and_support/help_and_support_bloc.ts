@@ -125,7 +125,12 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
 
   private async start(): Promise<void> {
     await this.loadingInfo();
-    // TODO(support): the native chat's initialisation with the chat settings, and the unread poll.
+    const { chatService, name, phone } = this.state;
+    if (chatService !== undefined && chatService !== null) {
+      const chatId = await this.supportChatInteractor.initChat(chatService, name ?? '', phone ?? '');
+      if (chatId !== undefined && chatId !== '') this.setChatId(chatId);
+    }
+    // TODO(support): the rest of the support screen's start.
     this.supportChatInteractor.setMethodCallHandler((call) => this.#nativeHandler(call));
   }
 
@@ -162,7 +167,9 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
     if (this.unreadPolling) return;
     this.unreadPolling = true;
     const timer = setInterval(() => {
-      // TODO(support): ask the native chat for its unread count ("unreadMessagesCountObtained") and emit it when it changed.
+      this.supportChatInteractor.unreadMessagesCount(this.state.chatService).then((count) => {
+        if (!this.isClosed && count !== this.state.unreadMessagesCount) this.emit(this.state.copyWith({ unreadMessagesCount: count }));
+      }, reportUncaught);
     }, unreadPollPeriodMs);
     this.disposables.push({ dispose: () => clearInterval(timer) });
   }
