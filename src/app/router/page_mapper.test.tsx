@@ -11,10 +11,10 @@ import { inAppScopes } from '../base/view_testing';
 import { BalanceHelpDialog } from '../ui_common/balance/balance_help_dialog';
 import * as kitDialogs from '../ui_common/dialogs/dialog_descriptors';
 import { AlternativeLoginDialog } from '../ui_common/dialogs/alternative_login_dialog';
-import { UiErrorDialog, UiUnknownDialog } from '../ui_common/dialogs/dialog_renderers';
+import { dialogRendererOf, dialogRenderers, UiErrorDialog, UiUnknownDialog } from '../ui_common/dialogs/dialog_renderers';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { KitHost, StageNavigator } from '../ui_common/kit_host';
-import { dialogRows, dialogViewOf, pageRows, pageViewOf, UiUnknown, widgetOf } from './page_mapper';
+import { dialogViewOf, pageRows, pageViewOf, shellDialogRows, UiUnknown, widgetOf } from './page_mapper';
 import { NavigatorController, RouteNavigator } from './route_navigator';
 
 // Abstract bases of descriptor families; only their subclasses are pushed.
@@ -32,7 +32,7 @@ describe('the page and dialog table', () => {
     expect(pageClasses.length).toBeGreaterThan(120);
     expect(pageClasses.filter(([, type]) => !pageRows.has(type as never)).map(([name]) => name)).toEqual([]);
     const dialogs = [...descriptorClasses(pages, UiDialog), ...descriptorClasses(kitDialogs, UiDialog), ['AlternativeLoginDialog', AlternativeLoginDialog], ['BalanceHelpDialog', BalanceHelpDialog]];
-    expect(dialogs.filter(([, type]) => !dialogRows.has(type as never)).map(([name]) => name)).toEqual([]);
+    expect(dialogs.filter(([, type]) => !dialogRenderers.has(type as never) && !shellDialogRows.has(type as never)).map(([name]) => name)).toEqual([]);
   });
 
   const phone = '9007654321';
@@ -81,14 +81,14 @@ describe('the page and dialog table', () => {
   });
 
   it('draws dialogs by their class, an unknown one as the unknown dialog, and refuses a bare route', () => {
-    expect(dialogViewOf(new ErrorDialog(new RemoteDataErrorGqlWithCode({ errorText: 'e', code: 4000, type: GqlErrorType.badRequest })))).toBe(UiErrorDialog);
+    expect(dialogRendererOf(new ErrorDialog(new RemoteDataErrorGqlWithCode({ errorText: 'e', code: 4000, type: GqlErrorType.badRequest })))).toBe(UiErrorDialog);
     expect(dialogViewOf(new NoConnectionDialog())).toBe(UiNoConnectionDialog);
     class Stray extends UiDialog {
       constructor() {
         super('stray', 'чужой');
       }
     }
-    expect(dialogViewOf(new Stray())).toBe(UiUnknownDialog);
+    expect(dialogRendererOf(new Stray())).toBe(UiUnknownDialog);
     class Bare extends UiRoute {
       constructor() {
         super('bare', 'голый');

@@ -2,12 +2,11 @@
 // computes the view's arguments from the descriptor, shows the not-found view when a required one
 // is missing, and adds the values the views expect. Each feature folder loads on first use, and a
 // screen not written yet shows a placeholder that names it.
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { UiDialog, UiPage, type UiRoute } from '../../dependencies/navigation/ui_route';
 import { UnimplementedError } from '../../dependencies/navigation/page_kinds';
 import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import * as pages from '../../state/global/app_state/pages';
-import { dialogRenderers, UiUnknownDialog } from '../ui_common/dialogs/dialog_renderers';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { UiSplash } from '../ui/ui_splash';
 import { useCurrentRoute, type DialogRenderer } from './route_navigator';
@@ -396,15 +395,33 @@ export function pageViewOf(page: UiPage<unknown>): ReactElement {
   return build === undefined ? unknownView() : (build as PageRow<UiPage<unknown>>)(page);
 }
 
-/** The kit's dialogs and the shell's own. */
-export const dialogRows: ReadonlyMap<RouteClass<UiDialog<unknown>>, DialogRenderer> = new Map<RouteClass<UiDialog<unknown>>, DialogRenderer>([
-  ...dialogRenderers,
+// The kit's dialog table (its rich-text dialogs bring the Markdown renderer) loads with the first
+// kit dialog shown; the no-connection dialog is drawn at once, as it shows when nothing can load.
+const KitDialogView = lazy(async () => {
+  const { dialogRendererOf } = await import('../ui_common/dialogs/dialog_renderers');
+  function KitDialog({ dialog }: { readonly dialog: UiDialog<unknown> }) {
+    const Renderer = dialogRendererOf(dialog);
+    return <Renderer dialog={dialog} />;
+  }
+  return { default: KitDialog };
+});
+
+function KitDialog({ dialog }: { readonly dialog: UiDialog<unknown> }) {
+  return (
+    <Suspense fallback={null}>
+      <KitDialogView dialog={dialog} />
+    </Suspense>
+  );
+}
+
+/** The shell's own dialogs; every other dialog is drawn by the kit's table (`UiUnknownDialog` for a class it lacks). */
+export const shellDialogRows: ReadonlyMap<RouteClass<UiDialog<unknown>>, DialogRenderer> = new Map<RouteClass<UiDialog<unknown>>, DialogRenderer>([
   [NoConnectionDialog, UiNoConnectionDialog],
 ]);
 
-/** The view of a dialog descriptor; `UiUnknownDialog` for a class without a row. */
+/** The view of a dialog descriptor. */
 export function dialogViewOf(dialog: UiDialog<unknown>): DialogRenderer {
-  return dialogRows.get(dialog.constructor as RouteClass<UiDialog<unknown>>) ?? UiUnknownDialog;
+  return shellDialogRows.get(dialog.constructor as RouteClass<UiDialog<unknown>>) ?? KitDialog;
 }
 
 /** Any descriptor: a page's view, or a dialog's; anything else is a programming error. */

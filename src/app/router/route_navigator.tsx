@@ -20,7 +20,7 @@ import { UiDialog, type UiPage, type UiRoute } from '../../dependencies/navigati
 import { useColors } from '../base/context';
 import { colorToCss } from '../base/theme/color';
 import { useLatest } from '../base/use_latest';
-import { DialogRoute } from '../ui_common/dialogs/dialog_route';
+import { DialogRouteFrame } from '../ui_common/dialogs/dialog_route_frame';
 import type { DialogRendererProps } from '../ui_common/dialogs/dialog_renderers';
 import styles from './route_navigator.module.css';
 
@@ -189,7 +189,7 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
         if (route instanceof UiDialog) {
           return (
             <RouteScopeView key={key} route={route} controller={controller}>
-              <DialogRoute dialog={route} closing={closing} renderer={dialogRenderer(route)} />
+              <DialogRouteFrame dialog={route} closing={closing} renderer={dialogRenderer(route)} />
             </RouteScopeView>
           );
         }

@@ -3,15 +3,10 @@
 // in and 300 ms out, and the view its class maps to. The router shows the root stack's dialogs
 // through `RootDialogs`.
 
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { UiDialog } from '../../../dependencies/navigation/ui_route';
-import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { useApp } from '../../base/context';
-import { ModalLayer } from '../modal/modal_layer';
-import { UpSheetDialog } from './dialog_descriptors';
-import { DialogLabelContext } from './dialog_label';
+import { DialogRouteFrame } from './dialog_route_frame';
 import { dialogRendererOf, type DialogRendererProps } from './dialog_renderers';
-import type { ComponentType } from 'react';
 
 /** How long a popped dialog takes to leave the screen. */
 export const dialogExitMs = 300;
@@ -26,26 +21,7 @@ export interface DialogRouteProps {
 }
 
 export function DialogRoute({ dialog, closing = false, renderer }: DialogRouteProps) {
-  const navigator = useApp(AppNavigator);
-  const labelId = useId();
-  const Renderer = renderer ?? dialogRendererOf(dialog);
-  return (
-    <ModalLayer
-      kind="route"
-      barrierColor={dialog.config.barrierColor}
-      barrierDismissible={dialog.config.barrierDismissible}
-      onDismiss={() => navigator.pop()}
-      closing={closing}
-      labelledBy={labelId}
-      placement={dialog instanceof UpSheetDialog ? 'top' : 'center'}
-      wide
-      data-testid={`dialog:${dialog.id}`}
-    >
-      <DialogLabelContext.Provider value={labelId}>
-        <Renderer dialog={dialog} />
-      </DialogLabelContext.Provider>
-    </ModalLayer>
-  );
+  return <DialogRouteFrame dialog={dialog} closing={closing} renderer={renderer ?? dialogRendererOf(dialog)} />;
 }
 
 const keys = new WeakMap<object, number>();
