@@ -1,0 +1,197 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+
+// Registration of a new SIM number, the password change by a code and the code word, on their
+// harness page: the real services against the mock back end, the real navigation holder.
+
+const newNumber = { digits: '9001110001', shown: '+7 (900) 111-00-01' };
+const demo = { number: '9001234567', password: 'demo1234' };
+const sixDigitCode = '123456';
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(`/e2e/harness/login_flows.html${query}`);
+}
+
+async function typeNumber(page: Page, digits: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Номер телефона' });
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(digits);
+}
+
+async function toPasswordPage(page: Page, digits: string): Promise<void> {
+  await open(page);
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  await typeNumber(page, digits);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+}
+
+async function signIn(page: Page, password: string): Promise<void> {
+  await page.getByLabel('Ваш пароль').fill(password);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+}
+
+async function declineQuickEntryAndExpectTabs(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: 'Нет', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__mock/reset');
+});
+
+test.describe('registration', () => {
+  test('a new SIM number registers by SMS, confirms the code and signs in with the password it was sent', async ({ page }) => {
+    await open(page);
+    await typeNumber(page, newNumber.digits);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+
+    await expect(page.getByText('Заполните данные ниже, чтобы воспользоваться личным кабинетом')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+    // Delivery by SMS: no SIM number, and the contact phone is optional.
+    await expect(page.getByText('Серийный номер сим-карты')).toHaveCount(0);
+    await expect(page.getByText('(не обязательно)')).toBeVisible();
+
+    // Nothing filled: every required field speaks and nothing is sent.
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByText('Необходимо согласие с правилами и политикой')).toBeVisible();
+    await expect(page.getByText('Поле обязательно для заполнения')).toHaveCount(2);
+
+    await page.getByRole('textbox', { name: 'Ваш e-mail' }).fill('new@example.ru');
+    await page.getByRole('textbox', { name: 'Как к вам обращаться?' }).fill('Павел');
+    await page.getByRole('checkbox').click();
+    await expect(page.getByText('Необходимо согласие с правилами и политикой')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Подтверждение телефона' })).toBeVisible();
+    await expect(page.getByText(newNumber.shown)).toBeVisible();
+    await expect(page.getByText(/Код подтверждения отправлен вам в SMS/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Отправить код ещё раз через (60|59) секунд$/ })).toBeDisabled();
+    await expectNoAxeViolations(page);
+
+    await page.getByRole('textbox', { name: 'Код подтверждения' }).fill('000000');
+    await page.getByRole('button', { name: 'Подтвердить номер' }).click();
+    await expect(page.getByText('Неверный код. Осталось попыток: 2')).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'Код подтверждения' }).fill(sixDigitCode);
+    await page.getByRole('button', { name: 'Подтвердить номер' }).click();
+    const success = page.getByRole('dialog');
+    await expect(success).toContainText('Поздравляем,');
+    await expect(success).toContainText('Пароль отправлен вам по СМС.');
+    await expectNoAxeViolations(page, '[role="dialog"]');
+    await success.getByRole('button', { name: 'Войти в личный кабинет' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Back on the phone page with the number still typed.
+    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Номер телефона' })).toHaveValue(newNumber.shown);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+    await signIn(page, demo.password);
+    await declineQuickEntryAndExpectTabs(page);
+  });
+
+  test('a number registered by e-mail asks for the SIM number and marks a wrong one', async ({ page }) => {
+    await open(page);
+    await typeNumber(page, '9001110002');
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    const sim = page.getByRole('textbox', { name: 'Серийный номер сим-карты' });
+    await expect(sim).toBeVisible();
+    await expect(page.getByText('(не обязательно)')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await sim.fill('8970199000000000999');
+    await page.getByRole('textbox', { name: 'Ваш e-mail' }).fill('new@example.ru');
+    await page.getByRole('textbox', { name: 'Ваш контактный номер' }).pressSequentially('9161234567');
+    await page.getByRole('textbox', { name: 'Как к вам обращаться?' }).fill('Павел');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByText('Неверный серийный номер сим-карты')).toBeVisible();
+
+    // A tap into the field takes the mark away; the right number goes through.
+    await sim.fill('8970199000000000029');
+    await expect(page.getByText('Неверный серийный номер сим-карты')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByRole('heading', { name: 'Подтверждение телефона' })).toBeVisible();
+    await expect(page.getByText(/Код подтверждения отправлен вам на e-mail/)).toBeVisible();
+  });
+});
+
+test.describe('password change', () => {
+  test('a forgotten password is changed by a code; the new one signs in, the old one is refused', async ({ page }) => {
+    await toPasswordPage(page, demo.number);
+    await page.getByRole('button', { name: 'Забыли пароль?' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Хорошо' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Смена пароля' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Отправить код ещё раз через (60|59) секунд$/ })).toBeDisabled();
+    await expectNoAxeViolations(page);
+
+    await page.getByRole('textbox', { name: 'Код подтверждения' }).fill(sixDigitCode);
+    await page.getByRole('textbox', { name: 'Придумайте новый пароль' }).fill('fresh7');
+    await page.getByRole('textbox', { name: 'Введите пароль ещё раз' }).fill('fresh7');
+    await page.getByRole('button', { name: 'Сменить пароль' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+    await signIn(page, demo.password);
+    await expect(page.getByText('Неверный логин или пароль')).toBeVisible();
+    await signIn(page, 'fresh7');
+    await declineQuickEntryAndExpectTabs(page);
+  });
+
+  test('with "У меня уже есть код" no code was sent, which the page says', async ({ page }) => {
+    await toPasswordPage(page, demo.number);
+    await page.getByRole('button', { name: 'Забыли пароль?' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'У меня уже есть код' }).click();
+    await expect(page.getByRole('button', { name: 'Отправить код ещё раз' })).toBeEnabled();
+    await page.getByRole('textbox', { name: 'Код подтверждения' }).fill(sixDigitCode);
+    await page.getByRole('textbox', { name: 'Придумайте новый пароль' }).fill('fresh7');
+    await page.getByRole('textbox', { name: 'Введите пароль ещё раз' }).fill('fresh7');
+    await page.getByRole('button', { name: 'Сменить пароль' }).click();
+    await expect(page.getByText('Код не был отправлен')).toBeVisible();
+  });
+});
+
+test.describe('code word', () => {
+  test('sets a code word behind the password, shows it masked and revealed, and deletes it', async ({ page }) => {
+    await open(page, '?start=codeword');
+    await expect(page.getByRole('heading', { name: 'Кодовое слово' }).first()).toBeVisible();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('Чтобы установить или сменить кодовое слово');
+    await expectNoAxeViolations(page, '[role="dialog"]');
+    await sheet.getByPlaceholder('Ваш пароль').fill(demo.password);
+    await sheet.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // The demo number has a code word: the back end's masked form, which cannot be revealed.
+    const value = page.getByTestId('CodewordValue');
+    await expect(value).toHaveText(/^С\*+$/);
+    await expect(page.getByRole('button', { name: 'Показать кодовое слово' })).toHaveCount(0);
+    await expectNoAxeViolations(page);
+
+    await page.getByRole('button', { name: 'Удалить кодовое слово' }).click();
+    const confirm = page.getByRole('dialog').filter({ hasText: 'Вы уверены, что хотите удалить кодовое слово?' });
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: 'Удалить' }).click();
+    await expect(page.getByText(/Кодовое слово поможет нам быстро идентифицировать/)).toBeVisible();
+    await expect(value).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Установить кодовое слово' }).click();
+    const setup = page.getByRole('dialog').filter({ hasText: 'Постарайтесь придумать такое кодовое слово' });
+    await expect(setup).toBeVisible();
+    await setup.getByPlaceholder('Ваше кодовое слово').fill('Ромашка');
+    await setup.getByRole('button', { name: 'Установить' }).click();
+
+    const done = page.getByRole('dialog').filter({ hasText: 'Отлично! Ваше кодовое' });
+    await expect(done).toBeVisible();
+    await expect(done).toContainText('Ромашка');
+    await expectNoAxeViolations(page, '[role="dialog"]');
+    await done.getByRole('button', { name: 'Ок' }).click();
+
+    await expect(value).toHaveText('Р*****а');
+    await page.getByRole('button', { name: 'Показать кодовое слово' }).click();
+    await expect(value).toHaveText('Ромашка');
+    await page.getByRole('button', { name: 'Скрыть кодовое слово' }).click();
+    await expect(value).toHaveText('Р*****а');
+  });
+});

@@ -1,0 +1,290 @@
+// The code word the call centre asks for: shown masked, set, changed, revealed (a word set during
+// this visit) and deleted. Every change needs a short-lived access token issued for the login
+// password, so the password sheet opens at once and again whenever the token is missing or expired.
+
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
+import { CodewordBloc } from '../../../state/local/codeword/codeword_bloc';
+import type { CodewordState } from '../../../state/local/codeword/codeword_state';
+import { useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { StringExtension } from '../../base/format/string_extension';
+import { TextEditingController } from '../../base/formatters/text_editing_controller';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import { Pad } from '../../ui_base/pad';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { AppBottomSheet } from '../../ui_common/bottom_sheets/app_bottom_sheet';
+import { showAppBottomSheet, useSheet, type SheetContext } from '../../ui_common/bottom_sheets/sheet_host';
+import { ValueEditingSheet } from '../../ui_common/bottom_sheets/value_editing_sheet';
+import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { ConfirmDialog, InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import { useKitViewContext, type KitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { UiIcon } from '../../ui_common/icons/ui_icon';
+import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { FocusNode } from '../../ui_common/text_fields/focus_node';
+import { InputTextField, InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
+import styles from './ui_codeword.module.css';
+
+/** The longest code word the setup field takes. */
+export const codewordMaxLength = 255;
+
+export function UiCodeword() {
+  const { loc } = useViewContext();
+  const authInteractor = useApp(AuthInteractor);
+  const settingsInteractor = useApp(SettingsInteractor);
+  const bloc = useLocalBloc(() => new CodewordBloc(authInteractor, settingsInteractor));
+  return (
+    <AppScaffold
+      appBar={<InnerAppBar title={loc.codewordTitle} />}
+      onRefresh={() => bloc.updateInfo()}
+      body={<CodewordBody bloc={bloc} />}
+    />
+  );
+}
+
+export default UiCodeword;
+
+/** The word as the row shows it: clear when revealed, else masked. */
+export function codewordDisplay(state: Pick<CodewordState, 'codeword' | 'codewordVisible'>): string {
+  const word = state.codeword ?? '';
+  return state.codewordVisible ? word : StringExtension.codewordMaskedBody(word);
+}
+
+function CodewordBody({ bloc }: { readonly bloc: CodewordBloc }) {
+  const state = useBlocUpon(bloc, (s) => [s.loading]);
+  if (state.loading) {
+    return (
+      <div className={styles.loading}>
+        <AppProgressIndicator />
+      </div>
+    );
+  }
+  return <CodewordContent bloc={bloc} />;
+}
+
+/** The screen's actions; each asks for the password first when the token is missing or expired. */
+function useActions(bloc: CodewordBloc, context: KitViewContext) {
+  const ensureToken = async (): Promise<boolean> => {
+    if (bloc.isTokenValid()) return true;
+    await showAppBottomSheet(context, () => <PasswordSheet bloc={bloc} />);
+    return bloc.isTokenValid();
+  };
+
+  const reveal = async () => {
+    if (await ensureToken()) bloc.toggleCodewordVisibility();
+  };
+
+  const setNew = async () => {
+    if (!(await ensureToken())) return;
+    const set = await showAppBottomSheet<boolean>(context, (sheet) => <SetupSheet bloc={bloc} sheet={sheet} />);
+    const word = bloc.state.codeword;
+    if (set === true && word !== undefined) await context.app.pushToRoot(codewordSetDialog(word));
+  };
+
+  const remove = async () => {
+    if (!(await ensureToken()) || bloc.state.codewordDeletingInProgress) return;
+    const { loc } = context;
+    const confirmed = await context.app.pushToRoot(new ConfirmDialog(loc.delete, loc.deleteCodewordQuestion, loc.cancel));
+    if (confirmed === true) await bloc.deleteCodeword();
+  };
+
+  return { ensureToken, reveal, setNew, remove };
+}
+
+/** The dialog after a set: the message, then the new word in bold brand blue. */
+export function codewordSetDialog(word: string): InfoDialog {
+  return new InfoDialog({
+    childBuilder: (context) => (
+      <>
+        <p className={styles.successText} style={context.fonts.semibold18.css}>
+          {context.loc.codewordSetSuccess}
+        </p>
+        <p className={styles.successText} style={context.fonts.medium16.css}>
+          {context.loc.codewordSetSuccessCaption}
+          <strong style={{ ...context.fonts.bold16.css, color: colorToCss(context.colors.brandBlue) }}>{word}</strong>
+        </p>
+      </>
+    ),
+    bottomButtonBuilder: (context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
+  });
+}
+
+function CodewordContent({ bloc }: { readonly bloc: CodewordBloc }) {
+  const context = useKitViewContext();
+  const actions = useActions(bloc, context);
+  const asked = useRef(false);
+  const actionsRef = useRef(actions);
+  actionsRef.current = actions;
+
+  // The password is asked for as soon as the content is shown.
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    unawaited(actionsRef.current.ensureToken());
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <WordPart bloc={bloc} onReveal={() => unawaited(actions.reveal())} />
+      <SetButton bloc={bloc} onTap={() => unawaited(actions.setNew())} />
+      <DeleteButton bloc={bloc} onTap={() => unawaited(actions.remove())} />
+    </div>
+  );
+}
+
+function WordPart({ bloc, onReveal }: { readonly bloc: CodewordBloc; readonly onReveal: () => void }) {
+  const { loc, fonts, colors } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.codeword, s.codewordVisible, s.codewordMasked]);
+  if (state.codeword === undefined) {
+    return (
+      <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+        {loc.codewordExplanation}
+      </p>
+    );
+  }
+  return (
+    <div>
+      <p className={styles.caption} style={fonts.medium14.css}>
+        {loc.yourCodeword}
+      </p>
+      <div className={styles.wordRow} style={{ background: colorToCss(colors.white) }}>
+        <span style={fonts.medium16.css} data-testid="CodewordValue">
+          {codewordDisplay(state)}
+        </span>
+        {state.codewordMasked ? null : (
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={state.codewordVisible ? loc.hideCodeword : loc.showCodeword}
+            aria-pressed={state.codewordVisible}
+            onClick={onReveal}
+          >
+            <UiIcon icon={UiIcons.eye} size={24} color={state.codewordVisible ? colors.brandBlue : colors.lightGrey} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SetButton({ bloc, onTap }: { readonly bloc: CodewordBloc; readonly onTap: () => void }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.codeword]);
+  return state.codeword === undefined ? (
+    <AppButton title={loc.setCodeword} style={AppButtonStyle.filled} onTap={onTap} />
+  ) : (
+    <AppButton title={loc.changeCodeword} style={AppButtonStyle.outlined} onTap={onTap} />
+  );
+}
+
+function DeleteButton({ bloc, onTap }: { readonly bloc: CodewordBloc; readonly onTap: () => void }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.codeword, s.codewordDeletingInProgress]);
+  if (state.codeword === undefined) return null;
+  return <AppButton title={loc.deleteCodeword} style={AppButtonStyle.outlined} isLoading={state.codewordDeletingInProgress} onTap={onTap} />;
+}
+
+function PasswordSheet({ bloc }: { readonly bloc: CodewordBloc }) {
+  const { loc, fonts, colors } = useViewContext();
+  const sheet = useSheet();
+  const state = useBlocUpon(bloc, (s) => [s.tokenCreatingInProgress]);
+  const [field] = useState(() => ({ controller: new TextEditingController(''), focusNode: new FocusNode() }));
+  const valid = useRef(false);
+  const fieldRef = useRef<HTMLDivElement>(null);
+  useEffect(
+    () => () => {
+      field.controller.dispose();
+      field.focusNode.dispose();
+    },
+    [field],
+  );
+
+  const submit = () => {
+    if (!valid.current) {
+      field.focusNode.unfocus();
+      return;
+    }
+    if (bloc.state.tokenCreatingInProgress) return;
+    unawaited(
+      bloc.createAccessToken(field.controller.text).then((created) => {
+        if (created) {
+          sheet?.close();
+        } else {
+          field.controller.text = '';
+          field.focusNode.unfocus();
+        }
+      }),
+    );
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (fieldRef.current && !fieldRef.current.contains(event.target as Node)) field.focusNode.unfocus();
+  };
+
+  return (
+    <AppBottomSheet
+      title={loc.codewordTitle}
+      avoidKeyboard
+      titlePadding={Pad.symmetric({ horizontal: 20, vertical: 8 })}
+      content={
+        <div className={styles.sheet} onPointerDown={onPointerDown}>
+          <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+            {loc.codewordPasswordPrompt}
+          </p>
+          <div ref={fieldRef}>
+            <InputTextField
+              type={InputTextFieldType.password}
+              controller={field.controller}
+              focusNode={field.focusNode}
+              fillColor={colors.background}
+              maxLength={40}
+              hintText={loc.yourPassword}
+              textInputAction="done"
+              notBlank
+              showValidatorError={!(sheet?.closing ?? false)}
+              autofocus
+              onValidate={(ok) => {
+                valid.current = ok;
+              }}
+              onSubmitted={submit}
+              data-testid="CodewordPassword"
+            />
+          </div>
+          <AppButton title={loc.continueButton} style={AppButtonStyle.outlined} isLoading={state.tokenCreatingInProgress} onTap={submit} />
+        </div>
+      }
+    />
+  );
+}
+
+function SetupSheet({ bloc, sheet }: { readonly bloc: CodewordBloc; readonly sheet: SheetContext<boolean> }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.codewordSettingInProgress]);
+  return (
+    <AppBottomSheet
+      title={loc.codewordTitle}
+      avoidKeyboard
+      titlePadding={Pad.symmetric({ horizontal: 20, vertical: 8 })}
+      content={
+        <ValueEditingSheet
+          title={loc.codewordSetupPrompt}
+          label={loc.yourCodeword}
+          buttonTitle={loc.install}
+          maxLength={codewordMaxLength}
+          requireNonBlank
+          isLoading={state.codewordSettingInProgress}
+          onSave={(text) => {
+            if (bloc.state.codewordSettingInProgress) return;
+            unawaited(bloc.updateCodeword(text).then((set) => sheet.close(set)));
+          }}
+        />
+      }
+    />
+  );
+}

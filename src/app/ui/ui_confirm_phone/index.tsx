@@ -1,0 +1,155 @@
+// The code confirmation after a registration was accepted: the back end sends a code, the page
+// counts down to the next send, checks the typed code and completes the registration; the new
+// password goes out by e-mail or SMS and the user returns to the phone page to sign in with it.
+
+import { useEffect, useId, useState, type PointerEvent } from 'react';
+import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import { PasswordDeliveryType, RegistrationType } from '../../../domain/models/enums';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import type { PageConfirmPhoneArgs } from '../../../state/global/app_state/pages_login';
+import { ConfirmPhoneBloc } from '../../../state/local/confirm_phone/confirm_phone_bloc';
+import type { ConfirmPhoneState } from '../../../state/local/confirm_phone/confirm_phone_state';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { TextEditingController } from '../../base/formatters/text_editing_controller';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { SuccessDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import { PhoneNumberWidget } from '../../ui_common/notices/notices';
+import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { FocusNode } from '../../ui_common/text_fields/focus_node';
+import { InputTextField, InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
+import { resendLabel } from './resend_label';
+import styles from './ui_confirm_phone.module.css';
+
+export { resendLabel } from './resend_label';
+
+export interface UiConfirmPhoneProps {
+  readonly args: PageConfirmPhoneArgs;
+}
+
+export function UiConfirmPhone({ args }: UiConfirmPhoneProps) {
+  const { loc } = useViewContext();
+  const authInteractor = useApp(AuthInteractor);
+  const bloc = useLocalBloc(() => new ConfirmPhoneBloc(authInteractor, args.correlationId, args.phoneNumber));
+  return <AppScaffold appBar={<InnerAppBar title={loc.confirmPhoneTitle} />} body={<ConfirmPhoneContent bloc={bloc} />} />;
+}
+
+export default UiConfirmPhone;
+
+/** The congratulation by the way the new password was sent. */
+export function registrationSuccessMessage(type: PasswordDeliveryType | undefined, loc: AppLocalizations): string {
+  if (type === PasswordDeliveryType.email) return loc.registeredPasswordByEmail;
+  if (type === PasswordDeliveryType.sms) return loc.registeredPasswordBySms;
+  return loc.registeredPasswordByEmailOrSms;
+}
+
+/** After the final step: the congratulation, then back past the registration to the phone page. */
+export async function completeRegistration(state: ConfirmPhoneState, app: Pick<AppNavigator, 'pushToRoot' | 'pop'>, loc: AppLocalizations): Promise<void> {
+  const message = registrationSuccessMessage(state.registrationResult.value?.passwordDeliveryType, loc);
+  await app.pushToRoot(new SuccessDialog(loc.enterPersonalAccount, { successMessage: message, closeButtonAction: () => app.pop() }));
+  app.pop();
+  app.pop();
+}
+
+function ConfirmPhoneContent({ bloc }: { readonly bloc: ConfirmPhoneBloc }) {
+  const { loc, fonts, colors } = useViewContext();
+  const app = useApp(AppNavigator);
+  const [field] = useState(() => ({ controller: new TextEditingController(''), focusNode: new FocusNode() }));
+  useEffect(
+    () => () => {
+      field.controller.dispose();
+      field.focusNode.dispose();
+    },
+    [field],
+  );
+  const state = useBlocUpon(bloc, (s) => [s.deliveryType]);
+
+  // Only a finished final step leads on, whatever its answer holds.
+  useBlocListener(
+    bloc,
+    (next: ConfirmPhoneState) => {
+      if (!next.registrationResult.loading && !next.registrationResult.isError) unawaited(completeRegistration(next, app, loc));
+    },
+    (previous, next) => previous.registrationResult !== next.registrationResult,
+  );
+
+  const byEmail = !state.deliveryType.loading && state.deliveryType.value === RegistrationType.email;
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if ((event.target as HTMLElement).closest('input, button') === null) field.focusNode.unfocus();
+  };
+
+  return (
+    <div className={styles.page} onPointerDown={onPointerDown}>
+      <PhoneNumberWidget phoneNumber={bloc.state.phoneNumber} />
+      <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+        {byEmail ? loc.confirmPhoneCodeByEmail : loc.confirmPhoneCodeBySms}
+      </p>
+      <CodeField bloc={bloc} field={field} />
+      <ConfirmButton bloc={bloc} onTap={() => {
+        field.focusNode.unfocus();
+        unawaited(bloc.confirmPhone());
+      }} />
+      <ResendButton bloc={bloc} />
+    </div>
+  );
+}
+
+function CodeField({ bloc, field }: { readonly bloc: ConfirmPhoneBloc; readonly field: { controller: TextEditingController; focusNode: FocusNode } }) {
+  const { loc, fonts } = useViewContext();
+  const labelId = useId();
+  const state = useBlocUpon(bloc, (s) => [s.verificationResult]);
+  const refused = state.verificationResult.value?.isSuccess === false;
+  return (
+    <>
+      <p className={styles.caption} id={labelId} style={fonts.medium14.css}>
+        {loc.confirmationCode}
+      </p>
+      <InputTextField
+        type={InputTextFieldType.code}
+        controller={field.controller}
+        focusNode={field.focusNode}
+        maxLength={6}
+        hintText={'•'.repeat(6)}
+        showValidatorError
+        showForcedError={refused}
+        forcedErrorText={refused ? (state.verificationResult.value?.notice ?? '') : undefined}
+        validateAgain
+        textInputAction="done"
+        ariaLabelledBy={labelId}
+        onValidate={() => bloc.changeCode(field.controller.text)}
+        data-testid="ConfirmPhoneCode"
+      />
+    </>
+  );
+}
+
+function ConfirmButton({ bloc, onTap }: { readonly bloc: ConfirmPhoneBloc; readonly onTap: () => void }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.verificationResult.loading, s.registrationResult.loading]);
+  const busy = state.verificationResult.loading || state.registrationResult.loading;
+  return (
+    <div className={styles.confirm}>
+      <AppButton title={loc.confirmNumber} style={AppButtonStyle.filled} isLoading={busy} onTap={onTap} />
+    </div>
+  );
+}
+
+function ResendButton({ bloc }: { readonly bloc: ConfirmPhoneBloc }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.isResendAvailable, s.resendRemainingTime]);
+  const available = state.isResendAvailable;
+  return (
+    <AppButton
+      title={resendLabel(loc, available, state.resendRemainingTime)}
+      style={AppButtonStyle.noDecoration}
+      isDisabled={!available}
+      onTap={available ? () => unawaited(bloc.resendCode()) : undefined}
+    />
+  );
+}

@@ -1,0 +1,326 @@
+// The registration form of a number that may not sign in but may register: e-mail, contact name,
+// contact phone and, where the password goes by e-mail, the SIM card's serial number; then the
+// terms. The start goes to the back end under a fresh correlation id; an accepted one opens the
+// phone confirmation, a refusal shows its reason above the button, a rejected SIM number marks its field.
+
+import { useEffect, useId, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import { UserDataFieldType, type AccessDenyReason, type RegistrationType } from '../../../domain/models/enums';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { PageConfirmPhone, PageConfirmPhoneArgs } from '../../../state/global/app_state/pages_login';
+import { PageWebview } from '../../../state/global/app_state/pages_shell';
+import { RegistrationBloc } from '../../../state/local/registration/registration_bloc';
+import type { RegistrationState } from '../../../state/local/registration/registration_state';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { TextEditingController } from '../../base/formatters/text_editing_controller';
+import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import { linkHosts } from '../../initial_url_parser/link_hosts';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
+import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { FocusNode } from '../../ui_common/text_fields/focus_node';
+import { InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
+import { UserDataTextField } from '../../ui_common/text_fields/user_data_text_field';
+import { CheckboxTile, CheckboxTileStyle } from '../../ui_common/tiles/checkbox_tiles';
+import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
+import styles from './ui_registration.module.css';
+
+/** The server's code for a SIM serial number that does not belong to the number. */
+export const registrationInvalidSimCode = 4152;
+
+const termsPath = '/doc/mobile-app-registration-terms.pdf';
+const privacyPolicyPath = '/doc/privacy-policy.pdf';
+
+/** The two documents on the operator's web site. */
+export function registrationDocumentLinks(webSiteHost: string): { readonly terms: string; readonly policy: string } {
+  return { terms: `https://${webSiteHost}${termsPath}`, policy: `https://${webSiteHost}${privacyPolicyPath}` };
+}
+
+/** The in-app page of a tapped document link, titled by the document. */
+export function documentPage(link: string, loc: AppLocalizations): PageWebview {
+  const title = link.includes('mobile-app-registration-terms') ? loc.registrationTermsTitle : loc.privacyPolicyTitle;
+  return new PageWebview({ title, initialUrl: link, cached: false });
+}
+
+export interface UiRegistrationProps {
+  readonly phoneNumber: string;
+  readonly registrationType: RegistrationType;
+}
+
+export function UiRegistration({ phoneNumber, registrationType }: UiRegistrationProps) {
+  const { loc } = useViewContext();
+  const authInteractor = useApp(AuthInteractor);
+  const bloc = useLocalBloc(() => new RegistrationBloc(authInteractor, phoneNumber, registrationType));
+  return <AppScaffold appBar={<InnerAppBar title={loc.registrationTitle} />} body={<RegistrationContent bloc={bloc} />} />;
+}
+
+export default UiRegistration;
+
+interface FormField {
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
+}
+
+interface Form {
+  readonly sim: FormField;
+  readonly email: FormField;
+  readonly phone: FormField;
+  readonly name: FormField;
+}
+
+function useForm(): Form {
+  const [form] = useState<Form>(() => ({
+    sim: { controller: new TextEditingController(''), focusNode: new FocusNode() },
+    email: { controller: new TextEditingController(''), focusNode: new FocusNode() },
+    phone: { controller: new TextEditingController('+7 '), focusNode: new FocusNode() },
+    name: { controller: new TextEditingController(''), focusNode: new FocusNode() },
+  }));
+  useEffect(() => {
+    const phone = form.phone.controller;
+    const keepPrefix = () => TextEditingControllerExtension.showPhonePrefix(phone);
+    phone.addListener(keepPrefix);
+    return () => {
+      phone.removeListener(keepPrefix);
+      for (const field of Object.values(form)) {
+        field.controller.dispose();
+        field.focusNode.dispose();
+      }
+    };
+  }, [form]);
+  return form;
+}
+
+/** The ten digits of a masked contact phone; absent when none are typed. */
+export function contactPhoneDigits(masked: string): string | undefined {
+  const digits = masked.replace(/\D/g, '').slice(1);
+  return digits === '' ? undefined : digits;
+}
+
+export interface RegistrationReaction {
+  readonly bloc: Pick<RegistrationBloc, 'checkForm' | 'hideRegistrationErrorMessage' | 'showRegistrationErrorMessage'>;
+  readonly app: Pick<AppNavigator, 'pushToRoot'>;
+  /** Marks the SIM number wrong until its field gains or loses the focus. */
+  readonly rememberCode: (code: number) => void;
+  readonly unfocusAll: () => void;
+  readonly denyMessage: (reason: AccessDenyReason) => string;
+}
+
+/** What a finished registration start leads to. */
+export function reactToRegistrationResult(state: RegistrationState, reaction: RegistrationReaction): void {
+  const response = state.registrationResult.loading ? undefined : state.registrationResult.value;
+  if (response === undefined) return;
+  if (response.errorCode !== undefined) {
+    if (response.errorCode === registrationInvalidSimCode) reaction.rememberCode(response.errorCode);
+    reaction.bloc.checkForm();
+    reaction.unfocusAll();
+    return;
+  }
+  if (response.denyReason === undefined) {
+    reaction.bloc.hideRegistrationErrorMessage();
+    void reaction.app.pushToRoot(new PageConfirmPhone(new PageConfirmPhoneArgs(state.phoneNumber, state.correlationId)));
+    return;
+  }
+  reaction.bloc.showRegistrationErrorMessage(reaction.denyMessage(response.denyReason));
+}
+
+function RegistrationContent({ bloc }: { readonly bloc: RegistrationBloc }) {
+  const { loc, fonts, colors } = useViewContext();
+  const app = useApp(AppNavigator);
+  const form = useForm();
+  const rememberedCode = useRef<number | undefined>(undefined);
+
+  const unfocusAll = () => {
+    for (const field of Object.values(form)) field.focusNode.unfocus();
+  };
+
+  // The mark of a rejected SIM number goes once its field gains or loses the focus.
+  useEffect(() => {
+    const forget = () => {
+      rememberedCode.current = undefined;
+    };
+    form.sim.focusNode.addListener(forget);
+    return () => form.sim.focusNode.removeListener(forget);
+  }, [form]);
+
+  useBlocListener(
+    bloc,
+    (state: RegistrationState) =>
+      reactToRegistrationResult(state, {
+        bloc,
+        app,
+        rememberCode: (code) => {
+          rememberedCode.current = code;
+        },
+        unfocusAll,
+        denyMessage: (reason) => AccessDenyReasonContext.getDenyMessage(reason, loc),
+      }),
+    (previous, next) => previous.registrationResult !== next.registrationResult,
+  );
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    if (target.closest('input, textarea, button, [role="checkbox"], a') === null) unfocusAll();
+  };
+
+  const submit = () => {
+    if (bloc.state.registrationResult.loading) return;
+    if (!bloc.checkForm()) {
+      unfocusAll();
+      return;
+    }
+    unawaited(bloc.registerAccount());
+  };
+
+  return (
+    <div className={styles.page} onPointerDown={onPointerDown}>
+      <p className={styles.intro} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }}>
+        {loc.registrationFillData}
+      </p>
+      <SimField bloc={bloc} field={form.sim} isWrong={() => rememberedCode.current === registrationInvalidSimCode} />
+      <EmailField bloc={bloc} field={form.email} />
+      <ContactPhoneField bloc={bloc} field={form.phone} />
+      <NameField bloc={bloc} field={form.name} />
+      <Terms bloc={bloc} />
+      <RefusalText bloc={bloc} />
+      <ContinueButton bloc={bloc} onTap={submit} />
+    </div>
+  );
+}
+
+function SimField({ bloc, field, isWrong }: { readonly bloc: RegistrationBloc; readonly field: FormField; readonly isWrong: () => boolean }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.registrationType, s.showSimCardErrorMessage, s.registrationInfo]);
+  const info = state.registrationInfo;
+  // Asked only where the password goes by e-mail, and once the explanation has come (or failed).
+  const loaded = !info.loading && (info.isError || info.value !== undefined);
+  if (!state.isContactNumberRequired || !loaded) return null;
+  return (
+    <UserDataTextField
+      label={loc.simCardSerialNumberCaption}
+      controller={field.controller}
+      focusNode={field.focusNode}
+      type={InputTextFieldType.simCard}
+      required
+      validateAgain
+      minLength={17}
+      maxLength={20}
+      helpText={info.value}
+      isWrong={isWrong}
+      wrongText={loc.wrongSimCardSerialNumber}
+      textInputAction="next"
+      onData={(text) => bloc.setEnteredField(UserDataFieldType.simNumber, text)}
+    />
+  );
+}
+
+function EmailField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly field: FormField }) {
+  const { loc } = useViewContext();
+  useBlocUpon(bloc, (s) => [s.showEmailAddressRequiredMessage]);
+  return (
+    <UserDataTextField
+      label={loc.yourEmail}
+      hintText={loc.emailSampleHint}
+      controller={field.controller}
+      focusNode={field.focusNode}
+      type={InputTextFieldType.email}
+      required
+      validateAgain
+      maxLength={50}
+      textInputAction="next"
+      onData={(text) => bloc.setEnteredField(UserDataFieldType.email, text)}
+    />
+  );
+}
+
+function ContactPhoneField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly field: FormField }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.showContactNumberRequiredMessage]);
+  return (
+    <UserDataTextField
+      label={loc.yourContactNumber}
+      controller={field.controller}
+      focusNode={field.focusNode}
+      type={InputTextFieldType.phone}
+      required={state.isContactNumberRequired}
+      validateAgain
+      maxLength={18}
+      textInputAction="next"
+      onData={(text) => bloc.setEnteredField(UserDataFieldType.phone, text === undefined ? undefined : contactPhoneDigits(text))}
+    />
+  );
+}
+
+function NameField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly field: FormField }) {
+  const { loc } = useViewContext();
+  useBlocUpon(bloc, (s) => [s.showContactNameRequiredMessage]);
+  return (
+    <UserDataTextField
+      label={loc.howToAddressYou}
+      hintText={loc.contactNameHint}
+      controller={field.controller}
+      focusNode={field.focusNode}
+      type={InputTextFieldType.fullName}
+      required
+      validateAgain
+      textInputAction="done"
+      onData={(text) => bloc.setEnteredField(UserDataFieldType.name, text)}
+    />
+  );
+}
+
+function Terms({ bloc }: { readonly bloc: RegistrationBloc }) {
+  const { loc, fonts, colors } = useViewContext();
+  const app = useApp(AppNavigator);
+  const labelId = useId();
+  const state = useBlocUpon(bloc, (s) => [s.agreed, s.showAgreementError]);
+  const links = useMemo(() => registrationDocumentLinks(linkHosts().webSiteHost), []);
+  return (
+    <div className={styles.terms}>
+      <div className={styles.termsRow}>
+        <CheckboxTile
+          checked={state.agreed}
+          style={state.showAgreementError ? CheckboxTileStyle.warning : CheckboxTileStyle.normal}
+          labelledBy={labelId}
+          onTap={() => bloc.toggleAgreement()}
+        />
+        <div id={labelId}>
+          <MarkdownBodyThemed
+            data={loc.registrationTermsConsent(links.terms, links.policy)}
+            onTapLink={(_text, href) => {
+              if (href !== undefined) void app.pushToRoot(documentPage(href, loc));
+            }}
+          />
+        </div>
+      </div>
+      {state.showAgreementError ? (
+        <p className={styles.termsWarning} role="alert" style={{ ...fonts.medium12.css, color: colorToCss(colors.errorRed) }}>
+          {loc.registrationAgreementRequired}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+function RefusalText({ bloc }: { readonly bloc: RegistrationBloc }) {
+  const { fonts, colors } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.registrationErrorMessage]);
+  if (state.registrationErrorMessage === undefined) return null;
+  return (
+    <p className={styles.refusal} role="alert" style={{ ...fonts.medium14.css, color: colorToCss(colors.errorRed) }}>
+      {state.registrationErrorMessage}
+    </p>
+  );
+}
+
+function ContinueButton({ bloc, onTap }: { readonly bloc: RegistrationBloc; readonly onTap: () => void }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.registrationResult.loading]);
+  return <AppButton title={loc.continueButton} style={AppButtonStyle.filled} isLoading={state.registrationResult.loading} onTap={onTap} />;
+}
