@@ -1,23 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { findChromium } from './scripts/chromium.mjs';
 
-// Debian's Chromium, never a browser downloaded by the test tool.
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points to a missing file: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian package "chromium") or set CHROMIUM_PATH');
+// Debian's Chromium, never a browser downloaded by the test tool; the one lookup the test command
+// and the benchmark share.
+function chromiumPath(): string {
+  const found = findChromium();
+  if (found.path === undefined) throw new Error(found.error);
+  return found.path;
 }
 
 const mockPort = Number(process.env.E2E_MOCK_PORT ?? 4110);
@@ -39,7 +28,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',
