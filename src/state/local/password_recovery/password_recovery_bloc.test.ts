@@ -61,7 +61,7 @@ describe('PasswordRecoveryBloc', () => {
     const firstId = bloc.state.passwordChangeId;
     await bloc.sendInstruction();
     await bloc.sendInstruction();
-    const ids = auth.createPasswordChange.mock.calls.map((call) => (call as unknown as [string, string])[1]);
+    const ids = vi.mocked(auth.createPasswordChange).mock.calls.map(([, id]) => id);
     expect(new Set([firstId, ...ids]).size).toBe(3);
     expect(ids.map((id) => uuidVersion(id))).toEqual([4, 4]);
     fillForm(bloc, '123456', 'pass12', 'pass12');
