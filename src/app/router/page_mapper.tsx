@@ -74,12 +74,12 @@ const UiPdfview = notBuilt<{ path: string; title: string }>('UiPdfview');
 // Sign-in and security
 const UiAuthPhone = screen(() => import('../ui/ui_auth_phone').then((module) => module.UiAuthPhone));
 const UiAuthPassword = screen(() => import('../ui/ui_auth_password').then((module) => module.UiAuthPassword));
-const UiRegistration = notBuilt<{ phoneNumber: string; registrationType: NonNullable<pages.PageRegistration['registrationType']> }>('UiRegistration');
-const UiConfirmPhone = notBuilt<{ args: pages.PageConfirmPhoneArgs }>('UiConfirmPhone');
-const UiPasswordRecovery = notBuilt<{ msisdn: string; showActionDialog: boolean; sendCodeOnStart: boolean }>('UiPasswordRecovery');
+const UiRegistration = screen(() => import('../ui/ui_registration').then((module) => module.UiRegistration));
+const UiConfirmPhone = screen(() => import('../ui/ui_confirm_phone').then((module) => module.UiConfirmPhone));
+const UiPasswordRecovery = screen(() => import('../ui/ui_password_recovery').then((module) => module.UiPasswordRecovery));
 const UiPinCode = screen(() => import('../ui/ui_pin_code').then((module) => module.UiPinCode));
 const UiAlternativeLogin = screen(() => import('../ui/ui_alternative_login').then((module) => module.UiAlternativeLogin));
-const UiCodeword = notBuilt('UiCodeword');
+const UiCodeword = screen(() => import('../ui/ui_codeword').then((module) => module.UiCodeword));
 // Home, messages, stories
 const UiMessagesAndNotifications = notBuilt<{ categoryId: string | undefined; messageId: string | undefined }>('UiMessagesAndNotifications');
 const UiNotifications = notBuilt('UiNotifications');
