@@ -279,46 +279,6 @@ export abstract class AppLocalizations {
   abstract get showCodeword(): string;
   abstract get hideCodeword(): string;
 
-  // Sign-in, PIN and quick re-entry, New Year greeting
-  abstract get enterPhoneNumber(): string;
-  abstract get continueButton(): string;
-  abstract get activateNewSimCard(): string;
-  abstract get contactInformation(): string;
-  abstract get paymentAcceptance(): string;
-  abstract get becomeSubscriber(): string;
-  abstract get appVersionLabel(): string;
-  abstract get denyNumberRegistered(): string;
-  abstract get denyAccessForbidden(): string;
-  abstract get denyNumberNotFound(): string;
-  abstract get denyAccountDeactivated(): string;
-  abstract get yourPassword(): string;
-  abstract get passwordRequirementsHint(): string;
-  abstract get wrongLoginOrPassword(): string;
-  abstract get forgotPassword(): string;
-  abstract get recoveryCodeByEmail(): string;
-  abstract get recoveryCodeBySms(): string;
-  abstract get recoveryCodeByEmailOrSms(): string;
-  abstract get fine(): string;
-  abstract get iAlreadyHaveCode(): string;
-  abstract get pinCodeName(): string;
-  abstract get alternativeLoginDialogSubtitle(): string;
-  abstract get yes(): string;
-  abstract get no(): string;
-  abstract get createFourDigitCode(): string;
-  abstract get enterCodeAgain(): string;
-  abstract get codeWillBeUsedForLogin(): string;
-  abstract get newLoginCodeSet(): string;
-  abstract get codeDoesNotMatch(): string;
-  abstract get tryAgain(): string;
-  abstract get createNewCode(): string;
-  abstract get biometricFingerprint(): string;
-  abstract get biometricTouchId(): string;
-  abstract get biometricFaceId(): string;
-  abstract get biometricReasonConfirm(): string;
-  abstract get biometricReasonLogin(): string;
-  abstract get logOut(): string;
-  abstract get newYearWish(): string;
-
   // Application shell
   abstract get somethingWentWrong(): string;
   abstract get pressAgainToExit(): string;
