@@ -1,6 +1,7 @@
 // How the application root builds the interactors: in providing order, each from the services of
 // the registry and the interactors before it. Rows marked eager are built when the tree is built;
 // the others on first lookup.
+import { AppBadgeService } from '../services/app_badge_service';
 import { AssetsService } from '../services/assets_service';
 import { AuthService } from '../services/auth_service';
 import { BiometricsService } from '../services/biometrics_service';
@@ -11,6 +12,7 @@ import { PreferenceService } from '../services/preference_service';
 import { RemoteDataService } from '../services/remote_data_service';
 import { RestService } from '../services/rest_service';
 import { SbpService } from '../services/sbp_service';
+import { SimSignalService } from '../services/sim_signal_service';
 import { SupportChatService } from '../services/support_chat_service';
 import { SystemService } from '../services/system_service';
 import { UrlLauncherService } from '../services/url_launcher_service';
@@ -49,6 +51,7 @@ import { SendPhotosInteractor } from './send_photos_interactor';
 import { ServicesInteractor } from './services_interactor';
 import { SettingsInteractor } from './settings_interactor';
 import { SimActivationInteractor } from './sim_activation_interactor';
+import { SimSignalInteractor } from './sim_signal_interactor';
 import { SupportChatInteractor } from './support_chat_interactor';
 import { SystemInteractor } from './system_interactor';
 import { TechnicalRequestInteractor } from './technical_request_interactor';
@@ -116,7 +119,7 @@ export const interactorTable: readonly InteractorRow[] = [
   row(HelpAndSupportInteractor, (s) => new HelpAndSupportInteractor(remote(s))),
   row(ExpensesInteractor, (s) => new ExpensesInteractor(remote(s))),
   row(CacheInteractor, (s) => new CacheInteractor(s.service(CacheService))),
-  row(MessagesAndNotificationsInteractor, (s) => new MessagesAndNotificationsInteractor(remote(s))),
+  row(MessagesAndNotificationsInteractor, (s) => new MessagesAndNotificationsInteractor(remote(s), s.service(AppBadgeService))),
   row(ActivationUserDataInteractor, (s) => new ActivationUserDataInteractor(remote(s))),
   row(ActivationSignInteractor, (s) => new ActivationSignInteractor(s.service(AssetsService), s.service(RestService))),
   row(FinanceInteractor, (s) => new FinanceInteractor(remote(s))),
@@ -144,6 +147,8 @@ export const interactorTable: readonly InteractorRow[] = [
   ),
   // The native support chat's channel (the link parser and the support holder call it).
   row(SupportChatInteractor, (s) => new SupportChatInteractor(s.service(SupportChatService))),
+  // The phone's SIM-signal checker (the SIM-signal screen).
+  row(SimSignalInteractor, (s) => new SimSignalInteractor(s.service(SimSignalService))),
 ];
 
 /** Forgets the stored "seen" flag of the developer notice; any failure is ignored. */

@@ -5,10 +5,10 @@ import type { SimSignalAnswer, SimSignalPlugin } from './definitions';
 
 export type SimSignalMethod = 'getSimCards' | 'getLastCheckData' | 'checkSignal' | 'getAutoCheckMode';
 
-/** A scripted answer: a value to send, or a platform error to fail with. */
-export type SimSignalScript = { readonly value: unknown } | { readonly platformError: string };
+/** A scripted answer: a value to send, or a platform error to fail with; after `delayMs` when given. */
+export type SimSignalScript = ({ readonly value: unknown } | { readonly platformError: string }) & { readonly delayMs?: number };
 
-function defaultCards(): unknown {
+function defaultCards(): unknown[] {
   return [
     { subscriptionId: 1, simIndex: 0, carrierName: 'ТаврЛинк', isActive: true },
     { subscriptionId: 2, simIndex: 1, carrierName: 'Другой оператор', isActive: false },
@@ -51,9 +51,10 @@ export class SimSignalWeb extends WebPlugin implements SimSignalPlugin {
     this.#mode = options.mode;
   }
 
-  #answer(method: SimSignalMethod, standard: () => unknown): SimSignalAnswer {
+  async #answer(method: SimSignalMethod, standard: () => unknown): Promise<SimSignalAnswer> {
     const script = this.#scripts.get(method);
     if (script === undefined) return { value: standard() };
+    if (script.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
     if ('platformError' in script) throw new CapacitorException(script.platformError);
     return { value: script.value };
   }
@@ -63,6 +64,11 @@ export class SimSignalWeb extends WebPlugin implements SimSignalPlugin {
   /** Replaces the answers of `method` until `reset`. */
   script(method: SimSignalMethod, script: SimSignalScript): void {
     this.#scripts.set(method, script);
+  }
+
+  /** A phone with only the first `count` of the two standard cards. */
+  scriptCards(count: number): void {
+    this.script('getSimCards', { value: defaultCards().slice(0, count) });
   }
 
   /** Makes `setAutoCheckMode` fail with a platform error (absent: succeed again). */
