@@ -33,6 +33,8 @@ import { RemoteDataServiceImpl } from './data/service_impl/remote_service_impl/r
 import { GroupPreferences } from './platform/home_widget';
 import { RestServiceImpl } from './data/service_impl/rest_service/rest_service_impl';
 import { SupportChatServiceImpl } from './data/service_impl/support_chat_service/support_chat_service_impl';
+import { AppBadgeServiceImpl } from './data/service_impl/app_badge_service/app_badge_service_impl';
+import { AppBadgeService } from './domain/services/app_badge_service';
 import { SystemServiceImpl } from './data/service_impl/system_service/system_service_impl';
 import { UrlLauncherServiceImpl } from './data/service_impl/url_launcher_service/url_launcher_service_impl';
 
@@ -81,6 +83,7 @@ export class DataModule {
     module._add(new SimSignalServiceImpl(module.get(CacheService)), SimSignalService);
     module._add(await GeolocationServiceImpl.init(), GeolocationService);
     module._add(new SupportChatServiceImpl(), SupportChatService);
+    module._add(new AppBadgeServiceImpl(), AppBadgeService);
     return module;
   }
 }

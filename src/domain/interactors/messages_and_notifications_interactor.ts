@@ -2,6 +2,7 @@
 import { Observable, Subject } from 'rxjs';
 import { result, ResultSuccess, type Result } from '../base/result';
 import type { MessageCategory, MessageList } from '../models/support/message';
+import type { AppBadgeService } from '../services/app_badge_service';
 import type { RemoteDataService } from '../services/remote_data_service';
 
 export class MessagesAndNotificationsInteractor {
@@ -9,8 +10,11 @@ export class MessagesAndNotificationsInteractor {
   readonly #readStatus = new Subject<Result<boolean>>();
   #readStatusListened = false;
 
-  constructor(remoteData: RemoteDataService) {
+  readonly #badge: AppBadgeService | undefined;
+
+  constructor(remoteData: RemoteDataService, badge?: AppBadgeService) {
     this.#remoteData = remoteData;
+    this.#badge = badge;
   }
 
   /**
@@ -45,9 +49,19 @@ export class MessagesAndNotificationsInteractor {
     return this.#remoteData.loadSvgIcons(address);
   }
 
-  /** Starts the deletion and returns at once; a failure of it is an uncaught error. */
-  deletedMessageIds(ids: readonly string[]): void {
-    void this.#remoteData.deleteMessages(ids);
+  /**
+   * Starts the deletion and returns at once. A refusal goes to `onFailure`; without one it is an
+   * uncaught error.
+   */
+  deletedMessageIds(ids: readonly string[], onFailure?: (error: unknown) => void): void {
+    const sent = this.#remoteData.deleteMessages(ids);
+    if (onFailure === undefined) void sent;
+    else sent.catch(onFailure);
+  }
+
+  /** Clears the number on the application's launcher icon. */
+  clearLauncherBadge(): Promise<void> {
+    return this.#badge?.clear() ?? Promise.resolve();
   }
 
   /** Marks the messages read; on success the unread counter is told to reload. */

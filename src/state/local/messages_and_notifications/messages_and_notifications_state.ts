@@ -1,0 +1,108 @@
+// What the messages screen shows: the categories, the messages of the selected one loaded so far,
+// the ids read or swiped away on this visit, every list already loaded per category, and the two
+// icons of each category.
+import { ValueObject } from '../../../domain/base/equality';
+import { Result, ResultLoading } from '../../../domain/base/result';
+import type { SvgId } from '../../../domain/models/enums';
+import type { Message, MessageCategory, MessageList } from '../../../domain/models/support/message';
+
+/** Messages per page. */
+export const messagesPageSize = 20;
+
+/** A category's icons: the SVG text of its regular and of its selected form, when it has them. */
+export type CategoryIcons = ReadonlyMap<SvgId, string>;
+
+export interface MessagesAndNotificationsStateFields {
+  readonly messageCategories: Result<readonly MessageCategory[]>;
+  readonly selectedCategoryId: string | undefined;
+  readonly messageList: Result<MessageList>;
+  readonly nextMessagesPage: number;
+  readonly readMessageIds: ReadonlySet<string>;
+  readonly deletedMessageIds: ReadonlySet<string>;
+  readonly cachedMessages: ReadonlyMap<string, Result<MessageList>>;
+  readonly categorySvgImages: readonly CategoryIcons[];
+}
+
+/** An absent field keeps its value; `selectedCategoryId: null` clears the selection. */
+export type MessagesAndNotificationsChanges = {
+  readonly [K in keyof MessagesAndNotificationsStateFields]?: K extends 'selectedCategoryId' ? string | null : MessagesAndNotificationsStateFields[K];
+};
+
+export class MessagesAndNotificationsState extends ValueObject implements MessagesAndNotificationsStateFields {
+  readonly messageCategories: Result<readonly MessageCategory[]>;
+  readonly selectedCategoryId: string | undefined;
+  readonly messageList: Result<MessageList>;
+  readonly nextMessagesPage: number;
+  readonly readMessageIds: ReadonlySet<string>;
+  readonly deletedMessageIds: ReadonlySet<string>;
+  readonly cachedMessages: ReadonlyMap<string, Result<MessageList>>;
+  readonly categorySvgImages: readonly CategoryIcons[];
+
+  constructor(fields: MessagesAndNotificationsStateFields) {
+    super();
+    this.messageCategories = fields.messageCategories;
+    this.selectedCategoryId = fields.selectedCategoryId;
+    this.messageList = fields.messageList;
+    this.nextMessagesPage = fields.nextMessagesPage;
+    this.readMessageIds = fields.readMessageIds;
+    this.deletedMessageIds = fields.deletedMessageIds;
+    this.cachedMessages = fields.cachedMessages;
+    this.categorySvgImages = fields.categorySvgImages;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.messageCategories,
+      this.selectedCategoryId,
+      this.messageList,
+      this.nextMessagesPage,
+      this.readMessageIds,
+      this.deletedMessageIds,
+      this.cachedMessages,
+      this.categorySvgImages,
+    ];
+  }
+
+  copyWith(changes: MessagesAndNotificationsChanges): MessagesAndNotificationsState {
+    const selected = changes.selectedCategoryId;
+    return new MessagesAndNotificationsState({
+      messageCategories: changes.messageCategories ?? this.messageCategories,
+      selectedCategoryId: selected === null ? undefined : (selected ?? this.selectedCategoryId),
+      messageList: changes.messageList ?? this.messageList,
+      nextMessagesPage: changes.nextMessagesPage ?? this.nextMessagesPage,
+      readMessageIds: changes.readMessageIds ?? this.readMessageIds,
+      deletedMessageIds: changes.deletedMessageIds ?? this.deletedMessageIds,
+      cachedMessages: changes.cachedMessages ?? this.cachedMessages,
+      categorySvgImages: changes.categorySvgImages ?? this.categorySvgImages,
+    });
+  }
+
+  /** True while nothing is loaded, else while pages are left. */
+  get hasMoreMessages(): boolean {
+    const list = this.messageList.value;
+    if (list === undefined) return true;
+    return this.nextMessagesPage < Math.ceil(list.total / messagesPageSize);
+  }
+
+  /** The loaded messages without those swiped away. */
+  get activeMessages(): readonly Message[] {
+    const list = this.messageList.value;
+    if (list === undefined) return [];
+    return list.nodes.filter((message) => !this.deletedMessageIds.has(message.id));
+  }
+}
+
+export class MessagesAndNotificationsStateInitial extends MessagesAndNotificationsState {
+  constructor() {
+    super({
+      messageCategories: new ResultLoading<readonly MessageCategory[]>(),
+      selectedCategoryId: undefined,
+      messageList: Result.emptyConst<MessageList>(),
+      nextMessagesPage: 0,
+      readMessageIds: new Set(),
+      deletedMessageIds: new Set(),
+      cachedMessages: new Map(),
+      categorySvgImages: [],
+    });
+  }
+}
