@@ -396,6 +396,13 @@ export abstract class AppLocalizations {
   abstract get homeSummaryFailed(): string;
   abstract get homePersonalDataSheetText(): string;
   abstract get homeConfirmData(): string;
+  abstract get messagesAndNotificationsTitle(): string;
+  abstract get messagesEmptyCategory(): string;
+  abstract get messagesUnreadMark(): string;
+  abstract get messagesCategories(): string;
+  abstract get storyPreviousSlide(): string;
+  abstract get storyNextSlide(): string;
+  abstract get storyPictureFailed(): string;
 
   abstract minute(count: number): string;
   abstract minCountCharacters(count: number): string;

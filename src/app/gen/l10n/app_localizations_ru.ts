@@ -1142,6 +1142,29 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Подтвердить данные';
   }
 
+  // Messages and stories
+  get messagesAndNotificationsTitle(): string {
+    return 'Сообщения и уведомления';
+  }
+  get messagesEmptyCategory(): string {
+    return 'Нет сообщений в категории';
+  }
+  get messagesUnreadMark(): string {
+    return 'Не прочитано';
+  }
+  get messagesCategories(): string {
+    return 'Категории сообщений';
+  }
+  get storyPreviousSlide(): string {
+    return 'Предыдущий слайд';
+  }
+  get storyNextSlide(): string {
+    return 'Следующий слайд';
+  }
+  get storyPictureFailed(): string {
+    return 'Картинка не загрузилась';
+  }
+
   minute(count: number): string {
     return pluralRu(count, {
       zero: `${count} минут`,
