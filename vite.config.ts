@@ -13,6 +13,11 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: Object.fromEntries(apiPaths.map((path) => [path, { target: mockTarget, changeOrigin: false }])),
   },
+  // The test pages' packages are found up front too: one found late re-optimises and reloads the
+  // page in the middle of a browser test.
+  optimizeDeps: {
+    entries: ['index.html', 'e2e/harness/*.html'],
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -98,6 +98,8 @@ test.describe('sign-in road', () => {
     await signInWithPin(page);
     await page.reload();
     await expect(page.getByText(demo.shown)).toBeVisible();
+    // The browser's biometric side answers "not available": no key, no prompt.
+    await expect(page.getByRole('button', { name: 'Войти по отпечатку пальца' })).toHaveCount(0);
     await expectNoAxeViolations(page);
     await typePin(page, pin);
     await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
@@ -191,9 +193,34 @@ test.describe('sign-in road', () => {
     await expect(offer).toBeVisible();
     await offer.getByRole('button', { name: 'Да' }).click();
     await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
-    // The check passes on its own at the next start.
+    // At the next start the key is there and the check runs at once; it passes.
     await page.reload();
     await expect(page.getByText(demo.shown)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  });
+
+  test('three failed biometric checks take the key away; the PIN still lets the user in', async ({ page }) => {
+    await open(page, '?biometrics=pass');
+    await typeNumber(page, demo.number);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByLabel('Ваш пароль').fill(demo.password);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Да' }).click();
+    await typePin(page, pin);
+    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await typePin(page, pin);
+    await page.getByRole('dialog').getByRole('button', { name: 'Ок' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'отпечаток пальца' }).getByRole('button', { name: 'Да' }).click();
+    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+
+    await open(page, '?biometrics=fail');
+    const key = page.getByRole('button', { name: 'Войти по отпечатку пальца' });
+    await expect(key).toBeVisible();
+    // The first check ran by itself; two more taps fail as well.
+    await key.click();
+    await key.click();
+    await expect(key).toHaveCount(0);
+    await typePin(page, pin);
     await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
   });
 });
