@@ -63,6 +63,14 @@ export const themeColorSlots = [
   'personalDataBannerAccent',
   'photoDimming',
   'confirmationBannerRed',
+  'sheetHandle',
+  'storySkeletonBase',
+  'storySkeletonHighlight',
+  'storySkeletonBlock',
+  'storyPreviewShade',
+  'previewShimmerBase',
+  'previewShimmerHighlight',
+  'previewBackdrop',
 ] as const;
 
 export type ThemeColorSlot = (typeof themeColorSlots)[number];
@@ -127,10 +135,18 @@ const lightValues: Readonly<Record<ThemeColorSlot, Color>> = {
   personalDataBannerAccent: 0xFF3881EB,
   photoDimming: 0xFF333333,
   confirmationBannerRed: 0xFFEF3054,
+  sheetHandle: 0xFFD8D8D8,
+  storySkeletonBase: 0xFFB9B9B9,
+  storySkeletonHighlight: 0xFFEBEBEB,
+  storySkeletonBlock: 0xFFCDCDCD,
+  storyPreviewShade: 0xFF0A1F44,
+  previewShimmerBase: 0xFFE0E0E0,
+  previewShimmerHighlight: 0xFFF5F5F5,
+  previewBackdrop: 0xFF9E9E9E,
 };
 
 /**
- * The palette: 58 ARGB slots. Several slots share a value and a role; views pick the slot of the
+ * The palette: 67 ARGB slots. Several slots share a value and a role; views pick the slot of the
  * role they draw. The only palette is `ThemeColors.light`.
  */
 export class ThemeColors {
@@ -252,6 +268,22 @@ export class ThemeColors {
   readonly photoDimming: Color;
   /** 59. 0xFFEF3054: the home tab's confirmation banners (the state-services tile, the start of the personal-data gradient). */
   readonly confirmationBannerRed: Color;
+  /** 60. 0xFFD8D8D8: the drag handle of the message sheet. */
+  readonly sheetHandle: Color;
+  /** 61. 0xFFB9B9B9: the shimmering screen of a story slide whose picture is loading (darker shade). */
+  readonly storySkeletonBase: Color;
+  /** 62. 0xFFEBEBEB: the lighter shade of the story slide shimmer and of its placeholders. */
+  readonly storySkeletonHighlight: Color;
+  /** 63. 0xFFCDCDCD: the placeholders of a loading story slide (darker shade). */
+  readonly storySkeletonBlock: Color;
+  /** 64. 0xFF0A1F44: the dark blue that darkens story previews towards the bottom (at 20 % and 70 %). */
+  readonly storyPreviewShade: Color;
+  /** 65. 0xFFE0E0E0: the shimmer of a story preview while it loads (darker shade). */
+  readonly previewShimmerBase: Color;
+  /** 66. 0xFFF5F5F5: the shimmer of a story preview while it loads (lighter shade). */
+  readonly previewShimmerHighlight: Color;
+  /** 67. 0xFF9E9E9E: the grey behind a loading or failed story preview. */
+  readonly previewBackdrop: Color;
 
   private constructor(values: Readonly<Record<ThemeColorSlot, Color>>) {
     this.textMain = values.textMain;
@@ -313,6 +345,14 @@ export class ThemeColors {
     this.personalDataBannerAccent = values.personalDataBannerAccent;
     this.photoDimming = values.photoDimming;
     this.confirmationBannerRed = values.confirmationBannerRed;
+    this.sheetHandle = values.sheetHandle;
+    this.storySkeletonBase = values.storySkeletonBase;
+    this.storySkeletonHighlight = values.storySkeletonHighlight;
+    this.storySkeletonBlock = values.storySkeletonBlock;
+    this.storyPreviewShade = values.storyPreviewShade;
+    this.previewShimmerBase = values.previewShimmerBase;
+    this.previewShimmerHighlight = values.previewShimmerHighlight;
+    this.previewBackdrop = values.previewBackdrop;
     Object.freeze(this);
   }
 
