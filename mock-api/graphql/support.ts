@@ -41,6 +41,8 @@ import type { IResolvers } from './types';
 export const supportScenarios = Object.freeze({
   /** Every branch of the reference texts (`info.about`, `faq`, `support`, …) is null. */
   infoEmpty: 'support-info-empty',
+  /** A rating is stored as sent, but the answer echoes another comment. */
+  feedbackWrongEcho: 'feedback-wrong-echo',
 });
 
 interface AccountParent {
@@ -62,7 +64,8 @@ function feedbackPost(
   if (params.mark < min || params.mark > max || (params.mark - min) % step !== 0) throw apiError(4280, 'Оценка вне шкалы');
   const feedback = { id: params.id, createdAt: Date.now(), mark: params.mark, comment: params.comment ?? null };
   supportState().lastFeedback.set(subscriber.msisdn, feedback);
-  return { ...feedback, createdAt: moscowTime(feedback.createdAt) };
+  const echo = control.named === supportScenarios.feedbackWrongEcho ? { ...feedback, comment: `${feedback.comment ?? ''} (изменено)` } : feedback;
+  return { ...echo, createdAt: moscowTime(echo.createdAt) };
 }
 
 // ---- Customer requests

@@ -6,7 +6,7 @@ import { AppDataPrefDto, type AppDataPref } from '../models/account/app_data';
 import { UpdateNecessityStatus } from '../models/enums';
 import type { PlainPreference, PreferenceService } from '../services/preference_service';
 import type { RemoteDataService } from '../services/remote_data_service';
-import type { SystemService } from '../services/system_service';
+import type { SystemService, SystemSettingsType } from '../services/system_service';
 
 /** Starts the write and lets it finish on its own; nobody waits for it or hears of a failure. */
 function startWrite<T>(preference: PlainPreference<T>, value: T | undefined): void {
@@ -44,6 +44,11 @@ export class SystemInteractor {
   async needUpdate(): Promise<UpdateNecessityStatus | undefined> {
     const status = this.getUpdateStatus(this.getAppVersion).catch(() => UpdateNecessityStatus.unknown);
     return (await asResult(status)).value;
+  }
+
+  /** Opens a system settings page; where the platform has none, nothing happens. */
+  openSettingsPage(type: SystemSettingsType): Promise<void> {
+    return this.#system.openSettingsPage(type);
   }
 
   updateConnectionStatus(): Promise<void> {

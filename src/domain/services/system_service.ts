@@ -3,6 +3,9 @@ import type { Observable } from 'rxjs';
 import type { PermissionState, PermissionType } from '../models/enums';
 import { Service } from './service';
 
+/** The system settings pages the app opens. */
+export type SystemSettingsType = 'dataRoaming';
+
 export abstract class SystemService extends Service {
   /** The application version, read once at start-up. */
   abstract get version(): string;
@@ -18,6 +21,9 @@ export abstract class SystemService extends Service {
 
   /** Opens the operating system's settings page of the application. */
   abstract openSettings(): Promise<void>;
+
+  /** Opens a system settings page of the device. */
+  abstract openSettingsPage(type: SystemSettingsType): Promise<void>;
 
   abstract getPackageName(): Promise<string>;
 

@@ -4,4 +4,6 @@ import type { AppSettingsPlugin } from './definitions';
 
 export class AppSettingsWeb extends WebPlugin implements AppSettingsPlugin {
   async open(): Promise<void> {}
+
+  async openPage(_options: { type: string }): Promise<void> {}
 }

@@ -1142,6 +1142,101 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Подтвердить данные';
   }
 
+  // SIM-signal check
+  get simPulseTitle(): string {
+    return 'SIM-пульс';
+  }
+  get simPulseNeedTwoSims(): string {
+    return 'Нужны хотя бы 2 SIM-карты, чтобы использовать Пульс';
+  }
+  get simPulseOrderNewSim(): string {
+    return 'Оформить новую SIM';
+  }
+  get simPulseDescription(): string {
+    return 'Пульс анализирует качество сети на ваших SIM-картах и рекомендует лучшую для звонков и интернета.';
+  }
+  get simPulseAutomaticCheck(): string {
+    return 'Автоматическая проверка';
+  }
+  get simPulseAutomaticCheckHelp(): string {
+    return '**Стандартная**\n\n**Каждую минуту Пульс проверяет качество сети.**\nЕсли неактивная SIM ловит лучше, вы получите уведомление с советом переключиться.\n\n**Частота уведомлений:** не чаще 1 раза в 10 минут.\n\n**В дороге**\n\n**Каждую минуту Пульс проверяет сеть.**\nЕсли неактивная SIM работает лучше, придёт уведомление с рекомендацией переключиться.\n\n**Частота уведомлений:** не чаще 1 раза в 30 минут.';
+  }
+  get simPulseManualCheck(): string {
+    return 'Ручная проверка';
+  }
+  get simPulseManualCheckText(): string {
+    return 'Быстро проверим, где сигнал лучше';
+  }
+  get simPulseRunManualCheck(): string {
+    return 'Провести ручную проверку';
+  }
+  get simPulseSomethingWrong(): string {
+    return 'Что-то не так?';
+  }
+  get simPulseShowResult(): string {
+    return 'Посмотреть результат проверки';
+  }
+  get simPulseChecking(): string {
+    return 'Проверяем..';
+  }
+  get simPulseStayTitle(): string {
+    return 'Всё в порядке';
+  }
+  get simPulseStayText(): string {
+    return 'Текущая SIM-карта ловит лучше. Продолжайте использовать её.';
+  }
+  get simPulseSwitchTitle(): string {
+    return 'Сигнал сильнее на другой SIM';
+  }
+  get simPulseSwitchText(): string {
+    return 'Сигнал на неактивной SIM лучше. Переключитесь на неё в настройках SIM для стабильной связи.';
+  }
+  get simPulseChange(): string {
+    return 'Изменить';
+  }
+  get simPulseErrorTitle(): string {
+    return 'Не удалось выполнить проверку';
+  }
+  get simPulseErrorWhatToDo(): string {
+    return 'Что можно сделать:';
+  }
+  get simPulseErrorTips(): string {
+    return '- Проверьте качество сети или переместитесь в зону покрытия сети\n- Отключите авиарежим\n- Разрешите доступ к данным в настройках приложения\n- Попробуйте ещё раз позже\n- Если проблема повторяется, напишите в [поддержку](support)';
+  }
+  get simPulseInfoCheck(): string {
+    return 'Проверка';
+  }
+  get simPulseInfoDate(): string {
+    return 'Дата проверки';
+  }
+  get simPulseSurveyTitle(): string {
+    return 'Опрос';
+  }
+  get simPulseSurveyQuestion(): string {
+    return 'Связь стала лучше после переключения SIM?';
+  }
+  get simPulseShareExperience(): string {
+    return 'Поделитесь своим опытом';
+  }
+  get simPulseYourFeedback(): string {
+    return 'Ваш отзыв';
+  }
+  get simPulseSend(): string {
+    return 'Отправить';
+  }
+  get simPulseThanks(): string {
+    return 'Спасибо за отзыв!';
+  }
+  get simPulseSendFailed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  get simPulseProblemTitle(): string {
+    return 'Опишите проблему';
+  }
+  get simPulseProblemHint(): string {
+    return 'Ваше описание..';
+  }
+
   // Messages and stories
   get messagesAndNotificationsTitle(): string {
     return 'Сообщения и уведомления';

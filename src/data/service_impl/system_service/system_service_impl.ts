@@ -6,7 +6,7 @@ import { Network, type ConnectionStatus } from '@capacitor/network';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { printZoneErrorLogger } from '../../../domain/base/app_log';
 import { PermissionState, PermissionType } from '../../../domain/models/enums';
-import { SystemService } from '../../../domain/services/system_service';
+import { SystemService, type SystemSettingsType } from '../../../domain/services/system_service';
 import { AppSettings } from '../../../platform/app_settings';
 import { readAppInfo, type AppInfo, type AppInfoSource } from './app_info';
 import { describeSystem, type DeviceFacts } from './system_info';
@@ -27,7 +27,7 @@ export interface SystemPlatform {
     checkPermissions(): Promise<Record<CameraPermission, PlatformPermissionState>>;
     requestPermissions(options: { permissions: CameraPermission[] }): Promise<Record<CameraPermission, PlatformPermissionState>>;
   };
-  readonly settings: { open(): Promise<void> };
+  readonly settings: { open(): Promise<void>; openPage?(options: { type: string }): Promise<void> };
 }
 
 export function capacitorSystemPlatform(): SystemPlatform {
@@ -89,6 +89,10 @@ export class SystemServiceImpl extends SystemService {
 
   openSettings(): Promise<void> {
     return this.#platform.settings.open();
+  }
+
+  async openSettingsPage(type: SystemSettingsType): Promise<void> {
+    await this.#platform.settings.openPage?.({ type });
   }
 
   async getPackageName(): Promise<string> {
