@@ -42,16 +42,19 @@ export class BalanceInteractor {
     return this.#remoteData.getPaymentInfo(number);
   }
 
-  getSbpOrderInfo(amount: number, targetNumber?: string) {
-    return this.#remoteData.getSbpOrderInfo(amount, targetNumber);
+  /** `paymentId`: the id of an earlier attempt whose answer never came, so the server pays once; a fresh one otherwise. */
+  getSbpOrderInfo(amount: number, targetNumber?: string, paymentId?: string) {
+    return this.#remoteData.getSbpOrderInfo(amount, targetNumber, paymentId);
   }
 
-  paymentCreateCharge(amount: number, bindId: string, targetNumber?: string) {
-    return this.#remoteData.paymentCreateCharge(amount, bindId, targetNumber);
+  /** `paymentId` as in `getSbpOrderInfo`. */
+  paymentCreateCharge(amount: number, bindId: string, targetNumber?: string, paymentId?: string) {
+    return this.#remoteData.paymentCreateCharge(amount, bindId, targetNumber, paymentId);
   }
 
-  paymentCreateBindRequestWithCharge(amount: number, bindMethodId: string, number?: string) {
-    return this.#remoteData.paymentCreateBindRequestWithCharge(amount, bindMethodId, number);
+  /** `paymentId` (of the charge) as in `getSbpOrderInfo`. */
+  paymentCreateBindRequestWithCharge(amount: number, bindMethodId: string, number?: string, paymentId?: string) {
+    return this.#remoteData.paymentCreateBindRequestWithCharge(amount, bindMethodId, number, paymentId);
   }
 
   paymentCreateBindRequestWithBindId(bindMethodId: string) {
