@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '../../base/formatters/text_editing_controller';
+import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
+import { TextEditingValue, TextSelection } from '../../base/formatters/text_editing_value';
+import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
+import { NoInternetConnection } from '../../../domain/exceptions';
+import { AccessDenyReason, RegistrationType } from '../../../domain/models/enums';
+import { AccessStatusDto } from '../../../domain/models/personal_data/access';
+import { PageNumberActivation } from '../../../state/global/app_state/pages_activation';
+import { PageAuthPassword, PageRegistration } from '../../../state/global/app_state/pages_login';
+import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
+import { AccessDenyReasonContext } from './access_deny_reason';
+import { reactToAccessStatus } from './index';
+
+const loc = new AndroidLocalizationRu();
+const R = AccessDenyReason;
+const phone = '9001234567';
+
+/** The page's reaction to one step of a request: what it pushed and the refusal text it then shows. */
+async function react(step: ConstructorParameters<typeof ResultSuccess<AccessStatusDto>>[0] | ResultLoading<AccessStatusDto> | ResultError<AccessStatusDto>, registrationType?: RegistrationType) {
+  const bloc = new AuthPhoneBloc(
+    { getAccessStatus: vi.fn(), getDeliveryType: vi.fn(() => Promise.resolve(registrationType)) },
+    { getAppVersion: '1.0.0' },
+  );
+  bloc.editPhone(phone, true);
+  // An earlier refusal, which every new request step replaces.
+  bloc.showSignInDenyMessage('старый текст');
+  const result = step instanceof ResultLoading || step instanceof ResultError ? step : new ResultSuccess(step);
+  bloc.emit(bloc.state.copyWith({ accessStatus: result }));
+  const pushed: unknown[] = [];
+  await reactToAccessStatus(bloc, bloc.state, { pushToRoot: (route) => (pushed.push(route), Promise.resolve(undefined)) }, (reason) =>
+    AccessDenyReasonContext.getDenyMessage(reason, loc),
+  );
+  const shown = bloc.state.signInDenyMessage;
+  await bloc.close();
+  return { pushed, shown };
+}
+
+describe('the phone page after an access status', () => {
+  it.each<[string, AccessDenyReason | undefined, AccessDenyReason | undefined, string | undefined]>([
+    ['registered, sign-up forbidden: the text follows the sign-in reason', R.registered, R.forbidden, 'Номер уже зарегистрирован в ЛК'],
+    ['forbidden', R.forbidden, R.forbidden, 'Доступ в ЛК запрещён'],
+    ['not found', R.notFound, R.notFound, 'Номер не найден в системе'],
+    ['deactivated', R.deactivated, R.registered, 'Аккаунт в ЛК деактивирован. Доступ запрещён'],
+    ['not registered, sign-up not found: no text of its own', R.notRegistered, R.notFound, 'Ошибка'],
+    ['unknown', R.unknown, R.unknown, 'Ошибка'],
+  ])('a refusal shows its text and pushes nothing: %s', async (_name, signIn, signUp, text) => {
+    const { pushed, shown } = await react(new AccessStatusDto(signIn, signUp));
+    expect(pushed).toEqual([]);
+    expect(shown).toBe(text);
+  });
+
+  it.each([
+    ['a request running', new ResultLoading<AccessStatusDto>()],
+    ['a failed request', new ResultError<AccessStatusDto>(new NoInternetConnection())],
+  ])('%s clears the old refusal and pushes nothing', async (_name, step) => {
+    const { pushed, shown } = await react(step);
+    expect(pushed).toEqual([]);
+    expect(shown).toBeUndefined();
+  });
+
+  const described = (routes: readonly unknown[]) =>
+    routes.map((route) => {
+      const page = route as { constructor: { name: string }; phoneNumber?: string; registrationType?: RegistrationType };
+      return [page.constructor.name, page.phoneNumber, page.registrationType?.name];
+    });
+
+  it.each<[string, AccessStatusDto, RegistrationType | undefined, unknown[]]>([
+    ['sign-in allowed → password', new AccessStatusDto(undefined, R.registered), undefined, [new PageAuthPassword(phone)]],
+    ['sign-up allowed with a type → registration', new AccessStatusDto(R.notRegistered, undefined), RegistrationType.phone, [new PageRegistration(phone, RegistrationType.phone)]],
+    ['sign-up allowed, no type → nothing', new AccessStatusDto(R.notRegistered, undefined), undefined, []],
+    ['not activated, whatever the other reason → activation payment', new AccessStatusDto(R.forbidden, R.numberNotActivated), undefined, [new PageNumberActivation(phone)]],
+  ])('%s', async (_name, status, type, expected) => {
+    const { pushed, shown } = await react(status, type);
+    expect(described(pushed)).toEqual(described(expected));
+    expect(shown).toBe('старый текст');
+  });
+});
+
+describe('the "+7 " prefix of the phone field', () => {
+  const at = (marked: string) => {
+    const caret = marked.indexOf('|');
+    return new TextEditingValue(marked.replace('|', ''), caret < 0 ? TextSelection.none : TextSelection.collapsed(caret));
+  };
+  it.each([
+    ['everything deleted', '|', '+7 |'],
+    ['only "+" left', '+|', '+7 |'],
+    ['"+7" without the space', '+7|', '+7 |'],
+    ['digits without the prefix', '916|', '+7 |916'],
+    ['caret at the start', '|+7 (916', '+7 |(916'],
+    ['no caret placed', '+7 (916', '+7 |(916'],
+    ['caret inside the number stays', '+7 (9|16', '+7 (9|16'],
+    ['caret at the end stays', '+7 (916) 123-45-67|', '+7 (916) 123-45-67|'],
+  ])('%s', (_name, before, after) => {
+    const controller = TextEditingController.fromValue(at(before));
+    TextEditingControllerExtension.showPhonePrefix(controller);
+    expect(controller.value).toEqual(at(after));
+  });
+});
