@@ -90,14 +90,17 @@ function autoBindView(autoBind: AutoBindData) {
   return { id, version, bindId, msisdn, ownerMsisdn, isActive, message, bind: bindView(ownerMsisdn, bindId), chargeMethod: fixedDate(nextChargeDate) };
 }
 
-/** A number's payment setup: the autopayment, and its schedule while it is active. */
+/** The demo number whose autopayment service is not offered yet: it gets no autopayment information. */
+export const autopaymentUnavailableNumber = '9005550003';
+
+/**
+ * A number's payment setup: the autopayment service's schedule wherever the service is offered
+ * (the autopayment's own next charge, else the first of next month), and the autopayment if any.
+ */
 export function paymentInfoOf(msisdn: string) {
   const autoBind = autoBindOfNumber(msisdn);
-  if (autoBind === undefined) return { autopayInfo: null, autoBind: null };
-  return {
-    autopayInfo: autoBind.isActive ? { chargeMethod: fixedDate(autoBind.nextChargeDate) } : null,
-    autoBind: autoBindView(autoBind),
-  };
+  const autopayInfo = msisdn === autopaymentUnavailableNumber ? null : { chargeMethod: fixedDate(autoBind?.nextChargeDate ?? nextMonthDay(Date.now(), 1)) };
+  return { autopayInfo, autoBind: autoBind === undefined ? null : autoBindView(autoBind) };
 }
 
 /** The signed-in account's autopayment of that id. */

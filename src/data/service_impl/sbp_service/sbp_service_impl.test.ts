@@ -87,7 +87,7 @@ describe('SbpServiceImpl.openBank', () => {
     expect(platform.openings.every((o) => o.packageName === tbank)).toBe(true);
   });
 
-  it.each(['http://qr.pay.example/AS1000', 'javascript:alert(1)', 'bank100000000004://qr', 'не ссылка'])('refuses %s without asking the platform', async (url) => {
+  it.each(['http://qr.pay.example/AS1000', 'javascript:alert(1)', 'bank100000000004://qr', 'не ссылка', 'https://qr.pay.example@evil.example/AS1000'])('refuses %s without asking the platform', async (url) => {
     platform.setInstalled([{ packageName: tbank }]);
     await expect(new SbpServiceImpl(platform, sbpDirectory(logos)).openBank(bank, url)).resolves.toBe(false);
     expect(platform.openings).toEqual([]);

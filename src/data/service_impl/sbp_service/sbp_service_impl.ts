@@ -1,6 +1,7 @@
 // The banks of the fast-payment system: which bank applications are installed, the preferred banks
 // besides them, and the opening of a payment link in a bank's application.
 import { buildSettings } from '../../base/build_settings';
+import { openableLink } from '../../../domain/base/link_guard';
 import { readText } from '../../../domain/models/json/json_read';
 import { SbpBankDto, SbpBanksListDto, type SbpBank, type SbpBanksList } from '../../../domain/models/payment/sbp_bank';
 import { SbpService } from '../../../domain/services/sbp_service';
@@ -19,13 +20,9 @@ function iconBytes(base64: string | undefined): Uint8Array | undefined {
   }
 }
 
-/** Whether the link is an https address; only such payment links are opened. */
+/** Whether the link is an https address the one link guard lets out; only such payment links are opened. */
 function isHttpsLink(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return openableLink(url)?.protocol === 'https:';
 }
 
 export class SbpServiceImpl extends SbpService {
