@@ -152,6 +152,12 @@ async function main(): Promise<void> {
     console.log(row([floor.name, f.ms.toFixed(0), f.kb.toFixed(1), f.entry.toFixed(1)]));
     console.log(row([app.name, a.ms.toFixed(0), a.kb.toFixed(1), a.entry.toFixed(1)]));
     console.log(row(['app / floor', (a.ms / f.ms).toFixed(2), (a.kb / f.kb).toFixed(2), (a.entry / f.entry).toFixed(2)]));
+    if (process.env.BENCH_VERBOSE === '1') {
+      console.log('\nScripts requested before the phone page was usable (last load):');
+      for (const url of new Set(results.get(app)!.at(-1)!.scripts)) {
+        console.log(`  ${gzipKb(readFileSync(join(app.outDir, new URL(url).pathname))).toFixed(1).padStart(6)} KB  ${new URL(url).pathname}`);
+      }
+    }
     console.log(
       `\nGoals: time at most ${goals.timeRatio}x the floor (${(a.ms / f.ms).toFixed(2)}x); entry + preloads at most ${goals.entryKb} KB (${a.entry.toFixed(1)} KB); ` +
         `all JavaScript before the phone page is usable at most ${goals.startKb} KB (${a.kb.toFixed(1)} KB).`,
