@@ -436,6 +436,42 @@ export abstract class AppLocalizations {
   abstract get storyNextSlide(): string;
   abstract get storyPictureFailed(): string;
 
+  // Balance top-up
+  abstract get balanceReplenishmentTitle(): string;
+  abstract get replenishmentTab(): string;
+  abstract get autopaymentsTab(): string;
+  abstract get autopaymentOnTheWayTitle(): string;
+  abstract get autopaymentOnTheWayMessage(): string;
+  abstract get payButton(): string;
+  abstract get selectNumberTitle(): string;
+  abstract get lockedNumberLabel(): string;
+  abstract get recommendedAmountTitle(): string;
+  abstract get recommendedAmountHelpLabel(): string;
+  abstract get otherAmountsTitle(): string;
+  abstract get recommendedPaySheetTitle(): string;
+  abstract get recommendedPayCurrentBalance(): string;
+  abstract get recommendedPayGroupNumbers(): string;
+  abstract get recommendedPayPlanFee(): string;
+  abstract get recommendedPayAdditionalOptions(): string;
+  abstract get recommendedPayOtherExpenses(): string;
+  abstract get recommendedPayTotal(): string;
+  abstract get amountLabel(): string;
+  abstract get totalToCredit(): string;
+  abstract get withoutCommission(): string;
+  abstract get saveAccountInfoTitle(): string;
+  abstract get saveAccountInfoText(): string;
+  abstract get autopaymentInfoLead(): string;
+  abstract get autopaymentInfoOnTime(): string;
+  abstract get autopaymentInfoAmountHeading(): string;
+  abstract get autopaymentInfoAmountText(): string;
+  abstract get autopaymentInfoPeriodHeading(): string;
+  abstract get autopaymentInfoPeriodText(): string;
+  abstract get autopaymentInfoNextDate(): string;
+  abstract get noDateDash(): string;
+  abstract get autopaymentConnectedBanner(): string;
+  abstract get paymentAccountUnavailableTitle(): string;
+  abstract get paymentAccountUnavailableText(): string;
+
   abstract minute(count: number): string;
   abstract minCountCharacters(count: number): string;
   abstract simPulseAutoMode(mode: string): string;

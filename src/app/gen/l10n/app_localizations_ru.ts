@@ -990,6 +990,110 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Способ оплаты';
   }
 
+  // Balance top-up
+  get balanceReplenishmentTitle(): string {
+    return 'Управление балансом';
+  }
+  get replenishmentTab(): string {
+    return 'Пополнение';
+  }
+  get autopaymentsTab(): string {
+    return 'Автоплатежи';
+  }
+  get autopaymentOnTheWayTitle(): string {
+    return 'Автоплатеж уже в пути';
+  }
+  get autopaymentOnTheWayMessage(): string {
+    return 'Мы постепенно подключаем автоплатёж для всех.\n\nПока недоступно, но мы обязательно дадим знать, как только можно будет включить и забыть про оплаты.';
+  }
+  get payButton(): string {
+    return 'Оплатить';
+  }
+  get selectNumberTitle(): string {
+    return 'Выберите номер';
+  }
+  get lockedNumberLabel(): string {
+    return 'Номер заблокирован';
+  }
+  get recommendedAmountTitle(): string {
+    return 'Рекомендуемая сумма';
+  }
+  get recommendedAmountHelpLabel(): string {
+    return 'Из чего складывается рекомендуемая сумма';
+  }
+  get otherAmountsTitle(): string {
+    return 'Другие суммы';
+  }
+  get recommendedPaySheetTitle(): string {
+    return 'Рекомендованный платёж';
+  }
+  get recommendedPayCurrentBalance(): string {
+    return 'Текущий баланс';
+  }
+  get recommendedPayGroupNumbers(): string {
+    return 'По номерам группы';
+  }
+  get recommendedPayPlanFee(): string {
+    return 'АП по тарифному плану';
+  }
+  get recommendedPayAdditionalOptions(): string {
+    return 'АП за дополнительные опции';
+  }
+  get recommendedPayOtherExpenses(): string {
+    return 'Прочие расходы';
+  }
+  get recommendedPayTotal(): string {
+    return 'Итого к пополнению';
+  }
+  get amountLabel(): string {
+    return 'Сумма';
+  }
+  get totalToCredit(): string {
+    return 'Итого к зачислению';
+  }
+  get withoutCommission(): string {
+    return 'Без комиссии';
+  }
+  get saveAccountInfoTitle(): string {
+    return 'Пополнить баланс в один клик';
+  }
+  get saveAccountInfoText(): string {
+    return 'Чтобы пополнить баланс через СБП в один клик, без перехода в личный кабинет банка, достаточно подтвердить операцию один раз при добавлении';
+  }
+  get autopaymentInfoLead(): string {
+    return 'Автоматическая оплата связи.';
+  }
+  get autopaymentInfoOnTime(): string {
+    return 'Средства списываются вовремя, поэтому связь всегда остаётся активной.';
+  }
+  get autopaymentInfoAmountHeading(): string {
+    return 'Сумма автоплатежа';
+  }
+  get autopaymentInfoAmountText(): string {
+    return 'Рассчитывается исходя из Вашего тарифа и подключенных дополнительных услуг.';
+  }
+  get autopaymentInfoPeriodHeading(): string {
+    return 'Периодичность';
+  }
+  get autopaymentInfoPeriodText(): string {
+    return 'Списывается раз в месяц накануне оплаты тарифа. Если на счету будет недостаточно средств, мы напомним Вам об этом. Вы можете в любое время выключить автоплатеж.';
+  }
+  get autopaymentInfoNextDate(): string {
+    return 'Следующая дата списания:';
+  }
+  get noDateDash(): string {
+    return '—';
+  }
+  get autopaymentConnectedBanner(): string {
+    return 'К номеру подключен автоплатёж';
+  }
+  get paymentAccountUnavailableTitle(): string {
+    return 'Счет недоступен';
+  }
+  get paymentAccountUnavailableText(): string {
+    return 'Выбранный счет больше недоступен для оплаты. Возможно, он был отвязан в банковском приложении. Выберите другой привязанный счет или выполните повторную привязку.';
+  }
+
   // Texts with arguments
   weDontConfirmedYourData(reasons: string): string {
     return `## Мы не смогли подтвердить ваши персональные данные 😔  Детали ниже\nПричины: ${reasons}`;
