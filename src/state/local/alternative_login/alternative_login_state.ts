@@ -36,6 +36,11 @@ export class AlternativeLoginState extends ValueObject {
     return this.enteredPinCode.length === alternativeLoginPinLength;
   }
 
+  /** The typed code never leaves the state: only its length is shown. */
+  override toString(): string {
+    return `AlternativeLoginState(${this.enteredPinCode.length} digits, authenticated ${String(this.authenticated)}, wrong ${this.incorrectPinCodeEntriesCount})`;
+  }
+
   copyWith(changes: {
     readonly biometricAuthenticationType?: Nullable<BiometricAuthenticationType>;
     readonly enteredPinCode?: string;

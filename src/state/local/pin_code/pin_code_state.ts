@@ -37,6 +37,11 @@ export class PinCodeState extends ValueObject {
     return this.pinCodeCreated === this.pinCodeRepeated;
   }
 
+  /** The codes never leave the state: only their lengths are shown. */
+  override toString(): string {
+    return `PinCodeState(${this.pinCodeCreated.length}/${this.pinCodeRepeated.length} digits, ${this.codeEnterState.name}, mismatches ${this.invalidRepeatTimes})`;
+  }
+
   copyWith(changes: {
     readonly pinCodeCreated?: string;
     readonly pinCodeRepeated?: string;
