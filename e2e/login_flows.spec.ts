@@ -1,15 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 
-// Registration of a new SIM number, the password change by a code and the code word, on their
-// harness page: the real services against the mock back end, the real navigation holder.
+// Registration of a new SIM number, the password change by a code and the code word on their
+// harness page (the real services against the mock back end, the real navigation holder, a small
+// stand-in for the router); the password change also walks through the app itself.
 
 const newNumber = { digits: '9001110001', shown: '+7 (900) 111-00-01' };
 const demo = { number: '9001234567', password: 'demo1234' };
 const sixDigitCode = '123456';
 
-async function open(page: Page, query = ''): Promise<void> {
-  await page.goto(`/e2e/harness/login_flows.html${query}`);
+const harness = '/e2e/harness/login_flows.html';
+
+async function open(page: Page, address = harness): Promise<void> {
+  await page.goto(address);
+}
+
+async function openCodeword(page: Page): Promise<void> {
+  await page.goto(`${harness}?start=codeword`);
 }
 
 async function typeNumber(page: Page, digits: string): Promise<void> {
@@ -19,8 +26,8 @@ async function typeNumber(page: Page, digits: string): Promise<void> {
   await page.keyboard.type(digits);
 }
 
-async function toPasswordPage(page: Page, digits: string): Promise<void> {
-  await open(page);
+async function toPasswordPage(page: Page, digits: string, address = harness): Promise<void> {
+  await open(page, address);
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
   await typeNumber(page, digits);
   await page.getByRole('button', { name: 'Продолжить' }).click();
@@ -92,6 +99,10 @@ test.describe('registration', () => {
     await declineQuickEntryAndExpectTabs(page);
   });
 
+  // The app's page navigator mounts a closing page afresh for its exit animation, so the closing
+  // confirmation page asks for a code again and the back end answers "Регистрация не найдена".
+  test.fixme('the same registration walks through the app itself', async () => {});
+
   test('a number registered by e-mail asks for the SIM number and marks a wrong one', async ({ page }) => {
     await open(page);
     await typeNumber(page, '9001110002');
@@ -139,6 +150,23 @@ test.describe('password change', () => {
     await declineQuickEntryAndExpectTabs(page);
   });
 
+  test('the change walks through the app itself, back to the password page', async ({ page }) => {
+    await toPasswordPage(page, demo.number, '/');
+    await page.getByRole('button', { name: 'Забыли пароль?' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Хорошо' }).click();
+    await expect(page.getByRole('heading', { name: 'Смена пароля' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Код подтверждения' }).fill(sixDigitCode);
+    await page.getByRole('textbox', { name: 'Придумайте новый пароль' }).fill('fresh7');
+    await page.getByRole('textbox', { name: 'Введите пароль ещё раз' }).fill('fresh7');
+    await page.getByRole('button', { name: 'Сменить пароль' }).click();
+    await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+    await signIn(page, demo.password);
+    await expect(page.getByText('Неверный логин или пароль')).toBeVisible();
+    await signIn(page, 'fresh7');
+    await page.getByRole('dialog').getByRole('button', { name: 'Нет', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toHaveCount(0);
+  });
+
   test('with "У меня уже есть код" no code was sent, which the page says', async ({ page }) => {
     await toPasswordPage(page, demo.number);
     await page.getByRole('button', { name: 'Забыли пароль?' }).click();
@@ -154,7 +182,7 @@ test.describe('password change', () => {
 
 test.describe('code word', () => {
   test('sets a code word behind the password, shows it masked and revealed, and deletes it', async ({ page }) => {
-    await open(page, '?start=codeword');
+    await openCodeword(page);
     await expect(page.getByRole('heading', { name: 'Кодовое слово' }).first()).toBeVisible();
     const sheet = page.getByRole('dialog');
     await expect(sheet).toContainText('Чтобы установить или сменить кодовое слово');

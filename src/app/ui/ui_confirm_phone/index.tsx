@@ -2,7 +2,7 @@
 // counts down to the next send, checks the typed code and completes the registration; the new
 // password goes out by e-mail or SMS and the user returns to the phone page to sign in with it.
 
-import { useEffect, useId, useState, type PointerEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useState, type PointerEvent } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { PasswordDeliveryType, RegistrationType } from '../../../domain/models/enums';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
@@ -36,7 +36,9 @@ export interface UiConfirmPhoneProps {
 export function UiConfirmPhone({ args }: UiConfirmPhoneProps) {
   const { loc } = useViewContext();
   const authInteractor = useApp(AuthInteractor);
-  const bloc = useLocalBloc(() => new ConfirmPhoneBloc(authInteractor, args.correlationId, args.phoneNumber));
+  const bloc = useLocalBloc(() => new ConfirmPhoneBloc(authInteractor, args.correlationId, args.phoneNumber, { deferStart: true }));
+  // Asked for once the page is really shown: a holder of a build React throws away never sends a code.
+  useLayoutEffect(() => bloc.start(), [bloc]);
   return <AppScaffold appBar={<InnerAppBar title={loc.confirmPhoneTitle} />} body={<ConfirmPhoneContent bloc={bloc} />} />;
 }
 
@@ -119,7 +121,6 @@ function CodeField({ bloc, field }: { readonly bloc: ConfirmPhoneBloc; readonly 
         showValidatorError
         showForcedError={refused}
         forcedErrorText={refused ? (state.verificationResult.value?.notice ?? '') : undefined}
-        validateAgain
         textInputAction="done"
         ariaLabelledBy={labelId}
         onValidate={() => bloc.changeCode(field.controller.text)}

@@ -22,17 +22,28 @@ export class ConfirmPhoneBloc extends BasicCubit<ConfirmPhoneState> {
     if (!this.isClosed) this.emit(this.state.copyWith({ resendRemainingTime: nullable(remaining) }));
   });
 
-  constructor(authInteractor: ConfirmPhoneAuthInteractor, correlationId: string, phoneNumber: string) {
-    super(new ConfirmPhoneStateInitial(phoneNumber, correlationId), { authInteractor });
+  declare readonly deferStart: boolean;
+  // Set by `start`, which may run inside the base constructor (no initialiser may reset it).
+  declare private started: boolean | undefined;
+
+  /**
+   * With `deferStart` the first code is asked for by `start()` instead of at construction: a view
+   * whose first build may be thrown away starts it once it is really shown, so that no second code
+   * is requested (the back end refuses a new code before the countdown has passed).
+   */
+  constructor(authInteractor: ConfirmPhoneAuthInteractor, correlationId: string, phoneNumber: string, options: { readonly deferStart?: boolean } = {}) {
+    super(new ConfirmPhoneStateInitial(phoneNumber, correlationId), { authInteractor, deferStart: options.deferStart ?? false });
   }
 
-  /** The first code is asked for at once; a failure goes to the application's error display. */
-  override async init(): Promise<void> {
-    try {
-      await this.startVerification();
-    } catch (error) {
-      getRunnerInteractor().onZoneError(error, stackOf(error));
-    }
+  override init(): void {
+    if (!this.deferStart) this.start();
+  }
+
+  /** Asks for the first code, once; a failure goes to the application's error display. */
+  start(): void {
+    if (this.started === true || this.isClosed) return;
+    this.started = true;
+    this.startVerification().catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
   }
 
   /** Asks for another code; a failure is thrown on. */
