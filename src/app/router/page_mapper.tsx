@@ -84,7 +84,7 @@ const UiCodeword = screen(() => import('../ui/ui_codeword').then((module) => mod
 const UiMessagesAndNotifications = notBuilt<{ categoryId: string | undefined; messageId: string | undefined }>('UiMessagesAndNotifications');
 const UiNotifications = notBuilt('UiNotifications');
 const StoryPage = notBuilt<Pick<pages.PageStory, 'index' | 'stories' | 'onViewed'>>('StoryPage');
-const UiSimPulse = notBuilt('UiSimPulse');
+const UiSimPulse = screen(() => import('../ui/ui_sim_pulse').then((module) => module.UiSimPulse));
 // Payments
 const UiBalanceReplenishment = notBuilt<{ autopayment: boolean }>('UiBalanceReplenishment');
 const UiPreBalanceReplenishment = notBuilt('UiPreBalanceReplenishment');
