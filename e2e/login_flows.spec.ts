@@ -34,6 +34,11 @@ async function toPasswordPage(page: Page, digits: string, address = harness): Pr
   await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
 }
 
+async function requestsOf(page: Page, operation: string): Promise<number> {
+  const recorded = (await (await page.request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[];
+  return recorded.length;
+}
+
 async function signIn(page: Page, password: string): Promise<void> {
   await page.getByLabel('Ваш пароль').fill(password);
   await page.getByRole('button', { name: 'Продолжить' }).click();
@@ -75,6 +80,7 @@ test.describe('registration', () => {
     await expect(page.getByText(newNumber.shown)).toBeVisible();
     await expect(page.getByText(/Код подтверждения отправлен вам в SMS/)).toBeVisible();
     await expect(page.getByRole('button', { name: /^Отправить код ещё раз через (60|59) секунд$/ })).toBeDisabled();
+    expect(await requestsOf(page, 'registrationVerify')).toBe(1);
     await expectNoAxeViolations(page);
 
     await page.getByRole('textbox', { name: 'Код подтверждения' }).fill('000000');
@@ -136,6 +142,7 @@ test.describe('password change', () => {
 
     await expect(page.getByRole('heading', { name: 'Смена пароля' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Отправить код ещё раз через (60|59) секунд$/ })).toBeDisabled();
+    expect(await requestsOf(page, 'passwordChangeCreate')).toBe(1);
     await expectNoAxeViolations(page);
 
     await page.getByRole('textbox', { name: 'Код подтверждения' }).fill(sixDigitCode);

@@ -2,7 +2,7 @@
 // back end sends a code, the user types it and a new password twice; the code is checked first,
 // then the new password is set, and the page closes.
 
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { RegistrationType } from '../../../domain/models/enums';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
@@ -40,11 +40,12 @@ export interface UiPasswordRecoveryProps {
 export function UiPasswordRecovery({ msisdn, showActionDialog, sendCodeOnStart }: UiPasswordRecoveryProps) {
   const { loc } = useViewContext();
   const authInteractor = useApp(AuthInteractor);
-  const bloc = useLocalBloc(() => {
-    const created = new PasswordRecoveryBloc(authInteractor, msisdn, { codeWasNotSent: loc.codeWasNotSent });
-    if (sendCodeOnStart) unawaited(created.sendInstruction());
-    return created;
-  });
+  const bloc = useLocalBloc(() => new PasswordRecoveryBloc(authInteractor, msisdn, { codeWasNotSent: loc.codeWasNotSent }));
+  // Sent as the page is shown, through the holder's own delay: a holder of a build React throws
+  // away (or closes at once) never starts a password change.
+  useLayoutEffect(() => {
+    if (sendCodeOnStart) unawaited(bloc.delay(0, () => bloc.sendInstruction()));
+  }, [bloc, sendCodeOnStart]);
   return <AppScaffold appBar={<InnerAppBar title={loc.passwordChangeTitle} />} body={<PasswordRecoveryContent bloc={bloc} showActionDialog={showActionDialog} />} />;
 }
 

@@ -73,6 +73,18 @@ describe('ConfirmPhoneBloc', () => {
     await bloc.close();
   });
 
+  it('with a deferred start asks for nothing until started, and for one code however often started', async () => {
+    const auth = interactor();
+    const bloc = new ConfirmPhoneBloc(auth, flow, '9001110001', { deferStart: true });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(auth.registrationVerify).not.toHaveBeenCalled();
+    bloc.start();
+    bloc.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(auth.registrationVerify).toHaveBeenCalledTimes(1);
+    await bloc.close();
+  });
+
   it('ticks each second from the answer; the last value is negative and the timer stops', async () => {
     const bloc = new ConfirmPhoneBloc(interactor(), flow, '9001110001');
     const times = remainingTimes(bloc);
