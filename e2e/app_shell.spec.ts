@@ -5,9 +5,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
 import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
+import type * as SettingsModule from '../src/data/base/build_settings';
 
 const preferenceModule = '/src/data/service_impl/preference_service/preference_service_impl.ts';
 const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
+const settingsModule = '/src/data/base/build_settings.ts';
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
@@ -37,17 +39,22 @@ async function expectNoAxeViolations(page: Page, selector: string): Promise<void
 /** Signs in through the app's own services (as the sign-in screen would), then starts the app anew. */
 async function signInAndReload(page: Page, number: string): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('UiNotBuilt').or(page.getByText('Введите номер телефона')).first()).toBeVisible();
+  // The phone page, or the tab screen of an earlier sign-in.
+  await expect(page.getByText('Введите номер телефона').or(tabBar(page)).first()).toBeVisible();
   await page.evaluate(
-    async ([preferencePath, authPath, msisdn]) => {
+    async ([preferencePath, authPath, settingsPath, msisdn]) => {
       const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
       const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
+      const { buildSettings } = (await import(settingsPath!)) as typeof SettingsModule;
       const preferences = await PreferenceServiceImpl.init();
       const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, 'demo1234');
       await preferences.userToken.setValue(token);
       await preferences.lastAuthorizedNumber.setValue(msisdn);
+      // This version's announcement was seen already: these tests are about the shell, not the home tab.
+      await preferences.onBoarding(buildSettings.appVersion).setValue(false);
+      await preferences.onBoardingMarkdown(buildSettings.appVersion).setValue(false);
     },
-    [preferenceModule, authModule, number],
+    [preferenceModule, authModule, settingsModule, number],
   );
   await page.reload();
 }
@@ -56,6 +63,8 @@ const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы
 const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
 /** The page of the tab screen on top, by its reported name. */
 const shownScreen = (page: Page, screenName: string) => page.locator(`[data-testid="UiNotBuilt"][data-screen-name="${screenName}"]:visible`);
+/** The home tab, by one of its tiles. */
+const shownHome = (page: Page) => page.getByRole('button', { name: 'Мой тариф' });
 
 async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
@@ -79,7 +88,8 @@ test('the chief gets home, finance and services; a number without full access no
   await signInAndReload(page, chief);
   await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Финансы', 'Услуги']);
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
-  await expectNoAxeViolations(page, '[data-testid="UiTabNav"]');
+  // The tab screen's own parts; the home tab's content has its own checks.
+  await expectNoAxeViolations(page, '[role="tablist"]');
 
   await signInAndReload(page, withoutFullAccess);
   await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Услуги']);
@@ -88,12 +98,12 @@ test('the chief gets home, finance and services; a number without full access no
 test('tabs switch; back at a tab root returns to the previous tab, at home the hint shows and a second press leaves', async ({ page }) => {
   await page.goto('about:blank');
   await signInAndReload(page, chief);
-  await expect(shownScreen(page, 'главный_экран')).toBeVisible();
+  await expect(shownHome(page)).toBeVisible();
 
   await tab(page, 'Финансы').click();
   await expect(tab(page, 'Финансы')).toHaveAttribute('aria-selected', 'true');
   await expect(shownScreen(page, 'финансы')).toBeVisible();
-  await expect(shownScreen(page, 'главный_экран')).toHaveCount(0);
+  await expect(shownHome(page)).toHaveCount(0);
   // A tap on the selected tab keeps it, at its first page.
   await tab(page, 'Финансы').click();
   await expect(shownScreen(page, 'финансы')).toBeVisible();
@@ -137,15 +147,17 @@ test('two coded errors give one error dialog with its text and "Ок"', async ({
 test('an answer held past 20 seconds shows the connection toast for five seconds', async ({ page, request }) => {
   await signInAndReload(page, chief);
   await expect(tabBar(page)).toBeVisible();
-  await request.post('/__mock/scenario', { data: { operation: 'askPermission', answer: { delayMs: 25_000 }, times: 1 } });
+  // Every permission question of the start is held, the shell's own among them.
+  await request.post('/__mock/scenario', { data: { operation: 'askPermission', answer: { delayMs: 25_000 }, times: 20 } });
   await page.clock.install();
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  await expect.poll(async () => (await request.get('/__mock/requests?operation=askPermission')).json().then((list: unknown[]) => list.length)).toBe(2);
+  // The reload's first question is the one held; the home tab asks more of its own.
+  await expect.poll(async () => (await request.get('/__mock/requests?operation=askPermission')).json().then((list: unknown[]) => list.length)).toBeGreaterThanOrEqual(2);
   const toast = page.getByText('Проблемы с интернетом, пробуем возобновить соединение');
   await expect(toast).toHaveCount(0);
   await page.clock.fastForward(20_500);
-  await expect(toast).toBeVisible();
+  await expect(toast.first()).toBeVisible();
   await page.clock.fastForward(6_000);
   await expect(toast).toHaveCount(0);
 });

@@ -65,7 +65,7 @@ const UiUpdateApp = screen(() => import('../ui/ui_update_app').then((module) => 
 const UiNewYearApp = screen(() => import('../ui/ui_new_year_app').then((module) => module.UiNewYearApp));
 const UiOnBoarding = screen(() => import('../ui/ui_on_boarding').then((module) => module.UiOnBoarding));
 const UiBlockedSreen = screen(() => import('../ui/ui_blocked_screen').then((module) => module.UiBlockedSreen));
-const UiHome = notBuilt('UiHome');
+const UiHome = screen(() => import('../ui/ui_home').then((module) => module.UiHome));
 const UiFinance = notBuilt('UiFinance');
 const UiServices = notBuilt('UiServices');
 const UiBonuses = notBuilt('UiBonuses');
