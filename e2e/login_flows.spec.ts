@@ -109,6 +109,14 @@ test.describe('registration', () => {
   // confirmation page asks for a code again and the back end answers "Регистрация не найдена".
   test.fixme('the same registration walks through the app itself', async () => {});
 
+  test('a link of the terms opens the in-app web page, which is not built yet', async ({ page }) => {
+    await open(page);
+    await typeNumber(page, newNumber.digits);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByRole('link', { name: 'Политикой' }).click();
+    await expect(page.getByRole('heading', { name: 'Экран «webview» ещё не готов' })).toBeVisible();
+  });
+
   test('a number registered by e-mail asks for the SIM number and marks a wrong one', async ({ page }) => {
     await open(page);
     await typeNumber(page, '9001110002');
@@ -117,6 +125,12 @@ test.describe('registration', () => {
     await expect(sim).toBeVisible();
     await expect(page.getByText('(не обязательно)')).toHaveCount(0);
     await expectNoAxeViolations(page);
+    // The back end's explanation of the serial number behind the help button.
+    await page.getByRole('button', { name: 'Подсказка' }).click();
+    const help = page.getByRole('dialog', { name: 'Серийный номер SIM-карты' });
+    await expect(help).toContainText('19 цифр на пластиковой карте');
+    await help.getByRole('button', { name: 'Ок' }).click();
+    await expect(help).toHaveCount(0);
     await sim.fill('8970199000000000999');
     await page.getByRole('textbox', { name: 'Ваш e-mail' }).fill('new@example.ru');
     await page.getByRole('textbox', { name: 'Ваш контактный номер' }).pressSequentially('9161234567');
