@@ -160,7 +160,25 @@ export const messageCategories: readonly MessageCategoryData[] = [
   { id: 'finance', name: 'Финансы', sortOrder: 1, iconUrl: '/content/pictures/message_finance.svg' },
   { id: 'news', name: 'Новости', sortOrder: 2, iconUrl: '/content/pictures/message_news.svg' },
   { id: 'offers', name: 'Предложения', sortOrder: 3, iconUrl: null },
+  // Its sprite answers 404: the app draws its built-in icon.
+  { id: 'service', name: 'Сервис', sortOrder: 4, iconUrl: '/content/pictures/message_service.svg' },
 ];
+
+/** A long text in Markdown: a heading, a list, a link and a picture the mock draws. */
+function longText(i: number): string {
+  return [
+    `## Подробности сообщения ${i + 1}`,
+    '',
+    'Спасибо, что остаётесь с нами. Что изменится:',
+    '',
+    '- абонентская плата спишется в начале месяца;',
+    '- пакеты минут и гигабайтов обновятся в тот же день.',
+    '',
+    'Условия — на [сайте оператора](https://tavrolink.example/tariffs).',
+    '',
+    '![Тариф «Всё своё»](/content/pictures/message-picture.png)',
+  ].join('\n');
+}
 
 export const noContractText = 'Договор по номеру не найден. Его можно получить в офисе обслуживания.';
 
@@ -377,7 +395,7 @@ function messagesOf(msisdn: string, now: number, counts: Readonly<Record<string,
         at,
         subject: withSubject ? `${category.name}: сообщение ${i + 1}` : null,
         text: category.id === 'finance' ? `Баланс пополнен на ${amount} ₽.` : `Сообщение ${i + 1} из раздела «${category.name}».`,
-        textLong: i % 3 === 0 ? `Подробности сообщения ${i + 1}. Спасибо, что остаётесь с нами.` : null,
+        textLong: i % 3 === 0 ? longText(i) : null,
         isRead: i >= 5,
       });
     }

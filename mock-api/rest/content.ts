@@ -5,6 +5,7 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { record } from '../control';
 import { headersOf, readBody, sendJson, sendText, urlencodedFields } from './http_util';
+import { storyPicturePng } from './png';
 import { storiesAppSecret, storiesKeyWindowSeconds } from './settings';
 
 export const contentPrefix = '/content/';
@@ -123,12 +124,23 @@ function picture(origin: string, name: string): string {
   return `${origin}${contentPrefix}pictures/${name}.svg`;
 }
 
+/** A raster picture the mock draws itself (see `storyPicturePng`). */
+function rasterPicture(origin: string, name: string): string {
+  return `${origin}${contentPrefix}pictures/${name}.png`;
+}
+
 interface DemoSlide {
   id: number;
   title: string;
   text: string;
   picture: string;
-  button?: { text: string; link: string };
+  /** "bottom" when not given. */
+  position?: string;
+  /** "#FFFFFF" when not given; "#80FFFFFF" is white at half opacity. */
+  textColor?: string;
+  titleColor?: string;
+  /** A button without a link closes the viewer. */
+  button?: { text: string; link: string | null };
 }
 
 interface DemoGroup {
@@ -143,7 +155,16 @@ const demoGroups: DemoGroup[] = [
     title: 'Новый тариф',
     slides: [
       { id: 11, title: 'Больше гигабайтов', text: 'Тариф «Всё своё» — 40 ГБ и безлимит на мессенджеры.', picture: 'tariff', button: { text: 'Подробнее', link: 'https://tavrolink.example/tariffs' } },
-      { id: 12, title: 'Без переплат', text: 'Абонентская плата списывается раз в месяц.', picture: 'tariff-2' },
+      {
+        id: 12,
+        title: 'Без переплат',
+        text: 'Абонентская плата списывается раз в месяц.',
+        picture: 'tariff-2',
+        position: 'top',
+        titleColor: '#FFE9A0',
+        textColor: '#80FFFFFF',
+        button: { text: 'Понятно', link: null },
+      },
     ],
   },
   {
@@ -153,18 +174,52 @@ const demoGroups: DemoGroup[] = [
   },
   // A group the editors have not filled yet: the app shows no empty groups.
   { id: 3, title: 'Скоро', slides: [] },
+  {
+    id: 4,
+    title: 'Роуминг',
+    slides: [
+      // Its picture answers 404: the slide keeps its skeleton.
+      { id: 41, title: 'Связь в поездках', text: 'Подключите пакет перед отъездом.', picture: 'missing-slide' },
+      { id: 42, title: 'Пакеты на 7 и 30 дней', text: 'Выбирайте в разделе «Услуги».', picture: 'roaming', position: 'top' },
+    ],
+  },
 ];
+
+/** Pictures drawn once per process: name → PNG bytes. */
+const drawnPictures = new Map<string, Buffer>();
+
+function drawnPicture(name: string): Buffer {
+  let bytes = drawnPictures.get(name);
+  if (bytes === undefined) {
+    bytes = name.endsWith('-preview') ? storyPicturePng(name, 192, 192) : storyPicturePng(name, 360, 640);
+    drawnPictures.set(name, bytes);
+  }
+  return bytes;
+}
+
+/** A category's icon sprite: one group for the regular tile and one for the selected tile. */
+function categorySprite(name: string): string {
+  let hue = 0;
+  for (const ch of name) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
+  const glyph = name === 'finance' ? 'M22 38V24h18v14ZM22 29h18M27 34h4' : 'M20 36V26l11-6 11 6v10ZM27 36v-6h8v6';
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="62" height="62" viewBox="0 0 62 62">',
+    `<g id="${name}-mobile-regular"><circle cx="31" cy="31" r="31" fill="#ffffff"/><path d="${glyph}" fill="none" stroke="hsl(${hue},60%,40%)" stroke-width="2.4"/></g>`,
+    `<g id="${name}-mobile-selected"><circle cx="31" cy="31" r="31" fill="hsl(${hue},60%,40%)"/><path d="${glyph}" fill="none" stroke="#ffffff" stroke-width="2.4"/></g>`,
+    '</svg>',
+  ].join('\n');
+}
 
 function storyGroups(origin: string, phone: string): unknown[] {
   return demoGroups.map((group) => {
     const slides = group.slides.map((slide) => ({
       id: slide.id,
-      background_image: picture(origin, slide.picture),
+      background_image: rasterPicture(origin, slide.picture),
       title: slide.title,
       text: slide.text,
-      text_color: '#FFFFFF',
-      title_color: '#FFFFFF',
-      text_position: 'bottom',
+      text_color: slide.textColor ?? '#FFFFFF',
+      title_color: slide.titleColor ?? '#FFFFFF',
+      text_position: slide.position ?? 'bottom',
       display_time: 6,
       button: slide.button
         ? { button_text: slide.button.text, button_link: slide.button.link, button_bg_color: '#FFFFFF', button_text_color: '#232325', border_width: 0, border_color: null, is_transparent: false }
@@ -175,7 +230,7 @@ function storyGroups(origin: string, phone: string): unknown[] {
     return {
       id: group.id,
       title: group.title,
-      preview_image: picture(origin, `${group.slides[0]?.picture ?? 'empty'}-preview`),
+      preview_image: rasterPicture(origin, `${group.slides[0]?.picture ?? 'empty'}-preview`),
       slides,
       status: 'active',
       is_viewed: slides.length > 0 && slides.every((s) => s.is_viewed),
@@ -245,6 +300,22 @@ export async function handleContent(req: IncomingMessage, res: ServerResponse, u
   }
   if (method === 'GET' && route === 'pictures/not-a-picture.png') {
     sendText(res, 200, 'These bytes are not a picture.', 'image/png');
+    return true;
+  }
+  if (method === 'GET' && (route === 'pictures/missing-slide.png' || route === 'pictures/message_service.svg')) {
+    sendJson(res, 404, { detail: 'Not found.' });
+    return true;
+  }
+  const sprite = /^pictures\/message_([a-z]+)\.svg$/.exec(route);
+  if (method === 'GET' && sprite !== null) {
+    sendText(res, 200, categorySprite(sprite[1] ?? ''), 'image/svg+xml');
+    return true;
+  }
+  const raster = /^pictures\/([a-z0-9-]+)\.png$/.exec(route);
+  if (method === 'GET' && raster !== null) {
+    const bytes = drawnPicture(raster[1] ?? '');
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+    res.end(bytes);
     return true;
   }
   if (method === 'GET' && route.startsWith('pictures/')) {

@@ -19,7 +19,8 @@ export interface SheetContext<T = unknown> {
 
 export type SheetBuilder<T> = (sheet: SheetContext<T>) => ReactNode;
 
-export type SheetLook = 'bottomSheet' | 'imagePicker';
+/** `tall` may take the whole height of the screen instead of nine sixteenths. */
+export type SheetLook = 'bottomSheet' | 'imagePicker' | 'tall';
 
 interface SheetEntry {
   readonly key: number;
@@ -119,7 +120,7 @@ function OpenSheet({ entry, closing }: { readonly entry: SheetEntry; readonly cl
       closing={closing}
       labelledBy={labelId}
       wide
-      className={entry.look === 'imagePicker' ? `${styles.route} ${styles.imagePickerRoute}` : styles.route}
+      className={entry.look === 'bottomSheet' ? styles.route : `${styles.route} ${styles.imagePickerRoute}`}
       data-testid="BottomSheet"
     >
       <OpenSheetContext.Provider value={sheet}>
@@ -148,8 +149,12 @@ export interface SheetOpener {
  * gives the value the sheet is closed with, nothing when it is dismissed. There is one host for
  * the whole application, so `useRootNavigator` changes nothing.
  */
-export function showAppBottomSheet<T>(context: SheetOpener, builder: SheetBuilder<T>, _options: { readonly useRootNavigator?: boolean } = {}): Promise<T | undefined> {
+export function showAppBottomSheet<T>(
+  context: SheetOpener,
+  builder: SheetBuilder<T>,
+  options: { readonly useRootNavigator?: boolean; readonly isScrollControlled?: boolean } = {},
+): Promise<T | undefined> {
   const host = context.sheets;
   if (host === undefined) return Promise.reject(new MissingSheetHostError());
-  return host.open(builder);
+  return host.open(builder, options.isScrollControlled === true ? 'tall' : 'bottomSheet');
 }

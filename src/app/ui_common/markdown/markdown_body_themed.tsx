@@ -38,6 +38,8 @@ export interface MarkdownBodyThemedProps {
   readonly remarkPlugins?: Options['remarkPlugins'];
   /** Builds the bullet before a list item; "▸" in the accent style when not given. */
   readonly bulletBuilder?: (index: number) => ReactNode;
+  /** Draws a picture of the text; a plain image when not given. */
+  readonly imageBuilder?: (src: string | undefined, alt: string | undefined) => ReactNode;
 }
 
 const cssAlign: Readonly<Record<WrapAlignment, CSSProperties['textAlign']>> = {
@@ -139,6 +141,7 @@ export function MarkdownBodyThemed(props: MarkdownBodyThemedProps) {
         <span className={styles.itemBody}>{children}</span>
       </li>
     ),
+    ...(props.imageBuilder === undefined ? {} : { img: ({ src, alt }) => props.imageBuilder?.(typeof src === 'string' ? src : undefined, alt) }),
     h1: heading(1),
     h2: heading(2),
     h3: heading(3),

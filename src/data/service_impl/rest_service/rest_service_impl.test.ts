@@ -114,7 +114,7 @@ describe('RestServiceImpl against the mock content service', () => {
     expect(appAuth!.headers['x-auth-client-key']).toBe('A'.repeat(48));
 
     const groups = await rest.getStories('android');
-    expect(groups.map((g) => g.id)).toEqual([1, 2]);
+    expect(groups.map((g) => g.id)).toEqual([1, 2, 4]);
     expect(groups[0]!.slides[0]!.button?.buttonText).toBe('Подробнее');
     const [list] = await requests('/content/stories/');
     expect(list!.variables).toEqual({ phone: '79001234567', platform: 'android' });

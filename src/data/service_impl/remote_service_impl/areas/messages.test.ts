@@ -33,6 +33,7 @@ describe('the message categories', () => {
       ['finance', 'Финансы', 1, 5, '/content/pictures/message_finance.svg'],
       ['news', 'Новости', 2, 3, '/content/pictures/message_news.svg'],
       ['offers', 'Предложения', 3, 2, undefined],
+      ['service', 'Сервис', 4, 0, '/content/pictures/message_service.svg'],
     ]);
     expect(await service.getUnreadMessagesCount()).toBe(10);
   });
