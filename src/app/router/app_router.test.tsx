@@ -16,6 +16,9 @@ import { inAppScopes } from '../base/view_testing';
 import { AppRouter } from './app_router';
 import type { BackPlatform } from './back_button_dispatcher';
 
+// The home tab's own screen needs the app-wide holders; these tests are about the routers.
+vi.mock('../ui/ui_home', () => ({ UiHome: () => <div data-screen-name="главный_экран" /> }));
+
 /** A phone's back button and exit. */
 function fakeBackButton() {
   let handler: (() => void) | undefined;
