@@ -1,0 +1,150 @@
+import { expect, test, type Page } from '@playwright/test';
+import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
+import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
+import { expectNoAxeViolations } from './support/axe';
+
+// The SIM-signal check in the application itself, reached as users reach it: a tapped push with
+// the target "sim_pulse" over the home tab. The phone's checker is its browser stand-in, whose
+// answers the tests replace through `window.simPulseHarness.simSignal`.
+
+const demo = { number: '9001234567', password: 'demo1234' };
+
+/** 5 March 2025, 09:07 in Moscow. */
+const checkedAt = Date.UTC(2025, 2, 5, 6, 7);
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/sim_pulse.html');
+  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
+  await phone.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(demo.number);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByLabel('Ваш пароль').fill(demo.password);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: 'Нет' }).click();
+  // The announcement of this version opens over the home tab once.
+  const goToApp = page.getByRole('button', { name: 'Перейти в приложение' });
+  await expect(goToApp).toBeVisible({ timeout: 15_000 });
+  await goToApp.click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+}
+
+/** Delivers a push until the home screen listens for them, then taps its notification. */
+async function tapSimPulsePush(page: Page): Promise<void> {
+  const title = 'Проверьте сигнал';
+  const message = { notification: { title, body: 'Откройте SIM-пульс' }, data: { [notificationPayloadKey]: notificationV1Payload({ actions: [{ locationId: 'sim_pulse' }] }) } };
+  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
+  await expect
+    .poll(async () => {
+      if ((await banner.count()) === 0) await page.evaluate((m) => window.simPulseHarness.deliver(m), message);
+      return banner.count();
+    })
+    .toBeGreaterThan(0);
+  await banner.first().click();
+  await expect(page.getByRole('heading', { name: 'SIM-пульс' })).toBeVisible();
+}
+
+function checker(page: Page) {
+  return {
+    cards: (count: number) => page.evaluate((n) => window.simPulseHarness.simSignal.scriptCards(n), count),
+    answer: (method: 'getLastCheckData' | 'checkSignal', value: unknown, delayMs?: number) =>
+      page.evaluate(([m, v, d]) => window.simPulseHarness.simSignal.script(m as 'checkSignal', { value: v, delayMs: d as number | undefined }), [method, value, delayMs] as const),
+    mode: () => page.evaluate(() => window.simPulseHarness.simSignal.mode),
+    reset: () => page.evaluate(() => window.simPulseHarness.simSignal.reset()),
+  };
+}
+
+async function ratingsReceived(page: Page): Promise<{ mark: number; comment?: string }[]> {
+  const requests = (await (await page.request.get('/__mock/requests?operation=sendAppFeedback')).json()) as { variables: { params: { mark: number; comment?: string } } }[];
+  return requests.map((request) => ({ mark: request.variables.params.mark, comment: request.variables.params.comment }));
+}
+
+const sheet = (page: Page, title: string) => page.getByTestId('BottomSheet').filter({ has: page.getByRole('heading', { name: title }) });
+
+test.beforeEach(async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.request.post('/__mock/reset');
+});
+
+test('a new user opens the check from a push: one SIM card leaves it inert; with two the mode, the manual check and the survey work', async ({ page }) => {
+  await signIn(page);
+  const sim = checker(page);
+  await sim.cards(1);
+  await tapSimPulsePush(page);
+
+  await expect(page.getByText('Нужны хотя бы 2 SIM-карты, чтобы использовать Пульс')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Оформить новую SIM' })).toBeEnabled();
+  for (const mode of ['Стандартная', 'В дороге', 'Выключена']) await expect(page.getByRole('radio', { name: mode })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Провести ручную проверку' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Что-то не так?' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Посмотреть результат проверки' })).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  // Back on the home tab, the phone has two cards and has counted ten switches: the survey is due.
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+  await sim.reset();
+  await sim.answer('getLastCheckData', { lastCheckTime: checkedAt - 3_600_000, mode: 'standard', event: 'stay', simSwitchesCount: 10 });
+  await sim.answer('checkSignal', { lastCheckTime: checkedAt, mode: 'manual', event: 'switch', simSwitchesCount: 10 }, 1_500);
+  await tapSimPulsePush(page);
+
+  const survey = sheet(page, 'Опрос');
+  await expect(survey).toBeVisible();
+  await expect(survey.getByText('Связь стала лучше после переключения SIM?')).toBeVisible();
+  await survey.getByRole('radio', { name: 'Нет' }).check();
+  await survey.getByRole('button', { name: 'Отправить' }).click();
+  await expect(survey.getByText('Поле обязательно для заполнения')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await survey.getByRole('textbox', { name: 'Ваш отзыв' }).fill('В метро связь пропадает');
+  await expect(survey.getByText('Поле обязательно для заполнения')).toHaveCount(0);
+  await survey.getByRole('button', { name: 'Отправить' }).click();
+  const thanks = page.getByRole('dialog').filter({ hasText: 'Спасибо за отзыв!' });
+  await expect(thanks).toBeVisible();
+  await expect(survey).toHaveCount(0);
+  await thanks.getByRole('button').filter({ hasText: 'Закрыть' }).click();
+  expect(await ratingsReceived(page)).toEqual([{ mark: 1, comment: 'В метро связь пропадает' }]);
+
+  await expect(page.getByText('Нужны хотя бы 2 SIM-карты, чтобы использовать Пульс')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await page.getByRole('radio', { name: 'В дороге' }).check();
+  await expect.poll(() => sim.mode()).toBe('onRoad');
+  await expect(page.getByRole('radio', { name: 'В дороге' })).toBeChecked();
+
+  await page.getByRole('button', { name: 'Провести ручную проверку' }).click();
+  const waiting = page.getByRole('dialog').filter({ hasText: 'Проверяем..' });
+  await expect(waiting).toBeVisible();
+  await expect(waiting.getByTestId('PulseLoader')).toBeVisible();
+  const result = sheet(page, 'Сигнал сильнее на другой SIM');
+  await expect(result).toBeVisible({ timeout: 5_000 });
+  await expect(waiting).toHaveCount(0);
+  await expect(result.getByTestId('SimPulseInfoBlock')).toContainText('Ручная');
+  await expect(result.getByTestId('SimPulseInfoBlock')).toContainText('05.03.2025, 09:07');
+  await result.getByRole('button', { name: 'Изменить' }).click();
+  await expect(result).toHaveCount(0);
+
+  // The survey opened once for this visit, whatever changed since.
+  await expect(sheet(page, 'Опрос')).toHaveCount(0);
+  expect(await ratingsReceived(page)).toHaveLength(1);
+});
+
+test('"Что-то не так?" sends a description with mark 5 and closes; a wrong echo shows the snack bar and keeps the sheet', async ({ page }) => {
+  await signIn(page);
+  await tapSimPulsePush(page);
+
+  await page.getByRole('button', { name: 'Что-то не так?' }).click();
+  const problem = sheet(page, 'Опишите проблему');
+  await problem.getByRole('textbox', { name: 'Ваше описание..' }).fill('Не переключается SIM');
+  await expectNoAxeViolations(page);
+  await problem.getByRole('button', { name: 'Отправить' }).click();
+  await expect(problem).toHaveCount(0);
+  await expect(page.getByText('Спасибо за отзыв!')).toHaveCount(0);
+  expect(await ratingsReceived(page)).toEqual([{ mark: 5, comment: 'Не переключается SIM' }]);
+
+  await page.request.post('/__mock/scenario', { data: { name: 'feedback-wrong-echo' } });
+  await page.getByRole('button', { name: 'Что-то не так?' }).click();
+  await problem.getByRole('textbox', { name: 'Ваше описание..' }).fill('Снова не переключается');
+  await problem.getByRole('button', { name: 'Отправить' }).click();
+  await expect(page.getByText(/Что-то пошло не так\.\s*Попробуйте позднее еще раз/)).toBeVisible();
+  await expect(problem).toBeVisible();
+  await expect(problem.getByRole('textbox', { name: 'Ваше описание..' })).toHaveValue('Снова не переключается');
+});
