@@ -81,8 +81,8 @@ const UiPinCode = screen(() => import('../ui/ui_pin_code').then((module) => modu
 const UiAlternativeLogin = screen(() => import('../ui/ui_alternative_login').then((module) => module.UiAlternativeLogin));
 const UiCodeword = screen(() => import('../ui/ui_codeword').then((module) => module.UiCodeword));
 // Home, messages, stories
-const UiMessagesAndNotifications = notBuilt<{ categoryId: string | undefined; messageId: string | undefined }>('UiMessagesAndNotifications');
-const UiNotifications = notBuilt('UiNotifications');
+const UiMessagesAndNotifications = screen(() => import('../ui/ui_messages_and_notifications').then((module) => module.UiMessagesAndNotifications));
+const UiNotifications = screen(() => import('../ui/ui_notifications').then((module) => module.UiNotifications));
 const StoryPage = notBuilt<Pick<pages.PageStory, 'index' | 'stories' | 'onViewed'>>('StoryPage');
 const UiSimPulse = screen(() => import('../ui/ui_sim_pulse').then((module) => module.UiSimPulse));
 // Payments
