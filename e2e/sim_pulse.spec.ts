@@ -127,9 +127,18 @@ test('a new user opens the check from a push: one SIM card leaves it inert; with
   expect(await ratingsReceived(page)).toHaveLength(1);
 });
 
-test('"Что-то не так?" sends a description with mark 5 and closes; a wrong echo shows the snack bar and keeps the sheet', async ({ page }) => {
+test('a check without an answer closes its waiting; "Что-то не так?" sends a description with mark 5 and closes; a wrong echo shows the snack bar and keeps the sheet', async ({ page }) => {
   await signIn(page);
   await tapSimPulsePush(page);
+
+  // A check the checker answers with nothing ends the waiting without a result sheet.
+  await page.evaluate(() => window.simPulseHarness.simSignal.script('checkSignal', { platformError: 'занят', delayMs: 500 }));
+  await page.getByRole('button', { name: 'Провести ручную проверку' }).click();
+  const waiting = page.getByRole('dialog').filter({ hasText: 'Проверяем..' });
+  await expect(waiting).toBeVisible();
+  await expect(waiting).toHaveCount(0);
+  await expect(page.getByTestId('BottomSheet')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Посмотреть результат проверки' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Что-то не так?' }).click();
   const problem = sheet(page, 'Опишите проблему');
