@@ -86,7 +86,7 @@ const UiNotifications = screen(() => import('../ui/ui_notifications').then((modu
 const StoryPage = notBuilt<Pick<pages.PageStory, 'index' | 'stories' | 'onViewed'>>('StoryPage');
 const UiSimPulse = screen(() => import('../ui/ui_sim_pulse').then((module) => module.UiSimPulse));
 // Payments
-const UiBalanceReplenishment = notBuilt<{ autopayment: boolean }>('UiBalanceReplenishment');
+const UiBalanceReplenishment = screen(() => import('../ui/ui_balance_replenishment').then((module) => module.UiBalanceReplenishment));
 const UiPreBalanceReplenishment = notBuilt('UiPreBalanceReplenishment');
 const UiPreBalanceReplenishmentFixedNumber = notBuilt<{ phoneNumber: string }>('UiPreBalanceReplenishmentFixedNumber');
 const UiPaymentBindManagement = notBuilt<
