@@ -46,7 +46,8 @@ async function signIn(page: Page, password: string): Promise<void> {
 
 async function declineQuickEntryAndExpectTabs(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Нет', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  // The harness names its tab screen; the app shows its tab bar.
+  await expect(page.getByRole('heading', { name: 'Главная' }).or(page.getByRole('tab', { name: 'Главная' })).first()).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -54,8 +55,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('registration', () => {
-  test('a new SIM number registers by SMS, confirms the code and signs in with the password it was sent', async ({ page }) => {
-    await open(page);
+  async function registerBySms(page: Page, address: string): Promise<void> {
+    await open(page, address);
     await typeNumber(page, newNumber.digits);
     await page.getByRole('button', { name: 'Продолжить' }).click();
 
@@ -103,11 +104,15 @@ test.describe('registration', () => {
     await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
     await signIn(page, demo.password);
     await declineQuickEntryAndExpectTabs(page);
+  }
+
+  test('a new SIM number registers by SMS, confirms the code and signs in with the password it was sent', async ({ page }) => {
+    await registerBySms(page, harness);
   });
 
-  // The app's page navigator mounts a closing page afresh for its exit animation, so the closing
-  // confirmation page asks for a code again and the back end answers "Регистрация не найдена".
-  test.fixme('the same registration walks through the app itself', async () => {});
+  test('the same registration walks through the app itself', async ({ page }) => {
+    await registerBySms(page, '/');
+  });
 
   test('a link of the terms opens the in-app web page, which is not built yet', async ({ page }) => {
     await open(page);

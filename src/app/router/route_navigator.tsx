@@ -177,9 +177,13 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
     if (kind.opaque && settled.has(entry.key)) firstVisible = index;
   });
   const topIndex = entries.length - 1;
+  // A route popped in this very render is drawn as leaving at once, under the same key, so that its
+  // view is never unmounted and mounted again for the way out (that would start its holder anew).
+  const shownKeys = new Set(entries.map((entry) => entry.key));
+  const departing = committed.current.filter((entry) => !shownKeys.has(entry.key) && !leaving.some((item) => item.key === entry.key));
   const all = [
     ...entries.map((entry, index) => ({ entry, index, closing: false })),
-    ...leaving.filter((entry) => !entries.some((item) => item.key === entry.key)).map((entry) => ({ entry, index: entries.length, closing: true })),
+    ...[...leaving, ...departing].filter((entry) => !shownKeys.has(entry.key)).map((entry) => ({ entry, index: entries.length, closing: true })),
   ];
 
   return (

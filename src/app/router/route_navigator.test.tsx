@@ -1,0 +1,39 @@
+// The route navigator keeps a page's view across its way out: popping a page never mounts it again.
+import { act, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { UiPage, type UiRoute } from '../../dependencies/navigation/ui_route';
+import { PageHelpAndSupport, PageSettings } from '../../state/global/app_state/pages';
+import { inAppScopes } from '../base/view_testing';
+import { NavigatorController, RouteNavigator } from './route_navigator';
+
+describe('the route navigator', () => {
+  it('draws a popped page as leaving without mounting it again', () => {
+    const mounts: string[] = [];
+    function Probe({ id }: { readonly id: string }) {
+      useEffect(() => {
+        mounts.push(`mount ${id}`);
+        return () => void mounts.push(`unmount ${id}`);
+      }, [id]);
+      return <p>{id}</p>;
+    }
+    const controller = new NavigatorController();
+    const view = (routes: readonly UiRoute<unknown>[]) =>
+      inAppScopes(
+        <RouteNavigator
+          routes={routes}
+          controller={controller}
+          buildPage={(page: UiPage<unknown>) => <Probe id={page.id} />}
+          dialogRenderer={() => () => null}
+        />,
+      );
+    const first = new PageSettings();
+    const second = new PageHelpAndSupport();
+    const { rerender } = render(view([first]));
+    act(() => rerender(view([first, second])));
+    mounts.length = 0;
+    act(() => rerender(view([first])));
+    // StrictMode mounts effects twice only on a first mount; a page on its way out is not mounted again.
+    expect(mounts.filter((line) => line.startsWith('mount'))).toEqual([]);
+  });
+});
