@@ -472,6 +472,64 @@ export abstract class AppLocalizations {
   abstract get paymentAccountUnavailableTitle(): string;
   abstract get paymentAccountUnavailableText(): string;
 
+  // Linked accounts and autopayments
+  abstract get paymentBindManagementTitle(): string;
+  abstract get linkedSbpAccounts(): string;
+  abstract get availableSbpForBind(): string;
+  abstract get bindSuccessCaption(): string;
+  abstract get bindSuccessCaptionAutopayment(): string;
+  abstract get confirmBindDeletion(): string;
+  abstract get paymentBindDeletionTitle(): string;
+  abstract get bindUsedInAutopayments(): string;
+  abstract get bindDeletionHint(): string;
+  abstract get deleteBindAndDisableAutopayment(): string;
+  abstract get confirmBindAndAutopaymentsDeletion(): string;
+  abstract get bindDeletedToast(): string;
+  abstract get autopaymentTitleFallback(): string;
+  abstract get autopaymentChargeDate(): string;
+  abstract get autopaymentFailedDefault(): string;
+  abstract get autopaymentActive(): string;
+  abstract get autopaymentSettings(): string;
+  abstract get autopaymentOwnerOnly(): string;
+  abstract get connectAutopayment(): string;
+  abstract get autopaymentUnavailable(): string;
+  abstract get autopaymentOnTheWaySheetText(): string;
+  abstract get newAutopaymentAmountText(): string;
+  abstract get newAutopaymentNextDate(): string;
+  abstract get newAutopaymentDisableAnyTime(): string;
+  abstract get autopaymentManagedByConnector(): string;
+  abstract get autopaymentChangeAccountHint(): string;
+  abstract get disableAutopayment(): string;
+  abstract get confirmAutopaymentDisable(): string;
+  abstract get choosePaymentBind(): string;
+  abstract get bindNewSbp(): string;
+  abstract deleteBindLabel(bankName: string): string;
+
+  // Finance tab, promised payment, top-up history
+  abstract get financeExpenses(): string;
+  abstract get financeDetailing(): string;
+  abstract get replenishmentHistoryTitle(): string;
+  abstract get promisedPaymentTitle(): string;
+  abstract get accountsManagement(): string;
+  abstract get promisedPaymentUnavailable(): string;
+  abstract get promisedPaymentConnect(): string;
+  abstract get promisedPaymentActivated(): string;
+  abstract get replenishmentHistoryEmpty(): string;
+  abstract get paymentDetailsTitle(): string;
+  abstract get paymentDetailsDateTime(): string;
+  abstract get paymentDetailsType(): string;
+  abstract get paymentDetailsTypePayment(): string;
+  abstract get paymentDetailsMethod(): string;
+  abstract get paymentDetailsOrder(): string;
+  abstract get paymentDetailsReceiptLink(): string;
+  abstract get paymentDetailsReceiptFromOperator(): string;
+  // Top-up before sign-in and the activation payment
+  abstract get preReplenishmentEnterNumber(): string;
+  abstract get enterAmountInRangeFixedNumber(): string;
+  abstract get numberActivationTitle(): string;
+  abstract get numberActivationConsentLabel(): string;
+  abstract numberActivationConsent(policyUrl: string): string;
+
   abstract minute(count: number): string;
   abstract minCountCharacters(count: number): string;
   abstract simPulseAutoMode(mode: string): string;

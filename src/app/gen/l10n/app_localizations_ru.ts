@@ -1094,6 +1094,169 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Выбранный счет больше недоступен для оплаты. Возможно, он был отвязан в банковском приложении. Выберите другой привязанный счет или выполните повторную привязку.';
   }
 
+  // Linked accounts and autopayments
+  get paymentBindManagementTitle(): string {
+    return 'Управление счетами';
+  }
+  get linkedSbpAccounts(): string {
+    return 'Привязанные СБП счета';
+  }
+  get availableSbpForBind(): string {
+    return 'Доступные СБП для привязки';
+  }
+  get bindSuccessCaption(): string {
+    return 'Счет привязан';
+  }
+  get bindSuccessCaptionAutopayment(): string {
+    return 'Автоплатеж подключен';
+  }
+  get confirmBindDeletion(): string {
+    return 'Подтвердите удаление привязанного счета';
+  }
+  get paymentBindDeletionTitle(): string {
+    return 'Удаление счета';
+  }
+  get bindUsedInAutopayments(): string {
+    return 'Этот счет используется в автоплатежах';
+  }
+  get bindDeletionHint(): string {
+    return 'Если хотите удалить счет и привязанные к нему автоплатежи, то нажмите кнопку ниже';
+  }
+  get deleteBindAndDisableAutopayment(): string {
+    return 'Удалить и отключить автоплатеж';
+  }
+  get confirmBindAndAutopaymentsDeletion(): string {
+    return 'Подтвердите удаление счета и привязанных к нему автоплатежей';
+  }
+  get bindDeletedToast(): string {
+    return 'Счёт успешно удалён, но для полной отвязки перейдите в приложение банка и отвяжите счёт там';
+  }
+  get autopaymentTitleFallback(): string {
+    return 'Автоплатёж';
+  }
+  get autopaymentChargeDate(): string {
+    return 'Дата списания';
+  }
+  get autopaymentFailedDefault(): string {
+    return 'Не смогли произвести автоплатёж. Проверьте баланс и работоспособность привязанного счёта или выберите другой.';
+  }
+  get autopaymentActive(): string {
+    return 'Активен';
+  }
+  get autopaymentSettings(): string {
+    return 'Настройки';
+  }
+  get autopaymentOwnerOnly(): string {
+    return 'Управление автоплатежом доступно только владельцу номера.';
+  }
+  get connectAutopayment(): string {
+    return 'Подключить автоплатеж';
+  }
+  get autopaymentUnavailable(): string {
+    return 'Автоплатеж недоступен';
+  }
+  get autopaymentOnTheWaySheetText(): string {
+    return 'Мы постепенно подключаем автоплатёж для всех.\n\nДля некоторых номеров он пока недоступен, но мы обязательно дадим знать, как только можно будет включить и забыть про оплаты.';
+  }
+  get newAutopaymentAmountText(): string {
+    return 'Рассчитывается исходя из Вашего тарифа и подключённых дополнительных услуг.';
+  }
+  get newAutopaymentNextDate(): string {
+    return 'Следующая дата списания';
+  }
+  get newAutopaymentDisableAnyTime(): string {
+    return 'Вы можете отключить автоплатеж в любое время. Оплаченный период при этом останется.';
+  }
+  get autopaymentManagedByConnector(): string {
+    return 'Управлять автоплатежом может только тот, кто его подключил';
+  }
+  get autopaymentChangeAccountHint(): string {
+    return 'Вы можете изменить счет, с которого будет списываться автоплатеж, выбрав из привязанных ранее счетов.';
+  }
+  get disableAutopayment(): string {
+    return 'Отключить автоплатеж';
+  }
+  get confirmAutopaymentDisable(): string {
+    return 'Подтвердите отключение автоплатежа';
+  }
+  get choosePaymentBind(): string {
+    return 'Выбрать';
+  }
+  get bindNewSbp(): string {
+    return 'Привязать к новому СБП';
+  }
+  deleteBindLabel(bankName: string): string {
+    return `Удалить счет ${bankName}`;
+  }
+
+  // Finance tab, promised payment, top-up history, top-up before sign-in
+  get financeExpenses(): string {
+    return 'Расходы';
+  }
+  get financeDetailing(): string {
+    return 'Детализация';
+  }
+  get replenishmentHistoryTitle(): string {
+    return 'История пополнений';
+  }
+  get promisedPaymentTitle(): string {
+    return 'Обещанный платёж';
+  }
+  get accountsManagement(): string {
+    return 'Управление счетами';
+  }
+  get promisedPaymentUnavailable(): string {
+    return 'Обещанный платеж недоступен';
+  }
+  get promisedPaymentConnect(): string {
+    return 'Подключить обещанный платёж';
+  }
+  get promisedPaymentActivated(): string {
+    return 'Обещанный платеж был активирован';
+  }
+  get replenishmentHistoryEmpty(): string {
+    return 'У вас ещё не было пополнений баланса';
+  }
+  get paymentDetailsTitle(): string {
+    return 'Детали платежа';
+  }
+  get paymentDetailsDateTime(): string {
+    return 'Дата и время';
+  }
+  get paymentDetailsType(): string {
+    return 'Тип';
+  }
+  get paymentDetailsTypePayment(): string {
+    return 'Платеж';
+  }
+  get paymentDetailsMethod(): string {
+    return 'Способ';
+  }
+  get paymentDetailsOrder(): string {
+    return 'Номер';
+  }
+  get paymentDetailsReceiptLink(): string {
+    return 'Посмотреть чек по операции';
+  }
+  get paymentDetailsReceiptFromOperator(): string {
+    return 'Отображение чека недоступно при осуществлении платежа напрямую оператору связи. Для получения чека воспользуйтесь ссылкой в SMS-сообщении, направленном оператором.';
+  }
+  get preReplenishmentEnterNumber(): string {
+    return 'Введите номер';
+  }
+  get enterAmountInRangeFixedNumber(): string {
+    return 'Введите сумму в указанном дипазоне';
+  }
+  get numberActivationTitle(): string {
+    return 'Номер не активирован';
+  }
+  get numberActivationConsentLabel(): string {
+    return 'Согласие с политикой об оказании услуг';
+  }
+  numberActivationConsent(policyUrl: string): string {
+    return `Согласие с [политикой](${policyUrl}) об оказании услуг`;
+  }
+
   // Texts with arguments
   weDontConfirmedYourData(reasons: string): string {
     return `## Мы не смогли подтвердить ваши персональные данные 😔  Детали ниже\nПричины: ${reasons}`;
