@@ -2,7 +2,7 @@
 // computes the view's arguments from the descriptor, shows the not-found view when a required one
 // is missing, and adds the values the views expect. Each feature folder loads on first use, and a
 // screen not written yet shows a placeholder that names it.
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { UiDialog, UiPage, type UiRoute } from '../../dependencies/navigation/ui_route';
 import { UnimplementedError } from '../../dependencies/navigation/page_kinds';
 import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
@@ -18,9 +18,31 @@ type RouteClass<R> = abstract new (...args: any[]) => R;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyView = ComponentType<any>;
 
-/** A feature folder's view, loaded when first drawn. */
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+/** A feature folder's view, loaded when first drawn or when preloaded. */
+type Screen<P extends object> = ComponentType<P> & {
+  /** Starts loading the view now; a failed loading is tried again by the next call or draw. */
+  readonly preload: () => Promise<void>;
+};
+
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await start() }));
+  function View(props: P) {
+    // A view already loaded is drawn at once: no empty frame, and no wait React adds before it
+    // reveals what a fallback stood for. Chosen once per mount, so the view is never mounted anew.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(Shown, props);
+  }
+  return Object.assign(View, { preload: () => start().then(() => undefined) });
 }
 
 const UiNotBuilt = screen(() => import('../ui/ui_not_built').then((module) => module.UiNotBuilt));
@@ -73,6 +95,14 @@ const UiWebview = notBuilt<{ initialUrl: string; title: string; cached: boolean 
 const UiPdfview = notBuilt<{ path: string; title: string }>('UiPdfview');
 // Sign-in and security
 const UiAuthPhone = screen(() => import('../ui/ui_auth_phone').then((module) => module.UiAuthPhone));
+
+/**
+ * Starts loading the phone page while the app prepares: a first launch shows it next, and it is
+ * drawn without a frame of waiting once the launch gets there.
+ */
+export function preloadFirstPage(): Promise<void> {
+  return UiAuthPhone.preload();
+}
 const UiAuthPassword = screen(() => import('../ui/ui_auth_password').then((module) => module.UiAuthPassword));
 const UiRegistration = screen(() => import('../ui/ui_registration').then((module) => module.UiRegistration));
 const UiConfirmPhone = screen(() => import('../ui/ui_confirm_phone').then((module) => module.UiConfirmPhone));
@@ -83,7 +113,7 @@ const UiCodeword = screen(() => import('../ui/ui_codeword').then((module) => mod
 // Home, messages, stories
 const UiMessagesAndNotifications = screen(() => import('../ui/ui_messages_and_notifications').then((module) => module.UiMessagesAndNotifications));
 const UiNotifications = screen(() => import('../ui/ui_notifications').then((module) => module.UiNotifications));
-const StoryPage = notBuilt<Pick<pages.PageStory, 'index' | 'stories' | 'onViewed'>>('StoryPage');
+const StoryPage = screen(() => import('../ui_common/story/story_page').then((module) => module.StoryPage));
 const UiSimPulse = screen(() => import('../ui/ui_sim_pulse').then((module) => module.UiSimPulse));
 // Payments
 const UiBalanceReplenishment = screen(() => import('../ui/ui_balance_replenishment').then((module) => module.UiBalanceReplenishment));

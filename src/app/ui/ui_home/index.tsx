@@ -48,6 +48,7 @@ import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_til
 import { PermissionWidget } from '../../ui_common/permission/permission_widget';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { StoryCarousel } from '../../ui_common/story';
 import {
   HomeSummaryFailedNotice,
   LoyaltyProgramJoinOfferWidget,
@@ -263,7 +264,11 @@ function Content({ bloc, onRefresh, onTapLink, openAnnouncement }: ContentProps)
 
   const blocks = (
     <div className={styles.list}>
-      {/* TODO(stories): the story carousel takes the first place once its groups load. */}
+      {!state.storyGroup.loading && (state.storyGroup.value?.length ?? 0) > 0 ? (
+        <div className={styles.stories}>
+          <StoryCarousel stories={state.storyGroup.value ?? []} onViewed={(groupId, slideId) => bloc.markStoryAsViewed(groupId, slideId)} />
+        </div>
+      ) : null}
       {balanceInfo !== undefined ? (
         <BalanceInfoWidget {...balanceInfoPropsFromDomain(balanceInfo)} />
       ) : state.homeInfo.isError ? (
