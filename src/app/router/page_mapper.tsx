@@ -88,7 +88,7 @@ const UiNewYearApp = screen(() => import('../ui/ui_new_year_app').then((module) 
 const UiOnBoarding = screen(() => import('../ui/ui_on_boarding').then((module) => module.UiOnBoarding));
 const UiBlockedSreen = screen(() => import('../ui/ui_blocked_screen').then((module) => module.UiBlockedSreen));
 const UiHome = screen(() => import('../ui/ui_home').then((module) => module.UiHome));
-const UiFinance = notBuilt('UiFinance');
+const UiFinance = screen(() => import('../ui/ui_finance').then((module) => module.UiFinance));
 const UiServices = notBuilt('UiServices');
 const UiBonuses = notBuilt('UiBonuses');
 const UiWebview = notBuilt<{ initialUrl: string; title: string; cached: boolean }>('UiWebview');
@@ -127,12 +127,9 @@ const UiNewAutopayment = notBuilt<{ msisdn: string; flag: false; nextChargeDate:
 const UiExistingAutopayment = notBuilt<{ msisdn: string; flag: false }>('UiExistingAutopayment');
 // The page builds its own PendingOperationFlowBloc from the descriptor and closes it with the page.
 const UiPendingOperationFlowPage = screen(() => import('../ui/ui_pending_operation_flow').then((module) => module.UiPendingOperationFlowPage));
-const UiPromisedPayment = notBuilt('UiPromisedPayment');
-const UiReplenishmentHistory = notBuilt('UiReplenishmentHistory');
-const UiPaymentDetails = notBuilt<{
-  payment: NonNullable<pages.PagePaymentDetails['payment']>;
-  accountNumber: string;
-}>('UiPaymentDetails');
+const UiPromisedPayment = screen(() => import('../ui/ui_promised_payment').then((module) => module.UiPromisedPayment));
+const UiReplenishmentHistory = screen(() => import('../ui/ui_replenishment_history').then((module) => module.UiReplenishmentHistory));
+const UiPaymentDetails = screen(() => import('../ui/ui_replenishment_history/payment_details').then((module) => module.UiPaymentDetails));
 // Personal data and the state-services confirmation
 const UiPersonalData = notBuilt('UiPersonalData');
 const UiContactVerification = notBuilt<{ args: pages.PageContactVerificationArgs }>('UiContactVerification');

@@ -16,7 +16,8 @@ export class NumberActivationInteractor {
     return this.#remoteData.getPaymentInfoForActivation(number);
   }
 
-  getSbpOrderInfoForActivation(amount: number, paymentMethodId: string, number: string) {
-    return this.#remoteData.getSbpOrderInfoForActivation(amount, paymentMethodId, number);
+  /** `paymentId`: the id of an earlier attempt whose answer never came, so the server pays once; a fresh one otherwise. */
+  getSbpOrderInfoForActivation(amount: number, paymentMethodId: string, number: string, paymentId?: string) {
+    return this.#remoteData.getSbpOrderInfoForActivation(amount, paymentMethodId, number, paymentId);
   }
 }

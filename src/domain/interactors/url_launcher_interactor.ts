@@ -30,6 +30,16 @@ export class UrlLauncherInteractor {
     return this.#launcher.openLink(link, false);
   }
 
+  /** Opens the link in the in-app browser view; what the link guard refuses is ignored. */
+  openInAppLink(link: string): Promise<void> {
+    return this.#launcher.openLink(link, true);
+  }
+
+  /** The operator's web domain, its address without a scheme. */
+  get webDomain(): string {
+    return this.#launcher.webDomain;
+  }
+
   openAppInMarket(): Promise<void> {
     return this.#launcher.openRuStore();
   }

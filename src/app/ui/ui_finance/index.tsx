@@ -1,0 +1,90 @@
+// The finance tab's root screen: the managed number's balance card and the menu of the money
+// screens. It reloads when the home tab is refreshed, when the managed number changes and when
+// pulled down; pulling it down also reloads the home tab's balance, the unread count and the groups.
+import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { HomeInteractor } from '../../../domain/interactors/home_interactor';
+import { PayMethodType } from '../../../domain/models/enums';
+import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { PageBalanceReplenishment, PagePaymentBindManagement, PagePromisedPayment, PageReplenishmentHistory } from '../../../state/global/app_state/pages_payments';
+import { PageExpenses, PageExpensesDetailing } from '../../../state/global/app_state/pages_tariffs';
+import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
+import { UnreadMessagesBloc } from '../../../state/global/unread_messages/unread_messages_bloc';
+import { FinanceBloc } from '../../../state/local/finance/finance_bloc';
+import type { FinanceState } from '../../../state/local/finance/finance_state';
+import { useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { unawaited } from '../../base/unawaited';
+import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
+import { BalanceInfoWidget, balanceInfoPropsFromDomain } from '../../ui_common/balance/balance_info_widget';
+import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { AppImage } from '../../ui_common/images/app_image';
+import { ManagedNumberListener } from '../../ui_common/listeners/managed_number_listener';
+import { MainAppBar } from '../../ui_common/main_app_bar/main_app_bar';
+import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_tiles';
+import { PermissionWidget } from '../../ui_common/permission/permission_widget';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import styles from './ui_finance.module.css';
+
+export function UiFinance() {
+  const balanceInteractor = useApp(BalanceInteractor);
+  const homeInteractor = useApp(HomeInteractor);
+  const unread = useApp(UnreadMessagesBloc);
+  const groups = useApp(ManagementGroupsBloc);
+  const bloc = useLocalBloc(() => new FinanceBloc(balanceInteractor, homeInteractor));
+  const state = useBlocBuilderState(bloc);
+
+  // Every reload starts at once; none waits for another.
+  const refresh = () => {
+    unawaited(unread.loadUnreadMessages());
+    unawaited(bloc.updateInfo());
+    bloc.triggerHomeBalanceUpdate();
+    unawaited(groups.updateInfo());
+  };
+
+  return (
+    <AppScaffold
+      appBar={<MainAppBar />}
+      onRefresh={async () => refresh()}
+      body={
+        <ManagedNumberListener onManagedNumberChanged={() => unawaited(bloc.updateInfo())}>
+          {state.balanceInfo.loading ? (
+            <div className={styles.centerFill}>
+              <AppProgressIndicator size={20} strokeWidth={2.6} />
+            </div>
+          ) : (
+            <FinanceContent state={state} />
+          )}
+        </ManagedNumberListener>
+      }
+    />
+  );
+}
+
+export default UiFinance;
+
+const paymentPicture = AppImage.assetProvider('packages/app/assets/images/payment.svg');
+
+export function FinanceContent({ state }: { readonly state: FinanceState }) {
+  const { loc } = useViewContext();
+  const app = useApp(AppStateBloc);
+  const balanceInfo = state.balanceInfo.value;
+  const open = (page: Parameters<typeof app.pushToCurrentTab>[0]) => void app.pushToCurrentTab(page);
+  return (
+    <div className={styles.list} data-testid="UiFinance">
+      {balanceInfo === undefined ? null : <BalanceInfoWidget {...balanceInfoPropsFromDomain(balanceInfo)} />}
+      <nav className={styles.menu} aria-label={loc.tabFinance}>
+        <AppMenuTile title={loc.financeExpenses} icon={UiIcons.trending_down} iconSize={20} showArrow onTap={() => open(new PageExpenses())} />
+        <PermissionWidget>
+          <AppMenuTile title={loc.financeDetailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => open(new PageExpensesDetailing())} />
+        </PermissionWidget>
+        <AppMenuTile title={loc.replenishmentHistoryTitle} icon={UiIcons.history} iconSize={20} showArrow onTap={() => open(new PageReplenishmentHistory())} />
+        {balanceInfo?.payMethodType === PayMethodType.prepaid ? (
+          <AppMenuTile title={loc.promisedPaymentTitle} icon={UiIcons.calendar_clock} iconSize={20} showArrow onTap={() => open(new PagePromisedPayment())} />
+        ) : null}
+        <AppMenuTile title={loc.balanceReplenishmentTitle} icon={UiIcons.wallet} iconSize={20} showArrow onTap={() => open(new PageBalanceReplenishment(false))} />
+        <AppMenuTileSvg title={loc.accountsManagement} leading={paymentPicture} onTap={() => open(new PagePaymentBindManagement())} />
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// The promised-payment screen: the offer of the managed number, the correlation id its activation
+// is sent under, and whether an activation runs.
+import { v1 as uuidV1 } from 'uuid';
+import { ValueObject } from '../../../domain/base/equality';
+import { Result } from '../../../domain/base/result';
+import type { PromisedPayment } from '../../../domain/models/payment/payment_misc';
+
+export interface PromisedPaymentChanges {
+  readonly promisedPaymentInfo?: Result<PromisedPayment>;
+  readonly requestId?: string;
+  readonly isActivatingService?: boolean;
+}
+
+export class PromisedPaymentState extends ValueObject {
+  constructor(
+    /** Succeeds without a value when the number has no offer. */
+    readonly promisedPaymentInfo: Result<PromisedPayment>,
+    /** Stays the same over failed activations, so a retry carries the same correlation id. */
+    readonly requestId: string,
+    readonly isActivatingService: boolean,
+  ) {
+    super();
+  }
+
+  copyWith(changes: PromisedPaymentChanges): PromisedPaymentState {
+    return new PromisedPaymentState(
+      changes.promisedPaymentInfo ?? this.promisedPaymentInfo,
+      changes.requestId ?? this.requestId,
+      changes.isActivatingService ?? this.isActivatingService,
+    );
+  }
+
+  get props(): readonly unknown[] {
+    return [this.promisedPaymentInfo, this.requestId, this.isActivatingService];
+  }
+}
+
+export class PromisedPaymentStateInitial extends PromisedPaymentState {
+  constructor() {
+    super(Result.loadingConst(), uuidV1(), false);
+  }
+}
