@@ -103,7 +103,7 @@ export function StoryPage({ index, stories, onViewed }: StoryPageProps) {
   const currentPage = useRef(Math.min(Math.max(0, index), Math.max(0, groups.length - 1)));
   const shown = useRef(true);
   const closed = useRef(false);
-  const [, picturesChanged] = useReducer((n: number) => n + 1, 0);
+  const [picturesVersion, picturesChanged] = useReducer((n: number) => n + 1, 0);
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
   const [dismissing, setDismissing] = useState(false);
@@ -248,6 +248,7 @@ export function StoryPage({ index, stories, onViewed }: StoryPageProps) {
         key={`${groupIndex}:${slideIndex}`}
         slide={slide}
         isCurrent={groupIndex === currentPage.current}
+        picturesVersion={picturesVersion}
         request={request}
         updateLoadingState={updateLoadingState}
         onButton={(button) => {
@@ -302,12 +303,14 @@ export default StoryPage;
 interface StorySlideProps {
   readonly slide: Story;
   readonly isCurrent: boolean;
+  /** Changes whenever a picture of the table becomes ready: the shown slide checks its own again. */
+  readonly picturesVersion: number;
   readonly request: (address: string, prefetch: boolean) => void;
   readonly updateLoadingState: (loading: boolean) => void;
   readonly onButton: (button: Button) => void;
 }
 
-function StorySlide({ slide, isCurrent, request, updateLoadingState, onButton }: StorySlideProps) {
+function StorySlide({ slide, isCurrent, picturesVersion, request, updateLoadingState, onButton }: StorySlideProps) {
   const key = slidePictureKey(slide.backgroundImage);
   const picture = sharedProviders.get(key);
   const ready = picture !== undefined;
@@ -321,7 +324,7 @@ function StorySlide({ slide, isCurrent, request, updateLoadingState, onButton }:
       if (isCurrent) latest.current.updateLoadingState(!ready);
     });
     return () => cancelAnimationFrame(frame);
-  }, [key, slide.backgroundImage, ready, isCurrent, latest]);
+  }, [key, slide.backgroundImage, ready, isCurrent, picturesVersion, latest]);
 
   return picture === undefined ? <StorySkeleton slide={slide} /> : <SlideBody slide={slide} picture={picture} pictureKey={key} onButton={onButton} />;
 }

@@ -1,0 +1,168 @@
+// Messages and stories in the application against the mock back end, as a new user meets them:
+// the bell of the home tab opens the messages, the preview row opens the story viewer.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
+import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
+import type * as SettingsModule from '../src/data/base/build_settings';
+import { expectNoAxeViolations } from './support/axe';
+
+const preferenceModule = '/src/data/service_impl/preference_service/preference_service_impl.ts';
+const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
+const settingsModule = '/src/data/base/build_settings.ts';
+
+const single = '9001234567';
+
+/** Signs in through the app's own services, with this version's announcement seen, then starts the app anew. */
+async function signInAndStart(page: Page, number: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Введите номер телефона')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(
+    async ([preferencePath, authPath, settingsPath, msisdn]) => {
+      const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
+      const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
+      const { buildSettings } = (await import(settingsPath!)) as typeof SettingsModule;
+      const preferences = await PreferenceServiceImpl.init();
+      const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, 'demo1234');
+      await preferences.userToken.setValue(token);
+      await preferences.lastAuthorizedNumber.setValue(msisdn);
+      await preferences.onBoarding(buildSettings.appVersion).setValue(false);
+      await preferences.onBoardingMarkdown(buildSettings.appVersion).setValue(false);
+    },
+    [preferenceModule, authModule, settingsModule, number],
+  );
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+}
+
+interface Recorded {
+  readonly path?: string;
+  readonly variables?: Record<string, unknown>;
+  readonly body?: Record<string, unknown>;
+}
+
+async function recorded(request: APIRequestContext, operation: string): Promise<Recorded[]> {
+  return (await (await request.get(`/__mock/requests?operation=${encodeURIComponent(operation)}`)).json()) as Recorded[];
+}
+
+const bellBadge = (page: Page) => page.getByTestId('MainAppBar.bell').getByTestId('UnreadBadge');
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__mock/reset');
+});
+
+test('messages: categories with badges, read on sight, a long text in the sheet, a swipe to delete, the next page, marks sent on leaving', async ({ page, request }) => {
+  await signInAndStart(page, single);
+  await expect(bellBadge(page)).toHaveText('10');
+  await page.getByTestId('MainAppBar.bell').click();
+
+  await expect(page.getByRole('heading', { name: 'Сообщения и уведомления' })).toBeVisible();
+  const strip = page.getByRole('navigation', { name: 'Категории сообщений' });
+  await expect(strip.getByRole('button')).toHaveText(['5Финансы', '3Новости', '2Предложения', 'Сервис']);
+  await expect(strip.getByRole('button', { name: /Финансы/ })).toHaveAttribute('aria-pressed', 'true');
+  const cards = page.getByTestId('NotificationCard');
+  await expect(cards.first()).toContainText('Финансы: сообщение 1');
+  await expectNoAxeViolations(page);
+
+  // The short unread messages on screen count as read after 2 seconds.
+  await page.waitForTimeout(2_500);
+  await expect(cards.filter({ hasText: /Финансы: сообщение 2(?!\d)/ }).getByTestId('NotificationCard.unread')).toHaveCount(0);
+  await expect(strip.getByRole('button', { name: /Финансы/ }).getByTestId('CategoryItem.badge')).not.toHaveText('5');
+
+  // A long text opens in the sheet, with its heading, list and link.
+  await cards.filter({ hasText: /Финансы: сообщение 1(?!\d)/ }).click();
+  const sheet = page.getByTestId('NotificationCardSheet');
+  await expect(sheet.getByRole('heading', { name: 'Подробности сообщения 1' })).toBeVisible();
+  await expect(sheet.getByRole('listitem')).toHaveCount(2);
+  await expect(sheet.getByRole('link', { name: 'сайте оператора' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // A card swiped to the left is gone at once.
+  const swiped = cards.filter({ hasText: /Финансы: сообщение 3(?!\d)/ });
+  const box = (await swiped.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 30, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(swiped).toHaveCount(0);
+
+  // The end of the list asks for the next page.
+  const scroller = page.getByTestId('UiMessagesAndNotifications');
+  for (let round = 0; round < 6; round += 1) {
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.waitForTimeout(200);
+  }
+  await expect.poll(async () => (await recorded(request, 'getMessageTextList')).map((r) => r.variables?.page)).toContain(1);
+  await expect(cards.filter({ hasText: /Финансы: сообщение 25(?!\d)/ })).toHaveCount(1);
+
+  // Leaving the screen sends the read marks and the deletion; the bell counts what is left.
+  await page.getByTestId('AppBarBack').click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+  await expect.poll(async () => (await recorded(request, 'messageDeleteAsync')).length).toBe(1);
+  const [deletion] = await recorded(request, 'messageDeleteAsync');
+  expect(deletion?.variables).toMatchObject({ messageIds: [`msg-${single}-finance-3`] });
+  await expect.poll(async () => (await recorded(request, 'messageReadAsync')).length).toBe(1);
+  const [reading] = await recorded(request, 'messageReadAsync');
+  const readIds = (reading?.variables as { messageIds: string[] }).messageIds;
+  expect(readIds).toEqual(expect.arrayContaining([`msg-${single}-finance-1`, `msg-${single}-finance-2`]));
+  expect(readIds.every((id) => /-finance-[1-5]$/.test(id))).toBe(true);
+  await expect(bellBadge(page)).toHaveText(String(10 - readIds.length));
+});
+
+test('stories: previews on the home tab, a slide with its title, a tap on the right, one viewed mark per slide, a drag down closes; the next start needs no picture download', async ({
+  page,
+  request,
+}) => {
+  await signInAndStart(page, single);
+  const previews = page.getByTestId('StoryPreview');
+  await expect(previews).toHaveCount(3);
+  await expect(previews.first().getByTestId('HiveCachedImage.picture')).toBeVisible();
+  await expect(previews).toHaveText(['Новый тариф', 'Бонусы', 'Роуминг']);
+
+  await previews.first().click();
+  const viewer = page.getByTestId('StoryPage');
+  await expect(viewer.getByRole('heading', { name: 'Больше гигабайтов' })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Подробнее' })).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="StoryPage"]');
+
+  // A tap on the right quarter moves on and reports the slide viewed.
+  const frame = (await viewer.boundingBox())!;
+  await page.mouse.click(frame.x + frame.width * 0.9, frame.y + frame.height * 0.4);
+  await expect(viewer.getByRole('heading', { name: 'Без переплат' })).toBeVisible();
+  await expect.poll(async () => (await recorded(request, '/content/stories/mark_viewed/')).map((r) => r.body)).toEqual([{ story_id: '1', slide_id: '11' }]);
+
+  // A drag downwards past the threshold closes the viewer.
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + 200);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(frame.x + frame.width / 2, frame.y + 200 + step * 50);
+  await page.mouse.up();
+  await expect(viewer).toHaveCount(0);
+  expect((await recorded(request, '/content/stories/mark_viewed/')).length).toBe(1);
+
+  // After a restart the previews come from the box: no picture is fetched.
+  const before = (await recorded(request, '')).filter((r) => r.path?.startsWith('/content/pictures/')).length;
+  await page.reload();
+  await expect(previews.first().getByTestId('HiveCachedImage.picture')).toBeVisible({ timeout: 15_000 });
+  await expect(previews.nth(2).getByTestId('HiveCachedImage.picture')).toBeVisible();
+  const after = (await recorded(request, '')).filter((r) => r.path?.startsWith('/content/pictures/')).length;
+  expect(after).toBe(before);
+});
+
+test('stories: a slide whose picture answers 404 keeps its skeleton; the next one shows', async ({ page, request }) => {
+  await signInAndStart(page, single);
+  await page.getByTestId('StoryPreview').filter({ hasText: 'Роуминг' }).click();
+  const viewer = page.getByTestId('StoryPage');
+  // The group on screen; its neighbours are drawn beside it, out of reach.
+  const shownSkeleton = viewer.locator('[data-testid="StorySkeleton"]:not([inert] *)');
+  await expect(shownSkeleton).toBeVisible();
+  await expect.poll(async () => (await recorded(request, '/content/pictures/missing-slide.png')).length).toBeGreaterThan(0);
+  // The timer is held: the slide stays on its skeleton past its display time.
+  await page.waitForTimeout(6_500);
+  await expect(shownSkeleton).toBeVisible();
+  const frame = (await viewer.boundingBox())!;
+  await page.mouse.click(frame.x + frame.width * 0.9, frame.y + frame.height * 0.4);
+  await expect(viewer.getByRole('heading', { name: 'Пакеты на 7 и 30 дней' })).toBeVisible();
+  await viewer.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(viewer).toHaveCount(0);
+});
