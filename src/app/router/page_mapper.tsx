@@ -119,10 +119,8 @@ const UiSimPulse = screen(() => import('../ui/ui_sim_pulse').then((module) => mo
 const UiBalanceReplenishment = screen(() => import('../ui/ui_balance_replenishment').then((module) => module.UiBalanceReplenishment));
 const UiPreBalanceReplenishment = notBuilt('UiPreBalanceReplenishment');
 const UiPreBalanceReplenishmentFixedNumber = notBuilt<{ phoneNumber: string }>('UiPreBalanceReplenishmentFixedNumber');
-const UiPaymentBindManagement = notBuilt<
-  Pick<pages.PagePaymentBindManagement, 'onlyBindsWithoutAutopayment' | 'msisdnForAutopayment' | 'existingAutoBindId' | 'existingAutoBindVersion'>
->('UiPaymentBindManagement');
-const UiPaymentBindDeletionScreen = notBuilt<Pick<pages.PagePaymentBindDeletion, 'bindId' | 'onDeleted'>>('UiPaymentBindDeletionScreen');
+const UiPaymentBindManagement = screen(() => import('../ui/ui_payment_bind_management').then((module) => module.UiPaymentBindManagement));
+const UiPaymentBindDeletionScreen = screen(() => import('../ui/ui_payment_bind_deletion').then((module) => module.UiPaymentBindDeletionScreen));
 const UiNewAutopayment = notBuilt<{ msisdn: string; flag: false; nextChargeDate: pages.PageNewAutopayment['nextChargeDate'] }>('UiNewAutopayment');
 const UiExistingAutopayment = notBuilt<{ msisdn: string; flag: false }>('UiExistingAutopayment');
 // The page builds its own PendingOperationFlowBloc from the descriptor and closes it with the page.

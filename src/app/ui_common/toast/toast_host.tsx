@@ -11,6 +11,9 @@ export const toastAnimationMs = 250;
 
 export const defaultToastDurationMs = 2000;
 
+// The card toast's slide and fade.
+const elevatedAnimationMs = 300;
+
 export interface ToastOptions {
   readonly text: string;
   readonly background: Color;
@@ -22,6 +25,12 @@ export interface ToastOptions {
   /** How long the toast stays, in milliseconds, not counting the animation. */
   readonly durationMs?: number;
   readonly radius?: number;
+  /** Drawn before the text, which is then left-aligned. */
+  readonly leading?: ReactNode;
+  /** A card with a soft shadow that slides up from below as it fades in. */
+  readonly elevated?: boolean;
+  /** Distance from the side edges of a placed toast; 24 when absent. */
+  readonly sideMargin?: number;
 }
 
 export interface ToastEntry {
@@ -97,19 +106,21 @@ export function useToastHost(): ToastHost | undefined {
 
 function ToastView({ entry }: { readonly entry: ToastEntry }) {
   const { options } = entry;
+  const classes = [styles.toast, options.elevated ? styles.elevated : '', options.leading === undefined ? '' : styles.withLeading, entry.leaving ? styles.leaving : ''];
   return (
     <div
-      className={entry.leaving ? `${styles.toast} ${styles.leaving}` : styles.toast}
+      className={classes.filter((name) => name !== '').join(' ')}
       data-testid="Toast"
       data-leaving={entry.leaving || undefined}
       style={{
         ...options.textStyle.css,
         background: colorToCss(options.background),
         borderRadius: options.radius ?? 12,
-        animationDuration: `${toastAnimationMs}ms`,
+        animationDuration: `${options.elevated ? elevatedAnimationMs : toastAnimationMs}ms`,
       }}
     >
-      {options.text}
+      {options.leading}
+      {options.leading === undefined ? options.text : <span>{options.text}</span>}
     </div>
   );
 }
@@ -135,7 +146,11 @@ export function ToastHostView({ host, children }: ToastHostViewProps) {
           ))}
         </div>
         {placed.map((entry) => (
-          <div key={entry.id} className={styles.placed} style={{ bottom: entry.options.bottomMargin }}>
+          <div
+            key={entry.id}
+            className={styles.placed}
+            style={{ bottom: entry.options.bottomMargin, ...(entry.options.sideMargin === undefined ? {} : { left: entry.options.sideMargin, right: entry.options.sideMargin }) }}
+          >
             <ToastView entry={entry} />
           </div>
         ))}

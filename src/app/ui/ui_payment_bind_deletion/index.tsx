@@ -1,0 +1,139 @@
+// "Удаление счета": a linked account that autopayments use. The page names the numbers whose
+// autopayments go with it and deletes the account after a second confirmation.
+import { useEffect, useRef, useState } from 'react';
+import { asResult } from '../../../domain/base/result';
+import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { stackOf } from '../../../domain/interactors/runner_interactor';
+import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
+import { useApp } from '../../base/context';
+import { StringExtension } from '../../base/format/string_extension';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import { useErrorToasts, useToastContext } from '../../root/error_listener';
+import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { useCurrentRoute } from '../../router/route_navigator';
+import { closeRouteIfShown, PaymentBindDeletionConfirmationDialog, PaymentBindManagementToast } from '../ui_payment_bind_management/payment_bind_dialogs';
+import styles from '../ui_payment_bind_management/ui_payment_bind_management.module.css';
+
+export interface UiPaymentBindDeletionScreenProps {
+  readonly bindId: string;
+  readonly onDeleted: (bindId: string) => void;
+}
+
+export function UiPaymentBindDeletionScreen({ bindId, onDeleted }: UiPaymentBindDeletionScreenProps) {
+  const kit = useKitViewContext();
+  const { loc, colors, fonts, app } = kit;
+  const balanceInteractor = useApp(BalanceInteractor);
+  const groups = useApp(ManagementGroupsBloc);
+  const errors = useErrorToasts();
+  const toastContext = useToastContext();
+  const route = useCurrentRoute();
+  const [isLoading, setIsLoading] = useState(true);
+  const [msisdns, setMsisdns] = useState<readonly string[] | undefined>(undefined);
+  const mounted = useRef(true);
+  const loadStarted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    const load = async () => {
+      const binds = await asResult(balanceInteractor.paymentBindEnsureAll());
+      let numbers: string[];
+      try {
+        numbers = await groups.getMsisdnsUsingBindForAutopayment(bindId);
+      } catch (error) {
+        // Nothing is deleted: the page goes, the management screen reloads its list, and the error
+        // is reported like any other that nobody caught.
+        if (mounted.current && route !== undefined) closeRouteIfShown(app, route);
+        throw error;
+      }
+      if (!mounted.current) return;
+      setIsLoading(false);
+      setMsisdns(numbers);
+      if (binds.isError) errors.handlePaymentBindError(binds.error, stackOf(binds.error));
+    };
+    unawaited(load());
+  }, [balanceInteractor, groups, bindId, errors, app, route]);
+
+  const deletePaymentBind = async () => {
+    const outcome = await asResult(balanceInteractor.deletePaymentBind(bindId));
+    if (!mounted.current) return;
+    if (outcome.isError) {
+      errors.handlePaymentBindError(outcome.error, stackOf(outcome.error));
+      // The dialog stays open for another try.
+      throw outcome.error;
+    }
+    onDeleted(bindId);
+    await groups.updateInfoFresh();
+    app.pop();
+    app.pop();
+    PaymentBindManagementToast.show(toastContext);
+  };
+
+  const handleDeleteAndDisable = () => unawaited(PaymentBindDeletionConfirmationDialog.show(kit, deletePaymentBind));
+  const text = { ...fonts.regular14.css, color: colorToCss(colors.textMain) };
+
+  let body;
+  if (isLoading) {
+    body = (
+      <div className={styles.center}>
+        <AppProgressIndicator size={24} />
+      </div>
+    );
+  } else if (msisdns !== undefined && msisdns.length > 0) {
+    body = (
+      <div className={`${styles.scroll} ${styles.deletionBody}`}>
+        <h2 className={styles.text} style={{ ...fonts.semibold16.css, color: colorToCss(colors.textMain) }}>
+          {loc.bindUsedInAutopayments}
+        </h2>
+        <ul className={styles.card} style={{ background: colorToCss(colors.white), listStyle: 'none', margin: 0, padding: 0 }} data-testid="AutopaymentNumbers">
+          {msisdns.map((msisdn, index) => (
+            <li key={`${msisdn}-${index}`}>
+              <div className={styles.numberRow} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+                {StringExtension.formatToPhoneNumber(msisdn)}
+              </div>
+              {index < msisdns.length - 1 ? <div className={styles.divider} style={{ background: colorToCss(colors.background) }} /> : null}
+            </li>
+          ))}
+        </ul>
+        <div className={styles.divider} style={{ background: colorToCss(colors.lightGrey), margin: 0 }} />
+        <p className={styles.text} style={text}>
+          {loc.bindDeletionHint}
+        </p>
+        <AppButton title={loc.deleteBindAndDisableAutopayment} style={AppButtonStyle.outlined} onTap={handleDeleteAndDisable} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className={`${styles.scroll} ${styles.deletionBody}`}>
+        <p className={styles.text} style={text}>
+          {loc.confirmBindDeletion}
+        </p>
+        <AppButton title={loc.delete} style={AppButtonStyle.filled} onTap={handleDeleteAndDisable} />
+      </div>
+    );
+  }
+
+  return (
+    <AppScaffold
+      appBar={<InnerAppBar title={loc.paymentBindDeletionTitle} />}
+      body={
+        <div className={styles.page} style={{ background: colorToCss(colors.background) }} data-testid="UiPaymentBindDeletionScreen">
+          {body}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,137 @@
+// The dialogs and the toast of the linked-accounts screens: the progress dialog while a bind request
+// is made, the two confirmations of a deletion, and the reminder shown after one.
+import { useEffect, useRef, useState } from 'react';
+import type { UiRoute } from '../../../dependencies/navigation/ui_route';
+import type { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import type { ToastContext } from '../../root/error_listener';
+import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { UiIcon } from '../../ui_common/icons/ui_icon';
+import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import styles from './ui_payment_bind_management.module.css';
+
+/** Pops `route` when it is the topmost route of the root stack; answers whether it did. */
+export function closeRouteIfShown(app: AppNavigator, route: UiRoute<unknown>): boolean {
+  if (app.state.pageStack.last !== route) return false;
+  return app.pop();
+}
+
+/** Whether `route` is still on the root stack. */
+export function isRouteShown(app: AppNavigator, route: UiRoute<unknown>): boolean {
+  return app.state.pageStack.toArray().includes(route);
+}
+
+/** The dialog with a large progress indicator shown while a bind request is being made. */
+export function bindSessionProgressDialog(): InfoDialog {
+  return new InfoDialog({
+    childBuilder: () => (
+      <div className={styles.dialogProgress} data-testid="BindSessionProgress">
+        <AppProgressIndicator size={60} strokeWidth={4} />
+      </div>
+    ),
+  });
+}
+
+export const confirmDeletionWaitMs = 1000;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+interface ConfirmButtonsProps {
+  readonly context: KitViewContext;
+  readonly dialog: () => InfoDialog;
+  readonly confirmTitle: string;
+  readonly onConfirm: () => Promise<unknown>;
+  /** Held with the confirm button loading before `onConfirm` runs. */
+  readonly waitMs: number;
+}
+
+/**
+ * "Удалить" and "Отмена": the first runs the confirm step once (a second press while it runs does
+ * nothing) and closes the dialog after it; a failure leaves the dialog open with both buttons
+ * active again. "Отмена" does nothing while the step runs.
+ */
+function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs }: ConfirmButtonsProps) {
+  const [deleting, setDeleting] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setDeleting(true);
+    try {
+      if (waitMs > 0) await wait(waitMs);
+      await onConfirm();
+      closeRouteIfShown(context.app, dialog());
+    } catch {
+      // the step has shown what it had to; the dialog stays for another try
+      if (mounted.current) setDeleting(false);
+    } finally {
+      running.current = false;
+    }
+  };
+  return (
+    <div className={styles.dialogButtons}>
+      <AppButton title={confirmTitle} style={AppButtonStyle.outlined} isLoading={deleting} onTap={() => void confirm()} data-testid="ConfirmDeletion" />
+      <AppButton title={context.loc.cancel} style={AppButtonStyle.noDecoration} isDisabled={deleting} onTap={() => closeRouteIfShown(context.app, dialog())} />
+    </div>
+  );
+}
+
+function showConfirmation(context: KitViewContext, message: string, confirmTitle: string, onConfirm: () => Promise<unknown>, waitMs: number): Promise<void> {
+  const dialog: InfoDialog = new InfoDialog({
+    message,
+    isDismissable: false,
+    bottomButtonBuilder: (kit) => <ConfirmButtons context={kit} dialog={() => dialog} confirmTitle={confirmTitle} onConfirm={onConfirm} waitMs={waitMs} />,
+  });
+  return context.app.pushToRoot(dialog).then(() => undefined);
+}
+
+export const DeleteConfirmationDialog = {
+  /** "Подтвердите удаление привязанного счета"; "Удалить" waits a second before the step. Completes when closed. */
+  show(context: KitViewContext, onConfirm: () => Promise<unknown>): Promise<void> {
+    return showConfirmation(context, context.loc.confirmBindDeletion, context.loc.delete, onConfirm, confirmDeletionWaitMs);
+  },
+};
+
+export const PaymentBindDeletionConfirmationDialog = {
+  /** "Подтвердите удаление счета и привязанных к нему автоплатежей", without the wait. */
+  show(context: KitViewContext, onConfirm: () => Promise<unknown>): Promise<void> {
+    return showConfirmation(context, context.loc.confirmBindAndAutopaymentsDeletion, context.loc.delete, onConfirm, 0);
+  },
+};
+
+export const paymentBindToastDurationMs = 3000;
+
+export const PaymentBindManagementToast = {
+  /** The reminder to unlink the account in the bank too, at the bottom for three seconds. */
+  show(context: ToastContext): void {
+    const { colors, fonts, loc } = context;
+    context.toasts?.show({
+      text: loc.bindDeletedToast,
+      background: colors.white,
+      textStyle: fonts.medium14.copyWith({ color: colors.textMain }),
+      radius: 12,
+      bottomMargin: 16,
+      sideMargin: 16,
+      dismissOthers: true,
+      durationMs: paymentBindToastDurationMs,
+      elevated: true,
+      leading: (
+        <span className={styles.toastIcon} aria-hidden>
+          <UiIcon icon={UiIcons.info} size={24} color={colors.brandBlue} />
+        </span>
+      ),
+    });
+  },
+};
