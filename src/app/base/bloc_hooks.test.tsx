@@ -48,6 +48,8 @@ describe('useLocalBloc', () => {
 
     const live = TickerBloc.built.filter((bloc) => !bloc.isClosed);
     expect(live).toHaveLength(1);
+    // StrictMode's mount–unmount–mount keeps the holder: one holder, one `init`, so one set of requests.
+    expect(TickerBloc.built).toHaveLength(1);
     expect(TickerBloc.built.every((bloc) => bloc.inits === 1)).toBe(true);
     act(() => ticks.next(3));
     expect(screen.getByText('ticks: 3')).toBeInTheDocument();

@@ -46,31 +46,54 @@ function closeUnlessClaimed(bloc: AnyBloc): void {
   }, unclaimedGraceMs);
 }
 
+// A view's holder is closed a moment after its effect goes, unless the same view mounts again at
+// once (StrictMode's mount–unmount–mount in development): then it keeps its holder, whose `init`
+// has already run, instead of starting a second one.
+const closing = new WeakMap<AnyBloc, { cancelled: boolean }>();
+
+function closeSoon(bloc: AnyBloc): void {
+  const pending = { cancelled: false };
+  closing.set(bloc, pending);
+  queueMicrotask(() => {
+    if (pending.cancelled) return;
+    closing.delete(bloc);
+    void bloc.close();
+  });
+}
+
+function keepIfClosing(bloc: AnyBloc): void {
+  const pending = closing.get(bloc);
+  if (pending === undefined) return;
+  pending.cancelled = true;
+  closing.delete(bloc);
+}
+
 /**
  * A state holder owned by one view: one live holder per mounted view, built on the first render
- * (so the view reads its state at once) and closed when the view unmounts. When a remount finds its
- * holder closed (StrictMode's mount–unmount–mount, or a commit later than the grace time), the view
- * gets a new holder rather than keep a closed one. `create` is called once per holder.
+ * (so the view reads its state at once) and closed when the view unmounts. StrictMode's double
+ * render and its mount–unmount–mount keep the one holder; a remount that finds its holder closed
+ * (a commit later than the grace time) gets a new holder rather than keep a closed one. `create`
+ * is called once per holder.
  */
 export function useLocalBloc<B extends AnyBloc>(create: () => B): B {
   const createRef = useLatest(create);
+  // A ref: the render StrictMode repeats at once sees it set and builds nothing more.
   const holder = useRef<B | undefined>(undefined);
-  const [, replaced] = useReducer((generation: number) => generation + 1, 0);
   if (holder.current === undefined) {
     holder.current = create();
     closeUnlessClaimed(holder.current);
   }
+  const [, replaced] = useReducer((generation: number) => generation + 1, 0);
   useEffect(() => {
     let bloc = holder.current as B;
+    keepIfClosing(bloc);
     if (bloc.isClosed) {
       bloc = createRef.current();
       holder.current = bloc;
       replaced();
     }
     claimedBlocs.add(bloc);
-    return () => {
-      void bloc.close();
-    };
+    return () => closeSoon(bloc);
   }, [createRef]);
   return holder.current;
 }

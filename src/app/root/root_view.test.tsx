@@ -41,6 +41,7 @@ describe('RootView', () => {
   ])('says so when %s, logs a zone error, and runs the preparation again on "Повторить"', async (_name, failure, text) => {
     const runner = new RunnerInteractor();
     const onZoneError = vi.spyOn(runner, 'onZoneError');
+    const logged = appLog.history.length;
     const outcomes = [Promise.reject(failure), Promise.reject(failure), Promise.resolve('registry')];
     outcomes.forEach((outcome) => outcome.catch(() => undefined));
     const { preparation, run } = shared(() => outcomes.shift()!);
@@ -52,7 +53,7 @@ describe('RootView', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByTestId('UiSplash')).not.toBeInTheDocument();
     expect(onZoneError).toHaveBeenCalledWith(failure, failure instanceof Error ? failure.stack : undefined);
-    expect(appLog.history.at(-1)?.message).toContain('[ZoneError] ');
+    expect(appLog.history.slice(logged).some((entry) => entry.message.includes('[ZoneError] '))).toBe(true);
     expect(run).toHaveBeenCalledTimes(1);
 
     const user = userEvent.setup();

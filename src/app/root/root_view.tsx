@@ -35,17 +35,16 @@ export function RootView<M>({ preparation, runnerInteractor, children }: RootVie
         if (alive) setModule(() => ready);
       },
       (error: unknown) => {
-        if (alive) setFailure({ error });
+        if (!alive) return;
+        // Reported here, once per failed attempt, not from an effect that StrictMode runs twice.
+        runnerInteractor.onZoneError(error, stackOf(error));
+        setFailure({ error });
       },
     );
     return () => {
       alive = false;
     };
-  }, [preparation, attempt]);
-
-  useEffect(() => {
-    if (failure) runnerInteractor.onZoneError(failure.error, stackOf(failure.error));
-  }, [failure, runnerInteractor]);
+  }, [preparation, attempt, runnerInteractor]);
 
   if (failure) {
     const retry = () => {
