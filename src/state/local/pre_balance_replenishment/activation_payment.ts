@@ -1,0 +1,125 @@
+// What the two top-ups before sign-in share: the amount limits of the chosen method, the longest
+// amount text, the choice of a method in a newly loaded list, and the order itself, made once per
+// press and under the same id when an attempt got no answer, so the server pays once.
+import { v4 as uuidV4 } from 'uuid';
+import { valueEquals } from '../../../domain/base/equality';
+import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
+import type { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
+import { PaymentMethodType } from '../../../domain/models/enums';
+import type { PaymentMethod } from '../../../domain/models/payment/account_payment';
+import type { SbpOrder } from '../../../domain/models/payment/payment_misc';
+import { defaultMaxAmount, defaultMinAmount } from '../balance_replenishment/balance_replenishment_state';
+
+export { defaultMaxAmount, defaultMinAmount };
+
+export type ActivationPaymentInteractor = Pick<NumberActivationInteractor, 'getActivationInfo' | 'getPaymentInfoForActivation' | 'getSbpOrderInfoForActivation'>;
+
+/** What the screen does for an order. */
+export interface ActivationPaymentView {
+  /** The amount is outside the chosen method's own limits. */
+  errorNotValid(): void;
+  /** An order was made; true once the user was sent to a bank. */
+  sbpPayment(paymentLink: string, amountKopecksWhenBind: number | undefined, bindId: string | undefined, paymentId: string): Promise<boolean>;
+}
+
+/** The chosen method's minimum, kopecks; 1 ruble without one. */
+export function minAmountOf(method: PaymentMethod | undefined): number {
+  return method?.amountMin ?? defaultMinAmount;
+}
+
+/** The chosen method's maximum, kopecks; 15 000 rubles without one. */
+export function maxAmountOf(method: PaymentMethod | undefined): number {
+  return method?.amountMax ?? defaultMaxAmount;
+}
+
+/** The digits of the maximum in kopecks with room for the group separators. */
+export function maxLengthOfAmount(maxKopecks: number): number {
+  const digits = String(Math.trunc(Math.abs(maxKopecks))).length;
+  return digits + Math.floor((digits - 2) / 3) + (digits % 3 === 0 ? 1 : 0);
+}
+
+/** Whether `rubles` lies within the method's limits, both included. */
+export function isAmountInRange(rubles: number, method: PaymentMethod | undefined): boolean {
+  return minAmountOf(method) / 100 <= rubles && rubles <= maxAmountOf(method) / 100;
+}
+
+/** Rubles with up to two decimals as whole kopecks (19.99 is 1999, not 1998). */
+export function kopecksOf(rubles: number): number {
+  return Math.round(rubles * 100);
+}
+
+/** The method chosen once a list is loaded: the chosen one while the list holds it, else the list's first. */
+export function chooseMethod(methods: readonly PaymentMethod[] | undefined, chosen: PaymentMethod | undefined): PaymentMethod | undefined {
+  if (methods === undefined || methods.length === 0) return chosen;
+  if (chosen !== undefined && methods.some((method) => valueEquals(method, chosen))) return chosen;
+  return methods[0];
+}
+
+/** The quick amounts in kopecks, without those below the activation amount. */
+export const preLoginQuickAmounts: readonly number[] = [10_000, 20_000, 30_000, 40_000, 50_000, 100_000];
+
+export function quickAmountsFrom(activationAmount: number | undefined): readonly number[] {
+  return activationAmount === undefined ? preLoginQuickAmounts : preLoginQuickAmounts.filter((amount) => amount >= activationAmount);
+}
+
+/** A failure after which the server may still have made the order: nothing came back. */
+function isUnanswered(error: unknown): boolean {
+  return error instanceof RemoteDataTimeoutError || error instanceof RemoteDataHttpErrorUnknown;
+}
+
+export interface OrderRequest {
+  readonly amount: number;
+  readonly method: PaymentMethod;
+  readonly msisdn: string;
+}
+
+/**
+ * Makes the activation orders of one screen: one at a time, and an order that got no answer is
+ * asked again under its own id when the same order is asked for next.
+ */
+export class ActivationOrders {
+  #running = false;
+  #unanswered: { readonly key: string; readonly paymentId: string } | undefined;
+
+  constructor(private readonly interactor: Pick<ActivationPaymentInteractor, 'getSbpOrderInfoForActivation'>) {}
+
+  get isRunning(): boolean {
+    return this.#running;
+  }
+
+  /**
+   * Runs one press: nothing while an order is being made or for a method that is no fast payment;
+   * `onBusy` is told when the order starts and ends. Failures are thrown on.
+   */
+  async run(request: OrderRequest, view: ActivationPaymentView, onBusy: (busy: boolean) => void): Promise<void> {
+    if (this.#running) return;
+    const { amount, method } = request;
+    if (amount < method.amountMin || (method.amountMax !== undefined && amount > method.amountMax)) {
+      view.errorNotValid();
+      return;
+    }
+    if (method.type !== PaymentMethodType.sbpPay) return;
+    this.#running = true;
+    onBusy(true);
+    try {
+      const order = await this.#order(request);
+      if (order !== undefined) await view.sbpPayment(order.paymentUrl, order.bindRequestId === undefined ? undefined : order.amount, order.bindRequestId, order.id);
+    } finally {
+      this.#running = false;
+      onBusy(false);
+    }
+  }
+
+  async #order({ amount, method, msisdn }: OrderRequest): Promise<SbpOrder | undefined> {
+    const key = `${amount}|${method.id}|${msisdn}`;
+    const paymentId = this.#unanswered?.key === key ? this.#unanswered.paymentId : uuidV4();
+    try {
+      const order = await this.interactor.getSbpOrderInfoForActivation(amount, method.id, msisdn, paymentId);
+      this.#unanswered = undefined;
+      return order;
+    } catch (error) {
+      this.#unanswered = isUnanswered(error) ? { key, paymentId } : undefined;
+      throw error;
+    }
+  }
+}
