@@ -252,6 +252,7 @@ export function StoryPageView(props: StoryPageViewProps) {
           props={props}
           animateToPage={animateToPage}
           gestureMoved={gestureMoved}
+          shownPosition={() => positionRef.current}
         />
         {turn.shade > 0 ? <div className={styles.cubeShade} style={{ opacity: turn.shade, background: colorToCss(withOpacity(colors.black, 0.87)) }} /> : null}
       </div>,
@@ -280,10 +281,12 @@ interface StoryGroupPageProps {
   readonly props: StoryPageViewProps;
   readonly animateToPage: (index: number) => void;
   readonly gestureMoved: () => boolean;
+  /** The position shown right now (the last render may be behind it). */
+  readonly shownPosition: () => number;
 }
 
 /** One group: its slide, its bars and its tap zones, with the slide timer and its rules. */
-function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, animateToPage, gestureMoved }: StoryGroupPageProps) {
+function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, animateToPage, gestureMoved, shownPosition }: StoryGroupPageProps) {
   const { colors } = useViewContext();
   const { command } = props;
   const slideCount = props.slideCount(groupIndex);
@@ -292,7 +295,8 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
   const read = useRef(false);
   const completing = useRef(false);
   const limitReached = useRef(false);
-  const latest = useLatest({ props, isCurrent, groupIndex, slideCount, animateToPage });
+  const latest = useLatest({ props, groupIndex, slideCount, animateToPage });
+  const currentNow = useLatest(() => shownPosition() === groupIndex);
   const loadingState = useNotifierValue(loading);
   const commandValue = useNotifierValue(command);
   const [, redraw] = useState(0);
@@ -360,7 +364,7 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
   useEffect(() => {
     if (!isCurrent || slideCount !== 1 || read.current) return undefined;
     const frame = requestAnimationFrame(() => {
-      if (latest.current.isCurrent && !read.current) {
+      if (currentNow.current() && !read.current) {
         reportViewed();
         markRead();
       }
@@ -373,7 +377,7 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
   useEffect(
     () =>
       command.addListener(() => {
-        if (!latest.current.isCurrent) return;
+        if (!currentNow.current()) return;
         if (command.value === 'pause') timer.stop();
         else if (!loading.isLoading) {
           viewOneSlide();
@@ -386,7 +390,7 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
   useEffect(
     () =>
       loading.addListener(() => {
-        if (!latest.current.isCurrent) return;
+        if (!currentNow.current()) return;
         if (loading.isLoading) timer.stop();
         else if (command.value !== 'pause') {
           viewOneSlide();
