@@ -48,6 +48,7 @@ import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { PendingOperationFlowScenario, PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';
 import { InputAmountWidget, OtherAmountsWidget, RecommendedAmountWidget, replenishmentQuickAmounts, TotalAmountWidget } from './amount_views';
 import { AutopaymentConnectedBanner } from './autopayment_pieces';
+import { AutopaymentsTab } from './autopayments_tab';
 import { BalanceReplenishmentSelectNumberWidget, showAutopaymentInfoBottomSheet, showSaveAccountInfoBottomSheet } from './number_views';
 import styles from './ui_balance_replenishment.module.css';
 
@@ -192,8 +193,7 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
         <ReplenishmentTab bloc={bloc} documentLinks={documentLinks} />
       </div>
       <div role="tabpanel" id={`${tabsId}-panel-1`} aria-labelledby={`${tabsId}-tab-1`} className={styles.tabPanel} hidden={tab !== 1}>
-        {/* TODO(autopayments): the autopayments tab (AutopaymentsTab) goes here. */}
-        <div className={styles.empty} data-testid="AutopaymentsTabPlaceholder" />
+        <AutopaymentsTab />
       </div>
     </div>
   );
