@@ -7,6 +7,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
+import { preloadFirstPage } from './app/router/page_mapper';
 import type { DataModule } from './data_module';
 import type { BoxStore } from './data/box_store';
 import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
@@ -55,6 +56,8 @@ async function preInitializing(): Promise<Prepared> {
     import('./data/service_impl/hive_cache_service'),
     import('./data/base/build_settings'),
   ]);
+  // Comes while the services start and the launch asks the back end; a failure only means it loads when drawn.
+  preloadFirstPage().catch(() => undefined);
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
   // An opened store is kept for a later attempt; a failed opening is tried again.
   boxStore ??= forgetOnFailure(openBoxStoreWithAdapters(), () => (boxStore = undefined));

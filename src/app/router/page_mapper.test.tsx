@@ -113,4 +113,16 @@ describe('the page and dialog table', () => {
     rerender(show(new pages.PageUnknown()));
     expect(await screen.findByText('Страница не найдена')).toBeDefined();
   });
+
+  it('draws a view loaded beforehand in its first render, with no empty frame', async () => {
+    await UiUnknown.preload();
+    render(
+      inAppScopes(
+        <KitHost navigator={new StageNavigator()}>
+          <RouteNavigator routes={[new pages.PageUnknown()]} controller={new NavigatorController()} buildPage={pageViewOf} dialogRenderer={dialogViewOf} />
+        </KitHost>,
+      ),
+    );
+    expect(screen.getByText('Страница не найдена')).toBeDefined();
+  });
 });
