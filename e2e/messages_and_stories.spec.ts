@@ -53,6 +53,8 @@ test.beforeEach(async ({ page }) => {
 test('messages: categories with badges, read on sight, a long text in the sheet, a swipe to delete, the next page, marks sent on leaving', async ({ page, request }) => {
   await signInAndStart(page, single);
   await expect(bellBadge(page)).toHaveText('10');
+  // The home tab has settled (its last block, the stories, is shown).
+  await expect(page.getByTestId('StoryPreview').first()).toBeVisible();
   await page.getByTestId('MainAppBar.bell').click();
 
   await expect(page.getByRole('heading', { name: 'Сообщения и уведомления' })).toBeVisible();
