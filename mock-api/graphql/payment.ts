@@ -301,10 +301,13 @@ export const paymentResolvers: IResolvers = {
     promisedPaymentIssue: (_parent: unknown, args: Mutation<{ targetMsisdn?: string | null }>, context: MockContext) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const state = paymentState();
+      // A retry of a request whose answer was lost is the same request: it gets the first answer.
+      if (state.promisedIssued.get(args.correlation.correlationId) === number.msisdn) return { correlation: echo(args.correlation) };
       if ((number.promisedPayment?.available ?? null) === null || state.promisedTaken.has(number.msisdn)) {
         throw apiError(4300, 'Обещанный платёж сейчас недоступен');
       }
       state.promisedTaken.add(number.msisdn);
+      state.promisedIssued.set(args.correlation.correlationId, number.msisdn);
       return { correlation: echo(args.correlation) };
     },
     paymentCreateCharge: (

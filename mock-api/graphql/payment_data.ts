@@ -77,6 +77,8 @@ export interface PaymentState {
   readonly topUps: Map<string, TopUpData[]>;
   /** Numbers whose promised payment has been taken. */
   readonly promisedTaken: Set<string>;
+  /** Correlation id of a promised-payment request → the number it was issued to: a repeated request gets the first answer. */
+  readonly promisedIssued: Map<string, string>;
   orderCounter: number;
 }
 
@@ -175,6 +177,7 @@ function createState(now: number): PaymentState {
     autoBinds: seedAutoBinds(now),
     topUps: new Map(Object.entries(topUpCounts).map(([msisdn, count]) => [msisdn, topUpHistory(msisdn, count, now)])),
     promisedTaken: new Set(),
+    promisedIssued: new Map(),
     orderCounter: 0,
   };
 }

@@ -117,8 +117,10 @@ const StoryPage = screen(() => import('../ui_common/story/story_page').then((mod
 const UiSimPulse = screen(() => import('../ui/ui_sim_pulse').then((module) => module.UiSimPulse));
 // Payments
 const UiBalanceReplenishment = screen(() => import('../ui/ui_balance_replenishment').then((module) => module.UiBalanceReplenishment));
-const UiPreBalanceReplenishment = notBuilt('UiPreBalanceReplenishment');
-const UiPreBalanceReplenishmentFixedNumber = notBuilt<{ phoneNumber: string }>('UiPreBalanceReplenishmentFixedNumber');
+const UiPreBalanceReplenishment = screen(() => import('../ui/ui_pre_balance_replenishment').then((module) => module.UiPreBalanceReplenishment));
+const UiPreBalanceReplenishmentFixedNumber = screen(() =>
+  import('../ui/ui_pre_balance_replenishment_fixed_number').then((module) => module.UiPreBalanceReplenishmentFixedNumber),
+);
 const UiPaymentBindManagement = screen(() => import('../ui/ui_payment_bind_management').then((module) => module.UiPaymentBindManagement));
 const UiPaymentBindDeletionScreen = screen(() => import('../ui/ui_payment_bind_deletion').then((module) => module.UiPaymentBindDeletionScreen));
 const UiNewAutopayment = notBuilt<{ msisdn: string; flag: false; nextChargeDate: pages.PageNewAutopayment['nextChargeDate'] }>('UiNewAutopayment');
@@ -203,7 +205,7 @@ type SignStatusProps = Pick<
 >;
 const UiSignStatus = notBuilt<SignStatusProps>('UiSignStatus');
 const UiSignStatusFixed = notBuilt<SignStatusProps>('UiSignStatusFixed');
-const UiNumberActivation = notBuilt<NumberProps>('UiNumberActivation');
+const UiNumberActivation = screen(() => import('../ui/ui_number_activation').then((module) => module.UiNumberActivation));
 const UiActivationAgreement = notBuilt('UiActivationAgreement');
 const UiActivationBarcodeManual = notBuilt('UiActivationBarcodeManual');
 type ActivationRequest = NonNullable<pages.PageActivationUserData['request']>;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import { NoInternetConnection } from '../../../domain/exceptions';
 import { RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
@@ -13,7 +14,7 @@ import { onCheckPhoneScreen, PreBalanceReplenishmentBloc } from './pre_balance_r
 import { PreBalanceReplenishmentFixedNumberBloc } from './pre_balance_replenishment_fixed_number_bloc';
 
 const R = AccessDenyReason;
-const method = (id: string, amountMin = 1_000, amountMax: number | undefined = 1_500_000, type = PaymentMethodType.sbpPay): PaymentMethod =>
+const method = (id: string, amountMin = 1_000, amountMax: number | undefined = 1_500_000, type: PaymentMethodType = PaymentMethodType.sbpPay): PaymentMethod =>
   new PaymentMethodDto({ id, name: `Способ ${id}`, type, amountMin, amountMax, isBindAvailable: false });
 const order = (id: string, amount: number): SbpOrder => new SbpOrderDto({ id, amount, paymentUrl: `https://pay.example/${id}` });
 
@@ -223,7 +224,7 @@ describe('the order before sign-in', () => {
 
   it('an order that got no answer is asked again under its id; a refused one or another amount gets a new id', async () => {
     const { bloc, orders, activation } = await accepted();
-    const outcomes: (Error | undefined)[] = [new RemoteDataTimeoutError(), new RemoteDataTimeoutError(), undefined, new NoInternetConnection(), undefined, undefined];
+    const outcomes: (Error | undefined)[] = [new RemoteDataTimeoutError(new TimeoutException()), new RemoteDataTimeoutError(new TimeoutException()), undefined, new NoInternetConnection(), undefined, undefined];
     activation.getSbpOrderInfoForActivation.mockImplementation((amount, methodId, msisdn, paymentId) => {
       orders.push({ amount, methodId, msisdn, paymentId });
       const failure = outcomes.shift();
