@@ -17,6 +17,7 @@ import { BalanceInteractor } from '../../src/domain/interactors/balance_interact
 import { BiometricsInteractor } from '../../src/domain/interactors/biometrics_interactor';
 import { BlockedScreenInteractor } from '../../src/domain/interactors/blocked_screen_interactor';
 import { BonusesInteractor } from '../../src/domain/interactors/bonuses_interactor';
+import { CacheInteractor } from '../../src/domain/interactors/cache_interactor';
 import { HelpAndSupportInteractor } from '../../src/domain/interactors/help_and_support_interactor';
 import { HomeInteractor } from '../../src/domain/interactors/home_interactor';
 import { MessagesAndNotificationsInteractor } from '../../src/domain/interactors/messages_and_notifications_interactor';
@@ -114,6 +115,7 @@ async function build() {
       provideValue(PhoneConfirmationInteractor, new PhoneConfirmationInteractor(remoteData)),
       provideValue(VoluntaryBlockInteractor, new VoluntaryBlockInteractor(remoteData)),
       provideValue(MessagesAndNotificationsInteractor, messages),
+      provideValue(CacheInteractor, new CacheInteractor(module.get(CacheService))),
       provideValue(AnalyticsInteractor, new AnalyticsInteractor(push)),
       provideValue(AppStateBloc, app),
       provideValue(AppNavigator, app),
