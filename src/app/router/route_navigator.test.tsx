@@ -2,7 +2,8 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { UiPage, type UiRoute } from '../../dependencies/navigation/ui_route';
+import type { UiPage} from '../../dependencies/navigation/ui_route';
+import { type UiRoute } from '../../dependencies/navigation/ui_route';
 import { PageHelpAndSupport, PageSettings } from '../../state/global/app_state/pages';
 import { inAppScopes } from '../base/view_testing';
 import { NavigatorController, RouteNavigator } from './route_navigator';
