@@ -123,8 +123,8 @@ const UiPreBalanceReplenishmentFixedNumber = screen(() =>
 );
 const UiPaymentBindManagement = screen(() => import('../ui/ui_payment_bind_management').then((module) => module.UiPaymentBindManagement));
 const UiPaymentBindDeletionScreen = screen(() => import('../ui/ui_payment_bind_deletion').then((module) => module.UiPaymentBindDeletionScreen));
-const UiNewAutopayment = notBuilt<{ msisdn: string; flag: false; nextChargeDate: pages.PageNewAutopayment['nextChargeDate'] }>('UiNewAutopayment');
-const UiExistingAutopayment = notBuilt<{ msisdn: string; flag: false }>('UiExistingAutopayment');
+const UiNewAutopayment = screen(() => import('../ui/ui_new_autopayment').then((module) => module.UiNewAutopayment));
+const UiExistingAutopayment = screen(() => import('../ui/ui_existing_autopayment').then((module) => module.UiExistingAutopayment));
 // The page builds its own PendingOperationFlowBloc from the descriptor and closes it with the page.
 const UiPendingOperationFlowPage = screen(() => import('../ui/ui_pending_operation_flow').then((module) => module.UiPendingOperationFlowPage));
 const UiPromisedPayment = screen(() => import('../ui/ui_promised_payment').then((module) => module.UiPromisedPayment));

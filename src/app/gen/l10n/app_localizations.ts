@@ -504,6 +504,7 @@ export abstract class AppLocalizations {
   abstract get choosePaymentBind(): string;
   abstract get bindNewSbp(): string;
   abstract deleteBindLabel(bankName: string): string;
+  abstract get autopaymentDocumentsFailed(): string;
 
   // Finance tab, promised payment, top-up history
   abstract get financeExpenses(): string;

@@ -1188,6 +1188,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   deleteBindLabel(bankName: string): string {
     return `Удалить счет ${bankName}`;
   }
+  get autopaymentDocumentsFailed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
 
   // Finance tab, promised payment, top-up history, top-up before sign-in
   get financeExpenses(): string {

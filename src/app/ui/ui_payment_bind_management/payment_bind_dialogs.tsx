@@ -48,6 +48,8 @@ interface ConfirmButtonsProps {
   readonly onConfirm: () => Promise<unknown>;
   /** Held with the confirm button loading before `onConfirm` runs. */
   readonly waitMs: number;
+  /** Runs once the dialog has closed after a confirm step that succeeded. */
+  readonly afterConfirmed?: () => void;
 }
 
 /**
@@ -55,7 +57,7 @@ interface ConfirmButtonsProps {
  * nothing) and closes the dialog after it; a failure leaves the dialog open with both buttons
  * active again. "Отмена" does nothing while the step runs.
  */
-function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs }: ConfirmButtonsProps) {
+function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afterConfirmed }: ConfirmButtonsProps) {
   const [deleting, setDeleting] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -72,13 +74,14 @@ function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs }: Co
     try {
       if (waitMs > 0) await wait(waitMs);
       await onConfirm();
-      closeRouteIfShown(context.app, dialog());
     } catch {
       // the step has shown what it had to; the dialog stays for another try
       if (mounted.current) setDeleting(false);
-    } finally {
       running.current = false;
+      return;
     }
+    running.current = false;
+    if (closeRouteIfShown(context.app, dialog())) afterConfirmed?.();
   };
   return (
     <div className={styles.dialogButtons}>
@@ -88,11 +91,29 @@ function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs }: Co
   );
 }
 
-function showConfirmation(context: KitViewContext, message: string, confirmTitle: string, onConfirm: () => Promise<unknown>, waitMs: number): Promise<void> {
+export interface ConfirmationOptions {
+  readonly message: string;
+  readonly confirmTitle: string;
+  readonly onConfirm: () => Promise<unknown>;
+  readonly waitMs?: number;
+  readonly afterConfirmed?: () => void;
+}
+
+/** A confirmation whose confirm button runs a step once; completes when the dialog is closed. */
+export function showConfirmation(context: KitViewContext, options: ConfirmationOptions): Promise<void> {
   const dialog: InfoDialog = new InfoDialog({
-    message,
+    message: options.message,
     isDismissable: false,
-    bottomButtonBuilder: (kit) => <ConfirmButtons context={kit} dialog={() => dialog} confirmTitle={confirmTitle} onConfirm={onConfirm} waitMs={waitMs} />,
+    bottomButtonBuilder: (kit) => (
+      <ConfirmButtons
+        context={kit}
+        dialog={() => dialog}
+        confirmTitle={options.confirmTitle}
+        onConfirm={options.onConfirm}
+        waitMs={options.waitMs ?? 0}
+        afterConfirmed={options.afterConfirmed}
+      />
+    ),
   });
   return context.app.pushToRoot(dialog).then(() => undefined);
 }
@@ -100,14 +121,14 @@ function showConfirmation(context: KitViewContext, message: string, confirmTitle
 export const DeleteConfirmationDialog = {
   /** "Подтвердите удаление привязанного счета"; "Удалить" waits a second before the step. Completes when closed. */
   show(context: KitViewContext, onConfirm: () => Promise<unknown>): Promise<void> {
-    return showConfirmation(context, context.loc.confirmBindDeletion, context.loc.delete, onConfirm, confirmDeletionWaitMs);
+    return showConfirmation(context, { message: context.loc.confirmBindDeletion, confirmTitle: context.loc.delete, onConfirm, waitMs: confirmDeletionWaitMs });
   },
 };
 
 export const PaymentBindDeletionConfirmationDialog = {
   /** "Подтвердите удаление счета и привязанных к нему автоплатежей", without the wait. */
   show(context: KitViewContext, onConfirm: () => Promise<unknown>): Promise<void> {
-    return showConfirmation(context, context.loc.confirmBindAndAutopaymentsDeletion, context.loc.delete, onConfirm, 0);
+    return showConfirmation(context, { message: context.loc.confirmBindAndAutopaymentsDeletion, confirmTitle: context.loc.delete, onConfirm });
   },
 };
 

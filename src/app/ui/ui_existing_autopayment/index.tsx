@@ -1,0 +1,343 @@
+// One number's autopayment: the account it is charged from and the next charge date, a move to
+// another linked account or to a newly linked one, and the disable. Leaving hands the last known
+// autopayment to the number groups as a local override, so the autopayments tab shows the change
+// before the groups are reloaded.
+import { useEffect, useRef } from 'react';
+import type { DateTime } from '../../../domain/base/date_time';
+import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
+import type { PaymentBind } from '../../../domain/models/payment/payment_bind';
+import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
+import { PageNewAutopayment, PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
+import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
+import { useApp } from '../../base/context';
+import { PaymentBindExt } from '../../base/format/payment_bind_ext';
+import { StringExtension } from '../../base/format/string_extension';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import { useRoutePopGuard } from '../../router/route_navigator';
+import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
+import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { UiIcon } from '../../ui_common/icons/ui_icon';
+import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { MessageEmptyData, MessageStyle } from '../../ui_common/notices/notices';
+import { Pad } from '../../ui_base/pad';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { toddMMMyyyy } from '../ui_balance_replenishment/autopayment_pieces';
+import { BankLogo } from '../ui_payment_bind_management/bank_logo';
+import { showConfirmation } from '../ui_payment_bind_management/payment_bind_dialogs';
+import { ExistingAutopaymentBloc } from './bloc';
+import type { ExistingAutopaymentState } from './state';
+import styles from './ui_existing_autopayment.module.css';
+
+export { ExistingAutopaymentBloc } from './bloc';
+
+export interface UiExistingAutopaymentProps {
+  readonly msisdn: string;
+  /** Always false. */
+  readonly flag: boolean;
+}
+
+/** "dd MMM yyyy" of the locale "ru", cut to its first three space-separated parts. */
+export function formatAutopaymentDate(date: DateTime): string {
+  const text = toddMMMyyyy(date);
+  const parts = text.split(' ');
+  return parts.length >= 3 ? parts.slice(0, 3).join(' ') : text;
+}
+
+/** The autopayment runs from a bind the account does not have: only the one who connected it may manage it. */
+export function isRestricted(state: Pick<ExistingAutopaymentState, 'currentPaymentBind' | 'paymentBinds'>): boolean {
+  const current = state.currentPaymentBind;
+  return current !== undefined && !state.paymentBinds.some((bind) => bind.id === current.id);
+}
+
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export function UiExistingAutopayment({ msisdn }: UiExistingAutopaymentProps) {
+  const { loc, colors, app } = useKitViewContext();
+  const balanceInteractor = useApp(BalanceInteractor);
+  const groups = useApp(ManagementGroupsBloc);
+  const bloc = useLocalBloc(() => new ExistingAutopaymentBloc(balanceInteractor, msisdn));
+  const changed = useRef(false);
+  const lastAutoBind = useRef<PaymentAutoBind | undefined>(undefined);
+  const popped = useRef(false);
+
+  const onAutoBindChanged = (autoBind: PaymentAutoBind | undefined) => {
+    changed.current = true;
+    lastAutoBind.current = autoBind;
+  };
+
+  const leave = () => {
+    if (popped.current) return;
+    popped.current = true;
+    if (changed.current) groups.patchAutopaymentForNumber(msisdn, lastAutoBind.current);
+    app.pop({ result: changed.current });
+  };
+  useRoutePopGuard(() => {
+    leave();
+    return false;
+  });
+
+  const closeDisabled = () => {
+    popped.current = true;
+    app.pop({ result: true });
+  };
+
+  return (
+    <AppScaffold
+      appBar={<InnerAppBar title={StringExtension.formatToPhoneNumber(msisdn)} onPop={leave} />}
+      body={
+        <div className={styles.page} style={{ background: colorToCss(colors.background) }} data-testid="UiExistingAutopayment">
+          <Content bloc={bloc} msisdn={msisdn} onAutoBindChanged={onAutoBindChanged} onDisabled={closeDisabled} loc={loc} />
+        </div>
+      }
+    />
+  );
+}
+
+interface ContentProps {
+  readonly bloc: ExistingAutopaymentBloc;
+  readonly msisdn: string;
+  readonly onAutoBindChanged: (autoBind: PaymentAutoBind | undefined) => void;
+  readonly onDisabled: () => void;
+  readonly loc: ReturnType<typeof useKitViewContext>['loc'];
+}
+
+function Content({ bloc, msisdn, onAutoBindChanged, onDisabled }: ContentProps) {
+  const kit = useKitViewContext();
+  const { loc, colors, fonts, app } = kit;
+  const groups = useApp(ManagementGroupsBloc);
+  const mounted = useMounted();
+  const linkingNew = useRef(false);
+  const state = useBlocBuilderState(
+    bloc,
+    (previous, next) =>
+      previous.autoBind !== next.autoBind ||
+      previous.currentPaymentBind !== next.currentPaymentBind ||
+      previous.paymentBinds !== next.paymentBinds ||
+      previous.withdrawalDate !== next.withdrawalDate ||
+      previous.selectingBindId !== next.selectingBindId ||
+      previous.hasError !== next.hasError ||
+      previous.disabling !== next.disabling ||
+      previous.loading !== next.loading,
+  );
+
+  // A move that ended, with or without success, is reported.
+  useBlocListener(
+    bloc,
+    (next) => onAutoBindChanged(next.autoBind),
+    (previous, next) => previous.selectingBindId !== undefined && next.selectingBindId === undefined,
+  );
+
+  if (state.loading) {
+    return (
+      <div className={styles.center}>
+        <AppProgressIndicator size={24} />
+      </div>
+    );
+  }
+
+  const autoBind = state.autoBind;
+  if (autoBind === undefined) {
+    return (
+      <div className={styles.center}>
+        <div className={styles.unavailable}>
+          <p className={styles.text} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }}>
+            {loc.autopaymentUnavailable}
+          </p>
+          {/* The tab's stack, like this page: the new page may open the linked-accounts screen there. */}
+          <AppButton title={loc.connectAutopayment} style={AppButtonStyle.outlined} onTap={() => void app.pushToCurrentTab(new PageNewAutopayment(msisdn, false))} />
+        </div>
+      </div>
+    );
+  }
+
+  const select = async (bind: PaymentBind) => {
+    await bloc.selectPaymentBind(bind.id);
+    if (!mounted.current) return;
+    groups.patchAutopaymentForNumber(msisdn, bloc.state.autoBind);
+    onAutoBindChanged(bloc.state.autoBind);
+  };
+
+  const linkNew = async () => {
+    if (linkingNew.current) return;
+    linkingNew.current = true;
+    try {
+      const current = bloc.state.autoBind;
+      await app.pushToCurrentTab(
+        new PagePaymentBindManagement({
+          onlyBindsWithoutAutopayment: true,
+          msisdnForAutopayment: msisdn,
+          existingAutoBindId: current?.id,
+          existingAutoBindVersion: current?.version,
+        }),
+      );
+      if (mounted.current && !bloc.isClosed) await bloc.init();
+      if (!mounted.current) return;
+      await groups.updateInfoFresh();
+      onAutoBindChanged(bloc.state.autoBind);
+    } finally {
+      linkingNew.current = false;
+    }
+  };
+
+  const disable = () =>
+    showConfirmation(kit, {
+      message: loc.confirmAutopaymentDisable,
+      confirmTitle: loc.disableAutopayment,
+      // A refusal keeps the dialog open with both buttons active; nothing is shown.
+      onConfirm: () => bloc.disableAutopayment(),
+      afterConfirmed: () => {
+        groups.patchAutopaymentForNumber(msisdn, undefined);
+        onDisabled();
+      },
+    });
+
+  const message = state.errorMessage ?? '';
+  const current = state.currentPaymentBind;
+  const restricted = isRestricted(state);
+  return (
+    <div className={styles.scroll}>
+      {message !== '' && current === undefined ? (
+        <p className={styles.text} style={{ ...fonts.regular14.css, color: colorToCss(colors.errorRed) }}>
+          {message}
+        </p>
+      ) : null}
+      {current === undefined ? null : <BankInfoCard bind={current} date={state.withdrawalDate} message={message} />}
+      {restricted ? (
+        <MessageEmptyData text={loc.autopaymentManagedByConnector} style={MessageStyle.info} padding={Pad.all(16)} />
+      ) : (
+        <>
+          <h2 className={styles.heading} style={{ ...fonts.semibold16.css, color: colorToCss(colors.textMain) }}>
+            {loc.paymentMethodHeader}
+          </h2>
+          <p className={styles.text} style={{ ...fonts.regular14.css, color: colorToCss(colors.textSecondary) }}>
+            {loc.autopaymentChangeAccountHint}
+          </p>
+          <PaymentBindsList
+            binds={state.paymentBinds}
+            currentBindId={current?.id}
+            selectingBindId={state.selectingBindId}
+            date={state.withdrawalDate}
+            onSelect={(bind) => unawaited(select(bind))}
+            onBindNew={() => unawaited(linkNew())}
+          />
+        </>
+      )}
+      <AppButton
+        title={loc.disableAutopayment}
+        style={AppButtonStyle.outlined}
+        onTap={state.disabling ? undefined : () => unawaited(disable())}
+        data-testid="DisableAutopayment"
+      />
+    </div>
+  );
+}
+
+function bindLogo(banks: SbpBanksInteractor, bind: PaymentBind) {
+  const address = banks.getLogoByPaymentBind(bind);
+  return address === undefined || address === '' ? null : <BankLogo address={address} />;
+}
+
+function BankInfoCard({ bind, date, message }: { readonly bind: PaymentBind; readonly date: DateTime | undefined; readonly message: string }) {
+  const { loc, colors, fonts } = useKitViewContext();
+  const banks = useApp(SbpBanksInteractor);
+  return (
+    <div className={styles.card} style={{ background: colorToCss(colors.white) }} data-testid="BankInfoCard">
+      <div className={styles.cardTop}>
+        {bindLogo(banks, bind)}
+        <span style={{ ...fonts.semibold14.css, color: colorToCss(colors.textMain) }}>{PaymentBindExt.getBankName(bind, { loc })}</span>
+      </div>
+      {message === '' ? null : (
+        <p className={styles.cardMessage} style={{ ...fonts.regular12.css, color: colorToCss(colors.errorRed) }}>
+          {message}
+        </p>
+      )}
+      <div className={styles.divider} style={{ background: colorToCss(colors.background) }} />
+      {date === undefined ? null : (
+        <div className={styles.dateRow}>
+          <span style={{ ...fonts.regular14.css, color: colorToCss(colors.textMain) }}>{loc.autopaymentChargeDate}</span>
+          <span style={{ ...fonts.medium14.css, color: colorToCss(colors.brandBlue) }}>{formatAutopaymentDate(date)}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface PaymentBindsListProps {
+  readonly binds: readonly PaymentBind[];
+  readonly currentBindId: string | undefined;
+  readonly selectingBindId: string | undefined;
+  readonly date: DateTime | undefined;
+  readonly onSelect: (bind: PaymentBind) => void;
+  readonly onBindNew: () => void;
+}
+
+function PaymentBindsList({ binds, currentBindId, selectingBindId, date, onSelect, onBindNew }: PaymentBindsListProps) {
+  const { loc, colors, fonts } = useKitViewContext();
+  const banks = useApp(SbpBanksInteractor);
+  const anySelecting = selectingBindId !== undefined;
+  return (
+    <div className={styles.list} style={{ background: colorToCss(colors.white) }} data-testid="PaymentBindsList">
+      {binds.map((bind) => {
+        const isCurrent = bind.id === currentBindId;
+        const isSelecting = bind.id === selectingBindId;
+        const name = PaymentBindExt.getBankName(bind, { loc });
+        return (
+          <div key={bind.id}>
+            <button
+              type="button"
+              className={styles.bindRow}
+              style={{ opacity: anySelecting ? 0.5 : 1 }}
+              disabled={anySelecting}
+              aria-pressed={isCurrent}
+              onClick={() => onSelect(bind)}
+              data-testid="PaymentBindRow"
+            >
+              {bindLogo(banks, bind)}
+              <span className={styles.bindTitles}>
+                <span style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>{name}</span>
+                {isCurrent && date !== undefined ? (
+                  <span style={{ ...fonts.regular12.css, color: colorToCss(colors.textSecondary) }}>{loc.autoPaymentNextWithdrawal(formatAutopaymentDate(date))}</span>
+                ) : null}
+              </span>
+              {isSelecting ? (
+                <AppProgressIndicator size={22} decorative />
+              ) : (
+                <span
+                  className={styles.chip}
+                  style={{
+                    ...fonts.medium12.css,
+                    color: colorToCss(isCurrent ? colors.brandBlue : colors.textSecondary),
+                    borderColor: colorToCss(isCurrent ? colors.mutedBlueAlt : colors.lightGrey),
+                  }}
+                >
+                  {isCurrent ? loc.autopaymentActive : loc.choosePaymentBind}
+                </span>
+              )}
+            </button>
+            <div className={styles.divider} style={{ background: colorToCss(colors.background) }} />
+          </div>
+        );
+      })}
+      <button type="button" className={styles.bindNew} onClick={onBindNew} style={{ ...fonts.medium14.css, color: colorToCss(colors.brandBlue) }}>
+        {loc.bindNewSbp}
+        <UiIcon icon={UiIcons.arrow_forward} size={16} color={colors.brandBlue} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+// What the existing-autopayment page holds: the number's autopayment, the account it is charged
+// from, the account's binds, the next charge date, and what runs (the first load, a move, a disable).
+import type { DateTime } from '../../../domain/base/date_time';
+import { ValueObject } from '../../../domain/base/equality';
+import { settle, type Settable } from '../../../domain/base/nullable';
+import type { PaymentBind } from '../../../domain/models/payment/payment_bind';
+import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
+
+export interface ExistingAutopaymentFields {
+  readonly autoBind: PaymentAutoBind | undefined;
+  readonly currentPaymentBind: PaymentBind | undefined;
+  readonly paymentBinds: readonly PaymentBind[];
+  readonly withdrawalDate: DateTime | undefined;
+  readonly loading: boolean;
+  readonly selectingBindId: string | undefined;
+  readonly hasError: boolean;
+  readonly errorMessage: string | undefined;
+  readonly disabling: boolean;
+}
+
+export interface ExistingAutopaymentChanges {
+  readonly autoBind?: Settable<PaymentAutoBind>;
+  readonly currentPaymentBind?: Settable<PaymentBind>;
+  readonly paymentBinds?: readonly PaymentBind[];
+  readonly withdrawalDate?: Settable<DateTime>;
+  readonly loading?: boolean;
+  readonly selectingBindId?: Settable<string>;
+  readonly hasError?: boolean;
+  readonly errorMessage?: Settable<string>;
+  readonly disabling?: boolean;
+}
+
+export class ExistingAutopaymentState extends ValueObject implements ExistingAutopaymentFields {
+  readonly autoBind: PaymentAutoBind | undefined;
+  readonly currentPaymentBind: PaymentBind | undefined;
+  readonly paymentBinds: readonly PaymentBind[];
+  readonly withdrawalDate: DateTime | undefined;
+  readonly loading: boolean;
+  readonly selectingBindId: string | undefined;
+  readonly hasError: boolean;
+  readonly errorMessage: string | undefined;
+  readonly disabling: boolean;
+
+  constructor(fields: ExistingAutopaymentFields) {
+    super();
+    this.autoBind = fields.autoBind;
+    this.currentPaymentBind = fields.currentPaymentBind;
+    this.paymentBinds = fields.paymentBinds;
+    this.withdrawalDate = fields.withdrawalDate;
+    this.loading = fields.loading;
+    this.selectingBindId = fields.selectingBindId;
+    this.hasError = fields.hasError;
+    this.errorMessage = fields.errorMessage;
+    this.disabling = fields.disabling;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.autoBind,
+      this.currentPaymentBind,
+      this.paymentBinds,
+      this.withdrawalDate,
+      this.loading,
+      this.selectingBindId,
+      this.hasError,
+      this.errorMessage,
+      this.disabling,
+    ];
+  }
+
+  /** An absent argument keeps the field; a `Nullable` box sets it, to nothing as well. */
+  copyWith(changes: ExistingAutopaymentChanges): ExistingAutopaymentState {
+    return new ExistingAutopaymentState({
+      autoBind: settle(changes.autoBind, this.autoBind),
+      currentPaymentBind: settle(changes.currentPaymentBind, this.currentPaymentBind),
+      paymentBinds: changes.paymentBinds ?? this.paymentBinds,
+      withdrawalDate: settle(changes.withdrawalDate, this.withdrawalDate),
+      loading: changes.loading ?? this.loading,
+      selectingBindId: settle(changes.selectingBindId, this.selectingBindId),
+      hasError: changes.hasError ?? this.hasError,
+      errorMessage: settle(changes.errorMessage, this.errorMessage),
+      disabling: changes.disabling ?? this.disabling,
+    });
+  }
+}
+
+export class ExistingAutopaymentStateInitial extends ExistingAutopaymentState {
+  constructor() {
+    super({
+      autoBind: undefined,
+      currentPaymentBind: undefined,
+      paymentBinds: [],
+      withdrawalDate: undefined,
+      loading: true,
+      selectingBindId: undefined,
+      hasError: false,
+      errorMessage: undefined,
+      disabling: false,
+    });
+  }
+}
