@@ -637,11 +637,12 @@ describe('the messages', () => {
 
   it('lists the categories with their unread counts and icons', async () => {
     const list = (await query$getMessageCategoryList(await signIn())).parsedData?.messageCategoryList;
-    expect(list?.total).toBe(3);
+    expect(list?.total).toBe(4);
     expect(list?.nodes.map((c) => [c.id, c.sortOrder, c.unreadMessageCount])).toEqual([
       ['finance', 1, 5],
       ['news', 2, 3],
       ['offers', 3, 2],
+      ['service', 4, 0],
     ]);
     expect(list?.nodes[2]?.iconUrl).toBeNull();
     expect(list?.nodes[2]?.toJson()).toHaveProperty('iconUrl', null);
