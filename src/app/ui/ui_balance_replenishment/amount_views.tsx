@@ -277,14 +277,14 @@ export function InputAmountWidget(props: InputAmountWidgetProps) {
 
   return (
     <section className={styles.section}>
-      <label id={labelId} htmlFor={`${labelId}-field`} style={{ ...fonts.semibold18.css, color: colorToCss(colors.textMain) }}>
+      <h2 id={labelId} className={styles.sectionTitle} style={{ ...fonts.semibold18.css, color: colorToCss(colors.textMain) }}>
         {loc.amountLabel}
-      </label>
+      </h2>
       <TextFieldWidget
         textField={{
           controller,
           focusNode,
-          id: `${labelId}-field`,
+          ariaLabelledBy: labelId,
           keyboardType: 'decimal',
           inputFormatters: formatters,
           readOnly: props.readOnly,

@@ -171,7 +171,7 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
 
   const tabs = [loc.replenishmentTab, loc.autopaymentsTab];
   return (
-    <div className={styles.fill}>
+    <div className={styles.fill} data-testid="UiBalanceReplenishment">
       <div className={styles.tabBar} role="tablist" aria-label={loc.balanceReplenishmentTitle}>
         {tabs.map((title, index) => (
           <button
@@ -224,7 +224,10 @@ function ReplenishmentTab({ bloc, documentLinks }: { readonly bloc: BalanceReple
   const number = state.selectedNumber ?? groupsState.accountNumber;
   const numberGroups = groupsState.numberGroups;
   // `msisdn` always follows the number shown.
-  useEffect(() => bloc.changeMsisdn(number), [bloc, number, numberGroups, state.selectedNumber]);
+  useEffect(() => {
+    // A holder replaced on a remount is closed before the new one reaches this view.
+    if (!bloc.isClosed) bloc.changeMsisdn(number);
+  }, [bloc, number, numberGroups, state.selectedNumber]);
 
   // The field follows the amount only when the screen builds it again for one of these fields.
   const initialText = useMemo(

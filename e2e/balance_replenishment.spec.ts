@@ -1,0 +1,316 @@
+// The signed-in top-up in the application against the mock back end, as a new user goes through
+// it: from the home tab's balance card to the waiting page and back, the fast-payment road to a
+// bank's page, and one payment per press whatever the network does.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
+import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
+import { expectNoAxeViolations } from './support/axe';
+
+const single = '9001234567';
+const preferenceModule = '/src/data/service_impl/preference_service/preference_service_impl.ts';
+const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
+
+interface ListedPayment {
+  readonly id: string;
+  readonly kind: string;
+  readonly amount: number;
+  readonly status: string;
+  readonly credits: number;
+}
+
+const payments = async (request: APIRequestContext) => (await (await request.get('/__mock/payments')).json()) as ListedPayment[];
+
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
+}
+
+/** Signs in through the app's own services, then starts the app anew on the home tab. */
+async function openHome(page: Page, number = single): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Введите номер телефона').or(page.getByTestId('UiNotBuilt')).first()).toBeVisible();
+  await page.evaluate(
+    async ([preferencePath, authPath, msisdn]) => {
+      const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
+      const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
+      const preferences = await PreferenceServiceImpl.init();
+      const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, 'demo1234');
+      await preferences.userToken.setValue(token);
+      await preferences.lastAuthorizedNumber.setValue(msisdn);
+    },
+    [preferenceModule, authModule, number],
+  );
+  await page.reload();
+  await expect(balanceCard(page)).toBeVisible({ timeout: 15_000 });
+  // This version's announcement opens a moment after the first start; a new user closes it.
+  const goToApp = page.getByRole('button', { name: 'Перейти в приложение' });
+  const shown = await goToApp.waitFor({ state: 'visible', timeout: 6_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await goToApp.click();
+    await expect(goToApp).toHaveCount(0);
+  }
+  await expect(balanceCard(page)).toBeVisible();
+}
+
+const balanceCard = (page: Page) => page.getByTestId('BalanceInfoWidget');
+const screenTitle = (page: Page) => page.getByRole('heading', { name: 'Управление балансом' });
+const waitingPage = (page: Page) => page.getByTestId('UiPendingOperationFlow');
+const payButton = (page: Page) => page.getByTestId('PayButton');
+const amountField = (page: Page) => page.getByRole('textbox', { name: 'Сумма' });
+
+/** The balance on the card, in kopecks. */
+async function cardBalance(page: Page): Promise<number> {
+  const text = (await balanceCard(page).innerText()).replace(/\s/g, '');
+  const match = /(-?\d+(?:,\d{2})?)₽/.exec(text);
+  if (match === null) throw new Error(`no balance on the card: ${text}`);
+  return Math.round(Number(match[1]!.replace(',', '.')) * 100);
+}
+
+async function openTopUp(page: Page): Promise<void> {
+  await balanceCard(page).getByRole('button', { name: 'Пополнить баланс' }).click();
+  await expect(screenTitle(page)).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible({ timeout: 10_000 });
+}
+
+async function typeAmount(page: Page, rubles: string): Promise<void> {
+  await amountField(page).fill(rubles);
+  await expect(page.getByTestId('TotalAmount')).toContainText(rubles);
+}
+
+async function pullToRefresh(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 195, y }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (const y of [240, 280, 320, 360]) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+interface Opening {
+  readonly url: string;
+  readonly waitingPageOnStack: boolean;
+}
+
+/** From now on every address the app opens outside is noted, with whether the waiting page was on the stack. */
+async function recordOpenings(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const noted: Opening[] = [];
+    (window as unknown as { openings: Opening[] }).openings = noted;
+    const open = window.open.bind(window);
+    window.open = (url, ...rest) => {
+      noted.push({ url: String(url), waitingPageOnStack: document.querySelector('[data-route="pending_operation_flow"]') !== null });
+      return open(url, ...rest);
+    };
+  });
+}
+
+const openings = (page: Page) => page.evaluate(() => (window as unknown as { openings: Opening[] }).openings);
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test.describe('top-up from the linked account', () => {
+  test('500 ₽ with "Оплатить": the waiting page until "Баланс пополнен", home again, and the card 500 ₽ more after a pull', async ({ page, request }) => {
+    await openHome(page);
+    const before = await cardBalance(page);
+    await openTopUp(page);
+    await expect(page.getByText('Выберите номер')).toBeVisible();
+    await expect(page.getByRole('button', { name: /\+7 \(900\) 123-45-67/ })).toBeVisible();
+    await expect(page.getByText('Рекомендуемая сумма')).toBeVisible();
+    await expect(page.getByText('От 10 до 15 000 рублей')).toBeVisible();
+    await expectNoAxeViolations(page, '[data-testid="UiBalanceReplenishment"]');
+
+    await typeAmount(page, '500');
+    await expect(payButton(page)).toHaveText('Оплатить');
+    await payButton(page).click();
+    await expect(waitingPage(page).getByRole('heading', { name: 'Пополняем баланс' })).toBeVisible();
+    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 20_000 });
+    await expect(waitingPage(page)).toContainText('+ 500 ₽');
+    expect(await payments(request)).toEqual([expect.objectContaining({ kind: 'PaymentCharge', amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
+
+    await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
+    await expect(screenTitle(page)).toHaveCount(0);
+    await expect(balanceCard(page)).toBeVisible();
+    await pullToRefresh(page);
+    await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before + 50_000);
+  });
+
+  test('666 ₽ ends in "Что-то пошло не так", and closing leaves the top-up screen in place', async ({ page, request }) => {
+    await openHome(page);
+    await openTopUp(page);
+    await typeAmount(page, '666');
+    await payButton(page).click();
+    await expect(waitingPage(page).getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible({ timeout: 20_000 });
+    await waitingPage(page).getByRole('button', { name: 'Закрыть' }).first().click();
+    await expect(waitingPage(page)).toHaveCount(0);
+    await expect(screenTitle(page)).toBeVisible();
+    expect(await payments(request)).toEqual([expect.objectContaining({ amount: 66_600, status: 'REJECTED', credits: 0 })]);
+  });
+
+  test('"Автоплатежи" opens for a number that offers autopayment', async ({ page }) => {
+    await openHome(page);
+    await openTopUp(page);
+    await page.getByRole('tab', { name: 'Автоплатежи' }).click();
+    await expect(page.getByRole('tab', { name: 'Автоплатежи' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Пополнение' }).click();
+    await expect(amountField(page)).toBeVisible();
+  });
+
+  test('for the number without autopayment, "Автоплатежи" shows "Автоплатеж уже в пути" and the top-up tab stays', async ({ page }) => {
+    await openHome(page, '9005550003');
+    await balanceCard(page).getByRole('button', { name: 'Пополнить баланс' }).click();
+    await expect(page.getByRole('radio', { name: /Система быстрых платежей/ })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Автоплатежи' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Автоплатеж уже в пути')).toBeVisible();
+    await expect(dialog).toContainText('Пока недоступно, но мы обязательно дадим знать');
+    await dialog.getByRole('button', { name: 'Ок' }).click();
+    await expect(page.getByRole('tab', { name: 'Пополнение' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('the fast-payment road', () => {
+  test('"Продолжить", a bank: the waiting page is open when the bank opens; hidden and shown again it checks at once and ends in success', async ({ page, request }) => {
+    await openHome(page);
+    await openTopUp(page);
+    await page.getByRole('radio', { name: /Система быстрых платежей/ }).click();
+    await typeAmount(page, '300');
+    await expect(payButton(page)).toHaveText('Продолжить');
+    await payButton(page).click();
+
+    const sheet = page.getByTestId('AppBottomSheet');
+    await expect(sheet.getByText('Полный список банков')).toBeVisible();
+    await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+    // The bank's page is answered by the test; the waiting page must be on the stack when it opens.
+    await page.context().route('https://pay.tavrolink.example/**', async (route) => {
+      await route.fulfill({ contentType: 'text/html', body: '<html lang="ru"><title>Банк</title><h1>Банк</h1></html>' });
+    });
+    await recordOpenings(page);
+    const bankPage = page.context().waitForEvent('page');
+    await sheet.getByRole('button', { name: 'Т-Банк' }).click();
+    const opened = await bankPage;
+    await opened.waitForLoadState();
+    expect(opened.url()).toMatch(/^https:\/\/pay\.tavrolink\.example\/sbp\/[^?]+\?bank=bank100000000004$/);
+    expect(await openings(page)).toEqual([{ url: opened.url(), waitingPageOnStack: true }]);
+    await expect(waitingPage(page).getByRole('heading', { name: 'Пополняем баланс' })).toBeVisible();
+    await opened.close();
+
+    await setHidden(page, true);
+    const [order] = await payments(request);
+    expect(order).toMatchObject({ kind: 'PaymentSBP', amount: 30_000, credits: 0 });
+    // Nothing is read while the app is away in the bank.
+    await page.waitForTimeout(3_000);
+    const readsWhileHidden = (await (await request.get('/__mock/requests?operation=getPaymentStatus')).json()) as unknown[];
+    await page.waitForTimeout(2_000);
+    expect(((await (await request.get('/__mock/requests?operation=getPaymentStatus')).json()) as unknown[]).length).toBe(readsWhileHidden.length);
+    await setHidden(page, false);
+    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 20_000 });
+    expect(await payments(request)).toEqual([expect.objectContaining({ amount: 30_000, status: 'CONFIRMED', credits: 1 })]);
+  });
+
+  test('a payment link the link guard refuses opens nothing', async ({ page, request }) => {
+    await openHome(page);
+    await openTopUp(page);
+    await page.getByRole('radio', { name: /Система быстрых платежей/ }).click();
+    await typeAmount(page, '300');
+    await script(request, 'getSbpOrderInfo', {
+      data: {
+        __typename: 'Mutation',
+        paymentSBPCreate: {
+          __typename: 'PaymentSBPCreatePayload',
+          paymentId: 'p-bad',
+          payment: { __typename: 'PaymentSBP', id: 'p-bad', correlation: { __typename: 'Correlation', correlationId: 'c', actionId: 'a' }, createdAt: '2025-01-01T00:00:00Z', orderNumber: 'ORD-1', amount: 30_000, paymentUrl: 'javascript:alert(1)' },
+        },
+      },
+    });
+    const opened: string[] = [];
+    page.context().on('page', (other) => opened.push(other.url()));
+    await recordOpenings(page);
+    await payButton(page).click();
+    const sheet = page.getByTestId('AppBottomSheet');
+    await sheet.getByText('Полный список банков').click();
+    await expect(waitingPage(page)).toBeVisible();
+    await page.waitForTimeout(1_000);
+    expect(await openings(page)).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+});
+
+test.describe('one press, one payment', () => {
+  async function expectOneCredit(page: Page, request: APIRequestContext, before: number): Promise<void> {
+    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+    expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
+    await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
+    await pullToRefresh(page);
+    await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before + 50_000);
+  }
+
+  test('a double press of "Оплатить"', async ({ page, request }) => {
+    await openHome(page);
+    const before = await cardBalance(page);
+    await openTopUp(page);
+    await typeAmount(page, '500');
+    await payButton(page).dblclick();
+    await expectOneCredit(page, request, before);
+  });
+
+  test('a charge answered after 10 s, with presses meanwhile', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await openHome(page);
+    const before = await cardBalance(page);
+    await openTopUp(page);
+    await typeAmount(page, '500');
+    await script(request, 'paymentCreateCharge', { delayMs: 10_000 });
+    await payButton(page).click();
+    await page.waitForTimeout(500);
+    await payButton(page).click({ force: true });
+    await expectOneCredit(page, request, before);
+  });
+
+  test('offline at the press and back online, then offline and online again while the page polls', async ({ page, request, context }) => {
+    test.setTimeout(90_000);
+    await openHome(page);
+    const before = await cardBalance(page);
+    await openTopUp(page);
+    await typeAmount(page, '500');
+    await context.setOffline(true);
+    // Pressed at once: the no-connection dialog soon covers the screen.
+    await payButton(page).dispatchEvent('click');
+    await page.waitForTimeout(1_500);
+    await context.setOffline(false);
+    await expect(waitingPage(page)).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(true);
+    await page.waitForTimeout(1_500);
+    await context.setOffline(false);
+    await expectOneCredit(page, request, before);
+  });
+
+  test('a charge the server takes but answers after 20 s, then a second press: one credit', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await openHome(page);
+    const before = await cardBalance(page);
+    await openTopUp(page);
+    await typeAmount(page, '500');
+    await script(request, 'paymentCreateCharge', { delayMs: 21_000 });
+    await payButton(page).click();
+    // The app gives up after 20 s and says so; the button can be pressed again.
+    await expect(payButton(page)).toBeEnabled({ timeout: 30_000 });
+    await expect(waitingPage(page)).toHaveCount(0);
+    await page.waitForTimeout(2_000);
+    await payButton(page).click();
+    await expectOneCredit(page, request, before);
+    const charges = (await (await request.get('/__mock/requests?operation=paymentCreateCharge')).json()) as { variables: { params: { paymentId: string } } }[];
+    expect(charges).toHaveLength(2);
+    expect(charges[0]!.variables.params.paymentId).toBe(charges[1]!.variables.params.paymentId);
+  });
+});
