@@ -63,6 +63,8 @@ const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы
 const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
 /** The page of the tab screen on top, by its reported name. */
 const shownScreen = (page: Page, screenName: string) => page.locator(`[data-testid="UiNotBuilt"][data-screen-name="${screenName}"]:visible`);
+/** The finance tab, by its menu. */
+const shownFinance = (page: Page) => page.locator('[data-testid="UiFinance"]:visible');
 /** The home tab, by one of its tiles. */
 const shownHome = (page: Page) => page.getByRole('button', { name: 'Мой тариф' });
 
@@ -102,11 +104,11 @@ test('tabs switch; back at a tab root returns to the previous tab, at home the h
 
   await tab(page, 'Финансы').click();
   await expect(tab(page, 'Финансы')).toHaveAttribute('aria-selected', 'true');
-  await expect(shownScreen(page, 'финансы')).toBeVisible();
+  await expect(shownFinance(page)).toBeVisible();
   await expect(shownHome(page)).toHaveCount(0);
   // A tap on the selected tab keeps it, at its first page.
   await tab(page, 'Финансы').click();
-  await expect(shownScreen(page, 'финансы')).toBeVisible();
+  await expect(shownFinance(page)).toBeVisible();
   // The keyboard moves between the tabs.
   await tab(page, 'Финансы').focus();
   await page.keyboard.press('ArrowRight');

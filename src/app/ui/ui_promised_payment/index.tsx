@@ -69,7 +69,7 @@ export function PromisedPaymentContent({ bloc }: { readonly bloc: PromisedPaymen
 
   const available = offer.description !== undefined;
   return (
-    <div className={styles.scroll}>
+    <div className={styles.scroll} data-testid="UiPromisedPayment">
       <PromisedPaymentInfoWidget text={offer.rules} />
       <div className={styles.gap16} />
       {available ? <PromisedPaymentInfoWidget text={offer.description} /> : <MessageEmptyData text={loc.promisedPaymentUnavailable} style={MessageStyle.info} padding={Pad.zero} />}

@@ -1,0 +1,122 @@
+// The finance tab in the application against the mock back end, as a new user goes through it:
+// the balance card and the money menu, the top-up history with its pages and a payment's details,
+// and the promised payment taken once however often the button is pressed.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
+import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
+import { expectNoAxeViolations } from './support/axe';
+
+const single = '9001234567';
+const preferenceModule = '/src/data/service_impl/preference_service/preference_service_impl.ts';
+const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
+
+/** Signs in through the app's own services, starts the app anew and opens the finance tab. */
+async function openFinance(page: Page, number = single): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Введите номер телефона')).toBeVisible();
+  await page.evaluate(
+    async ([preferencePath, authPath, msisdn]) => {
+      const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
+      const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
+      const preferences = await PreferenceServiceImpl.init();
+      const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, 'demo1234');
+      await preferences.userToken.setValue(token);
+      await preferences.lastAuthorizedNumber.setValue(msisdn);
+    },
+    [preferenceModule, authModule, number],
+  );
+  await page.reload();
+  // This version's announcement opens once on the first start; a new user closes it.
+  const goToApp = page.getByRole('button', { name: 'Перейти в приложение' });
+  await expect(goToApp).toBeVisible({ timeout: 15_000 });
+  await goToApp.click();
+  await expect(goToApp).toHaveCount(0);
+  await page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name: 'Финансы' }).click();
+  await expect(finance(page)).toBeVisible();
+}
+
+const finance = (page: Page) => page.locator('[data-testid="UiFinance"]:visible');
+const tile = (page: Page, name: string) => finance(page).getByRole('button', { name, exact: true });
+const requestsOf = async (request: APIRequestContext, operation: string) => (await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[];
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('the finance tab shows the balance card and the money menu of a prepaid number with full access', async ({ page }) => {
+  await openFinance(page);
+  await expect(finance(page).getByTestId('BalanceInfoWidget')).toBeVisible();
+  await expect(finance(page).getByRole('navigation', { name: 'Финансы' }).getByRole('button')).toHaveText([
+    'Расходы',
+    'Детализация',
+    'История пополнений',
+    'Обещанный платёж',
+    'Управление балансом',
+    'Управление счетами',
+  ]);
+  // The menu; the balance card is the kit's, checked with the kit.
+  await expectNoAxeViolations(page, '[data-testid="UiFinance"] nav');
+
+  await tile(page, 'Управление балансом').click();
+  await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible();
+});
+
+test('"История пополнений" loads 20 more as the list is scrolled to its end, and a tap opens "Детали платежа"', async ({ page, request }) => {
+  await openFinance(page);
+  await tile(page, 'История пополнений').click();
+  await expect(page.getByRole('heading', { name: 'История пополнений' })).toBeVisible();
+  const history = page.getByTestId('UiReplenishmentHistory');
+  const tiles = history.getByTestId('ReplenishmentTile');
+  await expect(history.getByText('+7 (900) 123-45-67')).toBeVisible();
+  await expect(tiles).toHaveCount(20);
+  await expectNoAxeViolations(page, '[data-testid="UiReplenishmentHistory"]');
+
+  await tiles.last().scrollIntoViewIfNeeded();
+  await history.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(tiles).toHaveCount(40);
+  await history.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(tiles).toHaveCount(45);
+  await history.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await page.waitForTimeout(500);
+  const pages = (await requestsOf(request, 'getBalanceTopUpList')) as { variables: { page: number; pageSize: number } }[];
+  expect(pages.map((asked) => [asked.variables.page, asked.variables.pageSize])).toEqual([
+    [0, 20],
+    [1, 20],
+    [2, 20],
+  ]);
+
+  // The newest top-up: the mock's first, 100 ₽ by the fast-payment system, with a receipt.
+  const first = tiles.first();
+  await first.scrollIntoViewIfNeeded();
+  await expect(first).toContainText('+100 ₽');
+  await first.click();
+  const details = page.getByTestId('UiPaymentDetails');
+  await expect(details.getByRole('heading', { name: 'Детали платежа' })).toBeVisible();
+  await expect(details.getByTestId('PaymentInfoColumn')).toHaveText([/^Дата и время\d\d\.\d\d\.\d{4}, \d\d:\d\d$/, 'Сумма100 ₽', 'ТипПлатеж', 'СпособСБП', /^НомерORD-4567-0045$/]);
+  await expect(details.getByRole('button', { name: 'Посмотреть чек по операции' })).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="UiPaymentDetails"]');
+});
+
+test('"Подключить обещанный платёж", pressed twice, takes it once: "Обещанный платеж был активирован", then the finance tab again', async ({ page, request }) => {
+  await openFinance(page);
+  await tile(page, 'Обещанный платёж').click();
+  const button = page.getByRole('button', { name: 'Подключить обещанный платёж' });
+  await expect(button).toBeEnabled();
+  await expect(page.getByText('Обещанный платёж до 500 ₽ на 3 дня')).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="UiPromisedPayment"]');
+
+  await button.dblclick();
+  const dialog = page.getByRole('dialog', { name: 'Обещанный платеж был активирован' });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await requestsOf(request, 'activatePromisedPayment')).toHaveLength(1);
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(finance(page)).toBeVisible();
+  await expect(button).toHaveCount(0);
+  expect(await requestsOf(request, 'activatePromisedPayment')).toHaveLength(1);
+
+  // Taken now: the offer says so and the button waits.
+  await tile(page, 'Обещанный платёж').click();
+  await expect(page.getByText('Обещанный платеж недоступен')).toBeVisible();
+  await expect(button).toBeDisabled();
+});
