@@ -7,7 +7,7 @@ import { demoLogins, findSubscriber, issueToken, resetWorld, world } from './wor
 import { handleRest, resetRest } from './rest';
 import { delay, headersOf, multipartParts, readBody, sendJson, urlencodedFields } from './rest/http_util';
 import { handleTransportControl, resetTransport, transportRejection } from './transport';
-import { paymentsListing } from './graphql/payment_data';
+import { confirmPendingBind, paymentsListing, paymentState } from './graphql/payment_data';
 
 export interface MockServer {
   readonly port: number;
@@ -172,6 +172,18 @@ export function startMockServer(port: number): Promise<MockServer> {
       }
       case '/__mock/payments':
         return sendJson(res, 200, paymentsListing());
+      // Playing the bank: hold new bind requests until confirmed, then confirm one as a given bank member.
+      case '/__mock/bank/hold-binds':
+        paymentState().bankHoldsBinds = json.hold !== false;
+        return sendJson(res, 200, { ok: true });
+      case '/__mock/bank/confirm-bind': {
+        const confirmed = confirmPendingBind({
+          bindRequestId: typeof json.bindRequestId === 'string' ? json.bindRequestId : undefined,
+          bankMemberId: typeof json.bankMemberId === 'string' ? json.bankMemberId : undefined,
+          bankMemberName: typeof json.bankMemberName === 'string' ? json.bankMemberName : undefined,
+        });
+        return confirmed === undefined ? sendJson(res, 404, { message: 'No bind request is waiting for the bank' }) : sendJson(res, 200, confirmed);
+      }
       case '/__mock/logins':
         return sendJson(res, 200, demoLogins());
       default: {

@@ -103,10 +103,11 @@ export function paymentInfoOf(msisdn: string) {
   return { autopayInfo, autoBind: autoBind === undefined ? null : autoBindView(autoBind) };
 }
 
-/** The signed-in account's autopayment of that id. */
+/** The signed-in account's autopayment of that id; another account's is refused as forbidden. */
 function ownAutoBind(subscriber: DemoSubscriber, autoBindId: string): AutoBindData {
   const autoBind = paymentState().autoBinds.get(autoBindId);
-  if (autoBind === undefined || autoBind.ownerMsisdn !== subscriber.msisdn) throw apiError(4308, 'Автоплатёж не найден');
+  if (autoBind === undefined) throw apiError(4308, 'Автоплатёж не найден');
+  if (autoBind.ownerMsisdn !== subscriber.msisdn) throw apiError(4006, 'Управлять автоплатежом может только тот, кто его подключил');
   return autoBind;
 }
 
@@ -221,8 +222,10 @@ export const paymentResolvers: IResolvers = {
       }
       const qrUrl = `https://qr.tavrolink.example/bind/${encodeURIComponent(params.bindRequestId)}`;
       state.bindRequests.set(params.bindRequestId, { bindRequestId: params.bindRequestId, qrUrl });
-      // The bank confirms the bind a little later: the list shows it from its second read on.
+      // The bank confirms the bind a little later: the list shows it from its second read on (or,
+      // while a test plays the bank, once it confirms).
       pendingBindsOf(subscriber.msisdn).push({
+        held: state.bankHoldsBinds,
         bind: {
           __typename: 'PaymentBindSBP',
           id: params.bindRequestId,

@@ -16,10 +16,14 @@ export interface BindData {
   readonly bankMemberName: string | null;
 }
 
-/** A bind requested but not yet confirmed by the bank: it joins the list after `readsLeft` more reads. */
+/**
+ * A bind requested but not yet confirmed by the bank: it joins the list after `readsLeft` more reads,
+ * or, when `held`, only once a test plays the bank and confirms it.
+ */
 export interface PendingBindData {
   readonly bind: BindData;
   readsLeft: number;
+  readonly held?: boolean;
 }
 
 export interface PaymentData {
@@ -80,6 +84,8 @@ export interface PaymentState {
   /** Correlation id of a promised-payment request → the number it was issued to: a repeated request gets the first answer. */
   readonly promisedIssued: Map<string, string>;
   orderCounter: number;
+  /** New bind requests wait for a test to confirm them as the bank (POST /__mock/bank/confirm-bind). */
+  bankHoldsBinds: boolean;
 }
 
 /** The one way to make a bind in the demo: the fast-payment system. */
@@ -114,6 +120,8 @@ function seedBinds(): Map<string, BindData[]> {
         bind('bind-igor-2', '2025-01-20T16:45:00.000Z', 'Для группы', null, null),
       ],
     ],
+    // Another account's bind: it pays the autopayment of a group number the chief cannot manage.
+    ['9005550002', [bind('bind-oleg-1', '2024-06-01T09:30:00.000Z', null, '100000000007', 'Райффайзенбанк')]],
   ]);
 }
 
@@ -136,7 +144,21 @@ function seedAutoBinds(now: number): Map<string, AutoBindData> {
     message: null,
     nextChargeDate: nextMonthDay(now, 15),
   };
-  return new Map([[groupAutoBind.id, groupAutoBind]]);
+  // Connected by another account: the chief sees it but may not manage it.
+  const foreignAutoBind: AutoBindData = {
+    id: 'ab-9007654323',
+    version: 2,
+    bindId: 'bind-oleg-1',
+    msisdn: '9007654323',
+    ownerMsisdn: '9005550002',
+    isActive: true,
+    message: null,
+    nextChargeDate: nextMonthDay(now, 20),
+  };
+  return new Map([
+    [groupAutoBind.id, groupAutoBind],
+    [foreignAutoBind.id, foreignAutoBind],
+  ]);
 }
 
 const methodNames = ['СБП', 'Банковская карта', 'Автоплатёж', 'Наличные в салоне связи'];
@@ -179,6 +201,7 @@ function createState(now: number): PaymentState {
     promisedTaken: new Set(),
     promisedIssued: new Map(),
     orderCounter: 0,
+    bankHoldsBinds: false,
   };
 }
 
@@ -210,7 +233,9 @@ export function settlePendingBinds(owner: string, all: boolean): void {
   const binds = bindsOf(owner);
   for (let i = 0; i < pending.length; ) {
     const entry = pending[i]!;
-    if (all || entry.readsLeft === 0) {
+    if (entry.held === true) {
+      i += 1;
+    } else if (all || entry.readsLeft === 0) {
       binds.push(entry.bind);
       pending.splice(i, 1);
     } else {
@@ -218,6 +243,28 @@ export function settlePendingBinds(owner: string, all: boolean): void {
       i += 1;
     }
   }
+}
+
+/**
+ * The bank confirms a pending bind request (the newest one of any account when no id is given) as a
+ * bind of the given bank member; the bind joins its account's list at once. Nothing when none waits.
+ */
+export function confirmPendingBind(options: { readonly bindRequestId?: string; readonly bankMemberId?: string; readonly bankMemberName?: string }): BindData | undefined {
+  let found: { readonly owner: string; readonly index: number } | undefined;
+  for (const [owner, pending] of paymentState().pendingBinds) {
+    pending.forEach((entry, index) => {
+      if (options.bindRequestId === undefined || entry.bind.id === options.bindRequestId) found = { owner, index };
+    });
+  }
+  if (found === undefined) return undefined;
+  const [entry] = pendingBindsOf(found.owner).splice(found.index, 1);
+  const confirmed: BindData = {
+    ...entry!.bind,
+    bankMemberId: options.bankMemberId ?? entry!.bind.bankMemberId,
+    bankMemberName: options.bankMemberName ?? entry!.bind.bankMemberName,
+  };
+  bindsOf(found.owner).push(confirmed);
+  return confirmed;
 }
 
 export function topUpsOf(msisdn: string): TopUpData[] {

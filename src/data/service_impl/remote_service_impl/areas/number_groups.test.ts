@@ -3,7 +3,6 @@
 import { describe, expect, it } from 'vitest';
 import { RemoteDataErrorGqlWithCode } from '../../../../domain/exceptions';
 import { NumberRole } from '../../../../domain/models/enums';
-import { PaymentInfoDto } from '../../../../domain/models/payment/payment_info';
 import { GroupMarkDto, NumberMarkDto } from '../../../../domain/models/tariff/number_groups';
 import { FullAccess, FullAccessOption, UserPermissionDto } from '../../../../domain/models/tariff/permission';
 import { PricePlanDto } from '../../../../domain/models/tariff/price_plan';
@@ -34,7 +33,9 @@ describe('the groups of a chief', () => {
     expect([named?.mark, named?.description, named?.hasFullAccess, named?.mobileOperatorName, named?.balance]).toEqual([new NumberMarkDto('Саша'), 'Телефон сына', true, 'МегаФон', 15_000]);
     expect(named?.pricePlan).toEqual(new PricePlanDto({ id: 'pp-gruppa', name: 'Номер группы' }));
     expect(named?.paymentInfo?.autoBind?.ownerMsisdn).toBe(chief);
-    expect([plain?.mark, plain?.description, plain?.mobileOperatorName, plain?.paymentInfo]).toEqual([new NumberMarkDto(), undefined, '', new PaymentInfoDto({ hasAutopayInfo: false })]);
+    expect([plain?.mark, plain?.description, plain?.mobileOperatorName]).toEqual([new NumberMarkDto(), undefined, '']);
+    // The other member's autopayment was connected by another account.
+    expect([plain?.paymentInfo?.hasAutopayInfo, plain?.paymentInfo?.autoBind?.ownerMsisdn]).toEqual([true, '9005550002']);
   });
 
   it('sends the same query for the fresh read', async () => {
