@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../../domain/base/date_time';
+import { AppExceptionUnknown } from '../../../domain/exceptions';
+import { BalanceInfoDto } from '../../../domain/models/account/balance_info';
+import { PaymentAutoBindDto, PaymentInfoDto, type PaymentAutoBind } from '../../../domain/models/payment/payment_info';
+import { PaymentBindSBPDto } from '../../../domain/models/payment/payment_bind';
+import { ExistingAutopaymentBloc, type ExistingAutopaymentInteractor } from './bloc';
+import { formatAutopaymentDate, isRestricted } from './index';
+
+const createdAt = DateTime.local(2024, 1, 1);
+const march5 = DateTime.local(2025, 3, 5);
+const april9 = DateTime.local(2025, 4, 9);
+const bindA = new PaymentBindSBPDto({ id: 'a', createdAt, bankMemberName: 'Банк А' });
+const bindB = new PaymentBindSBPDto({ id: 'b', createdAt, bankMemberName: 'Банк Б' });
+const autoBind = (fields: Partial<PaymentAutoBind> = {}) =>
+  new PaymentAutoBindDto({ id: 'ab-1', version: 3, msisdn: '9001234567', isActive: true, bindId: 'a', nextChargeDate: march5, ...fields });
+
+function interactor(autopayment: PaymentAutoBind | undefined = autoBind()) {
+  const info = new BalanceInfoDto({ isActive: true, balance: 0, payMethodType: undefined as never, paymentInfo: new PaymentInfoDto({ hasAutopayInfo: true, autoBind: autopayment }) });
+  return {
+    paymentBindEnsureAll: vi.fn(() => Promise.resolve([bindA, bindB])),
+    getBalanceInfo: vi.fn(() => Promise.resolve(info)),
+    paymentAutoBindSetBind: vi.fn((id: string, bindId: string, version: number) => Promise.resolve(autoBind({ bindId, version: version + 1, nextChargeDate: undefined, message: ' ' }))),
+    paymentAutoBindDelete: vi.fn(() => Promise.resolve()),
+  } satisfies ExistingAutopaymentInteractor;
+}
+
+async function loaded(service: ExistingAutopaymentInteractor) {
+  const bloc = new ExistingAutopaymentBloc(service, '9001234567');
+  await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
+  return bloc;
+}
+
+describe('ExistingAutopaymentBloc', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the autopayment with its bind looked up among the binds, and a failed bind load as none', async () => {
+    const service = interactor(autoBind({ message: ' Ошибка ' }));
+    service.paymentBindEnsureAll.mockRejectedValueOnce(new AppExceptionUnknown('down'));
+    const failed = await loaded(service);
+    expect([failed.state.currentPaymentBind, failed.state.paymentBinds]).toEqual([undefined, []]);
+    const bloc = await loaded(service);
+    expect([bloc.state.currentPaymentBind, bloc.state.withdrawalDate, bloc.state.hasError, bloc.state.errorMessage]).toEqual([bindA, march5, true, 'Ошибка']);
+  });
+
+  it('a move sends the autopayment id, the bind and the version; a date-less answer keeps the date', async () => {
+    const service = interactor();
+    const bloc = await loaded(service);
+    await bloc.selectPaymentBind('b');
+    expect(service.paymentAutoBindSetBind.mock.calls).toEqual([['ab-1', 'b', 3]]);
+    expect([bloc.state.currentPaymentBind, bloc.state.withdrawalDate, bloc.state.autoBind?.version, bloc.state.hasError, bloc.state.selectingBindId]).toEqual([bindB, march5, 4, false, undefined]);
+  });
+
+  it.each<[string, (bloc: ExistingAutopaymentBloc) => Promise<unknown>]>([
+    ['a second move while one runs', async (bloc) => Promise.all([bloc.selectPaymentBind('b'), bloc.selectPaymentBind('a')])],
+    ['a bind the account does not have', async (bloc) => Promise.all([bloc.selectPaymentBind('b'), bloc.selectPaymentBind('zz')])],
+  ])('sends one move for %s', async (_name, act) => {
+    const service = interactor();
+    await act(await loaded(service));
+    expect(service.paymentAutoBindSetBind).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused move ends the selection, keeps the bind and passes the error on', async () => {
+    const service = interactor();
+    service.paymentAutoBindSetBind.mockRejectedValueOnce(new AppExceptionUnknown('refused'));
+    const bloc = await loaded(service);
+    await expect(bloc.selectPaymentBind('b')).rejects.toThrow();
+    expect([bloc.state.selectingBindId, bloc.state.currentPaymentBind]).toEqual([undefined, bindA]);
+  });
+
+  it('a disable deletes once, clears the autopayment; a refusal leaves it and passes the error on', async () => {
+    const service = interactor();
+    const bloc = await loaded(service);
+    service.paymentAutoBindDelete.mockRejectedValueOnce(new AppExceptionUnknown('forbidden'));
+    await expect(bloc.disableAutopayment()).rejects.toThrow();
+    expect([bloc.state.disabling, bloc.state.autoBind?.id]).toEqual([false, 'ab-1']);
+    await Promise.all([bloc.disableAutopayment(), bloc.disableAutopayment()]);
+    expect(service.paymentAutoBindDelete).toHaveBeenCalledTimes(2);
+    expect([bloc.state.autoBind, bloc.state.currentPaymentBind, bloc.state.withdrawalDate, bloc.state.hasError, bloc.state.disabling]).toEqual([undefined, undefined, undefined, false, false]);
+    await bloc.disableAutopayment();
+    expect(service.paymentAutoBindDelete).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the existing-autopayment page', () => {
+  it.each<[DateTime, string]>([
+    [march5, '05 мар. 2025'],
+    [april9, '09 апр. 2025'],
+    [DateTime.local(2025, 5, 1), '01 мая 2025'],
+  ])('writes %s as "%s"', (date, text) => {
+    expect(formatAutopaymentDate(date)).toBe(text);
+  });
+
+  it('is restricted when the current bind is not one of the account', () => {
+    expect(isRestricted({ currentPaymentBind: bindA, paymentBinds: [bindB] })).toBe(true);
+    expect(isRestricted({ currentPaymentBind: bindA, paymentBinds: [bindA] })).toBe(false);
+    expect(isRestricted({ currentPaymentBind: undefined, paymentBinds: [] })).toBe(false);
+  });
+});
