@@ -1,0 +1,195 @@
+// The top-up before sign-in in the application against the mock back end, as a new user goes
+// through it from the phone page's "Прием оплаты": a refused number, an accepted one paid through a
+// bank to the waiting page's end, the activation of a number that is not active yet, and one order
+// per press whatever the network does.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+
+interface ListedPayment {
+  readonly id: string;
+  readonly amount: number;
+  readonly msisdn: string;
+  readonly status: string;
+  readonly credits: number;
+}
+
+const payments = async (request: APIRequestContext) => (await (await request.get('/__mock/payments')).json()) as ListedPayment[];
+const waitingPage = (page: Page) => page.getByTestId('UiPendingOperationFlow');
+const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Номер телефона' });
+const amountField = (page: Page) => page.getByRole('textbox', { name: 'Сумма' });
+const continueButton = (page: Page) => page.getByTestId('ContinueButton');
+
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
+}
+
+async function openPreReplenishment(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Прием оплаты' }).click();
+  await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Введите номер' })).toBeVisible();
+}
+
+/** Types the number and sends it with the keyboard's action, as a user of a desktop browser does. */
+async function checkNumber(page: Page, digits: string): Promise<void> {
+  await phoneField(page).click();
+  await phoneField(page).pressSequentially(digits);
+  await phoneField(page).press('Enter');
+}
+
+/** The bank's pages are answered by the test. */
+async function answerBankPages(page: Page): Promise<void> {
+  await page.context().route('https://pay.tavrolink.example/**', async (route) => {
+    await route.fulfill({ contentType: 'text/html', body: '<html lang="ru"><title>Банк</title><h1>Банк</h1></html>' });
+  });
+}
+
+async function chooseBank(page: Page): Promise<void> {
+  const sheet = page.getByTestId('AppBottomSheet');
+  await expect(sheet.getByText('Полный список банков')).toBeVisible({ timeout: 30_000 });
+  const bankPage = page.context().waitForEvent('page');
+  await sheet.getByRole('button', { name: 'Т-Банк' }).click();
+  await (await bankPage).close();
+}
+
+async function payAccepted(page: Page, rubles: string): Promise<void> {
+  await openPreReplenishment(page);
+  await checkNumber(page, '9001234567');
+  await expect(amountField(page)).toBeVisible();
+  await amountField(page).fill(rubles);
+  await expect(page.getByTestId('TotalAmount')).toContainText(rubles);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__mock/reset');
+  await answerBankPages(page);
+});
+
+test('a refused number shows its refusal under the field and no payment part', async ({ page }) => {
+  await openPreReplenishment(page);
+  await expect(continueButton(page)).toBeDisabled();
+  await checkNumber(page, '9001110011');
+  await expect(page.getByText('Доступ в ЛК запрещён')).toBeVisible();
+  await expect(amountField(page)).toHaveCount(0);
+  await expect(continueButton(page)).toBeDisabled();
+  await expectNoAxeViolations(page, '[data-testid="UiPreBalanceReplenishment"]');
+});
+
+test('an accepted number: amounts and methods; 500 ₽ through a bank ends on the waiting page in success with one credit', async ({ page, request }) => {
+  await openPreReplenishment(page);
+  await checkNumber(page, '9001234567');
+  await expect(page.getByText('Другие суммы')).toBeVisible();
+  await expect(page.getByText('От 10 до 15 000 рублей', { exact: false })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'СБП' })).toBeChecked();
+  await expect(page.getByTestId('TotalAmount')).toContainText('0');
+  await expectNoAxeViolations(page, '[data-testid="UiPreBalanceReplenishment"]');
+
+  await page.getByRole('button', { name: '500 ₽' }).click();
+  await expect(amountField(page)).toHaveValue('500');
+  await expect(page.getByTestId('TotalAmount')).toContainText('500');
+  await continueButton(page).click();
+  await chooseBank(page);
+  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+  expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001234567', status: 'CONFIRMED', credits: 1 })]);
+  // Nobody is signed in: closing the waiting page leaves the screen as it was.
+  await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
+  await expect(waitingPage(page)).toHaveCount(0);
+  await expect(amountField(page)).toHaveValue('500');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('666 ₽ ends in "Что-то пошло не так"', async ({ page, request }) => {
+  await payAccepted(page, '666');
+  await continueButton(page).click();
+  await chooseBank(page);
+  await expect(waitingPage(page).getByText('Что-то пошло не так')).toBeVisible({ timeout: 30_000 });
+  expect(await payments(request)).toEqual([expect.objectContaining({ amount: 66_600, status: 'REJECTED', credits: 0 })]);
+});
+
+test('the number that is not activated: "Номер не активирован", consent, "Пополнить баланс", the top-up with its activation amount', async ({ page, request }) => {
+  await page.goto('/');
+  await phoneField(page).pressSequentially('9001110010');
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByRole('heading', { name: 'Номер не активирован' })).toBeVisible();
+  await expect(page.getByText('Для активации номера пополните баланс на 500 ₽')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '500.0₽' })).toBeVisible();
+  const topUp = page.getByRole('button', { name: 'Пополнить баланс' });
+  await expect(topUp).toBeDisabled();
+  await expectNoAxeViolations(page, '[data-testid="UiNumberActivation"]');
+  await page.getByRole('checkbox').check();
+  await expect(topUp).toBeEnabled();
+  await topUp.click();
+
+  const screen = page.getByTestId('UiPreBalanceReplenishmentFixedNumber');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByRole('textbox', { name: 'Номер телефона' })).toHaveValue('+7 (900) 111-00-10');
+  await expect(amountField(page)).toHaveValue('500');
+  await expect(screen.getByRole('button', { name: '500 ₽', pressed: true }).first()).toBeVisible();
+  await expect(page.getByText('От 500 до 15 000 рублей', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('TotalAmount')).toContainText('500');
+  await expectNoAxeViolations(page, '[data-testid="UiPreBalanceReplenishmentFixedNumber"]');
+
+  await amountField(page).fill('400');
+  await continueButton(page).click();
+  await expect(page.getByText('Введите сумму в указанном дипазоне', { exact: false })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await payments(request)).toEqual([]);
+
+  await continueButton(page).dblclick();
+  await page.waitForTimeout(300);
+  await amountField(page).fill('500');
+  await continueButton(page).dblclick();
+  await chooseBank(page);
+  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+  expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001110010', status: 'CONFIRMED', credits: 1 })]);
+});
+
+test.describe('one order per press', () => {
+  test('a double press of "Продолжить"', async ({ page, request }) => {
+    await payAccepted(page, '500');
+    await continueButton(page).dblclick();
+    await chooseBank(page);
+    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+    expect(await payments(request)).toHaveLength(1);
+  });
+
+  test('an order answered after 5 s, with presses meanwhile: one order, Continue busy', async ({ page, request }) => {
+    await payAccepted(page, '500');
+    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 5_000 });
+    await continueButton(page).click();
+    await expect(continueButton(page)).toHaveAttribute('aria-busy', 'true');
+    await continueButton(page).click({ force: true });
+    await continueButton(page).click({ force: true });
+    await chooseBank(page);
+    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+    expect(await payments(request)).toHaveLength(1);
+    const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as unknown[];
+    expect(orders).toHaveLength(1);
+  });
+
+  test('offline while the order is on its way and back online, pressed again, then a flap while the page polls: one order', async ({ page, request, context }) => {
+    test.setTimeout(90_000);
+    // The development server's reload channel is held open by the test, so going offline does not reload the page.
+    await page.routeWebSocket(/./, () => undefined);
+    await payAccepted(page, '500');
+    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 3_000 });
+    await continueButton(page).click();
+    await page.waitForTimeout(500);
+    await context.setOffline(true);
+    await page.waitForTimeout(1_500);
+    await context.setOffline(false);
+    // Either the answer still comes, or the transport gives up on it after its time limit and the user presses again.
+    const sheet = page.getByTestId('AppBottomSheet');
+    await expect(sheet.or(page.locator('[data-testid="ContinueButton"]:not([aria-busy])'))).toBeVisible({ timeout: 30_000 });
+    if ((await sheet.count()) === 0) await continueButton(page).click();
+    await chooseBank(page);
+    await expect(waitingPage(page)).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(true);
+    await page.waitForTimeout(1_500);
+    await context.setOffline(false);
+    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+    expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
+    const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as { variables: { params: { paymentId: string } } }[];
+    expect(new Set(orders.map((sent) => sent.variables.params.paymentId)).size).toBe(1);
+  });
+});
