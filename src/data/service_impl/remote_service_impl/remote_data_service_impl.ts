@@ -101,6 +101,7 @@ export function accountGenderToServer(gender: AccountGender | undefined): Enum$A
 const accountArea = lazyArea(() => import('./areas/account'));
 const expensesArea = lazyArea(() => import('./areas/expenses'));
 const messagesArea = lazyArea(() => import('./areas/messages'));
+const appStatusArea = lazyArea(() => import('./areas/app_status'));
 const homeWidgetArea = lazyArea(() => import('./areas/home_widget'));
 const numberGroupsArea = lazyArea(() => import('./areas/number_groups'));
 
@@ -261,7 +262,7 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   deleteMessages(messageIds: readonly string[]): Promise<void> { return messagesArea().then((area) => area.deleteMessages(this, messageIds)); }
   loadSvgIcons(url: string): Promise<string> { return messagesArea().then((area) => area.loadSvgIcons(url)); }
   getAppData(): Promise<AppDataResponse> { return messagesArea().then((area) => area.getAppData(this)); }
-  getStatusNecessityUpdate(version: string): Promise<UpdateNecessityStatus> { return messagesArea().then((area) => area.getStatusNecessityUpdate(this, version)); }
+  getStatusNecessityUpdate(version: string): Promise<UpdateNecessityStatus> { return appStatusArea().then((area) => area.getStatusNecessityUpdate(this, version)); }
   getStoriesUrl(appVersion: string): Promise<StoriesService | undefined> { return messagesArea().then((area) => area.getStoriesUrl(this, appVersion)); }
   getInfoAboutApp(): Promise<string | undefined> { return messagesArea().then((area) => area.getInfoAboutApp(this)); }
   sendFCMToken(token: string): Promise<void> { return messagesArea().then((area) => area.sendFCMToken(this, token)); }

@@ -3,9 +3,7 @@
 import axios from 'axios';
 import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { AppDataResponseDto, StoriesServiceDto, type AppDataResponse, type StoriesService } from '../../../../domain/models/account/app_data';
-import type { UpdateNecessityStatus } from '../../../../domain/models/enums';
 import { MessageCategoryDto, MessageDto, MessageListDto, type MessageCategory, type MessageList } from '../../../../domain/models/support/message';
-import { updateStatusOf } from '../converters/account';
 import { Input$CorrelationInput } from '../graphql/schema/__generated/inputs';
 import {
   Options$Mutation$fcmEnsureClientTokenAsync,
@@ -26,12 +24,9 @@ import {
   query$getMessageTextList,
 } from '../graphql/schema/__generated/queries_account';
 import {
-  Options$Query$getStatusNecessityUpdate,
   Options$Query$getStoriesUrl,
-  Variables$Query$getStatusNecessityUpdate,
   Variables$Query$getStoriesUrl,
   query$appData,
-  query$getStatusNecessityUpdate,
   query$getStoriesUrl,
 } from '../graphql/schema/__generated/queries_app';
 import { query$getInfoAboutApp } from '../graphql/schema/__generated/queries_support';
@@ -131,13 +126,6 @@ export async function loadSvgIcons(address: string): Promise<string> {
 export async function getAppData(core: RemoteDataCore): Promise<AppDataResponse> {
   const data = core.parseNonNull(await query$appData(core.client));
   return new AppDataResponseDto(data.info.uiMessages.whyNeedEmail ?? undefined);
-}
-
-/** No data (the check lets it through) is `unknown`. */
-export async function getStatusNecessityUpdate(core: RemoteDataCore, version: string): Promise<UpdateNecessityStatus> {
-  const options = new Options$Query$getStatusNecessityUpdate(new Variables$Query$getStatusNecessityUpdate({ version }));
-  const data = core.parse(await query$getStatusNecessityUpdate(core.client, options));
-  return updateStatusOf(data?.app.agent.status);
 }
 
 export async function getStoriesUrl(core: RemoteDataCore, appVersion: string): Promise<StoriesService | undefined> {
