@@ -28,6 +28,8 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { todMMM } from '../ui_balance_replenishment/autopayments_tab/autopayments_card_data';
+import { useCurrentRoute } from '../../router/route_navigator';
+import { isRouteShown } from '../ui_payment_bind_management/payment_bind_dialogs';
 import { PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';
 import { NewAutopaymentBloc } from './bloc';
 import styles from './ui_new_autopayment.module.css';
@@ -63,6 +65,7 @@ export function UiNewAutopayment({ msisdn, nextChargeDate }: UiNewAutopaymentPro
   const [consent, setConsent] = useState(false);
   const [consentError, setConsentError] = useState(false);
   const connecting = useRef(false);
+  const route = useCurrentRoute();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -80,7 +83,8 @@ export function UiNewAutopayment({ msisdn, nextChargeDate }: UiNewAutopaymentPro
     await cubit.init();
     if (!mounted.current) return;
     bloc.onReturnedFromBind(cubit.state.paymentBindOptions);
-    if (changed === true && mounted.current) app.pop({ result: true });
+    // Only while this page is still on its stack: a finished connection may have replaced it already.
+    if (changed === true && mounted.current && isRouteShown(app, route) && app.state.innerPageStack.last === route) app.pop({ result: true });
   };
 
   const connectOnLinkedAccount = (bindId: string) => {

@@ -24,7 +24,9 @@ import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../../ui_common/icons/ui_icons';
 import { AppProgressIndicator } from '../../../ui_common/progress/app_progress_indicator';
+import { useCurrentRoute } from '../../../router/route_navigator';
 import { BankLogo } from '../../ui_payment_bind_management/bank_logo';
+import { isRouteShown } from '../../ui_payment_bind_management/payment_bind_dialogs';
 import { autopaymentsDataOf, buildAutopaymentsReloadKey, prepareCardData, type AutopaymentCardData, type AutopaymentsData, type AutopaymentStatus } from './autopayments_card_data';
 import styles from './autopayments_tab.module.css';
 
@@ -224,11 +226,14 @@ function ConnectAutopaymentButton({ number, nextChargeDate }: { readonly number:
   const { loc, colors, fonts, app } = useKitViewContext();
   const groups = useApp(ManagementGroupsBloc);
   const mounted = useMounted();
+  const route = useCurrentRoute();
+  // The top-up page may have been replaced meanwhile (a new account's autopayment opens a fresh one).
+  const shown = () => mounted.current && isRouteShown(app, route);
   const connect = async () => {
     const connected = await app.pushToCurrentTab(new PageNewAutopayment(number, false, { nextChargeDate }));
-    if (!mounted.current || connected !== true) return;
+    if (!shown() || connected !== true) return;
     await groups.updateInfoFresh();
-    if (mounted.current) void app.pushToCurrentTab(new PageExistingAutopayment(number, false));
+    if (shown()) void app.pushToCurrentTab(new PageExistingAutopayment(number, false));
   };
   return (
     <button type="button" className={`${styles.card} ${styles.row}`} style={{ background: colorToCss(colors.white) }} onClick={() => unawaited(connect())}>
