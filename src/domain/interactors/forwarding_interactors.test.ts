@@ -122,7 +122,7 @@ const rows: [string, (w: World) => unknown, ServiceName, string, unknown[]][] = 
   ['Messenger.getMessengerInfo', (w) => new MessengerInteractor(w.remoteData).getMessengerInfo(), 'remoteData', 'getMessengerInfo', []],
   ['NumberActivation.getActivationInfo', (w) => new NumberActivationInteractor(w.remoteData).getActivationInfo('9001110001'), 'remoteData', 'getActivationInfo', ['9001110001']],
   ['NumberActivation.getPaymentInfoForActivation', (w) => new NumberActivationInteractor(w.remoteData).getPaymentInfoForActivation('9001110001'), 'remoteData', 'getPaymentInfoForActivation', ['9001110001']],
-  ['NumberActivation.getSbpOrderInfoForActivation', (w) => new NumberActivationInteractor(w.remoteData).getSbpOrderInfoForActivation(50_000, 'm1', '9001110001'), 'remoteData', 'getSbpOrderInfoForActivation', [50_000, 'm1', '9001110001']],
+  ['NumberActivation.getSbpOrderInfoForActivation', (w) => new NumberActivationInteractor(w.remoteData).getSbpOrderInfoForActivation(50_000, 'm1', '9001110001'), 'remoteData', 'getSbpOrderInfoForActivation', [50_000, 'm1', '9001110001', undefined]],
   ['PhoneConfirmation.getPhoneNumbers', (w) => new PhoneConfirmationInteractor(w.remoteData).getPhoneNumbers(), 'remoteData', 'getPhoneNumbers', []],
   ['PhoneConfirmation.getContrAgents', (w) => new PhoneConfirmationInteractor(w.remoteData).getContrAgents(), 'remoteData', 'getContrAgents', []],
   ['PhoneConfirmation.getConfirmationInfo', (w) => new PhoneConfirmationInteractor(w.remoteData).getConfirmationInfo(), 'remoteData', 'getConfirmationInfo', []],

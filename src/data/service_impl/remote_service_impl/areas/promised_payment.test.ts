@@ -44,8 +44,10 @@ describe('the promised payment', () => {
   it("keeps the caller's request id over attempts, each with a new time-based action id, for the current number", async () => {
     const { service, published } = await start();
     expect(await service.activatingPromisedPayment('request-1')).toBe(true);
-    // The server refuses a second promised payment; that failure reaches the caller.
-    const refused = await service.activatingPromisedPayment('request-1').catch((error: unknown) => error);
+    // A retry under the same request id gets the first answer: the payment is issued once.
+    expect(await service.activatingPromisedPayment('request-1')).toBe(true);
+    // Another request for a second promised payment is refused; that failure reaches the caller.
+    const refused = await service.activatingPromisedPayment('request-3').catch((error: unknown) => error);
     expect(refused).toMatchObject({ code: 4300 });
     expect(published).toEqual([refused]);
     const [first, second] = (await sentVariables('activatePromisedPayment')) as { correlation: { correlationId: string; actionId: string }; params: unknown }[];
