@@ -430,7 +430,8 @@ describe('number groups and marks', () => {
     expect(autoBind?.bind).toBeInstanceOf(Fragment$PaymentInfoFragment$autoBind$bind$$PaymentBindSBP);
     expect(autoBind?.chargeMethod).toBeInstanceOf(Fragment$PaymentInfoFragment$autoBind$chargeMethod$$PaymentAutoBindChargeMethodMonthlyFixedDate);
     expect(first?.paymentInfo?.autopayInfo?.chargeMethod?.toJson()).toEqual(autoBind?.chargeMethod?.toJson());
-    expect(second?.paymentInfo?.autoBind).toBeNull();
+    // The second member's autopayment was connected by another account.
+    expect([second?.paymentInfo?.autoBind?.id, second?.paymentInfo?.autoBind?.ownerMsisdn]).toEqual(['ab-9007654323', '9005550002']);
 
     const alone = dataOf(await query$getNumberGroupsInfo(await signIn(single))).me?.account?.number;
     expect(alone?.groups).toEqual([]);
