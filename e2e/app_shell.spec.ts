@@ -1,8 +1,8 @@
 // The application shell against the mock back end: the launch to the sign-in page, the tab screen
 // of a signed-in number, tab switching and the back rules, and the error dialog, the time-out toast
 // and the no-connection dialog of the application-wide listeners.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
 import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
 import type * as SettingsModule from '../src/data/base/build_settings';
@@ -14,27 +14,9 @@ const settingsModule = '/src/data/base/build_settings.ts';
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
 
-// Palette colours below the 4.5:1 contrast of small text, left out of that one rule until the
-// palette is decided: the error red, the secondary grey, the read-only grey and the grey of the
-// tab bar's unselected tabs (about 2.4:1 on white).
-const paletteColoursBelowAa = ['#ff4848', '#8a8995', '#8e949e', '#a5a4b1'];
-
-async function expectNoAxeViolations(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  const results = await new AxeBuilder({ page }).include(selector).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['meta-viewport']).analyze();
-  const found = results.violations.flatMap((violation) =>
-    violation.nodes
-      .filter(
-        (node) =>
-          violation.id !== 'color-contrast' ||
-          !node.any.some((check) => paletteColoursBelowAa.includes(String((check.data as { fgColor?: string } | null)?.fgColor ?? '').toLowerCase())),
-      )
-      .map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-  expect(found).toEqual([]);
-}
+// The unselected tabs' grey (about 2.4:1 on white) joins the palette colours the shared check leaves
+// out of the contrast rule until the palette is decided.
+const tabGrey = '#a5a4b1';
 
 /** Signs in through the app's own services (as the sign-in screen would), then starts the app anew. */
 async function signInAndReload(page: Page, number: string): Promise<void> {
@@ -91,7 +73,7 @@ test('the chief gets home, finance and services; a number without full access no
   await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Финансы', 'Услуги']);
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
   // The tab screen's own parts; the home tab's content has its own checks.
-  await expectNoAxeViolations(page, '[role="tablist"]');
+  await expectNoAxeViolations(page, '[role="tablist"]', [tabGrey]);
 
   await signInAndReload(page, withoutFullAccess);
   await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Услуги']);

@@ -1,37 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-// Three colours of the design's palette fall below the 4.5:1 the contrast rule asks for small
-// text: the error red 0xFFFF4848 (about 3.4:1 on white), the secondary grey 0xFF8A8995 (about
-// 3.5:1) and the read-only grey 0xFF8E949E (about 3.1:1). Text in exactly those colours is left out of that one rule until the palette is decided;
-// any other contrast failure still fails.
-const paletteColoursBelowAa = ['#ff4848', '#8a8995', '#8e949e'];
-
-interface ContrastData {
-  readonly fgColor?: string;
-}
-
-async function expectNoViolations(page: Page, selector: string): Promise<void> {
-  // Colours are judged once the entrance animations (fades) have finished.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['meta-viewport'])
-    .analyze();
-  const found = results.violations.flatMap((violation) =>
-    violation.nodes
-      .filter(
-        (node) =>
-          violation.id !== 'color-contrast' ||
-          !node.any.some((check) => paletteColoursBelowAa.includes(String((check.data as ContrastData | null)?.fgColor ?? '').toLowerCase())),
-      )
-      .map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-  expect(found).toEqual([]);
-}
+import { expectNoAxeViolations as expectNoViolations } from './support/axe';
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/e2e/harness/kit_gallery.html');

@@ -13,7 +13,9 @@ interface ContrastData {
   readonly fgColor?: string;
 }
 
-export async function expectNoAxeViolations(page: Page, selector = 'body'): Promise<void> {
+/** `alsoBelowAa`: further palette colours a screen uses that the palette decision will settle too. */
+export async function expectNoAxeViolations(page: Page, selector = 'body', alsoBelowAa: readonly string[] = []): Promise<void> {
+  const exempt = [...paletteColoursBelowAa, ...alsoBelowAa.map((colour) => colour.toLowerCase())];
   // Colours are judged once the entrance animations (fades) have finished.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
@@ -28,7 +30,7 @@ export async function expectNoAxeViolations(page: Page, selector = 'body'): Prom
       .filter(
         (node) =>
           violation.id !== 'color-contrast' ||
-          !node.any.some((check) => paletteColoursBelowAa.includes(String((check.data as ContrastData | null)?.fgColor ?? '').toLowerCase())),
+          !node.any.some((check) => exempt.includes(String((check.data as ContrastData | null)?.fgColor ?? '').toLowerCase())),
       )
       .map((node) => `${violation.id}: ${node.target.join(' ')}`),
   );
