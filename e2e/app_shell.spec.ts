@@ -3,13 +3,7 @@
 // and the no-connection dialog of the application-wide listeners.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
-import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
-import type * as SettingsModule from '../src/data/base/build_settings';
-
-const preferenceModule = '/src/data/service_impl/preference_service/preference_service_impl.ts';
-const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
-const settingsModule = '/src/data/base/build_settings.ts';
+import { signInAndRestart } from './support/sign_in';
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
@@ -19,27 +13,7 @@ const withoutFullAccess = '9005550001';
 const tabGrey = '#a5a4b1';
 
 /** Signs in through the app's own services (as the sign-in screen would), then starts the app anew. */
-async function signInAndReload(page: Page, number: string): Promise<void> {
-  await page.goto('/');
-  // The phone page, or the tab screen of an earlier sign-in.
-  await expect(page.getByText('Введите номер телефона').or(tabBar(page)).first()).toBeVisible();
-  await page.evaluate(
-    async ([preferencePath, authPath, settingsPath, msisdn]) => {
-      const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
-      const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
-      const { buildSettings } = (await import(settingsPath!)) as typeof SettingsModule;
-      const preferences = await PreferenceServiceImpl.init();
-      const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, 'demo1234');
-      await preferences.userToken.setValue(token);
-      await preferences.lastAuthorizedNumber.setValue(msisdn);
-      // This version's announcement was seen already: these tests are about the shell, not the home tab.
-      await preferences.onBoarding(buildSettings.appVersion).setValue(false);
-      await preferences.onBoardingMarkdown(buildSettings.appVersion).setValue(false);
-    },
-    [preferenceModule, authModule, settingsModule, number],
-  );
-  await page.reload();
-}
+const signInAndReload = signInAndRestart;
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы приложения' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });

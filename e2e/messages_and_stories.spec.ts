@@ -1,36 +1,14 @@
 // Messages and stories in the application against the mock back end, as a new user meets them:
 // the bell of the home tab opens the messages, the preview row opens the story viewer.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
-import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
-import type * as SettingsModule from '../src/data/base/build_settings';
 import { expectNoAxeViolations } from './support/axe';
-
-const preferenceModule = '/src/data/service_impl/preference_service/preference_service_impl.ts';
-const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
-const settingsModule = '/src/data/base/build_settings.ts';
+import { signInAndRestart } from './support/sign_in';
 
 const single = '9001234567';
 
-/** Signs in through the app's own services, with this version's announcement seen, then starts the app anew. */
+/** Signs in, then starts the app anew on its home tab. */
 async function signInAndStart(page: Page, number: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Введите номер телефона')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(
-    async ([preferencePath, authPath, settingsPath, msisdn]) => {
-      const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
-      const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
-      const { buildSettings } = (await import(settingsPath!)) as typeof SettingsModule;
-      const preferences = await PreferenceServiceImpl.init();
-      const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, 'demo1234');
-      await preferences.userToken.setValue(token);
-      await preferences.lastAuthorizedNumber.setValue(msisdn);
-      await preferences.onBoarding(buildSettings.appVersion).setValue(false);
-      await preferences.onBoardingMarkdown(buildSettings.appVersion).setValue(false);
-    },
-    [preferenceModule, authModule, settingsModule, number],
-  );
-  await page.reload();
+  await signInAndRestart(page, number);
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
 }
 
