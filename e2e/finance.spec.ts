@@ -2,35 +2,14 @@
 // the balance card and the money menu, the top-up history with its pages and a payment's details,
 // and the promised payment taken once however often the button is pressed.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
-import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
 import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
 
 const single = '9001234567';
-const preferenceModule = '/src/data/service_impl/preference_service/preference_service_impl.ts';
-const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
 
 /** Signs in through the app's own services, starts the app anew and opens the finance tab. */
 async function openFinance(page: Page, number = single): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Введите номер телефона')).toBeVisible();
-  await page.evaluate(
-    async ([preferencePath, authPath, msisdn]) => {
-      const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
-      const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
-      const preferences = await PreferenceServiceImpl.init();
-      const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, 'demo1234');
-      await preferences.userToken.setValue(token);
-      await preferences.lastAuthorizedNumber.setValue(msisdn);
-    },
-    [preferenceModule, authModule, number],
-  );
-  await page.reload();
-  // This version's announcement opens once on the first start; a new user closes it.
-  const goToApp = page.getByRole('button', { name: 'Перейти в приложение' });
-  await expect(goToApp).toBeVisible({ timeout: 15_000 });
-  await goToApp.click();
-  await expect(goToApp).toHaveCount(0);
+  await signInAndRestart(page, number);
   await page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name: 'Финансы' }).click();
   await expect(finance(page)).toBeVisible();
 }
