@@ -42,9 +42,13 @@ export function UiPasswordRecovery({ msisdn, showActionDialog, sendCodeOnStart }
   const authInteractor = useApp(AuthInteractor);
   const bloc = useLocalBloc(() => new PasswordRecoveryBloc(authInteractor, msisdn, { codeWasNotSent: loc.codeWasNotSent }));
   // Sent as the page is shown, through the holder's own delay: a holder of a build React throws
-  // away (or closes at once) never starts a password change.
+  // away (or closes at once) never starts a password change, and the holder sends it once however
+  // often the effect runs (StrictMode runs it twice on the same holder).
+  const sentFor = useRef<PasswordRecoveryBloc | undefined>(undefined);
   useLayoutEffect(() => {
-    if (sendCodeOnStart) unawaited(bloc.delay(0, () => bloc.sendInstruction()));
+    if (!sendCodeOnStart || sentFor.current === bloc) return;
+    sentFor.current = bloc;
+    unawaited(bloc.delay(0, () => bloc.sendInstruction()));
   }, [bloc, sendCodeOnStart]);
   return <AppScaffold appBar={<InnerAppBar title={loc.passwordChangeTitle} />} body={<PasswordRecoveryContent bloc={bloc} showActionDialog={showActionDialog} />} />;
 }
