@@ -18,6 +18,16 @@ import type { BackPlatform } from './back_button_dispatcher';
 
 // The home tab's own screen needs the app-wide holders; these tests are about the routers.
 vi.mock('../ui/ui_home', () => ({ UiHome: () => <div data-screen-name="главный_экран" /> }));
+// The blocked screen refuses back, as the real one does; its picture and texts are its own tests'.
+vi.mock('../ui/ui_blocked_screen', async () => {
+  const { useRoutePopGuard } = await import('./route_navigator');
+  return {
+    UiBlockedSreen: () => {
+      useRoutePopGuard(() => false);
+      return <div data-testid="BlockedScreenStandIn" />;
+    },
+  };
+});
 
 /** A phone's back button and exit. */
 function fakeBackButton() {
@@ -100,14 +110,15 @@ describe('the outer and tab routers', () => {
     expect(back.platform.exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the blocked screen once for a raised flag, and back pops it', async () => {
+  it('shows the blocked screen once for a raised flag, and back does not close it', async () => {
     const { bloc, back } = await showApp();
     const notice = { id: 'blocked' } as never;
     act(() => bloc.setNewRoutePath(bloc.state.copyWith({ needToBlockScreen: true, blockedScreen: notice })));
     await settle();
     expect(ids(bloc.state.rootStack)).toEqual(['blocked_screen']);
     expect(bloc.state.rootStack.first).toBeInstanceOf(PageBlockedScreen);
+    await screen.findByTestId('BlockedScreenStandIn');
     back.press();
-    expect(ids(bloc.state.rootStack)).toEqual([]);
+    expect(ids(bloc.state.rootStack)).toEqual(['blocked_screen']);
   });
 });
