@@ -47,7 +47,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { PendingOperationFlowScenario, PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';
 import { InputAmountWidget, OtherAmountsWidget, RecommendedAmountWidget, replenishmentQuickAmounts, TotalAmountWidget } from './amount_views';
-import { AutopaymentConnectedBanner } from './autopayment_pieces';
+import { AutopaymentConnectedBanner } from './autopayment_views';
 import { AutopaymentsTab } from './autopayments_tab';
 import { BalanceReplenishmentSelectNumberWidget, showAutopaymentInfoBottomSheet, showSaveAccountInfoBottomSheet } from './number_views';
 import styles from './ui_balance_replenishment.module.css';

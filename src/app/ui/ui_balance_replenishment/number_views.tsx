@@ -19,7 +19,7 @@ import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { AppImage } from '../../ui_common/images/app_image';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { TextFieldWidget } from '../../ui_common/text_fields/text_fields_widget';
-import { AutopaymentInfoBottomSheet } from './autopayment_pieces';
+import { AutopaymentInfoBottomSheet } from './autopayment_views';
 import styles from './ui_balance_replenishment.module.css';
 
 function Divider() {

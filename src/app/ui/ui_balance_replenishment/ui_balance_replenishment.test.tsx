@@ -19,7 +19,7 @@ import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { KitHost, StageNavigator } from '../../ui_common/kit_host';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputAmountWidget, recommendedPayRows } from './amount_views';
-import { todMMMy, toddMMMyyyy } from './autopayment_pieces';
+import { todMMMy, toddMMMyyyy } from './autopayment_views';
 import {
   anyNumberQualifiesForAutopayment,
   getAutoBindForMsisdn,

@@ -28,7 +28,7 @@ import { Pad } from '../../ui_base/pad';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { toddMMMyyyy } from '../ui_balance_replenishment/autopayment_pieces';
+import { toddMMMyyyy } from '../ui_balance_replenishment/autopayment_views';
 import { BankLogo } from '../ui_payment_bind_management/bank_logo';
 import { showConfirmation } from '../ui_payment_bind_management/payment_bind_dialogs';
 import { ExistingAutopaymentBloc } from './bloc';

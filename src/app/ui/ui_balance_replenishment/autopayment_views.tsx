@@ -1,4 +1,4 @@
-// The two autopayment pieces the top-up tab shows: the banner of an autopayment already connected
+// The two autopayment views the top-up tab shows: the banner of an autopayment already connected
 // to the number, and the body of the sheet that explains autopayments.
 import { ru } from 'date-fns/locale';
 import { useState } from 'react';
