@@ -1,27 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
 
 // Linked accounts and autopayments in the application itself, reached as a user reaches them: the
 // home tab's top-up button, then the settings icon of the payment choice or the autopayments tab.
 // The test plays the bank through the mock back end's control.
 
-const password = 'demo1234';
-
+// Signed in through the app's services with this version's announcement seen: the announcement
+// otherwise opens over whatever page is up a few seconds after the home tab loads.
 async function signIn(page: Page, number: string): Promise<void> {
-  await page.goto('/');
-  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
-  await phone.click();
-  await page.keyboard.press('End');
-  await page.keyboard.type(number);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel('Ваш пароль').fill(password);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: 'Нет' }).click();
-  // The announcement of this version may open over the home tab first.
-  const goToApp = page.getByRole('button', { name: 'Перейти в приложение' });
-  const topUp = page.getByRole('button', { name: 'Пополнить баланс' });
-  await expect(goToApp.or(topUp).first()).toBeVisible({ timeout: 30_000 });
-  if (await goToApp.isVisible()) await goToApp.click();
+  await signInAndRestart(page, number);
+  await expect(page.getByRole('button', { name: 'Пополнить баланс' }).first()).toBeVisible({ timeout: 30_000 });
 }
 
 async function openTopUp(page: Page): Promise<void> {
@@ -64,8 +53,7 @@ test.beforeEach(async ({ request, context }) => {
 });
 
 test.describe('linked accounts', () => {
-  // Each step has passed on its own; the whole run is not yet stable on a loaded machine.
-  test.fixme('a new account is linked at a bank, checked at once on return, listed, and then deleted', async ({ page, request, context }) => {
+  test('a new account is linked at a bank, checked at once on return, listed, and then deleted', async ({ page, request, context }) => {
     await signIn(page, '9001234567');
     await openTopUp(page);
     await page.getByRole('button', { name: 'Настройки' }).click();
@@ -76,12 +64,12 @@ test.describe('linked accounts', () => {
     await expect(screen.getByTestId('LinkedAccounts')).toContainText('Зарплатная карта');
     await expect(screen.getByRole('heading', { name: 'Доступные СБП для привязки' })).toBeVisible();
     // The bank of the linked account is not offered again.
-    await expect(screen.getByRole('button', { name: 'Т-Банк' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Т-Банк', exact: true })).toHaveCount(0);
     await expectNoAxeViolations(page, '[data-testid="UiPaymentBindManagement"]');
 
     const bankTab = context.waitForEvent('page');
     // A double tap makes one bind request.
-    await screen.getByRole('button', { name: 'АЛЬФА-БАНК' }).dblclick();
+    await screen.getByRole('button', { name: 'АЛЬФА-БАНК', exact: true }).dblclick();
     const waiting = page.getByTestId('UiPendingOperationFlow');
     await expect(waiting.getByRole('heading', { name: 'Привязываем счет' })).toBeVisible();
     const bank = await bankTab;
@@ -95,7 +83,7 @@ test.describe('linked accounts', () => {
     await waiting.getByRole('button', { name: 'Закрыть' }).last().click();
 
     await expect(screen.getByTestId('LinkedAccounts')).toContainText('АЛЬФА-БАНК');
-    await expect(screen.getByRole('button', { name: 'АЛЬФА-БАНК' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'АЛЬФА-БАНК', exact: true })).toHaveCount(0);
 
     await screen.getByRole('button', { name: 'Удалить счет АЛЬФА-БАНК' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Подтвердите удаление привязанного счета' });
@@ -108,8 +96,7 @@ test.describe('linked accounts', () => {
 });
 
 test.describe('autopayments', () => {
-  // Each step has passed on its own; the whole run is not yet stable on a loaded machine.
-  test.fixme('connected on the linked account, shown active, then disabled back to the connect row', async ({ page, request }) => {
+  test('connected on the linked account, shown active, then disabled back to the connect row', async ({ page, request }) => {
     await signIn(page, '9001234567');
     await openAutopayments(page);
     await expectNoAxeViolations(page, '[data-testid="AutopaymentsTab"]');
@@ -147,8 +134,7 @@ test.describe('autopayments', () => {
     expect(await sent(request, 'paymentAutoBindDelete')).toHaveLength(1);
   });
 
-  // Each step has passed on its own; the whole run is not yet stable on a loaded machine.
-  test.fixme('on a new account: no close control until the end, then a fresh top-up page on its autopayments tab', async ({ page, request }) => {
+  test('on a new account: no close control until the end, then a fresh top-up page on its autopayments tab', async ({ page, request }) => {
     await signIn(page, '9001234567');
     await openAutopayments(page);
     await page.getByRole('button', { name: 'Подключить автоплатеж' }).click();
@@ -160,7 +146,7 @@ test.describe('autopayments', () => {
     const screen = page.getByTestId('UiPaymentBindManagement');
     await expect(screen.getByRole('heading', { name: 'Доступные СБП для привязки' })).toBeVisible();
     await expect(screen.getByRole('heading', { name: 'Привязанные СБП счета' })).toHaveCount(0);
-    await screen.getByRole('button', { name: 'АЛЬФА-БАНК' }).click();
+    await screen.getByRole('button', { name: 'АЛЬФА-БАНК', exact: true }).click();
     const waiting = page.getByTestId('UiPendingOperationFlow');
     await expect(waiting.getByRole('heading', { name: 'Привязываем счет и создаем автоплатеж' })).toBeVisible();
     await expect(waiting.getByRole('button', { name: 'Закрыть' })).toHaveCount(0);
