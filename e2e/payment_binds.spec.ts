@@ -163,6 +163,51 @@ test.describe('autopayments', () => {
     expect((await sent(request, 'paymentAutoBindCreate')).length).toBeLessThanOrEqual(2);
   });
 
+  test('an offline spell while the create is on its way: one autopayment, shown as created', async ({ page, request, context }) => {
+    await signIn(page, '9001234567');
+    await openAutopayments(page);
+    await page.getByRole('button', { name: 'Подключить автоплатеж' }).click();
+    const newPage = page.getByTestId('UiNewAutopayment');
+    await newPage.getByText('Зарплатная карта').click();
+    await newPage.getByRole('checkbox').click();
+    // The server takes the create but answers late; the connection drops meanwhile.
+    await request.post('/__mock/scenario', { data: { operation: 'paymentAutoBindCreate', answer: { delayMs: 3_000 }, times: 1 } });
+    await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).click();
+    const waiting = page.getByTestId('UiPendingOperationFlow');
+    await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
+    await context.setOffline(true);
+    await page.waitForTimeout(2_000);
+    await context.setOffline(false);
+    await expect(waiting.getByRole('heading', { name: 'Автоплатеж создан' })).toBeVisible({ timeout: 30_000 });
+    const creates = await sent(request, 'paymentAutoBindCreate');
+    expect(new Set(creates.map((create) => JSON.stringify(create.variables)))).toHaveProperty('size', 1);
+  });
+
+  test("another account's autopayment: its page offers the disable, the server refuses it and the dialog stays open", async ({ page, request }) => {
+    await signIn(page, '9007654321');
+    await openTopUp(page);
+    await page.getByRole('button', { name: /\+7 \(900\) 765-43-21/ }).click();
+    // The number stands in both of the chief's groups.
+    await page.getByRole('dialog').getByText('+7 (900) 765-43-23').first().click();
+    await page.getByTestId('AutopaymentConnectedBanner').click();
+
+    const existing = page.getByTestId('UiExistingAutopayment');
+    await expect(existing.getByText('Управлять автоплатежом может только тот, кто его подключил')).toBeVisible();
+    await expect(existing.getByTestId('PaymentBindsList')).toHaveCount(0);
+    await expectNoAxeViolations(page, '[data-testid="UiExistingAutopayment"]');
+
+    await existing.getByRole('button', { name: 'Отключить автоплатеж' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Подтвердите отключение автоплатежа' });
+    await dialog.getByRole('button', { name: 'Отключить автоплатеж' }).click();
+    await expect.poll(async () => (await sent(request, 'paymentAutoBindDelete')).length).toBe(1);
+    // The refusal is not shown as an error; the dialog stays with its buttons usable.
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(dialog.getByRole('button', { name: 'Отключить автоплатеж' })).toBeEnabled();
+    await expect(dialog.getByRole('button', { name: 'Отмена' })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(existing.getByText('Управлять автоплатежом может только тот, кто его подключил')).toBeVisible();
+  });
+
   test("another account's autopayment: the restricted card without controls", async ({ page, request }) => {
     await signIn(page, '9007654321');
     await openAutopayments(page);
