@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
 
 // The blocked screen, the update screen and platform links on a harness page: the real services
 // and navigation holder against the mock back end, the link parser fed by the development link
-// hook, and a stand-in for the router that raises the blocked screen and shows the top page.
+// hook, and a stand-in for the router that raises the blocked screen and shows the top page; the
+// back press on the blocked screen is tried in the app itself, over its router.
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
@@ -77,8 +79,24 @@ test.describe('blocked screen', () => {
     expect(await requestCount(page, '/content/pictures/not-a-picture.png')).toBe(2);
   });
 
-  test.fixme('the system back press does not close it', async () => {
-    // Needs the app's router (its back-button dispatcher and the page's pop guard), not the harness stand-in.
+  test('in the app, raised on a return to the foreground, the system back press does not close it', async ({ page }) => {
+    // The notice is asked for at every return; the content service's address is known once home has loaded.
+    await signInAndRestart(page, chief);
+    await expect(page.getByRole('button', { name: 'Пополнить баланс' }).first()).toBeVisible({ timeout: 30_000 });
+    await blockedNotice(page, 'standard');
+    await page.evaluate(() => {
+      for (const hidden of [true, false]) {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    const blocked = page.getByTestId('BlockedScreen');
+    await expect(blocked).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(blocked).toBeVisible();
+    expect(page.url()).toContain('127.0.0.1');
   });
 });
 
