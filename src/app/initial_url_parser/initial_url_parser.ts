@@ -1,6 +1,5 @@
 // Opens a link by acting on the navigation directly (pushing pages, selecting tabs): the parked and
 // the deferred link, and links tapped in rich texts. Every user builds a fresh one for one link.
-import { WidgetReplenishButtonTap } from '../../domain/analytics/analytics_event';
 import { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
 import type { NumberGroupsInteractor } from '../../domain/interactors/number_groups_interactor';
 import { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
@@ -12,7 +11,7 @@ import type { ProviderKey } from '../base/providers';
 import { linkHosts, type LinkHosts } from './link_hosts';
 import { pages } from './link_pages';
 import { linkOf, normalizeLink, numberOfQuery, type NormalizedLink } from './normalized_link';
-import { runUnawaited } from './report_unawaited';
+import { setManagedNumberAndLogTopUp } from './top_up_link';
 import { chatIdHandler, launchAndroidActivity } from './support_chat_launch';
 
 /** The view context the parser finds the support holder, the chat channel and the analytics in. */
@@ -126,17 +125,7 @@ export class InitialUrlParser {
     return true;
   }
 
-  /**
-   * Makes `number` the managed number when it is one of the account's, and only then reports the
-   * top-up tap: a link from outside picks no foreign account and logs no foreign number.
-   */
   _setManagedNumberAndLog(number: string): void {
-    const bloc = this.appStateBloc;
-    runUnawaited(
-      bloc.setManagedNumber(number).then(() => {
-        if (bloc.currentManagedNumber !== number) return undefined;
-        return this.context.get(AnalyticsInteractor).logEvent(new WidgetReplenishButtonTap(number));
-      }),
-    );
+    setManagedNumberAndLogTopUp(this.appStateBloc, this.context.get(AnalyticsInteractor), number);
   }
 }

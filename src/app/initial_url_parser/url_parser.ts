@@ -1,6 +1,6 @@
 // The router's parser of platform links, and the handler of the links the app opens inside itself
 // and of the links tapped in the support chat. It answers a whole navigation state for a link.
-import { WidgetReplenishButtonTap, WidgetTap } from '../../domain/analytics/analytics_event';
+import { WidgetTap } from '../../domain/analytics/analytics_event';
 import { valueEquals } from '../../domain/base/equality';
 import type { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
 import type { HelpAndSupportInteractor } from '../../domain/interactors/help_and_support_interactor';
@@ -20,6 +20,7 @@ import { parkLink } from './parked_link';
 import { chatIdHandler, launchAndroidActivity } from './support_chat_launch';
 import { pages } from './link_pages';
 import { runUnawaited } from './report_unawaited';
+import { setManagedNumberAndLogTopUp } from './top_up_link';
 
 export interface UrlParserDependencies {
   readonly analyticsInteractor: Pick<AnalyticsInteractor, 'logEvent'>;
@@ -181,18 +182,8 @@ export class UrlParser {
     return { root: [pages.topUp()] };
   }
 
-  /**
-   * Makes `number` the managed number when it is one of the account's, and only then reports the
-   * top-up tap: a link from outside picks no foreign account and logs no foreign number.
-   */
   _logWidgetReplenishButtonTap(number: string): void {
-    const { appStateBloc, analyticsInteractor } = this.#deps;
-    runUnawaited(
-      appStateBloc.setManagedNumber(number).then(() => {
-        if (appStateBloc.currentManagedNumber !== number) return undefined;
-        return analyticsInteractor.logEvent(new WidgetReplenishButtonTap(number));
-      }),
-    );
+    setManagedNumberAndLogTopUp(this.#deps.appStateBloc, this.#deps.analyticsInteractor, number);
   }
 
   async #onChatLinkTapped(call: ChatCall): Promise<void> {
