@@ -99,6 +99,11 @@ interface ManagementScope {
   readonly inputs: UiPaymentBindManagementProps;
   /** True while a bind request is being made: a second link does nothing meanwhile. */
   readonly linking: { current: boolean };
+  /**
+   * Whether the screen is still shown. The linked accounts section goes with the last bind, so what
+   * follows a deletion (the reminder, the reload) asks the screen, not the section.
+   */
+  readonly screenShown: { readonly current: boolean };
 }
 
 const PaymentBindManagementBlocProvider = createContext<ManagementScope | undefined>(undefined);
@@ -128,7 +133,8 @@ export function UiPaymentBindManagement(inputs: UiPaymentBindManagementProps) {
   const hasChanges = useRef(false);
   const linking = useRef(false);
   const popped = useRef(false);
-  const [scope] = useState(() => ({ linking }));
+  const screenShown = useMounted();
+  const [scope] = useState(() => ({ linking, screenShown }));
 
   useBlocListener(
     bloc,
@@ -150,7 +156,7 @@ export function UiPaymentBindManagement(inputs: UiPaymentBindManagementProps) {
   });
 
   return (
-    <PaymentBindManagementBlocProvider.Provider value={{ bloc, inputs, linking: scope.linking }}>
+    <PaymentBindManagementBlocProvider.Provider value={{ bloc, inputs, linking: scope.linking, screenShown: scope.screenShown }}>
       <AppScaffold
         appBar={<InnerAppBar title={loc.paymentBindManagementTitle} onPop={leave} />}
         onRefresh={() => bloc.reloadPaymentBinds()}
@@ -328,7 +334,7 @@ function Content({ binds }: { readonly binds: readonly PaymentBind[] }) {
 function LinkedAccountsSection({ binds }: { readonly binds: readonly PaymentBind[] }) {
   const kit = useKitViewContext();
   const { loc, colors, fonts, app } = kit;
-  const { bloc } = useManagementScope();
+  const { bloc, screenShown } = useManagementScope();
   const sbpBanks = useApp(SbpBanksInteractor);
   const groups = useApp(ManagementGroupsBloc);
   const toastContext = useToastContext();
@@ -350,12 +356,12 @@ function LinkedAccountsSection({ binds }: { readonly binds: readonly PaymentBind
     if (!mounted.current) return;
     if (hasAutopayments) {
       await app.pushToRoot(new PagePaymentBindDeletion(bind.id, (bindId) => bloc.removePaymentBindOptimistically(bindId)));
-      if (mounted.current && !bloc.isClosed) await bloc.reloadPaymentBinds();
+      if (screenShown.current && !bloc.isClosed) await bloc.reloadPaymentBinds();
       return;
     }
     await DeleteConfirmationDialog.show(kit, async () => {
       await bloc.deletePaymentBind(bind.id);
-      if (mounted.current) PaymentBindManagementToast.show(toastContext);
+      if (screenShown.current) PaymentBindManagementToast.show(toastContext);
     });
   };
 
