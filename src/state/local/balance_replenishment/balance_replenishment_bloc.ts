@@ -2,23 +2,18 @@
 // the amount, and the three payment roads (a charge of a saved bind, a fast-payment order, and an
 // order that also binds the account). What the user sees of a road is the screen's, called back
 // through the view.
-import { v4 as uuidV4 } from 'uuid';
 import { valueEquals } from '../../../domain/base/equality';
 import { nullable } from '../../../domain/base/nullable';
 import { asResult, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import { AppExceptionUnknown, textOf, type AppException } from '../../../domain/exceptions/app_exception';
-import {
-  RemoteDataErrorGqlUnknown,
-  RemoteDataErrorGqlWithCode,
-  RemoteDataHttpErrorUnknown,
-  RemoteDataTimeoutError,
-} from '../../../domain/exceptions/remote_data_error';
+import { RemoteDataErrorGqlUnknown, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions/remote_data_error';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { PaymentMethodType } from '../../../domain/models/enums';
 import type { AccountPayment, PaymentMethod, RecommendedPaymentPart } from '../../../domain/models/payment/account_payment';
 import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
 import { BasicCubit } from '../../basic_cubit';
+import { PaymentAttempts } from '../../specific/payment_attempt';
 import { BalanceReplenishmentStateInitial, inputAmountInSpecifiedRange, type BalanceReplenishmentState } from './balance_replenishment_state';
 
 /** What the screen does for a payment road. */
@@ -88,11 +83,6 @@ function isIgnorableRecommendedPaymentNotFound(error: AppException): boolean {
   return collectExceptionText(error).toLowerCase().includes('must exist but was not found');
 }
 
-/** A failure after which the server may still have taken the payment: nothing came back. */
-function isUnanswered(error: unknown): boolean {
-  return error instanceof RemoteDataTimeoutError || error instanceof RemoteDataHttpErrorUnknown;
-}
-
 function optionIsValid(option: PaymentBindOption | undefined, bindIds: readonly string[], methodIds: readonly string[]): boolean {
   if (option instanceof ExistingPaymentBindOption) return bindIds.includes(option.bind.id);
   if (option instanceof PaymentBindMethodOption) return methodIds.includes(option.method.id);
@@ -104,8 +94,8 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
   declare readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
   /** A payment of this screen runs: further presses are ignored. */
   #paying = false;
-  /** The last attempt that got no answer, by what it paid: the same press again repeats its id. */
-  #unanswered: { readonly key: string; readonly paymentId: string } | undefined;
+  /** The same press after an attempt that got no answer repeats its id. */
+  readonly #attempts = new PaymentAttempts();
 
   constructor(balanceInteractor: BalanceReplenishmentInteractor, urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>) {
     super(new BalanceReplenishmentStateInitial(), { balanceInteractor, urlLauncherInteractor });
@@ -280,7 +270,7 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
         return;
       }
       const charge = await this.#withLoading(() =>
-        this.#pay(`charge|${amount}|${bindId}|${msisdn ?? ''}`, (paymentId) => this.balanceInteractor.paymentCreateCharge(amount, bindId, msisdn, paymentId)),
+        this.#attempts.send(`charge|${amount}|${bindId}|${msisdn ?? ''}`, (paymentId) => this.balanceInteractor.paymentCreateCharge(amount, bindId, msisdn, paymentId)),
       );
       if (charge !== undefined) view.showPendingChargeProgress(charge.id, charge.amount, () => void this.updateInfo());
       return;
@@ -294,8 +284,8 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
       }
       const order =
         bindMethodId === undefined
-          ? await this.#pay(`order|${amount}|${msisdn ?? ''}`, (paymentId) => this.balanceInteractor.getSbpOrderInfo(amount, msisdn, paymentId))
-          : await this.#pay(`bind|${amount}|${bindMethodId}|${msisdn ?? ''}`, (paymentId) =>
+          ? await this.#attempts.send(`order|${amount}|${msisdn ?? ''}`, (paymentId) => this.balanceInteractor.getSbpOrderInfo(amount, msisdn, paymentId))
+          : await this.#attempts.send(`bind|${amount}|${bindMethodId}|${msisdn ?? ''}`, (paymentId) =>
               this.balanceInteractor.paymentCreateBindRequestWithCharge(amount, bindMethodId, msisdn, paymentId),
             );
       if (order === undefined) return;
@@ -310,19 +300,6 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
       return await run();
     } finally {
       if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
-    }
-  }
-
-  /** Sends a payment under a fresh id, or under the id of the same payment whose answer never came. */
-  async #pay<T>(key: string, send: (paymentId: string) => Promise<T>): Promise<T> {
-    const paymentId = this.#unanswered?.key === key ? this.#unanswered.paymentId : uuidV4();
-    try {
-      const answer = await send(paymentId);
-      this.#unanswered = undefined;
-      return answer;
-    } catch (error) {
-      this.#unanswered = isUnanswered(error) ? { key, paymentId } : undefined;
-      throw error;
     }
   }
 

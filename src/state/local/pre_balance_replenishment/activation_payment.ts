@@ -1,13 +1,11 @@
 // What the two top-ups before sign-in share: the amount limits of the chosen method, the longest
 // amount text, the choice of a method in a newly loaded list, and the order itself, made once per
 // press and under the same id when an attempt got no answer, so the server pays once.
-import { v4 as uuidV4 } from 'uuid';
 import { valueEquals } from '../../../domain/base/equality';
-import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
 import type { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
 import { PaymentMethodType } from '../../../domain/models/enums';
 import type { PaymentMethod } from '../../../domain/models/payment/account_payment';
-import type { SbpOrder } from '../../../domain/models/payment/payment_misc';
+import { PaymentAttempts } from '../../specific/payment_attempt';
 import { defaultMaxAmount, defaultMinAmount } from '../balance_replenishment/balance_replenishment_state';
 
 export { defaultMaxAmount, defaultMinAmount };
@@ -62,11 +60,6 @@ export function quickAmountsFrom(activationAmount: number | undefined): readonly
   return activationAmount === undefined ? preLoginQuickAmounts : preLoginQuickAmounts.filter((amount) => amount >= activationAmount);
 }
 
-/** A failure after which the server may still have made the order: nothing came back. */
-function isUnanswered(error: unknown): boolean {
-  return error instanceof RemoteDataTimeoutError || error instanceof RemoteDataHttpErrorUnknown;
-}
-
 export interface OrderRequest {
   readonly amount: number;
   readonly method: PaymentMethod;
@@ -79,7 +72,7 @@ export interface OrderRequest {
  */
 export class ActivationOrders {
   #running = false;
-  #unanswered: { readonly key: string; readonly paymentId: string } | undefined;
+  readonly #attempts = new PaymentAttempts();
 
   constructor(private readonly interactor: Pick<ActivationPaymentInteractor, 'getSbpOrderInfoForActivation'>) {}
 
@@ -93,7 +86,7 @@ export class ActivationOrders {
    */
   async run(request: OrderRequest, view: ActivationPaymentView, onBusy: (busy: boolean) => void): Promise<void> {
     if (this.#running) return;
-    const { amount, method } = request;
+    const { amount, method, msisdn } = request;
     if (amount < method.amountMin || (method.amountMax !== undefined && amount > method.amountMax)) {
       view.errorNotValid();
       return;
@@ -102,24 +95,13 @@ export class ActivationOrders {
     this.#running = true;
     onBusy(true);
     try {
-      const order = await this.#order(request);
+      const order = await this.#attempts.send(`${amount}|${method.id}|${msisdn}`, (paymentId) =>
+        this.interactor.getSbpOrderInfoForActivation(amount, method.id, msisdn, paymentId),
+      );
       if (order !== undefined) await view.sbpPayment(order.paymentUrl, order.bindRequestId === undefined ? undefined : order.amount, order.bindRequestId, order.id);
     } finally {
       this.#running = false;
       onBusy(false);
-    }
-  }
-
-  async #order({ amount, method, msisdn }: OrderRequest): Promise<SbpOrder | undefined> {
-    const key = `${amount}|${method.id}|${msisdn}`;
-    const paymentId = this.#unanswered?.key === key ? this.#unanswered.paymentId : uuidV4();
-    try {
-      const order = await this.interactor.getSbpOrderInfoForActivation(amount, method.id, msisdn, paymentId);
-      this.#unanswered = undefined;
-      return order;
-    } catch (error) {
-      this.#unanswered = isUnanswered(error) ? { key, paymentId } : undefined;
-      throw error;
     }
   }
 }
