@@ -6,7 +6,7 @@ import { getRunnerInteractor } from '../../domain/interactors/runner_interactor'
 import { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
 import { NumberRole } from '../../domain/models/enums';
 import { ChatServiceDto } from '../../domain/models/support/info';
-import { NumberGroupsInfoDto } from '../../domain/models/tariff/number_groups';
+import { NumberGroupsInfoDto, type NumberGroupsInfo } from '../../domain/models/tariff/number_groups';
 import { UserPermissionDto } from '../../domain/models/tariff/permission';
 import type { SupportChatCallHandler, SupportChatLaunch } from '../../domain/services/support_chat_service';
 import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
@@ -21,6 +21,9 @@ import { parkLink, takeParkedLink } from './parked_link';
 const hosts = { personalAccountHost: 'lk.tavrolink.example', webSiteHost: 'www.tavrolink.example' };
 const lk = (path: string) => `https://lk.tavrolink.example${path}`;
 const www = (path: string) => `https://www.tavrolink.example${path}`;
+
+// The account's own number and one more in a group.
+const twoNumbers = { msisdn: '9001234567', numberGroups: { groups: [{ numbers: [{ msisdn: '9001110001' }] }] } } as unknown as NumberGroupsInfo;
 
 class Context {
   granted: boolean | Error = true;
@@ -165,6 +168,16 @@ describe('InitialUrlParser tables', () => {
     await context.parser(bloc).tryHandleLink(`${www('/payment')}?number=\\9001234567`);
     await settle();
     expect([fakes.numberGroupsInteractor.managedNumbersSet, context.events]).toEqual([['9001234567'], ['widget_replenish_button_tap']]);
+  });
+
+  it('"/payment?number=" with another number of the account opens the top-up page after the switch resets the pages', async () => {
+    fakes.numberGroupsInteractor.groups = twoNumbers;
+    fakes.numberGroupsInteractor.managed.next('9001234567');
+    await settle();
+    expect(await context.parser(bloc).tryHandleLink(`${www('/payment')}?number=9001110001`)).toBe(true);
+    await settle();
+    expect(fakes.numberGroupsInteractor.managedNumbersSet).toEqual(['9001110001']);
+    expect(ids(bloc.state.rootStack ?? [])).toEqual(['balance_replenishment']);
   });
 });
 

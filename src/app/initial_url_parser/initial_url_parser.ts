@@ -61,9 +61,10 @@ const personalAccountRows: ReadonlyMap<string, Row> = new Map<string, Row>([
 const webSiteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
   [
     '/payment',
-    (parser, link) => {
+    async (parser, link) => {
       const number = numberOfQuery(link.query);
-      if (number !== undefined) parser._setManagedNumberAndLog(number);
+      // Opened after the switch's page reset, which would close it otherwise.
+      if (number !== undefined) await parser._setManagedNumberAndLog(number);
       return push(pages.topUp)(parser, link);
     },
   ],
@@ -125,7 +126,7 @@ export class InitialUrlParser {
     return true;
   }
 
-  _setManagedNumberAndLog(number: string): void {
-    setManagedNumberAndLogTopUp(this.appStateBloc, this.context.get(AnalyticsInteractor), number);
+  _setManagedNumberAndLog(number: string): Promise<void> {
+    return setManagedNumberAndLogTopUp(this.appStateBloc, this.context.get(AnalyticsInteractor), number);
   }
 }

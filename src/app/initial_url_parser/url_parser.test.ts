@@ -5,7 +5,7 @@ import { getRunnerInteractor } from '../../domain/interactors/runner_interactor'
 import { NumberRole } from '../../domain/models/enums';
 import { ChatServiceDto } from '../../domain/models/support/info';
 import { UserPermissionDto } from '../../domain/models/tariff/permission';
-import { NumberGroupsInfoDto } from '../../domain/models/tariff/number_groups';
+import { NumberGroupsInfoDto, type NumberGroupsInfo } from '../../domain/models/tariff/number_groups';
 import type { SupportChatCall, SupportChatCallHandler, SupportChatLaunch } from '../../domain/services/support_chat_service';
 import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { fakeInteractors, ids, launched, settle, type FakeInteractors } from '../../state/global/app_state/app_state_testing';
@@ -19,6 +19,9 @@ import { UrlParser } from './url_parser';
 const hosts = { personalAccountHost: 'lk.tavrolink.example', webSiteHost: 'www.tavrolink.example' };
 const lk = (path: string) => `https://lk.tavrolink.example${path}`;
 const www = (path: string) => `https://www.tavrolink.example${path}`;
+
+// The account's own number and one more in a group.
+const twoNumbers = { msisdn: '9001234567', numberGroups: { groups: [{ numbers: [{ msisdn: '9001110001' }] }] } } as unknown as NumberGroupsInfo;
 
 class Harness {
   readonly permissionAnswers: (boolean | Error)[] = [];
@@ -228,6 +231,18 @@ describe('UrlParser widget and top-up links', () => {
     await settle();
     expect(fakes.numberGroupsInteractor.managedNumbersSet).toEqual(['9001234567']);
     expect(harness.events).toEqual([{ name: 'widget_replenish_button_tap', parameters: { widget_type: 'balance_info', phone_number: '9001234567' } }]);
+  });
+
+  it('"/payment" with another number of the account opens the top-up page on the stacks its switch reset', async () => {
+    fakes.numberGroupsInteractor.groups = twoNumbers;
+    fakes.numberGroupsInteractor.managed.next('9001234567');
+    await settle();
+    void bloc.pushToRoot(new PageSettings());
+    await settle();
+    bloc.setNewRoutePath(await harness.parser(bloc).parseRouteInformation(`${www('/payment')}?number=9001110001`));
+    await settle();
+    expect(fakes.numberGroupsInteractor.managedNumbersSet).toEqual(['9001110001']);
+    expect(ids(bloc.state.rootStack ?? [])).toEqual(['balance_replenishment']);
   });
 
   it('"/payment" with a foreign number opens the top-up page but picks no number and logs nothing', async () => {

@@ -42,7 +42,7 @@ type Target =
   | { readonly root: readonly AnyRoute[]; readonly neverReset?: boolean }
   | { readonly chat: true };
 
-type Row = (link: NormalizedLink, state: NavigationStage) => Target | undefined;
+type Row = (link: NormalizedLink, state: NavigationStage) => Target | undefined | Promise<Target | undefined>;
 
 const tab = (value: TabType): Row => () => ({ tab: value });
 const root = (...build: (() => AnyRoute)[]): Row => () => ({ root: build.map((make) => make()) });
@@ -133,9 +133,9 @@ export class UrlParser {
     // Matched against the state current when the permission question answered.
     const state = this.#state;
     if (normalized.host === hosts.personalAccountHost && hosts.personalAccountHost !== '') {
-      target = this._handleLkTavrolinkPath(normalized, state);
+      target = await this._handleLkTavrolinkPath(normalized, state);
     } else if (normalized.host === hosts.webSiteHost && hosts.webSiteHost !== '') {
-      target = this._handleWwwTavrolinkPath(normalized, state);
+      target = await this._handleWwwTavrolinkPath(normalized, state);
     } else if (normalized.host === widgetHost) {
       target = this._handleWidgetPath(normalized);
     }
@@ -148,11 +148,11 @@ export class UrlParser {
     return current.reinitializePath({ rootStack: target.root, shouldResetRoot: !keepRoot && target.neverReset !== true });
   }
 
-  _handleLkTavrolinkPath(link: NormalizedLink, state: NavigationStage): Target | undefined {
+  _handleLkTavrolinkPath(link: NormalizedLink, state: NavigationStage): Target | undefined | Promise<Target | undefined> {
     return personalAccountRows.get(link.path)?.(link, state);
   }
 
-  _handleWwwTavrolinkPath(link: NormalizedLink, state: NavigationStage): Target | undefined {
+  _handleWwwTavrolinkPath(link: NormalizedLink, state: NavigationStage): Target | undefined | Promise<Target | undefined> {
     return this.#webSiteRows.get(link.path)?.(link, state);
   }
 
@@ -176,14 +176,14 @@ export class UrlParser {
     return true;
   }
 
-  #topUpWithNumber(link: NormalizedLink): Target {
+  async #topUpWithNumber(link: NormalizedLink): Promise<Target> {
     const number = numberOfQuery(link.query);
-    if (number !== undefined) this._logWidgetReplenishButtonTap(number);
+    if (number !== undefined) await this._logWidgetReplenishButtonTap(number);
     return { root: [pages.topUp()] };
   }
 
-  _logWidgetReplenishButtonTap(number: string): void {
-    setManagedNumberAndLogTopUp(this.#deps.appStateBloc, this.#deps.analyticsInteractor, number);
+  _logWidgetReplenishButtonTap(number: string): Promise<void> {
+    return setManagedNumberAndLogTopUp(this.#deps.appStateBloc, this.#deps.analyticsInteractor, number);
   }
 
   async #onChatLinkTapped(call: ChatCall): Promise<void> {

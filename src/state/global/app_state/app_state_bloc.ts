@@ -248,7 +248,10 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
     for (const group of groups.numberGroups?.groups ?? []) {
       for (const member of group.numbers) known.add(member.msisdn);
     }
-    if (known.has(number)) await this.numberGroupsInteractor.setManagedNumber(number);
+    if (!known.has(number)) return;
+    await this.numberGroupsInteractor.setManagedNumber(number);
+    // The switch resets the pages; a link that opens a page for the number opens it after that.
+    await this.#pageReset;
   }
 
   /** Whether the bonus programme is enabled for `number`; the published bonus status is not touched. */
@@ -311,6 +314,9 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
 
   // ---- Reset after a change of the managed number
 
+  /** The latest page reset; settles, never fails. */
+  #pageReset: Promise<void> = Promise.resolve();
+
   private onManagedNumber(number: string | undefined): void {
     if (number === undefined || number === null || number === '') {
       this.currentManagedNumber = undefined;
@@ -318,7 +324,9 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
       this.currentManagedNumber = number;
     } else if (number !== this.currentManagedNumber) {
       this.currentManagedNumber = number;
-      this.runUnawaited(this.resetPages());
+      const reset = this.resetPages();
+      this.#pageReset = reset.catch(() => undefined);
+      this.runUnawaited(reset);
     }
   }
 
