@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
+import { DateTime } from '../../../domain/base/date_time';
+import { AppExceptionUnknown, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
+import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { PaymentBindSBPDto, type PaymentBind } from '../../../domain/models/payment/payment_bind';
+import type { UiPage } from '../../../dependencies/navigation/ui_route';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { PagePaymentBindDeletion } from '../../../state/global/app_state/pages_payments';
+import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
+import { currentLocalizations } from '../../base/context';
+import { MultiProvider, provideValue } from '../../base/providers';
+import { inAppScopes } from '../../base/view_testing';
+import { NavigatorController, RouteNavigator } from '../../router/route_navigator';
+import { dialogRendererOf } from '../../ui_common/dialogs/dialog_renderers';
+import { StageNavigator } from '../../ui_common/kit_host';
+import { ToastHost, ToastHostView } from '../../ui_common/toast/toast_host';
+import { UiPaymentBindDeletionScreen } from './index';
+
+const loc = currentLocalizations();
+const createdAt = DateTime.local(2024, 1, 1);
+const forbidden = () => new RemoteDataErrorGqlWithCode({ errorText: 'forbidden', code: 4006 });
+
+function pageView(page: UiPage<unknown>): ReactNode {
+  if (page instanceof PagePaymentBindDeletion) return <UiPaymentBindDeletionScreen bindId={page.bindId} onDeleted={page.onDeleted} />;
+  return null;
+}
+
+function RootStack({ navigator }: { readonly navigator: StageNavigator }) {
+  const stage = useSyncExternalStore(navigator.subscribe, () => navigator.state);
+  const [controller] = useState(() => new NavigatorController());
+  const routes = useMemo(() => stage.rootStack.toArray(), [stage]);
+  return <RouteNavigator routes={routes} controller={controller} buildPage={pageView} dialogRenderer={dialogRendererOf} />;
+}
+
+interface Options {
+  readonly numbers?: () => Promise<string[]>;
+  readonly binds?: () => Promise<PaymentBind[]>;
+}
+
+function open(options: Options = {}) {
+  const balance = {
+    paymentBindEnsureAll: vi.fn(options.binds ?? (() => Promise.resolve<PaymentBind[]>([new PaymentBindSBPDto({ id: 'b-1', createdAt })]))),
+    deletePaymentBind: vi.fn((_bindId: string) => Promise.resolve()),
+  };
+  const groups = {
+    getMsisdnsUsingBindForAutopayment: vi.fn(options.numbers ?? (() => Promise.resolve(['9001234567', '9007654321']))),
+    updateInfoFresh: vi.fn(() => Promise.resolve()),
+  };
+  const onDeleted = vi.fn();
+  const navigator = new StageNavigator();
+  const page = new PagePaymentBindDeletion('b-1', onDeleted);
+  const closed = navigator.pushToRoot(page);
+  const toasts = new ToastHost();
+  render(
+    inAppScopes(
+      <ToastHostView host={toasts}>
+        <MultiProvider
+          provisions={[
+            provideValue(AppNavigator, navigator),
+            provideValue(BalanceInteractor, balance as never),
+            provideValue(ManagementGroupsBloc, groups as never),
+          ]}
+        >
+          <RootStack navigator={navigator} />
+        </MultiProvider>
+      </ToastHostView>,
+    ),
+  );
+  const rootStack = () => navigator.state.rootStack.toArray();
+  return { balance, groups, onDeleted, navigator, page, closed, rootStack };
+}
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const toastTexts = () => within(screen.getByTestId('ToastHost')).queryAllByTestId('Toast').map((toast) => toast.textContent);
+const pageBody = () => screen.getByTestId('UiPaymentBindDeletionScreen');
+const numberRows = () => within(screen.getByTestId('AutopaymentNumbers')).getAllByRole('listitem').map((row) => row.textContent);
+
+async function confirmDialog(button: string) {
+  fireEvent.click(within(pageBody()).getByRole('button', { name: button }));
+  await settle();
+  const dialog = screen.getByRole('dialog');
+  expect(dialog).toHaveTextContent('Подтвердите удаление счета и привязанных к нему автоплатежей');
+  return {
+    dialog,
+    confirm: () => within(dialog).getByRole('button', { name: 'Удалить' }),
+    cancel: () => within(dialog).getByRole('button', { name: 'Отмена' }),
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('UiPaymentBindDeletionScreen content', () => {
+  it('shows its progress until the binds and the numbers are in', async () => {
+    vi.useFakeTimers();
+    const numbers = new Completer<string[]>();
+    open({ numbers: () => numbers.future });
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Удаление счета' })).toBeInTheDocument();
+    expect(within(pageBody()).queryByRole('button')).toBeNull();
+    expect(within(pageBody()).getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => numbers.complete(['9001234567']));
+    expect(within(pageBody()).queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['two numbers, each written as a phone number', ['9001234567', '9007654321'], ['+7 900 123-45-67', '+7 900 765-43-21']],
+    ['a number shorter than ten characters gives an empty row', ['900123', '9001234567'], ['', '+7 900 123-45-67']],
+  ])('%s', async (_name, numbers, rows) => {
+    vi.useFakeTimers();
+    open({ numbers: () => Promise.resolve(numbers) });
+    await settle();
+    expect(within(pageBody()).getByRole('heading', { name: 'Этот счет используется в автоплатежах' })).toBeInTheDocument();
+    expect(numberRows()).toEqual(rows);
+    expect(pageBody()).toHaveTextContent('Если хотите удалить счет и привязанные к нему автоплатежи, то нажмите кнопку ниже');
+    expect(within(pageBody()).getAllByRole('button').map((button) => button.textContent)).toEqual(['Удалить и отключить автоплатеж']);
+  });
+
+  it('with no numbers left it asks plainly', async () => {
+    vi.useFakeTimers();
+    open({ numbers: () => Promise.resolve([]) });
+    await settle();
+    expect(pageBody()).toHaveTextContent('Подтвердите удаление привязанного счета');
+    expect(screen.queryByTestId('AutopaymentNumbers')).toBeNull();
+    const button = within(pageBody()).getByRole('button', { name: 'Удалить' });
+    expect(button).toHaveAttribute('data-style', 'filled');
+    await confirmDialog('Удалить');
+  });
+
+  it.each<[string, () => unknown, string[]]>([
+    ['a failed bind load shows the bind failure', () => new AppExceptionUnknown('down'), ['Что-то пошло не так']],
+    ['a refusal for lack of rights is not shown', forbidden, []],
+  ])('%s; the numbers are still listed', async (_name, error, toasts) => {
+    vi.useFakeTimers();
+    open({ binds: () => Promise.reject(error()) });
+    await settle();
+    expect(numberRows()).toEqual(['+7 900 123-45-67', '+7 900 765-43-21']);
+    expect(toastTexts()).toEqual(toasts);
+  });
+
+  it('a failed number lookup closes the page and deletes nothing', async () => {
+    vi.useFakeTimers();
+    const view = open({ numbers: () => Promise.reject(new AppExceptionUnknown('down')) });
+    await settle();
+    expect(view.rootStack()).toEqual([]);
+    expect(view.balance.deletePaymentBind).not.toHaveBeenCalled();
+  });
+});
+
+describe('UiPaymentBindDeletionScreen deletion', () => {
+  it('deletes at once, drops the bind, refreshes the groups, then pops the dialog and the page and shows the reminder for three seconds', async () => {
+    vi.useFakeTimers();
+    const view = open();
+    await settle();
+    const fresh = new Completer<void>();
+    view.groups.updateInfoFresh.mockReturnValue(fresh.future);
+    const { confirm, cancel } = await confirmDialog('Удалить и отключить автоплатеж');
+    fireEvent.click(confirm());
+    fireEvent.click(confirm());
+    // no waiting second on this page
+    await settle();
+    expect(view.balance.deletePaymentBind.mock.calls).toEqual([['b-1']]);
+    expect(view.onDeleted.mock.calls).toEqual([['b-1']]);
+    expect(confirm()).toHaveAttribute('aria-busy', 'true');
+    expect(cancel()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(cancel());
+    expect(view.rootStack()).toHaveLength(2);
+    expect(toastTexts()).toEqual([]);
+    await act(async () => fresh.complete());
+    await settle();
+    expect(view.rootStack()).toEqual([]);
+    await expect(view.closed).resolves.toBeUndefined();
+    const toast = within(screen.getByTestId('ToastHost')).getByTestId('Toast');
+    expect(toast).toHaveTextContent(loc.bindDeletedToast);
+    await act(() => vi.advanceTimersByTimeAsync(3249));
+    expect(toast).not.toHaveAttribute('data-leaving');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(toast).toHaveAttribute('data-leaving', 'true');
+  });
+
+  it.each<[string, () => unknown, string[]]>([
+    ['a refusal for lack of rights shows nothing', forbidden, []],
+    ['any other failure shows the bind failure', () => new AppExceptionUnknown('down'), ['Что-то пошло не так']],
+  ])('%s; the dialog stays with both buttons active, the page too, nothing is dropped', async (_name, error, toasts) => {
+    vi.useFakeTimers();
+    const view = open();
+    await settle();
+    view.balance.deletePaymentBind.mockRejectedValue(error());
+    const { confirm, cancel } = await confirmDialog('Удалить и отключить автоплатеж');
+    fireEvent.click(confirm());
+    await settle();
+    expect(toastTexts()).toEqual(toasts);
+    expect(view.rootStack()).toHaveLength(2);
+    expect(confirm()).not.toHaveAttribute('aria-busy');
+    expect(cancel()).not.toHaveAttribute('aria-disabled');
+    expect([view.onDeleted.mock.calls.length, view.groups.updateInfoFresh.mock.calls.length]).toEqual([0, 0]);
+    // another try runs again
+    fireEvent.click(confirm());
+    await settle();
+    expect(view.balance.deletePaymentBind).toHaveBeenCalledTimes(2);
+    fireEvent.click(cancel());
+    expect(view.rootStack()).toEqual([view.page]);
+  });
+
+  it('the back arrow leaves without deleting', async () => {
+    vi.useFakeTimers();
+    const view = open();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(view.rootStack()).toEqual([]);
+    expect([view.balance.deletePaymentBind.mock.calls.length, view.onDeleted.mock.calls.length]).toEqual([0, 0]);
+  });
+});
