@@ -5,6 +5,7 @@ import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
 import { AppExceptionUnknown, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { PaymentBindDto, PaymentBindMethodDto, PaymentBindSBPDto, type PaymentBind } from '../../../domain/models/payment/payment_bind';
@@ -439,6 +440,20 @@ describe('UiPaymentBindManagement deletion', () => {
     act(() => void view.navigator.pop({ result: true }));
     await settle();
     expect(view.balance.paymentBindEnsureAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed check drops the progress of the tile, opens nothing and hands the error on', async () => {
+    const report = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const error = new AppExceptionUnknown('down');
+    const view = show({ hasAutopayments: () => Promise.reject(error) });
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Удалить счет Альфа' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Удалить счет Альфа' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Удалить счет Альфа' })).not.toHaveAttribute('aria-busy');
+    expect(view.rootRoutes()).toEqual([]);
+    expect(report).toHaveBeenCalledWith(error, expect.anything());
+    report.mockRestore();
   });
 
   it('leaving the deletion page by its back arrow deletes nothing and still reloads the list', async () => {
