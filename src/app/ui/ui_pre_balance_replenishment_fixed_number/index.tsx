@@ -5,10 +5,8 @@ import { NumberActivationInteractor } from '../../../domain/interactors/number_a
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { quickAmountsFrom } from '../../../state/local/pre_balance_replenishment/activation_payment';
 import { PreBalanceReplenishmentFixedNumberBloc } from '../../../state/local/pre_balance_replenishment/pre_balance_replenishment_fixed_number_bloc';
-import type { PreBalanceReplenishmentFixedNumberState } from '../../../state/local/pre_balance_replenishment/pre_balance_replenishment_fixed_number_state';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
-import { IntContext } from '../../base/format/money';
 import { unawaited } from '../../base/unawaited';
 import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
@@ -20,6 +18,7 @@ import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputAmountWidget, OtherAmountsWidget, RecommendedAmountWidget, TotalAmountWidget } from '../ui_balance_replenishment/amount_views';
 import { SelectNumberWidget } from '../ui_balance_replenishment/number_views';
 import { useActivationPaymentView } from '../ui_pre_balance_replenishment/activation_hand_off';
+import { initialAmountText } from '../ui_pre_balance_replenishment/initial_amount_text';
 import { ChoicePaymentMethodWidget } from '../ui_pre_balance_replenishment/payment_method_choice';
 import styles from '../ui_pre_balance_replenishment/ui_pre_balance_replenishment.module.css';
 
@@ -51,11 +50,6 @@ export function UiPreBalanceReplenishmentFixedNumber({ phoneNumber }: UiPreBalan
 }
 
 export default UiPreBalanceReplenishmentFixedNumber;
-
-function initialAmountText(state: PreBalanceReplenishmentFixedNumberState): string | undefined {
-  const amount = state.recommendedAmountSelected === true ? state.recommendedPayment : state.selectedOtherAmount;
-  return amount === undefined ? undefined : IntContext.toMoney(amount, { round: true });
-}
 
 function Content({ bloc }: { readonly bloc: PreBalanceReplenishmentFixedNumberBloc }) {
   const { loc } = useViewContext();

@@ -1,36 +1,25 @@
 // The top-up of a typed number before sign-in: the number is checked with the back end; a number
 // that may sign in, register or is waiting for activation gets its activation info and methods,
 // and the chosen amount is ordered from the chosen method.
-import { nullable } from '../../../domain/base/nullable';
-import { asResult, result, ResultEmpty, type Result } from '../../../domain/base/result';
+import { result, ResultEmpty } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { AccessDenyReason } from '../../../domain/models/enums';
-import type { PaymentMethod } from '../../../domain/models/payment/account_payment';
 import type { AccessStatus } from '../../../domain/models/personal_data/access';
-import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
-import { BasicCubit } from '../../basic_cubit';
 import { AccessStatusRoute, accessStatusRoute } from '../auth_phone/access_status_route';
-import { ActivationOrders, chooseMethod, isAmountInRange, kopecksOf, type ActivationPaymentInteractor, type ActivationPaymentView } from './activation_payment';
+import { chooseMethod, isAmountInRange, type ActivationPaymentInteractor } from './activation_payment';
+import { ActivationTopUpBloc } from './activation_top_up_bloc';
 import { PreBalanceReplenishmentStateInitial, undecidedDenyMessage, type PreBalanceReplenishmentState } from './pre_balance_replenishment_state';
 
-export class PreBalanceReplenishmentBloc extends BasicCubit<PreBalanceReplenishmentState> {
+export class PreBalanceReplenishmentBloc extends ActivationTopUpBloc<PreBalanceReplenishmentState> {
   declare readonly authInteractor: Pick<AuthInteractor, 'getAccessStatus'>;
-  declare readonly numberActivationInteractor: ActivationPaymentInteractor;
-  declare readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
-  declare readonly orders: ActivationOrders;
 
   constructor(
     authInteractor: Pick<AuthInteractor, 'getAccessStatus'>,
     numberActivationInteractor: ActivationPaymentInteractor,
     urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>,
   ) {
-    super(new PreBalanceReplenishmentStateInitial(), {
-      authInteractor,
-      numberActivationInteractor,
-      urlLauncherInteractor,
-      orders: new ActivationOrders(numberActivationInteractor),
-    });
+    super(new PreBalanceReplenishmentStateInitial(), numberActivationInteractor, urlLauncherInteractor, { authInteractor });
   }
 
   /**
@@ -60,63 +49,22 @@ export class PreBalanceReplenishmentBloc extends BasicCubit<PreBalanceReplenishm
   }
 
   async loadPaymentInfo(): Promise<void> {
-    const msisdn = this.state.msisdn ?? '';
-    const activation = (await asResult(this.numberActivationInteractor.getActivationInfo(msisdn))) as Result<ActivationInfo>;
-    const payment = (await asResult(this.numberActivationInteractor.getPaymentInfoForActivation(msisdn))) as Result<readonly PaymentMethod[]>;
-    if (this.isClosed) return;
-    const methods = payment.value;
+    const loaded = await this.loadActivation(this.state.msisdn ?? '');
+    if (loaded === undefined) return;
+    const methods = loaded.payment.value;
     this.emit(
       this.state.copyWith({
-        recommendedPayment: activation,
+        recommendedPayment: loaded.activation,
         paymentMethod: chooseMethod(methods, this.state.paymentMethod),
         paymentMethods: methods,
-        payment,
-      }),
-    );
-  }
-
-  updatePaymentMethod(paymentMethod: PaymentMethod): void {
-    this.emit(this.state.copyWith({ paymentMethod }));
-  }
-
-  /** A button's amount in kopecks; `recommended` for the activation amount's button. */
-  updateSelectedAmount(kopecks: number, recommended: boolean): void {
-    const rubles = kopecks / 100;
-    this.emit(
-      this.state.copyWith({
-        totalAmount: rubles,
-        paymentAmount: rubles,
-        isValidPaymentAmount: isAmountInRange(rubles, this.state.paymentMethod),
-        recommendedAmountSelected: recommended,
-        selectedOtherAmount: kopecks,
+        payment: loaded.payment,
       }),
     );
   }
 
   /** A typed amount in rubles; its validity is the holder's own test of the limits. */
   updateAmount(rubles: number): void {
-    this.emit(
-      this.state.copyWith({
-        totalAmount: rubles,
-        paymentAmount: rubles,
-        isValidPaymentAmount: isAmountInRange(rubles, this.state.paymentMethod),
-        recommendedAmountSelected: false,
-        selectedOtherAmount: nullable<number>(undefined),
-      }),
-    );
-  }
-
-  /** Orders the amount from the chosen method; a press while an order is being made does nothing. */
-  async invokePayment(view: ActivationPaymentView): Promise<void> {
-    const { paymentMethod, paymentAmount, isValidPaymentAmount, msisdn } = this.state;
-    if (paymentMethod === undefined || paymentAmount === undefined || !isValidPaymentAmount || msisdn === undefined) return;
-    await this.orders.run({ amount: kopecksOf(paymentAmount), method: paymentMethod, msisdn }, view, (busy) => {
-      if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: busy }));
-    });
-  }
-
-  openUrl(link: string): void {
-    void this.urlLauncherInteractor.openExternalLink(link);
+    this.typeAmount(rubles, isAmountInRange(rubles, this.state.paymentMethod));
   }
 }
 
