@@ -42,6 +42,21 @@ describe('SystemInteractor', () => {
     expect(await system.needUpdate()).toBe(UpdateNecessityStatus.unknown);
   });
 
+  it('sends one update-urgency request for questions asked while it is on its way, and a new one afterwards', async () => {
+    const { interactor: system } = await interactor();
+    // The launch and the update screen's holder, both at start.
+    const [launch, holder] = await Promise.all([system.needUpdate(), system.getUpdateStatus(system.getAppVersion)]);
+    expect(launch).toBe(holder);
+    expect(await sentVariables('getStatusNecessityUpdate')).toHaveLength(1);
+    await scenario({ operation: 'getStatusNecessityUpdate', answer: { status: 502, body: 'Bad gateway' }, times: 1 });
+    const failed = await Promise.allSettled([system.getUpdateStatus('3.2.1'), system.getUpdateStatus('3.2.1'), system.getUpdateStatus('3.3.0')]);
+    expect(failed.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
+    expect(await sentVariables('getStatusNecessityUpdate')).toEqual([{ version: '3.2.1' }, { version: '3.2.1' }, { version: '3.3.0' }]);
+    // A failure is not kept: the next question is sent.
+    expect(await system.needUpdate()).toBe(launch);
+    expect(await sentVariables('getStatusNecessityUpdate')).toHaveLength(4);
+  });
+
   it.each([
     ['introduction', (s: SystemInteractor, v: string) => s.getInitialOnBoardingData(v), (s: SystemInteractor, v: string) => s.closeOnBoarding(v), (v: string) => v],
     ['rich-text introduction', (s: SystemInteractor, v: string) => s.getInitialOnBoardingMarkdownData(v), (s: SystemInteractor, v: string) => s.closeOnBoardingMarkdown(v), (v: string) => `${v}markdown`],

@@ -17,6 +17,8 @@ export class SystemInteractor {
   readonly #system: SystemService;
   readonly #preferences: PreferenceService;
   readonly #remoteData: RemoteDataService;
+  /** The update-urgency request on its way, by version. */
+  readonly #pendingUpdateStatus = new Map<string, Promise<UpdateNecessityStatus>>();
 
   constructor(system: SystemService, preferences: PreferenceService, remoteData: RemoteDataService) {
     this.#system = system;
@@ -36,8 +38,16 @@ export class SystemInteractor {
     return this.#system.getSystemInfo();
   }
 
+  /**
+   * The server's update urgency of `version`. The launch and the update screen's holder both ask at
+   * start: a call made while the same question is on its way shares its answer; a later call asks anew.
+   */
   getUpdateStatus(version: string): Promise<UpdateNecessityStatus> {
-    return this.#remoteData.getStatusNecessityUpdate(version);
+    const pending = this.#pendingUpdateStatus.get(version);
+    if (pending !== undefined) return pending;
+    const request = this.#remoteData.getStatusNecessityUpdate(version).finally(() => this.#pendingUpdateStatus.delete(version));
+    this.#pendingUpdateStatus.set(version, request);
+    return request;
   }
 
   /** The update urgency of this version; `unknown` when it cannot be learnt. Never fails. */
