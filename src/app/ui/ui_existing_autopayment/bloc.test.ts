@@ -6,6 +6,7 @@ import { PaymentAutoBindDto, PaymentInfoDto, type PaymentAutoBind } from '../../
 import { PaymentBindSBPDto } from '../../../domain/models/payment/payment_bind';
 import { ExistingAutopaymentBloc, type ExistingAutopaymentInteractor } from './bloc';
 import { formatAutopaymentDate, isRestricted } from './index';
+import type { ExistingAutopaymentState } from './state';
 
 const createdAt = DateTime.local(2024, 1, 1);
 const march5 = DateTime.local(2025, 3, 5);
@@ -15,8 +16,9 @@ const bindB = new PaymentBindSBPDto({ id: 'b', createdAt, bankMemberName: 'Ба�
 const autoBind = (fields: Partial<PaymentAutoBind> = {}) =>
   new PaymentAutoBindDto({ id: 'ab-1', version: 3, msisdn: '9001234567', isActive: true, bindId: 'a', nextChargeDate: march5, ...fields });
 
-function interactor(autopayment: PaymentAutoBind | undefined = autoBind()) {
-  const info = new BalanceInfoDto({ isActive: true, balance: 0, payMethodType: undefined as never, paymentInfo: new PaymentInfoDto({ hasAutopayInfo: true, autoBind: autopayment }) });
+/** `null`: the number has no autopayment. */
+function interactor(autopayment: PaymentAutoBind | null = autoBind()) {
+  const info = new BalanceInfoDto({ isActive: true, balance: 0, payMethodType: undefined as never, paymentInfo: new PaymentInfoDto({ hasAutopayInfo: true, autoBind: autopayment ?? undefined }) });
   return {
     paymentBindEnsureAll: vi.fn(() => Promise.resolve([bindA, bindB])),
     getBalanceInfo: vi.fn(() => Promise.resolve(info)),
@@ -82,11 +84,80 @@ describe('ExistingAutopaymentBloc', () => {
   });
 });
 
+describe('ExistingAutopaymentBloc guards and failures', () => {
+  /** The states the holder publishes while `act` runs, reduced to what the case looks at. */
+  async function published(bloc: ExistingAutopaymentBloc, act: (bloc: ExistingAutopaymentBloc) => Promise<unknown>) {
+    const states: ExistingAutopaymentState[] = [];
+    const subscription = bloc.stream.subscribe((state) => states.push(state));
+    const outcome = await act(bloc).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    subscription.unsubscribe();
+    return { states, outcome };
+  }
+
+  it.each<[string, PaymentAutoBind | null, (bloc: ExistingAutopaymentBloc) => Promise<unknown>]>([
+    ['a move without an autopayment', null, (bloc) => bloc.selectPaymentBind('a')],
+    ['a move to a bind the account does not have', autoBind(), (bloc) => bloc.selectPaymentBind('zz')],
+    ['a disable without an autopayment', null, (bloc) => bloc.disableAutopayment()],
+  ])('%s sends nothing and publishes nothing', async (_name, autopayment, act) => {
+    const service = interactor(autopayment);
+    const { states, outcome } = await published(await loaded(service), act);
+    expect([states, outcome, service.paymentAutoBindSetBind.mock.calls, service.paymentAutoBindDelete.mock.calls]).toEqual([[], undefined, [], []]);
+  });
+
+  it('a move to the current bind is sent all the same', async () => {
+    const service = interactor();
+    await (await loaded(service)).selectPaymentBind('a');
+    expect(service.paymentAutoBindSetBind.mock.calls).toEqual([['ab-1', 'a', 3]]);
+  });
+
+  const refusal = () => new AppExceptionUnknown('refused');
+  it.each<[string, (service: ReturnType<typeof interactor>) => void, (bloc: ExistingAutopaymentBloc) => Promise<unknown>, (state: ExistingAutopaymentState) => unknown, unknown[]]>([
+    [
+      'a refused move: selecting, then cleared with the bind kept',
+      (service) => service.paymentAutoBindSetBind.mockRejectedValueOnce(refusal()),
+      (bloc) => bloc.selectPaymentBind('b'),
+      (state) => [state.selectingBindId, state.currentPaymentBind?.id, state.autoBind?.version],
+      [
+        ['b', 'a', 3],
+        [undefined, 'a', 3],
+      ],
+    ],
+    [
+      'a refused disable: disabling, then not, with the autopayment kept',
+      (service) => service.paymentAutoBindDelete.mockRejectedValueOnce(refusal()),
+      (bloc) => bloc.disableAutopayment(),
+      (state) => [state.disabling, state.autoBind?.id, state.withdrawalDate],
+      [
+        [true, 'ab-1', march5],
+        [false, 'ab-1', march5],
+      ],
+    ],
+    [
+      'a failed load of the balance: nothing published, the page stays as it was',
+      (service) => service.getBalanceInfo.mockRejectedValueOnce(refusal()),
+      (bloc) => bloc.init(),
+      (state) => state.loading,
+      [],
+    ],
+  ])('%s, and the error is passed on', async (_name, fail, act, view, expected) => {
+    const service = interactor();
+    const bloc = await loaded(service);
+    fail(service);
+    const { states, outcome } = await published(bloc, act);
+    expect(states.map(view)).toEqual(expected);
+    expect(outcome).toEqual(refusal());
+  });
+});
+
 describe('the existing-autopayment page', () => {
   it.each<[DateTime, string]>([
     [march5, '05 мар. 2025'],
     [april9, '09 апр. 2025'],
     [DateTime.local(2025, 5, 1), '01 мая 2025'],
+    [DateTime.local(2025, 9, 30), '30 сент. 2025'],
   ])('writes %s as "%s"', (date, text) => {
     expect(formatAutopaymentDate(date)).toBe(text);
   });
