@@ -1,14 +1,8 @@
 // The one wrapper through which the app calls REST endpoints. Each owning service supplies the
 // headers of every request and an error interceptor that converts and publishes failures.
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// The HTTP library loads with the first request: the launch sends none, so the start does not carry it.
+import type * as axiosLibrary from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { HttpClientError } from '../../domain/exceptions';
 import { HttpDataIsEmptyError, HttpTransformerError } from '../base/http_exceptions';
 import { apiEndpoint } from './api_address';
@@ -67,9 +61,11 @@ const socketFailureCodes = new Set([
   'EPIPE',
 ]);
 
-function lowerCaseHeaders(headers: unknown): HttpHeaders {
+type AxiosModule = typeof axiosLibrary;
+
+function lowerCaseHeaders(library: AxiosModule, headers: unknown): HttpHeaders {
   const out: Record<string, string> = {};
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
+  const plain = headers instanceof library.AxiosHeaders ? headers.toJSON() : headers;
   if (typeof plain !== 'object' || plain === null) return out;
   for (const [name, value] of Object.entries(plain as Record<string, unknown>)) {
     if (value === undefined || value === null) continue;
@@ -109,7 +105,8 @@ export class AppHttpClient {
   readonly #owner: HttpHeaderSource;
   readonly #errorInterceptor: HttpErrorInterceptor;
   readonly #options: HttpBaseOptions;
-  readonly #http: AxiosInstance;
+  readonly #interceptors: readonly HttpInterceptor[];
+  #http: Promise<{ readonly library: AxiosModule; readonly http: AxiosInstance }> | undefined;
   #url = '';
   #authorization: string | undefined;
 
@@ -122,20 +119,35 @@ export class AppHttpClient {
     this.#owner = owner;
     this.#errorInterceptor = errorInterceptor;
     this.#options = baseOptions;
-    this.#http = axios.create({
-      // The limits are kept by this client, phase by phase; see `#makeRequest`.
-      timeout: 0,
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => raw],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      maxRedirects: 5,
-      ...(baseOptions.adapter === undefined ? {} : { adapter: baseOptions.adapter }),
-    });
-    for (const interceptor of interceptors) {
-      if (interceptor.onRequest) this.#http.interceptors.request.use(interceptor.onRequest);
-      if (interceptor.onResponse) this.#http.interceptors.response.use(interceptor.onResponse);
-    }
+    this.#interceptors = interceptors;
     this.baseUrl = baseOptions.baseUrl;
+  }
+
+  /** The library and this client's instance of it, made on first use; a failed loading is tried again. */
+  #client(): Promise<{ readonly library: AxiosModule; readonly http: AxiosInstance }> {
+    this.#http ??= import('axios').then(
+      (library) => {
+        const http = library.default.create({
+          // The limits are kept by this client, phase by phase; see `#makeRequest`.
+          timeout: 0,
+          responseType: 'text',
+          transformResponse: [(raw: unknown) => raw],
+          validateStatus: (status) => status >= 200 && status <= 299,
+          maxRedirects: 5,
+          ...(this.#options.adapter === undefined ? {} : { adapter: this.#options.adapter }),
+        });
+        for (const interceptor of this.#interceptors) {
+          if (interceptor.onRequest) http.interceptors.request.use(interceptor.onRequest);
+          if (interceptor.onResponse) http.interceptors.response.use(interceptor.onResponse);
+        }
+        return { library, http };
+      },
+      (error: unknown) => {
+        this.#http = undefined;
+        throw error;
+      },
+    );
+    return this.#http;
   }
 
   /** Replaces the base address for all later requests. */
@@ -191,6 +203,7 @@ export class AppHttpClient {
    * as handed over once dispatched), then the receive limit runs until the answer is complete.
    */
   async #makeRequest(params: HttpParams): Promise<HttpResponse<unknown>> {
+    const { library, http } = await this.#client();
     const base: Record<string, string> = {};
     if (this.#authorization !== undefined) base.Authorization = this.#authorization;
     // A multipart body names its own boundary in the content type.
@@ -220,7 +233,7 @@ export class AppHttpClient {
     let handedOver = !hasBody;
 
     try {
-      const response = await this.#http.request<unknown>({
+      const response = await http.request<unknown>({
         baseURL: this.#url,
         url: params.path,
         method: params.method.requestLine,
@@ -238,7 +251,7 @@ export class AppHttpClient {
             }
           : undefined,
       });
-      const responseHeaders = lowerCaseHeaders(response.headers);
+      const responseHeaders = lowerCaseHeaders(library, response.headers);
       return Object.freeze({
         data: decodeBody(response.data, responseHeaders),
         statusCode: response.status,
@@ -246,7 +259,7 @@ export class AppHttpClient {
         headers: responseHeaders,
         request: Object.freeze({
           method: params.method.requestLine,
-          url: this.#http.getUri({ baseURL: this.#url, url: params.path, params: params.queryParameters }),
+          url: http.getUri({ baseURL: this.#url, url: params.path, params: params.queryParameters }),
         }),
         // Redirects are followed by the platform, which does not list them.
         redirects: Object.freeze([]),
@@ -254,18 +267,18 @@ export class AppHttpClient {
         extra: Object.freeze({}),
       });
     } catch (error) {
-      throw this.#transportError(error, expired);
+      throw this.#transportError(library, error, expired);
     } finally {
       clearTimeout(timer);
     }
   }
 
-  #transportError(error: unknown, expired: HttpTransportErrorType | undefined): unknown {
+  #transportError(library: AxiosModule, error: unknown, expired: HttpTransportErrorType | undefined): unknown {
     if (expired !== undefined) return new HttpTransportError({ type: expired, cause: error });
-    if (axios.isCancel(error)) return new HttpTransportError({ type: 'cancel', cause: error });
-    if (!(error instanceof AxiosError)) return error;
+    if (library.default.isCancel(error)) return new HttpTransportError({ type: 'cancel', cause: error });
+    if (!(error instanceof library.AxiosError)) return error;
     if (error.response !== undefined) {
-      const headers = lowerCaseHeaders(error.response.headers);
+      const headers = lowerCaseHeaders(library, error.response.headers);
       return new HttpTransportError({
         type: 'badResponse',
         response: { statusCode: error.response.status, data: decodeBody(error.response.data, headers) },
