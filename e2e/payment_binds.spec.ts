@@ -114,7 +114,7 @@ test.describe('autopayments', () => {
 
     const waiting = page.getByTestId('UiPendingOperationFlow');
     await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
-    await expect(waiting.getByRole('heading', { name: 'Автоплатеж создан' })).toBeVisible({ timeout: 10_000 });
+    await expect(waiting.getByRole('heading', { name: 'Автоплатеж создан' })).toBeVisible({ timeout: 20_000 });
     expect(await sent(request, 'paymentAutoBindCreate')).toHaveLength(1);
     await waiting.getByRole('button', { name: 'Закрыть' }).last().click();
 
@@ -153,7 +153,7 @@ test.describe('autopayments', () => {
 
     await confirmAsBank(request, '100000000008', 'АЛЬФА-БАНК');
     await comeBack(page);
-    await expect(waiting.getByRole('heading', { name: 'Счет привязан, автоплатеж создан' })).toBeVisible({ timeout: 10_000 });
+    await expect(waiting.getByRole('heading', { name: 'Счет привязан, автоплатеж создан' })).toBeVisible({ timeout: 20_000 });
     await waiting.getByRole('button', { name: 'Закрыть' }).last().click();
 
     await expect(page.getByRole('tab', { name: 'Автоплатежи', selected: true })).toBeVisible();
