@@ -1,9 +1,10 @@
 // Pictures for the legacy activation: the photo library page by page, the camera, and JPEG
 // recompression for upload.
-import { Camera, CameraDirection, type MediaResult, type TakePhotoOptions } from '@capacitor/camera';
+import type { CameraDirection, MediaResult, TakePhotoOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { AssetsService } from '../../../domain/services/assets_service';
 import { PhotoLibrary, type PhotoLibraryPlugin } from '../../../platform/photo_library';
+import { loadCamera } from '../../base/camera_plugin';
 import { canvasJpegCodec, type JpegCodec } from './jpeg_codec';
 
 export interface ImagePicker {
@@ -17,6 +18,11 @@ export interface AssetsPlatform {
   /** The bytes behind an address of the web view. */
   readonly readBytes?: (webPath: string) => Promise<Uint8Array>;
 }
+
+/** The platform's camera, loaded when the first picture is asked for. */
+const cameraPicker: ImagePicker = { takePhoto: async (options) => (await loadCamera()).takePhoto(options) };
+// The plugin's own value of its enum, which loads with the plugin.
+const rearCamera = 'REAR' as CameraDirection.Rear;
 
 const pageSize = 20;
 const libraryJpeg = { quality: 60, minWidth: 500, minHeight: 500 };
@@ -41,7 +47,7 @@ export class AssetsServiceImpl extends AssetsService {
 
   constructor(platform: AssetsPlatform = {}) {
     super();
-    this.#picker = platform.picker ?? Camera;
+    this.#picker = platform.picker ?? cameraPicker;
     this.#library = platform.library ?? PhotoLibrary;
     this.#codec = platform.codec ?? canvasJpegCodec;
     this.#readBytes = platform.readBytes ?? fetchBytes;
@@ -68,7 +74,7 @@ export class AssetsServiceImpl extends AssetsService {
     let photo: MediaResult;
     try {
       // In the browser a file input stands in for the camera.
-      photo = await this.#picker.takePhoto({ cameraDirection: CameraDirection.Rear, quality: 100, correctOrientation: true, webUseInput: true });
+      photo = await this.#picker.takePhoto({ cameraDirection: rearCamera, quality: 100, correctOrientation: true, webUseInput: true });
     } catch (error) {
       if (isCancellation(error)) return undefined;
       throw error;

@@ -1,5 +1,4 @@
 // Connectivity, permissions and facts about the application and the device.
-import { Camera } from '@capacitor/camera';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Network, type ConnectionStatus } from '@capacitor/network';
@@ -8,6 +7,7 @@ import { printZoneErrorLogger } from '../../../domain/base/app_log';
 import { PermissionState, PermissionType } from '../../../domain/models/enums';
 import { SystemService, type SystemSettingsType } from '../../../domain/services/system_service';
 import { AppSettings } from '../../../platform/app_settings';
+import { loadCamera } from '../../base/camera_plugin';
 import { readAppInfo, type AppInfo, type AppInfoSource } from './app_info';
 import { describeSystem, type DeviceFacts } from './system_info';
 
@@ -31,7 +31,11 @@ export interface SystemPlatform {
 }
 
 export function capacitorSystemPlatform(): SystemPlatform {
-  return { platform: Capacitor.getPlatform(), network: Network, device: Device, camera: Camera, settings: AppSettings };
+  const camera: SystemPlatform['camera'] = {
+    checkPermissions: async () => (await loadCamera()).checkPermissions(),
+    requestPermissions: async (options) => (await loadCamera()).requestPermissions(options),
+  };
+  return { platform: Capacitor.getPlatform(), network: Network, device: Device, camera, settings: AppSettings };
 }
 
 export class SystemServiceImpl extends SystemService {
