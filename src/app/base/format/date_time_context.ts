@@ -20,6 +20,15 @@ function genitiveMonth(month: number): string {
   return genitiveMonths[month - 1] ?? '';
 }
 
+// The abbreviated months of the Russian locale as the platforms' locale data write them ("февр.",
+// where the date library writes "фев.").
+const shortMonths: readonly string[] = ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'];
+
+/** The abbreviated month in the genitive, lower case: "мар.". */
+function shortMonth(month: number): string {
+  return shortMonths[month - 1] ?? '';
+}
+
 function capitalized(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toLocaleUpperCase('ru') + text.slice(1);
 }
@@ -38,6 +47,21 @@ export const DateTimeContext = {
   /** "09:07", 24-hour. */
   toHm(date: DateTime): string {
     return `${pad(date.hour, 2)}:${pad(date.minute, 2)}`;
+  },
+
+  /** "5 мар.". */
+  todMMM(date: DateTime): string {
+    return `${date.day} ${shortMonth(date.month)}`;
+  },
+
+  /** "5 мар. 2024". */
+  todMMMy(date: DateTime): string {
+    return `${DateTimeContext.todMMM(date)} ${date.year}`;
+  },
+
+  /** "05 мар. 2024". */
+  toddMMMyyyy(date: DateTime): string {
+    return `${pad(date.day, 2)} ${shortMonth(date.month)} ${pad(date.year, 4)}`;
   },
 
   /** "05.03.2024". */

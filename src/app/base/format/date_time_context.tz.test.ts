@@ -26,6 +26,13 @@ describe('dates', () => {
     expect(DateTimeContext.toyMMMMd(DateTime.local(1980, month, 1))).toBe(text);
   });
 
+  it('writes the abbreviated month as the Russian locale data do, every month', () => {
+    const short = Array.from({ length: 12 }, (_, index) => DateTimeContext.todMMM(DateTime.local(2025, index + 1, 5)));
+    const platform = Array.from({ length: 12 }, (_, index) => new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'short' }).format(new Date(2025, index, 5)));
+    expect(short).toEqual(platform);
+    expect([DateTimeContext.toddMMMyyyy(DateTime.utc(2026, 2, 1)), DateTimeContext.todMMMy(DateTime.local(2025, 5, 9))]).toEqual(['01 февр. 2026', '9 мая 2025']);
+  });
+
   it('a UTC value shows its own fields in every zone', () => {
     const utc = DateTime.utc(2024, 3, 31, 22, 30);
     expect(DateTimeContext.toyMMMMdHm(utc)).toBe('31 марта 2024, 22:30');

@@ -1,30 +1,16 @@
 // The two autopayment views the top-up tab shows: the banner of an autopayment already connected
 // to the number, and the body of the sheet that explains autopayments.
-import { ru } from 'date-fns/locale';
 import { useState } from 'react';
 import type { DateTime } from '../../../domain/base/date_time';
 import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
 import { PageExistingAutopayment } from '../../../state/global/app_state/pages_payments';
 import { useViewContext } from '../../base/context';
+import { DateTimeContext } from '../../base/format';
 import { colorToCss } from '../../base/theme/color';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import styles from './ui_balance_replenishment.module.css';
-
-function shortMonth(month: number): string {
-  return String(ru.localize.month((month - 1) as 0, { width: 'abbreviated', context: 'formatting' }));
-}
-
-/** "05 мар. 2024": the pattern "dd MMM yyyy" of the locale "ru", from the value's own fields. */
-export function toddMMMyyyy(date: DateTime): string {
-  return `${String(date.day).padStart(2, '0')} ${shortMonth(date.month)} ${String(date.year).padStart(4, '0')}`;
-}
-
-/** "5 мар. 2024": the pattern "d MMM y" of the locale "ru". */
-export function todMMMy(date: DateTime): string {
-  return `${date.day} ${shortMonth(date.month)} ${date.year}`;
-}
 
 export interface AutopaymentConnectedBannerProps {
   readonly autopayment: PaymentAutoBind;
@@ -57,7 +43,7 @@ export function AutopaymentConnectedBanner({ autopayment, number, logoUrl }: Aut
       <BannerLogo logoUrl={logoUrl} />
       <span className={styles.bannerText}>
         <span style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>{loc.autopaymentConnectedBanner}</span>
-        {date === undefined ? null : <span style={{ ...fonts.regular12.css, color: colorToCss(colors.textSecondary) }}>{loc.autoPaymentNextWithdrawal(toddMMMyyyy(date))}</span>}
+        {date === undefined ? null : <span style={{ ...fonts.regular12.css, color: colorToCss(colors.textSecondary) }}>{loc.autoPaymentNextWithdrawal(DateTimeContext.toddMMMyyyy(date))}</span>}
       </span>
       <UiIcon icon={UiIcons.arrow_forward} size={16} color={colors.brandBlue} />
     </button>
@@ -82,7 +68,7 @@ export function AutopaymentInfoBottomSheet({ nextChargeDate }: { readonly nextCh
       <p style={text}>{loc.autopaymentInfoPeriodText}</p>
       <div className={styles.nextDateRow} style={{ background: colorToCss(colors.white) }}>
         <span style={text}>{loc.autopaymentInfoNextDate}</span>
-        <span style={{ ...fonts.medium14.css, color: colorToCss(colors.brandBlue) }}>{nextChargeDate === undefined ? loc.noDateDash : todMMMy(nextChargeDate).toLocaleLowerCase('ru')}</span>
+        <span style={{ ...fonts.medium14.css, color: colorToCss(colors.brandBlue) }}>{nextChargeDate === undefined ? loc.noDateDash : DateTimeContext.todMMMy(nextChargeDate).toLocaleLowerCase('ru')}</span>
       </div>
     </div>
   );

@@ -19,7 +19,7 @@ import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { KitHost, StageNavigator } from '../../ui_common/kit_host';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputAmountWidget, recommendedPayRows } from './amount_views';
-import { todMMMy, toddMMMyyyy } from './autopayment_views';
+import { DateTimeContext } from '../../base/format';
 import {
   anyNumberQualifiesForAutopayment,
   getAutoBindForMsisdn,
@@ -227,6 +227,6 @@ describe('autopayment lookups and the tab alert', () => {
   });
 
   it('writes the banner date and the sheet date in their patterns', () => {
-    expect([toddMMMyyyy(DateTime.utc(2025, 3, 5)), todMMMy(DateTime.utc(2025, 3, 5))]).toEqual(['05 мар. 2025', '5 мар. 2025']);
+    expect([DateTimeContext.toddMMMyyyy(DateTime.utc(2025, 3, 5)), DateTimeContext.todMMMy(DateTime.utc(2025, 3, 5))]).toEqual(['05 мар. 2025', '5 мар. 2025']);
   });
 });

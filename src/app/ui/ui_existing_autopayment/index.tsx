@@ -13,6 +13,7 @@ import { ManagementGroupsBloc } from '../../../state/global/management_groups/ma
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp } from '../../base/context';
 import { PaymentBindExt } from '../../base/format/payment_bind_ext';
+import { DateTimeContext } from '../../base/format';
 import { StringExtension } from '../../base/format/string_extension';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
@@ -28,7 +29,6 @@ import { Pad } from '../../ui_base/pad';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { toddMMMyyyy } from '../ui_balance_replenishment/autopayment_views';
 import { BankLogo } from '../ui_payment_bind_management/bank_logo';
 import { showConfirmation } from '../ui_payment_bind_management/payment_bind_dialogs';
 import { ExistingAutopaymentBloc } from './bloc';
@@ -45,7 +45,7 @@ export interface UiExistingAutopaymentProps {
 
 /** "dd MMM yyyy" of the locale "ru", cut to its first three space-separated parts. */
 export function formatAutopaymentDate(date: DateTime): string {
-  const text = toddMMMyyyy(date);
+  const text = DateTimeContext.toddMMMyyyy(date);
   const parts = text.split(' ');
   return parts.length >= 3 ? parts.slice(0, 3).join(' ') : text;
 }

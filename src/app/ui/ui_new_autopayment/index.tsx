@@ -13,6 +13,7 @@ import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '.
 import { ServiceRegistryLookup } from '../../../state/specific/pending_autopayment';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp } from '../../base/context';
+import { DateTimeContext } from '../../base/format';
 import { StringExtension } from '../../base/format/string_extension';
 import { useRegistry } from '../../base/providers';
 import { colorToCss } from '../../base/theme/color';
@@ -27,7 +28,6 @@ import { PaymentMethodSelectionWidgetWithData } from '../../ui_common/payment_me
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { todMMM } from '../ui_balance_replenishment/autopayments_tab/autopayments_card_data';
 import { useCurrentRoute } from '../../router/route_navigator';
 import { isRouteShown } from '../ui_payment_bind_management/payment_bind_dialogs';
 import { PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';
@@ -162,7 +162,7 @@ export function UiNewAutopayment({ msisdn, nextChargeDate }: UiNewAutopaymentPro
           <div className={styles.dateRow}>
             <span style={text}>{loc.newAutopaymentNextDate}</span>
             <span style={{ ...fonts.medium14.css, color: colorToCss(colors.brandBlue) }} data-testid="NextChargeDate">
-              {nextChargeDate === undefined ? loc.noDateDash : todMMM(nextChargeDate).toLocaleLowerCase('ru')}
+              {nextChargeDate === undefined ? loc.noDateDash : DateTimeContext.todMMM(nextChargeDate).toLocaleLowerCase('ru')}
             </span>
           </div>
         </div>

@@ -1,14 +1,13 @@
 // The balance card of the home and finance screens: the balance in rubles, the tariff and contract
 // kind, the monthly autopayment, and a plus button to the top-up screen. Red, with a help glyph
 // for the server's explanation, when the number is blocked.
-import { ru } from 'date-fns/locale';
 import type { BalanceInfo } from '../../../domain/models/account/balance_info';
 import { PayMethodType } from '../../../domain/models/enums';
 import type { PaymentAutoBind, PaymentInfo } from '../../../domain/models/payment/payment_info';
 import { PageBalanceReplenishment } from '../../../state/global/app_state/pages_payments';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { useApp, useColors, useFonts, useLoc } from '../../base/context';
-import { IntContext } from '../../base/format';
+import { DateTimeContext, IntContext } from '../../base/format';
 import { colorToCss, withOpacity } from '../../base/theme/color';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
 import { Pad } from '../../ui_base/pad';
@@ -36,8 +35,7 @@ export function autopaymentChip(bind: PaymentAutoBind, loc: AppLocalizations): {
   if ((bind.message ?? '').trim() !== '') return { text: loc.balanceAutopaymentNotPaid, checked: false };
   const date = bind.nextChargeDate;
   if (date === undefined) return { text: loc.balanceAutopaymentChip, checked: true };
-  const month = String(ru.localize.month((date.month - 1) as 0, { width: 'abbreviated', context: 'formatting' }));
-  return { text: loc.balanceAutopaymentChipWithDate(`${date.day} ${month}`), checked: true };
+  return { text: loc.balanceAutopaymentChipWithDate(DateTimeContext.todMMM(date)), checked: true };
 }
 
 export interface BalanceInfoWidgetProps {

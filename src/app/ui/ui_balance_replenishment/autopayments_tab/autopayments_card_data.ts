@@ -1,7 +1,6 @@
 // What each number's section of the autopayments tab shows, decided from the number's autopayment
 // (a page's local override first), the account's own binds and the bank list; and the key whose
 // change makes the tab load its extra data again.
-import { ru } from 'date-fns/locale';
 import type { DateTime } from '../../../../domain/base/date_time';
 import { SbpBanksInteractor } from '../../../../domain/interactors/sbp_banks_interactor';
 import { isPaymentBindSBP, type PaymentBind } from '../../../../domain/models/payment/payment_bind';
@@ -9,6 +8,7 @@ import type { PaymentAutoBind } from '../../../../domain/models/payment/payment_
 import type { SbpBanksList } from '../../../../domain/models/payment/sbp_bank';
 import type { GroupNumber } from '../../../../domain/models/tariff/number_groups';
 import type { ManagmentGroupsState } from '../../../../state/global/management_groups/management_groups_state';
+import { DateTimeContext } from '../../../base/format';
 import { PaymentBindExt } from '../../../base/format/payment_bind_ext';
 import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
 
@@ -56,17 +56,8 @@ export interface CardDataSources {
   readonly loc: AppLocalizations;
 }
 
-function shortMonth(month: number): string {
-  return String(ru.localize.month((month - 1) as 0, { width: 'abbreviated', context: 'formatting' }));
-}
-
-/** The pattern "d MMM" of the locale "ru": "5 мар.". */
-export function todMMM(date: DateTime): string {
-  return `${date.day} ${shortMonth(date.month)}`;
-}
-
 export function chargeDateText(date: DateTime | undefined, loc: AppLocalizations): string {
-  return date === undefined ? '' : `${loc.autopaymentChargeDate} ${todMMM(date)}`;
+  return date === undefined ? '' : `${loc.autopaymentChargeDate} ${DateTimeContext.todMMM(date)}`;
 }
 
 function trimmedMessage(autoBind: PaymentAutoBind): string | undefined {
