@@ -2,7 +2,6 @@
 // the back end, which leads to the password, registration or the activation payment, or the reason
 // of a refusal is shown under the field. Four entries below need no sign-in.
 
-import { useEffect, useMemo, useState } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { AccessDenyReason } from '../../../domain/models/enums';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
@@ -16,13 +15,8 @@ import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
 import type { AuthPhoneState } from '../../../state/local/auth_phone/auth_phone_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
-import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
-import { TextEditingController } from '../../base/formatters/text_editing_controller';
-import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import { useLatest } from '../../base/use_latest';
-import { MultiValidator, PhoneValidator, ZeroLengthValidator } from '../../base/validators/text_field_validator';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
@@ -31,7 +25,7 @@ import { AppImage } from '../../ui_common/images/app_image';
 import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_tiles';
 import { AppBarArguments, AppBarTavro } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { FocusNode } from '../../ui_common/text_fields/focus_node';
+import { usePhoneField, usePhoneFieldValidator, type PhoneField } from '../../ui_common/text_fields/phone_field';
 import { TextFieldsForLoginWidget } from '../../ui_common/text_fields/text_fields_for_login_widget';
 import { AccessDenyReasonContext } from './access_deny_reason';
 import styles from './ui_auth_phone.module.css';
@@ -49,31 +43,6 @@ export function UiAuthPhone() {
 }
 
 export default UiAuthPhone;
-
-interface PhoneField {
-  readonly controller: TextEditingController;
-  readonly focusNode: FocusNode;
-  readonly mask: PhoneInputFormatter;
-}
-
-/** The field's controller (kept behind "+7 "), focus node and mask, for the page's lifetime. */
-function usePhoneField(): PhoneField {
-  const [field] = useState<PhoneField>(() => {
-    const controller = new TextEditingController('+7 ');
-    return { controller, focusNode: new FocusNode(), mask: new PhoneInputFormatter(controller.text) };
-  });
-  useEffect(() => {
-    const { controller, focusNode } = field;
-    const keepPrefix = () => TextEditingControllerExtension.showPhonePrefix(controller);
-    controller.addListener(keepPrefix);
-    return () => {
-      controller.removeListener(keepPrefix);
-      controller.dispose();
-      focusNode.dispose();
-    };
-  }, [field]);
-  return field;
-}
 
 function AuthPhoneContent({ bloc }: { readonly bloc: AuthPhoneBloc }) {
   const { loc, fonts, colors } = useViewContext();
@@ -159,15 +128,7 @@ export async function reactToAccessStatus(
 function PhoneInput({ bloc, field, onSubmit }: { readonly bloc: AuthPhoneBloc; readonly field: PhoneField; readonly onSubmit: () => void }) {
   const { loc } = useViewContext();
   const state = useBlocUpon(bloc, (s) => [s.accessStatus.loading, s.signInDenyMessage]);
-  // The field keeps the first validator it is given: its verdicts go to the holder in place now.
-  const blocRef = useLatest(bloc);
-  const validator = useMemo(
-    () =>
-      new MultiValidator([new ZeroLengthValidator(loc.fieldRequired), new PhoneValidator(loc.wrongPhoneNumber)], (valid) =>
-        blocRef.current.editPhone(field.mask.getUnmaskedText(field.controller.text), valid),
-      ),
-    [blocRef, field, loc],
-  );
+  const validator = usePhoneFieldValidator(field, loc.fieldRequired, loc.wrongPhoneNumber, (digits, valid) => bloc.editPhone(digits, valid));
   const refusal = state.signInDenyMessage;
   return (
     <TextFieldsForLoginWidget

@@ -1,7 +1,7 @@
 // The top-up of any number before sign-in: the typed number is checked with the back end, and a
 // number that may sign in, register or is waiting for activation can be paid for through a bank of
 // the fast-payment system. A refused number shows its refusal under the field.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
@@ -10,15 +10,9 @@ import { undecidedDenyMessage, type PreBalanceReplenishmentState } from '../../.
 import { quickAmountsFrom } from '../../../state/local/pre_balance_replenishment/activation_payment';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
-import { IntContext } from '../../base/format/money';
-import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
-import { TextEditingController } from '../../base/formatters/text_editing_controller';
-import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { useKeyboardVisibility } from '../../base/keyboard_visibility';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import { useLatest } from '../../base/use_latest';
-import { MultiValidator, PhoneValidator, ZeroLengthValidator } from '../../base/validators/text_field_validator';
 import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
@@ -26,10 +20,12 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
+import { usePhoneField, usePhoneFieldValidator, type PhoneField } from '../../ui_common/text_fields/phone_field';
 import { TextFieldWidget } from '../../ui_common/text_fields/text_fields_widget';
 import { InputAmountWidget, OtherAmountsWidget, RecommendedAmountWidget, TotalAmountWidget } from '../ui_balance_replenishment/amount_views';
 import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
 import { useActivationPaymentView } from './activation_hand_off';
+import { initialAmountText } from './initial_amount_text';
 import { ChoicePaymentMethodWidget } from './payment_method_choice';
 import styles from './ui_pre_balance_replenishment.module.css';
 
@@ -47,36 +43,6 @@ export function UiPreBalanceReplenishment() {
 }
 
 export default UiPreBalanceReplenishment;
-
-interface PhoneField {
-  readonly controller: TextEditingController;
-  readonly focusNode: FocusNode;
-  readonly mask: PhoneInputFormatter;
-}
-
-function usePhoneField(): PhoneField {
-  const [field] = useState<PhoneField>(() => {
-    const controller = new TextEditingController('+7 ');
-    return { controller, focusNode: new FocusNode(), mask: new PhoneInputFormatter(controller.text) };
-  });
-  useEffect(() => {
-    const { controller, focusNode } = field;
-    const keepPrefix = () => TextEditingControllerExtension.showPhonePrefix(controller);
-    controller.addListener(keepPrefix);
-    return () => {
-      controller.removeListener(keepPrefix);
-      controller.dispose();
-      focusNode.dispose();
-    };
-  }, [field]);
-  return field;
-}
-
-/** The amount the field starts from: the activation amount's or the last button's, in whole rubles. */
-function initialAmountText(state: PreBalanceReplenishmentState): string | undefined {
-  const amount = state.recommendedAmountSelected === true ? state.activationAmount : state.selectedOtherAmount;
-  return amount === undefined ? undefined : IntContext.toMoney(amount, { round: true });
-}
 
 /** Continue: a method, a valid amount and an accepted number. */
 export function canContinue(state: PreBalanceReplenishmentState): boolean {
@@ -152,15 +118,7 @@ interface PhoneInputProps {
 function PhoneInput({ bloc, field, onChanged, onSubmit }: PhoneInputProps) {
   const { loc } = useViewContext();
   const state = useBlocUpon(bloc, (s) => [s.accessStatus.loading, s.signInDenyMessage]);
-  const blocRef = useLatest(bloc);
-  // The field keeps the first validator it is given: its verdicts go to the holder in place now.
-  const validator = useMemo(
-    () =>
-      new MultiValidator([new ZeroLengthValidator(loc.fieldRequired.toUpperCase()), new PhoneValidator(loc.wrongPhoneNumber.toUpperCase())], (valid) =>
-        blocRef.current.editPhone(field.mask.getUnmaskedText(field.controller.text), valid),
-      ),
-    [blocRef, field, loc],
-  );
+  const validator = usePhoneFieldValidator(field, loc.fieldRequired.toUpperCase(), loc.wrongPhoneNumber.toUpperCase(), (digits, valid) => bloc.editPhone(digits, valid));
   const refusal = state.signInDenyMessage;
   const refused = refusal !== '' && refusal !== undecidedDenyMessage;
   return (
