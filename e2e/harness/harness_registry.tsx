@@ -67,6 +67,8 @@ export interface HarnessCoreOptions {
   readonly prepare?: (module: DataModule) => Promise<void> | void;
   /** Signs this demo subscriber in before the launch. */
   readonly signInAs?: string | null;
+  /** The system interactor's class, where the page reports something of its own. */
+  readonly systemInteractor?: typeof SystemInteractor;
 }
 
 /** The registry and the interactors the launch needs, then the navigation holder, which starts the launch. */
@@ -84,7 +86,7 @@ export async function buildHarnessCore(options: HarnessCoreOptions = {}): Promis
     module.get(FirebaseService),
   );
   if (options.signInAs != null) await auth.loginAsUser(options.signInAs, demoPassword);
-  const system = new SystemInteractor(module.get(SystemService), preferences, remoteData);
+  const system = new (options.systemInteractor ?? SystemInteractor)(module.get(SystemService), preferences, remoteData);
   const numberGroups = new NumberGroupsInteractor(remoteData, preferences, auth.sessionClearedStream);
   const bonuses = new BonusesInteractor(remoteData, auth.sessionClearedStream);
   const urlLauncher = new UrlLauncherInteractor(module.get(UrlLauncherService));

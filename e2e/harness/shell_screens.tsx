@@ -7,33 +7,22 @@
 // `version=<x.y.z>` is the version the app reports (the mock rates old versions orange or red).
 
 import '../../src/app/base/global.css';
-import { StrictMode, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DataModule } from '../../src/data_module';
 import { appLog } from '../../src/domain/base/app_log';
 import { buildSettings } from '../../src/data/base/build_settings';
-import { openBoxStoreWithAdapters } from '../../src/data/service_impl/hive_cache_service';
 import { AnalyticsInteractor } from '../../src/domain/interactors/analytics_interactor';
-import { AuthInteractor } from '../../src/domain/interactors/auth_interactor';
-import { BlockedScreenInteractor } from '../../src/domain/interactors/blocked_screen_interactor';
-import { BonusesInteractor } from '../../src/domain/interactors/bonuses_interactor';
 import { CacheInteractor } from '../../src/domain/interactors/cache_interactor';
 import { HelpAndSupportInteractor } from '../../src/domain/interactors/help_and_support_interactor';
 import { NumberGroupsInteractor } from '../../src/domain/interactors/number_groups_interactor';
-import { getRunnerInteractor, stackOf } from '../../src/domain/interactors/runner_interactor';
 import { SupportChatInteractor } from '../../src/domain/interactors/support_chat_interactor';
 import { SystemInteractor } from '../../src/domain/interactors/system_interactor';
 import { UrlLauncherInteractor } from '../../src/domain/interactors/url_launcher_interactor';
-import { AuthService } from '../../src/domain/services/auth_service';
 import { CacheService } from '../../src/domain/services/cache_service';
 import { FirebaseService } from '../../src/domain/services/firebase_service';
-import { PreferenceService } from '../../src/domain/services/preference_service';
-import { RemoteDataService } from '../../src/domain/services/remote_data_service';
 import { RestService } from '../../src/domain/services/rest_service';
 import { SupportChatService } from '../../src/domain/services/support_chat_service';
-import { SystemService } from '../../src/domain/services/system_service';
-import { UrlLauncherService } from '../../src/domain/services/url_launcher_service';
-import { UiDialog, type UiRoute } from '../../src/dependencies/navigation/ui_route';
+import type { UiRoute } from '../../src/dependencies/navigation/ui_route';
 import { AppNavigator } from '../../src/state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../src/state/global/app_state/app_state_bloc';
 import { PageBlockedScreen, PageTabNav, PageUpdateApp } from '../../src/state/global/app_state/pages_shell';
@@ -49,10 +38,7 @@ import { UrlParser } from '../../src/app/initial_url_parser/url_parser';
 import { UiBlockedSreen } from '../../src/app/ui/ui_blocked_screen';
 import { UiSplash } from '../../src/app/ui/ui_splash';
 import { UiUpdateApp } from '../../src/app/ui/ui_update_app';
-
-const runner = getRunnerInteractor();
-window.addEventListener('error', (event) => runner.onZoneError(event.error ?? event.message, stackOf(event.error)));
-window.addEventListener('unhandledrejection', (event) => runner.onZoneError(event.reason, stackOf(event.reason)));
+import { buildHarnessCore, pagesOf, PageStack, query, tabHeading, useAppStage } from './harness_registry';
 
 declare global {
   interface Window {
@@ -61,7 +47,6 @@ declare global {
   }
 }
 
-const query = new URLSearchParams(location.search);
 const version = query.get('version');
 
 /** The system interactor, reporting the version of the query when one is given. */
@@ -73,26 +58,15 @@ class VersionedSystemInteractor extends SystemInteractor {
 
 async function build() {
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
-  const module = await DataModule.init(runner, await openBoxStoreWithAdapters());
-  const preferences = module.get(PreferenceService);
-  const remoteData = module.get(RemoteDataService);
-  const auth = new AuthInteractor(preferences, module.get(AuthService), remoteData, module.get(CacheService), module.get(SupportChatService), module.get(FirebaseService));
   const number = query.get('number');
-  if (number !== null) await auth.loginAsUser(number, 'demo1234');
-  module.get(RestService).updateStoriesBaseUrl(`${location.origin}/content`);
-  const system = new VersionedSystemInteractor(module.get(SystemService), preferences, remoteData);
-  const numberGroups = new NumberGroupsInteractor(remoteData, preferences, auth.sessionClearedStream);
-  const launcher = new UrlLauncherInteractor(module.get(UrlLauncherService));
+  const core = await buildHarnessCore({
+    prepare: (module) => module.get(RestService).updateStoriesBaseUrl(`${location.origin}/content`),
+    signInAs: number,
+    systemInteractor: VersionedSystemInteractor,
+  });
+  const { module, remoteData, system, numberGroups, urlLauncher: launcher, app } = core;
   const supportChat = new SupportChatInteractor(module.get(SupportChatService));
   const helpAndSupportInteractor = new HelpAndSupportInteractor(remoteData);
-  const app = new AppStateBloc({
-    authInteractor: auth,
-    numberGroupsInteractor: numberGroups,
-    urlLauncherInteractor: launcher,
-    bonusesInteractor: new BonusesInteractor(remoteData, auth.sessionClearedStream),
-    systemInteractor: system,
-    blockedScreenInteractor: new BlockedScreenInteractor(module.get(RestService)),
-  });
   const updateBloc = new UpdateAppBloc(system, launcher);
   const helpAndSupport = number === null ? undefined : new HelpAndSupportBloc(helpAndSupportInteractor, launcher, system, supportChat);
   const parser = new UrlParser({
@@ -125,13 +99,7 @@ async function build() {
 function pageView(route: UiRoute<unknown>): ReactNode {
   if (route instanceof PageBlockedScreen) return <UiBlockedSreen blockedScreen={route.blockedScreen} />;
   if (route instanceof PageUpdateApp) return <UiUpdateApp />;
-  if (route instanceof PageTabNav) {
-    return (
-      <main>
-        <h1>Главная</h1>
-      </main>
-    );
-  }
+  if (route instanceof PageTabNav) return tabHeading();
   return (
     <main>
       <h1>{`Экран «${route.id}»`}</h1>
@@ -140,31 +108,13 @@ function pageView(route: UiRoute<unknown>): ReactNode {
 }
 
 function Router({ app }: { readonly app: AppStateBloc }) {
-  const stage = useSyncExternalStore(
-    (onChange) => {
-      const subscription = app.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => app.state,
-  );
+  const stage = useAppStage(app);
   // As the router does: every state that asks for the blocked screen gets it on the root stack.
   useEffect(() => {
     if (stage.needToBlockScreen) void app.pushToRoot(new PageBlockedScreen(stage.blockedScreen));
   }, [app, stage]);
-  const pages = stage.pageStack.toArray().filter((route) => !(route instanceof UiDialog));
   if (stage.constructor.name.startsWith('Pre')) return <UiSplash />;
-  return (
-    <>
-      {pages.map((route, index) => {
-        const top = index === pages.length - 1;
-        return (
-          <div key={`${index}:${route.id}`} hidden={!top} inert={!top} style={{ height: '100%' }}>
-            {pageView(route)}
-          </div>
-        );
-      })}
-    </>
-  );
+  return <PageStack routes={pagesOf(stage)} view={pageView} />;
 }
 
 void build().then(({ app, provisions }) => {
