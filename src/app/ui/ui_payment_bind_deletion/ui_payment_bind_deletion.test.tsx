@@ -18,6 +18,7 @@ import { dialogRendererOf } from '../../ui_common/dialogs/dialog_renderers';
 import { StageNavigator } from '../../ui_common/kit_host';
 import { ToastHost, ToastHostView } from '../../ui_common/toast/toast_host';
 import { UiPaymentBindDeletionScreen } from './index';
+import { expectToastFor } from '../../ui_common/toast/toast_testing';
 
 const loc = currentLocalizations();
 const createdAt = DateTime.local(2024, 1, 1);
@@ -174,12 +175,7 @@ describe('UiPaymentBindDeletionScreen deletion', () => {
     await settle();
     expect(view.rootStack()).toEqual([]);
     await expect(view.closed).resolves.toBeUndefined();
-    const toast = within(screen.getByTestId('ToastHost')).getByTestId('Toast');
-    expect(toast).toHaveTextContent(loc.bindDeletedToast);
-    await act(() => vi.advanceTimersByTimeAsync(3249));
-    expect(toast).not.toHaveAttribute('data-leaving');
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(toast).toHaveAttribute('data-leaving', 'true');
+    await expectToastFor(loc.bindDeletedToast, 3);
   });
 
   it.each<[string, () => unknown, string[]]>([

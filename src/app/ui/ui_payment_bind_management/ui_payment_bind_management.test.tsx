@@ -33,6 +33,7 @@ import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { ToastHost, ToastHostView } from '../../ui_common/toast/toast_host';
 import { PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';
 import { UiPaymentBindManagement, type UiPaymentBindManagementProps } from './index';
+import { expectToastFor } from '../../ui_common/toast/toast_testing';
 
 const loc = currentLocalizations();
 const createdAt = DateTime.local(2024, 1, 1);
@@ -395,13 +396,7 @@ describe('UiPaymentBindManagement deletion', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Удалить' }));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(linkedTiles()).toEqual([]);
-    const toast = within(screen.getByTestId('ToastHost')).getByTestId('Toast');
-    expect(toast).toHaveTextContent(loc.bindDeletedToast);
-    // it fades in over its animation, then stays its three seconds
-    await act(() => vi.advanceTimersByTimeAsync(3249));
-    expect(toast).not.toHaveAttribute('data-leaving');
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(toast).toHaveAttribute('data-leaving', 'true');
+    await expectToastFor(loc.bindDeletedToast, 3);
   });
 
   it('a bind that autopayments use opens the deletion page; its removal shows at once and the list reloads after the page', async () => {
