@@ -1,6 +1,7 @@
 // Builds the production bundle into a temporary folder and checks what a phone downloads before the
 // first page: the entry script with the modules index.html preloads (at most 150 KB gzip -9), and
-// everything loaded at start, the data layer included (a goal of 200 KB, reported, not enforced). KB here is 1024 bytes.
+// everything loaded at start, the data layer included (a goal of 200 KB, reported, not enforced), and
+// that with the first page (reported). KB here is 1024 bytes.
 // The entry holds no data layer and no generated API code; the start holds no operation documents.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,10 @@ const startBudgetKb = 200;
 // What loads while the splash shows, besides the entry: the modules main.tsx imports dynamically
 // during preparation. A module the start needs later (the first page) is added here.
 const startModules = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];
+// The page a first launch shows next, preloaded during preparation: its chunk and the chunks it
+// imports are reported with the start. What loads on the way there and no static count sees (the
+// launch's own API areas, the platform plugins' browser sides) is measured by `npm run bench`.
+const firstPageModules = ['src/app/ui/ui_auth_phone/index.tsx'];
 
 // Sources that must not be part of the entry chunk.
 const notInEntry = [/\/src\/data\//, /\/src\/data_module\.ts$/, /node_modules\/@apollo\//, /node_modules\/axios\//, /node_modules\/graphql\//, /__generated\//];
@@ -51,6 +56,7 @@ try {
     return files;
   };
   const startFiles = new Set([...entryFiles, ...closure(startModules)]);
+  const firstPageFiles = new Set([...startFiles, ...closure(firstPageModules)]);
 
   const gzipped = (file) => gzipSync(read(file), { level: 9 }).length;
   const kb = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0) / 1024;
@@ -60,6 +66,7 @@ try {
   const startKb = kb(startFiles);
   console.log(`entry script and preloaded modules: ${entryKb.toFixed(1)} KB of ${entryBudgetKb} KB (${entryFiles.join(', ')})`);
   console.log(`everything loaded at start: ${startKb.toFixed(1)} KB of ${startBudgetKb} KB (${[...startFiles].join(', ')})`);
+  console.log(`with the first page: ${kb(firstPageFiles).toFixed(1)} KB (${[...firstPageFiles].filter((file) => !startFiles.has(file)).join(', ')})`);
   if (entryKb > entryBudgetKb) failures.push(`the entry script and its preloads take ${entryKb.toFixed(1)} KB, more than ${entryBudgetKb} KB`);
   // The whole start is a goal the benchmark follows, not a gate: the launch's own GraphQL client counts in it.
   if (startKb > startBudgetKb) console.warn(`bundle size: the start takes ${startKb.toFixed(1)} KB, more than the ${startBudgetKb} KB goal`);
@@ -75,7 +82,7 @@ try {
     }
   };
   offending(entryFiles, notInEntry, 'the data layer or generated API code is in the entry');
-  offending(startFiles, notAtStart, 'operations of an API area load at start');
+  offending(firstPageFiles, notAtStart, 'operations of an API area load at start');
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -49,13 +49,13 @@ function forgetOnFailure<T>(pending: Promise<T>, forget: () => void): Promise<T>
   });
 }
 
+// The data layer downloads while React draws the splash: the preparation imports the same modules.
+const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
+dataLayer().catch(() => undefined);
+
 async function preInitializing(): Promise<Prepared> {
   // The data layer (transport, GraphQL client, services) is a chunk of its own, loaded while the splash shows.
-  const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await Promise.all([
-    import('./data_module'),
-    import('./data/service_impl/hive_cache_service'),
-    import('./data/base/build_settings'),
-  ]);
+  const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await dataLayer();
   // Comes while the services start and the launch asks the back end; a failure only means it loads when drawn.
   preloadFirstPage().catch(() => undefined);
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });

@@ -1,0 +1,48 @@
+// What the start asks of the back end: the update urgency once, however many parts of the app want
+// it at start, and again when the update screen comes back to the foreground.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const statusOperation = 'getStatusNecessityUpdate';
+
+const requestCount = async (request: APIRequestContext, operation: string): Promise<number> =>
+  ((await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[]).length;
+
+/** Hides the page and shows it again, as a return from another app does. */
+async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('a first start asks the update urgency once on its way to the phone page', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByText('Введите номер телефона')).toBeVisible();
+  // The support data the shell loads at start goes out with it; by then every start question is sent.
+  await expect.poll(() => requestCount(request, 'getMsisdn')).toBeGreaterThan(0);
+  expect(await requestCount(request, statusOperation)).toBe(1);
+});
+
+test('the update screen asks again on a return to the foreground, and "Пропустить" leads to the phone page', async ({ page, request }) => {
+  await request.post('/__mock/scenario', {
+    data: { operation: statusOperation, answer: { data: { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status: 'ORANGE' } } } } },
+  });
+  await page.goto('/');
+  const title = page.getByRole('heading', { name: 'Мы стали лучше!' });
+  await expect(title).toBeVisible();
+  expect(await requestCount(request, statusOperation)).toBe(1);
+
+  await returnToForeground(page);
+  await expect.poll(() => requestCount(request, statusOperation)).toBe(2);
+  await expect(title).toBeVisible();
+
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await expect(page.getByText('Введите номер телефона')).toBeVisible();
+});
