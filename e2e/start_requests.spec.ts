@@ -29,7 +29,7 @@ test('a first start asks the update urgency once on its way to the phone page', 
   expect(await requestCount(request, statusOperation)).toBe(1);
 });
 
-test('the update screen asks again on a return to the foreground', async ({ page, request }) => {
+test('the update screen of a start without a login: asked again on a return, no sign-in error shown, "Пропустить" leads on', async ({ page, request }) => {
   await request.post('/__mock/scenario', {
     data: { operation: statusOperation, answer: { data: { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status: 'ORANGE' } } } } },
   });
@@ -41,4 +41,10 @@ test('the update screen asks again on a return to the foreground', async ({ page
   await returnToForeground(page);
   await expect.poll(() => requestCount(request, statusOperation)).toBe(2);
   await expect(title).toBeVisible();
+
+  // Nobody is signed in: the app-wide loads that fail as unauthorised meanwhile are not shown.
+  await page.waitForTimeout(5_000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await expect(page.getByText('Введите номер телефона')).toBeVisible();
 });

@@ -16,8 +16,11 @@ import { ErrorDialog } from '../../state/global/app_state/dialogs';
 import {
   AlternativeLoggiingStage,
   initialStageProps,
+  NewYearAppStage,
+  PreInitialStage,
   SimpleLogginingStage,
   StageMainStable,
+  UpdatingAppStage,
   type NavigationStage,
 } from '../../state/global/app_state/navigation_stage';
 import { ErrorBloc } from '../../state/specific/error_bloc';
@@ -85,6 +88,10 @@ describe('ErrorListener', () => {
     ['an unauthorised error during phone sign-in', coded(4001), phoneLogin, true, undefined, undefined],
     ['an unauthorised error during quick re-entry', coded(4001), quickLogin, true, undefined, undefined],
     ['the lost-login subclass during sign-in', new RemoteUnauthrizedErr(), phoneLogin, true, undefined, undefined],
+    ['an unauthorised error on the splash', coded(4001), () => new PreInitialStage(), true, undefined, undefined],
+    ['an unauthorised error on the update screen', coded(4001), () => new UpdatingAppStage(initialStageProps()), true, undefined, undefined],
+    ['an unauthorised error on the New Year screen', coded(4001), () => new NewYearAppStage(initialStageProps()), true, undefined, undefined],
+    ['another coded error on the update screen', coded(5000), () => new UpdatingAppStage(initialStageProps()), true, 'Внутренняя ошибка', undefined],
     ['an unauthorised error in the main stage', coded(4001), main, true, 'Требуется авторизация пользователя', undefined],
     ['another coded error during sign-in', coded(4000), phoneLogin, true, 'Неверный запрос (в т.ч. ошибка валидации параметров)', undefined],
     ['a coded error before the navigator exists', coded(5000), main, false, undefined, 'Внутренняя ошибка'],

@@ -6,7 +6,7 @@ import { appLog } from '../../domain/base/app_log';
 import { AppException, GqlErrorType, RemoteDataErrorGqlWithCode } from '../../domain/exceptions';
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { ErrorDialog } from '../../state/global/app_state/dialogs';
-import { AlternativeLoggiingStage, PreinitStage, SimpleLogginingStage } from '../../state/global/app_state/navigation_stage';
+import { StageMainStable } from '../../state/global/app_state/navigation_stage';
 import { ErrorBloc, type ErrorBlocState } from '../../state/specific/error_bloc';
 import { useApp, useViewContext, type ViewContext } from '../base/context';
 import { AppExceptionExt } from '../base/exception_localize';
@@ -72,11 +72,11 @@ export function useErrorToasts() {
   );
 }
 
-// Before the launch has decided on the stage (the splash) nobody is signed in yet either: the
-// app-wide holders' first loads fail as unauthorised on a start without a login.
-function isLoginStage(app: AppNavigator): boolean {
-  const stage = app.state;
-  return stage instanceof SimpleLogginingStage || stage instanceof AlternativeLoggiingStage || stage instanceof PreinitStage;
+// Only the main stage has a signed-in user to tell: before it (the splash, the update and New Year
+// screens, the sign-in pages) the app-wide holders' first loads fail as unauthorised on a start
+// without a login, and a signed-in user is led through sign-in again anyway.
+function isBeforeMainStage(app: AppNavigator): boolean {
+  return !(app.state instanceof StageMainStable);
 }
 
 function ErrorBlocListener({ navigatorKey }: { readonly navigatorKey: NavigatorKey }) {
@@ -87,7 +87,7 @@ function ErrorBlocListener({ navigatorKey }: { readonly navigatorKey: NavigatorK
     const error = state.error?.value;
     if (error === undefined) return;
     if (error instanceof RemoteDataErrorGqlWithCode) {
-      if (error.type === GqlErrorType.unauthorized && isLoginStage(app)) return;
+      if (error.type === GqlErrorType.unauthorized && isBeforeMainStage(app)) return;
       if (navigatorKey.hasLiveElement) {
         // Every error dialog equals every other, so a second error while one is open adds nothing.
         void app.pushToRoot(new ErrorDialog(error));
