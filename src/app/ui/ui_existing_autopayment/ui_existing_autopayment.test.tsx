@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
 import { GqlErrorType, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
@@ -16,9 +16,8 @@ import { PageExistingAutopayment, PageNewAutopayment } from '../../../state/glob
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
-import { NavigatorController, RouteNavigator } from '../../router/route_navigator';
+import { StageView } from '../../router/stage_view_testing';
 import { SheetHost, SheetHostView } from '../../ui_common/bottom_sheets/sheet_host';
-import { dialogRendererOf } from '../../ui_common/dialogs/dialog_renderers';
 import { StageNavigator } from '../../ui_common/kit_host';
 import { UiExistingAutopayment } from './index';
 
@@ -43,24 +42,13 @@ function fakeBalance(autopayment: PaymentAutoBind | undefined, binds: readonly P
   };
 }
 
+/** This page on the tab, dialogs on the root stack. */
+const drawn = (route: UiRoute<unknown>) => route instanceof PageExistingAutopayment || route instanceof UiDialog;
+
 function pageView(page: UiPage<unknown>): ReactNode {
   return page instanceof PageExistingAutopayment ? <UiExistingAutopayment msisdn={page.msisdn} flag={false} /> : null;
 }
 
-/** The tab's stack (only this page drawn) and the root stack's dialogs. */
-function Stage({ navigator }: { readonly navigator: StageNavigator }) {
-  const stage = useSyncExternalStore(navigator.subscribe, () => navigator.state);
-  const [tab] = useState(() => new NavigatorController());
-  const [root] = useState(() => new NavigatorController());
-  const tabRoutes = useMemo(() => stage.innerPageStack.toArray().filter((route) => route instanceof PageExistingAutopayment), [stage]);
-  const rootRoutes = useMemo(() => stage.rootStack.toArray().filter((route: UiRoute<unknown>) => route instanceof UiDialog), [stage]);
-  return (
-    <>
-      <RouteNavigator routes={tabRoutes} controller={tab} buildPage={pageView} dialogRenderer={dialogRendererOf} />
-      <RouteNavigator routes={rootRoutes} controller={root} buildPage={pageView} dialogRenderer={dialogRendererOf} />
-    </>
-  );
-}
 
 async function open(balance: ReturnType<typeof fakeBalance>) {
   const groups = { patchAutopaymentForNumber: vi.fn(), updateInfoFresh: vi.fn(() => Promise.resolve()) };
@@ -77,7 +65,7 @@ async function open(balance: ReturnType<typeof fakeBalance>) {
         ]}
       >
         <SheetHostView host={new SheetHost()}>
-          <Stage navigator={navigator} />
+          <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
         </SheetHostView>
       </MultiProvider>,
     ),

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLog } from '../../../domain/base/app_log';
 import { DateTime } from '../../../domain/base/date_time';
@@ -17,9 +17,8 @@ import { ManagementGroupsBloc } from '../../../state/global/management_groups/ma
 import { ServiceRegistryLookup } from '../../../state/specific/pending_autopayment';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
-import { NavigatorController, RouteNavigator } from '../../router/route_navigator';
+import { StageView } from '../../router/stage_view_testing';
 import { SheetHostView, SheetHost } from '../../ui_common/bottom_sheets/sheet_host';
-import { dialogRendererOf } from '../../ui_common/dialogs/dialog_renderers';
 import { StageNavigator } from '../../ui_common/kit_host';
 import { UiPendingOperationFlowPage } from '../ui_pending_operation_flow/index';
 import { UiNewAutopayment } from './index';
@@ -53,6 +52,7 @@ function fakeGroups() {
 }
 
 const shownPages = [PageNewAutopayment, PagePendingOperationFlow];
+const drawn = (route: UiRoute<unknown>) => route instanceof UiDialog || shownPages.some((type) => route instanceof type);
 
 function pageView(page: UiPage<unknown>): ReactNode {
   if (page instanceof PageNewAutopayment) return <UiNewAutopayment msisdn={page.msisdn} flag={false} nextChargeDate={page.nextChargeDate} />;
@@ -60,21 +60,6 @@ function pageView(page: UiPage<unknown>): ReactNode {
   return null;
 }
 
-/** The tab's stack and the root stack of the navigator, each drawing only the pages under test. */
-function Stage({ navigator }: { readonly navigator: StageNavigator }) {
-  const stage = useSyncExternalStore(navigator.subscribe, () => navigator.state);
-  const [tab] = useState(() => new NavigatorController());
-  const [root] = useState(() => new NavigatorController());
-  const drawn = (route: UiRoute<unknown>) => route instanceof UiDialog || shownPages.some((type) => route instanceof type);
-  const tabRoutes = useMemo(() => stage.innerPageStack.toArray().filter(drawn), [stage]);
-  const rootRoutes = useMemo(() => stage.rootStack.toArray().filter(drawn), [stage]);
-  return (
-    <>
-      <RouteNavigator routes={tabRoutes} controller={tab} buildPage={pageView} dialogRenderer={dialogRendererOf} />
-      <RouteNavigator routes={rootRoutes} controller={root} buildPage={pageView} dialogRenderer={dialogRendererOf} />
-    </>
-  );
-}
 
 function open(options: { balance?: ReturnType<typeof fakeBalance>; nextChargeDate?: DateTime } = {}) {
   const balance = options.balance ?? fakeBalance();
@@ -96,7 +81,7 @@ function open(options: { balance?: ReturnType<typeof fakeBalance>; nextChargeDat
         ]}
       >
         <SheetHostView host={new SheetHost()}>
-          <Stage navigator={navigator} />
+          <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
         </SheetHostView>
       </MultiProvider>,
     ),

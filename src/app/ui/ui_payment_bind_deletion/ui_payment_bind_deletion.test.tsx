@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
 import { AppExceptionUnknown, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { PaymentBindSBPDto, type PaymentBind } from '../../../domain/models/payment/payment_bind';
-import type { UiPage } from '../../../dependencies/navigation/ui_route';
+import { UiDialog, type UiPage, type UiRoute } from '../../../dependencies/navigation/ui_route';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PagePaymentBindDeletion } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { currentLocalizations } from '../../base/context';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
-import { NavigatorController, RouteNavigator } from '../../router/route_navigator';
-import { dialogRendererOf } from '../../ui_common/dialogs/dialog_renderers';
+import { StageView } from '../../router/stage_view_testing';
 import { StageNavigator } from '../../ui_common/kit_host';
 import { ToastHost, ToastHostView } from '../../ui_common/toast/toast_host';
 import { UiPaymentBindDeletionScreen } from './index';
@@ -24,17 +23,13 @@ const loc = currentLocalizations();
 const createdAt = DateTime.local(2024, 1, 1);
 const forbidden = () => new RemoteDataErrorGqlWithCode({ errorText: 'forbidden', code: 4006 });
 
+const drawn = (route: UiRoute<unknown>) => route instanceof PagePaymentBindDeletion || route instanceof UiDialog;
+
 function pageView(page: UiPage<unknown>): ReactNode {
   if (page instanceof PagePaymentBindDeletion) return <UiPaymentBindDeletionScreen bindId={page.bindId} onDeleted={page.onDeleted} />;
   return null;
 }
 
-function RootStack({ navigator }: { readonly navigator: StageNavigator }) {
-  const stage = useSyncExternalStore(navigator.subscribe, () => navigator.state);
-  const [controller] = useState(() => new NavigatorController());
-  const routes = useMemo(() => stage.rootStack.toArray(), [stage]);
-  return <RouteNavigator routes={routes} controller={controller} buildPage={pageView} dialogRenderer={dialogRendererOf} />;
-}
 
 interface Options {
   readonly numbers?: () => Promise<string[]>;
@@ -65,7 +60,7 @@ function open(options: Options = {}) {
             provideValue(ManagementGroupsBloc, groups as never),
           ]}
         >
-          <RootStack navigator={navigator} />
+          <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
         </MultiProvider>
       </ToastHostView>,
     ),
