@@ -13,8 +13,9 @@ const entryBudgetKb = 150;
 const startBudgetKb = 200;
 
 // What loads while the splash shows, besides the entry: the modules main.tsx imports dynamically
-// during preparation. A module the start needs later (the first page) is added here.
-const startModules = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];
+// during preparation (the data layer, the text catalogue). A module the start needs later (the
+// first page) is added here.
+const startModules = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts', 'src/app/gen/locale/android_locale/android_localization_ru.ts'];
 // The page a first launch shows next, preloaded during preparation: its chunk and the chunks it
 // imports are reported with the start. What loads on the way there and no static count sees (the
 // launch's own API areas, the platform plugins' browser sides) is measured by `npm run bench`.

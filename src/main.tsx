@@ -4,6 +4,7 @@ import './app/base/global.css';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { loadAppLocalizations } from './app/gen/locale/platform_localization';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
@@ -49,13 +50,16 @@ function forgetOnFailure<T>(pending: Promise<T>, forget: () => void): Promise<T>
   });
 }
 
-// The data layer downloads while React draws the splash: the preparation imports the same modules.
+// The text catalogue and the data layer download while React draws the splash: the preparation
+// awaits the same loads.
+loadAppLocalizations().catch(() => undefined);
 const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
 dataLayer().catch(() => undefined);
 
 async function preInitializing(): Promise<Prepared> {
-  // The data layer (transport, GraphQL client, services) is a chunk of its own, loaded while the splash shows.
-  const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await dataLayer();
+  // The data layer (transport, GraphQL client, services) and the catalogue are chunks of their own,
+  // loaded while the splash shows; a failed catalogue load is tried again with the next attempt.
+  const [[{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }]] = await Promise.all([dataLayer(), loadAppLocalizations()]);
   // Comes while the services start and the launch asks the back end; a failure only means it loads when drawn.
   preloadFirstPage().catch(() => undefined);
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });

@@ -41,6 +41,10 @@ import { UiOnBoarding } from '../../src/app/ui/ui_on_boarding';
 import { UiPinCode } from '../../src/app/ui/ui_pin_code';
 import { UiSplash } from '../../src/app/ui/ui_splash';
 import { buildHarnessCore, coreProvisions, HarnessFrame, navigatorKey, pagesOf, PageStack, placeholder, query, useAppStage } from './harness_registry';
+import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+
+// The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
+await loadAppLocalizations();
 
 declare global {
   interface Window {

@@ -56,6 +56,10 @@ import { AutopaymentAgreementCheckboxWidget, EnableAutopaymentCheckboxWidget, Pa
 import { PermissionWidget } from '../../src/app/ui_common/permission';
 import { CheckboxElement, CheckboxTileStyle, CustomCheckboxElement, CustomRadioListTile, CustomRadioTile } from '../../src/app/ui_common/tiles';
 import { StringExtension } from '../../src/app/base/format';
+import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+
+// The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
+await loadAppLocalizations();
 
 export interface RichGallery {
   /** Plays a call of the native chat. */

@@ -30,6 +30,10 @@ import { UiRegistration } from '../../src/app/ui/ui_registration';
 import { UiNewYearApp } from '../../src/app/ui/ui_new_year_app';
 import { UiPinCode } from '../../src/app/ui/ui_pin_code';
 import { buildHarnessCore, coreProvisions, HarnessFrame, LaunchRouter, placeholder, query, tabHeading } from './harness_registry';
+import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+
+// The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
+await loadAppLocalizations();
 
 /** The view of a page of the sign-in road; any other page names itself. */
 function pageView(route: UiRoute<unknown>): ReactNode {

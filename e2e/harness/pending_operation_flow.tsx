@@ -32,6 +32,10 @@ import { SupportChatService } from '../../src/domain/services/support_chat_servi
 import { PagePendingOperationFlow } from '../../src/state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../src/state/global/management_groups/management_groups_bloc';
 import { pendingAutopaymentBeforeLoadHook, runAutopaymentWithPendingSave } from '../../src/state/specific/pending_autopayment';
+import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+
+// The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
+await loadAppLocalizations();
 
 const demoNumber = '9001234567';
 const theme = Themes.getLightTheme();

@@ -12,6 +12,10 @@ import { TextEditingControllerExtension } from '../../src/app/base/formatters/te
 import { AppThemeProvider } from '../../src/app/base/theme/provider';
 import { Themes } from '../../src/app/base/theme/themes';
 import { InputTextField, InputTextFieldType } from '../../src/app/ui_common/text_fields/input_text_field';
+import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+
+// The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
+await loadAppLocalizations();
 
 const mask = new PhoneInputFormatter();
 

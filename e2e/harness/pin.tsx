@@ -16,6 +16,10 @@ import { SupportChatServiceImpl } from '../../src/data/service_impl/support_chat
 import { AuthInteractor } from '../../src/domain/interactors/auth_interactor';
 import { SettingsInteractor } from '../../src/domain/interactors/settings_interactor';
 import { CacheBoxes } from '../../src/domain/services/cache_service';
+import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+
+// The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
+await loadAppLocalizations();
 
 const demo = { number: '9001234567', password: 'demo1234' };
 

@@ -13,6 +13,10 @@ import { ChatStateHolder } from '../../src/domain/services/chat_state_holder';
 import type { PushMessage } from '../../src/platform/firebase_messaging';
 import { firebaseMessagingWeb } from '../../src/platform/firebase_messaging/web';
 import { localNotificationsWeb } from '../../src/platform/local_notifications/web';
+import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+
+// The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
+await loadAppLocalizations();
 
 export interface PushHarness {
   deliver(message: PushMessage, background?: boolean): void;

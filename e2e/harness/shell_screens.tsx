@@ -39,6 +39,10 @@ import { UiBlockedSreen } from '../../src/app/ui/ui_blocked_screen';
 import { UiSplash } from '../../src/app/ui/ui_splash';
 import { UiUpdateApp } from '../../src/app/ui/ui_update_app';
 import { buildHarnessCore, pagesOf, PageStack, query, tabHeading, useAppStage } from './harness_registry';
+import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+
+// The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
+await loadAppLocalizations();
 
 declare global {
   interface Window {

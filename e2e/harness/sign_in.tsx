@@ -22,6 +22,10 @@ import { UiAuthPhone } from '../../src/app/ui/ui_auth_phone';
 import { UiNewYearApp } from '../../src/app/ui/ui_new_year_app';
 import { UiPinCode } from '../../src/app/ui/ui_pin_code';
 import { buildHarnessCore, coreProvisions, HarnessFrame, LaunchRouter, placeholder, query, tabHeading } from './harness_registry';
+import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+
+// The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
+await loadAppLocalizations();
 
 /** Answers whether biometrics are enrolled and passes or fails every check, as the query says. */
 function scriptedAuthenticator(passes: boolean) {

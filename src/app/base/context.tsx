@@ -3,7 +3,6 @@
 
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { Locale, type AppLocalizations } from '../gen/l10n/app_localizations';
-import { AndroidLocalizationRu } from '../gen/locale/android_locale/android_localization_ru';
 import { lookupAppLocalizations } from '../gen/locale/platform_localization';
 import { useRegistry, useProvided, type ProviderKey } from './providers';
 import { useAppTheme } from './theme/provider';
@@ -17,8 +16,11 @@ class _Cache {
 
 let _cache: _Cache | undefined;
 
+const russian = new Locale('ru');
+
+/** Needs the catalogue loaded (`loadAppLocalizations`), as every text does. */
 function cache(): _Cache {
-  _cache ??= new _Cache(new AndroidLocalizationRu());
+  _cache ??= new _Cache(lookupAppLocalizations(russian));
   return _cache;
 }
 
@@ -26,8 +28,6 @@ function cache(): _Cache {
 export function currentLocalizations(): AppLocalizations {
   return cache().value;
 }
-
-const russian = new Locale('ru');
 
 const LocalizationsScopeContext = createContext<AppLocalizations | undefined>(undefined);
 

@@ -1,10 +1,11 @@
 // Shows the splash while the app prepares, then the application root. A failed preparation says
-// why and offers to run it again.
+// why and offers to run it again, even when the text catalogue itself could not load.
 
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { RunnerInteractor, stackOf } from '../../domain/interactors/runner_interactor';
-import { AppLocalizationsScope, useViewContext } from '../base/context';
+import { AppLocalizationsScope, useThemeC, useViewContext } from '../base/context';
 import { AppExceptionExt } from '../base/exception_localize';
+import { appLocalizationsLoaded } from '../gen/locale/platform_localization';
 import { colorToCss } from '../base/theme/color';
 import { AppThemeProvider } from '../base/theme/provider';
 import { Themes } from '../base/theme/themes';
@@ -51,10 +52,18 @@ export function RootView<M>({ preparation, runnerInteractor, children }: RootVie
       setFailure(undefined);
       setAttempt((count) => count + 1);
     };
+    // The catalogue is a chunk of its own: a first start without a network may have failed to load it.
+    if (!appLocalizationsLoaded()) {
+      return (
+        <AppThemeProvider data={lightTheme}>
+          <PreparationFailed text={catalogueUnavailableTexts.errorUnknown} retryTitle={catalogueUnavailableTexts.retry} onRetry={retry} />
+        </AppThemeProvider>
+      );
+    }
     return (
       <AppLocalizationsScope>
         <AppThemeProvider data={lightTheme}>
-          <PreparationFailed error={failure.error} onRetry={retry} />
+          <LocalizedPreparationFailed error={failure.error} onRetry={retry} />
         </AppThemeProvider>
       </AppLocalizationsScope>
     );
@@ -65,16 +74,27 @@ export function RootView<M>({ preparation, runnerInteractor, children }: RootVie
 
 const lightTheme = Themes.getLightTheme();
 
-function PreparationFailed({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
-  const { loc, colors, fonts } = useViewContext();
+/** What the failure page says while the catalogue is not loaded; the same texts as the catalogue's. */
+export const catalogueUnavailableTexts = Object.freeze({
+  errorUnknown: 'Неизвестная ошибка',
+  retry: 'Повторить',
+});
+
+function LocalizedPreparationFailed({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  const { loc } = useViewContext();
   const text = AppExceptionExt.localize(RunnerInteractor.toAppException(error), loc);
+  return <PreparationFailed text={text} retryTitle={loc.retry} onRetry={onRetry} />;
+}
+
+function PreparationFailed({ text, retryTitle, onRetry }: { readonly text: string; readonly retryTitle: string; readonly onRetry: () => void }) {
+  const { colors, fonts } = useThemeC();
   return (
     <main className={styles.failure} style={{ background: colorToCss(colors.white) }} data-testid="PreparationFailed">
       <p className={styles.text} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }} role="alert">
         {text}
       </p>
       <div className={styles.button}>
-        <AppButton title={loc.retry} style={AppButtonStyle.filled} onTap={onRetry} />
+        <AppButton title={retryTitle} style={AppButtonStyle.filled} onTap={onRetry} />
       </div>
     </main>
   );

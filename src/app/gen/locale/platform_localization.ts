@@ -1,7 +1,8 @@
-// Finds the catalogue of a locale, and the delegate through which the application view loads it.
+// Loads the catalogue, finds the catalogue of a locale, and the delegate through which the
+// application view loads it.
 
 import { Locale, type AppLocalizations } from '../l10n/app_localizations';
-import { AndroidLocalizationRu } from './android_locale/android_localization_ru';
+import type { AndroidLocalizationRu } from './android_locale/android_localization_ru';
 
 /** The one language the catalogue has. */
 export const supportedLanguageCodes: readonly string[] = Object.freeze(['ru']);
@@ -18,6 +19,40 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
+export class AppLocalizationsNotLoadedError extends Error {
+  constructor() {
+    super('The text catalogue is not loaded yet: await loadAppLocalizations() before the first text is read.');
+    this.name = 'AppLocalizationsNotLoadedError';
+  }
+}
+
+// The catalogue is a chunk of its own, so the entry script does not grow with every screen's texts.
+let russianClass: typeof AndroidLocalizationRu | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the catalogue once; settles at once when it is loaded. A failed load is forgotten, so the
+ * next call tries again.
+ */
+export function loadAppLocalizations(): Promise<void> {
+  if (russianClass !== undefined) return Promise.resolve();
+  loading ??= import('./android_locale/android_localization_ru').then(
+    (module) => {
+      russianClass = module.AndroidLocalizationRu;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the catalogue is loaded, so that texts can be read synchronously. */
+export function appLocalizationsLoaded(): boolean {
+  return russianClass !== undefined;
+}
+
 /** The language code after replacing deprecated codes ("iw" becomes "he"). */
 function normalizedLanguageCode(languageCode: string): string {
   try {
@@ -28,11 +63,15 @@ function normalizedLanguageCode(languageCode: string): string {
   }
 }
 
-/** A new catalogue for the locale; throws `UnsupportedLocaleError` for any language but Russian. */
+/**
+ * A new catalogue for the locale; throws `UnsupportedLocaleError` for any language but Russian, and
+ * `AppLocalizationsNotLoadedError` before `loadAppLocalizations` has settled.
+ */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   switch (normalizedLanguageCode(locale.languageCode)) {
     case 'ru':
-      return new AndroidLocalizationRu();
+      if (russianClass === undefined) throw new AppLocalizationsNotLoadedError();
+      return new russianClass();
   }
   throw new UnsupportedLocaleError(locale);
 }
@@ -49,13 +88,10 @@ export class AppLocalizationsDelegate {
     return supportedLanguageCodes.includes(normalizedLanguageCode(locale.languageCode));
   }
 
-  /** Already settled: the catalogue is built at once. */
+  /** Loads the catalogue when it is not loaded yet, then builds it for the locale. */
   load(locale: Locale): Promise<AppLocalizations> {
-    try {
-      return Promise.resolve(lookupAppLocalizations(locale));
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+    if (!this.isSupported(locale)) return Promise.reject(new UnsupportedLocaleError(locale));
+    return loadAppLocalizations().then(() => lookupAppLocalizations(locale));
   }
 
   shouldReload(_old: AppLocalizationsDelegate): boolean {

@@ -4,7 +4,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { useApp, useViewContext } from '../../base/context';
+import { useApp, useThemeC, useViewContext } from '../../base/context';
 import { colorToCss, withOpacity, type Color } from '../../base/theme/color';
 import type { TextStyle } from '../../base/theme/text_style';
 import type { Pad } from '../../ui_base/pad';
@@ -39,7 +39,8 @@ export function effectiveButtonStyle(style: AppButtonStyle, isDisabled: boolean)
 }
 
 export function AppButton({ title, onTap, style, height = 60, isLoading = false, isDisabled = false, padding, textStyle, autoFocus, ...rest }: AppButtonProps) {
-  const context = useViewContext();
+  // Needs no texts, so that it also draws while the catalogue is not loaded.
+  const context = useThemeC();
   const { fonts, colors } = context;
   const look = effectiveButtonStyle(style, isDisabled);
   const titleColor = isDisabled && style === AppButtonStyle.noDecoration ? colors.disabledPrimary : look.getTitleColor(context);
