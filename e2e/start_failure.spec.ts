@@ -31,3 +31,23 @@ test('a start whose box store cannot open says so, and "Повторить" star
     .toContain('tavrolink_box_store');
   await expect.poll(async () => page.evaluate(() => Object.keys(localStorage))).toContain('CapacitorStorage.is_first_app_launch');
 });
+
+test('a first start that cannot download the text catalogue says so, and "Повторить" loads it', async ({ page, request }) => {
+  await request.post('/__mock/reset');
+  // The catalogue's chunk fails once, as on a first start that loses the network after the entry script.
+  let failures = 1;
+  await page.route(/android_localization_ru[^/]*$/, (route) => {
+    if (failures === 0) return route.continue();
+    failures -= 1;
+    return route.abort('internetdisconnected');
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Неизвестная ошибка');
+  await expect(page.getByTestId('UiSplash')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByText('Введите номер телефона')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(failures).toBe(0);
+});

@@ -1,10 +1,30 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLog } from '../../domain/base/app_log';
 import { TimeoutException } from '../../domain/base/timeout_exception';
 import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
-import { RootView } from './root_view';
+import type { Locale } from '../gen/l10n/app_localizations';
+import { AppLocalizationsRu } from '../gen/l10n/app_localizations_ru';
+import { catalogueUnavailableTexts, RootView } from './root_view';
+
+// Whether the text catalogue counts as loaded; a test turns it off to stand for a failed download.
+const catalogue = vi.hoisted(() => ({ loaded: true }));
+vi.mock('../gen/locale/platform_localization', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../gen/locale/platform_localization')>();
+  return {
+    ...actual,
+    appLocalizationsLoaded: () => catalogue.loaded,
+    lookupAppLocalizations: (locale: Locale) => {
+      if (!catalogue.loaded) throw new actual.AppLocalizationsNotLoadedError();
+      return actual.lookupAppLocalizations(locale);
+    },
+  };
+});
+
+afterEach(() => {
+  catalogue.loaded = true;
+});
 
 /** A preparation shared by every mount until it fails, as the entry's is; each attempt runs `attempt`. */
 function shared<M>(attempt: () => Promise<M>) {
@@ -66,5 +86,33 @@ describe('RootView', () => {
     expect(await screen.findByText('ready: registry')).toBeInTheDocument();
     expect(run).toHaveBeenCalledTimes(3);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('without the catalogue still says so and offers "Повторить", then draws the texts once it loads', async () => {
+    catalogue.loaded = false;
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    const outcomes = [Promise.reject(failure), Promise.reject(new TimeoutException('', 60_000)), Promise.resolve('registry')];
+    outcomes.forEach((outcome) => outcome.catch(() => undefined));
+    const { preparation, run } = shared(() => outcomes.shift()!);
+    render(
+      <RootView preparation={preparation} runnerInteractor={new RunnerInteractor()}>
+        {(module) => <p>ready: {module}</p>}
+      </RootView>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('Неизвестная ошибка');
+
+    // The next attempt loaded the catalogue, though the preparation failed for another reason.
+    catalogue.loaded = true;
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Проблемы с интернетом, пробуем возобновить соединение');
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('ready: registry')).toBeInTheDocument();
+    expect(run).toHaveBeenCalledTimes(3);
+  });
+
+  it('says the same as the catalogue while the catalogue is not loaded', () => {
+    const loc = new AppLocalizationsRu();
+    expect(catalogueUnavailableTexts).toEqual({ errorUnknown: loc.errorUnknown, retry: loc.retry });
   });
 });
