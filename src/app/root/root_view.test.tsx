@@ -5,13 +5,14 @@ import { appLog } from '../../domain/base/app_log';
 import { TimeoutException } from '../../domain/base/timeout_exception';
 import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
 import type { Locale } from '../gen/l10n/app_localizations';
+import type * as PlatformLocalization from '../gen/locale/platform_localization';
 import { AppLocalizationsRu } from '../gen/l10n/app_localizations_ru';
 import { catalogueUnavailableTexts, RootView } from './root_view';
 
 // Whether the text catalogue counts as loaded; a test turns it off to stand for a failed download.
 const catalogue = vi.hoisted(() => ({ loaded: true }));
 vi.mock('../gen/locale/platform_localization', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../gen/locale/platform_localization')>();
+  const actual = await importOriginal<typeof PlatformLocalization>();
   return {
     ...actual,
     appLocalizationsLoaded: () => catalogue.loaded,
