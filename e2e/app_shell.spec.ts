@@ -88,14 +88,22 @@ test('tabs switch; back at a tab root returns to the previous tab, at home the h
 test('two coded errors give one error dialog with its text and "Ок"', async ({ page, request }) => {
   await signInAndReload(page, chief);
   await expect(tabBar(page)).toBeVisible();
+  // Left first, so that no request of the running page takes the scripted refusals.
+  await page.goto('about:blank');
   for (const operation of ['askPermission', 'getMsisdn']) {
     await request.post('/__mock/scenario', { data: { operation, answer: { errorCode: 4000 }, times: 1 } });
   }
-  await page.reload();
+  // Both refusals reach the app before the dialogs are counted.
+  const refused = (operation: string) =>
+    page.waitForResponse(async (response) => (response.request().postData() ?? '').includes(`"operationName":"${operation}"`) && (await response.text()).includes('"errors"'));
+  const bothRefused = Promise.all([refused('askPermission'), refused('getMsisdn')]);
+  await page.goto('/');
+  await bothRefused;
   const dialog = page.getByRole('dialog', { name: 'Ошибка' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Неверный запрос (в т.ч. ошибка валидации параметров)');
-  await expect.poll(async () => (await request.get('/__mock/requests?operation=getMsisdn')).json().then((list: unknown[]) => list.length)).toBeGreaterThan(1);
+  // The second error is published a moment after its answer; it adds no second dialog.
+  await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Ок' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
