@@ -11,6 +11,7 @@ import { RootView } from './app/root/root_view';
 import { preloadFirstPage } from './app/router/page_mapper';
 import type { DataModule } from './data_module';
 import type { BoxStore } from './data/box_store';
+import { loadOnce } from './domain/base/lazy';
 import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
 
 const runnerInteractor = getRunnerInteractor();
@@ -39,16 +40,8 @@ interface Prepared {
   readonly dataModuleKey: typeof DataModule;
 }
 
-let preparation: Promise<Prepared> | undefined;
-let boxStore: Promise<BoxStore> | undefined;
-
-/** Forgets a failed step, so that the next attempt runs it again. */
-function forgetOnFailure<T>(pending: Promise<T>, forget: () => void): Promise<T> {
-  return pending.catch((error: unknown) => {
-    forget();
-    throw error;
-  });
-}
+/** Opens the box store once; an opened store is kept for a later attempt, a failed opening is tried again. */
+let openStore: (() => Promise<BoxStore>) | undefined;
 
 // The text catalogue and the data layer download while React draws the splash: the preparation
 // awaits the same loads.
@@ -63,19 +56,15 @@ async function preInitializing(): Promise<Prepared> {
   // Comes while the services start and the launch asks the back end; a failure only means it loads when drawn.
   preloadFirstPage().catch(() => undefined);
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
-  // An opened store is kept for a later attempt; a failed opening is tried again.
-  boxStore ??= forgetOnFailure(openBoxStoreWithAdapters(), () => (boxStore = undefined));
-  const store = await boxStore;
+  openStore ??= loadOnce(openBoxStoreWithAdapters);
+  const store = await openStore();
   // Portrait only; nothing waits for the platform's answer.
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
   return { dataModule: await DataModule.init(runnerInteractor, store), dataModuleKey: DataModule };
 }
 
 /** One preparation at a time, shared by every mount; after a failure the next call starts anew. */
-function prepare(): Promise<Prepared> {
-  preparation ??= forgetOnFailure(preInitializing(), () => (preparation = undefined));
-  return preparation;
-}
+const prepare: () => Promise<Prepared> = loadOnce(preInitializing);
 
 const container = document.getElementById('root');
 if (container) {

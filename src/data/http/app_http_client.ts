@@ -2,7 +2,8 @@
 // headers of every request and an error interceptor that converts and publishes failures.
 // The HTTP library loads with the first request: the launch sends none, so the start does not carry it.
 import type * as axiosLibrary from 'axios';
-import type { AxiosAdapter, AxiosInstance, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { loadOnce } from '../../domain/base/lazy';
 import type { HttpClientError } from '../../domain/exceptions';
 import { HttpDataIsEmptyError, HttpTransformerError } from '../base/http_exceptions';
 import { apiEndpoint } from './api_address';
@@ -106,7 +107,6 @@ export class AppHttpClient {
   readonly #errorInterceptor: HttpErrorInterceptor;
   readonly #options: HttpBaseOptions;
   readonly #interceptors: readonly HttpInterceptor[];
-  #http: Promise<{ readonly library: AxiosModule; readonly http: AxiosInstance }> | undefined;
   #url = '';
   #authorization: string | undefined;
 
@@ -124,31 +124,24 @@ export class AppHttpClient {
   }
 
   /** The library and this client's instance of it, made on first use; a failed loading is tried again. */
-  #client(): Promise<{ readonly library: AxiosModule; readonly http: AxiosInstance }> {
-    this.#http ??= import('axios').then(
-      (library) => {
-        const http = library.default.create({
-          // The limits are kept by this client, phase by phase; see `#makeRequest`.
-          timeout: 0,
-          responseType: 'text',
-          transformResponse: [(raw: unknown) => raw],
-          validateStatus: (status) => status >= 200 && status <= 299,
-          maxRedirects: 5,
-          ...(this.#options.adapter === undefined ? {} : { adapter: this.#options.adapter }),
-        });
-        for (const interceptor of this.#interceptors) {
-          if (interceptor.onRequest) http.interceptors.request.use(interceptor.onRequest);
-          if (interceptor.onResponse) http.interceptors.response.use(interceptor.onResponse);
-        }
-        return { library, http };
-      },
-      (error: unknown) => {
-        this.#http = undefined;
-        throw error;
-      },
-    );
-    return this.#http;
-  }
+  readonly #client = loadOnce(() =>
+    import('axios').then((library) => {
+      const http = library.default.create({
+        // The limits are kept by this client, phase by phase; see `#makeRequest`.
+        timeout: 0,
+        responseType: 'text',
+        transformResponse: [(raw: unknown) => raw],
+        validateStatus: (status) => status >= 200 && status <= 299,
+        maxRedirects: 5,
+        ...(this.#options.adapter === undefined ? {} : { adapter: this.#options.adapter }),
+      });
+      for (const interceptor of this.#interceptors) {
+        if (interceptor.onRequest) http.interceptors.request.use(interceptor.onRequest);
+        if (interceptor.onResponse) http.interceptors.response.use(interceptor.onResponse);
+      }
+      return { library, http };
+    }),
+  );
 
   /** Replaces the base address for all later requests. */
   set baseUrl(url: string) {

@@ -13,3 +13,18 @@ export class Lazy<T> {
     return this.value as T;
   }
 }
+
+/**
+ * One load shared by every caller, kept once it succeeded; a failed load is forgotten, so the next
+ * call tries again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}

@@ -1,6 +1,7 @@
 // Loads the catalogue, finds the catalogue of a locale, and the delegate through which the
 // application view loads it.
 
+import { loadOnce } from '../../../domain/base/lazy';
 import { Locale, type AppLocalizations } from '../l10n/app_localizations';
 import type { AndroidLocalizationRu } from './android_locale/android_localization_ru';
 
@@ -28,25 +29,16 @@ export class AppLocalizationsNotLoadedError extends Error {
 
 // The catalogue is a chunk of its own, so the entry script does not grow with every screen's texts.
 let russianClass: typeof AndroidLocalizationRu | undefined;
-let loading: Promise<void> | undefined;
 
 /**
  * Loads the catalogue once; settles at once when it is loaded. A failed load is forgotten, so the
  * next call tries again.
  */
-export function loadAppLocalizations(): Promise<void> {
-  if (russianClass !== undefined) return Promise.resolve();
-  loading ??= import('./android_locale/android_localization_ru').then(
-    (module) => {
-      russianClass = module.AndroidLocalizationRu;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadAppLocalizations: () => Promise<void> = loadOnce(() =>
+  import('./android_locale/android_localization_ru').then((module) => {
+    russianClass = module.AndroidLocalizationRu;
+  }),
+);
 
 /** Whether the catalogue is loaded, so that texts can be read synchronously. */
 export function appLocalizationsLoaded(): boolean {

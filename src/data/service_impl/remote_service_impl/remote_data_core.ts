@@ -1,6 +1,7 @@
 // What the area modules see of the remote data service: the one client, result checking, the
 // missing-node rule and the default number. Areas are plain functions over this core, loaded on the
 // first call of one of their methods so that the API code of an area costs nothing before it is used.
+import { loadOnce } from '../../../domain/base/lazy';
 import type { AppException } from '../../../domain/exceptions';
 import type { PlainPreference } from '../../../domain/services/preference_service';
 import type { GraphQLClient, QueryResult } from './graphql/client';
@@ -27,12 +28,5 @@ export interface RemoteDataCore {
  * the next call tries again instead of failing for the rest of the process.
  */
 export function lazyArea<M>(load: () => Promise<M>): () => Promise<M> {
-  let loading: Promise<M> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  return loadOnce(load);
 }
