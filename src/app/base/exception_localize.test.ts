@@ -9,6 +9,7 @@ import {
   InvalidRefreshToken,
   NoInternetConnection,
   PassportDateMissingError,
+  PhotoRejectedError,
   RemoteDataErrorGqlUnknown,
   RemoteDataErrorGqlWithCode,
   RemoteDataGqlEmptyError,
@@ -84,6 +85,8 @@ describe('other errors', () => {
     ['HTTP error of the endpoint', new RemoteDataHttpError({ code: 400, body: {} }), 'Неизвестная ошибка'],
     ['passport without a birth date', new PassportDateMissingError('birthdate'), 'Не указана дата рождения'],
     ['passport without an issue date', new PassportDateMissingError('issueDate'), 'Не указана дата выдачи паспорта'],
+    ['photo that is no picture', new PhotoRejectedError('unreadable', 'Unsupported or corrupted image'), 'Не удалось прочитать фотографию. Выберите другой снимок в формате JPEG или PNG'],
+    ['photo too large', new PhotoRejectedError('tooLarge', 'Image cannot be reduced below 14 MiB within 4K limits.'), 'Фотография слишком большая. Выберите другой снимок'],
   ])('%s', (_name, error, text) => {
     expect(localize(error)).toBe(text);
   });

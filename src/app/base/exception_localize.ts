@@ -8,6 +8,7 @@ import {
   GqlErrorType,
   InvalidRefreshToken,
   PassportDateMissingError,
+  PhotoRejectedError,
   RemoteDataErrorGqlWithCode,
   RemoteDataTimeoutError,
   type AppException,
@@ -110,6 +111,7 @@ export const AppExceptionExt = {
     if (error instanceof PassportDateMissingError) {
       return error.date === 'birthdate' ? loc.errorBirthDateMissing : loc.errorPassportIssueDateMissing;
     }
+    if (error instanceof PhotoRejectedError) return error.reason === 'unreadable' ? loc.errorPhotoUnreadable : loc.errorPhotoTooLarge;
     if (isExactly(error, InvalidRefreshToken)) return loc.errorInvalidRefreshToken;
     if (isExactly(error, BadRequest)) return loc.errorBadRequest;
     if (isExactly(error, AppExceptionUnknown) && isTlsHandshakeFailure((error as AppExceptionUnknown).original)) {

@@ -12,8 +12,8 @@ export {
   Unauthorized,
 } from './http_client_error';
 export { GqlErrorType } from './gql_error_type';
-export { PassportDateMissingError } from './input_error';
-export type { PassportDate } from './input_error';
+export { PassportDateMissingError, PhotoRejectedError } from './input_error';
+export type { PassportDate, PhotoRejection } from './input_error';
 export {
   HttpErrorType,
   RemoteDataError,

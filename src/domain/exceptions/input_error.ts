@@ -18,3 +18,24 @@ export class PassportDateMissingError extends AppException {
     return `PassportDateMissingError: ${this.date}`;
   }
 }
+
+/** Why a photo cannot be uploaded: no picture the app can read, or too large even when shrunk. */
+export type PhotoRejection = 'unreadable' | 'tooLarge';
+
+/** A photo the upload policy cannot take; nothing was uploaded. The policy's message is kept for the log. */
+export class PhotoRejectedError extends AppException {
+  override get name(): string {
+    return 'PhotoRejectedError';
+  }
+
+  constructor(
+    readonly reason: PhotoRejection,
+    readonly policyMessage: string,
+  ) {
+    super(policyMessage);
+  }
+
+  override toString(): string {
+    return `PhotoRejectedError: ${this.policyMessage}`;
+  }
+}

@@ -1,5 +1,4 @@
 // Signing the activation agreements on the screen.
-import type { AgreementPreview } from '../models/personal_data';
 import type { PdRequestOperations } from '../services/pd_request_operations';
 
 export class DocSigningInteractor {
@@ -9,7 +8,8 @@ export class DocSigningInteractor {
     this.#requests = requests;
   }
 
-  signAgreementByScreen(agreement: AgreementPreview, number: string, signature: Uint8Array) {
-    return this.#requests.signAgreementByScreen(agreement, number, signature);
+  /** `signature` is the PNG picture of the drawn signature. */
+  signAgreementByScreen(agreementId: string, number: string, signature: Uint8Array) {
+    return this.#requests.signAgreementByScreen(agreementId, number, signature);
   }
 }

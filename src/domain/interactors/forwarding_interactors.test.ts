@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ESimReservationMobOperator, ESimReservationPricePlanType, ExpenseType, PermissionType } from '../models/enums';
 import { YearMonthDto } from '../models/expense/expense';
 import type { RatingImpl } from '../models/support/rating';
-import type { ImageFile, PdRequestOperations } from '../services/pd_request_operations';
+import type { ImageFile } from '../models/personal_data';
+import type { PdRequestOperations } from '../services/pd_request_operations';
 import { AssetsServiceImpl } from '../../data/service_impl/assets_service/assets_service_impl';
 import { BiometricsServiceImpl } from '../../data/service_impl/biometrics_service/biometrics_service_impl';
 import { RestServiceImpl } from '../../data/service_impl/rest_service/rest_service_impl';
@@ -84,7 +85,7 @@ async function world() {
 type World = Awaited<ReturnType<typeof world>>;
 type ServiceName = 'remoteData' | 'rest' | 'assets' | 'biometrics' | 'cache' | 'system';
 
-const photo: ImageFile = { name: 'face.jpg', bytes: new Uint8Array([1, 2, 3]) };
+const photo: ImageFile = { path: '/photos/face.jpg', bytes: new Uint8Array([1, 2, 3]) };
 const month = new YearMonthDto(2024, 3);
 
 // [call, service, its operation, the arguments it must receive]
@@ -199,9 +200,12 @@ describe('forwarding interactors', () => {
     ['VerifyNumber.getAgreementsToReview without the files', (r) => new VerifyNumberInteractor(r).getAgreementsToReview('9001110001', false), 'getAgreementsToReview', [false, '9001110001']],
     ['VerifyNumber.startAccessKeyRecovery', (r) => new VerifyNumberInteractor(r).startAccessKeyRecovery('9001110001'), 'startAccessKeyRecovery', ['9001110001']],
     ['VerifyNumber.finishAccessKeyRecovery', (r) => new VerifyNumberInteractor(r).finishAccessKeyRecovery('1234'), 'finishAccessKeyRecovery', ['1234']],
-    ['VerifyNumber.sendFacePhoto', (r) => new VerifyNumberInteractor(r).sendFacePhoto(photo), 'sendFacePhoto', [photo]],
-    ['DocSigning.signAgreementByScreen', (r) => new DocSigningInteractor(r).signAgreementByScreen({ id: 'a1' } as never, '9001110001', photo.bytes), 'signAgreementByScreen', [{ id: 'a1' }, '9001110001', photo.bytes]],
-    ['SendPhotos.sendPhotos', (r) => new SendPhotosInteractor(r).sendPhotos(photo, { ...photo, name: 'main.jpg' }), 'sendPhotos', [photo, { ...photo, name: 'main.jpg' }]],
+    ['VerifyNumber.getNumberState', (r) => new VerifyNumberInteractor(r).getNumberState('9001110001'), 'getNumberState', ['9001110001']],
+    ['VerifyNumber.sendFacePhoto', (r) => new VerifyNumberInteractor(r).sendFacePhoto('9001110001', photo), 'sendFacePhoto', ['9001110001', photo]],
+    ['VerifyNumber.pdRequestSubmit', (r) => new VerifyNumberInteractor(r).pdRequestSubmit('9001110001'), 'pdRequestSubmit', ['9001110001']],
+    ['DocSigning.signAgreementByScreen', (r) => new DocSigningInteractor(r).signAgreementByScreen('a1', '9001110001', photo.bytes), 'signAgreementByScreen', ['a1', '9001110001', photo.bytes]],
+    ['SendPhotos.getNumberState', (r) => new SendPhotosInteractor(r).getNumberState('9001110001'), 'getNumberState', ['9001110001']],
+    ['SendPhotos.sendPhotos', (r) => new SendPhotosInteractor(r).sendPhotos('9001110001', photo, { ...photo, path: '/photos/main.jpg' }), 'sendPhotos', ['9001110001', photo, { ...photo, path: '/photos/main.jpg' }]],
     ['SimActivation.getSimActivationStatus', (r) => new SimActivationInteractor(r).getSimActivationStatus(true, '9001110001'), 'getSimActivationStatus', [true, '9001110001']],
   ])('%s', async (_name, call, operation, args) => {
     const requests = recordingRequests();

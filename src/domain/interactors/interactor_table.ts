@@ -7,7 +7,6 @@ import { AuthService } from '../services/auth_service';
 import { BiometricsService } from '../services/biometrics_service';
 import { CacheService } from '../services/cache_service';
 import { FirebaseService } from '../services/firebase_service';
-import type { PdRequestOperations } from '../services/pd_request_operations';
 import { PreferenceService } from '../services/preference_service';
 import { RemoteDataService } from '../services/remote_data_service';
 import { RestService } from '../services/rest_service';
@@ -79,15 +78,6 @@ function row<T>(key: InstanceKey<T>, create: (sources: InteractorSources) => T, 
   return { key, create, eager };
 }
 
-/**
- * The personal-data request steps of SIM activation until the remote data service runs them: every
- * step fails, which the activation screens show as a failed request.
- * TODO(activation): the remote data service implements the steps.
- */
-const pdRequestsNotAvailable: PdRequestOperations = new Proxy({} as PdRequestOperations, {
-  get: (_, name) => () => Promise.reject(new Error(`Personal-data request step ${String(name)} is not available yet`)),
-});
-
 const remote = (sources: InteractorSources) => sources.service(RemoteDataService);
 const sessionCleared = (sources: InteractorSources) => sources.interactor(AuthInteractor).sessionClearedStream;
 
@@ -130,11 +120,11 @@ export const interactorTable: readonly InteractorRow[] = [
   row(NumberActivationInteractor, (s) => new NumberActivationInteractor(remote(s))),
   row(VoluntaryBlockInteractor, (s) => new VoluntaryBlockInteractor(remote(s))),
   row(TechnicalRequestInteractor, (s) => new TechnicalRequestInteractor(remote(s))),
-  row(SimActivationInteractor, () => new SimActivationInteractor(pdRequestsNotAvailable)),
-  row(VerifyNumberInteractor, () => new VerifyNumberInteractor(pdRequestsNotAvailable)),
-  row(ContactNumberInteractor, () => new ContactNumberInteractor(pdRequestsNotAvailable)),
-  row(SendPhotosInteractor, () => new SendPhotosInteractor(pdRequestsNotAvailable)),
-  row(DocSigningInteractor, () => new DocSigningInteractor(pdRequestsNotAvailable)),
+  row(SimActivationInteractor, (s) => new SimActivationInteractor(remote(s))),
+  row(VerifyNumberInteractor, (s) => new VerifyNumberInteractor(remote(s))),
+  row(ContactNumberInteractor, (s) => new ContactNumberInteractor(remote(s))),
+  row(SendPhotosInteractor, (s) => new SendPhotosInteractor(remote(s))),
+  row(DocSigningInteractor, (s) => new DocSigningInteractor(remote(s))),
   row(
     SbpBanksInteractor,
     (s) => {

@@ -1,5 +1,6 @@
 // The passport photos of SIM activation and the request's submission.
-import type { ImageFile, PdRequestOperations } from '../services/pd_request_operations';
+import type { ImageFile } from '../models/personal_data';
+import type { PdRequestOperations } from '../services/pd_request_operations';
 
 export class SendPhotosInteractor {
   readonly #requests: PdRequestOperations;
@@ -8,8 +9,12 @@ export class SendPhotosInteractor {
     this.#requests = requests;
   }
 
-  sendPhotos(registrationPagePhoto: ImageFile, mainPagePhoto: ImageFile) {
-    return this.#requests.sendPhotos(registrationPagePhoto, mainPagePhoto);
+  getNumberState(number: string) {
+    return this.#requests.getNumberState(number);
+  }
+
+  sendPhotos(number: string, registrationPagePhoto: ImageFile, mainPagePhoto: ImageFile) {
+    return this.#requests.sendPhotos(number, registrationPagePhoto, mainPagePhoto);
   }
 
   async pdRequestSubmit(number: string): Promise<void> {

@@ -1,12 +1,17 @@
 // The number step of SIM activation: the request, its agreements, the access-key recovery and the
 // face photo.
-import type { ImageFile, PdRequestOperations } from '../services/pd_request_operations';
+import type { ImageFile } from '../models/personal_data';
+import type { PdRequestOperations } from '../services/pd_request_operations';
 
 export class VerifyNumberInteractor {
   readonly #requests: PdRequestOperations;
 
   constructor(requests: PdRequestOperations) {
     this.#requests = requests;
+  }
+
+  getNumberState(number: string) {
+    return this.#requests.getNumberState(number);
   }
 
   pdRequestCreate(number: string) {
@@ -26,7 +31,11 @@ export class VerifyNumberInteractor {
     return this.#requests.finishAccessKeyRecovery(code);
   }
 
-  sendFacePhoto(file: ImageFile) {
-    return this.#requests.sendFacePhoto(file);
+  sendFacePhoto(number: string, file: ImageFile) {
+    return this.#requests.sendFacePhoto(number, file);
+  }
+
+  pdRequestSubmit(number: string) {
+    return this.#requests.pdRequestSubmit(number);
   }
 }

@@ -4,16 +4,11 @@
 import type {
   AgreementPreview,
   CurrentNumberStateResponse,
+  ImageFile,
   SendNumberToVerifyResponse,
   SimActivationResponse,
   VerifyCodeResponse,
 } from '../models/personal_data';
-
-/** A photo taken or picked for upload. */
-export interface ImageFile {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-}
 
 export interface PdRequestOperations {
   /** The number's state in the personal-data workflow, with the texts and addresses the screens show. */
@@ -29,12 +24,13 @@ export interface PdRequestOperations {
   /** Sets the request's contact phone, which sends a code to it. */
   createCode(contactPhone: string, msisdn: string): Promise<SendNumberToVerifyResponse>;
   verifyCode(code: string): Promise<VerifyCodeResponse>;
-  /** Signs one agreement of the number's request with the drawn signature. */
-  signAgreementByScreen(agreement: AgreementPreview, msisdn: string, signature: Uint8Array): Promise<void>;
+  /** Signs one agreement of the number's request with the drawn signature (a PNG picture). */
+  signAgreementByScreen(agreementId: string, msisdn: string, signature: Uint8Array): Promise<void>;
   pdRequestSubmit(msisdn: string): Promise<void>;
-  sendFacePhoto(facePhoto: ImageFile): Promise<void>;
-  /** The passport's main page first, then its registration page, to the same request. */
-  sendPhotos(addressPhoto: ImageFile, mainPhoto: ImageFile): Promise<void>;
+  /** The selfie, to the number's request. */
+  sendFacePhoto(msisdn: string, facePhoto: ImageFile): Promise<void>;
+  /** The passport's main page first, then its registration page, to the number's request. */
+  sendPhotos(msisdn: string, addressPhoto: ImageFile, mainPhoto: ImageFile): Promise<void>;
   /** Refreshes the request kept for the number; the passport flag is not used. */
   getSimActivationStatus(isRussianPassport: boolean, msisdn: string): Promise<SimActivationResponse>;
 }

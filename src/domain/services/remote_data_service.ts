@@ -4,6 +4,14 @@ import type { Observable } from 'rxjs';
 import type { AppException } from '../exceptions';
 import type { RegistrationType } from '../models/enums';
 import type {
+  AgreementPreview,
+  CurrentNumberStateResponse,
+  ImageFile,
+  SendNumberToVerifyResponse,
+  SimActivationResponse,
+  VerifyCodeResponse,
+} from '../models/personal_data';
+import type {
   AccessStatus,
   AccessToken,
   AccountPersonalData,
@@ -63,8 +71,9 @@ import type { MessageCategory, MessageList } from '../models/support/message';
 import type { GroupMark, NumberGroupsInfo, NumberMark } from '../models/tariff/number_groups';
 import type { UserPermission } from '../models/tariff/permission';
 import type { OrderedValueSet } from '../base/ordered_value_set';
+import type { PdRequestOperations } from './pd_request_operations';
 
-export abstract class RemoteDataService extends Service {
+export abstract class RemoteDataService extends Service implements PdRequestOperations {
   /**
    * Every failure the service publishes, each a moment before it is thrown (or, for a lost login,
    * instead of being thrown). Listeners receive only what is published after they subscribed.
@@ -76,6 +85,20 @@ export abstract class RemoteDataService extends Service {
 
   /** Forgets the personal-data request in progress, so that the next login starts without it. */
   abstract resetPdRequestDraft(): void;
+
+  // ---- The personal-data request of SIM activation (see `PdRequestOperations`)
+  abstract getNumberState(msisdn: string): Promise<CurrentNumberStateResponse>;
+  abstract pdRequestCreate(msisdn: string): Promise<void>;
+  abstract getAgreementsToReview(includeFiles: boolean, msisdn: string): Promise<AgreementPreview[]>;
+  abstract startAccessKeyRecovery(msisdn: string): Promise<SendNumberToVerifyResponse>;
+  abstract finishAccessKeyRecovery(code: string): Promise<VerifyCodeResponse>;
+  abstract createCode(contactPhone: string, msisdn: string): Promise<SendNumberToVerifyResponse>;
+  abstract verifyCode(code: string): Promise<VerifyCodeResponse>;
+  abstract signAgreementByScreen(agreementId: string, msisdn: string, signature: Uint8Array): Promise<void>;
+  abstract pdRequestSubmit(msisdn: string): Promise<void>;
+  abstract sendFacePhoto(msisdn: string, facePhoto: ImageFile): Promise<void>;
+  abstract sendPhotos(msisdn: string, addressPhoto: ImageFile, mainPhoto: ImageFile): Promise<void>;
+  abstract getSimActivationStatus(isRussianPassport: boolean, msisdn: string): Promise<SimActivationResponse>;
 
   // ---- Account, home, balance, expenses, bonuses, messages, app data, widget data, number groups
   // Reads rooted in the account give their empty result, with a lost login published, when the

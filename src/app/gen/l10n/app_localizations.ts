@@ -95,6 +95,8 @@ export abstract class AppLocalizations {
   abstract get errorUnknown(): string;
   abstract get errorBirthDateMissing(): string;
   abstract get errorPassportIssueDateMissing(): string;
+  abstract get errorPhotoUnreadable(): string;
+  abstract get errorPhotoTooLarge(): string;
 
   // The platform biometric prompt
   abstract get biometricHint(): string;

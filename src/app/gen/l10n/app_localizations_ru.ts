@@ -270,6 +270,12 @@ export class AppLocalizationsRu extends AppLocalizations {
   get errorPassportIssueDateMissing(): string {
     return 'Не указана дата выдачи паспорта';
   }
+  get errorPhotoUnreadable(): string {
+    return 'Не удалось прочитать фотографию. Выберите другой снимок в формате JPEG или PNG';
+  }
+  get errorPhotoTooLarge(): string {
+    return 'Фотография слишком большая. Выберите другой снимок';
+  }
 
   // The platform biometric prompt
   get biometricHint(): string {

@@ -3,6 +3,7 @@
 // first call of one of their methods so that the API code of an area costs nothing before it is used.
 import { loadOnce } from '../../../domain/base/lazy';
 import type { AppException } from '../../../domain/exceptions';
+import type { AccessStatus, ActivationInfo } from '../../../domain/models/personal_data';
 import type { PlainPreference } from '../../../domain/services/preference_service';
 import type { GraphQLClient, QueryResult } from './graphql/client';
 
@@ -21,6 +22,29 @@ export interface RemoteDataCore {
   _errorInterceptor(exception: unknown): AppException;
   /** The stored identifiers of the voice check of `msisdn` ("correlationId" and "id"). */
   voiceCheckInfoRequest(msisdn: string): PlainPreference<Record<string, unknown>>;
+  /** The one personal-data request in progress; only the personal-data request operations change it. */
+  readonly pdRequestDraft: PdRequestDraft;
+  getAccessStatus(number: string): Promise<AccessStatus>;
+  getActivationInfo(msisdn: string): Promise<ActivationInfo>;
+}
+
+/** The personal-data request the activation steps work on, kept in memory only. */
+export interface PdRequestDraft {
+  /** The number the request belongs to. */
+  msisdn: string | undefined;
+  requestId: string | undefined;
+  /** Authorises this client on the request: made with the request, or recovered from the server. */
+  accessKey: string | undefined;
+  /** The code verification under way (contact phone or access-key recovery). */
+  verificationId: string | undefined;
+  /** The request's version as last seen; sent back with changes. */
+  version: number;
+  /** The flow correlation id shared by the code, signing and submit steps. */
+  correlationId: string | undefined;
+}
+
+export function emptyPdRequestDraft(): PdRequestDraft {
+  return { msisdn: undefined, requestId: undefined, accessKey: undefined, verificationId: undefined, version: 0, correlationId: undefined };
 }
 
 /**

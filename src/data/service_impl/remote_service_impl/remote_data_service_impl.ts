@@ -9,6 +9,12 @@ import { RemoteDataService } from '../../../domain/services/remote_data_service'
 import type { SystemService } from '../../../domain/services/system_service';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type {
+  AgreementPreview,
+  CurrentNumberStateResponse,
+  ImageFile,
+  SendNumberToVerifyResponse,
+  SimActivationResponse,
+  VerifyCodeResponse,
   AccessStatus,
   AccessToken,
   AccountPersonalData,
@@ -64,7 +70,7 @@ import type {
   SbpOrder,
 } from '../../../domain/models/payment';
 import type { InfoDocumentLinks } from '../../../domain/models/support/info';
-import { lazyArea, type RemoteDataCore } from './remote_data_core';
+import { emptyPdRequestDraft, lazyArea, type PdRequestDraft, type RemoteDataCore } from './remote_data_core';
 import type { AppDataResponse, BalanceInfo, HomeInfo, Remains, StoriesService } from '../../../domain/models/account';
 import type { ExpenseType, NumberRole, UpdateNecessityStatus } from '../../../domain/models/enums';
 import type { BonusActionsInfo, BonusActivateResponse, BonusInfo, BonusTransactionList } from '../../../domain/models/expense/bonus';
@@ -119,22 +125,9 @@ const chargesArea = lazyArea(() => import('./areas/charges'));
 const autopaymentsArea = lazyArea(() => import('./areas/autopayments'));
 const promisedPaymentArea = lazyArea(() => import('./areas/promised_payment'));
 
-/** The personal-data request the activation steps work on. */
-export interface PdRequestDraft {
-  requestId: string | undefined;
-  /** Authorises this client on the request: made with the request, or recovered from the server. */
-  accessKey: string | undefined;
-  /** The code verification under way (contact phone or access-key recovery). */
-  verificationId: string | undefined;
-  /** The request's version as last seen; sent back with changes. */
-  version: number;
-  /** The flow correlation id shared by the code, signing and submit steps. */
-  correlationId: string | undefined;
-}
+const pdRequestArea = lazyArea(() => import('./areas/pd_request'));
 
-export function emptyPdRequestDraft(): PdRequestDraft {
-  return { requestId: undefined, accessKey: undefined, verificationId: undefined, version: 0, correlationId: undefined };
-}
+export { emptyPdRequestDraft, type PdRequestDraft } from './remote_data_core';
 
 export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeaderSource, RemoteDataCore {
   readonly #preferences: RemoteDataPreferences;
@@ -236,6 +229,21 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   }
 
   // Each method below forwards to its area module (areas/), loaded on first use.
+
+  // ---- The personal-data request of SIM activation
+  getNumberState(msisdn: string): Promise<CurrentNumberStateResponse> { return pdRequestArea().then((area) => area.getNumberState(this, msisdn)); }
+  pdRequestCreate(msisdn: string): Promise<void> { return pdRequestArea().then((area) => area.pdRequestCreate(this, msisdn)); }
+  getAgreementsToReview(includeFiles: boolean, msisdn: string): Promise<AgreementPreview[]> { return pdRequestArea().then((area) => area.getAgreementsToReview(this, includeFiles, msisdn)); }
+  startAccessKeyRecovery(msisdn: string): Promise<SendNumberToVerifyResponse> { return pdRequestArea().then((area) => area.startAccessKeyRecovery(this, msisdn)); }
+  finishAccessKeyRecovery(code: string): Promise<VerifyCodeResponse> { return pdRequestArea().then((area) => area.finishAccessKeyRecovery(this, code)); }
+  createCode(contactPhone: string, msisdn: string): Promise<SendNumberToVerifyResponse> { return pdRequestArea().then((area) => area.createCode(this, contactPhone, msisdn)); }
+  verifyCode(code: string): Promise<VerifyCodeResponse> { return pdRequestArea().then((area) => area.verifyCode(this, code)); }
+  signAgreementByScreen(agreementId: string, msisdn: string, signature: Uint8Array): Promise<void> { return pdRequestArea().then((area) => area.signAgreementByScreen(this, agreementId, msisdn, signature)); }
+  pdRequestSubmit(msisdn: string): Promise<void> { return pdRequestArea().then((area) => area.pdRequestSubmit(this, msisdn)); }
+  sendFacePhoto(msisdn: string, facePhoto: ImageFile): Promise<void> { return pdRequestArea().then((area) => area.sendFacePhoto(this, msisdn, facePhoto)); }
+  sendPhotos(msisdn: string, addressPhoto: ImageFile, mainPhoto: ImageFile): Promise<void> { return pdRequestArea().then((area) => area.sendPhotos(this, msisdn, addressPhoto, mainPhoto)); }
+  // The passport flag is not used.
+  getSimActivationStatus(_isRussianPassport: boolean, msisdn: string): Promise<SimActivationResponse> { return pdRequestArea().then((area) => area.getSimActivationStatus(this, msisdn)); }
 
   // ---- Account, home, balance, expenses, bonuses, messages, app data, widget data, number groups
   getName(): Promise<string | undefined> { return accountArea().then((area) => area.getName(this)); }

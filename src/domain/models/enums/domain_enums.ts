@@ -12,6 +12,25 @@ export type AccessDenyReason = MemberOf<typeof AccessDenyReason>;
 export const AccessStatusRoute = defineEnum('AccessStatusRoute', { none: 0, auth: 1, registration: 2, inactive: 3 });
 export type AccessStatusRoute = MemberOf<typeof AccessStatusRoute>;
 
+/**
+ * Where a number's access status leads: no status nowhere; no sign-in refusal to the password; a
+ * sign-in refusal without a sign-up refusal to registration; two refusals to the activation payment
+ * when either says the number is not activated, else nowhere. The phone login and the activation
+ * flow's number state decide alike.
+ */
+export function accessStatusRouteOf(
+  status: { readonly signInDenyReason?: AccessDenyReason; readonly signUpDenyReason?: AccessDenyReason } | undefined,
+): AccessStatusRoute {
+  if (status === undefined) return AccessStatusRoute.none;
+  const { signInDenyReason, signUpDenyReason } = status;
+  if (signInDenyReason === undefined) return AccessStatusRoute.auth;
+  if (signUpDenyReason === undefined) return AccessStatusRoute.registration;
+  if (signInDenyReason === AccessDenyReason.numberNotActivated || signUpDenyReason === AccessDenyReason.numberNotActivated) {
+    return AccessStatusRoute.inactive;
+  }
+  return AccessStatusRoute.none;
+}
+
 export const AccountGender = defineEnum('AccountGender', { male: 0, female: 1, unknown: 2 });
 export type AccountGender = MemberOf<typeof AccountGender>;
 

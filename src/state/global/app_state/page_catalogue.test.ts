@@ -12,7 +12,7 @@ import { nativeChatKey, pushTargets, toPageInstance } from './push_targets';
 const { fade, simple, transparent } = PageType;
 const phone = '9780001122';
 const noop = (): void => {};
-const photo = { name: 'a.jpg', bytes: new Uint8Array() } as ImageFile;
+const photo: ImageFile = { path: 'a.jpg', bytes: new Uint8Array() };
 const texts = {} as PendingOperationFlowTexts;
 const service = (id: string): BillingNumberService => ({ serviceId: id }) as unknown as BillingNumberService;
 

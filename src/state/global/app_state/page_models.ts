@@ -7,14 +7,9 @@ export type {
   AgreementPreview,
   ContrAgent,
   GUConfirmationPassport,
+  ImageFile,
   PhoneNumber,
 } from '../../../domain/models/personal_data';
 export type { RequestItem } from '../../../domain/models/support';
-
-// TODO(models): replace with the image file type the photo steps of SIM activation hand on.
-export interface ImageFile {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-}
 
 export type { PendingOperationFlowCloseReason, PendingOperationFlowTexts } from '../../local/pending_operation_flow/pending_operation_flow_texts';
