@@ -8,6 +8,7 @@ import { handleRest, resetRest } from './rest';
 import { delay, headersOf, multipartParts, readBody, sendJson, urlencodedFields } from './rest/http_util';
 import { handleTransportControl, resetTransport, transportRejection } from './transport';
 import { confirmPendingBind, paymentsListing, paymentState } from './graphql/payment_data';
+import { handlePdControl } from './graphql/access';
 
 export interface MockServer {
   readonly port: number;
@@ -187,7 +188,7 @@ export function startMockServer(port: number): Promise<MockServer> {
       case '/__mock/logins':
         return sendJson(res, 200, demoLogins());
       default: {
-        const handled = handleTransportControl(path, json, url);
+        const handled = handlePdControl(path, json) ?? handleTransportControl(path, json, url);
         if (handled) return sendJson(res, handled.status, handled.body);
         return sendJson(res, 404, { message: `Unknown control path ${path}` });
       }

@@ -515,11 +515,28 @@ function pdRequestView(request: PdRequestRecord) {
   };
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-const MAX_FILE_BYTES = 15 * 1024 * 1024;
+// Checked in one pass: a pattern with a repeated group overflows the stack on a photo of 20 MB.
+const BASE64_BODY = /^[A-Za-z0-9+/]*={0,2}$/;
+/** The server's limits of one uploaded file: 14 MiB of bytes, 20,000,000 characters of Base64. */
+export const MAX_FILE_BYTES = 14_680_064;
+export const MAX_FILE_BASE64 = 20_000_000;
+
+/** The picture format the bytes start with. */
+function sniffedType(bytes: Buffer): 'image/jpeg' | 'image/png' | null {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  return null;
+}
+
+/** Numbers the operator serves: accounts, their group numbers, SIM cards on sale. */
+function operatorHasNumber(msisdn: string): boolean {
+  if (activationNumber(msisdn) !== undefined || findSubscriber(msisdn) !== undefined) return true;
+  if (world.subscribers.some((s) => s.groupNumbers.includes(msisdn))) return true;
+  return extraSimCards.some((card) => card.msisdn === msisdn);
+}
 
 function base64Bytes(data: string, what: string): number {
-  if (data === '' || !BASE64.test(data)) throw apiError(4000, `${what} должен быть передан в Base64`);
+  if (data === '' || data.length % 4 !== 0 || !BASE64_BODY.test(data)) throw apiError(4000, `${what} должен быть передан в Base64`);
   return Buffer.from(data, 'base64').length;
 }
 
@@ -535,8 +552,11 @@ function pdRequestCreate(
 ) {
   const { params } = args;
   const msisdn = normalizeMsisdn(params.msisdn);
+  if (!operatorHasNumber(msisdn)) throw apiError(4003, 'Номер не обслуживается оператором');
   const last = lastPdRequest(msisdn);
-  if (last !== null && ACTIVE_PD.includes(last.status)) throw apiError(4005, 'По номеру уже есть заявка в работе');
+  // A draft nobody sent yet gives way to the new request; a request under way does not.
+  const replaced = last !== null && last.status === 'DRAFT';
+  if (last !== null && !replaced && ACTIVE_PD.includes(last.status)) throw apiError(4005, 'По номеру уже есть заявка в работе');
   if (findPdRequest(params.requestId) !== undefined) throw apiError(4005, 'Заявка с таким идентификатором уже есть');
   if (params.accessKey.trim() === '') throw apiError(4000, 'Нужен ключ доступа к заявке');
   const requestId = params.requestId;
@@ -558,7 +578,8 @@ function pdRequestCreate(
     checkDoneAt: null,
   };
   const state = accessState();
-  state.pdRequests.set(msisdn, [...(state.pdRequests.get(msisdn) ?? []), record]);
+  const kept = (state.pdRequests.get(msisdn) ?? []).filter((r) => !(replaced && r === last));
+  state.pdRequests.set(msisdn, [...kept, record]);
   return { requestId, request: pdRequestView(record) };
 }
 
@@ -603,10 +624,13 @@ function pdRequestUploadDocument(
   const request = pdRequest(params.requestId, params.accessKey);
   checkDraft(request);
   if (!UPLOAD_CLASSES.includes(params.documentClass)) throw apiError(4000, 'Неизвестный вид документа');
+  if (params.file.data.length > MAX_FILE_BASE64) throw apiError(4005, 'Файл больше 14 МБ');
   const bytes = base64Bytes(params.file.data, 'Файл');
-  if (bytes > MAX_FILE_BYTES) throw apiError(4005, 'Файл больше 15 МБ');
+  if (bytes > MAX_FILE_BYTES) throw apiError(4005, 'Файл больше 14 МБ');
   const contentType = params.file.contentType ?? null;
   if (contentType !== null && contentType !== 'image/jpeg' && contentType !== 'image/png') throw apiError(4005, 'Нужна фотография в формате JPEG или PNG');
+  const sniffed = sniffedType(Buffer.from(params.file.data.slice(0, 24), 'base64'));
+  if (sniffed === null || (contentType !== null && sniffed !== contentType)) throw apiError(4005, 'Содержимое файла не совпадает с его типом');
   if (request.documents.some((d) => d.id === params.documentId)) throw apiError(4005, 'Документ с таким идентификатором уже загружен');
   const now = Date.now();
   // A new photo of a page replaces the old one.
@@ -722,6 +746,57 @@ function pdRequestAccessKeyAcquire(_parent: unknown, args: { params: { requestId
   // The key is handed out while the accepted code is still within its lifetime.
   const accessKey = verification.verified && Date.now() <= verification.deadline ? request.accessKey : null;
   return { requestId: request.id, accessKey, request: pdRequestView(request) };
+}
+
+// ---- Test control of the personal-data requests
+
+const PD_STATUSES: readonly PdStatusName[] = ['DRAFT', 'PENDING', 'PROCESSING', 'SIGNING', 'COMPLETED', 'REJECTED', 'CANCELED', 'ERROR'];
+
+/**
+ * The control paths of the personal-data requests, for browser tests that drive polls and resends:
+ * - /__mock/pd/settings {checkMs?, codeTimeoutMs?, codeLifetimeMs?}: how long the operator's check
+ *   takes, after how long a new code may be asked for, how long a code is accepted;
+ * - /__mock/pd/finish-check {msisdn}: the check of the number's submitted request ends now;
+ * - /__mock/pd/status {msisdn, status}: the number's last request moves to that status.
+ * Anything else is not a path of this area (undefined).
+ */
+export function handlePdControl(path: string, json: Record<string, unknown>): { status: number; body: unknown } | undefined {
+  const state = accessState();
+  const ok = { status: 200, body: { ok: true } };
+  const lastRequest = () => lastPdRequest(typeof json.msisdn === 'string' ? normalizeMsisdn(json.msisdn) : '');
+  const missing = { status: 404, body: { message: `No personal-data request of ${String(json.msisdn)}` } };
+  switch (path) {
+    case '/__mock/pd/settings': {
+      const settings = state.settings;
+      for (const [key, field] of [['checkMs', 'pdCheckMs'], ['codeTimeoutMs', 'codeTimeoutMs'], ['codeLifetimeMs', 'codeLifetimeMs']] as const) {
+        const value = json[key];
+        if (typeof value === 'number' && Number.isFinite(value) && value >= 0) settings[field] = value;
+      }
+      return { status: 200, body: { pdCheckMs: settings.pdCheckMs, codeTimeoutMs: settings.codeTimeoutMs, codeLifetimeMs: settings.codeLifetimeMs } };
+    }
+    case '/__mock/pd/finish-check': {
+      const request = lastRequest();
+      if (request === null) return missing;
+      if (request.checkDoneAt === null) return { status: 409, body: { message: 'The request is not under check' } };
+      request.checkDoneAt = Date.now();
+      advance(request);
+      return { status: 200, body: { status: request.status } };
+    }
+    case '/__mock/pd/status': {
+      const request = lastRequest();
+      if (request === null) return missing;
+      const status = PD_STATUSES.find((name) => name === json.status);
+      if (status === undefined) return { status: 400, body: { message: `Unknown status ${String(json.status)}` } };
+      request.status = status;
+      request.checkDoneAt = null;
+      request.version += 1;
+      if (status === 'COMPLETED') complete(request, Date.now());
+      else if (!ACTIVE_PD.includes(status)) request.processedAt = Date.now();
+      return ok;
+    }
+    default:
+      return undefined;
+  }
 }
 
 // ---- Activation
@@ -861,6 +936,7 @@ export const accessResolvers: IResolvers = {
     verificationLastAccountEmail: (_parent: unknown, _args: unknown, context: MockContext) => lastContactVerification('email', context),
     pdRequestMsisdnStatus: (_parent: unknown, args: { msisdn: string }) => {
       const msisdn = normalizeMsisdn(args.msisdn);
+      if (!operatorHasNumber(msisdn)) throw apiError(4003, 'Номер не обслуживается оператором');
       const last = lastPdRequest(msisdn);
       const flags = pdFlags(msisdn, last);
       return {

@@ -424,23 +424,25 @@ describe('a request from creation to completion', () => {
     expect(done?.lastRequest?.agreements.every((a) => a.signature?.signedAt !== null)).toBe(true);
   });
 
-  it('refuses a second request while one is active, a wrong key, bad files and a malformed fingerprint', async () => {
-    const held = await createRequest(NEW_NUMBER);
-    const again = await mutate$PdRequestCreate(
-      client,
-      new Options$Mutation$PdRequestCreate(
-        new Variables$Mutation$PdRequestCreate({
-          correlation: action(),
-          params: new Input$PDRequestCreateParams({
-            requestId: randomUUID(),
-            msisdn: NEW_NUMBER,
-            accessKey: randomUUID(),
-            identityDocumentType: Enum$PDRequestIdentityDocumentType.PASSPORT_RF,
+  it('refuses a second request while one is under way, a wrong key, bad files and a malformed fingerprint', async () => {
+    const create = (msisdn: string) =>
+      mutate$PdRequestCreate(
+        client,
+        new Options$Mutation$PdRequestCreate(
+          new Variables$Mutation$PdRequestCreate({
+            correlation: action(),
+            params: new Input$PDRequestCreateParams({
+              requestId: randomUUID(),
+              msisdn,
+              accessKey: randomUUID(),
+              identityDocumentType: Enum$PDRequestIdentityDocumentType.PASSPORT_RF,
+            }),
           }),
-        }),
-      ),
-    );
-    expect(errorCode(again)).toBe(4005);
+        ),
+      );
+    expect(errorCode(await create(SIGNING))).toBe(4005);
+    expect(errorCode(await create('9009999999'))).toBe(4003);
+    const held = await createRequest(NEW_NUMBER);
     expect(errorCode(await upload({ ...held, accessKey: randomUUID() }, Enum$PDRequestDocumentClass.SELFIE))).toBe(4006);
     expect(errorCode(await upload(held, Enum$PDRequestDocumentClass.SELFIE, 'not base64!'))).toBe(4000);
     const agreementId = (await lastRequestOf(NEW_NUMBER))?.agreements[0]?.id ?? '';
@@ -534,5 +536,56 @@ describe('access-key recovery and the network-only queries', () => {
     await answerWith('PdRequestAccessKeyAcquire', answer('k', null));
     const broken = await acquire('r', 'v');
     expect(() => broken.parsedData).toThrow(TypeError);
+  });
+});
+
+describe('the mock\'s rules for requests, uploads and its test control', () => {
+  it('lets a new request replace a draft nobody sent, and answers a number it does not serve with a coded error', async () => {
+    const draftId = (await lastRequestOf(DRAFT))?.id;
+    const held = await createRequest(DRAFT);
+    expect((await lastRequestOf(DRAFT))?.id).toBe(held.requestId);
+    expect(errorCode(await verifyAccess(draftId ?? '', randomUUID()))).toBe(4000);
+    expect(errorCode(await status('9009999999'))).toBe(4003);
+  });
+
+  it('refuses a file above 14 MiB or whose bytes are not of its type', async () => {
+    const held = await createRequest(NEW_NUMBER);
+    const jpegOf = (size: number) => {
+      const bytes = Buffer.alloc(size);
+      bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+      return bytes.toString('base64');
+    };
+    expect(errorCode(await upload(held, Enum$PDRequestDocumentClass.SELFIE, jpegOf(14_680_064)))).toBeUndefined();
+    expect(errorCode(await upload(held, Enum$PDRequestDocumentClass.SELFIE, jpegOf(14_680_065)))).toBe(4005);
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
+    // Labelled "image/jpeg" by the helper: a PNG inside is refused, and so is text.
+    expect(errorCode(await upload(held, Enum$PDRequestDocumentClass.SELFIE, png))).toBe(4005);
+    expect(errorCode(await upload(held, Enum$PDRequestDocumentClass.SELFIE, Buffer.from('plain text').toString('base64')))).toBe(4005);
+  });
+
+  it('sets the check time and the code time-out, finishes a check and moves a request to a status', async () => {
+    const control = async (path: string, body: unknown) => {
+      const response = await backEnd.post(`/__mock/pd/${path}`, body);
+      return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+    };
+    expect((await control('settings', { checkMs: 3_600_000, codeTimeoutMs: 0 })).body).toMatchObject({ pdCheckMs: 3_600_000, codeTimeoutMs: 0 });
+    const held = await recoverKey(PENDING_AUTO);
+    // The time-out of 0 lets a new code be asked for at once.
+    expect(errorCode(await verifyAccess(held.requestId, randomUUID()))).toBeUndefined();
+
+    expect((await control('status', { msisdn: PENDING_AUTO, status: 'PENDING' })).status).toBe(200);
+    expect((await control('finish-check', { msisdn: PENDING_AUTO })).status).toBe(409);
+    expect((await control('status', { msisdn: NEW_NUMBER, status: 'ERROR' })).status).toBe(404);
+    expect((await control('status', { msisdn: PENDING_AUTO, status: 'ARCHIVED' })).status).toBe(400);
+
+    // A submitted request stays under check for the hour set, until the control ends the check.
+    const fresh = await createRequest(CANCELED);
+    accessState().settings.pdCheckMs = 3_600_000;
+    const request = accessState().pdRequests.get(CANCELED)?.find((r) => r.id === fresh.requestId);
+    Object.assign(request ?? {}, { status: 'PENDING', checkDoneAt: Date.now() + 3_600_000 });
+    expect((await lastRequestOf(CANCELED))?.status.id).toBe(Enum$PDRequestStatusID.PENDING);
+    expect((await control('finish-check', { msisdn: CANCELED })).body).toEqual({ status: 'SIGNING' });
+    expect((await control('status', { msisdn: CANCELED, status: 'REJECTED' })).status).toBe(200);
+    expect((await lastRequestOf(CANCELED))?.status.id).toBe(Enum$PDRequestStatusID.REJECTED);
   });
 });
