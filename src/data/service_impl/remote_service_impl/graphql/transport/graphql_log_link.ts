@@ -46,6 +46,20 @@ function shownData(data: unknown): unknown {
   return copy;
 }
 
+/**
+ * The value with every text under a "data" key (the Base64 of a photo, a signature or an agreement
+ * preview) replaced by its length: files are not written to the log.
+ */
+export function withoutFileData(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutFileData);
+  if (!isJsonMap(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = key === 'data' && typeof item === 'string' ? `<${item.length} characters>` : withoutFileData(item);
+  }
+  return copy;
+}
+
 /** The operation a request runs: the definition of its name, else the document's first. */
 export function operationOf(document: DocumentNode, operationName: string | undefined): { type: string; name: string } {
   const operations = document.definitions.filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
@@ -59,10 +73,10 @@ export function formatGqlLogEntry(parts: GqlLogEntryParts): string {
   const httpCode = isJsonMap(parts.response?.data) ? parts.response.data.httpCode : undefined;
   const status = typeof httpCode === 'number' && Number.isInteger(httpCode) ? ` | HTTP ${httpCode}` : '';
   lines.push(`GQL → ${parts.operationType} ${parts.operationName} | ${parts.elapsedMs}ms${status}`, '');
-  lines.push('variables:', json(maskSecrets(parts.variables)), '');
+  lines.push('variables:', json(maskSecrets(withoutFileData(parts.variables))), '');
   if (parts.response !== undefined) {
     const errors = parts.response.errors ?? [];
-    lines.push('data:', json(maskSecrets(shownData(parts.response.data))), '');
+    lines.push('data:', json(maskSecrets(withoutFileData(shownData(parts.response.data)))), '');
     lines.push(`errors: (${errors.length})`);
     for (const error of errors) {
       lines.push(`- message: "${textOf(error.message)}"`, `  path: ${pathText(error.path)}`);
