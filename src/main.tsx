@@ -8,6 +8,7 @@ import { loadAppLocalizations } from './app/gen/locale/platform_localization';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
+import { listenZoneErrors } from './app/root/zone_error_handlers';
 import { preloadFirstPage } from './app/router/page_mapper';
 import type { DataModule } from './data_module';
 import type { BoxStore } from './data/box_store';
@@ -16,13 +17,8 @@ import { getRunnerInteractor, stackOf } from './domain/interactors/runner_intera
 
 const runnerInteractor = getRunnerInteractor();
 
-// The guarded zone: whatever escapes goes to the error pipe.
-window.addEventListener('error', (event) => {
-  runnerInteractor.onZoneError(event.error ?? event.message, stackOf(event.error));
-});
-window.addEventListener('unhandledrejection', (event) => {
-  runnerInteractor.onZoneError(event.reason, stackOf(event.reason));
-});
+// The guarded zone: whatever escapes goes to the error pipe, and is handled there.
+listenZoneErrors(window, runnerInteractor);
 
 function onFrameworkError(error: unknown, info: ErrorInfo): void {
   const summary = error instanceof Error ? error.message : String(error);

@@ -183,7 +183,7 @@ describe('ErrorListener', () => {
       act(() => bindErrors?.handlePaymentBindError(error, 'stack', errorMessage));
       const entries = appLog.history.slice(before);
       expect(entries.map((entry) => entry.message)).toEqual(logged === undefined ? [] : [logged]);
-      if (logged !== undefined) expect(entries[0]?.error).toBe(error);
+      if (logged !== undefined) expect(entries[0]?.error).toBe(String(error));
       expect(toastTexts()).toEqual(toast === undefined ? [] : [toast]);
     });
   });

@@ -11,7 +11,11 @@ export interface AppLogEntry {
   readonly time: DateTime;
   /** The writer's text, secrets masked. */
   readonly message: string;
-  readonly error?: unknown;
+  /**
+   * The text of the error, secrets masked. The error itself is not kept: an HTTP failure holds its
+   * request, headers and credentials included.
+   */
+  readonly error?: string;
   /** Secrets masked. */
   readonly stackTrace?: string;
   /** The formatted text of the entry, without colour escapes. */
@@ -34,7 +38,7 @@ export function stripColourEscapes(text: string): string {
 /** The text of an entry: time, level and message, then the error and its stack, secrets masked. */
 export function formatAppLogEntry(entry: Omit<AppLogEntry, 'text'>): string {
   const lines = [`${entry.time.toString()} [${entry.level.toUpperCase()}] ${entry.message}`];
-  if (entry.error !== undefined) lines.push(textOf(entry.error));
+  if (entry.error !== undefined) lines.push(entry.error);
   if (entry.stackTrace !== undefined && entry.stackTrace !== '') lines.push(entry.stackTrace);
   return stripColourEscapes(maskText(lines.join('\n')));
 }
@@ -87,7 +91,7 @@ export class AppLog {
         level,
         time: DateTime.now(),
         message: maskText(message),
-        error,
+        error: error === undefined ? undefined : maskText(textOf(error)),
         stackTrace: stackTrace === undefined ? undefined : maskText(stackTrace),
       };
       const entry: AppLogEntry = Object.freeze({ ...base, text: formatAppLogEntry(base) });

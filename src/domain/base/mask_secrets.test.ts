@@ -111,6 +111,8 @@ describe('maskText on the forms error texts and stacks carry', () => {
     ["{ code: 4001, message: 'x' }", "{ code: 4001, message: 'x' }"],
     ['at https://api.example/graphql:12:5', 'at https://api.example/graphql:12:5'],
     ['mailto:help@tavrolink.example', 'mailto:help@tavrolink.example'],
+    ['Error: request failed: status: 500', 'Error: request failed: status: 500'],
+    ['{"error":"{\\"code\\":4001,\\"message\\":\\"x\\"}"}', '{"error":"{\\"code\\":4001,\\"message\\":\\"x\\"}"}'],
   ])('%j', (text, masked) => {
     expect(maskText(text)).toBe(masked);
   });

@@ -5,7 +5,7 @@ import { isPlainObject } from './equality';
 export const maskedValue = '***';
 
 // Words that name a secret wherever they stand in a key ("newPassword", "X-Auth-Token").
-const secretStems = ['password', 'passwd', 'passcode', 'token', 'secret', 'codeword', 'authorization', 'credential'];
+const secretStems = ['password', 'passwd', 'passcode', 'token', 'secret', 'codeword', 'authorization', 'credential', 'cookie'];
 // Words that name a secret only as a whole word of the key, so that "shipping" or "keyboard" stay readable.
 const secretWords = new Set(['pass', 'pwd', 'key', 'pin', 'pincode', 'code', 'smscode', 'otp', 'cvv', 'cvc', 'apikey', 'accesskey']);
 // Keys that contain such a word but hold no secret and must stay readable in the log.
@@ -22,7 +22,7 @@ function wordsOf(key: string): string[] {
 
 /**
  * Whether the value under `key` is a secret. Matching is by the words of the key, case-insensitive:
- * password, passcode, token, secret, code word, authorization and credential anywhere in a word;
+ * password, passcode, token, secret, code word, authorization, credential and cookie anywhere in a word;
  * pass, pwd, key, pin, code, otp, cvv and cvc as whole words. The exceptions are keys that merely
  * name a status or place (`errorCode`, `httpCode`, `statusCode`, `postalCode`, `countryCode`) and a
  * `code` directly inside an `error` object, which is the server's error code.
@@ -89,10 +89,18 @@ const bearerValue = /\b(bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 const basicValue = /\b(basic)\s+([A-Za-z0-9+/]{6,}={0,2})(?![A-Za-z0-9+/=])/gi;
 const authSchemes = /^(?:basic|bearer|digest|token|\*\*\*)$/i;
 const keyValuePair = /([A-Za-z0-9_.-]+)=([^&\s"',;]+)/g;
+// A cookie header carries session values under any names: its whole value is masked, up to the end of the line or string.
+const cookieHeader = /\b((?:set-)?cookie["']?\s*[:=]\s*["']?)[^\r\n"']+/gi;
 // "key": value and 'key': value, as JSON and printed objects write them.
 const quotedPair = /(["'])([^"'\\]+)\1(\s*:\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|-?\d+(?:\.\d+)?)/g;
-// key: value with a bare key, as header lines ("X-Auth-Token: …") and printed objects ({ password: '…' }) write them.
-const barePair = /(^|[\s{,;([])([A-Za-z][A-Za-z0-9_.-]*)(\s*:[ \t]*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s"',;}&)\]]+)/g;
+// \"key\": \"value\", as JSON written inside a JSON string has it (a request body in a printed
+// error), at any depth of escaping: the quotes of key and value carry the same backslashes. Only the
+// key is matched, so the value of a readable key (often itself such JSON) is searched in turn.
+const escapedKey = /(\\+)"([^"\\]+)\1"(\s*:\s*)/g;
+// key: value with a bare key, as header lines ("X-Auth-Token: …"), printed objects ({ password: '…' })
+// and texts inside JSON strings ("X-Auth-Token: …") write them. The key is found by looking behind, so
+// a value that was read as an ordinary value can still start a pair of its own.
+const barePair = /(?<=^|[\s{,;(["'])([A-Za-z][A-Za-z0-9_.-]*)(\s*:[ \t]*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s"',;}&)\]]+)/g;
 
 /** Whether a value after "Basic" looks like an encoded credential rather than a word. */
 function looksEncoded(value: string): boolean {
@@ -110,22 +118,70 @@ function readableUnder(key: string, item: string): boolean {
   return key.toLowerCase() === 'code' && /^-?\d/.test(item);
 }
 
+/** The value at `from` of an escaped pair whose quotes carry `escape`: a string or a number. */
+function escapedValueAt(text: string, from: number, escape: string): RegExpExecArray | null {
+  const quote = `${escape.replace(/\\/g, '\\\\')}"`;
+  const value = new RegExp(`${quote}(?:(?!${quote})[^])*${quote}|(-?\\d+(?:\\.\\d+)?)`, 'y');
+  value.lastIndex = from;
+  return value.exec(text);
+}
+
+/** Masks the escaped `\\"key\\": \\"value\\"` pairs under secret keys. */
+function maskEscapedPairs(text: string): string {
+  const pattern = new RegExp(escapedKey.source, 'g');
+  let masked = '';
+  let copied = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const [head, escape, key] = match as unknown as [string, string, string];
+    if (!isSecretKey(key)) continue;
+    const valueFrom = match.index + head.length;
+    const value = escapedValueAt(text, valueFrom, escape);
+    if (value === null || (value[1] !== undefined && readableUnder(key, value[1]))) continue;
+    masked += `${text.slice(copied, valueFrom)}${escape}"${maskedValue}${escape}"`;
+    copied = valueFrom + value[0].length;
+    pattern.lastIndex = copied;
+  }
+  return masked + text.slice(copied);
+}
+
+/**
+ * Masks the bare `key: value` pairs under secret keys. After a pair that stays readable the search
+ * goes on right after its colon: in "Error: X-Auth-Token: abc" the value of "Error" is the next key.
+ */
+function maskBarePairs(text: string): string {
+  const pattern = new RegExp(barePair.source, 'g');
+  let masked = '';
+  let copied = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const [all, key, colon, item] = match as unknown as [string, string, string, string];
+    if (!isSecretKey(key) || readableUnder(key, item) || authSchemes.test(item) || item === maskedLike(item)) {
+      pattern.lastIndex = match.index + key.length + colon.length;
+      continue;
+    }
+    masked += `${text.slice(copied, match.index)}${key}${colon}${maskedLike(item)}`;
+    copied = match.index + all.length;
+  }
+  return masked + text.slice(copied);
+}
+
 /**
  * Masks secrets in free text: the user part of an address, with or without its scheme
  * ("https://id:key@host" and "//id:key@host" keep only "…//***@host"), authorization values
- * ("Authorization: Basic ***", "Bearer ***", a bare "Basic ***"), `key=value` pairs, `"key": value`
- * and `'key': value` pairs, and bare `key: value` pairs (header lines, printed objects) under secret
- * keys. A number under a bare "code" stays readable, since in the texts of server errors it is the
- * error code. Never throws.
+ * ("Authorization: Basic ***", "Bearer ***", a bare "Basic ***"), cookie header values, `key=value`
+ * pairs, `"key": value` and `'key': value` pairs (escaped inside JSON strings too), and bare
+ * `key: value` pairs (header lines, printed objects, texts inside JSON strings) under secret keys.
+ * A number under a bare "code" stays readable, since in the texts of server errors it is the error
+ * code. Never throws.
  */
 export function maskText(text: string): string {
   try {
-    return text
+    const masked = text
       .replace(urlCredentials, `$1${maskedValue}@`)
       .replace(authorizationHeader, (_all, head: string, scheme: string | undefined) =>
         scheme === undefined ? `${head}${maskedValue}` : `${head}${scheme} ${maskedValue}`,
       )
       .replace(bearerValue, `$1 ${maskedValue}`)
+      .replace(cookieHeader, `$1${maskedValue}`)
       .replace(basicValue, (all, scheme: string, item: string) => (looksEncoded(item) ? `${scheme} ${maskedValue}` : all))
       .replace(keyValuePair, (all, key: string, item: string) =>
         // an authorization value masked above keeps its scheme
@@ -134,12 +190,8 @@ export function maskText(text: string): string {
       .replace(quotedPair, (all, quote: string, key: string, colon: string, item: string) => {
         if (!isSecretKey(key) || readableUnder(key, item)) return all;
         return `${quote}${key}${quote}${colon}${maskedLike(item, quote)}`;
-      })
-      .replace(barePair, (all, before: string, key: string, colon: string, item: string) => {
-        if (!isSecretKey(key) || readableUnder(key, item) || authSchemes.test(item)) return all;
-        if (item === maskedLike(item)) return all;
-        return `${before}${key}${colon}${maskedLike(item)}`;
       });
+    return maskBarePairs(maskEscapedPairs(masked));
   } catch {
     return maskedValue;
   }

@@ -124,7 +124,7 @@ function StoryButton({ button, second }: { readonly button: Button; readonly sec
   const style: CSSProperties = {
     ...fonts.semibold16.css,
     background: colorToCss(look.background),
-    color: colorToCss(storyColor(button.buttonTextColor, storyWhite)),
+    color: colorToCss(look.label),
     border: look.border === undefined ? 'none' : `${look.border.width}px solid ${colorToCss(look.border.color)}`,
   };
   return (

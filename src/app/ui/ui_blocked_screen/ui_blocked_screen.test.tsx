@@ -115,6 +115,16 @@ describe('UiBlockedSreen', () => {
     expect(screen.getByRole('heading').style.color).toBe('rgb(255, 255, 255)');
   });
 
+  it.each([
+    ['without colours: a black caption on white', {}, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+    ['with its own colours', { buttonBgColor: '#232325', buttonTextColor: '#FFFFFF' }, 'rgb(35, 35, 37)', 'rgb(255, 255, 255)'],
+  ])('a button %s', async (_name, colours, background, caption) => {
+    world.show(notice({ button: { buttonText: 'Подробнее', ...colours } }));
+    await settle();
+    const button = screen.getByRole('button', { name: 'Подробнее' });
+    expect([button.style.background, button.style.color]).toEqual([background, caption]);
+  });
+
   it('without buttons shows heading and text only; with only a second button, that one', async () => {
     world.show(notice());
     await settle();

@@ -65,6 +65,7 @@ export interface StoryButtonLook {
   readonly background: Color;
   /** The ripple and any text without its own colour. */
   readonly foreground: Color;
+  /** Black when the button has no text colour: the fill's own default is white. */
   readonly label: Color;
   readonly border?: { readonly width: number; readonly color: Color };
 }
@@ -75,7 +76,7 @@ export function buttonStyle(button: Button): StoryButtonLook {
   const look = {
     background: button.isTransparent === true ? 0x00000000 : parseColor(button.buttonBgColor, white),
     foreground: parseColor(button.buttonTextColor, 0xff000000),
-    label: parseColor(button.buttonTextColor, white),
+    label: parseColor(button.buttonTextColor, 0xff000000),
   };
   const width = button.borderWidth ?? 0;
   if (width > 0 && button.borderColor !== undefined) return { ...look, border: { width, color: parseColor(button.borderColor, 0x00000000) } };

@@ -18,8 +18,9 @@ describe('story colours', () => {
 
   it.each([
     ['a transparent button with a border', { isTransparent: true, buttonBgColor: '#FF0000', borderWidth: 2, borderColor: '#00FF00', buttonTextColor: '#111111' }, 0x00000000, { width: 2, color: 0xff00ff00 }, 0xff111111, 0xff111111],
-    ['a width without a colour', { buttonBgColor: '#FF0000', borderWidth: 2 }, 0xffff0000, undefined, white, black],
-    ['a colour with width 0', { borderWidth: 0, borderColor: '#00FF00' }, white, undefined, white, black],
+    ['a width without a colour', { buttonBgColor: '#FF0000', borderWidth: 2 }, 0xffff0000, undefined, black, black],
+    // No colours at all: a black caption on the white fill, never white on white.
+    ['a colour with width 0', { borderWidth: 0, borderColor: '#00FF00' }, white, undefined, black, black],
   ])('styles %s', (_case, button, background, border, label, foreground) => {
     const look = buttonStyle(button);
     expect([look.background, look.border, look.label, look.foreground]).toEqual([background, border, label, foreground]);

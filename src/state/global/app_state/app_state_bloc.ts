@@ -295,7 +295,7 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
 
   /** A fresh phone-login stage: initial tab stacks, empty root stack, role and access loading. */
   resetLogin(): void {
-    this.emit(new SimpleLogginingStage({ ...initialStageProps(), reEntryAllowed: true }));
+    this.publishLogout(new SimpleLogginingStage({ ...initialStageProps(), reEntryAllowed: true }));
   }
 
   /** Abandons quick re-entry: logs out, then completes the stage, which falls back to the phone login. */

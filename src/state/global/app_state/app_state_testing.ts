@@ -57,6 +57,7 @@ export class FakeAuth implements AppStateAuthInteractor {
     this.logouts += 1;
     this.token = undefined;
     this.lastNumber = undefined;
+    this.alternativeLogin = undefined;
     if (this.logoutFailure) throw this.logoutFailure;
   }
 

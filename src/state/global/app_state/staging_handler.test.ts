@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ResultError } from '../../../domain/base/result';
+import { GqlErrorType, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { BonusStatus, UpdateNecessityStatus } from '../../../domain/models/enums';
 import { BonusInfoDto } from '../../../domain/models/expense/bonus';
 import { runBlocTest } from '../../bloc_testing';
 import { AppStateBloc } from './app_state_bloc';
 import { fakeInteractors, ids, settle, signedInNumber, stageClasses, type FakeInteractors } from './app_state_testing';
-import { AlternativeLoggiingStage, SimpleLogginingStage, StageMainStable, UpdatingAppStage } from './navigation_stage';
+import { AlternativeLoggiingStage, NewYearAppStage, SimpleLogginingStage, StageMainStable, UpdatingAppStage } from './navigation_stage';
 import { PageSettings } from './pages_support';
 import { TabType } from './tab_type';
 
@@ -99,6 +101,7 @@ describe('the launch', () => {
       expect(bloc.state).toBeInstanceOf(SimpleLogginingStage);
       expect(ids(bloc.state.pageStack)).toEqual(['auth_phone']);
       expect(fakes.bonusesInteractor.infoRequests).toBe(0);
+      fakes.authInteractor.token = 'new';
       bloc.completeStage();
     });
     expect(classes).toEqual(['PreinitStage', 'SimpleLogginingStage', 'StageMainStable']);
@@ -161,6 +164,85 @@ describe('the launch', () => {
       expect(fakes.bonusesInteractor.infoRequests).toBe(after);
     });
     expect(classes).toEqual(['PreinitStage', 'StageMainStable', 'SimpleLogginingStage', 'StageMainStable']);
+    expect(bloc.state).toBeInstanceOf(StageMainStable);
+  });
+});
+
+describe('a logout while the launch waits', () => {
+  type Logout = (bloc: AppStateBloc, fakes: FakeInteractors) => Promise<void>;
+  const byTheUser: Logout = (bloc) => bloc.logOut();
+  // The server forgets the session: the lost-login status logs out.
+  const byTheServer: Logout = async (_bloc, fakes) => {
+    fakes.authInteractor.status.next(new ResultError(new RemoteDataErrorGqlWithCode({ errorText: 'x', code: 4001, type: GqlErrorType.unauthorized })));
+  };
+  const stages = [
+    ['the update stage', UpdatingAppStage, (fakes: FakeInteractors) => (fakes.systemInteractor.update = UpdateNecessityStatus.red), 'UpdatingAppStage'],
+    ['quick re-entry', AlternativeLoggiingStage, (fakes: FakeInteractors) => (fakes.authInteractor.alternativeLogin = true), 'AlternativeLoggiingStage'],
+    ['the New Year stage', NewYearAppStage, (fakes: FakeInteractors) => (fakes.systemInteractor.newYear = true), 'StageMainStable', 'NewYearAppStage'],
+  ] as const;
+
+  it.each(
+    stages.flatMap(([name, stage, seed, ...before]) => [
+      [`${name}, by the user`, stage, seed, before, byTheUser],
+      [`${name}, by the server`, stage, seed, before, byTheServer],
+    ]),
+  )('%s: the phone login, then a sign-in reaches the main stage, and a later logout leads through the login again', async (_name, stage, seed, before, logout) => {
+    const fakes = fakeInteractors();
+    seed(fakes);
+    const { classes, last } = await launch(fakes, async (bloc) => {
+      expect(bloc.state).toBeInstanceOf(stage);
+      await logout(bloc, fakes);
+      await settle();
+      expect(bloc.state).toBeInstanceOf(SimpleLogginingStage);
+      expect(ids(bloc.state.pageStack)).toEqual(['auth_phone']);
+      fakes.authInteractor.token = 'new';
+      bloc.completeStage();
+      await settle();
+      expect(bloc.state).toBeInstanceOf(StageMainStable);
+      await bloc.logOut();
+      await settle();
+      fakes.authInteractor.token = 'again';
+      bloc.completeStage();
+    });
+    expect(classes).toEqual(['PreinitStage', ...before, 'SimpleLogginingStage', 'StageMainStable', 'SimpleLogginingStage', 'StageMainStable']);
+    expect(last?.shouldIndicateBonuses).toBe(true);
+  });
+
+  it('while the phone login waits, a second logout keeps it waiting for the sign-in', async () => {
+    const fakes = fakeInteractors();
+    fakes.authInteractor.token = undefined;
+    const { classes } = await launch(fakes, async (bloc) => {
+      fakes.authInteractor.token = 'brief';
+      await bloc.logOut();
+      await settle();
+      expect(bloc.state).toBeInstanceOf(SimpleLogginingStage);
+      fakes.authInteractor.token = 'new';
+      bloc.completeStage();
+    });
+    expect(classes).toEqual(['PreinitStage', 'SimpleLogginingStage', 'StageMainStable']);
+  });
+
+  it('a logout while the bonus answer of the main stage is awaited waits for the next sign-in', async () => {
+    const fakes = fakeInteractors();
+    fakes.authInteractor.token = undefined;
+    let answerBonuses: (() => void) | undefined;
+    const getBonusInfo = fakes.bonusesInteractor.getBonusInfo.bind(fakes.bonusesInteractor);
+    vi.spyOn(fakes.bonusesInteractor, 'getBonusInfo').mockImplementationOnce(
+      () => new Promise((resolve) => (answerBonuses = () => resolve(getBonusInfo()))),
+    );
+    const { classes, bloc } = await launch(fakes, async (bloc) => {
+      fakes.authInteractor.token = 'new';
+      bloc.completeStage();
+      await settle();
+      expect(answerBonuses).toBeDefined();
+      await bloc.logOut();
+      answerBonuses?.();
+      await settle();
+      expect(bloc.state).toBeInstanceOf(SimpleLogginingStage);
+      fakes.authInteractor.token = 'again';
+      bloc.completeStage();
+    });
+    expect(classes).toEqual(['PreinitStage', 'SimpleLogginingStage', 'StageMainStable']);
     expect(bloc.state).toBeInstanceOf(StageMainStable);
   });
 });

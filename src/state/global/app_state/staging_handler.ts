@@ -1,6 +1,8 @@
 // The launch stages, from the splash to the tab screen: each stage publishes its class of state and
 // waits until the stage's screen declares it complete. After the launch every published state that
 // is not the main stage runs the login step again, which is how a logout leads back to sign-in.
+// A logout during the launch releases the step that waits, and every step after a wait asks again
+// whether a login is stored, so a sign-in after it reaches the main stage.
 import { Completer } from '../../../domain/base/completer';
 import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { UpdateNecessityStatus } from '../../../domain/models/enums';
@@ -34,8 +36,13 @@ export interface StagingConfigurator {
  * may run inside the base constructor, before field initialisers would: hence `declare`.
  */
 export abstract class StagingHandler extends BasicCubit<NavigationStage> implements StagingConfigurator {
-  /** Completed once the screen of the current stage is done; a new one comes with every change of stage class. */
-  private declare stageStatus: Completer<void> | undefined;
+  /**
+   * Completed once the screen of the current stage is done (with false), or by a logout that replaced
+   * the stage (with true); a new one comes with every change of stage class and with every logout.
+   */
+  private declare stageStatus: Completer<boolean> | undefined;
+  /** How many logouts replaced the stage since the launch began. */
+  private declare logouts: number | undefined;
   protected declare configurator: StagingConfigurator;
 
   abstract updateStatus(): Promise<UpdateNecessityStatus | undefined>;
@@ -47,7 +54,7 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
   /** The one way the navigation holder publishes: a new stage class brings a new stage completer. */
   override emit(state: NavigationStage): void {
     if (this.stageStatus === undefined || state.constructor !== this.state.constructor) {
-      this.stageStatus = new Completer<void>();
+      this.stageStatus = new Completer<boolean>();
     }
     super.emit(state);
   }
@@ -57,7 +64,21 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
    * same stage fails; the staging is not affected.
    */
   completeStage(): void {
-    this.currentStage().complete(undefined);
+    this.currentStage().complete(false);
+  }
+
+  /**
+   * Publishes the login stage of a logout with a fresh completer, whatever stage it replaces. A step
+   * still waiting on the stage it replaces is released (it would wait forever otherwise) and leads
+   * through the login again.
+   */
+  protected publishLogout(state: SimpleLogginingStage): void {
+    const left = this.stageStatus;
+    this.logouts = (this.logouts ?? 0) + 1;
+    this.stageStatus = undefined;
+    this.emit(state);
+    this.currentStage();
+    if (left !== undefined && !left.isCompleted) left.complete(true);
   }
 
   /** Runs the launch; nobody waits for it, so its failures go to the uncaught-error handler. */
@@ -72,24 +93,26 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
     });
   }
 
-  private currentStage(): Completer<void> {
-    this.stageStatus ??= new Completer<void>();
+  private currentStage(): Completer<boolean> {
+    this.stageStatus ??= new Completer<boolean>();
     return this.stageStatus;
   }
 
-  // A stage without a screen passes at once.
+  // A stage without a screen passes at once. The login stage has one: after a logout it waits for the sign-in.
   private completeIfOpen(): void {
+    if (this.state instanceof SimpleLogginingStage) return;
     const stage = this.currentStage();
-    if (!stage.isCompleted) stage.complete(undefined);
+    if (!stage.isCompleted) stage.complete(false);
   }
 
   // The completer is read anew every time: a change of stage class may have replaced it meanwhile.
-  private waitForStage(): Promise<void> {
+  // True when a logout replaced the stage.
+  private waitForStage(): Promise<boolean> {
     return this.currentStage().future;
   }
 
   private async launch(): Promise<void> {
-    this.stageStatus = new Completer<void>();
+    this.stageStatus = new Completer<boolean>();
     this.configurator = this;
     await this.checkUpdates();
     await this.tryLoggedIn();
@@ -99,6 +122,8 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
         if (!(state instanceof StageMainStable)) this.runUnawaited(this.tryLoggedIn());
       }),
     );
+    // A logout published just before the subscription began has nobody to lead it through the login.
+    if (!(this.state instanceof StageMainStable)) await this.tryLoggedIn();
   }
 
   private async needUpdate(): Promise<boolean> {
@@ -106,6 +131,7 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
     return status !== undefined && status.value > 1;
   }
 
+  // A logout while the update page shows releases the wait; the login step after it asks again.
   private async checkUpdates(): Promise<void> {
     if (await this.needUpdate()) this.emit(UpdatingAppStage.reCopy(this.state));
     else this.completeIfOpen();
@@ -129,7 +155,9 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
 
   private async logginingInApp(): Promise<void> {
     this.emit(SimpleLogginingStage.reCopy(this.state));
-    await this.waitForStage();
+    // A logout meanwhile brought a fresh login stage: wait for its sign-in instead.
+    let loggedOut = await this.waitForStage();
+    while (loggedOut) loggedOut = await this.waitForStage();
     await this.enterMainStage();
   }
 
@@ -137,11 +165,22 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
     if (await this.configurator.newYearOnBoarding()) this.emit(NewYearAppStage.reCopy(this.state));
     else this.completeIfOpen();
     await this.waitForStage();
+    // The login may have been lost while the greeting showed, or since the login step.
+    if (!(await this.configurator.hasLoggedIn())) {
+      await this.tryLoggedIn();
+      return;
+    }
     await this.enterMainStage();
   }
 
   private async enterMainStage(): Promise<void> {
+    const logouts = this.logouts;
     const shouldIndicateBonuses = await this.configurator.getShouldIndicateBonuses();
+    // A logout while the bonus answer was awaited: the main stage waits for the next sign-in.
+    if (this.logouts !== logouts) {
+      await this.logginingInApp();
+      return;
+    }
     this.emit(StageMainStable.reCopy(this.state).copyWith({ shouldIndicateBonuses }));
   }
 }

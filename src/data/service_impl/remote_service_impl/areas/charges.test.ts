@@ -6,6 +6,7 @@ import { activationPaymentOfUnknownType } from '../../../../../mock-api/graphql/
 import { RemoteDataGqlEmptyError } from '../../../../domain/exceptions';
 import { PaymentChargeDto, SbpOrderDto } from '../../../../domain/models/payment/payment_misc';
 import { demoNumber, setupRemoteData } from '../remote_data_testing';
+import { PaymentChargeConverter } from './charges';
 
 const { start, answerWith, sentVariables } = setupRemoteData();
 
@@ -106,6 +107,10 @@ describe('charges of a saved bind', () => {
     expect(charge).toEqual(new PaymentChargeDto(a!.correlation.actionId, 20_000));
     expect(b!.params.paymentId).toBe(charge?.id);
     expect(retried).toEqual(charge);
+  });
+
+  it('PaymentChargeConverter keeps the payment id and the amount in kopecks', () => {
+    expect(PaymentChargeConverter.fromPayment({ id: 'pay-1', amount: 50_000 })).toEqual(new PaymentChargeDto('pay-1', 50_000));
   });
 
   it('gives nothing when the server created no payment', async () => {

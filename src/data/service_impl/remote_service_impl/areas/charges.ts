@@ -37,6 +37,13 @@ import {
 import type { RemoteDataCore } from '../remote_data_core';
 import { newPaymentId, paymentCorrelation } from './payment_ids';
 
+/** The charge the server created: its payment id and amount, in kopecks. */
+export const PaymentChargeConverter = Object.freeze({
+  fromPayment(payment: { readonly id: string; readonly amount: number }): PaymentCharge {
+    return new PaymentChargeDto(payment.id, payment.amount);
+  },
+});
+
 /**
  * A top-up order paid in a bank's application. The payment id is the action id of the request;
  * absent when the server created no payment.
@@ -79,7 +86,7 @@ export async function paymentCreateCharge(
   const options = new Options$Mutation$paymentCreateCharge(new Variables$Mutation$paymentCreateCharge({ correlation, params }));
   const payment = core.parseNonNull(await mutate$paymentCreateCharge(core.client, options)).paymentCreateCharge?.payment;
   if (payment === undefined) return undefined;
-  return new PaymentChargeDto(payment.id, payment.amount);
+  return PaymentChargeConverter.fromPayment(payment);
 }
 
 /**

@@ -6,8 +6,11 @@ import { NumberRole } from '../../../../domain/models/enums';
 import { GroupMarkDto, NumberMarkDto } from '../../../../domain/models/tariff/number_groups';
 import { FullAccess, FullAccessOption, UserPermissionDto } from '../../../../domain/models/tariff/permission';
 import { PricePlanDto } from '../../../../domain/models/tariff/price_plan';
+import { Query$getNumberGroupsInfo } from '../graphql/schema/__generated/queries_tariff';
+import type { RemoteDataCore } from '../remote_data_core';
 import { demoNumber, setupRemoteData } from '../remote_data_testing';
 import { group, groupsAnswer } from './group_answers';
+import { _numberGroupsInfoFromResponse } from './number_groups';
 
 const remote = setupRemoteData();
 const chief = '9007654321';
@@ -42,6 +45,26 @@ describe('the groups of a chief', () => {
     const { service } = await remote.start({ signedInAs: chief });
     expect(await service.getNumberGroupsInfoFresh()).toEqual(await service.getNumberGroupsInfo());
     expect(await remote.sentVariables('getNumberGroupsInfo')).toEqual([{}, {}]);
+  });
+});
+
+describe('the groups of an answer (_numberGroupsInfoFromResponse)', () => {
+  const core = { requiredField: <T,>(node: T | null | undefined) => node ?? undefined } as unknown as RemoteDataCore;
+  const read = (answer: Record<string, unknown>) => _numberGroupsInfoFromResponse(core, Query$getNumberGroupsInfo.fromJson(answer));
+
+  it.each([
+    ['groups', groupsAnswer(chief, [group('g1', [member]), group('g2', [otherMember])]), [[member], [otherMember]], undefined],
+    ['no groups: the own number alone', groupsAnswer(chief, []), [], chief],
+    ['no number object', groupsAnswer(chief, null), undefined, undefined],
+  ])('%s', (_name, answer, groups, single) => {
+    const info = read(answer);
+    expect(info?.msisdn).toBe(chief);
+    expect(msisdnsOf(info?.numberGroups?.groups)).toEqual(groups);
+    expect(info?.numberGroups?.singleNumber?.msisdn).toBe(single);
+  });
+
+  it('gives nothing without an account', () => {
+    expect(read({ __typename: 'Query', me: { __typename: 'Me', account: null } })).toBeUndefined();
   });
 });
 

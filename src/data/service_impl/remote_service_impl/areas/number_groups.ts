@@ -87,22 +87,31 @@ export function singleNumberFrom(
   });
 }
 
-function numberGroupsInfoFrom(core: RemoteDataCore, data: Query$getNumberGroupsInfo): NumberGroupsInfo | undefined {
+/** Every group by the group converter, in order; no single number. */
+export function _numberGroupsDtoFromGroups(groups: readonly GroupNode[]): NumberGroupsDto {
+  return new NumberGroupsDto(groups.map((group) => groupFrom(group)));
+}
+
+/**
+ * The groups of an answer of "getNumberGroupsInfo": nothing without an account (which publishes the
+ * lost login), no groups without the number, and the own number as the single number without groups.
+ */
+export function _numberGroupsInfoFromResponse(core: RemoteDataCore, data: Query$getNumberGroupsInfo): NumberGroupsInfo | undefined {
   const account = core.requiredField(data.me?.account);
   if (account === undefined) return undefined;
   const number = account.number;
   if (number === null) return new NumberGroupsInfoDto(account.msisdn);
-  if (number.groups.length > 0) return new NumberGroupsInfoDto(account.msisdn, new NumberGroupsDto(number.groups.map((group) => groupFrom(group))));
+  if (number.groups.length > 0) return new NumberGroupsInfoDto(account.msisdn, _numberGroupsDtoFromGroups(number.groups));
   return new NumberGroupsInfoDto(account.msisdn, new NumberGroupsDto([], singleNumberFrom(number, account.msisdn)));
 }
 
 export async function getNumberGroupsInfo(core: RemoteDataCore): Promise<NumberGroupsInfo | undefined> {
-  return numberGroupsInfoFrom(core, core.parseNonNull(await query$getNumberGroupsInfo(core.client)));
+  return _numberGroupsInfoFromResponse(core, core.parseNonNull(await query$getNumberGroupsInfo(core.client)));
 }
 
 /** The same read, naming the network-only policy itself. */
 export async function getNumberGroupsInfoFresh(core: RemoteDataCore): Promise<NumberGroupsInfo | undefined> {
-  return numberGroupsInfoFrom(core, core.parseNonNull(await query$getNumberGroupsInfo(core.client, new Options$Query$getNumberGroupsInfo('network-only'))));
+  return _numberGroupsInfoFromResponse(core, core.parseNonNull(await query$getNumberGroupsInfo(core.client, new Options$Query$getNumberGroupsInfo('network-only'))));
 }
 
 /** A number listed by several groups stays only in the first; there is never a single number. */

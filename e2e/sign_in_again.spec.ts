@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+
+// A second sign-in in the app itself after the login was lost on the PIN page at start: by four
+// wrong PINs, or by the server forgetting the session. Either way the sign-in that follows reaches
+// the tab screen without a reload.
+
+const demo = { number: '9001234567', password: 'demo1234', shown: '+7 (900) 123-45-67' };
+const pin = '1234';
+
+function tabs(page: Page) {
+  return page.getByRole('tablist', { name: 'Разделы приложения' });
+}
+
+async function typePin(page: Page, digits: string): Promise<void> {
+  const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** From the phone page through the password to the PIN question, answered with `answer`. */
+async function signIn(page: Page, answer: 'Да' | 'Нет'): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
+  await phone.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(demo.number);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+  await page.getByLabel('Ваш пароль').fill(demo.password);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: answer, exact: true }).click();
+  if (answer === 'Нет') return;
+  await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+  await typePin(page, pin);
+  await page.getByRole('dialog').filter({ hasText: 'Новый код для входа' }).getByRole('button', { name: 'Ок' }).click();
+}
+
+/** Signs in with a PIN and starts again: the PIN page of quick re-entry shows. */
+async function toQuickEntry(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, 'Да');
+  await expect(tabs(page)).toBeVisible();
+}
+
+/** A PIN on the re-entry page, each digit seen before the next: a check in progress takes no digits. */
+async function enterWrongPin(page: Page, last: boolean): Promise<void> {
+  const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
+  const filled = page.getByRole('img', { name: /^Введено цифр:/ });
+  for (let digit = 1; digit <= 4; digit += 1) {
+    await pad.getByRole('button', { name: '0', exact: true }).click();
+    if (digit < 4) await expect(filled).toHaveAccessibleName(`Введено цифр: ${digit} из 4`);
+  }
+  if (!last) await expect(filled).toHaveAccessibleName('Введено цифр: 0 из 4');
+}
+
+async function expectPhonePage(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  await expectNoAxeViolations(page);
+}
+
+/** The tab screen, drawn only in the main stage; the phone page is gone. */
+async function expectTabScreen(page: Page): Promise<void> {
+  await expect(tabs(page)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Главная' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__mock/reset');
+});
+
+for (const answer of ['Да', 'Нет'] as const) {
+  test(`four wrong PINs at start, then a sign-in answering "${answer}", reach the tab screen`, async ({ page }) => {
+    await toQuickEntry(page);
+    await page.reload();
+    await expect(page.getByText(demo.shown)).toBeVisible();
+    await expectNoAxeViolations(page);
+    for (let entry = 1; entry <= 4; entry += 1) await enterWrongPin(page, entry === 4);
+    await expectPhonePage(page);
+
+    await signIn(page, answer);
+    await expectTabScreen(page);
+  });
+}
+
+test('the server forgetting the session on the PIN page, then a sign-in, reach the tab screen', async ({ page }) => {
+  await toQuickEntry(page);
+  // The number's first request after the start is refused, the session being unknown; it is held
+  // until the PIN page shows.
+  const scripted = await page.request.post('/__mock/scenario', { data: { operation: 'getMsisdn', answer: { errorCode: 4001 }, times: 1 } });
+  expect(scripted.ok()).toBe(true);
+  let release: () => void = () => {};
+  const pinPageShown = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes('"getMsisdn"')) await pinPageShown;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByText(demo.shown)).toBeVisible();
+  release();
+  await expectPhonePage(page);
+  await page.unrouteAll({ behavior: 'wait' });
+
+  await signIn(page, 'Нет');
+  await expectTabScreen(page);
+});
