@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectNoAxeViolations } from './support/axe';
@@ -51,6 +51,15 @@ async function ratingsReceived(page: Page): Promise<{ mark: number; comment?: st
 }
 
 const sheet = (page: Page, title: string) => page.getByTestId('BottomSheet').filter({ has: page.getByRole('heading', { name: title }) });
+
+/** The sheet's title starts on the inset of its content, not at the screen's edge. */
+async function expectTitleInset(page: Page, sheetLocator: Locator, title: string): Promise<void> {
+  const heading = sheetLocator.getByRole('heading', { name: title });
+  await expect(heading).toBeVisible();
+  const [headingBox, sheetBox] = await Promise.all([heading.boundingBox(), sheetLocator.boundingBox()]);
+  const padding = await heading.evaluate((element) => Number.parseFloat(getComputedStyle(element).paddingLeft));
+  expect(headingBox!.x + padding - sheetBox!.x).toBeGreaterThanOrEqual(16);
+}
 
 test.beforeEach(async ({ page }) => {
   test.setTimeout(60_000);
@@ -127,6 +136,7 @@ test('the survey opens on the first visit of a session when the last check has c
   const survey = sheet(page, 'Опрос');
   await expect(survey).toBeVisible();
   await expect(survey.getByText('Связь стала лучше после переключения SIM?')).toBeVisible();
+  await expectTitleInset(page, survey, 'Опрос');
   await expectNoAxeViolations(page);
 });
 
@@ -145,6 +155,7 @@ test('a check without an answer closes its waiting; "Что-то не так?" s
 
   await page.getByRole('button', { name: 'Что-то не так?' }).click();
   const problem = sheet(page, 'Опишите проблему');
+  await expectTitleInset(page, problem, 'Опишите проблему');
   await problem.getByRole('textbox', { name: 'Ваше описание..' }).fill('Не переключается SIM');
   await expectNoAxeViolations(page);
   await problem.getByRole('button', { name: 'Отправить' }).click();
