@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
 
 // The SIM-signal check in the application itself, reached as users reach it: a tapped push with
 // the target "sim_pulse" over the home tab. The phone's checker is its browser stand-in, whose
@@ -12,21 +13,11 @@ const demo = { number: '9001234567', password: 'demo1234' };
 /** 5 March 2025, 09:07 in Moscow. */
 const checkedAt = Date.UTC(2025, 2, 5, 6, 7);
 
+/** Signs the demo number in, then opens the application on the harness page. */
 async function signIn(page: Page): Promise<void> {
+  await signInAndRestart(page, demo.number, demo.password);
   await page.goto('/e2e/harness/sim_pulse.html');
-  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
-  await phone.click();
-  await page.keyboard.press('End');
-  await page.keyboard.type(demo.number);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel('Ваш пароль').fill(demo.password);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: 'Нет' }).click();
-  // The announcement of this version opens over the home tab once.
-  const goToApp = page.getByRole('button', { name: 'Перейти в приложение' });
-  await expect(goToApp).toBeVisible({ timeout: 15_000 });
-  await goToApp.click();
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
 }
 
 /** Delivers a push until the home screen listens for them, then taps its notification. */
@@ -60,6 +51,15 @@ async function ratingsReceived(page: Page): Promise<{ mark: number; comment?: st
 }
 
 const sheet = (page: Page, title: string) => page.getByTestId('BottomSheet').filter({ has: page.getByRole('heading', { name: title }) });
+
+/** The sheet's title starts on the inset of its content, not at the screen's edge. */
+async function expectTitleInset(page: Page, sheetLocator: Locator, title: string): Promise<void> {
+  const heading = sheetLocator.getByRole('heading', { name: title });
+  await expect(heading).toBeVisible();
+  const [headingBox, sheetBox] = await Promise.all([heading.boundingBox(), sheetLocator.boundingBox()]);
+  const padding = await heading.evaluate((element) => Number.parseFloat(getComputedStyle(element).paddingLeft));
+  expect(headingBox!.x + padding - sheetBox!.x).toBeGreaterThanOrEqual(16);
+}
 
 test.beforeEach(async ({ page }) => {
   test.setTimeout(60_000);
@@ -127,6 +127,19 @@ test('a new user opens the check from a push: one SIM card leaves it inert; with
   expect(await ratingsReceived(page)).toHaveLength(1);
 });
 
+test('the survey opens on the first visit of a session when the last check has counted ten switches', async ({ page }) => {
+  await signIn(page);
+  const sim = checker(page);
+  await sim.answer('getLastCheckData', { lastCheckTime: checkedAt, mode: 'standard', event: 'switch', simSwitchesCount: 10 });
+  await tapSimPulsePush(page);
+
+  const survey = sheet(page, 'Опрос');
+  await expect(survey).toBeVisible();
+  await expect(survey.getByText('Связь стала лучше после переключения SIM?')).toBeVisible();
+  await expectTitleInset(page, survey, 'Опрос');
+  await expectNoAxeViolations(page);
+});
+
 test('a check without an answer closes its waiting; "Что-то не так?" sends a description with mark 5 and closes; a wrong echo shows the snack bar and keeps the sheet', async ({ page }) => {
   await signIn(page);
   await tapSimPulsePush(page);
@@ -142,6 +155,7 @@ test('a check without an answer closes its waiting; "Что-то не так?" s
 
   await page.getByRole('button', { name: 'Что-то не так?' }).click();
   const problem = sheet(page, 'Опишите проблему');
+  await expectTitleInset(page, problem, 'Опишите проблему');
   await problem.getByRole('textbox', { name: 'Ваше описание..' }).fill('Не переключается SIM');
   await expectNoAxeViolations(page);
   await problem.getByRole('button', { name: 'Отправить' }).click();

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasicCubit } from '../../state/basic_cubit';
 import { useBlocBuilderState } from '../ui_base/bloc_builder_ext';
-import { useLocalBloc } from './bloc_hooks';
+import { useBlocListener, useLocalBloc } from './bloc_hooks';
 
 class TickerBloc extends BasicCubit<number> {
   static built: TickerBloc[] = [];
@@ -108,5 +108,46 @@ describe('useLocalBloc', () => {
     expect(screen.getByText('shown')).toBeInTheDocument();
     expect(TickerBloc.built.filter((bloc) => !bloc.isClosed)).toHaveLength(1);
     expect(ticks.observers).toHaveLength(1);
+  });
+});
+
+describe('useBlocListener', () => {
+  class Flag extends BasicCubit<number> {
+    set(n: number): void {
+      this.emit(n);
+    }
+  }
+
+  function Listening({ bloc, heard, publishOnMount }: { bloc: Flag; heard: (n: number) => void; publishOnMount?: number }) {
+    useBlocListener(bloc, heard, (previous, next) => next > previous);
+    return publishOnMount === undefined ? null : <Publisher bloc={bloc} value={publishOnMount} />;
+  }
+
+  // Runs before the parent's listener subscribes: a holder publishing right after the render.
+  function Publisher({ bloc, value }: { bloc: Flag; value: number }) {
+    useLayoutEffect(() => bloc.set(value), [bloc, value]);
+    return null;
+  }
+
+  it('hears a state published between the render and the subscription, once, and every later one', () => {
+    const bloc = new Flag(0);
+    const heard = vi.fn<(n: number) => void>();
+    render(<Listening bloc={bloc} heard={heard} publishOnMount={1} />);
+    // StrictMode subscribed twice; the state drawn was 0, so 1 is a change heard once.
+    expect(heard.mock.calls).toEqual([[1]]);
+    act(() => bloc.set(0));
+    act(() => bloc.set(2));
+    expect(heard.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('does not hear the state it drew, nor repeat one on a re-render', () => {
+    const bloc = new Flag(5);
+    const heard = vi.fn<(n: number) => void>();
+    const view = render(<Listening bloc={bloc} heard={heard} />);
+    view.rerender(<Listening bloc={bloc} heard={heard} />);
+    expect(heard).not.toHaveBeenCalled();
+    act(() => bloc.set(6));
+    view.rerender(<Listening bloc={bloc} heard={heard} />);
+    expect(heard.mock.calls).toEqual([[6]]);
   });
 });

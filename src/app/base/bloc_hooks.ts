@@ -6,7 +6,9 @@ import { useLatest } from './use_latest';
 
 /**
  * Calls `listener` once for every published state that passes `when` (given the previous and the new
- * state); the view itself does not re-render. Without a listener nothing is subscribed.
+ * state); the view itself does not re-render. Without a listener nothing is subscribed. The first
+ * comparison is against the state the view last drew, so a state published between the render and
+ * the subscription (a holder built during render publishes at once) still reaches the listener.
  */
 export function useBlocListener<S>(
   bloc: BasicCubit<S>,
@@ -16,18 +18,34 @@ export function useBlocListener<S>(
   const listenerRef = useLatest(listener);
   const whenRef = useLatest(when);
   const listening = listener !== undefined;
+  // The last state this hook has seen for `bloc`: drawn by a render, or handed to the listener's
+  // test. Renders only move it forward while nothing listens, so a re-subscription (StrictMode's
+  // second effect) finds every state already seen and repeats nothing.
+  const seen = useRef<{ bloc: BasicCubit<S>; state: S } | undefined>(undefined);
+  if (seen.current?.bloc !== bloc || !listeningNow.has(seen.current)) seen.current = { bloc, state: bloc.state };
   useEffect(() => {
     if (!listening) return undefined;
-    let previous = bloc.state;
-    const subscription = bloc.stream.subscribe((next) => {
+    const mark = seen.current?.bloc === bloc ? seen.current : { bloc, state: bloc.state };
+    seen.current = mark;
+    const offer = (next: S) => {
+      const previous = mark.state;
+      if (next === previous) return;
+      mark.state = next;
       const test = whenRef.current;
-      const passes = test === undefined || test(previous, next);
-      previous = next;
-      if (passes) listenerRef.current?.(next);
-    });
-    return () => subscription.unsubscribe();
+      if (test === undefined || test(previous, next)) listenerRef.current?.(next);
+    };
+    listeningNow.add(mark);
+    const subscription = bloc.stream.subscribe(offer);
+    offer(bloc.state);
+    return () => {
+      listeningNow.delete(mark);
+      subscription.unsubscribe();
+    };
   }, [bloc, listening, listenerRef, whenRef]);
 }
+
+// Marks of the listeners subscribed right now: their state moves with the stream, not with renders.
+const listeningNow = new WeakSet<object>();
 
 // A holder built while rendering is only provisional until the view commits: a render that React
 // throws away (an interrupted or suspended mount) never runs an effect, so its holder is closed

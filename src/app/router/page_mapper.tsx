@@ -2,7 +2,7 @@
 // computes the view's arguments from the descriptor, shows the not-found view when a required one
 // is missing, and adds the values the views expect. Each feature folder loads on first use, and a
 // screen not written yet shows a placeholder that names it.
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { UiDialog, UiPage, type UiRoute } from '../../dependencies/navigation/ui_route';
 import { UnimplementedError } from '../../dependencies/navigation/page_kinds';
 import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
@@ -35,12 +35,26 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): Screen
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await start() }));
   function View(props: P) {
-    // A view already loaded is drawn at once: no empty frame, and no wait React adds before it
-    // reveals what a fallback stood for. Chosen once per mount, so the view is never mounted anew.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    return createElement(Shown, props);
+    // A view already loaded is drawn at once. Otherwise the frame stays empty until the code has
+    // come, and the view is then drawn by an ordinary update rather than a suspended one: React may
+    // throw away and redo a render that reveals suspended content (it holds such reveals back for
+    // a moment, and anything pushed meanwhile restarts it), and a redone first render would build
+    // the screen's holder, and send its first requests, a second time.
+    const [shown, setShown] = useState<{ readonly view?: ComponentType<P>; readonly failure?: unknown }>(() => ({ view: loaded }));
+    useEffect(() => {
+      if (shown.view !== undefined || shown.failure !== undefined) return undefined;
+      let live = true;
+      start().then(
+        (view) => live && setShown({ view }),
+        (failure: unknown) => live && setShown({ failure }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    if (shown.failure !== undefined) throw shown.failure;
+    return shown.view === undefined ? null : createElement(shown.view, props);
   }
   return Object.assign(View, { preload: () => start().then(() => undefined) });
 }

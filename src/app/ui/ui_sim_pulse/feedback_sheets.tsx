@@ -23,6 +23,7 @@ import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { useSnackBarHost } from '../../ui_common/snack_bar/snack_bar_host';
 import { CustomRadioTile } from '../../ui_common/tiles/checkbox_tiles';
+import { sheetTitlePadding } from './sheet_title';
 import styles from './ui_sim_pulse.module.css';
 
 /** The survey takes at most this share of the screen's height. */
@@ -88,6 +89,7 @@ export function SimPulseFeedbackSheet() {
   return (
     <AppBottomSheet
       title={loc.simPulseSurveyTitle}
+      titlePadding={sheetTitlePadding}
       avoidKeyboard
       maxHeight={Math.round(window.innerHeight * surveyHeightShare)}
       content={
@@ -146,6 +148,7 @@ export function SimPulseProblemSheet() {
   return (
     <AppBottomSheet
       title={loc.simPulseProblemTitle}
+      titlePadding={sheetTitlePadding}
       avoidKeyboard
       content={
         <div className={styles.sheetBody}>

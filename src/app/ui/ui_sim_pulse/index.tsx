@@ -33,6 +33,7 @@ import { CustomRadioTile } from '../../ui_common/tiles/checkbox_tiles';
 import { SimPulseFeedbackSheet, SimPulseProblemSheet } from './feedback_sheets';
 import { PulseLoader } from './pulse_loader';
 import { ResultSheetPageProof, type ResultSheetActions } from './result_sheet';
+import { sheetTitlePadding } from './sheet_title';
 import styles from './ui_sim_pulse.module.css';
 
 const simCardsPicture = 'packages/app/assets/images/sim_cards.svg';
@@ -114,6 +115,7 @@ function HelpSheet() {
   return (
     <AppBottomSheet
       title={loc.simPulseAutomaticCheck}
+      titlePadding={sheetTitlePadding}
       content={
         <div className={styles.sheetBody}>
           <MarkdownBodyThemed data={loc.simPulseAutomaticCheckHelp} pStyle={fonts.medium14.copyWith({ color: colors.textMain })} />

@@ -11,6 +11,7 @@ import { useSheet } from '../../ui_common/bottom_sheets/sheet_host';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
+import { sheetTitlePadding } from './sheet_title';
 import styles from './ui_sim_pulse.module.css';
 
 export const SimPulseResultSheetState = defineEnum('SimPulseResultSheetState', ordered('selectedSimBest', 'inactiveSimBetter', 'checkFailed'));
@@ -60,6 +61,7 @@ export function ResultSheetPageProof({ result, actions }: { readonly result: Sim
     return (
       <AppBottomSheet
         title={loc.simPulseSwitchTitle}
+        titlePadding={sheetTitlePadding}
         content={
           <div className={styles.sheetBody}>
             <p className={styles.text} style={text.css}>
@@ -84,6 +86,7 @@ export function ResultSheetPageProof({ result, actions }: { readonly result: Sim
     return (
       <AppBottomSheet
         title={loc.simPulseErrorTitle}
+        titlePadding={sheetTitlePadding}
         content={
           <div className={styles.sheetBody}>
             <p className={styles.text} style={text.css}>
@@ -112,6 +115,7 @@ export function ResultSheetPageProof({ result, actions }: { readonly result: Sim
   return (
     <AppBottomSheet
       title={loc.simPulseStayTitle}
+      titlePadding={sheetTitlePadding}
       content={
         <div className={styles.sheetBody}>
           <p className={styles.text} style={text.css}>

@@ -228,15 +228,23 @@ describe('the online flag and the time limit', () => {
     expect(published).toHaveLength(1);
   });
 
-  it('sends one more copy at each further online signal while none has answered; the first answer wins', async () => {
+  it('sends one more copy at each return from offline while none has answered, none while still online; the first answer wins', async () => {
     await mock('scenario', { operation: 'getStatusNecessityUpdate', answer: { delayMs: 10_000, data: statusData('RED') }, times: 1 });
     await mock('scenario', { operation: 'getStatusNecessityUpdate', answer: { delayMs: 3_000, data: statusData('YELLOW') }, times: 1 });
     const { service, online } = await start();
     const pending = statusQuery(service);
     await untilReceived('getStatusNecessityUpdate', 1);
+    // A check that finds the device still online is no return.
+    online.next(true);
+    await pass(100);
+    expect(await copies('getStatusNecessityUpdate')).toBe(1);
     online.next(false);
     online.next(true);
     await untilReceived('getStatusNecessityUpdate', 2);
+    online.next(true);
+    await pass(100);
+    expect(await copies('getStatusNecessityUpdate')).toBe(2);
+    online.next(false);
     online.next(true);
     await untilReceived('getStatusNecessityUpdate', 3);
     await pass(3_000);

@@ -10,8 +10,10 @@ export interface GqlHeaderSource {
 export interface GqlSendOptions {
   /**
    * Send at most one copy, and none once the request's signal has aborted. A mutation must not reach
-   * the server twice, nor after its caller was told it failed. Off, the request is re-sent at every
-   * further online signal until a copy answers, whatever its caller does meanwhile.
+   * the server twice, nor after its caller was told it failed. Off, the request is re-sent each time
+   * the device comes back online from offline until a copy answers, whatever its caller does
+   * meanwhile; an online signal while already online (a check that finds nothing changed) sends
+   * nothing.
    */
   readonly sendOnce?: boolean;
 }
@@ -65,6 +67,7 @@ export class GqlHttpClient {
     return new Promise<Response>((resolve, reject) => {
       let done = false;
       let sent = 0;
+      let wasOnline = false;
       // Unsubscribing the holder early also ends the listener added to it after a synchronous replay.
       const subscription = new Subscription();
       const finish = (deliver: () => void): void => {
@@ -82,7 +85,9 @@ export class GqlHttpClient {
 
       subscription.add(
         this.#online.subscribe((online) => {
-          if (!online || done || (once && sent > 0)) return;
+          const returned = online && !wasOnline;
+          wasOnline = online;
+          if (!returned || done || (once && sent > 0)) return;
           sent += 1;
           // Nothing more may go out for a request sent once.
           if (once) subscription.unsubscribe();

@@ -1,0 +1,94 @@
+// What a home start asks of the back end: each of its queries once after a sign-in and after a
+// reload, whatever the online checks of the start say; a query left unanswered by an offline spell
+// goes out once more when the device comes back, and no more while it stays online.
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+
+const demo = { number: '9001234567', password: 'demo1234' };
+
+/** The home tab's own queries and the content service's calls. */
+const homeQueries = ['getHomeInfoWithoutExpensesAndRemains', 'getRemains', 'getExpenses', 'getStoriesUrl', '/content/stories/'];
+
+interface Received {
+  readonly path: string;
+  readonly operationName?: string;
+}
+
+/** Copies of each request received since the `from`-th, read from the page so that it comes after what the page sent before. */
+async function copiesSince(page: Page, from = 0): Promise<Record<string, number>> {
+  const all = await page.evaluate(async () => (await (await fetch('/__mock/requests')).json()) as Received[]);
+  const counts: Record<string, number> = {};
+  for (const r of all.slice(from)) {
+    const key = r.operationName ?? r.path;
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return counts;
+}
+
+async function receivedCount(page: Page): Promise<number> {
+  return ((await (await page.request.get('/__mock/requests')).json()) as unknown[]).length;
+}
+
+/** The home tab drawn with its summary, remains and expenses, and the support information (the start's last load) asked for. */
+async function homeSettled(page: Page, from: number): Promise<void> {
+  await expect(page.getByRole('button', { name: /^Остатки по пакетам/ })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: /^Расходы за/ })).toBeVisible();
+  await expect.poll(async () => (await copiesSince(page, from)).getName ?? 0).toBeGreaterThan(0);
+}
+
+function once(names: readonly string[]): Record<string, number> {
+  return Object.fromEntries(names.map((name) => [name, 1]));
+}
+
+function picked(counts: Record<string, number>, names: readonly string[]): Record<string, number> {
+  return Object.fromEntries(names.map((name) => [name, counts[name] ?? 0]));
+}
+
+test.beforeEach(async ({ request }) => {
+  test.setTimeout(60_000);
+  await request.post('/__mock/reset');
+});
+
+test('a sign-in on the phone page sends each home query once', async ({ page }) => {
+  await page.goto('/');
+  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
+  await expect(phone).toBeVisible();
+  await expectNoAxeViolations(page);
+  await phone.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(demo.number);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByLabel('Ваш пароль').fill(demo.password);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: 'Нет' }).click();
+  await homeSettled(page, 0);
+  const names = [...homeQueries, '/content/application-auth/', '/content/api-token/auth/'];
+  expect(picked(await copiesSince(page), names)).toEqual(once(names));
+});
+
+test('a reload sends each home query once', async ({ page }) => {
+  await signInAndRestart(page, demo.number, demo.password);
+  await homeSettled(page, 0);
+  const from = await receivedCount(page);
+  await page.reload();
+  await homeSettled(page, from);
+  expect(picked(await copiesSince(page, from), homeQueries)).toEqual(once(homeQueries));
+});
+
+test('a query held by an offline spell goes out once more when the device is back, and not again while it stays online', async ({ page }) => {
+  await signInAndRestart(page, demo.number, demo.password);
+  await homeSettled(page, 0);
+  // The remains' next copy is held by the server long past the spell.
+  await page.request.post('/__mock/scenario', { data: { operation: 'getRemains', answer: { delayMs: 8_000 }, times: 1 } });
+  const from = await receivedCount(page);
+  await page.reload();
+  await expect.poll(async () => (await copiesSince(page, from)).getRemains ?? 0).toBe(1);
+
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(async () => (await copiesSince(page, from)).getRemains ?? 0).toBe(2);
+  // Online again while online: nothing more goes out.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  expect((await copiesSince(page, from)).getRemains).toBe(2);
+});

@@ -1,0 +1,48 @@
+// A page mounts once: an error dialog pushed while the page is still entering leaves the page and
+// its holder as they are, so its first request goes out once.
+import { expect, test, type Page } from '@playwright/test';
+import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
+import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+
+/** Delivers a push with `target` until the home screen listens for them, then taps its notification. */
+async function tapPush(page: Page, target: string): Promise<void> {
+  const title = 'Кодовое слово';
+  const message = { notification: { title, body: 'Проверьте кодовое слово' }, data: { [notificationPayloadKey]: notificationV1Payload({ actions: [{ locationId: target }] }) } };
+  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
+  await expect
+    .poll(async () => {
+      if ((await banner.count()) === 0) await page.evaluate((m) => window.simPulseHarness.deliver(m), message);
+      return banner.count();
+    })
+    .toBeGreaterThan(0);
+  await banner.first().click();
+}
+
+async function copies(page: Page, operation: string): Promise<number> {
+  return ((await (await page.request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[]).length;
+}
+
+test.beforeEach(async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.request.post('/__mock/reset');
+});
+
+test('the code word page whose load fails at once loads once, under its error dialog', async ({ page }) => {
+  await signInAndRestart(page, '9001234567');
+  // The harness page is the application itself, with a way to deliver pushes.
+  await page.goto('/e2e/harness/sim_pulse.html');
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await page.request.post('/__mock/scenario', { data: { operation: 'getCodeword', answer: { errorCode: 5000, errorMessage: 'Сервис недоступен' }, times: 3 } });
+  await tapPush(page, 'codeword');
+
+  const error = page.getByRole('dialog', { name: 'Ошибка' });
+  await expect(error).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Кодовое слово', level: 1 })).toBeVisible();
+  await expectNoAxeViolations(page, '[role="dialog"]');
+  // The page's holder asks once; its password sheet opening afterwards is the one it built.
+  expect(await copies(page, 'getCodeword')).toBe(1);
+  await expect(page.getByRole('dialog', { name: 'Кодовое слово' })).toHaveCount(1);
+  expect(await copies(page, 'getCodeword')).toBe(1);
+});
