@@ -174,3 +174,152 @@ test('a blocked number sees the button disabled', async ({ page }) => {
   await expect(details(page).getByRole('button', { name: 'Подключить' })).toBeDisabled();
   await expectNoAxeViolations(page, '[data-testid="UiServiceDetails"]');
 });
+
+/** Signs in, waits for the home balance and opens "Пакеты услуг" from the remains block. */
+async function openPackages(page: Page): Promise<number> {
+  await signInAndRestart(page, single);
+  await expect(balanceCard(page)).toBeVisible();
+  const before = await cardBalance(page);
+  await page.locator('[data-testid="RemainsWidget"]:visible').click();
+  await expect(page.getByRole('heading', { name: 'Пакеты услуг' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Пакеты продления' })).toBeVisible();
+  return before;
+}
+
+async function openPackage(page: Page, name: string): Promise<void> {
+  await page.locator('[data-testid="UiServicePackages"]:visible').getByTestId('PackageTile').filter({ hasText: name }).click();
+  await expect(packageDetails(page)).toBeVisible();
+}
+
+test('"Пакеты услуг": a dearer package leads to "Управление балансом", a cheaper one is bought and the balance drops by its price', async ({ page, request }) => {
+  const before = await openPackages(page);
+  const tiles = page.locator('[data-testid="UiServicePackages"]:visible').getByTestId('PackageTile');
+  await expect(tiles).toHaveText([/^Интернет 5 ГБ.*200₽$/, /^Интернет 30 ГБ.*900₽$/, /^Интернет в поездках$/]);
+  await expectNoAxeViolations(page, '[data-testid="UiServicePackages"]');
+
+  await openPackage(page, 'Интернет 30 ГБ');
+  await expect(page.getByRole('heading', { name: 'Детали пакета' })).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="UiPackageDetails"]');
+  await packageDetails(page).getByRole('button', { name: 'Купить пакет' }).click();
+  const short = page.getByTestId('PopupNotEnoughBalance');
+  await expect(short).toContainText(`На балансе не хватает 449,50₽`);
+  await expect(short).toContainText('Пополните баланс и оплатите пакет услуг');
+  await expectNoAxeViolations(page, '[data-testid="PopupNotEnoughBalance"]');
+  await short.getByRole('button', { name: 'Пополнить баланс' }).click();
+  await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: 'Финансы' })).toHaveAttribute('aria-selected', 'true');
+
+  // The home tab kept its pages: back from the package to the list.
+  await tabBar(page).getByRole('tab', { name: 'Главная' }).click();
+  await expect(packageDetails(page)).toBeVisible();
+  await page.evaluate(() => history.back());
+  await openPackage(page, 'Интернет 5 ГБ');
+  await packageDetails(page).getByRole('button', { name: 'Купить пакет' }).click();
+  const confirm = page.getByTestId('PopupConfirmPurchase');
+  await expect(confirm.getByRole('heading', { name: 'Покупка пакета' })).toBeVisible();
+  await expect(confirm).toContainText('Средства будут списаны с вашего баланса');
+  await expectNoAxeViolations(page, '[data-testid="PopupConfirmPurchase"]');
+  await confirm.getByRole('button', { name: 'Оплатить' }).click();
+  const done = page.getByTestId('PopupPurchaseSuccess');
+  await expect(done.getByRole('heading', { name: 'Пакет куплен!' })).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="PopupPurchaseSuccess"]');
+  await done.locator('button', { hasText: 'Закрыть' }).click();
+  await expect(page.getByRole('heading', { name: 'Пакеты услуг' })).toHaveCount(0);
+  await expect(balanceCard(page)).toBeVisible();
+  await pullToRefresh(page);
+  await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before - 20_000);
+  expect(await requestsOf(request, 'billingServiceEnable')).toHaveLength(1);
+});
+
+test.describe('one press, one request', () => {
+  /** "Мелодия вместо гудка" costs 50 ₽ to connect. */
+  async function openMelody(page: Page): Promise<number> {
+    await signInAndRestart(page, single);
+    await expect(balanceCard(page)).toBeVisible();
+    const before = await cardBalance(page);
+    await tabBar(page).getByRole('tab', { name: 'Услуги' }).click();
+    await servicesTab(page, 'Доступные').click();
+    await openService(page, 'Платные', 'Развлечения', 'Мелодия вместо гудка');
+    return before;
+  }
+
+  async function expectOneCharge(page: Page, request: APIRequestContext, before: number, price: number): Promise<void> {
+    await expect.poll(async () => (await requestsOf(request, 'billingServiceEnable')).length, { timeout: 20_000 }).toBe(1);
+    await tabBar(page).getByRole('tab', { name: 'Главная' }).click();
+    await pullToRefresh(page);
+    await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before - price);
+    expect(await requestsOf(request, 'billingServiceEnable')).toHaveLength(1);
+  }
+
+  test('a double press of the page button and of the confirmation', async ({ page, request }) => {
+    const before = await openMelody(page);
+    // Both presses reach the button before the screen changes.
+    const twice = (element: HTMLElement | SVGElement) => {
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+    };
+    await details(page).getByRole('button', { name: 'Подключить' }).evaluate(twice);
+    await expect(confirmation(page)).toHaveCount(1);
+    await confirmation(page).getByRole('button', { name: 'Подключить' }).evaluate(twice);
+    await expect(requestSent(page)).toBeVisible();
+    await requestSent(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expectOneCharge(page, request, before, 5_000);
+  });
+
+  test('an answer held 10 s, with presses meanwhile', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const before = await openMelody(page);
+    await script(request, 'billingServiceEnable', { delayMs: 10_000 });
+    const button = details(page).getByRole('button', { name: 'Подключить' });
+    await button.click();
+    await confirmation(page).getByRole('button', { name: 'Подключить' }).click();
+    await expect(confirmation(page)).toHaveCount(0);
+    await button.click({ force: true });
+    await expect(confirmation(page)).toHaveCount(0);
+    await expect(requestSent(page)).toBeVisible({ timeout: 20_000 });
+    await requestSent(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expectOneCharge(page, request, before, 5_000);
+  });
+
+  test('offline while the confirmation is open, then online: one request', async ({ page, request, context }) => {
+    const before = await openMelody(page);
+    await details(page).getByRole('button', { name: 'Подключить' }).click();
+    await expect(confirmation(page)).toBeVisible();
+    await context.setOffline(true);
+    const offline = page.getByRole('dialog', { name: 'Отсутствует подключение к интернету' });
+    await expect(offline).toBeVisible();
+    await context.setOffline(false);
+    await expect(offline).toHaveCount(0, { timeout: 15_000 });
+    await confirmation(page).getByRole('button', { name: 'Подключить' }).click();
+    await expect(requestSent(page)).toBeVisible({ timeout: 20_000 });
+    await requestSent(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expectOneCharge(page, request, before, 5_000);
+  });
+
+  test('"Купить пакет" and "Оплатить" pressed twice, the purchase answered after 10 s', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const before = await openPackages(page);
+    await openPackage(page, 'Интернет 5 ГБ');
+    const readsBefore = (await requestsOf(request, 'getHomeInfoWithoutExpensesAndRemains')).length;
+    const twice = (element: HTMLElement | SVGElement) => {
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+    };
+    await packageDetails(page).getByRole('button', { name: 'Купить пакет' }).evaluate(twice);
+    const confirm = page.getByTestId('PopupConfirmPurchase');
+    await expect(confirm).toHaveCount(1);
+    // One balance read for the two presses.
+    expect((await requestsOf(request, 'getHomeInfoWithoutExpensesAndRemains')).length).toBe(readsBefore + 1);
+    await script(request, 'billingServiceEnable', { delayMs: 10_000 });
+    await confirm.getByRole('button', { name: 'Оплатить' }).evaluate(twice);
+    await expect(confirm).toHaveCount(0);
+    await packageDetails(page).getByRole('button', { name: 'Купить пакет' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(page.getByTestId('PopupPurchaseSuccess')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('PopupPurchaseSuccess').locator('button', { hasText: 'Закрыть' }).click();
+    await expect(balanceCard(page)).toBeVisible();
+    await pullToRefresh(page);
+    await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before - 20_000);
+    expect(await requestsOf(request, 'billingServiceEnable')).toHaveLength(1);
+  });
+});
