@@ -70,7 +70,7 @@ test('tabs switch; back at a tab root returns to the previous tab, at home the h
   await page.keyboard.press('ArrowRight');
   await expect(tab(page, 'Услуги')).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(shownScreen(page, 'услуги')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Подключенные' })).toBeVisible();
 
   await pressBack(page);
   await expect(tab(page, 'Финансы')).toHaveAttribute('aria-selected', 'true');

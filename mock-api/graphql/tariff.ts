@@ -1,6 +1,6 @@
 // The tariff area: services, price plans and the price-plan view, the eSIM reservation, number
 // groups and marks, role and permissions, the code word and the voluntary block.
-import { world, type DemoSubscriber } from '../world';
+import { findSubscriber, world, type DemoSubscriber } from '../world';
 import { numberOf, type NumberData } from './account_data';
 import { apiError, requireSubscriber, type MockContext } from './context';
 import {
@@ -101,6 +101,12 @@ const blockTexts = {
 /** Masks a number's own activity with the voluntary block. */
 const isActive = (number: NumberData) => number.isActive && !tariffState().voluntaryBlocks.has(number.msisdn);
 
+/** A service change needs full access (or the chief's role) and an active number, as on the server. */
+function checkServiceChange(subscriber: DemoSubscriber, number: NumberData): void {
+  if (!subscriber.chief && !subscriber.fullAccess) throw apiError(4006, 'Недостаточно прав для управления услугами');
+  if (!isActive(number)) throw apiError(4006, 'Номер не активен: услуги сейчас недоступны');
+}
+
 // Fields every billing number answers alike, whatever its concrete type.
 const billingNumberFields = {
   isActive,
@@ -173,18 +179,26 @@ export const tariffResolvers: IResolvers = {
   },
   Mutation: {
     billingNumberServiceEnable: (_parent: unknown, args: Mutation<{ availableServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
-      const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
+      const subscriber = requireSubscriber(context);
+      const number = targetNumber(subscriber, args.params.targetMsisdn);
+      checkServiceChange(subscriber, number);
       const list = servicesOf(number.msisdn);
       const index = list.findIndex((s) => s.__typename === 'BillingNumberServiceAvailable' && s.serviceId === args.params.availableServiceId);
       if (index < 0) throw apiError(4005, 'Услуга недоступна для подключения');
-      const requested = enabledService(number.msisdn, list[index]!, false, null);
+      const service = list[index]!;
+      // The connection price is taken once, when the request is accepted.
+      const owner = findSubscriber(number.msisdn);
+      if (owner !== undefined && service.feeToEnable !== null) owner.balance -= service.feeToEnable;
+      const requested = enabledService(number.msisdn, service, false, null);
       requested.enableRequestedAt = new Date().toISOString();
       requested.readsLeft = 1;
       list[index] = requested;
       return { correlation: echo(args.correlation) };
     },
     billingNumberServiceDisable: (_parent: unknown, args: Mutation<{ enabledServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
-      const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
+      const subscriber = requireSubscriber(context);
+      const number = targetNumber(subscriber, args.params.targetMsisdn);
+      checkServiceChange(subscriber, number);
       const service = servicesOf(number.msisdn).find(
         (s): s is EnabledServiceData => s.__typename === 'BillingNumberServiceEnabled' && s.id === args.params.enabledServiceId,
       );

@@ -66,9 +66,14 @@ const categories = {
   security: { id: 'cat-security', name: 'Безопасность' },
   fun: { id: 'cat-fun', name: 'Развлечения' },
   basic: { id: 'cat-basic', name: 'Основные' },
+  internet: { id: 'cat-internet', name: 'Интернет' },
 } as const;
 
-/** What a number may connect. */
+/**
+ * What a number may connect. Beside the single demo's balance (450,50 ₽) one extension package
+ * costs less, one more, and one nothing; an extension is listed after a plain service of its
+ * category, and one service has no category.
+ */
 export const serviceCatalogue: readonly ServiceCore[] = [
   {
     serviceId: 'svc-antispam',
@@ -89,6 +94,33 @@ export const serviceCatalogue: readonly ServiceCore[] = [
     features: { isExtension: false },
   },
   {
+    serviceId: 'svc-messengers',
+    name: 'Безлимит на мессенджеры',
+    category: categories.internet,
+    description: 'Переписка и звонки в мессенджерах не расходуют пакет.',
+    feeToEnable: null,
+    fee: { amount: 6_000, type: 'MONTH' },
+    features: { isExtension: false },
+  },
+  {
+    serviceId: 'svc-internet-5',
+    name: 'Интернет 5 ГБ',
+    category: categories.internet,
+    description: '5 ГБ до конца месяца.',
+    feeToEnable: 20_000,
+    fee: null,
+    features: { isExtension: true },
+  },
+  {
+    serviceId: 'svc-internet-30',
+    name: 'Интернет 30 ГБ',
+    category: categories.internet,
+    description: '30 ГБ до конца месяца.',
+    feeToEnable: 90_000,
+    fee: null,
+    features: { isExtension: true },
+  },
+  {
     serviceId: 'svc-travel',
     name: 'Интернет в поездках',
     category: null,
@@ -100,6 +132,16 @@ export const serviceCatalogue: readonly ServiceCore[] = [
 ];
 
 const connected: readonly (ServiceCore & { readonly isReadonly: boolean })[] = [
+  {
+    serviceId: 'svc-voicemail',
+    name: 'Голосовая почта',
+    category: null,
+    description: 'Сообщения от тех, кто не дозвонился.',
+    feeToEnable: null,
+    fee: { amount: 0, type: 'MONTH' },
+    features: { isExtension: false },
+    isReadonly: false,
+  },
   {
     serviceId: 'svc-basic',
     name: 'Базовый пакет связи',
@@ -154,12 +196,12 @@ function servicesOfNumber(msisdn: string): ServiceData[] {
   ];
 }
 
-/** The numbers whose services the demo knows, with the ones that list none or nothing. */
+/** The numbers whose services the demo knows; an empty list or none is only a scripted answer. */
 function seedServices(): Map<string, ServiceData[] | null> {
   const map = new Map<string, ServiceData[] | null>();
-  for (const msisdn of ['9001234567', '9007654321', '9007654322', '9007654323', '9005550003']) map.set(msisdn, servicesOfNumber(msisdn));
-  map.set('9005550001', []);
-  map.set('9005550002', null);
+  for (const msisdn of ['9001234567', '9007654321', '9007654322', '9007654323', '9005550001', '9005550002', '9005550003']) {
+    map.set(msisdn, servicesOfNumber(msisdn));
+  }
   return map;
 }
 
@@ -297,7 +339,7 @@ export const availablePricePlans: readonly { readonly id: string; readonly name:
 
 /** billingNumberServices answered with a connected service, an available one and one of a type the app does not know. */
 export function servicesWithUnknownType(): Record<string, unknown> {
-  const enabled = enabledService('9001234567', connected[1]!, false, '2024-06-01T09:00:00.000Z');
+  const enabled = enabledService('9001234567', connected[2]!, false, '2024-06-01T09:00:00.000Z');
   const { readsLeft: _readsLeft, ...enabledJson } = enabled;
   const enabledItem = {
     ...enabledJson,
@@ -305,7 +347,7 @@ export function servicesWithUnknownType(): Record<string, unknown> {
     fee: enabled.fee === null ? null : { ...enabled.fee, __typename: 'BillingServiceFee' },
     features: { ...enabled.features, __typename: 'BillingServiceFeatures' },
   };
-  const core = serviceCatalogue[2]!;
+  const core = serviceCatalogue[serviceCatalogue.length - 1]!;
   const availableItem = { ...availableService(core), features: { ...core.features, __typename: 'BillingServiceFeatures' } };
   return {
     me: {

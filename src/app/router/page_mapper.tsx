@@ -103,7 +103,7 @@ const UiOnBoarding = screen(() => import('../ui/ui_on_boarding').then((module) =
 const UiBlockedSreen = screen(() => import('../ui/ui_blocked_screen').then((module) => module.UiBlockedSreen));
 const UiHome = screen(() => import('../ui/ui_home').then((module) => module.UiHome));
 const UiFinance = screen(() => import('../ui/ui_finance').then((module) => module.UiFinance));
-const UiServices = notBuilt('UiServices');
+const UiServices = screen(() => import('../ui/ui_services').then((module) => module.UiServices));
 const UiBonuses = notBuilt('UiBonuses');
 const UiWebview = notBuilt<{ initialUrl: string; title: string; cached: boolean }>('UiWebview');
 const UiPdfview = notBuilt<{ path: string; title: string }>('UiPdfview');
@@ -182,9 +182,9 @@ const UiVoluntaryBlock = notBuilt('UiVoluntaryBlock');
 // Tariffs, services, expenses, bonuses
 const UiMyPricePlan = notBuilt('UiMyPricePlan');
 const UiPricePlanList = notBuilt('UiPricePlanList');
-const UiServiceDetails = notBuilt<{ service: NonNullable<pages.PageServiceDetails['service']> }>('UiServiceDetails');
-const UiServicePackages = notBuilt('UiServicePackages');
-const UiPackageDetails = notBuilt<Pick<pages.PagePackageDetails, 'service'>>('UiPackageDetails');
+const UiServiceDetails = screen(() => import('../ui/ui_service_details').then((module) => module.UiServiceDetails));
+const UiServicePackages = screen(() => import('../ui/ui_service_packages').then((module) => module.UiServicePackages));
+const UiPackageDetails = screen(() => import('../ui/ui_package_details').then((module) => module.UiPackageDetails));
 const UiExpenses = notBuilt('UiExpenses');
 const UiExpensesDetailing = notBuilt('UiExpensesDetailing');
 const UiServicesForBonuses = notBuilt('UiServicesForBonuses');
@@ -374,9 +374,9 @@ export const pageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = new M
   row(pages.PageAvailablePricePlanDetails, unknownView),
   row(pages.PagePricePlanComponentBillingDetails, unknownView),
   row(pages.PagePricePlanPackages, unknownView),
-  row(pages.PageServiceDetails, (page) => (present(page.service) ? <UiServiceDetails service={page.service} /> : unknownView())),
+  row(pages.PageServiceDetails, (page) => (present(page.service) ? <UiServiceDetails page={page} /> : unknownView())),
   plain(pages.PageServicePackages, UiServicePackages),
-  row(pages.PagePackageDetails, (page) => <UiPackageDetails service={page.service} />),
+  row(pages.PagePackageDetails, (page) => (present(page.service) ? <UiPackageDetails page={page} /> : unknownView())),
   plain(pages.PageExpenses, UiExpenses),
   plain(pages.PageExpensesDetailing, UiExpensesDetailing),
   plain(pages.PageServicesForBonuses, UiServicesForBonuses),

@@ -1536,6 +1536,149 @@ export class AppLocalizationsRu extends AppLocalizations {
     return 'Картинка не загрузилась';
   }
 
+  // Services, service details, packages
+  get servicesTabConnected(): string {
+    return 'Подключенные';
+  }
+  get servicesTabAvailable(): string {
+    return 'Доступные';
+  }
+  get servicesPayable(): string {
+    return 'Платные';
+  }
+  get servicesFree(): string {
+    return 'Без абонентской платы';
+  }
+  get noConnectedPayableServices(): string {
+    return 'У вас нет подключенных платных услуг';
+  }
+  get noConnectedFreeServices(): string {
+    return 'У вас нет подключенных услуг без абонентской платы';
+  }
+  get noAvailablePayableServices(): string {
+    return 'У вас нет доступных платных услуг';
+  }
+  get noAvailableFreeServices(): string {
+    return 'У вас нет доступных услуг без абонентской платы';
+  }
+  get otherServices(): string {
+    return 'Остальные услуги';
+  }
+  get voluntaryBlockTitle(): string {
+    return 'Добровольная блокировка';
+  }
+  get serviceDisableRequested(): string {
+    return 'Заявка на отключение обрабатывается';
+  }
+  get serviceEnableRequested(): string {
+    return 'Заявка на подключение обрабатывается';
+  }
+  get serviceEnabled(): string {
+    return 'Подключено';
+  }
+  get serviceDisabled(): string {
+    return 'Отключено';
+  }
+  get serviceCost(): string {
+    return 'Стоимость';
+  }
+  get servicePerDay(): string {
+    return 'в сутки';
+  }
+  get servicePerMonth(): string {
+    return 'в месяц';
+  }
+  get serviceConnectionCost(): string {
+    return 'Стоимость подключения';
+  }
+  get serviceValidUntil(): string {
+    return 'Действует до';
+  }
+  get serviceNextCharge(): string {
+    return 'Следующее списание';
+  }
+  get serviceDayEnd(): string {
+    return ', 23:59';
+  }
+  get serviceMoreDetails(): string {
+    return 'Подробнее';
+  }
+  get serviceDetailsTitle(): string {
+    return 'Детали услуги';
+  }
+  get serviceCostPerDay(): string {
+    return 'Стоимость в сутки';
+  }
+  get serviceCostPerMonth(): string {
+    return 'Стоимость в месяц';
+  }
+  get serviceAutoRenewal(): string {
+    return 'Услуга будет автоматически продлеваться';
+  }
+  get serviceUntilMonthEnd(): string {
+    return 'Услуга действует до конца месяца';
+  }
+  get serviceUntilMonthEndSheetTitle(): string {
+    return 'Услуга до конца месяца';
+  }
+  get serviceUntilMonthEndSheetText(): string {
+    return 'Услуга действует до конца месяца и отключится автоматически';
+  }
+  get serviceAutoRenewalSheetTitle(): string {
+    return 'Автопродление услуги';
+  }
+  get serviceAutoRenewalSheetText(): string {
+    return 'Услуга продлевается автоматически каждый месяц';
+  }
+  get serviceAutoRenewalSheetSubText(): string {
+    return 'Вы сможете отключить услугу в любой момент';
+  }
+  get serviceRequestSent(): string {
+    return 'Ваша заявка успешно отправлена';
+  }
+  get serviceRequestSentSubMessage(): string {
+    return 'О результате рассмотрения заявки мы уведомим вас в SMS';
+  }
+  get serviceRequestStatusHint(): string {
+    return 'Вы можете следить за её статусом в разделе ';
+  }
+  get serviceRequestsLink(): string {
+    return 'Заявки';
+  }
+  get toServiceRequests(): string {
+    return 'К заявкам';
+  }
+  get servicePackagesTitle(): string {
+    return 'Пакеты услуг';
+  }
+  get extensionPackages(): string {
+    return 'Пакеты продления';
+  }
+  get noExtensionPackages(): string {
+    return 'На данный момент пакетов продления нет';
+  }
+  get packageDetailsTitle(): string {
+    return 'Детали пакета';
+  }
+  get buyPackage(): string {
+    return 'Купить пакет';
+  }
+  get packagePurchaseTitle(): string {
+    return 'Покупка пакета';
+  }
+  get packagePurchaseFromBalance(): string {
+    return 'Средства будут списаны с вашего баланса';
+  }
+  get packagePurchased(): string {
+    return 'Пакет куплен!';
+  }
+  get packageNotEnoughOnBalance(): string {
+    return 'На балансе не хватает ';
+  }
+  get packageReplenishAndPay(): string {
+    return 'Пополните баланс и оплатите пакет услуг';
+  }
+
   minute(count: number): string {
     return pluralRu(count, {
       zero: `${count} минут`,

@@ -163,13 +163,17 @@ describe('the billing services', () => {
     const { service } = await remote.start({ signedInAs: chief });
     const list = await service.getServices();
     expect(list.map((s) => [s.constructor, s.serviceId])).toEqual([
+      [BillingNumberServiceEnabledDto, 'svc-voicemail'],
       [BillingNumberServiceEnabledDto, 'svc-basic'],
       [BillingNumberServiceEnabledDto, 'svc-callerid'],
       [BillingNumberServiceAvailableDto, 'svc-antispam'],
       [BillingNumberServiceAvailableDto, 'svc-melody'],
+      [BillingNumberServiceAvailableDto, 'svc-messengers'],
+      [BillingNumberServiceAvailableDto, 'svc-internet-5'],
+      [BillingNumberServiceAvailableDto, 'svc-internet-30'],
       [BillingNumberServiceAvailableDto, 'svc-travel'],
     ]);
-    const callerId = list[1];
+    const callerId = list[2];
     if (callerId === undefined || !isBillingNumberServiceEnabled(callerId)) throw new Error('not connected');
     expect([callerId.state, callerId.fee?.amount, callerId.fee?.type, callerId.category?.name, callerId.isReadonly]).toEqual([
       BillingNumberServiceState.enabled,
@@ -179,7 +183,7 @@ describe('the billing services', () => {
       false,
     ]);
     expect(callerId.enabledAt?.isUtc).toBe(false);
-    expect(list[4]).toMatchObject({ category: undefined, fee: undefined, description: undefined, features: { isExtension: true } });
+    expect(list[8]).toMatchObject({ category: undefined, fee: undefined, description: undefined, features: { isExtension: true } });
     expect(await remote.sentVariables('billingNumberServices')).toEqual([{ msisdn: chief }]);
   });
 
@@ -228,9 +232,12 @@ describe('the billing services', () => {
   });
 
   it('gives an empty list for a number that lists none, and when the account is missing signals a lost login', async () => {
-    const blocked = await remote.start({ signedInAs: '9005550002' });
-    expect(await blocked.service.getServices()).toEqual([]);
-    expect(blocked.published).toEqual([]);
+    const empty = await remote.start();
+    await remote.answerWith('billingNumberServices', servicesAnswer([]));
+    expect(await empty.service.getServices()).toEqual([]);
+    await remote.answerWith('billingNumberServices', typed('Query', { me: typed('Me', { account: typed('Account', { billingNumber: typed('Number', { services: null }) }) }) }));
+    expect(await empty.service.getServices()).toEqual([]);
+    expect(empty.published).toEqual([]);
 
     const { service, published } = await remote.start();
     await remote.answerWith('billingNumberServices', noAccount);

@@ -252,13 +252,10 @@ describe('billing services', () => {
     expect(number).toBeInstanceOf(Query$billingNumberServices$me$account$billingNumber$$Number);
     const list = number?.services ?? [];
     expect(list.map((s) => s.$__typename)).toEqual([
-      'BillingNumberServiceEnabled',
-      'BillingNumberServiceEnabled',
-      'BillingNumberServiceAvailable',
-      'BillingNumberServiceAvailable',
-      'BillingNumberServiceAvailable',
+      ...Array<string>(3).fill('BillingNumberServiceEnabled'),
+      ...Array<string>(6).fill('BillingNumberServiceAvailable'),
     ]);
-    const connected = list[1] as Fragment$BillingNumberServiceEnabled;
+    const connected = list[2] as Fragment$BillingNumberServiceEnabled;
     expect(connected).toBeInstanceOf(Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceEnabled);
     expect([connected.id, connected.state, connected.fee?.type, connected.isReadonly]).toEqual([
       'es-9007654321-svc-callerid',
@@ -266,7 +263,7 @@ describe('billing services', () => {
       Enum$BillingServiceFeeType.MONTH,
       false,
     ]);
-    const travel = list[4] as Fragment$BillingNumberServiceAvailable;
+    const travel = list[8] as Fragment$BillingNumberServiceAvailable;
     expect(travel).toBeInstanceOf(Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceAvailable);
     expect([travel.serviceId, travel.category, travel.fee, travel.features.isExtension]).toEqual(['svc-travel', null, null, true]);
 
@@ -292,14 +289,42 @@ describe('billing services', () => {
       (dataOf(await services(client, single)).me?.account?.billingNumber?.services ?? []).map((s) =>
         s instanceof Query$billingNumberServices$me$account$billingNumber$$Number$services$$BillingNumberServiceEnabled ? `${s.serviceId}:${s.state.toJson()}` : `${(s as Fragment$BillingNumberServiceAvailable).serviceId}`,
       );
+    const connected = ['svc-voicemail:ENABLED', 'svc-basic:ENABLED', 'svc-callerid:ENABLED'];
+    const rest = ['svc-melody', 'svc-messengers', 'svc-internet-5', 'svc-internet-30', 'svc-travel'];
     dataOf(await enable(client, 'svc-antispam'));
-    expect(await states()).toEqual(['svc-basic:ENABLED', 'svc-callerid:ENABLED', 'svc-antispam:ENABLE_REQUESTED', 'svc-melody', 'svc-travel']);
-    expect(await states()).toEqual(['svc-basic:ENABLED', 'svc-callerid:ENABLED', 'svc-antispam:ENABLED', 'svc-melody', 'svc-travel']);
+    expect(await states()).toEqual([...connected, 'svc-antispam:ENABLE_REQUESTED', ...rest]);
+    expect(await states()).toEqual([...connected, 'svc-antispam:ENABLED', ...rest]);
     dataOf(await disable(client, 'es-9001234567-svc-antispam'));
-    expect((await states())[2]).toBe('svc-antispam:DISABLE_REQUESTED');
-    expect((await states())[2]).toBe('svc-antispam');
+    expect((await states())[3]).toBe('svc-antispam:DISABLE_REQUESTED');
+    expect((await states())[3]).toBe('svc-antispam');
     expect(errorOf(await disable(client, 'es-9001234567-svc-basic'))).toEqual({ code: 4006, message: 'Эту услугу отключить нельзя' });
     expect(errorOf(await enable(client, 'svc-basic'))).toEqual({ code: 4005, message: 'Услуга недоступна для подключения' });
+  });
+});
+
+describe('service changes and the balance', () => {
+  const balanceOf = (msisdn: string) => world.subscribers.find((s) => s.msisdn === msisdn)!.balance;
+
+  it('takes the connection price once, when the request is accepted, and nothing for a free or refused one', async () => {
+    const client = await signIn(single);
+    const before = balanceOf(single);
+    dataOf(await enable(client, 'svc-internet-5'));
+    expect(balanceOf(single)).toBe(before - 20_000);
+    expect(errorOf(await enable(client, 'svc-internet-5'))).toMatchObject({ code: 4005 });
+    dataOf(await enable(client, 'svc-travel'));
+    expect(balanceOf(single)).toBe(before - 20_000);
+  });
+
+  it.each([
+    ['without full access', limited],
+    ['of a blocked number', '9005550002'],
+  ])('refuses both changes with 4006 %s, and lists its services', async (_case, msisdn) => {
+    const client = await signIn(msisdn);
+    const before = balanceOf(msisdn);
+    expect(dataOf(await services(client, msisdn)).me?.account?.billingNumber?.services).toHaveLength(9);
+    expect(errorOf(await enable(client, 'svc-melody'))).toMatchObject({ code: 4006 });
+    expect(errorOf(await disable(client, `es-${msisdn}-svc-callerid`))).toMatchObject({ code: 4006 });
+    expect(balanceOf(msisdn)).toBe(before);
   });
 });
 

@@ -1,0 +1,147 @@
+// One service of the managed number: its card and, for a number with full access, the button that
+// connects or disconnects it. The flow (confirmation, request, request-sent dialog) runs in the
+// holder; this view draws its steps and opens the dialogs they name.
+import { HomeInteractor } from '../../../domain/interactors/home_interactor';
+import { ServicesInteractor } from '../../../domain/interactors/services_interactor';
+import { SystemInteractor } from '../../../domain/interactors/system_interactor';
+import { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_block_interactor';
+import { isBillingNumberServiceEnabled } from '../../../domain/models/tariff/billing_service';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { PageFeedbackRequests } from '../../../state/global/app_state/pages';
+import type { PageServiceDetails } from '../../../state/global/app_state/pages_tariffs';
+import { TabType } from '../../../state/global/app_state/tab_type';
+import { ServiceDetailsBloc } from '../../../state/local/service_details/service_details_bloc';
+import type { ServiceDetailsState } from '../../../state/local/service_details/service_details_state';
+import { VoluntaryBlockBloc } from '../../../state/local/voluntary_block/voluntary_block_bloc';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { InfoDialog, ServiceConnectionDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { PermissionWidget } from '../../ui_common/permission/permission_widget';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { detailedServiceEntries } from '../ui_services/service_rows';
+import { DetailedCard, showServiceInfoSheet } from './detailed_card';
+import styles from './ui_service_details.module.css';
+
+/** The holder of a details page, made from the three interactors of the view tree. */
+export function useServiceDetailsBloc(service: NonNullable<PageServiceDetails['service']>): ServiceDetailsBloc {
+  const servicesInteractor = useApp(ServicesInteractor);
+  const homeInteractor = useApp(HomeInteractor);
+  const systemInteractor = useApp(SystemInteractor);
+  return useLocalBloc(() => new ServiceDetailsBloc(servicesInteractor, homeInteractor, systemInteractor, service));
+}
+
+/** The voluntary-block information of the managed number, loaded once for the page. */
+export function useVoluntaryBlockBloc(): VoluntaryBlockBloc {
+  const voluntaryBlockInteractor = useApp(VoluntaryBlockInteractor);
+  return useLocalBloc(() => new VoluntaryBlockBloc(voluntaryBlockInteractor));
+}
+
+export function UiServiceDetails({ page }: { readonly page: PageServiceDetails }) {
+  const { loc } = useViewContext();
+  // The page table shows the not-found page for a descriptor without a service.
+  const service = page.service!;
+  const bloc = useServiceDetailsBloc(service);
+  return <AppScaffold appBar={<InnerAppBar title={loc.serviceDetailsTitle} />} body={<ServiceDetailsContent bloc={bloc} />} />;
+}
+
+export default UiServiceDetails;
+
+const stepChanged = (previous: ServiceDetailsState, next: ServiceDetailsState) => previous.step !== next.step;
+
+function ServiceDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) {
+  const kit = useKitViewContext();
+  const { loc } = kit;
+  const app = useApp(AppNavigator);
+  const voluntary = useVoluntaryBlockBloc();
+  const voluntaryState = useBlocBuilderState(voluntary);
+  const service = bloc.state.service;
+  const isEnabled = isBillingNumberServiceEnabled(service);
+
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state.step === 'confirming') {
+        unawaited(
+          (async () => {
+            const confirmed = await app.pushToRoot(new ServiceConnectionDialog(!isEnabled));
+            await bloc.onConfirmation(confirmed);
+          })(),
+        );
+      } else if (state.step === 'sent') {
+        unawaited(app.pushToRoot(requestSentDialog(kit)).then(() => bloc.onRequestSentClosed()));
+      }
+    },
+    stepChanged,
+  );
+
+  if (voluntaryState.info.loading) {
+    return (
+      <div className={styles.centerFill}>
+        <AppProgressIndicator size={20} strokeWidth={2.6} />
+      </div>
+    );
+  }
+  const isActive = voluntaryState.info.value?.isActive === true;
+  const hidden = isEnabled && service.isReadonly;
+  return (
+    <div className={styles.scroll} data-testid="UiServiceDetails">
+      <DetailedCard entries={detailedServiceEntries(service, loc)} onInfoTap={() => unawaited(showServiceInfoSheet(kit, service.features.isExtension))} testId="DetailedServiceWidget" />
+      {hidden ? null : (
+        <PermissionWidget>
+          <ServiceActionButton bloc={bloc} isEnabled={isEnabled} isActive={isActive} />
+        </PermissionWidget>
+      )}
+    </div>
+  );
+}
+
+function ServiceActionButton({ bloc, isEnabled, isActive }: { readonly bloc: ServiceDetailsBloc; readonly isEnabled: boolean; readonly isActive: boolean }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.isLoading]);
+  return (
+    <AppButton
+      title={isEnabled ? loc.disconnectService : loc.connectService}
+      style={isEnabled ? AppButtonStyle.outlined : AppButtonStyle.filled}
+      isLoading={state.isLoading}
+      isDisabled={!isActive}
+      onTap={() => bloc.startServiceAction()}
+      data-testid="ServiceActionButton"
+    />
+  );
+}
+
+/** "К заявкам" closes the dialog and the details page, then opens the requests over the home tab. */
+function requestSentDialog(kit: KitViewContext): InfoDialog {
+  const { loc } = kit;
+  return new InfoDialog({
+    message: loc.serviceRequestSent,
+    subMessage: loc.serviceRequestSentSubMessage,
+    subMessageWidget: (
+      <p className={styles.requestsHint} style={kit.fonts.medium14.css}>
+        {loc.serviceRequestStatusHint}
+        <span style={{ color: colorToCss(kit.colors.brandBlue) }}>{loc.serviceRequestsLink}</span>
+      </p>
+    ),
+    bottomButtonBuilder: (context) => (
+      <AppButton
+        title={context.loc.toServiceRequests}
+        style={AppButtonStyle.outlined}
+        onTap={() => {
+          context.app.pop();
+          context.app.pop();
+          context.app.selectTab(TabType.home);
+          void context.app.pushToCurrentTab(new PageFeedbackRequests());
+        }}
+      />
+    ),
+  });
+}

@@ -1,0 +1,193 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
+import { AppException, AppExceptionUnknown } from '../../../domain/exceptions/app_exception';
+import { BalanceInfoDto, HomeInfoDto, type HomeInfo } from '../../../domain/models/account/balance_info';
+import { BillingNumberServiceState, PayMethodType, UpdateNecessityStatus } from '../../../domain/models/enums';
+import {
+  BillingNumberServiceAvailableDto,
+  BillingNumberServiceEnabledDto,
+  BillingNumberServiceEnableResponseDto,
+  ServiceFeaturesDto,
+  type BillingNumberService,
+} from '../../../domain/models/tariff/billing_service';
+import { ServiceDetailsBloc } from './service_details_bloc';
+import type { ServiceDetailsState } from './service_details_state';
+
+function fields(feeToEnable?: number) {
+  return { serviceId: 'svc-1', name: 'Услуга', category: undefined, description: undefined, feeToEnable, fee: undefined, features: new ServiceFeaturesDto(true) };
+}
+const available = (feeToEnable?: number) => new BillingNumberServiceAvailableDto(fields(feeToEnable));
+const connected = new BillingNumberServiceEnabledDto({
+  ...fields(),
+  id: 'es-1',
+  state: BillingNumberServiceState.enabled,
+  enableRequestedAt: undefined,
+  enabledAt: undefined,
+  disableRequestedAt: undefined,
+  disabledAt: undefined,
+  isReadonly: false,
+});
+
+const homeInfo = (balance: number) =>
+  new HomeInfoDto({ updateStatus: UpdateNecessityStatus.unknown, balanceInfo: new BalanceInfoDto({ isActive: true, balance, payMethodType: PayMethodType.prepaid }) });
+
+/** Every request answers only when the test completes it. */
+function setUp(service: BillingNumberService) {
+  const requests: Completer<BillingNumberServiceEnableResponseDto>[] = [];
+  const balances: Completer<HomeInfo | undefined>[] = [];
+  const request = () => {
+    const answer = new Completer<BillingNumberServiceEnableResponseDto>();
+    requests.push(answer);
+    return answer.future;
+  };
+  const services = { enableService: vi.fn(request), disableService: vi.fn(request) };
+  const home = {
+    getHomeInfo: vi.fn(() => {
+      const answer = new Completer<HomeInfo | undefined>();
+      balances.push(answer);
+      return answer.future;
+    }),
+  };
+  const bloc = new ServiceDetailsBloc(services, home, { getAppVersion: '1.2.3' }, service);
+  const steps: string[] = [];
+  bloc.stream.subscribe((state: ServiceDetailsState) => steps.push(`${state.step}${state.isLoading ? '+loading' : ''}:${state.popup}`));
+  return { bloc, services, home, requests, balances, steps };
+}
+
+
+describe('connect or disconnect', () => {
+  it('confirmed: one request whatever the presses, then the request-sent step', async () => {
+    const { bloc, services, requests, steps } = setUp(available(5_000));
+    bloc.startServiceAction();
+    bloc.startServiceAction();
+    const first = bloc.onConfirmation(true);
+    const second = bloc.onConfirmation(true);
+    bloc.startServiceAction();
+    await bloc.onServiceActionButtonPressed();
+    await second;
+    expect(services.enableService).toHaveBeenCalledTimes(1);
+    expect(services.enableService).toHaveBeenCalledWith('svc-1');
+    requests[0]!.complete(new BillingNumberServiceEnableResponseDto());
+    await first;
+    expect(steps).toEqual(['confirming:none', 'idle:none', 'idle+loading:none', 'idle:none', 'sent:none']);
+    bloc.onRequestSentClosed();
+    expect(bloc.state.step).toBe('idle');
+    await bloc.close();
+  });
+
+  it.each([false, undefined])('a confirmation answered %s sends nothing', async (answer) => {
+    const { bloc, services } = setUp(available());
+    bloc.startServiceAction();
+    await bloc.onConfirmation(answer);
+    expect(services.enableService).not.toHaveBeenCalled();
+    expect(bloc.state.step).toBe('idle');
+    await bloc.close();
+  });
+
+  it('disconnects a connected service by its own id', async () => {
+    const { bloc, services, requests } = setUp(connected);
+    const pressed = bloc.onServiceActionButtonPressed();
+    requests[0]!.complete(new BillingNumberServiceEnableResponseDto());
+    await pressed;
+    expect(services.disableService).toHaveBeenCalledWith('es-1');
+    expect(services.enableService).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it('a failed request ends loading, passes the failure on and shows no request-sent step; a later press is a new one', async () => {
+    const { bloc, services, requests, steps } = setUp(available());
+    bloc.startServiceAction();
+    const confirmed = bloc.onConfirmation(true);
+    const failure = new AppExceptionUnknown('refused');
+    requests[0]!.completeError(failure);
+    await expect(confirmed).rejects.toBe(failure);
+    expect(steps).toEqual(['confirming:none', 'idle:none', 'idle+loading:none', 'idle:none']);
+    bloc.startServiceAction();
+    void bloc.onConfirmation(true);
+    expect(services.enableService).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+
+  it('a page closed while the request runs emits nothing more', async () => {
+    const { bloc, requests, steps } = setUp(available());
+    bloc.startServiceAction();
+    const confirmed = bloc.onConfirmation(true);
+    await bloc.close();
+    requests[0]!.complete(new BillingNumberServiceEnableResponseDto());
+    await confirmed;
+    await bloc.onConfirmation(true);
+    expect(steps.at(-1)).toBe('idle+loading:none');
+  });
+});
+
+describe('buy a package', () => {
+  it.each<[string, number | undefined, HomeInfo | undefined, string, number]>([
+    ['one kopeck short', 30_000, homeInfo(29_999), 'notEnoughBalance', 1],
+    ['exactly enough', 30_000, homeInfo(30_000), 'confirmPurchase', 0],
+    ['a negative balance adds to the shortfall', 30_000, homeInfo(-500), 'notEnoughBalance', 30_500],
+    ['no price and a balance of 0', undefined, homeInfo(0), 'confirmPurchase', 0],
+    ['no price and a negative balance', undefined, homeInfo(-1), 'notEnoughBalance', 1],
+    ['no home information counts as 0', 45_050, undefined, 'notEnoughBalance', 45_050],
+  ])('%s', async (_case, price, info, popup, shortfall) => {
+    const { bloc, home, balances } = setUp(available(price));
+    const bought = bloc.buyPackage();
+    expect(bloc.state.isBalanceLoading).toBe(true);
+    balances[0]!.complete(info);
+    await bought;
+    expect(home.getHomeInfo).toHaveBeenCalledWith('1.2.3');
+    expect([bloc.state.popup, bloc.state.shortfall, bloc.state.isBalanceLoading]).toEqual([popup, shortfall, false]);
+    await bloc.close();
+  });
+
+  it('ignores presses while the balance is read or a pop-up is open, reads it anew for each press after', async () => {
+    const { bloc, home, balances } = setUp(available(100_000));
+    const first = bloc.buyPackage();
+    await bloc.buyPackage();
+    balances[0]!.complete(homeInfo(0));
+    await first;
+    await bloc.buyPackage();
+    expect(home.getHomeInfo).toHaveBeenCalledTimes(1);
+    bloc.closePopup();
+    void bloc.buyPackage();
+    expect(home.getHomeInfo).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+
+  it('a failed balance read is passed on and leaves no pop-up', async () => {
+    const { bloc, balances } = setUp(available(100));
+    const bought = bloc.buyPackage();
+    const failure = new AppExceptionUnknown('offline');
+    balances[0]!.completeError(failure);
+    await expect(bought).rejects.toBe(failure);
+    expect([bloc.state.popup, bloc.state.isBalanceLoading]).toEqual(['none', false]);
+    await bloc.close();
+  });
+
+  it('"Оплатить" closes the confirmation, connects once, then shows the success pop-up', async () => {
+    const { bloc, services, balances, requests, steps } = setUp(available(100));
+    const bought = bloc.buyPackage();
+    balances[0]!.complete(homeInfo(100));
+    await bought;
+    const before = steps.length;
+    const paid = bloc.payPackage();
+    await bloc.payPackage();
+    await bloc.buyPackage();
+    expect(services.enableService).toHaveBeenCalledTimes(1);
+    requests[0]!.complete(new BillingNumberServiceEnableResponseDto());
+    await paid;
+    expect(steps.slice(before)).toEqual(['idle:none', 'idle+loading:none', 'idle:none', 'idle:purchaseSuccess']);
+    await bloc.close();
+  });
+
+  it('a failed purchase shows no success pop-up', async () => {
+    const { bloc, balances, requests } = setUp(available(100));
+    const bought = bloc.buyPackage();
+    balances[0]!.complete(homeInfo(1_000));
+    await bought;
+    const paid = bloc.payPackage();
+    requests[0]!.completeError(new AppExceptionUnknown('refused'));
+    await expect(paid).rejects.toBeInstanceOf(AppException);
+    expect([bloc.state.popup, bloc.state.isLoading]).toEqual(['none', false]);
+    await bloc.close();
+  });
+});

@@ -1,0 +1,105 @@
+// The holder of the service details and package details pages. It runs the flows a user starts
+// there: connect or disconnect after a confirmation, and buy a package after a balance check.
+// Each ignores a call while it runs, so one press sends at most one request.
+import type { HomeInteractor } from '../../../domain/interactors/home_interactor';
+import type { ServicesInteractor } from '../../../domain/interactors/services_interactor';
+import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
+import { isBillingNumberServiceEnabled, type BillingNumberService } from '../../../domain/models/tariff/billing_service';
+import { BasicCubit } from '../../basic_cubit';
+import { ServiceDetailsStateInitial, type ServiceDetailsState } from './service_details_state';
+
+export type ServiceActionInteractor = Pick<ServicesInteractor, 'enableService' | 'disableService'>;
+export type ServiceBalanceInteractor = Pick<HomeInteractor, 'getHomeInfo'>;
+export type ServiceAppVersionInteractor = Pick<SystemInteractor, 'getAppVersion'>;
+
+export class ServiceDetailsBloc extends BasicCubit<ServiceDetailsState> {
+  declare readonly servicesInteractor: ServiceActionInteractor;
+  declare readonly homeInteractor: ServiceBalanceInteractor;
+  declare readonly systemInteractor: ServiceAppVersionInteractor;
+
+  constructor(
+    servicesInteractor: ServiceActionInteractor,
+    homeInteractor: ServiceBalanceInteractor,
+    systemInteractor: ServiceAppVersionInteractor,
+    service: BillingNumberService,
+  ) {
+    super(new ServiceDetailsStateInitial(service), { servicesInteractor, homeInteractor, systemInteractor });
+  }
+
+  /** The request runs with `isLoading` set; a call while one runs does nothing. Failures are passed on. */
+  async onServiceActionButtonPressed(): Promise<void> {
+    if (this.isClosed || this.state.isLoading) return;
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      await this.doServiceAction();
+    } finally {
+      if (!this.isClosed) this.emit(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  /** Disconnects a connected service, connects an available one; the answers are not read. */
+  async doServiceAction(): Promise<void> {
+    const service = this.state.service;
+    if (isBillingNumberServiceEnabled(service)) await this.servicesInteractor.disableService(service.id);
+    else await this.servicesInteractor.enableService(service.serviceId);
+  }
+
+  /** The managed number's balance in kopecks; 0 without home information. */
+  async getBalance(): Promise<number> {
+    const appVersion = this.systemInteractor.getAppVersion;
+    const info = await this.homeInteractor.getHomeInfo(appVersion);
+    return info?.balanceInfo.balance ?? 0;
+  }
+
+  // ---- Connect or disconnect: confirm, request, then say the request was sent.
+
+  /** Asks for the confirmation; ignored while one is asked or a request runs. */
+  startServiceAction(): void {
+    if (this.isClosed || this.state.step !== 'idle' || this.state.isLoading) return;
+    this.emit(this.state.copyWith({ step: 'confirming' }));
+  }
+
+  /** The confirmation's answer: only `true` sends the request. A failure is passed on. */
+  async onConfirmation(confirmed: boolean | undefined): Promise<void> {
+    if (this.isClosed || this.state.step !== 'confirming') return;
+    this.emit(this.state.copyWith({ step: 'idle' }));
+    if (confirmed !== true) return;
+    await this.onServiceActionButtonPressed();
+    if (!this.isClosed) this.emit(this.state.copyWith({ step: 'sent' }));
+  }
+
+  /** The request-sent dialog was closed. */
+  onRequestSentClosed(): void {
+    if (!this.isClosed && this.state.step === 'sent') this.emit(this.state.copyWith({ step: 'idle' }));
+  }
+
+  // ---- Buy a package: read the balance, then the pop-up the shortfall picks.
+
+  /** Ignored while the balance is read, a pop-up is open or a request runs. A failure is passed on. */
+  async buyPackage(): Promise<void> {
+    const state = this.state;
+    if (this.isClosed || state.isBalanceLoading || state.popup !== 'none' || state.isLoading) return;
+    this.emit(state.copyWith({ isBalanceLoading: true }));
+    let balance: number;
+    try {
+      balance = await this.getBalance();
+    } finally {
+      if (!this.isClosed) this.emit(this.state.copyWith({ isBalanceLoading: false }));
+    }
+    if (this.isClosed) return;
+    const shortfall = this.state.packagePrice - balance;
+    this.emit(this.state.copyWith(shortfall >= 1 ? { popup: 'notEnoughBalance', shortfall } : { popup: 'confirmPurchase', shortfall: 0 }));
+  }
+
+  /** "Оплатить": closes the confirmation and connects the package; acts once per confirmation. */
+  async payPackage(): Promise<void> {
+    if (this.isClosed || this.state.popup !== 'confirmPurchase' || this.state.isLoading) return;
+    this.emit(this.state.copyWith({ popup: 'none' }));
+    await this.onServiceActionButtonPressed();
+    if (!this.isClosed) this.emit(this.state.copyWith({ popup: 'purchaseSuccess' }));
+  }
+
+  closePopup(): void {
+    if (!this.isClosed && this.state.popup !== 'none') this.emit(this.state.copyWith({ popup: 'none', shortfall: 0 }));
+  }
+}
