@@ -1,11 +1,7 @@
 // The page that introduces the changes of a new version; its button is the only way to close it.
-import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
-import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
-import { useApp, useViewContext } from '../../base/context';
-import { useRegistry } from '../../base/providers';
+import { useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
-import { InitialUrlParser } from '../../initial_url_parser/initial_url_parser';
+import { useLinkHandler } from '../../initial_url_parser/use_link_handler';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
@@ -19,17 +15,8 @@ export interface UiOnBoardingProps {
 
 export function UiOnBoarding({ onClose }: UiOnBoardingProps) {
   const { loc, colors, fonts } = useViewContext();
-  const registry = useRegistry();
-  const appStateBloc = useApp(AppStateBloc);
-  const numberGroups = useApp(NumberGroupsInteractor);
-  const urlLauncher = useApp(UrlLauncherInteractor);
-
   // A link of the operator's opens its page; any other goes outside through the link guard.
-  const onTapLink = async (_text: string, href: string | undefined) => {
-    const link = href ?? '';
-    const handled = await new InitialUrlParser(appStateBloc, numberGroups, registry).tryHandleLink(link);
-    if (!handled) await urlLauncher.openExternalLink(link);
-  };
+  const onTapLink = useLinkHandler();
 
   const heading = (size: 'bold22' | 'bold18') => fonts[size].copyWith({ color: colors.textMain });
   return (
@@ -38,7 +25,7 @@ export function UiOnBoarding({ onClose }: UiOnBoardingProps) {
       <div className={styles.body}>
         <MarkdownBodyThemed
           data={loc.onBoardingText}
-          onTapLink={(text, href) => void onTapLink(text, href)}
+          onTapLink={onTapLink}
           pPadding={Pad.only({ bottom: 8 })}
           pStyle={fonts.medium16.copyWith({ color: colors.textMain })}
           headingStyles={{ 2: heading('bold22'), 3: heading('bold18') }}
