@@ -8,12 +8,10 @@ import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_theme
 import { Pad } from '../../ui_base/pad';
 import header from '../../../assets/images/on_boarding_header.svg';
 import styles from './ui_on_boarding.module.css';
+import type { PageViewProps } from '../../router/page_view';
+import type { PageOnBoarding } from '../../../state/global/app_state/pages_shell';
 
-export interface UiOnBoardingProps {
-  readonly onClose: () => void | Promise<void>;
-}
-
-export function UiOnBoarding({ onClose }: UiOnBoardingProps) {
+export function UiOnBoarding({ page: { onClose } }: PageViewProps<PageOnBoarding>) {
   const { loc, colors, fonts } = useViewContext();
   // A link of the operator's opens its page; any other goes outside through the link guard.
   const onTapLink = useLinkHandler();

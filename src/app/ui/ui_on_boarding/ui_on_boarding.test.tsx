@@ -10,6 +10,7 @@ import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { UiOnBoarding } from '.';
+import { PageOnBoarding } from '../../../state/global/app_state/pages_shell';
 
 it('shows the introduction with its headings and empty paragraphs, and the button closes it', async () => {
   const onClose = vi.fn();
@@ -25,7 +26,7 @@ it('shows the introduction with its headings and empty paragraphs, and the butto
           provideValue(AnalyticsInteractor, {} as never),
         ]}
       >
-        <UiOnBoarding onClose={onClose} />
+        <UiOnBoarding page={new PageOnBoarding(onClose)} />
       </MultiProvider>,
     ),
   );
