@@ -91,7 +91,7 @@ function Router({ app }: { readonly app: AppStateBloc }) {
   const pageView = (route: UiRoute<unknown>): ReactNode => {
     if (route instanceof PageTabNav) return <PageStack routes={stage.selectedPageStack.toArray()} view={tabPage} />;
     if (route instanceof PagePinCode) return <UiPinCode />;
-    if (route instanceof PageOnBoarding) return <UiOnBoarding onClose={route.onClose} />;
+    if (route instanceof PageOnBoarding) return <UiOnBoarding page={route} />;
     return placeholder(route);
   };
   return (

@@ -20,6 +20,7 @@ import {
   PageRegistration,
 } from '../../src/state/global/app_state/pages_login';
 import { PageNewYearApp, PageTabNav } from '../../src/state/global/app_state/pages_shell';
+import { hasFields } from '../../src/app/router/page_view';
 import { UiAlternativeLogin } from '../../src/app/ui/ui_alternative_login';
 import { UiAuthPassword } from '../../src/app/ui/ui_auth_password';
 import { UiAuthPhone } from '../../src/app/ui/ui_auth_phone';
@@ -38,17 +39,13 @@ await loadAppLocalizations();
 /** The view of a page of the sign-in road; any other page names itself. */
 function pageView(route: UiRoute<unknown>): ReactNode {
   if (route instanceof PageAuthPhone) return <UiAuthPhone />;
-  if (route instanceof PageAuthPassword && route.phoneNumber !== undefined) return <UiAuthPassword phoneNumber={route.phoneNumber} />;
+  if (route instanceof PageAuthPassword && hasFields(route, 'phoneNumber')) return <UiAuthPassword page={route} />;
   if (route instanceof PagePinCode) return <UiPinCode />;
-  if (route instanceof PageBiometric) return <UiAlternativeLogin lastAuthorizedNumber={route.lastAuthorizedNumber} />;
+  if (route instanceof PageBiometric) return <UiAlternativeLogin page={route} />;
   if (route instanceof PageNewYearApp) return <UiNewYearApp />;
-  if (route instanceof PageRegistration && route.phoneNumber !== undefined && route.registrationType !== undefined) {
-    return <UiRegistration phoneNumber={route.phoneNumber} registrationType={route.registrationType} />;
-  }
-  if (route instanceof PageConfirmPhone && route.args !== undefined) return <UiConfirmPhone args={route.args} />;
-  if (route instanceof PagePasswordRecovery && route.msisdn !== undefined) {
-    return <UiPasswordRecovery msisdn={route.msisdn} showActionDialog={route.showActionDialog} sendCodeOnStart={route.sendCodeOnStart} />;
-  }
+  if (route instanceof PageRegistration && hasFields(route, 'phoneNumber', 'registrationType')) return <UiRegistration page={route} />;
+  if (route instanceof PageConfirmPhone && hasFields(route, 'args')) return <UiConfirmPhone page={route} />;
+  if (route instanceof PagePasswordRecovery && hasFields(route, 'msisdn')) return <UiPasswordRecovery page={route} />;
   if (route instanceof PageCodeword) return <UiCodeword />;
   if (route instanceof PageTabNav) return tabHeading();
   return placeholder(route);

@@ -101,7 +101,7 @@ async function build() {
 }
 
 function pageView(route: UiRoute<unknown>): ReactNode {
-  if (route instanceof PageBlockedScreen) return <UiBlockedSreen blockedScreen={route.blockedScreen} />;
+  if (route instanceof PageBlockedScreen) return <UiBlockedSreen page={route} />;
   if (route instanceof PageUpdateApp) return <UiUpdateApp />;
   if (route instanceof PageTabNav) return tabHeading();
   return (

@@ -16,6 +16,7 @@ import { PreferenceService } from '../../src/domain/services/preference_service'
 import type { UiRoute } from '../../src/dependencies/navigation/ui_route';
 import { PageAuthPassword, PageAuthPhone, PageBiometric, PagePinCode } from '../../src/state/global/app_state/pages_login';
 import { PageNewYearApp, PageTabNav } from '../../src/state/global/app_state/pages_shell';
+import { hasFields } from '../../src/app/router/page_view';
 import { UiAlternativeLogin } from '../../src/app/ui/ui_alternative_login';
 import { UiAuthPassword } from '../../src/app/ui/ui_auth_password';
 import { UiAuthPhone } from '../../src/app/ui/ui_auth_phone';
@@ -40,9 +41,9 @@ function scriptedAuthenticator(passes: boolean) {
 /** The view of a page of the sign-in road; any other page names itself. */
 function pageView(route: UiRoute<unknown>): ReactNode {
   if (route instanceof PageAuthPhone) return <UiAuthPhone />;
-  if (route instanceof PageAuthPassword && route.phoneNumber !== undefined) return <UiAuthPassword phoneNumber={route.phoneNumber} />;
+  if (route instanceof PageAuthPassword && hasFields(route, 'phoneNumber')) return <UiAuthPassword page={route} />;
   if (route instanceof PagePinCode) return <UiPinCode />;
-  if (route instanceof PageBiometric) return <UiAlternativeLogin lastAuthorizedNumber={route.lastAuthorizedNumber} />;
+  if (route instanceof PageBiometric) return <UiAlternativeLogin page={route} />;
   if (route instanceof PageNewYearApp) return <UiNewYearApp />;
   if (route instanceof PageTabNav) return tabHeading();
   return placeholder(route);

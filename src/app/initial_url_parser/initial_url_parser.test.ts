@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderedValueSet } from '../../domain/base/ordered_value_set';
 import { ResultSuccess } from '../../domain/base/result';
-import { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
 import { getRunnerInteractor } from '../../domain/interactors/runner_interactor';
-import { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
 import { NumberRole } from '../../domain/models/enums';
 import { ChatServiceDto } from '../../domain/models/support/info';
 import { NumberGroupsInfoDto, type NumberGroupsInfo } from '../../domain/models/tariff/number_groups';
@@ -12,8 +10,6 @@ import type { SupportChatCallHandler, SupportChatLaunch } from '../../domain/ser
 import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { fakeInteractors, ids, launched, settle, type FakeInteractors } from '../../state/global/app_state/app_state_testing';
 import { TabType } from '../../state/global/app_state/tab_type';
-import { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
-import type { ProviderKey } from '../base/providers';
 import { InitialUrlParser } from './initial_url_parser';
 import { handOverPendingLinks } from './link_hand_over';
 import { parkLink, takeParkedLink } from './parked_link';
@@ -48,29 +44,21 @@ class Context {
   };
   readonly analytics = { logEvent: async (event: { name: string }) => void this.events.push(event.name) };
 
-  get<T>(key: ProviderKey<T>): T {
-    const found = new Map<unknown, unknown>([
-      [HelpAndSupportBloc, this.support],
-      [SupportChatInteractor, this.channel],
-      [AnalyticsInteractor, this.analytics],
-    ]).get(key);
-    if (found === undefined) throw new Error(`not provided: ${key.name}`);
-    return found as T;
-  }
-
   parser(bloc: AppStateBloc): InitialUrlParser {
-    return new InitialUrlParser(
-      bloc,
-      {
+    return new InitialUrlParser({
+      appStateBloc: bloc,
+      numberGroupsInteractor: {
         checkPermissionImmediately: async () => {
           this.questions += 1;
           if (this.granted instanceof Error) throw this.granted;
           return this.granted;
         },
       },
-      this,
+      helpAndSupportBloc: this.support,
+      supportChatInteractor: this.channel,
+      analyticsInteractor: this.analytics,
       hosts,
-    );
+    });
   }
 }
 

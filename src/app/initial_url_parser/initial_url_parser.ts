@@ -1,22 +1,32 @@
 // Opens a link by acting on the navigation directly (pushing pages, selecting tabs): the parked and
-// the deferred link, and links tapped in rich texts. Every user builds a fresh one for one link.
-import { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
+// the deferred link, and links tapped in rich texts. Every user builds a fresh one for one link
+// (`useLinkParser` in `use_link_handler.ts` for the views).
+import type { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
 import type { NumberGroupsInteractor } from '../../domain/interactors/number_groups_interactor';
-import { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
+import type { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
 import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import type { AnyRoute } from '../../state/global/app_state/navigation_stacks';
 import { TabType } from '../../state/global/app_state/tab_type';
-import { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
-import type { ProviderKey } from '../base/providers';
+import type { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
 import { linkHosts, type LinkHosts } from './link_hosts';
 import { pages } from './link_pages';
 import { linkOf, normalizeLink, numberOfQuery, type NormalizedLink } from './normalized_link';
 import { setManagedNumberAndLogTopUp } from './top_up_link';
 import { chatIdHandler, launchAndroidActivity } from './support_chat_launch';
 
-/** The view context the parser finds the support holder, the chat channel and the analytics in. */
-export interface LinkViewContext {
-  get<T>(key: ProviderKey<T>): T;
+export interface InitialUrlParserDependencies {
+  readonly appStateBloc: AppStateBloc;
+  readonly numberGroupsInteractor: Pick<NumberGroupsInteractor, 'checkPermissionImmediately'>;
+  /** The chat links read the support settings from it and store the chat id there. */
+  readonly helpAndSupportBloc: Pick<HelpAndSupportBloc, 'loadingInfo' | 'setChatId'> & {
+    readonly state: Pick<HelpAndSupportBloc['state'], 'chatService' | 'name' | 'phone'>;
+  };
+  /** The channel of the native support chat. */
+  readonly supportChatInteractor: Pick<SupportChatInteractor, 'launchActivity' | 'setMethodCallHandler'>;
+  /** Logs the top-up tap of a link that carries a number. */
+  readonly analyticsInteractor: Pick<AnalyticsInteractor, 'logEvent'>;
+  /** The operator's hosts; the start-up's settings when not given. */
+  readonly hosts?: LinkHosts;
 }
 
 /** What a row does; it answers whether the link was handled. */
@@ -83,13 +93,15 @@ const webSiteRows: ReadonlyMap<string, Row> = new Map<string, Row>([
 ]);
 
 export class InitialUrlParser {
-  constructor(
-    readonly appStateBloc: AppStateBloc,
-    readonly numberGroupsInteractor: Pick<NumberGroupsInteractor, 'checkPermissionImmediately'>,
-    readonly context: LinkViewContext,
-    /** The operator's hosts; the start-up's settings when not given. */
-    readonly hosts: LinkHosts = linkHosts(),
-  ) {}
+  readonly appStateBloc: AppStateBloc;
+  readonly #deps: InitialUrlParserDependencies;
+  readonly #hosts: LinkHosts;
+
+  constructor(dependencies: InitialUrlParserDependencies) {
+    this.#deps = dependencies;
+    this.appStateBloc = dependencies.appStateBloc;
+    this.#hosts = dependencies.hosts ?? linkHosts();
+  }
 
   /**
    * Opens `link` (a text is parsed first); true when a row handled it. Nothing is handled without a
@@ -99,8 +111,8 @@ export class InitialUrlParser {
   async tryHandleLink(link: URL | string | undefined): Promise<boolean> {
     const normalized = normalizeLink(typeof link === 'string' ? linkOf(link) : link, 'InitialUrlParser');
     if (normalized === undefined) return false;
-    if (!(await this.numberGroupsInteractor.checkPermissionImmediately())) return false;
-    const { personalAccountHost, webSiteHost } = this.hosts;
+    if (!(await this.#deps.numberGroupsInteractor.checkPermissionImmediately())) return false;
+    const { personalAccountHost, webSiteHost } = this.#hosts;
     if (normalized.host === personalAccountHost && personalAccountHost !== '') return this._handleLkTavrolinkPath(normalized);
     if (normalized.host === webSiteHost && webSiteHost !== '') return this._handleWwwTavrolinkPath(normalized);
     return false;
@@ -116,17 +128,17 @@ export class InitialUrlParser {
 
   /** Opens the native chat with the support holder's settings; false when there are none. */
   async _openChat(): Promise<boolean> {
-    const support = this.context.get(HelpAndSupportBloc);
+    const support = this.#deps.helpAndSupportBloc;
     await support.loadingInfo();
     const { chatService, name, phone } = support.state;
     if (chatService === undefined || chatService === null) return false;
-    const channel = this.context.get(SupportChatInteractor);
+    const channel = this.#deps.supportChatInteractor;
     channel.setMethodCallHandler(chatIdHandler((chatId) => support.setChatId(chatId)));
     await launchAndroidActivity(channel, chatService.chatId, name, phone);
     return true;
   }
 
   _setManagedNumberAndLog(number: string): Promise<void> {
-    return setManagedNumberAndLogTopUp(this.appStateBloc, this.context.get(AnalyticsInteractor), number);
+    return setManagedNumberAndLogTopUp(this.appStateBloc, this.#deps.analyticsInteractor, number);
   }
 }

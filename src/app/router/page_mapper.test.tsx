@@ -62,22 +62,20 @@ describe('the page and dialog table', () => {
     expect(pageViewOf(page).type === UiUnknown).toBe(notFound);
   });
 
-  it('adds the values the views expect', () => {
+  it('hands each view its own descriptor, and nothing else', () => {
     const props = (page: UiPage<unknown>) => pageViewOf(page).props as Record<string, unknown>;
-    expect(props(new pages.PageWebview({ initialUrl: 'https://tavrolink.example', title: 'Сайт' }))).toMatchObject({ cached: true });
-    expect(props(new pages.PageWebview({ initialUrl: 'https://tavrolink.example', title: 'Сайт', cached: false }))).toMatchObject({ cached: false });
-    expect(props(new pages.PageNewAutopayment(phone, true))).toMatchObject({ msisdn: phone, flag: false });
-    expect(props(new pages.PageExistingAutopayment(phone, true))).toMatchObject({ flag: false });
-    expect(props(new pages.PageDocSigning(phone, []))).toEqual({ phoneNumber: phone, documentType: 'services', documents: [] });
-    expect(props(new pages.PagePaymentBindManagement({ msisdnForAutopayment: phone, existingAutoBindVersion: 2 }))).toEqual({
-      onlyBindsWithoutAutopayment: false,
-      msisdnForAutopayment: phone,
-      existingAutoBindId: undefined,
-      existingAutoBindVersion: 2,
-    });
-    expect(props(new pages.PageSignStatus3('Текст', phone))).toMatchObject({ title: 'Статус заявки', buttonText: 'Перейти к подписанию', showSteps: true, showCheckBox: false });
-    // The identity token stays in the descriptor.
-    expect(Object.keys(props(new pages.PageSimActivationPhone(false, phone)))).toEqual(['isErrorSeen', 'msisdn', 'userUnauthorized']);
+    for (const page of [
+      new pages.PageWebview({ initialUrl: 'https://tavrolink.example', title: 'Сайт' }),
+      new pages.PageAuthPassword(phone),
+      new pages.PageNewAutopayment(phone, true),
+      new pages.PagePaymentBindManagement({ msisdnForAutopayment: phone, existingAutoBindVersion: 2 }),
+      new pages.PageSignStatus3('Текст', phone),
+      new pages.PageSimActivationPhone(false, phone),
+      new pages.PageHome(),
+    ]) {
+      expect(props(page)).toEqual({ page });
+      expect(props(page).page).toBe(page);
+    }
   });
 
   it('draws dialogs by their class, an unknown one as the unknown dialog, and refuses a bare route', () => {

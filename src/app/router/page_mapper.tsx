@@ -1,7 +1,7 @@
 // The one table from route descriptor to view. Every page and dialog descriptor has its row; a row
-// computes the view's arguments from the descriptor, shows the not-found view when a required one
-// is missing, and adds the values the views expect. Each feature folder loads on first use, and a
-// screen not written yet shows a placeholder that names it.
+// hands the view its descriptor (`row(PageX, UiX)`), and shows the not-found view instead when a
+// field the row names as required is missing (`row(PageX, UiX, 'field')`). Each feature folder loads
+// on first use, and a screen not written yet shows a placeholder that names it.
 import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { UiDialog, UiPage, type UiRoute } from '../../dependencies/navigation/ui_route';
 import { UnimplementedError } from '../../dependencies/navigation/page_kinds';
@@ -9,17 +9,15 @@ import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import * as pages from '../../state/global/app_state/pages';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { UiSplash } from '../ui/ui_splash';
+import { hasFields, type PageViewProps } from './page_view';
 import { useCurrentRoute, type DialogRenderer } from './route_navigator';
 
 type AnyRoute = UiRoute<unknown>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RouteClass<R> = abstract new (...args: any[]) => R;
-// Views of any props; each row hands its view the props it declares.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyView = ComponentType<any>;
 
 /** A feature folder's view, loaded when first drawn or when preloaded. */
-type Screen<P extends object> = ComponentType<P> & {
+type Screen<P extends object> = ((props: P) => ReactElement | null) & {
   /** Starts loading the view now; a failed loading is tried again by the next call or draw. */
   readonly preload: () => Promise<void>;
 };
@@ -78,10 +76,10 @@ const stackRoots: readonly RouteClass<AnyRoute>[] = [
 /** Names of the views that stand in for screens not written yet. */
 export const notBuiltViews = new Set<string>();
 
-/** A screen not written yet: its row already computes its arguments, and it shows the placeholder. */
-function notBuilt<P extends object>(viewName: string): ComponentType<P> {
+/** A screen not written yet: it shows the placeholder; its row already hands it the descriptor. */
+function notBuilt(viewName: string): () => ReactElement {
   notBuiltViews.add(viewName);
-  function NotBuilt(_: P) {
+  function NotBuilt() {
     const route = useCurrentRoute();
     const root = route !== undefined && stackRoots.some((type) => route instanceof type);
     return <UiNotBuilt screenName={route?.screenName ?? viewName} root={root} />;
@@ -105,8 +103,8 @@ const UiHome = screen(() => import('../ui/ui_home').then((module) => module.UiHo
 const UiFinance = screen(() => import('../ui/ui_finance').then((module) => module.UiFinance));
 const UiServices = screen(() => import('../ui/ui_services').then((module) => module.UiServices));
 const UiBonuses = notBuilt('UiBonuses');
-const UiWebview = notBuilt<{ initialUrl: string; title: string; cached: boolean }>('UiWebview');
-const UiPdfview = notBuilt<{ path: string; title: string }>('UiPdfview');
+const UiWebview = notBuilt('UiWebview');
+const UiPdfview = notBuilt('UiPdfview');
 // Sign-in and security
 const UiAuthPhone = screen(() => import('../ui/ui_auth_phone').then((module) => module.UiAuthPhone));
 
@@ -146,38 +144,36 @@ const UiReplenishmentHistory = screen(() => import('../ui/ui_replenishment_histo
 const UiPaymentDetails = screen(() => import('../ui/ui_replenishment_history/payment_details').then((module) => module.UiPaymentDetails));
 // Personal data and the state-services confirmation
 const UiPersonalData = notBuilt('UiPersonalData');
-const UiContactVerification = notBuilt<{ args: pages.PageContactVerificationArgs }>('UiContactVerification');
+const UiContactVerification = notBuilt('UiContactVerification');
 const UiPersonalDataConfirmation = notBuilt('UiPersonalDataConfirmation');
 const UiGosuslugiConfirmation = notBuilt('UiGosuslugiConfirmation');
 const UiGosuslugiInformationConfirmation = notBuilt('UiGosuslugiInformationConfirmation');
 const UiContragent = notBuilt('UiContragent');
 const UiAddContragent = notBuilt('UiAddContragent');
-const UiNumber = notBuilt<Pick<pages.PageNumber, 'contrAgent'>>('UiNumber');
-const UiAddPassport = notBuilt<Pick<pages.PageAddPassport, 'passport'>>('UiAddPassport');
-const UiNumberPassport = notBuilt<Pick<pages.PageNumberPassport, 'passport'>>('UiNumberPassport');
-const UiGosuslugiInformationNumber = notBuilt<Pick<pages.PageGosuslugiInformationNumber, 'contrAgent' | 'confirmationData'>>('UiGosuslugiInformationNumber');
-const UiGosuslugiInformationNumberPassport = notBuilt<Pick<pages.PageGosuslugiInformationNumberPassport, 'passport' | 'confirmationData'>>(
-  'UiGosuslugiInformationNumberPassport',
-);
+const UiNumber = notBuilt('UiNumber');
+const UiAddPassport = notBuilt('UiAddPassport');
+const UiNumberPassport = notBuilt('UiNumberPassport');
+const UiGosuslugiInformationNumber = notBuilt('UiGosuslugiInformationNumber');
+const UiGosuslugiInformationNumberPassport = notBuilt('UiGosuslugiInformationNumberPassport');
 const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationConfirmationSent');
 // Support, settings, the account
 const UiHelpAndSupport = notBuilt('UiHelpAndSupport');
 const UiSupportChat = notBuilt('UiSupportChat');
 const UiFeedbackRequests = notBuilt('UiFeedbackRequests');
-const UiFeedbackRequestDetails = notBuilt<{ request: NonNullable<pages.PageFeedbackRequestDetails['request']> }>('UiFeedbackRequestDetails');
+const UiFeedbackRequestDetails = notBuilt('UiFeedbackRequestDetails');
 const UiFeedbackNewRequest = notBuilt('UiFeedbackNewRequest');
 const UiTechicalRequestSelectType = notBuilt('UiTechicalRequestSelectType');
-const UiTechnicalRequestSelectNumber = notBuilt<Pick<pages.PageTechnicalRequestSelectNumber, 'requestType'>>('UiTechnicalRequestSelectNumber');
-const UiTechnicalRequestVoiceForm = notBuilt<Pick<pages.PageTechnicalRequestVoiceForm, 'msisdn' | 'message'>>('UiTechnicalRequestVoiceForm');
-const UiTechnicalRequestInternetForm = notBuilt<Pick<pages.PageTechnicalRequestInternetForm, 'msisdn' | 'message'>>('UiTechnicalRequestInternetForm');
-const UiTechnicalRequestResult = notBuilt<Pick<pages.PageTechnicalRequestResult, 'message' | 'recommendations'>>('UiTechnicalRequestResult');
+const UiTechnicalRequestSelectNumber = notBuilt('UiTechnicalRequestSelectNumber');
+const UiTechnicalRequestVoiceForm = notBuilt('UiTechnicalRequestVoiceForm');
+const UiTechnicalRequestInternetForm = notBuilt('UiTechnicalRequestInternetForm');
+const UiTechnicalRequestResult = notBuilt('UiTechnicalRequestResult');
 const UiQuestionsAndAnswers = notBuilt('UiQuestionsAndAnswers');
 const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
 const UiAboutApp = notBuilt('UiAboutApp');
 const UiSettings = notBuilt('UiSettings');
 const UiContract = notBuilt('UiContract');
 const UiNumberManagement = notBuilt('UiNumberManagement');
-const UiGroupNumber = notBuilt<Pick<pages.PageGroupNumber, 'args'>>('UiGroupNumber');
+const UiGroupNumber = notBuilt('UiGroupNumber');
 const UiVoluntaryBlock = notBuilt('UiVoluntaryBlock');
 // Tariffs, services, expenses, bonuses
 const UiMyPricePlan = notBuilt('UiMyPricePlan');
@@ -191,249 +187,185 @@ const UiServicesForBonuses = notBuilt('UiServicesForBonuses');
 const UiBonusMovementHistory = notBuilt('UiBonusMovementHistory');
 // SIM and eSIM activation
 const UiTariffTypeSelection = notBuilt('UiTariffTypeSelection');
-const UiInternetTariffOperatorSelection = notBuilt<Pick<pages.PageInternetTariffOperatorSelection, 'tariffType'>>('UiInternetTariffOperatorSelection');
-const UiUnauthorizedPricePlanDetails = notBuilt<Pick<pages.PageUnauthorizedPricePlanDetails, 'tariffType' | 'pricePlan' | 'msisdn'>>(
-  'UiUnauthorizedPricePlanDetails',
-);
-type SimActivationProps = { isErrorSeen: boolean; msisdn: string; userUnauthorized: boolean };
-const UiSimActivation = notBuilt<SimActivationProps>('UiSimActivation');
-const UiSimActivationFixed = notBuilt<Omit<SimActivationProps, 'userUnauthorized'>>('UiSimActivationFixed');
-type NumberProps = { phoneNumber: string };
-const UiVerifyNumber = notBuilt<NumberProps>('UiVerifyNumber');
-const UiVerifyNumberFixed = notBuilt<NumberProps>('UiVerifyNumberFixed');
-const UiContactNumber = notBuilt<NumberProps>('UiContactNumber');
-const UiContactNumberFixed = notBuilt<NumberProps>('UiContactNumberFixed');
-const UiPassportInstructions = notBuilt<NumberProps>('UiPassportInstructions');
-const UiPassportInstructionsFixed = notBuilt<NumberProps>('UiPassportInstructionsFixed');
-const UiPassportPhoto = notBuilt<NumberProps>('UiPassportPhoto');
-const UiPassportPhotoFixed = notBuilt<NumberProps>('UiPassportPhotoFixed');
-type FacePhotoProps = Pick<pages.PageFacePhoto, 'phoneNumber' | 'mainPhoto' | 'addressPhoto'>;
-const UiFacePhoto = notBuilt<FacePhotoProps>('UiFacePhoto');
-const UiFacePhotoFixed = notBuilt<FacePhotoProps>('UiFacePhotoFixed');
-type DocSigningProps = { phoneNumber: string; documentType: 'services'; documents: pages.PageDocSigning['documents'] };
-const UiDocsSigning = notBuilt<DocSigningProps>('UiDocsSigning');
-const UiDocsSigningFixed = notBuilt<DocSigningProps>('UiDocsSigningFixed');
-type SignStatusProps = Pick<
-  pages.PageSignStatus1,
-  'title' | 'phoneNumber' | 'message' | 'isSuccess' | 'onNextTap' | 'buttonText' | 'showSteps' | 'showCheckBox'
->;
-const UiSignStatus = notBuilt<SignStatusProps>('UiSignStatus');
-const UiSignStatusFixed = notBuilt<SignStatusProps>('UiSignStatusFixed');
+const UiInternetTariffOperatorSelection = notBuilt('UiInternetTariffOperatorSelection');
+const UiUnauthorizedPricePlanDetails = notBuilt('UiUnauthorizedPricePlanDetails');
+const UiSimActivation = notBuilt('UiSimActivation');
+const UiSimActivationFixed = notBuilt('UiSimActivationFixed');
+const UiVerifyNumber = notBuilt('UiVerifyNumber');
+const UiVerifyNumberFixed = notBuilt('UiVerifyNumberFixed');
+const UiContactNumber = notBuilt('UiContactNumber');
+const UiContactNumberFixed = notBuilt('UiContactNumberFixed');
+const UiPassportInstructions = notBuilt('UiPassportInstructions');
+const UiPassportInstructionsFixed = notBuilt('UiPassportInstructionsFixed');
+const UiPassportPhoto = notBuilt('UiPassportPhoto');
+const UiPassportPhotoFixed = notBuilt('UiPassportPhotoFixed');
+const UiFacePhoto = notBuilt('UiFacePhoto');
+const UiFacePhotoFixed = notBuilt('UiFacePhotoFixed');
+const UiDocsSigning = notBuilt('UiDocsSigning');
+const UiDocsSigningFixed = notBuilt('UiDocsSigningFixed');
+const UiSignStatus = notBuilt('UiSignStatus');
+const UiSignStatusFixed = notBuilt('UiSignStatusFixed');
 const UiNumberActivation = screen(() => import('../ui/ui_number_activation').then((module) => module.UiNumberActivation));
 const UiActivationAgreement = notBuilt('UiActivationAgreement');
 const UiActivationBarcodeManual = notBuilt('UiActivationBarcodeManual');
-type ActivationRequest = NonNullable<pages.PageActivationUserData['request']>;
-const UiActivationUserData = notBuilt<{ request: ActivationRequest }>('UiActivationUserData');
-const UiActivationPassportScan = notBuilt<{ isRussian: boolean; request: ActivationRequest }>('UiActivationPassportScan');
-const UiActivationPassportPhoto = notBuilt<{ request: ActivationRequest }>('UiActivationPassportPhoto');
-const UiActivationSignAgreement = notBuilt<{ request: ActivationRequest }>('UiActivationSignAgreement');
-const UiActivationSimCannotBeActivated = notBuilt<{ args: pages.PageActivationSimCannotBeActivatedArgs }>('UiActivationSimCannotBeActivated');
-const UiActivationFinal = notBuilt<{ msisdn: string }>('UiActivationFinal');
+const UiActivationUserData = notBuilt('UiActivationUserData');
+const UiActivationPassportScan = notBuilt('UiActivationPassportScan');
+const UiActivationPassportPhoto = notBuilt('UiActivationPassportPhoto');
+const UiActivationSignAgreement = notBuilt('UiActivationSignAgreement');
+const UiActivationSimCannotBeActivated = notBuilt('UiActivationSimCannotBeActivated');
+const UiActivationFinal = notBuilt('UiActivationFinal');
 
 // ---- Rows
 
 type PageRow<R> = (route: R) => ReactElement;
 type Row = readonly [RouteClass<AnyRoute>, PageRow<never>];
 
-function row<R extends AnyRoute>(type: RouteClass<R>, build: PageRow<R>): Row {
+/**
+ * The row of the descriptor class `type`: its view is handed the descriptor, and `required` names
+ * the descriptor's fields without which the not-found view shows instead.
+ */
+function row<R extends AnyRoute, K extends keyof R = never>(type: RouteClass<R>, View: ComponentType<PageViewProps<NoInfer<R>, NoInfer<K>>>, ...required: K[]): Row {
+  const build = (page: R) => (hasFields(page, ...required) ? <View page={page} /> : <UiUnknown />);
   return [type, build as PageRow<never>];
-}
-
-/** Without arguments. */
-function plain(type: RouteClass<AnyRoute>, View: AnyView): Row {
-  return row(type, () => <View />);
-}
-
-function unknownView(): ReactElement {
-  return <UiUnknown />;
-}
-
-function present<T>(value: T | undefined | null): value is T {
-  return value !== undefined && value !== null;
-}
-
-function signStatus(View: ComponentType<SignStatusProps>) {
-  return (page: pages.PageSignStatus1) => (
-    <View
-      title={page.title}
-      phoneNumber={page.phoneNumber}
-      message={page.message}
-      isSuccess={page.isSuccess}
-      onNextTap={page.onNextTap}
-      buttonText={page.buttonText}
-      showSteps={page.showSteps}
-      showCheckBox={page.showCheckBox}
-    />
-  );
 }
 
 export const pageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = new Map<RouteClass<AnyRoute>, PageRow<never>>([
   // Shell
-  plain(pages.PageSplash, UiSplash),
-  plain(pages.PageUpdateApp, UiUpdateApp),
-  plain(pages.PageNewYearApp, UiNewYearApp),
-  row(pages.PageOnBoarding, (page) => <UiOnBoarding onClose={page.onClose} />),
-  plain(pages.PageTabNav, UiTabNav),
-  plain(pages.PageNoConnection, UiNoConnection),
-  row(pages.PageUnknown, unknownView),
-  row(pages.PageBlockedScreen, (page) => <UiBlockedSreen blockedScreen={page.blockedScreen} />),
-  plain(pages.PageHome, UiHome),
-  plain(pages.PageFinance, UiFinance),
-  plain(pages.PageServices, UiServices),
-  plain(pages.PageBonuses, UiBonuses),
-  row(pages.PageWebview, (page) =>
-    present(page.initialUrl) && present(page.title) ? <UiWebview initialUrl={page.initialUrl} title={page.title} cached={page.cached ?? true} /> : unknownView(),
-  ),
-  row(pages.PagePdfview, (page) => <UiPdfview path={page.path} title={page.title} />),
+  row(pages.PageSplash, UiSplash),
+  row(pages.PageUpdateApp, UiUpdateApp),
+  row(pages.PageNewYearApp, UiNewYearApp),
+  row(pages.PageOnBoarding, UiOnBoarding),
+  row(pages.PageTabNav, UiTabNav),
+  row(pages.PageNoConnection, UiNoConnection),
+  row(pages.PageUnknown, UiUnknown),
+  row(pages.PageBlockedScreen, UiBlockedSreen),
+  row(pages.PageHome, UiHome),
+  row(pages.PageFinance, UiFinance),
+  row(pages.PageServices, UiServices),
+  row(pages.PageBonuses, UiBonuses),
+  row(pages.PageWebview, UiWebview, 'initialUrl', 'title'),
+  row(pages.PagePdfview, UiPdfview),
   // Sign-in and security
-  plain(pages.PageAuthPhone, UiAuthPhone),
-  row(pages.PageAuthPassword, (page) => (present(page.phoneNumber) ? <UiAuthPassword phoneNumber={page.phoneNumber} /> : unknownView())),
-  row(pages.PageRegistration, (page) =>
-    present(page.phoneNumber) && present(page.registrationType) ? (
-      <UiRegistration phoneNumber={page.phoneNumber} registrationType={page.registrationType} />
-    ) : (
-      unknownView()
-    ),
-  ),
-  row(pages.PageConfirmPhone, (page) => (present(page.args) ? <UiConfirmPhone args={page.args} /> : unknownView())),
-  row(pages.PagePasswordRecovery, (page) =>
-    present(page.msisdn) ? (
-      <UiPasswordRecovery msisdn={page.msisdn} showActionDialog={page.showActionDialog} sendCodeOnStart={page.sendCodeOnStart} />
-    ) : (
-      unknownView()
-    ),
-  ),
-  plain(pages.PagePinCode, UiPinCode),
-  row(pages.PageBiometric, (page) => <UiAlternativeLogin lastAuthorizedNumber={page.lastAuthorizedNumber} />),
-  plain(pages.PageCodeword, UiCodeword),
+  row(pages.PageAuthPhone, UiAuthPhone),
+  row(pages.PageAuthPassword, UiAuthPassword, 'phoneNumber'),
+  row(pages.PageRegistration, UiRegistration, 'phoneNumber', 'registrationType'),
+  row(pages.PageConfirmPhone, UiConfirmPhone, 'args'),
+  row(pages.PagePasswordRecovery, UiPasswordRecovery, 'msisdn'),
+  row(pages.PagePinCode, UiPinCode),
+  row(pages.PageBiometric, UiAlternativeLogin),
+  row(pages.PageCodeword, UiCodeword),
   // Home, messages, stories
-  row(pages.MessagesAndNotifications, (page) => <UiMessagesAndNotifications categoryId={page.categoryId} messageId={page.messageId} />),
-  plain(pages.PageNotifications, UiNotifications),
-  row(pages.PageStory, (page) => <StoryPage index={page.index} stories={page.stories} onViewed={page.onViewed} />),
-  plain(pages.PageSimPulse, UiSimPulse),
+  row(pages.MessagesAndNotifications, UiMessagesAndNotifications),
+  row(pages.PageNotifications, UiNotifications),
+  row(pages.PageStory, StoryPage),
+  row(pages.PageSimPulse, UiSimPulse),
   // Payments
-  row(pages.PageBalanceReplenishment, (page) => <UiBalanceReplenishment autopayment={page.autopayment} />),
-  plain(pages.PagePreBalanceReplenishment, UiPreBalanceReplenishment),
-  row(pages.PagePreBalanceReplenishmentFixedNumber, (page) => <UiPreBalanceReplenishmentFixedNumber phoneNumber={page.phoneNumber} />),
-  row(pages.PagePaymentBindManagement, (page) => (
-    <UiPaymentBindManagement
-      onlyBindsWithoutAutopayment={page.onlyBindsWithoutAutopayment}
-      msisdnForAutopayment={page.msisdnForAutopayment}
-      existingAutoBindId={page.existingAutoBindId}
-      existingAutoBindVersion={page.existingAutoBindVersion}
-    />
-  )),
-  row(pages.PagePaymentBindDeletion, (page) => <UiPaymentBindDeletionScreen bindId={page.bindId} onDeleted={page.onDeleted} />),
-  row(pages.PageNewAutopayment, (page) => <UiNewAutopayment msisdn={page.msisdn} flag={false} nextChargeDate={page.nextChargeDate} />),
-  row(pages.PageExistingAutopayment, (page) => <UiExistingAutopayment msisdn={page.msisdn} flag={false} />),
-  row(pages.PagePendingOperationFlow, (page) => <UiPendingOperationFlowPage page={page} />),
-  plain(pages.PagePromisedPayment, UiPromisedPayment),
-  plain(pages.PageReplenishmentHistory, UiReplenishmentHistory),
-  row(pages.PagePaymentDetails, (page) =>
-    present(page.payment) && present(page.accountNumber) ? <UiPaymentDetails payment={page.payment} accountNumber={page.accountNumber} /> : unknownView(),
-  ),
+  row(pages.PageBalanceReplenishment, UiBalanceReplenishment),
+  row(pages.PagePreBalanceReplenishment, UiPreBalanceReplenishment),
+  row(pages.PagePreBalanceReplenishmentFixedNumber, UiPreBalanceReplenishmentFixedNumber),
+  row(pages.PagePaymentBindManagement, UiPaymentBindManagement),
+  row(pages.PagePaymentBindDeletion, UiPaymentBindDeletionScreen),
+  row(pages.PageNewAutopayment, UiNewAutopayment),
+  row(pages.PageExistingAutopayment, UiExistingAutopayment),
+  row(pages.PagePendingOperationFlow, UiPendingOperationFlowPage),
+  row(pages.PagePromisedPayment, UiPromisedPayment),
+  row(pages.PageReplenishmentHistory, UiReplenishmentHistory),
+  row(pages.PagePaymentDetails, UiPaymentDetails, 'payment', 'accountNumber'),
   // Personal data and the state-services confirmation
-  plain(pages.PagePersonalData, UiPersonalData),
-  row(pages.PageContactVerification, (page) => (present(page.args) ? <UiContactVerification args={page.args} /> : unknownView())),
-  plain(pages.PagePersonalDataConfirmation, UiPersonalDataConfirmation),
-  plain(pages.PageGosuslugiConfirmation, UiGosuslugiConfirmation),
-  plain(pages.PageGosuslugiInformationConfirmation, UiGosuslugiInformationConfirmation),
-  plain(pages.PageContragent, UiContragent),
-  plain(pages.PageAddContragent, UiAddContragent),
-  row(pages.PageNumber, (page) => <UiNumber contrAgent={page.contrAgent} />),
-  row(pages.PageAddPassport, (page) => <UiAddPassport passport={page.passport} />),
-  row(pages.PageNumberPassport, (page) => <UiNumberPassport passport={page.passport} />),
-  row(pages.PageGosuslugiInformationNumber, (page) => <UiGosuslugiInformationNumber contrAgent={page.contrAgent} confirmationData={page.confirmationData} />),
-  row(pages.PageGosuslugiInformationNumberPassport, (page) => (
-    <UiGosuslugiInformationNumberPassport passport={page.passport} confirmationData={page.confirmationData} />
-  )),
-  plain(pages.PageGosuslugiInformationConfirmationSent, UiGosuslugiInformationConfirmationSent),
+  row(pages.PagePersonalData, UiPersonalData),
+  row(pages.PageContactVerification, UiContactVerification, 'args'),
+  row(pages.PagePersonalDataConfirmation, UiPersonalDataConfirmation),
+  row(pages.PageGosuslugiConfirmation, UiGosuslugiConfirmation),
+  row(pages.PageGosuslugiInformationConfirmation, UiGosuslugiInformationConfirmation),
+  row(pages.PageContragent, UiContragent),
+  row(pages.PageAddContragent, UiAddContragent),
+  row(pages.PageNumber, UiNumber),
+  row(pages.PageAddPassport, UiAddPassport),
+  row(pages.PageNumberPassport, UiNumberPassport),
+  row(pages.PageGosuslugiInformationNumber, UiGosuslugiInformationNumber),
+  row(pages.PageGosuslugiInformationNumberPassport, UiGosuslugiInformationNumberPassport),
+  row(pages.PageGosuslugiInformationConfirmationSent, UiGosuslugiInformationConfirmationSent),
   // Support, settings, the account
-  plain(pages.PageHelpAndSupport, UiHelpAndSupport),
-  plain(pages.PageSupportChat, UiSupportChat),
-  plain(pages.PageFeedbackRequests, UiFeedbackRequests),
-  row(pages.PageFeedbackRequestDetails, (page) => (present(page.request) ? <UiFeedbackRequestDetails request={page.request} /> : unknownView())),
-  plain(pages.PageFeedbackNewRequest, UiFeedbackNewRequest),
-  plain(pages.PageTechnicalRequestSelectType, UiTechicalRequestSelectType),
-  row(pages.PageTechnicalRequestSelectNumber, (page) => <UiTechnicalRequestSelectNumber requestType={page.requestType} />),
-  row(pages.PageTechnicalRequestVoiceForm, (page) => <UiTechnicalRequestVoiceForm msisdn={page.msisdn} message={page.message} />),
-  row(pages.PageTechnicalRequestInternetForm, (page) => <UiTechnicalRequestInternetForm msisdn={page.msisdn} message={page.message} />),
-  row(pages.PageTechnicalRequestResult, (page) => <UiTechnicalRequestResult message={page.message} recommendations={page.recommendations} />),
-  plain(pages.PageQuestionsAndAnswers, UiQuestionsAndAnswers),
-  plain(pages.PageAddressesAndContacts, UiAddressesAndContacts),
-  plain(pages.PageAboutApp, UiAboutApp),
-  plain(pages.PageSettings, UiSettings),
-  plain(pages.PageContract, UiContract),
-  plain(pages.PageNumberManagement, UiNumberManagement),
-  row(pages.PageGroupNumber, (page) => <UiGroupNumber args={page.args} />),
-  plain(pages.PageVoluntaryBlock, UiVoluntaryBlock),
+  row(pages.PageHelpAndSupport, UiHelpAndSupport),
+  row(pages.PageSupportChat, UiSupportChat),
+  row(pages.PageFeedbackRequests, UiFeedbackRequests),
+  row(pages.PageFeedbackRequestDetails, UiFeedbackRequestDetails, 'request'),
+  row(pages.PageFeedbackNewRequest, UiFeedbackNewRequest),
+  row(pages.PageTechnicalRequestSelectType, UiTechicalRequestSelectType),
+  row(pages.PageTechnicalRequestSelectNumber, UiTechnicalRequestSelectNumber),
+  row(pages.PageTechnicalRequestVoiceForm, UiTechnicalRequestVoiceForm),
+  row(pages.PageTechnicalRequestInternetForm, UiTechnicalRequestInternetForm),
+  row(pages.PageTechnicalRequestResult, UiTechnicalRequestResult),
+  row(pages.PageQuestionsAndAnswers, UiQuestionsAndAnswers),
+  row(pages.PageAddressesAndContacts, UiAddressesAndContacts),
+  row(pages.PageAboutApp, UiAboutApp),
+  row(pages.PageSettings, UiSettings),
+  row(pages.PageContract, UiContract),
+  row(pages.PageNumberManagement, UiNumberManagement),
+  row(pages.PageGroupNumber, UiGroupNumber),
+  row(pages.PageVoluntaryBlock, UiVoluntaryBlock),
   // Tariffs, services, expenses, bonuses
-  plain(pages.PageMyPricePlan, UiMyPricePlan),
-  row(pages.PageMyPricePlanDetails, unknownView),
-  plain(pages.PagePricePlanList, UiPricePlanList),
-  row(pages.PageAvailablePricePlanDetails, unknownView),
-  row(pages.PagePricePlanComponentBillingDetails, unknownView),
-  row(pages.PagePricePlanPackages, unknownView),
-  row(pages.PageServiceDetails, (page) => (present(page.service) ? <UiServiceDetails page={page} /> : unknownView())),
-  plain(pages.PageServicePackages, UiServicePackages),
-  row(pages.PagePackageDetails, (page) => (present(page.service) ? <UiPackageDetails page={page} /> : unknownView())),
-  plain(pages.PageExpenses, UiExpenses),
-  plain(pages.PageExpensesDetailing, UiExpensesDetailing),
-  plain(pages.PageServicesForBonuses, UiServicesForBonuses),
-  plain(pages.PageBonusMovementHistory, UiBonusMovementHistory),
+  row(pages.PageMyPricePlan, UiMyPricePlan),
+  row(pages.PageMyPricePlanDetails, UiUnknown),
+  row(pages.PagePricePlanList, UiPricePlanList),
+  row(pages.PageAvailablePricePlanDetails, UiUnknown),
+  row(pages.PagePricePlanComponentBillingDetails, UiUnknown),
+  row(pages.PagePricePlanPackages, UiUnknown),
+  row(pages.PageServiceDetails, UiServiceDetails, 'service'),
+  row(pages.PageServicePackages, UiServicePackages),
+  row(pages.PagePackageDetails, UiPackageDetails, 'service'),
+  row(pages.PageExpenses, UiExpenses),
+  row(pages.PageExpensesDetailing, UiExpensesDetailing),
+  row(pages.PageServicesForBonuses, UiServicesForBonuses),
+  row(pages.PageBonusMovementHistory, UiBonusMovementHistory),
   // SIM and eSIM activation
-  plain(pages.PageTariffTypeSelection, UiTariffTypeSelection),
-  row(pages.PageInternetTariffOperatorSelection, (page) => <UiInternetTariffOperatorSelection tariffType={page.tariffType} />),
-  row(pages.PageUnauthorizedPricePlanDetails, (page) => (
-    <UiUnauthorizedPricePlanDetails tariffType={page.tariffType} pricePlan={page.pricePlan} msisdn={page.msisdn} />
-  )),
-  // The identity tokens stay in the descriptors.
-  row(pages.PageSimActivationPhone, (page) => <UiSimActivation isErrorSeen={page.isErrorSeen} msisdn={page.msisdn} userUnauthorized={page.userUnauthorized} />),
-  row(pages.PageSimActivationPhoneFixed, (page) => <UiSimActivationFixed isErrorSeen={page.isErrorSeen} msisdn={page.phoneNumber} />),
-  row(pages.PageVerifyNumber, (page) => <UiVerifyNumber phoneNumber={page.phoneNumber} />),
-  row(pages.PageVerifyNumberFixed, (page) => <UiVerifyNumberFixed phoneNumber={page.phoneNumber} />),
-  row(pages.PageContactNumber, (page) => <UiContactNumber phoneNumber={page.phoneNumber} />),
-  row(pages.PageContactNumberFixed, (page) => <UiContactNumberFixed phoneNumber={page.phoneNumber} />),
-  row(pages.PagePassportInstructions, (page) => <UiPassportInstructions phoneNumber={page.phoneNumber} />),
-  row(pages.PagePassportInstructionsFixed, (page) => <UiPassportInstructionsFixed phoneNumber={page.phoneNumber} />),
-  row(pages.PagePassportPhotos, (page) => <UiPassportPhoto phoneNumber={page.phoneNumber} />),
-  row(pages.PagePassportPhotosFixed, (page) => <UiPassportPhotoFixed phoneNumber={page.phoneNumber} />),
-  row(pages.PageFacePhoto, (page) => <UiFacePhoto phoneNumber={page.phoneNumber} mainPhoto={page.mainPhoto} addressPhoto={page.addressPhoto} />),
-  row(pages.PageFacePhotoFixed, (page) => <UiFacePhotoFixed phoneNumber={page.phoneNumber} mainPhoto={page.mainPhoto} addressPhoto={page.addressPhoto} />),
-  row(pages.PageDocSigning, (page) => <UiDocsSigning phoneNumber={page.phoneNumber} documentType="services" documents={page.documents} />),
-  row(pages.PageDocSigningFixed, (page) => <UiDocsSigningFixed phoneNumber={page.phoneNumber} documentType="services" documents={page.documents} />),
-  row(pages.PageSignStatus1, signStatus(UiSignStatus)),
-  row(pages.PageSignStatus1Fixed, signStatus(UiSignStatusFixed)),
-  row(pages.PageSignStatus2, signStatus(UiSignStatus)),
-  row(pages.PageSignStatus2Fixed, signStatus(UiSignStatusFixed)),
-  row(pages.PageSignStatus3, signStatus(UiSignStatus)),
-  row(pages.PageSignStatus3Fixed, signStatus(UiSignStatusFixed)),
-  row(pages.PageSignStatus4, signStatus(UiSignStatus)),
-  row(pages.PageSignStatus4Fixed, signStatus(UiSignStatusFixed)),
-  row(pages.PageSignStatus5, signStatus(UiSignStatus)),
-  row(pages.PageSignStatus5Fixed, signStatus(UiSignStatusFixed)),
-  row(pages.PageSignStatus6, signStatus(UiSignStatus)),
-  row(pages.PageSignStatus6Fixed, signStatus(UiSignStatusFixed)),
-  row(pages.PageSignStatus7, signStatus(UiSignStatus)),
-  row(pages.PageSignStatus7Fixed, signStatus(UiSignStatusFixed)),
-  row(pages.PageNumberActivation, (page) => <UiNumberActivation phoneNumber={page.phoneNumber} />),
-  plain(pages.PageActivationAgreement, UiActivationAgreement),
-  row(pages.PageActivationBarcode, unknownView),
-  plain(pages.PageActivationBarcodeManual, UiActivationBarcodeManual),
-  row(pages.PageActivationUserData, (page) => (present(page.request) ? <UiActivationUserData request={page.request} /> : unknownView())),
-  row(pages.PageActivationPassportScan, (page) =>
-    present(page.isRussian) && present(page.request) ? <UiActivationPassportScan isRussian={page.isRussian} request={page.request} /> : unknownView(),
-  ),
-  row(pages.PageActivationPassportPhoto, (page) => (present(page.request) ? <UiActivationPassportPhoto request={page.request} /> : unknownView())),
-  row(pages.PageActivationSignAgreement, (page) => (present(page.request) ? <UiActivationSignAgreement request={page.request} /> : unknownView())),
-  row(pages.PageActivationSimCannotBeActivated, (page) => (present(page.args) ? <UiActivationSimCannotBeActivated args={page.args} /> : unknownView())),
-  row(pages.PageActivationFinal, (page) => (present(page.msisdn) ? <UiActivationFinal msisdn={page.msisdn} /> : unknownView())),
+  row(pages.PageTariffTypeSelection, UiTariffTypeSelection),
+  row(pages.PageInternetTariffOperatorSelection, UiInternetTariffOperatorSelection),
+  row(pages.PageUnauthorizedPricePlanDetails, UiUnauthorizedPricePlanDetails),
+  row(pages.PageSimActivationPhone, UiSimActivation),
+  row(pages.PageSimActivationPhoneFixed, UiSimActivationFixed),
+  row(pages.PageVerifyNumber, UiVerifyNumber),
+  row(pages.PageVerifyNumberFixed, UiVerifyNumberFixed),
+  row(pages.PageContactNumber, UiContactNumber),
+  row(pages.PageContactNumberFixed, UiContactNumberFixed),
+  row(pages.PagePassportInstructions, UiPassportInstructions),
+  row(pages.PagePassportInstructionsFixed, UiPassportInstructionsFixed),
+  row(pages.PagePassportPhotos, UiPassportPhoto),
+  row(pages.PagePassportPhotosFixed, UiPassportPhotoFixed),
+  row(pages.PageFacePhoto, UiFacePhoto),
+  row(pages.PageFacePhotoFixed, UiFacePhotoFixed),
+  row(pages.PageDocSigning, UiDocsSigning),
+  row(pages.PageDocSigningFixed, UiDocsSigningFixed),
+  row(pages.PageSignStatus1, UiSignStatus),
+  row(pages.PageSignStatus1Fixed, UiSignStatusFixed),
+  row(pages.PageSignStatus2, UiSignStatus),
+  row(pages.PageSignStatus2Fixed, UiSignStatusFixed),
+  row(pages.PageSignStatus3, UiSignStatus),
+  row(pages.PageSignStatus3Fixed, UiSignStatusFixed),
+  row(pages.PageSignStatus4, UiSignStatus),
+  row(pages.PageSignStatus4Fixed, UiSignStatusFixed),
+  row(pages.PageSignStatus5, UiSignStatus),
+  row(pages.PageSignStatus5Fixed, UiSignStatusFixed),
+  row(pages.PageSignStatus6, UiSignStatus),
+  row(pages.PageSignStatus6Fixed, UiSignStatusFixed),
+  row(pages.PageSignStatus7, UiSignStatus),
+  row(pages.PageSignStatus7Fixed, UiSignStatusFixed),
+  row(pages.PageNumberActivation, UiNumberActivation),
+  row(pages.PageActivationAgreement, UiActivationAgreement),
+  row(pages.PageActivationBarcode, UiUnknown),
+  row(pages.PageActivationBarcodeManual, UiActivationBarcodeManual),
+  row(pages.PageActivationUserData, UiActivationUserData, 'request'),
+  row(pages.PageActivationPassportScan, UiActivationPassportScan, 'isRussian', 'request'),
+  row(pages.PageActivationPassportPhoto, UiActivationPassportPhoto, 'request'),
+  row(pages.PageActivationSignAgreement, UiActivationSignAgreement, 'request'),
+  row(pages.PageActivationSimCannotBeActivated, UiActivationSimCannotBeActivated, 'args'),
+  row(pages.PageActivationFinal, UiActivationFinal, 'msisdn'),
 ]);
 
 /** The view of a page descriptor, chosen by its own class; the not-found view for a class without a row. */
 export function pageViewOf(page: UiPage<unknown>): ReactElement {
   const build = pageRows.get(page.constructor as RouteClass<AnyRoute>);
-  return build === undefined ? unknownView() : (build as PageRow<UiPage<unknown>>)(page);
+  return build === undefined ? <UiUnknown /> : (build as PageRow<UiPage<unknown>>)(page);
 }
 
 // The kit's dialog table (its rich-text dialogs bring the Markdown renderer) loads with the first

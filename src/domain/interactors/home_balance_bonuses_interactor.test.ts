@@ -42,26 +42,35 @@ describe('HomeInteractor', () => {
     return { ...services, ...pushed, home: new HomeInteractor(services.remoteData, pushed.service, new RestServiceImpl(services.preferences)) };
   }
 
-  it('registers the push token with the server, then shows foreground pushes', async () => {
+  it('registers the push token with the server, then shows foreground pushes whose taps reach every listener of the moment', async () => {
     const { home: interactor, service } = await home();
     vi.spyOn(service, 'getToken').mockResolvedValue('fcm-token-1');
     const listen = vi.spyOn(service, 'listenForegroundFcmMessages');
-    const onTap = vi.fn();
-    await interactor.setFirebaseMessages(onTap);
+    await interactor.setFirebaseMessages();
     expect(JSON.stringify(await sentVariables('fcmEnsureClientTokenAsync'))).toContain('fcm-token-1');
-    expect(listen).toHaveBeenCalledWith(onTap);
+    expect(listen).toHaveBeenCalledTimes(1);
+    const tap = listen.mock.calls[0]![0];
+    tap('lost'); // nobody listens yet
+    const first: (string | undefined)[] = [];
+    const second: (string | undefined)[] = [];
+    const screen = interactor.notificationTaps.subscribe((payload) => first.push(payload));
+    tap('a');
+    screen.unsubscribe();
+    interactor.notificationTaps.subscribe((payload) => second.push(payload));
+    tap(undefined);
+    expect([first, second]).toEqual([['a'], [undefined]]);
   });
 
   it('skips the upload without a token but still shows pushes; a failing token read stops before that', async () => {
     const { home: interactor, service } = await home();
     vi.spyOn(service, 'getToken').mockResolvedValue(undefined);
     const listen = vi.spyOn(service, 'listenForegroundFcmMessages');
-    await interactor.setFirebaseMessages(vi.fn());
+    await interactor.setFirebaseMessages();
     expect(await sentVariables('fcmEnsureClientTokenAsync')).toEqual([]);
     expect(listen).toHaveBeenCalledTimes(1);
 
     vi.spyOn(service, 'getToken').mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
-    await expect(interactor.setFirebaseMessages(vi.fn())).rejects.toThrow();
+    await expect(interactor.setFirebaseMessages()).rejects.toThrow();
     expect(listen).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,9 @@
-// The home screen: summary, remains, the month's expenses, stories, push registration and the
-// home-screen widget, and the request that makes the finance screen reload its balance.
-import type { Observable } from 'rxjs';
+// The home screen: summary, remains, the month's expenses, stories, push registration and the taps
+// on shown pushes, the home-screen widget, and the request that makes the finance screen reload its
+// balance.
+import { Subject, type Observable } from 'rxjs';
 import type { ResultLoading } from '../base/result';
-import type { FirebaseService, NotificationTapCallback } from '../services/firebase_service';
+import type { FirebaseService } from '../services/firebase_service';
 import type { RemoteDataService } from '../services/remote_data_service';
 import type { RestService } from '../services/rest_service';
 import { BalanceReloadChannel } from './balance_reload';
@@ -15,6 +16,7 @@ export class HomeInteractor {
   readonly #push: Pick<FirebaseService, 'iosPermission' | 'getToken' | 'listenForegroundFcmMessages'>;
   readonly #rest: RestService;
   readonly #financeReload = new BalanceReloadChannel();
+  readonly #taps = new Subject<string | undefined>();
 
   constructor(remoteData: RemoteDataService, push: Pick<FirebaseService, 'iosPermission' | 'getToken' | 'listenForegroundFcmMessages'>, rest: RestService) {
     this.#remoteData = remoteData;
@@ -24,13 +26,21 @@ export class HomeInteractor {
 
   /**
    * Asks for the notification permission, registers this device's token with the server when there
-   * is one, then shows foreground pushes; a failure before the last step ends it there.
+   * is one, then shows foreground pushes; a failure before the last step ends it there. Taps on them
+   * come out of `notificationTaps`.
    */
-  async setFirebaseMessages(onTap: NotificationTapCallback): Promise<void> {
+  async setFirebaseMessages(): Promise<void> {
     await this.#push.iosPermission();
     const token = await this.#push.getToken();
     if (token !== undefined) await this.#remoteData.sendFCMToken(token);
-    await this.#push.listenForegroundFcmMessages(onTap);
+    // The push service keeps the first tap handler for the life of the process, and so does this
+    // interactor: every home screen, also one after signing in again, hears the taps here.
+    await this.#push.listenForegroundFcmMessages((payload) => this.#taps.next(payload));
+  }
+
+  /** The payloads of tapped pushes; a tap while nobody listens is lost. */
+  get notificationTaps(): Observable<string | undefined> {
+    return this.#taps.asObservable();
   }
 
   getHomeInfo(appVersion: string) {

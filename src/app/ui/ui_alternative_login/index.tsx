@@ -19,13 +19,10 @@ import { FillIndicatorWidget } from '../../ui_common/numpad/fill_indicator_widge
 import { NumpadWidget } from '../../ui_common/numpad/numpad_widget';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import styles from './ui_alternative_login.module.css';
+import type { PageViewProps } from '../../router/page_view';
+import type { PageBiometric } from '../../../state/global/app_state/pages_login';
 
-export interface UiAlternativeLoginProps {
-  /** The last number that signed in here; ten digits. */
-  readonly lastAuthorizedNumber?: string;
-}
-
-export function UiAlternativeLogin({ lastAuthorizedNumber }: UiAlternativeLoginProps) {
+export function UiAlternativeLogin({ page: { lastAuthorizedNumber } }: PageViewProps<PageBiometric>) {
   const authInteractor = useApp(AuthInteractor);
   const biometricsInteractor = useApp(BiometricsInteractor);
   const settingsInteractor = useApp(SettingsInteractor);

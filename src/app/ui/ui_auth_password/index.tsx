@@ -8,7 +8,7 @@ import { ResultSuccess } from '../../../domain/base/result';
 import { RegistrationType } from '../../../domain/models/enums';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
-import { PagePasswordRecovery, PagePinCode } from '../../../state/global/app_state/pages_login';
+import { PagePasswordRecovery, PagePinCode, type PageAuthPassword } from '../../../state/global/app_state/pages_login';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { AuthPasswordBloc } from '../../../state/local/auth_password/auth_password_bloc';
 import type { AuthPasswordState } from '../../../state/local/auth_password/auth_password_state';
@@ -34,14 +34,10 @@ import { AppBarArguments, AppBarTavro } from '../../ui_common/scaffold/app_bars'
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { TextFieldWidget } from '../../ui_common/text_fields/text_fields_widget';
 import styles from './ui_auth_password.module.css';
-
-export interface UiAuthPasswordProps {
-  /** The ten digits chosen on the phone page. */
-  readonly phoneNumber: string;
-}
+import type { PageViewProps } from '../../router/page_view';
 
 /** The password page of the number; the state holder is built at once with the page. */
-export function UiAuthPassword({ phoneNumber }: UiAuthPasswordProps) {
+export function UiAuthPassword({ page: { phoneNumber } }: PageViewProps<PageAuthPassword, 'phoneNumber'>) {
   const authInteractor = useApp(AuthInteractor);
   const bloc = useLocalBloc(() => new AuthPasswordBloc(authInteractor, phoneNumber));
   return <AppScaffold appBar={<AppBarTavro arguments={AppBarArguments.textAppBar()} />} body={<AuthPasswordContent bloc={bloc} />} />;

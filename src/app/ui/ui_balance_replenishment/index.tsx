@@ -51,6 +51,8 @@ import { AutopaymentConnectedBanner } from './autopayment_views';
 import { AutopaymentsTab } from './autopayments_tab';
 import { BalanceReplenishmentSelectNumberWidget, showAutopaymentInfoBottomSheet, showSaveAccountInfoBottomSheet } from './number_views';
 import styles from './ui_balance_replenishment.module.css';
+import type { PageViewProps } from '../../router/page_view';
+import type { PageBalanceReplenishment } from '../../../state/global/app_state/pages_payments';
 
 // ---- Autopayment lookups on the groups state, overrides first
 
@@ -95,12 +97,7 @@ export function isPayButtonDisabled(state: BalanceReplenishmentState, agreementA
   return state.isLoadingPaymentData || !state.isValidPaymentAmount || (state.enableAutopayment && !agreementAccepted);
 }
 
-export interface UiBalanceReplenishmentProps {
-  /** Opens the screen on its autopayments tab. */
-  readonly autopayment: boolean;
-}
-
-export function UiBalanceReplenishment({ autopayment }: UiBalanceReplenishmentProps) {
+export function UiBalanceReplenishment({ page: { autopayment } }: PageViewProps<PageBalanceReplenishment>) {
   const { loc } = useKitViewContext();
   const balanceInteractor = useApp(BalanceInteractor);
   const urlLauncher = useApp(UrlLauncherInteractor);

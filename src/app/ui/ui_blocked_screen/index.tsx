@@ -8,20 +8,21 @@ import type { Button, Story } from '../../../domain/models/json';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss, withOpacity } from '../../base/theme/color';
+import type { PageViewProps } from '../../router/page_view';
 import { useRoutePopGuard } from '../../router/route_navigator';
+import type { PageBlockedScreen } from '../../../state/global/app_state/pages_shell';
 import { browserPictureTools, preparePicture, sharedPicture, type DecodedPicture, type PictureTools } from './story_picture';
 import { storyButtonStyle, storyColor, storyWhite } from './story_colors';
 import styles from './ui_blocked_screen.module.css';
 
 export type StoryImageLoadingState = 'loading' | 'available' | 'error';
 
-export interface UiBlockedSreenProps {
-  readonly blockedScreen?: Story;
+export interface UiBlockedSreenProps extends PageViewProps<PageBlockedScreen> {
   /** How pictures are fetched and decoded; the browser's own when not given. */
   readonly pictureTools?: PictureTools;
 }
 
-export function UiBlockedSreen({ blockedScreen, pictureTools }: UiBlockedSreenProps) {
+export function UiBlockedSreen({ page: { blockedScreen }, pictureTools }: UiBlockedSreenProps) {
   useRoutePopGuard(() => false);
   return <div className={styles.page}>{blockedScreen === undefined ? null : <BlockedContent story={blockedScreen} tools={pictureTools ?? browserPictureTools} />}</div>;
 }

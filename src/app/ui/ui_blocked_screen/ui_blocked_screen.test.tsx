@@ -9,6 +9,7 @@ import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { UiBlockedSreen } from '.';
 import { clearSharedPictures, preparePicture, type PictureTools } from './story_picture';
+import { PageBlockedScreen } from '../../../state/global/app_state/pages_shell';
 
 const address = 'https://content.example/pictures/blocked.png';
 const goodBytes = new Uint8Array([1, 2, 3]);
@@ -49,7 +50,7 @@ class World {
             provideValue(AppStateBloc, { pop: () => (this.pops += 1) > 0 } as never),
           ]}
         >
-          <UiBlockedSreen blockedScreen={story} pictureTools={this.tools} />
+          <UiBlockedSreen page={new PageBlockedScreen(story)} pictureTools={this.tools} />
         </MultiProvider>,
       ),
     );

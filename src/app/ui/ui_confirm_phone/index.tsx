@@ -6,7 +6,7 @@ import { useEffect, useId, useLayoutEffect, useState, type PointerEvent } from '
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { PasswordDeliveryType, RegistrationType } from '../../../domain/models/enums';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import type { PageConfirmPhoneArgs } from '../../../state/global/app_state/pages_login';
+import type { PageConfirmPhone } from '../../../state/global/app_state/pages_login';
 import { ConfirmPhoneBloc } from '../../../state/local/confirm_phone/confirm_phone_bloc';
 import type { ConfirmPhoneState } from '../../../state/local/confirm_phone/confirm_phone_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
@@ -26,14 +26,11 @@ import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextField, InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import { resendLabel } from './resend_label';
 import styles from './ui_confirm_phone.module.css';
+import type { PageViewProps } from '../../router/page_view';
 
 export { resendLabel } from './resend_label';
 
-export interface UiConfirmPhoneProps {
-  readonly args: PageConfirmPhoneArgs;
-}
-
-export function UiConfirmPhone({ args }: UiConfirmPhoneProps) {
+export function UiConfirmPhone({ page: { args } }: PageViewProps<PageConfirmPhone, 'args'>) {
   const { loc } = useViewContext();
   const authInteractor = useApp(AuthInteractor);
   const bloc = useLocalBloc(() => new ConfirmPhoneBloc(authInteractor, args.correlationId, args.phoneNumber, { deferStart: true }));

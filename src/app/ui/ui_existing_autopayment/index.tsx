@@ -34,14 +34,10 @@ import { showConfirmation } from '../ui_payment_bind_management/payment_bind_dia
 import { ExistingAutopaymentBloc } from './bloc';
 import type { ExistingAutopaymentState } from './state';
 import styles from './ui_existing_autopayment.module.css';
+import type { PageViewProps } from '../../router/page_view';
+import type { PageExistingAutopayment } from '../../../state/global/app_state/pages_payments';
 
 export { ExistingAutopaymentBloc } from './bloc';
-
-export interface UiExistingAutopaymentProps {
-  readonly msisdn: string;
-  /** Always false. */
-  readonly flag: boolean;
-}
 
 /** "dd MMM yyyy" of the locale "ru", cut to its first three space-separated parts. */
 export function formatAutopaymentDate(date: DateTime): string {
@@ -67,7 +63,7 @@ function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-export function UiExistingAutopayment({ msisdn }: UiExistingAutopaymentProps) {
+export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageExistingAutopayment>) {
   const { loc, colors, app } = useKitViewContext();
   const balanceInteractor = useApp(BalanceInteractor);
   const groups = useApp(ManagementGroupsBloc);

@@ -46,7 +46,7 @@ function fakeBalance(autopayment: PaymentAutoBind | undefined, binds: readonly P
 const drawn = (route: UiRoute<unknown>) => route instanceof PageExistingAutopayment || route instanceof UiDialog;
 
 function pageView(page: UiPage<unknown>): ReactNode {
-  return page instanceof PageExistingAutopayment ? <UiExistingAutopayment msisdn={page.msisdn} flag={false} /> : null;
+  return page instanceof PageExistingAutopayment ? <UiExistingAutopayment page={page} /> : null;
 }
 
 

@@ -1,6 +1,7 @@
 // The finance tab's root screen: the managed number's balance card and the menu of the money
 // screens. It reloads when the home tab is refreshed, when the managed number changes and when
-// pulled down; pulling it down also reloads the home tab's balance, the unread count and the groups.
+// pulled down (the holder's `refresh`, which also reloads the home tab's balance, the unread count
+// and the groups).
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { HomeInteractor } from '../../../domain/interactors/home_interactor';
 import { PayMethodType } from '../../../domain/models/enums';
@@ -31,21 +32,13 @@ export function UiFinance() {
   const homeInteractor = useApp(HomeInteractor);
   const unread = useApp(UnreadMessagesBloc);
   const groups = useApp(ManagementGroupsBloc);
-  const bloc = useLocalBloc(() => new FinanceBloc(balanceInteractor, homeInteractor));
+  const bloc = useLocalBloc(() => new FinanceBloc({ balanceInteractor, homeInteractor, managementGroupsBloc: groups, unreadMessagesBloc: unread }));
   const state = useBlocBuilderState(bloc);
-
-  // Every reload starts at once; none waits for another.
-  const refresh = () => {
-    unawaited(unread.loadUnreadMessages());
-    unawaited(bloc.updateInfo());
-    bloc.triggerHomeBalanceUpdate();
-    unawaited(groups.updateInfo());
-  };
 
   return (
     <AppScaffold
       appBar={<MainAppBar />}
-      onRefresh={async () => refresh()}
+      onRefresh={async () => bloc.refresh()}
       body={
         <ManagedNumberListener onManagedNumberChanged={() => unawaited(bloc.updateInfo())}>
           {state.balanceInfo.loading ? (

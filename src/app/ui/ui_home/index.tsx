@@ -6,13 +6,11 @@ import type { UiPage } from '../../../dependencies/navigation/ui_route';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import { HomeInteractor } from '../../../domain/interactors/home_interactor';
-import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
 import { SupportChatInteractor } from '../../../domain/interactors/support_chat_interactor';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_block_interactor';
-import { PhoneNumberConfirmationStatus } from '../../../domain/models/enums';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PageSimActivationPhone, PageTariffTypeSelection } from '../../../state/global/app_state/pages_activation';
 import { PageGosuslugiConfirmation, PagePersonalDataConfirmation } from '../../../state/global/app_state/pages_personal_data';
@@ -24,16 +22,14 @@ import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { UnreadMessagesBloc } from '../../../state/global/unread_messages/unread_messages_bloc';
 import { HomeBloc } from '../../../state/local/home/home_bloc';
-import { PhoneConfirmationBloc } from '../../../state/local/phone_confirmation/phone_confirmation_bloc';
 import { VoluntaryBlockBloc } from '../../../state/local/voluntary_block/voluntary_block_bloc';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
-import { useRegistry } from '../../base/providers';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
-import { InitialUrlParser } from '../../initial_url_parser/initial_url_parser';
 import { handOverPendingLinks } from '../../initial_url_parser/link_hand_over';
 import { launchAndroidActivity } from '../../initial_url_parser/support_chat_launch';
+import { useLinkHandler, useLinkParser } from '../../initial_url_parser/use_link_handler';
 import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { CustomScrollViewExt } from '../../ui_base/custom_scroll_view_ext';
 import { BalanceInfoWidget, balanceInfoPropsFromDomain } from '../../ui_common/balance/balance_info_widget';
@@ -66,49 +62,36 @@ import styles from './ui_home.module.css';
 /** How long after the announcement becomes due its page opens. */
 export const onBoardingPageDelayMs = 3_000;
 
-// The push service keeps the first tap handler it is given for the life of the process; it hands
-// each tap to the home screen shown now, so a tap after signing in again still opens its page.
-let shownHomeRedirect: ((payload: string | undefined) => void) | undefined;
-
-function forwardTap(payload: string | undefined): void {
-  shownHomeRedirect?.(payload);
-}
-
-/** Opens a tapped Markdown link in the app when a screen shows it, else outside. */
-function useLinkHandler(): MarkdownLinkCallback {
-  const registry = useRegistry();
-  const app = useApp(AppStateBloc);
-  const numberGroups = useApp(NumberGroupsInteractor);
-  const urlLauncher = useApp(UrlLauncherInteractor);
-  return (_text, href) => {
-    const address = href ?? '';
-    unawaited(
-      new InitialUrlParser(app, numberGroups, registry).tryHandleLink(address).then((handled) => {
-        if (!handled) return urlLauncher.openExternalLink(address);
-        return undefined;
-      }),
-    );
-  };
-}
-
 export function UiHome() {
-  const registry = useRegistry();
   const kit = useKitViewContext();
   const app = useApp(AppStateBloc);
   const groups = useApp(ManagementGroupsBloc);
   const unread = useApp(UnreadMessagesBloc);
   const help = useApp(HelpAndSupportBloc);
-  const numberGroups = useApp(NumberGroupsInteractor);
   const supportChat = useApp(SupportChatInteractor);
   const homeInteractor = useApp(HomeInteractor);
   const balanceInteractor = useApp(BalanceInteractor);
   const bonusesInteractor = useApp(BonusesInteractor);
-  const urlLauncher = useApp(UrlLauncherInteractor);
-  const system = useApp(SystemInteractor);
+  const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
+  const urlLauncherInteractor = useApp(UrlLauncherInteractor);
+  const systemInteractor = useApp(SystemInteractor);
+  const newLinkParser = useLinkParser();
   const onTapLink = useLinkHandler();
   const shown = useRef(false);
   const started = useRef(false);
-  const bloc = useLocalBloc(() => new HomeBloc(homeInteractor, balanceInteractor, bonusesInteractor, urlLauncher, system, forwardTap));
+  const bloc = useLocalBloc(
+    () =>
+      new HomeBloc({
+        homeInteractor,
+        balanceInteractor,
+        bonusesInteractor,
+        urlLauncherInteractor,
+        systemInteractor,
+        phoneConfirmationInteractor,
+        managementGroupsBloc: groups,
+        unreadMessagesBloc: unread,
+      }),
+  );
 
   const redirect = useLatest((payload: string | undefined) =>
     unawaited(
@@ -128,18 +111,21 @@ export function UiHome() {
 
   useEffect(() => {
     shown.current = true;
-    const handler = (payload: string | undefined) => redirect.current(payload);
-    shownHomeRedirect = handler;
     if (!started.current) {
       started.current = true;
-      unawaited(handOverPendingLinks(app, () => new InitialUrlParser(app, numberGroups, registry)));
+      unawaited(handOverPendingLinks(app, newLinkParser));
       unawaited(help.init().then(() => help.startUnreadPolling()));
     }
     return () => {
       shown.current = false;
-      if (shownHomeRedirect === handler) shownHomeRedirect = undefined;
     };
-  }, [app, help, numberGroups, registry, redirect]);
+  }, [app, help, newLinkParser]);
+
+  // Taps on shown pushes reach the home screen shown now: after signing in again, the new one.
+  useEffect(() => {
+    const taps = homeInteractor.notificationTaps.subscribe((payload) => redirect.current(payload));
+    return () => taps.unsubscribe();
+  }, [homeInteractor, redirect]);
 
   // The phone's home-screen widget gets fresh figures after every load of the summary.
   useBlocListener(
@@ -171,15 +157,6 @@ export function UiHome() {
     (previous, next) => previous.showInitialOnBoardingMarkdownWidget !== next.showInitialOnBoardingMarkdownWidget,
   );
 
-  // Every reload starts at once; each block shows its own placeholder meanwhile.
-  const refresh = () => {
-    unawaited(unread.loadUnreadMessages());
-    unawaited(bloc.updateInfo());
-    bloc.triggerFinanceBalanceUpdate();
-    unawaited(groups.updateInfo());
-    unawaited(bloc.setNumbersInfo());
-  };
-
   const showBottomSheetMarkdown = (context: SheetOpener) => {
     unawaited(showAppBottomSheet(context, () => <OnBoardingSheet onTapLink={onTapLink} />));
   };
@@ -188,7 +165,7 @@ export function UiHome() {
   return (
     <AppScaffold
       appBar={<MainAppBar />}
-      onRefresh={async () => refresh()}
+      onRefresh={async () => bloc.refresh()}
       body={
         <ManagedNumberListener onManagedNumberChanged={() => unawaited(bloc.updateInfo())}>
           {summaryLoading ? (
@@ -196,7 +173,7 @@ export function UiHome() {
               <AppProgressIndicator size={20} strokeWidth={2.6} />
             </div>
           ) : (
-            <Content bloc={bloc} onRefresh={refresh} onTapLink={onTapLink} openAnnouncement={() => showBottomSheetMarkdown(kit)} />
+            <Content bloc={bloc} onTapLink={onTapLink} openAnnouncement={() => showBottomSheetMarkdown(kit)} />
           )}
         </ManagedNumberListener>
       }
@@ -208,26 +185,20 @@ export default UiHome;
 
 interface ContentProps {
   readonly bloc: HomeBloc;
-  readonly onRefresh: () => void;
   readonly onTapLink: MarkdownLinkCallback;
   readonly openAnnouncement: () => void;
 }
 
-function Content({ bloc, onRefresh, onTapLink, openAnnouncement }: ContentProps) {
+function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
   const { loc, colors, fonts } = useViewContext();
   const kit = useKitViewContext();
   const app = useApp(AppStateBloc);
-  const groups = useApp(ManagementGroupsBloc);
-  const phoneInteractor = useApp(PhoneConfirmationInteractor);
   const voluntaryInteractor = useApp(VoluntaryBlockInteractor);
-  const phoneBloc = useLocalBloc(() => new PhoneConfirmationBloc(phoneInteractor));
   const voluntaryBloc = useLocalBloc(() => new VoluntaryBlockBloc(voluntaryInteractor));
   const state = useBlocBuilderState(bloc);
-  const phones = useBlocBuilderState(phoneBloc);
-  const groupsState = useBlocBuilderState(groups);
   const voluntary = useBlocBuilderState(voluntaryBloc);
 
-  if (phones.phoneNumbers.loading && voluntary.info.loading) {
+  if (state.phoneNumbers.loading && voluntary.info.loading) {
     return (
       <div className={styles.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
@@ -236,11 +207,6 @@ function Content({ bloc, onRefresh, onTapLink, openAnnouncement }: ContentProps)
   }
 
   const balanceInfo = state.homeInfo.value?.balanceInfo;
-  const required = phones.numbersByStatus.get(PhoneNumberConfirmationStatus.REQUIRED) ?? [];
-  const managed = groupsState.accountNumber;
-  const ownNumber = groupsState.numberGroupsInfo.value?.msisdn;
-  const showGosuslugi = required.some((number) => number.msisdn === managed) || (ownNumber !== undefined && ownNumber === managed && required.length > 0);
-  const showPersonalData = (phones.phoneNumbers.value ?? []).some((number) => number.blockRiskDueToPdAbsence);
   const white = colors.white;
 
   const openPricePlanPackages = () => {
@@ -272,7 +238,7 @@ function Content({ bloc, onRefresh, onTapLink, openAnnouncement }: ContentProps)
       {balanceInfo !== undefined ? (
         <BalanceInfoWidget {...balanceInfoPropsFromDomain(balanceInfo)} />
       ) : state.homeInfo.isError ? (
-        <HomeSummaryFailedNotice onRetry={onRefresh} />
+        <HomeSummaryFailedNotice onRetry={() => bloc.refresh()} />
       ) : null}
       {state.isUpdateAvailableWidgetVisible ? <UpdateAvailableWidget onClose={() => bloc.hideUpdateAvailable()} onUpdate={() => unawaited(bloc.openAppInMarket())} /> : null}
       {state.isBonusProgramWidgetVisible ? (
@@ -291,7 +257,7 @@ function Content({ bloc, onRefresh, onTapLink, openAnnouncement }: ContentProps)
           data-testid="OnBoardingTile"
         />
       ) : null}
-      {showGosuslugi ? (
+      {state.isGosuslugiBannerVisible ? (
         <AppMenuTile
           title={loc.homeGosuslugiBanner}
           titleStyle={fonts.medium14.copyWith({ color: white })}
@@ -305,7 +271,7 @@ function Content({ bloc, onRefresh, onTapLink, openAnnouncement }: ContentProps)
           data-testid="GosuslugiBanner"
         />
       ) : null}
-      {showPersonalData ? (
+      {state.isPersonalDataBannerVisible ? (
         <AppMenuTile
           title={loc.homePersonalDataBanner}
           titleStyle={fonts.medium14.copyWith({ color: white })}

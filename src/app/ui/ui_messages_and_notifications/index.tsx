@@ -40,6 +40,8 @@ import { useVisibilityDetector } from '../../ui_common/visibility/visibility_det
 import { builtInCategoryIcon, iconSvgString, svgDataUrl } from './category_icons';
 import { MessageMarkdown } from './message_markdown';
 import styles from './ui_messages_and_notifications.module.css';
+import type { PageViewProps } from '../../router/page_view';
+import type { MessagesAndNotifications } from '../../../state/global/app_state/pages_home';
 
 /** How long a short unread message stays on screen before it counts as read. */
 export const readOnSightMs = 2_000;
@@ -64,12 +66,7 @@ function useLogEvent(): LogEvent {
   };
 }
 
-export interface UiMessagesAndNotificationsProps {
-  readonly categoryId?: string;
-  readonly messageId?: string;
-}
-
-export function UiMessagesAndNotifications({ categoryId, messageId }: UiMessagesAndNotificationsProps) {
+export function UiMessagesAndNotifications({ page: { categoryId, messageId } }: PageViewProps<MessagesAndNotifications>) {
   const { loc } = useViewContext();
   const messages = useApp(MessagesAndNotificationsInteractor);
   const cache = useApp(CacheInteractor);

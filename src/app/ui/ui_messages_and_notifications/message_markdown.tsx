@@ -2,33 +2,14 @@
 // matching screen when the app shows one, else the outside browser through the one link guard;
 // pictures load with a progress box and fall back to the packaged empty picture.
 import { useState } from 'react';
-import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
-import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
-import { useApp, useViewContext } from '../../base/context';
-import { useRegistry } from '../../base/providers';
+import { useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
-import { unawaited } from '../../base/unawaited';
-import { InitialUrlParser } from '../../initial_url_parser/initial_url_parser';
+import { useLinkHandler } from '../../initial_url_parser/use_link_handler';
 import { assetUrl } from '../../ui_common/images/assets';
-import { MarkdownBodyThemed, type MarkdownLinkCallback } from '../../ui_common/markdown';
+import { MarkdownBodyThemed } from '../../ui_common/markdown';
 import { AppProgressIndicator } from '../../ui_common/progress';
 import { Pad } from '../../ui_base/pad';
 import styles from './ui_messages_and_notifications.module.css';
-
-/** A tapped link: a screen of the app when one shows it, else the outside browser. */
-export function useMessageLinkHandler(): MarkdownLinkCallback {
-  const registry = useRegistry();
-  const app = useApp(AppStateBloc);
-  const numberGroups = useApp(NumberGroupsInteractor);
-  const urlLauncher = useApp(UrlLauncherInteractor);
-  return (_text, href) => {
-    const address = href ?? '';
-    unawaited(
-      new InitialUrlParser(app, numberGroups, registry).tryHandleLink(address).then((handled) => (handled ? undefined : urlLauncher.openExternalLink(address))),
-    );
-  };
-}
 
 function MessageImage({ src, alt }: { readonly src: string | undefined; readonly alt: string | undefined }) {
   const { loc } = useViewContext();
@@ -62,7 +43,7 @@ export interface MessageMarkdownProps {
 
 export function MessageMarkdown({ data, scrolling = false }: MessageMarkdownProps) {
   const { fonts, colors } = useViewContext();
-  const onTapLink = useMessageLinkHandler();
+  const onTapLink = useLinkHandler();
   const black = colors.black;
   const body = (
     <MarkdownBodyThemed

@@ -3,7 +3,7 @@
 // the waiting page creates it directly; for a new account the linked-accounts screen links it in the
 // bank and creates the autopayment itself, and this page takes the new account over.
 import { useEffect, useRef, useState } from 'react';
-import { Duration, type DateTime } from '../../../domain/base/date_time';
+import { Duration } from '../../../domain/base/date_time';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { ExistingPaymentBindOption, PaymentBindMethodOption } from '../../../domain/models/payment/payment_bind';
 import { PageExistingAutopayment, PagePaymentBindManagement, PagePendingOperationFlow } from '../../../state/global/app_state/pages_payments';
@@ -33,15 +33,10 @@ import { isRouteShown } from '../ui_payment_bind_management/payment_bind_dialogs
 import { PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';
 import { NewAutopaymentBloc } from './bloc';
 import styles from './ui_new_autopayment.module.css';
+import type { PageViewProps } from '../../router/page_view';
+import type { PageNewAutopayment } from '../../../state/global/app_state/pages_payments';
 
 export { NewAutopaymentBloc } from './bloc';
-
-export interface UiNewAutopaymentProps {
-  readonly msisdn: string;
-  /** Always false. */
-  readonly flag: boolean;
-  readonly nextChargeDate: DateTime | undefined;
-}
 
 /** The waiting page keeps the success on screen at least this long. */
 export const autopaymentMinimumSuccessDelay = Duration.of({ seconds: 2 });
@@ -53,7 +48,7 @@ export class AutopaymentCreationFailed extends Error {
   }
 }
 
-export function UiNewAutopayment({ msisdn, nextChargeDate }: UiNewAutopaymentProps) {
+export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewProps<PageNewAutopayment>) {
   const kit = useKitViewContext();
   const { loc, colors, fonts, app } = kit;
   const balanceInteractor = useApp(BalanceInteractor);

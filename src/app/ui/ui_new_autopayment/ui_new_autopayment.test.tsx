@@ -55,7 +55,7 @@ const shownPages = [PageNewAutopayment, PagePendingOperationFlow];
 const drawn = (route: UiRoute<unknown>) => route instanceof UiDialog || shownPages.some((type) => route instanceof type);
 
 function pageView(page: UiPage<unknown>): ReactNode {
-  if (page instanceof PageNewAutopayment) return <UiNewAutopayment msisdn={page.msisdn} flag={false} nextChargeDate={page.nextChargeDate} />;
+  if (page instanceof PageNewAutopayment) return <UiNewAutopayment page={page} />;
   if (page instanceof PagePendingOperationFlow) return <UiPendingOperationFlowPage page={page} />;
   return null;
 }

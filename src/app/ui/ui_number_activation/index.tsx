@@ -14,10 +14,8 @@ import { Information } from '../../ui_common/information/information';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-
-export interface UiNumberActivationProps {
-  readonly phoneNumber: string;
-}
+import type { PageViewProps } from '../../router/page_view';
+import type { PageNumberActivation } from '../../../state/global/app_state/pages_activation';
 
 /** Rubles in their shortest form with at least one decimal place: 15000 kopecks read "150.0". */
 export function activationRublesText(kopecks: number): string {
@@ -37,7 +35,7 @@ export function privacyPolicyUrl(webDomain: string): string {
   return `https://${webDomain}/doc/privacy-policy.pdf`;
 }
 
-export function UiNumberActivation({ phoneNumber }: UiNumberActivationProps) {
+export function UiNumberActivation({ page: { phoneNumber } }: PageViewProps<PageNumberActivation>) {
   const { loc, colors, fonts } = useViewContext();
   const interactor = useApp(NumberActivationInteractor);
   const urlLauncher = useApp(UrlLauncherInteractor);

@@ -12,6 +12,7 @@ import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageNavigator } from '../../ui_common/kit_host';
 import { activationMarkdown, UiNumberActivation } from './index';
+import { PageNumberActivation } from '../../../state/global/app_state/pages_activation';
 
 describe('the activation card', () => {
   it.each([
@@ -38,7 +39,7 @@ describe('the activation card', () => {
             provideValue(UrlLauncherInteractor, { webDomain: 'tavrolink.example' } as never),
           ]}
         >
-          <UiNumberActivation phoneNumber="9001110010" />
+          <UiNumberActivation page={new PageNumberActivation('9001110010')} />
         </MultiProvider>,
       ),
     );

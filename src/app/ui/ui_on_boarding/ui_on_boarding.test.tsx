@@ -1,12 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
+import { AnalyticsInteractor } from '../../../domain/interactors/analytics_interactor';
 import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
+import { SupportChatInteractor } from '../../../domain/interactors/support_chat_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_and_support_bloc';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { UiOnBoarding } from '.';
+import { PageOnBoarding } from '../../../state/global/app_state/pages_shell';
 
 it('shows the introduction with its headings and empty paragraphs, and the button closes it', async () => {
   const onClose = vi.fn();
@@ -17,9 +21,12 @@ it('shows the introduction with its headings and empty paragraphs, and the butto
           provideValue(AppStateBloc, {} as never),
           provideValue(NumberGroupsInteractor, {} as never),
           provideValue(UrlLauncherInteractor, {} as never),
+          provideValue(HelpAndSupportBloc, {} as never),
+          provideValue(SupportChatInteractor, {} as never),
+          provideValue(AnalyticsInteractor, {} as never),
         ]}
       >
-        <UiOnBoarding onClose={onClose} />
+        <UiOnBoarding page={new PageOnBoarding(onClose)} />
       </MultiProvider>,
     ),
   );

@@ -24,9 +24,10 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { DetailedCard, showServiceInfoSheet } from '../ui_service_details/detailed_card';
 import { useServiceDetailsBloc, useVoluntaryBlockBloc } from '../ui_service_details';
 import { detailedPackageEntries } from '../ui_services/service_rows';
+import type { PageViewProps } from '../../router/page_view';
 import styles from './ui_package_details.module.css';
 
-export function UiPackageDetails({ page }: { readonly page: PagePackageDetails }) {
+export function UiPackageDetails({ page }: PageViewProps<PagePackageDetails, 'service'>) {
   const { loc } = useViewContext();
   const bloc = useServiceDetailsBloc(page.service);
   return <AppScaffold appBar={<InnerAppBar title={loc.packageDetailsTitle} />} body={<PackageDetailsContent bloc={bloc} />} />;

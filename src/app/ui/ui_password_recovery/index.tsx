@@ -28,16 +28,10 @@ import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import { resendLabel } from '../ui_confirm_phone/resend_label';
 import styles from './ui_password_recovery.module.css';
+import type { PageViewProps } from '../../router/page_view';
+import type { PagePasswordRecovery } from '../../../state/global/app_state/pages_login';
 
-export interface UiPasswordRecoveryProps {
-  readonly msisdn: string;
-  /** Show the send-code prompt after the first frame (the settings road). */
-  readonly showActionDialog: boolean;
-  /** Ask for the code while the page is being built (the prompt's "Хорошо" on the password page). */
-  readonly sendCodeOnStart: boolean;
-}
-
-export function UiPasswordRecovery({ msisdn, showActionDialog, sendCodeOnStart }: UiPasswordRecoveryProps) {
+export function UiPasswordRecovery({ page: { msisdn, showActionDialog, sendCodeOnStart } }: PageViewProps<PagePasswordRecovery, 'msisdn'>) {
   const { loc } = useViewContext();
   const authInteractor = useApp(AuthInteractor);
   const bloc = useLocalBloc(() => new PasswordRecoveryBloc(authInteractor, msisdn, { codeWasNotSent: loc.codeWasNotSent }));

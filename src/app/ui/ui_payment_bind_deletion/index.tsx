@@ -19,13 +19,10 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { useCurrentRoute } from '../../router/route_navigator';
 import { closeRouteIfShown, PaymentBindDeletionConfirmationDialog, PaymentBindManagementToast } from '../ui_payment_bind_management/payment_bind_dialogs';
 import styles from '../ui_payment_bind_management/ui_payment_bind_management.module.css';
+import type { PageViewProps } from '../../router/page_view';
+import type { PagePaymentBindDeletion } from '../../../state/global/app_state/pages_payments';
 
-export interface UiPaymentBindDeletionScreenProps {
-  readonly bindId: string;
-  readonly onDeleted: (bindId: string) => void;
-}
-
-export function UiPaymentBindDeletionScreen({ bindId, onDeleted }: UiPaymentBindDeletionScreenProps) {
+export function UiPaymentBindDeletionScreen({ page: { bindId, onDeleted } }: PageViewProps<PagePaymentBindDeletion>) {
   const kit = useKitViewContext();
   const { loc, colors, fonts, app } = kit;
   const balanceInteractor = useApp(BalanceInteractor);

@@ -26,7 +26,7 @@ const forbidden = () => new RemoteDataErrorGqlWithCode({ errorText: 'forbidden',
 const drawn = (route: UiRoute<unknown>) => route instanceof PagePaymentBindDeletion || route instanceof UiDialog;
 
 function pageView(page: UiPage<unknown>): ReactNode {
-  if (page instanceof PagePaymentBindDeletion) return <UiPaymentBindDeletionScreen bindId={page.bindId} onDeleted={page.onDeleted} />;
+  if (page instanceof PagePaymentBindDeletion) return <UiPaymentBindDeletionScreen page={page} />;
   return null;
 }
 

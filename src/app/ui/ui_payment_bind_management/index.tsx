@@ -27,6 +27,7 @@ import { bindsChanged } from '../../../state/local/payment_bind_management/payme
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../../../state/local/pending_operation_flow/pending_operation_flow_texts';
 import { runBindAutopayment, saveBindAutopaymentIntent } from '../../../state/local/payment_bind_management/payment_bind_autopayment';
 import { ServiceRegistryLookup } from '../../../state/specific/pending_autopayment';
+import type { PageViewProps } from '../../router/page_view';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp } from '../../base/context';
 import { PaymentBindExt } from '../../base/format/payment_bind_ext';
@@ -125,7 +126,7 @@ function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-export function UiPaymentBindManagement(inputs: UiPaymentBindManagementProps) {
+export function UiPaymentBindManagement({ page: inputs }: PageViewProps<PagePaymentBindManagement>) {
   const { loc, colors, app } = useKitViewContext();
   const balanceInteractor = useApp(BalanceInteractor);
   const bloc = useLocalBloc(() => new PaymentBindManagementBloc(balanceInteractor));

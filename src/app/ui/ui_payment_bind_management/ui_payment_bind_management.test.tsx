@@ -98,7 +98,7 @@ function show(options: Options = {}) {
               provideValue(ServiceRegistryLookup, services),
             ]}
           >
-            <UiPaymentBindManagement {...plain} {...options.inputs} />
+            <UiPaymentBindManagement page={new PagePaymentBindManagement({ ...plain, ...options.inputs })} />
           </MultiProvider>
         </KitHost>
       </ToastHostView>,

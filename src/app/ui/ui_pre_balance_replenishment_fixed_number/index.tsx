@@ -21,12 +21,10 @@ import { useActivationPaymentView } from '../ui_pre_balance_replenishment/activa
 import { initialAmountText } from '../ui_pre_balance_replenishment/initial_amount_text';
 import { ChoicePaymentMethodWidget } from '../ui_pre_balance_replenishment/payment_method_choice';
 import styles from '../ui_pre_balance_replenishment/ui_pre_balance_replenishment.module.css';
+import type { PageViewProps } from '../../router/page_view';
+import type { PagePreBalanceReplenishmentFixedNumber } from '../../../state/global/app_state/pages_payments';
 
-export interface UiPreBalanceReplenishmentFixedNumberProps {
-  readonly phoneNumber: string;
-}
-
-export function UiPreBalanceReplenishmentFixedNumber({ phoneNumber }: UiPreBalanceReplenishmentFixedNumberProps) {
+export function UiPreBalanceReplenishmentFixedNumber({ page: { phoneNumber } }: PageViewProps<PagePreBalanceReplenishmentFixedNumber>) {
   const { loc } = useViewContext();
   const numberActivationInteractor = useApp(NumberActivationInteractor);
   const urlLauncherInteractor = useApp(UrlLauncherInteractor);

@@ -5,9 +5,9 @@
 
 import { useEffect, useId, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
-import { UserDataFieldType, type AccessDenyReason, type RegistrationType } from '../../../domain/models/enums';
+import { UserDataFieldType, type AccessDenyReason } from '../../../domain/models/enums';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { PageConfirmPhone, PageConfirmPhoneArgs } from '../../../state/global/app_state/pages_login';
+import { PageConfirmPhone, PageConfirmPhoneArgs, type PageRegistration } from '../../../state/global/app_state/pages_login';
 import { PageWebview } from '../../../state/global/app_state/pages_shell';
 import { RegistrationBloc } from '../../../state/local/registration/registration_bloc';
 import type { RegistrationState } from '../../../state/local/registration/registration_state';
@@ -31,6 +31,7 @@ import { UserDataTextField } from '../../ui_common/text_fields/user_data_text_fi
 import { CheckboxTile, CheckboxTileStyle } from '../../ui_common/tiles/checkbox_tiles';
 import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
 import styles from './ui_registration.module.css';
+import type { PageViewProps } from '../../router/page_view';
 
 /** The server's code for a SIM serial number that does not belong to the number. */
 export const registrationInvalidSimCode = 4152;
@@ -49,12 +50,7 @@ export function documentPage(link: string, loc: AppLocalizations): PageWebview {
   return new PageWebview({ title, initialUrl: link, cached: false });
 }
 
-export interface UiRegistrationProps {
-  readonly phoneNumber: string;
-  readonly registrationType: RegistrationType;
-}
-
-export function UiRegistration({ phoneNumber, registrationType }: UiRegistrationProps) {
+export function UiRegistration({ page: { phoneNumber, registrationType } }: PageViewProps<PageRegistration, 'phoneNumber' | 'registrationType'>) {
   const { loc } = useViewContext();
   const authInteractor = useApp(AuthInteractor);
   const bloc = useLocalBloc(() => new RegistrationBloc(authInteractor, phoneNumber, registrationType));

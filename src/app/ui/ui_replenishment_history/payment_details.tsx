@@ -7,15 +7,17 @@ import { IntContext } from '../../base/format/money';
 import { StringExtension } from '../../base/format/string_extension';
 import { colorToCss, withOpacity } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
+import type { PageViewProps } from '../../router/page_view';
+import type { PagePaymentDetails } from '../../../state/global/app_state/pages_payments';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import styles from './ui_replenishment_history.module.css';
 
-export interface UiPaymentDetailsProps {
+interface PaymentDetailsProps {
   readonly payment: BalanceTopUp;
   readonly accountNumber: string;
 }
 
-export function UiPaymentDetails({ payment, accountNumber }: UiPaymentDetailsProps) {
+export function UiPaymentDetails({ page: { payment, accountNumber } }: PageViewProps<PagePaymentDetails, 'payment' | 'accountNumber'>) {
   const { loc, colors } = useViewContext();
   return (
     <div className={styles.details} style={{ background: colorToCss(colors.background) }} data-testid="UiPaymentDetails">
@@ -48,7 +50,7 @@ function DetailsDivider() {
   );
 }
 
-function PaymentDetailsContent({ payment, accountNumber }: UiPaymentDetailsProps) {
+function PaymentDetailsContent({ payment, accountNumber }: PaymentDetailsProps) {
   const { loc, colors, fonts } = useViewContext();
   const urlLauncher = useApp(UrlLauncherInteractor);
   const receiptUrl = payment.receiptUrl;

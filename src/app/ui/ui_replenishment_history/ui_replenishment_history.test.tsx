@@ -10,6 +10,8 @@ import { inAppScopes } from '../../base/view_testing';
 import { StageNavigator } from '../../ui_common/kit_host';
 import { ReplenishmentTile, replenishmentAmountText, tileCorners } from './index';
 import { UiPaymentDetails } from './payment_details';
+import { PagePaymentDetails } from '../../../state/global/app_state/pages_payments';
+import type { PageViewProps } from '../../router/page_view';
 
 const at = DateTime.local(2025, 3, 7, 9, 5);
 const topUp = (fields: Partial<BalanceTopUp>): BalanceTopUp =>
@@ -52,7 +54,7 @@ describe('UiPaymentDetails', () => {
     render(
       inAppScopes(
         <MultiProvider provisions={[provideValue(AppNavigator, new StageNavigator()), provideValue(UrlLauncherInteractor, urlLauncher as never)]}>
-          <UiPaymentDetails payment={payment} accountNumber="9001234567" />
+          <UiPaymentDetails page={new PagePaymentDetails(payment, '9001234567') as PageViewProps<PagePaymentDetails, 'payment' | 'accountNumber'>['page']} />
         </MultiProvider>,
       ),
     );

@@ -29,6 +29,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { detailedServiceEntries } from '../ui_services/service_rows';
 import { DetailedCard, showServiceInfoSheet } from './detailed_card';
+import type { PageViewProps } from '../../router/page_view';
 import styles from './ui_service_details.module.css';
 
 /** The holder of a details page, made from the three interactors of the view tree. */
@@ -45,11 +46,9 @@ export function useVoluntaryBlockBloc(): VoluntaryBlockBloc {
   return useLocalBloc(() => new VoluntaryBlockBloc(voluntaryBlockInteractor));
 }
 
-export function UiServiceDetails({ page }: { readonly page: PageServiceDetails }) {
+export function UiServiceDetails({ page }: PageViewProps<PageServiceDetails, 'service'>) {
   const { loc } = useViewContext();
-  // The page table shows the not-found page for a descriptor without a service.
-  const service = page.service!;
-  const bloc = useServiceDetailsBloc(service);
+  const bloc = useServiceDetailsBloc(page.service);
   return <AppScaffold appBar={<InnerAppBar title={loc.serviceDetailsTitle} />} body={<ServiceDetailsContent bloc={bloc} />} />;
 }
 

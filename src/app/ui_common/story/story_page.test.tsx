@@ -8,6 +8,7 @@ import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { sharedProviders, storyImageLoadingController, StoryPictureToolsProvider, type StoryPictureTools } from './story_image';
 import { StoryPage } from './story_page';
+import { PageStory } from '../../../state/global/app_state/pages_home';
 
 const slide = (id: number, isViewed: boolean, extra: Partial<ConstructorParameters<typeof StoryDTO>[0]> = {}) =>
   new StoryDTO({ id, backgroundImage: `https://cdn/${id}.png`, title: `Слайд ${id}`, text: 'Текст', textPosition: 'bottom', displayTime: 5, isViewed, ...extra });
@@ -50,7 +51,7 @@ function setUp(missing: readonly string[] = []) {
     >
       {inAppScopes(
         <StoryPictureToolsProvider value={tools}>
-          <StoryPage index={0} stories={groups} onViewed={onViewed} />
+          <StoryPage page={new PageStory(0, onViewed, groups)} />
         </StoryPictureToolsProvider>,
       )}
     </MultiProvider>,

@@ -6,13 +6,14 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type
 import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
-import type { Button, Story, StoryGroup } from '../../../domain/models/json/stories';
+import type { Button, Story } from '../../../domain/models/json/stories';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import type { StoryViewedCallback } from '../../../state/global/app_state/pages_home';
+import type { PageStory } from '../../../state/global/app_state/pages_home';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
+import type { PageViewProps } from '../../router/page_view';
 import { storyColor } from '../../ui/ui_blocked_screen/story_colors';
 import { assetUrl } from '../images/assets';
 import {
@@ -87,13 +88,7 @@ function hasShownButton(slide: Story): boolean {
   return slide.button?.buttonText !== undefined && slide.button.buttonText !== '';
 }
 
-export interface StoryPageProps {
-  readonly index: number;
-  readonly stories: readonly StoryGroup[];
-  readonly onViewed: StoryViewedCallback;
-}
-
-export function StoryPage({ index, stories, onViewed }: StoryPageProps) {
+export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<PageStory>) {
   const { loc } = useViewContext();
   const navigator = useApp(AppNavigator);
   const urlLauncher = useApp(UrlLauncherInteractor);

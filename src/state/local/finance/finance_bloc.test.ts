@@ -4,7 +4,9 @@ import { Completer } from '../../../domain/base/completer';
 import { ResultLoading } from '../../../domain/base/result';
 import { PayMethodType } from '../../../domain/models/enums';
 import { BalanceInfoDto, type BalanceInfo } from '../../../domain/models/account/balance_info';
+import { blocTest } from '../../bloc_testing';
 import { FinanceBloc } from './finance_bloc';
+import { FinanceState } from './finance_state';
 
 const info = (balance: number) => new BalanceInfoDto({ isActive: true, balance, payMethodType: PayMethodType.prepaid });
 
@@ -12,20 +14,24 @@ const info = (balance: number) => new BalanceInfoDto({ isActive: true, balance, 
 function setUp() {
   const home = new Subject<ResultLoading<never>>();
   const loads: Completer<BalanceInfo | undefined>[] = [];
+  const calls: string[] = [];
   const balance = {
     getBalanceInfo: vi.fn(() => {
+      calls.push('getBalanceInfo');
       const load = new Completer<BalanceInfo | undefined>();
       loads.push(load);
       return load.future;
     }),
-    triggerHomeBalanceUpdate: vi.fn(),
+    triggerHomeBalanceUpdate: vi.fn(() => void calls.push('triggerHomeBalanceUpdate')),
   };
-  const bloc = new FinanceBloc(balance, { updateStatus: home });
+  const unreadMessagesBloc = { loadUnreadMessages: vi.fn(async () => void calls.push('loadUnreadMessages')) };
+  const managementGroupsBloc = { updateInfo: vi.fn(async () => void calls.push('groups.updateInfo')) };
+  const bloc = new FinanceBloc({ balanceInteractor: balance, homeInteractor: { updateStatus: home }, managementGroupsBloc, unreadMessagesBloc });
   const settle = async () => {
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { bloc, home, loads, balance, settle };
+  return { bloc, home, loads, balance, settle, calls, unreadMessagesBloc, managementGroupsBloc };
 }
 
 describe('FinanceBloc', () => {
@@ -86,5 +92,37 @@ describe('FinanceBloc', () => {
     bloc.triggerHomeBalanceUpdate();
     expect(balance.triggerHomeBalanceUpdate).toHaveBeenCalledTimes(1);
     void bloc.close();
+  });
+
+  describe('a pull to refresh', () => {
+    let f: ReturnType<typeof setUp>;
+    const loaded = () => {
+      f = setUp();
+      f.loads[0]!.complete(info(100));
+      return f.bloc;
+    };
+
+    blocTest('starts the unread count, this balance, the home tab\'s balance and the groups at once, in that order', {
+      build: loaded,
+      act: async (bloc) => {
+        await f.settle();
+        f.calls.length = 0;
+        bloc.refresh();
+        f.loads[1]!.complete(info(250));
+      },
+      skip: 1, // the first balance
+      expect: () => [expect.objectContaining({ balanceInfo: expect.any(ResultLoading) }), expect.any(FinanceState)],
+      verify: (bloc) => {
+        expect(f.calls).toEqual(['loadUnreadMessages', 'getBalanceInfo', 'triggerHomeBalanceUpdate', 'groups.updateInfo']);
+        expect(bloc.state.balanceInfo.value).toEqual(info(250));
+      },
+    });
+
+    blocTest('while the balance still loads: the balance is not asked again, everything else is', {
+      build: () => (f = setUp()).bloc,
+      act: (bloc) => bloc.refresh(),
+      expect: () => [],
+      verify: () => expect(f.calls).toEqual(['getBalanceInfo', 'loadUnreadMessages', 'triggerHomeBalanceUpdate', 'groups.updateInfo']),
+    });
   });
 });

@@ -1,15 +1,26 @@
 // The finance tab's state holder: the managed number's balance, reloaded whenever the home tab is
-// refreshed, and the request that makes the home tab reload its own.
+// refreshed, and a pull to refresh that also makes the home tab reload its own.
 import { asResult, ResultLoading } from '../../../domain/base/result';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { HomeInteractor } from '../../../domain/interactors/home_interactor';
 import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { BalanceInfo } from '../../../domain/models/account/balance_info';
 import { BasicCubit } from '../../basic_cubit';
+import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
+import type { UnreadMessagesBloc } from '../../global/unread_messages/unread_messages_bloc';
 import { FinanceState, FinanceStateInitial } from './finance_state';
 
 export type FinanceBalanceInteractor = Pick<BalanceInteractor, 'getBalanceInfo' | 'triggerHomeBalanceUpdate'>;
 export type FinanceHomeInteractor = Pick<HomeInteractor, 'updateStatus'>;
+
+export interface FinanceBlocDependencies {
+  readonly balanceInteractor: FinanceBalanceInteractor;
+  readonly homeInteractor: FinanceHomeInteractor;
+  /** The app-wide number groups, reloaded by a pull. */
+  readonly managementGroupsBloc: Pick<ManagementGroupsBloc, 'updateInfo'>;
+  /** The app-wide unread count, reloaded by a pull. */
+  readonly unreadMessagesBloc: Pick<UnreadMessagesBloc, 'loadUnreadMessages'>;
+}
 
 function reportUncaught(error: unknown): void {
   getRunnerInteractor().onZoneError(error, stackOf(error));
@@ -18,9 +29,11 @@ function reportUncaught(error: unknown): void {
 export class FinanceBloc extends BasicCubit<FinanceState> {
   declare readonly balanceInteractor: FinanceBalanceInteractor;
   declare readonly homeInteractor: FinanceHomeInteractor;
+  declare readonly managementGroupsBloc: FinanceBlocDependencies['managementGroupsBloc'];
+  declare readonly unreadMessagesBloc: FinanceBlocDependencies['unreadMessagesBloc'];
 
-  constructor(balanceInteractor: FinanceBalanceInteractor, homeInteractor: FinanceHomeInteractor) {
-    super(new FinanceStateInitial(), { balanceInteractor, homeInteractor });
+  constructor(dependencies: FinanceBlocDependencies) {
+    super(new FinanceStateInitial(), { ...dependencies });
   }
 
   override init(): Promise<void> {
@@ -38,6 +51,17 @@ export class FinanceBloc extends BasicCubit<FinanceState> {
     if (this.state.balanceInfo.loading) return;
     this.emit(new FinanceState(new ResultLoading()));
     await this.loadBalanceInfo();
+  }
+
+  /**
+   * A pull to refresh: the unread count, this balance, the home tab's balance and the number groups
+   * all start at once and nothing waits for them. Failures reach the error pipe.
+   */
+  refresh(): void {
+    this.unreadMessagesBloc.loadUnreadMessages().catch(reportUncaught);
+    this.updateInfo().catch(reportUncaught);
+    this.triggerHomeBalanceUpdate();
+    this.managementGroupsBloc.updateInfo().catch(reportUncaught);
   }
 
   triggerHomeBalanceUpdate(): void {

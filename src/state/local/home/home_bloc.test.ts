@@ -5,10 +5,15 @@ import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { BalanceInfoDto, HomeInfoDto } from '../../../domain/models/account/balance_info';
-import { BonusStatus, PayMethodType, UpdateNecessityStatus } from '../../../domain/models/enums';
+import { nullable } from '../../../domain/base/nullable';
+import { BonusStatus, PayMethodType, PhoneNumberConfirmationStatus, UpdateNecessityStatus } from '../../../domain/models/enums';
 import { ExpenseMonthAmountDto, ExpenseMonthDto, YearMonthDto } from '../../../domain/models/expense/expense';
 import type { Remains } from '../../../domain/models/account/remains';
 import type { StoryGroup } from '../../../domain/models/json/stories';
+import { PhoneNumberDto, type PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
+import { NumberGroupsInfoDto } from '../../../domain/models/tariff/number_groups';
+import { blocTest } from '../../bloc_testing';
+import { NumberGroupsStateInitial, type ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
 import { HomeBloc, expensesTimeLimitMs } from './home_bloc';
 import { HomeStateInitial, type HomeState } from './home_state';
 
@@ -33,15 +38,21 @@ const homeInfo = (bonusStatus: BonusStatus = BonusStatus.enabled, updateStatus: 
 const remains: Remains = { simple: [] } as unknown as Remains;
 const expenses = new ExpenseMonthDto(new YearMonthDto(2024, 3), new ExpenseMonthAmountDto(1_000, []));
 const stories = [{ id: 1 }] as unknown as StoryGroup[];
+const phone = (msisdn: string, status: PhoneNumberConfirmationStatus, blockRiskDueToPdAbsence = false) =>
+  new PhoneNumberDto({ msisdn, confirmationStatus: status, markName: '', mobileOperatorName: 'hz', blockRiskDueToPdAbsence });
+/** The number groups with the account's own number loaded, and `managed` chosen when given. */
+const groupsOf = (own: string, managed?: string): ManagmentGroupsState =>
+  new NumberGroupsStateInitial().copyWith({ numberGroupsInfo: new ResultSuccess(new NumberGroupsInfoDto(own)), managedNumber: managed });
 
 /** Interactors whose answers each test releases when it wants; every call is written down in order. */
-function world(options: { readonly tile?: boolean | Error; readonly page?: boolean | Error } = {}) {
+function world(options: { readonly tile?: boolean | Error; readonly page?: boolean | Error; readonly groups?: ManagmentGroupsState } = {}) {
   const calls: string[] = [];
   const pending = {
     homeInfo: [] as Deferred<HomeInfoDto | undefined>[],
     remains: [] as Deferred<Remains | undefined>[],
     expenses: [] as Deferred<ExpenseMonthDto | undefined>[],
     storiesService: [] as Deferred<{ serverUrl: string } | undefined>[],
+    phoneNumbers: [] as Deferred<readonly PhoneNumber[]>[],
   };
   const flag = (value: boolean | Error | undefined) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value ?? true));
   const track = <T>(name: string, list: Deferred<T>[]) => {
@@ -77,15 +88,39 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
   const bonuses = { getBonusInfo: vi.fn(async () => (calls.push('getBonusInfo'), undefined)) };
   const balance = { updateStatus: reloads.asObservable() };
   const urlLauncher = { openAppInMarket: vi.fn(async () => undefined) };
-  const onTap = vi.fn();
-  const build = () => new HomeBloc(home, balance, bonuses, urlLauncher, system, onTap);
+  const phoneConfirmation = { getPhoneNumbers: vi.fn(() => track('getPhoneNumbers', pending.phoneNumbers)) };
+  const groups = {
+    subject: new Subject<ManagmentGroupsState>(),
+    state: options.groups ?? groupsOf('9001234567'),
+    get stream() {
+      return this.subject.asObservable();
+    },
+    updateInfo: vi.fn(async () => void calls.push('groups.updateInfo')),
+    /** Publishes `state` as the number groups' new state. */
+    publish(state: ManagmentGroupsState) {
+      this.state = state;
+      this.subject.next(state);
+    },
+  };
+  const unread = { loadUnreadMessages: vi.fn(async () => void calls.push('loadUnreadMessages')) };
+  const build = () =>
+    new HomeBloc({
+      homeInteractor: home,
+      balanceInteractor: balance,
+      bonusesInteractor: bonuses,
+      urlLauncherInteractor: urlLauncher,
+      systemInteractor: system,
+      phoneConfirmationInteractor: phoneConfirmation,
+      managementGroupsBloc: groups,
+      unreadMessagesBloc: unread,
+    });
   /** Answers the latest summary, remains and expenses calls. */
   const answerBlocks = () => {
     pending.homeInfo.at(-1)!.resolve(homeInfo());
     pending.remains.at(-1)!.resolve(remains);
     pending.expenses.at(-1)!.resolve(expenses);
   };
-  return { calls, pending, home, system, bonuses, reloads, onTap, build, answerBlocks };
+  return { calls, pending, home, system, bonuses, reloads, groups, unread, build, answerBlocks };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -96,17 +131,16 @@ describe('HomeBloc', () => {
     vi.restoreAllMocks();
   });
 
-  it('starts in order: flags, three loads side by side, the stories, then bonus status, reload requests and push registration', async () => {
+  it('starts in order: flags, four loads side by side, the stories, then bonus status, reload requests and push registration', async () => {
     vi.useFakeTimers();
     const w = world({ tile: false, page: true });
     const bloc = w.build();
     await flush();
-    expect(w.calls).toEqual(['tile 1.2.3', 'page 1.2.3', 'getHomeInfo', 'getRemains', 'getExpenseMonth', 'getStoriesService']);
+    expect(w.calls).toEqual(['tile 1.2.3', 'page 1.2.3', 'getHomeInfo', 'getRemains', 'getExpenseMonth', 'getPhoneNumbers', 'getStoriesService']);
 
     w.pending.storiesService[0]!.resolve({ serverUrl: 'https://stories.example/' });
     await flush();
-    expect(w.calls.slice(6)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
-    expect(w.home.setFirebaseMessages).toHaveBeenCalledWith(w.onTap);
+    expect(w.calls.slice(7)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
     expect(bloc.state.storyGroup.value).toBe(stories);
 
     // The stored flags arrive with the expenses, not before.
@@ -174,7 +208,13 @@ describe('HomeBloc', () => {
     bloc.stream.subscribe((state) => states.push(state));
     void bloc.updateInfo();
     expect(states).toHaveLength(1);
-    expect([states[0]!.homeInfo.loading, states[0]!.homeInfo.value, states[0]!.remains.loading, states[0]!.expenseMonth.loading]).toEqual([true, undefined, true, true]);
+    expect([states[0]!.homeInfo.loading, states[0]!.homeInfo.value, states[0]!.remains.loading, states[0]!.expenseMonth.loading, states[0]!.phoneNumbers.loading]).toEqual([
+      true,
+      undefined,
+      true,
+      true,
+      true,
+    ]);
     expect(states[0]!.storyGroup.value).toBe(stories);
     await flush();
     expect(w.home.getHomeInfo).toHaveBeenCalledTimes(2);
@@ -264,6 +304,114 @@ describe('HomeBloc', () => {
   });
 });
 
+describe('HomeBloc with the app-wide holders', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  let w: ReturnType<typeof world>;
+  const loaded = () =>
+    new HomeStateInitial().copyWith({
+      homeInfo: new ResultSuccess(homeInfo()),
+      remains: new ResultSuccess(remains),
+      expenseMonth: new ResultSuccess(expenses),
+      phoneNumbers: new ResultSuccess([]),
+    });
+  const loadingBlocks = () =>
+    expect.objectContaining({
+      homeInfo: expect.any(ResultLoading),
+      remains: expect.any(ResultLoading),
+      expenseMonth: expect.any(ResultLoading),
+      phoneNumbers: expect.any(ResultLoading),
+    });
+
+  blocTest('a pull starts the unread count, the reload, the finance tab\'s balance, the groups and the widget at once, in that order', {
+    fakeTimers: true,
+    build: () => (w = world()).build(),
+    seed: loaded,
+    act: async (bloc) => {
+      await flush();
+      w.calls.length = 0;
+      bloc.refresh();
+    },
+    expect: () => [loadingBlocks()],
+    verify: () =>
+      expect(w.calls).toEqual([
+        'loadUnreadMessages',
+        'tile 1.2.3',
+        'triggerFinanceBalanceUpdate',
+        'groups.updateInfo',
+        'setNumbersInfo',
+        // the reload goes on
+        'page 1.2.3',
+        'getHomeInfo',
+        'getRemains',
+        'getExpenseMonth',
+        'getPhoneNumbers',
+        'getStoriesService',
+      ]),
+  });
+
+  blocTest('a pull while the summary loads reloads nothing here, and still everything else', {
+    fakeTimers: true,
+    build: () => (w = world()).build(),
+    act: async (bloc) => {
+      await flush();
+      w.calls.length = 0;
+      bloc.refresh();
+    },
+    expect: () => [],
+    verify: () => expect(w.calls).toEqual(['loadUnreadMessages', 'triggerFinanceBalanceUpdate', 'groups.updateInfo', 'setNumbersInfo']),
+  });
+
+  it('a pull whose groups reload fails hands the failure to the error pipe', async () => {
+    vi.useFakeTimers();
+    const onZoneError = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const failure = new Error('groups');
+    const w = world();
+    w.groups.updateInfo.mockRejectedValueOnce(failure);
+    const bloc = w.build();
+    bloc.refresh();
+    await flush();
+    expect(onZoneError).toHaveBeenCalledWith(failure, expect.anything());
+    await bloc.close();
+  });
+
+  blocTest('follows which number is managed and which is the account\'s own, from the start on', {
+    build: () => (w = world({ groups: groupsOf('9001234567') })).build(),
+    act: () => {
+      w.groups.publish(groupsOf('9001234567', '9001110001'));
+      w.groups.publish(new NumberGroupsStateInitial());
+    },
+    expect: () => [
+      expect.objectContaining({ accountNumber: '9001110001', ownNumber: '9001234567' }),
+      expect.objectContaining({ accountNumber: undefined, ownNumber: undefined }),
+    ],
+  });
+
+  it('starts with the numbers the groups have then', async () => {
+    const w = world({ groups: groupsOf('9001234567', '9001110001') });
+    const bloc = w.build();
+    expect([bloc.state.accountNumber, bloc.state.ownNumber]).toEqual(['9001110001', '9001234567']);
+    await bloc.close();
+  });
+
+  it.each([
+    ['a list', false, (d: Deferred<readonly PhoneNumber[]>) => d.resolve([phone('9001234567', PhoneNumberConfirmationStatus.REQUIRED)])],
+    ['a failure', true, (d: Deferred<readonly PhoneNumber[]>) => d.reject(new Error('offline'))],
+  ])('the account\'s numbers load with the summary; after %s they are still loading: %s', async (_what, loading, answer) => {
+    vi.useFakeTimers();
+    const w = world();
+    const bloc = w.build();
+    await flush();
+    answer(w.pending.phoneNumbers[0]!);
+    await flush();
+    expect(bloc.state.phoneNumbers.loading).toBe(loading);
+    await bloc.close();
+  });
+});
+
 describe('HomeState', () => {
   const base = new HomeStateInitial().copyWith({ remains: new ResultSuccess(remains), expenseMonth: new ResultSuccess(expenses) });
 
@@ -293,5 +441,25 @@ describe('HomeState', () => {
 
   it('shows no banner without a summary', () => {
     expect([base.isBonusProgramWidgetVisible, base.isUpdateAvailableWidgetVisible]).toEqual([false, false]);
+  });
+
+  const { REQUIRED, REQUESTED, NOT_REQUIRED } = PhoneNumberConfirmationStatus;
+  const own = '9001234567';
+  const other = '9001110001';
+  it.each<[string, readonly PhoneNumber[] | undefined, string | undefined, string | undefined, boolean, boolean]>([
+    ['a managed number to confirm: the state-services banner', [phone(other, REQUIRED)], other, own, true, false],
+    ['the own number managed, another to confirm: the state-services banner', [phone(other, REQUIRED)], own, own, true, false],
+    ['another number managed, a third to confirm: no banner', [phone(own, REQUIRED)], other, own, false, false],
+    ['nothing to confirm on the portal: no banner', [phone(own, REQUESTED), phone(other, NOT_REQUIRED)], own, own, false, false],
+    ['before the groups load: no banner', [phone(own, REQUIRED)], undefined, undefined, false, false],
+    ['a number at block risk: the personal-data banner', [phone(own, NOT_REQUIRED), phone(other, NOT_REQUIRED, true)], other, own, false, true],
+    ['the numbers still loading: no banner', undefined, own, own, false, false],
+  ])('%s', (_what, numbers, managed, ownNumber, gosuslugi, personalData) => {
+    const state = base.copyWith({
+      phoneNumbers: numbers === undefined ? new ResultLoading() : new ResultSuccess(numbers),
+      accountNumber: nullable(managed),
+      ownNumber: nullable(ownNumber),
+    });
+    expect([state.isGosuslugiBannerVisible, state.isPersonalDataBannerVisible]).toEqual([gosuslugi, personalData]);
   });
 });

@@ -1,6 +1,7 @@
 // The home tab's state holder: loads the summary, remains, expenses and stories of the managed
-// number, keeps this version's announcement flags and the banner flags, reloads when asked to, and
-// registers the device for pushes with the screen's tap handler.
+// number and the account's numbers for the confirmation banners, follows which number is managed,
+// keeps this version's announcement flags and the banner flags, reloads when asked to (a pull
+// refreshes the app-wide figures too), and registers the device for pushes.
 import { appLog } from '../../../domain/base/app_log';
 import { asResult, ResultError, ResultLoading, type Result } from '../../../domain/base/result';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
@@ -8,6 +9,7 @@ import { appException } from '../../../domain/base/extensions';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import type { HomeInteractor } from '../../../domain/interactors/home_interactor';
+import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
 import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
@@ -15,8 +17,12 @@ import type { HomeInfo } from '../../../domain/models/account/balance_info';
 import type { Remains } from '../../../domain/models/account/remains';
 import type { ExpenseMonth } from '../../../domain/models/expense/expense';
 import type { StoryGroup } from '../../../domain/models/json/stories';
-import type { NotificationTapCallback } from '../../../domain/services/firebase_service';
+import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
+import { nullable } from '../../../domain/base/nullable';
 import { BasicCubit } from '../../basic_cubit';
+import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
+import type { ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
+import type { UnreadMessagesBloc } from '../../global/unread_messages/unread_messages_bloc';
 import { HomeStateInitial, type HomeState } from './home_state';
 
 export type HomeHomeInteractor = Pick<
@@ -40,12 +46,33 @@ export type HomeSystemInteractor = Pick<
   SystemInteractor,
   'getAppVersion' | 'getInitialOnBoardingData' | 'getInitialOnBoardingMarkdownData' | 'closeOnBoarding' | 'closeOnBoardingMarkdown'
 >;
+export type HomePhoneConfirmationInteractor = Pick<PhoneConfirmationInteractor, 'getPhoneNumbers'>;
+export type HomeManagementGroups = Pick<ManagementGroupsBloc, 'state' | 'stream' | 'updateInfo'>;
+export type HomeUnreadMessages = Pick<UnreadMessagesBloc, 'loadUnreadMessages'>;
+
+export interface HomeBlocDependencies {
+  readonly homeInteractor: HomeHomeInteractor;
+  readonly balanceInteractor: HomeBalanceInteractor;
+  readonly bonusesInteractor: HomeBonusesInteractor;
+  readonly urlLauncherInteractor: HomeUrlLauncherInteractor;
+  readonly systemInteractor: HomeSystemInteractor;
+  readonly phoneConfirmationInteractor: HomePhoneConfirmationInteractor;
+  /** The app-wide number groups: which number is managed, and reloaded by a pull. */
+  readonly managementGroupsBloc: HomeManagementGroups;
+  /** The app-wide unread count, reloaded by a pull. */
+  readonly unreadMessagesBloc: HomeUnreadMessages;
+}
 
 /** How long the month's expenses may take; after that the block keeps its placeholder. */
 export const expensesTimeLimitMs = 20_000;
 
 function reportUncaught(error: unknown): void {
   getRunnerInteractor().onZoneError(error, stackOf(error));
+}
+
+/** The numbers the confirmation banners compare, as the number groups have them. */
+function numbersOf(groups: ManagmentGroupsState) {
+  return { accountNumber: nullable(groups.accountNumber), ownNumber: nullable(groups.numberGroupsInfo.value?.msisdn) };
 }
 
 // Helpers are `private`, not `#private`: `init` runs inside the base constructor, before a
@@ -56,20 +83,16 @@ export class HomeBloc extends BasicCubit<HomeState> {
   declare readonly bonusesInteractor: HomeBonusesInteractor;
   declare readonly urlLauncherInteractor: HomeUrlLauncherInteractor;
   declare readonly systemInteractor: HomeSystemInteractor;
-  declare readonly onNotificationTap: NotificationTapCallback;
+  declare readonly phoneConfirmationInteractor: HomePhoneConfirmationInteractor;
+  declare readonly managementGroupsBloc: HomeManagementGroups;
+  declare readonly unreadMessagesBloc: HomeUnreadMessages;
 
-  constructor(
-    homeInteractor: HomeHomeInteractor,
-    balanceInteractor: HomeBalanceInteractor,
-    bonusesInteractor: HomeBonusesInteractor,
-    urlLauncherInteractor: HomeUrlLauncherInteractor,
-    systemInteractor: HomeSystemInteractor,
-    onNotificationTap: NotificationTapCallback,
-  ) {
-    super(new HomeStateInitial(), { homeInteractor, balanceInteractor, bonusesInteractor, urlLauncherInteractor, systemInteractor, onNotificationTap });
+  constructor(dependencies: HomeBlocDependencies) {
+    super(new HomeStateInitial().copyWith(numbersOf(dependencies.managementGroupsBloc.state)), { ...dependencies });
   }
 
   override async init(): Promise<void> {
+    this.subscriptions.push(this.managementGroupsBloc.stream.subscribe((groups) => this.emit(this.state.copyWith(numbersOf(groups)))));
     await this.loadHomeInfo();
     if (this.isClosed) return;
     // Its status reaches the screens that follow the bonus interactor; nothing is kept here.
@@ -83,7 +106,7 @@ export class HomeBloc extends BasicCubit<HomeState> {
     return this.systemInteractor.getAppVersion;
   }
 
-  /** One full load: the three blocks side by side, then the stories. */
+  /** One full load: the three blocks and the account's numbers side by side, then the stories. */
   async loadHomeInfo(): Promise<void> {
     const version = this.version;
     const tile = await asResult(this.systemInteractor.getInitialOnBoardingData(version));
@@ -98,6 +121,10 @@ export class HomeBloc extends BasicCubit<HomeState> {
       showInitialOnBoardingWidget: tile.value,
       showInitialOnBoardingMarkdownWidget: page.value,
     }));
+    // A load that gave no list keeps the numbers loading: no confirmation banner shows.
+    this.merge(asResult<readonly PhoneNumber[]>(this.phoneConfirmationInteractor.getPhoneNumbers()), (phoneNumbers) =>
+      phoneNumbers.value === undefined ? {} : { phoneNumbers },
+    );
 
     await this.loadStories(version);
   }
@@ -152,8 +179,23 @@ export class HomeBloc extends BasicCubit<HomeState> {
   /** Reloads from scratch, unless the summary is still loading. */
   async updateInfo(): Promise<void> {
     if (this.state.homeInfo.loading) return;
-    this.emit(this.state.copyWith({ homeInfo: new ResultLoading(), remains: new ResultLoading(), expenseMonth: new ResultLoading() }));
+    this.emit(
+      this.state.copyWith({ homeInfo: new ResultLoading(), remains: new ResultLoading(), expenseMonth: new ResultLoading(), phoneNumbers: new ResultLoading() }),
+    );
     await this.loadHomeInfo();
+  }
+
+  /**
+   * A pull to refresh: the unread count, this screen, the finance tab's balance, the number groups
+   * and the phone's home-screen widget all start at once and nothing waits for them; each block
+   * shows its own placeholder meanwhile. Failures reach the error pipe.
+   */
+  refresh(): void {
+    this.unreadMessagesBloc.loadUnreadMessages().catch(reportUncaught);
+    this.updateInfo().catch(reportUncaught);
+    this.triggerFinanceBalanceUpdate();
+    this.managementGroupsBloc.updateInfo().catch(reportUncaught);
+    this.setNumbersInfo().catch(reportUncaught);
   }
 
   /** Reports a viewed slide, then reloads the groups for their viewed marks. */
@@ -198,7 +240,8 @@ export class HomeBloc extends BasicCubit<HomeState> {
     this.homeInteractor.triggerFinanceBalanceUpdate();
   }
 
+  /** Registers for pushes; their taps reach the shown home screen through the home interactor. */
   setFirebaseMessages(): Promise<void> {
-    return this.homeInteractor.setFirebaseMessages(this.onNotificationTap);
+    return this.homeInteractor.setFirebaseMessages();
   }
 }

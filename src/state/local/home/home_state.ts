@@ -1,13 +1,16 @@
 // What the home tab shows of the managed number: the summary (balance, update urgency, bonus
-// status), the remains, this month's expenses, the story groups, and the flags of the banners and of
-// this version's announcements.
+// status), the remains, this month's expenses, the story groups, the account's numbers and which of
+// them is managed, and the flags of the banners and of this version's announcements. Which banners
+// show is decided here.
 import { ValueObject } from '../../../domain/base/equality';
+import { settle, type Settable } from '../../../domain/base/nullable';
 import { Result } from '../../../domain/base/result';
 import type { HomeInfo } from '../../../domain/models/account/balance_info';
 import type { Remains } from '../../../domain/models/account/remains';
-import { BonusStatus } from '../../../domain/models/enums';
+import { BonusStatus, PhoneNumberConfirmationStatus } from '../../../domain/models/enums';
 import type { ExpenseMonth } from '../../../domain/models/expense/expense';
 import type { StoryGroup } from '../../../domain/models/json/stories';
+import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 
 export interface HomeStateFields {
   readonly homeInfo: Result<HomeInfo>;
@@ -22,9 +25,20 @@ export interface HomeStateFields {
   readonly showInitialOnBoardingWidget: boolean;
   /** This version's announcement page is still to be shown. */
   readonly showInitialOnBoardingMarkdownWidget: boolean;
+  /** The account's numbers with their confirmation status and block risk; loading until a load gave a list. */
+  readonly phoneNumbers: Result<readonly PhoneNumber[]>;
+  /** The managed number, else the account's own number, as the number groups have it now. */
+  readonly accountNumber: string | undefined;
+  /** The account's own number, once the number groups have loaded. */
+  readonly ownNumber: string | undefined;
 }
 
-type Changes = { readonly [K in keyof HomeStateFields]?: HomeStateFields[K] | null };
+type NumberField = 'accountNumber' | 'ownNumber';
+
+/** An absent or null argument keeps a field; a number is set to absent by an empty `Nullable` box. */
+type Changes = { readonly [K in Exclude<keyof HomeStateFields, NumberField>]?: HomeStateFields[K] | null } & {
+  readonly [K in NumberField]?: Settable<string>;
+};
 
 export class HomeState extends ValueObject implements HomeStateFields {
   readonly homeInfo: Result<HomeInfo>;
@@ -35,6 +49,9 @@ export class HomeState extends ValueObject implements HomeStateFields {
   readonly showUpdateAvailableWidget: boolean;
   readonly showInitialOnBoardingWidget: boolean;
   readonly showInitialOnBoardingMarkdownWidget: boolean;
+  readonly phoneNumbers: Result<readonly PhoneNumber[]>;
+  readonly accountNumber: string | undefined;
+  readonly ownNumber: string | undefined;
 
   constructor(fields: HomeStateFields) {
     super();
@@ -46,6 +63,9 @@ export class HomeState extends ValueObject implements HomeStateFields {
     this.showUpdateAvailableWidget = fields.showUpdateAvailableWidget;
     this.showInitialOnBoardingWidget = fields.showInitialOnBoardingWidget;
     this.showInitialOnBoardingMarkdownWidget = fields.showInitialOnBoardingMarkdownWidget;
+    this.phoneNumbers = fields.phoneNumbers;
+    this.accountNumber = fields.accountNumber;
+    this.ownNumber = fields.ownNumber;
   }
 
   // The remains and the expenses count only through their loading flags: a new value that comes
@@ -61,10 +81,12 @@ export class HomeState extends ValueObject implements HomeStateFields {
       this.showInitialOnBoardingWidget,
       this.showInitialOnBoardingMarkdownWidget,
       this.storyGroup,
+      this.phoneNumbers,
+      this.accountNumber,
+      this.ownNumber,
     ];
   }
 
-  /** An absent or null argument keeps the field. */
   copyWith(changes: Changes): HomeState {
     return new HomeState({
       homeInfo: changes.homeInfo ?? this.homeInfo,
@@ -75,6 +97,9 @@ export class HomeState extends ValueObject implements HomeStateFields {
       showUpdateAvailableWidget: changes.showUpdateAvailableWidget ?? this.showUpdateAvailableWidget,
       showInitialOnBoardingWidget: changes.showInitialOnBoardingWidget ?? this.showInitialOnBoardingWidget,
       showInitialOnBoardingMarkdownWidget: changes.showInitialOnBoardingMarkdownWidget ?? this.showInitialOnBoardingMarkdownWidget,
+      phoneNumbers: changes.phoneNumbers ?? this.phoneNumbers,
+      accountNumber: settle(changes.accountNumber, this.accountNumber),
+      ownNumber: settle(changes.ownNumber, this.ownNumber),
     });
   }
 
@@ -91,6 +116,22 @@ export class HomeState extends ValueObject implements HomeStateFields {
     const info = this.homeInfo.value;
     return info !== undefined && info.updateStatus.isRecommendedToUpdateApp && this.showUpdateAvailableWidget;
   }
+
+  /**
+   * The state-services banner: a number that needs confirming on the portal is the managed one, or
+   * the account's own number is managed and some number of the account needs confirming.
+   */
+  get isGosuslugiBannerVisible(): boolean {
+    const required = (this.phoneNumbers.value ?? []).filter((number) => number.confirmationStatus === PhoneNumberConfirmationStatus.REQUIRED);
+    const managed = this.accountNumber;
+    if (managed === undefined) return false;
+    return required.some((number) => number.msisdn === managed) || (this.ownNumber === managed && required.length > 0);
+  }
+
+  /** The personal-data banner: some number of the account risks a block for want of personal data. */
+  get isPersonalDataBannerVisible(): boolean {
+    return (this.phoneNumbers.value ?? []).some((number) => number.blockRiskDueToPdAbsence);
+  }
 }
 
 export class HomeStateInitial extends HomeState {
@@ -104,6 +145,9 @@ export class HomeStateInitial extends HomeState {
       showUpdateAvailableWidget: true,
       showInitialOnBoardingWidget: true,
       showInitialOnBoardingMarkdownWidget: false,
+      phoneNumbers: Result.loadingConst(),
+      accountNumber: undefined,
+      ownNumber: undefined,
     });
   }
 }
