@@ -159,9 +159,9 @@ const UiTechnicalRequestInternetForm = notBuilt<Pick<pages.PageTechnicalRequestI
 const UiTechnicalRequestResult = notBuilt<Pick<pages.PageTechnicalRequestResult, 'message' | 'recommendations'>>('UiTechnicalRequestResult');
 const UiQuestionsAndAnswers = notBuilt('UiQuestionsAndAnswers');
 const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
-const UiAboutApp = notBuilt('UiAboutApp');
+const UiAboutApp = screen(() => import('../ui/ui_about_app').then((module) => module.UiAboutApp));
 const UiSettings = notBuilt('UiSettings');
-const UiContract = notBuilt('UiContract');
+const UiContract = screen(() => import('../ui/ui_contract').then((module) => module.UiContract));
 const UiNumberManagement = notBuilt('UiNumberManagement');
 const UiGroupNumber = notBuilt<Pick<pages.PageGroupNumber, 'args'>>('UiGroupNumber');
 const UiVoluntaryBlock = notBuilt('UiVoluntaryBlock');
