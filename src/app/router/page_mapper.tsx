@@ -91,8 +91,8 @@ const UiHome = screen(() => import('../ui/ui_home').then((module) => module.UiHo
 const UiFinance = screen(() => import('../ui/ui_finance').then((module) => module.UiFinance));
 const UiServices = notBuilt('UiServices');
 const UiBonuses = notBuilt('UiBonuses');
-const UiWebview = notBuilt<{ initialUrl: string; title: string; cached: boolean }>('UiWebview');
-const UiPdfview = notBuilt<{ path: string; title: string }>('UiPdfview');
+const UiWebview = screen(() => import('../ui/ui_webview').then((module) => module.UiWebview));
+const UiPdfview = screen(() => import('../ui/ui_pdfview').then((module) => module.UiPdfview));
 // Sign-in and security
 const UiAuthPhone = screen(() => import('../ui/ui_auth_phone').then((module) => module.UiAuthPhone));
 
@@ -267,10 +267,9 @@ export const pageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = new M
   plain(pages.PageFinance, UiFinance),
   plain(pages.PageServices, UiServices),
   plain(pages.PageBonuses, UiBonuses),
-  row(pages.PageWebview, (page) =>
-    present(page.initialUrl) && present(page.title) ? <UiWebview initialUrl={page.initialUrl} title={page.title} cached={page.cached ?? true} /> : unknownView(),
-  ),
-  row(pages.PagePdfview, (page) => <UiPdfview path={page.path} title={page.title} />),
+  // The view reads `cached ?? true` and refuses what the link guard refuses.
+  row(pages.PageWebview, (page) => (present(page.initialUrl) && present(page.title) ? <UiWebview page={page} /> : unknownView())),
+  row(pages.PagePdfview, (page) => <UiPdfview page={page} />),
   // Sign-in and security
   plain(pages.PageAuthPhone, UiAuthPhone),
   row(pages.PageAuthPassword, (page) => (present(page.phoneNumber) ? <UiAuthPassword phoneNumber={page.phoneNumber} /> : unknownView())),
