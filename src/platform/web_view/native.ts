@@ -1,14 +1,23 @@
 // The phone side: a page opens in the in-app browser, documents are written to the download folder
 // with the Filesystem plugin and shared through the system share sheet.
-import { Browser } from '@capacitor/browser';
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { DocumentPlatform, SavedDocument, WebViewHandle } from './definitions';
 import { downloadBytes, fromBase64, toBase64 } from './download';
 
+// Loaded when first used: the link launcher of the start already holds the plugin.
+const browser = () => import('@capacitor/browser').then((module) => module.Browser);
+
 function showInAppBrowser(_host: HTMLElement, url: string): WebViewHandle {
-  Browser.open({ url }).catch(() => undefined);
-  return { close: () => void Browser.close().catch(() => undefined) };
+  browser()
+    .then((plugin) => plugin.open({ url }))
+    .catch(() => undefined);
+  return {
+    close: () =>
+      void browser()
+        .then((plugin) => plugin.close())
+        .catch(() => undefined),
+  };
 }
 
 export const nativeDocumentPlatform: DocumentPlatform = {

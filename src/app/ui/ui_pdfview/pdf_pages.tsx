@@ -1,11 +1,12 @@
 // A PDF drawn page below page, with pinch zoom. pdf.js and its worker load with the first document.
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import type * as PdfJsModule from 'pdfjs-dist';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useViewContext } from '../../base/context';
 import styles from './ui_pdfview.module.css';
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof PdfJsModule;
 
 let pdfJs: Promise<PdfJs> | undefined;
 
