@@ -23,6 +23,7 @@ import { ConfirmDialog, SuccessDialog } from '../../ui_common/dialogs/dialog_des
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
 import { AppMenuTile } from '../../ui_common/menu_tiles/menu_tiles';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar, SvgBoxedLogo } from '../../ui_common/scaffold/app_bars';
@@ -164,11 +165,8 @@ function AppVersionText({ bloc }: { readonly bloc: AboutAppBloc }) {
 function AboutText({ bloc }: { readonly bloc: AboutAppBloc }) {
   const { colors, fonts } = useViewContext();
   const state = useBlocUpon(bloc, (s) => [s.infoAboutApp]);
-  return (
-    <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
-      {state.infoAboutApp.value ?? ''}
-    </p>
-  );
+  // The server writes the text in Markdown; it is drawn without raw HTML.
+  return <MarkdownBodyThemed data={state.infoAboutApp.value ?? ''} pStyle={fonts.medium14.copyWith({ color: colors.textMain })} />;
 }
 
 function RateTheAppSheet({ bloc, sheet }: { readonly bloc: AboutAppBloc; readonly sheet: SheetContext<number> }) {

@@ -31,7 +31,7 @@ export function LogViewerPage({ onClose }: { readonly onClose: () => void }) {
             <UiIcon icon={UiIcons.cross} size={24} color={colors.white} />
           </button>
         </div>
-        <ol className={styles.logList}>
+        <ol className={styles.logList} tabIndex={0} aria-label={loc.logViewerTitle}>
           {entries.length === 0 ? (
             <li className={styles.logEntry} style={{ ...fonts.regular14.css, color: white, background: colorToCss(colors.logViewerCard) }}>
               {loc.logViewerEmpty}

@@ -97,7 +97,7 @@ export function UiPdfview({ page }: { readonly page: PagePdfview }) {
         }
         body={
           <div className={styles.body} data-testid="UiPdfview">
-            {isPdf ? <PdfBody pdf={pdf} /> : <WebPageBody url={fetchableLink(link) ?? ''} title={title} />}
+            {isPdf ? <PdfBody pdf={pdf} title={title} /> : <WebPageBody url={fetchableLink(link) ?? ''} title={title} />}
           </div>
         }
       />
@@ -108,13 +108,9 @@ export function UiPdfview({ page }: { readonly page: PagePdfview }) {
 
 export default UiPdfview;
 
-function PdfBody({ pdf }: { readonly pdf: PdfState }) {
+function PdfBody({ pdf, title }: { readonly pdf: PdfState; readonly title: string }) {
   if (!pdf.loading && pdf.document !== undefined) {
-    return (
-      <div className={styles.scroll}>
-        <PdfPages document={pdf.document} />
-      </div>
-    );
+    return <PdfPages document={pdf.document} label={title} />;
   }
   if (pdf.failed) return <DocumentError />;
   return <DocumentDownloadIndicator progress={pdf.progress} />;

@@ -70,8 +70,8 @@ function PdfPage({ document, number, width }: { readonly document: PDFDocumentPr
   );
 }
 
-/** Every page of `document`, as wide as the view, in a pinch-zoom frame. */
-export function PdfPages({ document }: { readonly document: PDFDocumentProxy }) {
+/** Every page of `document`, as wide as the view, in a pinch-zoom frame that scrolls; `label` names it. */
+export function PdfPages({ document, label }: { readonly document: PDFDocumentProxy; readonly label: string }) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -85,6 +85,7 @@ export function PdfPages({ document }: { readonly document: PDFDocumentProxy }) 
   }, []);
   const numbers = Array.from({ length: document.numPages }, (_, i) => i + 1);
   return (
+    <div className={styles.scroll} tabIndex={0} role="region" aria-label={label}>
     <div ref={hostRef} className={styles.pagesHost} data-testid="PdfPages">
       {width > 0 ? (
         <TransformWrapper minScale={1} maxScale={5} doubleClick={{ mode: 'toggle' }} panning={{ velocityDisabled: true }} wheel={{ activationKeys: ['Control'] }}>
@@ -95,6 +96,7 @@ export function PdfPages({ document }: { readonly document: PDFDocumentProxy }) 
           </TransformComponent>
         </TransformWrapper>
       ) : null}
+    </div>
     </div>
   );
 }

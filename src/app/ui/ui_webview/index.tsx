@@ -23,7 +23,7 @@ export function clearFetchedDocuments(): void {
 type LinkedPdf = { readonly kind: 'loading'; readonly progress: number | undefined } | { readonly kind: 'shown'; readonly document: PDFDocumentProxy } | { readonly kind: 'failed' };
 
 /** A PDF from a link: the cached variant reuses a document fetched earlier, the other always fetches. */
-function PdfFromLink({ url, cached }: { readonly url: string; readonly cached: boolean }) {
+function PdfFromLink({ url, cached, title }: { readonly url: string; readonly cached: boolean; readonly title: string }) {
   const [pdf, setPdf] = useState<LinkedPdf>({ kind: 'loading', progress: undefined });
   useEffect(() => {
     let gone = false;
@@ -61,11 +61,7 @@ function PdfFromLink({ url, cached }: { readonly url: string; readonly cached: b
     case 'failed':
       return <DocumentError />;
     case 'shown':
-      return (
-        <div className={styles.scroll}>
-          <PdfPages document={pdf.document} />
-        </div>
-      );
+      return <PdfPages document={pdf.document} label={title} />;
   }
 }
 
@@ -85,7 +81,7 @@ export function UiWebview({ page }: { readonly page: PageWebview }) {
         appBar={<InnerAppBar title={title} right={isPdf ? <ViewerActions onShare={() => void shareDownloadedPdf()} onDownload={() => void downloadPdf()} /> : undefined} />}
         body={
           <div className={styles.body} data-testid="UiWebview">
-            {isPdf ? <PdfFromLink url={url} cached={cached} /> : <WebPageBody url={url} title={title} />}
+            {isPdf ? <PdfFromLink url={url} cached={cached} title={title} /> : <WebPageBody url={url} title={title} />}
           </div>
         }
       />
