@@ -270,3 +270,29 @@ test('a document viewer of a data link opens without any request', async ({ page
   await expectNoAxeViolations(page);
   expect(fetches.filter((url) => !url.startsWith('data:'))).toEqual([]);
 });
+
+test.describe('web page viewer', () => {
+  test.beforeEach(async ({ page }) => {
+    await routeSite(page);
+    await page.route('https://tavrolink.example/help', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<html lang="ru"><title>Помощь</title><h1>Помощь</h1></html>' }));
+    await page.goto('/e2e/harness/pdf_viewer.html');
+    await expect(page.getByTestId('ready')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('an address the link guard refuses shows the not-found page', async ({ page }) => {
+    await page.evaluate(() => window.pdfHarness.openWebview('http://tavrolink.example/doc/dogovor-oferty.pdf', 'Документ'));
+    await expect(page.getByText('Страница не найдена')).toBeVisible();
+    await page.evaluate(() => window.pdfHarness.openWebview('javascript:alert(1)', 'Скрипт'));
+    await expect(page.getByText('Страница не найдена')).toBeVisible();
+  });
+
+  test('a web page shows in a sandboxed frame without the share and download buttons', async ({ page }) => {
+    await page.evaluate(() => window.pdfHarness.openWebview('https://tavrolink.example/help', 'Помощь'));
+    const frame = page.locator('iframe[title="Помощь"]');
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await expect(page.frameLocator('iframe[title="Помощь"]').getByRole('heading', { name: 'Помощь' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Скачать' })).toHaveCount(0);
+    await expectNoAxeViolations(page);
+  });
+});

@@ -1,10 +1,10 @@
-// A page for the browser tests of the document viewer, which no screen opens yet: the viewer with
-// the platform's real document side, over the kit's stand-in navigator. `pdfHarness.open(link)`
-// shows a `PagePdfview` of that link.
+// A page for the browser tests of the document viewer, which no screen opens yet, and of the web
+// page viewer's guard: the viewers with the platform's real document side, over the kit's stand-in
+// navigator. `pdfHarness.open(link)` shows a `PagePdfview`, `openWebview(url)` a `PageWebview`.
 import '../../src/app/base/global.css';
 import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PagePdfview } from '../../src/state/global/app_state/pages_shell';
+import { PagePdfview, PageWebview } from '../../src/state/global/app_state/pages_shell';
 import { AppLocalizationsScope } from '../../src/app/base/context';
 import { configureDocumentPlatform } from '../../src/app/base/document_platform';
 import { AppThemeProvider } from '../../src/app/base/theme/provider';
@@ -12,6 +12,7 @@ import { Themes } from '../../src/app/base/theme/themes';
 import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
 import { KitHost, StageNavigator } from '../../src/app/ui_common/kit_host';
 import { UiPdfview } from '../../src/app/ui/ui_pdfview';
+import { UiWebview } from '../../src/app/ui/ui_webview';
 import { loadDocumentPlatform } from '../../src/platform/web_view';
 
 await loadAppLocalizations();
@@ -19,15 +20,19 @@ configureDocumentPlatform(loadDocumentPlatform);
 
 declare global {
   interface Window {
-    pdfHarness: { open(link: string, title: string): void };
+    pdfHarness: { open(link: string, title: string): void; openWebview(url: string, title: string): void };
   }
 }
 
-let shown: PagePdfview | undefined;
+let shown: PagePdfview | PageWebview | undefined;
 const listeners = new Set<() => void>();
 window.pdfHarness = {
   open(link, title) {
     shown = new PagePdfview(link, title);
+    listeners.forEach((listener) => listener());
+  },
+  openWebview(initialUrl, title) {
+    shown = new PageWebview({ initialUrl, title });
     listeners.forEach((listener) => listener());
   },
 };
@@ -40,7 +45,8 @@ function Harness() {
     },
     () => shown,
   );
-  return page === undefined ? <p data-testid="ready">Готово</p> : <UiPdfview key={page.path} page={page} />;
+  if (page === undefined) return <p data-testid="ready">Готово</p>;
+  return page instanceof PageWebview ? <UiWebview key={page.initialUrl} page={page} cached={page.cached ?? true} /> : <UiPdfview key={page.path} page={page} />;
 }
 
 const navigator = new StageNavigator();

@@ -267,8 +267,8 @@ export const pageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = new M
   plain(pages.PageFinance, UiFinance),
   plain(pages.PageServices, UiServices),
   plain(pages.PageBonuses, UiBonuses),
-  // The view reads `cached ?? true` and refuses what the link guard refuses.
-  row(pages.PageWebview, (page) => (present(page.initialUrl) && present(page.title) ? <UiWebview page={page} /> : unknownView())),
+  // The view refuses what the link guard refuses.
+  row(pages.PageWebview, (page) => (present(page.initialUrl) && present(page.title) ? <UiWebview page={page} cached={page.cached ?? true} /> : unknownView())),
   row(pages.PagePdfview, (page) => <UiPdfview page={page} />),
   // Sign-in and security
   plain(pages.PageAuthPhone, UiAuthPhone),

@@ -65,10 +65,10 @@ function PdfFromLink({ url, cached, title }: { readonly url: string; readonly ca
   }
 }
 
-export function UiWebview({ page }: { readonly page: PageWebview }) {
+/** `cached`: the page table reads an absent flag as true. */
+export function UiWebview({ page, cached }: { readonly page: PageWebview; readonly cached: boolean }) {
   const initialUrl = page.initialUrl ?? '';
   const title = page.title ?? '';
-  const cached = page.cached ?? true;
   const isPdf = isWebviewPdfLink(initialUrl);
   const url = fetchableLink(initialUrl);
   const { snack, leaving, show } = useViewerSnack();
