@@ -5,7 +5,8 @@ const mockPort = Number(process.env.MOCK_API_PORT ?? 4010);
 const mockTarget = `http://127.0.0.1:${mockPort}`;
 
 // The app talks to one origin; in development the API paths go to the mock back end.
-const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp', '/__mock'];
+// `/site` holds the operator site's documents; browser tests route the site's https host there.
+const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp', '/site', '/__mock'];
 
 export default defineConfig({
   plugins: [react()],

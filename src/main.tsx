@@ -4,6 +4,7 @@ import './app/base/global.css';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { configureDocumentPlatform } from './app/base/document_platform';
 import { loadAppLocalizations } from './app/gen/locale/platform_localization';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
 import { MyApp } from './app/root/my_app';
@@ -16,6 +17,9 @@ import { loadOnce } from './domain/base/lazy';
 import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
 
 const runnerInteractor = getRunnerInteractor();
+
+// The viewers' device side loads with the first viewer.
+configureDocumentPlatform(() => import('./platform/web_view').then((module) => module.loadDocumentPlatform()));
 
 // The guarded zone: whatever escapes goes to the error pipe, and is handled there.
 listenZoneErrors(window, runnerInteractor);

@@ -180,7 +180,7 @@ function longText(i: number): string {
   ].join('\n');
 }
 
-export const noContractText = 'Договор по номеру не найден. Его можно получить в офисе обслуживания.';
+export const noContractText = 'Договор по номеру не найден. Его можно получить в [офисе обслуживания](https://tavrolink.example/offices/).';
 
 /** How long after an order the next detailing waits. */
 export const detailsOrderTimeoutMs = 10 * 60_000;
@@ -518,11 +518,15 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
       plans.push(
         own({
           bonus: { status: 'ACTIVATING', balance: 0, hasActiveActionRequest: false, actions: [], transactions: [] },
-          contract: {
-            number: 'ТЛ-0054321',
-            beginDate: '2022-02-14',
-            client: { info: { __typename: 'ClientInfoIndividual', name: { family: family ?? null, first: first ?? null, patronymic: null } } },
-          },
+          // The number at risk has a contract without a number: the screen shows the server's text.
+          contract:
+            subscriber.msisdn === '9005550003'
+              ? { number: null, beginDate: null, client: null }
+              : {
+                  number: 'ТЛ-0054321',
+                  beginDate: '2022-02-14',
+                  client: { info: { __typename: 'ClientInfoIndividual', name: { family: family ?? null, first: first ?? null, patronymic: null } } },
+                },
         }),
       );
       messages = { news: 1, offers: 2 };

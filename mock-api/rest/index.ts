@@ -6,8 +6,9 @@ import { handleActivation } from './activation';
 import { handleBankLogos } from './bank_logos';
 import { configureContent, contentPrefix, handleContent, resetContent } from './content';
 import { delay, headersOf, readBody, sendJson, sendText } from './http_util';
+import { handleSiteDocuments, sitePrefix } from './site_documents';
 
-const restPrefixes = ['/auth/', '/rest/', contentPrefix];
+const restPrefixes = ['/auth/', '/rest/', contentPrefix, sitePrefix];
 const loginPath = '/auth/v1/login/password';
 
 export function resetRest(): void {
@@ -71,6 +72,7 @@ export async function handleRest(req: IncomingMessage, res: ServerResponse, url:
   if (path.startsWith('/auth/')) return false;
   if (await handleActivation(req, res, url)) return true;
   if (await handleContent(req, res, url)) return true;
+  if (await handleSiteDocuments(req, res, url)) return true;
   sendJson(res, 404, { message: `Not found: ${req.method ?? 'GET'} ${path}` });
   return true;
 }

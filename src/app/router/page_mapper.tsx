@@ -103,8 +103,8 @@ const UiHome = screen(() => import('../ui/ui_home').then((module) => module.UiHo
 const UiFinance = screen(() => import('../ui/ui_finance').then((module) => module.UiFinance));
 const UiServices = screen(() => import('../ui/ui_services').then((module) => module.UiServices));
 const UiBonuses = notBuilt('UiBonuses');
-const UiWebview = notBuilt('UiWebview');
-const UiPdfview = notBuilt('UiPdfview');
+const UiWebview = screen(() => import('../ui/ui_webview').then((module) => module.UiWebview));
+const UiPdfview = screen(() => import('../ui/ui_pdfview').then((module) => module.UiPdfview));
 // Sign-in and security
 const UiAuthPhone = screen(() => import('../ui/ui_auth_phone').then((module) => module.UiAuthPhone));
 
@@ -169,9 +169,9 @@ const UiTechnicalRequestInternetForm = notBuilt('UiTechnicalRequestInternetForm'
 const UiTechnicalRequestResult = notBuilt('UiTechnicalRequestResult');
 const UiQuestionsAndAnswers = notBuilt('UiQuestionsAndAnswers');
 const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
-const UiAboutApp = notBuilt('UiAboutApp');
+const UiAboutApp = screen(() => import('../ui/ui_about_app').then((module) => module.UiAboutApp));
 const UiSettings = notBuilt('UiSettings');
-const UiContract = notBuilt('UiContract');
+const UiContract = screen(() => import('../ui/ui_contract').then((module) => module.UiContract));
 const UiNumberManagement = notBuilt('UiNumberManagement');
 const UiGroupNumber = notBuilt('UiGroupNumber');
 const UiVoluntaryBlock = notBuilt('UiVoluntaryBlock');

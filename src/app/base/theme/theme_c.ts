@@ -71,6 +71,8 @@ export const themeColorSlots = [
   'previewShimmerBase',
   'previewShimmerHighlight',
   'previewBackdrop',
+  'logViewerBackground',
+  'logViewerCard',
 ] as const;
 
 export type ThemeColorSlot = (typeof themeColorSlots)[number];
@@ -143,10 +145,12 @@ const lightValues: Readonly<Record<ThemeColorSlot, Color>> = {
   previewShimmerBase: 0xFFE0E0E0,
   previewShimmerHighlight: 0xFFF5F5F5,
   previewBackdrop: 0xFF9E9E9E,
+  logViewerBackground: 0xFF212121,
+  logViewerCard: 0xFF313131,
 };
 
 /**
- * The palette: 67 ARGB slots. Several slots share a value and a role; views pick the slot of the
+ * The palette: 69 ARGB slots. Several slots share a value and a role; views pick the slot of the
  * role they draw. The only palette is `ThemeColors.light`.
  */
 export class ThemeColors {
@@ -284,6 +288,10 @@ export class ThemeColors {
   readonly previewShimmerHighlight: Color;
   /** 67. 0xFF9E9E9E: the grey behind a loading or failed story preview. */
   readonly previewBackdrop: Color;
+  /** 68. 0xFF212121: the background of the dark log viewer. */
+  readonly logViewerBackground: Color;
+  /** 69. 0xFF313131: the entry cards of the dark log viewer. */
+  readonly logViewerCard: Color;
 
   private constructor(values: Readonly<Record<ThemeColorSlot, Color>>) {
     this.textMain = values.textMain;
@@ -353,6 +361,8 @@ export class ThemeColors {
     this.previewShimmerBase = values.previewShimmerBase;
     this.previewShimmerHighlight = values.previewShimmerHighlight;
     this.previewBackdrop = values.previewBackdrop;
+    this.logViewerBackground = values.logViewerBackground;
+    this.logViewerCard = values.logViewerCard;
     Object.freeze(this);
   }
 

@@ -532,6 +532,40 @@ export abstract class AppLocalizations {
   abstract get numberActivationTitle(): string;
   abstract get numberActivationConsentLabel(): string;
   abstract numberActivationConsent(policyUrl: string): string;
+  // The web page and document viewers, the about screen, the contract screen
+  abstract get documentLoading(): string;
+  abstract documentLoadingPercent(percent: number): string;
+  abstract get documentSaved(): string;
+  abstract get documentSaveFailed(): string;
+  abstract get documentLoadFailed(): string;
+  abstract get shareDocument(): string;
+  abstract get downloadDocument(): string;
+  abstract documentPage(number: number): string;
+  abstract get aboutAppTitle(): string;
+  abstract appVersionText(version: string): string;
+  abstract get rateTheApp(): string;
+  abstract get userAgreement(): string;
+  abstract get rateTheAppSheetTitle(): string;
+  abstract get rateButton(): string;
+  abstract get changeRating(): string;
+  abstract ratingStar(mark: number): string;
+  abstract get thanksForRating(): string;
+  abstract get goToStoreToReview(): string;
+  abstract get rateInStore(): string;
+  abstract get noThanks(): string;
+  abstract get leaveFeedback(): string;
+  abstract get feedbackDescription(): string;
+  abstract get feedbackFieldLabel(): string;
+  abstract get feedbackThanks(): string;
+  abstract get toSettings(): string;
+  abstract get logViewerTitle(): string;
+  abstract get logViewerEmpty(): string;
+  abstract get contractTitle(): string;
+  abstract get contractNumberLabel(): string;
+  abstract get contractBeginDateLabel(): string;
+  abstract get contractClientLabel(): string;
+  abstract get readContractText(): string;
+  abstract get contractNotFound(): string;
 
   // Services, service details, packages
   abstract get servicesTabConnected(): string;

@@ -1266,6 +1266,107 @@ export class AppLocalizationsRu extends AppLocalizations {
     return `Согласие с [политикой](${policyUrl}) об оказании услуг`;
   }
 
+  // The web page and document viewers, the about screen, the contract screen
+  get documentLoading(): string {
+    return 'Загрузка...';
+  }
+  documentLoadingPercent(percent: number): string {
+    return `Загрузка... ${percent}%`;
+  }
+  get documentSaved(): string {
+    return 'Документ сохранён';
+  }
+  get documentSaveFailed(): string {
+    return 'Не удалось сохранить документ';
+  }
+  get documentLoadFailed(): string {
+    return 'Не удалось загрузить документ';
+  }
+  get shareDocument(): string {
+    return 'Поделиться';
+  }
+  get downloadDocument(): string {
+    return 'Скачать';
+  }
+  documentPage(number: number): string {
+    return `Страница ${number}`;
+  }
+  get aboutAppTitle(): string {
+    return 'О приложении';
+  }
+  appVersionText(version: string): string {
+    return `Версия приложения ${version}`;
+  }
+  get rateTheApp(): string {
+    return 'Оценить приложение';
+  }
+  get userAgreement(): string {
+    return 'Пользовательское соглашение';
+  }
+  get rateTheAppSheetTitle(): string {
+    return 'Оценка приложения';
+  }
+  get rateButton(): string {
+    return 'Оценить';
+  }
+  get changeRating(): string {
+    return 'Изменить оценку';
+  }
+  ratingStar(mark: number): string {
+    return `Оценка ${mark} из 5`;
+  }
+  get thanksForRating(): string {
+    return 'Спасибо за вашу оценку!';
+  }
+  get goToStoreToReview(): string {
+    return 'Перейдите, пожалуйста, в магазин приложений, чтобы оставить там отзыв и оценку';
+  }
+  get rateInStore(): string {
+    return 'Оценить в GooglePlay';
+  }
+  get noThanks(): string {
+    return 'Нет, спасибо';
+  }
+  get leaveFeedback(): string {
+    return 'Оставить отзыв';
+  }
+  get feedbackDescription(): string {
+    return 'Расскажите, что вам не понравилось\nв приложении?\n\nМы постараемся исправить\nэто в следующей версии';
+  }
+  get feedbackFieldLabel(): string {
+    return 'Ваш отзыв';
+  }
+  get feedbackThanks(): string {
+    return 'Спасибо за обратную связь!\nСообщение успешно отправлено';
+  }
+  get toSettings(): string {
+    return 'В настройки';
+  }
+  get logViewerTitle(): string {
+    return 'Журнал приложения';
+  }
+  get logViewerEmpty(): string {
+    return 'Записей нет';
+  }
+  get contractTitle(): string {
+    return 'договор';
+  }
+  get contractNumberLabel(): string {
+    return 'Номер договора';
+  }
+  get contractBeginDateLabel(): string {
+    return 'Дата заключения';
+  }
+  get contractClientLabel(): string {
+    return 'С кем заключен';
+  }
+  get readContractText(): string {
+    return 'Читать текст договора';
+  }
+  get contractNotFound(): string {
+    return 'Договор не найден';
+  }
+
   // Texts with arguments
   weDontConfirmedYourData(reasons: string): string {
     return `## Мы не смогли подтвердить ваши персональные данные 😔  Детали ниже\nПричины: ${reasons}`;

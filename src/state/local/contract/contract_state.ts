@@ -1,0 +1,45 @@
+// What the contract screen holds: the number's contract (absent when it has none), whether a load
+// runs, and the failure of the last load.
+import { ValueObject } from '../../../domain/base/equality';
+import { settle, type Nullable } from '../../../domain/base/nullable';
+import type { AppException } from '../../../domain/exceptions/app_exception';
+import type { Contract } from '../../../domain/models/account/contract';
+import type { EventValue } from '../../basic_cubit';
+import type { PageWebview } from '../../global/app_state/pages_shell';
+
+export class ContractState extends ValueObject {
+  constructor(
+    readonly isLoading: boolean,
+    readonly contract: Contract | undefined,
+    /** The failure of the last load; cleared by the next one. */
+    readonly loadError: AppException | undefined = undefined,
+    /** A page the screen is to open, once. */
+    readonly openPage: EventValue<PageWebview> | undefined = undefined,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.isLoading, this.contract, this.loadError, this.openPage];
+  }
+
+  copyWith(changes: {
+    readonly isLoading: boolean;
+    readonly contract?: Nullable<Contract>;
+    readonly loadError?: Nullable<AppException>;
+    readonly openPage?: EventValue<PageWebview>;
+  }): ContractState {
+    return new ContractState(
+      changes.isLoading,
+      settle(changes.contract, this.contract),
+      settle(changes.loadError, this.loadError),
+      changes.openPage ?? this.openPage,
+    );
+  }
+}
+
+export class ContractStateInitial extends ContractState {
+  constructor() {
+    super(true, undefined);
+  }
+}
