@@ -7,9 +7,10 @@ import { PendingAutopaymentIntent } from '../../../domain/models/payment/pending
 import { SbpBankDto, SbpBanksListDto } from '../../../domain/models/payment/sbp_bank';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import { PaymentBindManagementBloc, type PaymentBindManagementInteractor, type PaymentBindManagementTarget } from './payment_bind_management_bloc';
+import type {
+  BindRequestFailed} from './payment_bind_management_state';
 import {
   BindLinkedForAutopayment,
-  BindRequestFailed,
   BindWaitingPage,
   bindsChanged,
   ConfirmBindDeletion,

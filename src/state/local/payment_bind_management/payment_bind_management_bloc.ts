@@ -118,10 +118,12 @@ export class PaymentBindManagementBloc extends BasicCubit<PaymentBindManagementS
     if (!this.isClosed) this.emit(this.state.copyWith({ banks }));
   }
 
+  /** The binds, and the banks with them, as on the first load. */
   async reloadPaymentBinds(): Promise<void> {
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ loading: true }));
     await this.loadPaymentBinds();
+    await this.loadBanks();
   }
 
   /** A bind request by the first bind method; nothing when there is no method. */
