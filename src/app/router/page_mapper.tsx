@@ -61,12 +61,8 @@ const stackRoots: readonly RouteClass<AnyRoute>[] = [
   pages.PageBonuses,
 ];
 
-/** Names of the views that stand in for screens not written yet. */
-export const notBuiltViews = new Set<string>();
-
 /** A screen not written yet: its row already computes its arguments, and it shows the placeholder. */
 function notBuilt<P extends object>(viewName: string): ComponentType<P> {
-  notBuiltViews.add(viewName);
   function NotBuilt(_: P) {
     const route = useCurrentRoute();
     const root = route !== undefined && stackRoots.some((type) => route instanceof type);
