@@ -21,6 +21,7 @@ import { DataModule } from '../../src/data_module';
 import { appLog } from '../../src/domain/base/app_log';
 import { AuthInteractor } from '../../src/domain/interactors/auth_interactor';
 import { BalanceInteractor } from '../../src/domain/interactors/balance_interactor';
+import { PendingAutopaymentInteractor } from '../../src/domain/interactors/pending_autopayment_interactor';
 import { NumberGroupsInteractor } from '../../src/domain/interactors/number_groups_interactor';
 import { getRunnerInteractor } from '../../src/domain/interactors/runner_interactor';
 import { AuthService } from '../../src/domain/services/auth_service';
@@ -49,10 +50,11 @@ async function prepare() {
   await auth.loginAsUser(demoNumber, 'demo1234');
   const balance = new BalanceInteractor(remoteData);
   const numberGroups = new NumberGroupsInteractor(remoteData, preferences, auth.sessionClearedStream);
-  const groups = new ManagementGroupsBloc(numberGroups, auth, pendingAutopaymentBeforeLoadHook(balance, preferences));
+  const intents = new PendingAutopaymentInteractor(preferences);
+  const groups = new ManagementGroupsBloc(numberGroups, auth, pendingAutopaymentBeforeLoadHook(balance, intents));
   const [linked] = await balance.getPaymentBinds();
   if (linked === undefined) throw new Error('the demo has no linked account');
-  return { preferences, balance, groups, bindId: linked.id };
+  return { intents, balance, groups, bindId: linked.id };
 }
 
 type Prepared = Awaited<ReturnType<typeof prepare>>;
@@ -92,7 +94,7 @@ function Form({ prepared }: { readonly prepared: Prepared }) {
           onClosed: (reason) => setClosed(reason.name),
           onSuccessWithPayment: withAutopayment
             ? async () => {
-                const done = await runAutopaymentWithPendingSave(prepared.balance, prepared.bindId, prepared.groups, demoNumber, prepared.preferences);
+                const done = await runAutopaymentWithPendingSave(prepared.balance, prepared.bindId, prepared.groups, demoNumber, prepared.intents);
                 if (!done) throw new Error('autopayment_after_charge_failed');
               }
             : undefined,

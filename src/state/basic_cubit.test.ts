@@ -105,6 +105,22 @@ describe('BasicCubit', () => {
     expect(bloc.operations).toHaveLength(0);
   });
 
+  it('a delay cancelled through its handle never runs and leaves the held operations; the others still run', async () => {
+    vi.useFakeTimers();
+    const bloc = new CounterBloc();
+    const cancelled = vi.fn(() => 'cancelled');
+    const kept = vi.fn(() => 'kept');
+    const handle = bloc.delay(500, cancelled);
+    const delivered = vi.fn();
+    void bloc.delay(500, kept).then(delivered);
+    handle.cancel();
+    handle.cancel();
+    expect(bloc.operations).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([cancelled.mock.calls.length, delivered.mock.calls]).toEqual([0, [['kept']]]);
+    expect(bloc.operations).toHaveLength(0);
+  });
+
   it('delivers a delayed value while open', async () => {
     vi.useFakeTimers();
     const bloc = new CounterBloc();

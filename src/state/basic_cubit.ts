@@ -163,6 +163,11 @@ export class HeldResources {
   }
 }
 
+/** The result of a delayed operation, and the handle that cancels it: once cancelled, the result never arrives. */
+export interface DelayedOperation<R> extends Promise<R> {
+  cancel(): void;
+}
+
 export type BlocDependencies = Record<string, unknown>;
 
 /** The state type of a state holder class. */
@@ -232,8 +237,11 @@ export class BasicCubit<S> {
     this.states.next(state);
   }
 
-  /** Runs `computation` after `delay`; closing the holder cancels both the timer and the result. */
-  delay<R>(delay: Duration | number, computation: () => R | Promise<R>): Promise<R> {
+  /**
+   * Runs `computation` after `delay`; the answer's `cancel`, or closing the holder, cancels both the
+   * timer and the result.
+   */
+  delay<R>(delay: Duration | number, computation: () => R | Promise<R>): DelayedOperation<R> {
     const ms = typeof delay === 'number' ? delay : delay.inMilliseconds;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const source = new Promise<R>((resolve, reject) => {
@@ -253,7 +261,7 @@ export class BasicCubit<S> {
     const done = (): void => this.operations.remove(operation as CancelableOperation<unknown>);
     source.then(done, done);
     this.operations.push(operation as CancelableOperation<unknown>);
-    return operation.value;
+    return Object.assign(operation.value, { cancel: () => operation.cancel() });
   }
 
   /** Cancels every subscription and disposes every disposable; fails afterwards if any release failed. */

@@ -5,6 +5,8 @@
 //   the browser tests or a test-only helper (a test file, a `*_testing` module, a `testing/`
 //   folder, src/test_setup);
 // - views reach services only through interactors and state holders, never domain/services;
+// - state holders take interactors: a type of domain/services may name an interactor's signature,
+//   a value (a service to look up or build) may not;
 // - the domain uses no package of UI, HTTP, storage or platform, and nothing of the build tool.
 import path from 'node:path';
 
@@ -85,6 +87,7 @@ export const layerBoundaries = {
       outsideApp: 'Code that ships may not import from {{to}}/ ({{source}}); only tests may.',
       testOnly: 'Code that ships may not import a test-only module ({{source}}).',
       services: 'Views reach services through interactors and state holders, not domain/services ({{source}}).',
+      stateServices: 'State holders take interactors; only types may come from domain/services ({{source}}).',
       domainPackage: 'The domain may not use the package "{{name}}" ({{source}}).',
       domainBuildTool: 'The domain may not read import.meta; the data layer reads the build settings.',
     },
@@ -132,17 +135,34 @@ export const layerBoundaries = {
         return;
       }
       // Tests of views may still assemble interactors over their own service fakes.
-      if (from === 'app' && !testOnly && targetRel.split(path.sep).slice(0, 2).join('/') === 'domain/services') {
+      const toServices = targetRel.split(path.sep).slice(0, 2).join('/') === 'domain/services';
+      if (from === 'app' && !testOnly && toServices) {
         context.report({ node, messageId: 'services', data: { source } });
       }
+      if (from === 'state' && !testOnly && toServices && !typeOnly) {
+        context.report({ node, messageId: 'stateServices', data: { source } });
+      }
+    }
+
+    /** `import type {…}`, or `import { type A, type B }`: nothing of the module is there at run time. */
+    function typeOnlyImport(node) {
+      if (node.importKind === 'type') return true;
+      const specifiers = node.specifiers ?? [];
+      return specifiers.length > 0 && specifiers.every((specifier) => specifier.type === 'ImportSpecifier' && specifier.importKind === 'type');
+    }
+
+    function typeOnlyExport(node) {
+      if (node.exportKind === 'type') return true;
+      const specifiers = node.specifiers ?? [];
+      return specifiers.length > 0 && specifiers.every((specifier) => specifier.exportKind === 'type');
     }
 
     return {
       ImportDeclaration(node) {
-        check(node, node.source.value, node.importKind === 'type');
+        check(node, node.source.value, typeOnlyImport(node));
       },
       ExportNamedDeclaration(node) {
-        if (node.source) check(node, node.source.value, node.exportKind === 'type');
+        if (node.source) check(node, node.source.value, typeOnlyExport(node));
       },
       ExportAllDeclaration(node) {
         check(node, node.source.value, node.exportKind === 'type');

@@ -7,7 +7,6 @@ import { lookupAppLocalizations } from '../gen/locale/platform_localization';
 import { useRegistry, useProvided, type ProviderKey } from './providers';
 import { useAppTheme } from './theme/provider';
 import type { ThemeC, ThemeColors, ThemeFonts } from './theme/theme_c';
-import { Themes, type ThemeData } from './theme/themes';
 
 /** The last catalogue handed out, so that code outside any localisation scope still gets one. */
 class _Cache {
@@ -43,11 +42,6 @@ export function AppLocalizationsScope({ locale, children }: AppLocalizationsScop
   return <LocalizationsScopeContext.Provider value={loc}>{children}</LocalizationsScopeContext.Provider>;
 }
 
-/** The catalogue of the nearest localisation scope, or nothing outside one. */
-export function useAppLocalizationsOf(): AppLocalizations | undefined {
-  return useContext(LocalizationsScopeContext);
-}
-
 /** The text catalogue: the scope's, else the remembered one; never absent. */
 export function useLoc(): AppLocalizations {
   const found = useContext(LocalizationsScopeContext);
@@ -60,12 +54,6 @@ export function useLoc(): AppLocalizations {
 /** The theme of the nearest provider, or the fallback light theme. */
 export function useThemeC(): ThemeC {
   return useAppTheme();
-}
-
-/** The toolkit-level theme of the stock controls, made from the provided theme. */
-export function useThemeData(): ThemeData {
-  const theme = useAppTheme();
-  return useMemo(() => Themes.getThemeData(theme), [theme]);
 }
 
 export function useColors(): ThemeColors {

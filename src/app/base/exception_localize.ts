@@ -1,6 +1,5 @@
 // The one mapping from an application error to the sentence the user reads.
 
-import { useCallback } from 'react';
 import { appLog } from '../../domain/base/app_log';
 import {
   AppExceptionUnknown,
@@ -14,7 +13,7 @@ import {
   type AppException,
 } from '../../domain/exceptions';
 import type { AppLocalizations } from '../gen/l10n/app_localizations';
-import { currentLocalizations, useLoc } from './context';
+import { currentLocalizations } from './context';
 
 type Text = (loc: AppLocalizations) => string;
 
@@ -123,8 +122,3 @@ export const AppExceptionExt = {
   },
 };
 
-/** `localize` with the catalogue of this view. */
-export function useLocalize(): (error: AppException) => string {
-  const loc = useLoc();
-  return useCallback((error: AppException) => AppExceptionExt.localize(error, loc), [loc]);
-}

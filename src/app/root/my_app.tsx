@@ -1,5 +1,5 @@
 // The application root: provides the error pipe's runner, the interactors and the service registry
-// (`MyApp`), then the app-wide state holders and the theme (`AppRoot`), then the root view that
+// (`MyApp`; only the root and the entry see the registry), then the app-wide state holders and the theme (`AppRoot`), then the root view that
 // installs the state-holder observer, follows the application's lifecycle and shows the router.
 
 import { useEffect, useRef, useState } from 'react';
@@ -18,6 +18,7 @@ import { forgetDevWolSeen, interactorTable, type InstanceKey } from '../../domai
 import { MessagesAndNotificationsInteractor } from '../../domain/interactors/messages_and_notifications_interactor';
 import { MessengerInteractor } from '../../domain/interactors/messenger_interactor';
 import { NumberGroupsInteractor } from '../../domain/interactors/number_groups_interactor';
+import { PendingAutopaymentInteractor } from '../../domain/interactors/pending_autopayment_interactor';
 import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
 import { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
 import { SystemInteractor } from '../../domain/interactors/system_interactor';
@@ -33,7 +34,7 @@ import { ManagementGroupsBloc } from '../../state/global/management_groups/manag
 import { UnreadMessagesBloc } from '../../state/global/unread_messages/unread_messages_bloc';
 import { UpdateAppBloc } from '../../state/global/update_app/update_app_bloc';
 import { ErrorBloc } from '../../state/specific/error_bloc';
-import { pendingAutopaymentBeforeLoadHookFromRegistry, ServiceRegistryLookup } from '../../state/specific/pending_autopayment';
+import { pendingAutopaymentBeforeLoadHook } from '../../state/specific/pending_autopayment';
 import { MultiProvider, provide, provideValue, useProvided, useRegistry, type Provision, type ProviderKey } from '../base/providers';
 import { AppLocalizationsScope } from '../base/context';
 import { AppThemeProvider } from '../base/theme/provider';
@@ -68,7 +69,6 @@ export function MyApp({ dataModule, runnerInteractor, dataModuleKey }: MyAppProp
       ),
     ),
     provideValue(dataModuleKey, dataModule),
-    provideValue(ServiceRegistryLookup, new ServiceRegistryLookup((key) => dataModule.get(key))),
   ]);
   return (
     <MultiProvider provisions={provisions}>
@@ -102,7 +102,7 @@ const stateHolders: readonly Provision[] = [
         registry.get(NumberGroupsInteractor),
         registry.get(AuthInteractor),
         // Before every load of the groups: finish an autopayment left waiting for a bank.
-        pendingAutopaymentBeforeLoadHookFromRegistry(registry.get(BalanceInteractor), registry.get(ServiceRegistryLookup)),
+        pendingAutopaymentBeforeLoadHook(registry.get(BalanceInteractor), registry.get(PendingAutopaymentInteractor)),
       ),
   ),
   provide(ChatBloc, (registry) => new ChatBloc(registry.get(UrlLauncherInteractor), registry.get(MessengerInteractor))),

@@ -73,12 +73,8 @@ const stackRoots: readonly RouteClass<AnyRoute>[] = [
   pages.PageBonuses,
 ];
 
-/** Names of the views that stand in for screens not written yet. */
-export const notBuiltViews = new Set<string>();
-
 /** A screen not written yet: it shows the placeholder; its row already hands it the descriptor. */
 function notBuilt(viewName: string): () => ReactElement {
-  notBuiltViews.add(viewName);
   function NotBuilt() {
     const route = useCurrentRoute();
     const root = route !== undefined && stackRoots.some((type) => route instanceof type);

@@ -8,7 +8,7 @@ import { BalanceInteractor } from '../../domain/interactors/balance_interactor';
 import { useLocalBloc } from '../base/bloc_hooks';
 import { useProvided } from '../base/providers';
 import { useBlocBuilderState } from '../ui_base/bloc_builder_ext';
-import { PaymentBindSelectionCubit } from './payment_bind_selection_cubit';
+import { PaymentBindSelectionCubit } from '../../state/local/payment_bind_selection/payment_bind_selection_cubit';
 import { PaymentMethodSelectionWidget, type PaymentMethodSelectionInputs } from './payment_method_selection_widget';
 
 export interface PaymentMethodSelectionWidgetWithDataProps extends PaymentMethodSelectionInputs {

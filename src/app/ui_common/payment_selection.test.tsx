@@ -24,7 +24,7 @@ import { inAppScopes } from '../base/view_testing';
 import { SheetHost, SheetHostView, type SheetOpener } from './bottom_sheets/sheet_host';
 import { ChooseBankSheet, OpenFullList, SelectedBank, type ChooseBankResult } from './choose_bank_sheet';
 import { StageNavigator } from './kit_host';
-import { PaymentBindSelectionCubit, PaymentBindSelectionState } from './payment_bind_selection_cubit';
+import { PaymentBindSelectionCubit, PaymentBindSelectionState } from '../../state/local/payment_bind_selection/payment_bind_selection_cubit';
 import { PaymentMethodSelectionWidget, type PaymentMethodSelectionWidgetProps } from './payment_method_selection_widget';
 import { PaymentMethodSelectionWidgetWithData } from './payment_method_selection_widget_with_data';
 

@@ -15,44 +15,11 @@ function lookUp<K>(map: AnyMap<K>, key: K): { present: boolean; value: unknown }
   return { present, value: present ? record[key as PropertyKey] : undefined };
 }
 
-/** A new map from value to key; when two keys share a value, the later key wins. */
-export function flip<K, V>(map: ReadonlyMap<K, V>): Map<V, K> {
-  const flipped = new Map<V, K>();
-  for (const [key, value] of map) flipped.set(value, key);
-  return flipped;
-}
-
-/** The value of `key` as a `T`; throws when it is missing or of another type. */
-export function getCast<K, T>(map: AnyMap<K>, key: K, guard: TypeGuard<T>): T {
-  const { value } = lookUp(map, key);
-  if (!guard(value)) {
-    throw new TypeError(`Значение по ключу «${String(key)}» имеет неожиданный тип`);
-  }
-  return value;
-}
-
 /** The value of `key` when it is present and a `T`; absent otherwise. */
 export function getCastSafe<K, T>(map: AnyMap<K> | null | undefined, key: K, guard: TypeGuard<T>): T | undefined {
   if (map === null || map === undefined) return undefined;
   const { present, value } = lookUp(map, key);
   return present && guard(value) ? value : undefined;
-}
-
-/** `block` applied to `value`; handy inside expressions. */
-export function let_<T, R>(value: T, block: (value: T) => R): R {
-  return block(value);
-}
-
-/** The first element that passes `test`; absent when none does or when the test throws. */
-export function findOne<T>(items: Iterable<T>, test: (item: T) => boolean): T | undefined {
-  try {
-    for (const item of items) {
-      if (test(item)) return item;
-    }
-  } catch {
-    return undefined;
-  }
-  return undefined;
 }
 
 /**
@@ -73,24 +40,6 @@ export function* removeMany<T>(list: T[], test: (item: T) => boolean): Generator
 export function digitsCount(value: number): number {
   if (!Number.isInteger(value)) throw new RangeError(`Ожидалось целое число, получено: ${String(value)}`);
   return BigInt(value).toString().length;
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
-}
-
-/**
- * Matches a host that is `domain` itself or one of its subdomains, case-sensitively. An empty domain
- * (an unset setting) matches nothing.
- */
-export function uriAppAppWebsitePattern(domain: string): RegExp {
-  if (domain === '') return /(?!)/;
-  return new RegExp(`^(?:[\\s\\S]*\\.)?${escapeRegExp(domain)}$`);
-}
-
-/** Whether `host` belongs to the operator's web site `webDomain`. */
-export function isAppWebsiteUri(host: string, webDomain: string): boolean {
-  return uriAppAppWebsitePattern(webDomain).test(host);
 }
 
 /** Any thrown value as an `AppException`: one is returned as it is, anything else is wrapped. */

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { PaymentAttempt, PaymentAttempts } from '../models/payment/payment_attempt';
 import { ResultError, ResultLoading, type Result } from '../base/result';
 import { HttpClientDataIsEmpty, RemoteDataErrorGqlWithCode, Unauthorized } from '../exceptions';
 import { CacheBoxes, CacheValueTypes } from '../services/cache_service';
@@ -193,6 +194,7 @@ describe('logout', () => {
   it('empties the user boxes, keeps the shared ones, and clears every value of the login', async () => {
     const services = await signedInWithEverything();
     const { interactor: auth, preferences, secureStore, remoteData } = services;
+    await preferences.paymentAttempts.setValue(new PaymentAttempts([new PaymentAttempt('p-1', { kind: 'charge', amount: 50_000, account: 'bind-1', msisdn: '9001234567' })]));
     await auth.logout();
     expect(await boxesHolding(services)).toEqual(keptBoxes);
     expect([...secureStore.values.keys()]).toEqual([]);
@@ -203,6 +205,7 @@ describe('logout', () => {
       preferences.fingerprintLoginEnabled.value,
       preferences.faceLoginEnabled.value,
       preferences.pendingAutopaymentIntent.value,
+      preferences.paymentAttempts.value,
     ])
       expect(value).toBeUndefined();
     expect(remoteData.pdRequestDraft).toEqual({ requestId: undefined, accessKey: undefined, verificationId: undefined, version: 0, correlationId: undefined });

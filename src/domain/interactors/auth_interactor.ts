@@ -176,6 +176,7 @@ export class AuthInteractor {
     // The content service's tokens were issued for this number; the intent and the request are its own.
     await must(() => preferences.clearStoriesTokens());
     await must(() => preferences.pendingAutopaymentIntent.setValue(undefined));
+    await must(() => preferences.paymentAttempts.setValue(undefined));
     await must(() => this.#remoteData.resetPdRequestDraft());
     await must(() => preferences.alternativeLoginRequired.setValue(undefined));
     await must(() => preferences.fingerprintLoginEnabled.setValue(undefined));

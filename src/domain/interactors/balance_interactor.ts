@@ -2,15 +2,20 @@
 // request that makes the home screen reload its balance.
 import type { Observable } from 'rxjs';
 import type { ResultLoading } from '../base/result';
+import { PaymentStatus } from '../models/enums';
 import type { RemoteDataService } from '../services/remote_data_service';
 import { BalanceReloadChannel } from './balance_reload';
+import type { PaymentAttemptsInteractor } from './payment_attempts_interactor';
 
 export class BalanceInteractor {
   readonly #remoteData: RemoteDataService;
+  readonly #attempts: Pick<PaymentAttemptsInteractor, 'settle'> | undefined;
   readonly #homeReload = new BalanceReloadChannel();
 
-  constructor(remoteData: RemoteDataService) {
+  /** `attempts`: the kept payment attempts, which a final status settles. */
+  constructor(remoteData: RemoteDataService, attempts?: Pick<PaymentAttemptsInteractor, 'settle'>) {
     this.#remoteData = remoteData;
+    this.#attempts = attempts;
   }
 
   /** Without a number, the managed number's. */
@@ -18,8 +23,13 @@ export class BalanceInteractor {
     return this.#remoteData.getBalanceInfo(number);
   }
 
-  getPaymentStatus(paymentId: string) {
-    return this.#remoteData.getPaymentStatus(paymentId);
+  /** A final status settles a kept attempt of the payment: a press for it again is a new payment. */
+  async getPaymentStatus(paymentId: string) {
+    const response = await this.#remoteData.getPaymentStatus(paymentId);
+    if (this.#attempts !== undefined && (response.status === PaymentStatus.success || response.status === PaymentStatus.error)) {
+      await this.#attempts.settle(paymentId).catch(() => undefined);
+    }
+    return response;
   }
 
   getPaymentBinds() {

@@ -1,6 +1,9 @@
 // The box cache for the screens that keep form entries and pictures.
 import type { CacheKey, CacheService, CacheValueType } from '../services/cache_service';
 
+// The box names, keys and value types a caller of the cache names its entries by.
+export { CacheBoxes, CacheKeys, CacheValueTypes } from '../services/cache_service';
+
 export class CacheInteractor {
   readonly #cache: CacheService;
 

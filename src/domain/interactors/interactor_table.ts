@@ -40,6 +40,8 @@ import { MessagesAndNotificationsInteractor } from './messages_and_notifications
 import { MessengerInteractor } from './messenger_interactor';
 import { NumberActivationInteractor } from './number_activation_interactor';
 import { NumberGroupsInteractor } from './number_groups_interactor';
+import { PaymentAttemptsInteractor } from './payment_attempts_interactor';
+import { PendingAutopaymentInteractor } from './pending_autopayment_interactor';
 import { PermissionsInteractor } from './permissions_interactor';
 import { PersonalDataInteractor } from './personal_data_interactor';
 import { PhoneConfirmationInteractor } from './phone_confirmation_interactor';
@@ -96,7 +98,10 @@ export const interactorTable: readonly InteractorRow[] = [
   row(BlockedScreenInteractor, (s) => new BlockedScreenInteractor(s.service(RestService)), true),
   row(SystemInteractor, (s) => new SystemInteractor(s.service(SystemService), s.service(PreferenceService), remote(s))),
   row(NumberGroupsInteractor, (s) => new NumberGroupsInteractor(remote(s), s.service(PreferenceService), sessionCleared(s)), true),
-  row(BalanceInteractor, (s) => new BalanceInteractor(remote(s))),
+  // The payments pressed whose answer nobody has seen: before the interactors that pay.
+  row(PaymentAttemptsInteractor, (s) => new PaymentAttemptsInteractor(s.service(PreferenceService))),
+  row(BalanceInteractor, (s) => new BalanceInteractor(remote(s), s.interactor(PaymentAttemptsInteractor))),
+  row(PendingAutopaymentInteractor, (s) => new PendingAutopaymentInteractor(s.service(PreferenceService))),
   row(ActivationBarcodeInteractor, (s) => new ActivationBarcodeInteractor(remote(s))),
   row(PersonalDataInteractor, (s) => new PersonalDataInteractor(remote(s))),
   row(UrlLauncherInteractor, (s) => new UrlLauncherInteractor(s.service(UrlLauncherService))),

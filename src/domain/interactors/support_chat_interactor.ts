@@ -1,4 +1,5 @@
 // The native support chat for the views: opening it and hearing its calls.
+import { ChatStateHolder } from '../services/chat_state_holder';
 import type { SupportChatCallHandler, SupportChatLaunch, SupportChatService, SupportChatSettings } from '../services/support_chat_service';
 
 export type { SupportChatCall, SupportChatCallHandler, SupportChatLaunch } from '../services/support_chat_service';
@@ -28,5 +29,10 @@ export class SupportChatInteractor {
   /** The native side's calls go to `handler` from now on, until another handler is installed. */
   setMethodCallHandler(handler: SupportChatCallHandler | undefined): void {
     this.#chat.setMethodCallHandler(handler);
+  }
+
+  /** Records whether the native chat is on screen (the push handler asks). */
+  setChatOpen(open: boolean): void {
+    ChatStateHolder.instance.setChatOpen(open);
   }
 }

@@ -2,6 +2,7 @@
 // streams, kept in the platform preferences or, for secrets, in the secure storage.
 import { Observable, Subject } from 'rxjs';
 import type { AppDataPref } from '../models/account/app_data';
+import type { PaymentAttempts } from '../models/payment/payment_attempt';
 import type { PendingAutopaymentIntent } from '../models/payment/pending_autopayment_intent';
 import { Service } from './service';
 
@@ -92,6 +93,8 @@ export abstract class PreferenceService extends Service {
   abstract get appData(): PlainPreference<AppDataPref>;
   /** "PREF_PENDING_AUTOPAYMENT_INTENT", JSON. */
   abstract get pendingAutopaymentIntent(): PlainPreference<PendingAutopaymentIntent>;
+  /** The payments pressed whose answer nobody has seen yet. */
+  abstract get paymentAttempts(): PlainPreference<PaymentAttempts>;
   /** The deferred link that native code may store before the app starts. */
   abstract get defferedUrl(): PlainPreference<string>;
   /** "PREF_DEV_WOL_SEEN". */

@@ -6,6 +6,7 @@ import { AuthInteractor } from '../../domain/interactors/auth_interactor';
 import { BalanceInteractor } from '../../domain/interactors/balance_interactor';
 import { demoNumber, setupServices } from '../../domain/interactors/interactor_testing';
 import { NumberGroupsInteractor } from '../../domain/interactors/number_groups_interactor';
+import { PendingAutopaymentInteractor } from '../../domain/interactors/pending_autopayment_interactor';
 import { PaymentBindSBPDto } from '../../domain/models/payment/payment_bind';
 import { PendingAutopaymentIntent } from '../../domain/models/payment/pending_autopayment_intent';
 import { ManagementGroupsBloc } from '../global/management_groups/management_groups_bloc';
@@ -80,12 +81,12 @@ describe('runAutopaymentWithPendingSave', () => {
     const prefs = await preferences(saved);
     const balance = new FakeBalance();
     balance.failWith = new Error('offline');
-    await expect(runAutopaymentWithPendingSave(balance, 'bind-1', groups(), '9001234567', prefs)).resolves.toBe(false);
+    await expect(runAutopaymentWithPendingSave(balance, 'bind-1', groups(), '9001234567', new PendingAutopaymentInteractor(prefs))).resolves.toBe(false);
     expect(prefs.pendingAutopaymentIntent.value?.bindRequestId).toBe('req-1');
     expect(debugLines()).toEqual([]);
 
     balance.failWith = undefined;
-    await expect(runAutopaymentWithPendingSave(balance, 'bind-1', groups(), '9001234567', prefs, { existingAutoBindId: 'ab-1', existingAutoBindVersion: 2 })).resolves.toBe(
+    await expect(runAutopaymentWithPendingSave(balance, 'bind-1', groups(), '9001234567', new PendingAutopaymentInteractor(prefs), { existingAutoBindId: 'ab-1', existingAutoBindVersion: 2 })).resolves.toBe(
       true,
     );
     expect(balance.calls.at(-1)).toEqual(['setBind', 'ab-1', 'bind-1', 2]);
@@ -116,7 +117,7 @@ describe('processPendingAutopaymentIntent', () => {
     const prefs = await preferences(stored);
     const balance = new FakeBalance();
     balance.binds = binds;
-    await processPendingAutopaymentIntent(balance, groups(), prefs);
+    await processPendingAutopaymentIntent(balance, groups(), new PendingAutopaymentInteractor(prefs));
     expect(debugLines()).toEqual(lines);
     expect(balance.calls).toEqual([]);
     if (stored !== undefined) expect(prefs.pendingAutopaymentIntent.value === undefined).toBe(lines.length === 2);
@@ -150,7 +151,7 @@ describe('processPendingAutopaymentIntent', () => {
     const balance = new FakeBalance();
     balance.binds = ['other', 'req-1'];
     const holder = groups();
-    await processPendingAutopaymentIntent(balance, holder, prefs);
+    await processPendingAutopaymentIntent(balance, holder, new PendingAutopaymentInteractor(prefs));
     expect(balance.calls).toEqual([call]);
     expect(holder.updateInfo).not.toHaveBeenCalled();
     expect(debugLines().slice(1)).toEqual(lines);
@@ -163,13 +164,13 @@ describe('processPendingAutopaymentIntent', () => {
     const balance = new FakeBalance();
     const failure = new Error('server down');
     balance.failWith = failure;
-    await expect(processPendingAutopaymentIntent(balance, groups(), prefs)).resolves.toBeUndefined();
+    await expect(processPendingAutopaymentIntent(balance, groups(), new PendingAutopaymentInteractor(prefs))).resolves.toBeUndefined();
     expect(appLog.error).toHaveBeenCalledWith('[PendingAutopayment] create/setBind failed, leave intent for next time', failure, failure.stack);
     expect(prefs.pendingAutopaymentIntent.value?.bindId).toBe('bind-1');
 
     await prefs.pendingAutopaymentIntent.setValue(new PendingAutopaymentIntent({ msisdn: '9001234567', bindId: 'bind-2' }));
     balance.failWith = undefined;
-    await processPendingAutopaymentIntent(balance, groups(), prefs);
+    await processPendingAutopaymentIntent(balance, groups(), new PendingAutopaymentInteractor(prefs));
     expect(balance.calls.at(-1)).toEqual(['create', expect.any(String), 'bind-2', '9001234567']);
     expect(balance.calls).toHaveLength(2);
   });
@@ -181,7 +182,7 @@ describe('autopayment runs against the mock back end', () => {
     const auth = new AuthInteractor(started.preferences, started.auth, started.remoteData, started.cache, started.supportChat, started.push);
     const balance = new BalanceInteractor(started.remoteData);
     const numberGroups = new NumberGroupsInteractor(started.remoteData, started.preferences, auth.sessionClearedStream);
-    const hook = vi.fn(pendingAutopaymentBeforeLoadHook(balance, started.preferences));
+    const hook = vi.fn(pendingAutopaymentBeforeLoadHook(balance, new PendingAutopaymentInteractor(started.preferences)));
     const bloc = new ManagementGroupsBloc(numberGroups, auth, hook);
     await until(() => !bloc.state.numberGroupsInfo.loading);
     return { ...started, auth, balance, bloc, hook };
@@ -206,7 +207,7 @@ describe('autopayment runs against the mock back end', () => {
       await prefs.pendingAutopaymentIntent.setValue(new PendingAutopaymentIntent({ msisdn: demoNumber, bindRequestId: bindId }));
       hook.mockClear();
 
-      await expect(runAutopaymentWithPendingSave(balance, bindId, bloc, demoNumber, prefs)).resolves.toBe(true);
+      await expect(runAutopaymentWithPendingSave(balance, bindId, bloc, demoNumber, new PendingAutopaymentInteractor(prefs))).resolves.toBe(true);
 
       expect(hook).toHaveBeenCalledTimes(1); // the reload after the run resumed the intent first
       expect(await prefs.pendingAutopaymentIntent.getValue()).toBeUndefined();
@@ -227,7 +228,7 @@ describe('autopayment runs against the mock back end', () => {
 
     vi.spyOn(appLog, 'debug');
     const create = vi.spyOn(balance, 'paymentAutoBindCreate');
-    await processPendingAutopaymentIntent(balance, groups(), prefs);
+    await processPendingAutopaymentIntent(balance, groups(), new PendingAutopaymentInteractor(prefs));
     expect(debugLines()).toContain('[PendingAutopayment] No saved intent, skip');
     expect(create).not.toHaveBeenCalled();
   });

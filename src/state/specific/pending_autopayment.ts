@@ -4,13 +4,12 @@
 import { v4 as uuidV4 } from 'uuid';
 import { appLog } from '../../domain/base/app_log';
 import type { BalanceInteractor } from '../../domain/interactors/balance_interactor';
-import type { InstanceKey } from '../../domain/interactors/interactor_table';
-import { PreferenceService } from '../../domain/services/preference_service';
+import type { PendingAutopaymentInteractor } from '../../domain/interactors/pending_autopayment_interactor';
 import type { BeforeLoadInfoHook, ManagementGroupsBloc } from '../global/management_groups/management_groups_bloc';
 
 export type AutopaymentBalanceInteractor = Pick<BalanceInteractor, 'paymentAutoBindCreate' | 'paymentAutoBindSetBind' | 'getPaymentBinds'>;
 export type AutopaymentGroups = Pick<ManagementGroupsBloc, 'updateInfo'>;
-export type AutopaymentPreferences = Pick<PreferenceService, 'pendingAutopaymentIntent'>;
+export type AutopaymentIntents = Pick<PendingAutopaymentInteractor, 'getIntent' | 'saveIntent' | 'clearIntent'>;
 
 const tag = '[PendingAutopayment] ';
 
@@ -47,13 +46,13 @@ export async function runAutopaymentWithPendingSave(
   bindId: string,
   managementGroupsBloc: AutopaymentGroups,
   msisdn: string,
-  preferenceService: AutopaymentPreferences,
+  intents: Pick<AutopaymentIntents, 'clearIntent'>,
   { existingAutoBindId, existingAutoBindVersion }: { readonly existingAutoBindId?: string; readonly existingAutoBindVersion?: number } = {},
 ): Promise<boolean> {
   try {
     const done = await runAutopaymentAndWaitForSuccess(balanceInteractor, bindId, existingAutoBindId, existingAutoBindVersion, managementGroupsBloc, msisdn);
     if (done) {
-      await preferenceService.pendingAutopaymentIntent.setValue(undefined);
+      await intents.clearIntent();
       appLog.debug(`${tag}Intent cleared after create/setBind success`);
     }
     return done;
@@ -66,11 +65,11 @@ export async function runAutopaymentWithPendingSave(
 export async function processPendingAutopaymentIntent(
   balanceInteractor: AutopaymentBalanceInteractor,
   managementGroupsBloc: AutopaymentGroups,
-  preferenceService: AutopaymentPreferences,
+  intents: Pick<AutopaymentIntents, 'getIntent' | 'clearIntent'>,
 ): Promise<void> {
   appLog.debug(`${tag}processPendingAutopaymentIntent called (on load of autopayment info)`);
   try {
-    const intent = await preferenceService.pendingAutopaymentIntent.getValue();
+    const intent = await intents.getIntent();
     if (intent === undefined) {
       appLog.debug(`${tag}No saved intent, skip`);
       return;
@@ -107,7 +106,7 @@ export async function processPendingAutopaymentIntent(
       { refreshGroupsAfterSuccess: false },
     );
     if (done) {
-      await preferenceService.pendingAutopaymentIntent.setValue(undefined);
+      await intents.clearIntent();
       appLog.debug(`${tag}Intent cleared after processPending success`);
     }
   } catch (error) {
@@ -116,16 +115,6 @@ export async function processPendingAutopaymentIntent(
 }
 
 /** The hook the application root gives the app-wide groups holder: resume a saved intent first. */
-export function pendingAutopaymentBeforeLoadHook(balanceInteractor: AutopaymentBalanceInteractor, preferenceService: AutopaymentPreferences): BeforeLoadInfoHook {
-  return (bloc) => processPendingAutopaymentIntent(balanceInteractor, bloc, preferenceService);
-}
-
-/** The service registry as the application root hands it on, so that views need not know its keys. */
-export class ServiceRegistryLookup {
-  constructor(readonly service: <T>(key: InstanceKey<T>) => T) {}
-}
-
-/** The root's hook, with the preference service taken from the service registry. */
-export function pendingAutopaymentBeforeLoadHookFromRegistry(balanceInteractor: AutopaymentBalanceInteractor, services: ServiceRegistryLookup): BeforeLoadInfoHook {
-  return (bloc) => processPendingAutopaymentIntent(balanceInteractor, bloc, services.service(PreferenceService));
+export function pendingAutopaymentBeforeLoadHook(balanceInteractor: AutopaymentBalanceInteractor, intents: Pick<AutopaymentIntents, 'getIntent' | 'clearIntent'>): BeforeLoadInfoHook {
+  return (bloc) => processPendingAutopaymentIntent(balanceInteractor, bloc, intents);
 }

@@ -1,4 +1,4 @@
-// A value that tells its listeners when it changes.
+// A value that tells its listeners when it changes, and only then.
 import { ChangeNotifier } from '../change_notifier';
 
 export class ValueNotifier<T> extends ChangeNotifier {
@@ -17,5 +17,10 @@ export class ValueNotifier<T> extends ChangeNotifier {
     if (Object.is(next, this.#value)) return;
     this.#value = next;
     this.notifyListeners();
+  }
+
+  /** Forgets every listener. */
+  dispose(): void {
+    this.clearListeners();
   }
 }

@@ -103,7 +103,9 @@ export function SheetRow({ label, amount, subRow = false }: SheetRowProps) {
 
 /** The rows of the breakdown: the balance, the groups of parts that are not empty, the total. */
 export function recommendedPayRows(payment: AccountPayment, number: string, loc: ReturnType<typeof useViewContext>['loc']): SheetRowProps[] {
-  const rows: SheetRowProps[] = [{ label: `${loc.recommendedPayCurrentBalance} ${number}`, amount: payment.balance }];
+  // The number as every screen shows one; a number that is not ten digits is left out.
+  const shown = StringExtension.formatToPhoneNumber(number);
+  const rows: SheetRowProps[] = [{ label: shown === '' ? loc.recommendedPayCurrentBalance : `${loc.recommendedPayCurrentBalance} ${shown}`, amount: payment.balance }];
   if (payment.simGroupParts.length > 0) rows.push({ label: loc.recommendedPayGroupNumbers, amount: payment.simGroupPartsAmount });
   const withParts = (label: string, parts: AccountPayment['planParts'], total: number) => {
     if (parts.length === 0) return;

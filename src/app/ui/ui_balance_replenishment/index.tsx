@@ -2,42 +2,37 @@
 // autopayments on its second; and the visible half of every payment road: the unavailable-account
 // dialog, the waiting page, the bank choice and the hand-off to the bank.
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { appLog } from '../../../domain/base/app_log';
 import type { DateTime } from '../../../domain/base/date_time';
-import { textOf } from '../../../domain/exceptions/app_exception';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
+import { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
 import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { ExistingPaymentBindOption } from '../../../domain/models/payment/payment_bind';
 import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
-import type { InfoDocumentLinks } from '../../../domain/models/support/info';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
-import { PagePaymentBindManagement, PagePendingOperationFlow } from '../../../state/global/app_state/pages_payments';
+import { PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import type { ManagmentGroupsState } from '../../../state/global/management_groups/management_groups_state';
-import { BalanceReplenishmentBloc, type BalanceReplenishmentView } from '../../../state/local/balance_replenishment/balance_replenishment_bloc';
+import { BalanceReplenishmentBloc } from '../../../state/local/balance_replenishment/balance_replenishment_bloc';
 import {
-  buildQrUrl,
-  canOpenBankApp,
-  excludeLinkedBanksForBind,
-  isPayableLink,
-  runAutopaymentWithServices,
-  savePendingAutopaymentIntent,
-} from '../../../state/local/balance_replenishment/balance_replenishment_hand_off';
-import type { BalanceReplenishmentState } from '../../../state/local/balance_replenishment/balance_replenishment_state';
-import { PendingOperationFlowCloseReason } from '../../../state/local/pending_operation_flow/pending_operation_flow_texts';
-import { ServiceRegistryLookup } from '../../../state/specific/pending_autopayment';
-import { useLocalBloc } from '../../base/bloc_hooks';
+  ReplenishmentAccountUnavailable,
+  ReplenishmentAmountOutOfRange,
+  ReplenishmentChooseBank,
+  ReplenishmentDone,
+  ReplenishmentWaitingPage,
+  type BalanceReplenishmentState,
+  type ReplenishmentStep,
+} from '../../../state/local/balance_replenishment/balance_replenishment_state';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp } from '../../base/context';
 import { IntContext } from '../../base/format/money';
-import { useRegistry } from '../../base/providers';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import { useLatest } from '../../base/use_latest';
 import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
-import { ChooseBankSheet, OpenFullList, SelectedBank } from '../../ui_common/choose_bank_sheet';
+import { ChooseBankSheet, SelectedBank } from '../../ui_common/choose_bank_sheet';
 import { SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { useKitViewContext, type KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { PaymentMethodSelectionWidgetWithData } from '../../ui_common/payment_method_selection_widget_with_data';
@@ -45,7 +40,7 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
-import { PendingOperationFlowScenario, PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';
+import { pendingOperationFlowPage } from '../ui_pending_operation_flow/pending_operation_flow_request_page';
 import { InputAmountWidget, OtherAmountsWidget, RecommendedAmountWidget, replenishmentQuickAmounts, TotalAmountWidget } from './amount_views';
 import { AutopaymentConnectedBanner } from './autopayment_views';
 import { AutopaymentsTab } from './autopayments_tab';
@@ -100,9 +95,14 @@ export function isPayButtonDisabled(state: BalanceReplenishmentState, agreementA
 export function UiBalanceReplenishment({ page: { autopayment } }: PageViewProps<PageBalanceReplenishment>) {
   const { loc } = useKitViewContext();
   const balanceInteractor = useApp(BalanceInteractor);
-  const urlLauncher = useApp(UrlLauncherInteractor);
+  const urlLauncherInteractor = useApp(UrlLauncherInteractor);
+  const sbpBanksInteractor = useApp(SbpBanksInteractor);
+  const paymentAttempts = useApp(PaymentAttemptsInteractor);
+  const autopaymentIntents = useApp(PendingAutopaymentInteractor);
   const groups = useApp(ManagementGroupsBloc);
-  const bloc = useLocalBloc(() => new BalanceReplenishmentBloc(balanceInteractor, urlLauncher));
+  const bloc = useLocalBloc(
+    () => new BalanceReplenishmentBloc({ balanceInteractor, urlLauncherInteractor, sbpBanksInteractor, paymentAttempts, autopaymentIntents, groups }),
+  );
   const firstFrameDone = useRef(false);
   useEffect(() => {
     if (firstFrameDone.current) return;
@@ -132,22 +132,8 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
   const kit = useKitViewContext();
   const { loc, colors, fonts, app } = kit;
   const groups = useApp(ManagementGroupsBloc);
-  const balanceInteractor = useApp(BalanceInteractor);
   const [tab, setTab] = useState(autopayment ? 1 : 0);
-  const [documentLinks, setDocumentLinks] = useState<InfoDocumentLinks | undefined>(undefined);
   const tabsId = useId();
-
-  useEffect(() => {
-    let mounted = true;
-    unawaited(
-      balanceInteractor.getDocumentLinks().then((links) => {
-        if (mounted) setDocumentLinks(links ?? undefined);
-      }),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [balanceInteractor]);
 
   const showAutoPaymentAlert = () => {
     void app.pushToRoot(
@@ -187,7 +173,7 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
         ))}
       </div>
       <div role="tabpanel" id={`${tabsId}-panel-0`} aria-labelledby={`${tabsId}-tab-0`} className={styles.tabPanel} hidden={tab !== 0}>
-        <ReplenishmentTab bloc={bloc} documentLinks={documentLinks} />
+        <ReplenishmentTab bloc={bloc} />
       </div>
       <div role="tabpanel" id={`${tabsId}-panel-1`} aria-labelledby={`${tabsId}-tab-1`} className={styles.tabPanel} hidden={tab !== 1}>
         <AutopaymentsTab />
@@ -196,12 +182,11 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
   );
 }
 
-function ReplenishmentTab({ bloc, documentLinks }: { readonly bloc: BalanceReplenishmentBloc; readonly documentLinks: InfoDocumentLinks | undefined }) {
+function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc }) {
   const kit = useKitViewContext();
   const { loc, app } = kit;
-  const registry = useRegistry();
   const groups = useApp(ManagementGroupsBloc);
-  const balanceInteractor = useApp(BalanceInteractor);
+  const appState = useApp(AppStateBloc);
   const sbpBanks = useApp(SbpBanksInteractor);
   const state = useBlocBuilderState(bloc);
   const groupsState = useBlocUpon(groups, (groupState) => [groupState.accountNumber, groupState.numberGroupsInfo, groupState.autopaymentOverrides, groupState.managedNumber]);
@@ -209,13 +194,6 @@ function ReplenishmentTab({ bloc, documentLinks }: { readonly bloc: BalanceReple
   const scrollRef = useRef<HTMLDivElement>(null);
   const [agreementAccepted, setAgreementAccepted] = useState(false);
   const [agreementError, setAgreementError] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(() => () => amountFocus.dispose(), [amountFocus]);
 
   const number = state.selectedNumber ?? groupsState.accountNumber;
@@ -233,21 +211,11 @@ function ReplenishmentTab({ bloc, documentLinks }: { readonly bloc: BalanceReple
     [state.minAmount, state.maxAmount, state.recommendedAmountSelected, state.selectedOtherAmount, state.recommendedPayment, state.selectedNumber, state.isValidPaymentAmount, state.amountValidationError],
   );
 
-  const popToHome = () => {
-    try {
-      registry.get(AppStateBloc).popToHomeScreen();
-    } catch (error) {
-      appLog.error('popToHomeScreen failed', error);
-    }
-  };
-  const services = () => registry.get(ServiceRegistryLookup);
-
-  const view = useLatest<BalanceReplenishmentView>({
-    errorNotValid: () => {
+  // The steps of a payment the holder ran; each is carried out once.
+  const onStep = (step: ReplenishmentStep) => {
+    if (step instanceof ReplenishmentAmountOutOfRange) {
       if (!amountFocus.hasFocus) amountFocus.requestFocus();
-    },
-    paymentBindUnavailable: () => {
-      if (!mounted.current) return;
+    } else if (step instanceof ReplenishmentAccountUnavailable) {
       void app.pushToRoot(
         new SimplexDialog(
           (context) => (
@@ -264,92 +232,30 @@ function ReplenishmentTab({ bloc, documentLinks }: { readonly bloc: BalanceReple
           { title: loc.paymentAccountUnavailableTitle },
         ),
       );
-    },
-    showPendingChargeProgress: (operationId, amountKopecks, onCloseWithRefreshBinds) => {
-      const { enableAutopayment, msisdn, selectedPaymentBind } = bloc.state;
-      const bindId = selectedPaymentBind instanceof ExistingPaymentBindOption ? selectedPaymentBind.bind.id : undefined;
-      const withAutopayment = enableAutopayment && msisdn !== undefined && bindId !== undefined;
-      const texts = PendingOperationFlowScenarioTexts.byScenario(
-        withAutopayment ? PendingOperationFlowScenario.paymentFromLinkedAccountAndAutopayment : PendingOperationFlowScenario.paymentFromLinkedAccount,
-        loc,
+    } else if (step instanceof ReplenishmentChooseBank) {
+      ChooseBankSheet.show(kit, step.installed, step.dictionary).then(
+        (choice) => {
+          if (choice === null) bloc.bankChoiceDismissed();
+          else unawaited(bloc.payAtBank(choice instanceof SelectedBank ? choice.bank : undefined));
+        },
+        (error: unknown) => {
+          bloc.bankChoiceDismissed();
+          throw error;
+        },
       );
-      void app.pushToRoot(
-        new PagePendingOperationFlow(operationId, texts, {
-          amountKopecksWhenBind: amountKopecks,
-          successTextsAutopaymentOnly: withAutopayment ? PendingOperationFlowScenarioTexts.byScenario(PendingOperationFlowScenario.autopaymentOnLinkedAccount, loc) : undefined,
-          createAutopaymentWhenPaymentFails: withAutopayment,
-          hideCloseWhilePending: enableAutopayment && msisdn !== undefined,
-          onCloseWithRefreshBinds,
-          onSuccessWithPayment: async () => {
-            if (!withAutopayment) return;
-            const done = await runAutopaymentWithServices(balanceInteractor, bindId, groups, msisdn, services());
-            if (!done) throw new Error('autopayment_after_charge_failed');
-          },
-          onClosed: (reason) => {
-            if (reason === PendingOperationFlowCloseReason.successWithPayment || reason === PendingOperationFlowCloseReason.successAutopaymentOnly) popToHome();
-          },
-        }),
-      );
+    } else if (step instanceof ReplenishmentWaitingPage) {
+      void app.pushToRoot(pendingOperationFlowPage(step.request, loc));
+    } else if (step instanceof ReplenishmentDone) {
+      appState.popToHomeScreen();
+    }
+  };
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.step !== undefined) onStep(next.step.value);
     },
-    sbpPayment: async (paymentLink, amountKopecksWhenBind, bindRequestId, operationId) => {
-      try {
-        const banks = await sbpBanks.getBanks();
-        const binds = bloc.state.paymentBinds.value ?? [];
-        const installed = bindRequestId === undefined ? banks.installed : excludeLinkedBanksForBind(banks.installed, binds);
-        const dictionary = bindRequestId === undefined ? banks.dictionary : excludeLinkedBanksForBind(banks.dictionary, binds);
-        const choice = await ChooseBankSheet.show(kit, installed, dictionary);
-        if (choice === null) return false;
-
-        const { enableAutopayment, msisdn, selectedPaymentBind } = bloc.state;
-        const savedBindId = selectedPaymentBind instanceof ExistingPaymentBindOption ? selectedPaymentBind.bind.id : undefined;
-        const withAutopayment = enableAutopayment && msisdn !== undefined;
-        // Stored before the user leaves: the autopayment is finished later even if the app is closed meanwhile.
-        if (withAutopayment) await savePendingAutopaymentIntent(services(), msisdn, bindRequestId ?? operationId);
-        const scenario =
-          bindRequestId === undefined
-            ? PendingOperationFlowScenario.paymentOnly
-            : withAutopayment
-              ? PendingOperationFlowScenario.paymentWithBindAndAutopayment
-              : PendingOperationFlowScenario.paymentWithBind;
-        void app.pushToRoot(
-          new PagePendingOperationFlow(operationId, PendingOperationFlowScenarioTexts.byScenario(scenario, loc), {
-            bindId: bindRequestId,
-            amountKopecksWhenBind,
-            hideCloseWhilePending: withAutopayment,
-            onCloseWithRefreshBinds: () => unawaited(bloc.updateInfo()),
-            onSuccessWithPayment: async () => {
-              const bindId = bindRequestId ?? savedBindId;
-              if (withAutopayment && bindId !== undefined) await runAutopaymentWithServices(balanceInteractor, bindId, groups, msisdn, services());
-            },
-            onClosed: (reason) => {
-              if (reason === PendingOperationFlowCloseReason.successWithPayment) popToHome();
-            },
-          }),
-        );
-
-        // The waiting page is open; now the bank.
-        if (!isPayableLink(paymentLink)) throw new Error('the payment link is not an https address the link guard lets out');
-        if (choice instanceof OpenFullList) {
-          bloc.openUrl(paymentLink);
-        } else if (choice instanceof SelectedBank) {
-          if (canOpenBankApp(choice.bank, banks.installed)) await sbpBanks.openBank(choice.bank, paymentLink);
-          else bloc.openUrl(buildQrUrl(choice.bank.schema, paymentLink, choice.bank.webClientUrl));
-        }
-        return true;
-      } catch (error) {
-        appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
-        return false;
-      }
-    },
-  });
-
-  // The view handed to the holder calls the latest callbacks of this view.
-  const [viewProxy] = useState<BalanceReplenishmentView>(() => ({
-    errorNotValid: () => view.current.errorNotValid(),
-    paymentBindUnavailable: () => view.current.paymentBindUnavailable(),
-    showPendingChargeProgress: (...args) => view.current.showPendingChargeProgress(...args),
-    sbpPayment: (...args) => view.current.sbpPayment(...args),
-  }));
+    (previous, next) => previous.step !== next.step,
+  );
 
   const onResumeButtonPressed = () => {
     if (bloc.state.enableAutopayment && !agreementAccepted) {
@@ -359,15 +265,12 @@ function ReplenishmentTab({ bloc, documentLinks }: { readonly bloc: BalanceReple
     amountFocus.unfocus();
     const scroller = scrollRef.current;
     scroller?.scrollTo?.({ top: scroller.scrollHeight, behavior: 'smooth' });
-    unawaited(bloc.invokePayment(viewProxy));
+    unawaited(bloc.invokePayment());
   };
 
   const onSettingsTap = async (): Promise<boolean | undefined> => {
     const changed = await app.pushToCurrentTab(new PagePaymentBindManagement());
-    if (changed === true && mounted.current) {
-      await groups.updateInfoFresh();
-      if (mounted.current) await bloc.updateInfo();
-    }
+    await bloc.accountsChanged(changed);
     return changed;
   };
 
@@ -414,7 +317,7 @@ function ReplenishmentTab({ bloc, documentLinks }: { readonly bloc: BalanceReple
           enableAutopayment={state.enableAutopayment}
           onEnableAutopaymentChanged={(value) => bloc.updateEnableAutopayment(value)}
           onEnableAutopaymentHelpTap={() => void showAutopaymentInfoBottomSheet(kit, loc, getNextChargeDateForMsisdn(groupsState, number))}
-          documentLinks={documentLinks}
+          documentLinks={state.documentLinks}
           autopaymentAgreementAccepted={agreementAccepted}
           onAutopaymentAgreementChanged={(value) => {
             setAgreementAccepted(value);

@@ -102,8 +102,9 @@ describe('breakdown rows', () => {
       otherParts: [],
       paymentMethods: [],
     });
-    expect(recommendedPayRows(payment, '+7 (900) 123-45-67', loc)).toEqual([
-      { label: 'Текущий баланс +7 (900) 123-45-67', amount: -1_000 },
+    // The number arrives as its ten digits and is shown formatted.
+    expect(recommendedPayRows(payment, '9001234567', loc)).toEqual([
+      { label: 'Текущий баланс +7 900 123-45-67', amount: -1_000 },
       { label: 'По номерам группы', amount: 20_000 },
       { label: 'АП по тарифному плану', amount: 45_000 },
       { label: 'Мой тариф', amount: 45_000, subRow: true },
@@ -116,7 +117,7 @@ describe('breakdown rows', () => {
 
   it('for a payment with no parts only the balance and the total', () => {
     const payment = new AccountPaymentDto({ paymentAmount: 2_000, balance: 2_000, planParts: [], additionalParts: [], simGroupParts: [], otherParts: [], paymentMethods: [] });
-    expect(recommendedPayRows(payment, 'N', loc).map((row) => row.label)).toEqual(['Текущий баланс N', 'Итого к пополнению']);
+    expect(recommendedPayRows(payment, '', loc).map((row) => row.label)).toEqual(['Текущий баланс', 'Итого к пополнению']);
   });
 });
 

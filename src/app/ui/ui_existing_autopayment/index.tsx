@@ -1,13 +1,11 @@
 // One number's autopayment: the account it is charged from and the next charge date, a move to
-// another linked account or to a newly linked one, and the disable. Leaving hands the last known
-// autopayment to the number groups as a local override, so the autopayments tab shows the change
-// before the groups are reloaded.
-import { useEffect, useRef } from 'react';
+// another linked account or to a newly linked one, and the disable. The holder hands every change to
+// the number groups; the page's result says whether anything changed.
+import { useRef } from 'react';
 import type { DateTime } from '../../../domain/base/date_time';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import type { PaymentBind } from '../../../domain/models/payment/payment_bind';
-import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
 import { PageNewAutopayment, PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
@@ -31,13 +29,13 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { BankLogo } from '../ui_payment_bind_management/bank_logo';
 import { showConfirmation } from '../ui_payment_bind_management/payment_bind_dialogs';
-import { ExistingAutopaymentBloc } from './bloc';
-import type { ExistingAutopaymentState } from './state';
+import { ExistingAutopaymentBloc } from '../../../state/local/existing_autopayment/existing_autopayment_bloc';
+import { ExistingAutopaymentLinkAccount, type ExistingAutopaymentState } from '../../../state/local/existing_autopayment/existing_autopayment_state';
 import styles from './ui_existing_autopayment.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PageExistingAutopayment } from '../../../state/global/app_state/pages_payments';
 
-export { ExistingAutopaymentBloc } from './bloc';
+export { ExistingAutopaymentBloc } from '../../../state/local/existing_autopayment/existing_autopayment_bloc';
 
 /** "dd MMM yyyy" of the locale "ru", cut to its first three space-separated parts. */
 export function formatAutopaymentDate(date: DateTime): string {
@@ -52,36 +50,37 @@ export function isRestricted(state: Pick<ExistingAutopaymentState, 'currentPayme
   return current !== undefined && !state.paymentBinds.some((bind) => bind.id === current.id);
 }
 
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageExistingAutopayment>) {
   const { loc, colors, app } = useKitViewContext();
   const balanceInteractor = useApp(BalanceInteractor);
   const groups = useApp(ManagementGroupsBloc);
-  const bloc = useLocalBloc(() => new ExistingAutopaymentBloc(balanceInteractor, msisdn));
-  const changed = useRef(false);
-  const lastAutoBind = useRef<PaymentAutoBind | undefined>(undefined);
+  const bloc = useLocalBloc(() => new ExistingAutopaymentBloc(balanceInteractor, msisdn, groups));
   const popped = useRef(false);
 
-  const onAutoBindChanged = (autoBind: PaymentAutoBind | undefined) => {
-    changed.current = true;
-    lastAutoBind.current = autoBind;
-  };
+  useBlocListener(
+    bloc,
+    (next) => {
+      const step = next.step?.value;
+      if (step instanceof ExistingAutopaymentLinkAccount) {
+        void app
+          .pushToCurrentTab(
+            new PagePaymentBindManagement({
+              onlyBindsWithoutAutopayment: true,
+              msisdnForAutopayment: step.msisdn,
+              existingAutoBindId: step.autoBindId,
+              existingAutoBindVersion: step.autoBindVersion,
+            }),
+          )
+          .then(() => bloc.returnedFromLinking());
+      }
+    },
+    (previous, next) => previous.step !== next.step,
+  );
 
   const leave = () => {
     if (popped.current) return;
     popped.current = true;
-    if (changed.current) groups.patchAutopaymentForNumber(msisdn, lastAutoBind.current);
-    app.pop({ result: changed.current });
+    app.pop({ result: bloc.leave() });
   };
   useRoutePopGuard(() => {
     leave();
@@ -98,7 +97,7 @@ export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageEx
       appBar={<InnerAppBar title={StringExtension.formatToPhoneNumber(msisdn)} onPop={leave} />}
       body={
         <div className={styles.page} style={{ background: colorToCss(colors.background) }} data-testid="UiExistingAutopayment">
-          <Content bloc={bloc} msisdn={msisdn} onAutoBindChanged={onAutoBindChanged} onDisabled={closeDisabled} loc={loc} />
+          <Content bloc={bloc} msisdn={msisdn} onDisabled={closeDisabled} loc={loc} />
         </div>
       }
     />
@@ -108,17 +107,13 @@ export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageEx
 interface ContentProps {
   readonly bloc: ExistingAutopaymentBloc;
   readonly msisdn: string;
-  readonly onAutoBindChanged: (autoBind: PaymentAutoBind | undefined) => void;
   readonly onDisabled: () => void;
   readonly loc: ReturnType<typeof useKitViewContext>['loc'];
 }
 
-function Content({ bloc, msisdn, onAutoBindChanged, onDisabled }: ContentProps) {
+function Content({ bloc, msisdn, onDisabled }: ContentProps) {
   const kit = useKitViewContext();
   const { loc, colors, fonts, app } = kit;
-  const groups = useApp(ManagementGroupsBloc);
-  const mounted = useMounted();
-  const linkingNew = useRef(false);
   const state = useBlocBuilderState(
     bloc,
     (previous, next) =>
@@ -130,13 +125,6 @@ function Content({ bloc, msisdn, onAutoBindChanged, onDisabled }: ContentProps) 
       previous.hasError !== next.hasError ||
       previous.disabling !== next.disabling ||
       previous.loading !== next.loading,
-  );
-
-  // A move that ended, with or without success, is reported.
-  useBlocListener(
-    bloc,
-    (next) => onAutoBindChanged(next.autoBind),
-    (previous, next) => previous.selectingBindId !== undefined && next.selectingBindId === undefined,
   );
 
   if (state.loading) {
@@ -162,45 +150,13 @@ function Content({ bloc, msisdn, onAutoBindChanged, onDisabled }: ContentProps) 
     );
   }
 
-  const select = async (bind: PaymentBind) => {
-    await bloc.selectPaymentBind(bind.id);
-    if (!mounted.current) return;
-    groups.patchAutopaymentForNumber(msisdn, bloc.state.autoBind);
-    onAutoBindChanged(bloc.state.autoBind);
-  };
-
-  const linkNew = async () => {
-    if (linkingNew.current) return;
-    linkingNew.current = true;
-    try {
-      const current = bloc.state.autoBind;
-      await app.pushToCurrentTab(
-        new PagePaymentBindManagement({
-          onlyBindsWithoutAutopayment: true,
-          msisdnForAutopayment: msisdn,
-          existingAutoBindId: current?.id,
-          existingAutoBindVersion: current?.version,
-        }),
-      );
-      if (mounted.current && !bloc.isClosed) await bloc.init();
-      if (!mounted.current) return;
-      await groups.updateInfoFresh();
-      onAutoBindChanged(bloc.state.autoBind);
-    } finally {
-      linkingNew.current = false;
-    }
-  };
-
   const disable = () =>
     showConfirmation(kit, {
       message: loc.confirmAutopaymentDisable,
       confirmTitle: loc.disableAutopayment,
       // A refusal keeps the dialog open with both buttons active; nothing is shown.
       onConfirm: () => bloc.disableAutopayment(),
-      afterConfirmed: () => {
-        groups.patchAutopaymentForNumber(msisdn, undefined);
-        onDisabled();
-      },
+      afterConfirmed: onDisabled,
     });
 
   const message = state.errorMessage ?? '';
@@ -229,8 +185,8 @@ function Content({ bloc, msisdn, onAutoBindChanged, onDisabled }: ContentProps) 
             currentBindId={current?.id}
             selectingBindId={state.selectingBindId}
             date={state.withdrawalDate}
-            onSelect={(bind) => unawaited(select(bind))}
-            onBindNew={() => unawaited(linkNew())}
+            onSelect={(bind) => unawaited(bloc.selectPaymentBind(bind.id))}
+            onBindNew={() => bloc.linkNewAccount()}
           />
         </>
       )}

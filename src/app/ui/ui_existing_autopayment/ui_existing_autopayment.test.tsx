@@ -19,7 +19,7 @@ import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
 import { SheetHost, SheetHostView } from '../../ui_common/bottom_sheets/sheet_host';
 import { StageNavigator } from '../../ui_common/kit_host';
-import { UiExistingAutopayment } from './index';
+import { formatAutopaymentDate, isRestricted, UiExistingAutopayment } from './index';
 
 const msisdn = '9001234567';
 const createdAt = DateTime.local(2024, 1, 1);
@@ -181,5 +181,22 @@ describe('UiExistingAutopayment', () => {
     expect(screen.queryByRole('button', { name: 'Отключить автоплатеж' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Подключить автоплатеж' }));
     expect(tabStack().at(-1)?.equals(new PageNewAutopayment(msisdn, false))).toBe(true);
+  });
+});
+
+describe('the existing-autopayment page', () => {
+  it.each<[DateTime, string]>([
+    [march5, '05 мар. 2025'],
+    [april9, '09 апр. 2025'],
+    [DateTime.local(2025, 5, 1), '01 мая 2025'],
+    [DateTime.local(2025, 9, 30), '30 сент. 2025'],
+  ])('writes %s as "%s"', (date, text) => {
+    expect(formatAutopaymentDate(date)).toBe(text);
+  });
+
+  it('is restricted when the current bind is not one of the account', () => {
+    expect(isRestricted({ currentPaymentBind: bindA, paymentBinds: [bindB] })).toBe(true);
+    expect(isRestricted({ currentPaymentBind: bindA, paymentBinds: [bindA] })).toBe(false);
+    expect(isRestricted({ currentPaymentBind: undefined, paymentBinds: [] })).toBe(false);
   });
 });

@@ -2,20 +2,23 @@
 // (a linked one, or a way to link a new one), the consent, and the connection: on a linked account
 // the waiting page creates it directly; for a new account the linked-accounts screen links it in the
 // bank and creates the autopayment itself, and this page takes the new account over.
-import { useEffect, useRef, useState } from 'react';
-import { Duration } from '../../../domain/base/date_time';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
-import { ExistingPaymentBindOption, PaymentBindMethodOption } from '../../../domain/models/payment/payment_bind';
-import { PageExistingAutopayment, PagePaymentBindManagement, PagePendingOperationFlow } from '../../../state/global/app_state/pages_payments';
+import { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
+import { PageExistingAutopayment, PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
-import { runBindAutopayment } from '../../../state/local/payment_bind_management/payment_bind_autopayment';
-import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../../../state/local/pending_operation_flow/pending_operation_flow_texts';
-import { ServiceRegistryLookup } from '../../../state/specific/pending_autopayment';
-import { useLocalBloc } from '../../base/bloc_hooks';
+import { NewAutopaymentBloc } from '../../../state/local/new_autopayment/new_autopayment_bloc';
+import {
+  NewAutopaymentConnected,
+  NewAutopaymentLinkAccount,
+  NewAutopaymentLinked,
+  NewAutopaymentWaitingPage,
+  type NewAutopaymentStep,
+} from '../../../state/local/new_autopayment/new_autopayment_state';
+import { PaymentBindSelectionCubit } from '../../../state/local/payment_bind_selection/payment_bind_selection_cubit';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp } from '../../base/context';
 import { DateTimeContext } from '../../base/format';
 import { StringExtension } from '../../base/format/string_extension';
-import { useRegistry } from '../../base/providers';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
@@ -23,100 +26,52 @@ import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { AutopaymentAgreementCheckboxWidget } from '../../ui_common/payment_bind/payment_bind_tile';
-import { PaymentBindSelectionCubit } from '../../ui_common/payment_bind_selection_cubit';
 import { PaymentMethodSelectionWidgetWithData } from '../../ui_common/payment_method_selection_widget_with_data';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { useCurrentRoute } from '../../router/route_navigator';
 import { isRouteShown } from '../ui_payment_bind_management/payment_bind_dialogs';
-import { PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';
-import { NewAutopaymentBloc } from './bloc';
+import { pendingOperationFlowPage } from '../ui_pending_operation_flow/pending_operation_flow_request_page';
 import styles from './ui_new_autopayment.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PageNewAutopayment } from '../../../state/global/app_state/pages_payments';
 
-export { NewAutopaymentBloc } from './bloc';
-
-/** The waiting page keeps the success on screen at least this long. */
-export const autopaymentMinimumSuccessDelay = Duration.of({ seconds: 2 });
-
-export class AutopaymentCreationFailed extends Error {
-  constructor() {
-    super('Autopayment creation failed');
-    this.name = 'AutopaymentCreationFailed';
-  }
-}
+export { NewAutopaymentBloc, AutopaymentCreationFailed, autopaymentMinimumSuccessDelay } from '../../../state/local/new_autopayment/new_autopayment_bloc';
 
 export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewProps<PageNewAutopayment>) {
   const kit = useKitViewContext();
   const { loc, colors, fonts, app } = kit;
   const balanceInteractor = useApp(BalanceInteractor);
+  const autopaymentIntents = useApp(PendingAutopaymentInteractor);
   const groups = useApp(ManagementGroupsBloc);
-  const registry = useRegistry();
-  const bloc = useLocalBloc(() => new NewAutopaymentBloc(balanceInteractor));
   const cubit = useLocalBloc(() => new PaymentBindSelectionCubit(balanceInteractor));
+  const bloc = useLocalBloc(() => new NewAutopaymentBloc({ balanceInteractor, autopaymentIntents, groups, selection: cubit, msisdn }));
   const state = useBlocBuilderState(bloc);
-  const [consent, setConsent] = useState(false);
-  const [consentError, setConsentError] = useState(false);
-  const connecting = useRef(false);
   const route = useCurrentRoute();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const connectOnNewAccount = async () => {
-    bloc.prepareForBindScreen(cubit.state.paymentBindOptions);
-    const changed = await app.pushToCurrentTab(new PagePaymentBindManagement({ onlyBindsWithoutAutopayment: true, msisdnForAutopayment: msisdn }));
-    if (!mounted.current) return;
-    await groups.updateInfoFresh();
-    if (!mounted.current) return;
-    await cubit.init();
-    if (!mounted.current) return;
-    bloc.onReturnedFromBind(cubit.state.paymentBindOptions);
-    // Only while this page is still on its stack: a finished connection may have replaced it already.
-    if (changed === true && mounted.current && isRouteShown(app, route) && app.state.innerPageStack.last === route) app.pop({ result: true });
-  };
-
-  const connectOnLinkedAccount = (bindId: string) => {
-    const services = registry.get(ServiceRegistryLookup);
-    return app.pushToRoot(
-      new PagePendingOperationFlow(bindId, PendingOperationFlowScenarioTexts.byScenario(PendingOperationFlowScenario.autopaymentOnLinkedAccount, loc), {
-        minimumSuccessDelay: autopaymentMinimumSuccessDelay,
-        onDirectOperation: async () => {
-          const done = await runBindAutopayment(balanceInteractor, bindId, groups, { msisdn }, services);
-          if (!done) throw new AutopaymentCreationFailed();
-        },
-        onClosed: (reason) => {
-          if (reason !== PendingOperationFlowCloseReason.successBindOnly || !mounted.current) return;
-          app.pop();
-          void app.pushToCurrentTab(new PageExistingAutopayment(msisdn, false));
-        },
-      }),
-    );
-  };
-
-  const connect = async () => {
-    if (!consent) {
-      setConsentError(true);
-      return;
-    }
-    const selected = bloc.state.selectedPaymentBind;
-    if (selected === undefined) return;
-    // One press, one autopayment: nothing until this connection is over.
-    if (connecting.current) return;
-    connecting.current = true;
-    try {
-      if (selected instanceof PaymentBindMethodOption) await connectOnNewAccount();
-      else if (selected instanceof ExistingPaymentBindOption) await connectOnLinkedAccount(selected.bind.id);
-    } finally {
-      connecting.current = false;
+  const onStep = (step: NewAutopaymentStep) => {
+    if (step instanceof NewAutopaymentWaitingPage) {
+      void app.pushToRoot(pendingOperationFlowPage(step.request, loc));
+    } else if (step instanceof NewAutopaymentConnected) {
+      app.pop();
+      void app.pushToCurrentTab(new PageExistingAutopayment(step.msisdn, false));
+    } else if (step instanceof NewAutopaymentLinkAccount) {
+      void app
+        .pushToCurrentTab(new PagePaymentBindManagement({ onlyBindsWithoutAutopayment: true, msisdnForAutopayment: step.msisdn }))
+        .then((changed) => bloc.returnedFromLinking(changed));
+    } else if (step instanceof NewAutopaymentLinked) {
+      // Only while this page is still on its stack: a finished connection may have replaced it already.
+      if (isRouteShown(app, route) && app.state.innerPageStack.last === route) app.pop({ result: true });
     }
   };
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.step !== undefined) onStep(next.step.value);
+    },
+    (previous, next) => previous.step !== next.step,
+  );
 
   let body;
   if (state.documentLinksFailed) {
@@ -168,7 +123,7 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
           showSettingsButton={false}
           saveAccountForFuturePayments={false}
           enableAutopayment={false}
-          autopaymentAgreementAccepted={consent}
+          autopaymentAgreementAccepted={state.consent}
           showAgreementError={false}
           hasAutopaymentForNumber={false}
           isAutopaymentAvailableForNumber={false}
@@ -178,18 +133,15 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
         </p>
         <AutopaymentAgreementCheckboxWidget
           links={state.documentLinks}
-          agreed={consent}
-          showError={consentError}
-          onChanged={(value) => {
-            setConsent(value);
-            if (value) setConsentError(false);
-          }}
+          agreed={state.consent}
+          showError={state.consentError}
+          onChanged={(value) => bloc.updateConsent(value)}
         />
         <AppButton
           title={loc.connectAutopayment}
           style={AppButtonStyle.filled}
           isDisabled={state.selectedPaymentBind === undefined}
-          onTap={() => unawaited(connect())}
+          onTap={() => unawaited(bloc.connect())}
           data-testid="ConnectAutopayment"
         />
       </div>

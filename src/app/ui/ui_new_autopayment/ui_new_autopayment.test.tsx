@@ -5,16 +5,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLog } from '../../../domain/base/app_log';
 import { DateTime } from '../../../domain/base/date_time';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
 import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import { PaymentBindMethodDto, PaymentBindSBPDto } from '../../../domain/models/payment/payment_bind';
 import { InfoDocumentLinksDto } from '../../../domain/models/support/info';
-import { PreferenceService } from '../../../domain/services/preference_service';
 import { UiDialog, type UiPage, type UiRoute } from '../../../dependencies/navigation/ui_route';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import type { PageWebview } from '../../../state/global/app_state/pages_shell';
 import { PageExistingAutopayment, PageNewAutopayment, PagePendingOperationFlow, PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
-import { ServiceRegistryLookup } from '../../../state/specific/pending_autopayment';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
@@ -65,7 +64,7 @@ function open(options: { balance?: ReturnType<typeof fakeBalance>; nextChargeDat
   const balance = options.balance ?? fakeBalance();
   const groups = fakeGroups();
   const preferences = { pendingAutopaymentIntent: { setValue: vi.fn(() => Promise.resolve()), getValue: vi.fn(() => Promise.resolve(undefined)) } };
-  const services = new ServiceRegistryLookup(<T,>(key: unknown) => (key === PreferenceService ? preferences : undefined) as T);
+  const intents = new PendingAutopaymentInteractor(preferences as never);
   const navigator = new StageNavigator();
   const page = new PageNewAutopayment(msisdn, false, { nextChargeDate: options.nextChargeDate });
   const result = navigator.pushToCurrentTab(page);
@@ -77,7 +76,7 @@ function open(options: { balance?: ReturnType<typeof fakeBalance>; nextChargeDat
           provideValue(BalanceInteractor, balance as unknown as BalanceInteractor),
           provideValue(ManagementGroupsBloc, groups as unknown as ManagementGroupsBloc),
           provideValue(SbpBanksInteractor, { getLogoByPaymentBind: () => undefined } as unknown as SbpBanksInteractor),
-          provideValue(ServiceRegistryLookup, services),
+          provideValue(PendingAutopaymentInteractor, intents),
         ]}
       >
         <SheetHostView host={new SheetHost()}>

@@ -1,6 +1,6 @@
 // The dialogs and the toast of the linked-accounts screens: the progress dialog while a bind request
 // is made, the two confirmations of a deletion, and the reminder shown after one.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { UiRoute } from '../../../dependencies/navigation/ui_route';
 import type { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import type { ToastContext } from '../../root/error_listener';
@@ -61,13 +61,6 @@ interface ConfirmButtonsProps {
 function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afterConfirmed }: ConfirmButtonsProps) {
   const [deleting, setDeleting] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const confirm = async () => {
     if (running.current) return;
     running.current = true;
@@ -77,7 +70,7 @@ function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afte
       await onConfirm();
     } catch {
       // the step has shown what it had to; the dialog stays for another try
-      if (mounted.current) setDeleting(false);
+      setDeleting(false);
       running.current = false;
       return;
     }

@@ -5,6 +5,7 @@ import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
 import { AppExceptionUnknown, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
@@ -12,7 +13,6 @@ import { PaymentBindDto, PaymentBindMethodDto, PaymentBindSBPDto, type PaymentBi
 import type { PaymentBindRequestRecord } from '../../../domain/models/payment/payment_misc';
 import { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
 import { SbpBankDto, SbpBanksListDto, type SbpBanksList } from '../../../domain/models/payment/sbp_bank';
-import { PreferenceService } from '../../../domain/services/preference_service';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import {
   PageBalanceReplenishment,
@@ -24,7 +24,6 @@ import {
 } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../../../state/local/pending_operation_flow/pending_operation_flow_texts';
-import { ServiceRegistryLookup } from '../../../state/specific/pending_autopayment';
 import { currentLocalizations } from '../../base/context';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
@@ -75,10 +74,7 @@ function show(options: Options = {}) {
   };
   const appState = { popGroupTypeOfFromSelectedTab: vi.fn(() => true) };
   const intent = { setValue: vi.fn((_value: PendingAutopaymentIntent | undefined) => Promise.resolve()) };
-  const services = new ServiceRegistryLookup(<T,>(key: unknown) => {
-    if (key === PreferenceService) return { pendingAutopaymentIntent: intent } as T;
-    throw new Error('no such service');
-  });
+  const intents = new PendingAutopaymentInteractor({ pendingAutopaymentIntent: intent } as never);
   const navigator = new StageNavigator();
   const page = new PagePaymentBindManagement();
   void navigator.pushToCurrentTab(page);
@@ -95,7 +91,7 @@ function show(options: Options = {}) {
               provideValue(UrlLauncherInteractor, urls as never),
               provideValue(ManagementGroupsBloc, groups as never),
               provideValue(AppStateBloc, appState as never),
-              provideValue(ServiceRegistryLookup, services),
+              provideValue(PendingAutopaymentInteractor, intents),
             ]}
           >
             <UiPaymentBindManagement page={new PagePaymentBindManagement({ ...plain, ...options.inputs })} />

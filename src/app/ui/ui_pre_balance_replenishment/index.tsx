@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
+import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { onCheckPhoneScreen, PreBalanceReplenishmentBloc } from '../../../state/local/pre_balance_replenishment/pre_balance_replenishment_bloc';
 import { undecidedDenyMessage, type PreBalanceReplenishmentState } from '../../../state/local/pre_balance_replenishment/pre_balance_replenishment_state';
@@ -37,7 +38,8 @@ export function UiPreBalanceReplenishment() {
   const authInteractor = useApp(AuthInteractor);
   const numberActivationInteractor = useApp(NumberActivationInteractor);
   const urlLauncherInteractor = useApp(UrlLauncherInteractor);
-  const bloc = useLocalBloc(() => new PreBalanceReplenishmentBloc(authInteractor, numberActivationInteractor, urlLauncherInteractor));
+  const paymentAttempts = useApp(PaymentAttemptsInteractor);
+  const bloc = useLocalBloc(() => new PreBalanceReplenishmentBloc(authInteractor, numberActivationInteractor, urlLauncherInteractor, paymentAttempts));
   // Pulling down shows the indicator and reloads nothing.
   return <AppScaffold appBar={<InnerAppBar title={loc.balanceReplenishmentTitle} />} onRefresh={() => Promise.resolve()} body={<Content bloc={bloc} />} />;
 }

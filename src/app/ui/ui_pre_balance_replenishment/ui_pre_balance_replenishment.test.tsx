@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
+import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
+import { memoryPaymentAttempts } from '../../../domain/interactors/payment_attempts_testing';
 import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { PaymentMethodType } from '../../../domain/models/enums';
@@ -35,6 +37,7 @@ function show(keyboardShown: boolean) {
           provideValue(NumberActivationInteractor, activation as never),
           provideValue(UrlLauncherInteractor, { openExternalLink: vi.fn() } as never),
           provideValue(SbpBanksInteractor, {} as never),
+          provideValue(PaymentAttemptsInteractor, memoryPaymentAttempts().attempts),
         ]}
       >
         <KeyboardVisibilityScope visibility={{ isVisible: () => keyboardShown, start: () => () => undefined }}>

@@ -2,6 +2,7 @@
 // amount is chosen in advance, and the amount is paid through a bank of the fast-payment system.
 import { useEffect, useRef, useState } from 'react';
 import { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
+import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { quickAmountsFrom } from '../../../state/local/pre_balance_replenishment/activation_payment';
 import { PreBalanceReplenishmentFixedNumberBloc } from '../../../state/local/pre_balance_replenishment/pre_balance_replenishment_fixed_number_bloc';
@@ -28,7 +29,8 @@ export function UiPreBalanceReplenishmentFixedNumber({ page: { phoneNumber } }: 
   const { loc } = useViewContext();
   const numberActivationInteractor = useApp(NumberActivationInteractor);
   const urlLauncherInteractor = useApp(UrlLauncherInteractor);
-  const bloc = useLocalBloc(() => new PreBalanceReplenishmentFixedNumberBloc(numberActivationInteractor, phoneNumber, urlLauncherInteractor));
+  const paymentAttempts = useApp(PaymentAttemptsInteractor);
+  const bloc = useLocalBloc(() => new PreBalanceReplenishmentFixedNumberBloc(numberActivationInteractor, phoneNumber, urlLauncherInteractor, paymentAttempts));
   const loading = useBlocBuilderState(bloc, (previous, next) => previous.paymentInfo.loading !== next.paymentInfo.loading).paymentInfo.loading;
   return (
     <AppScaffold

@@ -9,40 +9,12 @@ import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { UiIcon } from '../icons/ui_icon';
 import { UiIcons } from '../icons/ui_icons';
+import { ValueNotifier } from '../../base/validators/value_notifier';
 import styles from './story.module.css';
 
 // ---- The loading state the slide timers follow
 
 export type StoryImageLoadingState = 'loading' | 'available' | 'error';
-
-/** A value that tells its listeners when it changes, and only then. */
-export class ValueNotifier<T> {
-  #value: T;
-  readonly #listeners = new Set<() => void>();
-
-  constructor(value: T) {
-    this.#value = value;
-  }
-
-  get value(): T {
-    return this.#value;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.#value)) return;
-    this.#value = next;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.#listeners.clear();
-  }
-}
 
 export class StoryImageLoadingController extends ValueNotifier<StoryImageLoadingState> {
   constructor() {

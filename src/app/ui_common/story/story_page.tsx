@@ -24,8 +24,8 @@ import {
   storyImageLoadingController,
   StoryPictureView,
   useStoryPictureTools,
-  ValueNotifier,
 } from './story_image';
+import { ValueNotifier } from '../../base/validators/value_notifier';
 import { StoryPageView, type IndicatorAnimationCommand } from './story_page_view';
 import styles from './story.module.css';
 

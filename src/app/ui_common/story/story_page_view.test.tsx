@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAppScopes } from '../../base/view_testing';
-import { StoryImageLoadingController, ValueNotifier } from './story_image';
+import { ValueNotifier } from '../../base/validators/value_notifier';
+import { StoryImageLoadingController } from './story_image';
 import { StoryPageView, type IndicatorAnimationCommand } from './story_page_view';
 
 interface Setup {

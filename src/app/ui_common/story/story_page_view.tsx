@@ -6,7 +6,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type R
 import { useLatest } from '../../base/use_latest';
 import { useViewContext } from '../../base/context';
 import { colorToCss, withOpacity } from '../../base/theme/color';
-import { storyImageLoadingController, type StoryImageLoadingController, type ValueNotifier } from './story_image';
+import type { ValueNotifier } from '../../base/validators/value_notifier';
+import { storyImageLoadingController, type StoryImageLoadingController } from './story_image';
 import styles from './story.module.css';
 
 export type IndicatorAnimationCommand = 'pause' | 'resume';
@@ -111,7 +112,7 @@ function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
   const [value, setValue] = useState(notifier.value);
   useEffect(() => {
     setValue(notifier.value);
-    return notifier.addListener(() => setValue(notifier.value));
+    return notifier.subscribe(() => setValue(notifier.value));
   }, [notifier]);
   return value;
 }
@@ -376,7 +377,7 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
   // The command and the picture state move the timer of the current page only.
   useEffect(
     () =>
-      command.addListener(() => {
+      command.subscribe(() => {
         if (!currentNow.current()) return;
         if (command.value === 'pause') timer.stop();
         else if (!loading.isLoading) {
@@ -389,7 +390,7 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
   );
   useEffect(
     () =>
-      loading.addListener(() => {
+      loading.subscribe(() => {
         if (!currentNow.current()) return;
         if (loading.isLoading) timer.stop();
         else if (command.value !== 'pause') {

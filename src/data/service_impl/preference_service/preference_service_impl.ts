@@ -1,6 +1,7 @@
 // Owns every preference of the app. Plain values are loaded at start-up and read synchronously;
 // the user token and the PIN live in the secure storage.
 import { AppDataPrefDto, AppDataPrefExt, type AppDataPref } from '../../../domain/models/account/app_data';
+import { PaymentAttempts } from '../../../domain/models/payment/payment_attempt';
 import { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
 import { PreferenceService, type PlainPreference } from '../../../domain/services/preference_service';
 import { FirstLaunchWipe } from './first_launch_wipe';
@@ -27,6 +28,7 @@ export const PreferenceKeys = Object.freeze({
   newYear: 'NEW_YEAR_APP_DATA',
   appData: 'PREF_APP_DATA_2',
   pendingAutopaymentIntent: 'PREF_PENDING_AUTOPAYMENT_INTENT',
+  paymentAttempts: 'PREF_PAYMENT_ATTEMPTS',
   defferedUrl: 'com.tavrolink.deffered-url',
   devWOLSeen: 'PREF_DEV_WOL_SEEN',
   voiceCheckInfoRequestPrefix: 'PREF_VOICE_CHECK_INFO_REQUEST_',
@@ -43,6 +45,11 @@ const appDataCodec = PreferenceCodec.json<AppDataPref>(
 
 const pendingAutopaymentIntentCodec = PreferenceCodec.json<PendingAutopaymentIntent>(
   (json) => PendingAutopaymentIntent.fromJson(json),
+  (value) => value.toJson(),
+);
+
+const paymentAttemptsCodec = PreferenceCodec.json<PaymentAttempts>(
+  (json) => PaymentAttempts.fromJson(json),
   (value) => value.toJson(),
 );
 
@@ -120,6 +127,10 @@ export class PreferenceServiceImpl extends PreferenceService {
 
   get pendingAutopaymentIntent(): PlainPreference<PendingAutopaymentIntent> {
     return this.#kept(PreferenceKeys.pendingAutopaymentIntent, pendingAutopaymentIntentCodec);
+  }
+
+  get paymentAttempts(): PlainPreference<PaymentAttempts> {
+    return this.#kept(PreferenceKeys.paymentAttempts, paymentAttemptsCodec);
   }
 
   get defferedUrl(): PlainPreference<string> {

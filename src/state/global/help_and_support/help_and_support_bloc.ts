@@ -10,7 +10,6 @@ import type { SupportChatInteractor } from '../../../domain/interactors/support_
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { ChatService, InfoSupport } from '../../../domain/models/support/info';
-import { ChatStateHolder } from '../../../domain/services/chat_state_holder';
 import type { SupportChatCall } from '../../../domain/services/support_chat_service';
 import { BasicCubit } from '../../basic_cubit';
 
@@ -198,10 +197,10 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
   async #nativeHandler(call: SupportChatCall): Promise<void> {
     switch (call.method) {
       case 'chatOpen':
-        ChatStateHolder.instance.setChatOpen(true);
+        this.supportChatInteractor.setChatOpen(true);
         return;
       case 'onChatClose':
-        ChatStateHolder.instance.setChatOpen(false);
+        this.supportChatInteractor.setChatOpen(false);
         return;
       case 'unreadMessagesCountObtained': {
         const count = typeof call.argument === 'number' ? call.argument : 0;

@@ -8,9 +8,23 @@ import { PayMethodType, PaymentMethodType } from '../../../domain/models/enums';
 import { AccountPaymentDto, PaymentMethodDto, type AccountPayment } from '../../../domain/models/payment/account_payment';
 import { ExistingPaymentBindOption, PaymentBindMethodOption, PaymentBindMethodSBPDto, PaymentBindSBPDto, type PaymentBind, type PaymentBindMethod } from '../../../domain/models/payment/payment_bind';
 import { PaymentChargeDto, SbpOrderDto } from '../../../domain/models/payment/payment_misc';
+import { MemoryPreference, memoryPaymentAttempts } from '../../../domain/interactors/payment_attempts_testing';
+import { PaymentAttempts } from '../../../domain/models/payment/payment_attempt';
+import type { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
+import { SbpBankDto, type SbpBank } from '../../../domain/models/payment/sbp_bank';
 import { runBlocTest } from '../../bloc_testing';
-import { BalanceReplenishmentBloc, collectExceptionText, isBalanceFallbackAccountPayment, type BalanceReplenishmentView } from './balance_replenishment_bloc';
-import { BalanceReplenishmentStateInitial, inputAmountInSpecifiedRange } from './balance_replenishment_state';
+import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
+import { BalanceReplenishmentBloc, collectExceptionText, isBalanceFallbackAccountPayment, type BalanceReplenishmentDependencies } from './balance_replenishment_bloc';
+import {
+  BalanceReplenishmentStateInitial,
+  inputAmountInSpecifiedRange,
+  ReplenishmentAccountUnavailable,
+  ReplenishmentAmountOutOfRange,
+  ReplenishmentChooseBank,
+  ReplenishmentDone,
+  ReplenishmentWaitingPage,
+  type ReplenishmentStep,
+} from './balance_replenishment_state';
 
 const sbp = (id = 'sbp', amountMin = 1_000, amountMax = 1_500_000, isBindAvailable = true) =>
   new PaymentMethodDto({ id, type: PaymentMethodType.sbpPay, name: 'СБП', amountMin, amountMax, isBindAvailable });
@@ -46,22 +60,58 @@ function interactor(answers: Answers = {}) {
   };
 }
 
-function view(sbpAnswer: Promise<boolean> = Promise.resolve(true)) {
+const bank = (schema: string) => new SbpBankDto({ bankName: schema, schema, packageName: `pkg.${schema}`, logoURL: '' });
+
+/** Everything but the balance interactor; the attempts are kept in `store`, shared by the holders of one test. */
+function dependencies(store = new MemoryPreference<PaymentAttempts>()) {
+  const intents: PendingAutopaymentIntent[] = [];
   return {
-    errorNotValid: vi.fn(),
-    paymentBindUnavailable: vi.fn(),
-    showPendingChargeProgress: vi.fn(),
-    sbpPayment: vi.fn(() => sbpAnswer),
-  } satisfies BalanceReplenishmentView;
+    urlLauncherInteractor: { openExternalLink: vi.fn(async (_url: string) => undefined) },
+    sbpBanksInteractor: {
+      getBanks: vi.fn(async () => ({ installed: [bank('bank-a')], dictionary: [bank('bank-a'), bank('bank-b')], all: [] as SbpBank[] })),
+      openBank: vi.fn(async (_bank: SbpBank, _link: string) => true),
+    },
+    paymentAttempts: memoryPaymentAttempts(store).attempts,
+    autopaymentIntents: {
+      saveIntent: vi.fn(async (intent: PendingAutopaymentIntent) => void intents.push(intent)),
+      clearIntent: vi.fn(async () => undefined),
+    },
+    groups: { updateInfo: vi.fn(async () => undefined), updateInfoFresh: vi.fn(async () => undefined) },
+    intents,
+    store,
+  };
 }
 
-const launcher = { openExternalLink: vi.fn(async () => undefined) };
+function build(balance: ReturnType<typeof interactor>, others = dependencies()) {
+  const full = { balanceInteractor: { ...balance, ...autopaymentCalls() }, ...others } satisfies BalanceReplenishmentDependencies;
+  return new BalanceReplenishmentBloc(full);
+}
+
+function autopaymentCalls() {
+  return {
+    getDocumentLinks: vi.fn(async () => undefined),
+    paymentAutoBindCreate: vi.fn(async () => ({}) as never),
+    paymentAutoBindSetBind: vi.fn(async () => ({}) as never),
+    getPaymentBinds: vi.fn(async () => []),
+  };
+}
+
+/** The steps the holder hands its view from now on. */
+function stepsOf(bloc: BalanceReplenishmentBloc): ReplenishmentStep[] {
+  const steps: ReplenishmentStep[] = [];
+  let last = bloc.state.step;
+  bloc.stream.subscribe((state) => {
+    if (state.step !== last && state.step !== undefined) steps.push(state.step.value);
+    last = state.step;
+  });
+  return steps;
+}
 
 /** A holder whose first load has finished. */
-async function loaded(answers?: Answers, balance = interactor(answers)) {
-  const bloc = new BalanceReplenishmentBloc(balance, launcher);
+async function loaded(answers?: Answers, balance = interactor(answers), others = dependencies()) {
+  const bloc = build(balance, others);
   await vi.waitFor(() => expect(bloc.state.paymentBindMethods.loading).toBe(false));
-  return { bloc, balance };
+  return { bloc, balance, others, steps: stepsOf(bloc) };
 }
 
 describe('BalanceReplenishmentState', () => {
@@ -120,9 +170,9 @@ describe('BalanceReplenishmentBloc loading', () => {
     expect([state.paymentInfo.value?.paymentAmount, state.paymentInfo.value?.balance, state.recommendedPayment, state.paymentAmount]).toEqual([-5_000, -5_000, -5_000, -50]);
     expect([state.paymentMethod, state.isValidPaymentAmount, state.amountValidationError]).toEqual([undefined, false, inputAmountInSpecifiedRange]);
     // Payment is impossible: nothing at all happens.
-    const screen = view();
-    await bloc.invokePayment(screen);
-    expect(Object.values(screen).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+    const steps = stepsOf(bloc);
+    await bloc.invokePayment();
+    expect(steps).toEqual([]);
     await bloc.close();
   });
 
@@ -147,7 +197,7 @@ describe('BalanceReplenishmentBloc loading', () => {
     let release!: () => void;
     const slowBinds = new Promise<void>((resolve) => (release = resolve));
     const balance = interactor({ binds: async () => (await slowBinds, [bind('bind-1')]) });
-    const bloc = new BalanceReplenishmentBloc(balance, launcher);
+    const bloc = build(balance);
     await vi.waitFor(() => expect(balance.paymentBindEnsureAll).toHaveBeenCalledTimes(1));
     await bloc.updateInfo();
     expect(balance.getRecommendedPayment).toHaveBeenCalledTimes(1);
@@ -230,40 +280,77 @@ describe('BalanceReplenishmentBloc amounts', () => {
   });
 });
 
+const waitingPage = (steps: ReplenishmentStep[]) => {
+  const page = steps.find((step) => step instanceof ReplenishmentWaitingPage);
+  if (page === undefined) throw new Error('no waiting page');
+  return page.request;
+};
+
 describe('BalanceReplenishmentBloc payment', () => {
-  it('charges 150.29 rubles as 15 029 kopecks of the saved bind for the number, with the loading flag around the charge', async () => {
+  it('charges 150.29 rubles as 15 029 kopecks of the saved bind for the number, with the loading flag around the charge, then the waiting page', async () => {
+    let steps: ReplenishmentStep[] = [];
+    const balance = interactor();
     const { states, bloc } = await runBlocTest({
-      build: () => new BalanceReplenishmentBloc(interactor(), launcher),
+      build: () => build(balance),
       act: async (bloc) => {
         await vi.waitFor(() => expect(bloc.state.paymentBindMethods.loading).toBe(false));
+        steps = stepsOf(bloc);
         bloc.changeMsisdn('9001234567');
         bloc.updateAmount(150.29, { valid: true });
-        const screen = view();
-        await bloc.invokePayment(screen);
-        expect(screen.showPendingChargeProgress).toHaveBeenCalledWith(expect.any(String), 15_029, expect.any(Function));
+        await bloc.invokePayment();
       },
     });
-    const balance = bloc.balanceInteractor as ReturnType<typeof interactor>;
     expect(balance.paymentCreateCharge).toHaveBeenCalledWith(15_029, 'bind-1', '9001234567', expect.any(String));
-    expect(states.slice(-2).map((state) => state.isLoadingPaymentData)).toEqual([true, false]);
+    expect(states.slice(-3).map((state) => state.isLoadingPaymentData)).toEqual([true, false, false]);
+    const request = waitingPage(steps);
+    expect([request.operationId, request.scenario, request.options.amountKopecksWhenBind, request.options.hideCloseWhilePending]).toEqual([
+      balance.paymentCreateCharge.mock.calls[0]?.[3],
+      PendingOperationFlowScenario.paymentFromLinkedAccount,
+      15_029,
+      false,
+    ]);
+    // The holder was closed at the end: a close of the page then leads nowhere.
+    request.options.onClosed?.(PendingOperationFlowCloseReason.successWithPayment);
+    expect([bloc.isClosed, steps.at(-1)]).toEqual([true, expect.any(ReplenishmentWaitingPage)]);
+  });
+
+  it('a charge with the autopayment flag connects the autopayment on the same bind after the payment', async () => {
+    const { bloc, others, steps } = await loaded();
+    bloc.changeMsisdn('9001234567');
+    bloc.updateEnableAutopayment(true);
+    await bloc.invokePayment();
+    const request = waitingPage(steps);
+    expect([request.scenario, request.options.successScenarioAutopaymentOnly, request.options.createAutopaymentWhenPaymentFails, request.options.hideCloseWhilePending]).toEqual([
+      PendingOperationFlowScenario.paymentFromLinkedAccountAndAutopayment,
+      PendingOperationFlowScenario.autopaymentOnLinkedAccount,
+      true,
+      true,
+    ]);
+    // A success of the payment or of the autopayment alone leads home; a failure does not.
+    request.options.onClosed?.(PendingOperationFlowCloseReason.failure);
+    expect(steps.at(-1)).toBeInstanceOf(ReplenishmentWaitingPage);
+    request.options.onClosed?.(PendingOperationFlowCloseReason.successAutopaymentOnly);
+    expect(steps.at(-1)).toBeInstanceOf(ReplenishmentDone);
+    await request.options.onSuccessWithPayment?.();
+    expect([bloc.balanceInteractor.paymentAutoBindCreate, others.groups.updateInfo, others.autopaymentIntents.clearIntent].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 1, 1]);
+    expect(vi.mocked(bloc.balanceInteractor.paymentAutoBindCreate).mock.calls[0]?.slice(1)).toEqual(['bind-1', '9001234567']);
+    await bloc.close();
   });
 
   it('outside the method’s own limits: the error key, the field focused, nothing sent', async () => {
-    const { bloc, balance } = await loaded({ recommended: async () => payment(50_000, [sbp('sbp', 1_000, 20_000)]) });
+    const { bloc, balance, steps } = await loaded({ recommended: async () => payment(50_000, [sbp('sbp', 1_000, 20_000)]) });
     bloc.updateAmount(250, { valid: true });
-    const screen = view();
-    await bloc.invokePayment(screen);
-    expect([screen.errorNotValid.mock.calls.length, bloc.state.amountValidationError, balance.paymentBindEnsureAll.mock.calls.length]).toEqual([1, inputAmountInSpecifiedRange, 1]);
+    await bloc.invokePayment();
+    expect([steps, bloc.state.amountValidationError, balance.paymentBindEnsureAll.mock.calls.length]).toEqual([[new ReplenishmentAmountOutOfRange()], inputAmountInSpecifiedRange, 1]);
     await bloc.close();
   });
 
   it('a saved bind that vanished: the first remaining bind is chosen, the dialog shown, no charge made', async () => {
     let round = 0;
-    const { bloc, balance } = await loaded({ binds: async () => (round++ === 0 ? [bind('bind-1'), bind('bind-2')] : [bind('bind-2')]) });
-    const screen = view();
-    await bloc.invokePayment(screen);
+    const { bloc, balance, steps } = await loaded({ binds: async () => (round++ === 0 ? [bind('bind-1'), bind('bind-2')] : [bind('bind-2')]) });
+    await bloc.invokePayment();
     expect(balance.paymentCreateCharge).not.toHaveBeenCalled();
-    expect(screen.paymentBindUnavailable).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual([new ReplenishmentAccountUnavailable()]);
     expect(bloc.state.selectedPaymentBind).toEqual(new ExistingPaymentBindOption(bind('bind-2')));
     expect(bloc.state.paymentBinds.value).toEqual([bind('bind-2')]);
     await bloc.close();
@@ -274,40 +361,75 @@ describe('BalanceReplenishmentBloc payment', () => {
     ['a bind request with the flag', true, [bindMethod()], 'bind'],
     ['a plain order with the flag but no bind methods', true, [], 'order'],
   ])('fast payment: %s', async (_name, save, methods, road) => {
-    const { bloc, balance } = await loaded({ binds: async () => [], bindMethods: async () => methods });
+    const { bloc, balance, others, steps } = await loaded({ binds: async () => [], bindMethods: async () => methods });
     if (methods.length === 0) expect(bloc.state.selectedPaymentBind).toBeUndefined();
     bloc.changeMsisdn('9001234567');
     bloc.updateSaveAccountForFuturePayments(save);
-    const screen = view();
-    await bloc.invokePayment(screen);
+    await bloc.invokePayment();
+    // The press lasts until the bank sheet is answered.
+    expect([steps.at(-1), bloc.state.isLoadingPaymentData]).toEqual([new ReplenishmentChooseBank([bank('bank-a')], [bank('bank-a'), bank('bank-b')]), true]);
+    await bloc.payAtBank(bank('bank-a'));
+    const request = waitingPage(steps);
     if (road === 'order') {
       expect(balance.getSbpOrderInfo).toHaveBeenCalledWith(50_000, '9001234567', expect.any(String));
-      expect(screen.sbpPayment).toHaveBeenCalledWith('https://pay.example/sbp/1', undefined, undefined, expect.any(String));
+      expect([request.scenario, request.options.bindId, request.options.amountKopecksWhenBind]).toEqual([PendingOperationFlowScenario.paymentOnly, undefined, undefined]);
+      expect(others.sbpBanksInteractor.openBank).toHaveBeenCalledWith(bank('bank-a'), 'https://pay.example/sbp/1');
     } else {
       expect(balance.paymentCreateBindRequestWithCharge).toHaveBeenCalledWith(50_000, 'sbp-bind', '9001234567', expect.any(String));
-      expect(screen.sbpPayment).toHaveBeenCalledWith('https://qr.example/bind/1', 50_000, 'br-1', expect.any(String));
+      expect([request.scenario, request.options.bindId, request.options.amountKopecksWhenBind]).toEqual([PendingOperationFlowScenario.paymentWithBind, 'br-1', 50_000]);
     }
     expect(bloc.state.isLoadingPaymentData).toBe(false);
+    await bloc.close();
+  });
+
+  it('the bank sheet: a bank without its application gets the web address, the full list the link itself, a dismissed sheet nothing', async () => {
+    const { bloc, others, steps } = await loaded({ binds: async () => [] });
+    const pay = async (choice: SbpBank | undefined | 'dismiss') => {
+      await bloc.invokePayment();
+      if (choice === 'dismiss') bloc.bankChoiceDismissed();
+      else await bloc.payAtBank(choice);
+    };
+    await pay(new SbpBankDto({ bankName: 'B', schema: 'bank-b', packageName: 'pkg.b', logoURL: '', webClientUrl: 'https://web.bank-b.example' }));
+    await pay(undefined);
+    await pay('dismiss');
+    expect(others.urlLauncherInteractor.openExternalLink.mock.calls.map(([url]) => url)).toEqual(['https://web.bank-b.example/sbp/1?bank=bank-b', 'https://pay.example/sbp/1']);
+    expect([steps.filter((step) => step instanceof ReplenishmentWaitingPage).length, bloc.state.isLoadingPaymentData]).toEqual([2, false]);
+    // A press after the dismissed sheet is a payment again.
+    await bloc.invokePayment();
+    expect(steps.at(-1)).toBeInstanceOf(ReplenishmentChooseBank);
+    await bloc.close();
+  });
+
+  it('an order with the autopayment flag saves the intent before the bank, and finishes the autopayment on the new bind after the payment', async () => {
+    const { bloc, others, steps } = await loaded({ binds: async () => [] });
+    bloc.changeMsisdn('9001234567');
+    bloc.updateEnableAutopayment(true);
+    await bloc.invokePayment();
+    await bloc.payAtBank(bank('bank-a'));
+    expect(others.intents.map((intent) => [intent.msisdn, intent.bindRequestId])).toEqual([['9001234567', 'br-1']]);
+    const request = waitingPage(steps);
+    expect([request.scenario, request.options.hideCloseWhilePending]).toEqual([PendingOperationFlowScenario.paymentWithBindAndAutopayment, true]);
+    await request.options.onSuccessWithPayment?.();
+    expect(vi.mocked(bloc.balanceInteractor.paymentAutoBindCreate).mock.calls[0]?.slice(1)).toEqual(['br-1', '9001234567']);
     await bloc.close();
   });
 
   it('a method of another type pays nothing', async () => {
     const other = new PaymentMethodDto({ id: 'card', type: PaymentMethodType.unknown, name: 'Карта', amountMin: 100, amountMax: 100_000, isBindAvailable: false });
     const { bloc, balance } = await loaded({ recommended: async () => payment(5_000, [other]), binds: async () => [] });
-    await bloc.invokePayment(view());
+    await bloc.invokePayment();
     expect([balance.getSbpOrderInfo.mock.calls.length, balance.paymentCreateBindRequestWithCharge.mock.calls.length]).toEqual([0, 0]);
     await bloc.close();
   });
 
   it('a second press while a payment runs is ignored from the very first step', async () => {
-    const { bloc, balance } = await loaded();
-    const screen = view();
-    const first = bloc.invokePayment(screen);
-    const second = bloc.invokePayment(screen);
+    const { bloc, balance, steps } = await loaded();
+    const first = bloc.invokePayment();
+    const second = bloc.invokePayment();
     await Promise.all([first, second]);
-    expect([balance.paymentBindEnsureAll.mock.calls.length, balance.paymentCreateCharge.mock.calls.length, screen.showPendingChargeProgress.mock.calls.length]).toEqual([2, 1, 1]);
+    expect([balance.paymentBindEnsureAll.mock.calls.length, balance.paymentCreateCharge.mock.calls.length, steps.length]).toEqual([2, 1, 1]);
     // Once it has ended, a press is a payment again.
-    await bloc.invokePayment(screen);
+    await bloc.invokePayment();
     expect(balance.paymentCreateCharge).toHaveBeenCalledTimes(2);
     await bloc.close();
   });
@@ -316,9 +438,24 @@ describe('BalanceReplenishmentBloc payment', () => {
     const { bloc, balance } = await loaded();
     const failure = new RemoteDataErrorGqlWithCode({ errorText: 'x', code: 4303 });
     balance.paymentCreateCharge.mockRejectedValueOnce(failure);
-    await expect(bloc.invokePayment(view())).rejects.toBe(failure);
+    await expect(bloc.invokePayment()).rejects.toBe(failure);
     expect(bloc.state.isLoadingPaymentData).toBe(false);
     await bloc.close();
+  });
+
+  it('a close while the charge is on its way: the answer changes nothing and no step follows', async () => {
+    let answer!: () => void;
+    const { bloc, balance, steps } = await loaded();
+    balance.paymentCreateCharge.mockImplementationOnce(async (amount, _bindId, _msisdn, paymentId) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return new PaymentChargeDto(paymentId ?? 'x', amount);
+    });
+    const press = bloc.invokePayment();
+    await vi.waitFor(() => expect(balance.paymentCreateCharge).toHaveBeenCalled());
+    await bloc.close();
+    answer();
+    await press;
+    expect(steps).toEqual([]);
   });
 });
 
@@ -338,9 +475,9 @@ describe('BalanceReplenishmentBloc payment ids', () => {
     const { bloc, balance } = await loaded({ binds: async () => [bind('bind-1'), bind('bind-9')] });
     bloc.changeMsisdn('9001234567');
     balance.paymentCreateCharge.mockRejectedValueOnce(failure());
-    await bloc.invokePayment(view()).catch(() => undefined);
+    await bloc.invokePayment().catch(() => undefined);
     between(bloc);
-    await bloc.invokePayment(view());
+    await bloc.invokePayment();
     const [first, second] = balance.paymentCreateCharge.mock.calls.map((call) => call[3]);
     expect(first).toEqual(expect.any(String));
     expect(second === first).toBe(same);
@@ -350,9 +487,9 @@ describe('BalanceReplenishmentBloc payment ids', () => {
   it('a payment that was answered is never repeated under its id, also after a repeat that got its answer', async () => {
     const { bloc, balance } = await loaded();
     balance.paymentCreateCharge.mockRejectedValueOnce(timeout());
-    await bloc.invokePayment(view()).catch(() => undefined);
-    await bloc.invokePayment(view());
-    await bloc.invokePayment(view());
+    await bloc.invokePayment().catch(() => undefined);
+    await bloc.invokePayment();
+    await bloc.invokePayment();
     const [first, second, third] = balance.paymentCreateCharge.mock.calls.map((call) => call[3]);
     expect([first === second, second === third]).toEqual([true, false]);
     await bloc.close();
@@ -361,11 +498,43 @@ describe('BalanceReplenishmentBloc payment ids', () => {
   it('a fast-payment order that got no answer is repeated under its id; after the bank sheet it is a new payment', async () => {
     const { bloc, balance } = await loaded({ binds: async () => [] });
     balance.getSbpOrderInfo.mockRejectedValueOnce(timeout());
-    await bloc.invokePayment(view()).catch(() => undefined);
-    await bloc.invokePayment(view(Promise.resolve(false)));
-    await bloc.invokePayment(view());
+    await bloc.invokePayment().catch(() => undefined);
+    await bloc.invokePayment();
+    bloc.bankChoiceDismissed();
+    await bloc.invokePayment();
     const [first, second, third] = balance.getSbpOrderInfo.mock.calls.map((call) => call[2]);
     expect([first === second, second === third]).toEqual([true, false]);
     await bloc.close();
+  });
+
+  it('a charge whose answer came after the screen closed is kept: the next screen, even after a restart, pays under its id', async () => {
+    const store = new MemoryPreference<PaymentAttempts>();
+    let answer!: () => void;
+    const first = await loaded(undefined, interactor(), dependencies(store));
+    first.balance.paymentCreateCharge.mockImplementationOnce(async (amount, _bindId, _msisdn, paymentId) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return new PaymentChargeDto(paymentId ?? 'x', amount);
+    });
+    first.bloc.changeMsisdn('9001234567');
+    const press = first.bloc.invokePayment();
+    await vi.waitFor(() => expect(first.balance.paymentCreateCharge).toHaveBeenCalled());
+    await first.bloc.close();
+    answer();
+    await press;
+    const kept = first.balance.paymentCreateCharge.mock.calls[0]?.[3];
+    expect(store.value?.attempts.map((attempt) => [attempt.paymentId, attempt.kind, attempt.amount, attempt.account, attempt.msisdn])).toEqual([[kept, 'charge', 50_000, 'bind-1', '9001234567']]);
+
+    // Another screen, over what a restart reads back from the preferences.
+    const restored = new MemoryPreference<PaymentAttempts>();
+    restored.value = PaymentAttempts.fromJson(JSON.parse(JSON.stringify(store.value?.toJson())) as Record<string, unknown>);
+    const second = await loaded(undefined, interactor(), dependencies(restored));
+    second.bloc.changeMsisdn('9001234567');
+    await second.bloc.invokePayment();
+    expect(second.balance.paymentCreateCharge.mock.calls[0]?.[3]).toBe(kept);
+    // Its answer was shown: the attempt is settled, the next press is a new payment.
+    expect(restored.value).toBeUndefined();
+    await second.bloc.invokePayment();
+    expect(second.balance.paymentCreateCharge.mock.calls[1]?.[3]).not.toBe(kept);
+    await second.bloc.close();
   });
 });

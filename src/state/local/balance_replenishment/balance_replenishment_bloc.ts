@@ -1,32 +1,41 @@
 // The signed-in top-up: the number, its recommended payment and methods, the options to pay with,
 // the amount, and the three payment roads (a charge of a saved bind, a fast-payment order, and an
-// order that also binds the account). What the user sees of a road is the screen's, called back
-// through the view.
+// order that also binds the account). Each road is run here and ends in a step the view carries out
+// (`state.step`): a dialog, the bank sheet, the waiting page, the way home.
+import { appLog } from '../../../domain/base/app_log';
 import { valueEquals } from '../../../domain/base/equality';
 import { nullable } from '../../../domain/base/nullable';
 import { asResult, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import { AppExceptionUnknown, textOf, type AppException } from '../../../domain/exceptions/app_exception';
 import { RemoteDataErrorGqlUnknown, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions/remote_data_error';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import type { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
+import type { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
+import type { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { PaymentMethodType } from '../../../domain/models/enums';
 import type { AccountPayment, PaymentMethod, RecommendedPaymentPart } from '../../../domain/models/payment/account_payment';
 import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
-import { BasicCubit } from '../../basic_cubit';
-import { PaymentAttempts } from '../../specific/payment_attempt';
-import { BalanceReplenishmentStateInitial, inputAmountInSpecifiedRange, type BalanceReplenishmentState } from './balance_replenishment_state';
-
-/** What the screen does for a payment road. */
-export interface BalanceReplenishmentView {
-  /** The amount is outside the method's own limits. */
-  errorNotValid(): void;
-  /** The chosen saved bind is gone. */
-  paymentBindUnavailable(): void;
-  /** A charge of a saved bind was made; amount in kopecks. */
-  showPendingChargeProgress(operationId: string, amountKopecks: number, onCloseWithRefreshBinds: () => void): void;
-  /** A fast-payment order was made; true once the user was sent to a bank. */
-  sbpPayment(paymentLink: string, amountKopecksWhenBind: number | undefined, bindRequestId: string | undefined, operationId: string): Promise<boolean>;
-}
+import type { SbpOrder } from '../../../domain/models/payment/payment_misc';
+import { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
+import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
+import { BasicCubit, EventValue } from '../../basic_cubit';
+import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
+import { runAutopaymentWithPendingSave, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
+import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
+import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
+import { buildQrUrl, canOpenBankApp, excludeLinkedBanksForBind, isPayableLink } from './balance_replenishment_hand_off';
+import {
+  BalanceReplenishmentStateInitial,
+  inputAmountInSpecifiedRange,
+  ReplenishmentAccountUnavailable,
+  ReplenishmentAmountOutOfRange,
+  ReplenishmentChooseBank,
+  ReplenishmentDone,
+  ReplenishmentWaitingPage,
+  type BalanceReplenishmentState,
+  type ReplenishmentStep,
+} from './balance_replenishment_state';
 
 export type BalanceReplenishmentInteractor = Pick<
   BalanceInteractor,
@@ -37,7 +46,31 @@ export type BalanceReplenishmentInteractor = Pick<
   | 'paymentCreateCharge'
   | 'getSbpOrderInfo'
   | 'paymentCreateBindRequestWithCharge'
->;
+  | 'getDocumentLinks'
+> &
+  AutopaymentBalanceInteractor;
+
+export interface BalanceReplenishmentDependencies {
+  readonly balanceInteractor: BalanceReplenishmentInteractor;
+  readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
+  readonly sbpBanksInteractor: Pick<SbpBanksInteractor, 'getBanks' | 'openBank'>;
+  readonly paymentAttempts: Pick<PaymentAttemptsInteractor, 'send'>;
+  readonly autopaymentIntents: Pick<PendingAutopaymentInteractor, 'saveIntent' | 'clearIntent'>;
+  /** The app-wide number groups: reloaded after an autopayment and after the accounts changed. */
+  readonly groups: Pick<ManagementGroupsBloc, 'updateInfo' | 'updateInfoFresh'>;
+}
+
+/** A fast-payment order waiting for the user's bank. */
+interface OrderAtBank {
+  readonly order: SbpOrder;
+  readonly installed: readonly SbpBank[];
+  readonly msisdn: string | undefined;
+  readonly withAutopayment: boolean;
+  /** The saved bind chosen when the order was made. */
+  readonly savedBindId: string | undefined;
+}
+
+const leavesHome = new Set<PendingOperationFlowCloseReason>([PendingOperationFlowCloseReason.successWithPayment, PendingOperationFlowCloseReason.successAutopaymentOnly]);
 
 /** Stands in for a recommended payment the server does not have: the number's balance, nothing else. */
 class BalanceFallbackAccountPayment implements AccountPayment {
@@ -91,18 +124,29 @@ function optionIsValid(option: PaymentBindOption | undefined, bindIds: readonly 
 
 export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentState> {
   declare readonly balanceInteractor: BalanceReplenishmentInteractor;
-  declare readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
-  /** A payment of this screen runs: further presses are ignored. */
+  declare readonly urlLauncherInteractor: BalanceReplenishmentDependencies['urlLauncherInteractor'];
+  declare readonly sbpBanksInteractor: BalanceReplenishmentDependencies['sbpBanksInteractor'];
+  declare readonly paymentAttempts: BalanceReplenishmentDependencies['paymentAttempts'];
+  declare readonly autopaymentIntents: BalanceReplenishmentDependencies['autopaymentIntents'];
+  declare readonly groups: BalanceReplenishmentDependencies['groups'];
+  /** A payment of this screen runs (until the bank sheet is answered): further presses are ignored. */
   #paying = false;
-  /** The same press after an attempt that got no answer repeats its id. */
-  readonly #attempts = new PaymentAttempts();
+  #orderAtBank: OrderAtBank | undefined;
 
-  constructor(balanceInteractor: BalanceReplenishmentInteractor, urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>) {
-    super(new BalanceReplenishmentStateInitial(), { balanceInteractor, urlLauncherInteractor });
+  constructor(dependencies: BalanceReplenishmentDependencies) {
+    super(new BalanceReplenishmentStateInitial(), { ...dependencies });
   }
 
   override init(): Promise<void> {
+    void this._loadDocumentLinks();
     return this._loadInfo();
+  }
+
+  /** The consent's document links; without them the consent shows no links. */
+  private async _loadDocumentLinks(): Promise<void> {
+    const links = await asResult(this.balanceInteractor.getDocumentLinks());
+    if (this.isClosed || links.value === undefined || links.value === null) return;
+    this.emit(this.state.copyWith({ documentLinks: links.value }));
   }
 
   private async _resolveRecommendedPayment(number: string | undefined): Promise<Result<AccountPayment>> {
@@ -150,6 +194,7 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
 
   /** Reloads everything, unless a load runs. */
   async updateInfo(): Promise<void> {
+    if (this.isClosed) return;
     const { paymentInfo, paymentBinds, paymentBindMethods } = this.state;
     if (paymentInfo.loading || paymentBinds.loading || paymentBindMethods.loading) return;
     this.emit(
@@ -227,35 +272,47 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
     this.emit(this.state.copyWith({ saveAccountForFuturePayments: value }));
   }
 
+  /** Back from the accounts screen: when they changed, the groups and then this screen load again. */
+  async accountsChanged(changed: boolean | undefined): Promise<void> {
+    if (changed !== true || this.isClosed) return;
+    await this.groups.updateInfoFresh();
+    await this.updateInfo();
+  }
+
   /**
-   * Runs the payment of the chosen option. One press is one payment: a call while a payment of this
-   * screen runs does nothing, and an attempt that got no answer is repeated under its own id.
+   * Runs the payment of the chosen option and ends in its step. One press is one payment: a call
+   * while a payment of this screen runs does nothing, and the same payment pressed again before
+   * anyone saw its answer goes under its kept id. Failures of the payment reach the caller.
    */
-  async invokePayment(view: BalanceReplenishmentView): Promise<void> {
+  async invokePayment(): Promise<void> {
     if (this.#paying) return;
     const state = this.state;
     const method = state.paymentMethod;
     if (method === undefined || state.paymentAmount === undefined || !state.isValidPaymentAmount) return;
     this.#paying = true;
+    let atBank = false;
     try {
-      await this.#invokePayment(view, state, method, state.paymentAmount);
+      atBank = await this.#invokePayment(state, method, state.paymentAmount);
     } finally {
-      this.#paying = false;
+      // At the bank sheet the press lasts until the sheet is answered.
+      if (!atBank) this.#paying = false;
     }
   }
 
-  async #invokePayment(view: BalanceReplenishmentView, state: BalanceReplenishmentState, method: PaymentMethod, rubles: number): Promise<void> {
+  /** True when the road ended at the bank sheet. */
+  async #invokePayment(state: BalanceReplenishmentState, method: PaymentMethod, rubles: number): Promise<boolean> {
     const amount = Math.round(rubles * 100);
     if (amount < method.amountMin || (method.amountMax !== undefined && amount > method.amountMax)) {
       this.emit(this.state.copyWith({ amountValidationError: inputAmountInSpecifiedRange }));
-      view.errorNotValid();
-      return;
+      this.#step(new ReplenishmentAmountOutOfRange());
+      return false;
     }
     const option = state.selectedPaymentBind;
     const msisdn = state.msisdn;
 
     if (option instanceof ExistingPaymentBindOption) {
       const binds = await this.balanceInteractor.paymentBindEnsureAll();
+      if (this.isClosed) return false;
       const bindId = option.bind.id;
       if (!binds.some((bind) => bind.id === bindId)) {
         const first = binds[0];
@@ -266,32 +323,168 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
             selectedPaymentBind: first === undefined ? nullable<PaymentBindOption>(undefined) : new ExistingPaymentBindOption(first),
           }),
         );
-        view.paymentBindUnavailable();
-        return;
+        this.#step(new ReplenishmentAccountUnavailable());
+        return false;
       }
       const charge = await this.#withLoading(() =>
-        this.#attempts.send(`charge|${amount}|${bindId}|${msisdn ?? ''}`, (paymentId) => this.balanceInteractor.paymentCreateCharge(amount, bindId, msisdn, paymentId)),
+        this.paymentAttempts.send(
+          { kind: 'charge', amount, account: bindId, msisdn },
+          (paymentId) => this.balanceInteractor.paymentCreateCharge(amount, bindId, msisdn, paymentId),
+          () => !this.isClosed,
+        ),
       );
-      if (charge !== undefined) view.showPendingChargeProgress(charge.id, charge.amount, () => void this.updateInfo());
-      return;
+      if (charge !== undefined) this.#step(new ReplenishmentWaitingPage(this.#chargeRequest(charge.id, charge.amount, bindId, state.enableAutopayment ? msisdn : undefined)));
+      return false;
     }
 
-    if (method.type !== PaymentMethodType.sbpPay) return;
-    await this.#withLoading(async () => {
+    if (method.type !== PaymentMethodType.sbpPay) return false;
+    this.emit(this.state.copyWith({ isLoadingPaymentData: true }));
+    let atBank = false;
+    try {
       let bindMethodId: string | undefined;
       if (state.saveAccountForFuturePayments && method.isBindAvailable) {
         bindMethodId = option instanceof PaymentBindMethodOption ? option.method.id : state.paymentBindMethods.value?.[0]?.id;
       }
+      const shown = () => !this.isClosed;
       const order =
         bindMethodId === undefined
-          ? await this.#attempts.send(`order|${amount}|${msisdn ?? ''}`, (paymentId) => this.balanceInteractor.getSbpOrderInfo(amount, msisdn, paymentId))
-          : await this.#attempts.send(`bind|${amount}|${bindMethodId}|${msisdn ?? ''}`, (paymentId) =>
-              this.balanceInteractor.paymentCreateBindRequestWithCharge(amount, bindMethodId, msisdn, paymentId),
+          ? await this.paymentAttempts.send({ kind: 'order', amount, msisdn }, (paymentId) => this.balanceInteractor.getSbpOrderInfo(amount, msisdn, paymentId), shown)
+          : await this.paymentAttempts.send(
+              { kind: 'bind', amount, account: bindMethodId, msisdn },
+              (paymentId) => this.balanceInteractor.paymentCreateBindRequestWithCharge(amount, bindMethodId, msisdn, paymentId),
+              shown,
             );
-      if (order === undefined) return;
-      const binding = order.bindRequestId !== undefined;
-      await view.sbpPayment(order.paymentUrl, binding ? order.amount : undefined, order.bindRequestId, order.id);
-    });
+      if (order === undefined || this.isClosed) return false;
+      atBank = await this.#offerBanks(order, state, msisdn);
+      return atBank;
+    } finally {
+      if (!atBank && !this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
+    }
+  }
+
+  /** The bank sheet for an order; false when the banks could not be read (nothing more happens). */
+  async #offerBanks(order: SbpOrder, state: BalanceReplenishmentState, msisdn: string | undefined): Promise<boolean> {
+    let banks;
+    try {
+      banks = await this.sbpBanksInteractor.getBanks();
+    } catch (error) {
+      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
+      return false;
+    }
+    if (this.isClosed) return false;
+    const binding = order.bindRequestId !== undefined;
+    const binds = state.paymentBinds.value ?? [];
+    const option = state.selectedPaymentBind;
+    this.#orderAtBank = {
+      order,
+      installed: banks.installed,
+      msisdn,
+      withAutopayment: state.enableAutopayment && msisdn !== undefined,
+      savedBindId: option instanceof ExistingPaymentBindOption ? option.bind.id : undefined,
+    };
+    // A second bind at a bank that already has one is not offered.
+    this.#step(
+      new ReplenishmentChooseBank(binding ? excludeLinkedBanksForBind(banks.installed, binds) : banks.installed, binding ? excludeLinkedBanksForBind(banks.dictionary, binds) : banks.dictionary),
+    );
+    return true;
+  }
+
+  /**
+   * The bank sheet's answer: a bank, or `undefined` for the full list. Saves what is left to do
+   * after the bank, opens the waiting page, then the bank. A failure is logged and ends the payment.
+   */
+  async payAtBank(bank: SbpBank | undefined): Promise<void> {
+    const atBank = this.#orderAtBank;
+    if (atBank === undefined) return;
+    this.#orderAtBank = undefined;
+    const { order, installed, msisdn, withAutopayment, savedBindId } = atBank;
+    const bindRequestId = order.bindRequestId;
+    try {
+      // Stored before the user leaves: the autopayment is finished later even if the app is closed meanwhile.
+      if (withAutopayment && msisdn !== undefined) {
+        await this.autopaymentIntents.saveIntent(new PendingAutopaymentIntent({ msisdn, bindRequestId: bindRequestId ?? order.id }));
+        appLog.debug(`[PendingAutopayment] Intent saved (transitioning to bank, replenishment): msisdn=${msisdn} bindRequestId=${bindRequestId ?? order.id}`);
+      }
+      if (this.isClosed) return;
+      const scenario =
+        bindRequestId === undefined
+          ? PendingOperationFlowScenario.paymentOnly
+          : withAutopayment
+            ? PendingOperationFlowScenario.paymentWithBindAndAutopayment
+            : PendingOperationFlowScenario.paymentWithBind;
+      const autopaymentBindId = bindRequestId ?? savedBindId;
+      this.#step(
+        new ReplenishmentWaitingPage(
+          new PendingOperationFlowRequest(order.id, scenario, {
+            bindId: bindRequestId,
+            amountKopecksWhenBind: bindRequestId === undefined ? undefined : order.amount,
+            hideCloseWhilePending: withAutopayment,
+            onCloseWithRefreshBinds: () => void this.updateInfo(),
+            onSuccessWithPayment: async () => {
+              if (withAutopayment && msisdn !== undefined && autopaymentBindId !== undefined) await this.#connectAutopayment(autopaymentBindId, msisdn);
+            },
+            onClosed: (reason) => {
+              if (reason === PendingOperationFlowCloseReason.successWithPayment) this.#step(new ReplenishmentDone());
+            },
+          }),
+        ),
+      );
+      // The waiting page is open; now the bank.
+      const link = order.paymentUrl;
+      if (!isPayableLink(link)) throw new Error('the payment link is not an https address the link guard lets out');
+      if (bank === undefined) this.openUrl(link);
+      else if (canOpenBankApp(bank, installed)) await this.sbpBanksInteractor.openBank(bank, link);
+      else this.openUrl(buildQrUrl(bank.schema, link, bank.webClientUrl));
+    } catch (error) {
+      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
+    } finally {
+      this.#endPayment();
+    }
+  }
+
+  /** The bank sheet was closed without a choice: the order stays unpaid, the press is over. */
+  bankChoiceDismissed(): void {
+    if (this.#orderAtBank === undefined) return;
+    this.#orderAtBank = undefined;
+    this.#endPayment();
+  }
+
+  #endPayment(): void {
+    this.#paying = false;
+    if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
+  }
+
+  /** The waiting page of a charge; with `autopaymentFor`, the number's autopayment is connected on the bind too. */
+  #chargeRequest(operationId: string, amount: number, bindId: string, autopaymentFor: string | undefined): PendingOperationFlowRequest {
+    const withAutopayment = autopaymentFor !== undefined;
+    return new PendingOperationFlowRequest(
+      operationId,
+      withAutopayment ? PendingOperationFlowScenario.paymentFromLinkedAccountAndAutopayment : PendingOperationFlowScenario.paymentFromLinkedAccount,
+      {
+        amountKopecksWhenBind: amount,
+        successScenarioAutopaymentOnly: withAutopayment ? PendingOperationFlowScenario.autopaymentOnLinkedAccount : undefined,
+        createAutopaymentWhenPaymentFails: withAutopayment,
+        hideCloseWhilePending: withAutopayment,
+        onCloseWithRefreshBinds: () => void this.updateInfo(),
+        onSuccessWithPayment: withAutopayment
+          ? async () => {
+              if (!(await this.#connectAutopayment(bindId, autopaymentFor))) throw new Error('autopayment_after_charge_failed');
+            }
+          : undefined,
+        onClosed: (reason) => {
+          if (leavesHome.has(reason)) this.#step(new ReplenishmentDone());
+        },
+      },
+    );
+  }
+
+  /** Connects the number's autopayment on the bind; the saved intent is cleared once it is done. False for any failure. */
+  #connectAutopayment(bindId: string, msisdn: string): Promise<boolean> {
+    return runAutopaymentWithPendingSave(this.balanceInteractor, bindId, this.groups, msisdn, this.autopaymentIntents);
+  }
+
+  #step(step: ReplenishmentStep): void {
+    if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(step) }));
   }
 
   async #withLoading<T>(run: () => Promise<T>): Promise<T> {

@@ -1,14 +1,10 @@
 // The pieces of the fast-payment road that decide rather than show: which banks the sheet offers for
 // a new bind, whether a bank's application can take the link, the address that opens a bank's web
-// client, and the autopayment intent saved before the user leaves for the bank.
-import { appLog } from '../../../domain/base/app_log';
+// client.
 import { openableLink } from '../../../domain/base/link_guard';
 import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import { isPaymentBindSBP, type PaymentBind } from '../../../domain/models/payment/payment_bind';
-import { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
 import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
-import { PreferenceService } from '../../../domain/services/preference_service';
-import { runAutopaymentWithPendingSave, type AutopaymentBalanceInteractor, type AutopaymentGroups, type ServiceRegistryLookup } from '../../specific/pending_autopayment';
 
 /** The banks without a fast-payment bind of the account: a second bind at the same bank is not offered. */
 export function excludeLinkedBanksForBind(banks: readonly SbpBank[], binds: readonly PaymentBind[]): SbpBank[] {
@@ -50,21 +46,4 @@ export function buildQrUrl(schema: string, paymentLink: string, webClientUrl: st
 /** Whether a payment link from the server may be handed on at all: an https address the link guard lets out. */
 export function isPayableLink(paymentLink: string): boolean {
   return openableLink(paymentLink)?.protocol === 'https:';
-}
-
-/** Stores what is still to be done after the bank, and waits for the write. */
-export async function savePendingAutopaymentIntent(services: ServiceRegistryLookup, msisdn: string, bindRequestId: string): Promise<void> {
-  await services.service(PreferenceService).pendingAutopaymentIntent.setValue(new PendingAutopaymentIntent({ msisdn, bindRequestId }));
-  appLog.debug(`[PendingAutopayment] Intent saved (transitioning to bank, replenishment): msisdn=${msisdn} bindRequestId=${bindRequestId}`);
-}
-
-/** Connects the autopayment of `msisdn` on the bind; the saved intent is cleared once it is done. False for any failure. */
-export function runAutopaymentWithServices(
-  balanceInteractor: AutopaymentBalanceInteractor,
-  bindId: string,
-  groups: AutopaymentGroups,
-  msisdn: string,
-  services: ServiceRegistryLookup,
-): Promise<boolean> {
-  return runAutopaymentWithPendingSave(balanceInteractor, bindId, groups, msisdn, services.service(PreferenceService));
 }

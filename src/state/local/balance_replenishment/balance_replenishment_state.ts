@@ -1,11 +1,16 @@
 // What the signed-in top-up screen holds: the number, its recommended payment and methods, the saved
 // binds and the ways to make one, the chosen option, the amount with its validity and the two
-// choices that go with paying.
+// choices that go with paying, the document links of the consent, and the last step of a payment
+// the view carries out (a dialog, the bank sheet, the waiting page, the way home).
 import { ValueObject } from '../../../domain/base/equality';
 import { settle, type Settable } from '../../../domain/base/nullable';
 import { Result } from '../../../domain/base/result';
 import type { AccountPayment, PaymentMethod } from '../../../domain/models/payment/account_payment';
 import type { PaymentBind, PaymentBindMethod, PaymentBindOption } from '../../../domain/models/payment/payment_bind';
+import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
+import type { InfoDocumentLinks } from '../../../domain/models/support/info';
+import type { EventValue } from '../../basic_cubit';
+import type { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
 
 /** The limits without a method, kopecks. */
 export const defaultMinAmount = 100;
@@ -36,6 +41,9 @@ export interface BalanceReplenishmentFields {
   readonly amountValidationError?: string;
   readonly saveAccountForFuturePayments: boolean;
   readonly enableAutopayment: boolean;
+  readonly documentLinks?: InfoDocumentLinks;
+  /** The last step for the view; a new one is a new event. */
+  readonly step?: EventValue<ReplenishmentStep>;
 }
 
 export interface BalanceReplenishmentChanges {
@@ -56,7 +64,33 @@ export interface BalanceReplenishmentChanges {
   readonly amountValidationError?: Settable<string>;
   readonly saveAccountForFuturePayments?: boolean;
   readonly enableAutopayment?: boolean;
+  readonly documentLinks?: InfoDocumentLinks;
+  readonly step?: EventValue<ReplenishmentStep>;
 }
+
+/** The amount is outside the method's own limits: the amount field takes the focus. */
+export class ReplenishmentAmountOutOfRange {}
+
+/** The chosen saved account is gone: the dialog says so, and its button reloads the screen. */
+export class ReplenishmentAccountUnavailable {}
+
+/** A fast-payment order was made: the bank sheet offers these banks; the answer goes to `payAtBank`. */
+export class ReplenishmentChooseBank {
+  constructor(
+    readonly installed: readonly SbpBank[],
+    readonly dictionary: readonly SbpBank[],
+  ) {}
+}
+
+/** The payment is on its way: the waiting page follows it. */
+export class ReplenishmentWaitingPage {
+  constructor(readonly request: PendingOperationFlowRequest) {}
+}
+
+/** The waiting page closed on a success: back to the home screen. */
+export class ReplenishmentDone {}
+
+export type ReplenishmentStep = ReplenishmentAmountOutOfRange | ReplenishmentAccountUnavailable | ReplenishmentChooseBank | ReplenishmentWaitingPage | ReplenishmentDone;
 
 /** The number of decimal digits of a whole number. */
 function digitsCount(value: number): number {
@@ -81,6 +115,8 @@ export class BalanceReplenishmentState extends ValueObject implements BalanceRep
   readonly amountValidationError: string | undefined;
   readonly saveAccountForFuturePayments: boolean;
   readonly enableAutopayment: boolean;
+  readonly documentLinks: InfoDocumentLinks | undefined;
+  readonly step: EventValue<ReplenishmentStep> | undefined;
 
   constructor(fields: BalanceReplenishmentFields) {
     super();
@@ -101,6 +137,8 @@ export class BalanceReplenishmentState extends ValueObject implements BalanceRep
     this.amountValidationError = fields.amountValidationError;
     this.saveAccountForFuturePayments = fields.saveAccountForFuturePayments;
     this.enableAutopayment = fields.enableAutopayment;
+    this.documentLinks = fields.documentLinks;
+    this.step = fields.step;
   }
 
   /** The method's minimum, kopecks. */
@@ -149,6 +187,8 @@ export class BalanceReplenishmentState extends ValueObject implements BalanceRep
       this.amountValidationError,
       this.saveAccountForFuturePayments,
       this.enableAutopayment,
+      this.documentLinks,
+      this.step,
     ];
   }
 
@@ -172,6 +212,8 @@ export class BalanceReplenishmentState extends ValueObject implements BalanceRep
       amountValidationError: settle(changes.amountValidationError, this.amountValidationError),
       saveAccountForFuturePayments: changes.saveAccountForFuturePayments ?? this.saveAccountForFuturePayments,
       enableAutopayment: changes.enableAutopayment ?? this.enableAutopayment,
+      documentLinks: changes.documentLinks ?? this.documentLinks,
+      step: changes.step ?? this.step,
     });
   }
 }

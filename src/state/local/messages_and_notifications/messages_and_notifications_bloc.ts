@@ -4,12 +4,11 @@
 // device cache. Started for a message, it first finds the category that holds it.
 import { valueEquals } from '../../../domain/base/equality';
 import { asResult, result, ResultEmpty, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
-import type { CacheInteractor } from '../../../domain/interactors/cache_interactor';
+import { CacheBoxes, CacheKeys, CacheValueTypes, type CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
 import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { SvgId } from '../../../domain/models/enums';
 import { MessageListDto, type Message, type MessageCategory, type MessageList } from '../../../domain/models/support/message';
-import { CacheBoxes, CacheKeys, CacheValueTypes } from '../../../domain/services/cache_service';
 import { BasicCubit } from '../../basic_cubit';
 import {
   messagesPageSize,

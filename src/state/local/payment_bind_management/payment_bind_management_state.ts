@@ -1,23 +1,86 @@
-// What the linked-accounts screen holds: whether a (re)load runs, and the account's binds.
+// What the linked-accounts screen holds: whether a (re)load runs, the account's binds, the banks a
+// new account may be linked at, the bind being checked for a deletion, whether a bind request is
+// being made, and the last step of a flow the view carries out.
 import { ValueObject } from '../../../domain/base/equality';
 import { ResultLoading, type Result } from '../../../domain/base/result';
 import type { PaymentBind } from '../../../domain/models/payment/payment_bind';
+import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
+import type { EventValue } from '../../basic_cubit';
+import type { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
+
+/** The bind request failed: the bind-failure toast. */
+export class BindRequestFailed {
+  constructor(
+    readonly error: unknown,
+    readonly stackTrace: string | undefined,
+    readonly logMessage: string,
+  ) {}
+}
+
+/** The bind request was made: the waiting page follows the new bind. */
+export class BindWaitingPage {
+  constructor(readonly request: PendingOperationFlowRequest) {}
+}
+
+/**
+ * The account was linked for an autopayment and the waiting page closed on its success: a new
+ * autopayment leads to the autopayments tab of the top-up, a moved one back to where it started.
+ */
+export class BindLinkedForAutopayment {
+  constructor(readonly movedExisting: boolean) {}
+}
+
+/** The bind has autopayments: the page that deletes both; its answer goes to `deletionPageClosed`. */
+export class DeleteBindWithAutopayments {
+  constructor(readonly bindId: string) {}
+}
+
+/** The bind has none: the confirmation, whose button runs `deletePaymentBind`. */
+export class ConfirmBindDeletion {
+  constructor(readonly bindId: string) {}
+}
+
+export type PaymentBindManagementStep = BindRequestFailed | BindWaitingPage | BindLinkedForAutopayment | DeleteBindWithAutopayments | ConfirmBindDeletion;
+
+export interface PaymentBindManagementChanges {
+  readonly loading?: boolean;
+  readonly paymentBinds?: Result<readonly PaymentBind[]>;
+  readonly banks?: readonly SbpBank[];
+  /** `null` clears it. */
+  readonly checkingBindId?: string | null;
+  readonly creatingBindRequest?: boolean;
+  readonly step?: EventValue<PaymentBindManagementStep>;
+}
 
 export class PaymentBindManagementState extends ValueObject {
   constructor(
     /** A (re)load runs; the screen shows only its progress indicator. */
     readonly loading: boolean,
     readonly paymentBinds: Result<readonly PaymentBind[]>,
+    /** Every bank of the directory; absent until read, empty when the read failed. */
+    readonly banks: readonly SbpBank[] | undefined = undefined,
+    /** The bind whose autopayments are being looked up before a deletion. */
+    readonly checkingBindId: string | undefined = undefined,
+    /** A bind request is being made: the progress dialog shows. */
+    readonly creatingBindRequest: boolean = false,
+    readonly step: EventValue<PaymentBindManagementStep> | undefined = undefined,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.loading, this.paymentBinds];
+    return [this.loading, this.paymentBinds, this.banks, this.checkingBindId, this.creatingBindRequest, this.step];
   }
 
-  copyWith(changes: { readonly loading?: boolean; readonly paymentBinds?: Result<readonly PaymentBind[]> }): PaymentBindManagementState {
-    return new PaymentBindManagementState(changes.loading ?? this.loading, changes.paymentBinds ?? this.paymentBinds);
+  copyWith(changes: PaymentBindManagementChanges): PaymentBindManagementState {
+    return new PaymentBindManagementState(
+      changes.loading ?? this.loading,
+      changes.paymentBinds ?? this.paymentBinds,
+      changes.banks ?? this.banks,
+      changes.checkingBindId === null ? undefined : (changes.checkingBindId ?? this.checkingBindId),
+      changes.creatingBindRequest ?? this.creatingBindRequest,
+      changes.step ?? this.step,
+    );
   }
 }
 

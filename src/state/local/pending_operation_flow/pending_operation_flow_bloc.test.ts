@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
 import { appLog } from '../../../domain/base/app_log';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
@@ -15,23 +16,7 @@ import {
   type PendingOperationFlowState,
 } from './pending_operation_flow_state';
 
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-type Answer<T> = T | Error | Deferred<T>;
+type Answer<T> = T | Error | Completer<T>;
 
 const pending = new PaymentStatusResponse(PaymentStatus.pending, 0);
 const success = (amount: number) => new PaymentStatusResponse(PaymentStatus.success, amount);
@@ -62,7 +47,7 @@ class ScriptedInteractor {
 
 function answer<T>(value: Answer<T>): Promise<T> {
   if (value instanceof Error) return Promise.reject(value);
-  if (typeof value === 'object' && value !== null && 'promise' in value) return value.promise;
+  if (value instanceof Completer) return value.future;
   return Promise.resolve(value);
 }
 
@@ -145,11 +130,11 @@ describe('payment path', () => {
   it('awaits the number-groups reload before the final state, and shows it although the reload failed', async () => {
     const interactor = new ScriptedInteractor();
     interactor.statuses.push(success(100));
-    const reload = deferred<void>();
-    const run = start({ beforeTerminalState: () => reload.promise }, interactor);
+    const reload = new Completer<void>();
+    const run = start({ beforeTerminalState: () => reload.future }, interactor);
     await at(5_000);
     expect(run.states).toEqual([]);
-    reload.reject(new Error('groups offline'));
+    reload.completeError(new Error('groups offline'));
     await at(0);
     expect(stateList(run)).toEqual([new PendingOperationFlowSuccess(100, undefined, true)]);
     expect(appLog.error).toHaveBeenCalledWith('[PendingOperationFlow] beforeTerminalState failed', expect.any(Error), expect.any(String));
@@ -172,12 +157,12 @@ describe('payment path', () => {
 describe('pause and resume', () => {
   it('drops the answer of a check that started before a pause, checks at once on resume, and keeps the grown delay', async () => {
     const interactor = new ScriptedInteractor();
-    const late = deferred<PaymentStatusResponse>();
+    const late = new Completer<PaymentStatusResponse>();
     interactor.statuses.push(pending, late);
     const run = start({}, interactor);
     await at(4_000); // the second check (3 s) is waiting for the server
     run.bloc.pausePollingForBackground();
-    late.resolve(success(900));
+    late.complete(success(900));
     await at(1_000);
     expect(run.states).toEqual([]);
     run.bloc.resumePollingAfterForeground();
@@ -214,11 +199,11 @@ describe('pause and resume', () => {
 
   it('a check that fails after a pause emits nothing and writes no failure', async () => {
     const interactor = new ScriptedInteractor();
-    const late = deferred<PaymentStatusResponse>();
+    const late = new Completer<PaymentStatusResponse>();
     interactor.statuses.push(late);
     const run = start({}, interactor);
     run.bloc.pausePollingForBackground();
-    late.reject(new Error('socket closed'));
+    late.completeError(new Error('socket closed'));
     await at(1_000);
     expect(run.states).toEqual([]);
     expect(failureEntries()).toEqual([]);
@@ -228,14 +213,14 @@ describe('pause and resume', () => {
   it('runs the caller step once when a pause cuts the check it ran in', async () => {
     const interactor = new ScriptedInteractor();
     interactor.binds.push([bind('b-1')], [bind('b-1')]);
-    const step = deferred<boolean>();
-    const onBeforeBindSuccess = vi.fn(() => step.promise);
+    const step = new Completer<boolean>();
+    const onBeforeBindSuccess = vi.fn(() => step.future);
     const run = start({ bindId: 'b-1', onBeforeBindSuccess }, interactor);
     await at(0);
     run.bloc.pausePollingForBackground();
     run.bloc.resumePollingAfterForeground();
     await at(0);
-    step.resolve(true);
+    step.complete(true);
     await at(0);
     expect(onBeforeBindSuccess).toHaveBeenCalledTimes(1);
     expect(interactor.times('binds')).toEqual([0, 0]);
@@ -288,11 +273,11 @@ describe('bind path', () => {
   it('emits nothing when the page closes while a caller step runs', async () => {
     const interactor = new ScriptedInteractor();
     interactor.binds.push([bind('b-1')]);
-    const step = deferred<boolean>();
-    const run = start({ bindId: 'b-1', onBeforeBindSuccess: () => step.promise }, interactor);
+    const step = new Completer<boolean>();
+    const run = start({ bindId: 'b-1', onBeforeBindSuccess: () => step.future }, interactor);
     await at(0);
     await run.bloc.close();
-    step.resolve(true);
+    step.complete(true);
     await at(10_000);
     expect(run.states).toEqual([]);
     expect(run.beforeFinal).not.toHaveBeenCalled();

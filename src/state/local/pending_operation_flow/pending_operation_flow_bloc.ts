@@ -8,7 +8,7 @@ import { textOf } from '../../../domain/exceptions/app_exception';
 import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { PaymentStatus } from '../../../domain/models/enums';
-import { BasicCubit, type CancelableOperation } from '../../basic_cubit';
+import { BasicCubit } from '../../basic_cubit';
 import {
   PendingOperationFlowFailure,
   PendingOperationFlowLoading,
@@ -75,7 +75,8 @@ function typeNameOf(error: unknown): string {
   return typeof error;
 }
 
-type TimerToken = CancelableOperation<unknown>;
+/** A pending timer of the holder. */
+type TimerToken = { cancel(): void };
 
 // `init` runs inside the base constructor, before `#` members exist, so this class has none.
 export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowState> {
@@ -172,11 +173,8 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
   }
 
   /** A timer through the holder's delay operation, so that closing cancels it as well. */
-  private _timer(ms: number, fire: () => void): TimerToken | undefined {
-    void this.delay(ms, fire);
-    let scheduled: TimerToken | undefined;
-    for (const operation of this.operations) scheduled = operation;
-    return scheduled;
+  private _timer(ms: number, fire: () => void): TimerToken {
+    return this.delay(ms, fire);
   }
 
   private _runCheck(): void {

@@ -3,9 +3,9 @@
 // press and under the same id when an attempt got no answer, so the server pays once.
 import { valueEquals } from '../../../domain/base/equality';
 import type { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
+import type { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
 import { PaymentMethodType } from '../../../domain/models/enums';
 import type { PaymentMethod } from '../../../domain/models/payment/account_payment';
-import { PaymentAttempts } from '../../specific/payment_attempt';
 import { defaultMaxAmount, defaultMinAmount } from '../balance_replenishment/balance_replenishment_state';
 
 export { defaultMaxAmount, defaultMinAmount };
@@ -67,14 +67,16 @@ export interface OrderRequest {
 }
 
 /**
- * Makes the activation orders of one screen: one at a time, and an order that got no answer is
- * asked again under its own id when the same order is asked for next.
+ * Makes the activation orders of one screen: one at a time, and an order whose answer nobody saw is
+ * asked again under its kept id when the same order is asked for next, from this screen or another.
  */
 export class ActivationOrders {
   #running = false;
-  readonly #attempts = new PaymentAttempts();
 
-  constructor(private readonly interactor: Pick<ActivationPaymentInteractor, 'getSbpOrderInfoForActivation'>) {}
+  constructor(
+    private readonly interactor: Pick<ActivationPaymentInteractor, 'getSbpOrderInfoForActivation'>,
+    private readonly attempts: Pick<PaymentAttemptsInteractor, 'send'>,
+  ) {}
 
   get isRunning(): boolean {
     return this.#running;
@@ -82,9 +84,10 @@ export class ActivationOrders {
 
   /**
    * Runs one press: nothing while an order is being made or for a method that is no fast payment;
-   * `onBusy` is told when the order starts and ends. Failures are thrown on.
+   * `onBusy` is told when the order starts and ends; `shown` says whether the screen is still there
+   * to take the answer. Failures are thrown on.
    */
-  async run(request: OrderRequest, view: ActivationPaymentView, onBusy: (busy: boolean) => void): Promise<void> {
+  async run(request: OrderRequest, view: ActivationPaymentView, onBusy: (busy: boolean) => void, shown: () => boolean): Promise<void> {
     if (this.#running) return;
     const { amount, method, msisdn } = request;
     if (amount < method.amountMin || (method.amountMax !== undefined && amount > method.amountMax)) {
@@ -95,10 +98,12 @@ export class ActivationOrders {
     this.#running = true;
     onBusy(true);
     try {
-      const order = await this.#attempts.send(`${amount}|${method.id}|${msisdn}`, (paymentId) =>
-        this.interactor.getSbpOrderInfoForActivation(amount, method.id, msisdn, paymentId),
+      const order = await this.attempts.send(
+        { kind: 'activation', amount, account: method.id, msisdn },
+        (paymentId) => this.interactor.getSbpOrderInfoForActivation(amount, method.id, msisdn, paymentId),
+        shown,
       );
-      if (order !== undefined) await view.sbpPayment(order.paymentUrl, order.bindRequestId === undefined ? undefined : order.amount, order.bindRequestId, order.id);
+      if (order !== undefined && shown()) await view.sbpPayment(order.paymentUrl, order.bindRequestId === undefined ? undefined : order.amount, order.bindRequestId, order.id);
     } finally {
       this.#running = false;
       onBusy(false);

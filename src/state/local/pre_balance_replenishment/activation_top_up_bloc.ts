@@ -2,6 +2,7 @@
 // and methods, the choice of a method and an amount, and the order from the chosen method.
 import { nullable } from '../../../domain/base/nullable';
 import { asResult, type Result } from '../../../domain/base/result';
+import type { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { PaymentMethod } from '../../../domain/models/payment/account_payment';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
@@ -24,9 +25,10 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
     initialState: S,
     numberActivationInteractor: ActivationPaymentInteractor,
     urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>,
+    paymentAttempts: Pick<PaymentAttemptsInteractor, 'send'>,
     dependencies: Readonly<Record<string, unknown>> = {},
   ) {
-    super(initialState, { ...dependencies, numberActivationInteractor, urlLauncherInteractor, orders: new ActivationOrders(numberActivationInteractor) });
+    super(initialState, { ...dependencies, numberActivationInteractor, urlLauncherInteractor, orders: new ActivationOrders(numberActivationInteractor, paymentAttempts) });
   }
 
   /** The activation info, then the methods, of `msisdn`; nothing once the holder has closed meanwhile. */
@@ -73,7 +75,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
     if (paymentMethod === undefined || paymentAmount === undefined || !isValidPaymentAmount || msisdn === undefined) return;
     await this.orders.run({ amount: kopecksOf(paymentAmount), method: paymentMethod, msisdn }, view, (busy) => {
       if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: busy }));
-    });
+    }, () => !this.isClosed);
   }
 
   openUrl(link: string): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { memoryPaymentAttempts } from '../../../domain/interactors/payment_attempts_testing';
 import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
@@ -29,7 +30,7 @@ function interactors(options: { methods?: readonly PaymentMethod[]; activation?:
     }),
   };
   const auth = { getAccessStatus: vi.fn(() => Promise.resolve(options.status ?? new AccessStatusDto())) };
-  return { activation, auth, orders, url: { openExternalLink: vi.fn(() => Promise.resolve()) } };
+  return { activation, auth, orders, url: { openExternalLink: vi.fn(() => Promise.resolve()) }, ...memoryPaymentAttempts() };
 }
 
 function view(): ActivationPaymentView & { sent: string[]; notValid: number } {
@@ -50,7 +51,7 @@ function view(): ActivationPaymentView & { sent: string[]; notValid: number } {
 
 async function accepted(options: Parameters<typeof interactors>[0] = {}) {
   const deps = interactors(options);
-  const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url);
+  const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
   bloc.editPhone('9001234567', true);
   await bloc.getAccessStatus();
   onCheckPhoneScreen(bloc, bloc.state, () => 'отказ');
@@ -68,7 +69,7 @@ describe('the access outcome before sign-in', () => {
     ['both refused for a reason without a text', R.unknown, R.unknown, 'отказ unknown'],
   ])('%s', async (_name, signIn, signUp, message) => {
     const deps = interactors({ status: new AccessStatusDto(signIn, signUp) });
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url);
+    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
     bloc.editPhone('9001234567', true);
     await bloc.getAccessStatus();
     onCheckPhoneScreen(bloc, bloc.state, (reason) => `отказ ${reason?.name ?? ''}`);
@@ -83,7 +84,7 @@ describe('the access outcome before sign-in', () => {
     ['a failed check', new ResultError<AccessStatus>(new NoInternetConnection())],
   ])('%s keeps the message shown and loads nothing', async (_name, step) => {
     const deps = interactors();
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url);
+    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
     bloc.editPhone('9001234567', true);
     bloc.showSignInDenyMessage('старый отказ');
     bloc.emit(bloc.state.copyWith({ accessStatus: step }));
@@ -113,7 +114,7 @@ describe('the access outcome before sign-in', () => {
 
   it('checks only a complete, valid number; a failed check is stored, then thrown', async () => {
     const deps = interactors();
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url);
+    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
     await bloc.getAccessStatus();
     bloc.editPhone('900123456', false);
     await bloc.getAccessStatus();
@@ -136,7 +137,7 @@ describe('amounts before sign-in', () => {
     ['above the method\'s maximum', method('a', 1_000, 500_000), 5_000.5, false],
   ])('%s', async (_name, chosen, rubles, valid) => {
     const deps = interactors();
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url);
+    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
     if (chosen !== undefined) bloc.updatePaymentMethod(chosen);
     bloc.updateAmount(rubles);
     expect([bloc.state.paymentAmount, bloc.state.totalAmount, bloc.state.isValidPaymentAmount]).toEqual([rubles, rubles, valid]);
@@ -154,7 +155,7 @@ describe('amounts before sign-in', () => {
 
   it('a button takes its amount, marks it selected also from the recommended button; typing clears the button', async () => {
     const deps = interactors();
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url);
+    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
     bloc.updateSelectedAmount(20_000, true);
     expect([bloc.state.selectedOtherAmount, bloc.state.recommendedAmountSelected, bloc.state.totalAmount]).toEqual([20_000, true, 200]);
     bloc.updateAmount(150.5);
@@ -247,6 +248,33 @@ describe('the order before sign-in', () => {
     await bloc.close();
   });
 
+  it('an order answered after its screen closed is asked again under its id from a new screen; its answer is then shown once', async () => {
+    const first = interactors({ activation: new ActivationInfoDto(undefined, 15_000) });
+    let answer!: () => void;
+    first.activation.getSbpOrderInfoForActivation.mockImplementationOnce(async (amount, methodId, msisdn, paymentId) => {
+      first.orders.push({ amount, methodId, msisdn, paymentId });
+      await new Promise<void>((resolve) => (answer = resolve));
+      return order('o-late', amount);
+    });
+    const closing = new PreBalanceReplenishmentFixedNumberBloc(first.activation, '9009990001', first.url, first.attempts);
+    await vi.waitFor(() => expect(closing.state.paymentInfo.loading).toBe(false));
+    const screen = view();
+    const press = closing.invokePayment(screen);
+    await vi.waitFor(() => expect(first.orders).toHaveLength(1));
+    await closing.close();
+    answer();
+    await press;
+    expect(screen.sent).toEqual([]);
+
+    const again = new PreBalanceReplenishmentFixedNumberBloc(first.activation, '9009990001', first.url, first.attempts);
+    await vi.waitFor(() => expect(again.state.paymentInfo.loading).toBe(false));
+    await again.invokePayment(view());
+    await again.invokePayment(view());
+    const ids = first.orders.map((sent) => sent.paymentId);
+    expect([ids[1] === ids[0], ids[2] === ids[0]]).toEqual([true, false]);
+    await again.close();
+  });
+
   it.each<[string, PaymentMethod, number, number]>([
     ['below the method\'s minimum', method('m', 50_000), 100, 1],
     ['no fast-payment method', method('m', 1_000, 1_500_000, PaymentMethodType.unknown), 100, 0],
@@ -265,7 +293,7 @@ describe('the order before sign-in', () => {
 describe('PreBalanceReplenishmentFixedNumberBloc', () => {
   async function opened(options: Parameters<typeof interactors>[0] = {}) {
     const deps = interactors(options);
-    const bloc = new PreBalanceReplenishmentFixedNumberBloc(deps.activation, '9009990001', deps.url);
+    const bloc = new PreBalanceReplenishmentFixedNumberBloc(deps.activation, '9009990001', deps.url, deps.attempts);
     await vi.waitFor(() => expect(bloc.state.paymentInfo.loading).toBe(false));
     return { bloc, ...deps };
   }
@@ -282,7 +310,7 @@ describe('PreBalanceReplenishmentFixedNumberBloc', () => {
   it('without activation info: no amount chosen, the length follows the maximum', async () => {
     const deps = interactors();
     deps.activation.getActivationInfo.mockRejectedValueOnce(new NoInternetConnection());
-    const bloc = new PreBalanceReplenishmentFixedNumberBloc(deps.activation, '9009990001', deps.url);
+    const bloc = new PreBalanceReplenishmentFixedNumberBloc(deps.activation, '9009990001', deps.url, deps.attempts);
     await vi.waitFor(() => expect(bloc.state.paymentInfo.loading).toBe(false));
     expect([bloc.state.recommendedPayment, bloc.state.totalAmount, bloc.state.maxLengthWithDecemical]).toEqual([undefined, undefined, 8]);
     await bloc.close();

@@ -3,6 +3,7 @@
 // and the chosen amount is ordered from the chosen method.
 import { result, ResultEmpty } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import type { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { AccessDenyReason } from '../../../domain/models/enums';
 import type { AccessStatus } from '../../../domain/models/personal_data/access';
@@ -18,8 +19,9 @@ export class PreBalanceReplenishmentBloc extends ActivationTopUpBloc<PreBalanceR
     authInteractor: Pick<AuthInteractor, 'getAccessStatus'>,
     numberActivationInteractor: ActivationPaymentInteractor,
     urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>,
+    paymentAttempts: Pick<PaymentAttemptsInteractor, 'send'>,
   ) {
-    super(new PreBalanceReplenishmentStateInitial(), numberActivationInteractor, urlLauncherInteractor, { authInteractor });
+    super(new PreBalanceReplenishmentStateInitial(), numberActivationInteractor, urlLauncherInteractor, paymentAttempts, { authInteractor });
   }
 
   /**

@@ -3,7 +3,7 @@
 // this account may manage it; from there the user connects one or opens its settings. It follows the
 // app-wide number groups (and the pages' local overrides) and loads the bank list and the account's
 // binds once per distinct content.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { DateTime } from '../../../../domain/base/date_time';
 import { BalanceInteractor } from '../../../../domain/interactors/balance_interactor';
 import { SbpBanksInteractor } from '../../../../domain/interactors/sbp_banks_interactor';
@@ -38,17 +38,6 @@ export function autopaymentsTabRebuilds(previous: ManagmentGroupsState, next: Ma
     previous.managedNumber !== next.managedNumber ||
     previous.autopaymentOverrides !== next.autopaymentOverrides
   );
-}
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export function AutopaymentsTab() {
@@ -225,10 +214,9 @@ function AutopaymentManagementRestrictedCard({ status, restrictedChargeDate }: {
 function ConnectAutopaymentButton({ number, nextChargeDate }: { readonly number: string; readonly nextChargeDate: DateTime | undefined }) {
   const { loc, colors, fonts, app } = useKitViewContext();
   const groups = useApp(ManagementGroupsBloc);
-  const mounted = useMounted();
   const route = useCurrentRoute();
-  // The top-up page may have been replaced meanwhile (a new account's autopayment opens a fresh one).
-  const shown = () => mounted.current && isRouteShown(app, route);
+  // The top-up page may have been left or replaced meanwhile (a new account's autopayment opens a fresh one).
+  const shown = () => isRouteShown(app, route);
   const connect = async () => {
     const connected = await app.pushToCurrentTab(new PageNewAutopayment(number, false, { nextChargeDate }));
     if (!shown() || connected !== true) return;

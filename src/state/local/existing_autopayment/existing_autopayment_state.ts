@@ -1,10 +1,23 @@
 // What the existing-autopayment page holds: the number's autopayment, the account it is charged
-// from, the account's binds, the next charge date, and what runs (the first load, a move, a disable).
+// from, the account's binds, the next charge date, what runs (the first load, a move, a disable),
+// and the last step of a flow the view carries out.
 import type { DateTime } from '../../../domain/base/date_time';
 import { ValueObject } from '../../../domain/base/equality';
 import { settle, type Settable } from '../../../domain/base/nullable';
 import type { PaymentBind } from '../../../domain/models/payment/payment_bind';
 import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
+import type { EventValue } from '../../basic_cubit';
+
+/** A move to a new account: the linked-accounts screen links it for the autopayment; its answer goes to `returnedFromLinking`. */
+export class ExistingAutopaymentLinkAccount {
+  constructor(
+    readonly msisdn: string,
+    readonly autoBindId: string | undefined,
+    readonly autoBindVersion: number | undefined,
+  ) {}
+}
+
+export type ExistingAutopaymentStep = ExistingAutopaymentLinkAccount;
 
 export interface ExistingAutopaymentFields {
   readonly autoBind: PaymentAutoBind | undefined;
@@ -16,6 +29,7 @@ export interface ExistingAutopaymentFields {
   readonly hasError: boolean;
   readonly errorMessage: string | undefined;
   readonly disabling: boolean;
+  readonly step?: EventValue<ExistingAutopaymentStep>;
 }
 
 export interface ExistingAutopaymentChanges {
@@ -28,6 +42,7 @@ export interface ExistingAutopaymentChanges {
   readonly hasError?: boolean;
   readonly errorMessage?: Settable<string>;
   readonly disabling?: boolean;
+  readonly step?: EventValue<ExistingAutopaymentStep>;
 }
 
 export class ExistingAutopaymentState extends ValueObject implements ExistingAutopaymentFields {
@@ -40,6 +55,7 @@ export class ExistingAutopaymentState extends ValueObject implements ExistingAut
   readonly hasError: boolean;
   readonly errorMessage: string | undefined;
   readonly disabling: boolean;
+  readonly step: EventValue<ExistingAutopaymentStep> | undefined;
 
   constructor(fields: ExistingAutopaymentFields) {
     super();
@@ -52,6 +68,7 @@ export class ExistingAutopaymentState extends ValueObject implements ExistingAut
     this.hasError = fields.hasError;
     this.errorMessage = fields.errorMessage;
     this.disabling = fields.disabling;
+    this.step = fields.step;
   }
 
   get props(): readonly unknown[] {
@@ -65,6 +82,7 @@ export class ExistingAutopaymentState extends ValueObject implements ExistingAut
       this.hasError,
       this.errorMessage,
       this.disabling,
+      this.step,
     ];
   }
 
@@ -80,6 +98,7 @@ export class ExistingAutopaymentState extends ValueObject implements ExistingAut
       hasError: changes.hasError ?? this.hasError,
       errorMessage: settle(changes.errorMessage, this.errorMessage),
       disabling: changes.disabling ?? this.disabling,
+      step: changes.step ?? this.step,
     });
   }
 }

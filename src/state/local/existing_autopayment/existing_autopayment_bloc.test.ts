@@ -4,13 +4,11 @@ import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { BalanceInfoDto } from '../../../domain/models/account/balance_info';
 import { PaymentAutoBindDto, PaymentInfoDto, type PaymentAutoBind } from '../../../domain/models/payment/payment_info';
 import { PaymentBindSBPDto } from '../../../domain/models/payment/payment_bind';
-import { ExistingAutopaymentBloc, type ExistingAutopaymentInteractor } from './bloc';
-import { formatAutopaymentDate, isRestricted } from './index';
-import type { ExistingAutopaymentState } from './state';
+import { ExistingAutopaymentBloc, type ExistingAutopaymentInteractor } from './existing_autopayment_bloc';
+import { ExistingAutopaymentLinkAccount, type ExistingAutopaymentState } from './existing_autopayment_state';
 
 const createdAt = DateTime.local(2024, 1, 1);
 const march5 = DateTime.local(2025, 3, 5);
-const april9 = DateTime.local(2025, 4, 9);
 const bindA = new PaymentBindSBPDto({ id: 'a', createdAt, bankMemberName: 'Банк А' });
 const bindB = new PaymentBindSBPDto({ id: 'b', createdAt, bankMemberName: 'Банк Б' });
 const autoBind = (fields: Partial<PaymentAutoBind> = {}) =>
@@ -27,8 +25,10 @@ function interactor(autopayment: PaymentAutoBind | null = autoBind()) {
   } satisfies ExistingAutopaymentInteractor;
 }
 
-async function loaded(service: ExistingAutopaymentInteractor) {
-  const bloc = new ExistingAutopaymentBloc(service, '9001234567');
+const groups = () => ({ patchAutopaymentForNumber: vi.fn(), updateInfoFresh: vi.fn(() => Promise.resolve()) });
+
+async function loaded(service: ExistingAutopaymentInteractor, numberGroups = groups()) {
+  const bloc = new ExistingAutopaymentBloc(service, '9001234567', numberGroups);
   await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
   return bloc;
 }
@@ -81,6 +81,40 @@ describe('ExistingAutopaymentBloc', () => {
     expect([bloc.state.autoBind, bloc.state.currentPaymentBind, bloc.state.withdrawalDate, bloc.state.hasError, bloc.state.disabling]).toEqual([undefined, undefined, undefined, false, false]);
     await bloc.disableAutopayment();
     expect(service.paymentAutoBindDelete).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ExistingAutopaymentBloc and the number groups', () => {
+  it('a move and a disable reach the groups at once; leaving hands over the last one and answers that something changed', async () => {
+    const numberGroups = groups();
+    const bloc = await loaded(interactor(), numberGroups);
+    expect(bloc.leave()).toBe(false);
+    await bloc.selectPaymentBind('b');
+    await bloc.disableAutopayment();
+    expect(numberGroups.patchAutopaymentForNumber.mock.calls.map(([msisdn, autopayment]) => [msisdn, (autopayment as PaymentAutoBind | undefined)?.bindId])).toEqual([
+      ['9001234567', 'b'],
+      ['9001234567', undefined],
+    ]);
+    expect(bloc.leave()).toBe(true);
+    expect(numberGroups.patchAutopaymentForNumber).toHaveBeenLastCalledWith('9001234567', undefined);
+  });
+
+  it('a move to a new account: one step however often it is asked for, then the autopayment and the groups load again', async () => {
+    const service = interactor();
+    const numberGroups = groups();
+    const bloc = await loaded(service, numberGroups);
+    const steps: unknown[] = [];
+    bloc.stream.subscribe((state) => steps.push(state.step?.value));
+    bloc.linkNewAccount();
+    bloc.linkNewAccount();
+    expect(steps.filter((step) => step !== undefined)).toHaveLength(1);
+    expect(steps.at(-1)).toEqual(new ExistingAutopaymentLinkAccount('9001234567', 'ab-1', 3));
+    await bloc.returnedFromLinking();
+    expect([service.getBalanceInfo.mock.calls.length, numberGroups.updateInfoFresh.mock.calls.length, bloc.leave()]).toEqual([2, 1, true]);
+    await bloc.close();
+    // Closed: a return changes nothing.
+    await bloc.returnedFromLinking();
+    expect(service.getBalanceInfo).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -149,22 +183,5 @@ describe('ExistingAutopaymentBloc guards and failures', () => {
     const { states, outcome } = await published(bloc, act);
     expect(states.map(view)).toEqual(expected);
     expect(outcome).toEqual(refusal());
-  });
-});
-
-describe('the existing-autopayment page', () => {
-  it.each<[DateTime, string]>([
-    [march5, '05 мар. 2025'],
-    [april9, '09 апр. 2025'],
-    [DateTime.local(2025, 5, 1), '01 мая 2025'],
-    [DateTime.local(2025, 9, 30), '30 сент. 2025'],
-  ])('writes %s as "%s"', (date, text) => {
-    expect(formatAutopaymentDate(date)).toBe(text);
-  });
-
-  it('is restricted when the current bind is not one of the account', () => {
-    expect(isRestricted({ currentPaymentBind: bindA, paymentBinds: [bindB] })).toBe(true);
-    expect(isRestricted({ currentPaymentBind: bindA, paymentBinds: [bindA] })).toBe(false);
-    expect(isRestricted({ currentPaymentBind: undefined, paymentBinds: [] })).toBe(false);
   });
 });

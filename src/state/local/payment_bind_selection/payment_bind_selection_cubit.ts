@@ -1,12 +1,12 @@
 // The options of the payment-method choice: the account's saved binds, then the ways to make a new
 // one, each in the server's order. A failed load adds no options; the old ones stay while reloading.
-import { appLog } from '../../domain/base/app_log';
-import { ValueObject } from '../../domain/base/equality';
-import { asResult } from '../../domain/base/result';
-import { textOf } from '../../domain/exceptions/app_exception';
-import type { BalanceInteractor } from '../../domain/interactors/balance_interactor';
-import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../domain/models/payment/payment_bind';
-import { BasicCubit } from '../../state/basic_cubit';
+import { appLog } from '../../../domain/base/app_log';
+import { ValueObject } from '../../../domain/base/equality';
+import { asResult } from '../../../domain/base/result';
+import { textOf } from '../../../domain/exceptions/app_exception';
+import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
+import { BasicCubit } from '../../basic_cubit';
 
 export class PaymentBindSelectionState extends ValueObject {
   constructor(

@@ -1,22 +1,64 @@
 // The existing-autopayment page's holder: the number's autopayment with the account's binds, a move
-// to another bind, and the disable; one move and one disable at a time.
+// to another bind or to a newly linked one, and the disable; one move and one disable at a time.
+// Every change reaches the number groups as a local override, so the autopayments tab shows it
+// before the groups are reloaded.
 import { nullable } from '../../../domain/base/nullable';
 import { asResult } from '../../../domain/base/result';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { DateTime } from '../../../domain/base/date_time';
 import type { PaymentBind } from '../../../domain/models/payment/payment_bind';
 import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
-import { BasicCubit } from '../../../state/basic_cubit';
-import { ExistingAutopaymentStateInitial, type ExistingAutopaymentState } from './state';
+import { BasicCubit, EventValue } from '../../basic_cubit';
+import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
+import { ExistingAutopaymentLinkAccount, ExistingAutopaymentStateInitial, type ExistingAutopaymentState } from './existing_autopayment_state';
 
 export type ExistingAutopaymentInteractor = Pick<BalanceInteractor, 'paymentBindEnsureAll' | 'getBalanceInfo' | 'paymentAutoBindSetBind' | 'paymentAutoBindDelete'>;
+
+export type ExistingAutopaymentGroups = Pick<ManagementGroupsBloc, 'patchAutopaymentForNumber' | 'updateInfoFresh'>;
 
 export class ExistingAutopaymentBloc extends BasicCubit<ExistingAutopaymentState> {
   declare readonly balanceInteractor: ExistingAutopaymentInteractor;
   declare readonly msisdn: string;
+  declare readonly groups: ExistingAutopaymentGroups;
+  /** Something changed the autopayment since the page opened: the last one known goes to the groups on leaving. */
+  #changed = false;
+  #lastAutoBind: PaymentAutoBind | undefined;
+  #linking = false;
 
-  constructor(balanceInteractor: ExistingAutopaymentInteractor, msisdn: string) {
-    super(new ExistingAutopaymentStateInitial(), { balanceInteractor, msisdn });
+  constructor(balanceInteractor: ExistingAutopaymentInteractor, msisdn: string, groups: ExistingAutopaymentGroups) {
+    super(new ExistingAutopaymentStateInitial(), { balanceInteractor, msisdn, groups });
+  }
+
+  #changedTo(autoBind: PaymentAutoBind | undefined): void {
+    this.#changed = true;
+    this.#lastAutoBind = autoBind;
+  }
+
+  /** The page is left: a change reaches the groups first. Answers whether anything changed (the page's result). */
+  leave(): boolean {
+    if (this.#changed) this.groups.patchAutopaymentForNumber(this.msisdn, this.#lastAutoBind);
+    return this.#changed;
+  }
+
+  /** "Привязать новый счёт": the linked-accounts screen links one and moves the autopayment to it. */
+  linkNewAccount(): void {
+    if (this.#linking || this.isClosed) return;
+    this.#linking = true;
+    const current = this.state.autoBind;
+    this.emit(this.state.copyWith({ step: new EventValue(new ExistingAutopaymentLinkAccount(this.msisdn, current?.id, current?.version)) }));
+  }
+
+  /** Back from linking: the autopayment and the groups load again. */
+  async returnedFromLinking(): Promise<void> {
+    try {
+      if (this.isClosed) return;
+      await this.init();
+      if (this.isClosed) return;
+      await this.groups.updateInfoFresh();
+      this.#changedTo(this.state.autoBind);
+    } finally {
+      this.#linking = false;
+    }
   }
 
   override init(): Promise<void> {
@@ -65,8 +107,14 @@ export class ExistingAutopaymentBloc extends BasicCubit<ExistingAutopaymentState
           selectingBindId: nullable<string>(undefined),
         }),
       );
+      this.groups.patchAutopaymentForNumber(this.msisdn, answer);
+      this.#changedTo(answer);
     } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ selectingBindId: nullable<string>(undefined) }));
+      // A move that ended without success is reported too: the page's result says something was tried.
+      if (!this.isClosed) {
+        this.emit(this.state.copyWith({ selectingBindId: nullable<string>(undefined) }));
+        this.#changedTo(this.state.autoBind);
+      }
       throw error;
     }
   }
@@ -89,6 +137,8 @@ export class ExistingAutopaymentBloc extends BasicCubit<ExistingAutopaymentState
           errorMessage: '',
         }),
       );
+      this.groups.patchAutopaymentForNumber(this.msisdn, undefined);
+      this.#changedTo(undefined);
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ disabling: false }));
       throw error;

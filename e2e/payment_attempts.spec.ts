@@ -1,0 +1,106 @@
+// A charge whose answer nobody saw is never made twice: the user presses "Оплатить", leaves the top-up
+// screen (or starts the app anew) while the answer is held, comes back and presses again for the
+// same amount, account and number: the same payment goes out, and the server credits it once.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+
+const single = '9001234567';
+
+interface ListedPayment {
+  readonly id: string;
+  readonly amount: number;
+  readonly status: string;
+  readonly credits: number;
+}
+
+const payments = async (request: APIRequestContext) => (await (await request.get('/__mock/payments')).json()) as ListedPayment[];
+const chargeIds = async (request: APIRequestContext) =>
+  ((await (await request.get('/__mock/requests?operation=paymentCreateCharge')).json()) as { variables: { params: { paymentId: string } } }[]).map(
+    (sent) => sent.variables.params.paymentId,
+  );
+
+const balanceCard = (page: Page) => page.getByTestId('BalanceInfoWidget');
+const screenTitle = (page: Page) => page.getByRole('heading', { name: 'Управление балансом' });
+const waitingPage = (page: Page) => page.getByTestId('UiPendingOperationFlow');
+const payButton = (page: Page) => page.getByTestId('PayButton');
+
+async function openHome(page: Page): Promise<void> {
+  await signInAndRestart(page, single);
+  await expect(balanceCard(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The top-up from the home tab, with 500 ₽ typed for the linked account. */
+async function topUp500(page: Page): Promise<void> {
+  await balanceCard(page).getByRole('button', { name: 'Пополнить баланс' }).click();
+  await expect(screenTitle(page)).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('textbox', { name: 'Сумма' }).fill('500');
+  await expect(page.getByTestId('TotalAmount')).toContainText('500');
+  await expect(payButton(page)).toHaveText('Оплатить');
+}
+
+/** Presses "Оплатить" with the charge's answer held `delayMs`, and goes back home at once. */
+async function pressAndLeave(page: Page, request: APIRequestContext, delayMs: number): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation: 'paymentCreateCharge', answer: { delayMs }, times: 1 } })).ok()).toBe(true);
+  await payButton(page).click();
+  await expect.poll(() => chargeIds(request)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(screenTitle(page)).toHaveCount(0);
+  await expect(balanceCard(page)).toBeVisible();
+}
+
+/** The second press ends on the waiting page's success, and the server holds one payment, credited once. */
+async function expectOnePayment(page: Page, request: APIRequestContext): Promise<void> {
+  await payButton(page).click();
+  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+  await expect(waitingPage(page)).toContainText('+ 500 ₽');
+  const ids = await chargeIds(request);
+  expect(ids).toHaveLength(2);
+  expect(ids[1]).toBe(ids[0]);
+  expect(await payments(request)).toEqual([expect.objectContaining({ id: ids[0], amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('the answer held 5 s: back to the top-up and "Оплатить" again pays the same payment once', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await openHome(page);
+  await topUp500(page);
+  await pressAndLeave(page, request, 5_000);
+  await topUp500(page);
+  await expectNoAxeViolations(page, '[data-testid="UiBalanceReplenishment"]');
+  await expectOnePayment(page, request);
+});
+
+test('the answer held 25 s: the first charge lands while nobody waits for it, and the next press still pays it once', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await openHome(page);
+  await topUp500(page);
+  await pressAndLeave(page, request, 25_000);
+  // The server takes the first charge; no screen is there to follow it.
+  await expect.poll(() => payments(request), { timeout: 40_000 }).toHaveLength(1);
+  await topUp500(page);
+  await expectOnePayment(page, request);
+});
+
+test('a new start in between: the kept attempt outlives the reload, and the press after it pays once', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await openHome(page);
+  await topUp500(page);
+  await pressAndLeave(page, request, 5_000);
+  await page.reload();
+  await expect(balanceCard(page)).toBeVisible({ timeout: 15_000 });
+  await topUp500(page);
+  await expectOnePayment(page, request);
+
+  // The answer was seen: another press for the same 500 ₽ is a new payment.
+  await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
+  await expect(waitingPage(page)).toHaveCount(0);
+  await topUp500(page);
+  await payButton(page).click();
+  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+  expect(new Set(await chargeIds(request)).size).toBe(2);
+});
