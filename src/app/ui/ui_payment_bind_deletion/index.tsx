@@ -1,15 +1,17 @@
 // "Удаление счета": a linked account that autopayments use. The page names the numbers whose
 // autopayments go with it and deletes the account after a second confirmation.
-import { useEffect, useRef, useState } from 'react';
-import { asResult } from '../../../domain/base/result';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
-import { stackOf } from '../../../domain/interactors/runner_interactor';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
+import { PaymentBindDeletionBloc } from '../../../state/local/payment_bind_deletion/payment_bind_deletion_bloc';
+import { BindDeleted, CloseDeletionPage, ReportBindError } from '../../../state/local/payment_bind_deletion/payment_bind_deletion_state';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp } from '../../base/context';
 import { StringExtension } from '../../base/format/string_extension';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useErrorToasts, useToastContext } from '../../root/error_listener';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
@@ -30,66 +32,37 @@ export function UiPaymentBindDeletionScreen({ page: { bindId, onDeleted } }: Pag
   const errors = useErrorToasts();
   const toastContext = useToastContext();
   const route = useCurrentRoute();
-  const [isLoading, setIsLoading] = useState(true);
-  const [msisdns, setMsisdns] = useState<readonly string[] | undefined>(undefined);
-  const mounted = useRef(true);
-  const loadStarted = useRef(false);
+  const bloc = useLocalBloc(() => new PaymentBindDeletionBloc({ balanceInteractor, groups, errorPipe: getRunnerInteractor(), bindId, onDeleted }));
+  const { msisdns } = useBlocUpon(bloc, (state) => [state.msisdns]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    const load = async () => {
-      const binds = await asResult(balanceInteractor.paymentBindEnsureAll());
-      let numbers: string[];
-      try {
-        numbers = await groups.getMsisdnsUsingBindForAutopayment(bindId);
-      } catch (error) {
-        // Nothing is deleted: the page goes, the management screen reloads its list, and the error
-        // is reported like any other that nobody caught.
-        if (mounted.current && route !== undefined) closeRouteIfShown(app, route);
-        throw error;
+  useBlocListener(
+    bloc,
+    (state) => {
+      const step = state.step?.value;
+      if (step instanceof CloseDeletionPage) {
+        if (route !== undefined) closeRouteIfShown(app, route);
+      } else if (step instanceof ReportBindError) {
+        errors.handlePaymentBindError(step.error, step.stackTrace);
+      } else if (step instanceof BindDeleted) {
+        app.pop();
+        app.pop();
+        PaymentBindManagementToast.show(toastContext);
       }
-      if (!mounted.current) return;
-      setIsLoading(false);
-      setMsisdns(numbers);
-      if (binds.isError) errors.handlePaymentBindError(binds.error, stackOf(binds.error));
-    };
-    unawaited(load());
-  }, [balanceInteractor, groups, bindId, errors, app, route]);
+    },
+    (previous, next) => previous.step !== next.step,
+  );
 
-  const deletePaymentBind = async () => {
-    const outcome = await asResult(balanceInteractor.deletePaymentBind(bindId));
-    if (!mounted.current) return;
-    if (outcome.isError) {
-      errors.handlePaymentBindError(outcome.error, stackOf(outcome.error));
-      // The dialog stays open for another try.
-      throw outcome.error;
-    }
-    onDeleted(bindId);
-    await groups.updateInfoFresh();
-    app.pop();
-    app.pop();
-    PaymentBindManagementToast.show(toastContext);
-  };
-
-  const handleDeleteAndDisable = () => unawaited(PaymentBindDeletionConfirmationDialog.show(kit, deletePaymentBind));
+  const handleDeleteAndDisable = () => unawaited(PaymentBindDeletionConfirmationDialog.show(kit, () => bloc.deletePaymentBind()));
   const text = { ...fonts.regular14.css, color: colorToCss(colors.textMain) };
 
   let body;
-  if (isLoading) {
+  if (msisdns === undefined) {
     body = (
       <div className={styles.center}>
         <AppProgressIndicator size={24} />
       </div>
     );
-  } else if (msisdns !== undefined && msisdns.length > 0) {
+  } else if (msisdns.length > 0) {
     body = (
       <div className={`${styles.scroll} ${styles.deletionBody}`}>
         <h2 className={styles.text} style={{ ...fonts.semibold16.css, color: colorToCss(colors.textMain) }}>

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
+import { AppExceptionUnknown } from '../../../domain/exceptions';
+import { runBlocTest } from '../../bloc_testing';
+import { PaymentBindDeletionBloc } from './payment_bind_deletion_bloc';
+import { BindDeleted, CloseDeletionPage, ReportBindError, type PaymentBindDeletionState } from './payment_bind_deletion_state';
+
+const down = new AppExceptionUnknown('down');
+
+function build(options: { binds?: () => Promise<never[]>; numbers?: () => Promise<string[]>; deleted?: () => Promise<void> } = {}) {
+  const balanceInteractor = {
+    paymentBindEnsureAll: vi.fn(options.binds ?? (() => Promise.resolve([]))),
+    deletePaymentBind: vi.fn(options.deleted ?? (() => Promise.resolve())),
+  };
+  const groups = {
+    getMsisdnsUsingBindForAutopayment: vi.fn(options.numbers ?? (() => Promise.resolve(['9001234567']))),
+    updateInfoFresh: vi.fn(() => Promise.resolve()),
+  };
+  const errorPipe = { onZoneError: vi.fn() };
+  const onDeleted = vi.fn();
+  const bloc = new PaymentBindDeletionBloc({ balanceInteractor, groups, errorPipe, bindId: 'b-1', onDeleted });
+  return { bloc, balanceInteractor, groups, errorPipe, onDeleted };
+}
+
+const stepOf = (state: PaymentBindDeletionState) => state.step?.value;
+
+describe('PaymentBindDeletionBloc load', () => {
+  it.each([
+    ['numbers in, binds in', {}, ['9001234567'], [], false],
+    ['numbers in, binds failed: the numbers show and the failure is reported', { binds: () => Promise.reject(down) }, ['9001234567'], [ReportBindError], false],
+    ['numbers failed: the page goes and the error reaches the pipe', { numbers: () => Promise.reject(down) }, undefined, [CloseDeletionPage], true],
+  ] as const)('%s', async (_name, options, msisdns, steps, piped) => {
+    let made: ReturnType<typeof build> | undefined;
+    const { states } = await runBlocTest({ build: () => (made = build(options)).bloc, wait: 0 });
+    expect(states.at(-1)?.msisdns).toEqual(msisdns);
+    expect(states.map(stepOf).filter((step) => step !== undefined).map((step) => step.constructor)).toEqual(steps);
+    expect(made!.errorPipe.onZoneError).toHaveBeenCalledTimes(piped ? 1 : 0);
+  });
+});
+
+describe('PaymentBindDeletionBloc.deletePaymentBind', () => {
+  it('deletes once for a double press, tells the screen, refreshes the groups, then ends in its step', async () => {
+    const answer = new Completer<void>();
+    const made = build({ deleted: () => answer.future });
+    const first = made.bloc.deletePaymentBind();
+    const second = made.bloc.deletePaymentBind();
+    answer.complete();
+    await Promise.all([first, second]);
+    expect(made.balanceInteractor.deletePaymentBind.mock.calls).toEqual([['b-1']]);
+    expect(made.onDeleted.mock.calls).toEqual([['b-1']]);
+    expect(made.groups.updateInfoFresh).toHaveBeenCalledTimes(1);
+    expect(stepOf(made.bloc.state)).toBeInstanceOf(BindDeleted);
+  });
+
+  it('a refusal is reported and thrown, so the dialog stays; the next press tries again', async () => {
+    const made = build({ deleted: () => Promise.reject(down) });
+    await expect(made.bloc.deletePaymentBind()).rejects.toBe(down);
+    expect(stepOf(made.bloc.state)).toBeInstanceOf(ReportBindError);
+    expect(made.onDeleted).not.toHaveBeenCalled();
+    await expect(made.bloc.deletePaymentBind()).rejects.toBe(down);
+    expect(made.balanceInteractor.deletePaymentBind).toHaveBeenCalledTimes(2);
+  });
+
+  it('an answer after the page closed changes nothing', async () => {
+    const answer = new Completer<void>();
+    const made = build({ deleted: () => answer.future });
+    const pending = made.bloc.deletePaymentBind();
+    await made.bloc.close();
+    answer.complete();
+    await pending;
+    expect(made.onDeleted).not.toHaveBeenCalled();
+  });
+});
