@@ -213,6 +213,8 @@ test('"Пакеты услуг": a dearer package leads to "Управление
   await tabBar(page).getByRole('tab', { name: 'Главная' }).click();
   await expect(packageDetails(page)).toBeVisible();
   await page.evaluate(() => history.back());
+  // The page leaves with a slide; the next one is opened once it is gone.
+  await expect(page.getByTestId('UiPackageDetails')).toHaveCount(0);
   await openPackage(page, 'Интернет 5 ГБ');
   await packageDetails(page).getByRole('button', { name: 'Купить пакет' }).click();
   const confirm = page.getByTestId('PopupConfirmPurchase');
