@@ -90,7 +90,7 @@ const UiBlockedSreen = screen(() => import('../ui/ui_blocked_screen').then((modu
 const UiHome = screen(() => import('../ui/ui_home').then((module) => module.UiHome));
 const UiFinance = screen(() => import('../ui/ui_finance').then((module) => module.UiFinance));
 const UiServices = notBuilt('UiServices');
-const UiBonuses = notBuilt('UiBonuses');
+const UiBonuses = screen(() => import('../ui/ui_bonuses').then((module) => module.UiBonuses));
 const UiWebview = notBuilt<{ initialUrl: string; title: string; cached: boolean }>('UiWebview');
 const UiPdfview = notBuilt<{ path: string; title: string }>('UiPdfview');
 // Sign-in and security
@@ -173,8 +173,8 @@ const UiServicePackages = notBuilt('UiServicePackages');
 const UiPackageDetails = notBuilt<Pick<pages.PagePackageDetails, 'service'>>('UiPackageDetails');
 const UiExpenses = notBuilt('UiExpenses');
 const UiExpensesDetailing = notBuilt('UiExpensesDetailing');
-const UiServicesForBonuses = notBuilt('UiServicesForBonuses');
-const UiBonusMovementHistory = notBuilt('UiBonusMovementHistory');
+const UiServicesForBonuses = screen(() => import('../ui/ui_services_for_bonuses').then((module) => module.UiServicesForBonuses));
+const UiBonusMovementHistory = screen(() => import('../ui/ui_bonus_movement_history').then((module) => module.UiBonusMovementHistory));
 // SIM and eSIM activation
 const UiTariffTypeSelection = notBuilt('UiTariffTypeSelection');
 const UiInternetTariffOperatorSelection = notBuilt<Pick<pages.PageInternetTariffOperatorSelection, 'tariffType'>>('UiInternetTariffOperatorSelection');
