@@ -38,7 +38,16 @@ describe('the bonus programme of the mock', () => {
     await backEnd.post('/__mock/reset');
     const again = await client('9007654321');
     await again(join, { correlation: { correlationId: 'c-2', actionId: 'a-2' }, params: {} });
-    expect(await (await backEnd.post('/__mock/bonus/enable', { msisdn: '9007654321' })).json()).toEqual([{ status: 'ENABLED', hasActiveActionRequest: false }]);
+    expect(await (await backEnd.post('/__mock/bonus/enable', { msisdn: '9007654321' })).json()).toEqual([{ status: 'ENABLED', hasActiveActionRequest: false, failing: false }]);
+  });
+
+  it('reads of the status fail while the control says so', async () => {
+    const gql = await client('9001234567');
+    const read = async () => ((await gql(status, { msisdn: '9001234567' })).me as { account: { billingNumber: { bonusInfo: unknown } } } | null)?.account.billingNumber.bonusInfo;
+    await backEnd.post('/__mock/bonus/fail', { msisdn: '9001234567' });
+    expect(await read()).toBeNull();
+    await backEnd.post('/__mock/bonus/fail', { msisdn: '9001234567', fail: false });
+    expect(await read()).toEqual({ status: 'ENABLED', balance: 1_250, hasActiveActionRequest: false });
   });
 
   it('an accepted exchange keeps the request active for two minutes, or until the control ends it', async () => {

@@ -19,6 +19,8 @@ interface BonusTimes {
   enableAt?: number;
   /** Until when the last accepted exchange is an active request. */
   activeRequestUntil?: number;
+  /** Reads of the programme fail while set. */
+  failing?: boolean;
   /** The answers of accepted exchanges by task id and action. */
   readonly exchanges: Map<string, { readonly taskId: string; readonly correlation: Correlation }>;
 }
@@ -59,7 +61,12 @@ interface NumberParent {
 
 export const bonusResolvers: IResolvers = {
   BonusInfo: {
-    status: (parent: NumberParent) => (parent.number.bonus === null ? null : statusOf(parent.number.bonus)),
+    status: (parent: NumberParent) => {
+      const bonus = parent.number.bonus;
+      if (bonus === null) return null;
+      if (timesOf(bonus).failing === true) throw new Error('Bonus programme is unavailable');
+      return statusOf(bonus);
+    },
     balance: (parent: NumberParent) => parent.number.bonus?.balance,
     hasActiveActionRequest: (parent: NumberParent) => (parent.number.bonus === null ? null : hasActiveRequest(parent.number.bonus)),
     actions: (parent: NumberParent) => parent.number.bonus?.actions,
@@ -118,15 +125,18 @@ function bonusesOfRequest(json: Record<string, unknown>): BonusData[] {
 /**
  * Control paths of the bonus programme, each for the own number named by `msisdn`:
  * - POST /__mock/bonus/enable: a joining programme turns on now;
- * - POST /__mock/bonus/end-request: the active exchange request ends now.
+ * - POST /__mock/bonus/end-request: the active exchange request ends now;
+ * - POST /__mock/bonus/fail {"fail": true|false}: reads of the status fail from now on, or no more.
  */
 export function handleBonusControl(path: string, json: Record<string, unknown>): { status: number; body: unknown } | undefined {
-  if (path !== '/__mock/bonus/enable' && path !== '/__mock/bonus/end-request') return undefined;
+  if (path !== '/__mock/bonus/enable' && path !== '/__mock/bonus/end-request' && path !== '/__mock/bonus/fail') return undefined;
   const bonuses = bonusesOfRequest(json);
   if (bonuses.length === 0) return { status: 404, body: { message: 'No bonus programme for that number' } };
   for (const bonus of bonuses) {
     const times = timesOf(bonus);
-    if (path === '/__mock/bonus/enable') {
+    if (path === '/__mock/bonus/fail') {
+      times.failing = json.fail !== false;
+    } else if (path === '/__mock/bonus/enable') {
       if (bonus.status === 'ACTIVATING') times.enableAt = Date.now();
       statusOf(bonus);
     } else {
@@ -134,5 +144,5 @@ export function handleBonusControl(path: string, json: Record<string, unknown>):
       bonus.hasActiveActionRequest = false;
     }
   }
-  return { status: 200, body: bonuses.map((bonus) => ({ status: bonus.status, hasActiveActionRequest: hasActiveRequest(bonus) })) };
+  return { status: 200, body: bonuses.map((bonus) => ({ status: bonus.status, hasActiveActionRequest: hasActiveRequest(bonus), failing: timesOf(bonus).failing === true })) };
 }
