@@ -9,6 +9,7 @@ import { delay, headersOf, multipartParts, readBody, sendJson, urlencodedFields 
 import { handleTransportControl, resetTransport, transportRejection } from './transport';
 import { confirmPendingBind, paymentsListing, paymentState } from './graphql/payment_data';
 import { handlePdControl } from './graphql/access';
+import { handleBonusControl } from './graphql/bonus';
 
 export interface MockServer {
   readonly port: number;
@@ -188,7 +189,7 @@ export function startMockServer(port: number): Promise<MockServer> {
       case '/__mock/logins':
         return sendJson(res, 200, demoLogins());
       default: {
-        const handled = handlePdControl(path, json) ?? handleTransportControl(path, json, url);
+        const handled = handlePdControl(path, json) ?? handleBonusControl(path, json) ?? handleTransportControl(path, json, url);
         if (handled) return sendJson(res, handled.status, handled.body);
         return sendJson(res, 404, { message: `Unknown control path ${path}` });
       }

@@ -4,7 +4,6 @@ import { control } from '../control';
 import type { DemoSubscriber } from '../world';
 import {
   accountData,
-  bonusTypePurchase,
   detailsFormats,
   detailsOrderTimeoutMs,
   expenseTypeOrder,
@@ -151,21 +150,6 @@ export const accountResolvers: IResolvers = {
   },
   Number: billingNumberFields,
   GroupNumber: billingNumberFields,
-  BonusInfo: {
-    status: (parent: NumberParent) => parent.number.bonus?.status,
-    balance: (parent: NumberParent) => parent.number.bonus?.balance,
-    hasActiveActionRequest: (parent: NumberParent) => parent.number.bonus?.hasActiveActionRequest,
-    actions: (parent: NumberParent) => parent.number.bonus?.actions,
-    transactionList: (parent: NumberParent) => {
-      const transactions = parent.number.bonus?.transactions ?? [];
-      const types = [...new Map(transactions.map((t) => [t.type.id, t.type])).values()];
-      return {
-        nodes: transactions.map((t) => ({ id: t.id, createdAt: moscowTime(t.at), typeId: t.type.id, amount: t.amount, type: t.type })),
-        total: transactions.length,
-        facets: { typeIds: types.map((t) => t.id), types },
-      };
-    },
-  },
   Expenses: {
     month: (parent: NumberParent, args: { year: number; month: number }) => {
       const month = parent.number.expenseMonths.find((m) => sameMonth(m, args));
@@ -209,27 +193,6 @@ export const accountResolvers: IResolvers = {
       const at = Date.now();
       accountData(subscriber).pushTokens.push({ token: args.params.token, at });
       return { createdAt: moscowTime(at) };
-    },
-    bonusActivate: (_parent: unknown, args: { correlation: Correlation; params: { targetMsisdn?: string | null } }, context: MockContext) => {
-      const bonus = targetNumber(requireSubscriber(context), args.params.targetMsisdn).bonus;
-      if (bonus === null || bonus.status === 'UNAVAILABLE') return null;
-      if (bonus.status === 'DISABLED') bonus.status = 'ENABLED';
-      return { correlation: echo(args.correlation) };
-    },
-    bonusActionActivateSync: (
-      _parent: unknown,
-      args: { correlation: Correlation; params: { taskId: string; bonusActionId: string; targetMsisdn?: string | null } },
-      context: MockContext,
-    ) => {
-      const bonus = targetNumber(requireSubscriber(context), args.params.targetMsisdn).bonus;
-      const action = bonus?.actions.find((a) => a.id === args.params.bonusActionId);
-      if (bonus === null || bonus === undefined || action === undefined) throw apiError(4000, 'Нет такой услуги за бонусы');
-      // Refused: the programme is off, the service is already on, or the points do not suffice.
-      if (bonus.status !== 'ENABLED' || action.isActive || bonus.balance < action.cost) return null;
-      action.isActive = true;
-      bonus.balance -= action.cost;
-      bonus.transactions.unshift({ id: `bt-${args.params.taskId}-${bonus.transactions.length + 1}`, at: Date.now(), type: bonusTypePurchase, amount: -action.cost });
-      return { taskId: args.params.taskId, correlation: echo(args.correlation) };
     },
     detailsOrderByEmail: (
       _parent: unknown,

@@ -52,6 +52,7 @@ export interface BonusActionData {
   readonly description: string | null;
   readonly type: BonusTypeData;
   readonly category: { readonly name: string };
+  /** The action can be bought. */
   isActive: boolean;
   readonly cost: number;
   readonly validity: string | null;
@@ -332,7 +333,7 @@ function bonusActions(): BonusActionData[] {
       description: 'Дополнительный пакет интернета на 30 дней',
       type: bonusTypes.pack,
       category: { name: 'Интернет' },
-      isActive: false,
+      isActive: true,
       cost: 300,
       validity: '30 дней',
     },
@@ -343,7 +344,7 @@ function bonusActions(): BonusActionData[] {
       description: 'Минуты на звонки на номера России',
       type: bonusTypes.pack,
       category: { name: 'Звонки' },
-      isActive: false,
+      isActive: true,
       cost: 250,
       validity: '30 дней',
     },
@@ -354,7 +355,7 @@ function bonusActions(): BonusActionData[] {
       description: null,
       type: bonusTypes.service,
       category: { name: 'Услуги' },
-      isActive: true,
+      isActive: false,
       cost: 100,
       validity: null,
     },
@@ -365,7 +366,7 @@ function bonusActions(): BonusActionData[] {
       description: 'Подписка на музыкальный сервис',
       type: bonusTypes.service,
       category: { name: 'Развлечения' },
-      isActive: false,
+      isActive: true,
       cost: 5_000,
       validity: '7 дней',
     },

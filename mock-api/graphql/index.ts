@@ -10,6 +10,7 @@ import { paymentResolvers } from './payment';
 import { tariffResolvers } from './tariff';
 import { accessResolvers } from './access';
 import { supportResolvers } from './support';
+import { bonusResolvers } from './bonus';
 import { MSISDN } from './access_data';
 
 export const schemaDir = path.resolve(import.meta.dirname, '../../src/data/service_impl/remote_service_impl/graphql/schema');
@@ -21,7 +22,7 @@ export function readTypeDefs(): string[] {
     .map((source) => source.text);
 }
 
-const areas: IResolvers[] = [appResolvers, accountResolvers, paymentResolvers, tariffResolvers, accessResolvers, supportResolvers];
+const areas: IResolvers[] = [appResolvers, accountResolvers, paymentResolvers, tariffResolvers, accessResolvers, supportResolvers, bonusResolvers];
 
 function mergeResolvers(list: IResolvers[]): IResolvers {
   const merged: Record<string, Record<string, unknown>> = {};

@@ -98,7 +98,7 @@ const UiBlockedSreen = screen(() => import('../ui/ui_blocked_screen').then((modu
 const UiHome = screen(() => import('../ui/ui_home').then((module) => module.UiHome));
 const UiFinance = screen(() => import('../ui/ui_finance').then((module) => module.UiFinance));
 const UiServices = screen(() => import('../ui/ui_services').then((module) => module.UiServices));
-const UiBonuses = notBuilt('UiBonuses');
+const UiBonuses = screen(() => import('../ui/ui_bonuses').then((module) => module.UiBonuses));
 const UiWebview = screen(() => import('../ui/ui_webview').then((module) => module.UiWebview));
 const UiPdfview = screen(() => import('../ui/ui_pdfview').then((module) => module.UiPdfview));
 // Sign-in and security
@@ -179,8 +179,8 @@ const UiServicePackages = screen(() => import('../ui/ui_service_packages').then(
 const UiPackageDetails = screen(() => import('../ui/ui_package_details').then((module) => module.UiPackageDetails));
 const UiExpenses = notBuilt('UiExpenses');
 const UiExpensesDetailing = notBuilt('UiExpensesDetailing');
-const UiServicesForBonuses = notBuilt('UiServicesForBonuses');
-const UiBonusMovementHistory = notBuilt('UiBonusMovementHistory');
+const UiServicesForBonuses = screen(() => import('../ui/ui_services_for_bonuses').then((module) => module.UiServicesForBonuses));
+const UiBonusMovementHistory = screen(() => import('../ui/ui_bonus_movement_history').then((module) => module.UiBonusMovementHistory));
 // SIM and eSIM activation
 const UiTariffTypeSelection = notBuilt('UiTariffTypeSelection');
 const UiInternetTariffOperatorSelection = notBuilt('UiInternetTariffOperatorSelection');

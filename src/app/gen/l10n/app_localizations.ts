@@ -620,4 +620,33 @@ export abstract class AppLocalizations {
   abstract minCountCharacters(count: number): string;
   abstract simPulseAutoMode(mode: string): string;
   abstract simPulseInfoCheckType(checkType: string): string;
+
+  // Bonus club, bonus history, services for bonuses
+  abstract get bonusesJoinTitle(): string;
+  abstract get bonusesJoinText(): string;
+  abstract get bonusProgramRules(): string;
+  abstract get bonusesAgreeToRules(): string;
+  abstract get bonusesAgreementRequired(): string;
+  abstract get bonusesConnect(): string;
+  abstract get bonusesConnectionRequestSent(): string;
+  abstract get bonusesConnectionProcessing(): string;
+  abstract get bonusesServicesTile(): string;
+  abstract get bonusMovementHistoryTitle(): string;
+  abstract get bonusesHowToGet(): string;
+  abstract get bonusesLoadFailed(): string;
+  abstract get bonusMovementHistoryEmpty(): string;
+  abstract get servicesForBonusesTitle(): string;
+  abstract get bonusExchangeRequestActive(): string;
+  abstract get bonusExchangeUnderstood(): string;
+  abstract get bonusServiceValidity(): string;
+  abstract get bonusServiceCost(): string;
+  abstract get bonusServiceRequestSent(): string;
+  abstract get bonusExchangeOf(): string;
+  abstract get bonusExchangeFor(): string;
+  abstract get bonusExchangeAreYouSure(): string;
+  abstract get bonusExchangeConfirm(): string;
+  abstract get bonusExchangeRequestSent(): string;
+  abstract get bonusExchangeNotConfirmed(): string;
+  abstract bonusServicePurchaseFor(points: string): string;
+  abstract bonusExchangeServiceName(name: string): string;
 }

@@ -1809,4 +1809,87 @@ export class AppLocalizationsRu extends AppLocalizations {
   simPulseInfoCheckType(checkType: string): string {
     return select(checkType, simPulseCheckTypes, 'Неизвестно');
   }
+
+  // Bonus club, bonus history, services for bonuses
+  get bonusesJoinTitle(): string {
+    return 'Подключайтесь';
+  }
+  get bonusesJoinText(): string {
+    return 'К нашей бонусной программе, чтобы получать бонусы!';
+  }
+  get bonusProgramRules(): string {
+    return 'Условия бонусной программы';
+  }
+  get bonusesAgreeToRules(): string {
+    return 'Соглашаюсь с условиями участия';
+  }
+  get bonusesAgreementRequired(): string {
+    return 'Необходимо согласие с правилами и политикой';
+  }
+  get bonusesConnect(): string {
+    return 'Подключиться';
+  }
+  get bonusesConnectionRequestSent(): string {
+    return 'Заявка на подключение бонусной программы успешно отправлена!';
+  }
+  get bonusesConnectionProcessing(): string {
+    return 'Заявка на подключение обрабатывается. Попробуйте чуть позже';
+  }
+  get bonusesServicesTile(): string {
+    return 'Услуги, доступные за бонусы';
+  }
+  get bonusMovementHistoryTitle(): string {
+    return 'История движения бонусов';
+  }
+  get bonusesHowToGet(): string {
+    return 'Как получить бонусы?';
+  }
+  get bonusesLoadFailed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  get bonusMovementHistoryEmpty(): string {
+    return 'У вас отсутствуют начисления/списания бонусных баллов';
+  }
+  get servicesForBonusesTitle(): string {
+    return 'Услуги за бонусы';
+  }
+  get bonusExchangeRequestActive(): string {
+    return 'Есть активная заявка на обмен бонусов. Оформить новую заявку можно после обработки предыдущей. Обычно это занимает не более 2-х часов.';
+  }
+  get bonusExchangeUnderstood(): string {
+    return 'Понятно';
+  }
+  get bonusServiceValidity(): string {
+    return 'Срок действия';
+  }
+  get bonusServiceCost(): string {
+    return 'Стоимость';
+  }
+  get bonusServiceRequestSent(): string {
+    return 'Заявка отправлена';
+  }
+  get bonusExchangeOf(): string {
+    return 'Обмен ';
+  }
+  get bonusExchangeFor(): string {
+    return ' на ';
+  }
+  get bonusExchangeAreYouSure(): string {
+    return 'Вы уверены?';
+  }
+  get bonusExchangeConfirm(): string {
+    return 'Да, обменять';
+  }
+  get bonusExchangeRequestSent(): string {
+    return 'Заявка на приобретение успешно отправлена';
+  }
+  get bonusExchangeNotConfirmed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  bonusServicePurchaseFor(points: string): string {
+    return `Приобрести за ${points}`;
+  }
+  bonusExchangeServiceName(name: string): string {
+    return `"${name}"`;
+  }
 }

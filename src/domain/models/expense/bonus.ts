@@ -134,7 +134,7 @@ export interface BonusAction {
   readonly description: string;
   readonly type: BonusType;
   readonly category?: BonusActionCategory;
-  /** Already active on the number. */
+  /** The action can be bought. */
   readonly isActive: boolean;
   readonly cost: number;
   /** The validity period as the server words it. */

@@ -184,7 +184,7 @@ describe('the bonus programme', () => {
     const info = await service.getBonusActionsInfo();
     expect([info?.balance, info?.isPurchasingAvailable]).toEqual([1_250, true]);
     expect(info?.actions.map((a) => a.id)).toEqual(['ba-internet-5', 'ba-minutes-100', 'ba-antispam', 'ba-music']);
-    expect(info?.actions[2]).toEqual(expect.objectContaining({ description: '', validity: '', isActive: true, cost: 100 }));
+    expect(info?.actions[2]).toEqual(expect.objectContaining({ description: '', validity: '', isActive: false, cost: 100 }));
     expect(info?.actions[2]?.category?.name).toBe('Услуги');
     expect((await (await remote.start({ signedInAs: blocked })).service.getBonusActionsInfo())?.isPurchasingAvailable).toBe(false);
   });

@@ -400,7 +400,7 @@ describe('the bonus activation mutations', () => {
     (await query$getBonusInfo(client, new Options$Query$getBonusInfo(new Variables$Query$getBonusInfo({ msisdn })))).parsedData?.me?.account?.billingNumber
       ?.bonusInfo;
 
-  it('activateBonus sends an empty params object and echoes the correlation', async () => {
+  it('activateBonus sends an empty params object, echoes the correlation and leaves the programme joining', async () => {
     const chief = await signIn(CHIEF);
     expect((await bonusStatus(chief, CHIEF))?.status).toBe(Enum$BonusStatus.DISABLED);
     const result = await mutate$activateBonus(
@@ -411,7 +411,7 @@ describe('the bonus activation mutations', () => {
     const echoed = result.parsedData?.bonusActivate?.correlation;
     expect(echoed).toBeInstanceOf(Fragment$CorrelationFragment);
     expect([echoed?.correlationId, echoed?.actionId]).toEqual(['corr-1', 'act-1']);
-    expect((await bonusStatus(chief, CHIEF))?.status).toBe(Enum$BonusStatus.ENABLED);
+    expect((await bonusStatus(chief, CHIEF))?.status).toBe(Enum$BonusStatus.ACTIVATING);
 
     const unavailable = await mutate$activateBonus(
       await signIn(EMPTY),
@@ -420,15 +420,15 @@ describe('the bonus activation mutations', () => {
     expect(unavailable.parsedData?.bonusActivate).toBeNull();
   });
 
-  it('activateBonusActionSync carries the task id twice, buys once, and refuses a second purchase or too few points', async () => {
+  it('activateBonusActionSync carries the task id twice, buys once under one task id, and refuses while the request is active or points are short', async () => {
     const client = await signIn();
-    const buy = (n: number, bonusActionId: string) =>
+    const buy = (n: number, bonusActionId: string, taskId = 'task-1') =>
       mutate$activateBonusActionSync(
         client,
         new Options$Mutation$activateBonusActionSync(
           new Variables$Mutation$activateBonusActionSync({
-            correlation: new Input$CorrelationInput({ correlationId: 'task-1', actionId: `act-${n}` }),
-            params: new Input$BonusActionActivateSyncParams({ taskId: 'task-1', bonusActionId, targetMsisdn: SINGLE }),
+            correlation: new Input$CorrelationInput({ correlationId: taskId, actionId: `act-${n}` }),
+            params: new Input$BonusActionActivateSyncParams({ taskId, bonusActionId, targetMsisdn: SINGLE }),
           }),
         ),
       );
@@ -440,8 +440,19 @@ describe('the bonus activation mutations', () => {
     expect(bought.parsedData?.bonusActionActivateSync?.taskId).toBe('task-1');
     expect(bought.parsedData?.bonusActionActivateSync?.correlation.correlationId).toBe('task-1');
     expect((await bonusStatus(client, SINGLE))?.balance).toBe(1_250 - 300);
-    expect((await buy(2, 'ba-internet-5')).parsedData?.bonusActionActivateSync).toBeNull();
-    expect((await buy(3, 'ba-music')).parsedData?.bonusActionActivateSync).toBeNull();
+    // A repeat of the same exchange is answered as the first, and the points go once.
+    const repeated = await buy(2, 'ba-internet-5');
+    expect([repeated.parsedData?.bonusActionActivateSync?.taskId, repeated.parsedData?.bonusActionActivateSync?.correlation.actionId]).toEqual(['task-1', 'act-1']);
+    expect((await bonusStatus(client, SINGLE))?.balance).toBe(1_250 - 300);
+    // Another exchange while the first is processed is refused.
+    expect((await buy(3, 'ba-minutes-100')).parsedData?.bonusActionActivateSync).toBeNull();
+    expect((await buy(4, 'ba-minutes-100', 'task-2')).parsedData?.bonusActionActivateSync).toBeNull();
+    await mock.post('/__mock/bonus/end-request', { msisdn: SINGLE });
+    // More points than the balance, or an action that cannot be bought.
+    expect((await buy(5, 'ba-music', 'task-2')).parsedData?.bonusActionActivateSync).toBeNull();
+    expect((await buy(6, 'ba-antispam', 'task-2')).parsedData?.bonusActionActivateSync).toBeNull();
+    expect((await buy(7, 'ba-minutes-100', 'task-2')).parsedData?.bonusActionActivateSync?.taskId).toBe('task-2');
+    expect((await bonusStatus(client, SINGLE))?.balance).toBe(1_250 - 300 - 250);
   });
 });
 
@@ -542,7 +553,7 @@ describe('the bonus information, actions and history', () => {
     const antispam = own?.actions.find((a) => a.id === 'ba-antispam');
     expect(antispam).toBeInstanceOf(Query$getBonusActionsInfo$me$account$billingNumber$$Number$bonusInfo$actions);
     expect(antispam?.type).toBeInstanceOf(Fragment$BonusTypeFragment);
-    expect([antispam?.category.name, antispam?.isActive, antispam?.description, antispam?.validity]).toEqual(['Услуги', true, null, null]);
+    expect([antispam?.category.name, antispam?.isActive, antispam?.description, antispam?.validity]).toEqual(['Услуги', false, null, null]);
     expect((await actions(EMPTY))?.actions).toEqual([]);
     expect((await actions(BLOCKED))?.hasActiveActionRequest).toBe(true);
   });

@@ -1,0 +1,252 @@
+// The bonuses tab in the application against the mock back end, as a new user goes through it: the
+// club with its points, the history of accruals and write-offs, exchanging points for a service
+// (once per press, whatever the network does), joining the programme from the home offer, and the
+// notice of a first load that failed.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+
+const single = '9001234567';
+const chief = '9007654321';
+
+const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы приложения' });
+const club = (page: Page) => page.locator('[data-testid="UiBonuses"]:visible');
+const services = (page: Page) => page.locator('[data-testid="UiServicesForBonuses"]:visible');
+const requestsOf = async (request: APIRequestContext, operation: string) => (await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[];
+const script = (request: APIRequestContext, operation: string, answer: Record<string, unknown>, times = 1) => request.post('/__mock/scenario', { data: { operation, answer, times } });
+
+async function openClub(page: Page, number = single): Promise<void> {
+  await signInAndRestart(page, number);
+  await tabBar(page).getByRole('tab', { name: 'Бонусы' }).click();
+  await expect(club(page)).toBeVisible();
+}
+
+async function openServices(page: Page): Promise<void> {
+  await openClub(page);
+  await club(page).getByRole('button', { name: 'Услуги, доступные за бонусы' }).click();
+  await expect(services(page).getByTestId('BonusServiceWidget').first()).toBeVisible();
+}
+
+const serviceCard = (page: Page, name: string) => services(page).getByRole('region', { name });
+// The dialog on top; one that was closed may still be playing its way out.
+const dialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]');
+
+/** Two presses in a row at the control's place, once it has come to rest. */
+async function doublePress(page: Page, control: ReturnType<Page['locator']>): Promise<void> {
+  await expect(control).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('the control has no box');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('the single demo\'s "Бонусы" shows its points, the history lists accruals and write-offs', async ({ page }) => {
+  await openClub(page);
+  const card = club(page).getByTestId('BonusInfoWidget');
+  await expect(card).toContainText('Бонусов у вас на счете', { ignoreCase: true });
+  await expect(card).toContainText('1250');
+  await expect(club(page).getByRole('navigation', { name: 'Бонусы' }).getByRole('button')).toHaveText([
+    'Услуги, доступные за бонусы',
+    'История движения бонусов',
+    'Как получить бонусы?',
+    'Условия бонусной программы',
+  ]);
+  await expectNoAxeViolations(page, '[data-testid="UiBonuses"]');
+
+  await club(page).getByRole('button', { name: 'История движения бонусов' }).click();
+  await expect(page.getByRole('heading', { name: 'История движения бонусов' })).toBeVisible();
+  const tiles = page.getByTestId('BonusOperationTile');
+  await expect(tiles).toHaveCount(8);
+  const amounts = await page.getByTestId('BonusOperations').locator('li > div > p:last-child').allTextContents();
+  expect(amounts.some((text) => text.startsWith('+'))).toBe(true);
+  expect(amounts.some((text) => /^[-\u2212]/.test(text))).toBe(true);
+  await expect(tiles.first()).toContainText(/\d\d\.\d\d\.\d{4} \d\d:\d\d/);
+  // The palette's green of accruals is below the contrast ratio, like its red.
+  await expectNoAxeViolations(page, '[data-testid="UiBonusMovementHistory"]', ['#48e34f']);
+});
+
+test('"Приобрести за …" asks "Вы уверены?": "Нет" sends nothing, "Да, обменять" sends the request and the reload shows the active one', async ({ page, request }) => {
+  await openServices(page);
+  await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('1250');
+  const internet = serviceCard(page, '5 ГБ интернета');
+  await expect(internet).toContainText('Срок действия30 дней');
+  await expect(internet).toContainText('Стоимость300 бонусов');
+  // An action that cannot be bought, without description or validity.
+  await expect(serviceCard(page, 'Антиспам').getByRole('button', { name: 'Приобрести за 100 бонусов' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(serviceCard(page, 'Антиспам')).not.toContainText('Срок действия');
+  await expectNoAxeViolations(page, '[data-testid="UiServicesForBonuses"]');
+
+  const buy = internet.getByRole('button', { name: 'Приобрести за 300 бонусов' });
+  await buy.click();
+  await expect(dialog(page)).toContainText('Обмен 300 бонусов на "5 ГБ интернета"');
+  await expect(dialog(page)).toContainText('Вы уверены?');
+  await expectNoAxeViolations(page, '[role="dialog"]');
+  await dialog(page).getByRole('button', { name: 'Нет' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(0);
+
+  await buy.click();
+  await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
+  await expect(dialog(page)).toContainText('Заявка на приобретение успешно отправлена');
+  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expect(internet.getByRole('button', { name: 'Заявка отправлена', includeHidden: true })).toBeAttached();
+  await dialog(page).getByRole('button', { name: 'Ок' }).click();
+
+  await expect(dialog(page)).toContainText('Есть активная заявка на обмен бонусов.');
+  await expectNoAxeViolations(page, '[role="dialog"]');
+  await dialog(page).getByRole('button', { name: 'Понятно' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('950');
+  await expect(internet.getByRole('button', { name: 'Заявка отправлена' })).toBeVisible();
+  for (const button of await services(page).getByTestId('BonusServiceWidget').getByRole('button').all()) {
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+  }
+  expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(1);
+});
+
+test('an action dearer than the balance, refused by the server, says so and keeps its button', async ({ page, request }) => {
+  await openServices(page);
+  const music = serviceCard(page, 'Музыка без ограничений');
+  await music.getByRole('button', { name: 'Приобрести за 5000 бонусов' }).click();
+  await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
+  await expect(dialog(page)).toContainText('Что-то пошло не так.');
+  await expect(dialog(page)).toContainText('Попробуйте позднее еще раз');
+  await expectNoAxeViolations(page, '[role="dialog"]');
+  await dialog(page).getByRole('button', { name: 'Ок' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  const button = music.getByRole('button', { name: 'Приобрести за 5000 бонусов' });
+  await expect(button).toBeVisible();
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('1250');
+  await expect.poll(async () => (await requestsOf(request, 'getBonusActionsInfo')).length).toBe(2);
+});
+
+test.describe('one press, one exchange', () => {
+  const exchangedOnce = async (page: Page, request: APIRequestContext) => {
+    await expect(dialog(page)).toContainText('Заявка на приобретение успешно отправлена', { timeout: 20_000 });
+    await dialog(page).getByRole('button', { name: 'Ок' }).click();
+    await dialog(page).getByRole('button', { name: 'Понятно' }).click();
+    await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('950');
+    expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(1);
+  };
+
+  test('a double press of the button and of "Да, обменять"', async ({ page, request }) => {
+    await openServices(page);
+    const buy = serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' });
+    // The second press may land outside the confirmation that the first opened, which closes it.
+    await doublePress(page, buy);
+    await expect(dialog(page)).toHaveCount(await dialog(page).count() > 0 ? 1 : 0);
+    expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(0);
+    if ((await dialog(page).count()) === 0) await buy.click();
+    await doublePress(page, dialog(page).getByRole('button', { name: 'Да, обменять' }));
+    await exchangedOnce(page, request);
+  });
+
+  test('an answer held 10 s: the busy button takes no press', async ({ page, request }) => {
+    await openServices(page);
+    await script(request, 'activateBonusActionSync', { delayMs: 10_000 });
+    const buy = serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' });
+    await buy.click();
+    await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
+    await expect(buy).toHaveAttribute('aria-busy', 'true');
+    await buy.click({ force: true });
+    await expect(dialog(page)).toHaveCount(0);
+    await exchangedOnce(page, request);
+  });
+
+  test('offline at the press, then online', async ({ page, request, context }) => {
+    await openServices(page);
+    // The dialogs' views are loaded while online.
+    await serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' }).click();
+    await dialog(page).getByRole('button', { name: 'Нет' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(dialog(page)).toContainText('Отсутствует подключение к интернету');
+    // Under the no-connection dialog; the confirmation opens above it.
+    await serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' }).dispatchEvent('click');
+    await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
+    await expect(serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов', includeHidden: true })).toHaveAttribute('aria-busy', 'true');
+    expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(0);
+    await context.setOffline(false);
+    await exchangedOnce(page, request);
+  });
+});
+
+test('the chief joins from the home offer: the agreement first, then the request, processed until the programme is on', async ({ page, request }) => {
+  await signInAndRestart(page, chief);
+  await expect(tabBar(page).getByRole('tab', { name: 'Бонусы' })).toHaveCount(0);
+  await page.getByTestId('LoyaltyProgramJoinOfferWidget').getByRole('button', { name: /Вступайте в тавро-клуб/ }).click();
+  const offer = page.locator('[data-testid="BonusProgramConnection"]:visible');
+  await expect(offer.getByRole('heading', { name: 'Подключайтесь' })).toBeVisible();
+  await expect(offer).toContainText('К нашей бонусной программе, чтобы получать бонусы!');
+  await expectNoAxeViolations(page, '[data-testid="BonusProgramConnection"]');
+
+  const connect = offer.getByRole('button', { name: 'Подключиться' });
+  await connect.click();
+  await expect(offer.getByText('Необходимо согласие с правилами и политикой')).toBeVisible();
+  expect(await requestsOf(request, 'activateBonus')).toHaveLength(0);
+  const box = offer.getByRole('checkbox', { name: 'Соглашаюсь с условиями участия' });
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(offer.getByText('Необходимо согласие с правилами и политикой')).toHaveCount(0);
+  await expectNoAxeViolations(page, '[data-testid="BonusProgramConnection"]');
+
+  await connect.dblclick();
+  await expect(dialog(page)).toContainText('Заявка на подключение бонусной программы успешно отправлена!');
+  await expectNoAxeViolations(page, '[role="dialog"]');
+  expect(await requestsOf(request, 'activateBonus')).toHaveLength(1);
+  await dialog(page).getByRole('button', { name: 'Ок' }).click();
+
+  const processing = dialog(page);
+  await expect(processing).toContainText('Заявка на подключение обрабатывается. Попробуйте чуть позже');
+  await expectNoAxeViolations(page, '[role="dialog"]');
+  await page.getByTestId('ModalBarrier').click({ position: { x: 5, y: 5 } });
+  await page.keyboard.press('Escape');
+  await expect(processing).toContainText('Заявка на подключение обрабатывается');
+
+  await request.post('/__mock/bonus/enable', { data: { msisdn: chief } });
+  // The system back closes the dialog; the tab shows the inactive offer until it is read again.
+  await page.goBack();
+  await expect(processing).toHaveCount(0);
+  await expect(offer.getByRole('button', { name: 'Подключиться' })).toHaveAttribute('aria-disabled', 'true');
+  await tabBar(page).getByRole('tab', { name: 'Главная' }).click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+  // Back from "Главная" returns to the bonuses tab, which reads the status again.
+  await page.goBack();
+  await expect(club(page).getByTestId('BonusInfoWidget')).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: 'Бонусы' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('a failed first load says so, and "Повторить" loads it', () => {
+  test('the club', async ({ page, request }) => {
+    await signInAndRestart(page, single);
+    await expect(tabBar(page).getByRole('tab', { name: 'Бонусы' })).toBeVisible();
+    await request.post('/__mock/bonus/fail', { data: { msisdn: single } });
+    await tabBar(page).getByRole('tab', { name: 'Бонусы' }).click();
+    const notice = page.locator('[data-testid="BonusesLoadFailed"]:visible');
+    await expect(notice).toContainText('Что-то пошло не так.');
+    await expectNoAxeViolations(page, '[data-testid="BonusesLoadFailed"]');
+    await request.post('/__mock/bonus/fail', { data: { msisdn: single, fail: false } });
+    await notice.getByRole('button', { name: 'Повторить' }).click();
+    await expect(club(page).getByTestId('BonusInfoWidget')).toContainText('1250');
+  });
+
+  for (const [tile, operation, loaded] of [
+    ['История движения бонусов', 'getBonusTransactionList', 'BonusOperationTile'],
+    ['Услуги, доступные за бонусы', 'getBonusActionsInfo', 'BonusServiceWidget'],
+  ] as const) {
+    test(tile, async ({ page, request }) => {
+      await openClub(page);
+      await script(request, operation, { status: 500 });
+      await club(page).getByRole('button', { name: tile }).click();
+      const notice = page.locator('[data-testid="BonusesLoadFailed"]:visible');
+      await expect(notice).toContainText('Попробуйте позднее еще раз');
+      await notice.getByRole('button', { name: 'Повторить' }).click();
+      await expect(page.getByTestId(loaded).first()).toBeVisible();
+    });
+  }
+});

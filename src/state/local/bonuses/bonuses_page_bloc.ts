@@ -1,0 +1,60 @@
+// The bonuses tab's state holder: reads the programme's status and balance, keeps the agreement to
+// its rules, and sends the connection request once per press.
+import { asResult, ResultLoading } from '../../../domain/base/result';
+import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
+import type { BonusInfo } from '../../../domain/models/expense/bonus';
+import { BasicCubit, EventValue } from '../../basic_cubit';
+import { BonusConnectionSent, BonusesPageStateInitial, type BonusesPageState } from './bonuses_page_state';
+
+export type BonusesPageInteractor = Pick<BonusesInteractor, 'getBonusInfo' | 'activateBonus'>;
+
+export class BonusesPageBloc extends BasicCubit<BonusesPageState> {
+  declare readonly bonusesInteractor: BonusesPageInteractor;
+
+  constructor(bonusesInteractor: BonusesPageInteractor) {
+    super(new BonusesPageStateInitial(), { bonusesInteractor });
+  }
+
+  override init(): Promise<void> {
+    return this.getBonusInfo();
+  }
+
+  private async getBonusInfo(): Promise<void> {
+    // The interactor never fails: a failure comes back as no information.
+    const bonusInfo = (await asResult(this.bonusesInteractor.getBonusInfo())) as BonusesPageState['bonusInfo'];
+    if (!this.isClosed) this.emit(this.state.copyWith({ bonusInfo }));
+  }
+
+  async updateBonusInfo(): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ bonusInfo: new ResultLoading<BonusInfo>() }));
+    await this.getBonusInfo();
+  }
+
+  /** Unticking shows the agreement error at once, ticking hides it. */
+  toggleAgreed(): void {
+    const agreed = this.state.agreed;
+    this.emit(this.state.copyWith({ agreed: !agreed, showAgreementError: agreed }));
+  }
+
+  /**
+   * Sends the connection request when the rules were agreed to, and ends in `connectionSent`; without
+   * the agreement it shows the error and sends nothing. A press while a request runs does nothing.
+   * A failed request reaches the caller, and the button can be pressed again.
+   */
+  async connectToBonusProgram(): Promise<boolean> {
+    if (this.state.isBonusActivating) return false;
+    if (!this.state.agreed) {
+      this.emit(this.state.copyWith({ showAgreementError: true }));
+      return false;
+    }
+    this.emit(this.state.copyWith({ isBonusActivating: true }));
+    try {
+      await this.bonusesInteractor.activateBonus();
+    } finally {
+      if (!this.isClosed) this.emit(this.state.copyWith({ isBonusActivating: false }));
+    }
+    if (!this.isClosed) this.emit(this.state.copyWith({ connectionSent: new EventValue(new BonusConnectionSent()) }));
+    return true;
+  }
+}

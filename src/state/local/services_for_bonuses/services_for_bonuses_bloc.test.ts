@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
+import { NoInternetConnection } from '../../../domain/exceptions';
+import { BonusActionDto, BonusActionsInfoDto, BonusTypeDto, type BonusActionsInfo } from '../../../domain/models/expense/bonus';
+import { runBlocTest } from '../../bloc_testing';
+import { ServicesForBonusesBloc } from './services_for_bonuses_bloc';
+import { ConfirmPurchase, PurchaseSent, type ServicesForBonusesState } from './services_for_bonuses_state';
+
+const uuidV1Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const pack = new BonusTypeDto('package', 'Пакет');
+const action = (id: string, cost: number) => new BonusActionDto({ id, typeId: pack.id, name: id, description: '', type: pack, isActive: false, cost, validity: '' });
+const offer = (hasActiveRequest = false) => BonusActionsInfoDto.fromServer(1_250, [action('ba-1', 300), action('ba-2', 250)], hasActiveRequest);
+
+function interactor(info: BonusActionsInfo | undefined = offer()) {
+  return {
+    getBonusActionsInfo: vi.fn((): Promise<BonusActionsInfo | undefined> => Promise.resolve(info)),
+    activateBonusActionSync: vi.fn((_id: string, _target: string, _taskId: string) => Promise.resolve(true)),
+  };
+}
+
+async function loadedBloc(fake = interactor(), accountNumber: string | undefined = '9001234567') {
+  const bloc = new ServicesForBonusesBloc(fake, accountNumber);
+  await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
+  return bloc;
+}
+
+const marks = (state: ServicesForBonusesState) => [state.beingPurchasedServiceId ?? null, state.purchasedServiceId ?? null, state.step?.value.constructor.name ?? null];
+
+describe('ServicesForBonusesBloc', () => {
+  it('loads the balance, the actions and the purchase flag; one v1 task id for the holder\'s life', async () => {
+    const fake = interactor(offer(true));
+    const bloc = new ServicesForBonusesBloc(fake, '9001234567');
+    expect(bloc.state.loading).toBe(true);
+    expect(bloc.state.cashbackPercent).toBe(5);
+    const taskId = bloc.state.taskId;
+    expect(taskId).toMatch(uuidV1Pattern);
+    await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
+    expect([bloc.state.bonusBalance, bloc.state.services.map((s) => s.id), bloc.state.isPurchasingAvailable]).toEqual([1_250, ['ba-1', 'ba-2'], false]);
+    await bloc.updateInfo();
+    expect(bloc.state.taskId).toBe(taskId);
+    await bloc.close();
+  });
+
+  it.each<[string, BonusActionsInfo | Error | undefined, readonly unknown[]]>([
+    ['no answer changes only the loading flag', undefined, [undefined, [], true, false, true]],
+    ['a failed load clears the flag and marks the failure', new NoInternetConnection(), [undefined, [], true, true, false]],
+  ])('%s', async (_name, answer, expected) => {
+    const fake = interactor();
+    if (answer instanceof Error) fake.getBonusActionsInfo.mockRejectedValueOnce(answer);
+    else fake.getBonusActionsInfo.mockResolvedValueOnce(answer);
+    const bloc = await loadedBloc(fake);
+    expect([bloc.state.bonusBalance, bloc.state.services, bloc.state.isPurchasingAvailable, bloc.state.failed, bloc.state.loaded]).toEqual(expected);
+    await bloc.close();
+  });
+
+  it('a press asks for confirmation; none while a purchase is being sent', async () => {
+    const bloc = await loadedBloc();
+    bloc.askToPurchase('ba-2');
+    expect(bloc.state.step?.value).toEqual(new ConfirmPurchase(action('ba-2', 250)));
+    const step = bloc.state.step;
+    bloc.emit(bloc.state.copyWith({ beingPurchasedServiceId: 'ba-1' }));
+    bloc.askToPurchase('ba-2');
+    expect(bloc.state.step).toBe(step);
+    await bloc.close();
+  });
+
+  describe('purchaseService', () => {
+    it.each<[string, boolean | Error, string | undefined, boolean | 'throws', readonly unknown[][], number]>([
+      ['confirmed: marked purchased, then sent', true, '9001234567', true, [['ba-1', null, null], [null, 'ba-1', null], [null, 'ba-1', 'PurchaseSent']], 1],
+      ['not confirmed: sent, the button as it was', false, '9001234567', true, [['ba-1', null, null], [null, null, null], [null, null, 'PurchaseSent']], 1],
+      ['failing: the mark cleared, the failure thrown, nothing shown', new NoInternetConnection(), '9001234567', 'throws', [['ba-1', null, null], [null, null, null]], 1],
+      ['without an account number: nothing sent, the mark cleared', true, undefined, false, [['ba-1', null, null], [null, null, null]], 0],
+    ])('%s', async (_name, answer, accountNumber, outcome, expected, sent) => {
+      const fake = interactor();
+      if (answer instanceof Error) fake.activateBonusActionSync.mockRejectedValueOnce(answer);
+      else fake.activateBonusActionSync.mockResolvedValueOnce(answer);
+      let result: boolean | 'throws' = 'throws';
+      let taskId = '';
+      const { states } = await runBlocTest({
+        build: () => new ServicesForBonusesBloc(fake, accountNumber),
+        act: async (bloc) => {
+          await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
+          taskId = bloc.state.taskId;
+          result = await bloc.purchaseService('ba-1').catch(() => 'throws' as const);
+        },
+        skip: 1,
+      });
+      expect(result).toBe(outcome);
+      expect(states.map(marks)).toEqual(expected);
+      expect(fake.activateBonusActionSync.mock.calls).toEqual(sent === 0 ? [] : [['ba-1', '9001234567', taskId]]);
+      if (outcome === true) expect(states.at(-1)?.step?.value).toEqual(new PurchaseSent(answer === true));
+    });
+
+    it('called again while one runs sends nothing; a press after a failure is sent under the same task id', async () => {
+      const fake = interactor();
+      const request = new Completer<boolean>();
+      fake.activateBonusActionSync.mockReturnValueOnce(request.future);
+      const bloc = await loadedBloc(fake);
+      const first = bloc.purchaseService('ba-1');
+      expect(await bloc.purchaseService('ba-2')).toBe(false);
+      expect(await bloc.purchaseService('ba-1')).toBe(false);
+      request.completeError(new NoInternetConnection());
+      await expect(first).rejects.toBeInstanceOf(NoInternetConnection);
+      expect(await bloc.purchaseService('ba-1')).toBe(true);
+      const taskIds = fake.activateBonusActionSync.mock.calls.map((call) => call[2]);
+      expect(taskIds).toEqual([bloc.state.taskId, bloc.state.taskId]);
+      // The confirmed purchase survives a reload.
+      await bloc.updateInfo();
+      expect(bloc.state.purchasedServiceId).toBe('ba-1');
+      await bloc.close();
+    });
+  });
+});

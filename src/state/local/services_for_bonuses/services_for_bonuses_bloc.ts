@@ -1,0 +1,84 @@
+// The services that the number can buy with bonus points, and their purchase: one request per
+// press, all under the task id of this opening, so the server can tell a retry from a new exchange.
+import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
+import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
+import { BasicCubit, EventValue } from '../../basic_cubit';
+import { ConfirmPurchase, PurchaseSent, ServicesForBonusesStateInitial, type ServicesForBonusesState } from './services_for_bonuses_state';
+
+export type ServicesForBonusesInteractor = Pick<BonusesInteractor, 'getBonusActionsInfo' | 'activateBonusActionSync'>;
+
+function reportUncaught(error: unknown): void {
+  getRunnerInteractor().onZoneError(error, stackOf(error));
+}
+
+export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> {
+  declare readonly bonusesInteractor: ServicesForBonusesInteractor;
+  /** Taken when the screen opened: the managed number, else the account's own, else none. */
+  declare readonly accountNumber: string | undefined;
+
+  constructor(bonusesInteractor: ServicesForBonusesInteractor, accountNumber: string | undefined, taskId?: string) {
+    super(new ServicesForBonusesStateInitial(taskId), { bonusesInteractor, accountNumber });
+  }
+
+  override init(): void {
+    this.loadInfo().catch(reportUncaught);
+  }
+
+  /** No answer changes only the loading flag; a failure clears it too and is thrown on. */
+  private async loadInfo(): Promise<void> {
+    let failed = true;
+    try {
+      const info = await this.bonusesInteractor.getBonusActionsInfo();
+      if (this.isClosed) return;
+      failed = false;
+      this.emit(
+        info === undefined
+          ? this.state.copyWith({ loading: false, failed: false, loaded: true })
+          : this.state.copyWith({
+              bonusBalance: info.balance,
+              services: info.actions,
+              isPurchasingAvailable: info.isPurchasingAvailable,
+              loading: false,
+              failed: false,
+              loaded: true,
+            }),
+      );
+    } finally {
+      if (failed && !this.isClosed) this.emit(this.state.copyWith({ loading: false, failed: true }));
+    }
+  }
+
+  async updateInfo(): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ loading: true }));
+    await this.loadInfo();
+  }
+
+  /** A press on an action's button: its confirmation, unless a purchase is being sent. */
+  askToPurchase(id: string): void {
+    if (this.isClosed || this.state.beingPurchasedServiceId !== undefined) return;
+    const action = this.state.services.find((service) => service.id === id);
+    if (action === undefined) return;
+    this.emit(this.state.copyWith({ step: new EventValue(new ConfirmPurchase(action)) }));
+  }
+
+  /**
+   * Sends the purchase of `id` and ends in `PurchaseSent`; true when it was sent. A call while one
+   * runs, or without an account number, sends nothing and answers false. A failure is thrown on
+   * after the mark is cleared, so the user can press again (under the same task id).
+   */
+  async purchaseService(id: string): Promise<boolean> {
+    if (this.isClosed || this.state.beingPurchasedServiceId !== undefined) return false;
+    this.emit(this.state.copyWith({ beingPurchasedServiceId: id }));
+    let confirmed = false;
+    try {
+      const target = this.accountNumber;
+      if (target === undefined) return false;
+      confirmed = await this.bonusesInteractor.activateBonusActionSync(id, target, this.state.taskId);
+    } finally {
+      if (!this.isClosed) this.emit(this.state.copyWith({ beingPurchasedServiceId: null, ...(confirmed ? { purchasedServiceId: id } : {}) }));
+    }
+    if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(new PurchaseSent(confirmed)) }));
+    return true;
+  }
+}
