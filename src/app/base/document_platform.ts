@@ -2,24 +2,9 @@
 // share sheet), handed in by the start-up: views see only this contract, the platform layer
 // implements it.
 
-export interface WebViewHandle {
-  close(): void;
-}
+import type { DocumentPlatform } from '../../domain/models/support/document_platform';
 
-export interface SavedDocument {
-  readonly path: string;
-  readonly name: string;
-  readonly bytes?: Uint8Array;
-}
-
-export interface DocumentPlatform {
-  showWebPage(host: HTMLElement, url: string, title: string): WebViewHandle;
-  download(url: string, onProgress?: (received: number, total: number) => void): Promise<Uint8Array>;
-  readFile(path: string): Promise<Uint8Array>;
-  saveDocument(folder: string, name: string, bytes: Uint8Array): Promise<SavedDocument>;
-  shareDocument(saved: SavedDocument, title: string): Promise<void>;
-  deleteDocument(saved: SavedDocument): Promise<void>;
-}
+export type { DocumentPlatform, SavedDocument, WebViewHandle } from '../../domain/models/support/document_platform';
 
 let loader: (() => Promise<DocumentPlatform>) | undefined;
 let loaded: Promise<DocumentPlatform> | undefined;
