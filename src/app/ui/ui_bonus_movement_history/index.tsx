@@ -19,6 +19,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { LoadFailedNotice } from '../ui_bonuses/load_failed_notice';
 import { bonusAmountColor, bonusAmountText, bonusTileRadius } from './bonus_operation_tile';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_bonus_movement_history.module.css';
 
 export function UiBonusMovementHistory() {
@@ -31,7 +32,7 @@ export function UiBonusMovementHistory() {
   let body;
   if (state.loading) {
     body = (
-      <div className={styles.centerFill}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

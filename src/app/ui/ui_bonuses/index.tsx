@@ -34,6 +34,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { CheckboxElement, CheckboxTileStyle } from '../../ui_common/tiles/checkbox_tiles';
 import { bonusDocumentPage, bonusProgramAnnexPath, bonusProgramRulesPath } from './bonus_documents';
 import { LoadFailedNotice } from './load_failed_notice';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_bonuses.module.css';
 
 const connectionPicture = 'packages/app/assets/images/bonus_program_connection.jpeg';
@@ -105,7 +106,7 @@ function BonusesBody({ bloc, state, onReload }: { readonly bloc: BonusesPageBloc
   const info = state.bonusInfo.value;
   if (state.bonusInfo.loading) {
     return (
-      <div className={styles.centerFill}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

@@ -25,6 +25,7 @@ import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_til
 import { PermissionWidget } from '../../ui_common/permission/permission_widget';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_finance.module.css';
 
 export function UiFinance() {
@@ -42,7 +43,7 @@ export function UiFinance() {
       body={
         <ManagedNumberListener onManagedNumberChanged={() => unawaited(bloc.updateInfo())}>
           {state.balanceInfo.loading ? (
-            <div className={styles.centerFill}>
+            <div className={layout.centerFill}>
               <AppProgressIndicator size={20} strokeWidth={2.6} />
             </div>
           ) : (

@@ -57,6 +57,7 @@ import {
 } from './home_widgets';
 import { messageRedirect } from './message_redirect';
 import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_home.module.css';
 
 /** How long after the announcement becomes due its page opens. */
@@ -169,7 +170,7 @@ export function UiHome() {
       body={
         <ManagedNumberListener onManagedNumberChanged={() => unawaited(bloc.updateInfo())}>
           {summaryLoading ? (
-            <div className={styles.centerFill}>
+            <div className={layout.centerFill}>
               <AppProgressIndicator size={20} strokeWidth={2.6} />
             </div>
           ) : (
@@ -200,7 +201,7 @@ function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
 
   if (state.phoneNumbers.loading && voluntary.info.loading) {
     return (
-      <div className={styles.centerFill}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

@@ -25,6 +25,7 @@ import { DetailedCard, showServiceInfoSheet } from '../ui_service_details/detail
 import { useServiceDetailsBloc, useVoluntaryBlockBloc } from '../ui_service_details';
 import { detailedPackageEntries } from '../ui_services/service_rows';
 import type { PageViewProps } from '../../router/page_view';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_package_details.module.css';
 
 export function UiPackageDetails({ page }: PageViewProps<PagePackageDetails, 'service'>) {
@@ -43,7 +44,7 @@ function PackageDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
   const voluntaryState = useBlocBuilderState(voluntary);
   if (voluntaryState.info.loading) {
     return (
-      <div className={styles.centerFill}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

@@ -18,6 +18,7 @@ import { MessageEmptyData, MessageStyle } from '../../ui_common/notices/notices'
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_promised_payment.module.css';
 
 export function UiPromisedPayment() {
@@ -46,7 +47,7 @@ export function PromisedPaymentContent({ bloc }: { readonly bloc: PromisedPaymen
 
   if (info.loading) {
     return (
-      <div className={styles.centerFill}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

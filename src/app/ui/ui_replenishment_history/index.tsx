@@ -22,6 +22,7 @@ import { MessageEmptyData, MessageStyle } from '../../ui_common/notices/notices'
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_replenishment_history.module.css';
 
 export function UiReplenishmentHistory() {
@@ -91,7 +92,7 @@ function HistoryContent({ bloc }: { readonly bloc: ReplenishmentHistoryBloc }) {
 
   if (state.replenishments.loading) {
     return (
-      <div className={styles.centerFill}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

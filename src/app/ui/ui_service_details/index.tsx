@@ -30,6 +30,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { detailedServiceEntries } from '../ui_services/service_rows';
 import { DetailedCard, showServiceInfoSheet } from './detailed_card';
 import type { PageViewProps } from '../../router/page_view';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_service_details.module.css';
 
 /** The holder of a details page, made from the three interactors of the view tree. */
@@ -84,7 +85,7 @@ function ServiceDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
 
   if (voluntaryState.info.loading) {
     return (
-      <div className={styles.centerFill}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

@@ -16,6 +16,7 @@ import { UiIcon, UiIcons } from '../../ui_common/icons';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_service_packages.module.css';
 
 export function UiServicePackages() {
@@ -34,7 +35,7 @@ function ServicePackagesContent({ bloc }: { readonly bloc: ServicePackagesBloc }
   const state = useBlocUpon(bloc, (s) => [s.isSectionsLoading]);
   if (state.isSectionsLoading) {
     return (
-      <div className={styles.centerFill}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

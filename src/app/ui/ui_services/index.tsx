@@ -25,6 +25,7 @@ import { AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_tiles';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { serviceTileModel } from './service_rows';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_services.module.css';
 
 type Refresh = () => Promise<unknown>;
@@ -43,7 +44,7 @@ export function UiServices() {
       body={
         <ManagedNumberListener onManagedNumberChanged={() => unawaited(bloc.updateServices())}>
           {state.isLoading ? (
-            <div className={styles.centerFill}>
+            <div className={layout.centerFill}>
               <AppProgressIndicator size={20} strokeWidth={2.6} />
             </div>
           ) : (

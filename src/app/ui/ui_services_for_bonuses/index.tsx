@@ -24,6 +24,7 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { LoadFailedNotice } from '../ui_bonuses/load_failed_notice';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_services_for_bonuses.module.css';
 
 /** The dialog shown while the server reports an active exchange request. */
@@ -84,7 +85,7 @@ export function UiServicesForBonuses() {
   let body;
   if (state.loading) {
     body = (
-      <div className={styles.centerFill}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );
