@@ -1,6 +1,9 @@
 // The box cache for the screens that keep form entries and pictures.
 import type { CacheKey, CacheService, CacheValueType } from '../services/cache_service';
 
+// The box names and value tests, for the state holders that keep data in the cache.
+export { CacheBoxes, CacheValueTypes } from '../services/cache_service';
+
 export class CacheInteractor {
   readonly #cache: CacheService;
 
