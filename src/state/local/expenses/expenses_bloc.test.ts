@@ -14,7 +14,8 @@ import {
   type ExpenseTransactionList,
   type YearMonth,
 } from '../../../domain/models/expense/expense';
-import { ExpensesBloc, expensesMonthKey, expensesPageKey, isRecentMonth } from './expenses_bloc';
+import type { CacheKey, CacheValueType } from '../../../domain/services/cache_service';
+import { ExpensesBloc, expensesMonthKey, expensesPageKey, isRecentMonth, type ExpensesCacheInteractor } from './expenses_bloc';
 import { ExpensesStateInitial } from './expenses_state';
 
 const ym = (year: number, month: number) => new YearMonthDto(year, month);
@@ -28,17 +29,20 @@ const pageOf = (total: number, page: number) => {
 };
 
 /** A cache of boxes in memory, with the same type test as the box store. */
-class MemoryCache {
-  readonly boxes = new Map<string, Map<string, unknown>>();
-  readonly getValue = vi.fn(async <V>(box: string, key: string, type: (value: unknown) => value is V): Promise<V | undefined> => {
+class MemoryCache implements ExpensesCacheInteractor {
+  readonly boxes = new Map<string, Map<CacheKey, unknown>>();
+
+  async getValue<V, K extends CacheKey = string>(box: string, key: K, type: CacheValueType<V>): Promise<V | undefined> {
     const value = this.boxes.get(box)?.get(key);
     return type(value) ? value : undefined;
-  });
-  readonly setValue = vi.fn(async (box: string, key: string, value: unknown): Promise<void> => {
+  }
+
+  async setValue<V, K extends CacheKey = string>(box: string, key: K, value: V): Promise<void> {
     if (!this.boxes.has(box)) this.boxes.set(box, new Map());
     this.boxes.get(box)!.set(key, value);
-  });
-  keys(box: string): string[] {
+  }
+
+  keys(box: string): CacheKey[] {
     return [...(this.boxes.get(box)?.keys() ?? [])];
   }
 }
@@ -58,7 +62,7 @@ function setUp(options: { periods?: readonly YearMonth[]; totals?: (period: Year
   const cache = options.cache ?? new MemoryCache();
   const totals = options.totals ?? (() => 30);
   const expenses = {
-    getMonthsWithExpenses: vi.fn(async () => periods),
+    getMonthsWithExpenses: vi.fn(async (): Promise<YearMonth[] | undefined> => [...periods]),
     getExpensesForPeriod: vi.fn(async (month: number, year: number): Promise<ExpenseMonth | undefined> => monthOf(ym(year, month))),
     getExpensesHistory: vi.fn(
       async (month: number, page: number, _type: ExpenseType | undefined, year: number): Promise<ExpenseTransactionList | undefined> => pageOf(totals(ym(year, month)), page),
