@@ -50,8 +50,9 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
   declare readonly cacheInteractor: ExpensesCacheInteractor;
   declare readonly numberGroupsInteractor: ExpensesNumberGroupsInteractor;
   // Set from the first step of a page load to its last, so that a second call made while the
-  // first still reads the cache does not load the same page again.
-  private pageLoadRunning = false;
+  // first still reads the cache does not load the same page again. Declared only: `init` runs
+  // inside the base constructor, before a field initialiser would reset it.
+  declare private pageLoadRunning: boolean | undefined;
 
   constructor(expensesInteractor: ExpensesExpensesInteractor, cacheInteractor: ExpensesCacheInteractor, numberGroupsInteractor: ExpensesNumberGroupsInteractor) {
     super(new ExpensesStateInitial(), { expensesInteractor, cacheInteractor, numberGroupsInteractor });
