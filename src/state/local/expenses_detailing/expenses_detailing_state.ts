@@ -6,7 +6,7 @@ import { ValueObject } from '../../../domain/base/equality';
 import { settle, type Nullable } from '../../../domain/base/nullable';
 import { Result } from '../../../domain/base/result';
 import type { DetalizationOrderInfo, FileFormat, YearMonth } from '../../../domain/models/expense/expense';
-import { EventValue } from '../../basic_cubit';
+import type { EventValue } from '../../basic_cubit';
 
 /** What a press of the send button came to; the view shows the matching dialog. */
 export type DetailingSendOutcome =
