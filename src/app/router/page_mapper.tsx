@@ -166,13 +166,13 @@ const UiNumberManagement = notBuilt('UiNumberManagement');
 const UiGroupNumber = notBuilt<Pick<pages.PageGroupNumber, 'args'>>('UiGroupNumber');
 const UiVoluntaryBlock = notBuilt('UiVoluntaryBlock');
 // Tariffs, services, expenses, bonuses
-const UiMyPricePlan = notBuilt('UiMyPricePlan');
-const UiPricePlanList = notBuilt('UiPricePlanList');
+const UiMyPricePlan = screen(() => import('../ui/ui_my_price_plan').then((module) => module.UiMyPricePlan));
+const UiPricePlanList = screen(() => import('../ui/ui_price_plan_list').then((module) => module.UiPricePlanList));
 const UiServiceDetails = notBuilt<{ service: NonNullable<pages.PageServiceDetails['service']> }>('UiServiceDetails');
 const UiServicePackages = notBuilt('UiServicePackages');
 const UiPackageDetails = notBuilt<Pick<pages.PagePackageDetails, 'service'>>('UiPackageDetails');
-const UiExpenses = notBuilt('UiExpenses');
-const UiExpensesDetailing = notBuilt('UiExpensesDetailing');
+const UiExpenses = screen(() => import('../ui/ui_expenses').then((module) => module.UiExpenses));
+const UiExpensesDetailing = screen(() => import('../ui/ui_expenses_detailing').then((module) => module.UiExpensesDetailing));
 const UiServicesForBonuses = notBuilt('UiServicesForBonuses');
 const UiBonusMovementHistory = notBuilt('UiBonusMovementHistory');
 // SIM and eSIM activation

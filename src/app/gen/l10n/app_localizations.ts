@@ -537,4 +537,40 @@ export abstract class AppLocalizations {
   abstract minCountCharacters(count: number): string;
   abstract simPulseAutoMode(mode: string): string;
   abstract simPulseInfoCheckType(checkType: string): string;
+
+  // Expenses, detailing, the current price plan and the price plan list
+  abstract get expensesTitleFor(): string;
+  abstract get expensesChoosePeriod(): string;
+  abstract get expensesEmpty(): string;
+  abstract get expensesMonths(): string;
+  abstract get expensesTransactions(): string;
+  abstract get detailingTitle(): string;
+  abstract get detailingSentInXlsx(): string;
+  abstract get detailingPeriod(): string;
+  abstract get detailingEmail(): string;
+  abstract get detailingFormat(): string;
+  abstract get detailingSend(): string;
+  abstract get detailingOncePerDay(): string;
+  abstract get detailingNextAvailableIn(): string;
+  abstract get detailingCheckSpam(): string;
+  abstract get detailingNotConfirmed(): string;
+  abstract get myPricePlanTitle(): string;
+  abstract get pricePlanFeePerMonth(): string;
+  abstract get pricePlanFeeNote(): string;
+  abstract get pricePlanConditions(): string;
+  abstract get pricePlanHelpAndSupport(): string;
+  abstract get pricePlanHelpAndSupportSubtitle(): string;
+  abstract get pricePlanDownloadDocuments(): string;
+  abstract get pricePlanDownloadDocumentsSize(): string;
+  abstract get pricePlanMore(): string;
+  abstract get pricePlanAvailableServices(): string;
+  abstract get pricePlanExpenses(): string;
+  abstract get pricePlanDetailing(): string;
+  abstract get pricePlanChange(): string;
+  abstract get pricePlanLoadFailed(): string;
+  abstract get pricePlanListTitle(): string;
+  abstract get pricePlanListEmpty(): string;
+  abstract get pricePlanCost(): string;
+  abstract get pricePlanPerMonth(): string;
+  abstract get pricePlanDetails(): string;
 }
