@@ -12,6 +12,7 @@ import { IntContext } from '../../base/format/money';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
+import { useCurrentRoute } from '../../router/route_navigator';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppDefaultDivider } from '../../ui_common/buttons/app_button';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
@@ -40,6 +41,7 @@ export function pricePlanCostText(monthFee: number | undefined, rubleSign: strin
 function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
   const { loc, fonts } = useViewContext();
   const app = useApp(AppStateBloc);
+  const route = useCurrentRoute();
   const state = useBlocUpon(bloc, (s) => [s.loading, s.pricePlanList, s.isNewPricePlansLaoding, s.canLoadNewPricePlans, s.loadFailed]);
   const controllerRef = useRef<ScrollController>(null);
   controllerRef.current ??= new ScrollController();
@@ -57,6 +59,13 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
     return () => controller.removeListener(listener);
   }, [controller, scrollListener]);
 
+  // The details go on the stack the list is on: opened by a push, the list lies on the root stack,
+  // over the tabs, and a page pushed onto the tab would open unseen beneath it.
+  const openDetails = (plan: PricePlanInfoMock) => {
+    const page = new PageAvailablePricePlanDetails(plan);
+    if (route !== undefined && app.state.rootStack.contains(route)) void app.pushToRoot(page);
+    else void app.pushToCurrentTab(page);
+  };
   const items = (state.pricePlanList?.items ?? []) as readonly PricePlanInfoMock[];
   let plans;
   if (state.loading) {
@@ -70,7 +79,7 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
       <ul className={styles.list} aria-label={loc.pricePlanListTitle}>
         {items.map((plan) => (
           <li key={plan.id}>
-            <PricePlanInfoWidget plan={plan} onTap={() => void app.pushToCurrentTab(new PageAvailablePricePlanDetails(plan))} />
+            <PricePlanInfoWidget plan={plan} onTap={() => openDetails(plan)} />
           </li>
         ))}
       </ul>
