@@ -123,7 +123,7 @@ test.describe('platform links', () => {
   test('a link delivered for the chief demo opens its page', async ({ page }) => {
     await signedIn(page, chief);
     await deliverLink(page, 'https://lk.tavrolink.example/Tariff/View/');
-    await expect(page.getByRole('heading', { name: 'Мой тариф', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Экран «my_price_plan»' })).toBeVisible();
   });
 
   test('for the number without full access nothing opens', async ({ page }) => {
@@ -132,7 +132,7 @@ test.describe('platform links', () => {
     await deliverLink(page, 'https://lk.tavrolink.example/tariff/view');
     // The link costs one permission question, which the server answers "not granted".
     await expect.poll(() => requestCount(page, 'askPermission')).toBe(questions + 1);
-    await expect(page.getByRole('heading', { name: 'Мой тариф', level: 1 })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Экран «my_price_plan»' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
   });
 });
