@@ -155,7 +155,8 @@ export const accountResolvers: IResolvers = {
       const month = parent.number.expenseMonths.find((m) => sameMonth(m, args));
       return month === undefined ? null : { number: parent.number, month };
     },
-    availableMonths: (parent: NumberParent) => parent.number.expenseMonths.map(({ year, month }) => ({ year, month })),
+    // Oldest first, as the server sends them.
+    availableMonths: (parent: NumberParent) => parent.number.expenseMonths.map(({ year, month }) => ({ year, month })).reverse(),
   },
   ExpensesMonth: {
     month: (parent: MonthParent) => ({ year: parent.month.year, month: parent.month.month }),

@@ -197,7 +197,7 @@ const bonusTypes = {
 export const bonusTypePurchase: BonusTypeData = bonusTypes.purchase;
 
 const pricePlans = {
-  free: { id: 'pp-svobodny', name: 'Свободный', description: 'Безлимитные звонки внутри сети и 20 ГБ интернета', monthFee: 45_000, isArchive: false },
+  free: { id: 'pp-svobodny', name: 'Свободный', description: 'Безлимитные звонки внутри сети и 20 ГБ интернета', monthFee: 45_050, isArchive: false },
   family: { id: 'pp-semeyny', name: 'Семейный', description: 'Общий пакет для номеров группы', monthFee: 90_000, isArchive: false },
   member: { id: 'pp-gruppa', name: 'Номер группы', description: null, monthFee: null, isArchive: null },
   basic: { id: 'pp-bazovy', name: 'Базовый', description: 'Оплата по факту', monthFee: 0, isArchive: true },
@@ -249,6 +249,8 @@ function monthTransactions(msisdn: string, ym: YearMonthData, count: number, pla
   const end = Math.min(new Date(ym.year, ym.month, 1).getTime() - 1, now);
   const span = Math.max(end - start, 1);
   const list: ExpenseTransactionData[] = [];
+  // A listed month without a single charge.
+  if (count === 0) return list;
   if (plan !== null && plan.monthFee !== null && plan.monthFee > 0) {
     list.push({ at: start + 60_000, type: 'PRICE_PLAN', name: `Абонентская плата по тарифу «${plan.name}»`, amount: plan.monthFee });
   }
@@ -276,7 +278,7 @@ interface NumberPlan {
   readonly blockHint: string | null;
   readonly promisedPayment: NumberData['promisedPayment'];
   readonly remains: readonly RemainData[] | null;
-  /** Transactions per month, the current month first; the length is the number of months with data. */
+  /** Transactions per month, the current month first (0: listed, without charges); the length is the number of months listed. */
   readonly monthCounts: readonly number[];
   readonly detailing: boolean;
   readonly lastOrderAgoMs?: number;
@@ -440,8 +442,8 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
         own({
           bonus: { status: 'ENABLED', balance: 1_250, hasActiveActionRequest: false, actions: bonusActions(), transactions: bonusHistory(subscriber.msisdn, now, 8) },
           promisedPayment: { available: { description: 'Обещанный платёж до 500 ₽ на 3 дня' }, rules: promisedRules },
-          // The current month holds more charges than one page of 20.
-          monthCounts: [47, 23, 18, 15, 12, 9],
+          // The current month holds more charges than one page of 20; the fourth month back has none.
+          monthCounts: [47, 23, 18, 0, 12, 9],
           contract: {
             number: 'ТЛ-0012345',
             beginDate: '2019-04-12',

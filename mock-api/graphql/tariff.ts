@@ -12,6 +12,7 @@ import {
   isGroupMember,
   maskCodeword,
   operatorOf,
+  ownPricePlanView,
   pricePlanView,
   serviceCatalogue,
   tariffState,
@@ -118,7 +119,7 @@ const billingNumberFields = {
     return answer;
   },
   // A group number's plan has no fee of its own: its view shows it as free.
-  pricePlanView: (number: NumberData) => (number.pricePlan === null ? null : pricePlanView(number.pricePlan.name, number.pricePlan.monthFee ?? 0, null, true)),
+  pricePlanView: (number: NumberData) => (number.pricePlan === null ? null : ownPricePlanView(number.pricePlan.name, number.pricePlan.monthFee ?? 0)),
   mobileOperator: (number: NumberData) => {
     const name = operatorOf[number.msisdn] ?? null;
     return name === null ? null : { name };

@@ -363,3 +363,33 @@ export function servicesWithUnknownType(): Record<string, unknown> {
     __typename: 'Query',
   };
 }
+
+// ---- The number's own price-plan view: raised marks in rows and in note names
+
+/**
+ * The reading view of a number's own plan: every text the app requires, `<sup>` parts in row names
+ * and values, notes named "*", "**" and one without a name.
+ */
+export function ownPricePlanView(name: string, monthFee: number): PricePlanViewData {
+  const view = pricePlanView(name, monthFee, null, true);
+  const [main, extra] = view.sections;
+  return {
+    ...view,
+    sections: [
+      {
+        ...main!,
+        rows: [
+          { name: 'Минуты', value: '500 мин' },
+          { name: 'SMS<sup>1</sup>', value: '100 шт.' },
+          { name: 'Интернет', value: '20 ГБ<sup>*</sup> + 5 ГБ<sup>**</sup>' },
+        ],
+        notes: [
+          ...main!.notes,
+          { name: '**', value: 'Дополнительные 5 ГБ действуют ночью, с 01:00 до 07:00.' },
+          { name: '', value: 'Цены указаны с учётом НДС.' },
+        ],
+      },
+      extra!,
+    ],
+  };
+}

@@ -172,13 +172,13 @@ const UiNumberManagement = notBuilt('UiNumberManagement');
 const UiGroupNumber = notBuilt('UiGroupNumber');
 const UiVoluntaryBlock = notBuilt('UiVoluntaryBlock');
 // Tariffs, services, expenses, bonuses
-const UiMyPricePlan = notBuilt('UiMyPricePlan');
-const UiPricePlanList = notBuilt('UiPricePlanList');
+const UiMyPricePlan = screen(() => import('../ui/ui_my_price_plan').then((module) => module.UiMyPricePlan));
+const UiPricePlanList = screen(() => import('../ui/ui_price_plan_list').then((module) => module.UiPricePlanList));
 const UiServiceDetails = screen(() => import('../ui/ui_service_details').then((module) => module.UiServiceDetails));
 const UiServicePackages = screen(() => import('../ui/ui_service_packages').then((module) => module.UiServicePackages));
 const UiPackageDetails = screen(() => import('../ui/ui_package_details').then((module) => module.UiPackageDetails));
-const UiExpenses = notBuilt('UiExpenses');
-const UiExpensesDetailing = notBuilt('UiExpensesDetailing');
+const UiExpenses = screen(() => import('../ui/ui_expenses').then((module) => module.UiExpenses));
+const UiExpensesDetailing = screen(() => import('../ui/ui_expenses_detailing').then((module) => module.UiExpensesDetailing));
 const UiServicesForBonuses = screen(() => import('../ui/ui_services_for_bonuses').then((module) => module.UiServicesForBonuses));
 const UiBonusMovementHistory = screen(() => import('../ui/ui_bonus_movement_history').then((module) => module.UiBonusMovementHistory));
 // SIM and eSIM activation

@@ -20,6 +20,15 @@ function genitiveMonth(month: number): string {
   return genitiveMonths[month - 1] ?? '';
 }
 
+const nominativeMonths: readonly string[] = Array.from({ length: 12 }, (_, index) =>
+  String(ru.localize.month(index as 0, { width: 'wide', context: 'standalone' })),
+);
+
+/** The month's name as it stands alone or after "за": "март", not the date's "марта". */
+export function monthNameNominative(date: DateTime): string {
+  return nominativeMonths[date.month - 1] ?? '';
+}
+
 // The abbreviated months of the Russian locale as the platforms' locale data write them ("февр.",
 // where the date library writes "фев.").
 const shortMonths: readonly string[] = ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'];
@@ -87,6 +96,21 @@ export const DateTimeContext = {
   /** "Марта 2024". */
   toMMMMyyyy(date: DateTime): string {
     return `${DateTimeContext.toMMMMUpper(date)} ${date.year}`;
+  },
+
+  /** "март": the month standing alone. */
+  toLLLL(date: DateTime): string {
+    return monthNameNominative(date);
+  },
+
+  /** "Март". */
+  toLLLLUpper(date: DateTime): string {
+    return capitalized(monthNameNominative(date));
+  },
+
+  /** "Март 2024": a month standing alone, or after "за". */
+  toLLLLyyyy(date: DateTime): string {
+    return `${DateTimeContext.toLLLLUpper(date)} ${date.year}`;
   },
 
   /** Same month of the same year; false without another date. */

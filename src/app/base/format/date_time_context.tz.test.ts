@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime, Duration } from '../../../domain/base/date_time';
 import { YearMonthDto } from '../../../domain/models/expense';
-import { DateTimeContext, DurationContext, YearMonthContext } from './date_time_context';
+import { DateTimeContext, DurationContext, monthNameNominative, YearMonthContext } from './date_time_context';
 
 describe('dates', () => {
   const local = DateTime.local(2024, 3, 5, 9, 7);
@@ -15,6 +15,11 @@ describe('dates', () => {
     expect(DateTimeContext.toMMMM(local)).toBe('марта');
     expect(DateTimeContext.toMMMMUpper(local)).toBe('Марта');
     expect(DateTimeContext.toMMMMyyyy(local)).toBe('Марта 2024');
+    // A month standing alone, or after "за", takes the nominative.
+    expect(DateTimeContext.toLLLL(local)).toBe('март');
+    expect(DateTimeContext.toLLLLUpper(DateTime.local(2024, 5, 1))).toBe('Май');
+    expect(DateTimeContext.toLLLLyyyy(local)).toBe('Март 2024');
+    expect(monthNameNominative(DateTime.local(2024, 5, 1))).toBe('май');
   });
 
   it.each([

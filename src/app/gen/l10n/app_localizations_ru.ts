@@ -1892,4 +1892,107 @@ export class AppLocalizationsRu extends AppLocalizations {
   bonusExchangeServiceName(name: string): string {
     return `"${name}"`;
   }
+  // Expenses, detailing, the current price plan and the price plan list
+  get expensesTitleFor(): string {
+    return 'Расходы за ';
+  }
+  get expensesChoosePeriod(): string {
+    return 'Выбрать период';
+  }
+  get expensesEmpty(): string {
+    return 'За выбранный месяц расходы отсутствуют';
+  }
+  get expensesMonths(): string {
+    return 'Расходы по месяцам';
+  }
+  get expensesTransactions(): string {
+    return 'Списания за месяц';
+  }
+  get detailingTitle(): string {
+    return 'Детализация расходов';
+  }
+  get detailingSentInXlsx(): string {
+    return 'Отчёт отправляется на электронную почту в формате xlsx';
+  }
+  get detailingPeriod(): string {
+    return 'Выбор периода';
+  }
+  get detailingEmail(): string {
+    return 'E-mail';
+  }
+  get detailingFormat(): string {
+    return 'Формат';
+  }
+  get detailingSend(): string {
+    return 'Отправить';
+  }
+  get detailingOncePerDay(): string {
+    return 'Вы можете заказывать детализацию не чаще 1 раза в сутки';
+  }
+  get detailingNextAvailableIn(): string {
+    return 'Следующий запрос детализации будет доступен через ';
+  }
+  get detailingCheckSpam(): string {
+    return 'Если письмо долго не приходит, проверьте папку «Спам»';
+  }
+  get detailingNotConfirmed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  get myPricePlanTitle(): string {
+    return 'Мой тариф';
+  }
+  get pricePlanFeePerMonth(): string {
+    return '₽ в месяц';
+  }
+  get pricePlanFeeNote(): string {
+    return 'Абонентская плата взимается в зависимости от выбранной системы расчетов';
+  }
+  get pricePlanConditions(): string {
+    return 'Подробнее об условиях';
+  }
+  get pricePlanHelpAndSupport(): string {
+    return 'Справка и поддержка';
+  }
+  get pricePlanHelpAndSupportSubtitle(): string {
+    return 'Более подробную информацию можете узнать в поддержке';
+  }
+  get pricePlanDownloadDocuments(): string {
+    return 'Скачать документацию';
+  }
+  get pricePlanDownloadDocumentsSize(): string {
+    return 'PDF, 300 Кб';
+  }
+  get pricePlanMore(): string {
+    return 'Дополнительно';
+  }
+  get pricePlanAvailableServices(): string {
+    return 'Доступные услуги';
+  }
+  get pricePlanExpenses(): string {
+    return 'Расходы';
+  }
+  get pricePlanDetailing(): string {
+    return 'Детализация';
+  }
+  get pricePlanChange(): string {
+    return 'Сменить тариф';
+  }
+  get pricePlanLoadFailed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  get pricePlanListTitle(): string {
+    return 'Тарифы';
+  }
+  get pricePlanListEmpty(): string {
+    return 'У вас нет доступных тарифов';
+  }
+  get pricePlanCost(): string {
+    return 'Стоимость';
+  }
+  get pricePlanPerMonth(): string {
+    return 'в месяц';
+  }
+  get pricePlanDetails(): string {
+    return 'Подробнее';
+  }
 }

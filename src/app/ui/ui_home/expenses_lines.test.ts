@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
 import { ExpenseType } from '../../../domain/models/enums';
 import { ExpenseMonthAmountDto, ExpenseMonthDto, ExpenseTypedAmountDto, YearMonthDto } from '../../../domain/models/expense/expense';
-import { expenseLineLengths, monthNameNominative, monthlyExpensesFromDomain, type ExpenseEntry } from './expenses_lines';
+import { expenseLineLengths, monthlyExpensesFromDomain, type ExpenseEntry } from './expenses_lines';
 
 const entry = (amount: number, type: ExpenseType = ExpenseType.voice): ExpenseEntry => ({ amount, type });
 
@@ -31,10 +31,5 @@ describe('monthly expenses card figures', () => {
     ['a total of 0 draws nothing', 0, [entry(100)], 300, []],
   ])('%s', (_what, total, entries, width, lengths) => {
     expect(expenseLineLengths(total, entries, width)).toEqual(lengths);
-  });
-
-  it('names the month in the nominative for the title', () => {
-    expect(monthNameNominative(DateTime.local(2024, 3, 1))).toBe('март');
-    expect(monthNameNominative(DateTime.local(2024, 5, 1))).toBe('май');
   });
 });

@@ -1,6 +1,5 @@
 // The figures of the month's expenses card: what it shows, read from the domain value, and the
 // lengths of the bar's lines.
-import { ru } from 'date-fns/locale';
 import type { DateTime } from '../../../domain/base/date_time';
 import type { ExpenseType } from '../../../domain/models/enums';
 import type { ExpenseMonth } from '../../../domain/models/expense/expense';
@@ -40,9 +39,4 @@ export function expenseLineLengths(total: number, entries: readonly ExpenseEntry
   if (total === 0 || entries.length === 0) return [];
   const space = width - (entries.length - 1) * expenseLineGap;
   return entries.map((entry) => (space * entry.amount) / total);
-}
-
-/** The month's name as a title says it: "март", not the date's "марта". */
-export function monthNameNominative(month: DateTime): string {
-  return String(ru.localize.month((month.month - 1) as 0, { width: 'wide', context: 'standalone' }));
 }

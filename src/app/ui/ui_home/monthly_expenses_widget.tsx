@@ -8,7 +8,8 @@ import { IntContext } from '../../base/format/money';
 import { colorToCss } from '../../base/theme/color';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
-import { expenseLineGap, expenseLineLengths, monthlyExpensesFromDomain, monthNameNominative, type ExpenseEntry, type MonthlyExpenses } from './expenses_lines';
+import { monthNameNominative } from '../../base/format/date_time_context';
+import { expenseLineGap, expenseLineLengths, monthlyExpensesFromDomain, type ExpenseEntry, type MonthlyExpenses } from './expenses_lines';
 import styles from './ui_home.module.css';
 
 export interface MonthlyExpensesWidgetProps {

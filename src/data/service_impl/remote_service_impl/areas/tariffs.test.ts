@@ -34,7 +34,7 @@ describe('the price plan of the number', () => {
   it('builds the view for the number calls work on, with its operator, or nothing without a plan', async () => {
     const { service } = await remote.start();
     const plan = await service.getPricePlanDetails();
-    expect([plan?.title, plan?.monthFee, plan?.mobileOperator]).toEqual(['Свободный', 45_000, 'Билайн']);
+    expect([plan?.title, plan?.monthFee, plan?.mobileOperator]).toEqual(['Свободный', 45_050, 'Билайн']);
     expect(plan?.sections.map((s) => [s.title, s.titleNote, s.isPacketId])).toEqual([
       ['Пакеты на месяц', 'Обновляются в день списания абонентской платы', 'packet-main'],
       ['Сверх пакета', undefined, 'packet-extra'],

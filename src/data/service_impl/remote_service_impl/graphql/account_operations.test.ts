@@ -479,13 +479,16 @@ describe('the expenses and the months with expenses', () => {
     expect(data?.me?.account?.billingNumber?.expenses.month).toBeNull();
   });
 
-  it('lists the months with expenses, newest first, and none for a number without charges', async () => {
+  it('lists the months with expenses oldest first, a month without charges among them, and none for a number without charges', async () => {
     const months = async (client: GraphQLClient, msisdn: string) =>
       (await query$getMonthsWithExpenses(client, new Options$Query$getMonthsWithExpenses(new Variables$Query$getMonthsWithExpenses({ msisdn })))).parsedData
         ?.me?.account?.billingNumber?.expenses;
     const own = await months(await signIn(), SINGLE);
     expect(own?.availableMonths.length).toBe(6);
-    expect(own?.availableMonths[0]?.toJson()).toEqual({ ...thisMonth, __typename: 'YearMonth' });
+    expect(own?.availableMonths.at(-1)?.toJson()).toEqual({ ...thisMonth, __typename: 'YearMonth' });
+    const quiet = own!.availableMonths[2]!;
+    const empty = (await expenses(await signIn(), SINGLE, { year: quiet.year, month: quiet.month })).parsedData?.me?.account?.billingNumber?.expenses.month;
+    expect([empty?.amount.total, empty?.amount.parts]).toEqual([0, []]);
     expect(await months(await signIn(CHIEF), GROUP_MEMBER)).toBeInstanceOf(Query$getMonthsWithExpenses$me$account$billingNumber$$GroupNumber$expenses);
     expect((await months(await signIn(EMPTY), EMPTY))?.availableMonths).toEqual([]);
   });

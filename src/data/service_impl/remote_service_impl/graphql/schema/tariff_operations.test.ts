@@ -337,7 +337,7 @@ describe('price-plan view and eSIM reservation', () => {
     expect(number).toBeInstanceOf(Query$getPricePlanDetails$me$account$billingNumber$$Number);
     const view = number?.pricePlanView;
     expect(view).toBeInstanceOf(Query$getPricePlanDetails$me$account$billingNumber$$Number$pricePlanView);
-    expect([view?.title, view?.monthFee, view?.sections.length, view?.sections[0]?.isPacketId, view?.sections[1]?.notes]).toEqual(['Свободный', 45_000, 2, 'packet-main', []]);
+    expect([view?.title, view?.monthFee, view?.sections.length, view?.sections[0]?.isPacketId, view?.sections[1]?.notes]).toEqual(['Свободный', 45_050, 2, 'packet-main', []]);
     expect(view?.sections[0]?.notes[0]?.toJson()).toEqual({ name: '*', value: 'Неизрасходованные минуты не переносятся на следующий месяц.', __typename: 'PricePlanViewItem' });
     expect(number?.mobileOperator?.name).toBe('Билайн');
 

@@ -1,0 +1,176 @@
+// The tariff of the number the screens work on: its name, the operator with its logo and the monthly
+// fee, its sections as cards of rows, the notes of all sections in a sheet, and the ways on to help,
+// the services tab and, with full access, to expenses and detailing.
+import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
+import type { PricePlanView, PricePlanViewSection } from '../../../domain/models/tariff/price_plan';
+import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { PageHelpAndSupport } from '../../../state/global/app_state/pages_support';
+import { PageExpenses, PageExpensesDetailing, PagePricePlanList } from '../../../state/global/app_state/pages_tariffs';
+import { TabType } from '../../../state/global/app_state/tab_type';
+import { PricePlanDetailsBloc } from '../../../state/local/price_plan_details/price_plan_details_bloc';
+import { useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { IntContext } from '../../base/format/money';
+import { StringExtension } from '../../base/format/string_extension';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { showAppBottomSheet, useSheet } from '../../ui_common/bottom_sheets/sheet_host';
+import { AppDefaultDivider } from '../../ui_common/buttons/app_button';
+import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
+import { AppMenuTile } from '../../ui_common/menu_tiles/menu_tiles';
+import { PermissionWidget } from '../../ui_common/permission/permission_widget';
+import { LoadFailedNotice } from '../../ui_common/price_plan/load_failed_notice';
+import { _buildStyledTextSpan, _generateMarkdown, parseSuperscript } from '../../ui_common/price_plan/price_plan_markup';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import styles from './ui_my_price_plan.module.css';
+
+export function UiMyPricePlan() {
+  const { loc } = useViewContext();
+  const pricePlanInteractor = useApp(PricePlanInteractor);
+  const bloc = useLocalBloc(() => new PricePlanDetailsBloc(pricePlanInteractor));
+  const { isLoading } = useBlocUpon(bloc, (s) => [s.isLoading]);
+  return (
+    <AppScaffold
+      appBar={<InnerAppBar title={loc.myPricePlanTitle} />}
+      onRefresh={() => bloc.updateInfo()}
+      body={
+        isLoading ? (
+          <div className={styles.centerFill}>
+            <AppProgressIndicator size={20} strokeWidth={2.6} />
+          </div>
+        ) : (
+          <Content bloc={bloc} />
+        )
+      }
+    />
+  );
+}
+
+export default UiMyPricePlan;
+
+/** "350,50₽ в месяц" for 35050 kopecks. */
+export function pricePlanFeeText(monthFee: number | undefined, feePerMonth: string): string {
+  return `${IntContext.toMoney(monthFee ?? 0)}${feePerMonth}`;
+}
+
+function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
+  const { loc, colors, fonts } = useViewContext();
+  const app = useApp(AppStateBloc);
+  const kit = useKitViewContext();
+  const { pricePlan, loadFailed } = useBlocUpon(bloc, (s) => [s.pricePlan, s.loadFailed]);
+  const sections = pricePlan?.sections ?? [];
+
+  const showNotes = () => {
+    // The notes of the plan shown at the moment of the tap.
+    const text = _generateMarkdown(bloc.state.pricePlan?.sections);
+    unawaited(showAppBottomSheet(kit, () => <NotesSheet text={text} />));
+  };
+
+  return (
+    <div className={styles.scroll} data-testid="UiMyPricePlan">
+      {pricePlan === undefined && loadFailed ? <LoadFailedNotice text={loc.pricePlanLoadFailed} onRetry={() => unawaited(bloc.updateInfo())} /> : null}
+      {pricePlan === undefined ? null : (
+        <>
+          <h2 className={styles.title} style={fonts.bold22.css}>
+            {pricePlan.title ?? ''}
+          </h2>
+          <FeeCard plan={pricePlan} />
+        </>
+      )}
+      {sections.length === 0 ? null : (
+        <>
+          <div className={styles.sections}>
+            {sections.map((section, index) => (
+              <SectionCard key={index} section={section} />
+            ))}
+          </div>
+          <button type="button" className={styles.conditions} style={{ ...fonts.medium16.css, color: colorToCss(colors.brandBlue) }} onClick={showNotes} aria-haspopup="dialog">
+            {loc.pricePlanConditions}
+          </button>
+        </>
+      )}
+      <div className={styles.tiles}>
+        <AppMenuTile
+          title={loc.pricePlanHelpAndSupport}
+          titleStyle={fonts.medium16}
+          subtitle={loc.pricePlanHelpAndSupportSubtitle}
+          subtitleStyle={fonts.regular13.copyWith({ color: colors.mutedBlue })}
+          icon={UiIcons.help}
+          showArrow
+          onTap={() => void app.pushToCurrentTab(new PageHelpAndSupport())}
+        />
+        {/* Laid out but never shown, focused or read. */}
+        <div className={styles.hidden} aria-hidden="true" inert>
+          <AppMenuTile title={loc.pricePlanDownloadDocuments} subtitle={loc.pricePlanDownloadDocumentsSize} icon={UiIcons.map_pin} showArrow />
+        </div>
+      </div>
+      <h2 className={styles.more} style={fonts.medium18.css}>
+        {loc.pricePlanMore}
+      </h2>
+      <div className={styles.tiles}>
+        <AppMenuTile title={loc.pricePlanAvailableServices} icon={UiIcons.list_checks} showArrow onTap={() => app.selectTab(TabType.services)} />
+        <PermissionWidget>
+          <div className={styles.tiles}>
+            <AppMenuTile title={loc.pricePlanExpenses} icon={UiIcons.trending_down} showArrow onTap={() => void app.pushToCurrentTab(new PageExpenses())} />
+            <AppMenuTile title={loc.pricePlanDetailing} icon={UiIcons.files} showArrow onTap={() => void app.pushToCurrentTab(new PageExpensesDetailing())} />
+            <div className={styles.hidden} aria-hidden="true" inert>
+              <AppMenuTile title={loc.pricePlanChange} icon={UiIcons.repeat_2} showArrow onTap={() => void app.pushToCurrentTab(new PagePricePlanList())} />
+            </div>
+          </div>
+        </PermissionWidget>
+      </div>
+    </div>
+  );
+}
+
+function FeeCard({ plan }: { readonly plan: PricePlanView }) {
+  const { loc, colors, fonts } = useViewContext();
+  return (
+    <div className={styles.card} style={{ background: colorToCss(colors.white) }} data-testid="PricePlanFeeCard">
+      <div className={styles.feeRow}>
+        <img className={styles.logo} src={StringExtension.getMobileOperatorSvg(plan.mobileOperator)} alt="" />
+        <span className={styles.operator} style={fonts.bold18.css}>
+          {plan.mobileOperator}
+        </span>
+        <span style={{ ...fonts.semibold18.css, color: colorToCss(colors.brandBlue) }}>{pricePlanFeeText(plan.monthFee, loc.pricePlanFeePerMonth)}</span>
+      </div>
+      <MarkdownBodyThemed data={loc.pricePlanFeeNote} pStyle={fonts.medium14.copyWith({ color: colors.textSecondary })} textAlign="start" />
+    </div>
+  );
+}
+
+function SectionCard({ section }: { readonly section: PricePlanViewSection }) {
+  const { colors, fonts } = useViewContext();
+  const valueStyle = fonts.bold16.copyWith({ color: colors.brandBlue });
+  return (
+    <ul className={styles.card} style={{ background: colorToCss(colors.white) }} data-testid="PricePlanSection">
+      {section.rows.map((row, index) => (
+        <li key={index}>
+          {index > 0 ? <AppDefaultDivider height={17} /> : null}
+          <p className={styles.rowName}>{parseSuperscript(row.name ?? '', fonts.medium16)}</p>
+          <p className={styles.rowValue}>{parseSuperscript(row.value ?? '', valueStyle)}</p>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** A grab handle over the notes text, in 85 % of the height the sheet is given. */
+function NotesSheet({ text }: { readonly text: string }) {
+  const { loc, colors, fonts } = useViewContext();
+  const sheet = useSheet();
+  return (
+    <div className={styles.sheet} style={{ background: colorToCss(colors.white) }} data-testid="PricePlanNotesSheet">
+      <span className={styles.handle} style={{ background: colorToCss(colors.lightGrey) }} aria-hidden="true" />
+      <span className={styles.hiddenLabel} id={sheet?.labelId}>
+        {loc.pricePlanConditions}
+      </span>
+      <div className={styles.sheetText}>{_buildStyledTextSpan(text, fonts.medium16, colors.brandBlue)}</div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { PricePlanViewDto, type PricePlanView } from '../../../domain/models/tariff/price_plan';
+import { PricePlanDetailsBloc } from './price_plan_details_bloc';
+
+const plan = (title: string) => new PricePlanViewDto({ title, monthFee: 35_000, mobileOperator: 'Билайн', sections: [] });
+
+function setUp() {
+  const loads: Completer<PricePlanView | undefined>[] = [];
+  const interactor = {
+    getPricePlanDetails: vi.fn(() => {
+      const load = new Completer<PricePlanView | undefined>();
+      loads.push(load);
+      return load.future;
+    }),
+  };
+  const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+  return { bloc: new PricePlanDetailsBloc(interactor), interactor, loads, reported };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('PricePlanDetailsBloc', () => {
+  it('loads once at start; a refresh while loading asks nothing; a refresh afterwards loads again', async () => {
+    const { bloc, interactor, loads } = setUp();
+    expect(bloc.state.isLoading).toBe(true);
+    await bloc.updateInfo();
+    expect(interactor.getPricePlanDetails).toHaveBeenCalledTimes(1);
+    loads[0]!.complete(plan('Свободный'));
+    await settle();
+    expect([bloc.state.isLoading, bloc.state.pricePlan?.title]).toEqual([false, 'Свободный']);
+    const reload = bloc.updateInfo();
+    expect(bloc.state.isLoading).toBe(true);
+    // No plan in the answer keeps the one shown.
+    loads[1]!.complete(undefined);
+    await reload;
+    expect([bloc.state.isLoading, bloc.state.pricePlan?.title]).toEqual([false, 'Свободный']);
+    await bloc.close();
+  });
+
+  it('a failed load clears the flag, marks the state, goes to the error pipe, and a refresh shows the plan', async () => {
+    const { bloc, loads, reported } = setUp();
+    const failure = new Error('offline');
+    loads[0]!.completeError(failure);
+    await settle();
+    expect([bloc.state.isLoading, bloc.state.loadFailed, bloc.state.pricePlan]).toEqual([false, true, undefined]);
+    expect(reported).toHaveBeenCalledWith(failure, expect.anything());
+    const reload = bloc.updateInfo();
+    loads[1]!.complete(plan('Свободный'));
+    await reload;
+    expect([bloc.state.loadFailed, bloc.state.pricePlan?.title]).toEqual([false, 'Свободный']);
+    await bloc.close();
+  });
+});
