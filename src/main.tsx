@@ -14,6 +14,7 @@ import { preloadFirstPage } from './app/router/page_mapper';
 import type { DataModule } from './data_module';
 import type { BoxStore } from './data/box_store';
 import type { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
+import { Completer } from './domain/base/completer';
 import { loadOnce } from './domain/base/lazy';
 import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
 
@@ -42,6 +43,8 @@ interface Prepared {
   readonly dataModuleKey?: typeof DataModule;
   /** Nobody is signed in: the phone page is drawn at once and the data layer starts behind it. */
   readonly signedOutStart: boolean;
+  /** Called once the first page has been drawn. */
+  readonly onFirstFrame?: () => void;
 }
 
 /** Opens the box store once; an opened store is kept for a later attempt, a failed opening is tried again. */
@@ -52,12 +55,11 @@ const openPreferences = loadOnce(() =>
   import('./data/service_impl/preference_service/preference_service_impl').then(({ PreferenceServiceImpl }) => PreferenceServiceImpl.init()),
 );
 
-// The text catalogue, the phone page and the preferences download while React draws the splash;
+// The text catalogue and the preferences download while React draws the splash;
 // the data layer (transport, GraphQL client, services) follows, and a start without a login does
 // not wait for it.
 loadAppLocalizations().catch(() => undefined);
 openPreferences().catch(() => undefined);
-preloadFirstPage().catch(() => undefined);
 const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
 
 async function startDataModule(preferences: Promise<PreferenceServiceImpl>): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
@@ -77,19 +79,25 @@ let failedBefore = false;
 
 async function preInitializing(): Promise<Prepared> {
   const preferences = openPreferences();
-  const [service] = await Promise.all([preferences, loadAppLocalizations()]);
-  const started = startDataModule(preferences);
+  // The phone page's code comes with them, so that it is drawn in the first frame; a failure only
+  // means it loads when drawn.
+  const [service] = await Promise.all([preferences, loadAppLocalizations(), preloadFirstPage().catch(() => undefined)]);
   const signedIn = (await service.userToken.getValue()) !== undefined;
   if (!signedIn && !failedBefore) {
-    const dataModule = started.then((ready) => ready.dataModule);
+    // Nothing of the data layer is asked for before the page is on screen.
+    const drawn = new Completer<void>();
+    const dataModule = drawn.future.then(() => startDataModule(preferences)).then((ready) => ready.dataModule);
     // The root view shows the failure; the next attempt starts anew.
     dataModule.catch(() => {
       attempt = undefined;
       failedBefore = true;
     });
-    return { dataModule, signedOutStart: true };
+    const onFirstFrame = () => {
+      if (!drawn.isCompleted) requestAnimationFrame(() => setTimeout(() => drawn.complete(), 0));
+    };
+    return { dataModule, signedOutStart: true, onFirstFrame };
   }
-  return { ...(await started), signedOutStart: !signedIn };
+  return { ...(await startDataModule(preferences)), signedOutStart: !signedIn };
 }
 
 /** One preparation at a time, shared by every mount; after a failure the next call starts anew. */
@@ -115,8 +123,8 @@ if (container) {
     // Development runs effects twice, so a view that leaks what it opens shows it at once.
     <StrictMode>
       <RootView preparation={prepare} arrival={registryArrival} runnerInteractor={runnerInteractor}>
-        {({ dataModule, dataModuleKey, signedOutStart }) => (
-          <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} signedOutStart={signedOutStart} />
+        {({ dataModule, dataModuleKey, signedOutStart, onFirstFrame }) => (
+          <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} signedOutStart={signedOutStart} onFirstFrame={onFirstFrame} />
         )}
       </RootView>
     </StrictMode>,

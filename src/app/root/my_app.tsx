@@ -63,6 +63,8 @@ export interface MyAppProps {
   readonly dataModuleKey?: ProviderKey<DataModule>;
   /** The stored login says nobody is signed in: the launch starts on the phone page. */
   readonly signedOutStart?: boolean;
+  /** Runs once after the first frame. */
+  readonly onFirstFrame?: () => void;
 }
 
 /** The registry once it has come; asking before is a programming error. */
@@ -92,7 +94,7 @@ class ArrivingModule {
   }
 }
 
-export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutStart = false }: MyAppProps) {
+export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutStart = false, onFirstFrame: afterFirstFrame }: MyAppProps) {
   const [{ provisions, arriving }] = useState(() => {
     const arriving = new ArrivingModule(dataModule);
     const waiting = arriving.whenReady !== undefined;
@@ -113,7 +115,10 @@ export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutSt
     ];
     return { provisions, arriving };
   });
-  const onFirstFrame = () => arriving.ready().then((module) => forgetDevWolSeen({ service: (key) => module.get(key) }));
+  const onFirstFrame = () => {
+    afterFirstFrame?.();
+    return arriving.ready().then((module) => forgetDevWolSeen({ service: (key) => module.get(key) }));
+  };
   return (
     <MultiProvider provisions={provisions} whenReady={arriving.whenReady}>
       <AppRoot onFirstFrame={onFirstFrame} signedOutStart={signedOutStart} />
