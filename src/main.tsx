@@ -55,11 +55,12 @@ const openPreferences = loadOnce(() =>
   import('./data/service_impl/preference_service/preference_service_impl').then(({ PreferenceServiceImpl }) => PreferenceServiceImpl.init()),
 );
 
-// The text catalogue and the preferences download while React draws the splash;
+// The text catalogue, the preferences and the phone page download while React draws the splash;
 // the data layer (transport, GraphQL client, services) follows, and a start without a login does
 // not wait for it.
 loadAppLocalizations().catch(() => undefined);
 openPreferences().catch(() => undefined);
+preloadFirstPage().catch(() => undefined);
 const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
 
 async function startDataModule(preferences: Promise<PreferenceServiceImpl>): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
