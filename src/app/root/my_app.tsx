@@ -225,7 +225,8 @@ function Content({ onFirstFrame }: AppRootProps) {
   const [analytics] = useState(() => ({
     logScreenView: (screenName: string) => registry.getWhenReady(AnalyticsInteractor).then((interactor) => interactor.logScreenView(screenName)),
   }));
-  // The link parser and the holders it uses come with the first link or the main stage.
+  // The link parser and the holders it uses: at once with a stored login; without one, with the
+  // first link or the main stage.
   const [parser] = useState(() =>
     loadOnce(async () => {
       const [{ UrlParser }] = await Promise.all([import('../initial_url_parser/url_parser'), registry.getWhenReady(RunnerInteractor)]);
@@ -248,7 +249,8 @@ function Content({ onFirstFrame }: AppRootProps) {
   }, [parser, bloc]);
   useEffect(() => {
     const build = () => void parser().catch((error: unknown) => registry.get(RunnerInteractor).onZoneError(error, stackOf(error)));
-    if (bloc.state instanceof StageMainStable) {
+    // A start with a stored login has its services at once and builds the parser with them.
+    if (registry.isReady || bloc.state instanceof StageMainStable) {
       build();
       return undefined;
     }

@@ -22,7 +22,7 @@ import type {
 } from './app_state_dependencies';
 import { initialTabStacks, type AnyRoute, type RouteClass, type RouteStack } from './navigation_stacks';
 import { initialStageProps, NewYearAppStage, PreInitialStage, PreinitStage, SimpleLogginingStage, UpdatingAppStage, type NavigationStage } from './navigation_stage';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { PageNewYearApp, PageOnBoarding, PageUpdateApp } from './pages_shell';
 import { StagingHandler } from './staging_handler';
 import { TabType } from './tab_type';
@@ -107,7 +107,11 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
   signInOpen(): Promise<void> | undefined {
     const open = (state: NavigationStage) => !(state instanceof PreinitStage) && !(state instanceof UpdatingAppStage);
     if (open(this.state)) return undefined;
-    return firstValueFrom(this.stream.pipe(filter(open))).then(() => undefined);
+    // A holder that closes first never opens it.
+    return new Promise((resolve) => {
+      const subscription = this.stream.pipe(filter(open), take(1)).subscribe(() => resolve());
+      this.subscriptions.push(subscription);
+    });
   }
 
   override async init(): Promise<void> {
