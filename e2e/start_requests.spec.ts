@@ -25,8 +25,10 @@ test.beforeEach(async ({ request }) => {
 
 test('a first start asks the update urgency once on its way to the phone page', async ({ page, request }) => {
   await page.goto('/');
-  // The phone page follows the launch's answer; everyone who asks at start has asked by then.
+  // The phone page comes first; the launch asks behind it, and whoever else asks at start shares that request.
   await expect(page.getByText('Введите номер телефона')).toBeVisible();
+  await expect.poll(() => requestCount(request, statusOperation)).toBe(1);
+  await expect(page.getByRole('button', { name: 'Продолжить' })).toBeVisible();
   expect(await requestCount(request, statusOperation)).toBe(1);
 });
 

@@ -1,8 +1,9 @@
 // Builds the production bundle into a temporary folder and checks what a phone downloads before the
-// first page: the entry script with the modules index.html preloads (at most 150 KB gzip -9), and
-// everything loaded at start, the data layer included (a goal of 200 KB, reported, not enforced), and
-// that with the first page (reported). KB here is 1024 bytes.
-// The entry holds no data layer and no generated API code; the start holds no operation documents.
+// phone page: the entry script with the modules index.html preloads (at most 150 KB gzip -9), and
+// everything requested before the phone page is drawn (at most 200 KB): the entry, the preferences
+// that tell whether anyone is signed in, the text catalogue and the page itself. None of that holds
+// the GraphQL client, graphql, axios or generated API code: the data layer is asked for once the
+// page is on screen (its size is reported). KB here is 1024 bytes.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,19 +13,23 @@ import { build } from 'vite';
 const entryBudgetKb = 150;
 const startBudgetKb = 200;
 
-// What loads while the splash shows, besides the entry: the modules main.tsx imports dynamically
-// during preparation (the data layer, the text catalogue). A module the start needs later (the
-// first page) is added here.
-const startModules = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts', 'src/app/gen/locale/android_locale/android_localization_ru.ts'];
-// The page a first launch shows next, preloaded during preparation: its chunk and the chunks it
-// imports are reported with the start. What loads on the way there and no static count sees (the
-// launch's own API areas, the platform plugins' browser sides) is measured by `npm run bench`.
-const firstPageModules = ['src/app/ui/ui_auth_phone/index.tsx'];
+// What a start without a login asks for before the phone page is drawn, besides the entry: the
+// modules main.tsx imports dynamically first (the preferences, the text catalogue) and the page.
+// What no static count sees (the platform plugins' browser sides) is measured by `npm run bench`.
+const startModules = [
+  'src/data/service_impl/preference_service/preference_service_impl.ts',
+  'src/app/gen/locale/android_locale/android_localization_ru.ts',
+  'src/app/ui/ui_auth_phone/index.tsx',
+];
+// The data layer, asked for once the phone page is on screen: reported.
+const dataLayerModules = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];
 
 // Sources that must not be part of the entry chunk.
 const notInEntry = [/\/src\/data\//, /\/src\/data_module\.ts$/, /node_modules\/@apollo\//, /node_modules\/axios\//, /node_modules\/graphql\//, /__generated\//];
-// Sources that must not load at start: each area's operations load with its first operation.
-const notAtStart = [/__generated\/(index|queries_[a-z_]+|mutations_[a-z_]+|fragments|inputs)\.ts$/];
+// Sources that must not be asked for before the phone page is drawn.
+const notBeforePhonePage = [/node_modules\/@apollo\//, /node_modules\/graphql\//, /node_modules\/axios\//, /__generated\//];
+// Sources that must not load with the data layer: each area's operations load with its first operation.
+const notWithDataLayer = [/__generated\/(index|queries_[a-z_]+|mutations_[a-z_]+|fragments|inputs)\.ts$/];
 
 const outDir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 const failures = [];
@@ -57,7 +62,7 @@ try {
     return files;
   };
   const startFiles = new Set([...entryFiles, ...closure(startModules)]);
-  const firstPageFiles = new Set([...startFiles, ...closure(firstPageModules)]);
+  const dataLayerFiles = new Set([...startFiles, ...closure(dataLayerModules)]);
 
   const gzipped = (file) => gzipSync(read(file), { level: 9 }).length;
   const kb = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0) / 1024;
@@ -66,11 +71,10 @@ try {
   const entryKb = kb(entryFiles);
   const startKb = kb(startFiles);
   console.log(`entry script and preloaded modules: ${entryKb.toFixed(1)} KB of ${entryBudgetKb} KB (${entryFiles.join(', ')})`);
-  console.log(`everything loaded at start: ${startKb.toFixed(1)} KB of ${startBudgetKb} KB (${[...startFiles].join(', ')})`);
-  console.log(`with the first page: ${kb(firstPageFiles).toFixed(1)} KB (${[...firstPageFiles].filter((file) => !startFiles.has(file)).join(', ')})`);
+  console.log(`everything before the phone page: ${startKb.toFixed(1)} KB of ${startBudgetKb} KB (${[...startFiles].join(', ')})`);
+  console.log(`with the data layer, after the page: ${kb(dataLayerFiles).toFixed(1)} KB (${[...dataLayerFiles].filter((file) => !startFiles.has(file)).join(', ')})`);
   if (entryKb > entryBudgetKb) failures.push(`the entry script and its preloads take ${entryKb.toFixed(1)} KB, more than ${entryBudgetKb} KB`);
-  // The whole start is a goal the benchmark follows, not a gate: the launch's own GraphQL client counts in it.
-  if (startKb > startBudgetKb) console.warn(`bundle size: the start takes ${startKb.toFixed(1)} KB, more than the ${startBudgetKb} KB goal`);
+  if (startKb > startBudgetKb) failures.push(`what comes before the phone page takes ${startKb.toFixed(1)} KB, more than ${startBudgetKb} KB`);
 
   const offending = (files, patterns, what) => {
     for (const file of files) {
@@ -83,7 +87,8 @@ try {
     }
   };
   offending(entryFiles, notInEntry, 'the data layer or generated API code is in the entry');
-  offending(firstPageFiles, notAtStart, 'operations of an API area load at start');
+  offending(startFiles, notBeforePhonePage, 'the GraphQL client, graphql, axios or generated API code is asked for before the phone page');
+  offending(dataLayerFiles, notWithDataLayer, 'operations of an API area load with the data layer');
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

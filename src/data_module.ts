@@ -62,7 +62,11 @@ export class DataModule {
     this.services.set(key ?? Service, service);
   }
 
-  static async init(runner: RunnerInteractor, boxStore: BoxStore): Promise<DataModule> {
+  /**
+   * `preferences`: the preference service when the entry has started it already (it reads the
+   * stored login to choose the first page); started here otherwise.
+   */
+  static async init(runner: RunnerInteractor, boxStore: BoxStore, preferences?: Promise<PreferenceServiceImpl>): Promise<DataModule> {
     // Trusted roots: the web view and the phone's own trust store decide; see the packaging notes.
     const module = new DataModule();
     module._add(await SystemServiceImpl.init(), SystemService);
@@ -71,14 +75,14 @@ export class DataModule {
     runner.attachCrashReporter(firebase);
     module._add(firebase, FirebaseService);
     module._add(new HiveCacheService(boxStore), CacheService);
-    const preferences = await PreferenceServiceImpl.init();
-    module._add(preferences, PreferenceService);
-    module._add(new AuthServiceImpl(preferences, new Subject<HttpClientError>()), AuthService);
-    module._add(new RemoteDataServiceImpl(preferences, module.get(SystemService), { widgetChannel: GroupPreferences }), RemoteDataService);
+    const preferenceService = await (preferences ?? PreferenceServiceImpl.init());
+    module._add(preferenceService, PreferenceService);
+    module._add(new AuthServiceImpl(preferenceService, new Subject<HttpClientError>()), AuthService);
+    module._add(new RemoteDataServiceImpl(preferenceService, module.get(SystemService), { widgetChannel: GroupPreferences }), RemoteDataService);
     module._add(new UrlLauncherServiceImpl(), UrlLauncherService);
     module._add(new BiometricsServiceImpl(), BiometricsService);
     module._add(new AssetsServiceImpl(), AssetsService);
-    module._add(new RestServiceImpl(preferences), RestService);
+    module._add(new RestServiceImpl(preferenceService), RestService);
     module._add(new SbpServiceImpl(), SbpService);
     module._add(new SimSignalServiceImpl(module.get(CacheService)), SimSignalService);
     module._add(await GeolocationServiceImpl.init(), GeolocationService);

@@ -13,6 +13,8 @@ import { listenZoneErrors } from './app/root/zone_error_handlers';
 import { preloadFirstPage } from './app/router/page_mapper';
 import type { DataModule } from './data_module';
 import type { BoxStore } from './data/box_store';
+import type { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
+import { Completer } from './domain/base/completer';
 import { loadOnce } from './domain/base/lazy';
 import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
 
@@ -35,36 +37,82 @@ function onFrameworkError(error: unknown, info: ErrorInfo): void {
 }
 
 interface Prepared {
-  readonly dataModule: DataModule;
-  /** The registry's class, the key it is provided under. */
-  readonly dataModuleKey: typeof DataModule;
+  /** The registry, or its arrival when the first page is drawn before it. */
+  readonly dataModule: DataModule | Promise<DataModule>;
+  /** The registry's class, the key it is provided under; absent while its code has not come. */
+  readonly dataModuleKey?: typeof DataModule;
+  /** Nobody is signed in: the phone page is drawn at once and the data layer starts behind it. */
+  readonly signedOutStart: boolean;
+  /** Called once the first page has been drawn. */
+  readonly onFirstFrame?: () => void;
 }
 
 /** Opens the box store once; an opened store is kept for a later attempt, a failed opening is tried again. */
 let openStore: (() => Promise<BoxStore>) | undefined;
 
-// The text catalogue and the data layer download while React draws the splash: the preparation
-// awaits the same loads.
-loadAppLocalizations().catch(() => undefined);
-const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
-dataLayer().catch(() => undefined);
+// The stored login decides the first page: the preference service is all it takes to read it.
+const openPreferences = loadOnce(() =>
+  import('./data/service_impl/preference_service/preference_service_impl').then(({ PreferenceServiceImpl }) => PreferenceServiceImpl.init()),
+);
 
-async function preInitializing(): Promise<Prepared> {
-  // The data layer (transport, GraphQL client, services) and the catalogue are chunks of their own,
-  // loaded while the splash shows; a failed catalogue load is tried again with the next attempt.
-  const [[{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }]] = await Promise.all([dataLayer(), loadAppLocalizations()]);
-  // Comes while the services start and the launch asks the back end; a failure only means it loads when drawn.
-  preloadFirstPage().catch(() => undefined);
+// The text catalogue, the preferences and the phone page download while React draws the splash;
+// the data layer (transport, GraphQL client, services) follows, and a start without a login does
+// not wait for it.
+loadAppLocalizations().catch(() => undefined);
+openPreferences().catch(() => undefined);
+preloadFirstPage().catch(() => undefined);
+const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
+
+async function startDataModule(preferences: Promise<PreferenceServiceImpl>): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
+  const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await dataLayer();
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
   openStore ??= loadOnce(openBoxStoreWithAdapters);
   const store = await openStore();
   // Portrait only; nothing waits for the platform's answer.
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  return { dataModule: await DataModule.init(runnerInteractor, store), dataModuleKey: DataModule };
+  return { dataModule: await DataModule.init(runnerInteractor, store, preferences), dataModuleKey: DataModule };
+}
+
+/** The attempt under way or done; forgotten when it fails, early or once the first page shows. */
+let attempt: Promise<Prepared> | undefined;
+/** After a failed start the next attempt shows the splash until everything is there, as a signed-in one does. */
+let failedBefore = false;
+
+async function preInitializing(): Promise<Prepared> {
+  const preferences = openPreferences();
+  // The phone page's code comes with them, so that it is drawn in the first frame; a failure only
+  // means it loads when drawn.
+  const [service] = await Promise.all([preferences, loadAppLocalizations(), preloadFirstPage().catch(() => undefined)]);
+  const signedIn = (await service.userToken.getValue()) !== undefined;
+  if (!signedIn && !failedBefore) {
+    // Nothing of the data layer is asked for before the page is on screen.
+    const drawn = new Completer<void>();
+    const dataModule = drawn.future.then(() => startDataModule(preferences)).then((ready) => ready.dataModule);
+    // The root view shows the failure; the next attempt starts anew.
+    dataModule.catch(() => {
+      attempt = undefined;
+      failedBefore = true;
+    });
+    const onFirstFrame = () => {
+      if (!drawn.isCompleted) requestAnimationFrame(() => setTimeout(() => drawn.complete(), 0));
+    };
+    return { dataModule, signedOutStart: true, onFirstFrame };
+  }
+  return { ...(await startDataModule(preferences)), signedOutStart: !signedIn };
 }
 
 /** One preparation at a time, shared by every mount; after a failure the next call starts anew. */
-const prepare: () => Promise<Prepared> = loadOnce(preInitializing);
+function prepare(): Promise<Prepared> {
+  attempt ??= preInitializing().catch((error: unknown) => {
+    attempt = undefined;
+    failedBefore = true;
+    throw error;
+  });
+  return attempt;
+}
+
+/** What the first page drawn before the registry still waits for. */
+const registryArrival = ({ dataModule }: Prepared): Promise<unknown> | undefined => (dataModule instanceof Promise ? dataModule : undefined);
 
 const container = document.getElementById('root');
 if (container) {
@@ -75,8 +123,10 @@ if (container) {
   }).render(
     // Development runs effects twice, so a view that leaks what it opens shows it at once.
     <StrictMode>
-      <RootView preparation={prepare} runnerInteractor={runnerInteractor}>
-        {({ dataModule, dataModuleKey }) => <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} />}
+      <RootView preparation={prepare} arrival={registryArrival} runnerInteractor={runnerInteractor}>
+        {({ dataModule, dataModuleKey, signedOutStart, onFirstFrame }) => (
+          <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} signedOutStart={signedOutStart} onFirstFrame={onFirstFrame} />
+        )}
       </RootView>
     </StrictMode>,
   );

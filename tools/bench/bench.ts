@@ -1,8 +1,12 @@
 // Start-up benchmark: how fast the phone page becomes usable on a slow phone, against the floor of
 // a minimal React page with one text field built in the same run with the same tool chain. Each
 // page is served with the mock back end behind the API paths and loaded cold in Debian's Chromium
-// (fresh context, empty storage, HTTP cache off, CPU slowed down 4 times, 390 × 844). It prints a
-// table of medians and asserts nothing. KB here is 1024 bytes of gzip -9.
+// (fresh context, empty storage, HTTP cache off, CPU slowed down 4 times, 390 × 844), once over
+// loopback and once over a mobile network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
+// "Usable" is the first frame at which the field is at full opacity, uncovered and editable, as a
+// person can use it. A signed-in row follows: a cold start with a stored login and no PIN, until
+// the balance figure on the home tab shows, with the API round trips that ran one after another
+// before it. It prints a table of medians and asserts nothing. KB here is 1024 bytes of gzip -9.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,19 +24,34 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 5297);
 const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? 5298);
 const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp'];
 
-const goals = { timeRatio: 1.5, entryKb: 150, startKb: 200 };
+const goals = { timeRatio: 1.5, mobileTimeRatio: 2, entryKb: 150, startKb: 200 };
+const demo = { number: '9001234567', password: 'demo1234' };
 
 interface Target {
   readonly name: string;
   readonly outDir: string;
   readonly port: number;
-  /** The field whose first moment of being visible and editable ends a load. */
+  /** The field whose first moment of being usable ends a load. */
   readonly field: string;
 }
+
+interface Network {
+  readonly name: string;
+  /** Chromium's emulated conditions; absent for loopback. */
+  readonly conditions?: { readonly latency: number; readonly downloadThroughput: number; readonly uploadThroughput: number };
+}
+
+const loopback: Network = { name: 'loopback' };
+const mobile: Network = {
+  name: 'mobile network',
+  conditions: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+};
 
 interface Load {
   readonly usableMs: number;
   readonly scripts: readonly string[];
+  /** API requests (start and end, ms) made before usable. */
+  readonly requests: readonly (readonly [number, number])[];
 }
 
 const gzipKb = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length / 1024;
@@ -50,7 +69,7 @@ function scriptsKb(outDir: string, urls: readonly string[]): number {
   return kb;
 }
 
-/** The entry script with the modules index.html preloads. */
+/** The entry script (and any module index.html preloads). */
 function entryKb(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = new Set([
@@ -62,19 +81,34 @@ function entryKb(outDir: string): number {
   return kb;
 }
 
-// Runs in the page before its own scripts: notes the first frame at which the field is visible
-// and editable, in milliseconds since the navigation started. A text, not a function: the runner's
-// transform would add helpers to a function that do not exist in the page.
-function watchForField(selector: string): string {
+// Runs in the page before its own scripts: notes the first frame at which the element is usable, in
+// milliseconds since the navigation started. A field is usable when it is editable, at full opacity
+// along its ancestors and the topmost element at its centre; with `anyText` the element only has to
+// show a text at full opacity. A text, not a function: the runner's transform would add helpers to
+// a function that do not exist in the page.
+function watchFor(selector: string, kind: 'field' | 'figure'): string {
   return `(() => {
+    performance.setResourceTimingBufferSize(5000);
+    const opaque = (element) => {
+      for (let node = element; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.opacity !== '1' || style.visibility === 'hidden' || style.display === 'none') return false;
+      }
+      return true;
+    };
+    const usable = (element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || !opaque(element)) return false;
+      if (${JSON.stringify(kind)} === 'figure') return /\\d/.test(element.textContent ?? '');
+      if (element.readOnly || element.disabled || element.closest('[hidden],[inert],[aria-hidden="true"]') !== null) return false;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && (top === element || element.contains(top));
+    };
     const check = () => {
-      const field = document.querySelector(${JSON.stringify(selector)});
-      if (field !== null && !field.readOnly && !field.disabled && field.closest('[hidden],[inert]') === null) {
-        const box = field.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && getComputedStyle(field).visibility !== 'hidden') {
-          window.__usableAt = performance.now();
-          return;
-        }
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element !== null && usable(element)) {
+        window.__usableAt = performance.now();
+        return;
       }
       requestAnimationFrame(check);
     };
@@ -82,25 +116,77 @@ function watchForField(selector: string): string {
   })();`;
 }
 
-async function coldLoad(browser: Browser, target: Target): Promise<Load> {
+/** The most API requests that ran one after another (each starting after the one before ended). */
+function sequentialTrips(requests: readonly (readonly [number, number])[]): number {
+  let count = 0;
+  let free = -Infinity;
+  for (const [start, end] of [...requests].sort((a, b) => a[1] - b[1])) {
+    if (start >= free) {
+      count += 1;
+      free = end;
+    }
+  }
+  return count;
+}
+
+interface LoadOptions {
+  readonly network: Network;
+  /** The selector whose first usable moment ends the load, and what it must show. */
+  readonly until: { readonly selector: string; readonly kind: 'field' | 'figure' };
+  /** Stored values put in place before the app's own scripts run (a stored login). */
+  readonly storage?: Readonly<Record<string, string>>;
+}
+
+async function coldLoad(browser: Browser, port: number, options: LoadOptions): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow', serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (options.network.conditions !== undefined) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...options.network.conditions });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(watchForField(target.field));
-    await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 60_000, polling: 100 });
-    return await page.evaluate(() => {
+    if (options.storage !== undefined) {
+      await page.addInitScript((stored) => {
+        if (localStorage.length === 0) for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }, options.storage);
+    }
+    await page.addInitScript(watchFor(options.until.selector, options.until.kind));
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
+    return await page.evaluate((paths) => {
       const usableMs = (window as unknown as { __usableAt: number }).__usableAt;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= usableMs && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => entry.name);
-      return { usableMs, scripts };
-    });
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const scripts = entries.filter((entry) => entry.startTime <= usableMs && new URL(entry.name).pathname.endsWith('.js')).map((entry) => entry.name);
+      const requests = entries
+        .filter((entry) => entry.responseEnd <= usableMs && paths.some((path) => new URL(entry.name).pathname.startsWith(path)))
+        .map((entry) => [entry.startTime, entry.responseEnd] as const);
+      return { usableMs, scripts, requests };
+    }, apiPaths);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the demo number in through the app's own pages (no PIN) and hands back what it stored. */
+async function storedLogin(browser: Browser, port: number): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow', serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const phone = page.getByRole('textbox', { name: 'Номер телефона' });
+    await phone.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(demo.number);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByLabel('Ваш пароль').fill(demo.password);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: 'Нет', exact: true }).click();
+    await page.getByTestId('BalanceInfoWidget').waitFor({ timeout: 60_000 });
+    // Once more, so that whatever the first landing showed once (an announcement) is stored as seen.
+    await page.reload();
+    await page.getByTestId('BalanceInfoWidget').waitFor({ timeout: 60_000 });
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   } finally {
     await context.close();
   }
@@ -130,37 +216,60 @@ async function main(): Promise<void> {
     servers.push(await serve(app.outDir, app.port), await serve(floor.outDir, floor.port));
     browser = await chromium.launch({ executablePath: browserPath.path, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
 
-    const results = new Map<Target, Load[]>();
-    for (const target of [floor, app]) results.set(target, []);
-    // Interleaved, so that a slow moment of the machine falls on both pages alike.
+    const phonePage = (target: Target): LoadOptions['until'] => ({ selector: target.field, kind: 'field' });
+    const runs = new Map<string, Load[]>();
+    const record = (name: string, load: Load) => runs.set(name, [...(runs.get(name) ?? []), load]);
+    // Interleaved, so that a slow moment of the machine falls on every page alike.
     for (let i = 0; i < loads; i++) {
-      for (const target of [floor, app]) {
-        await fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' });
-        results.get(target)!.push(await coldLoad(browser, target));
+      for (const network of [loopback, mobile]) {
+        for (const target of [floor, app]) {
+          await fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' });
+          record(`${target.name}|${network.name}`, await coldLoad(browser, target.port, { network, until: phonePage(target) }));
+        }
       }
     }
+    await fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' });
+    const login = await storedLogin(browser, app.port);
+    for (let i = 0; i < loads; i++) {
+      record('signed in', await coldLoad(browser, app.port, { network: loopback, until: { selector: '[data-testid="BalanceInfoWidget"] p', kind: 'figure' }, storage: login }));
+    }
 
-    const summary = (target: Target) => {
-      const runs = results.get(target)!;
-      return { ms: median(runs.map((run) => run.usableMs)), kb: median(runs.map((run) => scriptsKb(target.outDir, run.scripts))), entry: entryKb(target.outDir) };
+    const summary = (target: Target, name: string) => {
+      const loaded = runs.get(name)!;
+      return {
+        ms: median(loaded.map((run) => run.usableMs)),
+        kb: median(loaded.map((run) => scriptsKb(target.outDir, run.scripts))),
+        trips: median(loaded.map((run) => sequentialTrips(run.requests))),
+      };
     };
-    const a = summary(app);
-    const f = summary(floor);
-    console.log(`\nCold start, median of ${loads} loads each; Chromium ${browser.version()}, CPU 4x slower, 390x844, cache off\n`);
-    console.log(row(['page', 'usable after (ms)', 'JS before usable (KB gzip)', 'entry + preloads (KB gzip)']));
-    console.log(row(['---', '---:', '---:', '---:']));
-    console.log(row([floor.name, f.ms.toFixed(0), f.kb.toFixed(1), f.entry.toFixed(1)]));
-    console.log(row([app.name, a.ms.toFixed(0), a.kb.toFixed(1), a.entry.toFixed(1)]));
-    console.log(row(['app / floor', (a.ms / f.ms).toFixed(2), (a.kb / f.kb).toFixed(2), (a.entry / f.entry).toFixed(2)]));
+    const entry = { app: entryKb(app.outDir), floor: entryKb(floor.outDir) };
+    console.log(`\nCold start, median of ${loads} loads each; Chromium ${browser.version()}, CPU 4x slower, 390x844, cache off`);
+    console.log('"usable": the field at full opacity, uncovered and editable; mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up\n');
+    console.log(row(['page', 'network', 'usable after (ms)', 'all JS before usable (KB gzip)', 'entry script (KB gzip)']));
+    console.log(row(['---', '---', '---:', '---:', '---:']));
+    const ratios: Record<string, number> = {};
+    let appKb = 0;
+    for (const network of [loopback, mobile]) {
+      const f = summary(floor, `${floor.name}|${network.name}`);
+      const a = summary(app, `${app.name}|${network.name}`);
+      ratios[network.name] = a.ms / f.ms;
+      if (network === loopback) appKb = a.kb;
+      console.log(row([floor.name, network.name, f.ms.toFixed(0), f.kb.toFixed(1), entry.floor.toFixed(1)]));
+      console.log(row([app.name, network.name, a.ms.toFixed(0), a.kb.toFixed(1), entry.app.toFixed(1)]));
+      console.log(row(['app / floor', network.name, (a.ms / f.ms).toFixed(2), (a.kb / f.kb).toFixed(2), (entry.app / entry.floor).toFixed(2)]));
+    }
+    const signedIn = summary(app, 'signed in');
+    console.log(`\nSigned in (stored login, no PIN), loopback: the balance figure on the home tab after ${signedIn.ms.toFixed(0)} ms, ` +
+      `${signedIn.kb.toFixed(1)} KB of JavaScript, ${signedIn.trips} API round trips one after another before it.`);
     if (process.env.BENCH_VERBOSE === '1') {
-      console.log('\nScripts requested before the phone page was usable (last load):');
-      for (const url of new Set(results.get(app)!.at(-1)!.scripts)) {
+      console.log('\nScripts requested before the phone page was usable (last loopback load):');
+      for (const url of new Set(runs.get(`${app.name}|${loopback.name}`)!.at(-1)!.scripts)) {
         console.log(`  ${gzipKb(readFileSync(join(app.outDir, new URL(url).pathname))).toFixed(1).padStart(6)} KB  ${new URL(url).pathname}`);
       }
     }
     console.log(
-      `\nGoals: time at most ${goals.timeRatio}x the floor (${(a.ms / f.ms).toFixed(2)}x); entry + preloads at most ${goals.entryKb} KB (${a.entry.toFixed(1)} KB); ` +
-        `all JavaScript before the phone page is usable at most ${goals.startKb} KB (${a.kb.toFixed(1)} KB).`,
+      `\nGoals: loopback at most ${goals.timeRatio}x the floor (${ratios[loopback.name]!.toFixed(2)}x); mobile network at most ${goals.mobileTimeRatio}x (${ratios[mobile.name]!.toFixed(2)}x); ` +
+        `entry script at most ${goals.entryKb} KB (${entry.app.toFixed(1)} KB); all JavaScript before the phone page is usable at most ${goals.startKb} KB (${appKb.toFixed(1)} KB).`,
     );
   } finally {
     await browser?.close();

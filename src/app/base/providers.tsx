@@ -1,6 +1,6 @@
 // Lookup by type in the view tree: one instance per type, built at once or on first lookup.
 
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 // Classes (and abstract classes or tokens) are the keys.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -10,11 +10,14 @@ export interface Provision<T = unknown> {
   readonly key: ProviderKey<T>;
   /** Builds the instance; given the registry, so a provision can look up those provided before it. */
   readonly create: (registry: ProviderRegistry) => T;
-  /** Built when the registry is built rather than on first lookup. */
-  readonly eager?: boolean;
+  /**
+   * Built when the registry is built rather than on first lookup; `whenReady`: as soon as the
+   * registry's dependencies are ready (at once when it waits for none).
+   */
+  readonly eager?: boolean | 'whenReady';
 }
 
-export function provide<T>(key: ProviderKey<T>, create: (registry: ProviderRegistry) => T, options: { eager?: boolean } = {}): Provision<T> {
+export function provide<T>(key: ProviderKey<T>, create: (registry: ProviderRegistry) => T, options: { eager?: boolean | 'whenReady' } = {}): Provision<T> {
   return { key, create, eager: options.eager };
 }
 
@@ -33,16 +36,44 @@ export class ProviderNotFoundError extends Error {
 export class ProviderRegistry {
   private readonly instances = new Map<ProviderKey<unknown>, unknown>();
   private readonly provisions = new Map<ProviderKey<unknown>, Provision>();
+  /** Settles when what the provisions are built from has come; absent when nothing is awaited. */
+  readonly whenReady: Promise<unknown> | undefined;
+  #ready: boolean;
 
   constructor(
     provisions: readonly Provision[],
     private readonly parent?: ProviderRegistry,
+    whenReady?: Promise<unknown>,
   ) {
     for (const provision of provisions) this.provisions.set(provision.key, provision);
+    this.whenReady = whenReady ?? parent?.whenReady;
+    this.#ready = this.whenReady === undefined || (whenReady === undefined && parent?.isReady === true);
     // Eager ones in providing order, so each sees the ones before it.
     for (const provision of provisions) {
-      if (provision.eager) this.get(provision.key);
+      if (provision.eager === true || (provision.eager === 'whenReady' && this.#ready)) this.get(provision.key);
     }
+    if (!this.#ready) {
+      const waiting = provisions.filter((provision) => provision.eager === 'whenReady');
+      // A failure is the preparation's to report; nothing is built then.
+      this.whenReady?.then(
+        () => {
+          this.#ready = true;
+          for (const provision of waiting) this.get(provision.key);
+        },
+        () => undefined,
+      );
+    }
+  }
+
+  /** Whether what the provisions are built from has come. */
+  get isReady(): boolean {
+    return this.#ready;
+  }
+
+  /** The instance for `key` once the registry is ready; rejects when it never becomes ready. */
+  async getWhenReady<T>(key: ProviderKey<T>): Promise<T> {
+    if (!this.isReady) await this.whenReady;
+    return this.get(key);
   }
 
   has(key: ProviderKey<unknown>): boolean {
@@ -65,19 +96,45 @@ export class ProviderRegistry {
 const RegistryContext = createContext<ProviderRegistry | undefined>(undefined);
 
 /** Provides the given instances to every view below. The registry is built once per mount. */
-export function MultiProvider({ provisions, children }: { provisions: readonly Provision[]; children: ReactNode }) {
+export function MultiProvider({ provisions, whenReady, children }: { provisions: readonly Provision[]; whenReady?: Promise<unknown>; children: ReactNode }) {
   const parent = useContext(RegistryContext);
   // A ref, not a state initialiser: StrictMode calls initialisers twice, which would build every
   // eager instance twice and leave one set running.
   const registry = useRef<ProviderRegistry | undefined>(undefined);
-  registry.current ??= new ProviderRegistry(provisions, parent);
+  registry.current ??= new ProviderRegistry(provisions, parent, whenReady);
   return <RegistryContext.Provider value={registry.current}>{children}</RegistryContext.Provider>;
+}
+
+/** The registry above this view, if there is one. */
+export function useOptionalRegistry(): ProviderRegistry | undefined {
+  return useContext(RegistryContext);
 }
 
 export function useRegistry(): ProviderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new ProviderNotFoundError('any type');
   return registry;
+}
+
+/**
+ * The instance provided for `key` above this view, once the registry is ready (at once when it is);
+ * undefined until then.
+ */
+export function useProvidedWhenReady<T>(key: ProviderKey<T>): T | undefined {
+  const registry = useRegistry();
+  const [value, setValue] = useState<{ readonly instance: T } | undefined>(() => (registry.isReady ? { instance: registry.get(key) } : undefined));
+  useEffect(() => {
+    if (value !== undefined) return undefined;
+    let live = true;
+    registry.getWhenReady(key).then(
+      (instance) => live && setValue({ instance }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [registry, key, value]);
+  return value?.instance;
 }
 
 /** The instance provided for `key` above this view. */

@@ -19,7 +19,8 @@ import { MessagesAndNotificationsInteractor } from '../../domain/interactors/mes
 import { MessengerInteractor } from '../../domain/interactors/messenger_interactor';
 import { NumberGroupsInteractor } from '../../domain/interactors/number_groups_interactor';
 import { PendingAutopaymentInteractor } from '../../domain/interactors/pending_autopayment_interactor';
-import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
+import { RunnerInteractor, stackOf } from '../../domain/interactors/runner_interactor';
+import { loadOnce } from '../../domain/base/lazy';
 import { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
 import { SystemInteractor } from '../../domain/interactors/system_interactor';
 import { UrlLauncherInteractor } from '../../domain/interactors/url_launcher_interactor';
@@ -27,6 +28,8 @@ import { AppBlocObserver } from '../../state/app_bloc_observer';
 import { Bloc } from '../../state/basic_cubit';
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
+import type { AppStateInteractors } from '../../state/global/app_state/app_state_dependencies';
+import { PreInitialLoginStage, StageMainStable } from '../../state/global/app_state/navigation_stage';
 import { ChatBloc } from '../../state/global/chat/chat_bloc';
 import { ConnectivityBloc } from '../../state/global/connectivity/connectivity_bloc';
 import { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
@@ -35,12 +38,11 @@ import { UnreadMessagesBloc } from '../../state/global/unread_messages/unread_me
 import { UpdateAppBloc } from '../../state/global/update_app/update_app_bloc';
 import { ErrorBloc } from '../../state/specific/error_bloc';
 import { pendingAutopaymentBeforeLoadHook } from '../../state/specific/pending_autopayment';
-import { MultiProvider, provide, provideValue, useProvided, useRegistry, type Provision, type ProviderKey } from '../base/providers';
+import { MultiProvider, provide, provideValue, useProvided, useRegistry, type Provision, type ProviderKey, type ProviderRegistry } from '../base/providers';
 import { AppLocalizationsScope } from '../base/context';
 import { AppThemeProvider } from '../base/theme/provider';
 import { Themes } from '../base/theme/themes';
 import { connectPlatformLinks } from '../initial_url_parser/platform_links';
-import { UrlParser } from '../initial_url_parser/url_parser';
 import { AppRouter } from '../router/app_router';
 import { listenAppResumed } from '../router/connection_listener';
 import { BounceScrollConfiguration } from '../ui_base/bounce_scroll_behavior';
@@ -48,47 +50,103 @@ import { BounceScrollConfiguration } from '../ui_base/bounce_scroll_behavior';
 const lightTheme = Themes.getLightTheme();
 
 export interface MyAppProps {
-  readonly dataModule: DataModule;
+  /**
+   * The service registry, or its pending arrival: a start without a login draws its first page
+   * while the data layer loads, and whatever needs a service waits for it.
+   */
+  readonly dataModule: DataModule | Promise<DataModule>;
   readonly runnerInteractor: RunnerInteractor;
-  /** The registry's own key, handed in by the entry so that views need not import it. */
-  readonly dataModuleKey: ProviderKey<DataModule>;
+  /**
+   * The registry's own key, handed in by the entry so that views need not import it; absent while
+   * the registry's code has not come (no view looks the registry up before the services are there).
+   */
+  readonly dataModuleKey?: ProviderKey<DataModule>;
+  /** The stored login says nobody is signed in: the launch starts on the phone page. */
+  readonly signedOutStart?: boolean;
+  /** Runs once after the first frame. */
+  readonly onFirstFrame?: () => void;
 }
 
-export function MyApp({ dataModule, runnerInteractor, dataModuleKey }: MyAppProps) {
-  const [provisions] = useState<readonly Provision[]>(() => [
-    provideValue(RunnerInteractor, runnerInteractor),
-    ...interactorTable.map((row) =>
-      provide(
-        row.key,
-        (registry) =>
-          row.create({
-            service: <T,>(key: InstanceKey<T>) => dataModule.get(key),
-            interactor: <T,>(key: InstanceKey<T>) => registry.get(key),
-          }),
-        { eager: row.eager },
+/** The registry once it has come; asking before is a programming error. */
+class ArrivingModule {
+  #module: DataModule | undefined;
+  readonly whenReady: Promise<DataModule> | undefined;
+
+  constructor(source: DataModule | Promise<DataModule>) {
+    if (source instanceof Promise) {
+      this.whenReady = source;
+      source.then(
+        (module) => (this.#module = module),
+        () => undefined,
+      );
+    } else {
+      this.#module = source;
+    }
+  }
+
+  get module(): DataModule {
+    if (this.#module === undefined) throw new Error('The service registry is asked for before it has come');
+    return this.#module;
+  }
+
+  ready(): Promise<DataModule> {
+    return this.whenReady ?? Promise.resolve(this.module);
+  }
+}
+
+export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutStart = false, onFirstFrame: afterFirstFrame }: MyAppProps) {
+  const [{ provisions, arriving }] = useState(() => {
+    const arriving = new ArrivingModule(dataModule);
+    const waiting = arriving.whenReady !== undefined;
+    const provisions: readonly Provision[] = [
+      provideValue(RunnerInteractor, runnerInteractor),
+      ...interactorTable.map((row) =>
+        provide(
+          row.key,
+          (registry) =>
+            row.create({
+              service: <T,>(key: InstanceKey<T>) => arriving.module.get(key),
+              interactor: <T,>(key: InstanceKey<T>) => registry.get(key),
+            }),
+          { eager: row.eager && (waiting ? 'whenReady' : true) },
+        ),
       ),
-    ),
-    provideValue(dataModuleKey, dataModule),
-  ]);
+      ...(dataModuleKey === undefined ? [] : [provide(dataModuleKey, () => arriving.module)]),
+    ];
+    return { provisions, arriving };
+  });
+  const onFirstFrame = () => {
+    afterFirstFrame?.();
+    return arriving.ready().then((module) => forgetDevWolSeen({ service: (key) => module.get(key) }));
+  };
   return (
-    <MultiProvider provisions={provisions}>
-      <AppRoot onFirstFrame={() => forgetDevWolSeen({ service: (key) => dataModule.get(key) })} />
+    <MultiProvider provisions={provisions} whenReady={arriving.whenReady}>
+      <AppRoot onFirstFrame={onFirstFrame} signedOutStart={signedOutStart} />
     </MultiProvider>
   );
 }
 
-const stateHolders: readonly Provision[] = [
+/** What the navigation holder is built with, from the registry. */
+function appStateInteractors(registry: ProviderRegistry): AppStateInteractors {
+  return {
+    authInteractor: registry.get(AuthInteractor),
+    numberGroupsInteractor: registry.get(NumberGroupsInteractor),
+    urlLauncherInteractor: registry.get(UrlLauncherInteractor),
+    bonusesInteractor: registry.get(BonusesInteractor),
+    systemInteractor: registry.get(SystemInteractor),
+    blockedScreenInteractor: registry.get(BlockedScreenInteractor),
+  };
+}
+
+const stateHolders = (signedOutStart: boolean): readonly Provision[] => [
+  // Built at once, whether or not the interactors have come: it draws the first page.
   provide(
     AppStateBloc,
     (registry) =>
-      new AppStateBloc({
-        authInteractor: registry.get(AuthInteractor),
-        numberGroupsInteractor: registry.get(NumberGroupsInteractor),
-        urlLauncherInteractor: registry.get(UrlLauncherInteractor),
-        bonusesInteractor: registry.get(BonusesInteractor),
-        systemInteractor: registry.get(SystemInteractor),
-        blockedScreenInteractor: registry.get(BlockedScreenInteractor),
-      }),
+      new AppStateBloc(
+        registry.isReady ? appStateInteractors(registry) : registry.getWhenReady(RunnerInteractor).then(() => appStateInteractors(registry)),
+        signedOutStart ? new PreInitialLoginStage() : undefined,
+      ),
     { eager: true },
   ),
   // The kit's views know the navigation holder by this key.
@@ -106,7 +164,7 @@ const stateHolders: readonly Provision[] = [
       ),
   ),
   provide(ChatBloc, (registry) => new ChatBloc(registry.get(UrlLauncherInteractor), registry.get(MessengerInteractor))),
-  provide(UpdateAppBloc, (registry) => new UpdateAppBloc(registry.get(SystemInteractor), registry.get(UrlLauncherInteractor)), { eager: true }),
+  provide(UpdateAppBloc, (registry) => new UpdateAppBloc(registry.get(SystemInteractor), registry.get(UrlLauncherInteractor)), { eager: 'whenReady' }),
   provide(ConnectivityBloc, (registry) => new ConnectivityBloc(registry.get(SystemInteractor))),
   provide(UnreadMessagesBloc, (registry) => new UnreadMessagesBloc(registry.get(MessagesAndNotificationsInteractor))),
   provide(
@@ -124,11 +182,13 @@ const stateHolders: readonly Provision[] = [
 export interface AppRootProps {
   /** Runs once after the first frame; nothing waits for it. */
   readonly onFirstFrame?: () => Promise<void>;
+  readonly signedOutStart?: boolean;
 }
 
-export function AppRoot({ onFirstFrame }: AppRootProps) {
+export function AppRoot({ onFirstFrame, signedOutStart = false }: AppRootProps) {
+  const [provisions] = useState(() => stateHolders(signedOutStart));
   return (
-    <MultiProvider provisions={stateHolders}>
+    <MultiProvider provisions={provisions}>
       <AppLocalizationsScope>
         <AppThemeProvider data={lightTheme}>
           <BounceScrollConfiguration>
@@ -155,14 +215,23 @@ function Content({ onFirstFrame }: AppRootProps) {
   const observerInstalled = useRef(false);
   if (!observerInstalled.current) {
     observerInstalled.current = true;
-    Bloc.observer = new AppBlocObserver(registry.get(BlocObserverInteractor));
+    Bloc.observer = new AppBlocObserver(
+      registry.isReady
+        ? registry.get(BlocObserverInteractor)
+        : { onError: (holder, error, stack) => void registry.getWhenReady(BlocObserverInteractor).then((reporter) => reporter.onError(holder, error, stack), () => undefined) },
+    );
   }
   const bloc = useProvided(AppStateBloc);
-  const analytics = useProvided(AnalyticsInteractor);
-  const [parser] = useState(
-    () =>
-      new UrlParser({
-        analyticsInteractor: analytics,
+  const [analytics] = useState(() => ({
+    logScreenView: (screenName: string) => registry.getWhenReady(AnalyticsInteractor).then((interactor) => interactor.logScreenView(screenName)),
+  }));
+  // The link parser and the holders it uses: at once with a stored login; without one, with the
+  // first link or the main stage.
+  const [parser] = useState(() =>
+    loadOnce(async () => {
+      const [{ UrlParser }] = await Promise.all([import('../initial_url_parser/url_parser'), registry.getWhenReady(RunnerInteractor)]);
+      return new UrlParser({
+        analyticsInteractor: registry.get(AnalyticsInteractor),
         appStateBloc: bloc,
         numberGroupsInteractor: registry.get(NumberGroupsInteractor),
         helpAndSupportBloc: registry.get(HelpAndSupportBloc),
@@ -170,10 +239,28 @@ function Content({ onFirstFrame }: AppRootProps) {
         systemInteractor: registry.get(SystemInteractor),
         urlLauncherInteractor: registry.get(UrlLauncherInteractor),
         supportChatInteractor: registry.get(SupportChatInteractor),
-      }),
+      });
+    }),
   );
 
-  useEffect(() => connectPlatformLinks(parser, (stage) => bloc.setNewRoutePath(stage)), [parser, bloc]);
+  useEffect(() => {
+    const links = { parseRouteInformation: (url: string) => parser().then((built) => built.parseRouteInformation(url)) };
+    return connectPlatformLinks(links, (stage) => bloc.setNewRoutePath(stage));
+  }, [parser, bloc]);
+  useEffect(() => {
+    const build = () => void parser().catch((error: unknown) => registry.get(RunnerInteractor).onZoneError(error, stackOf(error)));
+    // A start with a stored login has its services at once and builds the parser with them.
+    if (registry.isReady || bloc.state instanceof StageMainStable) {
+      build();
+      return undefined;
+    }
+    const subscription = bloc.stream.subscribe((state) => {
+      if (!(state instanceof StageMainStable)) return;
+      subscription.unsubscribe();
+      build();
+    });
+    return () => subscription.unsubscribe();
+  }, [parser, bloc, registry]);
   useEffect(() => listenAppResumed(() => void bloc.checkBlockedStatus()), [bloc]);
   const firstFrameRun = useRef(onFirstFrame);
   useEffect(() => {

@@ -20,32 +20,38 @@ export interface RootViewProps<M> {
    * new attempt after a failure.
    */
   readonly preparation: () => Promise<M>;
+  /**
+   * What a prepared module still waits for while its first page is drawn (absent when nothing): a
+   * failure there ends the attempt as a failed preparation does.
+   */
+  readonly arrival?: (module: M) => Promise<unknown> | undefined;
   readonly runnerInteractor: RunnerInteractor;
   readonly children: (module: M) => ReactNode;
 }
 
-export function RootView<M>({ preparation, runnerInteractor, children }: RootViewProps<M>) {
+export function RootView<M>({ preparation, arrival, runnerInteractor, children }: RootViewProps<M>) {
   const [module, setModule] = useState<M>();
   const [failure, setFailure] = useState<{ error: unknown }>();
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    preparation().then(
-      (ready) => {
-        if (alive) setModule(() => ready);
-      },
-      (error: unknown) => {
-        if (!alive) return;
-        // Reported here, once per failed attempt, not from an effect that StrictMode runs twice.
-        runnerInteractor.onZoneError(error, stackOf(error));
-        setFailure({ error });
-      },
-    );
+    const failed = (error: unknown) => {
+      if (!alive) return;
+      // Reported here, once per failed attempt, not from an effect that StrictMode runs twice.
+      runnerInteractor.onZoneError(error, stackOf(error));
+      setModule(undefined);
+      setFailure({ error });
+    };
+    preparation().then((ready) => {
+      if (!alive) return;
+      setModule(() => ready);
+      arrival?.(ready)?.catch(failed);
+    }, failed);
     return () => {
       alive = false;
     };
-  }, [preparation, attempt, runnerInteractor]);
+  }, [preparation, arrival, attempt, runnerInteractor]);
 
   if (failure) {
     const retry = () => {

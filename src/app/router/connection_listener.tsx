@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import { useEffect, type ReactNode } from 'react';
 import { ConnectivityBloc } from '../../state/global/connectivity/connectivity_bloc';
 import { useBlocListener } from '../base/bloc_hooks';
-import { useProvided } from '../base/providers';
+import { useProvidedWhenReady } from '../base/providers';
 import { useLatest } from '../base/use_latest';
 
 /**
@@ -30,7 +30,17 @@ export interface ConnectionListenerProps {
 }
 
 export function ConnectionListener({ onConnectionChanged, children }: ConnectionListenerProps) {
-  const bloc = useProvided(ConnectivityBloc);
+  // Watches once the services have come; the page below is drawn meanwhile.
+  const bloc = useProvidedWhenReady(ConnectivityBloc);
+  return (
+    <>
+      {bloc !== undefined && <ConnectionWatcher bloc={bloc} onConnectionChanged={onConnectionChanged} />}
+      {children}
+    </>
+  );
+}
+
+function ConnectionWatcher({ bloc, onConnectionChanged }: { readonly bloc: ConnectivityBloc; readonly onConnectionChanged: (isOnline: boolean) => void }) {
   const callback = useLatest(onConnectionChanged);
   useBlocListener(bloc, (state) => callback.current(state.isOnline));
   useEffect(() => {
@@ -42,5 +52,5 @@ export function ConnectionListener({ onConnectionChanged, children }: Connection
       stopListening();
     };
   }, [bloc, callback]);
-  return <>{children}</>;
+  return null;
 }

@@ -9,6 +9,7 @@ import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import * as pages from '../../state/global/app_state/pages';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { UiSplash } from '../ui/ui_splash';
+import { useOptionalRegistry } from '../base/providers';
 import { hasFields, type PageViewProps } from './page_view';
 import { useCurrentRoute, type DialogRenderer } from './route_navigator';
 
@@ -22,7 +23,11 @@ type Screen<P extends object> = ((props: P) => ReactElement | null) & {
   readonly preload: () => Promise<void>;
 };
 
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
+/**
+ * A lazily loaded view. Unless it is drawn `beforeServices` (the first page of a start without a
+ * login), it waits for the services as well as for its code: its holder asks for them at once.
+ */
+function screen<P extends object>(load: () => Promise<ComponentType<P>>, options: { readonly beforeServices?: boolean } = {}): Screen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () =>
@@ -39,18 +44,22 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): Screen
     // throw away and redo a render that reveals suspended content (it holds such reveals back for
     // a moment, and anything pushed meanwhile restarts it), and a redone first render would build
     // the screen's holder, and send its first requests, a second time.
-    const [shown, setShown] = useState<{ readonly view?: ComponentType<P>; readonly failure?: unknown }>(() => ({ view: loaded }));
+    const registry = useOptionalRegistry();
+    const waitsForServices = options.beforeServices !== true && registry !== undefined && !registry.isReady;
+    const [shown, setShown] = useState<{ readonly view?: ComponentType<P>; readonly failure?: unknown }>(() => ({ view: waitsForServices ? undefined : loaded }));
     useEffect(() => {
       if (shown.view !== undefined || shown.failure !== undefined) return undefined;
       let live = true;
-      start().then(
-        (view) => live && setShown({ view }),
+      // A start that fails to bring the services says so in place of the whole tree.
+      const services = waitsForServices ? registry?.whenReady?.catch(() => new Promise<never>(() => undefined)) : undefined;
+      Promise.all([start(), services]).then(
+        ([view]) => live && setShown({ view }),
         (failure: unknown) => live && setShown({ failure }),
       );
       return () => {
         live = false;
       };
-    }, [shown]);
+    }, [shown, registry, waitsForServices]);
     if (shown.failure !== undefined) throw shown.failure;
     return shown.view === undefined ? null : createElement(shown.view, props);
   }
@@ -102,7 +111,7 @@ const UiBonuses = screen(() => import('../ui/ui_bonuses').then((module) => modul
 const UiWebview = screen(() => import('../ui/ui_webview').then((module) => module.UiWebview));
 const UiPdfview = screen(() => import('../ui/ui_pdfview').then((module) => module.UiPdfview));
 // Sign-in and security
-const UiAuthPhone = screen(() => import('../ui/ui_auth_phone').then((module) => module.UiAuthPhone));
+const UiAuthPhone = screen(() => import('../ui/ui_auth_phone').then((module) => module.UiAuthPhone), { beforeServices: true });
 
 /**
  * Starts loading the phone page while the app prepares: a first launch shows it next, and it is

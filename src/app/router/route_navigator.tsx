@@ -129,6 +129,9 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
   const colors = useColors();
   const committed = useRef<readonly Entry[]>([]);
   const entries = useMemo(() => assignKeys(committed.current, routes), [routes]);
+  // What the navigator draws first is there at once: nothing lies below it to come in over.
+  const firstDrawn = useRef<ReadonlySet<number> | undefined>(undefined);
+  firstDrawn.current ??= new Set(entries.map((entry) => entry.key));
   const [leaving, setLeaving] = useState<readonly Entry[]>([]);
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -201,7 +204,14 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
         const covered = !closing && index < firstVisible;
         // Below the top route nothing answers the keyboard or a screen reader.
         const outOfReach = closing || (index < topIndex && hasPageAbove(entries, index));
-        const classes = [styles.page, kind.name === 'FadeAnimationPage' ? styles.fade : '', kind.name === 'TransparentPage' ? styles.transparent : '', closing ? styles.leaving : '', covered ? styles.covered : '']
+        const entering = closing || !firstDrawn.current?.has(key);
+        const classes = [
+          styles.page,
+          kind.name === 'FadeAnimationPage' && entering ? styles.fade : '',
+          kind.name === 'TransparentPage' && entering ? styles.transparent : '',
+          closing ? styles.leaving : '',
+          covered ? styles.covered : '',
+        ]
           .filter(Boolean)
           .join(' ');
         return (

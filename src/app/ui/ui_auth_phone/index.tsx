@@ -6,6 +6,7 @@ import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { AccessDenyReason } from '../../../domain/models/enums';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PageNumberActivation, PageSimActivationPhone, PageTariffTypeSelection } from '../../../state/global/app_state/pages_activation';
 import { PageAuthPassword, PageRegistration } from '../../../state/global/app_state/pages_login';
 import { PagePreBalanceReplenishment } from '../../../state/global/app_state/pages_payments';
@@ -15,6 +16,7 @@ import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
 import type { AuthPhoneState } from '../../../state/local/auth_phone/auth_phone_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
+import { useRegistry } from '../../base/providers';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
@@ -36,9 +38,16 @@ const logoBar = new AppBarArguments({ hasBackButton: false, showLogo: true });
 
 /** The phone page; the state holder is built at once with the page. */
 export function UiAuthPhone() {
-  const authInteractor = useApp(AuthInteractor);
-  const systemInteractor = useApp(SystemInteractor);
-  const bloc = useLocalBloc(() => new AuthPhoneBloc(authInteractor, systemInteractor));
+  const registry = useRegistry();
+  const launch = useApp(AppStateBloc);
+  // The first page of a start without a login is drawn before the data layer has come: its holder
+  // then waits for the interactors, and a request waits for the launch's steps before the sign-in.
+  const bloc = useLocalBloc(() => {
+    const signInOpen = () => launch.signInOpen();
+    if (registry.isReady) return new AuthPhoneBloc(registry.get(AuthInteractor), registry.get(SystemInteractor), signInOpen);
+    const interactors = Promise.all([registry.getWhenReady(AuthInteractor), registry.getWhenReady(SystemInteractor)]).then(([authInteractor, systemInteractor]) => ({ authInteractor, systemInteractor }));
+    return new AuthPhoneBloc(interactors, signInOpen);
+  });
   return <AppScaffold appBar={<AppBarTavro arguments={logoBar} />} body={<AuthPhoneContent bloc={bloc} />} />;
 }
 

@@ -86,8 +86,11 @@ export class PreferenceServiceImpl extends PreferenceService {
 
   /** Loads the plain preferences and waits until the user token has been read. */
   static async init(platform: PreferencePlatform = {}): Promise<PreferenceServiceImpl> {
+    // Both plugins load at once; the secure storage is read only once the plain values are there.
+    const secure = new PlatformSecureStore(platform.secureStorage);
+    secure.warmUp();
     const plain = await PlatformPreferenceStore.load(platform.preferences);
-    const service = new PreferenceServiceImpl(plain, new PlatformSecureStore(platform.secureStorage));
+    const service = new PreferenceServiceImpl(plain, secure);
     await service.userToken.initializing;
     return service;
   }

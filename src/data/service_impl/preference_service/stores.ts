@@ -82,6 +82,8 @@ export interface SecureStorageBackend {
   set(key: string, data: DataType, convertDate?: boolean, sync?: boolean, access?: KeychainAccess): Promise<void>;
   remove(key: string, sync?: boolean): Promise<boolean>;
   clear(sync?: boolean): Promise<void>;
+  /** Reads nothing stored; the first call loads the plugin's platform side. */
+  getKeyPrefix?(): Promise<string>;
 }
 
 /**
@@ -94,6 +96,11 @@ export class PlatformSecureStore implements SecureStore {
 
   constructor(backend: SecureStorageBackend = SecureStorage) {
     this.#backend = backend;
+  }
+
+  /** Starts loading the plugin's platform side, so that it comes alongside the plain preferences'. */
+  warmUp(): void {
+    this.#backend.getKeyPrefix?.().catch(() => undefined);
   }
 
   async get(key: string): Promise<string | undefined> {

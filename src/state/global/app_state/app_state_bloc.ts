@@ -21,7 +21,8 @@ import type {
   AppStateUrlLauncherInteractor,
 } from './app_state_dependencies';
 import { initialTabStacks, type AnyRoute, type RouteClass, type RouteStack } from './navigation_stacks';
-import { initialStageProps, NewYearAppStage, PreInitialStage, SimpleLogginingStage, UpdatingAppStage, type NavigationStage } from './navigation_stage';
+import { initialStageProps, NewYearAppStage, PreInitialStage, PreinitStage, SimpleLogginingStage, UpdatingAppStage, type NavigationStage } from './navigation_stage';
+import { filter, take } from 'rxjs';
 import { PageNewYearApp, PageOnBoarding, PageUpdateApp } from './pages_shell';
 import { StagingHandler } from './staging_handler';
 import { TabType } from './tab_type';
@@ -71,13 +72,57 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
   declare innerLinkHandler: InnerLinkHandler | undefined;
   /** The managed number last seen on the managed-number stream. */
   declare currentManagedNumber: string | undefined;
+  /** Interactors still to come (the data layer loads behind the first page); absent when given at once. */
+  private declare readonly pendingInteractors: Promise<AppStateInteractors> | undefined;
 
-  constructor(interactors: AppStateInteractors) {
-    super(new PreInitialStage(), { ...interactors });
+  /**
+   * Built with the interactors, or with their pending arrival: then the holder navigates at once and
+   * its first loads and the launch wait for them. `initialState` is the first state (the splash's
+   * unless told).
+   */
+  constructor(interactors: AppStateInteractors | Promise<AppStateInteractors>, initialState: NavigationStage = new PreInitialStage()) {
+    super(initialState, interactors instanceof Promise ? { pendingInteractors: interactors } : { ...interactors });
     this.initStagingLaunch();
   }
 
+  protected override dependenciesPending(): Promise<unknown> | undefined {
+    return this.pendingInteractors;
+  }
+
+  /** Once the interactors are there; false when they never come (the start failed and says so). */
+  private async interactorsReady(): Promise<boolean> {
+    if (this.pendingInteractors === undefined) return true;
+    try {
+      await this.pendingInteractors;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Settles once the launch has passed its update step and left the first state: from then on a
+   * sign-in may go out; absent when that is so already. Never settles while a required update is shown.
+   */
+  signInOpen(): Promise<void> | undefined {
+    const open = (state: NavigationStage) => !(state instanceof PreinitStage) && !(state instanceof UpdatingAppStage);
+    if (open(this.state)) return undefined;
+    // A holder that closes first never opens it.
+    return new Promise((resolve) => {
+      const subscription = this.stream.pipe(filter(open), take(1)).subscribe(() => resolve());
+      this.subscriptions.push(subscription);
+    });
+  }
+
   override async init(): Promise<void> {
+    if (this.pendingInteractors !== undefined) {
+      // A failure is reported by the start, which shows it.
+      try {
+        Object.assign(this, await this.pendingInteractors);
+      } catch {
+        return;
+      }
+    }
     const lastAuthorizedNumber = await this.authInteractor.getLastAuthorizedNumber();
     this.emit(this.state.copyWith({ lastAuthorizedNumber: nullable(lastAuthorizedNumber) }));
 
@@ -265,6 +310,7 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
    * nothing known changes nothing, and a raised flag is cleared only by a pop.
    */
   async checkBlockedStatus(): Promise<void> {
+    if (!(await this.interactorsReady())) return;
     try {
       await result<Story | undefined>(
         this.blockedScreenInteractor.getBlockedStatus(),
@@ -286,6 +332,7 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
 
   /** Logs out and starts again at the phone login; the login is reset even when a step of the logout failed. */
   async logOut(): Promise<void> {
+    await this.interactorsReady();
     try {
       await this.authInteractor.logout();
     } finally {

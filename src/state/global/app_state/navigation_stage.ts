@@ -451,6 +451,31 @@ export class PreInitialStage extends PreinitStage {
   }
 }
 
+/**
+ * A copy of the first state of a start without a stored login: the phone page is drawn while the
+ * launch's first steps run behind it; the login stage that follows draws the same page.
+ */
+export class PreinitLoginStage extends PreinitStage {
+  constructor(props: NavigationStageProps) {
+    super(props);
+  }
+
+  override get stageConstructor(): StageFactory {
+    return (props) => new PreinitLoginStage(props);
+  }
+
+  protected override createStagePage(): UiPage {
+    return new PageAuthPhone();
+  }
+}
+
+/** The first state of a start without a stored login. Its copies are `PreinitLoginStage`s. */
+export class PreInitialLoginStage extends PreinitLoginStage {
+  constructor() {
+    super(initialStageProps());
+  }
+}
+
 /** An update is required. */
 export class UpdatingAppStage extends NavigationStage {
   constructor(props: NavigationStageProps) {

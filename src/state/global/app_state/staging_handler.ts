@@ -111,9 +111,23 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
     return this.currentStage().future;
   }
 
+  /** What the staging questions wait for before they can be asked; absent when nothing. */
+  protected dependenciesPending(): Promise<unknown> | undefined {
+    return undefined;
+  }
+
   private async launch(): Promise<void> {
     this.stageStatus = new Completer<boolean>();
     this.configurator = this;
+    const pending = this.dependenciesPending();
+    if (pending !== undefined) {
+      // A start that cannot load them says so itself; the launch ends here.
+      try {
+        await pending;
+      } catch {
+        return;
+      }
+    }
     await this.checkUpdates();
     await this.tryLoggedIn();
     await this.newYearStep();

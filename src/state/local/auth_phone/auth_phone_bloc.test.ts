@@ -7,6 +7,7 @@ import { blocTest } from '../../bloc_testing';
 import { accessStatusRoute } from './access_status_route';
 import { AuthPhoneBloc, type AuthPhoneAuthInteractor } from './auth_phone_bloc';
 import { AuthPhoneState } from './auth_phone_state';
+import { Completer } from '../../../domain/base/completer';
 
 const R = AccessDenyReason;
 
@@ -109,5 +110,51 @@ describe('AuthPhoneBloc', () => {
     expect(bloc.state.signInDenyMessage).toBe('Доступ в ЛК запрещён');
     bloc.showSignInDenyMessage(undefined);
     expect(bloc.state.signInDenyMessage).toBeUndefined();
+  });
+});
+
+describe('a request of the first page drawn before the launch is through', () => {
+  function waiting() {
+    const launch = new Completer<void>();
+    const arrival = new Completer<{ authInteractor: AuthPhoneAuthInteractor; systemInteractor: { getAppVersion: string } }>();
+    const auth = interactor();
+    const bloc = new AuthPhoneBloc(arrival.future, () => (launch.isCompleted ? undefined : launch.future));
+    bloc.editPhone('9001234567', true);
+    return { launch, arrival, auth, bloc };
+  }
+
+  it('shows its progress and goes out once the interactors have come and the launch allows a sign-in', async () => {
+    const { launch, arrival, auth, bloc } = waiting();
+    const pending = bloc.getAccessStatus();
+    expect(bloc.state.accessStatus).toBeInstanceOf(ResultLoading);
+    arrival.complete({ authInteractor: auth, systemInteractor: { getAppVersion: '2.1.0' } });
+    await Promise.resolve();
+    expect(bloc.state.appVersion).toBe('2.1.0');
+    expect(auth.getAccessStatus).not.toHaveBeenCalled();
+    launch.complete();
+    await pending;
+    expect(auth.getAccessStatus).toHaveBeenCalledTimes(1);
+    expect(bloc.state.accessStatus).toBeInstanceOf(ResultSuccess);
+    await bloc.close();
+  });
+
+  it('sends nothing when the page is gone before the launch allows it (a required update covered it)', async () => {
+    const { launch, arrival, auth, bloc } = waiting();
+    arrival.complete({ authInteractor: auth, systemInteractor: { getAppVersion: '2.1.0' } });
+    const pending = bloc.getAccessStatus();
+    await bloc.close();
+    launch.complete();
+    await pending;
+    expect(auth.getAccessStatus).not.toHaveBeenCalled();
+  });
+
+  it('leaves the button usable again when the interactors never come', async () => {
+    const { launch, arrival, bloc } = waiting();
+    launch.complete();
+    const pending = bloc.getAccessStatus();
+    arrival.completeError(new Error('the data layer did not load'));
+    await pending;
+    expect(bloc.state.accessStatus.loading).toBe(false);
+    await bloc.close();
   });
 });

@@ -32,12 +32,13 @@ export class AuthPhoneState extends ValueObject {
     readonly isPhoneValid?: boolean;
     readonly accessStatus?: Result<AccessStatus>;
     readonly signInDenyMessage?: Nullable<string>;
+    readonly appVersion?: string;
   }): AuthPhoneState {
     return new AuthPhoneState(
       settle(changes.phoneNumber, this.phoneNumber),
       changes.isPhoneValid ?? this.isPhoneValid,
       changes.accessStatus ?? this.accessStatus,
-      this.appVersion,
+      changes.appVersion ?? this.appVersion,
       settle(changes.signInDenyMessage, this.signInDenyMessage),
     );
   }

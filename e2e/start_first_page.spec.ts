@@ -1,0 +1,101 @@
+// The phone page comes first on a start without a login, and the launch's outcomes keep their order
+// behind it: a required update covers it before a sign-in can go out; a stored login never shows it;
+// a data layer that cannot load still says so.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+
+const statusOperation = 'getStatusNecessityUpdate';
+const accessOperation = 'getAccessStatus';
+const demo = { number: '9001234567' };
+
+const requestCount = async (request: APIRequestContext, operation: string): Promise<number> =>
+  ((await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[]).length;
+
+async function typeNumber(page: Page): Promise<void> {
+  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
+  await phone.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(demo.number);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('a required update answered after the phone page shows covers it, and a number typed meanwhile is not sent before it', async ({ page, request }) => {
+  // The update urgency comes late and says an update is needed.
+  await request.post('/__mock/scenario', {
+    data: {
+      operation: statusOperation,
+      remaining: 1,
+      answer: { delayMs: 4_000, data: { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status: 'ORANGE' } } } },
+    },
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await typeNumber(page);
+  const proceed = page.getByRole('button', { name: 'Продолжить' });
+  await proceed.click();
+
+  const updateTitle = page.getByRole('heading', { name: 'Мы стали лучше!' });
+  await expect(updateTitle).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeHidden();
+  expect(await requestCount(request, statusOperation)).toBe(1);
+  expect(await requestCount(request, accessOperation)).toBe(0);
+
+  // Past the update page the sign-in starts afresh, and the number goes out once it is pressed.
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  expect(await requestCount(request, accessOperation)).toBe(0);
+  await typeNumber(page);
+  await proceed.click();
+  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+  expect(await requestCount(request, accessOperation)).toBe(1);
+});
+
+test('"Продолжить" pressed before the launch has passed its update step waits for it, then sends the number once', async ({ page, request }) => {
+  await request.post('/__mock/scenario', { data: { operation: statusOperation, remaining: 1, answer: { delayMs: 3_000 } } });
+  await page.goto('/');
+  await typeNumber(page);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible({ timeout: 15_000 });
+  expect(await requestCount(request, accessOperation)).toBe(1);
+  expect(await requestCount(request, statusOperation)).toBe(1);
+});
+
+test('a start with a stored login shows no phone page at any moment', async ({ page }) => {
+  // Notes, from the very start of every document, whether the phone page was ever in it.
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[data-testid="page:auth_phone"]') !== null;
+    const record = window as unknown as { phonePageSeen?: boolean };
+    record.phonePageSeen = false;
+    new MutationObserver(() => {
+      if (seen()) record.phonePageSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The helper's last step is the start with the stored login.
+  await signInAndRestart(page, demo.number);
+  await expect(page.getByRole('tablist', { name: 'Разделы приложения' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('BalanceInfoWidget')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { phonePageSeen?: boolean }).phonePageSeen)).toBe(false);
+});
+
+test('a start that cannot load the data layer says so in place of the phone page, and "Повторить" starts again', async ({ page }) => {
+  let failures = 1;
+  await page.route(/\/src\/data_module\.ts/, (route) => {
+    if (failures === 0) return route.continue();
+    failures -= 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('Неизвестная ошибка', { timeout: 15_000 });
+  const retry = page.getByRole('button', { name: 'Повторить' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toHaveCount(0);
+  await retry.click();
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(failures).toBe(0);
+});
