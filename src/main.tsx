@@ -7,6 +7,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { configureDocumentPlatform } from './app/base/document_platform';
 import { loadAppLocalizations } from './app/gen/locale/platform_localization';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
+import { configurePdCheckSite } from './app/base/pd_check_site';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
 import { listenZoneErrors } from './app/root/zone_error_handlers';
@@ -56,6 +57,7 @@ async function preInitializing(): Promise<Prepared> {
   // Comes while the services start and the launch asks the back end; a failure only means it loads when drawn.
   preloadFirstPage().catch(() => undefined);
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
+  configurePdCheckSite(buildSettings.pdCheckSiteUrl);
   openStore ??= loadOnce(openBoxStoreWithAdapters);
   const store = await openStore();
   // Portrait only; nothing waits for the platform's answer.
