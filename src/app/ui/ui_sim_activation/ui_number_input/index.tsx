@@ -19,7 +19,9 @@ import { colorToCss } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
+import { Pad } from '../../../ui_base/pad';
 import { AppCheckbox } from '../../../ui_common/app_checkbox';
+import { AppBottomSheet } from '../../../ui_common/bottom_sheets/app_bottom_sheet';
 import { showAppBottomSheet } from '../../../ui_common/bottom_sheets/sheet_host';
 import { AppButton } from '../../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
@@ -264,17 +266,20 @@ function SubmitButton({ bloc, onTap }: { readonly bloc: SimActivationBloc; reado
 function showNumberSheet(kit: ReturnType<typeof useKitViewContext>): Promise<unknown> {
   const { loc, fonts } = kit;
   return showAppBottomSheet(kit, (sheet) => (
-    <div className={styles.sheet} data-testid="AppBottomSheet">
-      <h2 className={styles.text} id={sheet.labelId} style={fonts.bold20.css}>
-        {loc.whereToFindTitle}
-      </h2>
-      <p className={styles.text} style={fonts.medium14.css}>
-        {loc.whereToFindText}
-      </p>
-      <img className={styles.sheetPicture} src={assetUrl('where_can_find.svg')} alt={loc.whereToFindPicture} width={252} height={160} />
-      <div className={styles.sheetButton}>
-        <AppButton title={loc.close} style={AppButtonStyle.filled} onTap={() => sheet.close()} />
-      </div>
-    </div>
+    <AppBottomSheet
+      title={loc.whereToFindTitle}
+      titlePadding={Pad.fromLTRB(16, 24, 16, 0)}
+      content={
+        <div className={styles.sheet}>
+          <p className={styles.text} style={fonts.medium14.css}>
+            {loc.whereToFindText}
+          </p>
+          <img className={styles.sheetPicture} src={assetUrl('where_can_find.svg')} alt={loc.whereToFindPicture} width={252} height={160} />
+          <div className={styles.sheetButton}>
+            <AppButton title={loc.close} style={AppButtonStyle.filled} onTap={() => sheet.close()} />
+          </div>
+        </div>
+      }
+    />
   ));
 }
