@@ -15,6 +15,7 @@ let app: AppStateBloc | undefined;
 const prototype = AppStateBloc.prototype as unknown as { init(this: AppStateBloc): unknown };
 const init = prototype.init;
 prototype.init = function (this: AppStateBloc) {
+  // eslint-disable-next-line @typescript-eslint/no-this-alias -- the one instance the page's hooks act on
   app = this;
   return init.call(this);
 };
