@@ -187,6 +187,22 @@ test('a number that only needs money: "Перейти к оплате" opens its
   await expect(page.getByRole('button', { name: 'Активировать новую SIM-карту' })).toBeVisible();
 });
 
+test('a request done and a number that needs no data end on "Завершение активации" without a next step', async ({ page }) => {
+  for (const [number, heading] of [
+    ['9001110015', 'Все готово! 🎉'],
+    ['9001110016', 'Ваш номер не требует передачи персональных данных 🎉'],
+  ] as const) {
+    await openActivation(page);
+    await checkNumber(page, number);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Завершение активации' })).toBeVisible();
+    await expect(page.getByTestId('ActivationSteps')).toHaveCount(0);
+    await expect(page.getByTestId('SignStatusNextButton')).toHaveCount(0);
+    await page.getByRole('button', { name: 'В начало' }).click();
+    await expect(page.getByTestId('UiSignStatus')).toHaveCount(0);
+  }
+});
+
 test.describe('one press, one request', () => {
   test('a double press of "Проверить номер" and of "Перейти к регистрации" each read the state once', async ({ page }) => {
     await openActivation(page);
