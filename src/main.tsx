@@ -7,6 +7,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { configureDocumentPlatform } from './app/base/document_platform';
 import { loadAppLocalizations } from './app/gen/locale/platform_localization';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
+import { configurePdCheckSite } from './app/base/pd_check_site';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
 import { listenZoneErrors } from './app/root/zone_error_handlers';
@@ -66,6 +67,7 @@ const dataLayer = () => Promise.all([import('./data_module'), import('./data/ser
 async function startDataModule(preferences: Promise<PreferenceServiceImpl>): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
   const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await dataLayer();
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
+  configurePdCheckSite(buildSettings.pdCheckSiteUrl);
   openStore ??= loadOnce(openBoxStoreWithAdapters);
   const store = await openStore();
   // Portrait only; nothing waits for the platform's answer.

@@ -21,6 +21,7 @@ import { PhoneConfirmationInteractor } from '../../src/domain/interactors/phone_
 import { SupportChatInteractor } from '../../src/domain/interactors/support_chat_interactor';
 import { UrlLauncherInteractor } from '../../src/domain/interactors/url_launcher_interactor';
 import { VoluntaryBlockInteractor } from '../../src/domain/interactors/voluntary_block_interactor';
+import { AssetsService } from '../../src/domain/services/assets_service';
 import { CacheService } from '../../src/domain/services/cache_service';
 import { FirebaseService } from '../../src/domain/services/firebase_service';
 import { RestService } from '../../src/domain/services/rest_service';
@@ -72,7 +73,7 @@ async function build() {
       provideValue(PhoneConfirmationInteractor, new PhoneConfirmationInteractor(remoteData)),
       provideValue(VoluntaryBlockInteractor, new VoluntaryBlockInteractor(remoteData)),
       provideValue(MessagesAndNotificationsInteractor, messages),
-      provideValue(CacheInteractor, new CacheInteractor(module.get(CacheService))),
+      provideValue(CacheInteractor, new CacheInteractor(module.get(CacheService), module.get(AssetsService))),
       provideValue(AnalyticsInteractor, new AnalyticsInteractor(push)),
       provideValue(UnreadMessagesBloc, new UnreadMessagesBloc(messages)),
       provideValue(HelpAndSupportBloc, new HelpAndSupportBloc(new HelpAndSupportInteractor(remoteData), urlLauncher, system, supportChat)),

@@ -18,6 +18,7 @@ import { NumberGroupsInteractor } from '../../src/domain/interactors/number_grou
 import { SupportChatInteractor } from '../../src/domain/interactors/support_chat_interactor';
 import { SystemInteractor } from '../../src/domain/interactors/system_interactor';
 import { UrlLauncherInteractor } from '../../src/domain/interactors/url_launcher_interactor';
+import { AssetsService } from '../../src/domain/services/assets_service';
 import { CacheService } from '../../src/domain/services/cache_service';
 import { FirebaseService } from '../../src/domain/services/firebase_service';
 import { RestService } from '../../src/domain/services/rest_service';
@@ -93,7 +94,7 @@ async function build() {
       provideValue(AppStateBloc, app),
       provideValue(AppNavigator, app),
       provideValue(UpdateAppBloc, updateBloc),
-      provideValue(CacheInteractor, new CacheInteractor(module.get(CacheService))),
+      provideValue(CacheInteractor, new CacheInteractor(module.get(CacheService), module.get(AssetsService))),
       provideValue(UrlLauncherInteractor, launcher),
       provideValue(NumberGroupsInteractor, numberGroups),
     ],

@@ -65,7 +65,40 @@ const twoAgreements = [
   { typename: 'PDRequestAgreementCommon', signed: false },
 ] as const;
 
+// SIM activation's status pages: new SIM cards whose request has ended or that need none.
+const statusPageNumbers: readonly ActivationNumber[] = [
+  {
+    msisdn: '9001110015',
+    description: 'заявка выполнена, номер настраивается',
+    signInDenyReason: 'NOT_REGISTERED',
+    signUpDenyReason: null,
+    registrationType: 'PHONE',
+    sim: '8970199000000000243',
+    isPDRequired: false,
+    isAgreesRequired: false,
+    isSelfieRequired: true,
+    activationAmount: null,
+    pd: { status: 'COMPLETED', workflow: 'MANUAL', agreements: [{ typename: 'PDRequestAgreementCommon', signed: true, final: true }] },
+    checkOutcome: 'pass',
+  },
+  {
+    msisdn: '9001110016',
+    description: 'данные не нужны, осталось зарегистрироваться в приложении',
+    signInDenyReason: 'NOT_REGISTERED',
+    signUpDenyReason: null,
+    registrationType: 'PHONE',
+    sim: '8970199000000000250',
+    isPDRequired: false,
+    isAgreesRequired: false,
+    isSelfieRequired: false,
+    activationAmount: null,
+    pd: null,
+    checkOutcome: 'pass',
+  },
+];
+
 export const activationNumbers: readonly ActivationNumber[] = [
+  ...statusPageNumbers,
   {
     msisdn: '9001110001',
     description: 'новая SIM-карта: данные не заполнены, регистрация по SMS',

@@ -23,6 +23,8 @@ export interface BuildSettings {
   readonly appPackageName: string;
   /** Address of the fast-payment system's bank-logo directory, ending in "/"; logos are "<member id>.png". */
   readonly sbpLogoDirectory: string;
+  /** The personal-data check site of SIM activation, an https address; the status texts link to it. */
+  readonly pdCheckSiteUrl: string;
   /** A development build (the dev server, the tests), where the mock back end serves from the page's own origin. */
   readonly isDevelopment: boolean;
 }
@@ -55,6 +57,7 @@ export function readBuildSettings(env: BuildVariables): BuildSettings {
     appVersion: text(env.VITE_APP_VERSION),
     appPackageName: text(env.VITE_APP_PACKAGE_NAME),
     sbpLogoDirectory: text(env.VITE_SBP_LOGO_DIRECTORY),
+    pdCheckSiteUrl: text(env.VITE_PD_CHECK_SITE_URL),
     isDevelopment: env.DEV === true,
   });
 }

@@ -1,4 +1,5 @@
 // The box cache for the screens that keep form entries and pictures.
+import type { AssetsService } from '../services/assets_service';
 import type { CacheKey, CacheService, CacheValueType } from '../services/cache_service';
 
 // The box names, keys and value types a caller of the cache names its entries by.
@@ -6,9 +7,11 @@ export { CacheBoxes, CacheKeys, CacheValueTypes } from '../services/cache_servic
 
 export class CacheInteractor {
   readonly #cache: CacheService;
+  readonly #assets: Pick<AssetsService, 'deletePhotoFile'>;
 
-  constructor(cache: CacheService) {
+  constructor(cache: CacheService, assets: Pick<AssetsService, 'deletePhotoFile'>) {
     this.#cache = cache;
+    this.#assets = assets;
   }
 
   getValue<V, K extends CacheKey = string>(boxName: string, key: K, type: CacheValueType<V>): Promise<V | undefined> {
@@ -22,5 +25,10 @@ export class CacheInteractor {
   /** Starts emptying the box and returns at once. */
   clearBox(boxName: string): void {
     void this.#cache.clearBox(boxName);
+  }
+
+  /** Deletes a photo copy a box named; only the app's own photo folder is touched. */
+  removePhotoFile(path: string): Promise<void> {
+    return this.#assets.deletePhotoFile(path);
   }
 }

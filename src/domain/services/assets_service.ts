@@ -1,4 +1,5 @@
-// Pictures from the device: the photo library, the camera and JPEG recompression.
+// Pictures from the device: the photo library, the camera, JPEG recompression and the app's own
+// copies of photos.
 import { Service } from './service';
 
 export abstract class AssetsService extends Service {
@@ -10,4 +11,11 @@ export abstract class AssetsService extends Service {
 
   /** The picture as a JPEG of quality 100, scaled down to no less than the given size. */
   abstract encodeToJpeg(bytes: Uint8Array, minWidth: number, minHeight: number): Promise<Uint8Array>;
+
+  /**
+   * Deletes a photo the activation steps copied into the app's own photo folder
+   * ("tavrolink/photos" of the temporary files); a path anywhere else deletes nothing. A missing
+   * file is no error.
+   */
+  abstract deletePhotoFile(path: string): Promise<void>;
 }

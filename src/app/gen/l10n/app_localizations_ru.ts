@@ -1995,4 +1995,209 @@ export class AppLocalizationsRu extends AppLocalizations {
   get pricePlanDetails(): string {
     return 'Подробнее';
   }
+  // SIM activation: the number step, the status pages, the passport instructions
+  get simActivationTitle(): string {
+    return 'Активация SIM-карты';
+  }
+  get simActivationIntro(): string {
+    return 'Чтобы SIM-карта заработала, ее необходимо активировать. Это займет не более 15 минут. Потребуется сделать фото или скан паспорта';
+  }
+  get whereToFindNumber(): string {
+    return 'Где найти номер?';
+  }
+  get simActivationEnterPhone(): string {
+    return 'Введите номер телефона';
+  }
+  get checkNumberButton(): string {
+    return 'Проверить номер';
+  }
+  get numberNotOurs(): string {
+    return 'Этот номер не нашей компании, проверьте корректность ввода';
+  }
+  get haveRussianPassport(): string {
+    return 'У вас паспорт России?';
+  }
+  get choosePassportAnswer(): string {
+    return 'Выберите ответ на вопрос';
+  }
+  get rulesConsentPrefix(): string {
+    return 'Согласие с ';
+  }
+  get rulesConsentLink(): string {
+    return 'правилами обработки персональных данных';
+  }
+  get rulesConsentError(): string {
+    return 'Необходимо согласие с правилами обработки персональных данных';
+  }
+  get politicsConsentPrefix(): string {
+    return 'Принимаю ';
+  }
+  get politicsConsentLink(): string {
+    return 'условия Политики конфиденциальности';
+  }
+  get politicsConsentError(): string {
+    return 'Необходимо принять условия политики конфиденциальности';
+  }
+  get rulesDocumentTitle(): string {
+    return 'Правила обработки персональных данных';
+  }
+  get privacyDocumentTitle(): string {
+    return 'Политика конфиденциальности';
+  }
+  get goToRegistration(): string {
+    return 'Перейти к регистрации';
+  }
+  get whereToFindTitle(): string {
+    return 'Где найти';
+  }
+  get whereToFindText(): string {
+    return 'Вы можете найти номер на купленном комплекте. Посмотрите изображение ниже:';
+  }
+  get whereToFindPicture(): string {
+    return 'Номер телефона на карточке комплекта SIM-карты';
+  }
+  get signStatusTitle(): string {
+    return 'Статус заявки';
+  }
+  get finishingActivationTitle(): string {
+    return 'Завершение активации';
+  }
+  get retryRegistration(): string {
+    return 'Пройти регистрацию повторно';
+  }
+  get goToSigning(): string {
+    return 'Перейти к подписанию';
+  }
+  get goToPayment(): string {
+    return 'Перейти к оплате';
+  }
+  get toStart(): string {
+    return 'В начало';
+  }
+  get activationSteps(): string {
+    return 'Этапы активации';
+  }
+  get activationStepDone(): string {
+    return 'Этап пройден';
+  }
+  get activationStepCurrent(): string {
+    return 'Текущий этап';
+  }
+  get activationStepFailed(): string {
+    return 'Этап не пройден';
+  }
+  get signingTermsPrefix(): string {
+    return 'Согласие с ';
+  }
+  get signingTermsLink(): string {
+    return 'условиями подписания договора';
+  }
+  get signingTermsError(): string {
+    return 'Необходимо согласие с условиями подписания договора';
+  }
+  get signingTermsTitle(): string {
+    return 'Условия подписания договора';
+  }
+  get pdCheckHeading(): string {
+    return '## Персональные данные переданы на проверку';
+  }
+  get pdModerationHeading(): string {
+    return '## Персональные данные переданы на модерацию';
+  }
+  get pdCheckBody(): string {
+    return '\nПроверка занимает несколько минут.\nПо завершению мы отправим вам уведомление на контактный номер.\n\n';
+  }
+  get pdSignOneTail(): string {
+    return '\n\nПосле завершения проверки необходимо подписать договор. Иначе номер не будет активирован. По завершению мы отправим вам уведомление на контактный номер.';
+  }
+  get pdSignSeveralTail(): string {
+    return '\n\nПосле завершения проверки необходимо подписать договоры. Иначе номер не будет активирован. По завершению мы отправим вам уведомление на контактный номер.';
+  }
+  get signedOneHeading(): string {
+    return '## Договор передан на проверку';
+  }
+  get signedSeveralHeading(): string {
+    return '## Договоры переданы на проверку';
+  }
+  get signedSyncBody(): string {
+    return '\nПроверка занимает несколько минут, нам нужно выполнить синхронизации с системами операторов связи.\n\n';
+  }
+  get signedRestoreBody(): string {
+    return '\nВаши данные находятся на стадии проверки. В случае необходимости мы обязательно свяжемся с вами. Услуги связи будут восстановлены в течение 24 часов.\n\n';
+  }
+  get pdSystemError(): string {
+    return '## Мы не смогли подтвердить ваши персональные данные 😔Детали ниже\nПроизошла системная ошибка.\n\nПопробуйте еще раз позже либо обратитесь в поддержку.';
+  }
+  get pdUnforeseenError(): string {
+    return '## Непредвиденная ошибка 😔Детали ниже\nОграничения со стороны оператора связи. Обратитесь, пожалуйста, в поддержку.';
+  }
+  get pdNoDataNeeded(): string {
+    return '## Ваш номер не требует передачи персональных данных 🎉\n';
+  }
+  get pdAllDone(): string {
+    return '## Все готово! 🎉\nМы уже настраиваем ваш номер, рекомендуем перезагрузить устройство через 15 минут.\n';
+  }
+  get pdDataConfirmed(): string {
+    return '## Данные успешно подтверждены 🎉 ';
+  }
+  get pdOneAgreementLeft(): string {
+    return 'Остался только договор!\n';
+  }
+  get pdAgreementsLeft(): string {
+    return 'Остались только договоры!\n';
+  }
+  get pdSigningSteps(): string {
+    return 'Подписание займет всего пару минут.\n\n**Вам нужно будет:**\n\n• Проверить паспортные данные\n';
+  }
+  get pdSignNoAgreements(): string {
+    return '• Подписать договоры (0)';
+  }
+  get pdAgreementWord(): string {
+    return 'договор';
+  }
+  get foreignPassportTitle(): string {
+    return 'Как подключить SIM-карту иностранному гражданину';
+  }
+  get foreignPassportText(): string {
+    return 'По новым требованиям законодательства Российской Федерации для использования мобильной связи иностранному гражданину необходимо:\n • Получить СНИЛС\n • Зарегистрироваться на Госуслугах и сдать биометрию';
+  }
+  get foreignPassportLead(): string {
+    return 'Мы подготовили подробную инструкцию о том, как это сделать.';
+  }
+  get instructionRussian(): string {
+    return 'Инструкция, как подключить sim- карту иностранному гражданину на русском';
+  }
+  get instructionEnglish(): string {
+    return 'Instructions on how to connect a SIM card to a foreign citizen in English';
+  }
+  get instructionTajik(): string {
+    return 'Дастурамал Чӣ тавр шаҳрванди хориҷӣ метавонад SIM-кортро пайваст намояд';
+  }
+  get instructionUzbek(): string {
+    return 'Qo\'llanma: Chet el fuqarosiga SIM- kartani qanday ulash kerak (o\'zbek tilida)';
+  }
+  get instructionSize(): string {
+    return 'PDF, 300 Кб';
+  }
+  get instructionTitle(): string {
+    return 'Инструкция';
+  }
+  get openInstruction(): string {
+    return 'Открыть инструкцию';
+  }
+  pdWaitLine(link: string): string {
+    return `Вы можете подождать завершения проверки на этом экране, позже снова зайти сюда или зайти на ${link}, ввести свой номер и увидеть результат проверки.`;
+  }
+  pdWaitLineLong(link: string): string {
+    return `Также вы можете подождать завершения проверки на этом экране, позже снова зайти сюда или зайти на ${link}, ввести свой номер и увидеть результат проверки.`;
+  }
+  pdPayToFinish(amount: string): string {
+    return `## Отлично.\n## Все прошло успешно 😍\nНе забудьте пополнить счет на ${amount} рублей.\n\nПосле пополнения баланса рекомендуем перезагрузить устройство через 15 минут.`;
+  }
+  pdPayToActivate(amount: string): string {
+    return `## Ваш номер не требует передачи персональных данных 🎉\nДля активации номера пополните счет на ${amount} рублей.\n\nЭто можно сделать по кнопке ниже:`;
+  }
+  pdSignAgreement(name: string): string {
+    return `• Подписать ${name}`;
+  }
 }

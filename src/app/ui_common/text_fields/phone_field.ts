@@ -15,10 +15,13 @@ export interface PhoneField {
   readonly mask: PhoneInputFormatter;
 }
 
-/** The field's controller (kept behind "+7 "), focus node and mask, disposed with the page. */
-export function usePhoneField(): PhoneField {
+/**
+ * The field's controller (kept behind "+7 "), focus node and mask, disposed with the page; the
+ * field starts with `initialNumber` (ten digits) shown through the mask, when one is given.
+ */
+export function usePhoneField(initialNumber = ''): PhoneField {
   const [field] = useState<PhoneField>(() => {
-    const controller = new TextEditingController('+7 ');
+    const controller = new TextEditingController(initialNumber === '' ? '+7 ' : new PhoneInputFormatter().maskText(initialNumber));
     return { controller, focusNode: new FocusNode(), mask: new PhoneInputFormatter(controller.text) };
   });
   useEffect(() => {

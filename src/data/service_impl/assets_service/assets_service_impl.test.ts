@@ -88,3 +88,34 @@ describe('AssetsServiceImpl.pickImage and encodeToJpeg', () => {
     expect(scaledSize(w, h, minW, minH)).toEqual({ width: outW, height: outH });
   });
 });
+
+describe('AssetsServiceImpl.deletePhotoFile', () => {
+  function files(existing: readonly string[]) {
+    const deleted: string[] = [];
+    return {
+      deleted,
+      files: {
+        stat: async (options: { path: string; directory?: string }) => {
+          if (!existing.includes(options.path) || options.directory !== 'CACHE') throw new Error('File does not exist');
+          return {} as never;
+        },
+        deleteFile: async (options: { path: string }) => {
+          deleted.push(options.path);
+        },
+      },
+    };
+  }
+
+  it.each<[string, string, readonly string[]]>([
+    ['a copy in the photo folder, as a plain path', '/data/cache/tavrolink/photos/face_1.jpg', ['tavrolink/photos/face_1.jpg']],
+    ['the same as a file address', 'file:///data/cache/tavrolink/photos/face_2.jpg', ['tavrolink/photos/face_2.jpg']],
+    ['a file elsewhere', '/data/files/secret.db', []],
+    ['a way out of the folder', '/data/cache/tavrolink/photos/../../secret.db', []],
+    ['a folder of the same name deeper down', '/data/cache/tavrolink/photos/x/face_3.jpg', []],
+    ['a missing copy', '/data/cache/tavrolink/photos/face_gone.jpg', []],
+  ])('%s', async (_name, path, expected) => {
+    const fs = files(['tavrolink/photos/face_1.jpg', 'tavrolink/photos/face_2.jpg']);
+    await new AssetsServiceImpl({ files: fs.files }).deletePhotoFile(path);
+    expect(fs.deleted).toEqual(expected);
+  });
+});

@@ -2,6 +2,7 @@
 // recompression for upload.
 import type { CameraDirection, MediaResult, TakePhotoOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import type { DeleteFileOptions, StatOptions, StatResult } from '@capacitor/filesystem';
 import { AssetsService } from '../../../domain/services/assets_service';
 import { PhotoLibrary, type PhotoLibraryPlugin } from '../../../platform/photo_library';
 import { loadCamera } from '../../base/camera_plugin';
@@ -17,6 +18,43 @@ export interface AssetsPlatform {
   readonly codec?: JpegCodec;
   /** The bytes behind an address of the web view. */
   readonly readBytes?: (webPath: string) => Promise<Uint8Array>;
+  readonly files?: PhotoFiles;
+}
+
+/** What the photo copies need of the file system. */
+export interface PhotoFiles {
+  stat(options: StatOptions): Promise<StatResult>;
+  deleteFile(options: DeleteFileOptions): Promise<void>;
+}
+
+/** The folder of the photo copies inside the temporary files. */
+export const photoFolder = 'tavrolink/photos';
+
+/** The file system, loaded with the first file deleted. */
+const capacitorFiles: PhotoFiles = {
+  stat: async (options) => (await import('@capacitor/filesystem')).Filesystem.stat(options),
+  deleteFile: async (options) => (await import('@capacitor/filesystem')).Filesystem.deleteFile(options),
+};
+
+/**
+ * The file name of a photo copy when `path` names one directly inside the photo folder (as a plain
+ * path or a file address); nothing for any other path, so no other file can be named.
+ */
+export function photoFileName(path: string): string | undefined {
+  let plain = path.trim();
+  if (/^file:/i.test(plain)) {
+    try {
+      plain = decodeURIComponent(new URL(plain).pathname);
+    } catch {
+      return undefined;
+    }
+  }
+  const parts = plain.split(/[\\/]+/);
+  const name = parts.at(-1) ?? '';
+  const [root, folder] = photoFolder.split('/');
+  if (parts.at(-3) !== root || parts.at(-2) !== folder) return undefined;
+  if (!/^[\w.-]+$/.test(name) || name === '.' || name === '..' || parts.includes('..')) return undefined;
+  return name;
 }
 
 /** The platform's camera, loaded when the first picture is asked for. */
@@ -44,6 +82,7 @@ export class AssetsServiceImpl extends AssetsService {
   readonly #library: PhotoLibraryPlugin;
   readonly #codec: JpegCodec;
   readonly #readBytes: (webPath: string) => Promise<Uint8Array>;
+  readonly #files: PhotoFiles;
 
   constructor(platform: AssetsPlatform = {}) {
     super();
@@ -51,6 +90,7 @@ export class AssetsServiceImpl extends AssetsService {
     this.#library = platform.library ?? PhotoLibrary;
     this.#codec = platform.codec ?? canvasJpegCodec;
     this.#readBytes = platform.readBytes ?? fetchBytes;
+    this.#files = platform.files ?? capacitorFiles;
   }
 
   async getAssetsImages(page: number): Promise<Uint8Array[]> {
@@ -87,5 +127,18 @@ export class AssetsServiceImpl extends AssetsService {
 
   encodeToJpeg(bytes: Uint8Array, minWidth: number, minHeight: number): Promise<Uint8Array> {
     return this.#codec.encode(bytes, { quality: 100, minWidth, minHeight });
+  }
+
+  async deletePhotoFile(path: string): Promise<void> {
+    const name = photoFileName(path);
+    if (name === undefined) return;
+    // Named from the folder and the bare file name only, whatever else the path held.
+    const file = { path: `${photoFolder}/${name}`, directory: 'CACHE' as DeleteFileOptions['directory'] };
+    try {
+      await this.#files.stat(file);
+    } catch {
+      return;
+    }
+    await this.#files.deleteFile(file);
   }
 }

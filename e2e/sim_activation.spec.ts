@@ -1,0 +1,277 @@
+// Remote SIM activation in the application against the mock back end, as a new user starts it from
+// the phone page's "Активировать новую SIM-карту": the number and its check, the passport question
+// and the consents, the instructions for foreign citizens, the status pages with their 30-second
+// poll, and one status read per press whatever the network does. The account copy is opened on the
+// application's harness page for the demo whose personal data is not confirmed.
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+
+const numbers = { fresh: '9001110001', pending: '9001110003', refused: '9001110007', payOnly: '9001110010', unknown: '9009999999', unconfirmed: '9005550003' };
+
+const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Номер телефона' });
+const checkButton = (page: Page) => page.getByRole('button', { name: 'Проверить номер' });
+const submitButton = (page: Page) => page.getByRole('button', { name: 'Перейти к регистрации' });
+const rulesBox = (page: Page) => page.getByRole('checkbox', { name: /Согласие с правилами обработки/ });
+const policyBox = (page: Page) => page.getByRole('checkbox', { name: /Принимаю условия Политики/ });
+const placeholderOf = (page: Page) => page.getByText('Этот экран ещё не готов. Вернитесь назад.');
+
+async function statusReads(page: Page): Promise<number> {
+  return ((await (await page.request.get('/__mock/requests?operation=PdRequestMsisdnStatus')).json()) as unknown[]).length;
+}
+
+async function script(page: Page, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
+  expect((await page.request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
+}
+
+/** The operator's web site is served by the mock under /site; the viewers' https rule stays on. */
+async function routeSite(page: Page): Promise<void> {
+  await page.route('https://www.tavrolink.example/**', async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${new URL(page.url()).origin}/site${url.pathname}` });
+    await route.fulfill({ response });
+  });
+}
+
+async function openActivation(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
+  await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
+  await expect(phoneField(page)).toBeVisible();
+}
+
+async function typeNumber(page: Page, digits: string): Promise<void> {
+  await phoneField(page).click();
+  await phoneField(page).pressSequentially(digits);
+}
+
+async function checkNumber(page: Page, digits: string): Promise<void> {
+  await typeNumber(page, digits);
+  await checkButton(page).click();
+}
+
+async function fillForm(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Да' }).check();
+  await rulesBox(page).click();
+  await policyBox(page).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__mock/reset');
+  await routeSite(page);
+});
+
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('a new SIM number: the form; nothing answered shows three errors; the answers open the contact step', async ({ page }) => {
+  await openActivation(page);
+  await expect(page.getByText('Чтобы SIM-карта заработала, ее необходимо активировать.', { exact: false })).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="UiSimActivation"]');
+
+  await page.getByRole('button', { name: 'Где найти номер?' }).click();
+  const sheet = page.getByTestId('AppBottomSheet');
+  await expect(sheet.getByRole('heading', { name: 'Где найти' })).toBeVisible();
+  await expect(sheet.getByRole('img', { name: 'Номер телефона на карточке комплекта SIM-карты' })).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+  await sheet.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await checkNumber(page, numbers.fresh);
+  await expect(page.getByText('У вас паспорт России?')).toBeVisible();
+  await expect(rulesBox(page)).toBeVisible();
+  await submitButton(page).click();
+  await expect(page.getByText('ВЫБЕРИТЕ ОТВЕТ НА ВОПРОС')).toBeVisible();
+  await expect(page.getByText('НЕОБХОДИМО СОГЛАСИЕ С ПРАВИЛАМИ ОБРАБОТКИ ПЕРСОНАЛЬНЫХ ДАННЫХ')).toBeVisible();
+  await expect(page.getByText('НЕОБХОДИМО ПРИНЯТЬ УСЛОВИЯ ПОЛИТИКИ КОНФИДЕНЦИАЛЬНОСТИ')).toBeVisible();
+  await expect(placeholderOf(page)).toHaveCount(0);
+  await expectNoAxeViolations(page, '[data-testid="UiSimActivation"]');
+
+  await fillForm(page);
+  await expect(page.getByText('ВЫБЕРИТЕ ОТВЕТ НА ВОПРОС')).toHaveCount(0);
+  await submitButton(page).click();
+  await expect(placeholderOf(page)).toBeVisible();
+  await expect(page.getByText('передача_номера')).toBeVisible();
+});
+
+test('"Нет" opens the instructions for foreign citizens; each card opens its document; "Назад" returns', async ({ page }) => {
+  await openActivation(page);
+  await checkNumber(page, numbers.fresh);
+  await page.getByRole('radio', { name: 'Нет' }).check();
+  await rulesBox(page).click();
+  await policyBox(page).click();
+  await submitButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Как подключить SIM-карту иностранному гражданину' })).toBeVisible();
+  const open = page.getByRole('button', { name: /^Открыть инструкцию/ });
+  await expect(open).toHaveCount(4);
+  await expectNoAxeViolations(page, '[data-testid="UiPassportInstructions"]', ['#5d91de']);
+  const documents = ['Russian', 'Eng', 'Tajik', 'Uzbek'];
+  for (const [index, name] of documents.entries()) {
+    const asked = page.waitForRequest((request) => request.url().endsWith(`instructions-in-${name}.pdf`));
+    await open.nth(index).click();
+    await asked;
+    await expect(page.getByRole('heading', { name: 'Инструкция' })).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Как подключить SIM-карту иностранному гражданину' })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Назад', exact: true }).last().click();
+  await expect(page.getByText('У вас паспорт России?').or(checkButton(page)).first()).toBeVisible();
+});
+
+test('a number the operator does not have shows the check error under the field', async ({ page }) => {
+  await openActivation(page);
+  await checkNumber(page, numbers.unknown);
+  await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
+  await expect(page.getByText('У вас паспорт России?')).toHaveCount(0);
+  await expectNoAxeViolations(page, '[data-testid="UiSimActivation"]');
+});
+
+test('the refused number shows status 1 with its reasons; a new registration offers the form and goes to the contact step', async ({ page }) => {
+  await openActivation(page);
+  await checkNumber(page, numbers.refused);
+  await expect(page.getByRole('heading', { name: /Мы не смогли подтвердить ваши персональные данные/ })).toBeVisible();
+  await expect(page.getByText(/Данные паспорта не совпадают с фотографией/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Статус заявки' })).toBeVisible();
+  await expect(page.getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(4);
+  await expect(page.getByTestId('ActivationSteps').getByRole('listitem').last()).toHaveAttribute('aria-label', 'Этап не пройден');
+  await expectNoAxeViolations(page, '[data-testid="UiSignStatus"]');
+  await page.getByRole('button', { name: 'Пройти регистрацию повторно' }).click();
+  await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
+  await expect(phoneField(page)).toHaveValue('+7 (900) 111-00-07');
+  await checkButton(page).click();
+  await expect(page.getByText('У вас паспорт России?')).toBeVisible();
+  await fillForm(page);
+  await submitButton(page).click();
+  await expect(page.getByText('передача_номера')).toBeVisible();
+});
+
+test('the number under check shows status 3; moved to signing, the next poll shows the agreements; the box is required', async ({ page }) => {
+  await page.clock.install();
+  await openActivation(page);
+  await checkNumber(page, numbers.pending);
+  await expect(page.getByRole('heading', { name: 'Персональные данные переданы на проверку' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'https://check.tavrolink.example' })).toBeVisible();
+  await expect(page.getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(3);
+  await expectNoAxeViolations(page, '[data-testid="UiSignStatus"]');
+  // The opening reads and the first poll are done before the state moves.
+  await expect.poll(() => statusReads(page)).toBeGreaterThanOrEqual(4);
+  expect((await page.request.post('/__mock/pd/status', { data: { msisdn: numbers.pending, status: 'SIGNING' } })).ok()).toBe(true);
+  await page.clock.runFor(30_000);
+  await expect(page.getByRole('heading', { name: /Данные успешно подтверждены/ })).toBeVisible();
+  await expect(page.getByText('Остался только договор!')).toBeVisible();
+  await expect(page.getByText('• Подписать "Согласие на обработку персональных данных"')).toBeVisible();
+  const next = page.getByRole('button', { name: 'Перейти к подписанию' });
+  await next.click();
+  await expect(page.getByText('НЕОБХОДИМО СОГЛАСИЕ С УСЛОВИЯМИ ПОДПИСАНИЯ ДОГОВОРА')).toBeVisible();
+  await expect(placeholderOf(page)).toHaveCount(0);
+  await expectNoAxeViolations(page, '[data-testid="UiSignStatus"]');
+  await page.getByRole('checkbox', { name: /Согласие с условиями подписания договора/ }).click();
+  await expect(page.getByText('НЕОБХОДИМО СОГЛАСИЕ С УСЛОВИЯМИ ПОДПИСАНИЯ ДОГОВОРА')).toHaveCount(0);
+  await next.click();
+  await expect(page.getByText('подписание_договора')).toBeVisible();
+});
+
+test('a number that only needs money: "Перейти к оплате" opens its top-up; "В начало" returns to the phone page', async ({ page }) => {
+  await openActivation(page);
+  await checkNumber(page, numbers.payOnly);
+  await expect(page.getByRole('heading', { name: /Ваш номер не требует передачи персональных данных/ })).toBeVisible();
+  await expect(page.getByText('Для активации номера пополните счет на 500 рублей.')).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="UiSignStatus"]');
+  await page.getByRole('button', { name: 'Перейти к оплате' }).click();
+  await expect(page.getByTestId('UiPreBalanceReplenishmentFixedNumber')).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).first().click();
+  await page.getByRole('button', { name: 'В начало' }).click();
+  await expect(page.getByTestId('UiSimActivation')).toHaveCount(0);
+  await expect(page.getByTestId('UiSignStatus')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Активировать новую SIM-карту' })).toBeVisible();
+});
+
+test('a request done and a number that needs no data end on "Завершение активации" without a next step', async ({ page }) => {
+  for (const [number, heading] of [
+    ['9001110015', 'Все готово! 🎉'],
+    ['9001110016', 'Ваш номер не требует передачи персональных данных 🎉'],
+  ] as const) {
+    await openActivation(page);
+    await checkNumber(page, number);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Завершение активации' })).toBeVisible();
+    await expect(page.getByTestId('ActivationSteps')).toHaveCount(0);
+    await expect(page.getByTestId('SignStatusNextButton')).toHaveCount(0);
+    await page.getByRole('button', { name: 'В начало' }).click();
+    await expect(page.getByTestId('UiSignStatus')).toHaveCount(0);
+  }
+});
+
+test.describe('one press, one request', () => {
+  test('a double press of "Проверить номер" and of "Перейти к регистрации" each read the state once', async ({ page }) => {
+    await openActivation(page);
+    await typeNumber(page, numbers.fresh);
+    await script(page, 'PdRequestMsisdnStatus', { delayMs: 1_500 });
+    await checkButton(page).dblclick();
+    await expect(page.getByText('У вас паспорт России?')).toBeVisible();
+    expect(await statusReads(page)).toBe(1);
+    await fillForm(page);
+    await script(page, 'PdRequestMsisdnStatus', { delayMs: 1_500 });
+    await submitButton(page).dblclick();
+    await expect(page.getByText('передача_номера')).toBeVisible();
+    await expect.poll(() => statusReads(page)).toBe(2);
+    await page.getByRole('button', { name: 'Назад' }).first().click();
+    await expect(submitButton(page).or(checkButton(page)).first()).toBeVisible();
+    expect(await statusReads(page)).toBe(2);
+  });
+
+  test('a check held past 60 s ends with the error under the field and no spinner', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    await openActivation(page);
+    await typeNumber(page, numbers.fresh);
+    await script(page, 'PdRequestMsisdnStatus', { delayMs: 70_000 });
+    await checkButton(page).click();
+    await expect.poll(() => statusReads(page)).toBe(1);
+    await checkButton(page).click();
+    await page.clock.runFor(61_000);
+    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
+    await expect(checkButton(page)).toBeEnabled();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await statusReads(page)).toBe(1);
+  });
+
+  test('offline at the press: the error under the field; online, one press reads once; nothing left spinning', async ({ page, context }) => {
+    test.setTimeout(60_000);
+    await openActivation(page);
+    await typeNumber(page, numbers.fresh);
+    await context.setOffline(true);
+    // Pressed at once, twice: the no-connection dialog soon covers the screen.
+    await checkButton(page).dispatchEvent('click');
+    await checkButton(page).dispatchEvent('click');
+    await expect(page.getByTestId('dialog:no_connection_dialog')).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
+    await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(0, { timeout: 15_000 });
+    // The check made offline failed and says so; pressed again online, it reads once.
+    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible({ timeout: 15_000 });
+    expect(await statusReads(page)).toBe(0);
+    await checkButton(page).click();
+    await expect(page.getByText('У вас паспорт России?')).toBeVisible();
+    expect(await statusReads(page)).toBe(1);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
+test('the account copy checks at once and leads to the account pages', async ({ page }) => {
+  await signInAndRestart(page, numbers.unconfirmed);
+  await page.goto('/e2e/harness/sim_activation.html');
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((msisdn) => window.simActivationHarness.openFixed(msisdn), numbers.unconfirmed);
+  await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
+  await expect(phoneField(page)).toHaveValue('+7 (900) 555-00-03');
+  await expect(phoneField(page)).toHaveAttribute('readonly', '');
+  await expect(checkButton(page)).toHaveCount(0);
+  await expect(page.getByText('У вас паспорт России?')).toBeVisible();
+  await expect.poll(() => statusReads(page)).toBe(1);
+  await expectNoAxeViolations(page, '[data-testid="UiSimActivation"]');
+  await fillForm(page);
+  await submitButton(page).click();
+  await expect(page.getByText('передача_номера')).toBeVisible();
+  expect(await page.evaluate(() => window.simActivationHarness.topPage())).toBe('PageContactNumberFixed');
+});

@@ -1,0 +1,164 @@
+// The status page of SIM activation, in both copies: where the number's personal-data request
+// stands, with the activation steps, the agreements' consent and the next action where there is
+// one, and "В начало". While it is shown it follows the number's state every 30 seconds; what a new
+// state shows is the holder's decision.
+import { useEffect } from 'react';
+import { NumberActivationInteractor } from '../../../../domain/interactors/number_activation_interactor';
+import { UrlLauncherInteractor } from '../../../../domain/interactors/url_launcher_interactor';
+import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
+import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
+import type { SignStatusPage } from '../../../../state/global/app_state/pages_activation';
+import { PagePersonalDataConfirmation } from '../../../../state/global/app_state/pages_personal_data';
+import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
+import { SignStatusBloc } from '../../../../state/local/sim_activation/sign_status_bloc';
+import { UiStatusPageState } from '../../../../state/local/sim_activation/sign_status_texts';
+import { GoToSigningNow, OpenSigningTerms, RunSignStatusNext, StepFailed } from '../../../../state/local/sim_activation/sim_activation_steps';
+import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../../base/context';
+import { PhoneInputFormatter } from '../../../base/formatters/phone_input_formatter';
+import { colorToCss } from '../../../base/theme/color';
+import { unawaited } from '../../../base/unawaited';
+import type { PageViewProps } from '../../../router/page_view';
+import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
+import { Pad } from '../../../ui_base/pad';
+import { AppCheckbox } from '../../../ui_common/app_checkbox';
+import { AppButton } from '../../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
+import { UiIcons } from '../../../ui_common/icons/ui_icons';
+import { assetUrl } from '../../../ui_common/images/assets';
+import { MarkdownBodyThemed } from '../../../ui_common/markdown/markdown_body_themed';
+import { AppMenuTile } from '../../../ui_common/menu_tiles/menu_tiles';
+import { pushDocument } from '../../../ui_common/payment_bind/payment_bind_tile';
+import { AppProgressIndicator } from '../../../ui_common/progress/app_progress_indicator';
+import { PhoneNumberAppBar } from '../../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
+import { ActivationCopy } from '../activation_pages';
+import { activationTexts } from '../activation_texts';
+import styles from './statuses.module.css';
+
+export function UiSignStatus({ page }: PageViewProps<SignStatusPage>) {
+  return <SignStatus page={page} copy={ActivationCopy.plain} />;
+}
+
+export function UiSignStatusFixed({ page }: PageViewProps<SignStatusPage>) {
+  return <SignStatus page={page} copy={ActivationCopy.fixed} />;
+}
+
+export default UiSignStatus;
+
+/** What the descriptor gives the page before any poll. */
+function pageStateOf(page: SignStatusPage): UiStatusPageState {
+  const next = page.onNextTap === undefined ? undefined : ({ kind: 'given', action: page.onNextTap } as const);
+  return new UiStatusPageState(page.title, page.message, page.buttonText, page.isSuccess, next, page.showSteps, page.showCheckBox);
+}
+
+function SignStatus({ page, copy }: { readonly page: SignStatusPage; readonly copy: ActivationCopy }) {
+  const { loc } = useViewContext();
+  const app = useApp(AppStateBloc);
+  const verifyNumberInteractor = useApp(VerifyNumberInteractor);
+  const numberActivationInteractor = useApp(NumberActivationInteractor);
+  const phone = page.phoneNumber;
+  const bloc = useLocalBloc(() => new SignStatusBloc({ verifyNumberInteractor, numberActivationInteractor, texts: activationTexts(loc), phone }, pageStateOf(page)));
+  useEffect(() => unawaited(bloc.open()), [bloc]);
+  useBlocListener(
+    bloc,
+    (state) => {
+      const step = state.step?.value;
+      if (step instanceof RunSignStatusNext) {
+        void copy.action(app, phone, step.next)?.();
+      } else if (step instanceof GoToSigningNow) {
+        app.popToHomeScreen();
+        if (copy.fixed) void app.pushToRoot(new PagePersonalDataConfirmation());
+        void app.pushToRoot(copy.signingPage(phone, step.agreements));
+      } else if (step instanceof OpenSigningTerms) {
+        pushDocument(app, loc.signingTermsTitle, step.address);
+      } else if (step instanceof StepFailed) {
+        unawaited(Promise.reject(step.error));
+      }
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+  const { page: shown } = useBlocUpon(bloc, (s) => [s.page]);
+  const number = phone === '' ? undefined : new PhoneInputFormatter().maskText(phone);
+  return (
+    <AppScaffold
+      appBar={<PhoneNumberAppBar title={shown.title} number={number} isBackButtonAccesible={false} />}
+      body={<Body bloc={bloc} />}
+    />
+  );
+}
+
+function Body({ bloc }: { readonly bloc: SignStatusBloc }) {
+  const { loc, fonts, colors } = useViewContext();
+  const app = useApp(AppStateBloc);
+  const urlLauncher = useApp(UrlLauncherInteractor);
+  const state = useBlocUpon(bloc, (s) => [s.numberStateResult, s.page, s.isAgreed, s.showAgreementError]);
+  if (state.numberStateResult.loading) {
+    return (
+      <div className={styles.center}>
+        <AppProgressIndicator size={20} strokeWidth={2.6} />
+      </div>
+    );
+  }
+  const page = state.page;
+  const heading = fonts.extraBold24.copyWith({ fontWeight: 700, height: 1.25 });
+  return (
+    <div className={styles.page} data-testid="UiSignStatus">
+      {page.showSteps ? <StepsRow dots={state.numberStateResult.value?.isSelfieRequired === false ? 3 : 4} isSuccess={page.isSuccess} /> : null}
+      <div className={styles.text}>
+        <MarkdownBodyThemed
+          data={page.text}
+          headingStyles={{ 2: heading }}
+          headingPaddings={{ 2: Pad.zero }}
+          onTapLink={(_text, href) => {
+            if (href !== undefined) unawaited(urlLauncher.openExternalLink(href));
+          }}
+        />
+      </div>
+      {page.showCheckbox ? (
+        <div className={styles.consent}>
+          <AppCheckbox
+            value={state.isAgreed}
+            showError={state.showAgreementError}
+            text={loc.signingTermsPrefix}
+            linkText={loc.signingTermsLink}
+            errorText={loc.signingTermsError}
+            onTap={() => bloc.toggleAgreement()}
+            onLinkTap={() => unawaited(bloc.openSigningTerms())}
+          />
+        </div>
+      ) : null}
+      <div className={styles.buttons}>
+        {page.next === undefined ? null : <AppButton title={page.buttonText} style={AppButtonStyle.filled} onTap={() => bloc.next()} data-testid="SignStatusNextButton" />}
+        <AppButton title={loc.toStart} style={AppButtonStyle.outlined} onTap={() => app.clearStack()} />
+      </div>
+      <div className={styles.foot}>
+        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+      </div>
+    </div>
+  );
+}
+
+/** The activation's steps: every one done but the last, which shows the request's outcome. */
+export function StepsRow({ dots, isSuccess }: { readonly dots: number; readonly isSuccess: boolean | undefined }) {
+  const { loc, colors } = useViewContext();
+  const done = { background: colorToCss(colors.brandBlue) };
+  const last =
+    isSuccess === undefined
+      ? { style: { background: colorToCss(colors.background), border: `2px solid ${colorToCss(colors.brandBlue)}` }, icon: undefined, label: loc.activationStepCurrent }
+      : isSuccess
+        ? { style: done, icon: 'passed.svg', label: loc.activationStepDone }
+        : { style: { background: colorToCss(colors.errorRed) }, icon: 'unpassed.svg', label: loc.activationStepFailed };
+  return (
+    <ol className={styles.steps} aria-label={loc.activationSteps} data-testid="ActivationSteps">
+      {Array.from({ length: dots }, (_, index) => {
+        const dot = index < dots - 1 ? { style: done, icon: 'passed.svg', label: loc.activationStepDone } : last;
+        return (
+          <li key={index} className={styles.dot} style={dot.style} aria-label={dot.label} data-step={dot.label}>
+            {dot.icon === undefined ? null : <img className={styles.dotIcon} src={assetUrl(dot.icon)} alt="" />}
+          </li>
+        );
+      })}
+    </ol>
+  );
+}

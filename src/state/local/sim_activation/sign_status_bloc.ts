@@ -1,0 +1,153 @@
+// A status page of SIM activation: what it shows (as its descriptor gave it, then as the polls find
+// the number's state), the opening read of the number's state, and the poll every 30 seconds while
+// the page is there. The consent box of the agreements and the main button are decided here too.
+import { ValueObject } from '../../../domain/base/equality';
+import { appException } from '../../../domain/base/extensions';
+import { result, Result, ResultError } from '../../../domain/base/result';
+import type { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
+import type { VerifyNumberInteractor } from '../../../domain/interactors/verify_number_interactor';
+import type { NumberState } from '../../../domain/models/enums';
+import type { CurrentNumberStateResponse } from '../../../domain/models/personal_data';
+import { BasicCubit, EventValue } from '../../basic_cubit';
+import { pollNeeds, statusPageForPoll, unsignedAgreements, type PollFacts, type SignStatusTexts, type UiStatusPageState } from './sign_status_texts';
+import { GoToSigningNow, OpenSigningTerms, RunSignStatusNext, StepFailed, type SignStatusStep } from './sim_activation_steps';
+
+/** How often the page reads the number's state. */
+export const signStatusPollMs = 30_000;
+
+export class SignStatusState extends ValueObject {
+  constructor(
+    readonly page: UiStatusPageState,
+    /** The opening read; the step dots count from it. */
+    readonly numberStateResult: Result<CurrentNumberStateResponse>,
+    readonly isAgreed: boolean,
+    readonly showAgreementError: boolean,
+    readonly step: EventValue<SignStatusStep> | undefined,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.page, this.numberStateResult, this.isAgreed, this.showAgreementError, this.step];
+  }
+
+  copyWith(changes: {
+    readonly page?: UiStatusPageState;
+    readonly numberStateResult?: Result<CurrentNumberStateResponse>;
+    readonly isAgreed?: boolean;
+    readonly showAgreementError?: boolean;
+    readonly step?: EventValue<SignStatusStep>;
+  }): SignStatusState {
+    return new SignStatusState(
+      changes.page ?? this.page,
+      changes.numberStateResult ?? this.numberStateResult,
+      changes.isAgreed ?? this.isAgreed,
+      changes.showAgreementError ?? this.showAgreementError,
+      changes.step ?? this.step,
+    );
+  }
+}
+
+export interface SignStatusDependencies {
+  readonly verifyNumberInteractor: Pick<VerifyNumberInteractor, 'getNumberState' | 'getAgreementsToReview'>;
+  readonly numberActivationInteractor: Pick<NumberActivationInteractor, 'getActivationInfo'>;
+  readonly texts: SignStatusTexts;
+  /** The page's number; empty when it has none, and then it never reads. */
+  readonly phone: string;
+}
+
+export class SignStatusBloc extends BasicCubit<SignStatusState> {
+  declare readonly verifyNumberInteractor: SignStatusDependencies['verifyNumberInteractor'];
+  declare readonly numberActivationInteractor: SignStatusDependencies['numberActivationInteractor'];
+  declare readonly texts: SignStatusTexts;
+  declare readonly phone: string;
+  #opened = false;
+  #lastState: NumberState | undefined;
+
+  constructor(dependencies: SignStatusDependencies, page: UiStatusPageState) {
+    super(new SignStatusState(page, Result.emptyConst<CurrentNumberStateResponse>(), false, false, undefined), { ...dependencies });
+  }
+
+  /**
+   * After the first frame, with a number: the opening read (its failure is thrown on and nothing
+   * polls), a read of the state to compare with, one poll, then a poll every 30 s.
+   */
+  async open(): Promise<void> {
+    if (this.#opened || this.phone === '') return;
+    this.#opened = true;
+    const publish = (numberStateResult: Result<CurrentNumberStateResponse>) => {
+      if (!this.isClosed) this.emit(this.state.copyWith({ numberStateResult }));
+    };
+    try {
+      await result(this.verifyNumberInteractor.getNumberState(this.phone), publish);
+    } catch (error) {
+      // A time-out reports no outcome: recorded, so the spinner goes.
+      if (!this.isClosed && this.state.numberStateResult.loading) publish(new ResultError<CurrentNumberStateResponse>(appException(error)));
+      throw error;
+    }
+    if (this.isClosed) return;
+    this.#lastState = (await this.verifyNumberInteractor.getNumberState(this.phone)).numberState;
+    if (this.isClosed) return;
+    void this.#poll();
+    this.#tick();
+  }
+
+  /** The main button: its action, unless the consent box is shown and unticked. */
+  next(): void {
+    const { page, isAgreed } = this.state;
+    if (page.next === undefined) return;
+    if (page.showCheckbox && !isAgreed) {
+      this.emit(this.state.copyWith({ showAgreementError: true }));
+      return;
+    }
+    this.#step(new RunSignStatusNext(page.next));
+  }
+
+  toggleAgreement(): void {
+    this.emit(this.state.copyWith({ isAgreed: !this.state.isAgreed, showAgreementError: false }));
+  }
+
+  /** The terms of signing, at the address the number's state gives now. */
+  async openSigningTerms(): Promise<void> {
+    const state = await this.verifyNumberInteractor.getNumberState(this.phone);
+    if (!this.isClosed) this.#step(new OpenSigningTerms(state.digitalSignatureAgreementUrl ?? ''));
+  }
+
+  // Ticks run whether or not the poll before has finished.
+  #tick(): void {
+    void this.delay(signStatusPollMs, () => {
+      void this.#poll();
+      this.#tick();
+    });
+  }
+
+  async #poll(): Promise<void> {
+    try {
+      await this.#pollOnce();
+    } catch (error) {
+      if (!this.isClosed) this.#step(new StepFailed(error));
+    }
+  }
+
+  async #pollOnce(): Promise<void> {
+    if (this.isClosed || this.phone === '') return;
+    const read = await this.verifyNumberInteractor.getNumberState(this.phone);
+    if (this.isClosed || read.numberState === this.#lastState) return;
+    this.#lastState = read.numberState;
+    const facts: { -readonly [K in keyof PollFacts]: PollFacts[K] } = { validationText: read.validationText };
+    const needs = pollNeeds(read.numberState);
+    if (needs === 'amount') facts.amount = (await this.numberActivationInteractor.getActivationInfo(this.phone)).activationAmount ?? undefined;
+    if (needs === 'agreements') facts.agreements = await this.verifyNumberInteractor.getAgreementsToReview(this.phone, true);
+    if (this.isClosed) return;
+    const page = statusPageForPoll(read.numberState, this.texts, facts);
+    if (page !== undefined) {
+      this.emit(this.state.copyWith({ page }));
+    } else if (needs === 'agreements') {
+      this.#step(new GoToSigningNow(unsignedAgreements(facts.agreements ?? [])));
+    }
+  }
+
+  #step(step: SignStatusStep): void {
+    this.emit(this.state.copyWith({ step: new EventValue(step) }));
+  }
+}
