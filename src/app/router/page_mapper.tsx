@@ -172,8 +172,8 @@ const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
 const UiAboutApp = notBuilt('UiAboutApp');
 const UiSettings = notBuilt('UiSettings');
 const UiContract = notBuilt('UiContract');
-const UiNumberManagement = notBuilt('UiNumberManagement');
-const UiGroupNumber = notBuilt('UiGroupNumber');
+const UiNumberManagement = screen(() => import('../ui/ui_number_management').then((module) => module.UiNumberManagement));
+const UiGroupNumber = screen(() => import('../ui/ui_group_number').then((module) => module.UiGroupNumber));
 const UiVoluntaryBlock = notBuilt('UiVoluntaryBlock');
 // Tariffs, services, expenses, bonuses
 const UiMyPricePlan = notBuilt('UiMyPricePlan');

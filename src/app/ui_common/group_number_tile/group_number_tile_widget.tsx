@@ -1,7 +1,7 @@
 // The tile of one number of a number group, shared by the groups panel and the number-management
 // screen: the operator's logo, the number and the user's name for it, the icons of what the number
 // is to the account, the balance, and the activity dot in the corner.
-import type { GroupNumber } from '../../../domain/models/tariff/number_groups';
+import type { Group, GroupNumber } from '../../../domain/models/tariff/number_groups';
 import { useViewContext } from '../../base/context';
 import { IntContext } from '../../base/format/money';
 import { StringExtension } from '../../base/format/string_extension';
@@ -10,6 +10,11 @@ import { UiIcon } from '../icons/ui_icon';
 import { UiIcons } from '../icons/ui_icons';
 import { AppImage } from '../images/app_image';
 import styles from './group_number_tile.module.css';
+
+/** The name a group is shown by: the user's own, else the server's default. */
+export function groupName(group: Group): string {
+  return group.mark.name ?? group.defaultName;
+}
 
 export interface GroupNumberTileWidgetProps {
   readonly phoneNumber: string;

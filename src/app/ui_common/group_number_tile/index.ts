@@ -1,1 +1,1 @@
-export { GroupNumberTileWidget, type GroupNumberTileWidgetProps } from './group_number_tile_widget';
+export { GroupNumberTileWidget, groupName, type GroupNumberTileWidgetProps } from './group_number_tile_widget';

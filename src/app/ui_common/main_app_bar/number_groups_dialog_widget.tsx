@@ -10,7 +10,7 @@ import { useApp, useViewContext } from '../../base/context';
 import { IntContext } from '../../base/format/money';
 import { colorToCss, withOpacity } from '../../base/theme/color';
 import { AnimationController, useAnimationValue } from '../animated/animation_controller';
-import { GroupNumberTileWidget } from '../group_number_tile/group_number_tile_widget';
+import { GroupNumberTileWidget, groupName } from '../group_number_tile/group_number_tile_widget';
 import { UiIcons } from '../icons/ui_icons';
 import { AppMenuTile } from '../menu_tiles/menu_tiles';
 import styles from './number_groups_dialog.module.css';
@@ -28,11 +28,6 @@ export function draggedValue(value: number, delta: number, height: number): numb
 /** Whether a drag that ends at `value` leaves the panel open: from half open on. */
 export function staysOpenAfterDrag(value: number): boolean {
   return value >= 0.5;
-}
-
-/** The name a group is shown by: the user's own, else the server's default. */
-export function groupName(group: Group): string {
-  return group.mark.name ?? group.defaultName;
 }
 
 export interface NumberGroupsDialogWidgetProps {
