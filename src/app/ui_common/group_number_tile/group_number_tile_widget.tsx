@@ -32,7 +32,7 @@ export interface GroupNumberTileWidgetProps {
 export function GroupNumberTileWidget({ phoneNumber, balance, markName, mainNumber, isActive, operatorName, onTap }: GroupNumberTileWidgetProps) {
   const { colors, fonts, loc } = useViewContext();
   const isMain = phoneNumber === mainNumber;
-  const logo = AppImage.assetProvider(StringExtension.getMobileOperatorSvg(operatorName));
+  const logo = AppImage.networkProvider(StringExtension.getMobileOperatorSvg(operatorName));
   return (
     <button type="button" className={styles.tile} style={{ background: colorToCss(colors.white) }} onClick={onTap} data-testid="GroupNumberTileWidget">
       <AppImage image={logo} width={32} height={32} fit="contain" />
