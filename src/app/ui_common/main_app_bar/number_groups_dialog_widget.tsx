@@ -55,17 +55,14 @@ export function NumberGroupsDialogWidget({ groups, mainNumber, onSelect }: Numbe
   };
 
   useLayoutEffect(() => {
-    let live = true;
-    // The first frame is drawn closed; then the panel slides open and is measured.
+    // The first frame is drawn closed; then the panel slides open and is measured. A drag or a
+    // closing stops the opening, and a removed panel's controller never finishes it.
     const frame = requestAnimationFrame(() => {
       void controller.forward().then(() => {
-        if (live) groupWidgetHeight.current = widgetHeight();
+        groupWidgetHeight.current = widgetHeight();
       });
     });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [controller]);
 
   useEffect(() => () => controller.dispose(), [controller]);
