@@ -229,6 +229,7 @@ test.describe('a number of a group', () => {
   });
 
   test('each move of the switch sends one changeAccessFor; a refused change puts the switch back', async ({ page, request }) => {
+    test.setTimeout(90_000);
     await openManagement(page);
     await tile(management(page), '43-22').click();
     const toggle = groupNumberPage(page).getByRole('switch', { name: 'Полный доступ' });
@@ -239,11 +240,18 @@ test.describe('a number of a group', () => {
     await expect.poll(async () => (await requestsOf(request, 'changeAccessFor')).length).toBe(1);
     await expect(toggle).not.toHaveAttribute('aria-disabled');
 
-    // The server keeps full access off: the switch goes back to off.
-    await script(request, 'changeAccessFor', { data: { groupSetFullAccess: { hasFullAccess: false, __typename: 'GroupSetFullAccessResponse' }, __typename: 'Mutation' } });
+    // The server keeps full access off: the switch stays where it was moved, disabled, until the
+    // answer, then goes back to off.
+    await script(request, 'changeAccessFor', {
+      delayMs: 8_000,
+      data: { groupSetFullAccess: { hasFullAccess: false, __typename: 'GroupSetFullAccessResponse' }, __typename: 'Mutation' },
+    });
     await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect(toggle).toHaveAttribute('aria-disabled', 'true');
+    await toggle.click({ force: true });
     await expect.poll(async () => (await requestsOf(request, 'changeAccessFor')).length).toBe(2);
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false', { timeout: 20_000 });
     await expect(toggle).not.toHaveAttribute('aria-disabled');
     expect((await requestsOf(request, 'changeAccessFor')).map((r) => r.variables)).toEqual([
       { msisdn: '9007654322', wouldFullAccess: false },
