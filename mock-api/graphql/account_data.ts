@@ -2,6 +2,7 @@
 // group's), expenses, detailing, bonuses and messages. Built on first use after each world reset;
 // months are counted back from the day the state is built, so the current month always has data.
 import { perWorld, type DemoSubscriber } from '../world';
+import { inactiveGroupNumber } from './tariff_data';
 
 export type ExpenseTypeName = 'VOICE' | 'SMS' | 'DATA' | 'SERVICE' | 'PRICE_PLAN' | 'PAYMENT' | 'OTHER' | 'UNKNOWN';
 export const expenseTypeOrder: readonly ExpenseTypeName[] = ['VOICE', 'SMS', 'DATA', 'SERVICE', 'PRICE_PLAN', 'PAYMENT', 'OTHER', 'UNKNOWN'];
@@ -490,6 +491,22 @@ function accountOf(subscriber: DemoSubscriber, now: number): AccountData {
           contract: null,
         }),
       );
+      // The blocked member of the second group, without a plan.
+      plans.push({
+        typename: 'GroupNumber',
+        msisdn: inactiveGroupNumber,
+        balance: -2_000,
+        isActive: false,
+        payMethodType: 'POSTPAID',
+        pricePlan: null,
+        bonus: { status: 'UNAVAILABLE', balance: 0, hasActiveActionRequest: false, actions: [], transactions: [] },
+        blockHint: null,
+        promisedPayment: null,
+        remains: null,
+        monthCounts: [],
+        detailing: false,
+        contract: null,
+      });
       messages = { news: 2 };
       break;
     case '9005550001':

@@ -1,6 +1,7 @@
 // Demo data of the tariff area: each number's services, price-plan view and operator, the plans a
-// number may move to, the eSIM offers, the chief's group with its marks and full-access flags, the
-// code words and the voluntary blocks. Built on first use after each world reset.
+// number may move to, the eSIM offers, the chief's groups (its own number first, then its members)
+// with their marks and full-access flags, the code words and the voluntary blocks. Built on first
+// use after each world reset.
 import { perWorld, world, type DemoSubscriber } from '../world';
 
 export type ServiceState = 'FUTURE' | 'ENABLE_REQUESTED' | 'ENABLED' | 'DISABLE_REQUESTED' | 'DISABLED';
@@ -205,15 +206,21 @@ function seedServices(): Map<string, ServiceData[] | null> {
   return map;
 }
 
+/** A member of the chief's second group that is blocked: the inactive number of the groups, with no plan. */
+export const inactiveGroupNumber = '9007654324';
+
 function seedGroups(): { groups: Map<string, GroupData[]>; members: Map<string, GroupMemberData> } {
   const groups = new Map<string, GroupData[]>();
   const members = new Map<string, GroupMemberData>();
   for (const subscriber of world.subscribers.filter((s) => s.chief)) {
     groups.set(subscriber.msisdn, [
-      { id: `grp-${subscriber.msisdn}-1`, defaultName: 'Группа 1', isBalancerEnabled: true, numbers: subscriber.groupNumbers, mark: 'Семья' },
+      // The chief's own number leads its first group.
+      { id: `grp-${subscriber.msisdn}-1`, defaultName: 'Группа 1', isBalancerEnabled: true, numbers: [subscriber.msisdn, ...subscriber.groupNumbers], mark: 'Семья' },
       // A second group that shares the first one's last number: a number may belong to several groups.
-      { id: `grp-${subscriber.msisdn}-2`, defaultName: 'Группа 2', isBalancerEnabled: false, numbers: subscriber.groupNumbers.slice(-1), mark: null },
+      { id: `grp-${subscriber.msisdn}-2`, defaultName: 'Группа 2', isBalancerEnabled: false, numbers: [...subscriber.groupNumbers.slice(-1), inactiveGroupNumber], mark: null },
     ]);
+    members.set(subscriber.msisdn, { description: null, mark: null, hasFullAccess: true });
+    members.set(inactiveGroupNumber, { description: null, mark: 'Дача', hasFullAccess: false });
     subscriber.groupNumbers.forEach((msisdn, i) => {
       members.set(msisdn, { description: i === 0 ? 'Телефон сына' : null, mark: i === 0 ? 'Саша' : null, hasFullAccess: i === 0 });
     });

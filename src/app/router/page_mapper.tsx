@@ -177,8 +177,8 @@ const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
 const UiAboutApp = screen(() => import('../ui/ui_about_app').then((module) => module.UiAboutApp));
 const UiSettings = notBuilt('UiSettings');
 const UiContract = screen(() => import('../ui/ui_contract').then((module) => module.UiContract));
-const UiNumberManagement = notBuilt('UiNumberManagement');
-const UiGroupNumber = notBuilt('UiGroupNumber');
+const UiNumberManagement = screen(() => import('../ui/ui_number_management').then((module) => module.UiNumberManagement));
+const UiGroupNumber = screen(() => import('../ui/ui_group_number').then((module) => module.UiGroupNumber));
 const UiVoluntaryBlock = notBuilt('UiVoluntaryBlock');
 // Tariffs, services, expenses, bonuses
 const UiMyPricePlan = screen(() => import('../ui/ui_my_price_plan').then((module) => module.UiMyPricePlan));

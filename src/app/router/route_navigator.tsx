@@ -196,7 +196,7 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
         if (route instanceof UiDialog) {
           return (
             <RouteScopeView key={key} route={route} controller={controller}>
-              <DialogRouteFrame dialog={route} closing={closing} renderer={dialogRenderer(route)} />
+              <DialogRouteFrame dialog={route} closing={closing} covered={!closing && hasPageAbove(entries, index)} renderer={dialogRenderer(route)} />
             </RouteScopeView>
           );
         }

@@ -753,4 +753,30 @@ export abstract class AppLocalizations {
   abstract pdPayToFinish(amount: string): string;
   abstract pdPayToActivate(amount: string): string;
   abstract pdSignAgreement(name: string): string;
+  // Number groups: the panel, number management and the group number
+  abstract get numberGroupsPanelLabel(): string;
+  abstract get mainNumberLegend(): string;
+  abstract get personalAccountViewAvailable(): string;
+  abstract get numberActive(): string;
+  abstract get numberInactive(): string;
+  abstract get numberGroupAddingInstruction(): string;
+  abstract get numberGroupAddingPhone(): string;
+  abstract get hideIconsLegend(): string;
+  abstract get groupBalancerEnabled(): string;
+  abstract get groupEditingTitle(): string;
+  abstract get groupNameLabel(): string;
+  abstract get editGroupNameLabel(): string;
+  abstract get saveButton(): string;
+  abstract get toNumbersList(): string;
+  abstract get groupNumberTitle(): string;
+  abstract get mainNumberRole(): string;
+  abstract get childNumberRole(): string;
+  abstract get numberInfoPricePlan(): string;
+  abstract get numberInfoStatus(): string;
+  abstract get numberInfoBalance(): string;
+  abstract get numberDescriptionHeading(): string;
+  abstract get numberDescriptionEditingTitle(): string;
+  abstract get numberDescriptionLabel(): string;
+  abstract get toGroupNumber(): string;
+  abstract get fullAccessOption(): string;
 }

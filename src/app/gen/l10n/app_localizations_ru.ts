@@ -2200,4 +2200,80 @@ export class AppLocalizationsRu extends AppLocalizations {
   pdSignAgreement(name: string): string {
     return `• Подписать ${name}`;
   }
+  // Number groups: the panel, number management and the group number
+  get numberGroupsPanelLabel(): string {
+    return 'Группы номеров';
+  }
+  get mainNumberLegend(): string {
+    return 'Главный номер';
+  }
+  get personalAccountViewAvailable(): string {
+    return 'Доступен просмотр личного кабинета';
+  }
+  get numberActive(): string {
+    return 'Активен';
+  }
+  get numberInactive(): string {
+    return 'Неактивный';
+  }
+  get numberGroupAddingInstruction(): string {
+    return 'Для добавления новых номеров в группу позвоните нам по телефону';
+  }
+  get numberGroupAddingPhone(): string {
+    return '0522';
+  }
+  get hideIconsLegend(): string {
+    return 'Скрыть подсказку';
+  }
+  get groupBalancerEnabled(): string {
+    return 'Для этой группы включён балансировщик баланса';
+  }
+  get groupEditingTitle(): string {
+    return 'Редактирование группы';
+  }
+  get groupNameLabel(): string {
+    return 'Имя группы';
+  }
+  get editGroupNameLabel(): string {
+    return 'Переименовать группу';
+  }
+  get saveButton(): string {
+    return 'Сохранить';
+  }
+  get toNumbersList(): string {
+    return 'К списку номеров';
+  }
+  get groupNumberTitle(): string {
+    return 'Номер в группе';
+  }
+  get mainNumberRole(): string {
+    return 'Главный';
+  }
+  get childNumberRole(): string {
+    return 'Дочерний';
+  }
+  get numberInfoPricePlan(): string {
+    return 'Тариф';
+  }
+  get numberInfoStatus(): string {
+    return 'Статус';
+  }
+  get numberInfoBalance(): string {
+    return 'Баланс';
+  }
+  get numberDescriptionHeading(): string {
+    return 'Описание';
+  }
+  get numberDescriptionEditingTitle(): string {
+    return 'Редактирование описания';
+  }
+  get numberDescriptionLabel(): string {
+    return 'Описание номера';
+  }
+  get toGroupNumber(): string {
+    return 'Перейти к номеру в группе';
+  }
+  get fullAccessOption(): string {
+    return 'Полный доступ';
+  }
 }

@@ -9,6 +9,7 @@ import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { useApp } from '../../base/context';
 import { ModalLayer } from '../modal/modal_layer';
 import { UpSheetDialog } from './dialog_descriptors';
+import styles from './dialogs.module.css';
 import { DialogLabelContext } from './dialog_label';
 import type { DialogRendererProps } from './dialog_renderers';
 
@@ -16,22 +17,28 @@ export interface DialogRouteFrameProps {
   readonly dialog: UiDialog<unknown>;
   /** Popped and playing its way out. */
   readonly closing?: boolean;
+  /** A page lies above it: kept with its state, out of sight and out of reach until that page goes. */
+  readonly covered?: boolean;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly renderer: ComponentType<DialogRendererProps<any>>;
 }
 
-export function DialogRouteFrame({ dialog, closing = false, renderer: Renderer }: DialogRouteFrameProps) {
+export function DialogRouteFrame({ dialog, closing = false, covered = false, renderer: Renderer }: DialogRouteFrameProps) {
   const navigator = useApp(AppNavigator);
   const labelId = useId();
+  // The up sheet plays its own animation and takes the height below its offset.
+  const isUpSheet = dialog instanceof UpSheetDialog;
   return (
     <ModalLayer
       kind="route"
       barrierColor={dialog.config.barrierColor}
       barrierDismissible={dialog.config.barrierDismissible}
       onDismiss={() => navigator.pop()}
-      closing={closing}
+      closing={closing || covered}
       labelledBy={labelId}
-      placement={dialog instanceof UpSheetDialog ? 'top' : 'center'}
+      placement={isUpSheet ? 'top' : 'center'}
+      animation={isUpSheet ? 'none' : 'dialog'}
+      className={[isUpSheet ? styles.upSheetBox : '', covered ? styles.covered : ''].filter(Boolean).join(' ') || undefined}
       wide
       data-testid={`dialog:${dialog.id}`}
     >

@@ -134,17 +134,15 @@ export function MainAppBar() {
     await groupsBloc.setManagedNumber(msisdn);
   };
 
-  const openGroups = (ownNumber: string | undefined) => {
-    const sheet = (
+  const openGroups = (mainNumber: string | undefined) => {
+    const panel = (
       <NumberGroupsDialogWidget
         groups={groupsBloc.state.numberGroups}
-        ownNumber={ownNumber}
-        onSelect={(msisdn) => {
-          onNumberPicked(msisdn).catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
-        }}
+        mainNumber={mainNumber}
+        onSelect={(msisdn) => onNumberPicked(msisdn).catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)))}
       />
     );
-    void app.pushToRoot(new UpSheetDialog(sheet));
+    void app.pushToRoot(new UpSheetDialog(panel));
   };
 
   const launchChat = async () => {

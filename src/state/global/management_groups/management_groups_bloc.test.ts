@@ -9,6 +9,8 @@ import { NumberRole } from '../../../domain/models/enums';
 import { GroupDto, GroupMarkDto, GroupNumberDto, NumberGroupsDto, NumberGroupsInfoDto, type NumberGroupsInfo } from '../../../domain/models/tariff/number_groups';
 import { FullAccess, UserPermissionDto, type UserPermission } from '../../../domain/models/tariff/permission';
 import { PaymentAutoBindDto, PaymentInfoDto } from '../../../domain/models/payment/payment_info';
+import { PaymentBindDto } from '../../../domain/models/payment/payment_bind';
+import { DateTime } from '../../../domain/base/date_time';
 import { ManagementGroupsBloc, numberGroupsTimeLimitMs } from './management_groups_bloc';
 import type { ManagmentGroupsState} from './management_groups_state';
 import { NumberGroupsStateInitial } from './management_groups_state';
@@ -209,7 +211,7 @@ describe('ManagementGroupsBloc streams and operations', () => {
 });
 
 describe('ManagementGroupsBloc bind lookups', () => {
-  const paying = (msisdn: string, bindId: string, isActive = true) =>
+  const paying = (msisdn: string, bindId: string | undefined, options: { readonly isActive?: boolean; readonly bindObjectId?: string } = {}) =>
     new GroupNumberDto({
       msisdn,
       isActive: true,
@@ -217,23 +219,66 @@ describe('ManagementGroupsBloc bind lookups', () => {
       hasFullAccess: true,
       mark: new GroupMarkDto(),
       mobileOperatorName: '',
-      paymentInfo: new PaymentInfoDto({ hasAutopayInfo: true, autoBind: new PaymentAutoBindDto({ id: `ab-${msisdn}`, version: 1, bindId, msisdn, isActive }) }),
+      paymentInfo: new PaymentInfoDto({
+        hasAutopayInfo: true,
+        autoBind: new PaymentAutoBindDto({
+          id: `ab-${msisdn}`,
+          version: 1,
+          bindId,
+          msisdn,
+          isActive: options.isActive ?? true,
+          bind: options.bindObjectId === undefined ? undefined : new PaymentBindDto({ id: options.bindObjectId, createdAt: DateTime.utc(2025, 1, 1) }),
+        }),
+      }),
     });
+  const groupOf = (id: string, ...numbers: GroupNumberDto[]) =>
+    new GroupDto({ id, balance: 0, numbers, mark: new GroupMarkDto(), defaultName: id, isBalancerEnabled: false });
 
-  it('finds the numbers whose active autopayment uses the bind, each once, from a fresh load', async () => {
+  // Fresh answers for every lookup: a bind object's id wins over the autopayment's own bind id.
+  const fresh = new NumberGroupsInfoDto(
+    '9001112233',
+    new NumberGroupsDto([
+      groupOf('a', paying('9001', 'b-1'), paying('9002', 'b-old', { bindObjectId: 'b-2' })),
+      groupOf('b', paying('9001', 'b-1'), paying('9003', 'b-4', { isActive: false }), paying('9004', ''), paying('9005', undefined)),
+    ]),
+  );
+  const single = new NumberGroupsInfoDto('9009', new NumberGroupsDto([], paying('9009', 'b-3')));
+
+  async function lookups(answer: NumberGroupsInfo | undefined): Promise<ManagementGroupsBloc> {
     fakes = new Fakes();
     const bloc = build();
     await settled();
-    const groupOf = (id: string, ...numbers: GroupNumberDto[]) =>
-      new GroupDto({ id, balance: 0, numbers, mark: new GroupMarkDto(), defaultName: id, isBalancerEnabled: false });
-    const fresh = new NumberGroupsInfoDto(
-      '9001112233',
-      new NumberGroupsDto([groupOf('a', paying('9001', 'b-1'), paying('9002', 'b-2')), groupOf('b', paying('9001', 'b-1'), paying('9003', 'b-1', false))]),
-    );
-    fakes.answers = [() => Promise.resolve(fresh), () => Promise.resolve(fresh), () => Promise.resolve(new NumberGroupsInfoDto('9009', new NumberGroupsDto([], paying('9009', 'b-3'))))];
-    expect(await bloc.getMsisdnsUsingBindForAutopayment('b-1')).toEqual(['9001']);
-    expect(await bloc.checkBindHasAutopayments('b-9')).toBe(false);
-    expect(await bloc.checkBindHasAutopayments('b-3')).toBe(true);
+    fakes.requests = 0;
+    fakes.answers = Array.from({ length: 10 }, () => () => Promise.resolve(answer));
+    return bloc;
+  }
+
+  it('collects the binds of active autopayments, by the bind object first, without empty ids', async () => {
+    const bloc = await lookups(fresh);
+    expect([...(await bloc.getBindIdsWithAutopayments())].sort()).toEqual(['b-1', 'b-2']);
+    expect(fakes.requests).toBe(1);
+    expect([...(await (await lookups(single)).getBindIdsWithAutopayments())]).toEqual(['b-3']);
+    expect((await (await lookups(undefined)).getBindIdsWithAutopayments()).size).toBe(0);
+  });
+
+  it.each<[string, NumberGroupsInfo, string, boolean, string[]]>([
+    ['a bind of two groups', fresh, 'b-1', true, ['9001']],
+    ['the bind object of an autopayment', fresh, 'b-2', true, ['9002']],
+    ["the autopayment's own id beside a bind object", fresh, 'b-old', false, []],
+    ['the bind of an inactive autopayment', fresh, 'b-4', false, []],
+    ['an empty id: no bind, though one autopayment names it', fresh, '', false, ['9004']],
+    ['the single own number', single, 'b-3', true, ['9009']],
+  ])('%s', async (_name, answer, bindId, hasAutopayments, numbers) => {
+    expect(await (await lookups(answer)).checkBindHasAutopayments(bindId)).toBe(hasAutopayments);
+    expect(await (await lookups(answer)).getMsisdnsUsingBindForAutopayment(bindId)).toEqual(numbers);
+  });
+
+  it('fails with the fresh request and leaves the state alone', async () => {
+    const bloc = await lookups(fresh);
+    const before = bloc.state;
+    fakes.answers = [() => Promise.reject(new Error('offline'))];
+    await expect(bloc.getBindIdsWithAutopayments()).rejects.toThrow('offline');
+    expect(bloc.state).toBe(before);
   });
 });
 

@@ -9,7 +9,7 @@ import type { AuthInteractor } from '../../../domain/interactors/auth_interactor
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import { NumberRole } from '../../../domain/models/enums';
 import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
-import type { NumberGroupsInfo } from '../../../domain/models/tariff/number_groups';
+import type { GroupNumber, NumberGroupsInfo } from '../../../domain/models/tariff/number_groups';
 import { FullAccess } from '../../../domain/models/tariff/permission';
 import { BasicCubit } from '../../basic_cubit';
 import type { ManagmentGroupsState} from './management_groups_state';
@@ -37,16 +37,37 @@ function withTimeLimit<T>(pending: Promise<T>, limitMs: number): Promise<T> {
   });
 }
 
+/** The bind an active autopayment of the number is paid from: its bind object's id, else its own bind id. */
+function activeAutopaymentBindId(number: GroupNumber): string | undefined {
+  const autopayment = number.paymentInfo?.autoBind;
+  if (autopayment?.isActive !== true) return undefined;
+  return autopayment.bind?.id ?? autopayment.bindId;
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+export type ManagementGroupsNumberGroupsInteractor = Pick<
+  NumberGroupsInteractor,
+  | 'numberRoleStream'
+  | 'managedNumberStream'
+  | 'accessesStream'
+  | 'getNumberGroupsInfo'
+  | 'getNumberGroupsInfoFresh'
+  | 'updateNumberRole'
+  | 'getManagedNumber'
+  | 'setManagedNumber'
+  | 'askUserPermissions'
+>;
+export type ManagementGroupsAuthInteractor = Pick<AuthInteractor, 'sessionClearedStream' | 'streamAuthStatus'>;
+
 export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
-  declare readonly numberGroupsInteractor: NumberGroupsInteractor;
-  declare readonly authInteractor: AuthInteractor;
+  declare readonly numberGroupsInteractor: ManagementGroupsNumberGroupsInteractor;
+  declare readonly authInteractor: ManagementGroupsAuthInteractor;
   declare readonly onBeforeLoadInfo: BeforeLoadInfoHook;
 
-  constructor(numberGroupsInteractor: NumberGroupsInteractor, authInteractor: AuthInteractor, onBeforeLoadInfo: BeforeLoadInfoHook) {
+  constructor(numberGroupsInteractor: ManagementGroupsNumberGroupsInteractor, authInteractor: ManagementGroupsAuthInteractor, onBeforeLoadInfo: BeforeLoadInfoHook) {
     super(new NumberGroupsStateInitial(), { numberGroupsInteractor, authInteractor, onBeforeLoadInfo });
   }
 
@@ -108,7 +129,7 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
 
   /** Whether any number's active autopayment is paid from the bind, by freshly loaded groups. */
   async checkBindHasAutopayments(bindId: string): Promise<boolean> {
-    return (await this.getMsisdnsUsingBindForAutopayment(bindId)).length > 0;
+    return (await this.getBindIdsWithAutopayments()).has(bindId);
   }
 
   /**
@@ -116,15 +137,26 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
    * every group's numbers and the account's own number when it is in no group.
    */
   async getMsisdnsUsingBindForAutopayment(bindId: string): Promise<string[]> {
-    const info = await this.numberGroupsInteractor.getNumberGroupsInfoFresh();
-    const groups = info?.numberGroups;
-    const numbers = [...(groups?.groups ?? []).flatMap((group) => group.numbers), ...(groups?.singleNumber === undefined ? [] : [groups.singleNumber])];
     const found = new Set<string>();
-    for (const number of numbers) {
-      const autopayment = number.paymentInfo?.autoBind;
-      if (autopayment?.isActive === true && autopayment.bindId === bindId) found.add(number.msisdn);
+    for (const number of await this.#freshNumbers()) {
+      if (activeAutopaymentBindId(number) === bindId) found.add(number.msisdn);
     }
     return [...found];
+  }
+
+  /** The binds that pay an active autopayment of any number, by freshly loaded groups; empty ids left out. */
+  async getBindIdsWithAutopayments(): Promise<ReadonlySet<string>> {
+    const bindIds = new Set<string>();
+    for (const number of await this.#freshNumbers()) {
+      const bindId = activeAutopaymentBindId(number);
+      if (bindId !== undefined && bindId !== '') bindIds.add(bindId);
+    }
+    return bindIds;
+  }
+
+  async #freshNumbers(): Promise<readonly GroupNumber[]> {
+    const groups = (await this.numberGroupsInteractor.getNumberGroupsInfoFresh())?.numberGroups;
+    return [...(groups?.groups ?? []).flatMap((group) => group.numbers), ...(groups?.singleNumber === undefined ? [] : [groups.singleNumber])];
   }
 
   async #reload(fresh: boolean): Promise<void> {

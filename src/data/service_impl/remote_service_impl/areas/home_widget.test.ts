@@ -30,12 +30,20 @@ describe('the widget data of a chief', () => {
     const { service, channel } = await started(chief);
     await service.setNumbersInfo();
     expect(texts(channel)).toEqual([
-      '[{"id":0,"phoneNumber":"+7 (900) 765-43-22","balance":15000,"isBlocked":false,"isActive":true},' +
-        '{"id":1,"phoneNumber":"+7 (900) 765-43-23","balance":17500,"isBlocked":false,"isActive":true}]',
-      '[{"id":0,"phoneNumber":"+7 (900) 765-43-22","balance":15000,"isBlocked":false,"isActive":true,' +
+      '[{"id":0,"phoneNumber":"+7 (900) 765-43-21","balance":120000,"isBlocked":false,"isActive":true},' +
+        '{"id":1,"phoneNumber":"+7 (900) 765-43-22","balance":15000,"isBlocked":false,"isActive":true},' +
+        '{"id":2,"phoneNumber":"+7 (900) 765-43-23","balance":17500,"isBlocked":false,"isActive":true},' +
+        '{"id":3,"phoneNumber":"+7 (900) 765-43-24","balance":-2000,"isBlocked":true,"isActive":false}]',
+      '[{"id":0,"phoneNumber":"+7 (900) 765-43-21","balance":120000,"isBlocked":false,"isActive":true,' +
+        '"packagesInfo":[{"type":"phoneCall","value":312.0,"maxValue":500.0,"unitRest":null,"unitTotal":null},' +
+        '{"type":"sms","value":48.0,"maxValue":100.0,"unitRest":null,"unitTotal":null},' +
+        '{"type":"internet","value":0.0,"maxValue":0.0,"unitRest":"мб","unitTotal":"мб"}]},' +
+        '{"id":1,"phoneNumber":"+7 (900) 765-43-22","balance":15000,"isBlocked":false,"isActive":true,' +
         '"packagesInfo":[{"type":"phoneCall","value":90.0,"maxValue":200.0,"unitRest":null,"unitTotal":null}]},' +
-        '{"id":1,"phoneNumber":"+7 (900) 765-43-23","balance":17500,"isBlocked":false,"isActive":true,' +
-        '"packagesInfo":[{"type":"phoneCall","value":50.0,"maxValue":200.0,"unitRest":null,"unitTotal":null}]}]',
+        '{"id":2,"phoneNumber":"+7 (900) 765-43-23","balance":17500,"isBlocked":false,"isActive":true,' +
+        '"packagesInfo":[{"type":"phoneCall","value":50.0,"maxValue":200.0,"unitRest":null,"unitTotal":null}]},' +
+        // The blocked member has no remains.
+        '{"id":3,"phoneNumber":"+7 (900) 765-43-24","balance":-2000,"isBlocked":true,"isActive":false,"packagesInfo":null}]',
     ]);
     // The own number is not asked for when there are group numbers.
     expect(await remote.sentVariables('getMyPricePlanInfo')).toEqual([]);

@@ -16,6 +16,7 @@ const remote = setupRemoteData();
 const chief = '9007654321';
 const member = '9007654322';
 const otherMember = '9007654323';
+const inactiveMember = '9007654324';
 const subordinate = '9005550001';
 
 const typed = (typename: string, fields: Record<string, unknown>) => ({ ...fields, __typename: typename });
@@ -27,12 +28,17 @@ describe('the groups of a chief', () => {
     const info = await service.getNumberGroupsInfo();
     expect(info?.msisdn).toBe(chief);
     const groups = info?.numberGroups?.groups;
-    expect(msisdnsOf(groups)).toEqual([[member, otherMember], [otherMember]]);
+    // The chief's own number leads the first group; the second holds a blocked number.
+    expect(msisdnsOf(groups)).toEqual([[chief, member, otherMember], [otherMember, inactiveMember]]);
     expect(info?.numberGroups?.singleNumber).toBeUndefined();
     const [first, second] = groups ?? [];
-    expect([first?.id, first?.balance, first?.mark, first?.defaultName, first?.isBalancerEnabled]).toEqual(['grp-9007654321-1', 32_500, new GroupMarkDto('Семья'), 'Группа 1', true]);
+    expect([first?.id, first?.balance, first?.mark, first?.defaultName, first?.isBalancerEnabled]).toEqual(['grp-9007654321-1', 152_500, new GroupMarkDto('Семья'), 'Группа 1', true]);
     expect([second?.mark, second?.isBalancerEnabled]).toEqual([new GroupMarkDto(), false]);
-    const [named, plain] = first?.numbers ?? [];
+    expect(second?.numbers.map((number) => [number.isActive, number.pricePlan])).toEqual([
+      [true, new PricePlanDto({ id: 'pp-gruppa', name: 'Номер группы' })],
+      [false, undefined],
+    ]);
+    const [, named, plain] = first?.numbers ?? [];
     expect([named?.mark, named?.description, named?.hasFullAccess, named?.mobileOperatorName, named?.balance]).toEqual([new NumberMarkDto('Саша'), 'Телефон сына', true, 'МегаФон', 15_000]);
     expect(named?.pricePlan).toEqual(new PricePlanDto({ id: 'pp-gruppa', name: 'Номер группы' }));
     expect(named?.paymentInfo?.autoBind?.ownerMsisdn).toBe(chief);
@@ -113,7 +119,7 @@ describe('a number in two groups', () => {
     await remote.answerWith('getNumberGroupsInfo', answer);
     expect(msisdnsOf((await service.getNumberGroupsInfo())?.numberGroups?.groups)).toEqual([['9000000001', '9000000002'], ['9000000002', '9000000003']]);
     // The demo world's second group repeats the first one's last number.
-    expect(msisdnsOf((await service.getNumberGroupsInfoForInternetFix())?.numberGroups?.groups)).toEqual([[member, otherMember], []]);
+    expect(msisdnsOf((await service.getNumberGroupsInfoForInternetFix())?.numberGroups?.groups)).toEqual([[chief, member, otherMember], [inactiveMember]]);
   });
 });
 

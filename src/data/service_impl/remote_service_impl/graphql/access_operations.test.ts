@@ -574,9 +574,12 @@ describe('state-services confirmation', () => {
     expect(await lastVariables('getNumberGroupsInfoForGU')).toEqual({});
     expect(account?.billingNumber).toBeInstanceOf(Query$getNumberGroupsInfoForGU$me$account$billingNumber$$Number);
     expect(account?.billingNumber?.guConfirmationInfo?.status.id).toBe('REQUIRED');
-    // The second group repeats the first one's last number.
-    expect(account?.number?.groups.map((g) => g.numbers.map((n) => n.msisdn))).toEqual([[GROUP_MEMBER, '9007654323'], ['9007654323']]);
-    const numbers = account?.number?.groups[0]?.numbers ?? [];
+    // The chief's own number leads the first group; the second repeats the first one's last number.
+    expect(account?.number?.groups.map((g) => g.numbers.map((n) => n.msisdn))).toEqual([
+      [CHIEF, GROUP_MEMBER, '9007654323'],
+      ['9007654323', '9007654324'],
+    ]);
+    const numbers = account?.number?.groups[0]?.numbers.slice(1) ?? [];
     expect(numbers.map((n) => [n.msisdn, n.guConfirmationInfo?.status.id, n.guConfirmationInfo?.client?.nameFamily, n.blockRiskDueToPdAbsence])).toEqual([
       [GROUP_MEMBER, 'REQUIRED', 'Петров', true],
       ['9007654323', 'REQUESTED', 'Орлова', false],
@@ -608,7 +611,7 @@ describe('state-services confirmation', () => {
     expect([requested?.id, requested?.request.status]).toEqual(['gu-1', Enum$RequestStatus.PENDING]);
     expect(requested?.request.id).toBe(requested?.requestId);
     expect(Object.keys(await lastVariables('addGuRequestConfirmationClient'))).toEqual(['correlation', 'id', 'targetMsisdn', 'clientId']);
-    const member = (await groups(client)).parsedData?.me?.account?.number?.groups[0]?.numbers[0];
+    const member = (await groups(client)).parsedData?.me?.account?.number?.groups[0]?.numbers.find((n) => n.msisdn === GROUP_MEMBER);
     expect(member?.guConfirmationInfo?.status.id).toBe('REQUESTED');
     expect(errorCode(await byClient(client, 'gu-2', 'client-petrov', GROUP_MEMBER))).toBe(4321);
   });

@@ -431,7 +431,8 @@ describe('role and permissions', () => {
     expect(dataOf(await changeAccess(client, member, false)).groupSetFullAccess?.hasFullAccess).toBe(false);
     expect(await sentVariables('changeAccessFor')).toEqual([`{"msisdn":"${member}","wouldFullAccess":false}`]);
     const numbers = dataOf(await query$getNumberGroupsInfo(client)).me?.account?.number?.groups[0]?.numbers;
-    expect(numbers?.map((n) => n.hasFullAccess)).toEqual([false, false]);
+    // The chief's own number leads the group.
+    expect(numbers?.map((n) => n.hasFullAccess)).toEqual([true, false, false]);
     // The member belongs to someone else's group: only its chief may change its access.
     expect(errorOf(await changeAccess(await signIn(single), member, true))).toEqual({ code: 4260, message: 'Управлять доступом номера может только руководитель его группы' });
     expect(errorOf(await changeAccess(client, single, true))).toEqual({ code: 4006, message: 'Номер не входит в вашу группу' });
@@ -444,8 +445,9 @@ describe('number groups and marks', () => {
     const account = dataOf(await query$getNumberGroupsInfo(client)).me?.account;
     expect([account?.msisdn, account?.number?.msisdn, account?.number?.paymentInfo?.autoBind]).toEqual([chief, chief, null]);
     const group = account?.number?.groups[0];
-    expect([group?.id, group?.balance, group?.mark.name, group?.defaultName, group?.isBalancerEnabled]).toEqual(['grp-9007654321-1', 32_500, 'Семья', 'Группа 1', true]);
-    const [first, second] = group?.numbers ?? [];
+    expect([group?.id, group?.balance, group?.mark.name, group?.defaultName, group?.isBalancerEnabled]).toEqual(['grp-9007654321-1', 152_500, 'Семья', 'Группа 1', true]);
+    const [own, first, second] = group?.numbers ?? [];
+    expect([own?.msisdn, own?.isActive, own?.hasFullAccess]).toEqual([chief, true, true]);
     expect([first?.msisdn, first?.mark.name, first?.description, first?.hasFullAccess, first?.mobileOperator?.name]).toEqual([member, 'Саша', 'Телефон сына', true, 'МегаФон']);
     expect([second?.mark.name, second?.description, second?.mobileOperator]).toEqual([null, null, null]);
     expect(first?.pricePlan).toBeInstanceOf(Fragment$PricePlanFragment);
@@ -480,7 +482,7 @@ describe('number groups and marks', () => {
     expect(dataOf(await groupMark(client, 'grp-9007654321-1', 'Офис')).markSetGroupName?.name).toBe('Офис');
     expect(await sentVariables('setGroupMark')).toEqual(['{"groupId":"grp-9007654321-1","data":{"value":"Офис"}}']);
     const group = dataOf(await query$getNumberGroupsInfo(client)).me?.account?.number?.groups[0];
-    expect([group?.mark.name, ...(group?.numbers.map((n) => n.mark.name) ?? [])]).toEqual(['Офис', null, 'Рабочий']);
+    expect([group?.mark.name, ...(group?.numbers.map((n) => n.mark.name) ?? [])]).toEqual(['Офис', null, null, 'Рабочий']);
     expect(errorOf(await groupMark(client, 'grp-other'))).toEqual({ code: 4006, message: 'Группа не найдена' });
   });
 });

@@ -1,0 +1,207 @@
+// The number-management screen: how to add numbers to a group, the legend of the tiles' icons, and
+// the account's groups with their numbers. A tap on a group's title renames it from a sheet; a tap
+// on a number opens its page. The groups come from the app-wide holder; the rename flow runs in
+// this screen's holder, and this view opens its sheet and dialog as the holder's state says.
+import { useRef } from 'react';
+import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
+import type { Group, GroupNumber } from '../../../domain/models/tariff/number_groups';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { PageGroupNumber, PageGroupNumberArgs, type PageNumberManagement } from '../../../state/global/app_state/pages_support';
+import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
+import { NumberManagementBloc } from '../../../state/local/number_management/number_management_bloc';
+import type { NumberManagementState } from '../../../state/local/number_management/number_management_state';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { IntContext } from '../../base/format/money';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import type { PageViewProps } from '../../router/page_view';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { Pad } from '../../ui_base/pad';
+import { AppBottomSheet } from '../../ui_common/bottom_sheets/app_bottom_sheet';
+import { showAppBottomSheet, type SheetContext } from '../../ui_common/bottom_sheets/sheet_host';
+import { ValueEditingSheet } from '../../ui_common/bottom_sheets/value_editing_sheet';
+import { SuccessDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { GroupNumberTileWidget, groupName } from '../../ui_common/group_number_tile/group_number_tile_widget';
+import { UiIcon } from '../../ui_common/icons/ui_icon';
+import { UiIcons, type IconData } from '../../ui_common/icons/ui_icons';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import styles from './ui_number_management.module.css';
+
+/** The longest group name the sheet takes. */
+const groupNameMaxLength = 20;
+
+export function UiNumberManagement(_props: PageViewProps<PageNumberManagement>) {
+  const { loc } = useViewContext();
+  const interactor = useApp(NumberGroupsInteractor);
+  const groups = useApp(ManagementGroupsBloc);
+  const bloc = useLocalBloc(() => new NumberManagementBloc(interactor, groups));
+  return <AppScaffold appBar={<InnerAppBar title={loc.numberManagement} />} onRefresh={() => bloc.refresh()} body={<Content bloc={bloc} />} />;
+}
+
+export default UiNumberManagement;
+
+const editingChanged = (previous: NumberManagementState, next: NumberManagementState) => previous.groupTitleEditing !== next.groupTitleEditing;
+const savedChanged = (previous: NumberManagementState, next: NumberManagementState) => !previous.groupTitleSaved && next.groupTitleSaved;
+
+function Content({ bloc }: { readonly bloc: NumberManagementBloc }) {
+  const kit = useKitViewContext();
+  const app = useApp(AppNavigator);
+  const openSheet = useRef<SheetContext | undefined>(undefined);
+
+  useBlocListener(
+    bloc,
+    (state) => {
+      const editing = state.groupTitleEditing;
+      if (editing === undefined) {
+        openSheet.current?.close();
+        openSheet.current = undefined;
+        return;
+      }
+      if (openSheet.current !== undefined) return;
+      const closed = showAppBottomSheet(kit, (sheet) => {
+        openSheet.current = sheet;
+        return <GroupEditingSheet bloc={bloc} groupName={editing.groupName} />;
+      });
+      unawaited(
+        closed.then(() => {
+          openSheet.current = undefined;
+          bloc.onGroupTitleSheetClosed();
+        }),
+      );
+    },
+    editingChanged,
+  );
+
+  useBlocListener(
+    bloc,
+    () => unawaited(app.pushToRoot(new SuccessDialog(kit.loc.toNumbersList)).then(() => bloc.onGroupTitleSavedClosed())),
+    savedChanged,
+  );
+
+  const openNumber = (name: string, isMain: boolean, number: GroupNumber) => void app.pushToRoot(new PageGroupNumber(new PageGroupNumberArgs(number, name, isMain)));
+
+  return (
+    <div className={styles.scroll} data-testid="UiNumberManagement">
+      <NumberGroupAddingInstructionWidget />
+      <IconsLegend bloc={bloc} />
+      <Groups bloc={bloc} onNumberTap={openNumber} />
+    </div>
+  );
+}
+
+function NumberGroupAddingInstructionWidget() {
+  const { colors, fonts, loc } = useViewContext();
+  return (
+    <div className={styles.instruction}>
+      <p className={styles.text} style={fonts.medium14.copyWith({ color: colors.textMain }).css}>
+        {loc.numberGroupAddingInstruction}
+      </p>
+      <p className={styles.text} style={fonts.bold22.copyWith({ color: colors.brandBlue }).css}>
+        {loc.numberGroupAddingPhone}
+      </p>
+    </div>
+  );
+}
+
+function IconsLegend({ bloc }: { readonly bloc: NumberManagementBloc }) {
+  const { colors, loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.iconsLegendVisible]);
+  if (!state.iconsLegendVisible) return null;
+  return (
+    <div className={styles.legend} style={{ background: colorToCss(colors.white) }} data-testid="IconsLegend">
+      <IconTileWidget icon={UiIcons.star} text={loc.mainNumberLegend} />
+      <IconTileWidget icon={UiIcons.user_circle} text={loc.personalAccountViewAvailable} />
+      <button type="button" className={styles.legendClose} aria-label={loc.hideIconsLegend} onClick={() => bloc.hideIconsLegend()}>
+        <UiIcon icon={UiIcons.cross} size={12} color={colors.textSecondary} />
+      </button>
+    </div>
+  );
+}
+
+function IconTileWidget({ icon, text }: { readonly icon: IconData; readonly text: string }) {
+  const { colors, fonts } = useViewContext();
+  return (
+    <div className={styles.iconTile}>
+      <UiIcon icon={icon} size={18} color={colors.brandBlue} />
+      <span style={fonts.medium14.copyWith({ color: colors.textMain }).css}>{text}</span>
+    </div>
+  );
+}
+
+function Groups({ bloc, onNumberTap }: { readonly bloc: NumberManagementBloc; readonly onNumberTap: (name: string, isMain: boolean, number: GroupNumber) => void }) {
+  const groupsBloc = useApp(ManagementGroupsBloc);
+  const state = useBlocUpon(groupsBloc, (s) => [s.numberGroups, s.accountNumber, s.numberGroupsInfo.loading]);
+  if (state.numberGroupsInfo.loading) {
+    return (
+      <div className={styles.loading}>
+        <AppProgressIndicator />
+      </div>
+    );
+  }
+  // The star marks the account's own number, whichever number is managed.
+  const ownNumber = state.numberGroupsInfo.value?.msisdn;
+  return (
+    <>
+      {state.numberGroups.map((group) => (
+        <GroupWidget key={group.id} bloc={bloc} group={group} ownNumber={ownNumber} onNumberTap={(number) => onNumberTap(groupName(group), number.msisdn === ownNumber, number)} />
+      ))}
+    </>
+  );
+}
+
+interface GroupWidgetProps {
+  readonly bloc: NumberManagementBloc;
+  readonly group: Group;
+  readonly ownNumber: string | undefined;
+  readonly onNumberTap: (number: GroupNumber) => void;
+}
+
+function GroupWidget({ bloc, group, ownNumber, onNumberTap }: GroupWidgetProps) {
+  const { colors, fonts, loc } = useViewContext();
+  const name = groupName(group);
+  return (
+    <section className={styles.group} aria-label={name} data-testid="GroupWidget">
+      <button type="button" className={styles.groupTitle} aria-label={`${loc.editGroupNameLabel}: ${name}`} onClick={() => bloc.startGroupTitleEditing(group.id, name)}>
+        <span className={styles.groupName} style={fonts.semibold16.copyWith({ color: colors.textMain }).css}>
+          {name}
+        </span>
+        <UiIcon icon={UiIcons.settings} size={18} color={colors.brandBlue} />
+        <span className={styles.gap} />
+        <span style={fonts.semibold16.copyWith({ color: colors.textMain }).css}>{`${IntContext.toMoney(group.balance)} ${loc.rubleSign}`}</span>
+      </button>
+      {group.isBalancerEnabled ? (
+        <p className={styles.balancer} style={fonts.medium10.copyWith({ color: colors.textSecondary }).css}>
+          {loc.groupBalancerEnabled.toUpperCase()}
+        </p>
+      ) : null}
+      <div className={styles.numbers}>{group.numbers.map((number) => GroupNumberTileWidget.fromDomain(number, ownNumber, () => onNumberTap(number)))}</div>
+    </section>
+  );
+}
+
+function GroupEditingSheet({ bloc, groupName: name }: { readonly bloc: NumberManagementBloc; readonly groupName: string }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.groupTitleEditingInProgress]);
+  return (
+    <AppBottomSheet
+      title={loc.groupEditingTitle}
+      avoidKeyboard
+      titlePadding={Pad.symmetric({ horizontal: 20, vertical: 8 })}
+      content={
+        <ValueEditingSheet
+          title={loc.groupNameLabel}
+          label={loc.groupNameLabel}
+          initialValue={name}
+          buttonTitle={loc.saveButton}
+          maxLength={groupNameMaxLength}
+          isLoading={state.groupTitleEditingInProgress}
+          onSave={(text) => unawaited(bloc.saveGroupTitle(text))}
+        />
+      }
+    />
+  );
+}
