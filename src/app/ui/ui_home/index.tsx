@@ -59,12 +59,10 @@ import {
   ShimmerPlaceholder,
   UpdateAvailableWidget,
 } from './home_widgets';
+import { useAnnouncementPage } from './announcement_page';
 import { messageRedirect } from './message_redirect';
 import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
 import styles from './ui_home.module.css';
-
-/** How long after the announcement becomes due its page opens. */
-export const onBoardingPageDelayMs = 3_000;
 
 // The push service keeps the first tap handler it is given for the life of the process; it hands
 // each tap to the home screen shown now, so a tap after signing in again still opens its page.
@@ -151,25 +149,15 @@ export function UiHome() {
   );
 
   // A new version's announcement page opens a moment after it becomes due, if the tab is still shown.
-  const pendingAnnouncement = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pendingAnnouncement.current), []);
-  useBlocListener(
-    bloc,
-    (state) => {
-      if (!state.showInitialOnBoardingMarkdownWidget) return;
-      clearTimeout(pendingAnnouncement.current);
-      pendingAnnouncement.current = setTimeout(() => {
-        if (!shown.current) return;
-        void app.pushToRoot(
-          new PageOnBoarding(() => {
-            if (shown.current) bloc.closeOnBoardingMarkdown();
-            app.clearStack();
-          }),
-        );
-      }, onBoardingPageDelayMs);
-    },
-    (previous, next) => previous.showInitialOnBoardingMarkdownWidget !== next.showInitialOnBoardingMarkdownWidget,
-  );
+  useAnnouncementPage(bloc, () => {
+    if (!shown.current) return;
+    void app.pushToRoot(
+      new PageOnBoarding(() => {
+        if (shown.current) bloc.closeOnBoardingMarkdown();
+        app.clearStack();
+      }),
+    );
+  });
 
   // Every reload starts at once; each block shows its own placeholder meanwhile.
   const refresh = () => {
