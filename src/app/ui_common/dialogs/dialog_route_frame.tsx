@@ -16,11 +16,13 @@ export interface DialogRouteFrameProps {
   readonly dialog: UiDialog<unknown>;
   /** Popped and playing its way out. */
   readonly closing?: boolean;
+  /** A page pushed above it on the same stack: drawn over it, and the dialog out of reach. */
+  readonly covered?: boolean;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly renderer: ComponentType<DialogRendererProps<any>>;
 }
 
-export function DialogRouteFrame({ dialog, closing = false, renderer: Renderer }: DialogRouteFrameProps) {
+export function DialogRouteFrame({ dialog, closing = false, covered = false, renderer: Renderer }: DialogRouteFrameProps) {
   const navigator = useApp(AppNavigator);
   const labelId = useId();
   return (
@@ -30,6 +32,7 @@ export function DialogRouteFrame({ dialog, closing = false, renderer: Renderer }
       barrierDismissible={dialog.config.barrierDismissible}
       onDismiss={() => navigator.pop()}
       closing={closing}
+      covered={covered}
       labelledBy={labelId}
       placement={dialog instanceof UpSheetDialog ? 'top' : 'center'}
       wide
