@@ -2,30 +2,21 @@ import { expect, test, type Page } from '@playwright/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectNoAxeViolations } from './support/axe';
+import { expectDrawnOnTop } from './support/layers';
+import { signInAndRestart } from './support/sign_in';
 
 // The SIM-signal check in the application itself, reached as users reach it: a tapped push with
 // the target "sim_pulse" over the home tab. The phone's checker is its browser stand-in, whose
 // answers the tests replace through `window.simPulseHarness.simSignal`.
 
-const demo = { number: '9001234567', password: 'demo1234' };
+const demo = { number: '9001234567' };
 
 /** 5 March 2025, 09:07 in Moscow. */
 const checkedAt = Date.UTC(2025, 2, 5, 6, 7);
 
+/** Signed in, past this version's announcement, on the home tab of the app with the test hooks. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/e2e/harness/sim_pulse.html');
-  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
-  await phone.click();
-  await page.keyboard.press('End');
-  await page.keyboard.type(demo.number);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel('Ваш пароль').fill(demo.password);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: 'Нет' }).click();
-  // The announcement of this version opens over the home tab once.
-  const goToApp = page.getByRole('button', { name: 'Перейти в приложение' });
-  await expect(goToApp).toBeVisible({ timeout: 15_000 });
-  await goToApp.click();
+  await signInAndRestart(page, demo.number, { path: '/e2e/harness/sim_pulse.html' });
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 }
 
@@ -153,7 +144,11 @@ test('a check without an answer closes its waiting; "Что-то не так?" s
   await page.getByRole('button', { name: 'Что-то не так?' }).click();
   await problem.getByRole('textbox', { name: 'Ваше описание..' }).fill('Снова не переключается');
   await problem.getByRole('button', { name: 'Отправить' }).click();
-  await expect(page.getByText(/Что-то пошло не так\.\s*Попробуйте позднее еще раз/)).toBeVisible();
+  // The snack bar is drawn over the sheet it reports on, its two lines as two.
+  const snackBar = page.getByTestId('SnackBarHost').getByText(/Что-то пошло не так\./);
+  await expect(snackBar).toBeVisible();
+  expect(await snackBar.innerText()).toBe('Что-то пошло не так.\nПопробуйте позднее еще раз');
+  await expectDrawnOnTop(snackBar);
   await expect(problem).toBeVisible();
   await expect(problem.getByRole('textbox', { name: 'Ваше описание..' })).toHaveValue('Снова не переключается');
 });
