@@ -40,3 +40,15 @@ test('the check reports a text colour outside the palette exemptions and passes 
   const found = await axeViolations(page);
   expect(found).toEqual(['color-contrast: p[data-testid="Failing"]', 'color-contrast: p[data-testid="WhiteOnPink"]']);
 });
+
+test('the check reports a control whose name leaves out the text it shows', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.setAttribute('aria-label', 'Сообщения');
+    button.textContent = '10';
+    document.querySelector('[data-testid^="page:"] h2')!.after(button);
+  });
+  expect(await axeViolations(page)).toEqual(['label-content-name-mismatch: button[aria-label="Сообщения"]']);
+});
