@@ -277,6 +277,8 @@ test.describe('one press, one payment', () => {
     await typeAmount(page, '500');
     await script(request, 'paymentCreateCharge', { delayMs: 21_000 });
     await payButton(page).click();
+    // The charge is on its way (the button busy since the press) before the give-up is awaited.
+    await expect.poll(() => requestCount(request, 'paymentCreateCharge')).toBe(1);
     // The app gives up after 20 s and says so; the button can be pressed again.
     await expect(payButton(page)).toBeEnabled({ timeout: 30_000 });
     await expect(waitingPage(page)).toHaveCount(0);
