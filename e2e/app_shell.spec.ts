@@ -3,22 +3,17 @@
 // and the no-connection dialog of the application-wide listeners.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { signInAndRestart } from './support/sign_in';
+import { expectDrawnOnTop } from './support/layers';
+import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
+import { nextFrames, noConnectionDialog, shownPage, zoneErrorsLogged } from './support/waits';
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
 
-// The unselected tabs' grey (about 2.4:1 on white) joins the palette colours the shared check leaves
-// out of the contrast rule until the palette is decided.
-const tabGrey = '#a5a4b1';
-
 /** Signs in through the app's own services (as the sign-in screen would), then starts the app anew. */
 const signInAndReload = signInAndRestart;
 
-const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы приложения' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name });
-/** The page of the tab screen on top, by its reported name. */
-const shownScreen = (page: Page, screenName: string) => page.locator(`[data-testid="UiNotBuilt"][data-screen-name="${screenName}"]:visible`);
 /** The finance tab, by its menu. */
 const shownFinance = (page: Page) => page.locator('[data-testid="UiFinance"]:visible');
 /** The home tab, by one of its tiles. */
@@ -35,9 +30,7 @@ test.beforeEach(async ({ request }) => {
 test('a start without a login shows the splash, then the sign-in page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('UiSplash')).toBeVisible();
-  // The phone page, or its placeholder until it is written.
-  const signIn = page.getByText('Введите номер телефона').or(shownScreen(page, 'страница_авторизации_по_телефону'));
-  await expect(signIn.first()).toBeVisible();
+  await expect(page.getByText('Введите номер телефона')).toBeVisible();
   await expect(page.getByTestId('UiSplash')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -47,7 +40,7 @@ test('the chief gets home, finance and services; a number without full access no
   await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Финансы', 'Услуги']);
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
   // The tab screen's own parts; the home tab's content has its own checks.
-  await expectNoAxeViolations(page, '[role="tablist"]', [tabGrey]);
+  await expectNoAxeViolations(page, '[role="tablist"]');
 
   await signInAndReload(page, withoutFullAccess);
   await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Услуги']);
@@ -70,7 +63,7 @@ test('tabs switch; back at a tab root returns to the previous tab, at home the h
   await page.keyboard.press('ArrowRight');
   await expect(tab(page, 'Услуги')).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('tab', { name: 'Подключенные' })).toBeVisible();
+  await expect(shownPage(page, 'services')).toBeVisible();
 
   await pressBack(page);
   await expect(tab(page, 'Финансы')).toHaveAttribute('aria-selected', 'true');
@@ -102,8 +95,10 @@ test('two coded errors give one error dialog with its text and "Ок"', async ({
   const dialog = page.getByRole('dialog', { name: 'Ошибка' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Неверный запрос (в т.ч. ошибка валидации параметров)');
-  // The second error is published a moment after its answer; it adds no second dialog.
-  await page.waitForTimeout(500);
+  // Each refusal is logged as it reaches the error pipe, which hands it on a moment later: once both
+  // are logged and that moment is past, the second has added no dialog.
+  await expect.poll(() => zoneErrorsLogged(page, 'mock error 4000')).toBe(2);
+  await nextFrames(page);
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Ок' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -131,14 +126,22 @@ test('an answer held past 20 seconds shows the connection toast for five seconds
 test('going offline twice gives one no-connection dialog that its barrier does not close; coming back online does', async ({ page, context }) => {
   await signInAndReload(page, chief);
   await expect(tabBar(page)).toBeVisible();
+  // The clock goes on by itself; the test moves it past the re-checks.
+  await page.clock.install();
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible();
   await context.setOffline(true);
-  const dialog = page.getByTestId('dialog:no_connection_dialog');
+  const dialog = noConnectionDialog(page);
   await expect(dialog).toContainText('Отсутствует подключение к интернету');
   const update = dialog.getByRole('button', { name: 'Проверить подключение' });
   await expect(update).toHaveAttribute('aria-pressed', 'true');
-  // The re-check repeats the lost connection every five seconds: still one dialog.
-  await page.waitForTimeout(5_500);
-  await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(1);
+  // The re-check repeats the lost connection every five seconds: still one dialog after two of them
+  // (each answered in the frames after its tick).
+  for (let check = 0; check < 2; check += 1) {
+    await page.clock.fastForward(5_000);
+    await nextFrames(page);
+  }
+  await expect(noConnectionDialog(page)).toHaveCount(1);
   await page.getByTestId('ModalBarrier').click({ position: { x: 10, y: 10 } });
   await expect(dialog).toBeVisible();
   await update.click();
@@ -148,5 +151,25 @@ test('going offline twice gives one no-connection dialog that its barrier does n
 
   await context.setOffline(false);
   await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(0, { timeout: 10_000 });
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test('the announcement page pushed while an error dialog is open is drawn above the dialog and takes the taps', async ({ page, request }) => {
+  await signInAndRestart(page, chief, {
+    announcement: 'leave',
+    // Left first, so that no request of the running page takes the scripted refusal.
+    beforeRestart: async () => {
+      await page.goto('about:blank');
+      await request.post('/__mock/scenario', { data: { operation: 'getMsisdn', answer: { errorCode: 4000 }, times: 1 } });
+    },
+  });
+  const dialog = page.getByRole('dialog', { name: 'Ошибка' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  // This version's announcement opens a few seconds after the home tab's first load, over the dialog.
+  await expect(goToApp(page)).toBeVisible({ timeout: 15_000 });
+  await expectDrawnOnTop(goToApp(page));
+  await expect(dialog).toBeHidden();
+  await goToApp(page).click();
+  await expect(goToApp(page)).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
 });

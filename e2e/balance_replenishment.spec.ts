@@ -2,13 +2,11 @@
 // it: from the home tab's balance card to the waiting page and back, the fast-payment road to a
 // bank's page, and one payment per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';
-import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
 import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+import { goOffline, noConnectionDialog, offlineSpell, requestCount } from './support/waits';
 
 const single = '9001234567';
-const preferenceModule = '/src/data/service_impl/preference_service/preference_service_impl.ts';
-const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
 
 interface ListedPayment {
   readonly id: string;
@@ -24,34 +22,10 @@ async function script(request: APIRequestContext, operation: string, answer: Rec
   expect((await request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
 }
 
-/** Signs in through the app's own services, then starts the app anew on the home tab. */
+/** Signs in, past this version's announcement, and waits for the home tab's balance card. */
 async function openHome(page: Page, number = single): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Введите номер телефона').or(page.getByTestId('UiNotBuilt')).first()).toBeVisible();
-  await page.evaluate(
-    async ([preferencePath, authPath, msisdn]) => {
-      const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
-      const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
-      const preferences = await PreferenceServiceImpl.init();
-      const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, 'demo1234');
-      await preferences.userToken.setValue(token);
-      await preferences.lastAuthorizedNumber.setValue(msisdn);
-    },
-    [preferenceModule, authModule, number],
-  );
-  await page.reload();
+  await signInAndRestart(page, number);
   await expect(balanceCard(page)).toBeVisible({ timeout: 15_000 });
-  // This version's announcement opens a moment after the first start; a new user closes it.
-  const goToApp = page.getByRole('button', { name: 'Перейти в приложение' });
-  const shown = await goToApp.waitFor({ state: 'visible', timeout: 6_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) {
-    await goToApp.click();
-    await expect(goToApp).toHaveCount(0);
-  }
-  await expect(balanceCard(page)).toBeVisible();
 }
 
 const balanceCard = (page: Page) => page.getByTestId('BalanceInfoWidget');
@@ -181,6 +155,8 @@ test.describe('top-up from the linked account', () => {
 
 test.describe('the fast-payment road', () => {
   test('"Продолжить", a bank: the waiting page is open when the bank opens; hidden and shown again it checks at once and ends in success', async ({ page, request }) => {
+    // The clock goes on by itself; the test moves it on while the app is away.
+    await page.clock.install();
     await openHome(page);
     await openTopUp(page);
     await page.getByRole('radio', { name: /Система быстрых платежей/ }).click();
@@ -208,11 +184,10 @@ test.describe('the fast-payment road', () => {
     await setHidden(page, true);
     const [order] = await payments(request);
     expect(order).toMatchObject({ kind: 'PaymentSBP', amount: 30_000, credits: 0 });
-    // Nothing is read while the app is away in the bank.
-    await page.waitForTimeout(3_000);
-    const readsWhileHidden = (await (await request.get('/__mock/requests?operation=getPaymentStatus')).json()) as unknown[];
-    await page.waitForTimeout(2_000);
-    expect(((await (await request.get('/__mock/requests?operation=getPaymentStatus')).json()) as unknown[]).length).toBe(readsWhileHidden.length);
+    // Nothing is read while the app is away in the bank, past several of the page's scheduled reads.
+    const readsWhileHidden = await requestCount(request, 'getPaymentStatus');
+    await page.clock.runFor(10_000);
+    expect(await requestCount(request, 'getPaymentStatus')).toBe(readsWhileHidden);
     await setHidden(page, false);
     await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 20_000 });
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 30_000, status: 'CONFIRMED', credits: 1 })]);
@@ -240,7 +215,8 @@ test.describe('the fast-payment road', () => {
     const sheet = page.getByTestId('AppBottomSheet');
     await sheet.getByText('Полный список банков').click();
     await expect(waitingPage(page)).toBeVisible();
-    await page.waitForTimeout(1_000);
+    // The link is judged before the page starts reading the payment's status.
+    await expect.poll(() => requestCount(request, 'getPaymentStatus')).toBeGreaterThan(0);
     expect(await openings(page)).toEqual([]);
     expect(opened).toEqual([]);
   });
@@ -272,7 +248,7 @@ test.describe('one press, one payment', () => {
     await typeAmount(page, '500');
     await script(request, 'paymentCreateCharge', { delayMs: 10_000 });
     await payButton(page).click();
-    await page.waitForTimeout(500);
+    await expect.poll(() => requestCount(request, 'paymentCreateCharge')).toBe(1);
     await payButton(page).click({ force: true });
     await expectOneCredit(page, request, before);
   });
@@ -283,15 +259,13 @@ test.describe('one press, one payment', () => {
     const before = await cardBalance(page);
     await openTopUp(page);
     await typeAmount(page, '500');
-    await context.setOffline(true);
+    await goOffline(context, page);
     // Pressed at once: the no-connection dialog soon covers the screen.
     await payButton(page).dispatchEvent('click');
-    await page.waitForTimeout(1_500);
+    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
     await expect(waitingPage(page)).toBeVisible({ timeout: 15_000 });
-    await context.setOffline(true);
-    await page.waitForTimeout(1_500);
-    await context.setOffline(false);
+    await offlineSpell(context, page);
     await expectOneCredit(page, request, before);
   });
 
@@ -303,10 +277,13 @@ test.describe('one press, one payment', () => {
     await typeAmount(page, '500');
     await script(request, 'paymentCreateCharge', { delayMs: 21_000 });
     await payButton(page).click();
+    // The charge is on its way (the button busy since the press) before the give-up is awaited.
+    await expect.poll(() => requestCount(request, 'paymentCreateCharge')).toBe(1);
     // The app gives up after 20 s and says so; the button can be pressed again.
     await expect(payButton(page)).toBeEnabled({ timeout: 30_000 });
     await expect(waitingPage(page)).toHaveCount(0);
-    await page.waitForTimeout(2_000);
+    // The server's late answer has charged once by now.
+    await expect.poll(async () => (await payments(request)).length, { timeout: 10_000 }).toBe(1);
     await payButton(page).click();
     await expectOneCredit(page, request, before);
     const charges = (await (await request.get('/__mock/requests?operation=paymentCreateCharge')).json()) as { variables: { params: { paymentId: string } } }[];

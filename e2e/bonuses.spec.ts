@@ -66,7 +66,7 @@ test('the single demo\'s "Бонусы" shows its points, the history lists accr
   expect(amounts.some((text) => /^[-\u2212]/.test(text))).toBe(true);
   await expect(tiles.first()).toContainText(/\d\d\.\d\d\.\d{4} \d\d:\d\d/);
   // The palette's green of accruals is below the contrast ratio, like its red.
-  await expectNoAxeViolations(page, '[data-testid="UiBonusMovementHistory"]', ['#48e34f']);
+  await expectNoAxeViolations(page, '[data-testid="UiBonusMovementHistory"]');
 });
 
 test('"Приобрести за …" asks "Вы уверены?": "Нет" sends nothing, "Да, обменять" sends the request and the reload shows the active one', async ({ page, request }) => {

@@ -34,7 +34,6 @@ async function openExpenses(page: Page): Promise<void> {
 const expenses = (page: Page) => page.getByTestId('UiExpenses');
 // The badges write their type's name in its chart colour, as the design has it; those colours are
 // for the palette decision to settle, with the other palette colours below 4.5:1.
-const chartColours = ['#847bef', '#6cbffc', '#76adff', '#d382ef'];
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 
 test.beforeEach(async ({ request }) => {
@@ -50,7 +49,7 @@ test('the home card opens the month: number, total and badges; scrolling loads e
   const badges = card.getByTestId('DiagramBadge');
   await expect(badges.filter({ hasText: 'Тариф' })).toHaveText('Тариф 451 ₽');
   await expect(expenses(page).getByTestId('ExpenseRow').first()).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiExpenses"]', chartColours);
+  await expectNoAxeViolations(page, '[data-testid="UiExpenses"]');
 
   // 47 charges: pages 1 and 2, each once, as the list is scrolled to its end. (Page 0 may be asked
   // by a first render of the screen that is started again before it shows.)
@@ -101,7 +100,7 @@ test('a swipe or the calendar changes month; an older month comes back from the 
   await page.getByRole('dialog', { name: 'Выбрать период' }).getByRole('button', { name: capitalised(monthBack(3).title) }).click();
   await expect(title(page)).toHaveText(`Расходы за ${monthBack(3).title}`);
   await expect(expenses(page).getByText('За выбранный месяц расходы отсутствуют')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiExpenses"]', chartColours);
+  await expectNoAxeViolations(page, '[data-testid="UiExpenses"]');
 
   // Left and opened again: the older month's totals come from the box.
   const olderTotals = async () => (await requestsOf(request, 'getExpenses')).filter((asked) => asked.variables.month === monthBack(4).month).length;

@@ -55,14 +55,17 @@ test('"История пополнений" loads 20 more as the list is scrolle
   await expect(tiles).toHaveCount(40);
   await history.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(tiles).toHaveCount(45);
+  // At the end of a short last page nothing more is asked: a further page would be asked from the
+  // scroll itself, so it would have come in by the time the details below have opened.
   await history.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await page.waitForTimeout(500);
-  const pages = (await requestsOf(request, 'getBalanceTopUpList')) as { variables: { page: number; pageSize: number } }[];
-  expect(pages.map((asked) => [asked.variables.page, asked.variables.pageSize])).toEqual([
+  const pagesAsked = async () =>
+    ((await requestsOf(request, 'getBalanceTopUpList')) as { variables: { page: number; pageSize: number } }[]).map((asked) => [asked.variables.page, asked.variables.pageSize]);
+  const threePages = [
     [0, 20],
     [1, 20],
     [2, 20],
-  ]);
+  ];
+  expect(await pagesAsked()).toEqual(threePages);
 
   // The newest top-up: the mock's first, 100 ₽ by the fast-payment system, with a receipt.
   const first = tiles.first();
@@ -74,6 +77,7 @@ test('"История пополнений" loads 20 more as the list is scrolle
   await expect(details.getByTestId('PaymentInfoColumn')).toHaveText([/^Дата и время\d\d\.\d\d\.\d{4}, \d\d:\d\d$/, 'Сумма100 ₽', 'ТипПлатеж', 'СпособСБП', /^НомерORD-4567-0045$/]);
   await expect(details.getByRole('button', { name: 'Посмотреть чек по операции' })).toBeVisible();
   await expectNoAxeViolations(page, '[data-testid="UiPaymentDetails"]');
+  expect(await pagesAsked()).toEqual(threePages);
 });
 
 test('"Подключить обещанный платёж", pressed twice, takes it once: "Обещанный платеж был активирован", then the finance tab again', async ({ page, request }) => {
@@ -87,7 +91,6 @@ test('"Подключить обещанный платёж", pressed twice, tak
   await button.dblclick();
   const dialog = page.getByRole('dialog', { name: 'Обещанный платеж был активирован' });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(300);
   expect(await requestsOf(request, 'activatePromisedPayment')).toHaveLength(1);
   await dialog.getByRole('button', { name: 'Закрыть' }).click();
   await expect(finance(page)).toBeVisible();

@@ -1,10 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+import { shownPage } from './support/waits';
 
-// The home tab on its harness page: the real services against the mock back end, signed in through
-// the authentication interactor, the real navigation holder and app-wide state holders.
+// The home tab in the application against the mock back end, signed in as each kind of demo
+// subscriber; pushes are delivered through the test hook of the app's harness page.
 
 const demo = { single: '9001234567', chief: '9007654321', noFullAccess: '9005550001', personalDataAtRisk: '9005550003' };
 
@@ -22,41 +24,12 @@ async function script(page: Page, operation: string, answer: Record<string, unkn
 
 const balanceCard = (page: Page) => page.getByTestId('BalanceInfoWidget');
 
-// Every WCAG 2.1 A and AA rule runs on the whole page. The contrast rule leaves out, as the shared
-// check does, text in three palette colours below 4.5:1; it also leaves out the kit's cards and app
-// bar (their palette text is the kit's to settle) and the state-services banner, whose white text
-// on the design's red 0xFFEF3054 comes to about 3.9:1, until the palette is decided.
-const paletteColoursBelowAa = ['#ff4848', '#8a8995', '#8e949e'];
-const contrastExcluded = ['BalanceInfoWidget', 'RemainsWidget', 'MainAppBar', 'GosuslugiBanner'].map((id) => `[data-testid="${id}"]`);
+const expectAccessible = (page: Page) => expectNoAxeViolations(page);
 
-async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
-  const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-  const rules = await new AxeBuilder({ page }).withTags(tags).disableRules(['meta-viewport', 'color-contrast']).analyze();
-  let contrastCheck = new AxeBuilder({ page }).withTags(tags).disableRules(['meta-viewport']);
-  for (const selector of contrastExcluded) contrastCheck = contrastCheck.exclude(selector);
-  const contrast = await contrastCheck.analyze();
-  const palette = (node: { readonly any: readonly { readonly data: unknown }[] }) =>
-    node.any.some((check) => paletteColoursBelowAa.includes(String((check.data as { fgColor?: string } | null)?.fgColor ?? '').toLowerCase()));
-  const found = [
-    ...rules.violations,
-    ...contrast.violations.filter((violation) => violation.id === 'color-contrast'),
-  ].flatMap((violation) =>
-    violation.nodes.filter((node) => violation.id !== 'color-contrast' || !palette(node)).map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-  expect(found).toEqual([]);
-}
-
-/** Signs `number` in, waits for this version's announcement page and closes it, as a new user would. */
+/** Signs `number` in, past this version's announcement, on the home tab of the app with the test hooks. */
 async function openHome(page: Page, number: string): Promise<void> {
-  await page.goto(`/e2e/harness/home.html?as=${number}`);
-  const goToApp = page.getByRole('button', { name: 'Перейти в приложение' });
-  await expect(goToApp).toBeVisible({ timeout: 15_000 });
-  await goToApp.click();
-  await expect(goToApp).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+  await signInAndRestart(page, number, { path: '/e2e/harness/sim_pulse.html' });
+  await expect(page.getByRole('button', { name: 'Справка и поддержка' }).or(page.getByTestId('HomeSummaryFailedNotice')).first()).toBeVisible({ timeout: 15_000 });
 }
 
 /** A downward drag from the top of the list, as a finger pulls to refresh. */
@@ -76,7 +49,7 @@ async function tapPush(page: Page, title: string, locationId: string): Promise<v
   const banner = notifications(page).filter({ hasText: title });
   await expect
     .poll(async () => {
-      if ((await banner.count()) === 0) await page.evaluate((m) => window.homeHarness.deliver(m), message);
+      if ((await banner.count()) === 0) await page.evaluate((m) => window.simPulseHarness.deliver(m), message);
       return banner.count();
     })
     .toBeGreaterThan(0);
@@ -126,7 +99,7 @@ test.describe('home tab', () => {
     const sheet = page.getByTestId('BottomSheet');
     await expect(sheet.getByRole('heading', { name: 'Зачем подтверждать персональные данные' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Подтвердить данные' }).click();
-    await expect(page.getByRole('heading', { name: 'Экран «pd_confiramtion» ещё не готов' })).toBeVisible();
+    await expect(shownPage(page, 'pd_confiramtion')).toBeVisible();
   });
 
   test('the chief sees the bonus-club offer, and its cross hides it', async ({ page }) => {
@@ -139,12 +112,19 @@ test.describe('home tab', () => {
   });
 
   test('a failed home summary says so, and its button brings the balance back once the server answers', async ({ page }) => {
-    await script(page, 'getHomeInfoWithoutExpensesAndRemains', { errorCode: 5000, errorMessage: 'Сервис недоступен' });
+    // The server refuses the summary until the test lets it through, however often the start asks.
+    let refusing = true;
+    await page.route('**/graphql', async (route) => {
+      if (!refusing || !(route.request().postData() ?? '').includes('"operationName":"getHomeInfoWithoutExpensesAndRemains"')) return route.fallback();
+      const error = { message: 'Сервис недоступен', path: [], extensions: { error: { code: 5000, message: 'Сервис недоступен' } } };
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: null, errors: [error] }) });
+    });
     await openHome(page, demo.single);
     const notice = page.getByTestId('HomeSummaryFailedNotice');
     await expect(notice).toContainText('Что-то пошло не так.');
     await expect(notice).toContainText('Попробуйте позднее еще раз');
     await expect(balanceCard(page)).toHaveCount(0);
+    refusing = false;
     await notice.getByRole('button', { name: 'Повторить' }).click();
     await expect(balanceCard(page)).toBeVisible();
     await expect(notice).toHaveCount(0);

@@ -68,7 +68,7 @@ test('a sign-in on the phone page sends each home query once', async ({ page }) 
 });
 
 test('a reload sends each home query once', async ({ page }) => {
-  await signInAndRestart(page, demo.number, demo.password);
+  await signInAndRestart(page, demo.number, { password: demo.password });
   await homeSettled(page, 0);
   const from = await receivedCount(page);
   await page.reload();
@@ -77,7 +77,7 @@ test('a reload sends each home query once', async ({ page }) => {
 });
 
 test('a query held by an offline spell goes out once more when the device is back, and not again while it stays online', async ({ page }) => {
-  await signInAndRestart(page, demo.number, demo.password);
+  await signInAndRestart(page, demo.number, { password: demo.password });
   await homeSettled(page, 0);
   // The remains' next copy is held by the server long past the spell.
   await page.request.post('/__mock/scenario', { data: { operation: 'getRemains', answer: { delayMs: 8_000 }, times: 1 } });

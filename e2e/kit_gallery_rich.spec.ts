@@ -13,8 +13,14 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     await expect(readout).toHaveText('Строк: 50, запросов: 0');
 
     // Close to the end, but not at it: nothing is asked.
-    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight - element.clientHeight - 40));
-    await page.waitForTimeout(200);
+    await scroller.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          // The list answers the scroll event; two frames later it has drawn what it decided.
+          element.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { once: true });
+          element.scrollTo(0, element.scrollHeight - element.clientHeight - 40);
+        }),
+    );
     await expect(readout).toHaveText('Строк: 50, запросов: 0');
 
     await page.evaluate(() => {
@@ -25,12 +31,16 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
       }).observe({ type: 'longtask' });
     });
     await scroller.hover();
-    for (let round = 0; round < 200; round += 1) {
-      if ((await readout.textContent())?.startsWith('Строк: 1000,')) break;
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(60);
-    }
-    await expect(readout).toContainText('Строк: 1000,');
+    await expect
+      .poll(
+        async () => {
+          if ((await readout.textContent())?.startsWith('Строк: 1000,')) return true;
+          await page.mouse.wheel(0, 2000);
+          return false;
+        },
+        { intervals: [60], timeout: 30_000 },
+      )
+      .toBe(true);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(page.getByText('Операция 1000', { exact: true })).toBeVisible();
     // Never all at once: only the rows near the view are in the page.

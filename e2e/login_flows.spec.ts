@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { shownPage } from './support/waits';
 
 // Registration of a new SIM number, the password change by a code and the code word on their
 // harness page (the real services against the mock back end, the real navigation holder, a small
@@ -119,7 +120,7 @@ test.describe('registration', () => {
     await typeNumber(page, newNumber.digits);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByRole('link', { name: 'Политикой' }).click();
-    await expect(page.getByRole('heading', { name: 'Экран «webview» ещё не готов' })).toBeVisible();
+    await expect(shownPage(page, 'webview')).toBeVisible();
   });
 
   test('a number registered by e-mail asks for the SIM number and marks a wrong one', async ({ page }) => {

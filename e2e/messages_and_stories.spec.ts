@@ -44,7 +44,6 @@ test('messages: categories with badges, read on sight, a long text in the sheet,
   await expectNoAxeViolations(page);
 
   // The short unread messages on screen count as read after 2 seconds.
-  await page.waitForTimeout(2_500);
   await expect(cards.filter({ hasText: /Финансы: сообщение 2(?!\d)/ }).getByTestId('NotificationCard.unread')).toHaveCount(0);
   await expect(strip.getByRole('button', { name: /Финансы/ }).getByTestId('CategoryItem.badge')).not.toHaveText('5');
 
@@ -69,11 +68,12 @@ test('messages: categories with badges, read on sight, a long text in the sheet,
 
   // The end of the list asks for the next page.
   const scroller = page.getByTestId('UiMessagesAndNotifications');
-  for (let round = 0; round < 6; round += 1) {
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await page.waitForTimeout(200);
-  }
-  await expect.poll(async () => (await recorded(request, 'getMessageTextList')).map((r) => r.variables?.page)).toContain(1);
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return (await recorded(request, 'getMessageTextList')).map((r) => r.variables?.page);
+    })
+    .toContain(1);
   await expect(cards.filter({ hasText: /Финансы: сообщение 25(?!\d)/ })).toHaveCount(1);
 
   // Leaving the screen sends the read marks and the deletion; the bell counts what is left.
@@ -130,6 +130,8 @@ test('stories: previews on the home tab, a slide with its title, a tap on the ri
 });
 
 test('stories: a slide whose picture answers 404 keeps its skeleton; the next one shows', async ({ page, request }) => {
+  // The clock goes on by itself; the test moves it past the slide's display time.
+  await page.clock.install();
   await signInAndStart(page, single);
   await page.getByTestId('StoryPreview').filter({ hasText: 'Роуминг' }).click();
   const viewer = page.getByTestId('StoryPage');
@@ -138,7 +140,8 @@ test('stories: a slide whose picture answers 404 keeps its skeleton; the next on
   await expect(shownSkeleton).toBeVisible();
   await expect.poll(async () => (await recorded(request, '/content/pictures/missing-slide.png')).length).toBeGreaterThan(0);
   // The timer is held: the slide stays on its skeleton past its display time.
-  await page.waitForTimeout(6_500);
+  await page.clock.fastForward(6_500);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   await expect(shownSkeleton).toBeVisible();
   const frame = (await viewer.boundingBox())!;
   await page.mouse.click(frame.x + frame.width * 0.9, frame.y + frame.height * 0.4);

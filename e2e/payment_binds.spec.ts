@@ -1,13 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
+import { offlineSpell } from './support/waits';
 
 // Linked accounts and autopayments in the application itself, reached as a user reaches them: the
 // home tab's top-up button, then the settings icon of the payment choice or the autopayments tab.
 // The test plays the bank through the mock back end's control.
 
-// Signed in through the app's services with this version's announcement seen: the announcement
-// otherwise opens over whatever page is up a few seconds after the home tab loads.
+/** Signed in, past this version's announcement, on the home tab. */
 async function signIn(page: Page, number: string): Promise<void> {
   await signInAndRestart(page, number);
   await expect(page.getByRole('button', { name: 'Пополнить баланс' }).first()).toBeVisible({ timeout: 30_000 });
@@ -175,9 +175,7 @@ test.describe('autopayments', () => {
     await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).click();
     const waiting = page.getByTestId('UiPendingOperationFlow');
     await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
-    await context.setOffline(true);
-    await page.waitForTimeout(2_000);
-    await context.setOffline(false);
+    await offlineSpell(context, page);
     await expect(waiting.getByRole('heading', { name: 'Автоплатеж создан' })).toBeVisible({ timeout: 30_000 });
     const creates = await sent(request, 'paymentAutoBindCreate');
     expect(new Set(creates.map((create) => JSON.stringify(create.variables)))).toHaveProperty('size', 1);

@@ -1,27 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { goOffline, goOnline, nextFrames, requestCount } from './support/waits';
 
-// The design's secondary grey (0xFF8A8995, about 3.5:1 on white) is below the 4.5:1 the contrast
-// rule asks for small text; the subtitles use it until the palette is decided. Anything else fails.
-const paletteColoursBelowAa = ['#8a8995'];
-
-async function expectNoViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .include('[data-testid="UiPendingOperationFlow"]')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['meta-viewport'])
-    .analyze();
-  const found = results.violations.flatMap((violation) =>
-    violation.nodes
-      .filter(
-        (node) =>
-          violation.id !== 'color-contrast' ||
-          !node.any.some((check) => paletteColoursBelowAa.includes(String((check.data as { fgColor?: string } | null)?.fgColor ?? '').toLowerCase())),
-      )
-      .map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-  expect(found).toEqual([]);
-}
+const expectNoViolations = (page: Page) => expectNoAxeViolations(page, '[data-testid="UiPendingOperationFlow"]');
 
 interface ListedPayment {
   readonly amount: number;
@@ -30,7 +11,7 @@ interface ListedPayment {
 }
 
 const payments = async (request: APIRequestContext) => (await (await request.get('/__mock/payments')).json()) as ListedPayment[];
-const sent = async (request: APIRequestContext, operation: string) => ((await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[]).length;
+const sent = requestCount;
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto('/e2e/harness/pending_operation_flow.html');
@@ -87,13 +68,15 @@ test.describe('the waiting page of a charge in Chromium', () => {
   });
 
   test('checks nothing while hidden and checks at once when shown again', async ({ page, request }) => {
+    // The clock goes on by itself; the test moves it on while the page is hidden.
+    await page.clock.install();
     await openHarness(page);
     await pay(page, '500');
     await expect(waitingPage(page)).toBeVisible();
     await expect.poll(() => sent(request, 'getPaymentStatus')).toBeGreaterThan(0);
     await setHidden(page, true);
     const whileHidden = await sent(request, 'getPaymentStatus');
-    await page.waitForTimeout(4_500); // longer than the next scheduled wait
+    await page.clock.runFor(4_500); // longer than the next scheduled wait
     expect(await sent(request, 'getPaymentStatus')).toBe(whileHidden);
 
     await setHidden(page, false);
@@ -110,11 +93,11 @@ test.describe('the waiting page of a charge in Chromium', () => {
     await openHarness(page);
     await pay(page, '500', { autopayment: true });
     await expect(waitingPage(page).getByRole('heading', { name: 'Пополняем баланс и создаем автоплатеж' })).toBeVisible();
-    await context.setOffline(true);
-    await page.waitForTimeout(1_000);
-    await context.setOffline(false);
+    await goOffline(context, page);
+    await nextFrames(page);
+    await goOnline(context, page);
     await setHidden(page, true);
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     await setHidden(page, false);
 
     await expect(waitingPage(page).getByRole('heading', { name: /Баланс пополнен, автоплатеж создан|Что-то пошло не так/ })).toBeVisible({ timeout: 20_000 });

@@ -4,6 +4,7 @@
 // per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { offlineSpell, requestCount } from './support/waits';
 
 interface ListedPayment {
   readonly id: string;
@@ -132,16 +133,14 @@ test('the number that is not activated: "Номер не активирован"
   await amountField(page).fill('400');
   await continueButton(page).click();
   await expect(page.getByText('Введите сумму в указанном дипазоне', { exact: false })).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await payments(request)).toEqual([]);
-
   await continueButton(page).dblclick();
-  await page.waitForTimeout(300);
+  // The refused amounts asked for nothing: the one order below is the only one the server ever got.
   await amountField(page).fill('500');
   await continueButton(page).dblclick();
   await chooseBank(page);
   await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001110010', status: 'CONFIRMED', credits: 1 })]);
+  expect(await requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
 });
 
 test.describe('one order per press', () => {
@@ -174,19 +173,16 @@ test.describe('one order per press', () => {
     await payAccepted(page, '500');
     await script(request, 'getSbpOrderInfoForActivation', { delayMs: 3_000 });
     await continueButton(page).click();
-    await page.waitForTimeout(500);
-    await context.setOffline(true);
-    await page.waitForTimeout(1_500);
-    await context.setOffline(false);
+    // The order has reached the server, which holds its answer; the connection drops meanwhile.
+    await expect.poll(() => requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
+    await offlineSpell(context, page);
     // Either the answer still comes, or the transport gives up on it after its time limit and the user presses again.
     const sheet = page.getByTestId('AppBottomSheet');
     await expect(sheet.or(page.locator('[data-testid="ContinueButton"]:not([aria-busy])'))).toBeVisible({ timeout: 30_000 });
     if ((await sheet.count()) === 0) await continueButton(page).click();
     await chooseBank(page);
     await expect(waitingPage(page)).toBeVisible({ timeout: 15_000 });
-    await context.setOffline(true);
-    await page.waitForTimeout(1_500);
-    await context.setOffline(false);
+    await offlineSpell(context, page);
     await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
     const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as { variables: { params: { paymentId: string } } }[];

@@ -93,9 +93,11 @@ test.describe('blocked screen', () => {
     });
     const blocked = page.getByTestId('BlockedScreen');
     await expect(blocked).toBeVisible({ timeout: 10_000 });
+    // The app answers the system back at once and stands on its own history entry again.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.tavrolinkBack === true)).toBe(true);
     await expect(blocked).toBeVisible();
+    await expect(page.locator('section:has([data-testid="BlockedScreen"])')).not.toHaveAttribute('inert');
     expect(page.url()).toContain('127.0.0.1');
   });
 });

@@ -105,7 +105,7 @@ test('"Нет" opens the instructions for foreign citizens; each card opens its 
   await expect(page.getByRole('heading', { name: 'Как подключить SIM-карту иностранному гражданину' })).toBeVisible();
   const open = page.getByRole('button', { name: /^Открыть инструкцию/ });
   await expect(open).toHaveCount(4);
-  await expectNoAxeViolations(page, '[data-testid="UiPassportInstructions"]', ['#5d91de']);
+  await expectNoAxeViolations(page, '[data-testid="UiPassportInstructions"]');
   const documents = ['Russian', 'Eng', 'Tajik', 'Uzbek'];
   for (const [index, name] of documents.entries()) {
     const asked = page.waitForRequest((request) => request.url().endsWith(`instructions-in-${name}.pdf`));

@@ -2,22 +2,22 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectNoAxeViolations } from './support/axe';
+import { expectDrawnOnTop } from './support/layers';
 import { signInAndRestart } from './support/sign_in';
 
 // The SIM-signal check in the application itself, reached as users reach it: a tapped push with
 // the target "sim_pulse" over the home tab. The phone's checker is its browser stand-in, whose
 // answers the tests replace through `window.simPulseHarness.simSignal`.
 
-const demo = { number: '9001234567', password: 'demo1234' };
+const demo = { number: '9001234567' };
 
 /** 5 March 2025, 09:07 in Moscow. */
 const checkedAt = Date.UTC(2025, 2, 5, 6, 7);
 
-/** Signs the demo number in, then opens the application on the harness page. */
+/** Signed in, past this version's announcement, on the home tab of the app with the test hooks. */
 async function signIn(page: Page): Promise<void> {
-  await signInAndRestart(page, demo.number, demo.password);
-  await page.goto('/e2e/harness/sim_pulse.html');
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await signInAndRestart(page, demo.number, { path: '/e2e/harness/sim_pulse.html' });
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 }
 
 /** Delivers a push until the home screen listens for them, then taps its notification. */
@@ -167,7 +167,11 @@ test('a check without an answer closes its waiting; "Что-то не так?" s
   await page.getByRole('button', { name: 'Что-то не так?' }).click();
   await problem.getByRole('textbox', { name: 'Ваше описание..' }).fill('Снова не переключается');
   await problem.getByRole('button', { name: 'Отправить' }).click();
-  await expect(page.getByText(/Что-то пошло не так\.\s*Попробуйте позднее еще раз/)).toBeVisible();
+  // The snack bar is drawn over the sheet it reports on, its two lines as two.
+  const snackBar = page.getByTestId('SnackBarHost').getByText(/Что-то пошло не так\./);
+  await expect(snackBar).toBeVisible();
+  expect(await snackBar.innerText()).toBe('Что-то пошло не так.\nПопробуйте позднее еще раз');
+  await expectDrawnOnTop(snackBar);
   await expect(problem).toBeVisible();
   await expect(problem.getByRole('textbox', { name: 'Ваше описание..' })).toHaveValue('Снова не переключается');
 });

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 
 test('a start whose box store cannot open says so, and "Повторить" starts again', async ({ page }) => {
   // The first opening of the on-device database fails, as when the storage is unavailable.
@@ -20,8 +20,7 @@ test('a start whose box store cannot open says so, and "Повторить" star
   const retry = page.getByRole('button', { name: 'Повторить' });
   await expect(retry).toBeVisible();
   await expect(page.getByTestId('UiSplash')).toHaveCount(0);
-  const accessibility = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['meta-viewport']).analyze();
-  expect(accessibility.violations).toEqual([]);
+  await expectNoAxeViolations(page);
 
   await retry.click();
   await expect(page.getByRole('alert')).toHaveCount(0);

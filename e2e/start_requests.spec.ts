@@ -1,12 +1,10 @@
 // What the start asks of the back end: the update urgency once, however many parts of the app want
 // it at start, and again when the update screen comes back to the foreground; a start without a login
 // shows no sign-in error there.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { nextFrames, requestCount, zoneErrorsLogged } from './support/waits';
 
 const statusOperation = 'getStatusNecessityUpdate';
-
-const requestCount = async (request: APIRequestContext, operation: string): Promise<number> =>
-  ((await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[]).length;
 
 /** Hides the page and shows it again, as a return from another app does. */
 async function returnToForeground(page: Page): Promise<void> {
@@ -46,7 +44,8 @@ test('the update screen of a start without a login: asked again on a return, no 
   await expect(title).toBeVisible();
 
   // Nobody is signed in: the app-wide loads that fail as unauthorised meanwhile are not shown.
-  await page.waitForTimeout(5_000);
+  await expect.poll(() => zoneErrorsLogged(page, 'Unauthorized')).toBeGreaterThan(0);
+  await nextFrames(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(page.getByText('Введите номер телефона')).toBeVisible();

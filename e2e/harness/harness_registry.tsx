@@ -158,7 +158,7 @@ export function PageStack({ routes, view }: { readonly routes: readonly UiRoute<
       {routes.map((route, index) => {
         const top = index === routes.length - 1;
         return (
-          <div key={`${index}:${route.id}`} hidden={!top} inert={!top} style={{ height: '100%' }}>
+          <div key={`${index}:${route.id}`} hidden={!top} inert={!top} style={{ height: '100%' }} data-route={route.id}>
             {view(route)}
           </div>
         );

@@ -1,38 +1,70 @@
 // The accessibility check of a screen in the browser tests: axe-core with the WCAG 2.1 A and AA
-// rules, leaving out only the viewport rule (zoom is turned off on purpose).
+// rules, leaving out only the viewport rule (zoom is turned off on purpose), and with axe's
+// experimental check that a control's name holds its visible text. Every spec checks
+// through this one helper; none keeps a copy with exemptions of its own.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-// Four colours of the design's palette fall below the 4.5:1 the contrast rule asks for small
-// text: the error red, the secondary grey, the read-only grey and the muted blue of hints and
-// footers. Text in exactly those colours is left out of that one rule until the palette is
-// decided; any other contrast failure still fails.
-const paletteColoursBelowAa = ['#ff4848', '#8a8995', '#8e949e', '#8babda'];
+// Text colours of the design's palette that fall below the 4.5:1 the contrast rule asks for small
+// text: the error red, the secondary grey, the read-only grey, the muted blue of hints and
+// footers, the grey of inactive tab labels, the light blue of the balance card's captions, the
+// blue accent of costs and notices, the success green of positive bonus operations, and the four
+// chart colours the expense badges are written in.
+// Text in exactly those colours is left out of that one rule; any other contrast failure fails.
+const paletteColoursBelowAa: readonly string[] = [
+  '#ff4848',
+  '#8a8995',
+  '#8e949e',
+  '#8babda',
+  '#a5a4b1',
+  '#a7c2ea',
+  '#5d91de',
+  '#48e34f',
+  '#847bef',
+  '#76adff',
+  '#6cbffc',
+  '#d382ef',
+];
+
+// Text and background pairs the design gives together: white on the red of the home tab's
+// confirmation banner and on the muted blue of the unread badges. White text elsewhere is judged
+// as usual.
+const palettePairsBelowAa: readonly { readonly text: string; readonly background: string }[] = [
+  { text: '#ffffff', background: '#ef3054' },
+  { text: '#ffffff', background: '#8babda' },
+];
 
 interface ContrastData {
   readonly fgColor?: string;
+  readonly bgColor?: string;
 }
 
-/** `alsoBelowAa`: further palette colours a screen uses that the palette decision will settle too. */
-export async function expectNoAxeViolations(page: Page, selector = 'body', alsoBelowAa: readonly string[] = []): Promise<void> {
-  const exempt = [...paletteColoursBelowAa, ...alsoBelowAa.map((colour) => colour.toLowerCase())];
+function isPaletteExemption(data: ContrastData | null): boolean {
+  const text = String(data?.fgColor ?? '').toLowerCase();
+  const background = String(data?.bgColor ?? '').toLowerCase();
+  return paletteColoursBelowAa.includes(text) || palettePairsBelowAa.some((pair) => pair.text === text && pair.background === background);
+}
+
+/** The violations under `selector`, one line each (`rule: target`), after the palette's exemptions. */
+export async function axeViolations(page: Page, selector = 'body'): Promise<string[]> {
   // Colours are judged once the entrance animations (fades) have finished.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
   );
   const results = await new AxeBuilder({ page })
     .include(selector)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['meta-viewport'])
+    .options({
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'meta-viewport': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
+    })
     .analyze();
-  const found = results.violations.flatMap((violation) =>
+  return results.violations.flatMap((violation) =>
     violation.nodes
-      .filter(
-        (node) =>
-          violation.id !== 'color-contrast' ||
-          !node.any.some((check) => exempt.includes(String((check.data as ContrastData | null)?.fgColor ?? '').toLowerCase())),
-      )
+      .filter((node) => violation.id !== 'color-contrast' || !node.any.some((check) => isPaletteExemption(check.data as ContrastData | null)))
       .map((node) => `${violation.id}: ${node.target.join(' ')}`),
   );
-  expect(found).toEqual([]);
+}
+
+export async function expectNoAxeViolations(page: Page, selector = 'body'): Promise<void> {
+  expect(await axeViolations(page, selector)).toEqual([]);
 }

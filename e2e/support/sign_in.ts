@@ -1,6 +1,7 @@
-// Signs a demo number in through the app's own services, as the sign-in screens would, with this
-// version's announcement marked seen, and starts the app anew: for browser tests of what lies past
-// the sign-in road.
+// The one way a browser test gets past the sign-in road: a demo number signed in through the app's
+// own services, as the sign-in screens would, and the app started anew on the home tab. A new user
+// meets this version's announcement page there on the first visit; the helper waits for it and
+// closes it, as the user would, so every spec starts from the home tab as it is after that.
 import { expect, type Page } from '@playwright/test';
 import type * as PreferenceModule from '../../src/data/service_impl/preference_service/preference_service_impl';
 import type * as AuthModule from '../../src/data/service_impl/auth_service/auth_service_impl';
@@ -10,12 +11,29 @@ const preferenceModule = '/src/data/service_impl/preference_service/preference_s
 const authModule = '/src/data/service_impl/auth_service/auth_service_impl.ts';
 const settingsModule = '/src/data/base/build_settings.ts';
 
-export async function signInAndRestart(page: Page, number: string, password = 'demo1234'): Promise<void> {
-  await page.goto('/');
+export interface SignInOptions {
+  readonly password?: string;
+  /** The page that starts the app: the app itself, or a harness page that adds test hooks to it. */
+  readonly path?: string;
+  /** Runs once the number is signed in, before the app starts anew (to script the start's answers). */
+  readonly beforeRestart?: () => Promise<void>;
+  /** `leave`: the test meets the announcement page itself. */
+  readonly announcement?: 'close' | 'leave';
+}
+
+/** The tab screen's bar, shown once a signed-in start is through. */
+export const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы приложения' });
+
+/** The announcement page's button; it leads to the tab screen. */
+export const goToApp = (page: Page) => page.getByRole('button', { name: 'Перейти в приложение' });
+
+export async function signInAndRestart(page: Page, number: string, options: SignInOptions = {}): Promise<void> {
+  const { password = 'demo1234', path = '/', announcement = 'close' } = options;
+  await page.goto(path);
   // The phone page, or the tab screen of an earlier sign-in.
-  const started = page.getByText('Введите номер телефона').or(page.getByRole('tablist', { name: 'Разделы приложения' }));
+  const started = page.getByText('Введите номер телефона').or(tabBar(page));
   await expect(started.first()).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(
+  const announcementDue = await page.evaluate(
     async ([preferencePath, authPath, settingsPath, msisdn, secret]) => {
       const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
       const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
@@ -24,11 +42,19 @@ export async function signInAndRestart(page: Page, number: string, password = 'd
       const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, secret!);
       await preferences.userToken.setValue(token);
       await preferences.lastAuthorizedNumber.setValue(msisdn);
-      // This version's announcement was seen already.
-      await preferences.onBoarding(buildSettings.appVersion).setValue(false);
-      await preferences.onBoardingMarkdown(buildSettings.appVersion).setValue(false);
+      // The page shows until it is closed once on this browser.
+      return (await preferences.onBoardingMarkdown(buildSettings.appVersion).getValue()) !== false;
     },
     [preferenceModule, authModule, settingsModule, number, password],
   );
-  await page.reload();
+  await options.beforeRestart?.();
+  await page.goto(path);
+  if (announcement === 'leave') return;
+  await expect(tabBar(page).or(goToApp(page)).first()).toBeVisible({ timeout: 15_000 });
+  if (announcementDue) {
+    // It opens a few seconds after the home tab's first load.
+    await expect(goToApp(page)).toBeVisible({ timeout: 15_000 });
+    await goToApp(page).click();
+    await expect(goToApp(page)).toHaveCount(0);
+  }
 }

@@ -2,6 +2,9 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../state/global/app_state/app_navigator';
+import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
+import { MultiProvider, provideValue } from '../base/providers';
 import type { UiPage} from '../../dependencies/navigation/ui_route';
 import { type UiRoute } from '../../dependencies/navigation/ui_route';
 import { PageHelpAndSupport, PageSettings } from '../../state/global/app_state/pages';
@@ -36,5 +39,43 @@ describe('the route navigator', () => {
     act(() => rerender(view([first])));
     // StrictMode mounts effects twice only on a first mount; a page on its way out is not mounted again.
     expect(mounts.filter((line) => line.startsWith('mount'))).toEqual([]);
+  });
+
+  it('draws a page pushed above a dialog above the dialog, and keeps it there on its way out', () => {
+    const mounts: string[] = [];
+    function Probe({ id }: { readonly id: string }) {
+      useEffect(() => {
+        mounts.push(id);
+      }, [id]);
+      return <p>{id}</p>;
+    }
+    const controller = new NavigatorController();
+    const view = (routes: readonly UiRoute<unknown>[]) =>
+      inAppScopes(
+        <MultiProvider provisions={[provideValue(AppNavigator, { pop: () => true } as never)]}>
+          <RouteNavigator
+            routes={routes}
+            controller={controller}
+            buildPage={(page: UiPage<unknown>) => <Probe id={page.id} />}
+            dialogRenderer={() => () => <p>диалог</p>}
+          />
+        </MultiProvider>,
+      );
+    const below = new PageSettings();
+    const dialog = new NoConnectionDialog();
+    const above = new PageHelpAndSupport();
+    const { rerender, getByText } = render(view([below, dialog]));
+    act(() => rerender(view([below, dialog, above])));
+    const page = getByText(above.id);
+    const dialogLayer = getByText('диалог');
+    // Later in the document than the dialog's layer, so drawn over it, and the dialog out of reach.
+    expect(dialogLayer.compareDocumentPosition(page) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(page.closest('[inert]')).toBeNull();
+    expect(dialogLayer.closest('[inert]')).not.toBeNull();
+    expect(getByText(below.id).closest('[inert]')).not.toBeNull();
+    mounts.length = 0;
+    act(() => rerender(view([below, dialog])));
+    expect(mounts).toEqual([]);
+    expect(getByText('диалог').closest('[inert]')).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 // Draws one stack of route descriptors: each page in the frame of its kind, each dialog as a modal
 // layer. A descriptor equal to one already drawn keeps its view and state; a popped route plays its
 // way out; pages covered by an opaque page stay mounted but are neither painted nor reachable.
-// The top route may refuse a back press (`useRoutePopGuard`).
+// The top route may refuse a back press (`useRoutePopGuard`). Dialogs are drawn in the document's
+// top layers, so a page pushed above a dialog is lifted into a top layer of its own, after the
+// dialog's: a route pushed later is always drawn above the routes before it.
 import {
   createContext,
   Suspense,
@@ -14,11 +16,13 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { valueEquals } from '../../domain/base/equality';
 import { pageKindOf } from '../../dependencies/navigation/page_kinds';
 import { UiDialog, type UiPage, type UiRoute } from '../../dependencies/navigation/ui_route';
 import { useColors } from '../base/context';
 import { colorToCss } from '../base/theme/color';
+import { useThemeWrap } from '../base/theme/provider';
 import { useLatest } from '../base/use_latest';
 import { DialogRouteFrame } from '../ui_common/dialogs/dialog_route_frame';
 import type { DialogRendererProps } from '../ui_common/dialogs/dialog_renderers';
@@ -127,6 +131,7 @@ export interface RouteNavigatorProps {
 
 export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, className }: RouteNavigatorProps) {
   const colors = useColors();
+  const wrap = useThemeWrap();
   const committed = useRef<readonly Entry[]>([]);
   const entries = useMemo(() => assignKeys(committed.current, routes), [routes]);
   // What the navigator draws first is there at once: nothing lies below it to come in over.
@@ -135,6 +140,9 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
   const [leaving, setLeaving] = useState<readonly Entry[]>([]);
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Pages drawn lifted at a commit keep their layer until they have gone (moving a page to another
+  // layer would mount it again).
+  const lifted = useRef(new Set<number>());
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -149,12 +157,16 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
     const before = committed.current;
     const beforeKeys = new Set(before.map((entry) => entry.key));
     committed.current = entries;
+    for (const key of liftedKeys(entries, lifted.current)) lifted.current.add(key);
     controller.setTop(entries[entries.length - 1]?.route);
     const gone = before.filter((entry) => !keys.has(entry.key));
     if (gone.length > 0) {
       setLeaving((current) => [...current.filter((entry) => !keys.has(entry.key)), ...gone]);
       for (const entry of gone) {
-        later(pageKindOf(entry.route).reverseDurationMs, () => setLeaving((current) => current.filter((item) => item !== entry)));
+        later(pageKindOf(entry.route).reverseDurationMs, () => {
+          lifted.current.delete(entry.key);
+          setLeaving((current) => current.filter((item) => item !== entry));
+        });
       }
     }
     for (const entry of entries) {
@@ -180,6 +192,7 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
     if (kind.opaque && settled.has(entry.key)) firstVisible = index;
   });
   const topIndex = entries.length - 1;
+  const liftedNow = liftedKeys(entries, lifted.current);
   // A route popped in this very render is drawn as leaving at once, under the same key, so that its
   // view is never unmounted and mounted again for the way out (that would start its holder anew).
   const shownKeys = new Set(entries.map((entry) => entry.key));
@@ -205,8 +218,10 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
         // Below the top route nothing answers the keyboard or a screen reader.
         const outOfReach = closing || (index < topIndex && hasPageAbove(entries, index));
         const entering = closing || !firstDrawn.current?.has(key);
+        const isLifted = closing ? lifted.current.has(key) : liftedNow.has(key);
         const classes = [
           styles.page,
+          isLifted ? styles.lifted : '',
           kind.name === 'FadeAnimationPage' && entering ? styles.fade : '',
           kind.name === 'TransparentPage' && entering ? styles.transparent : '',
           closing ? styles.leaving : '',
@@ -214,7 +229,7 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
         ]
           .filter(Boolean)
           .join(' ');
-        return (
+        const page = (
           <section
             key={key}
             className={classes}
@@ -232,9 +247,24 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
             </RouteScopeView>
           </section>
         );
+        return isLifted ? createPortal(wrap(page), document.body, String(key)) : page;
       })}
     </div>
   );
+}
+
+/** The pages drawn in a top layer: those with a dialog or a lifted page below them, and `kept`. */
+function liftedKeys(entries: readonly Entry[], kept: ReadonlySet<number>): Set<number> {
+  const keys = new Set<number>();
+  let liftedBelow = false;
+  for (const entry of entries) {
+    if (entry.route instanceof UiDialog) liftedBelow = true;
+    else if (liftedBelow || kept.has(entry.key)) {
+      keys.add(entry.key);
+      liftedBelow = true;
+    }
+  }
+  return keys;
 }
 
 /** A dialog above a page leaves the page in view but out of reach (the modal layer does that). */

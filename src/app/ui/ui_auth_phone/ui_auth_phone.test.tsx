@@ -1,4 +1,18 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
+import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
+import { SystemInteractor } from '../../../domain/interactors/system_interactor';
+import type { UiPage, UiRoute } from '../../../dependencies/navigation/ui_route';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { PageAuthPhone } from '../../../state/global/app_state/pages_login';
+import { MultiProvider, provideValue } from '../../base/providers';
+import { inAppScopes } from '../../base/view_testing';
+import { StageView } from '../../router/stage_view_testing';
+import { StageNavigator } from '../../ui_common/kit_host';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { TextEditingValue, TextSelection } from '../../base/formatters/text_editing_value';
@@ -11,7 +25,7 @@ import { PageNumberActivation } from '../../../state/global/app_state/pages_acti
 import { PageAuthPassword, PageRegistration } from '../../../state/global/app_state/pages_login';
 import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
 import { AccessDenyReasonContext } from './access_deny_reason';
-import { reactToAccessStatus } from './index';
+import { reactToAccessStatus, UiAuthPhone } from './index';
 
 const loc = new AndroidLocalizationRu();
 const R = AccessDenyReason;
@@ -96,5 +110,59 @@ describe('the "+7 " prefix of the phone field', () => {
     const controller = TextEditingController.fromValue(at(before));
     TextEditingControllerExtension.showPhonePrefix(controller);
     expect(controller.value).toEqual(at(after));
+  });
+});
+
+describe('the phone page on screen', () => {
+  const drawn = (route: UiRoute<unknown>) => route instanceof PageAuthPhone;
+  const pageView = (page: UiPage<unknown>): ReactNode => (page instanceof PageAuthPhone ? <UiAuthPhone /> : null);
+
+  function open() {
+    const answer = new Completer<AccessStatusDto>();
+    const auth = { getAccessStatus: vi.fn(() => answer.future), getDeliveryType: vi.fn(() => Promise.resolve(undefined)) };
+    const navigator = new StageNavigator();
+    void navigator.pushToRoot(new PageAuthPhone());
+    render(
+      inAppScopes(
+        <MultiProvider
+          provisions={[
+            provideValue(AppNavigator, navigator),
+            // The launch is past its update step: a sign-in may go out at once.
+            provideValue(AppStateBloc, { signInOpen: () => undefined } as never),
+            provideValue(AuthInteractor, auth as never),
+            provideValue(SystemInteractor, { getAppVersion: '1.0.0' } as never),
+          ]}
+        >
+          <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
+        </MultiProvider>,
+      ),
+    );
+    return { answer, auth, navigator };
+  }
+
+  it('keeps "Продолжить" off until the number is whole, and the field read-only while the number is checked', async () => {
+    const user = userEvent.setup();
+    const { answer, auth, navigator } = open();
+    const field = screen.getByRole('textbox', { name: 'Номер телефона' });
+    const next = screen.getByRole('button', { name: 'Продолжить' });
+    const isOff = () => next.getAttribute('aria-disabled') === 'true';
+    expect(isOff()).toBe(true);
+    await user.click(field);
+    await user.keyboard('900123456');
+    expect(isOff()).toBe(true);
+    await user.keyboard('7');
+    expect(isOff()).toBe(false);
+    expect(field).not.toHaveAttribute('readonly');
+
+    await user.click(next);
+    expect(auth.getAccessStatus).toHaveBeenCalledTimes(1);
+    expect(field).toHaveAttribute('readonly');
+    expect(next).toHaveAttribute('aria-busy', 'true');
+    await user.click(next);
+    expect(auth.getAccessStatus).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.complete(new AccessStatusDto(undefined, R.registered)));
+    expect(field).not.toHaveAttribute('readonly');
+    expect(navigator.state.rootStack.toArray().map((route) => route.constructor.name)).toEqual(['PageAuthPhone', 'PageAuthPassword']);
   });
 });

@@ -55,6 +55,7 @@ import {
   ShimmerPlaceholder,
   UpdateAvailableWidget,
 } from './home_widgets';
+import { useAnnouncementPage } from './announcement_page';
 import { messageRedirect } from './message_redirect';
 import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
 import layout from '../../ui_common/layout/layout.module.css';
@@ -138,25 +139,15 @@ export function UiHome() {
   );
 
   // A new version's announcement page opens a moment after it becomes due, if the tab is still shown.
-  const pendingAnnouncement = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pendingAnnouncement.current), []);
-  useBlocListener(
-    bloc,
-    (state) => {
-      if (!state.showInitialOnBoardingMarkdownWidget) return;
-      clearTimeout(pendingAnnouncement.current);
-      pendingAnnouncement.current = setTimeout(() => {
-        if (!shown.current) return;
-        void app.pushToRoot(
-          new PageOnBoarding(() => {
-            if (shown.current) bloc.closeOnBoardingMarkdown();
-            app.clearStack();
-          }),
-        );
-      }, onBoardingPageDelayMs);
-    },
-    (previous, next) => previous.showInitialOnBoardingMarkdownWidget !== next.showInitialOnBoardingMarkdownWidget,
-  );
+  useAnnouncementPage(bloc, () => {
+    if (!shown.current) return;
+    void app.pushToRoot(
+      new PageOnBoarding(() => {
+        if (shown.current) bloc.closeOnBoardingMarkdown();
+        app.clearStack();
+      }),
+    );
+  });
 
   const showBottomSheetMarkdown = (context: SheetOpener) => {
     unawaited(showAppBottomSheet(context, () => <OnBoardingSheet onTapLink={onTapLink} />));

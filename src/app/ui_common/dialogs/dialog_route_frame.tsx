@@ -17,7 +17,7 @@ export interface DialogRouteFrameProps {
   readonly dialog: UiDialog<unknown>;
   /** Popped and playing its way out. */
   readonly closing?: boolean;
-  /** A page lies above it: kept with its state, out of sight and out of reach until that page goes. */
+  /** A page pushed above it on the same stack: drawn over it, and the dialog out of reach. */
   readonly covered?: boolean;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly renderer: ComponentType<DialogRendererProps<any>>;
@@ -34,11 +34,12 @@ export function DialogRouteFrame({ dialog, closing = false, covered = false, ren
       barrierColor={dialog.config.barrierColor}
       barrierDismissible={dialog.config.barrierDismissible}
       onDismiss={() => navigator.pop()}
-      closing={closing || covered}
+      closing={closing}
+      covered={covered}
       labelledBy={labelId}
       placement={isUpSheet ? 'top' : 'center'}
       animation={isUpSheet ? 'none' : 'dialog'}
-      className={[isUpSheet ? styles.upSheetBox : '', covered ? styles.covered : ''].filter(Boolean).join(' ') || undefined}
+      className={isUpSheet ? styles.upSheetBox : undefined}
       wide
       data-testid={`dialog:${dialog.id}`}
     >

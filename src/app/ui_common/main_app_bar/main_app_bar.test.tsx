@@ -108,6 +108,8 @@ describe('MainAppBar', () => {
     expect(number.textContent).toBe('+7\u00a0(900)\u00a0123-45-67');
     expect(number.querySelector('[data-icon="arrow_down"]')).toBeNull();
     expect(screen.getByTestId('UnreadBadge').textContent).toBe('98');
+    // The name holds the text the button shows.
+    expect(screen.getByRole('button', { name: 'Сообщения: 98' })).toBe(screen.getByTestId('MainAppBar.bell'));
   });
 
   it('offers the number sheet to a chief', async () => {

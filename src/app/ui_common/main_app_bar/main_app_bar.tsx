@@ -27,6 +27,12 @@ export function unreadBadgeText(count: number): string | undefined {
   return count >= 99 ? '99+' : String(count);
 }
 
+/** A badged button's name: its label, then the count it shows, so the name holds the visible text. */
+export function badgedLabel(label: string, count: number): string {
+  const badge = unreadBadgeText(count);
+  return badge === undefined ? label : `${label}: ${badge}`;
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -185,7 +191,7 @@ export function MainAppBar() {
             builder={(state) => {
               const count = state.count.value ?? 0;
               return (
-                <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={loc.messagesButtonLabel} onClick={() => void app.pushToRoot(new MessagesAndNotifications())} data-testid="MainAppBar.bell">
+                <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={badgedLabel(loc.messagesButtonLabel, count)} onClick={() => void app.pushToRoot(new MessagesAndNotifications())} data-testid="MainAppBar.bell">
                   <IconWithBadge icon={<UiIcon icon={UiIcons.bell} size={24} color={colors.textMain} />} count={count} />
                 </button>
               );
@@ -199,7 +205,7 @@ export function MainAppBar() {
             if (state.chatService === undefined) return null;
             const count = state.unreadMessagesCount ?? 0;
             return (
-              <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={loc.supportChatButtonLabel} onClick={() => void launchChat()} data-testid="MainAppBar.chat">
+              <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={badgedLabel(loc.supportChatButtonLabel, count)} onClick={() => void launchChat()} data-testid="MainAppBar.chat">
                 <IconWithBadge icon={<img src={assetUrl('chat_icon.svg')} alt="" width={24} height={24} />} count={count} />
               </button>
             );

@@ -24,6 +24,12 @@ function focusableIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((element) => !element.closest('[inert]'));
 }
 
+/**
+ * Marks a layer of the body that stays in reach above every modal layer: the toasts and the snack
+ * bar, which report on what the modal layer does.
+ */
+export const aboveModalsAttribute = 'data-above-modals';
+
 export interface ModalLayerProps {
   readonly barrierColor: Color;
   /** When true a tap on the barrier, and Escape, call `onDismiss`. */
@@ -35,6 +41,8 @@ export interface ModalLayerProps {
   readonly animation?: 'dialog' | 'sheet' | 'none';
   /** Playing its way out: no longer modal, the focus already given back. */
   readonly closing?: boolean;
+  /** A page drawn above it: still in view, out of reach. */
+  readonly covered?: boolean;
   /** Give the focus back to where it was when the layer closes (else drop it). */
   readonly restoreFocus?: boolean;
   readonly role?: 'dialog' | 'alertdialog';
@@ -88,7 +96,7 @@ export function ModalLayer(props: ModalLayerProps) {
     const layer = layerRef.current;
     const hidden: Element[] = [];
     for (const sibling of document.body.children) {
-      if (sibling === layer || sibling.contains(layer) || sibling.hasAttribute('inert') || sibling.tagName === 'SCRIPT') continue;
+      if (sibling === layer || sibling.contains(layer) || sibling.hasAttribute('inert') || sibling.hasAttribute(aboveModalsAttribute) || sibling.tagName === 'SCRIPT') continue;
       sibling.setAttribute('inert', '');
       hidden.push(sibling);
     }
@@ -143,7 +151,15 @@ export function ModalLayer(props: ModalLayerProps) {
   const classes = [styles.layer, styles[placement], animation === 'none' ? '' : styles[animation], closing ? styles.closing : ''].filter(Boolean).join(' ');
   return createPortal(
     wrap(
-      <div ref={layerRef} className={classes} onKeyDown={onKeyDown} data-modal-kind={kind} data-closing={closing ? '' : undefined}>
+      <div
+        ref={layerRef}
+        className={classes}
+        onKeyDown={onKeyDown}
+        inert={props.covered === true}
+        aria-hidden={props.covered === true ? true : undefined}
+        data-modal-kind={kind}
+        data-closing={closing ? '' : undefined}
+      >
         <div className={styles.barrier} style={{ background: colorToCss(barrierColor) }} onClick={onBarrier} data-testid="ModalBarrier" />
         <div
           ref={boxRef}

@@ -1,9 +1,12 @@
-// The message host of the application: one snack bar at a time at the bottom of the screen, above
-// every page. A new snack bar replaces the one on show.
+// The message host of the application: one snack bar at a time at the bottom of the screen, in a
+// top layer of the document above every page, dialog and sheet. A new snack bar replaces the one on
+// show.
 
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
+import { aboveModalsAttribute } from '../modal/modal_layer';
 import styles from './snack_bar.module.css';
 
 export const defaultSnackBarDurationMs = 4000;
@@ -85,13 +88,16 @@ export function SnackBarHostView({ host, children }: SnackBarHostViewProps) {
   return (
     <SnackBarHostContext.Provider value={host}>
       {children}
-      <div className={styles.layer} role="status" aria-live="polite" data-testid="SnackBarHost">
-        {current !== undefined && (
-          <div key={current.id} className={styles.bar} style={{ ...fonts.regular14.css, color: colorToCss(colors.white), background: colorToCss(colors.textMain) }}>
-            {current.text}
-          </div>
-        )}
-      </div>
+      {createPortal(
+        <div className={styles.layer} role="status" aria-live="polite" data-testid="SnackBarHost" {...{ [aboveModalsAttribute]: '' }}>
+          {current !== undefined && (
+            <div key={current.id} className={styles.bar} style={{ ...fonts.regular14.css, color: colorToCss(colors.white), background: colorToCss(colors.textMain) }}>
+              {current.text}
+            </div>
+          )}
+        </div>,
+        document.body,
+      )}
     </SnackBarHostContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAppScopes, testTheme } from '../../base/view_testing';
+import { SheetHost, SheetHostView } from '../bottom_sheets/sheet_host';
 import { SnackBarHost, SnackBarHostView } from '../snack_bar/snack_bar_host';
 import { ToastHost, ToastHostView } from './toast_host';
 
@@ -59,5 +60,37 @@ describe('SnackBarHost', () => {
     expect(region).toBeEmptyDOMElement();
     unmount();
     expect(host.isAttached).toBe(false);
+  });
+});
+
+describe('the message layers', () => {
+  it('stay in reach of a screen reader, outside the page, while a sheet is open over it', () => {
+    const toasts = new ToastHost();
+    const snackBars = new SnackBarHost();
+    const sheets = new SheetHost();
+    render(
+      inAppScopes(
+        <SnackBarHostView host={snackBars}>
+          <ToastHostView host={toasts}>
+            <SheetHostView host={sheets}>
+              <p>Страница</p>
+            </SheetHostView>
+          </ToastHostView>
+        </SnackBarHostView>,
+      ),
+    );
+    act(() => void sheets.open(() => <p>Опрос</p>));
+    act(() => {
+      snackBars.show({ text: 'Что-то пошло не так.\nПопробуйте позднее еще раз' });
+      toasts.show({ ...look, text: 'Скопировано' });
+    });
+    expect(screen.getByText('Страница').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('Опрос').closest('[inert]')).toBeNull();
+    for (const layer of [screen.getByTestId('SnackBarHost'), screen.getByTestId('ToastHost')]) {
+      expect(layer.closest('[inert]')).toBeNull();
+      // A layer of the document of its own, not a part of the page the sheet covers.
+      expect(layer.parentElement).toBe(document.body);
+    }
+    expect(screen.getByTestId('SnackBarHost').textContent).toBe('Что-то пошло не так.\nПопробуйте позднее еще раз');
   });
 });

@@ -1,9 +1,13 @@
 // Short messages over the screen. The host keeps the toasts on show; its view draws them in one
-// live region, so a screen reader reads each as it appears.
+// live region, so a screen reader reads each as it appears. The region is a top layer of the
+// document above every page, dialog and sheet, and takes no room while it is empty (a full-screen
+// layer, even one that lets taps through, would hide from the accessibility checks what lies below).
 
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { colorToCss, type Color } from '../../base/theme/color';
 import type { TextStyle } from '../../base/theme/text_style';
+import { aboveModalsAttribute } from '../modal/modal_layer';
 import styles from './toast.module.css';
 
 /** How long a toast takes to appear and to fade, in milliseconds. */
@@ -139,22 +143,31 @@ export function ToastHostView({ host, children }: ToastHostViewProps) {
     <ToastHostContext.Provider value={host}>
       {children}
       {/* The live region stays in place, so toasts added to it are announced. */}
-      <div className={styles.layer} role="status" aria-live="polite" data-testid="ToastHost">
-        <div className={styles.centre}>
-          {centred.map((entry) => (
-            <ToastView key={entry.id} entry={entry} />
-          ))}
-        </div>
-        {placed.map((entry) => (
-          <div
-            key={entry.id}
-            className={styles.placed}
-            style={{ bottom: entry.options.bottomMargin, ...(entry.options.sideMargin === undefined ? {} : { left: entry.options.sideMargin, right: entry.options.sideMargin }) }}
-          >
-            <ToastView entry={entry} />
+      {createPortal(
+        <div
+          className={entries.length === 0 ? `${styles.layer} ${styles.empty}` : styles.layer}
+          role="status"
+          aria-live="polite"
+          data-testid="ToastHost"
+          {...{ [aboveModalsAttribute]: '' }}
+        >
+          <div className={styles.centre}>
+            {centred.map((entry) => (
+              <ToastView key={entry.id} entry={entry} />
+            ))}
           </div>
-        ))}
-      </div>
+          {placed.map((entry) => (
+            <div
+              key={entry.id}
+              className={styles.placed}
+              style={{ bottom: entry.options.bottomMargin, ...(entry.options.sideMargin === undefined ? {} : { left: entry.options.sideMargin, right: entry.options.sideMargin }) }}
+            >
+              <ToastView entry={entry} />
+            </div>
+          ))}
+        </div>,
+        document.body,
+      )}
     </ToastHostContext.Provider>
   );
 }

@@ -1,0 +1,50 @@
+// Waits the browser tests share, each on something the app shows or the mock back end received,
+// never on a fixed pause.
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import type * as AppLogModule from '../../src/domain/base/app_log';
+
+/** How many requests of `operation` (a GraphQL operation name or a REST path) the mock back end received. */
+export async function requestCount(request: APIRequestContext, operation: string): Promise<number> {
+  return ((await (await request.get(`/__mock/requests?operation=${encodeURIComponent(operation)}`)).json()) as unknown[]).length;
+}
+
+/** Takes the browser offline until the page has seen it (its `offline` event has run). */
+export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+}
+
+export async function goOnline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(false);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+}
+
+/** The no-connection dialog of the app. */
+export const noConnectionDialog = (page: Page) => page.getByTestId('dialog:no_connection_dialog');
+
+/** An offline spell the app notices: offline until its no-connection dialog shows, then online until it goes. */
+export async function offlineSpell(context: BrowserContext, page: Page): Promise<void> {
+  await goOffline(context, page);
+  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await goOnline(context, page);
+  await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** The page of route `id` in view, whatever draws it: its screen, or the stand-in of a page not built yet. */
+export const shownPage = (page: Page, id: string) => page.locator(`[data-route="${id}"]:visible`);
+
+/** Two frames of the page: what the events handled so far set going has been drawn. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * How many `[ZoneError]` entries of the application log hold `text`. Each uncaught error is logged
+ * as it reaches the error pipe, which hands it to the screens a moment later.
+ */
+export async function zoneErrorsLogged(page: Page, text: string): Promise<number> {
+  return page.evaluate(async (wanted) => {
+    const { appLog } = (await import('/src/domain/base/app_log.ts' as string)) as typeof AppLogModule;
+    return appLog.history.filter((entry) => entry.text.includes('[ZoneError]') && entry.text.includes(wanted)).length;
+  }, text);
+}
