@@ -12,7 +12,7 @@ import { linkHosts, type LinkHosts } from './link_hosts';
 import { pages } from './link_pages';
 import { linkOf, normalizeLink, numberOfQuery, type NormalizedLink } from './normalized_link';
 import { setManagedNumberAndLogTopUp } from './top_up_link';
-import { chatIdHandler, launchAndroidActivity } from './support_chat_launch';
+import { launchAndroidActivity } from './support_chat_launch';
 
 /** The view context the parser finds the support holder, the chat channel and the analytics in. */
 export interface LinkViewContext {
@@ -120,9 +120,8 @@ export class InitialUrlParser {
     await support.loadingInfo();
     const { chatService, name, phone } = support.state;
     if (chatService === undefined || chatService === null) return false;
-    const channel = this.context.get(SupportChatInteractor);
-    channel.setMethodCallHandler(chatIdHandler((chatId) => support.setChatId(chatId)));
-    await launchAndroidActivity(channel, chatService.chatId, name, phone);
+    // The support holder hears the chat's calls and stores a chat id the chat reports.
+    await launchAndroidActivity(this.context.get(SupportChatInteractor), chatService.chatId, name, phone);
     return true;
   }
 
