@@ -1,5 +1,5 @@
-// What a home start asks of the back end: each of its queries once after a sign-in and after a
-// reload, whatever the online checks of the start say; a query left unanswered by an offline spell
+// What a home start asks of the back end: each of its queries once after a sign-in (counted from
+// the app's start, the phone page included) and after a reload, whatever the online checks of the start say; a query left unanswered by an offline spell
 // goes out once more when the device comes back, and no more while it stays online.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
@@ -7,8 +7,18 @@ import { signInAndRestart } from './support/sign_in';
 
 const demo = { number: '9001234567', password: 'demo1234' };
 
-/** The home tab's own queries and the content service's calls. */
-const homeQueries = ['getHomeInfoWithoutExpensesAndRemains', 'getRemains', 'getExpenses', 'getStoriesUrl', '/content/stories/'];
+/** The home tab's own queries, the content service's calls and the support information. */
+const homeQueries = [
+  'getHomeInfoWithoutExpensesAndRemains',
+  'getRemains',
+  'getExpenses',
+  'getStoriesUrl',
+  '/content/stories/',
+  'getMsisdn',
+  'getSupportInfo',
+  'getCTwoDApi',
+  'getName',
+];
 
 interface Received {
   readonly path: string;

@@ -51,8 +51,81 @@ async function declineQuickEntryAndExpectTabs(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Главная' }).or(page.getByRole('tab', { name: 'Главная' })).first()).toBeVisible();
 }
 
+// The check texts of the kit's fields, red under a field.
+const checkTexts = ['Поле обязательно для заполнения', 'Некорректный пароль', 'Неверный адрес электронной почты', 'Хотя бы один символ'];
+
+/** From the next page on, records every check text that is ever drawn, however briefly. */
+async function watchCheckTexts(page: Page): Promise<void> {
+  await page.addInitScript((texts: string[]) => {
+    const seen: string[] = [];
+    (window as unknown as { checkTextsSeen: string[] }).checkTextsSeen = seen;
+    const look = () => {
+      const shown = document.body?.innerText ?? '';
+      for (const text of texts) if (shown.includes(text) && !seen.includes(text)) seen.push(text);
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  }, checkTexts);
+}
+
+async function checkTextsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { checkTextsSeen: string[] }).checkTextsSeen);
+}
+
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__mock/reset');
+});
+
+test.describe('no check text before the user did anything', () => {
+  test('the registration form arrives without red text, and the first tap on the terms box ticks it', async ({ page }) => {
+    await watchCheckTexts(page);
+    await open(page, '/');
+    await typeNumber(page, newNumber.digits);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+    const email = page.getByRole('textbox', { name: 'Ваш e-mail' });
+    await expect(email).toBeFocused();
+    await expect(page.getByRole('textbox', { name: 'Как к вам обращаться?' })).toBeVisible();
+    expect(await checkTextsSeen(page)).toEqual([]);
+    await expect(page.locator('[aria-invalid="true"]')).toHaveCount(0);
+    await expectNoAxeViolations(page, 'body');
+
+    // Leaving the empty e-mail field speaks for that field alone, and the tap that left it lands.
+    const terms = page.getByRole('checkbox');
+    await terms.tap();
+    await expect(terms).toBeChecked();
+    await expect(page.getByText('Поле обязательно для заполнения')).toHaveCount(1);
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await email.click();
+    await terms.click();
+    await expect(terms).not.toBeChecked();
+  });
+
+  test('the code word\'s password sheet opens without red text under its focused field', async ({ page }) => {
+    await watchCheckTexts(page);
+    await openCodeword(page);
+    const sheet = page.getByRole('dialog');
+    const password = sheet.getByPlaceholder('Ваш пароль');
+    await expect(password).toBeFocused();
+    expect(await checkTextsSeen(page)).toEqual([]);
+    await expectNoAxeViolations(page, '[role="dialog"]');
+    // Sent empty, the field speaks.
+    await sheet.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(sheet.getByText('Некорректный пароль')).toBeVisible();
+  });
+
+  test('the password page shows its hint, not a check text, until a key is typed', async ({ page }) => {
+    await watchCheckTexts(page);
+    await toPasswordPage(page, demo.number, '/');
+    const password = page.getByLabel('Ваш пароль');
+    await expect(password).toBeFocused();
+    await expect(page.getByText('ПАРОЛЬ ДОЛЖЕН СОДЕРЖАТЬ 6 ЛАТИНСКИХ БУКВ ИЛИ ЦИФР')).toBeVisible();
+    expect(await checkTextsSeen(page)).toEqual([]);
+    await page.keyboard.type('d');
+    await page.keyboard.press('Backspace');
+    await expect(page.getByText('Некорректный пароль')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Забыли пароль?' }).focus();
+    await expect(page.getByText('Некорректный пароль')).toBeVisible();
+  });
 });
 
 test.describe('registration', () => {

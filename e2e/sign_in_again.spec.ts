@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 
-// A second sign-in in the app itself after the login was lost on the PIN page at start: by four
-// wrong PINs, or by the server forgetting the session. Either way the sign-in that follows reaches
+// A second sign-in in the app itself after the login was lost at start: by four wrong PINs on the
+// PIN page, or by the server forgetting the session. Either way the sign-in that follows reaches
 // the tab screen without a reload.
 
 const demo = { number: '9001234567', password: 'demo1234', shown: '+7 (900) 123-45-67' };
@@ -85,24 +85,14 @@ for (const answer of ['Да', 'Нет'] as const) {
   });
 }
 
-test('the server forgetting the session on the PIN page, then a sign-in, reach the tab screen', async ({ page }) => {
+test('the server forgetting the session at the start, then a sign-in, reach the tab screen', async ({ page }) => {
   await toQuickEntry(page);
-  // The number's first request after the start is refused, the session being unknown; it is held
-  // until the PIN page shows.
-  const scripted = await page.request.post('/__mock/scenario', { data: { operation: 'getMsisdn', answer: { errorCode: 4001 }, times: 1 } });
+  // The start's first request is refused, the session being unknown. Nothing else asks the server
+  // before the PIN, so the PIN page may show for a moment or not at all; the login is lost either way.
+  const scripted = await page.request.post('/__mock/scenario', { data: { operation: 'getStatusNecessityUpdate', answer: { errorCode: 4001 }, times: 1 } });
   expect(scripted.ok()).toBe(true);
-  let release: () => void = () => {};
-  const pinPageShown = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/graphql', async (route) => {
-    const body = route.request().postData() ?? '';
-    if (body.includes('"getMsisdn"')) await pinPageShown;
-    await route.continue();
-  });
   await page.reload();
-  await expect(page.getByText(demo.shown)).toBeVisible();
-  release();
   await expectPhonePage(page);
-  await page.unrouteAll({ behavior: 'wait' });
 
   await signIn(page, 'Нет');
   await expectTabScreen(page);

@@ -6,7 +6,7 @@ import { NumberRole } from '../../domain/models/enums';
 import { ChatServiceDto } from '../../domain/models/support/info';
 import { NumberGroupsInfoDto, type NumberGroupsInfo } from '../../domain/models/tariff/number_groups';
 import { UserPermissionDto } from '../../domain/models/tariff/permission';
-import type { SupportChatCallHandler, SupportChatLaunch } from '../../domain/services/support_chat_service';
+import type { SupportChatLaunch } from '../../domain/services/support_chat_service';
 import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { fakeInteractors, ids, launched, settle, type FakeInteractors } from '../../state/global/app_state/app_state_testing';
 import { TabType } from '../../state/global/app_state/tab_type';
@@ -26,8 +26,6 @@ class Context {
   questions = 0;
   readonly events: string[] = [];
   readonly launches: SupportChatLaunch[] = [];
-  readonly chatIds: string[] = [];
-  handler: SupportChatCallHandler | undefined;
   loads = 0;
   chatService: ChatServiceDto | undefined = new ChatServiceDto({ baseHost: 'b', authToken: 't', wsHost: '', storageHost: '', chatId: 'chat-9' });
 
@@ -36,11 +34,9 @@ class Context {
     get state() {
       return { chatService: context.chatService, name: 'Анна', phone: undefined };
     },
-    setChatId: (chatId: string) => void this.chatIds.push(chatId),
   };
   readonly channel = {
     launchActivity: async (launch: SupportChatLaunch) => void this.launches.push(launch),
-    setMethodCallHandler: (handler: SupportChatCallHandler | undefined) => void (this.handler = handler),
   };
   readonly analytics = { logEvent: async (event: { name: string }) => void this.events.push(event.name) };
 
@@ -174,10 +170,6 @@ describe('InitialUrlParser chat', () => {
     expect(await context.parser(bloc).tryHandleLink(www('/chat'))).toBe(true);
     expect(context.loads).toBe(1);
     expect(context.launches).toEqual([{ message: expect.any(String), phone: '', name: 'Анна', chatId: 'chat-9' }]);
-    void context.handler?.({ method: 'onChatId', argument: 'chat-10' });
-    void context.handler?.({ method: 'onChatId', argument: '' });
-    void context.handler?.({ method: 'chatLinkTapped', argument: 'x' });
-    expect(context.chatIds).toEqual(['chat-10']);
   });
 
   it('"/chat" without chat settings answers false', async () => {

@@ -12,17 +12,17 @@ import { linkHosts, type LinkHosts } from './link_hosts';
 import { pages } from './link_pages';
 import { linkOf, normalizeLink, numberOfQuery, type NormalizedLink } from './normalized_link';
 import { setManagedNumberAndLogTopUp } from './top_up_link';
-import { chatIdHandler, launchAndroidActivity } from './support_chat_launch';
+import { launchAndroidActivity } from './support_chat_launch';
 
 export interface InitialUrlParserDependencies {
   readonly appStateBloc: AppStateBloc;
   readonly numberGroupsInteractor: Pick<NumberGroupsInteractor, 'checkPermissionImmediately'>;
-  /** The chat links read the support settings from it and store the chat id there. */
-  readonly helpAndSupportBloc: Pick<HelpAndSupportBloc, 'loadingInfo' | 'setChatId'> & {
+  /** The chat links read the support settings from it; it hears the chat's calls itself. */
+  readonly helpAndSupportBloc: Pick<HelpAndSupportBloc, 'loadingInfo'> & {
     readonly state: Pick<HelpAndSupportBloc['state'], 'chatService' | 'name' | 'phone'>;
   };
   /** The channel of the native support chat. */
-  readonly supportChatInteractor: Pick<SupportChatInteractor, 'launchActivity' | 'setMethodCallHandler'>;
+  readonly supportChatInteractor: Pick<SupportChatInteractor, 'launchActivity'>;
   /** Logs the top-up tap of a link that carries a number. */
   readonly analyticsInteractor: Pick<AnalyticsInteractor, 'logEvent'>;
   /** The operator's hosts; the start-up's settings when not given. */
@@ -132,9 +132,8 @@ export class InitialUrlParser {
     await support.loadingInfo();
     const { chatService, name, phone } = support.state;
     if (chatService === undefined || chatService === null) return false;
-    const channel = this.#deps.supportChatInteractor;
-    channel.setMethodCallHandler(chatIdHandler((chatId) => support.setChatId(chatId)));
-    await launchAndroidActivity(channel, chatService.chatId, name, phone);
+    // The support holder hears the chat's calls and stores a chat id the chat reports.
+    await launchAndroidActivity(this.#deps.supportChatInteractor, chatService.chatId, name, phone);
     return true;
   }
 

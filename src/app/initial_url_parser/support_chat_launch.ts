@@ -3,9 +3,8 @@
 import type { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
 import { currentLocalizations } from '../base/context';
 
-/** A receiver of the native chat's calls, and one call. */
-export type ChatCallHandler = NonNullable<Parameters<SupportChatInteractor['setMethodCallHandler']>[0]>;
-export type ChatCall = Parameters<ChatCallHandler>[0];
+/** One call of the native chat. */
+export type ChatCall = Parameters<Parameters<SupportChatInteractor['addCallListener']>[0]>[0];
 
 /**
  * Sends "launchActivity" with the greeting and the three texts (an absent one as ""), and completes
@@ -18,14 +17,4 @@ export function launchAndroidActivity(
   phone: string | undefined,
 ): Promise<void> {
   return chat.launchActivity({ message: currentLocalizations().supportChatGreeting, phone: phone ?? '', name: name ?? '', chatId });
-}
-
-/**
- * The handler a chat link installs before it opens the chat: it stores a chat id the native side
- * reports and ignores every other call.
- */
-export function chatIdHandler(store: (chatId: string) => void): ChatCallHandler {
-  return (call) => {
-    if (call.method === 'onChatId' && typeof call.argument === 'string' && call.argument !== '') store(call.argument);
-  };
 }

@@ -6,7 +6,7 @@ import { NumberRole } from '../../domain/models/enums';
 import { ChatServiceDto } from '../../domain/models/support/info';
 import { UserPermissionDto } from '../../domain/models/tariff/permission';
 import { NumberGroupsInfoDto, type NumberGroupsInfo } from '../../domain/models/tariff/number_groups';
-import type { SupportChatCall, SupportChatCallHandler, SupportChatLaunch } from '../../domain/services/support_chat_service';
+import type { SupportChatLaunch } from '../../domain/services/support_chat_service';
 import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { fakeInteractors, ids, launched, settle, type FakeInteractors } from '../../state/global/app_state/app_state_testing';
 import type { NavigationStage } from '../../state/global/app_state/navigation_stage';
@@ -29,8 +29,6 @@ class Harness {
   readonly events: { name: string; parameters: unknown }[] = [];
   readonly opened: string[] = [];
   readonly launches: SupportChatLaunch[] = [];
-  readonly chatIds: string[] = [];
-  chatHandler: SupportChatCallHandler | undefined;
   chatLinkHandler: AdditionalChatHandler | undefined;
   chatSettings: ChatServiceDto | undefined = new ChatServiceDto({ baseHost: 'b', authToken: 't', wsHost: '', storageHost: '', chatId: 'chat-1' });
   granted = true;
@@ -53,13 +51,11 @@ class Harness {
         getCTwoDApi: async () => this.chatSettings,
         getAccountPhone: async () => '9001234567',
         getName: async () => undefined,
-        setChatId: async (chatId) => void this.chatIds.push(chatId),
       },
       systemInteractor: { getAppVersion: '1.0.0' },
       urlLauncherInteractor: { openExternalLink: async (link) => void this.opened.push(link) },
       supportChatInteractor: {
         launchActivity: async (launch) => void this.launches.push(launch),
-        setMethodCallHandler: (handler) => void (this.chatHandler = handler),
       },
     });
   }
@@ -274,15 +270,11 @@ describe('UrlParser parking', () => {
 });
 
 describe('UrlParser chat', () => {
-  it('"/chat" installs the chat-id handler, opens the chat with its texts and keeps the state', async () => {
+  it('"/chat" opens the chat with its texts and keeps the state', async () => {
     const parser = harness.parser(bloc);
     const before = bloc.state;
     expect(await parser.parseRouteInformation(lk('/chat'))).toBe(before);
     expect(harness.launches).toEqual([{ message: expect.any(String), phone: '9001234567', name: '', chatId: 'chat-1' }]);
-    const call = (method: string, argument: unknown): SupportChatCall => ({ method, argument });
-    for (const c of [call('onChatId', ''), call('onChatId', null), call('chatOpen', undefined), call('onChatId', 'chat-2')]) void harness.chatHandler?.(c);
-    await settle();
-    expect(harness.chatIds).toEqual(['chat-2']);
   });
 
   it('"/chat" without chat settings is not handled', async () => {

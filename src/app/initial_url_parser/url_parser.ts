@@ -17,9 +17,8 @@ import { TabType } from '../../state/global/app_state/tab_type';
 import { linkHosts, widgetHost, type LinkHosts } from './link_hosts';
 import { linkOf, normalizeLink, numberOfQuery, type NormalizedLink } from './normalized_link';
 import { parkLink } from './parked_link';
-import { chatIdHandler, launchAndroidActivity } from './support_chat_launch';
+import { launchAndroidActivity } from './support_chat_launch';
 import { pages } from './link_pages';
-import { runUnawaited } from './report_unawaited';
 import { setManagedNumberAndLogTopUp } from './top_up_link';
 
 export interface UrlParserDependencies {
@@ -27,11 +26,11 @@ export interface UrlParserDependencies {
   readonly appStateBloc: AppStateBloc;
   readonly numberGroupsInteractor: Pick<NumberGroupsInteractor, 'checkPermissionImmediately'>;
   readonly helpAndSupportBloc: Pick<HelpAndSupportBloc, 'addMethod'>;
-  readonly helpAndSupportInteractor: Pick<HelpAndSupportInteractor, 'getCTwoDApi' | 'getAccountPhone' | 'getName' | 'setChatId'>;
+  readonly helpAndSupportInteractor: Pick<HelpAndSupportInteractor, 'getCTwoDApi' | 'getAccountPhone' | 'getName'>;
   readonly systemInteractor: Pick<SystemInteractor, 'getAppVersion'>;
   readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
   /** The channel of the native support chat. */
-  readonly supportChatInteractor: Pick<SupportChatInteractor, 'launchActivity' | 'setMethodCallHandler'>;
+  readonly supportChatInteractor: Pick<SupportChatInteractor, 'launchActivity'>;
   /** The operator's hosts; the start-up's settings when not given. */
   readonly hosts?: LinkHosts;
 }
@@ -169,7 +168,7 @@ export class UrlParser {
     const { helpAndSupportInteractor: support, supportChatInteractor: chat } = this.#deps;
     const settings = await support.getCTwoDApi(this.#deps.systemInteractor.getAppVersion);
     if (settings === undefined || settings === null) return false;
-    chat.setMethodCallHandler(chatIdHandler((chatId) => runUnawaited(support.setChatId(chatId))));
+    // A chat id the chat reports is stored by the support holder, which hears every chat call.
     const phone = await support.getAccountPhone();
     const name = await support.getName();
     await launchAndroidActivity(chat, settings.chatId, name, phone);

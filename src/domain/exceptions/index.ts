@@ -23,6 +23,7 @@ export {
   RemoteDataGqlEmptyError,
   RemoteDataHttpError,
   RemoteDataHttpErrorUnknown,
+  RemoteDataSessionEndedError,
   RemoteDataTimeoutError,
   RemoteUnauthrizedErr,
 } from './remote_data_error';

@@ -171,6 +171,20 @@ export class RemoteDataTimeoutError extends RemoteDataError {
   }
 }
 
+/**
+ * A request of a session that has ended (a logout began after it was sent): its answer is not read,
+ * and nobody is told of it.
+ */
+export class RemoteDataSessionEndedError extends RemoteDataError {
+  override get name(): string {
+    return 'RemoteDataSessionEndedError';
+  }
+
+  override toString(): string {
+    return 'RemoteDataSessionEndedError';
+  }
+}
+
 /** An answer without data. */
 export class RemoteDataGqlEmptyError extends RemoteDataError {
   override get name(): string {

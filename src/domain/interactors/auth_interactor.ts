@@ -164,6 +164,8 @@ export class AuthInteractor {
     };
     const preferences = this.#preferences;
 
+    // Answers still to come belong to the session that ends here: nobody is told of them.
+    this.#remoteData.endSession();
     await tolerated(() => this.#supportChat.stopChat());
     this.#status.push(new ResultLoading<boolean>());
     await tolerated(() => this.#push.deleteToken());

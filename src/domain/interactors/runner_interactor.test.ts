@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appLog } from '../base/app_log';
 import { TimeoutException } from '../base/timeout_exception';
-import { AppExceptionUnknown, RemoteDataErrorGqlWithCode, RemoteDataTimeoutError, Timeout } from '../exceptions';
+import { AppExceptionUnknown, RemoteDataErrorGqlWithCode, RemoteDataSessionEndedError, RemoteDataTimeoutError, Timeout } from '../exceptions';
 import type { AppException } from '../exceptions';
 import { RunnerInteractor, frameworkErrorTag } from './runner_interactor';
 
@@ -56,6 +56,17 @@ describe('RunnerInteractor', () => {
     expect(reporter.recordError).toHaveBeenCalledTimes(2);
     await flush();
     expect(seen).toEqual([unauthorized]);
+  });
+
+  it('says nothing of a request of a session that has ended: no log, no record, nothing published', async () => {
+    const runner = new RunnerInteractor();
+    const seen = collect(runner);
+    const reporter = { recordError: vi.fn(), recordFrameworkError: vi.fn() };
+    runner.attachCrashReporter(reporter);
+    const logged = appLog.history.length;
+    runner.onZoneError(new RemoteDataSessionEndedError(), undefined);
+    await flush();
+    expect([appLog.history.length - logged, reporter.recordError.mock.calls.length, seen.length]).toEqual([0, 0, 0]);
   });
 
   it('logs and records framework errors without publishing them, and survives a failing reporter', async () => {

@@ -5,7 +5,7 @@ import { appLog, printZoneErrorLogger } from '../base/app_log';
 import { appException } from '../base/extensions';
 import { TimeoutException } from '../base/timeout_exception';
 import type { AppException } from '../exceptions';
-import { RemoteDataErrorGqlWithCode, RemoteDataTimeoutError } from '../exceptions';
+import { RemoteDataErrorGqlWithCode, RemoteDataSessionEndedError, RemoteDataTimeoutError } from '../exceptions';
 
 /** A framework error as the view toolkit reports it. */
 export interface FrameworkErrorDetails {
@@ -53,6 +53,8 @@ export class RunnerInteractor {
 
   onZoneError(error: unknown, stackTrace: string | undefined): void {
     const exception = RunnerInteractor.toAppException(error);
+    // A request of a session that has ended fails for nobody to hear of it.
+    if (exception instanceof RemoteDataSessionEndedError) return;
     printZoneErrorLogger.current(exception, stackTrace);
     appLog.error(`[ZoneError] ${String(exception)}`, exception, stackTrace);
     this.record(() => this.crashReporter?.recordError(exception, stackTrace));

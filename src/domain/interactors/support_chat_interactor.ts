@@ -26,9 +26,9 @@ export class SupportChatInteractor {
     return this.#chat.launchActivity(launch);
   }
 
-  /** The native side's calls go to `handler` from now on, until another handler is installed. */
-  setMethodCallHandler(handler: SupportChatCallHandler | undefined): void {
-    this.#chat.setMethodCallHandler(handler);
+  /** `listener` hears every call of the native side, beside the others, until the answer is called. */
+  addCallListener(listener: SupportChatCallHandler): () => void {
+    return this.#chat.addCallListener(listener);
   }
 
   /** Records whether the native chat is on screen (the push handler asks). */

@@ -83,6 +83,14 @@ export abstract class RemoteDataService extends Service implements PdRequestOper
   /** Forgets every cached result, so that nothing of an earlier login is read again. */
   abstract clearGraphQlCache(): Promise<void>;
 
+  /**
+   * Ends the session of the user token now stored, as a logout begins: every request still held or
+   * in flight, and every one sent while that token is still stored, fails at once with
+   * `RemoteDataSessionEndedError`, which is not published; until the next sign-in an answer refused
+   * for want of a login fails the same way. Without a stored token nothing ends.
+   */
+  abstract endSession(): void;
+
   /** Forgets the personal-data request in progress, so that the next login starts without it. */
   abstract resetPdRequestDraft(): void;
 

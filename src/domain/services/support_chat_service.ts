@@ -44,8 +44,9 @@ export abstract class SupportChatService extends Service {
   abstract launchActivity(launch: SupportChatLaunch): Promise<void>;
 
   /**
-   * Replaces the receiver of the native side's calls: the one installed last hears them all, and
-   * none gives the channel back to an earlier one. Absent drops the calls.
+   * Adds a receiver of the native side's calls: every receiver hears every call, in the order they
+   * were added, until it removes itself with the answer. A receiver's failure is logged and keeps
+   * the call from no other.
    */
-  abstract setMethodCallHandler(handler: SupportChatCallHandler | undefined): void;
+  abstract addCallListener(listener: SupportChatCallHandler): () => void;
 }

@@ -4,6 +4,8 @@
 
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { AccessDenyReason } from '../../../domain/models/enums';
+import { AppException, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
+import { stackOf } from '../../../domain/interactors/runner_interactor';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
@@ -19,6 +21,9 @@ import { useApp, useViewContext } from '../../base/context';
 import { useRegistry } from '../../base/providers';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
+import { AppExceptionExt } from '../../base/exception_localize';
+import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import { useErrorToasts } from '../../root/error_listener';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
@@ -58,17 +63,20 @@ function AuthPhoneContent({ bloc }: { readonly bloc: AuthPhoneBloc }) {
   const app = useApp(AppNavigator);
   const field = usePhoneField();
 
+  const toasts = useErrorToasts();
+  const failed = (error: unknown) => reportSignInStepFailure(error, toasts, loc);
+
   // Each new step of a request, and only that, is reacted to: coming back from a pushed page pushes nothing.
   useBlocListener(
     bloc,
-    (state: AuthPhoneState) => unawaited(reactToAccessStatus(bloc, state, app, (reason) => AccessDenyReasonContext.getDenyMessage(reason, loc))),
+    (state: AuthPhoneState) => void reactToAccessStatus(bloc, state, app, (reason) => AccessDenyReasonContext.getDenyMessage(reason, loc)).catch(failed),
     (previous, next) => previous.accessStatus !== next.accessStatus,
   );
 
   const submit = () => {
     if (bloc.state.accessStatus.loading) return;
     field.focusNode.unfocus();
-    unawaited(bloc.getAccessStatus());
+    bloc.getAccessStatus().catch(failed);
   };
 
   const tiles = [
@@ -103,6 +111,17 @@ function AuthPhoneContent({ bloc }: { readonly bloc: AuthPhoneBloc }) {
       <VersionFooter bloc={bloc} color={colorToCss(colors.mutedBlue)} />
     </div>
   );
+}
+
+/**
+ * A failed step of the sign-in. A coded server error, or one with a text of its own, goes to the
+ * error pipe, which shows it; one that would say nothing there (an answer that cannot be read, a
+ * server failure) shows "Что-то пошло не так", as the password page does.
+ */
+export function reportSignInStepFailure(error: unknown, toasts: Pick<ReturnType<typeof useErrorToasts>, 'handlePaymentBindError'>, loc: AppLocalizations): void {
+  const speaks = error instanceof RemoteDataErrorGqlWithCode || (error instanceof AppException && AppExceptionExt.localize(error, loc) !== loc.errorUnknown);
+  if (speaks) unawaited(Promise.reject(error));
+  else toasts.handlePaymentBindError(error, stackOf(error), 'Sign-in step failed');
 }
 
 /** What an access-status step leads to: a refusal text, or the page of its route. */

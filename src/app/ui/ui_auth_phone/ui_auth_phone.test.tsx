@@ -18,14 +18,16 @@ import { TextEditingControllerExtension } from '../../base/formatters/text_field
 import { TextEditingValue, TextSelection } from '../../base/formatters/text_editing_value';
 import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
-import { NoInternetConnection } from '../../../domain/exceptions';
+import { AppExceptionUnknown, NoInternetConnection, RemoteDataErrorGqlUnknown, RemoteDataErrorGqlWithCode, RemoteDataTimeoutError } from '../../../domain/exceptions';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { AccessDenyReason, RegistrationType } from '../../../domain/models/enums';
 import { AccessStatusDto } from '../../../domain/models/personal_data/access';
 import { PageNumberActivation } from '../../../state/global/app_state/pages_activation';
 import { PageAuthPassword, PageRegistration } from '../../../state/global/app_state/pages_login';
 import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
 import { AccessDenyReasonContext } from './access_deny_reason';
-import { reactToAccessStatus, UiAuthPhone } from './index';
+import { reactToAccessStatus, reportSignInStepFailure, UiAuthPhone } from './index';
 
 const loc = new AndroidLocalizationRu();
 const R = AccessDenyReason;
@@ -89,6 +91,24 @@ describe('the phone page after an access status', () => {
     const { pushed, shown } = await react(status, type);
     expect(described(pushed)).toEqual(described(expected));
     expect(shown).toBe('старый текст');
+  });
+});
+
+describe('a failed step of the sign-in', () => {
+  it.each<[string, unknown, 'pipe' | 'toast']>([
+    ['a coded server error goes to the error dialog', new RemoteDataErrorGqlWithCode({ errorText: 'e', code: 4003 }), 'pipe'],
+    ['an error with a text of its own is shown by the pipe', new RemoteDataTimeoutError(new TimeoutException()), 'pipe'],
+    ['no connection says "Что-то пошло не так"', new NoInternetConnection(), 'toast'],
+    ['an answer that cannot be read says "Что-то пошло не так"', new RemoteDataErrorGqlUnknown('Unexpected token'), 'toast'],
+    ['an unknown failure says "Что-то пошло не так"', new AppExceptionUnknown('x'), 'toast'],
+    ['a failure outside the application errors says "Что-то пошло не так"', new TypeError('cannot read'), 'toast'],
+  ])('%s', async (_name, error, where) => {
+    const piped = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const toast = vi.fn();
+    reportSignInStepFailure(error, { handlePaymentBindError: toast }, loc);
+    await Promise.resolve();
+    expect([piped.mock.calls.length, toast.mock.calls.length]).toEqual(where === 'pipe' ? [1, 0] : [0, 1]);
+    piped.mockRestore();
   });
 });
 

@@ -205,6 +205,7 @@ function SimField({ bloc, field, isWrong }: { readonly bloc: RegistrationBloc; r
       type={InputTextFieldType.simCard}
       required
       validateAgain
+      submitted={state.showSimCardErrorMessage}
       minLength={17}
       maxLength={20}
       helpText={info.value}
@@ -218,7 +219,7 @@ function SimField({ bloc, field, isWrong }: { readonly bloc: RegistrationBloc; r
 
 function EmailField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly field: FormField }) {
   const { loc } = useViewContext();
-  useBlocUpon(bloc, (s) => [s.showEmailAddressRequiredMessage]);
+  const state = useBlocUpon(bloc, (s) => [s.showEmailAddressRequiredMessage]);
   return (
     <UserDataTextField
       label={loc.yourEmail}
@@ -228,6 +229,7 @@ function EmailField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly
       type={InputTextFieldType.email}
       required
       validateAgain
+      submitted={state.showEmailAddressRequiredMessage}
       maxLength={50}
       textInputAction="next"
       onData={(text) => bloc.setEnteredField(UserDataFieldType.email, text)}
@@ -246,6 +248,7 @@ function ContactPhoneField({ bloc, field }: { readonly bloc: RegistrationBloc; r
       type={InputTextFieldType.phone}
       required={state.isContactNumberRequired}
       validateAgain
+      submitted={state.showContactNumberRequiredMessage}
       maxLength={18}
       textInputAction="next"
       onData={(text) => bloc.setEnteredField(UserDataFieldType.phone, text === undefined ? undefined : contactPhoneDigits(text))}
@@ -255,7 +258,7 @@ function ContactPhoneField({ bloc, field }: { readonly bloc: RegistrationBloc; r
 
 function NameField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly field: FormField }) {
   const { loc } = useViewContext();
-  useBlocUpon(bloc, (s) => [s.showContactNameRequiredMessage]);
+  const state = useBlocUpon(bloc, (s) => [s.showContactNameRequiredMessage]);
   return (
     <UserDataTextField
       label={loc.howToAddressYou}
@@ -265,6 +268,7 @@ function NameField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly 
       type={InputTextFieldType.fullName}
       required
       validateAgain
+      submitted={state.showContactNameRequiredMessage}
       textInputAction="done"
       onData={(text) => bloc.setEnteredField(UserDataFieldType.name, text)}
     />

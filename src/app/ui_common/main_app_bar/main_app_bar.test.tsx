@@ -13,7 +13,7 @@ import { NumberRole } from '../../../domain/models/enums';
 import { ChatServiceDto } from '../../../domain/models/support/info';
 import { NumberGroupsInfoDto } from '../../../domain/models/tariff/number_groups';
 import type { UserPermission } from '../../../domain/models/tariff/permission';
-import type { SupportChatLaunch } from '../../../domain/services/support_chat_service';
+import type { SupportChatCallHandler, SupportChatLaunch } from '../../../domain/services/support_chat_service';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_and_support_bloc';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
@@ -47,13 +47,20 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
   const groups = new ManagementGroupsBloc(numberGroups, auth, () => Promise.resolve());
   const messages = { readStatusStream: new Subject(), getUnreadMessagesCount: () => Promise.resolve(unread) } as unknown as MessagesAndNotificationsInteractor;
   const unreadBloc = new UnreadMessagesBloc(messages);
+  // The channel as the service keeps it: every listener hears every call.
+  const listeners = new Set<SupportChatCallHandler>();
+  const chatIds: string[] = [];
   const chat = new SupportChatInteractor({
     stopChat: () => Promise.resolve(),
+    initChat: () => Promise.resolve(undefined),
     launchActivity: (launch: SupportChatLaunch) => {
       launches.push(launch);
       return new Promise<void>((resolve) => (finishLaunch = resolve));
     },
-    setMethodCallHandler: () => undefined,
+    addCallListener: (listener: SupportChatCallHandler) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   } as never);
   const help = new HelpAndSupportBloc(
     {
@@ -61,14 +68,17 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
       getSupportInfo: () => Promise.resolve(undefined),
       getCTwoDApi: () => Promise.resolve(new ChatServiceDto({ baseHost: 'h', authToken: 't', wsHost: '', storageHost: '', chatId: 'c-1' })),
       getName: () => Promise.resolve(undefined),
-      setChatId: () => Promise.resolve(),
+      setChatId: (chatId) => {
+        chatIds.push(chatId);
+        return Promise.resolve();
+      },
     },
     {} as UrlLauncherInteractor,
     { getAppVersion: '1.0.0' } as unknown as SystemInteractor,
     chat,
   );
   closers.push(() => groups.close(), () => unreadBloc.close(), () => help.close());
-  render(
+  const view = render(
     inAppScopes(
       <MultiProvider
         provisions={[
@@ -84,7 +94,10 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
       </MultiProvider>,
     ),
   );
-  return { launches, finish: () => finishLaunch(), groups };
+  const callFromNative = (method: string, argument?: unknown) => {
+    for (const listener of [...listeners]) void listener({ method, argument });
+  };
+  return { launches, finish: () => finishLaunch(), groups, help, listeners, chatIds, callFromNative, unmount: view.unmount };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -119,8 +132,8 @@ describe('MainAppBar', () => {
   });
 
   it('launches the chat once for two quick taps, and again after the launch completed', async () => {
-    const { launches, finish } = setUp();
-    await settle();
+    const { launches, finish, help } = setUp();
+    await act(() => help.init());
     const chat = screen.getByRole('button', { name: 'Чат поддержки' });
     fireEvent.click(chat);
     fireEvent.click(chat);
@@ -133,5 +146,25 @@ describe('MainAppBar', () => {
     await settle();
     expect(launches).toHaveLength(2);
   });
-});
 
+  it('hears "onChatClose" after the support holder started, so a launch still pending ends; the chat id is stored once', async () => {
+    const { launches, help, chatIds, callFromNative, listeners, unmount } = setUp();
+    await act(() => help.init());
+    const chat = screen.getByRole('button', { name: 'Чат поддержки' });
+    fireEvent.click(chat);
+    await settle();
+    expect(screen.getByTestId('MainAppBar')).toHaveAttribute('data-chat-launching');
+    // The launch never answers; the chat is closed.
+    act(() => callFromNative('onChatClose'));
+    expect(screen.getByTestId('MainAppBar')).not.toHaveAttribute('data-chat-launching');
+    fireEvent.click(chat);
+    await settle();
+    expect(launches).toHaveLength(2);
+    act(() => callFromNative('onChatId', 'chat-5'));
+    await settle();
+    expect(chatIds).toEqual(['chat-5']);
+    // Gone, the bar listens no more; the holder still does.
+    unmount();
+    expect(listeners.size).toBe(1);
+  });
+});

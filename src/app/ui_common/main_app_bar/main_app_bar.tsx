@@ -115,21 +115,18 @@ export function MainAppBar() {
     setChatLaunching(value);
   };
 
+  // A closed chat ends the launch. The support holder hears the chat's calls beside the bar and
+  // stores a chat id the chat reports.
   useEffect(() => {
     mounted.current = true;
-    // The handler stays installed after the bar goes; it acts only while the bar is mounted.
-    supportChat.setMethodCallHandler((call: SupportChatCall) => {
-      if (call.method === 'onChatId') {
-        const chatId = typeof call.argument === 'string' ? call.argument : '';
-        if (chatId !== '' && mounted.current) helpBloc.setChatId(chatId);
-      } else if (call.method === 'onChatClose' && mounted.current) {
-        setLaunching(false);
-      }
+    const remove = supportChat.addCallListener((call: SupportChatCall) => {
+      if (call.method === 'onChatClose' && mounted.current) setLaunching(false);
     });
     return () => {
       mounted.current = false;
+      remove();
     };
-  }, [supportChat, helpBloc]);
+  }, [supportChat]);
 
   const onNumberPicked = async (msisdn: string) => {
     const available = await app.checkBonusAvailability(msisdn);

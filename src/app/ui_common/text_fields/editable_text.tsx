@@ -254,7 +254,13 @@ export function EditableTextField(props: TextFieldTemplate) {
     return () => {
       element.removeEventListener('beforeinput', record);
       detach();
-      if (element.ownerDocument.activeElement === element) focusNode.setHasFocus(false);
+      // A field that goes while it holds the focus gets no blur event. Told after the commit, so
+      // that a field shown again at once (a remount) keeps its focus with no loss in between.
+      if (element.ownerDocument.activeElement === element) {
+        queueMicrotask(() => {
+          if (!focusNode.holdsFocus) focusNode.setHasFocus(false);
+        });
+      }
     };
   }, [focusNode, multiline]);
 

@@ -44,6 +44,12 @@ export class FocusNode extends ChangeNotifier {
 
   readonly getHasFocus = (): boolean => this.#hasFocus;
 
+  /** Whether the field now showing this node is the document's focused element. */
+  get holdsFocus(): boolean {
+    const element = this.#element;
+    return element !== undefined && typeof document !== 'undefined' && (document.activeElement as unknown) === element;
+  }
+
   dispose(): void {
     this.clearListeners();
     this.#element = undefined;

@@ -195,6 +195,8 @@ export interface InputTextFieldProps {
   /** At least one character that is not white space. */
   readonly notBlank?: boolean;
   readonly validateAgain?: boolean;
+  /** The field's form was sent: its check shows even on a field the user never touched. */
+  readonly submitted?: boolean;
   readonly onValidate?: (valid: boolean) => void;
   readonly showForcedError?: boolean;
   readonly forcedErrorText?: string;
@@ -282,6 +284,7 @@ export function InputTextField(props: InputTextFieldProps) {
       showRecommendedText={props.showRecommendedText}
       showForcedError={props.showForcedError}
       validateAgain={props.validateAgain}
+      submitted={props.submitted}
       recommendedText={props.recommendedText}
       forcedErrorText={props.forcedErrorText}
       errorPadding={props.errorPadding}

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { MultiValidator, PhoneValidator, ZeroLengthValidator } from '../../base/validators/text_field_validator';
-import { showWithNextButton as show } from '../../base/view_testing';
+import { inAppScopes, showWithNextButton as show } from '../../base/view_testing';
 import { InputTextField, InputTextFieldType } from './input_text_field';
 import { TextFieldsForLoginWidget } from './text_fields_for_login_widget';
 import { TextFieldWidget } from './text_fields_widget';
@@ -146,22 +146,75 @@ describe('TextFieldWidget', () => {
     expect(screen.getByText('Поле обязательно для заполнения')).toBeInTheDocument();
   });
 
-  it('judges itself again when its owner builds it anew, if asked to', async () => {
+  it('judges itself again when its owner builds it anew, if asked to, and speaks once its form was sent', async () => {
+    const onValidate = vi.fn();
     function Owner() {
       const [round, setRound] = useState(0);
+      const [sent, setSent] = useState(false);
       return (
         <>
-          <TextFieldWidget textField={{ 'data-testid': 'field' }} validator={new ZeroLengthValidator('Поле обязательно для заполнения')} showValidatorError validateAgain />
+          <TextFieldWidget
+            textField={{ 'data-testid': 'field' }}
+            validator={new MultiValidator([new ZeroLengthValidator('Поле обязательно для заполнения')], onValidate)}
+            showValidatorError
+            validateAgain
+            submitted={sent}
+          />
           <button type="button" onClick={() => setRound(round + 1)}>
             Проверить
+          </button>
+          <button type="button" onClick={() => setSent(true)}>
+            Отправить
           </button>
         </>
       );
     }
-    const user = show(<Owner />);
+    render(inAppScopes(<Owner />));
+    // Judged on the rebuild, but nobody typed in the field or left it: the check waits.
+    fireEvent.click(screen.getByText('Проверить'));
+    expect(onValidate).toHaveBeenLastCalledWith(false);
     expect(screen.queryByText('Поле обязательно для заполнения')).not.toBeInTheDocument();
-    await user.click(screen.getByText('Проверить'));
-    expect(screen.getByText('Поле обязательно для заполнения')).toBeInTheDocument();
+    expect(field()).not.toHaveAttribute('aria-invalid');
+    fireEvent.click(screen.getByText('Отправить'));
+    expect(await screen.findByText('Поле обязательно для заполнения')).toBeInTheDocument();
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it.each([
+    ['a password', InputTextFieldType.password, false, 'Некорректный пароль'],
+    ['a required name', InputTextFieldType.fullName, true, 'Поле обязательно для заполнения'],
+  ])('%s field that takes the focus when shown says nothing until it is typed in or left', async (_name, type, required, text) => {
+    // StrictMode mounts the field's effects twice, as a remount does; the focus is never lost.
+    render(inAppScopes(<InputTextField type={type} required={required} showValidatorError autofocus data-testid="field" />), { reactStrictMode: true });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(field()).toHaveFocus();
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
+    act(() => field().blur());
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('a field left by a press shows its check once the press is over, so that the press lands where it began', async () => {
+    const user = show(<InputTextField type={InputTextFieldType.email} required showValidatorError autofocus data-testid="field" />);
+    const next = screen.getByRole('button', { name: 'Дальше' });
+    expect(field()).toHaveFocus();
+    fireEvent.pointerDown(next);
+    fireEvent.mouseDown(next);
+    act(() => next.focus());
+    expect(field()).not.toHaveFocus();
+    expect(screen.queryByText('Поле обязательно для заполнения')).not.toBeInTheDocument();
+    fireEvent.pointerUp(next);
+    fireEvent.mouseUp(next);
+    fireEvent.click(next);
+    expect(screen.queryByText('Поле обязательно для заполнения')).not.toBeInTheDocument();
+    expect(await screen.findByText('Поле обязательно для заполнения')).toBeInTheDocument();
+    // Typing is the other way in: a wrong address shows once the field is left by the keyboard.
+    await user.click(field());
+    await user.keyboard('name@');
+    expect(screen.queryByText('Неверный адрес электронной почты')).not.toBeInTheDocument();
+    await user.tab();
+    expect(screen.getByText('Неверный адрес электронной почты')).toBeInTheDocument();
   });
 
   it('drops the focus when the application goes to the background', async () => {

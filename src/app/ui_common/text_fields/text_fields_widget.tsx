@@ -1,8 +1,9 @@
 // The general frame around a text field: the white rounded box, the red outline and the lines
-// under it. The field is judged when it loses or gains focus and after every change, but while it
-// has the focus a wrong content only waits: the user sees the error once they leave the field.
+// under it. The field is judged when it loses or gains focus and after every change, but a wrong
+// content only waits while the field has the focus and until the user has typed in it or left it
+// (or its form was sent): nobody is told off before they did anything.
 
-import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useViewContext } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss } from '../../base/theme/color';
@@ -13,9 +14,10 @@ import { Pad } from '../../ui_base/pad';
 import { EditableTextField, TextFieldEx, type TextFieldTemplate } from './editable_text';
 import type { FocusNode } from './focus_node';
 import { useOwnedController, useOwnedFocusNode } from './owned';
+import { afterPress } from './press';
 import styles from './text_fields.module.css';
 
-/** The verdict of a frame: not judged yet (or judged wrong while focused), right, wrong. */
+/** The verdict of a frame: not judged yet (or judged wrong while focused or untouched), right, wrong. */
 export const _StatusTextField = Object.freeze({ wait: 'wait', ok: 'ok', error: 'error' } as const);
 export type _StatusTextField = (typeof _StatusTextField)[keyof typeof _StatusTextField];
 
@@ -31,6 +33,8 @@ export interface TextFieldFrameOptions {
   /** What a validation with focus stores as the focused forced-error flag. */
   readonly forcedErrorWhileFocused: boolean;
   readonly validateAgain?: boolean;
+  /** The field's form was sent: a wrong content shows even if the user never touched the field. */
+  readonly submitted?: boolean;
   /** The frame's props; a new object means the frame was built again by its owner. */
   readonly props: object;
 }
@@ -65,17 +69,17 @@ export function useTextFieldFrame(options: TextFieldFrameOptions): TextFieldFram
 
   const [state, setState] = useState<FrameState>({ status: _StatusTextField.wait });
   const latest = useLatest(options);
+  // The user typed in the field or left it.
+  const touched = useRef(false);
 
   const validate = useCallback(() => {
-    const { validator, forcedErrorWhileFocused } = latest.current;
+    const { validator, forcedErrorWhileFocused, submitted } = latest.current;
     const judge = effectiveRef.current;
     if (validator === undefined || judge === undefined) return;
     let status: _StatusTextField = judge.isValid(controller.text) ? _StatusTextField.ok : _StatusTextField.error;
     let forced: boolean | undefined;
-    if (focusNode.hasFocus) {
-      if (status === _StatusTextField.error) status = _StatusTextField.wait;
-      forced = forcedErrorWhileFocused;
-    }
+    if (focusNode.hasFocus) forced = forcedErrorWhileFocused;
+    if (status === _StatusTextField.error && (focusNode.hasFocus || !(touched.current || submitted === true))) status = _StatusTextField.wait;
     setState((previous) =>
       previous.status === status && previous.forcedErrorWhileFocused === forced ? previous : { status, forcedErrorWhileFocused: forced },
     );
@@ -83,10 +87,34 @@ export function useTextFieldFrame(options: TextFieldFrameOptions): TextFieldFram
 
   const hasFocus = useSyncExternalStore(focusNode.subscribe, focusNode.getHasFocus, focusNode.getHasFocus);
 
-  useEffect(() => {
-    focusNode.addListener(validate);
-    return () => focusNode.removeListener(validate);
+  // Before any effect that may move the focus, so that no change of it is missed.
+  useLayoutEffect(() => {
+    let cancel: (() => void) | undefined;
+    const onFocusChange = () => {
+      cancel?.();
+      cancel = undefined;
+      if (focusNode.hasFocus) {
+        validate();
+        return;
+      }
+      // A node tells only of changes: without the focus now, it had it before.
+      cancel = afterPress(() => {
+        cancel = undefined;
+        touched.current = true;
+        validate();
+      });
+    };
+    focusNode.addListener(onFocusChange);
+    return () => {
+      focusNode.removeListener(onFocusChange);
+      cancel?.();
+    };
   }, [focusNode, validate]);
+
+  const submitted = options.submitted === true;
+  useEffect(() => {
+    if (submitted) validate();
+  }, [submitted, validate]);
 
   // A field keeps no focus while the application is in the background.
   useEffect(() => {
@@ -112,6 +140,7 @@ export function useTextFieldFrame(options: TextFieldFrameOptions): TextFieldFram
 
   const onChanged = useCallback(
     (text: string) => {
+      touched.current = true;
       validate();
       latest.current.template.onChanged?.(text);
     },
@@ -189,6 +218,8 @@ export interface TextFieldWidgetProps {
   readonly showForcedError?: boolean;
   /** Judge the field again whenever its owner builds it with new values. */
   readonly validateAgain?: boolean;
+  /** The field's form was sent: its check shows even on a field the user never touched. */
+  readonly submitted?: boolean;
   readonly recommendedText?: string;
   readonly forcedErrorText?: string;
   /** Around the validator's error line. */
@@ -203,6 +234,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     template,
     forcedErrorWhileFocused: forcedFlag,
     validateAgain: props.validateAgain,
+    submitted: props.submitted,
     props,
   });
   const errorId = useId();

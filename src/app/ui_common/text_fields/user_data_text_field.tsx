@@ -26,6 +26,8 @@ export interface UserDataTextFieldProps {
   readonly type: InputTextFieldType;
   readonly required: boolean;
   readonly validateAgain?: boolean;
+  /** The form was sent: the field's check shows even if the user never touched it. */
+  readonly submitted?: boolean;
   /** The text while it is valid, nothing while it is not. */
   readonly onData: (text: string | undefined) => void;
   readonly minLength?: number;
@@ -76,6 +78,7 @@ export function UserDataTextField(props: UserDataTextFieldProps) {
         required={props.required}
         notBlank={props.required}
         validateAgain={props.validateAgain}
+        submitted={props.submitted}
         autofocus
         restrictedContextMenu
         showForcedError={false}

@@ -13,6 +13,7 @@ import {
   RemoteDataGqlEmptyError,
   RemoteDataHttpError,
   RemoteDataHttpErrorUnknown,
+  RemoteDataSessionEndedError,
   RemoteDataTimeoutError,
   RemoteUnauthrizedErr,
 } from '../../../domain/exceptions';
@@ -407,6 +408,48 @@ describe('the lost login', () => {
     expect(entry?.level).toBe('debug');
     expect(entry?.message.split('\n')[0]).toMatch(/^GQL → query getName \| \d+ms \| HTTP 200$/);
     expect(entry?.message).toContain('"msisdn": "9001234567"');
+  });
+});
+
+describe('the end of a session', () => {
+  const failureOf = (service: RemoteDataServiceImpl) => thrownBy(async () => service.parse(await statusQuery(service)));
+
+  it('fails what is in flight at once and unheard, sends nothing more with the ended token, and hushes refusals until the next sign-in', async () => {
+    const { service, preferences, published } = await start({}, new BehaviorSubject(true));
+    await preferences.userToken.setValue('token-1');
+    await mock('scenario', { operation: 'getStatusNecessityUpdate', answer: { delayMs: 2_000 }, times: 1 });
+    const inFlight = failureOf(service);
+    await untilReceived('getStatusNecessityUpdate', 1);
+    const ended = Date.now();
+    service.endSession();
+    expect(await inFlight).toBeInstanceOf(RemoteDataSessionEndedError);
+    expect(Date.now() - ended).toBeLessThan(1_000);
+
+    // The logout goes on with the token still stored: nothing goes out with it.
+    expect(await failureOf(service)).toBeInstanceOf(RemoteDataSessionEndedError);
+    expect(await copies('getStatusNecessityUpdate')).toBe(1);
+
+    // Signed out, a screen of the old session still asking is refused for want of a login.
+    await preferences.userToken.setValue(undefined);
+    await mock('scenario', { operation: 'getStatusNecessityUpdate', answer: { errorCode: 4001 }, times: 1 });
+    expect(await failureOf(service)).toBeInstanceOf(RemoteDataSessionEndedError);
+    expect(published).toEqual([]);
+
+    // A new sign-in has a login to lose again.
+    await preferences.userToken.setValue('token-2');
+    await mock('scenario', { operation: 'getStatusNecessityUpdate', answer: { errorCode: 4001 }, times: 1 });
+    const refused = await failureOf(service);
+    expect(refused).toBeInstanceOf(RemoteDataErrorGqlWithCode);
+    expect(published).toEqual([refused]);
+  });
+
+  it('a logout while nobody is signed in ends nothing: a refusal for want of a login is published', async () => {
+    const { service, published } = await start();
+    service.endSession();
+    await mock('scenario', { operation: 'getStatusNecessityUpdate', answer: { errorCode: 4001 }, times: 1 });
+    const refused = await failureOf(service);
+    expect(refused).toMatchObject({ type: GqlErrorType.unauthorized });
+    expect(published).toEqual([refused]);
   });
 });
 

@@ -2,7 +2,7 @@
 // first operation; failures are converted, published and thrown here.
 import { Subject, type Observable } from 'rxjs';
 import type { AppException } from '../../../domain/exceptions';
-import { RemoteUnauthrizedErr } from '../../../domain/exceptions';
+import { GqlErrorType, RemoteDataErrorGqlWithCode, RemoteDataSessionEndedError, RemoteUnauthrizedErr } from '../../../domain/exceptions';
 import { AccountGender } from '../../../domain/models/enums';
 import type { PlainPreference, PreferenceService } from '../../../domain/services/preference_service';
 import { RemoteDataService } from '../../../domain/services/remote_data_service';
@@ -135,6 +135,9 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   readonly #constants: DataConstants;
   readonly #options: RemoteDataServiceOptions;
   readonly #errors = new Subject<AppException>();
+  /** From a logout until the next sign-in; the token of the session it ended. */
+  #afterLogout = false;
+  #endedSession: string | undefined;
   #gqlHttpClient: GqlHttpClient | undefined;
   #helper: GqlHelper | undefined;
   #client: GraphQLClient | undefined;
@@ -159,6 +162,20 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   /** "X-Auth-Client-Key" always, "X-Auth-Token" while a user token is stored; read at every send. */
   get headers(): Record<string, string> {
     return this.#constants.clientHeaders(this.#preferences.userToken.syncValue);
+  }
+
+  /** The stored user token: the session the requests are sent in. */
+  get session(): string | undefined {
+    return this.#preferences.userToken.syncValue;
+  }
+
+  endSession(): void {
+    // Nobody signed in: no session to end.
+    if (this.session === undefined) return;
+    this.#afterLogout = true;
+    this.#endedSession = this.session;
+    // Before the first operation nothing is held or in flight.
+    this.#gqlHttpClient?.endSession();
   }
 
   /** The number calls work on unless given one: the managed number, else the last authorised, else "". */
@@ -200,8 +217,16 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
 
   /** Converts a transport exception and publishes the result; the caller throws exactly that object. */
   _errorInterceptor(exception: unknown): AppException {
-    const converted = RemoteDataErrorConverter.convert(exception);
-    this.#errors.next(converted);
+    let converted = RemoteDataErrorConverter.convert(exception);
+    // Refused for want of a login after a logout and before the next sign-in: a screen of the
+    // session that has ended still asking. There is no login to lose.
+    const session = this.session;
+    if (session !== undefined && session !== this.#endedSession) this.#afterLogout = false;
+    if (this.#afterLogout && converted instanceof RemoteDataErrorGqlWithCode && converted.type === GqlErrorType.unauthorized) {
+      converted = new RemoteDataSessionEndedError();
+    }
+    // A request of an ended session tells nobody: its caller alone gets the failure.
+    if (!(converted instanceof RemoteDataSessionEndedError)) this.#errors.next(converted);
     return converted;
   }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { appLog } from '../../../domain/base/app_log';
 import type { SupportChatCall } from '../../../domain/services/support_chat_service';
 import { SupportChatWeb } from '../../../platform/support_chat/web';
 import { SupportChatServiceImpl } from './support_chat_service_impl';
@@ -24,19 +25,33 @@ describe('SupportChatServiceImpl', () => {
     expect(web.launches).toEqual([{ message: 'Здравствуйте', phone: '9001234567', name: '', chatId: 'c-1' }]);
   });
 
-  it('hands the native calls to the handler installed last only', async () => {
+  it('hands every native call to every listener until it removes itself, whatever another one does', async () => {
     const web = new SupportChatWeb();
     const service = new SupportChatServiceImpl(web);
+    const listened = vi.spyOn(web, 'addListener');
+    const log = vi.spyOn(appLog, 'error').mockImplementation(() => undefined);
     const first: SupportChatCall[] = [];
     const second: SupportChatCall[] = [];
-    service.setMethodCallHandler((call) => void first.push(call));
+    const removeFirst = service.addCallListener((call) => void first.push(call));
+    service.addCallListener(() => {
+      throw new Error('listener failed');
+    });
+    service.addCallListener(() => Promise.reject(new Error('listener failed later')));
+    const removeSecond = service.addCallListener((call) => void second.push(call));
     web.callFromNative('onChatId', 'c-7');
-    service.setMethodCallHandler((call) => void second.push(call));
+    removeFirst();
     web.callFromNative('onChatClose');
-    service.setMethodCallHandler(() => Promise.reject(new Error('handler failed')));
+    removeSecond();
     web.callFromNative('onChatClose');
     await Promise.resolve();
     expect(first).toEqual([{ method: 'onChatId', argument: 'c-7' }]);
-    expect(second).toEqual([{ method: 'onChatClose', argument: undefined }]);
+    expect(second).toEqual([
+      { method: 'onChatId', argument: 'c-7' },
+      { method: 'onChatClose', argument: undefined },
+    ]);
+    // One receiver on the channel, however many listeners.
+    expect(listened).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Error in support chat handler for onChatId', expect.any(Error), expect.anything());
+    log.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import { SupportChat, type SupportChatNativeCall, type SupportChatPlugin } from 
 
 export class SupportChatServiceImpl extends SupportChatService {
   readonly #plugin: SupportChatPlugin;
-  #handler: SupportChatCallHandler | undefined;
+  readonly #listeners = new Set<{ readonly listener: SupportChatCallHandler }>();
   #listening = false;
 
   constructor(plugin: SupportChatPlugin = SupportChat) {
@@ -46,21 +46,28 @@ export class SupportChatServiceImpl extends SupportChatService {
     return this.#plugin.launchActivity({ message: launch.message, phone: launch.phone, name: launch.name, chatId: launch.chatId });
   }
 
-  setMethodCallHandler(handler: SupportChatCallHandler | undefined): void {
-    this.#handler = handler;
-    if (this.#listening) return;
-    this.#listening = true;
-    void this.#plugin.addListener('nativeCall', (call) => this.#deliver(call));
+  addCallListener(listener: SupportChatCallHandler): () => void {
+    // Each listener is its own entry, so that one function added twice is removed once per answer.
+    const entry = { listener };
+    this.#listeners.add(entry);
+    if (!this.#listening) {
+      // One receiver on the channel for the app's life; it hands each call to every listener.
+      this.#listening = true;
+      void this.#plugin.addListener('nativeCall', (call) => this.#deliver(call));
+    }
+    return () => {
+      this.#listeners.delete(entry);
+    };
   }
 
   #deliver(call: SupportChatNativeCall): void {
-    const handler = this.#handler;
-    if (handler === undefined) return;
-    const failed = (error: unknown) => appLog.error(`Error in support chat handler for ${call.method}`, error, error instanceof Error ? error.stack : undefined);
-    try {
-      void Promise.resolve(handler({ method: call.method, argument: call.argument })).catch(failed);
-    } catch (error) {
-      failed(error);
+    for (const { listener } of [...this.#listeners]) {
+      const failed = (error: unknown) => appLog.error(`Error in support chat handler for ${call.method}`, error, error instanceof Error ? error.stack : undefined);
+      try {
+        void Promise.resolve(listener({ method: call.method, argument: call.argument })).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
     }
   }
 }

@@ -12,16 +12,17 @@ import { HelpAndSupportBloc, HelpAndSupportState, type HelpAndSupportInteractor 
 
 /** The native side: tests play its calls. */
 class FakeChat extends SupportChatService {
-  handler: SupportChatCallHandler | undefined;
+  readonly listeners = new Set<SupportChatCallHandler>();
   initChat = () => Promise.resolve<string | undefined>(undefined);
   unreadMessagesCount = () => Promise.resolve(0);
   stopChat = () => Promise.resolve();
   launchActivity = () => Promise.resolve();
-  setMethodCallHandler(handler: SupportChatCallHandler | undefined): void {
-    this.handler = handler;
+  addCallListener(listener: SupportChatCallHandler): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
   callFromNative(method: string, argument?: unknown): void {
-    void this.handler?.({ method, argument });
+    for (const listener of this.listeners) void listener({ method, argument });
   }
 }
 
@@ -29,12 +30,19 @@ const chat = new ChatServiceDto({ baseHost: 'https://chat.example', authToken: '
 
 function fixture(overrides: Partial<HelpAndSupportInteractor> = {}) {
   const chatIds: string[] = [];
+  const asked: string[] = [];
   const web = new FakeChat();
+  const answer =
+    <T>(name: string, value: T) =>
+    () => {
+      asked.push(name);
+      return Promise.resolve(value);
+    };
   const interactor: HelpAndSupportInteractor = {
-    getAccountPhone: () => Promise.resolve('9001234567'),
-    getSupportInfo: () => Promise.resolve(undefined),
-    getCTwoDApi: () => Promise.resolve(chat),
-    getName: () => Promise.resolve('Анна'),
+    getAccountPhone: answer('getAccountPhone', '9001234567'),
+    getSupportInfo: answer('getSupportInfo', undefined),
+    getCTwoDApi: answer('getCTwoDApi', chat),
+    getName: answer('getName', 'Анна'),
     setChatId: (id) => {
       chatIds.push(id);
       return Promise.resolve();
@@ -43,7 +51,7 @@ function fixture(overrides: Partial<HelpAndSupportInteractor> = {}) {
   };
   const system = { getAppVersion: '1.0.0' } as unknown as SystemInteractor;
   const build = () => new HelpAndSupportBloc(interactor, {} as UrlLauncherInteractor, system, new SupportChatInteractor(web));
-  return { chatIds, web, build };
+  return { chatIds, asked, web, build };
 }
 
 const loaded = new HelpAndSupportState({ infoSupport: undefined, chatService: chat, unreadMessagesCount: undefined, loading: false, name: 'Анна', phone: '9001234567' });
@@ -55,15 +63,21 @@ afterEach(() => vi.restoreAllMocks());
 describe('HelpAndSupportBloc', () => {
   let current = fixture();
 
-  blocTest('loads at start: a new phone first clears the chat settings, then everything arrives at once', {
+  blocTest('loads nothing when built; its start loads: a new phone first clears the chat settings, then everything arrives at once', {
     build: () => (current = fixture()).build(),
-    wait: 5,
+    act: async (bloc) => {
+      await settle();
+      expect(current.asked).toEqual([]);
+      await bloc.init();
+      expect(current.asked).toEqual(['getAccountPhone', 'getSupportInfo', 'getCTwoDApi', 'getName']);
+    },
     expect: () => [cleared, loaded],
   });
 
   blocTest('ignores a refresh while loading, and marks a refresh as loading', {
     build: () => (current = fixture()).build(),
     act: async (bloc) => {
+      void bloc.init();
       void bloc.updateInfo();
       await settle();
       await bloc.updateInfo();
@@ -71,25 +85,25 @@ describe('HelpAndSupportBloc', () => {
     expect: () => [cleared, loaded, loaded.copyWith({ loading: true }), loaded],
   });
 
-  it('ends the loading on a failure, passes it on, and reports the start-up failure', async () => {
-    const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+  it('ends the loading on a failure and passes it on to the start', async () => {
     const bloc = fixture({ getName: () => Promise.reject(new Error('401')) }).build();
-    await settle();
+    await expect(bloc.init()).rejects.toThrow('401');
     expect(bloc.state.loading).toBe(false);
-    expect(reported).toHaveBeenCalledTimes(1);
     await expect(bloc.updateInfo()).rejects.toThrow('401');
     await bloc.close();
   });
 
-  it('treats the chat calls: the chat id only when not empty, the open flag, the count, the link handler', async () => {
+  it('hears the chat calls from its construction on, beside other listeners, until it is closed: the chat id only when not empty, the open flag, the count, the link handler', async () => {
     current = fixture();
+    const other: string[] = [];
+    current.web.addCallListener((call) => void other.push(call.method));
     const bloc = current.build();
-    await settle();
     for (const argument of [undefined, null, '', 'chat-9']) current.web.callFromNative('onChatId', argument);
     current.web.callFromNative('chatOpen');
     expect(ChatStateHolder.instance.chatOpen.value).toBe(true);
     current.web.callFromNative('onChatClose');
     expect(ChatStateHolder.instance.chatOpen.value).toBe(false);
+    expect(other).toEqual(['onChatId', 'onChatId', 'onChatId', 'onChatId', 'chatOpen', 'onChatClose']);
     current.web.callFromNative('unreadMessagesCountObtained', 3);
     await settle();
     expect(current.chatIds).toEqual(['chat-9']);
@@ -111,12 +125,12 @@ describe('HelpAndSupportBloc', () => {
     await settle();
     expect(log).toHaveBeenCalledWith('Error in additional handler for chatLinkTapped', expect.any(Error), expect.anything());
     await bloc.close();
+    expect(current.web.listeners.size).toBe(1);
   });
 
   it('sends the chat id without waiting, and a failure goes to the error pipe', async () => {
     const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
     const bloc = fixture({ setChatId: () => Promise.reject(new Error('mutation failed')) }).build();
-    await settle();
     expect(bloc.setChatId('c-1')).toBeUndefined();
     await settle();
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'mutation failed' }), expect.anything());
@@ -130,7 +144,7 @@ describe('HelpAndSupportBloc native chat start and unread poll', () => {
     const prepared: unknown[][] = [];
     f.web.initChat = (...args: unknown[]) => (prepared.push(args), Promise.resolve<string | undefined>('chat-42'));
     const bloc = f.build();
-    await settle();
+    await bloc.init();
     expect(prepared).toEqual([[chat, 'Анна', '9001234567']]);
     expect(f.chatIds).toEqual(['chat-42']);
     await bloc.close();
@@ -140,7 +154,7 @@ describe('HelpAndSupportBloc native chat start and unread poll', () => {
     const f = fixture({ getCTwoDApi: () => Promise.resolve(undefined) });
     const initChat = vi.spyOn(f.web, 'initChat');
     const bloc = f.build();
-    await settle();
+    await bloc.init();
     expect(initChat).not.toHaveBeenCalled();
     await bloc.close();
   });

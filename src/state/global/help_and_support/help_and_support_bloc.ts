@@ -92,8 +92,8 @@ function reportUncaught(error: unknown): void {
   getRunnerInteractor().onZoneError(error, stackOf(error));
 }
 
-// Holders whose constructor has started `init`; that first run reports its failure itself.
-const started = new WeakSet<object>();
+// Holders past their construction, whose `init` now loads.
+const built = new WeakSet<object>();
 
 export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
   declare readonly helpAndSupportInteractor: HelpAndSupportInteractor;
@@ -112,14 +112,20 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
     super(new HelpAndSupportStateInitial(), { helpAndSupportInteractor, urlLauncherInteractor, systemInteractor, supportChatInteractor });
   }
 
-  /** Loads, then receives the chat's calls. Fails with the load's failure (the constructor's run reports it). */
+  /**
+   * Run by the constructor, it only starts hearing the chat's calls, for the holder's life, beside
+   * the other listeners (the app bars'). Each later run (the home screen's start) loads and
+   * prepares the native chat, and fails with the load's failure. Nothing loads at construction:
+   * nobody may be signed in yet, and the home screen's start would load it all again.
+   */
   override init(): Promise<void> {
-    const run = this.start();
-    if (!started.has(this)) {
-      started.add(this);
-      run.catch(reportUncaught);
+    if (!built.has(this)) {
+      built.add(this);
+      const remove = this.supportChatInteractor.addCallListener((call) => this.#nativeHandler(call));
+      this.disposables.push({ dispose: remove });
+      return Promise.resolve();
     }
-    return run;
+    return this.start();
   }
 
   private async start(): Promise<void> {
@@ -129,8 +135,6 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
       const chatId = await this.supportChatInteractor.initChat(chatService, name ?? '', phone ?? '');
       if (chatId !== undefined && chatId !== '') this.setChatId(chatId);
     }
-    // TODO(support): the rest of the support screen's start.
-    this.supportChatInteractor.setMethodCallHandler((call) => this.#nativeHandler(call));
   }
 
   /** Loads the phone, the support phones, the chat settings and the name; a failure ends the loading and is passed on. */

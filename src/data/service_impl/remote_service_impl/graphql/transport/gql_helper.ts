@@ -4,6 +4,7 @@ import { OperationTypeNode } from 'graphql';
 import { AppLog } from '../../../../../domain/base/app_log';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
 import { AppException, textOf } from '../../../../../domain/exceptions/app_exception';
+import { RemoteDataSessionEndedError } from '../../../../../domain/exceptions/remote_data_error';
 import { GqlDataIsEmptyError, GqlGraphqlError, GqlHttpErrorUnknown, GqlHttpServerError } from '../../../../base/gql_exceptions';
 import type { ApiEndpoint } from '../../../../http/api_address';
 import {
@@ -95,6 +96,7 @@ export class GqlHelper {
       }
     }
     if (link instanceof UnknownLinkException && link.originalException instanceof TimeoutException) return link.originalException;
+    if (link instanceof UnknownLinkException && link.originalException instanceof RemoteDataSessionEndedError) return link.originalException;
     return new GqlHttpErrorUnknown(link);
   }
 
@@ -113,7 +115,8 @@ export class GqlHelper {
   }
 
   #fail(exception: GqlTransportFailure | GqlDataIsEmptyError): never {
-    this.errorLog.error(textOf(exception), exception);
+    // A request of an ended session is dropped without a word.
+    if (!(exception instanceof RemoteDataSessionEndedError)) this.errorLog.error(textOf(exception), exception);
     throw this.#errorInterceptor(exception);
   }
 }

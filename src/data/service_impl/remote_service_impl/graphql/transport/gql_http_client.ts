@@ -1,10 +1,13 @@
 // The HTTP client under the GraphQL link: adds the client-key and user-token headers to every copy
 // it sends and holds a request while the device is offline.
 import { Subscription, type Observable } from 'rxjs';
+import { RemoteDataSessionEndedError } from '../../../../../domain/exceptions/remote_data_error';
 
 /** Whoever supplies the headers; read again for every copy, so a login or logout takes effect at once. */
 export interface GqlHeaderSource {
   readonly headers: Readonly<Record<string, string>>;
+  /** The session the headers speak for (the user token), absent while nobody is signed in. */
+  readonly session?: string;
 }
 
 export interface GqlSendOptions {
@@ -44,6 +47,7 @@ export class GqlHttpClient {
   readonly #online: Observable<boolean>;
   readonly #inner: InnerFetch;
   readonly #open = new Set<(failure: unknown) => void>();
+  readonly #endedSessions = new Set<string>();
   #closed = false;
 
   /**
@@ -59,6 +63,7 @@ export class GqlHttpClient {
   /** Sends `request` once the device is online; the first copy to answer gives the result. */
   async send(request: Request, options: GqlSendOptions = {}): Promise<Response> {
     if (this.#closed) throw new GqlHttpClientClosedError();
+    if (this.#sessionEnded) throw new RemoteDataSessionEndedError();
     const once = options.sendOnce ?? true;
     // Read once; every copy sends the same bytes.
     const body = request.body === null ? undefined : new Uint8Array(await request.arrayBuffer());
@@ -88,6 +93,10 @@ export class GqlHttpClient {
           const returned = online && !wasOnline;
           wasOnline = online;
           if (!returned || done || (once && sent > 0)) return;
+          if (this.#sessionEnded) {
+            fail(new RemoteDataSessionEndedError());
+            return;
+          }
           sent += 1;
           // Nothing more may go out for a request sent once.
           if (once) subscription.unsubscribe();
@@ -108,6 +117,23 @@ export class GqlHttpClient {
         }),
       );
     });
+  }
+
+  /**
+   * Ends the session the headers now speak for: every request still held or in flight fails at once
+   * (an answer that comes later is not read), and so does every request sent while the headers
+   * still speak for it. Without a session nothing ends.
+   */
+  endSession(): void {
+    const session = this.#headerSource.session;
+    if (session === undefined) return;
+    this.#endedSessions.add(session);
+    for (const fail of [...this.#open]) fail(new RemoteDataSessionEndedError());
+  }
+
+  get #sessionEnded(): boolean {
+    const session = this.#headerSource.session;
+    return session !== undefined && this.#endedSessions.has(session);
   }
 
   /** Ends every request still held or in flight; later sends fail. */
