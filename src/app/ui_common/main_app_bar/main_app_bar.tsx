@@ -107,7 +107,6 @@ export function MainAppBar() {
   const supportChat = useApp(SupportChatInteractor);
   const [isChatLaunching, setChatLaunching] = useState(false);
   const launching = useRef(false);
-  const mounted = useRef(false);
   const [unavailableFor, setUnavailableFor] = useState<string | undefined>(undefined);
 
   const setLaunching = (value: boolean) => {
@@ -117,16 +116,13 @@ export function MainAppBar() {
 
   // A closed chat ends the launch. The support holder hears the chat's calls beside the bar and
   // stores a chat id the chat reports.
-  useEffect(() => {
-    mounted.current = true;
-    const remove = supportChat.addCallListener((call: SupportChatCall) => {
-      if (call.method === 'onChatClose' && mounted.current) setLaunching(false);
-    });
-    return () => {
-      mounted.current = false;
-      remove();
-    };
-  }, [supportChat]);
+  useEffect(
+    () =>
+      supportChat.addCallListener((call: SupportChatCall) => {
+        if (call.method === 'onChatClose') setLaunching(false);
+      }),
+    [supportChat],
+  );
 
   const onNumberPicked = async (msisdn: string) => {
     const available = await app.checkBonusAvailability(msisdn);
@@ -157,9 +153,10 @@ export function MainAppBar() {
     helpBloc.updateInfo().catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
     try {
       await supportChat.launchActivity({ message: loc.supportChatGreeting, chatId: chatService.chatId, name: state.name ?? '', phone: state.phone ?? '' });
-      if (mounted.current && launching.current) setLaunching(false);
+      // A bar that is gone ignores the update.
+      if (launching.current) setLaunching(false);
     } catch (error) {
-      if (mounted.current) setLaunching(false);
+      setLaunching(false);
       getRunnerInteractor().onZoneError(error, stackOf(error));
     }
   };
