@@ -2,7 +2,6 @@
 // balance, the user's description of it (edited from a sheet) and, for any number but the
 // account's own, the full-access switch. The flows run in the screen's holder; this view opens the
 // sheet and the dialog as the holder's state says.
-import { useRef } from 'react';
 import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import { FullAccessOption } from '../../../domain/models/tariff/permission';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
@@ -21,7 +20,7 @@ import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { Pad } from '../../ui_base/pad';
 import { AppSwitch } from '../../ui_common/animated/app_switch';
 import { AppBottomSheet } from '../../ui_common/bottom_sheets/app_bottom_sheet';
-import { showAppBottomSheet, type SheetContext } from '../../ui_common/bottom_sheets/sheet_host';
+import { useStateSheet } from '../../ui_common/bottom_sheets/state_sheet';
 import { ValueEditingSheet } from '../../ui_common/bottom_sheets/value_editing_sheet';
 import { SuccessDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
@@ -46,38 +45,19 @@ export function UiGroupNumber({ page }: PageViewProps<PageGroupNumber>) {
 
 export default UiGroupNumber;
 
-const editingChanged = (previous: ManagementNumberState, next: ManagementNumberState) => previous.numberDescriptionEditing !== next.numberDescriptionEditing;
 const savedChanged = (previous: ManagementNumberState, next: ManagementNumberState) => !previous.numberDescriptionSaved && next.numberDescriptionSaved;
 
 function Content({ bloc, args }: { readonly bloc: ManagementNumberBloc; readonly args: PageGroupNumberArgs }) {
   const kit = useKitViewContext();
   const { colors, loc } = kit;
   const app = useApp(AppNavigator);
-  const openSheet = useRef<SheetContext | undefined>(undefined);
   const number = args.groupNumber;
 
-  useBlocListener(
+  useStateSheet(
     bloc,
-    (state) => {
-      const editing = state.numberDescriptionEditing;
-      if (editing === undefined) {
-        openSheet.current?.close();
-        openSheet.current = undefined;
-        return;
-      }
-      if (openSheet.current !== undefined) return;
-      const closed = showAppBottomSheet(kit, (sheet) => {
-        openSheet.current = sheet;
-        return <NumberDescriptionEditingSheet bloc={bloc} description={editing.initialDescription} />;
-      });
-      unawaited(
-        closed.then(() => {
-          openSheet.current = undefined;
-          bloc.onNumberDescriptionSheetClosed();
-        }),
-      );
-    },
-    editingChanged,
+    (state) => state.numberDescriptionEditing,
+    (editing) => <NumberDescriptionEditingSheet bloc={bloc} description={editing.initialDescription} />,
+    () => bloc.onNumberDescriptionSheetClosed(),
   );
 
   useBlocListener(

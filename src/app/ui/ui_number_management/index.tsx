@@ -2,7 +2,6 @@
 // the account's groups with their numbers. A tap on a group's title renames it from a sheet; a tap
 // on a number opens its page. The groups come from the app-wide holder; the rename flow runs in
 // this screen's holder, and this view opens its sheet and dialog as the holder's state says.
-import { useRef } from 'react';
 import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import type { Group, GroupNumber } from '../../../domain/models/tariff/number_groups';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
@@ -19,7 +18,7 @@ import type { PageViewProps } from '../../router/page_view';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { Pad } from '../../ui_base/pad';
 import { AppBottomSheet } from '../../ui_common/bottom_sheets/app_bottom_sheet';
-import { showAppBottomSheet, type SheetContext } from '../../ui_common/bottom_sheets/sheet_host';
+import { useStateSheet } from '../../ui_common/bottom_sheets/state_sheet';
 import { ValueEditingSheet } from '../../ui_common/bottom_sheets/value_editing_sheet';
 import { SuccessDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
@@ -44,36 +43,17 @@ export function UiNumberManagement(_props: PageViewProps<PageNumberManagement>) 
 
 export default UiNumberManagement;
 
-const editingChanged = (previous: NumberManagementState, next: NumberManagementState) => previous.groupTitleEditing !== next.groupTitleEditing;
 const savedChanged = (previous: NumberManagementState, next: NumberManagementState) => !previous.groupTitleSaved && next.groupTitleSaved;
 
 function Content({ bloc }: { readonly bloc: NumberManagementBloc }) {
   const kit = useKitViewContext();
   const app = useApp(AppNavigator);
-  const openSheet = useRef<SheetContext | undefined>(undefined);
 
-  useBlocListener(
+  useStateSheet(
     bloc,
-    (state) => {
-      const editing = state.groupTitleEditing;
-      if (editing === undefined) {
-        openSheet.current?.close();
-        openSheet.current = undefined;
-        return;
-      }
-      if (openSheet.current !== undefined) return;
-      const closed = showAppBottomSheet(kit, (sheet) => {
-        openSheet.current = sheet;
-        return <GroupEditingSheet bloc={bloc} groupName={editing.groupName} />;
-      });
-      unawaited(
-        closed.then(() => {
-          openSheet.current = undefined;
-          bloc.onGroupTitleSheetClosed();
-        }),
-      );
-    },
-    editingChanged,
+    (state) => state.groupTitleEditing,
+    (editing) => <GroupEditingSheet bloc={bloc} groupName={editing.groupName} />,
+    () => bloc.onGroupTitleSheetClosed(),
   );
 
   useBlocListener(
