@@ -28,6 +28,7 @@ import { UiIcons, type IconData } from '../../ui_common/icons/ui_icons';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_number_management.module.css';
 
 /** The longest group name the sheet takes. */
@@ -145,10 +146,12 @@ function GroupWidget({ bloc, group, ownNumber, onNumberTap }: GroupWidgetProps) 
   const name = groupName(group);
   return (
     <section className={styles.group} aria-label={name} data-testid="GroupWidget">
-      <button type="button" className={styles.groupTitle} aria-label={`${loc.editGroupNameLabel}: ${name}`} onClick={() => bloc.startGroupTitleEditing(group.id, name)}>
+      {/* The name read out holds the visible text: the action, then the group's name and balance. */}
+      <button type="button" className={styles.groupTitle} onClick={() => bloc.startGroupTitleEditing(group.id, name)}>
+        <span className={layout.srOnly}>{`${loc.editGroupNameLabel}: `}</span>
         <span className={styles.groupName} style={fonts.semibold16.copyWith({ color: colors.textMain }).css}>
           {name}
-        </span>
+        </span>{' '}
         <UiIcon icon={UiIcons.settings} size={18} color={colors.brandBlue} />
         <span className={styles.gap} />
         <span style={fonts.semibold16.copyWith({ color: colors.textMain }).css}>{`${IntContext.toMoney(group.balance)} ${loc.rubleSign}`}</span>
