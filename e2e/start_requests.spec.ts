@@ -43,9 +43,9 @@ test('the update screen of a start without a login: asked again on a return, no 
   await expect.poll(() => requestCount(request, statusOperation)).toBe(2);
   await expect(title).toBeVisible();
 
-  // Nobody is signed in: the app-wide loads that fail as unauthorised meanwhile are not shown.
-  await expect.poll(() => zoneErrorsLogged(page, 'Unauthorized')).toBeGreaterThan(0);
+  // Nobody is signed in: a refusal for want of a login is dropped quietly, never shown.
   await nextFrames(page);
+  expect(await zoneErrorsLogged(page, 'Unauthorized')).toBe(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(page.getByText('Введите номер телефона')).toBeVisible();

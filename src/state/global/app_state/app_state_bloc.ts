@@ -103,13 +103,24 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
   /**
    * Settles once the launch has passed its update step and left the first state: from then on a
    * sign-in may go out; absent when that is so already. Never settles while a required update is shown.
+   * It settles with false when the update page was shown meanwhile: it covered the press that waited,
+   * so that press is not carried out behind the user's back.
    */
-  signInOpen(): Promise<void> | undefined {
+  signInOpen(): Promise<boolean> | undefined {
     const open = (state: NavigationStage) => !(state instanceof PreinitStage) && !(state instanceof UpdatingAppStage);
     if (open(this.state)) return undefined;
+    let updateShown = this.state instanceof UpdatingAppStage;
     // A holder that closes first never opens it.
     return new Promise((resolve) => {
-      const subscription = this.stream.pipe(filter(open), take(1)).subscribe(() => resolve());
+      const subscription = this.stream
+        .pipe(
+          filter((state) => {
+            if (state instanceof UpdatingAppStage) updateShown = true;
+            return open(state);
+          }),
+          take(1),
+        )
+        .subscribe(() => resolve(!updateShown));
       this.subscriptions.push(subscription);
     });
   }

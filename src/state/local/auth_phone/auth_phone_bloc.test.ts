@@ -115,7 +115,7 @@ describe('AuthPhoneBloc', () => {
 
 describe('a request of the first page drawn before the launch is through', () => {
   function waiting() {
-    const launch = new Completer<void>();
+    const launch = new Completer<boolean>();
     const arrival = new Completer<{ authInteractor: AuthPhoneAuthInteractor; systemInteractor: { getAppVersion: string } }>();
     const auth = interactor();
     const bloc = new AuthPhoneBloc(arrival.future, () => (launch.isCompleted ? undefined : launch.future));
@@ -131,7 +131,7 @@ describe('a request of the first page drawn before the launch is through', () =>
     await Promise.resolve();
     expect(bloc.state.appVersion).toBe('2.1.0');
     expect(auth.getAccessStatus).not.toHaveBeenCalled();
-    launch.complete();
+    launch.complete(true);
     await pending;
     expect(auth.getAccessStatus).toHaveBeenCalledTimes(1);
     expect(bloc.state.accessStatus).toBeInstanceOf(ResultSuccess);
@@ -143,14 +143,25 @@ describe('a request of the first page drawn before the launch is through', () =>
     arrival.complete({ authInteractor: auth, systemInteractor: { getAppVersion: '2.1.0' } });
     const pending = bloc.getAccessStatus();
     await bloc.close();
-    launch.complete();
+    launch.complete(true);
     await pending;
     expect(auth.getAccessStatus).not.toHaveBeenCalled();
   });
 
+  it('drops a press that the update page covered while it waited: nothing goes out, the button is free again', async () => {
+    const { launch, arrival, auth, bloc } = waiting();
+    arrival.complete({ authInteractor: auth, systemInteractor: { getAppVersion: '2.1.0' } });
+    const pending = bloc.getAccessStatus();
+    launch.complete(false);
+    await pending;
+    expect(auth.getAccessStatus).not.toHaveBeenCalled();
+    expect(bloc.state.accessStatus.loading).toBe(false);
+    await bloc.close();
+  });
+
   it('leaves the button usable again when the interactors never come', async () => {
     const { launch, arrival, bloc } = waiting();
-    launch.complete();
+    launch.complete(true);
     const pending = bloc.getAccessStatus();
     arrival.completeError(new Error('the data layer did not load'));
     await pending;

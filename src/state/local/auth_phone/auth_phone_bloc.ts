@@ -22,7 +22,8 @@ export interface AuthPhoneInteractors {
  * What a request waits for before it may go out: the launch's steps before the sign-in (a required
  * update comes first); absent when nothing is left to wait for.
  */
-export type SignInOpen = () => Promise<void> | undefined;
+/** Settles with whether a press that waited for the launch may still go out; absent when it may at once. */
+export type SignInOpen = () => Promise<boolean> | undefined;
 
 export class AuthPhoneBloc extends BasicCubit<AuthPhoneState> {
   declare readonly authInteractor: AuthPhoneAuthInteractor;
@@ -106,7 +107,7 @@ export class AuthPhoneBloc extends BasicCubit<AuthPhoneState> {
     const pending = this.authInteractor === undefined ? this.pendingInteractors : undefined;
     if (launch === undefined && pending === undefined) return undefined;
     return Promise.all([launch, pending]).then(
-      () => this.authInteractor !== undefined,
+      ([opened]) => opened !== false && this.authInteractor !== undefined,
       () => false,
     );
   }
