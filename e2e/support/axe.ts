@@ -26,6 +26,10 @@ const paletteColoursBelowAa: readonly string[] = [
   '#d382ef',
 ];
 
+// Also below AA until the palette is decided: the blue and the soft red of the support requests'
+// status marks (their green is the success green above).
+const alsoBelowAa: readonly string[] = ['#4886ff', '#ff8d8d'];
+
 // Text and background pairs the design gives together: white on the red of the home tab's
 // confirmation banner and on the muted blue of the unread badges. White text elsewhere is judged
 // as usual.
@@ -42,7 +46,7 @@ interface ContrastData {
 function isPaletteExemption(data: ContrastData | null): boolean {
   const text = String(data?.fgColor ?? '').toLowerCase();
   const background = String(data?.bgColor ?? '').toLowerCase();
-  return paletteColoursBelowAa.includes(text) || palettePairsBelowAa.some((pair) => pair.text === text && pair.background === background);
+  return paletteColoursBelowAa.includes(text) || alsoBelowAa.includes(text) || palettePairsBelowAa.some((pair) => pair.text === text && pair.background === background);
 }
 
 /** The violations under `selector`, one line each (`rule: target`), after the palette's exemptions. */
