@@ -1,11 +1,11 @@
 // "Список заявок": the account's support requests page by page, each with its date, number, type
 // and a coloured status mark; a tap opens the request. A failed first load shows its reason and a
 // pull loads again; an empty list says so.
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
 import type { RequestItem } from '../../../domain/models/support/request';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { PageFeedbackRequestDetails } from '../../../state/global/app_state/pages_support';
+import { PageFeedbackRequestDetails, type PageFeedbackRequests } from '../../../state/global/app_state/pages_support';
 import { FeedbackRequestsBloc } from '../../../state/local/feedback_requests/feedback_requests_bloc';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
@@ -13,6 +13,7 @@ import { AppExceptionExt } from '../../base/exception_localize';
 import { DateTimeContext } from '../../base/format/date_time_context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
+import type { PageViewProps } from '../../router/page_view';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { LazySliverList } from '../../ui_common/lazy_list/lazy_sliver_list';
 import { ScrollController } from '../../ui_common/lazy_list/scroll_controller';
@@ -24,7 +25,7 @@ import styles from './ui_feedback_requests.module.css';
 
 export { RequestStatusUtils } from './request_status_utils';
 
-export function UiFeedbackRequests() {
+export function UiFeedbackRequests({ page }: PageViewProps<PageFeedbackRequests>) {
   const { loc } = useViewContext();
   const feedbackInteractor = useApp(FeedbackInteractor);
   const bloc = useLocalBloc(() => new FeedbackRequestsBloc({ feedbackInteractor }));
@@ -40,7 +41,7 @@ export function UiFeedbackRequests() {
               <AppProgressIndicator />
             </div>
           ) : (
-            <Content bloc={bloc} />
+            <Content bloc={bloc} page={page} />
           )}
         </div>
       }
@@ -50,12 +51,22 @@ export function UiFeedbackRequests() {
 
 export default UiFeedbackRequests;
 
-function Content({ bloc }: { readonly bloc: FeedbackRequestsBloc }) {
+function Content({ bloc, page }: { readonly bloc: FeedbackRequestsBloc; readonly page: PageFeedbackRequests }) {
   const { loc, colors, fonts } = useViewContext();
   const app = useApp(AppNavigator);
   const [controller] = useState(() => new ScrollController());
+  // The list finds its scroll view only once that is attached, which happens after the list's own
+  // first layout pass: the list comes in the pass after the scroll view's.
+  const [scrollViewAttached, setScrollViewAttached] = useState(false);
+  useLayoutEffect(() => setScrollViewAttached(controller.hasClients), [controller, scrollViewAttached]);
   // The list's own row shows while a later page loads, so the holder's flag needs no rebuild here.
   const state = useBlocUpon(bloc, (s) => [s.requests, s.canLoadNewRequests]);
+  const openDetails = (request: RequestItem) => {
+    const details = new PageFeedbackRequestDetails(request);
+    // Opened above the tabs (from a push), the list shows its requests above them too, not under itself.
+    const aboveTabs = app.state.rootStack.some((route) => route === page);
+    void (aboveTabs ? app.pushToRoot(details) : app.pushToCurrentTab(details));
+  };
   const items = state.requests.value;
   const error = state.requests.error;
   if (items === undefined || items.length === 0) {
@@ -69,21 +80,23 @@ function Content({ bloc }: { readonly bloc: FeedbackRequestsBloc }) {
   }
   return (
     <div ref={controller.ref} className={styles.scroll} data-testid="FeedbackRequestsList">
-      <LazySliverList
-        itemCount={items.length}
-        hasMore={state.canLoadNewRequests}
-        onLoadMore={() => unawaited(bloc.getRequests())}
-        scrollController={controller}
-        estimatedItemHeight={112}
-        itemBuilder={(index) => {
-          const request = items[index] as RequestItem;
-          return (
-            <div className={styles.row}>
-              <RequestTile request={request} onTap={() => void app.pushToCurrentTab(new PageFeedbackRequestDetails(request))} />
-            </div>
-          );
-        }}
-      />
+      {scrollViewAttached ? (
+        <LazySliverList
+          itemCount={items.length}
+          hasMore={state.canLoadNewRequests}
+          onLoadMore={() => unawaited(bloc.getRequests())}
+          scrollController={controller}
+          estimatedItemHeight={112}
+          itemBuilder={(index) => {
+            const request = items[index] as RequestItem;
+            return (
+              <div className={styles.row}>
+                <RequestTile request={request} onTap={() => openDetails(request)} />
+              </div>
+            );
+          }}
+        />
+      ) : null}
     </div>
   );
 }
