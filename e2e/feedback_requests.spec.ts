@@ -217,10 +217,24 @@ test.describe('new request', () => {
     await expect(shownPage(page, 'feedback_requests')).toHaveCount(0);
   });
 
-  test('"Понятно" closes the thanks and the form and stays where the user was', async ({ page }) => {
+  test('the message is checked and cut at 1023 characters; "Понятно" closes the thanks and the form and stays where the user was', async ({ page, request }) => {
     await signIn(page);
     await openNewRequest(page);
-    await fillForm(page, 'Баланс и списания', 'Вопрос');
+    const message = form(page).getByRole('textbox', { name: 'Сообщение' });
+    await form(page).getByRole('button', { name: /Укажите тему вопроса/ }).click();
+    await page.getByRole('button', { name: 'Баланс и списания' }).click();
+    // Never touched: the press shows the field's own error.
+    await sendButton(page).click();
+    await expect(form(page)).toContainText('Поле обязательно для заполнения');
+    await message.fill('   ');
+    await sendButton(page).click();
+    await expect(form(page)).toContainText('Хотя бы один символ');
+    await expectNoAxeViolations(page, '[data-testid="UiFeedbackNewRequest"]');
+    await message.fill('я'.repeat(1100));
+    await expect(message).toHaveValue('я'.repeat(1023));
+    await message.fill('Вопрос');
+    await expect(form(page)).not.toContainText('Хотя бы один символ');
+    expect(await requestCount(request, 'createNewRequest')).toBe(0);
     await sendButton(page).click();
     await thanks(page).getByRole('button', { name: 'Понятно' }).click();
     await expect(form(page)).toHaveCount(0);

@@ -151,6 +151,7 @@ function Content({ bloc, field, submitted }: { readonly bloc: FeedbackNewRequest
         textInputAction="done"
         required
         notBlank
+        showValidatorError
         submitted={submitted}
         onValidate={(valid) => bloc.setMessage(valid ? field.controller.text : undefined)}
         ariaLabelledBy={headingId}
