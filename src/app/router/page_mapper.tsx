@@ -172,8 +172,8 @@ const UiGosuslugiInformationNumber = notBuilt('UiGosuslugiInformationNumber');
 const UiGosuslugiInformationNumberPassport = notBuilt('UiGosuslugiInformationNumberPassport');
 const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationConfirmationSent');
 // Support, settings, the account
-const UiHelpAndSupport = notBuilt('UiHelpAndSupport');
-const UiSupportChat = notBuilt('UiSupportChat');
+const UiHelpAndSupport = screen(() => import('../ui/ui_help_and_support').then((module) => module.UiHelpAndSupport));
+const UiSupportChat = screen(() => import('../ui/ui_chat').then((module) => module.UiSupportChat));
 const UiFeedbackRequests = notBuilt('UiFeedbackRequests');
 const UiFeedbackRequestDetails = notBuilt('UiFeedbackRequestDetails');
 const UiFeedbackNewRequest = notBuilt('UiFeedbackNewRequest');

@@ -779,4 +779,27 @@ export abstract class AppLocalizations {
   abstract get numberDescriptionLabel(): string;
   abstract get toGroupNumber(): string;
   abstract get fullAccessOption(): string;
+  // Help and support, the support chat and the offices
+  abstract get helpAndSupportTitle(): string;
+  abstract get questionsAndAnswersTile(): string;
+  abstract get addressesAndContactsTile(): string;
+  abstract get connectionProblemsTile(): string;
+  abstract get requestListTile(): string;
+  abstract get supportChatTile(): string;
+  abstract get writeToWhatsApp(): string;
+  abstract get writeToTelegram(): string;
+  abstract get goToSupportChat(): string;
+  abstract get supportChatInDevelopment(): string;
+  abstract get addressesAndContactsTitle(): string;
+  abstract get contactsPhones(): string;
+  abstract get contactsEmail(): string;
+  abstract get contactsAddress(): string;
+  abstract get contactsWorkTime(): string;
+  abstract get contactsWalkingRoute(): string;
+  abstract get contactsRequisites(): string;
+  abstract get textCopiedToClipboard(): string;
+  abstract get contactsCitiesLabel(): string;
+  abstract get officeMapLabel(): string;
+  abstract get contactsEmpty(): string;
+  abstract get pullToReload(): string;
 }

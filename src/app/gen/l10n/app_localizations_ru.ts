@@ -2276,4 +2276,71 @@ export class AppLocalizationsRu extends AppLocalizations {
   get fullAccessOption(): string {
     return 'Полный доступ';
   }
+  // Help and support, the support chat and the offices
+  get helpAndSupportTitle(): string {
+    return 'Справка и поддержка';
+  }
+  get questionsAndAnswersTile(): string {
+    return 'Вопросы и ответы';
+  }
+  get addressesAndContactsTile(): string {
+    return 'Адреса офисов и контакты';
+  }
+  get connectionProblemsTile(): string {
+    return 'Проблемы со связью?';
+  }
+  get requestListTile(): string {
+    return 'Список заявок';
+  }
+  get supportChatTile(): string {
+    return 'Чат с поддержкой';
+  }
+  get writeToWhatsApp(): string {
+    return 'Написать в WhatsApp';
+  }
+  get writeToTelegram(): string {
+    return 'Написать в Telegram';
+  }
+  get goToSupportChat(): string {
+    return 'Перейти в чат с поддержкой';
+  }
+  get supportChatInDevelopment(): string {
+    return 'Чат находится в разработке, а пока с нами можно связаться в мессенджерах';
+  }
+  get addressesAndContactsTitle(): string {
+    return 'Адреса и контакты';
+  }
+  get contactsPhones(): string {
+    return 'Телефоны';
+  }
+  get contactsEmail(): string {
+    return 'E-mail';
+  }
+  get contactsAddress(): string {
+    return 'Адрес';
+  }
+  get contactsWorkTime(): string {
+    return 'Время работы';
+  }
+  get contactsWalkingRoute(): string {
+    return 'Маршрут пешком';
+  }
+  get contactsRequisites(): string {
+    return 'Реквизиты';
+  }
+  get textCopiedToClipboard(): string {
+    return 'Текст скопирован в буффер обмена';
+  }
+  get contactsCitiesLabel(): string {
+    return 'Города';
+  }
+  get officeMapLabel(): string {
+    return 'Карта с офисом';
+  }
+  get contactsEmpty(): string {
+    return 'Контакты пока не добавлены';
+  }
+  get pullToReload(): string {
+    return 'Потяните вниз, чтобы обновить';
+  }
 }
