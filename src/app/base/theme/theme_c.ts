@@ -73,6 +73,7 @@ export const themeColorSlots = [
   'previewBackdrop',
   'logViewerBackground',
   'logViewerCard',
+  'signaturePen',
 ] as const;
 
 export type ThemeColorSlot = (typeof themeColorSlots)[number];
@@ -147,6 +148,7 @@ const lightValues: Readonly<Record<ThemeColorSlot, Color>> = {
   previewBackdrop: 0xFF9E9E9E,
   logViewerBackground: 0xFF212121,
   logViewerCard: 0xFF313131,
+  signaturePen: 0xFF5980D4,
 };
 
 /**
@@ -292,6 +294,8 @@ export class ThemeColors {
   readonly logViewerBackground: Color;
   /** 69. 0xFF313131: the entry cards of the dark log viewer. */
   readonly logViewerCard: Color;
+  /** 0xFF5980D4: the pen of the agreement signature pad. */
+  readonly signaturePen: Color;
 
   private constructor(values: Readonly<Record<ThemeColorSlot, Color>>) {
     this.textMain = values.textMain;
@@ -363,6 +367,7 @@ export class ThemeColors {
     this.previewBackdrop = values.previewBackdrop;
     this.logViewerBackground = values.logViewerBackground;
     this.logViewerCard = values.logViewerCard;
+    this.signaturePen = values.signaturePen;
     Object.freeze(this);
   }
 
