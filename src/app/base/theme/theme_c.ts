@@ -73,7 +73,6 @@ export const themeColorSlots = [
   'previewBackdrop',
   'logViewerBackground',
   'logViewerCard',
-  'signaturePen',
 ] as const;
 
 export type ThemeColorSlot = (typeof themeColorSlots)[number];
@@ -148,7 +147,6 @@ const lightValues: Readonly<Record<ThemeColorSlot, Color>> = {
   previewBackdrop: 0xFF9E9E9E,
   logViewerBackground: 0xFF212121,
   logViewerCard: 0xFF313131,
-  signaturePen: 0xFF5980D4,
 };
 
 /**
@@ -294,8 +292,6 @@ export class ThemeColors {
   readonly logViewerBackground: Color;
   /** 69. 0xFF313131: the entry cards of the dark log viewer. */
   readonly logViewerCard: Color;
-  /** 0xFF5980D4: the pen of the agreement signature pad. */
-  readonly signaturePen: Color;
 
   private constructor(values: Readonly<Record<ThemeColorSlot, Color>>) {
     this.textMain = values.textMain;
@@ -367,7 +363,6 @@ export class ThemeColors {
     this.previewBackdrop = values.previewBackdrop;
     this.logViewerBackground = values.logViewerBackground;
     this.logViewerCard = values.logViewerCard;
-    this.signaturePen = values.signaturePen;
     Object.freeze(this);
   }
 
