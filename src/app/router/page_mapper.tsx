@@ -208,8 +208,8 @@ const UiSimActivation = screen(() => import('../ui/ui_sim_activation/ui_number_i
 const UiSimActivationFixed = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivationFixed));
 const UiVerifyNumber = notBuilt('UiVerifyNumber');
 const UiVerifyNumberFixed = notBuilt('UiVerifyNumberFixed');
-const UiContactNumber = notBuilt('UiContactNumber');
-const UiContactNumberFixed = notBuilt('UiContactNumberFixed');
+const UiContactNumber = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumber));
+const UiContactNumberFixed = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumberFixed));
 const UiPassportInstructions = screen(() => import('../ui/ui_sim_activation/ui_passport_instructions').then((module) => module.UiPassportInstructions));
 const UiPassportInstructionsFixed = screen(() => import('../ui/ui_sim_activation/ui_passport_instructions').then((module) => module.UiPassportInstructionsFixed));
 const UiPassportPhoto = notBuilt('UiPassportPhoto');

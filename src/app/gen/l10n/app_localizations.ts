@@ -802,4 +802,30 @@ export abstract class AppLocalizations {
   abstract get officeMapLabel(): string;
   abstract get contactsEmpty(): string;
   abstract get pullToReload(): string;
+  // SIM activation: the contact number, the number's code, the code sheet and agreement signing
+  abstract get contactNumberTitle(): string;
+  abstract get contactNumberHeading(): string;
+  abstract get contactNumberText(): string;
+  abstract get contactNumberError(): string;
+  abstract get activationConfirm(): string;
+  abstract get activationStepToCome(): string;
+  abstract get codeSheetTitle(): string;
+  abstract get codeSentToGivenNumber(): string;
+  abstract get codeSentToNumber(): string;
+  abstract get codeFieldLabel(): string;
+  abstract get codeIncorrect(): string;
+  abstract get codeExpired(): string;
+  abstract get resendCode(): string;
+  abstract get verifyNumberTitle(): string;
+  abstract get verifyNumberHeading(): string;
+  abstract verifyNumberCodeTo(contact: string): string;
+  abstract get verifyNumberLostAccess(): string;
+  abstract get docSigningTitle(): string;
+  abstract get docSigningHeading(): string;
+  abstract get docSigningDraw(): string;
+  abstract get docSigningRequired(): string;
+  abstract get docSigningNext(): string;
+  abstract docSigningFileSize(megabytes: string): string;
+  abstract get signaturePadLabel(): string;
+  abstract get signatureClear(): string;
 }

@@ -2343,4 +2343,80 @@ export class AppLocalizationsRu extends AppLocalizations {
   get pullToReload(): string {
     return 'Потяните вниз, чтобы обновить';
   }
+  // SIM activation: the contact number, the number's code, the code sheet and agreement signing
+  get contactNumberTitle(): string {
+    return 'Контактный номер';
+  }
+  get contactNumberHeading(): string {
+    return 'Укажите контактный номер';
+  }
+  get contactNumberText(): string {
+    return 'Отправим на него результаты проверки или свяжемся с вами, если что-то пойдет не так';
+  }
+  get contactNumberError(): string {
+    return 'Введите корректный номер телефона';
+  }
+  get activationConfirm(): string {
+    return 'Подтвердить';
+  }
+  get activationStepToCome(): string {
+    return 'Следующий этап';
+  }
+  get codeSheetTitle(): string {
+    return 'Введите код из SMS';
+  }
+  get codeSentToGivenNumber(): string {
+    return 'Отправили код на указанный номер';
+  }
+  get codeSentToNumber(): string {
+    return 'Отправили код на номер';
+  }
+  get codeFieldLabel(): string {
+    return 'Код из SMS';
+  }
+  get codeIncorrect(): string {
+    return 'Некорректный код';
+  }
+  get codeExpired(): string {
+    return 'Истек срок действия кода или превышено количество попыток';
+  }
+  get resendCode(): string {
+    return 'Отправить повторно';
+  }
+  get verifyNumberTitle(): string {
+    return 'Подтверждение номера';
+  }
+  get verifyNumberHeading(): string {
+    return 'Подтвердите контактный номер, указанный в начале регистрации';
+  }
+  verifyNumberCodeTo(contact: string): string {
+    return `Для продолжения отправим код на ${contact}`;
+  }
+  get verifyNumberLostAccess(): string {
+    return 'Если вы потеряли доступ к данному номеру, обратитесь в поддержку';
+  }
+  get docSigningTitle(): string {
+    return 'Подписание договора';
+  }
+  get docSigningHeading(): string {
+    return 'Подписание договора:\n';
+  }
+  get docSigningDraw(): string {
+    return 'Нарисуйте свою подпись пальцем в рамке:';
+  }
+  get docSigningRequired(): string {
+    return 'Необходимо поставить подпись';
+  }
+  get docSigningNext(): string {
+    return 'Далее';
+  }
+  docSigningFileSize(megabytes: string): string {
+    return `${megabytes}MB PDF`;
+  }
+  get signaturePadLabel(): string {
+    return 'Поле для подписи';
+  }
+  get signatureClear(): string {
+    return 'Очистить подпись';
+  }
 }
