@@ -22,12 +22,12 @@ export const eSimTariffsAssetKey = 'packages/app/assets/data/esim_tariffs.json';
 /** The order operators are offered in, whatever the file's order. */
 const operatorOrder: readonly ESimReservationMobOperator[] = [ESimReservationMobOperator.beeline, ESimReservationMobOperator.mts, ESimReservationMobOperator.megafon];
 
-const typeKeys: ReadonlyMap<string, ESimReservationPricePlanType> = new Map([
+const typeKeys: ReadonlyMap<string, ESimReservationPricePlanType> = new Map<string, ESimReservationPricePlanType>([
   ['DATA', ESimReservationPricePlanType.data],
   ['VOICE', ESimReservationPricePlanType.voice],
 ]);
 
-const operatorKeys: ReadonlyMap<string, ESimReservationMobOperator> = new Map([
+const operatorKeys: ReadonlyMap<string, ESimReservationMobOperator> = new Map<string, ESimReservationMobOperator>([
   ['BEELINE', ESimReservationMobOperator.beeline],
   ['MTS', ESimReservationMobOperator.mts],
   ['MEGAFON', ESimReservationMobOperator.megafon],

@@ -17,7 +17,7 @@ const serverPlan = new PricePlanViewDto({ title: 'С сервера', monthFee: 
 
 type Answer = readonly [PricePlanView | undefined, string | undefined];
 
-function setUp(tariffType = Type.data) {
+function setUp(tariffType: Type = Type.data) {
   const answers: Completer<Answer>[] = [];
   const interactor = {
     getPricePlanDetailsUnauthorized: vi.fn(() => {

@@ -31,7 +31,7 @@ function setUp(page: { pricePlan?: PricePlanView; msisdn?: string } = {}) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PricePlanDetailsUnauthorizedBloc', () => {
-  it.each([
+  it.each<[string, { pricePlan?: PricePlanView; msisdn?: string }]>([
     ['a plan and a number', { pricePlan: plan('Связь'), msisdn: '9001130001' }],
     ['only a number', { msisdn: '9001130001' }],
   ])('a page with %s starts shown and asks nothing', async (_name, page) => {
