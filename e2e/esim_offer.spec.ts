@@ -7,7 +7,7 @@ import { notificationPayloadKey } from '../src/domain/models/push/notification_v
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, goOnline, noConnectionDialog, requestCount } from './support/waits';
+import { goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 
 const reservation = 'getESimReservation';
 const brandBlue = 'rgb(24, 86, 181)';
@@ -94,6 +94,19 @@ test('the voice tariffs offer one operator', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Голосовые тарифы' })).toBeVisible();
   await expect(chips(page)).toHaveText(['Билайн']);
   await expect(card(page).getByRole('heading', { name: 'eSIM «Связь»' })).toBeVisible();
+});
+
+test('until the packaged tariffs are there only a spinner shows, without an app bar; a failed load keeps it', async ({ page }) => {
+  await page.route('**/esim_tariffs.json*', (route) => route.abort());
+  await openTariffTypes(page);
+  await page.getByRole('button', { name: /Интернет тарифы/ }).click();
+  const screen = page.getByTestId('UiInternetTariffOperatorSelection');
+  await expect(screen.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Интернет тарифы' })).toHaveCount(0);
+  await expect(shownPage(page, 'internet_tariff_operator_selection')).toBeVisible();
+  await expect(shownPage(page, 'internet_tariff_operator_selection').getByTestId('AppBarBack')).toHaveCount(0);
+  await expectNoAxeViolations(page, '[data-testid="UiInternetTariffOperatorSelection"]');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('"Получить номер" opens "Мой тариф" with the reserved number, and "Продолжить" the activation with it checked', async ({ page }) => {
