@@ -828,4 +828,20 @@ export abstract class AppLocalizations {
   abstract docSigningFileSize(megabytes: string): string;
   abstract get signaturePadLabel(): string;
   abstract get signatureClear(): string;
+
+  // eSIM offer before sign-in: tariff type, operator carousel, the reserved number's plan.
+  abstract get tariffTypeSelectionTitle(): string;
+  abstract get voiceTariffs(): string;
+  abstract get voiceTariffsSubtitle(): string;
+  abstract get internetTariffs(): string;
+  abstract get internetTariffsSubtitle(): string;
+  abstract get operatorBeeline(): string;
+  abstract get operatorMegafon(): string;
+  abstract get operatorMts(): string;
+  abstract get eSimOperatorsLabel(): string;
+  abstract get subscriptionFee(): string;
+  abstract get getNumber(): string;
+  abstract get eSimNoNumbersAvailable(): string;
+  abstract get eSimReservationFailed(): string;
+  abstract get yourNumber(): string;
 }

@@ -2419,4 +2419,48 @@ export class AppLocalizationsRu extends AppLocalizations {
   get signatureClear(): string {
     return 'Очистить подпись';
   }
+
+  // eSIM offer before sign-in: tariff type, operator carousel, the reserved number's plan.
+  get tariffTypeSelectionTitle(): string {
+    return 'Выбор типа тарифа';
+  }
+  get voiceTariffs(): string {
+    return 'Голосовые тарифы';
+  }
+  get voiceTariffsSubtitle(): string {
+    return 'На базе оператора Билайн';
+  }
+  get internetTariffs(): string {
+    return 'Интернет тарифы';
+  }
+  get internetTariffsSubtitle(): string {
+    return 'На базе операторов Билайн, Мегафон, МТС';
+  }
+  get operatorBeeline(): string {
+    return 'Билайн';
+  }
+  get operatorMegafon(): string {
+    return 'Мегафон';
+  }
+  get operatorMts(): string {
+    return 'МТС';
+  }
+  get eSimOperatorsLabel(): string {
+    return 'Операторы';
+  }
+  get subscriptionFee(): string {
+    return 'Абонентская плата';
+  }
+  get getNumber(): string {
+    return 'Получить номер';
+  }
+  get eSimNoNumbersAvailable(): string {
+    return 'Нет доступных номеров, мы уже готовим новые. Попробуйте, пожалуйста, еще раз позже';
+  }
+  get eSimReservationFailed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  get yourNumber(): string {
+    return 'Ваш номер';
+  }
 }
