@@ -1,6 +1,6 @@
-// Support requests in the application against the mock back end: the list page by page, a request's
-// details, a new request (reached by a tapped push, as the operator's messages open it), and the
-// questions and answers.
+// Support requests in the application against the mock back end: the list page by page and a
+// request's details, reached from the home tab's help and support; a new request, reached by a
+// tapped push as the operator's messages open it; and the questions and answers.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
@@ -9,7 +9,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, nextFrames, noConnectionDialog, requestCount, shownPage } from './support/waits';
 
-const demo = { single: '9001234567', withoutRequests: '9005550001' };
+const demo = { single: '9001234567', withoutRequests: '9005550003' };
 const messagingModule = '/src/platform/firebase_messaging/web.ts';
 
 interface Recorded {
@@ -67,10 +67,16 @@ const form = (page: Page) => page.getByTestId('UiFeedbackNewRequest');
 const sendButton = (page: Page) => form(page).getByRole('button', { name: 'Отправить' });
 const thanks = (page: Page) => page.getByRole('dialog', { name: /Спасибо за обращение!/ });
 
-async function openRequests(page: Page): Promise<void> {
-  await tapPush(page, 'feedback_requests');
-  await expect(page.getByRole('heading', { name: 'Список заявок', level: 1 })).toBeVisible();
+const helpPage = (page: Page) => shownPage(page, 'help_and_support');
+
+/** From the home tab: "Справка и поддержка", then one of its entries. */
+async function openFromHelp(page: Page, entry: 'Список заявок' | 'Вопросы и ответы'): Promise<void> {
+  await page.getByRole('button', { name: 'Справка и поддержка' }).click();
+  await helpPage(page).getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('heading', { name: entry, level: 1 })).toBeVisible();
 }
+
+const openRequests = (page: Page) => openFromHelp(page, 'Список заявок');
 
 async function openNewRequest(page: Page): Promise<void> {
   await tapPush(page, 'feedback_new_request');
@@ -160,6 +166,16 @@ test.describe('requests list', () => {
     await expect(page.getByRole('heading', { name: 'Заявка req-9001234567-3', level: 1 })).toBeVisible();
     await expect(details(page).getByTestId('RequestDetailsTile').getByRole('heading')).toHaveText(['Номер заявки', 'Подана', 'Статус', 'Описание', 'Результат рассмотрения']);
     await expect(details(page).getByRole('region', { name: 'Результат рассмотрения' })).toContainText('Вопрос решён.');
+  });
+
+  test('a list opened by a push, above the tabs, opens its requests above itself', async ({ page }) => {
+    await signIn(page);
+    await tapPush(page, 'feedback_requests');
+    await expect(page.getByRole('heading', { name: 'Список заявок', level: 1 })).toBeVisible();
+    await tileOf(page, 'req-9001234567-3').click();
+    await expect(page.getByRole('heading', { name: 'Заявка req-9001234567-3', level: 1 })).toBeVisible();
+    await details(page).getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: 'Список заявок', level: 1 })).toBeVisible();
   });
 
   test('a failed first page shows the error, not an empty list, and a pull brings the list', async ({ page, request }) => {
@@ -309,8 +325,7 @@ test.describe('new request', () => {
 test.describe('questions and answers', () => {
   test('opening one question closes the other', async ({ page }) => {
     await signIn(page);
-    await tapPush(page, 'questions_and_answers');
-    await expect(page.getByRole('heading', { name: 'Вопросы и ответы', level: 1 })).toBeVisible();
+    await openFromHelp(page, 'Вопросы и ответы');
     const screen = page.getByTestId('UiQuestionsAndAnswers');
     const first = screen.getByRole('button', { name: 'Как пополнить баланс?' });
     const second = screen.getByRole('button', { name: 'Как сменить тариф?' });
