@@ -8,8 +8,9 @@ import { expect, type Page } from '@playwright/test';
 // Text colours of the design's palette that fall below the 4.5:1 the contrast rule asks for small
 // text: the error red, the secondary grey, the read-only grey, the muted blue of hints and
 // footers, the grey of inactive tab labels, the light blue of the balance card's captions, the
-// blue accent of costs and notices, the success green of positive bonus operations, and the four
-// chart colours the expense badges are written in.
+// blue accent of costs and notices, the success green of positive bonus operations and of done
+// requests, the blue and soft red of the other request statuses, and the four chart colours the
+// expense badges are written in.
 // Text in exactly those colours is left out of that one rule; any other contrast failure fails.
 const paletteColoursBelowAa: readonly string[] = [
   '#ff4848',
@@ -20,15 +21,13 @@ const paletteColoursBelowAa: readonly string[] = [
   '#a7c2ea',
   '#5d91de',
   '#48e34f',
+  '#4886ff',
+  '#ff8d8d',
   '#847bef',
   '#76adff',
   '#6cbffc',
   '#d382ef',
 ];
-
-// Also below AA until the palette is decided: the blue and the soft red of the support requests'
-// status marks (their green is the success green above).
-const alsoBelowAa: readonly string[] = ['#4886ff', '#ff8d8d'];
 
 // Text and background pairs the design gives together: white on the red of the home tab's
 // confirmation banner and on the muted blue of the unread badges. White text elsewhere is judged
@@ -46,7 +45,7 @@ interface ContrastData {
 function isPaletteExemption(data: ContrastData | null): boolean {
   const text = String(data?.fgColor ?? '').toLowerCase();
   const background = String(data?.bgColor ?? '').toLowerCase();
-  return paletteColoursBelowAa.includes(text) || alsoBelowAa.includes(text) || palettePairsBelowAa.some((pair) => pair.text === text && pair.background === background);
+  return paletteColoursBelowAa.includes(text) || palettePairsBelowAa.some((pair) => pair.text === text && pair.background === background);
 }
 
 /** The violations under `selector`, one line each (`rule: target`), after the palette's exemptions. */
