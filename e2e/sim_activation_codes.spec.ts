@@ -44,7 +44,7 @@ test.beforeEach(async ({ page }) => {
 
 test('contact number: its steps, a code sent, a wrong code, the demo code opens the passport photos above the sheet', async ({ page }) => {
   await openContactStep(page);
-  await expect(page.getByRole('heading', { name: 'Контактный номер' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Контактный номер', exact: true })).toBeVisible();
   await expect(page.getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(4);
   await expectNoAxeViolations(page, '[data-testid="UiContactNumber"]');
 
@@ -71,4 +71,39 @@ test('contact number: its steps, a code sent, a wrong code, the demo code opens 
   await expectDrawnOnTop(shownPage(page, 'passport_photos'));
   await expect(codeSheet(page)).toHaveCount(0);
   expect(await requestCount(page.request, 'verificationSubmit')).toBe(2);
+});
+
+async function openVerifyStep(page: Page, digits: string): Promise<void> {
+  await startActivation(page, digits);
+  await expect(page.getByRole('heading', { name: 'Подтвердите контактный номер, указанный в начале регистрации' })).toBeVisible();
+}
+
+async function enterVerifyCode(page: Page): Promise<void> {
+  await confirm(page).click();
+  await expect(codeSheet(page).getByText('Отправили код на номер +7(***)***-45-67')).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="PinCodeSheet"]');
+  await codeField(page).pressSequentially(demoCode);
+}
+
+test('verify: the number waiting for its last signature shows its contact digits, and its code opens signing', async ({ page }) => {
+  await openVerifyStep(page, numbers.lastSignature);
+  await expect(page.getByRole('heading', { name: 'Подтверждение номера' })).toBeVisible();
+  await expect(page.getByText('Для продолжения отправим код на +7(***)***-45-67')).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="UiVerifyNumber"]');
+  await enterVerifyCode(page);
+  await expectDrawnOnTop(shownPage(page, 'doc_signing'));
+  await expect(codeSheet(page)).toHaveCount(0);
+});
+
+test('verify: the number with nothing signed goes to status page 7, then to signing once the box is ticked', async ({ page }) => {
+  await openVerifyStep(page, numbers.noneSigned);
+  await enterVerifyCode(page);
+  await expect(page.getByText('Данные успешно подтверждены', { exact: false })).toBeVisible();
+  await expect(codeSheet(page)).toHaveCount(0);
+  const next = page.getByRole('button', { name: 'Перейти к подписанию' });
+  await next.click();
+  await expect(shownPage(page, 'doc_signing')).toHaveCount(0);
+  await page.getByRole('checkbox').click();
+  await next.click();
+  await expectDrawnOnTop(shownPage(page, 'doc_signing'));
 });

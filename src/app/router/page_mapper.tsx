@@ -196,8 +196,8 @@ const UiInternetTariffOperatorSelection = notBuilt('UiInternetTariffOperatorSele
 const UiUnauthorizedPricePlanDetails = notBuilt('UiUnauthorizedPricePlanDetails');
 const UiSimActivation = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivation));
 const UiSimActivationFixed = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivationFixed));
-const UiVerifyNumber = notBuilt('UiVerifyNumber');
-const UiVerifyNumberFixed = notBuilt('UiVerifyNumberFixed');
+const UiVerifyNumber = screen(() => import('../ui/ui_sim_activation/ui_verify_number').then((module) => module.UiVerifyNumber));
+const UiVerifyNumberFixed = screen(() => import('../ui/ui_sim_activation/ui_verify_number').then((module) => module.UiVerifyNumberFixed));
 const UiContactNumber = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumber));
 const UiContactNumberFixed = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumberFixed));
 const UiPassportInstructions = screen(() => import('../ui/ui_sim_activation/ui_passport_instructions').then((module) => module.UiPassportInstructions));
