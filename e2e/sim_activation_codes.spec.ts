@@ -1,6 +1,7 @@
 // The code steps of remote SIM activation against the mock back end, walked as a new user from the
 // phone page's "Активировать новую SIM-карту": the contact number with its SMS code sheet, the code
 // that takes over a request waiting for signatures, and the signing of the agreements.
+import { decode } from 'fast-png';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectDrawnOnTop } from './support/layers';
@@ -106,4 +107,59 @@ test('verify: the number with nothing signed goes to status page 7, then to sign
   await page.getByRole('checkbox').click();
   await next.click();
   await expectDrawnOnTop(shownPage(page, 'doc_signing'));
+});
+
+type SignRequest = { variables: { params: { agreementId: string; data: string } } };
+
+async function signRequests(page: Page): Promise<SignRequest[]> {
+  return (await (await page.request.get('/__mock/requests?operation=PdRequestAgreementSignByScreen')).json()) as SignRequest[];
+}
+
+/** A stroke 100 wide and 60 high drawn with the mouse on the pad. */
+async function drawStroke(page: Page): Promise<void> {
+  const box = (await page.getByTestId('SignaturePad').boundingBox())!;
+  const x = Math.round(box.x) + 40;
+  const y = Math.round(box.y) + 100;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 100, y, { steps: 10 });
+  await page.mouse.move(x + 100, y + 60, { steps: 6 });
+  await page.mouse.up();
+}
+
+test('signing: an empty pad sends nothing; each drawn agreement is signed with its cropped PNG; then the status page', async ({ page }) => {
+  await openVerifyStep(page, numbers.noneSigned);
+  await enterVerifyCode(page);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Перейти к подписанию' }).click();
+  const signing = page.getByTestId('UiDocsSigning');
+  await expect(signing.getByText('Нарисуйте свою подпись пальцем в рамке:')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="UiDocsSigning"]');
+  const next = page.getByRole('button', { name: 'Далее' });
+  const first = await page.getByTestId('DocSigningDocument').innerText();
+
+  await next.click();
+  await expect(signing.getByText('НЕОБХОДИМО ПОСТАВИТЬ ПОДПИСЬ')).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="UiDocsSigning"]');
+  await drawStroke(page);
+  await expect(signing.getByText('НЕОБХОДИМО ПОСТАВИТЬ ПОДПИСЬ')).toHaveCount(0);
+  await next.click();
+  await expect(page.getByTestId('DocSigningDocument')).not.toHaveText(first);
+  // The second agreement starts on an empty pad: no fresh stroke, no signing.
+  await next.click();
+  await expect(signing.getByText('НЕОБХОДИМО ПОСТАВИТЬ ПОДПИСЬ')).toBeVisible();
+  expect(await signRequests(page)).toHaveLength(1);
+  await drawStroke(page);
+  await next.click();
+  await expect(shownPage(page, 'sign_status')).toBeVisible();
+
+  const sent = await signRequests(page);
+  expect(sent.map((r) => r.variables.params.agreementId)).toEqual(['agr-9001110031-1', 'agr-9001110031-2']);
+  for (const request of sent) {
+    const png = decode(Buffer.from(request.variables.params.data, 'base64'));
+    expect([png.width, png.height, png.channels]).toEqual([106, 66, 4]);
+    // A corner far from the stroke is transparent.
+    expect(png.data[3]).toBe(0);
+  }
 });
