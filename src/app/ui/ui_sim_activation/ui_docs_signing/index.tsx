@@ -114,7 +114,8 @@ function Body({ bloc, controller }: { readonly bloc: DocSigningBloc; readonly co
       const platform = await documentPlatform();
       const path = await platform.writeTemporaryFile(temporaryFileName(file.filename), file.data);
       const closed = app.pushToRoot(new PagePdfview(path, fileTitle(agreement)));
-      void closed.finally(() => void platform.deleteTemporaryFile(path));
+      const remove = () => platform.deleteTemporaryFile(path);
+      void closed.then(remove, remove);
     } finally {
       opening.current = false;
     }

@@ -69,7 +69,7 @@ function VerifyNumberStep({ phone, copy }: { readonly phone: string; readonly co
   const bloc = useLocalBloc(() => new VerifyNumberBloc({ verifyNumberInteractor }));
   const sheetOpen = useRef(false);
 
-  useEffect(() => unawaited(bloc.getNumberState(phone)), [bloc, phone]);
+  useEffect(() => unawaited(bloc.open(phone)), [bloc, phone]);
   useBlocListener(
     bloc,
     (state) => {

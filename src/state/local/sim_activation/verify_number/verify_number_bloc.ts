@@ -17,11 +17,19 @@ export interface VerifyNumberDependencies {
 
 export class VerifyNumberBloc extends BasicCubit<VerifyNumberState> {
   declare readonly verifyNumberInteractor: VerifyNumberDependencies['verifyNumberInteractor'];
+  #opened = false;
   #resending = false;
   #routing = false;
 
   constructor(dependencies: VerifyNumberDependencies) {
     super(new VerifyNumberInitial(), { ...dependencies });
+  }
+
+  /** When the step is first shown: the number's state, once. */
+  async open(phone: string): Promise<void> {
+    if (this.#opened) return;
+    this.#opened = true;
+    await this.getNumberState(phone);
   }
 
   getNumberState(phone: string): Promise<void> {
