@@ -177,20 +177,27 @@ test('contact code sheet: reopened within the countdown with the seconds left; a
   await openContactStep(page);
   await typeContact(page, '9161234567');
   await confirm(page).click();
-  await expect(codeSheet(page).getByText('Запросить код через 60 сек')).toBeVisible();
+  const countdown = codeSheet(page).getByText(/^Запросить код через \d+ сек$/);
+  await expect(countdown).toHaveText('Запросить код через 60 сек');
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  const shown = Number(/\d+/.exec(await countdown.innerText())![0]);
   await page.clock.runFor(15_000);
-  await expect(codeSheet(page).getByText('Запросить код через 45 сек')).toBeVisible();
+  await expect(countdown).toHaveText(`Запросить код через ${shown - 15} сек`);
   await page.keyboard.press('Escape');
-  await expect(codeSheet(page)).toHaveCount(0);
   await page.clock.runFor(5_000);
+  await expect(codeSheet(page)).toHaveCount(0);
 
   await confirm(page).click();
-  await expect(codeSheet(page).getByText('Запросить код через 45 сек')).toBeVisible();
+  await expect(countdown).toHaveText(`Запросить код через ${shown - 15} сек`);
   expect(await requestCount(page.request, 'PdRequestSetContactPhone')).toBe(1);
-  await page.clock.runFor(45_000);
+  await page.clock.runFor((shown - 15) * 1000);
   const resend = codeSheet(page).getByRole('button', { name: 'Отправить повторно' });
   await expect(resend).toBeVisible();
+  // The accessibility check needs the page's timers; at 0 the countdown has nothing left to move.
+  await page.clock.resume();
   await expectNoAxeViolations(page, '[data-testid="PinCodeSheet"]');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await resend.click();
   await expect(codeSheet(page).getByText('Запросить код через 60 сек')).toBeVisible();
   await expect.poll(() => requestCount(page.request, 'PdRequestSetContactPhone')).toBe(2);
@@ -203,6 +210,7 @@ test('contact code sheet: reopened within the countdown with the seconds left; a
   }
   await codeField(page).pressSequentially('1111');
   await expect(codeSheet(page).getByText('ИСТЕК СРОК ДЕЙСТВИЯ КОДА ИЛИ ПРЕВЫШЕНО КОЛИЧЕСТВО ПОПЫТОК')).toBeVisible();
+  await page.clock.resume();
   await expectNoAxeViolations(page, '[data-testid="PinCodeSheet"]');
 });
 
