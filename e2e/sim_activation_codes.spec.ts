@@ -157,6 +157,13 @@ test('signing: an empty pad sends nothing; each drawn agreement is signed with i
   await expect(signing.getByText('НЕОБХОДИМО ПОСТАВИТЬ ПОДПИСЬ')).toBeVisible();
   expect(await signRequests(page)).toHaveLength(1);
   await drawStroke(page);
+  await expect(signing.getByText('НЕОБХОДИМО ПОСТАВИТЬ ПОДПИСЬ')).toHaveCount(0);
+  // The trash button empties the pad and shows the error again.
+  await page.getByRole('button', { name: 'Очистить подпись' }).click();
+  await expect(signing.getByText('НЕОБХОДИМО ПОСТАВИТЬ ПОДПИСЬ')).toBeVisible();
+  await next.click();
+  expect(await signRequests(page)).toHaveLength(1);
+  await drawStroke(page);
   await next.click();
   await expect(shownPage(page, 'sign_status')).toBeVisible();
 
