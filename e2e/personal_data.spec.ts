@@ -72,6 +72,11 @@ test('name, birth date and gender are saved, then "Данные сохранен
   await expect(phoneRow(page)).toContainText('Верифицирован');
   await expect(personalData(page).getByRole('radio', { name: 'Женский' })).toBeChecked();
   await expectNoAxeViolations(page);
+  await personalData(page).getByRole('button', { name: 'Зачем нужен e-mail' }).click();
+  await expect(page.getByTestId('BottomSheet')).toContainText('На почту придут чеки об оплате и детализация расходов.');
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('BottomSheet')).toHaveCount(0);
 
   await nameField(page).fill('Павел');
   await personalData(page).getByRole('button', { name: /^Дата рождения/ }).click();

@@ -40,7 +40,7 @@ export function UiSettings() {
   const systemInteractor = useApp(SystemInteractor);
   const settingsInteractor = useApp(SettingsInteractor);
   const biometricsInteractor = useApp(BiometricsInteractor);
-  const unreadPolling = useApp(HelpAndSupportBloc) as unknown as UnreadPolling;
+  const unreadPolling: UnreadPolling = useApp(HelpAndSupportBloc);
   const appState = useApp(AppStateBloc);
   const bloc = useLocalBloc(
     () => new SettingsPageBloc({ personalDataInteractor, systemInteractor, settingsInteractor, biometricsInteractor, unreadPolling, appState }),
