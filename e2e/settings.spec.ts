@@ -1,12 +1,22 @@
 // The account's settings as a new user goes through them: the menu behind the app bar's settings
 // button, the change of password it leads to, and the logout behind its confirmation.
 import { expect, test, type Page } from '@playwright/test';
+import type * as ChatModule from '../src/platform/support_chat/web';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { shownPage } from './support/waits';
 
 const chief = '9007654321';
 const single = '9001234567';
+
+const chatModule = '/src/platform/support_chat/web.ts';
+
+/** How many unread polls the chat layer has recorded. */
+const unreadPolls = (page: Page) =>
+  page.evaluate(
+    async (path) => ((await import(path)) as typeof ChatModule).supportChatWeb.callsOf('unreadMessagesCountObtained').length,
+    chatModule,
+  );
 
 const settings = (page: Page) => page.locator('[data-testid="UiSettings"]:visible');
 
@@ -52,8 +62,14 @@ test('"Сменить пароль" opens the password change with its dialog', 
   await expect(page.getByRole('dialog')).toBeVisible();
 });
 
-test('"Нет, остаться" stays; "Выйти" ends on the phone page', async ({ page }) => {
+test('"Нет, остаться" stays; "Выйти" ends on the phone page with no unread poll after it', async ({ page }) => {
+  await page.clock.install();
   await openSettings(page, single);
+  // The poll runs while signed in.
+  const before = await unreadPolls(page);
+  await page.clock.runFor(10_000);
+  await expect.poll(() => unreadPolls(page)).toBeGreaterThan(before);
+
   await settings(page).getByRole('button', { name: 'Выйти' }).click();
   const dialog = page.getByRole('dialog', { name: /Вы уверены/ });
   await expect(dialog).toBeVisible();
@@ -65,4 +81,8 @@ test('"Нет, остаться" stays; "Выйти" ends on the phone page', as
   await settings(page).getByRole('button', { name: 'Выйти' }).click();
   await page.getByRole('dialog', { name: /Вы уверены/ }).getByRole('button', { name: 'Выйти' }).click();
   await expect(shownPage(page, 'auth_phone')).toBeVisible();
+  const after = await unreadPolls(page);
+  await page.clock.runFor(30_000);
+  await expect(shownPage(page, 'auth_phone')).toBeVisible();
+  expect(await unreadPolls(page)).toBe(after);
 });
