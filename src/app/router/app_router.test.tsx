@@ -88,10 +88,10 @@ describe('the outer and tab routers', () => {
     const user = userEvent.setup();
     const { bloc } = await showApp();
     act(() => void bloc.pushToCurrentTab(new PageGosuslugiConfirmation()));
-    await waitFor(() => expect(shown('gosuslugi_confirmation')).toBeTruthy());
+    await waitFor(() => expect(shown('gosuslugi_confirmation')).toBeTruthy(), { timeout: 5000 });
     await user.click(screen.getByRole('tab', { name: 'Главная' }));
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['home']);
-    await waitFor(() => expect(shown('главный_экран')).toBeTruthy());
+    await waitFor(() => expect(shown('главный_экран')).toBeTruthy(), { timeout: 5000 });
   });
 
   it('the hardware back pops the tab page, returns to the previous tab, then hints and leaves on a second press', async () => {

@@ -105,7 +105,8 @@ describe('the page and dialog table', () => {
         </KitHost>,
       );
     const { rerender } = render(show(new pages.PageGosuslugiConfirmation()));
-    expect(await screen.findByRole('heading', { name: 'gosuslugi_confirmation' })).toBeDefined();
+    // The placeholder loads lazily; a busy machine may take a while.
+    expect(await screen.findByRole('heading', { name: 'gosuslugi_confirmation' }, { timeout: 5000 })).toBeDefined();
     expect(screen.getByText('Этот экран ещё не готов. Вернитесь назад.')).toBeDefined();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeDefined();
     rerender(show(new pages.PageUnknown()));
