@@ -779,4 +779,37 @@ export abstract class AppLocalizations {
   abstract get numberDescriptionLabel(): string;
   abstract get toGroupNumber(): string;
   abstract get fullAccessOption(): string;
+  // The photo steps of SIM activation: the passport, the selfie, the photo sheets and dialogs
+  abstract get passportPhotoTitle(): string;
+  abstract get facePhotoTitle(): string;
+  abstract get passportMainPageCaption(): string;
+  abstract get passportRegistrationPageCaption(): string;
+  abstract get seeExample(): string;
+  abstract get uploadMainPage(): string;
+  abstract get uploadRegistrationPage(): string;
+  abstract get photoRequired(): string;
+  abstract get nextStep(): string;
+  abstract get passportPhotoNotice(): string;
+  abstract get takePhoto(): string;
+  abstract get chooseFromGallery(): string;
+  abstract get mainPageExampleTitle(): string;
+  abstract get registrationPageExampleTitle(): string;
+  abstract get mainPageExampleAlt(): string;
+  abstract get registrationPageExampleAlt(): string;
+  abstract get deletePassportPhotoQuestion(): string;
+  abstract get deleteFacePhotoQuestion(): string;
+  abstract get cameraPermissionSettings(): string;
+  abstract get goToSettings(): string;
+  abstract get interruptPdQuestion(): string;
+  abstract get continueFilling(): string;
+  abstract get interrupt(): string;
+  abstract get cameraAccessNotice(): string;
+  abstract get facePhotoHeadline(): string;
+  abstract get mainPagePhotoName(): string;
+  abstract get registrationPagePhotoName(): string;
+  abstract get facePhotoName(): string;
+  abstract get openPhotoFullScreen(): string;
+  abstract get deletePhoto(): string;
+  abstract get closePhoto(): string;
+  abstract get activationStepAhead(): string;
 }
