@@ -33,12 +33,20 @@ export class PassportPhotoBloc extends BasicCubit<PassportPhotoState> {
   declare readonly phone: string;
   declare readonly fixed: boolean;
   #running = false;
+  #opened = false;
 
   constructor(dependencies: PassportPhotoDependencies) {
     super(new PassportPhotoInitial(), { ...dependencies });
   }
 
-  /** The number's state on entry; its failure is thrown on. */
+  /** After the first frame: the entry read, once. */
+  async open(): Promise<void> {
+    if (this.#opened) return;
+    this.#opened = true;
+    await this.getNumberState();
+  }
+
+  /** The number's state; its failure is thrown on. */
   async getNumberState(): Promise<void> {
     await result(this.sendPhotosInteractor.getNumberState(this.phone), (numberStateResult: Result<CurrentNumberStateResponse>) => this.#emit({ numberStateResult }));
   }
