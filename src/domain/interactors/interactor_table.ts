@@ -88,7 +88,7 @@ export const interactorTable: readonly InteractorRow[] = [
   row(
     AuthInteractor,
     (s) =>
-      new AuthInteractor(s.service(PreferenceService), s.service(AuthService), remote(s), s.service(CacheService), s.service(SupportChatService), s.service(FirebaseService)),
+      new AuthInteractor(s.service(PreferenceService), s.service(AuthService), remote(s), s.service(CacheService), s.service(SupportChatService), s.service(FirebaseService), s.service(AssetsService)),
     true,
   ),
   row(SettingsInteractor, (s) => new SettingsInteractor(s.service(PreferenceService), remote(s))),
