@@ -7,7 +7,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, goOnline, requestCount, shownPage } from './support/waits';
+import { goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 
 const numbers = { selfie: '9001110001', noSelfie: '9001110002', account: '9005550003' };
 const demoCode = '1234';
@@ -242,11 +242,16 @@ test('a selfie survives a reload: the face step opened again shows its thumbnail
 test('a failed upload shows its error and the next press uploads both photos again; a double press uploads once', async ({ page }) => {
   await walkToPassport(page, numbers.noSelfie);
   await fillBoth(page);
-  await script(page, 'PdRequestUploadDocument', { status: 500, body: { message: 'down' } });
+  await script(page, 'PdRequestUploadDocument', { errorCode: 4000 });
   await nextStep(passportStep(page)).click();
-  await expect.poll(() => requestCount(page.request, 'PdRequestUploadDocument')).toBe(1);
-  await expect(nextStep(passportStep(page))).toHaveText('Следующий шаг');
+  const error = page.getByRole('dialog', { name: 'Ошибка' });
+  await expect(error).toContainText('Неверный запрос (в т.ч. ошибка валидации параметров)');
+  await expectNoAxeViolations(page, '[data-testid="dialog:dialog_error"]');
+  await error.getByRole('button', { name: 'Ок' }).click();
+  await expect(error).toHaveCount(0);
+  await expect(nextStep(passportStep(page))).not.toHaveAttribute('aria-busy', 'true');
   await expect(shownPage(page, 'sign_status')).toHaveCount(0);
+  expect(await requestCount(page.request, 'PdRequestUploadDocument')).toBe(1);
   expect(await requestCount(page.request, 'PdRequestSubmit')).toBe(0);
 
   await nextStep(passportStep(page)).dblclick();
@@ -255,16 +260,20 @@ test('a failed upload shows its error and the next press uploads both photos aga
   expect(await requestCount(page.request, 'PdRequestSubmit')).toBe(1);
 });
 
-test('offline at the press, then online: one set of uploads, and no spinner left', async ({ page, context }) => {
-  await openPassport(page, numbers.noSelfie);
+test('offline at the press, then online: no spinner left, and the next press sends one set of uploads', async ({ page, context }) => {
+  await walkToPassport(page, numbers.noSelfie);
   await fillBoth(page);
   await goOffline(context, page);
-  await nextStep(passportStep(page)).click();
+  // Pressed at once: the no-connection dialog soon covers the screen. In the browser the photo
+  // preparation cannot start offline, so this press ends without sending anything.
+  await nextStep(passportStep(page)).dispatchEvent('click');
+  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
   await goOnline(context, page);
-  await expect.poll(() => requestCount(page.request, 'PdRequestUploadDocument')).toBe(2);
-  // The harness skipped the contact step, so the submit is refused: the step stays, usable.
-  await expect(nextStep(passportStep(page))).toHaveText('Следующий шаг');
-  expect(await requestCount(page.request, 'PdRequestUploadDocument')).toBe(2);
+  await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(nextStep(passportStep(page))).not.toHaveAttribute('aria-busy', 'true');
+  await nextStep(passportStep(page)).click();
+  await expect(shownPage(page, 'sign_status')).toBeVisible();
+  expect((await uploads(page)).map((u) => u.documentClass)).toEqual(['IDENTITY_MAIN_PHOTO', 'PASSPORT_REGISTRATION']);
   expect(await requestCount(page.request, 'PdRequestSubmit')).toBe(1);
 });
 
@@ -275,9 +284,9 @@ test('an upload held past 60 s ends the wait: the button is usable and nothing w
   await script(page, 'PdRequestUploadDocument', { delayMs: 70_000 });
   await nextStep(passportStep(page)).click();
   await expect.poll(() => requestCount(page.request, 'PdRequestUploadDocument')).toBe(1);
-  await expect(nextStep(passportStep(page)).getByRole('progressbar')).toBeVisible();
+  await expect(nextStep(passportStep(page))).toHaveAttribute('aria-busy', 'true');
   await page.clock.runFor(61_000);
-  await expect(nextStep(passportStep(page))).toHaveText('Следующий шаг');
+  await expect(nextStep(passportStep(page))).not.toHaveAttribute('aria-busy', 'true');
   expect(await requestCount(page.request, 'PdRequestUploadDocument')).toBe(1);
 });
 
@@ -288,7 +297,7 @@ test('a file that is no picture shows "Ошибка" in the registration slot, a
   await expect(registrationSlot(page).getByText('Ошибка', { exact: true })).toBeVisible();
   await nextStep(passportStep(page)).click();
   await expect(page.getByText('Не удалось прочитать фотографию', { exact: false })).toBeVisible();
-  await expect(nextStep(passportStep(page))).toHaveText('Следующий шаг');
+  await expect(nextStep(passportStep(page))).not.toHaveAttribute('aria-busy', 'true');
   expect(await requestCount(page.request, 'PdRequestUploadDocument')).toBe(0);
 });
 
