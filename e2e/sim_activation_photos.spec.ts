@@ -164,6 +164,9 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await expectNoAxeViolations(page, '[data-testid="UiFacePhoto"]');
   expect(await uploads(page)).toEqual([]);
 
+  // Before the selfie is up the system back does not leave the page.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Фото лица', exact: true })).toBeVisible();
   await nextStep(faceStep(page)).click();
   await expect(faceStep(page).getByText('Необходимо загрузить фото')).toBeVisible();
   await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await picture(page, 120));
@@ -198,6 +201,19 @@ test('a number that needs no selfie: three dots; the passport step uploads, subm
 test('the back arrow asks first: "Продолжить заполнение" keeps both photos, "Прервать" reopens the empty number step', async ({ page }) => {
   await openPassport(page, numbers.selfie);
   await fillBoth(page);
+  await mainSlot(page).getByRole('button', { name: 'Смотреть пример' }).click();
+  await expect(sourceSheet(page).getByRole('img', { name: 'Пример фото главной страницы паспорта в развернутом виде' })).toBeVisible();
+  await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+  await sourceSheet(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(sourceSheet(page)).toHaveCount(0);
+  // The system back closes the full-screen view, and never leaves the step itself.
+  await registrationSlot(page).getByRole('button', { name: /^Фото страницы с пропиской/ }).click();
+  await expect(page.getByTestId('FullscreenPhoto')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('FullscreenPhoto')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Фото паспорта', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => window.photoStepsHarness.topPage())).toBe('PagePassportPhotos');
   const back = page.getByRole('button', { name: 'Назад' });
   await back.click();
   const dialog = page.getByTestId('dialog:dialog_info');
