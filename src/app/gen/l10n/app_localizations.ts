@@ -860,5 +860,4 @@ export abstract class AppLocalizations {
   abstract get openPhotoFullScreen(): string;
   abstract get deletePhoto(): string;
   abstract get closePhoto(): string;
-  abstract get activationStepAhead(): string;
 }

@@ -2513,7 +2513,4 @@ export class AppLocalizationsRu extends AppLocalizations {
   get closePhoto(): string {
     return 'Закрыть фото';
   }
-  get activationStepAhead(): string {
-    return 'Предстоящий этап';
-  }
 }

@@ -1,4 +1,4 @@
-// What the two photo steps of SIM activation share: the row of step dots, a thumbnail of a picked
+// What the two photo steps of SIM activation share: a thumbnail of a picked
 // picture, the full-screen view (a layer of the screen, not a page), the photo source sheet, the
 // camera's dialogs and notice, and the deletion question.
 import { useEffect, useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
@@ -24,30 +24,6 @@ import styles from './photo_steps.module.css';
 
 /** The camera's notice stays this long. */
 export const cameraNoticeMs = 2000;
-
-/** The flow's steps: those before `current` done, `current` under way, the rest to come. */
-export function PhotoStepDots({ count, current }: { readonly count: number; readonly current: number }) {
-  const { loc, colors } = useViewContext();
-  return (
-    <ol className={styles.steps} aria-label={loc.activationSteps} data-testid="ActivationSteps">
-      {Array.from({ length: count }, (_, index) => {
-        const done = index < current;
-        const now = index === current;
-        const style = done
-          ? { background: colorToCss(colors.brandBlue) }
-          : now
-            ? { background: colorToCss(colors.background), border: `2px solid ${colorToCss(colors.brandBlue)}` }
-            : { background: colorToCss(colors.lightGrey) };
-        const label = done ? loc.activationStepDone : now ? loc.activationStepCurrent : loc.activationStepAhead;
-        return (
-          <li key={index} className={styles.dot} style={style} aria-label={label} data-step={label}>
-            {done ? <img className={styles.dotIcon} src={assetUrl('passed.svg')} alt="" /> : null}
-          </li>
-        );
-      })}
-    </ol>
-  );
-}
 
 /** An address of the picture's bytes for as long as the view shows it. */
 export function usePictureUrl(file: ImageFile | undefined): string | undefined {

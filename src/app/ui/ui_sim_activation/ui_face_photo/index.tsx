@@ -28,8 +28,9 @@ import { PhoneNumberAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { useSnackBarHost } from '../../../ui_common/snack_bar/snack_bar_host';
 import { ActivationCopy } from '../activation_pages';
+import { ActivationStepsRow } from '../code_sheet/activation_steps_row';
 import { activationTexts } from '../activation_texts';
-import { FullscreenPhoto, PhotoStepDots, PhotoThumbnail, showDeletePhotoDialog, takePhoto, usePhotoPicking } from '../photo_widgets';
+import { FullscreenPhoto, PhotoThumbnail, showDeletePhotoDialog, takePhoto, usePhotoPicking } from '../photo_widgets';
 import styles from '../photo_steps.module.css';
 
 interface FaceStepProps {
@@ -91,7 +92,7 @@ function Body({ bloc, mainPhoto, addressPhoto }: { readonly bloc: FacePhotoBloc;
   };
   return (
     <div className={styles.page} data-testid="UiFacePhoto">
-      <PhotoStepDots count={4} current={2} />
+      <ActivationStepsRow count={4} current={2} />
       <h2 className={styles.caption} style={fonts.medium18.copyWith({ color: colors.textMain }).css}>
         {loc.facePhotoHeadline}
       </h2>

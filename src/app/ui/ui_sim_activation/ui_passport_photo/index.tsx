@@ -40,8 +40,9 @@ import { PhoneNumberAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { useSnackBarHost } from '../../../ui_common/snack_bar/snack_bar_host';
 import { ActivationCopy } from '../activation_pages';
+import { ActivationStepsRow } from '../code_sheet/activation_steps_row';
 import { activationTexts } from '../activation_texts';
-import { FullscreenPhoto, PhotoStepDots, PhotoThumbnail, showDeletePhotoDialog, showPhotoSourceSheet, usePhotoPicking } from '../photo_widgets';
+import { FullscreenPhoto, PhotoThumbnail, showDeletePhotoDialog, showPhotoSourceSheet, usePhotoPicking } from '../photo_widgets';
 import styles from '../photo_steps.module.css';
 
 export function UiPassportPhoto({ page }: PageViewProps<PagePassportPhotos>) {
@@ -176,7 +177,7 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
   );
   return (
     <div className={styles.page} data-testid="UiPassportPhoto">
-      <PhotoStepDots count={state.stepCount} current={1} />
+      <ActivationStepsRow count={state.stepCount} current={1} />
       {slot({
         title: loc.passportMainPageCaption,
         button: loc.uploadMainPage,
