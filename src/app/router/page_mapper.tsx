@@ -174,15 +174,15 @@ const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationC
 // Support, settings, the account
 const UiHelpAndSupport = screen(() => import('../ui/ui_help_and_support').then((module) => module.UiHelpAndSupport));
 const UiSupportChat = screen(() => import('../ui/ui_chat').then((module) => module.UiSupportChat));
-const UiFeedbackRequests = notBuilt('UiFeedbackRequests');
-const UiFeedbackRequestDetails = notBuilt('UiFeedbackRequestDetails');
-const UiFeedbackNewRequest = notBuilt('UiFeedbackNewRequest');
+const UiFeedbackRequests = screen(() => import('../ui/ui_feedback_requests').then((module) => module.UiFeedbackRequests));
+const UiFeedbackRequestDetails = screen(() => import('../ui/ui_feedback_request_details').then((module) => module.UiFeedbackRequestDetails));
+const UiFeedbackNewRequest = screen(() => import('../ui/ui_feedback_new_request').then((module) => module.UiFeedbackNewRequest));
 const UiTechicalRequestSelectType = notBuilt('UiTechicalRequestSelectType');
 const UiTechnicalRequestSelectNumber = notBuilt('UiTechnicalRequestSelectNumber');
 const UiTechnicalRequestVoiceForm = notBuilt('UiTechnicalRequestVoiceForm');
 const UiTechnicalRequestInternetForm = notBuilt('UiTechnicalRequestInternetForm');
 const UiTechnicalRequestResult = notBuilt('UiTechnicalRequestResult');
-const UiQuestionsAndAnswers = notBuilt('UiQuestionsAndAnswers');
+const UiQuestionsAndAnswers = screen(() => import('../ui/ui_questions_and_answers').then((module) => module.UiQuestionsAndAnswers));
 const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
 const UiAboutApp = screen(() => import('../ui/ui_about_app').then((module) => module.UiAboutApp));
 const UiSettings = notBuilt('UiSettings');
@@ -201,9 +201,9 @@ const UiExpensesDetailing = screen(() => import('../ui/ui_expenses_detailing').t
 const UiServicesForBonuses = screen(() => import('../ui/ui_services_for_bonuses').then((module) => module.UiServicesForBonuses));
 const UiBonusMovementHistory = screen(() => import('../ui/ui_bonus_movement_history').then((module) => module.UiBonusMovementHistory));
 // SIM and eSIM activation
-const UiTariffTypeSelection = notBuilt('UiTariffTypeSelection');
-const UiInternetTariffOperatorSelection = notBuilt('UiInternetTariffOperatorSelection');
-const UiUnauthorizedPricePlanDetails = notBuilt('UiUnauthorizedPricePlanDetails');
+const UiTariffTypeSelection = screen(() => import('../ui/ui_tariff_type_selection').then((module) => module.UiTariffTypeSelection));
+const UiInternetTariffOperatorSelection = screen(() => import('../ui/ui_internet_tariff_operator_selection').then((module) => module.UiInternetTariffOperatorSelection));
+const UiUnauthorizedPricePlan = screen(() => import('../ui/ui_unauthorized_price_plan').then((module) => module.UiUnauthorizedPricePlan));
 const UiSimActivation = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivation));
 const UiSimActivationFixed = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivationFixed));
 const UiVerifyNumber = notBuilt('UiVerifyNumber');
@@ -336,7 +336,7 @@ export const pageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = new M
   // SIM and eSIM activation
   row(pages.PageTariffTypeSelection, UiTariffTypeSelection),
   row(pages.PageInternetTariffOperatorSelection, UiInternetTariffOperatorSelection),
-  row(pages.PageUnauthorizedPricePlanDetails, UiUnauthorizedPricePlanDetails),
+  row(pages.PageUnauthorizedPricePlanDetails, UiUnauthorizedPricePlan),
   row(pages.PageSimActivationPhone, UiSimActivation),
   row(pages.PageSimActivationPhoneFixed, UiSimActivationFixed),
   row(pages.PageVerifyNumber, UiVerifyNumber),

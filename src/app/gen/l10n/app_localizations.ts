@@ -828,6 +828,52 @@ export abstract class AppLocalizations {
   abstract docSigningFileSize(megabytes: string): string;
   abstract get signaturePadLabel(): string;
   abstract get signatureClear(): string;
+
+  // eSIM offer before sign-in: tariff type, operator carousel, the reserved number's plan.
+  abstract get tariffTypeSelectionTitle(): string;
+  abstract get voiceTariffs(): string;
+  abstract get voiceTariffsSubtitle(): string;
+  abstract get internetTariffs(): string;
+  abstract get internetTariffsSubtitle(): string;
+  abstract get operatorBeeline(): string;
+  abstract get operatorMegafon(): string;
+  abstract get operatorMts(): string;
+  abstract get eSimOperatorsLabel(): string;
+  abstract get subscriptionFee(): string;
+  abstract get getNumber(): string;
+  abstract get eSimNoNumbersAvailable(): string;
+  abstract get eSimReservationFailed(): string;
+  abstract get yourNumber(): string;
+  // Support requests: the list, a new request, a request's details; questions and answers
+  abstract get feedbackRequestsTitle(): string;
+  abstract get feedbackRequestsEmpty(): string;
+  abstract get requestStatusPending(): string;
+  abstract get requestStatusProcessing(): string;
+  abstract get requestStatusOk(): string;
+  abstract get requestStatusError(): string;
+  abstract get requestStatusRejected(): string;
+  abstract get requestStatusCanceled(): string;
+  abstract get requestStatusUnknown(): string;
+  abstract get feedbackNewRequestTitle(): string;
+  abstract get questionTopicPrompt(): string;
+  abstract get questionTopicRequired(): string;
+  abstract get feedbackMessageHeading(): string;
+  abstract get feedbackMessageHint(): string;
+  abstract get feedbackSendButton(): string;
+  abstract get feedbackSentTitle(): string;
+  abstract get feedbackSentLine1(): string;
+  abstract get feedbackSentLine2(): string;
+  abstract get feedbackSentLine3(): string;
+  abstract get feedbackSentLine4(): string;
+  abstract get feedbackSentListLink(): string;
+  abstract get feedbackSentUnderstood(): string;
+  abstract get requestNumberTitle(): string;
+  abstract get requestFiledTitle(): string;
+  abstract get requestStatusTitle(): string;
+  abstract get requestDescriptionTitle(): string;
+  abstract get requestResultTitle(): string;
+  abstract get questionsAndAnswersTitle(): string;
+  abstract requestDetailsTitle(id: string): string;
   // The photo steps of SIM activation: the passport, the selfie, the photo sheets and dialogs
   abstract get passportPhotoTitle(): string;
   abstract get facePhotoTitle(): string;

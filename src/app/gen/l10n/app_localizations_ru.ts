@@ -2419,6 +2419,138 @@ export class AppLocalizationsRu extends AppLocalizations {
   get signatureClear(): string {
     return 'Очистить подпись';
   }
+
+  // eSIM offer before sign-in: tariff type, operator carousel, the reserved number's plan.
+  get tariffTypeSelectionTitle(): string {
+    return 'Выбор типа тарифа';
+  }
+  get voiceTariffs(): string {
+    return 'Голосовые тарифы';
+  }
+  get voiceTariffsSubtitle(): string {
+    return 'На базе оператора Билайн';
+  }
+  get internetTariffs(): string {
+    return 'Интернет тарифы';
+  }
+  get internetTariffsSubtitle(): string {
+    return 'На базе операторов Билайн, Мегафон, МТС';
+  }
+  get operatorBeeline(): string {
+    return 'Билайн';
+  }
+  get operatorMegafon(): string {
+    return 'Мегафон';
+  }
+  get operatorMts(): string {
+    return 'МТС';
+  }
+  get eSimOperatorsLabel(): string {
+    return 'Операторы';
+  }
+  get subscriptionFee(): string {
+    return 'Абонентская плата';
+  }
+  get getNumber(): string {
+    return 'Получить номер';
+  }
+  get eSimNoNumbersAvailable(): string {
+    return 'Нет доступных номеров, мы уже готовим новые. Попробуйте, пожалуйста, еще раз позже';
+  }
+  get eSimReservationFailed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  get yourNumber(): string {
+    return 'Ваш номер';
+  }
+  // Support requests: the list, a new request, a request's details; questions and answers
+  get feedbackRequestsTitle(): string {
+    return 'Список заявок';
+  }
+  get feedbackRequestsEmpty(): string {
+    return 'У вас нет поданных заявок';
+  }
+  get requestStatusPending(): string {
+    return 'Принята';
+  }
+  get requestStatusProcessing(): string {
+    return 'Обрабатывается';
+  }
+  get requestStatusOk(): string {
+    return 'Выполнена';
+  }
+  get requestStatusError(): string {
+    return 'Ошибка';
+  }
+  get requestStatusRejected(): string {
+    return 'Отклонена';
+  }
+  get requestStatusCanceled(): string {
+    return 'Отменена';
+  }
+  get requestStatusUnknown(): string {
+    return 'Неизвестно';
+  }
+  get feedbackNewRequestTitle(): string {
+    return 'Создание новой заявки';
+  }
+  get questionTopicPrompt(): string {
+    return 'Укажите тему вопроса';
+  }
+  get questionTopicRequired(): string {
+    return 'Укажите тему вопроса';
+  }
+  get feedbackMessageHeading(): string {
+    return 'Сообщение';
+  }
+  get feedbackMessageHint(): string {
+    return 'Ваш комментарий';
+  }
+  get feedbackSendButton(): string {
+    return 'Отправить';
+  }
+  get feedbackSentTitle(): string {
+    return 'Спасибо за обращение!';
+  }
+  get feedbackSentLine1(): string {
+    return 'Ваше сообщение успешно отправлено.\n';
+  }
+  get feedbackSentLine2(): string {
+    return 'Результат рассмотрения обращения\n';
+  }
+  get feedbackSentLine3(): string {
+    return 'можно будет увидеть\n';
+  }
+  get feedbackSentLine4(): string {
+    return 'в разделе ';
+  }
+  get feedbackSentListLink(): string {
+    return 'Список заявок';
+  }
+  get feedbackSentUnderstood(): string {
+    return 'Понятно';
+  }
+  get requestNumberTitle(): string {
+    return 'Номер заявки';
+  }
+  get requestFiledTitle(): string {
+    return 'Подана';
+  }
+  get requestStatusTitle(): string {
+    return 'Статус';
+  }
+  get requestDescriptionTitle(): string {
+    return 'Описание';
+  }
+  get requestResultTitle(): string {
+    return 'Результат рассмотрения';
+  }
+  get questionsAndAnswersTitle(): string {
+    return 'Вопросы и ответы';
+  }
+  requestDetailsTitle(id: string): string {
+    return `Заявка ${id}`;
+  }
   // The photo steps of SIM activation: the passport, the selfie, the photo sheets and dialogs
   get passportPhotoTitle(): string {
     return 'Фото паспорта';
