@@ -206,8 +206,8 @@ const UiInternetTariffOperatorSelection = screen(() => import('../ui/ui_internet
 const UiUnauthorizedPricePlan = screen(() => import('../ui/ui_unauthorized_price_plan').then((module) => module.UiUnauthorizedPricePlan));
 const UiSimActivation = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivation));
 const UiSimActivationFixed = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivationFixed));
-const UiVerifyNumber = notBuilt('UiVerifyNumber');
-const UiVerifyNumberFixed = notBuilt('UiVerifyNumberFixed');
+const UiVerifyNumber = screen(() => import('../ui/ui_sim_activation/ui_verify_number').then((module) => module.UiVerifyNumber));
+const UiVerifyNumberFixed = screen(() => import('../ui/ui_sim_activation/ui_verify_number').then((module) => module.UiVerifyNumberFixed));
 const UiContactNumber = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumber));
 const UiContactNumberFixed = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumberFixed));
 const UiPassportInstructions = screen(() => import('../ui/ui_sim_activation/ui_passport_instructions').then((module) => module.UiPassportInstructions));
@@ -216,8 +216,8 @@ const UiPassportPhoto = screen(() => import('../ui/ui_sim_activation/ui_passport
 const UiPassportPhotoFixed = screen(() => import('../ui/ui_sim_activation/ui_passport_photo').then((module) => module.UiPassportPhotoFixed));
 const UiFacePhoto = screen(() => import('../ui/ui_sim_activation/ui_face_photo').then((module) => module.UiFacePhoto));
 const UiFacePhotoFixed = screen(() => import('../ui/ui_sim_activation/ui_face_photo').then((module) => module.UiFacePhotoFixed));
-const UiDocsSigning = notBuilt('UiDocsSigning');
-const UiDocsSigningFixed = notBuilt('UiDocsSigningFixed');
+const UiDocsSigning = screen(() => import('../ui/ui_sim_activation/ui_docs_signing').then((module) => module.UiDocsSigning));
+const UiDocsSigningFixed = screen(() => import('../ui/ui_sim_activation/ui_docs_signing').then((module) => module.UiDocsSigningFixed));
 const UiSignStatus = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatus));
 const UiSignStatusFixed = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatusFixed));
 const UiNumberActivation = screen(() => import('../ui/ui_number_activation').then((module) => module.UiNumberActivation));
