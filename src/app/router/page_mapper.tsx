@@ -212,10 +212,10 @@ const UiContactNumber = screen(() => import('../ui/ui_sim_activation/ui_contact_
 const UiContactNumberFixed = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumberFixed));
 const UiPassportInstructions = screen(() => import('../ui/ui_sim_activation/ui_passport_instructions').then((module) => module.UiPassportInstructions));
 const UiPassportInstructionsFixed = screen(() => import('../ui/ui_sim_activation/ui_passport_instructions').then((module) => module.UiPassportInstructionsFixed));
-const UiPassportPhoto = notBuilt('UiPassportPhoto');
-const UiPassportPhotoFixed = notBuilt('UiPassportPhotoFixed');
-const UiFacePhoto = notBuilt('UiFacePhoto');
-const UiFacePhotoFixed = notBuilt('UiFacePhotoFixed');
+const UiPassportPhoto = screen(() => import('../ui/ui_sim_activation/ui_passport_photo').then((module) => module.UiPassportPhoto));
+const UiPassportPhotoFixed = screen(() => import('../ui/ui_sim_activation/ui_passport_photo').then((module) => module.UiPassportPhotoFixed));
+const UiFacePhoto = screen(() => import('../ui/ui_sim_activation/ui_face_photo').then((module) => module.UiFacePhoto));
+const UiFacePhotoFixed = screen(() => import('../ui/ui_sim_activation/ui_face_photo').then((module) => module.UiFacePhotoFixed));
 const UiDocsSigning = screen(() => import('../ui/ui_sim_activation/ui_docs_signing').then((module) => module.UiDocsSigning));
 const UiDocsSigningFixed = screen(() => import('../ui/ui_sim_activation/ui_docs_signing').then((module) => module.UiDocsSigningFixed));
 const UiSignStatus = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatus));

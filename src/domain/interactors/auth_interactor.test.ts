@@ -212,6 +212,20 @@ describe('logout', () => {
     expect(await auth.isPinCodeCorrect('1234')).toBe(false);
   });
 
+  it('deletes the selfie copy its box names, and a failed deletion stops nothing', async () => {
+    for (const failing of [false, true]) {
+      const services = await signedInWithEverything();
+      await services.cache.setValue(CacheBoxes.facePhoto, 'path', '/CACHE/tavrolink/photos/face_1.jpg');
+      const deletePhotoFile = vi.fn(async (_path: string) => {
+        if (failing) throw new Error('busy');
+      });
+      const auth = new AuthInteractor(services.preferences, services.auth, services.remoteData, services.cache, services.supportChat, services.push, { deletePhotoFile });
+      await expect(auth.logout()).resolves.toBeUndefined();
+      expect(deletePhotoFile.mock.calls).toEqual([['/CACHE/tavrolink/photos/face_1.jpg']]);
+      expect(await boxesHolding(services)).toEqual(keptBoxes);
+    }
+  });
+
   it.each([
     ['the chat', (s: Awaited<ReturnType<typeof interactor>>) => vi.spyOn(s.chatChannel, 'stopChat').mockRejectedValue(new Error('no chat'))],
     ['the push platform', (s: Awaited<ReturnType<typeof interactor>>) => void (s.push.failure = new Error('no push'))],

@@ -24,7 +24,8 @@ import type {
   VerificationSubmitResponse,
 } from '../models/personal_data';
 import type { AuthService } from '../services/auth_service';
-import { cacheBoxesClearedOnLogout, type CacheService } from '../services/cache_service';
+import type { AssetsService } from '../services/assets_service';
+import { CacheBoxes, CacheKeys, CacheValueTypes, cacheBoxesClearedOnLogout, type CacheService } from '../services/cache_service';
 import type { FirebaseService } from '../services/firebase_service';
 import type { PreferenceService } from '../services/preference_service';
 import type { RemoteDataService } from '../services/remote_data_service';
@@ -68,6 +69,7 @@ export class AuthInteractor {
   readonly #cache: CacheService;
   readonly #supportChat: SupportChatService;
   readonly #push: Pick<FirebaseService, 'deleteToken'>;
+  readonly #photos: Pick<AssetsService, 'deletePhotoFile'> | undefined;
   readonly #status = new FirstListenerChannel<Result<boolean>>();
   readonly #sessionCleared = new Subject<void>();
 
@@ -78,7 +80,10 @@ export class AuthInteractor {
     cache: CacheService,
     supportChat: SupportChatService,
     push: Pick<FirebaseService, 'deleteToken'>,
+    /** Deletes the selfie's copy that the box "face_photo" names. */
+    photos?: Pick<AssetsService, 'deletePhotoFile'>,
   ) {
+    this.#photos = photos;
     this.#preferences = preferences;
     this.#auth = auth;
     this.#remoteData = remoteData;
@@ -174,6 +179,11 @@ export class AuthInteractor {
     await must(() => preferences.lastAuthorizedNumber.setValue(undefined));
     await must(() => preferences.managedNumber.setValue(undefined));
     await tolerated(() => this.#auth.logout());
+    // The selfie's copy goes with its box; a file that cannot be deleted stops nothing.
+    await tolerated(async () => {
+      const path = await this.#cache.getValue(CacheBoxes.facePhoto, CacheKeys.path, CacheValueTypes.text);
+      if (path !== undefined && path !== '') await this.#photos?.deletePhotoFile(path);
+    });
     for (const box of cacheBoxesClearedOnLogout) await must(() => this.#cache.emptyBox(box));
     // The content service's tokens were issued for this number; the intent and the request are its own.
     await must(() => preferences.clearStoriesTokens());

@@ -1,4 +1,5 @@
 // The box cache for the screens that keep form entries and pictures.
+import type { ImageFile } from '../models/personal_data';
 import type { AssetsService } from '../services/assets_service';
 import type { CacheKey, CacheService, CacheValueType } from '../services/cache_service';
 
@@ -7,9 +8,9 @@ export { CacheBoxes, CacheKeys, CacheValueTypes } from '../services/cache_servic
 
 export class CacheInteractor {
   readonly #cache: CacheService;
-  readonly #assets: Pick<AssetsService, 'deletePhotoFile'>;
+  readonly #assets: Pick<AssetsService, 'deletePhotoFile' | 'keepPhotoCopy' | 'readPhotoCopy'>;
 
-  constructor(cache: CacheService, assets: Pick<AssetsService, 'deletePhotoFile'>) {
+  constructor(cache: CacheService, assets: Pick<AssetsService, 'deletePhotoFile' | 'keepPhotoCopy' | 'readPhotoCopy'>) {
     this.#cache = cache;
     this.#assets = assets;
   }
@@ -30,5 +31,15 @@ export class CacheInteractor {
   /** Deletes a photo copy a box named; only the app's own photo folder is touched. */
   removePhotoFile(path: string): Promise<void> {
     return this.#assets.deletePhotoFile(path);
+  }
+
+  /** Writes a copy of the picture into the app's own photo folder under a bare file name. */
+  keepPhotoCopy(file: ImageFile, name: string): Promise<ImageFile> {
+    return this.#assets.keepPhotoCopy(file, name);
+  }
+
+  /** A copy kept in the photo folder; absent when it is gone. */
+  readPhotoCopy(path: string): Promise<ImageFile | undefined> {
+    return this.#assets.readPhotoCopy(path);
   }
 }

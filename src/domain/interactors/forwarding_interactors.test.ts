@@ -101,7 +101,7 @@ const rows: [string, (w: World) => unknown, ServiceName, string, unknown[]][] = 
   ['Permissions.openSettings', (w) => new PermissionsInteractor(w.system as never).openSettings(), 'system', 'openSettings', []],
   ['Biometrics.getPlatformAvailableBiometric', (w) => new BiometricsInteractor(w.biometrics).getPlatformAvailableBiometric(), 'biometrics', 'getPlatformAvailableBiometric', []],
   ['Biometrics.authenticateBiometrics', (w) => new BiometricsInteractor(w.biometrics).authenticateBiometrics({} as never), 'biometrics', 'authenticateBiometrics', [{}]],
-  ['Cache.getValue', (w) => new CacheInteractor(w.cache, { deletePhotoFile: () => Promise.resolve() }).getValue('box', 'key', String as never), 'cache', 'getValue', ['box', 'key', String]],
+  ['Cache.getValue', (w) => new CacheInteractor(w.cache, { deletePhotoFile: () => Promise.resolve() } as never).getValue('box', 'key', String as never), 'cache', 'getValue', ['box', 'key', String]],
   ['Contract.getContract', (w) => new ContractInteractor(w.remoteData).getContract(), 'remoteData', 'getContract', []],
   ['DadataApi.getDadataApi', (w) => new DadataApiInteractor(w.remoteData).getDadataApi('3.2.1'), 'remoteData', 'getDadataApi', ['3.2.1']],
   ['Expenses.getExpensesHistory, year first', (w) => new ExpensesInteractor(w.remoteData).getExpensesHistory(3, 1, ExpenseType.voice, 2024), 'remoteData', 'getExpensesHistory', [2024, 3, 1, ExpenseType.voice]],
@@ -221,7 +221,7 @@ describe('forwarding interactors', () => {
 
   it('waits for a cache write and returns nothing, and does not wait for a box to be emptied', async () => {
     const w = await world();
-    const cache = new CacheInteractor(w.cache, { deletePhotoFile: () => Promise.resolve() });
+    const cache = new CacheInteractor(w.cache, { deletePhotoFile: () => Promise.resolve() } as never);
     expect(await cache.setValue('box', 'key', 'value')).toBeUndefined();
     expect(await w.cache.getValue('box', 'key', (v): v is string => typeof v === 'string')).toBe('value');
     let emptied = false;

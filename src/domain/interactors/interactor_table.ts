@@ -43,6 +43,7 @@ import { NumberGroupsInteractor } from './number_groups_interactor';
 import { PaymentAttemptsInteractor } from './payment_attempts_interactor';
 import { PendingAutopaymentInteractor } from './pending_autopayment_interactor';
 import { PermissionsInteractor } from './permissions_interactor';
+import { PhotoPickerInteractor } from './photo_picker_interactor';
 import { PersonalDataInteractor } from './personal_data_interactor';
 import { PhoneConfirmationInteractor } from './phone_confirmation_interactor';
 import { PricePlanInteractor } from './price_plan_interactor';
@@ -87,7 +88,7 @@ export const interactorTable: readonly InteractorRow[] = [
   row(
     AuthInteractor,
     (s) =>
-      new AuthInteractor(s.service(PreferenceService), s.service(AuthService), remote(s), s.service(CacheService), s.service(SupportChatService), s.service(FirebaseService)),
+      new AuthInteractor(s.service(PreferenceService), s.service(AuthService), remote(s), s.service(CacheService), s.service(SupportChatService), s.service(FirebaseService), s.service(AssetsService)),
     true,
   ),
   row(SettingsInteractor, (s) => new SettingsInteractor(s.service(PreferenceService), remote(s))),
@@ -111,6 +112,7 @@ export const interactorTable: readonly InteractorRow[] = [
   row(BonusesInteractor, (s) => new BonusesInteractor(remote(s), sessionCleared(s))),
   row(ActivationPassportInteractor, (s) => new ActivationPassportInteractor(s.service(AssetsService))),
   row(PermissionsInteractor, (s) => new PermissionsInteractor(s.service(SystemService))),
+  row(PhotoPickerInteractor, (s) => new PhotoPickerInteractor(s.service(AssetsService))),
   row(HelpAndSupportInteractor, (s) => new HelpAndSupportInteractor(remote(s))),
   row(ExpensesInteractor, (s) => new ExpensesInteractor(remote(s))),
   row(CacheInteractor, (s) => new CacheInteractor(s.service(CacheService), s.service(AssetsService))),

@@ -923,4 +923,36 @@ export abstract class AppLocalizations {
   abstract get voluntaryUnblockedSuffix(): string;
   abstract appVersionLine(version: string): string;
   abstract verificationCodeCellLabel(index: number): string;
+  // The photo steps of SIM activation: the passport, the selfie, the photo sheets and dialogs
+  abstract get passportPhotoTitle(): string;
+  abstract get facePhotoTitle(): string;
+  abstract get passportMainPageCaption(): string;
+  abstract get passportRegistrationPageCaption(): string;
+  abstract get seeExample(): string;
+  abstract get uploadMainPage(): string;
+  abstract get uploadRegistrationPage(): string;
+  abstract get photoRequired(): string;
+  abstract get nextStep(): string;
+  abstract get passportPhotoNotice(): string;
+  abstract get takePhoto(): string;
+  abstract get chooseFromGallery(): string;
+  abstract get mainPageExampleTitle(): string;
+  abstract get registrationPageExampleTitle(): string;
+  abstract get mainPageExampleAlt(): string;
+  abstract get registrationPageExampleAlt(): string;
+  abstract get deletePassportPhotoQuestion(): string;
+  abstract get deleteFacePhotoQuestion(): string;
+  abstract get cameraPermissionSettings(): string;
+  abstract get goToSettings(): string;
+  abstract get interruptPdQuestion(): string;
+  abstract get continueFilling(): string;
+  abstract get interrupt(): string;
+  abstract get cameraAccessNotice(): string;
+  abstract get facePhotoHeadline(): string;
+  abstract get mainPagePhotoName(): string;
+  abstract get registrationPagePhotoName(): string;
+  abstract get facePhotoName(): string;
+  abstract get openPhotoFullScreen(): string;
+  abstract get deletePhoto(): string;
+  abstract get closePhoto(): string;
 }

@@ -2696,4 +2696,98 @@ export class AppLocalizationsRu extends AppLocalizations {
   verificationCodeCellLabel(index: number): string {
     return `Цифра ${index} из 6`;
   }
+  // The photo steps of SIM activation: the passport, the selfie, the photo sheets and dialogs
+  get passportPhotoTitle(): string {
+    return 'Фото паспорта';
+  }
+  get facePhotoTitle(): string {
+    return 'Фото лица';
+  }
+  get passportMainPageCaption(): string {
+    return '1. Фото главной страницы паспорта в развернутом виде';
+  }
+  get passportRegistrationPageCaption(): string {
+    return '2. Фото страницы паспорта с пропиской';
+  }
+  get seeExample(): string {
+    return 'Смотреть пример';
+  }
+  get uploadMainPage(): string {
+    return 'Загрузить главную страницу';
+  }
+  get uploadRegistrationPage(): string {
+    return 'Загрузить страницу с пропиской';
+  }
+  get photoRequired(): string {
+    return 'Необходимо загрузить фото';
+  }
+  get nextStep(): string {
+    return 'Следующий шаг';
+  }
+  get passportPhotoNotice(): string {
+    return '**Внимание! Фото должны быть:**\n- Светлыми и четкими (хорошее качество, без бликов и засветов)\n- Необрезанными (должны быть видны все углы документа)';
+  }
+  get takePhoto(): string {
+    return 'Сделать фотографию';
+  }
+  get chooseFromGallery(): string {
+    return 'Выбрать из галереи';
+  }
+  get mainPageExampleTitle(): string {
+    return 'Пример главной страницы';
+  }
+  get registrationPageExampleTitle(): string {
+    return 'Пример страницы с пропиской';
+  }
+  get mainPageExampleAlt(): string {
+    return 'Пример фото главной страницы паспорта в развернутом виде';
+  }
+  get registrationPageExampleAlt(): string {
+    return 'Пример фото страницы паспорта с пропиской';
+  }
+  get deletePassportPhotoQuestion(): string {
+    return 'Удалить\nприкрепленное фото?';
+  }
+  get deleteFacePhotoQuestion(): string {
+    return 'Удалить\nприкрепленное фото';
+  }
+  get cameraPermissionSettings(): string {
+    return 'Чтобы сканировать документы, разрешите доступ к камере\nв настройках';
+  }
+  get goToSettings(): string {
+    return 'Перейти в настройки';
+  }
+  get interruptPdQuestion(): string {
+    return 'Хотите прервать заполнение персональных данных?';
+  }
+  get continueFilling(): string {
+    return 'Продолжить заполнение';
+  }
+  get interrupt(): string {
+    return 'Прервать';
+  }
+  get cameraAccessNotice(): string {
+    return 'Чтобы сделать фотографию, предоставь приложению доступ к камере';
+  }
+  get facePhotoHeadline(): string {
+    return 'Сделайте фото лица (селфи), смотрите в камеру. Должно быть видно ваше лицо целиком';
+  }
+  get mainPagePhotoName(): string {
+    return 'Фото главной страницы';
+  }
+  get registrationPagePhotoName(): string {
+    return 'Фото страницы с пропиской';
+  }
+  get facePhotoName(): string {
+    return 'Фото лица';
+  }
+  get openPhotoFullScreen(): string {
+    return 'Открыть на весь экран';
+  }
+  get deletePhoto(): string {
+    return 'Удалить фото';
+  }
+  get closePhoto(): string {
+    return 'Закрыть фото';
+  }
 }

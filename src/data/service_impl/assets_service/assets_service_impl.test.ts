@@ -119,3 +119,52 @@ describe('AssetsServiceImpl.deletePhotoFile', () => {
     expect(fs.deleted).toEqual(expected);
   });
 });
+
+describe('AssetsServiceImpl photo copies', () => {
+  function memoryFiles() {
+    const stored = new Map<string, string>();
+    return {
+      stored,
+      files: {
+        stat: async () => ({}) as never,
+        deleteFile: async () => undefined,
+        writeFile: async (options: { path: string; data: string | Blob; directory?: string }) => {
+          stored.set(`${options.directory}/${options.path}`, options.data as string);
+          return { uri: '' };
+        },
+        readFile: async (options: { path: string; directory?: string }) => {
+          const data = stored.get(`${options.directory}/${options.path}`);
+          if (data === undefined) throw new Error('File does not exist');
+          return { data };
+        },
+        getUri: async (options: { path: string; directory: string }) => ({ uri: `/${options.directory}/${options.path}` }),
+      },
+    };
+  }
+
+  it('writes the copy into the photo folder of the temporary files and reads it back by its path', async () => {
+    const fs = memoryFiles();
+    const service = new AssetsServiceImpl({ files: fs.files as never, fileInput: async () => undefined });
+    const kept = await service.keepPhotoCopy({ path: 'selfie.png', bytes: Uint8Array.of(1, 2, 3) }, 'face_1.png');
+    expect(kept.path).toBe('/CACHE/tavrolink/photos/face_1.png');
+    expect([...fs.stored.keys()]).toEqual(['CACHE/tavrolink/photos/face_1.png']);
+    expect([...((await service.readPhotoCopy(kept.path))?.bytes ?? [])]).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a name with a folder in it', 'x/../../face.jpg'],
+    ['a way up', '..'],
+  ])('refuses %s', async (_name, name) => {
+    const fs = memoryFiles();
+    await expect(new AssetsServiceImpl({ files: fs.files as never }).keepPhotoCopy({ path: 'a.jpg', bytes: Uint8Array.of(1) }, name)).rejects.toThrow();
+    expect(fs.stored.size).toBe(0);
+  });
+
+  it('reads nothing from outside the folder, nor a copy that is gone', async () => {
+    const fs = memoryFiles();
+    fs.stored.set('CACHE/tavrolink/photos/secret.db', btoa('x'));
+    const service = new AssetsServiceImpl({ files: fs.files as never });
+    expect(await service.readPhotoCopy('/data/files/secret.db')).toBeUndefined();
+    expect(await service.readPhotoCopy('/CACHE/tavrolink/photos/face_gone.jpg')).toBeUndefined();
+  });
+});

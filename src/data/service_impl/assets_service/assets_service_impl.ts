@@ -1,16 +1,21 @@
 // Pictures for the legacy activation: the photo library page by page, the camera, and JPEG
 // recompression for upload.
-import type { CameraDirection, MediaResult, TakePhotoOptions } from '@capacitor/camera';
+import type { CameraDirection, ChooseFromGalleryOptions, MediaResult, MediaResults, TakePhotoOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import type { DeleteFileOptions, StatOptions, StatResult } from '@capacitor/filesystem';
-import { AssetsService } from '../../../domain/services/assets_service';
+import type { DeleteFileOptions, GetUriOptions, GetUriResult, ReadFileOptions, ReadFileResult, StatOptions, StatResult, WriteFileOptions, WriteFileResult } from '@capacitor/filesystem';
+import type { ImageFile } from '../../../domain/models/personal_data';
+import { AssetsService, type PhotoSource } from '../../../domain/services/assets_service';
 import { PhotoLibrary, type PhotoLibraryPlugin } from '../../../platform/photo_library';
 import { loadCamera } from '../../base/camera_plugin';
 import { canvasJpegCodec, type JpegCodec } from './jpeg_codec';
 
 export interface ImagePicker {
   takePhoto(options: TakePhotoOptions): Promise<MediaResult>;
+  chooseFromGallery?(options: ChooseFromGalleryOptions): Promise<MediaResults>;
 }
+
+/** The browser's stand-in for the camera and the gallery: a file input, the picked file's name as its path. */
+export type FileInputPicker = (source: PhotoSource) => Promise<ImageFile | undefined>;
 
 export interface AssetsPlatform {
   readonly picker?: ImagePicker;
@@ -19,12 +24,17 @@ export interface AssetsPlatform {
   /** The bytes behind an address of the web view. */
   readonly readBytes?: (webPath: string) => Promise<Uint8Array>;
   readonly files?: PhotoFiles;
+  /** Given, or in the browser, the photo steps pick through it instead of the plugin. */
+  readonly fileInput?: FileInputPicker;
 }
 
 /** What the photo copies need of the file system. */
 export interface PhotoFiles {
   stat(options: StatOptions): Promise<StatResult>;
   deleteFile(options: DeleteFileOptions): Promise<void>;
+  writeFile?(options: WriteFileOptions): Promise<WriteFileResult>;
+  readFile?(options: ReadFileOptions): Promise<ReadFileResult>;
+  getUri?(options: GetUriOptions): Promise<GetUriResult>;
 }
 
 /** The folder of the photo copies inside the temporary files. */
@@ -34,7 +44,49 @@ export const photoFolder = 'tavrolink/photos';
 const capacitorFiles: PhotoFiles = {
   stat: async (options) => (await import('@capacitor/filesystem')).Filesystem.stat(options),
   deleteFile: async (options) => (await import('@capacitor/filesystem')).Filesystem.deleteFile(options),
+  writeFile: async (options) => (await import('@capacitor/filesystem')).Filesystem.writeFile(options),
+  readFile: async (options) => (await import('@capacitor/filesystem')).Filesystem.readFile(options),
+  getUri: async (options) => (await import('@capacitor/filesystem')).Filesystem.getUri(options),
 };
+
+/** The temporary files, where the photo copies live. */
+const cacheDirectory = 'CACHE' as NonNullable<DeleteFileOptions['directory']>;
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0));
+}
+
+/** A hidden file input, opened once; a closed chooser gives nothing. */
+export const browserFileInput: FileInputPicker = (source) =>
+  new Promise<ImageFile | undefined>((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    if (source !== 'gallery') input.setAttribute('capture', source === 'frontCamera' ? 'user' : 'environment');
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (file === undefined) {
+        resolve(undefined);
+        return;
+      }
+      file.arrayBuffer().then((buffer) => resolve({ path: file.name, bytes: new Uint8Array(buffer) }), reject);
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      resolve(undefined);
+    });
+    document.body.append(input);
+    input.click();
+  });
 
 /**
  * The file name of a photo copy when `path` names one directly inside the photo folder (as a plain
@@ -61,6 +113,7 @@ export function photoFileName(path: string): string | undefined {
 const cameraPicker: ImagePicker = { takePhoto: async (options) => (await loadCamera()).takePhoto(options) };
 // The plugin's own value of its enum, which loads with the plugin.
 const rearCamera = 'REAR' as CameraDirection.Rear;
+const frontCamera = 'FRONT' as CameraDirection.Front;
 
 const pageSize = 20;
 const libraryJpeg = { quality: 60, minWidth: 500, minHeight: 500 };
@@ -83,6 +136,7 @@ export class AssetsServiceImpl extends AssetsService {
   readonly #codec: JpegCodec;
   readonly #readBytes: (webPath: string) => Promise<Uint8Array>;
   readonly #files: PhotoFiles;
+  readonly #fileInput: FileInputPicker | undefined;
 
   constructor(platform: AssetsPlatform = {}) {
     super();
@@ -91,6 +145,7 @@ export class AssetsServiceImpl extends AssetsService {
     this.#codec = platform.codec ?? canvasJpegCodec;
     this.#readBytes = platform.readBytes ?? fetchBytes;
     this.#files = platform.files ?? capacitorFiles;
+    this.#fileInput = platform.fileInput ?? (platform.picker === undefined && !Capacitor.isNativePlatform() ? browserFileInput : undefined);
   }
 
   async getAssetsImages(page: number): Promise<Uint8Array[]> {
@@ -140,5 +195,48 @@ export class AssetsServiceImpl extends AssetsService {
       return;
     }
     await this.#files.deleteFile(file);
+  }
+
+  async pickPhoto(source: PhotoSource): Promise<ImageFile | undefined> {
+    if (this.#fileInput !== undefined) return this.#fileInput(source);
+    let photo: MediaResult | undefined;
+    try {
+      if (source === 'gallery') {
+        const chooser = this.#picker.chooseFromGallery;
+        if (chooser === undefined) throw new Error('Галерея недоступна');
+        photo = (await chooser.call(this.#picker, { allowMultipleSelection: false })).results[0];
+      } else {
+        photo = await this.#picker.takePhoto({ cameraDirection: source === 'frontCamera' ? frontCamera : rearCamera, quality: 100, correctOrientation: true });
+      }
+    } catch (error) {
+      if (isCancellation(error)) return undefined;
+      throw error;
+    }
+    if (photo === undefined) return undefined;
+    const path = photo.webPath ?? (photo.uri === undefined ? undefined : Capacitor.convertFileSrc(photo.uri));
+    if (path === undefined) return undefined;
+    return { path: photo.uri ?? path, bytes: await this.#readBytes(path) };
+  }
+
+  async keepPhotoCopy(file: ImageFile, name: string): Promise<ImageFile> {
+    const { writeFile, getUri } = this.#files;
+    if (!/^[\w.-]+$/.test(name) || name === '.' || name === '..' || writeFile === undefined) throw new Error(`Нельзя сохранить снимок под именем ${name}`);
+    const path = `${photoFolder}/${name}`;
+    await writeFile.call(this.#files, { path, directory: cacheDirectory, data: toBase64(file.bytes), recursive: true });
+    const uri = getUri === undefined ? path : (await getUri.call(this.#files, { path, directory: cacheDirectory })).uri;
+    return { path: uri, bytes: file.bytes };
+  }
+
+  async readPhotoCopy(path: string): Promise<ImageFile | undefined> {
+    const name = photoFileName(path);
+    const readFile = this.#files.readFile;
+    if (name === undefined || readFile === undefined) return undefined;
+    try {
+      const { data } = await readFile.call(this.#files, { path: `${photoFolder}/${name}`, directory: cacheDirectory });
+      const bytes = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      return { path, bytes };
+    } catch {
+      return undefined;
+    }
   }
 }
