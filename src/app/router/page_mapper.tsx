@@ -173,7 +173,7 @@ const UiTechnicalRequestVoiceForm = notBuilt('UiTechnicalRequestVoiceForm');
 const UiTechnicalRequestInternetForm = notBuilt('UiTechnicalRequestInternetForm');
 const UiTechnicalRequestResult = notBuilt('UiTechnicalRequestResult');
 const UiQuestionsAndAnswers = notBuilt('UiQuestionsAndAnswers');
-const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
+const UiAddressesAndContacts = screen(() => import('../ui/ui_addresses_and_contacts').then((module) => module.UiAddressesAndContacts));
 const UiAboutApp = screen(() => import('../ui/ui_about_app').then((module) => module.UiAboutApp));
 const UiSettings = notBuilt('UiSettings');
 const UiContract = screen(() => import('../ui/ui_contract').then((module) => module.UiContract));

@@ -800,6 +800,4 @@ export abstract class AppLocalizations {
   abstract get textCopiedToClipboard(): string;
   abstract get contactsCitiesLabel(): string;
   abstract get officeMapLabel(): string;
-  abstract get contactsEmpty(): string;
-  abstract get pullToReload(): string;
 }

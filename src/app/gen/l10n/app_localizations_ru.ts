@@ -2337,10 +2337,4 @@ export class AppLocalizationsRu extends AppLocalizations {
   get officeMapLabel(): string {
     return 'Карта с офисом';
   }
-  get contactsEmpty(): string {
-    return 'Контакты пока не добавлены';
-  }
-  get pullToReload(): string {
-    return 'Потяните вниз, чтобы обновить';
-  }
 }
