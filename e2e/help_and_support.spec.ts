@@ -99,6 +99,11 @@ test('the menu: phones, entries, the chat and the messengers, each doing what it
   }
   await expect(help.getByRole('button', { name: /Написать в WhatsApp/ })).toContainText('Перейти в чат с поддержкой');
   await expect(help.getByRole('button', { name: /Написать в Telegram/ }).first()).toContainText('Перейти в чат с поддержкой');
+  // Each messenger with its own picture: only "WhatsApp" is its own, the others show as Telegram.
+  const pictures = help.getByRole('button', { name: /Написать в/ }).locator('img');
+  await expect(pictures).toHaveCount(3);
+  const [telegram, unnamed, whatsApp] = await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect([unnamed, whatsApp === telegram, telegram === '']).toEqual([telegram, false, false]);
   await expect(help.getByTestId('ContactNumberTile')).toHaveText(['Бесплатно по России+78000000000', '0611']);
   await expectNoAxeViolations(page, '[data-route="help_and_support"]');
 
