@@ -1,7 +1,7 @@
 // The support hub as a signed-in user meets it: the native chat prepared at the start and its unread
 // count polled every 10 s, the count on the app bar's chat button, and the help and support menu with
 // its phones, entries, native chat and messengers.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type * as ChatModule from '../src/platform/support_chat/web';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
@@ -52,6 +52,10 @@ async function openHelp(page: Page, number: string): Promise<void> {
   await signInAndRestart(page, number);
   await page.getByRole('button', { name: 'Справка и поддержка' }).click();
   await expect(helpPage(page).getByRole('button', { name: 'Вопросы и ответы' })).toBeVisible({ timeout: 15_000 });
+}
+
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times: 1 } })).ok()).toBe(true);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -148,4 +152,16 @@ test('a number without full access sees no request list', async ({ page, request
   await expect(helpPage(page).getByRole('button', { name: 'Адреса офисов и контакты' })).toBeVisible();
   await expect.poll(() => requestCount(request, 'askPermission')).toBeGreaterThan(0);
   await expect(helpPage(page).getByRole('button', { name: 'Список заявок' })).toHaveCount(0);
+});
+
+test('the support chat\'s page points to the messengers once their list has loaded', async ({ page, request }) => {
+  await script(request, 'getMessengerInfo', { delayMs: 3_000 });
+  await signInAndRestart(page, single, { path: '/e2e/harness/support_chat.html' });
+  await page.evaluate(() => window.supportChatHarness.open());
+  const chat = shownPage(page, 'chat');
+  await expect(chat.getByRole('heading', { name: 'Справка и поддержка' })).toBeVisible();
+  // The list is held back by the mock, so the page waits for it.
+  await expect(chat.getByRole('progressbar')).toBeVisible();
+  await expect(chat.getByText('Чат находится в разработке, а пока с нами можно связаться в мессенджерах')).toBeVisible();
+  await expectNoAxeViolations(page, '[data-route="chat"]');
 });
