@@ -2337,4 +2337,212 @@ export class AppLocalizationsRu extends AppLocalizations {
   get officeMapLabel(): string {
     return 'Карта с офисом';
   }
+  // SIM activation: the contact number, the number's code, the code sheet and agreement signing
+  get contactNumberTitle(): string {
+    return 'Контактный номер';
+  }
+  get contactNumberHeading(): string {
+    return 'Укажите контактный номер';
+  }
+  get contactNumberText(): string {
+    return 'Отправим на него результаты проверки или свяжемся с вами, если что-то пойдет не так';
+  }
+  get contactNumberError(): string {
+    return 'Введите корректный номер телефона';
+  }
+  get activationConfirm(): string {
+    return 'Подтвердить';
+  }
+  get activationStepToCome(): string {
+    return 'Следующий этап';
+  }
+  get codeSheetTitle(): string {
+    return 'Введите код из SMS';
+  }
+  get codeSentToGivenNumber(): string {
+    return 'Отправили код на указанный номер';
+  }
+  get codeSentToNumber(): string {
+    return 'Отправили код на номер';
+  }
+  get codeFieldLabel(): string {
+    return 'Код из SMS';
+  }
+  get codeIncorrect(): string {
+    return 'Некорректный код';
+  }
+  get codeExpired(): string {
+    return 'Истек срок действия кода или превышено количество попыток';
+  }
+  get resendCode(): string {
+    return 'Отправить повторно';
+  }
+  get verifyNumberTitle(): string {
+    return 'Подтверждение номера';
+  }
+  get verifyNumberHeading(): string {
+    return 'Подтвердите контактный номер, указанный в начале регистрации';
+  }
+  verifyNumberCodeTo(contact: string): string {
+    return `Для продолжения отправим код на ${contact}`;
+  }
+  get verifyNumberLostAccess(): string {
+    return 'Если вы потеряли доступ к данному номеру, обратитесь в поддержку';
+  }
+  get docSigningTitle(): string {
+    return 'Подписание договора';
+  }
+  get docSigningHeading(): string {
+    return 'Подписание договора:\n';
+  }
+  get docSigningDraw(): string {
+    return 'Нарисуйте свою подпись пальцем в рамке:';
+  }
+  get docSigningRequired(): string {
+    return 'Необходимо поставить подпись';
+  }
+  get docSigningNext(): string {
+    return 'Далее';
+  }
+  docSigningFileSize(megabytes: string): string {
+    return `${megabytes}MB PDF`;
+  }
+  get signaturePadLabel(): string {
+    return 'Поле для подписи';
+  }
+  get signatureClear(): string {
+    return 'Очистить подпись';
+  }
+
+  // eSIM offer before sign-in: tariff type, operator carousel, the reserved number's plan.
+  get tariffTypeSelectionTitle(): string {
+    return 'Выбор типа тарифа';
+  }
+  get voiceTariffs(): string {
+    return 'Голосовые тарифы';
+  }
+  get voiceTariffsSubtitle(): string {
+    return 'На базе оператора Билайн';
+  }
+  get internetTariffs(): string {
+    return 'Интернет тарифы';
+  }
+  get internetTariffsSubtitle(): string {
+    return 'На базе операторов Билайн, Мегафон, МТС';
+  }
+  get operatorBeeline(): string {
+    return 'Билайн';
+  }
+  get operatorMegafon(): string {
+    return 'Мегафон';
+  }
+  get operatorMts(): string {
+    return 'МТС';
+  }
+  get eSimOperatorsLabel(): string {
+    return 'Операторы';
+  }
+  get subscriptionFee(): string {
+    return 'Абонентская плата';
+  }
+  get getNumber(): string {
+    return 'Получить номер';
+  }
+  get eSimNoNumbersAvailable(): string {
+    return 'Нет доступных номеров, мы уже готовим новые. Попробуйте, пожалуйста, еще раз позже';
+  }
+  get eSimReservationFailed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  get yourNumber(): string {
+    return 'Ваш номер';
+  }
+  // Support requests: the list, a new request, a request's details; questions and answers
+  get feedbackRequestsTitle(): string {
+    return 'Список заявок';
+  }
+  get feedbackRequestsEmpty(): string {
+    return 'У вас нет поданных заявок';
+  }
+  get requestStatusPending(): string {
+    return 'Принята';
+  }
+  get requestStatusProcessing(): string {
+    return 'Обрабатывается';
+  }
+  get requestStatusOk(): string {
+    return 'Выполнена';
+  }
+  get requestStatusError(): string {
+    return 'Ошибка';
+  }
+  get requestStatusRejected(): string {
+    return 'Отклонена';
+  }
+  get requestStatusCanceled(): string {
+    return 'Отменена';
+  }
+  get requestStatusUnknown(): string {
+    return 'Неизвестно';
+  }
+  get feedbackNewRequestTitle(): string {
+    return 'Создание новой заявки';
+  }
+  get questionTopicPrompt(): string {
+    return 'Укажите тему вопроса';
+  }
+  get questionTopicRequired(): string {
+    return 'Укажите тему вопроса';
+  }
+  get feedbackMessageHeading(): string {
+    return 'Сообщение';
+  }
+  get feedbackMessageHint(): string {
+    return 'Ваш комментарий';
+  }
+  get feedbackSendButton(): string {
+    return 'Отправить';
+  }
+  get feedbackSentTitle(): string {
+    return 'Спасибо за обращение!';
+  }
+  get feedbackSentLine1(): string {
+    return 'Ваше сообщение успешно отправлено.\n';
+  }
+  get feedbackSentLine2(): string {
+    return 'Результат рассмотрения обращения\n';
+  }
+  get feedbackSentLine3(): string {
+    return 'можно будет увидеть\n';
+  }
+  get feedbackSentLine4(): string {
+    return 'в разделе ';
+  }
+  get feedbackSentListLink(): string {
+    return 'Список заявок';
+  }
+  get feedbackSentUnderstood(): string {
+    return 'Понятно';
+  }
+  get requestNumberTitle(): string {
+    return 'Номер заявки';
+  }
+  get requestFiledTitle(): string {
+    return 'Подана';
+  }
+  get requestStatusTitle(): string {
+    return 'Статус';
+  }
+  get requestDescriptionTitle(): string {
+    return 'Описание';
+  }
+  get requestResultTitle(): string {
+    return 'Результат рассмотрения';
+  }
+  get questionsAndAnswersTitle(): string {
+    return 'Вопросы и ответы';
+  }
+  requestDetailsTitle(id: string): string {
+    return `Заявка ${id}`;
+  }
 }
