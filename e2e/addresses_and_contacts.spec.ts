@@ -157,3 +157,12 @@ test.describe('on a tall screen, the map in view', () => {
     expect(await requestCount(request, 'getContactsInfo')).toBe(loadsBefore + 1);
   });
 });
+
+test('without any contacts from the server the bar is empty and there is no page', async ({ page, request }) => {
+  await request.post('/__mock/scenario', { data: { name: 'support-info-empty' } });
+  await openOffices(page);
+  await expect(offices(page).getByTestId('AddressesAndContacts')).toBeVisible();
+  await expect(offices(page).getByRole('tab')).toHaveCount(0);
+  await expect(offices(page).getByRole('tabpanel')).toHaveCount(0);
+  await expectNoAxeViolations(page, '[data-route="addresses_and_contacts"]');
+});

@@ -135,7 +135,13 @@ function Content({ bloc, contacts }: { readonly bloc: AddressesAndContactsBloc; 
   return (
     <div className={styles.content} data-testid="AddressesAndContacts">
       <div className={styles.tabCard} style={{ background: colorToCss(colors.white) }}>
-        <div className={`${styles.tabBar} ${size.scrollable ? styles.scrolling : ''}`} role="tablist" aria-label={loc.contactsCitiesLabel} onKeyDown={onTabKey}>
+        <div
+          className={`${styles.tabBar} ${size.scrollable ? styles.scrolling : ''}`}
+          // Without cities the bar stays, empty, and is no list of tabs.
+          role={cities.length === 0 ? undefined : 'tablist'}
+          aria-label={cities.length === 0 ? undefined : loc.contactsCitiesLabel}
+          onKeyDown={onTabKey}
+        >
           {cities.map((city, index) => {
             const isSelected = index === selected;
             return (
