@@ -1,7 +1,7 @@
 // "Список заявок": the account's support requests page by page, each with its date, number, type
 // and a coloured status mark; a tap opens the request. A failed first load shows its reason and a
 // pull loads again; an empty list says so.
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
 import type { RequestItem } from '../../../domain/models/support/request';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
@@ -55,10 +55,6 @@ function Content({ bloc, page }: { readonly bloc: FeedbackRequestsBloc; readonly
   const { loc, colors, fonts } = useViewContext();
   const app = useApp(AppNavigator);
   const [controller] = useState(() => new ScrollController());
-  // The list finds its scroll view only once that is attached, which happens after the list's own
-  // first layout pass: the list comes in the pass after the scroll view's.
-  const [scrollViewAttached, setScrollViewAttached] = useState(false);
-  useLayoutEffect(() => setScrollViewAttached(controller.hasClients), [controller, scrollViewAttached]);
   // The list's own row shows while a later page loads, so the holder's flag needs no rebuild here.
   const state = useBlocUpon(bloc, (s) => [s.requests, s.canLoadNewRequests]);
   const openDetails = (request: RequestItem) => {
@@ -80,8 +76,7 @@ function Content({ bloc, page }: { readonly bloc: FeedbackRequestsBloc; readonly
   }
   return (
     <div ref={controller.ref} className={styles.scroll} data-testid="FeedbackRequestsList">
-      {scrollViewAttached ? (
-        <LazySliverList
+      <LazySliverList
           itemCount={items.length}
           hasMore={state.canLoadNewRequests}
           onLoadMore={() => unawaited(bloc.getRequests())}
@@ -96,7 +91,6 @@ function Content({ bloc, page }: { readonly bloc: FeedbackRequestsBloc; readonly
             );
           }}
         />
-      ) : null}
     </div>
   );
 }
