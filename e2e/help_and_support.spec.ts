@@ -1,7 +1,7 @@
 // The support hub as a signed-in user meets it: the native chat prepared at the start and its unread
 // count polled every 10 s, the count on the app bar's chat button, and the help and support menu with
 // its phones, entries, native chat and messengers.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type * as ChatModule from '../src/platform/support_chat/web';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
@@ -54,6 +54,10 @@ async function openHelp(page: Page, number: string): Promise<void> {
   await expect(helpPage(page).getByRole('button', { name: 'Вопросы и ответы' })).toBeVisible({ timeout: 15_000 });
 }
 
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times: 1 } })).ok()).toBe(true);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
 });
@@ -99,6 +103,11 @@ test('the menu: phones, entries, the chat and the messengers, each doing what it
   }
   await expect(help.getByRole('button', { name: /Написать в WhatsApp/ })).toContainText('Перейти в чат с поддержкой');
   await expect(help.getByRole('button', { name: /Написать в Telegram/ }).first()).toContainText('Перейти в чат с поддержкой');
+  // Each messenger with its own picture: only "WhatsApp" is its own, the others show as Telegram.
+  const pictures = help.getByRole('button', { name: /Написать в/ }).locator('img');
+  await expect(pictures).toHaveCount(3);
+  const [telegram, unnamed, whatsApp] = await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  expect([unnamed, whatsApp === telegram, telegram === '']).toEqual([telegram, false, false]);
   await expect(help.getByTestId('ContactNumberTile')).toHaveText(['Бесплатно по России+78000000000', '0611']);
   await expectNoAxeViolations(page, '[data-route="help_and_support"]');
 
@@ -143,4 +152,16 @@ test('a number without full access sees no request list', async ({ page, request
   await expect(helpPage(page).getByRole('button', { name: 'Адреса офисов и контакты' })).toBeVisible();
   await expect.poll(() => requestCount(request, 'askPermission')).toBeGreaterThan(0);
   await expect(helpPage(page).getByRole('button', { name: 'Список заявок' })).toHaveCount(0);
+});
+
+test('the support chat\'s page points to the messengers once their list has loaded', async ({ page, request }) => {
+  await script(request, 'getMessengerInfo', { delayMs: 3_000 });
+  await signInAndRestart(page, single, { path: '/e2e/harness/support_chat.html' });
+  await page.evaluate(() => window.supportChatHarness.open());
+  const chat = shownPage(page, 'chat');
+  await expect(chat.getByRole('heading', { name: 'Справка и поддержка' })).toBeVisible();
+  // The list is held back by the mock, so the page waits for it.
+  await expect(chat.getByRole('progressbar')).toBeVisible();
+  await expect(chat.getByText('Чат находится в разработке, а пока с нами можно связаться в мессенджерах')).toBeVisible();
+  await expectNoAxeViolations(page, '[data-route="chat"]');
 });

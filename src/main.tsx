@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { configureDocumentPlatform } from './app/base/document_platform';
+import { configureMapPlatform } from './app/base/map_platform';
 import { loadAppLocalizations } from './app/gen/locale/platform_localization';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
 import { configurePdCheckSite } from './app/base/pd_check_site';
@@ -23,6 +24,8 @@ const runnerInteractor = getRunnerInteractor();
 
 // The viewers' device side loads with the first viewer.
 configureDocumentPlatform(() => import('./platform/web_view').then((module) => module.loadDocumentPlatform()));
+// The offices screen's map side loads with the first map.
+configureMapPlatform(() => import('./platform/map_view').then((module) => module.loadMapPlatform()));
 
 // The guarded zone: whatever escapes goes to the error pipe, and is handled there.
 listenZoneErrors(window, runnerInteractor);

@@ -183,7 +183,7 @@ const UiTechnicalRequestVoiceForm = notBuilt('UiTechnicalRequestVoiceForm');
 const UiTechnicalRequestInternetForm = notBuilt('UiTechnicalRequestInternetForm');
 const UiTechnicalRequestResult = notBuilt('UiTechnicalRequestResult');
 const UiQuestionsAndAnswers = screen(() => import('../ui/ui_questions_and_answers').then((module) => module.UiQuestionsAndAnswers));
-const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
+const UiAddressesAndContacts = screen(() => import('../ui/ui_addresses_and_contacts').then((module) => module.UiAddressesAndContacts));
 const UiAboutApp = screen(() => import('../ui/ui_about_app').then((module) => module.UiAboutApp));
 const UiSettings = screen(() => import('../ui/ui_settings').then((module) => module.UiSettings));
 const UiContract = screen(() => import('../ui/ui_contract').then((module) => module.UiContract));

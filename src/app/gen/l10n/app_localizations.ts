@@ -800,8 +800,6 @@ export abstract class AppLocalizations {
   abstract get textCopiedToClipboard(): string;
   abstract get contactsCitiesLabel(): string;
   abstract get officeMapLabel(): string;
-  abstract get contactsEmpty(): string;
-  abstract get pullToReload(): string;
   // SIM activation: the contact number, the number's code, the code sheet and agreement signing
   abstract get contactNumberTitle(): string;
   abstract get contactNumberHeading(): string;

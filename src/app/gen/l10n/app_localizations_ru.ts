@@ -2337,12 +2337,6 @@ export class AppLocalizationsRu extends AppLocalizations {
   get officeMapLabel(): string {
     return 'Карта с офисом';
   }
-  get contactsEmpty(): string {
-    return 'Контакты пока не добавлены';
-  }
-  get pullToReload(): string {
-    return 'Потяните вниз, чтобы обновить';
-  }
   // SIM activation: the contact number, the number's code, the code sheet and agreement signing
   get contactNumberTitle(): string {
     return 'Контактный номер';

@@ -2,6 +2,7 @@
 // the messengers. It reads the app-wide support and messenger holders and builds none of its own.
 import type { Messenger } from '../../../domain/models/support';
 import type { InfoPhone } from '../../../domain/models/support/info';
+import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import {
   PageAddressesAndContacts,
@@ -27,6 +28,10 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import styles from './ui_help_and_support.module.css';
 
+function reportToPipe(error: unknown): void {
+  getRunnerInteractor().onZoneError(error, stackOf(error));
+}
+
 function picture(name: string): ImageProvider {
   return { src: assetUrl(name) ?? '' };
 }
@@ -45,7 +50,8 @@ export function UiHelpAndSupport() {
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.helpAndSupportTitle} />}
-      onRefresh={async () => unawaited(help.updateInfo())}
+      // The spinner stays until the reload ends; its failure goes to the error pipe.
+      onRefresh={() => help.updateInfo().catch(reportToPipe)}
       body={<Body help={help} chatLaunch={chatLaunch} />}
     />
   );
