@@ -71,6 +71,11 @@ async function fetchBytes(webPath: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/** Whether the bytes start as a JPEG file does. */
+export function isJpeg(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
 /** Whether the picker failed because the user closed it without a picture. */
 function isCancellation(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
@@ -120,9 +125,13 @@ export class AssetsServiceImpl extends AssetsService {
       throw error;
     }
     const path = photo.webPath ?? (photo.uri === undefined ? undefined : Capacitor.convertFileSrc(photo.uri));
-    if (path !== undefined) return this.#readBytes(path);
-    if (photo.thumbnail !== undefined) return Uint8Array.from(atob(photo.thumbnail), (ch) => ch.charCodeAt(0));
-    return undefined;
+    let bytes: Uint8Array | undefined;
+    if (path !== undefined) bytes = await this.#readBytes(path);
+    else if (photo.thumbnail !== undefined) bytes = Uint8Array.from(atob(photo.thumbnail), (ch) => ch.charCodeAt(0));
+    if (bytes === undefined) return undefined;
+    // The upload labels every picture a JPEG: another format (a browser's file input) is recompressed
+    // as library pictures are.
+    return isJpeg(bytes) ? bytes : this.#codec.encode(bytes, libraryJpeg);
   }
 
   encodeToJpeg(bytes: Uint8Array, minWidth: number, minHeight: number): Promise<Uint8Array> {
