@@ -2462,6 +2462,7 @@ export class AppLocalizationsRu extends AppLocalizations {
   }
   get yourNumber(): string {
     return 'Ваш номер';
+  }
   // Older SIM activation: consent, serial number, personal data, passport pictures, signing, final and refusal
   activationAgreementText(policyUrl: string): string {
     return `Для активации сим-карты нам нужно будет собрать у вас чувствительные персональные данные для заключения договора.\n\n- **Ваши ФИО**\n- **Скан паспорта**\n- **Ваше фото с паспортом в руках**\n\nМы храним и обрабатываем эти данные с большой ответственностью, которая прописана в этом документе:\n\n[Политика конфиденциальности](${policyUrl})\n\nСогласны ли вы с этой политикой и готовы ли предоставить нам эти данные?`;
