@@ -111,6 +111,26 @@ async function passPictures(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
 }
 
+/** A stroke across the pad, as a finger would draw it. */
+async function drawSignature(page: Page): Promise<void> {
+  const box = (await page.getByTestId('SignaturePad').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.6 - (i % 4) * 0.08));
+  await page.mouse.up();
+}
+
+async function reachSigning(page: Page): Promise<void> {
+  await signIn(page);
+  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await passUserData(page);
+  await passPictures(page);
+}
+
+const done = (page: Page) => button(page, 'Готово');
+const agreementBox = (page: Page) => page.getByRole('checkbox', { name: /Я принимаю условия/ });
+const clearButton = (page: Page) => page.getByTestId('DrawSignArea').getByRole('button', { name: 'Очистить подпись' }).filter({ visible: true });
+
 test.beforeEach(async ({ page }) => {
   test.setTimeout(90_000);
   await page.request.post('/__mock/reset');
@@ -179,7 +199,7 @@ test('a new user opens the serial number from a push and goes through personal d
   await pickInSheet(page, ['Фото 3']);
   await expect(button(page, 'Удалить фото 1')).toBeVisible();
   await button(page, 'Продолжить').click();
-  await expect(shownPage(page, 'activation_sign_agreement')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
 });
 
 test('a refused SIM card shows its message, and "Ок" leaves no page of the chain', async ({ page }) => {
@@ -235,4 +255,90 @@ test('"Сохранить" sends one check per press: pressed twice while held, 
   expect(await requestCount(page.request, checkOperation)).toBe(2);
 });
 
-export { passPictures, passUserData, uploads };
+test('signing: "Готово" waits for a signature and the tick; one upload of the whole form; the final page; "Ок" returns home', async ({ page }) => {
+  await reachSigning(page);
+  await expect(page.getByText('для подтверждения согласия с')).toBeVisible();
+  await expect(page.getByTestId('UiActivationSignAgreement').getByTestId('PhoneNumberWidget')).toContainText('(900) 111-00-01');
+  await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
+  await expect(clearButton(page)).toHaveCount(0);
+  await expectNoAxeViolations(page);
+
+  await agreementBox(page).click();
+  await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
+  await agreementBox(page).click();
+  await drawSignature(page);
+  await expect(clearButton(page)).toBeVisible();
+  await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
+  await clearButton(page).click();
+  await expect(clearButton(page)).toHaveCount(0);
+  await agreementBox(page).click();
+  await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
+  await drawSignature(page);
+  await expect(done(page)).not.toHaveAttribute('aria-disabled');
+  await expectNoAxeViolations(page);
+  await done(page).click();
+
+  await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible();
+  await expect(page.getByText('По результатам мы отправим вам уведомление на e-mail или в SMS')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  const sent = await uploads(page);
+  expect(sent.map((upload) => upload.method)).toEqual(['PUT']);
+  const { fields, files } = sent[0]!.body;
+  expect(fields).toMatchObject({
+    msisdn: freeSimNumber,
+    sim: freeSim,
+    lastName: 'Смирнова',
+    firstName: 'Анна',
+    contactPhone: '9007654321',
+    email: 'anna@example.com',
+    citizenshipId: 'RUS',
+  });
+  expect(fields.patronymicName).toBeUndefined();
+  expect(Object.keys(files).sort()).toEqual(['passportMain', 'passportRegistration', 'passportSelfie', 'sign']);
+  for (const file of Object.values(files)) expect(file.contentType).toBe('image/jpeg');
+  expect(files.passportMain!.width).toBeGreaterThan(0);
+  const sign = files.sign!;
+  expect(Math.min(sign.width!, sign.height!)).toBeGreaterThanOrEqual(400);
+  for (const channel of sign.topLeft!) expect(channel).toBeGreaterThan(245);
+
+  await button(page, 'Ок').click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+  for (const route of ['barcode_manual', 'activation_user_data', 'activation_passport_scan', 'activation_passport_photo', 'activation_sign_agreement', 'activation_final']) {
+    await expect(shownPage(page, route)).toHaveCount(0);
+  }
+});
+
+test('a failed upload shows why and keeps the signature and the tick; each press sends one upload, held or offline', async ({ page, context }) => {
+  await reachSigning(page);
+  await agreementBox(page).click();
+  await drawSignature(page);
+  await page.request.post('/__mock/scenario', { data: { operation: uploadPath, answer: { status: 500, body: { error: 'server_error' } }, times: 1 } });
+  await done(page).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
+  await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'true');
+  await expect(clearButton(page)).toBeVisible();
+  await expect(done(page)).not.toHaveAttribute('aria-disabled');
+  await expectNoAxeViolations(page);
+  expect(await uploads(page)).toHaveLength(1);
+
+  // Offline at the press: the upload waits for the connection and goes once.
+  await goOffline(context, page);
+  await done(page).dispatchEvent('click');
+  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(false);
+  await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible({ timeout: 20_000 });
+  expect(await uploads(page)).toHaveLength(2);
+});
+
+test('"Готово" pressed twice while the upload is held sends it once', async ({ page }) => {
+  await reachSigning(page);
+  await agreementBox(page).click();
+  await drawSignature(page);
+  await page.request.post('/__mock/scenario', { data: { operation: uploadPath, answer: { delayMs: 1_500 }, times: 1 } });
+  await done(page).dblclick();
+  await expect(done(page)).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible();
+  expect(await uploads(page)).toHaveLength(1);
+});

@@ -226,7 +226,7 @@ const UiActivationBarcodeManual = screen(() => import('../ui/ui_activation/ui_ac
 const UiActivationUserData = screen(() => import('../ui/ui_activation/ui_activation_user_data').then((module) => module.UiActivationUserData));
 const UiActivationPassportScan = screen(() => import('../ui/ui_activation/ui_activation_passport').then((module) => module.UiActivationPassportScan));
 const UiActivationPassportPhoto = screen(() => import('../ui/ui_activation/ui_activation_passport').then((module) => module.UiActivationPassportPhoto));
-const UiActivationSignAgreement = notBuilt('UiActivationSignAgreement');
+const UiActivationSignAgreement = screen(() => import('../ui/ui_activation/ui_activation_sign_agreement').then((module) => module.UiActivationSignAgreement));
 const UiActivationSimCannotBeActivated = screen(() => import('../ui/ui_activation/ui_activation_final').then((module) => module.UiActivationSimCannotBeActivated));
 const UiActivationFinal = screen(() => import('../ui/ui_activation/ui_activation_final').then((module) => module.UiActivationFinal));
 

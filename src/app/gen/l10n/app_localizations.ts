@@ -885,8 +885,6 @@ export abstract class AppLocalizations {
   abstract get activationSignTitle(): string;
   abstract activationSignText(contractUrl: string): string;
   abstract activationSignCheckbox(contractUrl: string): string;
-  abstract get activationSignPad(): string;
-  abstract get activationClearSignature(): string;
   abstract get activationDone(): string;
   abstract get activationServiceContractTitle(): string;
   abstract get activationFinalText(): string;

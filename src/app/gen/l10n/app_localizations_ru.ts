@@ -2584,12 +2584,6 @@ export class AppLocalizationsRu extends AppLocalizations {
   activationSignCheckbox(contractUrl: string): string {
     return `Я принимаю условия [Договора](${contractUrl})`;
   }
-  get activationSignPad(): string {
-    return 'Поле для подписи';
-  }
-  get activationClearSignature(): string {
-    return 'Очистить подпись';
-  }
   get activationDone(): string {
     return 'Готово';
   }

@@ -6,14 +6,15 @@ import { ActivationPassportBloc } from './activation_passport_bloc';
 import { OpenNextPassportPage, toggleSheetSelection } from './activation_passport_state';
 
 const form = ActivationSubmitRequest.create({ msisdn: '9001110001', sim: '8970199000000000011', firstName: 'Анна' });
-const picture = (n: number) => Uint8Array.of(0xff, 0xd8, n);
+const picture = (n: number): Uint8Array => Uint8Array.of(0xff, 0xd8, n);
+const shot = (bytes: Uint8Array | undefined) => async (): Promise<Uint8Array | undefined> => bytes;
 
 /** A library of `count` pictures answered 20 a page; the permissions answer from the script, the last answer repeating. */
 function build(options: { isScan?: boolean; isRussian?: boolean; library?: number; permissions?: Partial<Record<'camera' | 'storage', PermissionState[]>>; camera?: () => Promise<Uint8Array | undefined> } = {}) {
   const library = Array.from({ length: options.library ?? 3 }, (_, i) => picture(i));
   const script = { camera: [...(options.permissions?.camera ?? [PermissionState.granted])], storage: [...(options.permissions?.storage ?? [PermissionState.granted])] };
   const passportInteractor = {
-    getAssetsImages: vi.fn(async (page: number) => library.slice(page * 20, page * 20 + 20)),
+    getAssetsImages: vi.fn(async (page: number): Promise<Uint8Array[]> => library.slice(page * 20, page * 20 + 20)),
     pickImage: vi.fn(options.camera ?? (async () => picture(99))),
   };
   const permissionsInteractor = {
@@ -146,10 +147,10 @@ describe('ActivationPassportBloc permissions', () => {
 
 describe('ActivationPassportBloc camera tile', () => {
   it.each([
-    ['granted: the picture is attached and the sheet closes', [PermissionState.granted], async () => picture(9), true, 1, 0],
-    ['cancelled: nothing changes and the sheet stays', [PermissionState.granted], async () => undefined, false, 0, 0],
-    ['refused: no picture', [PermissionState.denied], async () => picture(9), false, 0, 0],
-    ['refused for good: the settings open', [PermissionState.permanentlyDenied], async () => picture(9), false, 0, 1],
+    ['granted: the picture is attached and the sheet closes', [PermissionState.granted], shot(picture(9)), true, 1, 0],
+    ['cancelled: nothing changes and the sheet stays', [PermissionState.granted], shot(undefined), false, 0, 0],
+    ['refused: no picture', [PermissionState.denied], shot(picture(9)), false, 0, 0],
+    ['refused for good: the settings open', [PermissionState.permanentlyDenied], shot(picture(9)), false, 0, 1],
   ] as const)('%s', async (_name, camera, shot, closes, attached, settings) => {
     const { bloc, permissionsInteractor } = build({ permissions: { camera: [...camera] }, camera: shot });
     expect(await bloc.takePictureFromSheet()).toBe(closes);

@@ -12,7 +12,7 @@ const jpeg = Uint8Array.of(0xff, 0xd8, 0xff);
 function build(options: { encode?: () => Promise<Uint8Array>; submit?: () => Promise<void> } = {}) {
   const signInteractor = {
     encodeSignToJpeg: vi.fn(options.encode ?? (async () => jpeg)),
-    submitActivation: vi.fn(options.submit ?? (async () => undefined)),
+    submitActivation: vi.fn<(request: ActivationSubmitRequest) => Promise<void>>(options.submit ?? (async () => undefined)),
   };
   const bloc = new ActivationSignAgreementBloc(form, { signInteractor });
   bloc.toggleAgree();
@@ -37,7 +37,7 @@ describe('ActivationSignAgreementBloc.completeActivation', () => {
     const { bloc, signInteractor } = build();
     expect(await bloc.completeActivation(drawn)).toBe(true);
     expect(signInteractor.encodeSignToJpeg.mock.calls).toEqual([[drawn]]);
-    const [sent] = signInteractor.submitActivation.mock.calls[0]!;
+    const sent = signInteractor.submitActivation.mock.calls[0]![0];
     expect(sent.sign).toBe(jpeg);
     expect([sent.msisdn, sent.sim, sent.passportMain]).toEqual([form.msisdn, form.sim, form.passportMain]);
     expect(bloc.state.step?.value).toEqual(new OpenActivationFinal('9001110001'));
