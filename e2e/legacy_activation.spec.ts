@@ -106,7 +106,12 @@ async function passPictures(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
   await button(page, 'Сделать фото').click();
   await button(page, 'Добавить фото').click();
-  await pickInSheet(page, ['Фото 3']);
+  // The camera: in the browser a file input, whose PNG joins the form as a JPEG.
+  const camera = page.waitForEvent('filechooser');
+  await page.getByTestId('ImagesPickerSheet').getByRole('button', { name: 'Снять на камеру' }).click();
+  await (await camera).setFiles(gallery[2]!);
+  await expect(page.getByTestId('ImagesPickerSheet')).toHaveCount(0);
+  await expect(button(page, 'Удалить фото 1')).toBeVisible();
   await button(page, 'Продолжить').click();
   await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
 }
@@ -297,7 +302,7 @@ test('signing: "Готово" waits for a signature and the tick; one upload of 
   expect(fields.patronymicName).toBeUndefined();
   expect(Object.keys(files).sort()).toEqual(['passportMain', 'passportRegistration', 'passportSelfie', 'sign']);
   for (const file of Object.values(files)) expect(file.contentType).toBe('image/jpeg');
-  expect(files.passportMain!.width).toBeGreaterThan(0);
+  for (const name of ['passportMain', 'passportRegistration', 'passportSelfie']) expect(files[name]!.width).toBeGreaterThan(0);
   const sign = files.sign!;
   expect(Math.min(sign.width!, sign.height!)).toBeGreaterThanOrEqual(400);
   for (const channel of sign.topLeft!) expect(channel).toBeGreaterThan(245);

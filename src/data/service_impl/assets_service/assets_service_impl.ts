@@ -58,7 +58,7 @@ export function photoFileName(path: string): string | undefined {
 }
 
 /** The platform's camera, loaded when the first picture is asked for. */
-const cameraPicker: ImagePicker = { takePhoto: async (options) => (await loadCamera()).takePhoto(options) };
+const cameraPicker: ImagePicker = { takePhoto: async (options) => (await loadCamera()).camera.takePhoto(options) };
 // The plugin's own value of its enum, which loads with the plugin.
 const rearCamera = 'REAR' as CameraDirection.Rear;
 
