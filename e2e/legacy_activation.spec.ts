@@ -320,7 +320,7 @@ test('a failed upload shows why and keeps the signature and the tick; each press
   await drawSignature(page);
   await page.request.post('/__mock/scenario', { data: { operation: uploadPath, answer: { status: 500, body: { error: 'server_error' } }, times: 1 } });
   await done(page).click();
-  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Что-то пошло не так');
   await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
   await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'true');
   await expect(clearButton(page)).toBeVisible();
