@@ -174,15 +174,15 @@ const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationC
 // Support, settings, the account
 const UiHelpAndSupport = screen(() => import('../ui/ui_help_and_support').then((module) => module.UiHelpAndSupport));
 const UiSupportChat = screen(() => import('../ui/ui_chat').then((module) => module.UiSupportChat));
-const UiFeedbackRequests = notBuilt('UiFeedbackRequests');
-const UiFeedbackRequestDetails = notBuilt('UiFeedbackRequestDetails');
-const UiFeedbackNewRequest = notBuilt('UiFeedbackNewRequest');
+const UiFeedbackRequests = screen(() => import('../ui/ui_feedback_requests').then((module) => module.UiFeedbackRequests));
+const UiFeedbackRequestDetails = screen(() => import('../ui/ui_feedback_request_details').then((module) => module.UiFeedbackRequestDetails));
+const UiFeedbackNewRequest = screen(() => import('../ui/ui_feedback_new_request').then((module) => module.UiFeedbackNewRequest));
 const UiTechicalRequestSelectType = notBuilt('UiTechicalRequestSelectType');
 const UiTechnicalRequestSelectNumber = notBuilt('UiTechnicalRequestSelectNumber');
 const UiTechnicalRequestVoiceForm = notBuilt('UiTechnicalRequestVoiceForm');
 const UiTechnicalRequestInternetForm = notBuilt('UiTechnicalRequestInternetForm');
 const UiTechnicalRequestResult = notBuilt('UiTechnicalRequestResult');
-const UiQuestionsAndAnswers = notBuilt('UiQuestionsAndAnswers');
+const UiQuestionsAndAnswers = screen(() => import('../ui/ui_questions_and_answers').then((module) => module.UiQuestionsAndAnswers));
 const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
 const UiAboutApp = screen(() => import('../ui/ui_about_app').then((module) => module.UiAboutApp));
 const UiSettings = notBuilt('UiSettings');

@@ -844,6 +844,36 @@ export abstract class AppLocalizations {
   abstract get eSimNoNumbersAvailable(): string;
   abstract get eSimReservationFailed(): string;
   abstract get yourNumber(): string;
+  // Support requests: the list, a new request, a request's details; questions and answers
+  abstract get feedbackRequestsTitle(): string;
+  abstract get feedbackRequestsEmpty(): string;
+  abstract get requestStatusPending(): string;
+  abstract get requestStatusProcessing(): string;
+  abstract get requestStatusOk(): string;
+  abstract get requestStatusError(): string;
+  abstract get requestStatusRejected(): string;
+  abstract get requestStatusCanceled(): string;
+  abstract get requestStatusUnknown(): string;
+  abstract get feedbackNewRequestTitle(): string;
+  abstract get questionTopicPrompt(): string;
+  abstract get questionTopicRequired(): string;
+  abstract get feedbackMessageHeading(): string;
+  abstract get feedbackMessageHint(): string;
+  abstract get feedbackSendButton(): string;
+  abstract get feedbackSentTitle(): string;
+  abstract get feedbackSentLine1(): string;
+  abstract get feedbackSentLine2(): string;
+  abstract get feedbackSentLine3(): string;
+  abstract get feedbackSentLine4(): string;
+  abstract get feedbackSentListLink(): string;
+  abstract get feedbackSentUnderstood(): string;
+  abstract get requestNumberTitle(): string;
+  abstract get requestFiledTitle(): string;
+  abstract get requestStatusTitle(): string;
+  abstract get requestDescriptionTitle(): string;
+  abstract get requestResultTitle(): string;
+  abstract get questionsAndAnswersTitle(): string;
+  abstract requestDetailsTitle(id: string): string;
   // Older SIM activation: consent, serial number, personal data, passport pictures, signing, final and refusal
   abstract activationAgreementText(policyUrl: string): string;
   abstract get activationAgreementCheckbox(): string;

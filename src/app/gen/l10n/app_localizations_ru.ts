@@ -2463,6 +2463,94 @@ export class AppLocalizationsRu extends AppLocalizations {
   get yourNumber(): string {
     return 'Ваш номер';
   }
+  // Support requests: the list, a new request, a request's details; questions and answers
+  get feedbackRequestsTitle(): string {
+    return 'Список заявок';
+  }
+  get feedbackRequestsEmpty(): string {
+    return 'У вас нет поданных заявок';
+  }
+  get requestStatusPending(): string {
+    return 'Принята';
+  }
+  get requestStatusProcessing(): string {
+    return 'Обрабатывается';
+  }
+  get requestStatusOk(): string {
+    return 'Выполнена';
+  }
+  get requestStatusError(): string {
+    return 'Ошибка';
+  }
+  get requestStatusRejected(): string {
+    return 'Отклонена';
+  }
+  get requestStatusCanceled(): string {
+    return 'Отменена';
+  }
+  get requestStatusUnknown(): string {
+    return 'Неизвестно';
+  }
+  get feedbackNewRequestTitle(): string {
+    return 'Создание новой заявки';
+  }
+  get questionTopicPrompt(): string {
+    return 'Укажите тему вопроса';
+  }
+  get questionTopicRequired(): string {
+    return 'Укажите тему вопроса';
+  }
+  get feedbackMessageHeading(): string {
+    return 'Сообщение';
+  }
+  get feedbackMessageHint(): string {
+    return 'Ваш комментарий';
+  }
+  get feedbackSendButton(): string {
+    return 'Отправить';
+  }
+  get feedbackSentTitle(): string {
+    return 'Спасибо за обращение!';
+  }
+  get feedbackSentLine1(): string {
+    return 'Ваше сообщение успешно отправлено.\n';
+  }
+  get feedbackSentLine2(): string {
+    return 'Результат рассмотрения обращения\n';
+  }
+  get feedbackSentLine3(): string {
+    return 'можно будет увидеть\n';
+  }
+  get feedbackSentLine4(): string {
+    return 'в разделе ';
+  }
+  get feedbackSentListLink(): string {
+    return 'Список заявок';
+  }
+  get feedbackSentUnderstood(): string {
+    return 'Понятно';
+  }
+  get requestNumberTitle(): string {
+    return 'Номер заявки';
+  }
+  get requestFiledTitle(): string {
+    return 'Подана';
+  }
+  get requestStatusTitle(): string {
+    return 'Статус';
+  }
+  get requestDescriptionTitle(): string {
+    return 'Описание';
+  }
+  get requestResultTitle(): string {
+    return 'Результат рассмотрения';
+  }
+  get questionsAndAnswersTitle(): string {
+    return 'Вопросы и ответы';
+  }
+  requestDetailsTitle(id: string): string {
+    return `Заявка ${id}`;
+  }
   // Older SIM activation: consent, serial number, personal data, passport pictures, signing, final and refusal
   activationAgreementText(policyUrl: string): string {
     return `Для активации сим-карты нам нужно будет собрать у вас чувствительные персональные данные для заключения договора.\n\n- **Ваши ФИО**\n- **Скан паспорта**\n- **Ваше фото с паспортом в руках**\n\nМы храним и обрабатываем эти данные с большой ответственностью, которая прописана в этом документе:\n\n[Политика конфиденциальности](${policyUrl})\n\nСогласны ли вы с этой политикой и готовы ли предоставить нам эти данные?`;
