@@ -2551,6 +2551,151 @@ export class AppLocalizationsRu extends AppLocalizations {
   requestDetailsTitle(id: string): string {
     return `Заявка ${id}`;
   }
+  // Settings, personal data, contact verification and the voluntary block
+  get settingsTitle(): string {
+    return 'Настройки';
+  }
+  get personalDataTitle(): string {
+    return 'Персональные данные';
+  }
+  get gosuslugiConfirmationTile(): string {
+    return 'Подтверждение номера на Госуслугах';
+  }
+  get pinCodeChangeTile(): string {
+    return 'Изменить код для входа';
+  }
+  get pinCodeSetTile(): string {
+    return 'Установить код для входа';
+  }
+  get biometricLoginFingerprint(): string {
+    return 'Вход по биометрии';
+  }
+  get biometricLoginTouchId(): string {
+    return 'Вход по Touch ID';
+  }
+  get biometricLoginFaceId(): string {
+    return 'Вход по Face ID';
+  }
+  get logoutQuestion(): string {
+    return 'Вы уверены,\nчто хотите выйти?';
+  }
+  get logoutStay(): string {
+    return 'Нет, остаться';
+  }
+  get contactsVerified(): string {
+    return 'Верифицированы';
+  }
+  get contactPhoneNotVerified(): string {
+    return 'Номер не верифицирован';
+  }
+  get contactEmailNotVerified(): string {
+    return 'E-mail не верифицирован';
+  }
+  get contactsNotVerified(): string {
+    return 'Не верифицированы';
+  }
+  get yourName(): string {
+    return 'Ваше имя';
+  }
+  get dateOfBirth(): string {
+    return 'Дата рождения';
+  }
+  get gender(): string {
+    return 'Пол';
+  }
+  get genderMale(): string {
+    return 'Мужской';
+  }
+  get genderFemale(): string {
+    return 'Женский';
+  }
+  get personalDataSaved(): string {
+    return 'Данные сохранены';
+  }
+  get contactVerified(): string {
+    return 'Верифицирован';
+  }
+  get contactNotVerified(): string {
+    return 'Не верифицирован';
+  }
+  get emailPlaceholder(): string {
+    return 'example@mail.ru';
+  }
+  get whyNeedEmailLabel(): string {
+    return 'Зачем нужен e-mail';
+  }
+  get contactPhoneTitle(): string {
+    return 'Телефон';
+  }
+  get contactEmailTitle(): string {
+    return 'E-mail';
+  }
+  get phoneVerificationSheetTitle(): string {
+    return 'Верификация номера';
+  }
+  get emailVerificationSheetTitle(): string {
+    return 'Верификация email';
+  }
+  get deleteContactPhoneQuestion(): string {
+    return 'Вы уверены, что хотите удалить контактный номер?';
+  }
+  get deleteContactEmailQuestion(): string {
+    return 'Вы уверены, что хотите удалить контактный email?';
+  }
+  get verifyContact(): string {
+    return 'Верифицировать';
+  }
+  get verificationSuccess(): string {
+    return 'Верификация успешна!';
+  }
+  get verificationUnderstood(): string {
+    return 'Понятно';
+  }
+  get sendNewCode(): string {
+    return 'Пришлите мне новый код';
+  }
+  get verificationCodeLabel(): string {
+    return 'Код верификации';
+  }
+  get voluntaryBlockUnavailable(): string {
+    return 'Блокировка/разблокировка номера в данный момент недоступна.';
+  }
+  get voluntaryBlockAction(): string {
+    return 'Заблокировать';
+  }
+  get voluntaryUnblockAction(): string {
+    return 'Разблокировать';
+  }
+  get backToServices(): string {
+    return 'Назад к услугам';
+  }
+  get voluntaryBlockQuestion(): string {
+    return 'Вы уверены, что хотите заблокировать номер?';
+  }
+  get voluntaryBlockLater(): string {
+    return 'Позже вы можете разблокировать его';
+  }
+  get voluntaryDontBlock(): string {
+    return 'Не блокировать';
+  }
+  get voluntaryNumberPrefix(): string {
+    return 'Номер ';
+  }
+  get voluntaryBlockedSuffix(): string {
+    return ' заблокирован';
+  }
+  get voluntaryUnblockLaterPrefix(): string {
+    return 'Вы можете разблокировать его позже в разделе ';
+  }
+  get voluntaryUnblockedSuffix(): string {
+    return ' успешно разблокирован';
+  }
+  appVersionLine(version: string): string {
+    return `Версия ${version}`;
+  }
+  verificationCodeCellLabel(index: number): string {
+    return `Цифра ${index} из 6`;
+  }
   // Older SIM activation: consent, serial number, personal data, passport pictures, signing, final and refusal
   activationAgreementText(policyUrl: string): string {
     return `Для активации сим-карты нам нужно будет собрать у вас чувствительные персональные данные для заключения договора.\n\n- **Ваши ФИО**\n- **Скан паспорта**\n- **Ваше фото с паспортом в руках**\n\nМы храним и обрабатываем эти данные с большой ответственностью, которая прописана в этом документе:\n\n[Политика конфиденциальности](${policyUrl})\n\nСогласны ли вы с этой политикой и готовы ли предоставить нам эти данные?`;
