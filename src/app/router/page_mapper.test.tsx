@@ -56,7 +56,7 @@ describe('the page and dialog table', () => {
     ['final step without the number', new pages.PageActivationFinal(), true],
     ['contact verification without its arguments', new pages.PageContactVerification(), true],
     ['a price plan detail page, always', new pages.PageMyPricePlanDetails(), true],
-    ['the barcode page, always', new pages.PageActivationBarcode(), true],
+    ['the barcode page: the typed serial number', new pages.PageActivationBarcode(), false],
     ['the not-found page', new pages.PageUnknown(), true],
   ])('%s: not-found view %s', (_, page, notFound) => {
     expect(pageViewOf(page).type === UiUnknown).toBe(notFound);

@@ -221,14 +221,14 @@ const UiDocsSigningFixed = screen(() => import('../ui/ui_sim_activation/ui_docs_
 const UiSignStatus = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatus));
 const UiSignStatusFixed = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatusFixed));
 const UiNumberActivation = screen(() => import('../ui/ui_number_activation').then((module) => module.UiNumberActivation));
-const UiActivationAgreement = notBuilt('UiActivationAgreement');
-const UiActivationBarcodeManual = notBuilt('UiActivationBarcodeManual');
-const UiActivationUserData = notBuilt('UiActivationUserData');
-const UiActivationPassportScan = notBuilt('UiActivationPassportScan');
-const UiActivationPassportPhoto = notBuilt('UiActivationPassportPhoto');
-const UiActivationSignAgreement = notBuilt('UiActivationSignAgreement');
-const UiActivationSimCannotBeActivated = notBuilt('UiActivationSimCannotBeActivated');
-const UiActivationFinal = notBuilt('UiActivationFinal');
+const UiActivationAgreement = screen(() => import('../ui/ui_activation/ui_activation_agreement').then((module) => module.UiActivationAgreement));
+const UiActivationBarcodeManual = screen(() => import('../ui/ui_activation/ui_activation_barcode_manual').then((module) => module.UiActivationBarcodeManual));
+const UiActivationUserData = screen(() => import('../ui/ui_activation/ui_activation_user_data').then((module) => module.UiActivationUserData));
+const UiActivationPassportScan = screen(() => import('../ui/ui_activation/ui_activation_passport').then((module) => module.UiActivationPassportScan));
+const UiActivationPassportPhoto = screen(() => import('../ui/ui_activation/ui_activation_passport').then((module) => module.UiActivationPassportPhoto));
+const UiActivationSignAgreement = screen(() => import('../ui/ui_activation/ui_activation_sign_agreement').then((module) => module.UiActivationSignAgreement));
+const UiActivationSimCannotBeActivated = screen(() => import('../ui/ui_activation/ui_activation_final').then((module) => module.UiActivationSimCannotBeActivated));
+const UiActivationFinal = screen(() => import('../ui/ui_activation/ui_activation_final').then((module) => module.UiActivationFinal));
 
 // ---- Rows
 
@@ -367,7 +367,7 @@ export const pageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = new M
   row(pages.PageSignStatus7Fixed, UiSignStatusFixed),
   row(pages.PageNumberActivation, UiNumberActivation),
   row(pages.PageActivationAgreement, UiActivationAgreement),
-  row(pages.PageActivationBarcode, UiUnknown),
+  row(pages.PageActivationBarcode, UiActivationBarcodeManual),
   row(pages.PageActivationBarcodeManual, UiActivationBarcodeManual),
   row(pages.PageActivationUserData, UiActivationUserData, 'request'),
   row(pages.PageActivationPassportScan, UiActivationPassportScan, 'isRussian', 'request'),

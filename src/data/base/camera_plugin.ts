@@ -2,5 +2,11 @@
 import type { CameraPlugin } from '@capacitor/camera';
 import { loadOnce } from '../../domain/base/lazy';
 
-/** The platform's camera; a failed loading is tried again by the next call. */
-export const loadCamera: () => Promise<CameraPlugin> = loadOnce(() => import('@capacitor/camera').then((module) => module.Camera));
+/**
+ * The platform's camera, in a box: a plugin answers every property, `then` included, so a promise
+ * resolved with the plugin itself would wait on it for ever. A failed loading is tried again by the
+ * next call.
+ */
+export const loadCamera: () => Promise<{ readonly camera: CameraPlugin }> = loadOnce(() =>
+  import('@capacitor/camera').then((module) => ({ camera: module.Camera })),
+);

@@ -2784,4 +2784,137 @@ export class AppLocalizationsRu extends AppLocalizations {
   get closePhoto(): string {
     return 'Закрыть фото';
   }
+  // Older SIM activation: consent, serial number, personal data, passport pictures, signing, final and refusal
+  activationAgreementText(policyUrl: string): string {
+    return `Для активации сим-карты нам нужно будет собрать у вас чувствительные персональные данные для заключения договора.\n\n- **Ваши ФИО**\n- **Скан паспорта**\n- **Ваше фото с паспортом в руках**\n\nМы храним и обрабатываем эти данные с большой ответственностью, которая прописана в этом документе:\n\n[Политика конфиденциальности](${policyUrl})\n\nСогласны ли вы с этой политикой и готовы ли предоставить нам эти данные?`;
+  }
+  get activationAgreementCheckbox(): string {
+    return 'Да, я всё понимаю и даю согласие';
+  }
+  get activationBarcodeTitle(): string {
+    return 'Штрихкод сим-карты';
+  }
+  get activationBarcodeHint(): string {
+    return 'Введите цифры, которые находятся\nпод штрихкодом в конверте с сим-картой';
+  }
+  get activationBarcodeLabel(): string {
+    return 'Серийный номер сим-карты';
+  }
+  get activationUserDataTitle(): string {
+    return 'Ваши данные';
+  }
+  get activationSurnameLabel(): string {
+    return 'Ваша фамилия';
+  }
+  get activationSurnameHint(): string {
+    return 'Александров';
+  }
+  get activationNameLabel(): string {
+    return 'Ваше имя';
+  }
+  get activationNameHint(): string {
+    return 'Александр';
+  }
+  get activationPatronymicLabel(): string {
+    return 'Ваше отчество';
+  }
+  get activationPatronymicHint(): string {
+    return 'Александрович';
+  }
+  get activationContactPhoneLabel(): string {
+    return 'Контактный номер';
+  }
+  get activationEmailLabel(): string {
+    return 'E-mail';
+  }
+  get activationEmailHint(): string {
+    return 'name@example.com';
+  }
+  get activationContactWarning(): string {
+    return 'Будьте внимательны! Если вы сделаете ошибку в контактных данных, мы не сможем с вами связаться';
+  }
+  get activationCitizenshipTitle(): string {
+    return 'Выберите ваше гражданство';
+  }
+  activationUserDataConsent(rulesUrl: string, policyUrl: string): string {
+    return `Соглашаюсь с [Правилами](${rulesUrl}) и [Политикой](${policyUrl})`;
+  }
+  get activationNumbersMatch(): string {
+    return 'Контактный номер телефона не должен совпадать с активируемым';
+  }
+  get activationPassportScanTitle(): string {
+    return 'Скан паспорта';
+  }
+  get activationPassportPhotoTitle(): string {
+    return 'Фото с паспортом';
+  }
+  get activationScanNoAccess(): string {
+    return 'Чтобы добавить фотографии паспорта,\nвам необходимо дать приложению доступ\nк файлам вашего устройства';
+  }
+  get activationPhotoNoAccess(): string {
+    return 'Чтобы добавить свои фотографии с паспортом,\nвам необходимо дать приложению доступ\nк камере или файлам вашего устройства';
+  }
+  get activationScanHint(): string {
+    return 'Для продолжения вам необходимо приложить фото паспорта с первым разворотом';
+  }
+  get activationScanHintRegistration(): string {
+    return ' и пропиской';
+  }
+  get activationPhotoHint(): string {
+    return 'А теперь вам необходимо приложить\nфотографию себя с паспортом в руках\n\nВ кадре должно быть хорошо видно ваше лицо\nи разворот паспорта с фотографией';
+  }
+  get activationAttachedFiles(): string {
+    return 'Приложенные файлы';
+  }
+  get activationGoToSettings(): string {
+    return 'Перейти в настройки';
+  }
+  get activationAttachFiles(): string {
+    return 'Приложить файлы';
+  }
+  get activationTakePhoto(): string {
+    return 'Сделать фото';
+  }
+  get activationChooseFromGallery(): string {
+    return 'Выбрать файлы из галереи';
+  }
+  get activationMaxFilesReached(): string {
+    return 'Достигнуто максимальное количество файлов для выбора';
+  }
+  get activationRemovePicture(): string {
+    return 'Удалить фото';
+  }
+  get activationAddPicture(): string {
+    return 'Добавить фото';
+  }
+  get activationCameraPicture(): string {
+    return 'Снять на камеру';
+  }
+  activationLibraryPicture(number: number): string {
+    return `Фото ${number}`;
+  }
+  get activationPictureSheetLabel(): string {
+    return 'Выбор фото';
+  }
+  get activationSignTitle(): string {
+    return 'Подписание договора';
+  }
+  activationSignText(contractUrl: string): string {
+    return `Поставьте вашу подпись на экране\nдля подтверждения согласия с [Договором](${contractUrl})`;
+  }
+  activationSignCheckbox(contractUrl: string): string {
+    return `Я принимаю условия [Договора](${contractUrl})`;
+  }
+  get activationDone(): string {
+    return 'Готово';
+  }
+  get activationServiceContractTitle(): string {
+    return 'Договор об оказании услуг';
+  }
+  get activationFinalText(): string {
+    return 'Заявка на активацию SIM-карты успешно отправлена. Проверка данных обычно занимает не больше 15 минут\n\nПо результатам мы отправим вам уведомление на e-mail или в SMS';
+  }
+  get simCannotBeActivatedTitle(): string {
+    return 'Карта\u00a0не\u00a0может\u00a0быть\u00a0активирована';
+  }
 }

@@ -64,12 +64,21 @@ describe('AssetsServiceImpl.pickImage and encodeToJpeg', () => {
   const picker = (result: () => Promise<MediaResult>) => ({ takePhoto: result });
 
   it('returns the photo, absent when the user cancels, and passes other failures on', async () => {
-    const taken = new AssetsServiceImpl({ picker: picker(async () => ({ type: 0 as never, saved: false, webPath: 'photo' })), readBytes });
-    expect(new TextDecoder().decode(await taken.pickImage())).toBe('photo');
+    const jpeg = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2);
+    const taken = new AssetsServiceImpl({ picker: picker(async () => ({ type: 0 as never, saved: false, webPath: 'photo' })), readBytes: async () => jpeg, codec });
+    expect(await taken.pickImage()).toBe(jpeg);
     const cancelled = new AssetsServiceImpl({ picker: picker(() => Promise.reject(new Error('User cancelled photos app'))), readBytes });
     expect(await cancelled.pickImage()).toBeUndefined();
     const broken = new AssetsServiceImpl({ picker: picker(() => Promise.reject(new Error('Camera is in use'))), readBytes });
     await expect(broken.pickImage()).rejects.toThrow('Camera is in use');
+  });
+
+  it('recompresses a picture that is not a JPEG (a PNG from the file input) as library pictures are', async () => {
+    encoded.length = 0;
+    const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
+    const taken = new AssetsServiceImpl({ picker: picker(async () => ({ type: 0 as never, saved: false, webPath: 'photo.png' })), readBytes: async () => png, codec });
+    expect(await taken.pickImage()).toEqual(Uint8Array.of(0xd8, ...png));
+    expect(encoded).toEqual([{ quality: 60, minWidth: 500, minHeight: 500 }]);
   });
 
   it('encodes at quality 100 with the given minimum size', async () => {

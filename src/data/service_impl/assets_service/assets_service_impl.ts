@@ -110,7 +110,7 @@ export function photoFileName(path: string): string | undefined {
 }
 
 /** The platform's camera, loaded when the first picture is asked for. */
-const cameraPicker: ImagePicker = { takePhoto: async (options) => (await loadCamera()).takePhoto(options) };
+const cameraPicker: ImagePicker = { takePhoto: async (options) => (await loadCamera()).camera.takePhoto(options) };
 // The plugin's own value of its enum, which loads with the plugin.
 const rearCamera = 'REAR' as CameraDirection.Rear;
 const frontCamera = 'FRONT' as CameraDirection.Front;
@@ -122,6 +122,11 @@ async function fetchBytes(webPath: string): Promise<Uint8Array> {
   const response = await fetch(webPath);
   if (!response.ok) throw new Error(`Файл недоступен: ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Whether the bytes start as a JPEG file does. */
+export function isJpeg(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 }
 
 /** Whether the picker failed because the user closed it without a picture. */
@@ -175,9 +180,13 @@ export class AssetsServiceImpl extends AssetsService {
       throw error;
     }
     const path = photo.webPath ?? (photo.uri === undefined ? undefined : Capacitor.convertFileSrc(photo.uri));
-    if (path !== undefined) return this.#readBytes(path);
-    if (photo.thumbnail !== undefined) return Uint8Array.from(atob(photo.thumbnail), (ch) => ch.charCodeAt(0));
-    return undefined;
+    let bytes: Uint8Array | undefined;
+    if (path !== undefined) bytes = await this.#readBytes(path);
+    else if (photo.thumbnail !== undefined) bytes = Uint8Array.from(atob(photo.thumbnail), (ch) => ch.charCodeAt(0));
+    if (bytes === undefined) return undefined;
+    // The upload labels every picture a JPEG: another format (a browser's file input) is recompressed
+    // as library pictures are.
+    return isJpeg(bytes) ? bytes : this.#codec.encode(bytes, libraryJpeg);
   }
 
   encodeToJpeg(bytes: Uint8Array, minWidth: number, minHeight: number): Promise<Uint8Array> {

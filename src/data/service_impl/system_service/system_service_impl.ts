@@ -32,8 +32,8 @@ export interface SystemPlatform {
 
 export function capacitorSystemPlatform(): SystemPlatform {
   const camera: SystemPlatform['camera'] = {
-    checkPermissions: async () => (await loadCamera()).checkPermissions(),
-    requestPermissions: async (options) => (await loadCamera()).requestPermissions(options),
+    checkPermissions: async () => (await loadCamera()).camera.checkPermissions(),
+    requestPermissions: async (options) => (await loadCamera()).camera.requestPermissions(options),
   };
   return { platform: Capacitor.getPlatform(), network: Network, device: Device, camera, settings: AppSettings };
 }

@@ -422,7 +422,8 @@ export class PageNumberActivation extends UiPage {
 // The older activation chain; its "Ок" buttons remove every page of this base at once.
 
 export abstract class PageActivationPage extends UiPage {
-  protected constructor(id: string, screenName: string) {
+  // Public, so that the class itself names the group to remove.
+  constructor(id: string, screenName: string) {
     super(id, screenName, PageType.fade);
   }
 }
@@ -433,7 +434,7 @@ export class PageActivationAgreement extends PageActivationPage {
   }
 }
 
-/** Has no screen: the router shows the not-found view. */
+/** No scanner exists here: the page shows the typed serial number's screen. */
 export class PageActivationBarcode extends PageActivationPage {
   constructor() {
     super('barcode', 'штрихкод');

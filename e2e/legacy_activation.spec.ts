@@ -1,0 +1,349 @@
+import { expect, test, type Page } from '@playwright/test';
+import { encode } from 'fast-png';
+import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
+import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+import { goOffline, noConnectionDialog, requestCount, shownPage } from './support/waits';
+
+// The older SIM activation in the application, reached as users reach it: a tapped push whose
+// target names one of its pages, over the home tab. Pictures come through the browser's file input.
+
+const demo = { number: '9001234567' };
+const freeSim = '8970199000000000011';
+const freeSimNumber = '9001110001';
+const refusedSim = '8970199000000000219';
+const uploadPath = '/rest/v1/activation/submit';
+const checkOperation = 'getActivationAvailabilityStatus';
+
+interface ReceivedUpload {
+  readonly method: string;
+  readonly body: { readonly fields: Record<string, string>; readonly files: Record<string, { contentType?: string; size: number; width?: number; height?: number; topLeft?: number[] }> };
+}
+
+async function uploads(page: Page): Promise<ReceivedUpload[]> {
+  return (await (await page.request.get(`/__mock/requests?operation=${encodeURIComponent(uploadPath)}`)).json()) as ReceivedUpload[];
+}
+
+/** A plain PNG of one colour, as a phone's gallery might hold. */
+function png(name: string, rgb: readonly [number, number, number]) {
+  const [width, height] = [640, 480];
+  const data = new Uint8Array(width * height * 3);
+  for (let i = 0; i < data.length; i += 3) data.set(rgb, i);
+  return { name, mimeType: 'image/png', buffer: Buffer.from(encode({ width, height, data, channels: 3, depth: 8 })) };
+}
+
+const gallery = [png('passport-main.png', [200, 40, 40]), png('passport-registration.png', [40, 200, 40]), png('selfie.png', [40, 40, 200])];
+
+async function signIn(page: Page): Promise<void> {
+  await signInAndRestart(page, demo.number, { path: '/e2e/harness/sim_pulse.html' });
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+}
+
+/** Delivers a push naming `target` until the home screen listens, then taps its notification. */
+async function tapPush(page: Page, target: string, heading: string): Promise<void> {
+  const title = `Активация ${target}`;
+  const message = { notification: { title, body: 'Продолжите активацию' }, data: { [notificationPayloadKey]: notificationV1Payload({ actions: [{ locationId: target }] }) } };
+  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
+  await expect
+    .poll(async () => {
+      if ((await banner.count()) === 0) await page.evaluate((m) => window.simPulseHarness.deliver(m), message);
+      return banner.count();
+    })
+    .toBeGreaterThan(0);
+  await banner.first().click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+const serialField = (page: Page) => page.getByRole('textbox', { name: 'Серийный номер сим-карты' });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function enterSerial(page: Page, digits: string): Promise<void> {
+  await serialField(page).fill('');
+  await serialField(page).pressSequentially(digits);
+}
+
+async function fillUserData(page: Page, contactPhone: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Ваша фамилия' }).fill('Смирнова');
+  await page.getByRole('textbox', { name: 'Ваше имя' }).fill('Анна');
+  await page.getByRole('textbox', { name: 'Контактный номер' }).pressSequentially(contactPhone);
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('anna@example.com');
+  await page.getByRole('button', { name: 'Выберите ваше гражданство' }).click();
+  await page.getByRole('button', { name: 'Россия' }).click();
+  await page.getByRole('checkbox', { name: /Соглашаюсь с/ }).click();
+}
+
+/** From the serial-number screen to the passport scans of a Russian citizen. */
+async function passUserData(page: Page): Promise<void> {
+  await enterSerial(page, freeSim);
+  await button(page, 'Сохранить').click();
+  await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
+  await fillUserData(page, '9007654321');
+  await button(page, 'Продолжить').click();
+  await expect(page.getByRole('heading', { name: 'Скан паспорта' })).toBeVisible();
+}
+
+/** Picks the named pictures in the open picker sheet and closes it with "Продолжить". */
+async function pickInSheet(page: Page, pictures: readonly string[]): Promise<void> {
+  const sheet = page.getByTestId('ImagesPickerSheet');
+  await expect(sheet).toBeVisible();
+  for (const name of pictures) await sheet.getByRole('button', { name, exact: true }).click();
+  await sheet.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The scans (the library chosen through the file input) and the photo with the passport. */
+async function passPictures(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Приложить файлы').click();
+  await (await chooser).setFiles(gallery);
+  await expect(page.getByRole('heading', { name: 'Приложенные файлы' })).toBeVisible();
+  await expect(button(page, 'Продолжить')).toHaveCount(0);
+  await button(page, 'Добавить фото').click();
+  await pickInSheet(page, ['Фото 1', 'Фото 2']);
+  await expect(button(page, 'Добавить фото')).toHaveCount(0);
+  await button(page, 'Продолжить').click();
+  await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
+  await button(page, 'Сделать фото').click();
+  await button(page, 'Добавить фото').click();
+  // The camera: in the browser a file input, whose PNG joins the form as a JPEG.
+  const camera = page.waitForEvent('filechooser');
+  await page.getByTestId('ImagesPickerSheet').getByRole('button', { name: 'Снять на камеру' }).click();
+  await (await camera).setFiles(gallery[2]!);
+  await expect(page.getByTestId('ImagesPickerSheet')).toHaveCount(0);
+  await expect(button(page, 'Удалить фото 1')).toBeVisible();
+  await button(page, 'Продолжить').click();
+  await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
+}
+
+/** A stroke across the pad, as a finger would draw it. */
+async function drawSignature(page: Page): Promise<void> {
+  const box = (await page.getByTestId('SignaturePad').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.6 - (i % 4) * 0.08));
+  await page.mouse.up();
+}
+
+async function reachSigning(page: Page): Promise<void> {
+  await signIn(page);
+  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await passUserData(page);
+  await passPictures(page);
+}
+
+const done = (page: Page) => button(page, 'Готово');
+const agreementBox = (page: Page) => page.getByRole('checkbox', { name: /Я принимаю условия/ });
+const clearButton = (page: Page) => page.getByTestId('DrawSignArea').getByRole('button', { name: 'Очистить подпись' }).filter({ visible: true });
+
+test.beforeEach(async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.request.post('/__mock/reset');
+});
+
+test('a new user opens the serial number from a push and goes through personal data and the passport pictures', async ({ page }) => {
+  await signIn(page);
+  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await expect(page.getByText('Введите цифры, которые находятся')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  // Sixteen digits are not a serial number: "Сохранить" asks nothing.
+  await enterSerial(page, '8970199000000000');
+  await button(page, 'Сохранить').click();
+  await expect(page.getByText(/Минимальная длина 17/i)).toBeVisible();
+  await enterSerial(page, `${freeSim}999`);
+  await expect(serialField(page)).toHaveValue(`${freeSim}9`);
+  await enterSerial(page, freeSim);
+  await button(page, 'Сохранить').click();
+  await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
+  expect(await requestCount(page.request, checkOperation)).toBe(1);
+  await expect(page.getByTestId('PhoneNumberWidget')).toContainText('(900) 111-00-01');
+  await expect(page.getByRole('button', { name: 'Выберите ваше гражданство' })).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  // The number being activated is no contact phone.
+  await fillUserData(page, freeSimNumber);
+  await button(page, 'Продолжить').click();
+  await expect(page.getByText('Контактный номер телефона не должен совпадать с активируемым')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  const phone = page.getByRole('textbox', { name: 'Контактный номер' });
+  await phone.fill('');
+  await expect(phone).toHaveValue('+7 ');
+  await expect(page.getByText('Контактный номер телефона не должен совпадать с активируемым')).toHaveCount(0);
+  await phone.pressSequentially('9007654321');
+  await button(page, 'Продолжить').click();
+
+  await expect(page.getByRole('heading', { name: 'Скан паспорта' })).toBeVisible();
+  await expect(page.getByText('Для продолжения вам необходимо приложить фото паспорта с первым разворотом и пропиской')).toBeVisible();
+  await expectNoAxeViolations(page);
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Приложить файлы').click();
+  await (await chooser).setFiles(gallery);
+  await expect(page.getByRole('heading', { name: 'Приложенные файлы' })).toBeVisible();
+  await button(page, 'Добавить фото').click();
+  const sheet = page.getByTestId('ImagesPickerSheet');
+  await expect(sheet.getByRole('button', { name: 'Снять на камеру' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Фото 1', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Фото 2', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Фото 3', exact: true }).click();
+  await expect(sheet.getByText('Достигнуто максимальное количество файлов для выбора')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Фото 3', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await expectNoAxeViolations(page);
+  await sheet.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(button(page, 'Удалить фото 2')).toBeVisible();
+  await expect(button(page, 'Добавить фото')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await button(page, 'Продолжить').click();
+
+  await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
+  await expect(page.getByText('фотографию себя с паспортом в руках')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await button(page, 'Сделать фото').click();
+  await button(page, 'Добавить фото').click();
+  await pickInSheet(page, ['Фото 3']);
+  await expect(button(page, 'Удалить фото 1')).toBeVisible();
+  await button(page, 'Продолжить').click();
+  await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
+});
+
+test('a refused SIM card shows its message, and "Ок" leaves no page of the chain', async ({ page }) => {
+  await signIn(page);
+  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await enterSerial(page, refusedSim);
+  await button(page, 'Сохранить').click();
+  await expect(page.getByRole('heading', { name: 'Карта\u00a0не\u00a0может\u00a0быть\u00a0активирована' })).toBeVisible();
+  await expect(page.getByText('Активация этой SIM-карты сейчас недоступна')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await button(page, 'Ок').click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+  await expect(shownPage(page, 'barcode_manual')).toHaveCount(0);
+  await expect(shownPage(page, 'sim_cannot_be_activated')).toHaveCount(0);
+});
+
+test('the consent from a push waits for the tick, then opens the serial number', async ({ page }) => {
+  await signIn(page);
+  await tapPush(page, 'agreement', 'Активация SIM-карты');
+  await expect(page.getByText('Ваше фото с паспортом в руках')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Политика конфиденциальности' })).toBeVisible();
+  const next = button(page, 'Продолжить');
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await expectNoAxeViolations(page);
+  const tick = page.getByRole('checkbox', { name: 'Да, я всё понимаю и даю согласие' });
+  await tick.click();
+  await tick.click();
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await tick.click();
+  await expect(next).not.toHaveAttribute('aria-disabled');
+  await next.click();
+  await expect(page.getByRole('heading', { name: 'Штрихкод сим-карты' })).toBeVisible();
+});
+
+test('"Сохранить" sends one check per press: pressed twice while held, and pressed offline', async ({ page, context }) => {
+  await signIn(page);
+  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await page.request.post('/__mock/scenario', { data: { operation: checkOperation, answer: { delayMs: 1_500 }, times: 1 } });
+  await enterSerial(page, refusedSim);
+  await button(page, 'Сохранить').dblclick();
+  await expect(page.getByRole('heading', { name: /^Карта/ })).toBeVisible();
+  expect(await requestCount(page.request, checkOperation)).toBe(1);
+  await button(page, 'Ок').click();
+
+  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await enterSerial(page, refusedSim);
+  await goOffline(context, page);
+  // Pressed at once: the no-connection dialog soon covers the screen.
+  await button(page, 'Сохранить').dispatchEvent('click');
+  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: /^Карта/ })).toBeVisible({ timeout: 20_000 });
+  expect(await requestCount(page.request, checkOperation)).toBe(2);
+});
+
+test('signing: "Готово" waits for a signature and the tick; one upload of the whole form; the final page; "Ок" returns home', async ({ page }) => {
+  await reachSigning(page);
+  await expect(page.getByText('для подтверждения согласия с')).toBeVisible();
+  await expect(page.getByTestId('UiActivationSignAgreement').getByTestId('PhoneNumberWidget')).toContainText('(900) 111-00-01');
+  await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
+  await expect(clearButton(page)).toHaveCount(0);
+  await expectNoAxeViolations(page);
+
+  await agreementBox(page).click();
+  await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
+  await agreementBox(page).click();
+  await drawSignature(page);
+  await expect(clearButton(page)).toBeVisible();
+  await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
+  await clearButton(page).click();
+  await expect(clearButton(page)).toHaveCount(0);
+  await agreementBox(page).click();
+  await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
+  await drawSignature(page);
+  await expect(done(page)).not.toHaveAttribute('aria-disabled');
+  await expectNoAxeViolations(page);
+  await done(page).click();
+
+  await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible();
+  await expect(page.getByText('По результатам мы отправим вам уведомление на e-mail или в SMS')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  const sent = await uploads(page);
+  expect(sent.map((upload) => upload.method)).toEqual(['PUT']);
+  const { fields, files } = sent[0]!.body;
+  expect(fields).toMatchObject({
+    msisdn: freeSimNumber,
+    sim: freeSim,
+    lastName: 'Смирнова',
+    firstName: 'Анна',
+    contactPhone: '9007654321',
+    email: 'anna@example.com',
+    citizenshipId: 'RUS',
+  });
+  expect(fields.patronymicName).toBeUndefined();
+  expect(Object.keys(files).sort()).toEqual(['passportMain', 'passportRegistration', 'passportSelfie', 'sign']);
+  for (const file of Object.values(files)) expect(file.contentType).toBe('image/jpeg');
+  for (const name of ['passportMain', 'passportRegistration', 'passportSelfie']) expect(files[name]!.width).toBeGreaterThan(0);
+  const sign = files.sign!;
+  expect(Math.min(sign.width!, sign.height!)).toBeGreaterThanOrEqual(400);
+  for (const channel of sign.topLeft!) expect(channel).toBeGreaterThan(245);
+
+  await button(page, 'Ок').click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+  for (const route of ['barcode_manual', 'activation_user_data', 'activation_passport_scan', 'activation_passport_photo', 'activation_sign_agreement', 'activation_final']) {
+    await expect(shownPage(page, route)).toHaveCount(0);
+  }
+});
+
+test('a failed upload shows why and keeps the signature and the tick; each press sends one upload, held or offline', async ({ page, context }) => {
+  await reachSigning(page);
+  await agreementBox(page).click();
+  await drawSignature(page);
+  await page.request.post('/__mock/scenario', { data: { operation: uploadPath, answer: { status: 500, body: { error: 'server_error' } }, times: 1 } });
+  await done(page).click();
+  await expect(page.getByRole('alert')).toHaveText('Что-то пошло не так');
+  await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
+  await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'true');
+  await expect(clearButton(page)).toBeVisible();
+  await expect(done(page)).not.toHaveAttribute('aria-disabled');
+  await expectNoAxeViolations(page);
+  expect(await uploads(page)).toHaveLength(1);
+
+  // Offline at the press: the upload waits for the connection and goes once.
+  await goOffline(context, page);
+  await done(page).dispatchEvent('click');
+  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(false);
+  await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible({ timeout: 20_000 });
+  expect(await uploads(page)).toHaveLength(2);
+});
+
+test('"Готово" pressed twice while the upload is held sends it once', async ({ page }) => {
+  await reachSigning(page);
+  await agreementBox(page).click();
+  await drawSignature(page);
+  await page.request.post('/__mock/scenario', { data: { operation: uploadPath, answer: { delayMs: 1_500 }, times: 1 } });
+  await done(page).dblclick();
+  await expect(done(page)).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible();
+  expect(await uploads(page)).toHaveLength(1);
+});

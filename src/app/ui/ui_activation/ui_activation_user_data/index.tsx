@@ -1,0 +1,232 @@
+// The personal data of the older activation: surname, name, optional patronymic, a contact phone,
+// an e-mail, the citizenship and the consent to the rules and the privacy policy. A complete form
+// whose contact phone is not the number being activated leads on to the passport scans.
+import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { PhoneFormatter } from '../../../../domain/base/phone_formatter';
+import { ActivationUserDataInteractor } from '../../../../domain/interactors/activation_user_data_interactor';
+import { UserDataFieldType } from '../../../../domain/models/enums';
+import type { ActivationCitizenship } from '../../../../domain/models/personal_data/activation';
+import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
+import { PageActivationPassportScan, type PageActivationUserData } from '../../../../state/global/app_state/pages_activation';
+import { ActivationUserDataBloc } from '../../../../state/local/activation_user_data/activation_user_data_bloc';
+import { OpenActivationPassportScan, UnfocusUserDataFields, type ActivationUserDataStep } from '../../../../state/local/activation_user_data/activation_user_data_state';
+import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../../base/context';
+import { TextEditingController } from '../../../base/formatters/text_editing_controller';
+import { TextEditingControllerExtension } from '../../../base/formatters/text_field_editing';
+import { colorToCss } from '../../../base/theme/color';
+import type { PageViewProps } from '../../../router/page_view';
+import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
+import { ValueSelectionWidget } from '../../../ui_common/bottom_sheets/value_selection';
+import { AppButton } from '../../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
+import { UiIcons } from '../../../ui_common/icons/ui_icons';
+import { PhoneNumberWidget } from '../../../ui_common/notices/notices';
+import { pushDocument } from '../../../ui_common/payment_bind/payment_bind_tile';
+import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
+import { FocusNode } from '../../../ui_common/text_fields/focus_node';
+import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
+import { UserDataTextField } from '../../../ui_common/text_fields/user_data_text_field';
+import { CheckboxElement } from '../../../ui_common/tiles/checkbox_tiles';
+import { activationDocuments } from '../activation_documents';
+import styles from '../activation.module.css';
+
+export function UiActivationUserData({ page }: PageViewProps<PageActivationUserData, 'request'>) {
+  const { loc } = useViewContext();
+  const userDataInteractor = useApp(ActivationUserDataInteractor);
+  const bloc = useLocalBloc(() => new ActivationUserDataBloc(page.request, { userDataInteractor }));
+  return <AppScaffold appBar={<InnerAppBar title={loc.activationUserDataTitle} />} onRefresh={() => bloc.updateInfo()} body={<Content bloc={bloc} />} />;
+}
+
+export default UiActivationUserData;
+
+interface FormField {
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
+}
+
+type FieldName = 'surname' | 'name' | 'patronymic' | 'phone' | 'email';
+
+const fieldTypes: Readonly<Record<FieldName, UserDataFieldType>> = {
+  surname: UserDataFieldType.surname,
+  name: UserDataFieldType.name,
+  patronymic: UserDataFieldType.patronymic,
+  phone: UserDataFieldType.phone,
+  email: UserDataFieldType.email,
+};
+
+function useForm(): Readonly<Record<FieldName, FormField>> {
+  const [form] = useState(() => {
+    const field = (text = ''): FormField => ({ controller: new TextEditingController(text), focusNode: new FocusNode() });
+    return { surname: field(), name: field(), patronymic: field(), phone: field('+7 '), email: field() };
+  });
+  useEffect(() => {
+    const phone = form.phone.controller;
+    const keepPrefix = () => TextEditingControllerExtension.showPhonePrefix(phone);
+    phone.addListener(keepPrefix);
+    return () => {
+      phone.removeListener(keepPrefix);
+      for (const field of Object.values(form)) {
+        field.controller.dispose();
+        field.focusNode.dispose();
+      }
+    };
+  }, [form]);
+  return form;
+}
+
+/** The contact phone's ten digits from the masked field; nothing while the field is not valid. */
+export function contactPhoneOf(masked: string | undefined): string | undefined {
+  if (masked === undefined) return undefined;
+  const digits = PhoneFormatter.toNormalizedPhone(masked);
+  return digits === '' ? undefined : digits;
+}
+
+function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
+  const { loc, fonts, colors } = useViewContext();
+  const app = useApp(AppNavigator);
+  const form = useForm();
+  const documents = useMemo(() => activationDocuments(), []);
+  const unfocusAll = () => {
+    for (const field of Object.values(form)) field.focusNode.unfocus();
+  };
+
+  const onStep = (step: ActivationUserDataStep) => {
+    if (step instanceof OpenActivationPassportScan) void app.pushToRoot(new PageActivationPassportScan(step.isRussian, step.request));
+    else if (step instanceof UnfocusUserDataFields) unfocusAll();
+  };
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.step !== undefined) onStep(next.step.value);
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if ((event.target as HTMLElement).closest('input, textarea, button, [role="checkbox"], a') === null) unfocusAll();
+  };
+  const report = (name: FieldName) => (text: string | undefined) =>
+    bloc.setEnteredField(fieldTypes[name], name === 'phone' ? contactPhoneOf(text) : text);
+
+  return (
+    <div className={styles.page} onPointerDown={onPointerDown} data-testid="UiActivationUserData">
+      <PhoneNumberWidget phoneNumber={bloc.state.request.msisdn ?? ''} />
+      <div className={styles.gap24} />
+      <div className={styles.fields}>
+        <UserDataTextField
+          label={loc.activationSurnameLabel}
+          hintText={loc.activationSurnameHint}
+          type={InputTextFieldType.surname}
+          required
+          textInputAction="next"
+          controller={form.surname.controller}
+          focusNode={form.surname.focusNode}
+          onData={report('surname')}
+        />
+        <UserDataTextField
+          label={loc.activationNameLabel}
+          hintText={loc.activationNameHint}
+          type={InputTextFieldType.firstName}
+          required
+          textInputAction="next"
+          controller={form.name.controller}
+          focusNode={form.name.focusNode}
+          onData={report('name')}
+        />
+        <UserDataTextField
+          label={loc.activationPatronymicLabel}
+          hintText={loc.activationPatronymicHint}
+          type={InputTextFieldType.patronymic}
+          required={false}
+          textInputAction="next"
+          controller={form.patronymic.controller}
+          focusNode={form.patronymic.focusNode}
+          onData={report('patronymic')}
+        />
+        <UserDataTextField
+          label={loc.activationContactPhoneLabel}
+          type={InputTextFieldType.phone}
+          required
+          textInputAction="next"
+          controller={form.phone.controller}
+          focusNode={form.phone.focusNode}
+          onData={report('phone')}
+        />
+        <UserDataTextField
+          label={loc.activationEmailLabel}
+          hintText={loc.activationEmailHint}
+          type={InputTextFieldType.email}
+          required
+          textInputAction="done"
+          controller={form.email.controller}
+          focusNode={form.email.focusNode}
+          onData={report('email')}
+        />
+      </div>
+      <div className={styles.gap16} />
+      <p className={styles.text} style={{ ...fonts.medium12.css, color: colorToCss(colors.textSecondary) }}>
+        {loc.activationContactWarning}
+      </p>
+      <div className={styles.gap24} />
+      <CitizenshipSelector bloc={bloc} />
+      <div className={styles.gap24} />
+      <Consent bloc={bloc} onTapLink={(href) => pushDocument(app, '', href)} rules={documents.registrationTerms} policy={documents.privacyPolicy} />
+      <NumbersMatchError bloc={bloc} />
+      <div className={styles.gap24} />
+      <AppButton title={loc.continueButton} style={AppButtonStyle.filled} onTap={() => bloc.submit()} />
+    </div>
+  );
+}
+
+function sameCitizenship(current: ActivationCitizenship | undefined, candidate: ActivationCitizenship): boolean {
+  return current !== undefined && current.id === candidate.id && current.name === candidate.name;
+}
+
+function CitizenshipSelector({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.availableCitizenships, s.selectedCitizenship]);
+  return (
+    <ValueSelectionWidget<ActivationCitizenship>
+      title={loc.activationCitizenshipTitle}
+      icon={UiIcons.arrow_down}
+      values={state.citizenshipChoices}
+      value={state.selectedCitizenship}
+      valueToString={(citizenship) => citizenship.name}
+      isEqual={sameCitizenship}
+      onChanged={(citizenship) => bloc.setCitizenShip(citizenship)}
+    />
+  );
+}
+
+interface ConsentProps {
+  readonly bloc: ActivationUserDataBloc;
+  readonly rules: string;
+  readonly policy: string;
+  readonly onTapLink: (href: string | undefined) => void;
+}
+
+function Consent({ bloc, rules, policy, onTapLink }: ConsentProps) {
+  const { loc } = useViewContext();
+  const { agreed } = useBlocUpon(bloc, (s) => [s.agreed]);
+  return (
+    <CheckboxElement
+      checked={agreed}
+      label={loc.activationUserDataConsent(rules, policy)}
+      onToggle={() => bloc.toggleAgreedStatus()}
+      onTapLink={(_text, href) => onTapLink(href)}
+    />
+  );
+}
+
+function NumbersMatchError({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
+  const { loc, fonts, colors } = useViewContext();
+  const { showNumbersMatchError } = useBlocUpon(bloc, (s) => [s.showNumbersMatchError]);
+  if (!showNumbersMatchError) return null;
+  return (
+    <p className={styles.error} role="alert" style={{ ...fonts.medium10.css, color: colorToCss(colors.errorRed) }}>
+      {loc.activationNumbersMatch}
+    </p>
+  );
+}
