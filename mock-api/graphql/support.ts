@@ -116,6 +116,9 @@ function refuseWhileRunning(owner: string, msisdn: string, type: RequestRecord['
   if (running) throw apiError(4381, 'По номеру уже идёт проверка');
 }
 
+/** The request node of a voice check waiting for its answers; it is in no request list. */
+const openCheckView = (id: string) => ({ id, status: 'PROCESSING' });
+
 function voiceCheckSubmit(_parent: unknown, args: Mutation<{ id: string; targetMsisdn?: string | null }>, context: MockContext) {
   const subscriber = requireSubscriber(context);
   const { correlation, params } = args;
@@ -141,17 +144,19 @@ function voiceCheckSubmit(_parent: unknown, args: Mutation<{ id: string; targetM
       });
       return { requestId: request.id, request: requestView(request), flow, message: '', recommendations: [], questionnaire: [] };
     }
+    // A check with questions files nothing yet, so a repeated step is not refused; the answer
+    // names the check itself, which the final submit closes.
     case 'CORRECT':
       return {
-        requestId: null,
-        request: null,
+        requestId: params.id,
+        request: openCheckView(params.id),
         flow,
         message: checkMessages.correct,
         recommendations: voiceRecommendations.map((message) => ({ message })),
         questionnaire,
       };
     case 'TECH_REQUEST':
-      return { requestId: null, request: null, flow, message: checkMessages.techRequest, recommendations: [], questionnaire };
+      return { requestId: params.id, request: openCheckView(params.id), flow, message: checkMessages.techRequest, recommendations: [], questionnaire };
   }
 }
 

@@ -135,6 +135,9 @@ export interface QuestionData {
   readonly answers: readonly { readonly text: string; readonly type: string }[] | null;
 }
 
+/** The address question: free text, with the address service's suggestions in the app. */
+const locationQuestion = (text: string): QuestionData => ({ text, valueType: 'TEXT', type: 'LOCATION', answers: [{ text: 'Адрес', type: 'address' }] });
+
 export const voiceQuestions: readonly QuestionData[] = [
   {
     text: 'Что происходит при звонке?',
@@ -147,8 +150,7 @@ export const voiceQuestions: readonly QuestionData[] = [
     ],
   },
   { text: 'Проблема есть везде или в одном месте?', valueType: 'BOOLEAN', type: 'everywhere', answers: [{ text: 'Везде', type: 'yes' }, { text: 'В одном месте', type: 'no' }] },
-  { text: 'С какого дня?', valueType: 'DATE', type: 'since', answers: [{ text: 'Дата', type: 'date' }] },
-  { text: 'Адрес, где плохая связь', valueType: 'TEXT', type: 'address', answers: [{ text: 'Адрес', type: 'text' }] },
+  locationQuestion('Адрес, где плохая связь'),
 ];
 
 export const voiceRecommendations: readonly string[] = [
@@ -166,10 +168,19 @@ export const internetQuestions: readonly QuestionData[] = [
       { text: 'Работает медленно', type: 'slow' },
     ],
   },
+  locationQuestion('Адрес, где плохой интернет'),
+];
+
+/**
+ * Questions of the kinds the app cannot answer (a date, a range, a file, a number), and one without
+ * options. The checks never ask them; tests put them into a scripted answer.
+ */
+export const unanswerableQuestions: readonly QuestionData[] = [
+  { text: 'С какого дня?', valueType: 'DATE', type: 'since', answers: [{ text: 'Дата', type: 'date' }] },
   { text: 'Во сколько раз медленнее обычного?', valueType: 'RANGE', type: 'slowdown', answers: [{ text: 'Раз', type: 'times' }] },
-  { text: 'Адрес, где плохой интернет', valueType: 'TEXT', type: 'address', answers: null },
   { text: 'Скриншот теста скорости', valueType: 'FILE', type: 'screenshot', answers: null },
   { text: 'Скорость в Мбит/с', valueType: 'NUMBER', type: 'speed', answers: null },
+  { text: 'Что ещё вы заметили?', valueType: 'TEXT', type: 'notes', answers: null },
 ];
 
 /**
