@@ -9,6 +9,8 @@ import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { closeRouteIfShown } from '../ui_payment_bind_management/payment_bind_dialogs';
+import { pushBeside } from '../ui_technical_request_select_type/push_beside';
+import type { UiRoute } from '../../../dependencies/navigation/ui_route';
 import styles from './ui_technical_request_select_number.module.css';
 
 /** The words of a message popup: the server's text, the running-check default, or a failure's user text. */
@@ -48,7 +50,7 @@ export function checkingPopup(loc: AppLocalizations): InfoDialog {
 }
 
 /** "Заявка отправлена…" with the way to the requests list. */
-export function showRequestSentAlert(context: KitViewContext): void {
+export function showRequestSentAlert(context: KitViewContext, screen: UiRoute<unknown> | undefined): void {
   const dialog: InfoDialog = new InfoDialog({
     message: context.loc.technicalRequestSent,
     bottomButtonBuilder: (kit) => (
@@ -58,7 +60,7 @@ export function showRequestSentAlert(context: KitViewContext): void {
           title={kit.loc.technicalRequestToRequests}
           style={AppButtonStyle.outlined}
           onTap={() => {
-            if (closeRouteIfShown(kit.app, dialog)) void kit.app.pushToCurrentTab(new PageFeedbackRequests());
+            if (closeRouteIfShown(kit.app, dialog)) void pushBeside(kit.app, screen, new PageFeedbackRequests());
           }}
         />
       </div>

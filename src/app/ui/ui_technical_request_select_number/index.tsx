@@ -32,7 +32,9 @@ import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { useCurrentRoute } from '../../router/route_navigator';
 import { closeRouteIfShown } from '../ui_payment_bind_management/payment_bind_dialogs';
+import { pushBeside } from '../ui_technical_request_select_type/push_beside';
 import { checkingPopup, checkMessageText, showMessagePopup, showRequestSentAlert } from './check_popups';
 import { TechnicalRequestInformation } from './technical_request_information';
 import styles from './ui_technical_request_select_number.module.css';
@@ -46,14 +48,15 @@ export function UiTechnicalRequestSelectNumber({ page }: PageViewProps<PageTechn
   const bloc = useLocalBloc(() => new TechincalRequestBloc({ technicalRequestInteractor, numberGroupsInteractor, type }));
   const state = useBlocUpon(bloc, (s) => [s.numberGroupsInfo, s.msisdn, s.questionnaire.loading]);
   const checking = useRef<InfoDialog | undefined>(undefined);
+  const route = useCurrentRoute();
   const isVoice = type === TechRequestType.voice;
 
   const onStep = (step: TechnicalRequestStep) => {
     if (step instanceof OpenCheckForm) {
       const form = step.type === TechRequestType.voice ? new PageTechnicalRequestVoiceForm(step.msisdn, step.message) : new PageTechnicalRequestInternetForm(step.msisdn, step.message);
-      void app.pushToCurrentTab(form);
+      void pushBeside(app, route, form);
     } else if (step instanceof OpenCheckResult) {
-      void app.pushToCurrentTab(new PageTechnicalRequestResult(step.message, step.recommendations));
+      void pushBeside(app, route, new PageTechnicalRequestResult(step.message, step.recommendations));
     } else if (step instanceof ShowCheckMessage) {
       showMessagePopup(kit, checkMessageText(step.message, loc));
     } else if (step instanceof ShowCheckingPopup) {
@@ -65,7 +68,7 @@ export function UiTechnicalRequestSelectNumber({ page }: PageViewProps<PageTechn
       if (checking.current !== undefined) closeRouteIfShown(app, checking.current);
       checking.current = undefined;
     } else if (step instanceof ShowRequestSent) {
-      showRequestSentAlert(kit);
+      showRequestSentAlert(kit, route);
     }
   };
   useBlocListener(

@@ -10,12 +10,15 @@ import { AppMenuTileSvg } from '../../ui_common/menu_tiles';
 import { pushDocument } from '../../ui_common/payment_bind/payment_bind_tile';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { useCurrentRoute } from '../../router/route_navigator';
+import { pushBeside } from './push_beside';
 import styles from './ui_technical_request_select_type.module.css';
 
 export function UiTechicalRequestSelectType() {
   const { loc, colors, fonts } = useViewContext();
   const app = useApp(AppNavigator);
-  const open = (type: TechRequestType) => void app.pushToCurrentTab(new PageTechnicalRequestSelectNumber(type));
+  const route = useCurrentRoute();
+  const open = (type: TechRequestType) => void pushBeside(app, route, new PageTechnicalRequestSelectNumber(type));
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.technicalRequestSelectTypeTitle} />}

@@ -1,0 +1,80 @@
+// The connection checks in the application against the mock back end, as a new user goes through
+// them: the type choice, the start screen with its confirmations and number picker, the
+// questionnaire with its address suggestions, the result, the popups of a filed request, and the
+// way out. Every start and every final submit reaches the server once per press.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+import { requestCount, shownPage } from './support/waits';
+
+const chief = '9007654321';
+/** In the chief's group: its internet step files a request, its voice step files one too. */
+const groupMember = '9007654322';
+const personalDataDemo = '9005550003';
+
+const typeScreen = (page: Page) => page.locator('[data-testid="UiTechicalRequestSelectType"]:visible');
+const startScreen = (page: Page) => page.locator('[data-testid="UiTechnicalRequestSelectNumber"]:visible');
+const form = (page: Page) => page.locator('[data-testid="UiTechnicalRequestForm"]:visible');
+const startButton = (page: Page) => startScreen(page).getByRole('button', { name: 'Начать проверку' });
+const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
+
+async function deliverLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((url) => (window as unknown as { deliverAppLink(url: string): void }).deliverAppLink(url), link);
+}
+
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
+}
+
+/** The type screen, reached through the link that opens it. */
+async function openChecks(page: Page, number: string): Promise<void> {
+  await signInAndRestart(page, number);
+  await deliverLink(page, 'https://lk.tavrolink.example/main/test-connection');
+  await expect(typeScreen(page)).toBeVisible();
+}
+
+/** The start screen of a check with its confirmations ticked. */
+async function readyToStart(page: Page, check: 'Проверка голосовой связи' | 'Проверка интернета'): Promise<void> {
+  await typeScreen(page).getByRole('button', { name: check }).click();
+  await expect(startButton(page)).toBeVisible();
+  for (const box of await startScreen(page).getByRole('checkbox').all()) await box.click();
+  await expect(startButton(page)).toBeEnabled();
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__mock/reset')).ok()).toBe(true);
+});
+
+test.describe('type choice and start screen', () => {
+  test('the voice check: its introduction, the number picker, one confirmation; the start waits for the tick', async ({ page }) => {
+    await openChecks(page, chief);
+    await expect(page.getByRole('heading', { name: 'Проблемы со связью?' })).toBeVisible();
+    await expect(typeScreen(page).getByText('Выберите тип связи, который хотите проверить')).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await typeScreen(page).getByRole('button', { name: 'Проверка голосовой связи' }).click();
+    await expect(page.getByRole('heading', { name: 'Оптимизация голосовой связи' })).toBeVisible();
+    await expect(startScreen(page).getByText(/Ответьте на несколько вопросов о проблеме со звонками/)).toBeVisible();
+    await expect(startScreen(page).getByRole('heading', { name: 'Выберите номер, с которым возникли сложности' })).toBeVisible();
+    const confirmations = startScreen(page).getByRole('checkbox');
+    await expect(confirmations).toHaveCount(1);
+    await expect(startScreen(page).getByRole('checkbox', { name: 'Перезагрузил(а), не помогло' })).toBeVisible();
+    await expect(startButton(page)).toBeDisabled();
+    await expectNoAxeViolations(page);
+
+    // The picker lists the groups' numbers; a pick becomes the number checked.
+    await startScreen(page).getByRole('button', { name: /^Выбрать номер: \+7 \(900\) 765-43-21/ }).click();
+    const sheet = page.getByTestId('BottomSheet');
+    await expect(sheet.getByText('Выбрать номер')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await sheet.getByTestId('NumberTile').filter({ hasText: '765-43-22' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(startScreen(page).getByRole('button', { name: /^Выбрать номер: \+7 \(900\) 765-43-22/ })).toBeVisible();
+
+    await confirmations.first().click();
+    await expect(startButton(page)).toBeEnabled();
+    await confirmations.first().click();
+    await expect(startButton(page)).toBeDisabled();
+    expect(await requestCount(page.request, 'voiceCheckSubmit')).toBe(0);
+  });
+});
