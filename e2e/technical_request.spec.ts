@@ -17,6 +17,7 @@ const startScreen = (page: Page) => page.locator('[data-testid="UiTechnicalReque
 const form = (page: Page) => page.locator('[data-testid="UiTechnicalRequestForm"]:visible');
 const startButton = (page: Page) => startScreen(page).getByRole('button', { name: 'Начать проверку' });
 const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
+const backArrow = (page: Page, routeId: string) => page.getByTestId(`page:${routeId}`).getByTestId('AppBarBack');
 
 async function deliverLink(page: Page, link: string): Promise<void> {
   await page.evaluate((url) => (window as unknown as { deliverAppLink(url: string): void }).deliverAppLink(url), link);
@@ -76,5 +77,86 @@ test.describe('type choice and start screen', () => {
     await confirmations.first().click();
     await expect(startButton(page)).toBeDisabled();
     expect(await requestCount(page.request, 'voiceCheckSubmit')).toBe(0);
+  });
+});
+
+test.describe('the questionnaire', () => {
+  /** The chief's own voice check (a correction): the start screen, then its form. */
+  async function openVoiceForm(page: Page): Promise<void> {
+    await openChecks(page, chief);
+    await readyToStart(page, 'Проверка голосовой связи');
+    await startButton(page).click();
+    await expect(page.getByRole('heading', { name: 'Ответьте на вопросы' })).toBeVisible();
+    await expect(form(page).getByRole('heading', { name: 'Что происходит при звонке?' })).toBeVisible();
+  }
+
+  test('the chief’s own number: questions one by one, address suggestions, one submit, the result and the way out', async ({ page }) => {
+    await openVoiceForm(page);
+    const next = form(page).getByRole('button', { name: 'Продолжить' });
+    await expect(form(page).getByRole('progressbar', { name: 'Ход опроса' })).toBeVisible();
+    await expect(next).toBeDisabled();
+    await expectNoAxeViolations(page);
+    await form(page).getByRole('radio', { name: 'Звонок обрывается' }).click();
+    await expect(form(page).getByRole('radio', { name: 'Звонок обрывается' })).toHaveAttribute('aria-checked', 'true');
+    await next.click();
+
+    await expect(form(page).getByRole('heading', { name: 'Проблема есть везде или в одном месте?' })).toBeVisible();
+    await expect(next).toBeDisabled();
+    await form(page).getByRole('radio', { name: 'Везде' }).click();
+    await next.click();
+
+    // The address: the suggestions come after the pause; a street searches again, a house hides them.
+    await expect(form(page).getByRole('heading', { name: 'Адрес, где плохая связь' })).toBeVisible();
+    const suggestions = form(page).getByTestId('AddressSuggestions');
+    await expect(suggestions).toHaveText('Пожалуйста, начните вводить адрес');
+    const field = form(page).getByRole('textbox', { name: 'Адрес, где плохая связь' });
+    await field.fill('Москва Тверская');
+    await expect(suggestions.getByRole('button', { name: 'г Москва, ул Тверская', exact: true })).toBeVisible();
+    await expectNoAxeViolations(page);
+    await suggestions.getByRole('button', { name: 'г Москва, ул Тверская', exact: true }).click();
+    await expect(field).toHaveValue('г Москва, ул Тверская');
+    await suggestions.getByRole('button', { name: 'г Москва, ул Тверская, д 7', exact: true }).click();
+    await expect(field).toHaveValue('г Москва, ул Тверская, д 7');
+    await expect(suggestions).toHaveCount(0);
+    expect((await (await page.request.get('/__mock/requests?operation=/suggestions/address')).json() as { headers: Record<string, string> }[]).every((r) => r.headers.authorization?.startsWith('Token mock-suggest-key-'))).toBe(true);
+
+    const finish = form(page).getByRole('button', { name: 'Завершить' });
+    await finish.click();
+    await expect(page.getByRole('heading', { name: 'Результат проверки' })).toBeVisible();
+    await expect(form(page).getByText('Мы перенастроили номер. Проверьте, стало ли лучше, и ответьте на вопросы.')).toBeVisible();
+    await expect(form(page).getByRole('heading', { name: 'Обратите внимание' })).toBeVisible();
+    await expect(form(page).getByRole('listitem')).toHaveText(['•Перезагрузите телефон.', '•Проверьте, что в настройках выбрана сеть 4G.']);
+    await expectNoAxeViolations(page);
+    expect(await requestCount(page.request, 'voiceCheckCorrectSubmit')).toBe(1);
+    const [filed] = (await (await page.request.get('/__mock/requests?operation=voiceCheckCorrectSubmit')).json()) as { variables: { params: { questionnaire: unknown } } }[];
+    expect(filed?.variables.params.questionnaire).toEqual([
+      { question: 'voice_problem', answer: 'drop' },
+      { question: 'everywhere', answer: 'yes' },
+      { question: 'LOCATION', answer: 'address', answerText: 'г Москва, ул Тверская, д 7' },
+    ]);
+
+    // Reached by the link, "Завершить" pops until nothing more pops: the home tab.
+    await form(page).getByRole('button', { name: 'Завершить' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(startScreen(page)).toHaveCount(0);
+    await expect(typeScreen(page)).toHaveCount(0);
+    await expect(shownPage(page, 'home')).toBeVisible();
+  });
+
+  test('back on the first question asks first: "Продолжить опрос" stays, "Завершить опрос" leaves unsent', async ({ page }) => {
+    await openVoiceForm(page);
+    await backArrow(page, 'technical_request_voice_form').click();
+    const leave = dialog(page, /Вы уверены, что хотите прекратить прохождение опроса/);
+    await expect(leave).toBeVisible();
+    await expectNoAxeViolations(page);
+    await leave.getByRole('button', { name: 'Продолжить опрос' }).click();
+    await expect(leave).toHaveCount(0);
+    await expect(form(page).getByRole('heading', { name: 'Что происходит при звонке?' })).toBeVisible();
+
+    await backArrow(page, 'technical_request_voice_form').click();
+    await dialog(page, /Вы уверены/).getByRole('button', { name: 'Завершить опрос' }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(startScreen(page)).toBeVisible();
+    expect(await requestCount(page.request, 'voiceCheckCorrectSubmit')).toBe(0);
   });
 });
