@@ -160,3 +160,96 @@ test.describe('the questionnaire', () => {
     expect(await requestCount(page.request, 'voiceCheckCorrectSubmit')).toBe(0);
   });
 });
+
+test.describe('outcomes without questions', () => {
+  /** The chief's internet check of the group number whose step files a request. */
+  async function startGroupMemberInternetCheck(page: Page): Promise<void> {
+    await typeScreen(page).getByRole('button', { name: 'Проверка интернета' }).click();
+    await startScreen(page).getByRole('button', { name: /^Выбрать номер:/ }).click();
+    await page.getByTestId('BottomSheet').getByTestId('NumberTile').filter({ hasText: '765-43-22' }).click();
+    await expect(startScreen(page).getByRole('checkbox')).toHaveCount(2);
+    for (const box of await startScreen(page).getByRole('checkbox').all()) await box.click();
+    await startButton(page).click();
+  }
+
+  test('a filed request: "Проверяем..", then the request’s result message', async ({ page }) => {
+    await openChecks(page, chief);
+    await startGroupMemberInternetCheck(page);
+    const checking = dialog(page, 'Проверяем..');
+    await expect(checking).toBeVisible();
+    await expectNoAxeViolations(page);
+    const result = dialog(page, 'Проблема устранена. Спасибо, что сообщили о ней.');
+    await expect(result).toBeVisible({ timeout: 15_000 });
+    await expect(checking).toHaveCount(0);
+    expect(await requestCount(page.request, 'getRequest')).toBe(1);
+    await expectNoAxeViolations(page);
+    await result.getByRole('button', { name: 'Закрыть' }).last().click();
+    await expect(result).toHaveCount(0);
+    await expect(startScreen(page)).toBeVisible();
+  });
+
+  test('a request still running at both reads: the request-sent alert leads to the requests; a second start meets 4381', async ({ page, request }) => {
+    await request.post('/__mock/scenario', { data: { name: 'support-slow-check-requests' } });
+    await page.clock.install();
+    await openChecks(page, chief);
+    await startGroupMemberInternetCheck(page);
+    await expect(dialog(page, 'Проверяем..')).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect.poll(() => requestCount(request, 'getRequest')).toBe(1);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => requestCount(request, 'getRequest')).toBe(2);
+    await page.clock.runFor(200);
+    const sent = dialog(page, 'Заявка отправлена. Актуальный статус можно узнать в разделе заявок');
+    await expect(sent).toBeVisible();
+    await expect(dialog(page, 'Проверяем..')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await sent.getByRole('button', { name: 'Перейти к заявкам' }).click();
+    await expect(shownPage(page, 'feedback_requests')).toBeVisible();
+    await page.clock.runFor(30_000);
+    expect(await requestCount(request, 'getRequest')).toBe(2);
+
+    await backArrow(page, 'feedback_requests').click();
+    await expect(startScreen(page)).toBeVisible();
+    await startButton(page).click();
+    const refused = dialog(page, 'По номеру уже идёт проверка');
+    await expect(refused).toBeVisible();
+    await refused.getByRole('button', { name: 'Закрыть' }).last().click();
+    await expect(startButton(page)).toBeEnabled();
+    expect(await requestCount(request, 'internetCheckQuestionnaireSubmit')).toBe(2);
+  });
+
+  test('the close of the checking popup leaves the screen and stops the poll', async ({ page, request }) => {
+    await page.clock.install();
+    await openChecks(page, chief);
+    await startGroupMemberInternetCheck(page);
+    const checking = dialog(page, 'Проверяем..');
+    await checking.getByRole('button', { name: 'Закрыть' }).last().click();
+    await expect(checking).toHaveCount(0);
+    await expect(startScreen(page)).toHaveCount(0);
+    await expect(typeScreen(page)).toBeVisible();
+    await page.clock.runFor(20_000);
+    expect(await requestCount(request, 'getRequest')).toBe(0);
+  });
+
+  test('the personal-data demo’s voice check opens the result page at once', async ({ page }) => {
+    await openChecks(page, personalDataDemo);
+    await readyToStart(page, 'Проверка голосовой связи');
+    // One number: no picker, and the introduction without its sentence about the choice.
+    await expect(startScreen(page).getByText('Выберите номер, с которым возникли сложности')).toHaveCount(0);
+    await startButton(page).click();
+    await expect(page.getByRole('heading', { name: 'Результат проверки' })).toBeVisible();
+    const result = page.locator('[data-testid="UiTechnicalRequestResult"]:visible');
+    await expect(result.getByText('Проблем со связью на номере не обнаружено. Если проблема повторится, начните проверку снова.')).toBeVisible();
+    await expect(result.getByRole('heading', { name: 'Обратите внимание' })).toHaveCount(0);
+    await expectNoAxeViolations(page);
+  });
+
+  test('the chief’s own internet check shows the message popup', async ({ page }) => {
+    await openChecks(page, chief);
+    await readyToStart(page, 'Проверка интернета');
+    await startButton(page).click();
+    const message = dialog(page, 'Настройки интернета на номере в порядке. Перезагрузите телефон, чтобы они применились.');
+    await expect(message).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+});

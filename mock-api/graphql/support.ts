@@ -43,7 +43,13 @@ export const supportScenarios = Object.freeze({
   infoEmpty: 'support-info-empty',
   /** A rating is stored as sent, but the answer echoes another comment. */
   feedbackWrongEcho: 'feedback-wrong-echo',
+  /** The requests that checks without questions file take as long as a technical request. */
+  slowCheckRequests: 'support-slow-check-requests',
 });
+
+/** How long the request of a check without questions takes. */
+const checkRequestMs = () =>
+  control.named === supportScenarios.slowCheckRequests ? supportState().settings.techRequestMs : supportState().settings.checkRequestMs;
 
 interface AccountParent {
   readonly subscriber: DemoSubscriber;
@@ -139,7 +145,7 @@ function voiceCheckSubmit(_parent: unknown, args: Mutation<{ id: string; targetM
         type: requestTypes.voiceCheck,
         description: `Проверка звонков на номере ${msisdn}`,
         targetMsisdn: msisdn,
-        finishAfterMs: state.settings.checkRequestMs,
+        finishAfterMs: checkRequestMs(),
         finishMessage: checkMessages.resolved,
       });
       return { requestId: request.id, request: requestView(request), flow, message: '', recommendations: [], questionnaire: [] };
@@ -219,7 +225,7 @@ function internetCheckQuestionnaireSubmit(_parent: unknown, args: Mutation<{ id:
         type: requestTypes.internetCheck,
         description: `Проверка интернета на номере ${msisdn}`,
         targetMsisdn: msisdn,
-        finishAfterMs: supportState().settings.checkRequestMs,
+        finishAfterMs: checkRequestMs(),
         finishMessage: checkMessages.resolved,
       });
       return { id: params.id, requestId: request.id, request: requestView(request), message: '', questionnaire: [] };

@@ -32,7 +32,7 @@ export function checkingPopup(loc: AppLocalizations): InfoDialog {
   const dialog: InfoDialog = new InfoDialog({
     message: loc.technicalRequestChecking,
     childBuilder: () => (
-      <div className={styles.popupBody} data-testid="CheckingPopup">
+      <div className={styles.popupProgress} data-testid="CheckingPopup">
         <AppProgressIndicator size={60} strokeWidth={4} />
       </div>
     ),
