@@ -5,7 +5,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-import { requestCount, shownPage } from './support/waits';
+import { goOffline, noConnectionDialog, offlineSpell, requestCount, shownPage } from './support/waits';
 
 const chief = '9007654321';
 /** In the chief's group: its internet step files a request, its voice step files one too. */
@@ -251,5 +251,61 @@ test.describe('outcomes without questions', () => {
     const message = dialog(page, 'Настройки интернета на номере в порядке. Перезагрузите телефон, чтобы они применились.');
     await expect(message).toBeVisible();
     await expectNoAxeViolations(page);
+  });
+});
+
+test.describe('one press, one request', () => {
+  /** Answers the chief's voice questionnaire up to its last question. */
+  async function answerUpToLast(page: Page): Promise<void> {
+    await expect(form(page).getByRole('heading', { name: 'Что происходит при звонке?' })).toBeVisible();
+    await form(page).getByRole('radio', { name: 'Звонок не проходит' }).click();
+    await form(page).getByRole('button', { name: 'Продолжить' }).click();
+    await form(page).getByRole('radio', { name: 'В одном месте' }).click();
+    await form(page).getByRole('button', { name: 'Продолжить' }).click();
+    await form(page).getByRole('textbox', { name: 'Адрес, где плохая связь' }).fill('Казань, ул Баумана, д 20');
+  }
+
+  const finish = (page: Page) => form(page).getByRole('button', { name: 'Завершить' });
+  const resultShown = (page: Page) => expect(page.getByRole('heading', { name: 'Результат проверки' })).toBeVisible({ timeout: 20_000 });
+
+  test('a double press starts once; a submit answered after 10 s and pressed again goes once', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await openChecks(page, chief);
+    await readyToStart(page, 'Проверка голосовой связи');
+    await startButton(page).dblclick();
+    await answerUpToLast(page);
+    // The start screen's step and the form's own.
+    expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
+
+    await script(request, 'voiceCheckCorrectSubmit', { delayMs: 10_000 });
+    await finish(page).click();
+    await expect(finish(page)).toHaveAttribute('aria-busy', 'true');
+    await finish(page).dispatchEvent('click');
+    await resultShown(page);
+    expect(await requestCount(request, 'voiceCheckCorrectSubmit')).toBe(1);
+    expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
+  });
+
+  test('pressed offline, each step goes once when the device is back', async ({ page, request, context }) => {
+    test.setTimeout(90_000);
+    await openChecks(page, chief);
+    await readyToStart(page, 'Проверка голосовой связи');
+    await goOffline(context, page);
+    await startButton(page).dispatchEvent('click');
+    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
+    await answerUpToLast(page);
+    expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
+
+    await goOffline(context, page);
+    await finish(page).dispatchEvent('click');
+    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
+    await resultShown(page);
+    // Another spell later sends nothing again.
+    await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+    await offlineSpell(context, page);
+    expect(await requestCount(request, 'voiceCheckCorrectSubmit')).toBe(1);
+    expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
   });
 });
