@@ -8,8 +8,6 @@ import { signInAndRestart } from './support/sign_in';
 import { goOffline, noConnectionDialog, offlineSpell, requestCount, shownPage } from './support/waits';
 
 const chief = '9007654321';
-/** In the chief's group: its internet step files a request, its voice step files one too. */
-const groupMember = '9007654322';
 const personalDataDemo = '9005550003';
 
 const typeScreen = (page: Page) => page.locator('[data-testid="UiTechicalRequestSelectType"]:visible');
@@ -162,7 +160,7 @@ test.describe('the questionnaire', () => {
 });
 
 test.describe('outcomes without questions', () => {
-  /** The chief's internet check of the group number whose step files a request. */
+  /** The chief's internet check of the group's number +7 (900) 765-43-22, whose step files a request. */
   async function startGroupMemberInternetCheck(page: Page): Promise<void> {
     await typeScreen(page).getByRole('button', { name: 'Проверка интернета' }).click();
     await startScreen(page).getByRole('button', { name: /^Выбрать номер:/ }).click();
