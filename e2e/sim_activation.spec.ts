@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
+import { shownPage } from './support/waits';
 
 const numbers = { fresh: '9001110001', pending: '9001110003', refused: '9001110007', payOnly: '9001110010', unknown: '9009999999', unconfirmed: '9005550003' };
 
@@ -91,8 +92,7 @@ test('a new SIM number: the form; nothing answered shows three errors; the answe
   await fillForm(page);
   await expect(page.getByText('ВЫБЕРИТЕ ОТВЕТ НА ВОПРОС')).toHaveCount(0);
   await submitButton(page).click();
-  await expect(placeholderOf(page)).toBeVisible();
-  await expect(page.getByText('передача_номера')).toBeVisible();
+  await expect(shownPage(page, 'contact_number')).toBeVisible();
 });
 
 test('"Нет" opens the instructions for foreign citizens; each card opens its document; "Назад" returns', async ({ page }) => {

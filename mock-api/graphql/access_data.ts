@@ -97,8 +97,28 @@ const statusPageNumbers: readonly ActivationNumber[] = [
   },
 ];
 
+/**
+ * The numbers the eSIM offer reserves, one per reservation in this order: new SIM cards whose
+ * personal data is still to be given, so that the activation goes on from the offer.
+ */
+export const eSimReservedNumbers: readonly ActivationNumber[] = Array.from({ length: 40 }, (_, i) => ({
+  msisdn: `90011300${String(i + 1).padStart(2, '0')}`,
+  description: 'eSIM из предложения: данные не заполнены, регистрация по SMS',
+  signInDenyReason: 'NOT_REGISTERED',
+  signUpDenyReason: null,
+  registrationType: 'PHONE',
+  sim: `89701990000001${String(i + 1).padStart(5, '0')}`,
+  isPDRequired: true,
+  isAgreesRequired: true,
+  isSelfieRequired: true,
+  activationAmount: null,
+  pd: null,
+  checkOutcome: 'pass',
+}));
+
 export const activationNumbers: readonly ActivationNumber[] = [
   ...statusPageNumbers,
+  ...eSimReservedNumbers,
   {
     msisdn: '9001110001',
     description: 'новая SIM-карта: данные не заполнены, регистрация по SMS',

@@ -85,6 +85,7 @@ export const supportPhones: readonly { readonly name: string | null; readonly va
 export const supportMessengers: readonly { readonly name: string | null; readonly value: string }[] = [
   { name: 'Telegram', value: 'https://t.me/tavrolink_help' },
   { name: null, value: 'https://wa.me/78000000000' },
+  { name: 'WhatsApp', value: 'https://wa.me/78000000001' },
 ];
 
 // Markdown; the last sentence is dropped by the app for an account with one number.

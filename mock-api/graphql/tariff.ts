@@ -1,6 +1,7 @@
 // The tariff area: services, price plans and the price-plan view, the eSIM reservation, number
 // groups and marks, role and permissions, the code word and the voluntary block.
 import { findSubscriber, world, type DemoSubscriber } from '../world';
+import { eSimReservedNumbers } from './access_data';
 import { numberOf, type NumberData } from './account_data';
 import { apiError, requireSubscriber, type MockContext } from './context';
 import {
@@ -142,13 +143,15 @@ const billingNumberFields = {
 
 export const tariffResolvers: IResolvers = {
   Query: {
-    // Asked before sign-in; each answer reserves another free number.
+    // Asked before sign-in; each answer reserves the next free number, none once all are taken.
     eSimReservation: (_parent: unknown, args: { pricePlanType: string; mobOperator: string }) => {
       const offer = eSimOffers[`${args.pricePlanType}:${args.mobOperator}`];
       if (offer === undefined) return null;
       const state = tariffState();
+      const number = eSimReservedNumbers[state.reservationCounter];
+      if (number === undefined) return null;
       state.reservationCounter += 1;
-      return { msisdn: `999${String(state.reservationCounter).padStart(7, '0')}`, pricePlan: pricePlanView(offer.name, offer.monthFee, offer.operator) };
+      return { msisdn: number.msisdn, pricePlan: pricePlanView(offer.name, offer.monthFee, offer.operator) };
     },
     accessCheck: (_parent: unknown, args: { authorities: readonly string[] }, context: MockContext) => {
       const subscriber = requireSubscriber(context);

@@ -322,12 +322,14 @@ export function pricePlanView(name: string, monthFee: number | null, operator: s
   };
 }
 
-/** eSIM offers by plan kind and operator; a combination without an entry has no free number. */
+/**
+ * eSIM offers by plan kind and operator, as the app's packaged offers name them; a combination
+ * without an entry (data with МТС) has no free number.
+ */
 export const eSimOffers: Readonly<Record<string, { readonly name: string; readonly monthFee: number; readonly operator: string }>> = {
   'VOICE:BEELINE': { name: 'eSIM «Связь»', monthFee: 35_000, operator: 'Билайн' },
-  'VOICE:MEGAFON': { name: 'eSIM «Связь»', monthFee: 37_000, operator: 'МегаФон' },
-  'VOICE:MTS': { name: 'eSIM «Связь»', monthFee: 36_000, operator: 'МТС' },
   'DATA:BEELINE': { name: 'eSIM «Интернет»', monthFee: 25_000, operator: 'Билайн' },
+  'DATA:MEGAFON': { name: 'eSIM «Интернет Плюс»', monthFee: 29_000, operator: 'Мегафон' },
 };
 
 const planNames = ['Свободный', 'Семейный', 'Базовый', 'Интернет', 'Разговорчивый', 'Детский', 'Путешественник', 'Умный дом'];

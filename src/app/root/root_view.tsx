@@ -3,16 +3,13 @@
 
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { RunnerInteractor, stackOf } from '../../domain/interactors/runner_interactor';
-import { AppLocalizationsScope, useThemeC, useViewContext } from '../base/context';
+import { AppLocalizationsScope, useViewContext } from '../base/context';
 import { AppExceptionExt } from '../base/exception_localize';
-import { colorToCss } from '../base/theme/color';
 import { AppThemeProvider } from '../base/theme/provider';
 import { Themes } from '../base/theme/themes';
 import { appLocalizationsLoaded } from '../gen/locale/platform_localization';
-import { AppButton } from '../ui_common/buttons/app_button';
-import { AppButtonStyle } from '../ui_common/buttons/app_button_style';
+import { FailedToLoad } from '../ui_common/load_failed/failed_to_load';
 import { UiSplash } from '../ui/ui_splash';
-import styles from './root_view.module.css';
 
 export interface RootViewProps<M> {
   /**
@@ -92,18 +89,8 @@ function LocalizedPreparationFailed({ error, onRetry }: { readonly error: unknow
   return <PreparationFailed text={text} retryTitle={loc.retry} onRetry={onRetry} />;
 }
 
-function PreparationFailed({ text, retryTitle, onRetry }: { readonly text: string; readonly retryTitle: string; readonly onRetry: () => void }) {
-  const { colors, fonts } = useThemeC();
-  return (
-    <main className={styles.failure} style={{ background: colorToCss(colors.white) }} data-testid="PreparationFailed">
-      <p className={styles.text} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }} role="alert">
-        {text}
-      </p>
-      <div className={styles.button}>
-        <AppButton title={retryTitle} style={AppButtonStyle.filled} onTap={onRetry} />
-      </div>
-    </main>
-  );
+function PreparationFailed(props: { readonly text: string; readonly retryTitle: string; readonly onRetry: () => void }) {
+  return <FailedToLoad {...props} testId="PreparationFailed" />;
 }
 
 /** Stands in for a view tree that failed to build; the root's error callback reports it. */

@@ -9,7 +9,9 @@ import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import * as pages from '../../state/global/app_state/pages';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { UiSplash } from '../ui/ui_splash';
+import { useViewContext } from '../base/context';
 import { useOptionalRegistry } from '../base/providers';
+import { FailedToLoad } from '../ui_common/load_failed/failed_to_load';
 import { hasFields, type PageViewProps } from './page_view';
 import { useCurrentRoute, type DialogRenderer } from './route_navigator';
 
@@ -60,10 +62,18 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>, options
         live = false;
       };
     }, [shown, registry, waitsForServices]);
-    if (shown.failure !== undefined) throw shown.failure;
+    // Code that could not load (no network in a browser) is offered again in place: thrown, it
+    // would take the whole tree down with it.
+    if (shown.failure !== undefined) return <ScreenLoadFailed onRetry={() => setShown({})} />;
     return shown.view === undefined ? null : createElement(shown.view, props);
   }
   return Object.assign(View, { preload: () => start().then(() => undefined) });
+}
+
+function ScreenLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const { loc } = useViewContext();
+  const text = navigator.onLine ? loc.somethingWentWrong : loc.noInternetConnection;
+  return <FailedToLoad text={text} retryTitle={loc.retry} onRetry={onRetry} testId="ScreenLoadFailed" />;
 }
 
 const UiNotBuilt = screen(() => import('../ui/ui_not_built').then((module) => module.UiNotBuilt));
@@ -162,8 +172,8 @@ const UiGosuslugiInformationNumber = notBuilt('UiGosuslugiInformationNumber');
 const UiGosuslugiInformationNumberPassport = notBuilt('UiGosuslugiInformationNumberPassport');
 const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationConfirmationSent');
 // Support, settings, the account
-const UiHelpAndSupport = notBuilt('UiHelpAndSupport');
-const UiSupportChat = notBuilt('UiSupportChat');
+const UiHelpAndSupport = screen(() => import('../ui/ui_help_and_support').then((module) => module.UiHelpAndSupport));
+const UiSupportChat = screen(() => import('../ui/ui_chat').then((module) => module.UiSupportChat));
 const UiFeedbackRequests = notBuilt('UiFeedbackRequests');
 const UiFeedbackRequestDetails = notBuilt('UiFeedbackRequestDetails');
 const UiFeedbackNewRequest = notBuilt('UiFeedbackNewRequest');
@@ -191,15 +201,15 @@ const UiExpensesDetailing = screen(() => import('../ui/ui_expenses_detailing').t
 const UiServicesForBonuses = screen(() => import('../ui/ui_services_for_bonuses').then((module) => module.UiServicesForBonuses));
 const UiBonusMovementHistory = screen(() => import('../ui/ui_bonus_movement_history').then((module) => module.UiBonusMovementHistory));
 // SIM and eSIM activation
-const UiTariffTypeSelection = notBuilt('UiTariffTypeSelection');
-const UiInternetTariffOperatorSelection = notBuilt('UiInternetTariffOperatorSelection');
-const UiUnauthorizedPricePlanDetails = notBuilt('UiUnauthorizedPricePlanDetails');
+const UiTariffTypeSelection = screen(() => import('../ui/ui_tariff_type_selection').then((module) => module.UiTariffTypeSelection));
+const UiInternetTariffOperatorSelection = screen(() => import('../ui/ui_internet_tariff_operator_selection').then((module) => module.UiInternetTariffOperatorSelection));
+const UiUnauthorizedPricePlan = screen(() => import('../ui/ui_unauthorized_price_plan').then((module) => module.UiUnauthorizedPricePlan));
 const UiSimActivation = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivation));
 const UiSimActivationFixed = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivationFixed));
 const UiVerifyNumber = notBuilt('UiVerifyNumber');
 const UiVerifyNumberFixed = notBuilt('UiVerifyNumberFixed');
-const UiContactNumber = notBuilt('UiContactNumber');
-const UiContactNumberFixed = notBuilt('UiContactNumberFixed');
+const UiContactNumber = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumber));
+const UiContactNumberFixed = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumberFixed));
 const UiPassportInstructions = screen(() => import('../ui/ui_sim_activation/ui_passport_instructions').then((module) => module.UiPassportInstructions));
 const UiPassportInstructionsFixed = screen(() => import('../ui/ui_sim_activation/ui_passport_instructions').then((module) => module.UiPassportInstructionsFixed));
 const UiPassportPhoto = notBuilt('UiPassportPhoto');
@@ -326,7 +336,7 @@ export const pageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = new M
   // SIM and eSIM activation
   row(pages.PageTariffTypeSelection, UiTariffTypeSelection),
   row(pages.PageInternetTariffOperatorSelection, UiInternetTariffOperatorSelection),
-  row(pages.PageUnauthorizedPricePlanDetails, UiUnauthorizedPricePlanDetails),
+  row(pages.PageUnauthorizedPricePlanDetails, UiUnauthorizedPricePlan),
   row(pages.PageSimActivationPhone, UiSimActivation),
   row(pages.PageSimActivationPhoneFixed, UiSimActivationFixed),
   row(pages.PageVerifyNumber, UiVerifyNumber),

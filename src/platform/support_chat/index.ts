@@ -5,5 +5,5 @@ export { supportChatChannel } from './definitions';
 export type { SupportChatInitOptions, SupportChatLaunchOptions, SupportChatNativeCall, SupportChatPlugin, SupportChatSettingsOptions } from './definitions';
 
 export const SupportChat = registerPlugin<SupportChatPlugin>(supportChatChannel, {
-  web: () => import('./web').then((m) => new m.SupportChatWeb()),
+  web: () => import('./web').then((m) => m.supportChatWeb),
 });

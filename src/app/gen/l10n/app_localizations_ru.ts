@@ -2371,4 +2371,191 @@ export class AppLocalizationsRu extends AppLocalizations {
   get technicalRequestFinishSurvey(): string {
     return 'Завершить опрос';
   }
+  // Help and support, the support chat and the offices
+  get helpAndSupportTitle(): string {
+    return 'Справка и поддержка';
+  }
+  get questionsAndAnswersTile(): string {
+    return 'Вопросы и ответы';
+  }
+  get addressesAndContactsTile(): string {
+    return 'Адреса офисов и контакты';
+  }
+  get connectionProblemsTile(): string {
+    return 'Проблемы со связью?';
+  }
+  get requestListTile(): string {
+    return 'Список заявок';
+  }
+  get supportChatTile(): string {
+    return 'Чат с поддержкой';
+  }
+  get writeToWhatsApp(): string {
+    return 'Написать в WhatsApp';
+  }
+  get writeToTelegram(): string {
+    return 'Написать в Telegram';
+  }
+  get goToSupportChat(): string {
+    return 'Перейти в чат с поддержкой';
+  }
+  get supportChatInDevelopment(): string {
+    return 'Чат находится в разработке, а пока с нами можно связаться в мессенджерах';
+  }
+  get addressesAndContactsTitle(): string {
+    return 'Адреса и контакты';
+  }
+  get contactsPhones(): string {
+    return 'Телефоны';
+  }
+  get contactsEmail(): string {
+    return 'E-mail';
+  }
+  get contactsAddress(): string {
+    return 'Адрес';
+  }
+  get contactsWorkTime(): string {
+    return 'Время работы';
+  }
+  get contactsWalkingRoute(): string {
+    return 'Маршрут пешком';
+  }
+  get contactsRequisites(): string {
+    return 'Реквизиты';
+  }
+  get textCopiedToClipboard(): string {
+    return 'Текст скопирован в буффер обмена';
+  }
+  get contactsCitiesLabel(): string {
+    return 'Города';
+  }
+  get officeMapLabel(): string {
+    return 'Карта с офисом';
+  }
+  get contactsEmpty(): string {
+    return 'Контакты пока не добавлены';
+  }
+  get pullToReload(): string {
+    return 'Потяните вниз, чтобы обновить';
+  }
+  // SIM activation: the contact number, the number's code, the code sheet and agreement signing
+  get contactNumberTitle(): string {
+    return 'Контактный номер';
+  }
+  get contactNumberHeading(): string {
+    return 'Укажите контактный номер';
+  }
+  get contactNumberText(): string {
+    return 'Отправим на него результаты проверки или свяжемся с вами, если что-то пойдет не так';
+  }
+  get contactNumberError(): string {
+    return 'Введите корректный номер телефона';
+  }
+  get activationConfirm(): string {
+    return 'Подтвердить';
+  }
+  get activationStepToCome(): string {
+    return 'Следующий этап';
+  }
+  get codeSheetTitle(): string {
+    return 'Введите код из SMS';
+  }
+  get codeSentToGivenNumber(): string {
+    return 'Отправили код на указанный номер';
+  }
+  get codeSentToNumber(): string {
+    return 'Отправили код на номер';
+  }
+  get codeFieldLabel(): string {
+    return 'Код из SMS';
+  }
+  get codeIncorrect(): string {
+    return 'Некорректный код';
+  }
+  get codeExpired(): string {
+    return 'Истек срок действия кода или превышено количество попыток';
+  }
+  get resendCode(): string {
+    return 'Отправить повторно';
+  }
+  get verifyNumberTitle(): string {
+    return 'Подтверждение номера';
+  }
+  get verifyNumberHeading(): string {
+    return 'Подтвердите контактный номер, указанный в начале регистрации';
+  }
+  verifyNumberCodeTo(contact: string): string {
+    return `Для продолжения отправим код на ${contact}`;
+  }
+  get verifyNumberLostAccess(): string {
+    return 'Если вы потеряли доступ к данному номеру, обратитесь в поддержку';
+  }
+  get docSigningTitle(): string {
+    return 'Подписание договора';
+  }
+  get docSigningHeading(): string {
+    return 'Подписание договора:\n';
+  }
+  get docSigningDraw(): string {
+    return 'Нарисуйте свою подпись пальцем в рамке:';
+  }
+  get docSigningRequired(): string {
+    return 'Необходимо поставить подпись';
+  }
+  get docSigningNext(): string {
+    return 'Далее';
+  }
+  docSigningFileSize(megabytes: string): string {
+    return `${megabytes}MB PDF`;
+  }
+  get signaturePadLabel(): string {
+    return 'Поле для подписи';
+  }
+  get signatureClear(): string {
+    return 'Очистить подпись';
+  }
+
+  // eSIM offer before sign-in: tariff type, operator carousel, the reserved number's plan.
+  get tariffTypeSelectionTitle(): string {
+    return 'Выбор типа тарифа';
+  }
+  get voiceTariffs(): string {
+    return 'Голосовые тарифы';
+  }
+  get voiceTariffsSubtitle(): string {
+    return 'На базе оператора Билайн';
+  }
+  get internetTariffs(): string {
+    return 'Интернет тарифы';
+  }
+  get internetTariffsSubtitle(): string {
+    return 'На базе операторов Билайн, Мегафон, МТС';
+  }
+  get operatorBeeline(): string {
+    return 'Билайн';
+  }
+  get operatorMegafon(): string {
+    return 'Мегафон';
+  }
+  get operatorMts(): string {
+    return 'МТС';
+  }
+  get eSimOperatorsLabel(): string {
+    return 'Операторы';
+  }
+  get subscriptionFee(): string {
+    return 'Абонентская плата';
+  }
+  get getNumber(): string {
+    return 'Получить номер';
+  }
+  get eSimNoNumbersAvailable(): string {
+    return 'Нет доступных номеров, мы уже готовим новые. Попробуйте, пожалуйста, еще раз позже';
+  }
+  get eSimReservationFailed(): string {
+    return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
+  }
+  get yourNumber(): string {
+    return 'Ваш номер';
+  }
 }

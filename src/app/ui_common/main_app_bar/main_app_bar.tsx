@@ -1,9 +1,8 @@
 // The app bar of the four tab screens: the number being looked at (a chief may switch it), the
 // messages bell with the unread count, the support chat with its unread count, and the settings.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
-import { SupportChatInteractor, type SupportChatCall } from '../../../domain/interactors/support_chat_interactor';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { MessagesAndNotifications } from '../../../state/global/app_state/pages_home';
 import { PageSettings } from '../../../state/global/app_state/pages_support';
@@ -19,6 +18,7 @@ import { UiIcon, UiIcons } from '../icons';
 import { assetUrl } from '../images/assets';
 import { NumberGroupsDialogWidget } from './number_groups_dialog_widget';
 import { SectionUnavailablePopup } from './section_unavailable_popup';
+import { useChatLaunch } from './use_chat_launch';
 import styles from './main_app_bar.module.css';
 
 /** The badge text of an unread count: none below 1, "99+" from 99. */
@@ -104,25 +104,8 @@ export function MainAppBar() {
   const unreadBloc = useApp(UnreadMessagesBloc);
   const helpBloc = useApp(HelpAndSupportBloc);
   const numberGroups = useApp(NumberGroupsInteractor);
-  const supportChat = useApp(SupportChatInteractor);
-  const [isChatLaunching, setChatLaunching] = useState(false);
-  const launching = useRef(false);
+  const chatLaunch = useChatLaunch();
   const [unavailableFor, setUnavailableFor] = useState<string | undefined>(undefined);
-
-  const setLaunching = (value: boolean) => {
-    launching.current = value;
-    setChatLaunching(value);
-  };
-
-  // A closed chat ends the launch. The support holder hears the chat's calls beside the bar and
-  // stores a chat id the chat reports.
-  useEffect(
-    () =>
-      supportChat.addCallListener((call: SupportChatCall) => {
-        if (call.method === 'onChatClose') setLaunching(false);
-      }),
-    [supportChat],
-  );
 
   const onNumberPicked = async (msisdn: string) => {
     const available = await app.checkBonusAvailability(msisdn);
@@ -144,25 +127,8 @@ export function MainAppBar() {
     void app.pushToRoot(new UpSheetDialog(panel));
   };
 
-  const launchChat = async () => {
-    if (launching.current) return;
-    const state = helpBloc.state;
-    const chatService = state.chatService;
-    if (chatService === undefined) return;
-    setLaunching(true);
-    helpBloc.updateInfo().catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
-    try {
-      await supportChat.launchActivity({ message: loc.supportChatGreeting, chatId: chatService.chatId, name: state.name ?? '', phone: state.phone ?? '' });
-      // A bar that is gone ignores the update.
-      if (launching.current) setLaunching(false);
-    } catch (error) {
-      setLaunching(false);
-      getRunnerInteractor().onZoneError(error, stackOf(error));
-    }
-  };
-
   return (
-    <header className={styles.bar} data-testid="MainAppBar" data-chat-launching={isChatLaunching ? '' : undefined}>
+    <header className={styles.bar} data-testid="MainAppBar" data-chat-launching={chatLaunch.launching ? '' : undefined}>
       <div className={styles.title}>
         <BlocBuilderExt
           bloc={groupsBloc}
@@ -199,7 +165,7 @@ export function MainAppBar() {
             if (state.chatService === undefined) return null;
             const count = state.unreadMessagesCount ?? 0;
             return (
-              <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={badgedLabel(loc.supportChatButtonLabel, count)} onClick={() => void launchChat()} data-testid="MainAppBar.chat">
+              <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={badgedLabel(loc.supportChatButtonLabel, count)} onClick={chatLaunch.launch} data-testid="MainAppBar.chat">
                 <IconWithBadge icon={<img src={assetUrl('chat_icon.svg')} alt="" width={24} height={24} />} count={count} />
               </button>
             );

@@ -1,19 +1,18 @@
-// The app-wide holder of the support chat's settings (the messengers the account may write to).
-// TODO(support): loading the settings and opening a messenger come with the support screens.
+// The app-wide holder of the messengers through which support can be reached.
 import { ValueObject } from '../../../domain/base/equality';
-import { Result } from '../../../domain/base/result';
+import { asResult, Result, ResultLoading } from '../../../domain/base/result';
 import type { Messenger } from '../../../domain/models/support';
 import type { MessengerInteractor } from '../../../domain/interactors/messenger_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { BasicCubit } from '../../basic_cubit';
 
 export class ChatState extends ValueObject {
-  constructor(readonly chatSettings: Result<readonly Messenger[]>) {
+  constructor(readonly messengers: Result<readonly Messenger[]>) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.chatSettings];
+    return [this.messengers];
   }
 }
 
@@ -24,10 +23,31 @@ export class ChatStateInitial extends ChatState {
 }
 
 export class ChatBloc extends BasicCubit<ChatState> {
-  declare readonly urlLauncherInteractor: UrlLauncherInteractor;
-  declare readonly messengerInteractor: MessengerInteractor;
+  declare readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
+  declare readonly messengerInteractor: Pick<MessengerInteractor, 'getMessengerInfo'>;
 
-  constructor(urlLauncherInteractor: UrlLauncherInteractor, messengerInteractor: MessengerInteractor) {
+  constructor(urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>, messengerInteractor: Pick<MessengerInteractor, 'getMessengerInfo'>) {
     super(new ChatStateInitial(), { urlLauncherInteractor, messengerInteractor });
+  }
+
+  override async init(): Promise<void> {
+    await this.loadInfo();
+  }
+
+  private async loadInfo(): Promise<void> {
+    const messengers = await asResult(this.messengerInteractor.getMessengerInfo());
+    if (!this.isClosed) this.emit(new ChatState(messengers));
+  }
+
+  /** Pull-to-refresh: ignored while the list loads. */
+  async updateInfo(): Promise<void> {
+    if (this.state.messengers.loading) return;
+    this.emit(new ChatState(new ResultLoading<readonly Messenger[]>()));
+    await this.loadInfo();
+  }
+
+  /** Opens the messenger's chat outside the app, through the link guard; a link nothing can open does nothing. */
+  openMessengerChat(link: string): Promise<void> {
+    return this.urlLauncherInteractor.openExternalLink(link);
   }
 }

@@ -7,6 +7,7 @@ import type { UrlLauncherInteractor } from '../../../domain/interactors/url_laun
 import { ChatServiceDto } from '../../../domain/models/support/info';
 import { ChatStateHolder } from '../../../domain/services/chat_state_holder';
 import { SupportChatService, type SupportChatCallHandler } from '../../../domain/services/support_chat_service';
+import { Completer } from '../../../domain/base/completer';
 import { blocTest } from '../../bloc_testing';
 import { HelpAndSupportBloc, HelpAndSupportState, type HelpAndSupportInteractor } from './help_and_support_bloc';
 
@@ -187,5 +188,160 @@ describe('HelpAndSupportBloc native chat start and unread poll', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('HelpAndSupportBloc native chat preparation', () => {
+  it('runs the four requests in order, then prepares the chat, then stores the answered id', async () => {
+    const f = fixture();
+    f.web.initChat = () => (f.asked.push('initChat2Desk'), Promise.resolve<string | undefined>('chat-1'));
+    const bloc = f.build();
+    await bloc.init();
+    expect(f.asked).toEqual(['getAccountPhone', 'getSupportInfo', 'getCTwoDApi', 'getName', 'initChat2Desk']);
+    expect(f.chatIds).toEqual(['chat-1']);
+    await bloc.close();
+  });
+
+  it.each([[undefined], ['']])('stores no chat id when the chat answers %j', async (answer) => {
+    const f = fixture();
+    f.web.initChat = () => Promise.resolve<string | undefined>(answer);
+    const bloc = f.build();
+    await bloc.init();
+    expect(f.chatIds).toEqual([]);
+    await bloc.close();
+  });
+
+  it('shares one preparation between two starts while it runs, and prepares again once it has failed', async () => {
+    const f = fixture();
+    const pending = new Completer<string | undefined>();
+    const initChat = vi.fn(() => pending.future);
+    f.web.initChat = initChat;
+    const bloc = f.build();
+    const first = bloc.init();
+    const second = bloc.init();
+    await vi.waitFor(() => expect(initChat).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(initChat).toHaveBeenCalledTimes(1);
+    pending.completeError(new Error('native failed'));
+    await expect(first).rejects.toThrow('native failed');
+    await expect(second).rejects.toThrow('native failed');
+
+    initChat.mockImplementation(() => Promise.resolve('chat-2'));
+    await bloc.init();
+    expect(initChat).toHaveBeenCalledTimes(2);
+    expect(f.chatIds).toEqual(['chat-2']);
+    await bloc.close();
+  });
+
+  it('clears the chat settings first when the phone changed, before the new ones arrive', async () => {
+    let phone = '9001234567';
+    const f = fixture({ getAccountPhone: () => Promise.resolve(phone) });
+    const bloc = f.build();
+    await bloc.init();
+    const seen: (string | undefined)[] = [];
+    bloc.stream.subscribe((state) => seen.push(`${state.phone}:${state.chatService === undefined ? 'none' : 'chat'}`));
+    phone = '9007654321';
+    await bloc.loadingInfo();
+    expect(seen).toEqual(['9001234567:none', '9007654321:chat']);
+    seen.length = 0;
+    await bloc.loadingInfo();
+    // The same phone keeps the settings while it reloads.
+    expect(seen).toEqual([]);
+    await bloc.close();
+  });
+});
+
+describe('HelpAndSupportBloc unread poll stop', () => {
+  it('emits 0 when stopped, also when not polling, and may poll again afterwards', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = fixture();
+      const asked = vi.fn(() => Promise.resolve(4));
+      f.web.unreadMessagesCount = asked;
+      const bloc = f.build();
+      bloc.stopUnreadPolling();
+      expect(bloc.state.unreadMessagesCount).toBe(0);
+      bloc.startUnreadPolling();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(bloc.state.unreadMessagesCount).toBe(4);
+      bloc.stopUnreadPolling();
+      expect(bloc.state.unreadMessagesCount).toBe(0);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(asked).toHaveBeenCalledTimes(1);
+      bloc.startUnreadPolling();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(asked).toHaveBeenCalledTimes(2);
+      await bloc.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends the held settings with each tick (none before they load), and a failed tick goes to the error pipe and the poll goes on', async () => {
+    vi.useFakeTimers();
+    try {
+      const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+      const f = fixture();
+      const sent: unknown[] = [];
+      let fail = true;
+      f.web.unreadMessagesCount = (settings: unknown) => (sent.push(settings), fail ? Promise.reject(new Error('native')) : Promise.resolve(1));
+      const bloc = f.build();
+      bloc.startUnreadPolling();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(reported).toHaveBeenCalledTimes(1);
+      fail = false;
+      await bloc.init();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(sent).toEqual([undefined, chat]);
+      expect(bloc.state.unreadMessagesCount).toBe(1);
+      await bloc.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('HelpAndSupportBloc calls from the native side', () => {
+  it.each([
+    ['a count', 'unreadMessagesCountObtained', 7, { count: 7, chatIds: [] }],
+    ['a null count as 0', 'unreadMessagesCountObtained', null, { count: 0, chatIds: [] }],
+    ['a text that is no count as 0', 'unreadMessagesCountObtained', '5', { count: 0, chatIds: [] }],
+    ['a chat id', 'onChatId', 'chat-5', { count: undefined, chatIds: ['chat-5'] }],
+    ['an empty chat id', 'onChatId', '', { count: undefined, chatIds: [] }],
+    ['a null chat id', 'onChatId', null, { count: undefined, chatIds: [] }],
+    ['an unknown call', 'somethingElse', 1, { count: undefined, chatIds: [] }],
+  ])('%s', async (_, method, argument, expected) => {
+    const f = fixture();
+    const bloc = f.build();
+    f.web.callFromNative(method, argument);
+    await settle();
+    expect({ count: bloc.state.unreadMessagesCount, chatIds: f.chatIds }).toEqual(expected);
+    await bloc.close();
+  });
+
+  it('a count equal to the held one emits nothing', async () => {
+    const f = fixture();
+    const bloc = f.build();
+    f.web.callFromNative('unreadMessagesCountObtained', 2);
+    const states: unknown[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    f.web.callFromNative('unreadMessagesCountObtained', 2);
+    await settle();
+    expect(states).toEqual([]);
+    await bloc.close();
+  });
+
+  it('a handler that throws before its promise is logged and swallowed, and later calls still arrive', async () => {
+    const f = fixture();
+    const bloc = f.build();
+    const log = vi.spyOn(appLog, 'error');
+    bloc.addMethod(() => {
+      throw new Error('at once');
+    });
+    f.web.callFromNative('chatLinkTapped', 'x');
+    f.web.callFromNative('unreadMessagesCountObtained', 9);
+    expect(log).toHaveBeenCalledWith('Error in additional handler for chatLinkTapped', expect.any(Error), expect.anything());
+    expect(bloc.state.unreadMessagesCount).toBe(9);
+    await bloc.close();
   });
 });

@@ -102,6 +102,8 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
   declare readonly supportChatInteractor: SupportChatInteractor;
   readonly #additionalHandlers = new Map<string, AdditionalChatHandler>();
   declare private unreadPolling: boolean;
+  declare private unreadTimer: { dispose(): void } | undefined;
+  declare private pendingNativeInit: Promise<void> | undefined;
 
   constructor(
     helpAndSupportInteractor: HelpAndSupportInteractor,
@@ -130,11 +132,29 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
 
   private async start(): Promise<void> {
     await this.loadingInfo();
+    if (this.state.chatService !== undefined) await this.ensureNativeReady();
+  }
+
+  /**
+   * Prepares the native chat with the settings held now; callers while it runs share the one
+   * preparation, and a finished or failed one is forgotten, so the next call prepares again.
+   */
+  private ensureNativeReady(): Promise<void> {
+    if (this.pendingNativeInit !== undefined) return this.pendingNativeInit;
+    const pending = this.initNative();
+    this.pendingNativeInit = pending;
+    const forget = () => {
+      if (this.pendingNativeInit === pending) this.pendingNativeInit = undefined;
+    };
+    pending.then(forget, forget);
+    return pending;
+  }
+
+  private async initNative(): Promise<void> {
     const { chatService, name, phone } = this.state;
-    if (chatService !== undefined && chatService !== null) {
-      const chatId = await this.supportChatInteractor.initChat(chatService, name ?? '', phone ?? '');
-      if (chatId !== undefined && chatId !== '') this.setChatId(chatId);
-    }
+    if (chatService === undefined) return;
+    const chatId = await this.supportChatInteractor.initChat(chatService, name ?? '', phone ?? '');
+    if (chatId !== undefined && chatId !== '') this.setChatId(chatId);
   }
 
   /** Loads the phone, the support phones, the chat settings and the name; a failure ends the loading and is passed on. */
@@ -162,19 +182,41 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
     }
   }
 
-  /**
-   * Starts the 10-second poll of the support chat's unread count, once for the holder's life; a
-   * second call does nothing.
-   */
+  /** Starts the 10-second poll of the support chat's unread count; nothing while it already runs. */
   startUnreadPolling(): void {
     if (this.unreadPolling) return;
     this.unreadPolling = true;
-    const timer = setInterval(() => {
-      this.supportChatInteractor.unreadMessagesCount(this.state.chatService).then((count) => {
-        if (!this.isClosed && count !== this.state.unreadMessagesCount) this.emit(this.state.copyWith({ unreadMessagesCount: count }));
-      }, reportUncaught);
-    }, unreadPollPeriodMs);
-    this.disposables.push({ dispose: () => clearInterval(timer) });
+    const id = setInterval(() => this.fetchUnread().then((count) => this.publishUnread(count), reportUncaught), unreadPollPeriodMs);
+    const timer = { dispose: () => clearInterval(id) };
+    this.unreadTimer = timer;
+    this.disposables.push(timer);
+  }
+
+  /** Stops the poll (if it runs) and sets the count to 0. */
+  stopUnreadPolling(): void {
+    const timer = this.unreadTimer;
+    this.unreadTimer = undefined;
+    if (timer !== undefined) {
+      this.disposables.remove(timer);
+      timer.dispose();
+    }
+    this.unreadPolling = false;
+    if (!this.isClosed) this.emit(this.state.copyWith({ unreadMessagesCount: 0 }));
+  }
+
+  /** The count the native chat answers for the settings held now (nulls without settings). */
+  private fetchUnread(): Promise<number> {
+    return this.supportChatInteractor.unreadMessagesCount(this.state.chatService);
+  }
+
+  private publishUnread(count: number): void {
+    if (!this.isClosed && count !== this.state.unreadMessagesCount) this.emit(this.state.copyWith({ unreadMessagesCount: count }));
+  }
+
+  override async close(): Promise<void> {
+    if (this.isClosed) return;
+    this.stopUnreadPolling();
+    await super.close();
   }
 
   /** Pull-to-refresh: ignored while a load runs. */
@@ -207,8 +249,7 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
         this.supportChatInteractor.setChatOpen(false);
         return;
       case 'unreadMessagesCountObtained': {
-        const count = typeof call.argument === 'number' ? call.argument : 0;
-        if (count !== this.state.unreadMessagesCount && !this.isClosed) this.emit(this.state.copyWith({ unreadMessagesCount: count }));
+        this.publishUnread(typeof call.argument === 'number' ? call.argument : 0);
         return;
       }
       case 'onChatId': {

@@ -87,9 +87,9 @@ describe('the eSIM plan before sign-in', () => {
 
   it('gives the offered plan with the reserved number, and neither where nothing is offered', async () => {
     const { service } = await remote.start({ signedInAs: null });
-    const [plan, msisdn] = await service.getPricePlanDetailsUnauthorized(ESimReservationPricePlanType.voice, ESimReservationMobOperator.megafon);
-    expect([plan?.title, plan?.monthFee, plan?.mobileOperator]).toEqual(['eSIM «Связь»', 37_000, 'МегаФон']);
-    expect(msisdn).toMatch(/^999\d{7}$/);
+    const [plan, msisdn] = await service.getPricePlanDetailsUnauthorized(ESimReservationPricePlanType.data, ESimReservationMobOperator.megafon);
+    expect([plan?.title, plan?.monthFee, plan?.mobileOperator]).toEqual(['eSIM «Интернет Плюс»', 29_000, 'Мегафон']);
+    expect(msisdn).toMatch(/^\d{10}$/);
     // The offer's view leaves out texts the number's own view requires; they are taken as sent.
     expect(plan?.sections[1]?.isPacketId).toBeUndefined();
     expect(plan?.sections[1]?.rows[1]).toEqual(new PricePlanViewSectionRowDto('SMS', undefined));

@@ -181,7 +181,7 @@ describe('reference texts', () => {
       [null, '0611'],
     ]);
     const messengers = (await query$getMessengerInfo(client)).parsedData?.info.support?.messengers ?? [];
-    expect(messengers.map((m) => m.name)).toEqual(['Telegram', null]);
+    expect(messengers.map((m) => m.name)).toEqual(['Telegram', null, 'WhatsApp']);
   });
 
   it('gives an empty FAQ list as a present FAQ, and a text that is null inside a present branch', async () => {

@@ -349,12 +349,12 @@ describe('price-plan view and eSIM reservation', () => {
   });
 
   it('sends the enumeration variables as their wire texts and reserves a number where an offer exists, before sign-in', async () => {
-    const voice = dataOf(await eSim(Enum$ESimReservationPricePlanType.VOICE, Enum$ESimReservationMobOperator.MEGAFON)).eSimReservation;
-    expect(voice?.msisdn).toMatch(/^999\d{7}$/);
-    expect([voice?.pricePlan.title, voice?.pricePlan.monthFee, voice?.pricePlan.mobileOperator?.name]).toEqual(['eSIM «Связь»', 37_000, 'МегаФон']);
+    const data = dataOf(await eSim(Enum$ESimReservationPricePlanType.DATA, Enum$ESimReservationMobOperator.MEGAFON)).eSimReservation;
+    expect(data?.msisdn).toMatch(/^\d{10}$/);
+    expect([data?.pricePlan.title, data?.pricePlan.monthFee, data?.pricePlan.mobileOperator?.name]).toEqual(['eSIM «Интернет Плюс»', 29_000, 'Мегафон']);
     expect(dataOf(await eSim(Enum$ESimReservationPricePlanType.DATA, Enum$ESimReservationMobOperator.MTS)).eSimReservation).toBeNull();
     expect(await sentVariables('getESimReservation')).toEqual([
-      '{"pricePlanType":"VOICE","mobOperator":"MEGAFON"}',
+      '{"pricePlanType":"DATA","mobOperator":"MEGAFON"}',
       '{"pricePlanType":"DATA","mobOperator":"MTS"}',
     ]);
   });

@@ -1,0 +1,32 @@
+// A screen whose code cannot be fetched (a browser without its network) says so in its place and
+// loads once asked again, while the rest of the app stays usable.
+import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('a screen whose code fails to load offers "Повторить", and loads on it', async ({ page }) => {
+  await signInAndRestart(page, '9001234567');
+  const tile = page.getByRole('button', { name: 'Мой тариф' });
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  let blocked = true;
+  await page.route('**/src/app/ui/ui_my_price_plan/**', (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
+
+  await tile.click();
+  const failed = page.getByTestId('ScreenLoadFailed');
+  await expect(failed.getByRole('alert')).toHaveText('Что-то пошло не так');
+  await expectNoAxeViolations(page, '[data-testid="ScreenLoadFailed"]');
+
+  blocked = false;
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('heading', { name: 'Мой тариф', level: 1 })).toBeVisible();
+  await expect(page.getByTestId('UiMyPricePlan').getByRole('heading', { name: 'Свободный' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+
+  // Back leaves the screen as usual: nothing else was taken down.
+  await page.goBack();
+  await expect(tile).toBeVisible();
+});

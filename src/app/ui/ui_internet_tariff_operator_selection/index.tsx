@@ -1,0 +1,211 @@
+// The operators of the eSIM offer for one tariff type: a row of operator chips, the chosen operator's
+// packaged tariff with its conditions, and "Получить номер", which reserves a number and opens its
+// plan. The packaged tariffs are read once per visit; until they are there only a spinner shows.
+import { useEffect, useRef, useState } from 'react';
+import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
+import { ESimReservationMobOperator, ESimReservationPricePlanType } from '../../../domain/models/enums';
+import { ESimStaticTariffProviderImpl } from '../../../domain/models/tariff/esim_static_tariff_provider_impl';
+import type { ESimStaticTariffProvider, PricePlanView } from '../../../domain/models/tariff/price_plan';
+import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { PageUnauthorizedPricePlanDetails, type PageInternetTariffOperatorSelection } from '../../../state/global/app_state/pages_activation';
+import { InternetTariffOperatorSelectionBloc } from '../../../state/local/internet_tariff_operator_selection/internet_tariff_operator_selection_bloc';
+import { OpenReservedPricePlan, ShowReservationError } from '../../../state/local/internet_tariff_operator_selection/internet_tariff_operator_selection_state';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../base/context';
+import { colorToCss } from '../../base/theme/color';
+import { unawaited } from '../../base/unawaited';
+import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { PageViewProps } from '../../router/page_view';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { showAppBottomSheet } from '../../ui_common/bottom_sheets/sheet_host';
+import { AppButton, AppDefaultDivider } from '../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import { SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import { useKitViewContext, type KitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { assetUrl } from '../../ui_common/images/assets';
+import { eSimFeeText, PlanNotesSheet, PlanRows } from '../../ui_common/price_plan/esim_plan_parts';
+import { _generateMarkdown } from '../../ui_common/price_plan/price_plan_markup';
+import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { rootAssetBundle } from './esim_tariffs_asset';
+import styles from './ui_internet_tariff_operator_selection.module.css';
+
+export function UiInternetTariffOperatorSelection({ page }: PageViewProps<PageInternetTariffOperatorSelection>) {
+  const { colors } = useViewContext();
+  const [providerFuture] = useState(() => ESimStaticTariffProviderImpl.load(rootAssetBundle));
+  const [provider, setProvider] = useState<ESimStaticTariffProvider>();
+  useEffect(() => {
+    let live = true;
+    // A failed load keeps the spinner: the packaged file is ours, and back leaves.
+    providerFuture.then(
+      (loaded) => live && setProvider(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [providerFuture]);
+  if (provider === undefined) {
+    return (
+      <div className={styles.centerFill} style={{ background: colorToCss(colors.background) }} data-testid="UiInternetTariffOperatorSelection">
+        <AppProgressIndicator size={20} strokeWidth={2.6} />
+      </div>
+    );
+  }
+  return <OperatorCarouselScreen provider={provider} type={page.tariffType} />;
+}
+
+export default UiInternetTariffOperatorSelection;
+
+export function operatorName(operator: ESimReservationMobOperator, loc: AppLocalizations): string {
+  switch (operator) {
+    case ESimReservationMobOperator.megafon:
+      return loc.operatorMegafon;
+    case ESimReservationMobOperator.mts:
+      return loc.operatorMts;
+    default:
+      return loc.operatorBeeline;
+  }
+}
+
+const operatorLogos: ReadonlyMap<ESimReservationMobOperator, string> = new Map<ESimReservationMobOperator, string>([
+  [ESimReservationMobOperator.beeline, 'packages/app/assets/images/beeline.svg'],
+  [ESimReservationMobOperator.megafon, 'packages/app/assets/images/megafon.svg'],
+  [ESimReservationMobOperator.mts, 'packages/app/assets/images/mts.svg'],
+]);
+
+function errorDialog(text: string): SimplexDialog {
+  return new SimplexDialog((context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />, text);
+}
+
+/** Resolves once the next frame has been drawn. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function OperatorCarouselScreen({ provider, type }: { readonly provider: ESimStaticTariffProvider; readonly type: ESimReservationPricePlanType }) {
+  const { loc } = useViewContext();
+  const app = useApp(AppStateBloc);
+  const pricePlanInteractor = useApp(PricePlanInteractor);
+  const bloc = useLocalBloc(() => new InternetTariffOperatorSelectionBloc({ pricePlanInteractor, provider, tariffType: type }));
+  useBlocListener(
+    bloc,
+    (state) => {
+      const step = state.step?.value;
+      if (step instanceof OpenReservedPricePlan) void app.pushToRoot(new PageUnauthorizedPricePlanDetails(type, step.pricePlan, step.msisdn));
+      else if (step instanceof ShowReservationError) void app.pushToRoot(errorDialog(step.noNumbers ? loc.eSimNoNumbersAvailable : loc.eSimReservationFailed));
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+  const title = type === ESimReservationPricePlanType.data ? loc.internetTariffs : loc.voiceTariffs;
+  return (
+    <AppScaffold
+      appBar={<InnerAppBar title={title} />}
+      body={
+        <div className={styles.page} data-testid="UiInternetTariffOperatorSelection">
+          <Carousel bloc={bloc} operators={provider.getOperatorsForType(type)} />
+          <TariffCard bloc={bloc} />
+        </div>
+      }
+    />
+  );
+}
+
+function Carousel({ bloc, operators }: { readonly bloc: InternetTariffOperatorSelectionBloc; readonly operators: readonly ESimReservationMobOperator[] }) {
+  const { loc, colors, fonts } = useViewContext();
+  const { selectedOperator } = useBlocUpon(bloc, (s) => [s.selectedOperator]);
+  const items = useRef(new Map<ESimReservationMobOperator, HTMLButtonElement>());
+  const shown = useRef(selectedOperator);
+  useEffect(() => {
+    if (shown.current === selectedOperator) return undefined;
+    shown.current = selectedOperator;
+    // After the frame that draws the new selection, and only while the chip is still there.
+    const frame = requestAnimationFrame(() => items.current.get(selectedOperator)?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' }));
+    return () => cancelAnimationFrame(frame);
+  }, [selectedOperator]);
+  return (
+    <div className={styles.carousel} role="group" aria-label={loc.eSimOperatorsLabel} data-testid="OperatorCarousel">
+      {operators.map((operator) => {
+        const selected = operator === selectedOperator;
+        return (
+          <button
+            key={operator.name}
+            ref={(element) => {
+              if (element === null) items.current.delete(operator);
+              else items.current.set(operator, element);
+            }}
+            type="button"
+            className={styles.chip}
+            style={{ background: colorToCss(colors.white), borderColor: selected ? colorToCss(colors.brandBlue) : 'transparent', ...fonts.medium14.css }}
+            aria-pressed={selected}
+            onClick={() => bloc.selectOperator(operator)}
+          >
+            <img className={styles.logo} src={assetUrl(operatorLogos.get(operator) ?? '')} alt="" />
+            {operatorName(operator, loc)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function TariffCard({ bloc }: { readonly bloc: InternetTariffOperatorSelectionBloc }) {
+  const kit = useKitViewContext();
+  const { loc, colors, fonts } = kit;
+  const { tariff } = useBlocUpon(bloc, (s) => [s.selectedOperator, s.tariff]);
+  if (tariff === undefined || tariff.title === undefined || tariff.title === '') return null;
+  const notes = _generateMarkdown(tariff.sections);
+  return (
+    <div className={styles.cardScroll}>
+      <section className={styles.card} style={{ background: colorToCss(colors.white) }} aria-label={tariff.title} data-testid="ESimTariffCard">
+        <h2 className={styles.cardTitle} style={fonts.bold18.css}>
+          {tariff.title}
+        </h2>
+        <AppDefaultDivider height={17} />
+        <PlanRows rows={tariff.sections.flatMap((section) => section.rows)} />
+        <AppDefaultDivider height={17} />
+        <FeeBlock plan={tariff} />
+        <AppDefaultDivider height={17} />
+        {notes.trim() === '' ? null : (
+          <button
+            type="button"
+            className={styles.conditions}
+            style={{ ...fonts.medium16.css, color: colorToCss(colors.brandBlue) }}
+            aria-haspopup="dialog"
+            onClick={() => unawaited(showNotes(kit, notes))}
+          >
+            {loc.pricePlanConditions}
+          </button>
+        )}
+        <GetNumberButton bloc={bloc} />
+      </section>
+    </div>
+  );
+}
+
+function showNotes(kit: KitViewContext, text: string): Promise<unknown> {
+  return showAppBottomSheet(kit, () => <PlanNotesSheet text={text} />);
+}
+
+function FeeBlock({ plan }: { readonly plan: PricePlanView }) {
+  const { loc, colors, fonts } = useViewContext();
+  return (
+    <div className={styles.fee}>
+      <p className={styles.feeLabel} style={fonts.medium16.css}>
+        {loc.subscriptionFee}
+      </p>
+      <p className={styles.feeValue} style={{ ...fonts.bold16.css, color: colorToCss(colors.brandBlue) }}>
+        {eSimFeeText(plan.monthFee, loc)}
+      </p>
+    </div>
+  );
+}
+
+function GetNumberButton({ bloc }: { readonly bloc: InternetTariffOperatorSelectionBloc }) {
+  const { loc } = useViewContext();
+  const { isRequesting } = useBlocUpon(bloc, (s) => [s.isRequesting]);
+  return (
+    <div className={styles.action}>
+      <AppButton title={loc.getNumber} style={AppButtonStyle.filled} isLoading={isRequesting} onTap={() => unawaited(bloc.getNumber(nextFrame))} />
+    </div>
+  );
+}
