@@ -25,8 +25,18 @@ async function script(request: APIRequestContext, operation: string, answer: Rec
   expect((await request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
 }
 
-/** The type screen, reached through the link that opens it. */
+const helpPage = (page: Page) => shownPage(page, 'help_and_support');
+
+/** The type screen, reached from the home tab through "Справка и поддержка". */
 async function openChecks(page: Page, number: string): Promise<void> {
+  await signInAndRestart(page, number);
+  await page.getByRole('button', { name: 'Справка и поддержка' }).click();
+  await helpPage(page).getByRole('button', { name: 'Проблемы со связью?', exact: true }).click();
+  await expect(typeScreen(page)).toBeVisible();
+}
+
+/** The type screen, reached through the link that opens it. */
+async function openChecksByLink(page: Page, number: string): Promise<void> {
   await signInAndRestart(page, number);
   await deliverLink(page, 'https://lk.tavrolink.example/main/test-connection');
   await expect(typeScreen(page)).toBeVisible();
@@ -133,12 +143,13 @@ test.describe('the questionnaire', () => {
       { question: 'LOCATION', answer: 'address', answerText: 'г Москва, ул Тверская, д 7' },
     ]);
 
-    // Reached by the link, "Завершить" pops until nothing more pops: the home tab.
+    // "Завершить" leaves the whole check for the help and support screen.
     await form(page).getByRole('button', { name: 'Завершить' }).click();
+    await expect(helpPage(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Справка и поддержка' })).toBeVisible();
     await expect(form(page)).toHaveCount(0);
     await expect(startScreen(page)).toHaveCount(0);
     await expect(typeScreen(page)).toHaveCount(0);
-    await expect(shownPage(page, 'home')).toBeVisible();
   });
 
   test('back on the first question asks first: "Продолжить опрос" stays, "Завершить опрос" leaves unsent', async ({ page }) => {
@@ -229,8 +240,8 @@ test.describe('outcomes without questions', () => {
     expect(await requestCount(request, 'getRequest')).toBe(0);
   });
 
-  test('the personal-data demo’s voice check opens the result page at once', async ({ page }) => {
-    await openChecks(page, personalDataDemo);
+  test('the personal-data demo’s voice check, opened by the link, shows the result page at once; "Завершить" pops all', async ({ page }) => {
+    await openChecksByLink(page, personalDataDemo);
     await readyToStart(page, 'Проверка голосовой связи');
     // One number: no picker, and the introduction without its sentence about the choice.
     await expect(startScreen(page).getByText('Выберите номер, с которым возникли сложности')).toHaveCount(0);
@@ -240,6 +251,12 @@ test.describe('outcomes without questions', () => {
     await expect(result.getByText('Проблем со связью на номере не обнаружено. Если проблема повторится, начните проверку снова.')).toBeVisible();
     await expect(result.getByRole('heading', { name: 'Обратите внимание' })).toHaveCount(0);
     await expectNoAxeViolations(page);
+    // Reached without the help screen, "Завершить" pops until nothing more pops: the home tab.
+    await result.getByRole('button', { name: 'Завершить' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(startScreen(page)).toHaveCount(0);
+    await expect(typeScreen(page)).toHaveCount(0);
+    await expect(shownPage(page, 'home')).toBeVisible();
   });
 
   test('the chief’s own internet check shows the message popup', async ({ page }) => {
