@@ -2,7 +2,7 @@
 // mock back end in this process.
 import { describe, expect, it } from 'vitest';
 import { supportScenarios } from '../../../../../mock-api/graphql/support';
-import { unknownKindQuestion } from '../../../../../mock-api/graphql/support_data';
+import { unanswerableQuestions, unknownKindQuestion } from '../../../../../mock-api/graphql/support_data';
 import { RemoteDataErrorGqlWithCode, RemoteUnauthrizedErr } from '../../../../domain/exceptions';
 import { RequestStatus, TechRequestFlow, TechRequestQuestionnaireQuestionValueType as ValueType } from '../../../../domain/models/enums';
 import { TechRequestQuestionnaire, TechRequestQuestionnaireSubmitResponse, TechRequestSubmitResponse } from '../../../../domain/models/support/tech_request';
@@ -239,6 +239,29 @@ describe('the voice check', () => {
 });
 
 describe('the internet check', () => {
+  it('reads the kinds the app cannot answer, and questions without options, from a scripted questionnaire', async () => {
+    const { service } = await remote.start();
+    const questionnaire = unanswerableQuestions.map((q) =>
+      typed('InternetCheckTechRequestQuestionnaireQuestion', {
+        ...q,
+        answers: q.answers === null ? null : q.answers.map((a) => typed('InternetCheckTechRequestQuestionnaireAnswer', a)),
+      }),
+    );
+    await remote.answerWith(
+      'internetCheckQuestionnaireSubmit',
+      typed('Mutation', {
+        internetCheckQuestionnaireSubmit: typed('InternetCheckQuestionnaireSubmitPayload', { id: 'net-1', requestId: null, request: null, message: null, questionnaire }),
+      }),
+    );
+    expect((await service.internetCheckQuestionnaireSubmit(demoNumber)).questions.map((q) => [q.type, q.valueType, q.answers.length])).toEqual([
+      ['since', ValueType.date, 1],
+      ['slowdown', ValueType.range, 1],
+      ['screenshot', ValueType.file, 0],
+      ['speed', ValueType.number, 0],
+      ['notes', ValueType.text, 0],
+    ]);
+  });
+
   it('asks its questions and files the answers, the two steps sharing no identifier', async () => {
     const { service, preferences } = await remote.start();
     const questionnaire = await service.internetCheckQuestionnaireSubmit(demoNumber);
