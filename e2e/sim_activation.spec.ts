@@ -143,7 +143,7 @@ test('the refused number shows status 1 with its reasons; a new registration off
   await expect(page.getByText('У вас паспорт России?')).toBeVisible();
   await fillForm(page);
   await submitButton(page).click();
-  await expect(page.getByText('передача_номера')).toBeVisible();
+  await expect(shownPage(page, 'contact_number')).toBeVisible();
 });
 
 test('the number under check shows status 3; moved to signing, the next poll shows the agreements; the box is required', async ({ page }) => {
@@ -169,7 +169,7 @@ test('the number under check shows status 3; moved to signing, the next poll sho
   await page.getByRole('checkbox', { name: /Согласие с условиями подписания договора/ }).click();
   await expect(page.getByText('НЕОБХОДИМО СОГЛАСИЕ С УСЛОВИЯМИ ПОДПИСАНИЯ ДОГОВОРА')).toHaveCount(0);
   await next.click();
-  await expect(page.getByText('подписание_договора')).toBeVisible();
+  await expect(shownPage(page, 'doc_signing')).toBeVisible();
 });
 
 test('a number that only needs money: "Перейти к оплате" opens its top-up; "В начало" returns to the phone page', async ({ page }) => {
@@ -214,11 +214,13 @@ test.describe('one press, one request', () => {
     await fillForm(page);
     await script(page, 'PdRequestMsisdnStatus', { delayMs: 1_500 });
     await submitButton(page).dblclick();
-    await expect(page.getByText('передача_номера')).toBeVisible();
-    await expect.poll(() => statusReads(page)).toBe(2);
+    await expect(shownPage(page, 'contact_number')).toBeVisible();
+    // The contact step reads the state once more on its entry.
+    await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toBeVisible();
+    await expect.poll(() => statusReads(page)).toBe(3);
     await page.getByRole('button', { name: 'Назад' }).first().click();
     await expect(submitButton(page).or(checkButton(page)).first()).toBeVisible();
-    expect(await statusReads(page)).toBe(2);
+    expect(await statusReads(page)).toBe(3);
   });
 
   test('a check held past 60 s ends with the error under the field and no spinner', async ({ page }) => {
@@ -272,6 +274,6 @@ test('the account copy checks at once and leads to the account pages', async ({ 
   await expectNoAxeViolations(page, '[data-testid="UiSimActivation"]');
   await fillForm(page);
   await submitButton(page).click();
-  await expect(page.getByText('передача_номера')).toBeVisible();
+  await expect(shownPage(page, 'contact_number')).toBeVisible();
   expect(await page.evaluate(() => window.simActivationHarness.topPage())).toBe('PageContactNumberFixed');
 });

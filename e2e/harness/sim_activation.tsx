@@ -2,11 +2,11 @@
 // `window.simActivationHarness` to open the account copy of SIM activation for a number (the list
 // of the account's numbers that opens it is not written yet) and to name the page on top.
 import { AppStateBloc } from '../../src/state/global/app_state/app_state_bloc';
-import { PageSimActivationPhoneFixed } from '../../src/state/global/app_state/pages_activation';
+import { PageSimActivationPhoneFixed, PageVerifyNumberFixed } from '../../src/state/global/app_state/pages_activation';
 
 declare global {
   interface Window {
-    simActivationHarness: { openFixed(msisdn: string): void; topPage(): string | undefined };
+    simActivationHarness: { openFixed(msisdn: string): void; openVerifyFixed(msisdn: string): void; topPage(): string | undefined };
   }
 }
 
@@ -22,6 +22,7 @@ prototype.init = function (this: AppStateBloc) {
 
 window.simActivationHarness = {
   openFixed: (msisdn) => void app?.pushToRoot(new PageSimActivationPhoneFixed(false, msisdn)),
+  openVerifyFixed: (msisdn) => void app?.pushToRoot(new PageVerifyNumberFixed(msisdn)),
   topPage: () => app?.state.pageStack.toArray().at(-1)?.constructor.name,
 };
 

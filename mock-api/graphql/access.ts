@@ -59,6 +59,9 @@ function registrationTypeOf(msisdn: string): 'PHONE' | 'EMAIL' | null {
 
 // ---- One-time codes
 
+/** The flows whose code fields take six digits; every other code has four. */
+const sixDigitPurposes: ReadonlySet<VerificationRecord['purpose']['kind']> = new Set(['registration', 'passwordChange', 'contact']);
+
 function createVerification(input: {
   readonly id?: string;
   readonly typename: VerificationRecord['typename'];
@@ -74,7 +77,7 @@ function createVerification(input: {
     id,
     typename: input.typename,
     target: input.target,
-    secret: input.purpose.kind === 'registration' || input.purpose.kind === 'passwordChange' ? demoSixDigitCode : demoCode,
+    secret: sixDigitPurposes.has(input.purpose.kind) ? demoSixDigitCode : demoCode,
     createdAt: now,
     deadline: now + state.settings.codeLifetimeMs,
     timeout: now + state.settings.codeTimeoutMs,
@@ -366,7 +369,9 @@ function createContactVerification(
   if (target === null) throw apiError(4100, channel === 'phone' ? 'Контактный телефон не указан' : 'Адрес электронной почты не указан');
   if (channel === 'phone' ? profile.isContactPhoneVerified : profile.isEmailVerified) throw apiError(4120, 'Контакт уже подтверждён');
   const last = channel === 'phone' ? state.lastContactPhoneVerification : state.lastEmailVerification;
-  checkResend(last.get(subscriber.msisdn));
+  // The wait between codes holds per contact: a changed contact gets its code at once.
+  const previousId = last.get(subscriber.msisdn);
+  if (previousId !== undefined && state.verifications.get(previousId)?.target === target) checkResend(previousId);
   const verification = createVerification({
     id: args.params.verificationId,
     typename: channel === 'phone' ? 'VerificationSMS' : 'VerificationEmail',

@@ -252,6 +252,11 @@ const seededStatuses: readonly RequestStatusName[] = [
   'PENDING', 'PROCESSING', 'OK', 'ERROR', 'REJECTED', 'CANCELED', 'UNKNOWN__', 'OK', 'OK', 'REJECTED', 'OK', 'OK', 'OK',
 ];
 
+/** Descriptions the operator wrote itself: the concerned service stands between « and ». */
+const seededDescriptions: Readonly<Record<number, string>> = {
+  1: 'Не работает услуга «Безлимитные мессенджеры»',
+};
+
 function seededRequests(now: number): RequestRecord[] {
   const list: RequestRecord[] = [];
   // Enough requests for two pages of the first account, one for the chief, none for the others.
@@ -269,7 +274,7 @@ function seededRequests(now: number): RequestRecord[] {
       processedAt: done ? at + 86_400_000 : null,
       type: subject,
       status,
-      description: `Обращение № ${index + 1}: ${subject.name.toLowerCase()}`,
+      description: seededDescriptions[index] ?? `Обращение № ${index + 1}: ${subject.name.toLowerCase()}`,
       resultMessage: status === 'OK' ? 'Вопрос решён.' : status === 'REJECTED' ? 'Не удалось найти нарушений.' : null,
       finishAt: null,
       finishMessage: null,

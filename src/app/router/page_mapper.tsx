@@ -158,8 +158,8 @@ const UiPromisedPayment = screen(() => import('../ui/ui_promised_payment').then(
 const UiReplenishmentHistory = screen(() => import('../ui/ui_replenishment_history').then((module) => module.UiReplenishmentHistory));
 const UiPaymentDetails = screen(() => import('../ui/ui_replenishment_history/payment_details').then((module) => module.UiPaymentDetails));
 // Personal data and the state-services confirmation
-const UiPersonalData = notBuilt('UiPersonalData');
-const UiContactVerification = notBuilt('UiContactVerification');
+const UiPersonalData = screen(() => import('../ui/ui_personal_data').then((module) => module.UiPersonalData));
+const UiContactVerification = screen(() => import('../ui/ui_contact_verification').then((module) => module.UiContactVerification));
 const UiPersonalDataConfirmation = notBuilt('UiPersonalDataConfirmation');
 const UiGosuslugiConfirmation = notBuilt('UiGosuslugiConfirmation');
 const UiGosuslugiInformationConfirmation = notBuilt('UiGosuslugiInformationConfirmation');
@@ -174,22 +174,22 @@ const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationC
 // Support, settings, the account
 const UiHelpAndSupport = screen(() => import('../ui/ui_help_and_support').then((module) => module.UiHelpAndSupport));
 const UiSupportChat = screen(() => import('../ui/ui_chat').then((module) => module.UiSupportChat));
-const UiFeedbackRequests = notBuilt('UiFeedbackRequests');
-const UiFeedbackRequestDetails = notBuilt('UiFeedbackRequestDetails');
-const UiFeedbackNewRequest = notBuilt('UiFeedbackNewRequest');
+const UiFeedbackRequests = screen(() => import('../ui/ui_feedback_requests').then((module) => module.UiFeedbackRequests));
+const UiFeedbackRequestDetails = screen(() => import('../ui/ui_feedback_request_details').then((module) => module.UiFeedbackRequestDetails));
+const UiFeedbackNewRequest = screen(() => import('../ui/ui_feedback_new_request').then((module) => module.UiFeedbackNewRequest));
 const UiTechicalRequestSelectType = screen(() => import('../ui/ui_technical_request_select_type').then((module) => module.UiTechicalRequestSelectType));
 const UiTechnicalRequestSelectNumber = screen(() => import('../ui/ui_technical_request_select_number').then((module) => module.UiTechnicalRequestSelectNumber));
 const UiTechnicalRequestVoiceForm = screen(() => import('../ui/ui_technical_request_form').then((module) => module.UiTechnicalRequestVoiceForm));
 const UiTechnicalRequestInternetForm = screen(() => import('../ui/ui_technical_request_form').then((module) => module.UiTechnicalRequestInternetForm));
 const UiTechnicalRequestResult = screen(() => import('../ui/ui_technical_request_result').then((module) => module.UiTechnicalRequestResult));
-const UiQuestionsAndAnswers = notBuilt('UiQuestionsAndAnswers');
+const UiQuestionsAndAnswers = screen(() => import('../ui/ui_questions_and_answers').then((module) => module.UiQuestionsAndAnswers));
 const UiAddressesAndContacts = notBuilt('UiAddressesAndContacts');
 const UiAboutApp = screen(() => import('../ui/ui_about_app').then((module) => module.UiAboutApp));
-const UiSettings = notBuilt('UiSettings');
+const UiSettings = screen(() => import('../ui/ui_settings').then((module) => module.UiSettings));
 const UiContract = screen(() => import('../ui/ui_contract').then((module) => module.UiContract));
 const UiNumberManagement = screen(() => import('../ui/ui_number_management').then((module) => module.UiNumberManagement));
 const UiGroupNumber = screen(() => import('../ui/ui_group_number').then((module) => module.UiGroupNumber));
-const UiVoluntaryBlock = notBuilt('UiVoluntaryBlock');
+const UiVoluntaryBlock = screen(() => import('../ui/ui_voluntary_block').then((module) => module.UiVoluntaryBlock));
 // Tariffs, services, expenses, bonuses
 const UiMyPricePlan = screen(() => import('../ui/ui_my_price_plan').then((module) => module.UiMyPricePlan));
 const UiPricePlanList = screen(() => import('../ui/ui_price_plan_list').then((module) => module.UiPricePlanList));
@@ -206,8 +206,8 @@ const UiInternetTariffOperatorSelection = screen(() => import('../ui/ui_internet
 const UiUnauthorizedPricePlan = screen(() => import('../ui/ui_unauthorized_price_plan').then((module) => module.UiUnauthorizedPricePlan));
 const UiSimActivation = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivation));
 const UiSimActivationFixed = screen(() => import('../ui/ui_sim_activation/ui_number_input').then((module) => module.UiSimActivationFixed));
-const UiVerifyNumber = notBuilt('UiVerifyNumber');
-const UiVerifyNumberFixed = notBuilt('UiVerifyNumberFixed');
+const UiVerifyNumber = screen(() => import('../ui/ui_sim_activation/ui_verify_number').then((module) => module.UiVerifyNumber));
+const UiVerifyNumberFixed = screen(() => import('../ui/ui_sim_activation/ui_verify_number').then((module) => module.UiVerifyNumberFixed));
 const UiContactNumber = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumber));
 const UiContactNumberFixed = screen(() => import('../ui/ui_sim_activation/ui_contact_number').then((module) => module.UiContactNumberFixed));
 const UiPassportInstructions = screen(() => import('../ui/ui_sim_activation/ui_passport_instructions').then((module) => module.UiPassportInstructions));
@@ -216,8 +216,8 @@ const UiPassportPhoto = notBuilt('UiPassportPhoto');
 const UiPassportPhotoFixed = notBuilt('UiPassportPhotoFixed');
 const UiFacePhoto = notBuilt('UiFacePhoto');
 const UiFacePhotoFixed = notBuilt('UiFacePhotoFixed');
-const UiDocsSigning = notBuilt('UiDocsSigning');
-const UiDocsSigningFixed = notBuilt('UiDocsSigningFixed');
+const UiDocsSigning = screen(() => import('../ui/ui_sim_activation/ui_docs_signing').then((module) => module.UiDocsSigning));
+const UiDocsSigningFixed = screen(() => import('../ui/ui_sim_activation/ui_docs_signing').then((module) => module.UiDocsSigningFixed));
 const UiSignStatus = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatus));
 const UiSignStatusFixed = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatusFixed));
 const UiNumberActivation = screen(() => import('../ui/ui_number_activation').then((module) => module.UiNumberActivation));

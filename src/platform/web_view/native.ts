@@ -3,6 +3,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { DocumentPlatform, SavedDocument, WebViewHandle } from './definitions';
+import { deleteTemporaryFile, writeTemporaryFile } from './temporary_files';
 import { downloadBytes, fromBase64, toBase64 } from './download';
 
 // Loaded when first used: the link launcher of the start already holds the plugin.
@@ -38,4 +39,6 @@ export const nativeDocumentPlatform: DocumentPlatform = {
   async deleteDocument(saved: SavedDocument): Promise<void> {
     await Filesystem.deleteFile({ path: saved.path });
   },
+  writeTemporaryFile,
+  deleteTemporaryFile,
 };

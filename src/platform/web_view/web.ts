@@ -3,6 +3,7 @@
 // sharing uses the Web Share API where the browser has one.
 import { Filesystem } from '@capacitor/filesystem';
 import type { DocumentPlatform, SavedDocument, WebViewHandle } from './definitions';
+import { deleteTemporaryFile, writeTemporaryFile } from './temporary_files';
 import { downloadBytes, fromBase64 } from './download';
 
 function showFrame(host: HTMLElement, url: string, title: string): WebViewHandle {
@@ -55,4 +56,6 @@ export const webDocumentPlatform: DocumentPlatform = {
     }
   },
   async deleteDocument(): Promise<void> {},
+  writeTemporaryFile,
+  deleteTemporaryFile,
 };

@@ -2558,4 +2558,237 @@ export class AppLocalizationsRu extends AppLocalizations {
   get yourNumber(): string {
     return 'Ваш номер';
   }
+  // Support requests: the list, a new request, a request's details; questions and answers
+  get feedbackRequestsTitle(): string {
+    return 'Список заявок';
+  }
+  get feedbackRequestsEmpty(): string {
+    return 'У вас нет поданных заявок';
+  }
+  get requestStatusPending(): string {
+    return 'Принята';
+  }
+  get requestStatusProcessing(): string {
+    return 'Обрабатывается';
+  }
+  get requestStatusOk(): string {
+    return 'Выполнена';
+  }
+  get requestStatusError(): string {
+    return 'Ошибка';
+  }
+  get requestStatusRejected(): string {
+    return 'Отклонена';
+  }
+  get requestStatusCanceled(): string {
+    return 'Отменена';
+  }
+  get requestStatusUnknown(): string {
+    return 'Неизвестно';
+  }
+  get feedbackNewRequestTitle(): string {
+    return 'Создание новой заявки';
+  }
+  get questionTopicPrompt(): string {
+    return 'Укажите тему вопроса';
+  }
+  get questionTopicRequired(): string {
+    return 'Укажите тему вопроса';
+  }
+  get feedbackMessageHeading(): string {
+    return 'Сообщение';
+  }
+  get feedbackMessageHint(): string {
+    return 'Ваш комментарий';
+  }
+  get feedbackSendButton(): string {
+    return 'Отправить';
+  }
+  get feedbackSentTitle(): string {
+    return 'Спасибо за обращение!';
+  }
+  get feedbackSentLine1(): string {
+    return 'Ваше сообщение успешно отправлено.\n';
+  }
+  get feedbackSentLine2(): string {
+    return 'Результат рассмотрения обращения\n';
+  }
+  get feedbackSentLine3(): string {
+    return 'можно будет увидеть\n';
+  }
+  get feedbackSentLine4(): string {
+    return 'в разделе ';
+  }
+  get feedbackSentListLink(): string {
+    return 'Список заявок';
+  }
+  get feedbackSentUnderstood(): string {
+    return 'Понятно';
+  }
+  get requestNumberTitle(): string {
+    return 'Номер заявки';
+  }
+  get requestFiledTitle(): string {
+    return 'Подана';
+  }
+  get requestStatusTitle(): string {
+    return 'Статус';
+  }
+  get requestDescriptionTitle(): string {
+    return 'Описание';
+  }
+  get requestResultTitle(): string {
+    return 'Результат рассмотрения';
+  }
+  get questionsAndAnswersTitle(): string {
+    return 'Вопросы и ответы';
+  }
+  requestDetailsTitle(id: string): string {
+    return `Заявка ${id}`;
+  }
+  // Settings, personal data, contact verification and the voluntary block
+  get settingsTitle(): string {
+    return 'Настройки';
+  }
+  get personalDataTitle(): string {
+    return 'Персональные данные';
+  }
+  get gosuslugiConfirmationTile(): string {
+    return 'Подтверждение номера на Госуслугах';
+  }
+  get pinCodeChangeTile(): string {
+    return 'Изменить код для входа';
+  }
+  get pinCodeSetTile(): string {
+    return 'Установить код для входа';
+  }
+  get biometricLoginFingerprint(): string {
+    return 'Вход по биометрии';
+  }
+  get biometricLoginTouchId(): string {
+    return 'Вход по Touch ID';
+  }
+  get biometricLoginFaceId(): string {
+    return 'Вход по Face ID';
+  }
+  get logoutQuestion(): string {
+    return 'Вы уверены,\nчто хотите выйти?';
+  }
+  get logoutStay(): string {
+    return 'Нет, остаться';
+  }
+  get contactsVerified(): string {
+    return 'Верифицированы';
+  }
+  get contactPhoneNotVerified(): string {
+    return 'Номер не верифицирован';
+  }
+  get contactEmailNotVerified(): string {
+    return 'E-mail не верифицирован';
+  }
+  get contactsNotVerified(): string {
+    return 'Не верифицированы';
+  }
+  get yourName(): string {
+    return 'Ваше имя';
+  }
+  get dateOfBirth(): string {
+    return 'Дата рождения';
+  }
+  get gender(): string {
+    return 'Пол';
+  }
+  get genderMale(): string {
+    return 'Мужской';
+  }
+  get genderFemale(): string {
+    return 'Женский';
+  }
+  get personalDataSaved(): string {
+    return 'Данные сохранены';
+  }
+  get contactVerified(): string {
+    return 'Верифицирован';
+  }
+  get contactNotVerified(): string {
+    return 'Не верифицирован';
+  }
+  get emailPlaceholder(): string {
+    return 'example@mail.ru';
+  }
+  get whyNeedEmailLabel(): string {
+    return 'Зачем нужен e-mail';
+  }
+  get contactPhoneTitle(): string {
+    return 'Телефон';
+  }
+  get contactEmailTitle(): string {
+    return 'E-mail';
+  }
+  get phoneVerificationSheetTitle(): string {
+    return 'Верификация номера';
+  }
+  get emailVerificationSheetTitle(): string {
+    return 'Верификация email';
+  }
+  get deleteContactPhoneQuestion(): string {
+    return 'Вы уверены, что хотите удалить контактный номер?';
+  }
+  get deleteContactEmailQuestion(): string {
+    return 'Вы уверены, что хотите удалить контактный email?';
+  }
+  get verifyContact(): string {
+    return 'Верифицировать';
+  }
+  get verificationSuccess(): string {
+    return 'Верификация успешна!';
+  }
+  get verificationUnderstood(): string {
+    return 'Понятно';
+  }
+  get sendNewCode(): string {
+    return 'Пришлите мне новый код';
+  }
+  get verificationCodeLabel(): string {
+    return 'Код верификации';
+  }
+  get voluntaryBlockUnavailable(): string {
+    return 'Блокировка/разблокировка номера в данный момент недоступна.';
+  }
+  get voluntaryBlockAction(): string {
+    return 'Заблокировать';
+  }
+  get voluntaryUnblockAction(): string {
+    return 'Разблокировать';
+  }
+  get backToServices(): string {
+    return 'Назад к услугам';
+  }
+  get voluntaryBlockQuestion(): string {
+    return 'Вы уверены, что хотите заблокировать номер?';
+  }
+  get voluntaryBlockLater(): string {
+    return 'Позже вы можете разблокировать его';
+  }
+  get voluntaryDontBlock(): string {
+    return 'Не блокировать';
+  }
+  get voluntaryNumberPrefix(): string {
+    return 'Номер ';
+  }
+  get voluntaryBlockedSuffix(): string {
+    return ' заблокирован';
+  }
+  get voluntaryUnblockLaterPrefix(): string {
+    return 'Вы можете разблокировать его позже в разделе ';
+  }
+  get voluntaryUnblockedSuffix(): string {
+    return ' успешно разблокирован';
+  }
+  appVersionLine(version: string): string {
+    return `Версия ${version}`;
+  }
+  verificationCodeCellLabel(index: number): string {
+    return `Цифра ${index} из 6`;
+  }
 }

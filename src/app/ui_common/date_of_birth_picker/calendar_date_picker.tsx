@@ -156,7 +156,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
           ))}
         </div>
       ) : (
-        <div className={styles.grid} role="grid" aria-label={monthTitle(shown.year, shown.month)}>
+        <div className={styles.grid} role="group" aria-label={monthTitle(shown.year, shown.month)}>
           {weekdayNames.map((name) => (
             <span key={name} className={styles.weekday} aria-hidden="true">
               {name}

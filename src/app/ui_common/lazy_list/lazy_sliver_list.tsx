@@ -33,6 +33,10 @@ export function LazySliverList(props: LazySliverListProps) {
   const latest = useLatest(props);
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // Mounted together with its scroll view, the list lays out before the view's element is attached,
+  // and the virtualiser would find no element to measure: draw once more when it is there.
+  const [, setScrollViewAttached] = useState(false);
+  useEffect(() => setScrollViewAttached(controller.hasClients), [controller]);
 
   const endCheck = useLatest(() => {
     const current = latest.current;

@@ -30,4 +30,11 @@ export interface DocumentPlatform {
   shareDocument(saved: SavedDocument, title: string): Promise<void>;
   /** Removes the saved file; nothing where the platform keeps no file. */
   deleteDocument(saved: SavedDocument): Promise<void>;
+  /**
+   * Writes `bytes` directly in the app's temporary directory under the plain file name `name` and
+   * gives the file's path; fails when the path would leave that directory.
+   */
+  writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string>;
+  /** Removes a file `writeTemporaryFile` wrote; a file already gone is no failure. */
+  deleteTemporaryFile(path: string): Promise<void>;
 }

@@ -272,6 +272,13 @@ describe('descriptor arguments in equality', () => {
     // The blocked screen pushed again while it is shown is the same route.
     expect(new pages.PageBlockedScreen({} as never).equals(new pages.PageBlockedScreen({} as never))).toBe(true);
   });
+
+  it('compares a contact to verify by contact, kind and verified flag, never by its callback', () => {
+    const phoneArgs = (contact: string | undefined, onChanged?: () => void) => new pages.PageContactVerificationArgs(contact, ContactVerificationType.phone, false, onChanged);
+    expect(phoneArgs(undefined, noop).equals(phoneArgs(undefined))).toBe(true);
+    expect(phoneArgs('9001234567').equals(phoneArgs(undefined))).toBe(false);
+    expect(phoneArgs(undefined).equals(new pages.PageContactVerificationArgs(undefined, ContactVerificationType.email, false))).toBe(false);
+  });
 });
 
 describe('request status pages', () => {

@@ -12,23 +12,23 @@ export class PagePersonalData extends UiPage {
 }
 
 /**
- * The contact to verify by code. The verification screen also pops with a fresh one (value, type,
- * verified flag) as its result.
+ * The contact to verify by code (ten digits for a phone, the address for an e-mail; absent when
+ * none is stored). The verification screen also pops with a fresh one as its result.
  */
 export class PageContactVerificationArgs extends ValueObject {
   constructor(
-    readonly value: string,
+    readonly contact: string | undefined,
     readonly type: ContactVerificationType,
     readonly isVerified: boolean,
-    /** Run after the contact was updated. */
-    readonly onUpdated?: () => void | Promise<void>,
+    /** Run after each code sheet closes and after a deletion. */
+    readonly onChanged?: () => void,
   ) {
     super();
   }
 
   // The action takes no part, as for every callback a descriptor carries.
   get props(): readonly unknown[] {
-    return [this.value, this.type, this.isVerified];
+    return [this.contact, this.type, this.isVerified];
   }
 }
 

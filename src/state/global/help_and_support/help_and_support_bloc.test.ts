@@ -15,7 +15,7 @@ import { HelpAndSupportBloc, HelpAndSupportState, type HelpAndSupportInteractor 
 class FakeChat extends SupportChatService {
   readonly listeners = new Set<SupportChatCallHandler>();
   initChat = () => Promise.resolve<string | undefined>(undefined);
-  unreadMessagesCount = () => Promise.resolve(0);
+  unreadMessagesCount: (settings: unknown) => Promise<number> = () => Promise.resolve(0);
   stopChat = () => Promise.resolve();
   launchActivity = () => Promise.resolve();
   addCallListener(listener: SupportChatCallHandler): () => void {

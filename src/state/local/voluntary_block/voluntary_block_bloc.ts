@@ -1,13 +1,13 @@
-// Loads the managed number's voluntary-block information once, when created.
+// Loads the managed number's voluntary-block information once, when created, and blocks or
+// unblocks the number: the result is reported only once the server took the request.
 import { asResult, type Result } from '../../../domain/base/result';
 import type { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_block_interactor';
 import type { VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
-import { BasicCubit } from '../../basic_cubit';
-import { VoluntaryBlockInitial, VoluntaryBlockState } from './voluntary_block_state';
+import { BasicCubit, EventValue } from '../../basic_cubit';
+import { VoluntaryBlockDone, VoluntaryBlockInitial, VoluntaryBlockRefused, type VoluntaryBlockState, type VoluntaryBlockStep } from './voluntary_block_state';
 
-export type VoluntaryBlockInfoInteractor = Pick<VoluntaryBlockInteractor, 'getVoluntaryBlockInfo'>;
+export type VoluntaryBlockInfoInteractor = Pick<VoluntaryBlockInteractor, 'getVoluntaryBlockInfo' | 'voluntaryBlockSubmit' | 'voluntaryUnBlockSubmit'>;
 
-// TODO(support): the block and unblock requests of the voluntary-block screen join this holder.
 export class VoluntaryBlockBloc extends BasicCubit<VoluntaryBlockState> {
   declare readonly voluntaryBlockInteractor: VoluntaryBlockInfoInteractor;
 
@@ -17,6 +17,30 @@ export class VoluntaryBlockBloc extends BasicCubit<VoluntaryBlockState> {
 
   override async init(): Promise<void> {
     const info = (await asResult(this.voluntaryBlockInteractor.getVoluntaryBlockInfo())) as Result<VoluntaryBlockInfo>;
-    if (!this.isClosed) this.emit(new VoluntaryBlockState(info));
+    if (!this.isClosed) this.emit(this.state.copyWith({ info }));
+  }
+
+  /** Blocks the number; fails with the server's refusal, the screen kept. */
+  voluntaryBlockSubmit(): Promise<void> {
+    return this.submit(true, () => this.voluntaryBlockInteractor.voluntaryBlockSubmit());
+  }
+
+  /** Lifts the block; fails with the server's refusal, the screen kept. */
+  voluntaryUnBlockSubmit(): Promise<void> {
+    return this.submit(false, () => this.voluntaryBlockInteractor.voluntaryUnBlockSubmit());
+  }
+
+  private async submit(block: boolean, request: () => Promise<void>): Promise<void> {
+    if (this.state.submitting) return;
+    this.emit(this.state.copyWith({ submitting: true }));
+    try {
+      await request();
+    } catch (error) {
+      if (!this.isClosed) this.emit(this.state.copyWith({ submitting: false, step: new EventValue<VoluntaryBlockStep>(new VoluntaryBlockRefused()) }));
+      throw error;
+    }
+    if (this.isClosed) return;
+    const msisdn = this.state.loadedInfo?.msisdn ?? '';
+    this.emit(this.state.copyWith({ submitting: false, step: new EventValue<VoluntaryBlockStep>(new VoluntaryBlockDone(block, msisdn)) }));
   }
 }

@@ -1,15 +1,54 @@
-// The managed number's voluntary block, as one load's result.
+// The managed number's voluntary block, as one load's result, a block or unblock request in
+// progress, and the last step the view carries out.
 import { ValueObject } from '../../../domain/base/equality';
 import { Result } from '../../../domain/base/result';
 import type { VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
+import type { EventValue } from '../../basic_cubit';
+
+/** The server took the block (or the unblock) of this number: leave, then the result dialog. */
+export class VoluntaryBlockDone {
+  constructor(
+    readonly blocked: boolean,
+    /** Ten digits; empty without an info. */
+    readonly msisdn: string,
+  ) {}
+}
+
+/** The request was refused: the confirmation closes, the screen stays. */
+export class VoluntaryBlockRefused {}
+
+export type VoluntaryBlockStep = VoluntaryBlockDone | VoluntaryBlockRefused;
 
 export class VoluntaryBlockState extends ValueObject {
-  constructor(readonly info: Result<VoluntaryBlockInfo>) {
+  constructor(
+    readonly info: Result<VoluntaryBlockInfo>,
+    readonly submitting: boolean = false,
+    readonly step: EventValue<VoluntaryBlockStep> | undefined = undefined,
+  ) {
     super();
   }
 
+  /** The loaded info; absent after an error or an empty answer. */
+  get loadedInfo(): VoluntaryBlockInfo | undefined {
+    return this.info.value;
+  }
+
+  /** The block path: no info, or an active number. */
+  get isBlockAction(): boolean {
+    const info = this.loadedInfo;
+    return info === undefined || info.isActive;
+  }
+
+  get isActionAvailable(): boolean {
+    return this.loadedInfo?.isActionAvailable ?? false;
+  }
+
   get props(): readonly unknown[] {
-    return [this.info];
+    return [this.info, this.submitting, this.step];
+  }
+
+  copyWith(changes: { readonly info?: Result<VoluntaryBlockInfo>; readonly submitting?: boolean; readonly step?: EventValue<VoluntaryBlockStep> }): VoluntaryBlockState {
+    return new VoluntaryBlockState(changes.info ?? this.info, changes.submitting ?? this.submitting, changes.step ?? this.step);
   }
 }
 

@@ -132,7 +132,7 @@ describe('contact verification', () => {
     expect(sent?.isActive).toBe(true);
 
     expect(await service.verificationLastAccountEmail()).toEqual(sent);
-    const check = await service.verificationSubmit(sent!.id, sent!.id, '1234');
+    const check = await service.verificationSubmit(sent!.id, sent!.id, '123456');
     expect([check.isSuccess, check.notice]).toEqual([true, 'Код подтверждён']);
     expect((await service.getContactDetailsVerificationStatus())?.isEmailVerified).toBe(true);
   });

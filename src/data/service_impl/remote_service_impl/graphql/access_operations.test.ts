@@ -394,10 +394,21 @@ describe('contact verification and personal data', () => {
     expect(last?.id).toBe(id);
     expect(errorCode(await createEmailCode(client, fresh('verification')))).toBe(4127);
 
-    expect((await submitCode(client, id, id)).parsedData?.verificationSubmit.result.isSuccess).toBe(true);
+    expect((await submitCode(client, id, id, demoSixDigitCode)).parsedData?.verificationSubmit.result.isSuccess).toBe(true);
     const flags = (await query$getContactDetailsVerificationStatus(client)).parsedData?.me?.account;
     expect([flags?.isContactPhoneVerified, flags?.isEmailVerified]).toEqual([true, true]);
     expect((await query$verificationLastAccountEmail(client)).parsedData?.verificationLastAccountEmail?.isActive).toBe(false);
+  });
+
+  it('holds the wait between codes per contact: a changed phone gets its code at once', async () => {
+    const client = await signIn();
+    await update(client, new Input$AccountUpdate({ contactPhone: new Input$AccountContactPhoneUpdate({ value: '9161112233' }) }));
+    await createPhoneCode(client, fresh('verification'));
+    expect(errorCode(await createPhoneCode(client, fresh('verification')))).toBe(4127);
+    await update(client, new Input$AccountUpdate({ contactPhone: new Input$AccountContactPhoneUpdate({ value: '9162223344' }) }));
+    const id = fresh('verification');
+    expect((await createPhoneCode(client, id)).parsedData?.verificationCreateAccountContactPhone?.verification.id).toBe(id);
+    expect((await submitCode(client, id, id, demoSixDigitCode)).parsedData?.verificationSubmit.result.isSuccess).toBe(true);
   });
 
   it('reads a missing last code as null and refuses a code for a contact already verified', async () => {

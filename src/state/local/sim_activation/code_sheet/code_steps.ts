@@ -45,3 +45,27 @@ export async function timedResult<T>(call: PromiseLike<T>, publish: (result: Res
     throw error;
   }
 }
+
+/** What a countdown needs of its holder. */
+interface CountdownHolder {
+  readonly isClosed: boolean;
+  delay<R>(ms: number, computation: () => R): { cancel(): void };
+}
+
+/** Calls `tick` every second until the returned stop is called or the holder closes. */
+export function runCountdown(holder: CountdownHolder, tick: () => void): () => void {
+  let stopped = false;
+  let pending: { cancel(): void } | undefined;
+  const next = () => {
+    pending = holder.delay(1000, () => {
+      if (stopped || holder.isClosed) return;
+      tick();
+      next();
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    pending?.cancel();
+  };
+}

@@ -7,7 +7,7 @@ import type { ContactNumberInteractor } from '../../../../domain/interactors/con
 import type { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
 import { BasicCubit, EventValue } from '../../../basic_cubit';
 import { StepFailed } from '../sim_activation_steps';
-import { CodeRefused, ContactCodeAccepted, OpenCodeSheet, timedResult, type CodeSheetStep } from '../code_sheet/code_steps';
+import { CodeRefused, ContactCodeAccepted, OpenCodeSheet, runCountdown, timedResult, type CodeSheetStep } from '../code_sheet/code_steps';
 import { ContactNumberInitial, isDenied, type ContactNumberFields, type ContactNumberState } from './contact_number_state';
 
 export interface ContactNumberDependencies {
@@ -122,20 +122,9 @@ export class ContactNumberBloc extends BasicCubit<ContactNumberState> {
 
   /** A code sheet's one-second countdown, until the returned stop is called or the holder closes. */
   runCountdown(): () => void {
-    let stopped = false;
-    let pending: { cancel(): void } | undefined;
-    const tick = () => {
-      pending = this.delay(1000, () => {
-        if (stopped || this.isClosed) return;
-        if (this.state.codeTimeout > 0) this.decrementCodeTimeout();
-        tick();
-      });
-    };
-    tick();
-    return () => {
-      stopped = true;
-      pending?.cancel();
-    };
+    return runCountdown(this, () => {
+      if (this.state.codeTimeout > 0) this.decrementCodeTimeout();
+    });
   }
 
   #step(step: CodeSheetStep): EventValue<CodeSheetStep> {

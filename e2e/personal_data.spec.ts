@@ -1,0 +1,192 @@
+// The personal data behind the settings, as a new user goes through it: the name, birth date and
+// gender saved with one button, and the contact phone verified by a six-digit code, or deleted.
+// Each change reaches the server once per press, whatever the network does.
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+import { requestCount } from './support/waits';
+
+const single = '9001234567';
+const contactCode = '123456';
+
+const personalData = (page: Page) => page.locator('[data-testid="UiPersonalData"]:visible');
+const verification = (page: Page) => page.locator('[data-testid="UiContactVerification"]:visible');
+const codeSheet = (page: Page) => page.getByTestId('CodeSheet');
+const nameField = (page: Page) => personalData(page).getByRole('textbox', { name: 'Ваше имя' });
+const saveButton = (page: Page) => personalData(page).getByRole('button', { name: 'Сохранить' });
+const phoneRow = (page: Page) => personalData(page).getByTestId('ContactPhoneRow');
+
+const genitive = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times: 1 } })).ok()).toBe(true);
+}
+
+async function lastVariables(request: APIRequestContext, operation: string): Promise<Record<string, unknown>> {
+  const received = (await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as { readonly variables: Record<string, unknown> }[];
+  return received.at(-1)?.variables ?? {};
+}
+
+async function openPersonalData(page: Page): Promise<void> {
+  await signInAndRestart(page, single);
+  await page.getByRole('button', { name: 'Настройки', exact: true }).click();
+  await page.getByRole('button', { name: /^Персональные данные/ }).click();
+  await expect(nameField(page)).toHaveValue('Анна Смирнова');
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await codeSheet(page).getByRole('textbox', { name: 'Цифра 1 из 6' }).click();
+  await page.keyboard.type(code);
+}
+
+/** The three ways one press must give one request: a double press, a late answer, offline at the press. */
+const pressings: readonly (readonly [string, (button: Locator, page: Page, request: APIRequestContext, context: BrowserContext, operation: string) => Promise<void>])[] = [
+  ['a double press', (button) => button.dblclick()],
+  [
+    'an answer held 10 s',
+    async (button, _page, request, _context, operation) => {
+      await script(request, operation, { delayMs: 10_000 });
+      await button.click();
+      await button.click({ force: true });
+    },
+  ],
+  [
+    'offline at the press, then online',
+    async (button, page, _request, context) => {
+      await context.setOffline(true);
+      await expect(page.getByRole('dialog', { name: 'Отсутствует подключение к интернету' })).toBeVisible();
+      await button.dispatchEvent('click');
+      await button.dispatchEvent('click');
+      await context.setOffline(false);
+    },
+  ],
+];
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('name, birth date and gender are saved, then "Данные сохранены"', async ({ page, request }) => {
+  await openPersonalData(page);
+  await expect(phoneRow(page)).toContainText('+7 (900) 123-45-67');
+  await expect(phoneRow(page)).toContainText('Верифицирован');
+  await expect(personalData(page).getByRole('radio', { name: 'Женский' })).toBeChecked();
+  await expectNoAxeViolations(page);
+  await personalData(page).getByRole('button', { name: 'Зачем нужен e-mail' }).click();
+  await expect(page.getByTestId('BottomSheet')).toContainText('На почту придут чеки об оплате и детализация расходов.');
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('BottomSheet')).toHaveCount(0);
+
+  await nameField(page).fill('Павел');
+  await personalData(page).getByRole('button', { name: /^Дата рождения/ }).click();
+  const yesterday = new Date(Date.now() - 86_400_000);
+  const first = `1 ${genitive[yesterday.getMonth()] ?? ''} ${yesterday.getFullYear()}`;
+  await page.getByRole('button', { name: first, exact: true }).click();
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'ОК' }).click();
+  await expect(personalData(page).getByRole('button', { name: /^Дата рождения/ })).toContainText(first);
+  await personalData(page).getByText('Мужской').click();
+  await saveButton(page).click();
+  await expect(page.getByText('Данные сохранены')).toBeVisible();
+  const sent = await lastVariables(request, 'updatePersonalData');
+  expect(JSON.stringify(sent)).toContain('Павел');
+  expect(JSON.stringify(sent)).toContain('MALE');
+  expect(JSON.stringify(sent)).toContain(`${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-01`);
+});
+
+test('"Pavel" shows "Некорректное имя" and sends nothing', async ({ page, request }) => {
+  await openPersonalData(page);
+  await nameField(page).fill('Pavel');
+  await saveButton(page).click();
+  // The press takes the focus from the field, which then shows its check.
+  await expect(personalData(page).getByText('Некорректное имя')).toBeVisible();
+  await expect(nameField(page)).not.toBeFocused();
+  await nameField(page).fill('Павел');
+  await saveButton(page).click();
+  await expect(page.getByText('Данные сохранены')).toBeVisible();
+  expect(await requestCount(request, 'updatePersonalData')).toBe(1);
+});
+
+test('a refused save keeps what was typed and shows the error; the next press sends again', async ({ page, request }) => {
+  await openPersonalData(page);
+  await nameField(page).fill('Павел');
+  await script(request, 'updatePersonalData', { errorCode: 4005 });
+  await saveButton(page).click();
+  const error = page.getByRole('dialog', { name: 'Ошибка' });
+  await expect(error).toContainText('Неверное значение параметра');
+  await expect(page.getByText('Данные сохранены')).toHaveCount(0);
+  await error.getByRole('button', { name: 'Ок' }).click();
+  await expect(nameField(page)).toHaveValue('Павел');
+  await saveButton(page).click();
+  await expect(page.getByText('Данные сохранены')).toBeVisible();
+  expect(await requestCount(request, 'updatePersonalData')).toBe(2);
+  expect(JSON.stringify(await lastVariables(request, 'updatePersonalData'))).toContain('Павел');
+});
+
+for (const [name, press] of pressings) {
+  test(`${name} saves once`, async ({ page, request, context }) => {
+    await openPersonalData(page);
+    await nameField(page).fill('Павел');
+    await press(saveButton(page), page, request, context, 'updatePersonalData');
+    await expect(page.getByText('Данные сохранены')).toBeVisible({ timeout: 20_000 });
+    expect(await requestCount(request, 'updatePersonalData')).toBe(1);
+  });
+}
+
+test.describe('contact verification', () => {
+  async function openPhone(page: Page): Promise<void> {
+    await openPersonalData(page);
+    await phoneRow(page).getByRole('button').click();
+    await expect(verification(page)).toBeVisible();
+  }
+  const phoneField = (page: Page) => verification(page).getByRole('textbox', { name: 'Ваш контактный номер' });
+  const verify = (page: Page) => verification(page).getByRole('button', { name: 'Верифицировать' });
+
+  test('a new phone is stored, the code verifies it, and personal data reloads with "Верифицирован"', async ({ page, request }) => {
+    await openPhone(page);
+    await expect(verify(page)).toBeDisabled();
+    await expectNoAxeViolations(page);
+    await phoneField(page).fill('+7 (916) 111-22-33');
+    await verify(page).click();
+    await expect(codeSheet(page)).toContainText('На ваш номер +7 (916) 111-22-33');
+    await expect(codeSheet(page)).toContainText(/Повторная отправка кода будет доступна через \d+ секунд/);
+    expect(JSON.stringify(await lastVariables(request, 'updatePersonalData'))).toContain('9161112233');
+    await expectNoAxeViolations(page);
+
+    await typeCode(page, '111111');
+    await expect(codeSheet(page).getByRole('textbox', { name: 'Цифра 1 из 6' })).toHaveValue('');
+    await typeCode(page, contactCode);
+    const dialog = page.getByRole('dialog', { name: 'Верификация успешна!' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Понятно' }).click();
+    await expect(verification(page)).toHaveCount(0);
+    await expect(phoneRow(page)).toContainText('+7 (916) 111-22-33');
+    await expect(phoneRow(page)).toContainText('Верифицирован');
+    await expect(phoneRow(page)).not.toContainText('Не верифицирован');
+  });
+
+  test('deleting leaves "+7 " and "Не верифицирован"', async ({ page }) => {
+    await openPhone(page);
+    await verification(page).getByRole('button', { name: 'Удалить' }).click();
+    const dialog = page.getByRole('dialog', { name: /удалить контактный номер/ });
+    await dialog.getByRole('button', { name: 'Удалить' }).click();
+    await expect(phoneField(page)).toHaveValue('+7 ');
+    await expect(verification(page)).toContainText('Не верифицирован');
+    await expect(verification(page).getByRole('button', { name: 'Удалить' })).toBeDisabled();
+    await expect(verify(page)).toBeDisabled();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(phoneRow(page)).toContainText('Не верифицирован');
+  });
+
+  for (const [name, press] of pressings) {
+    test(`${name} on "Верифицировать" asks one verification`, async ({ page, request, context }) => {
+      await openPhone(page);
+      await phoneField(page).fill('+7 (916) 111-22-33');
+      await press(verify(page), page, request, context, 'verificationCreateAccountContactPhone');
+      await expect(codeSheet(page)).toBeVisible({ timeout: 20_000 });
+      expect(await requestCount(request, 'verificationCreateAccountContactPhone')).toBe(1);
+      expect(await requestCount(request, 'updatePersonalData')).toBe(1);
+    });
+  }
+});

@@ -1,0 +1,119 @@
+// The voluntary block of the managed number from the services tab, as a new user goes through it:
+// the block behind its confirmation, the unblock, and a refusal that keeps the screen. The result
+// names the number only once the server took the request, and one press sends one request.
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+import { requestCount } from './support/waits';
+
+const single = '9001234567';
+const numberShown = '+7 (900) 123-45-67';
+
+const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Разделы приложения' });
+const screen = (page: Page) => page.locator('[data-testid="VoluntaryBlockInformation"]:visible');
+const confirmation = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Вы уверены, что хотите заблокировать номер?' });
+const result = (page: Page) => page.getByTestId('VoluntaryBlockResult');
+
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times: 1 } })).ok()).toBe(true);
+}
+
+async function openVoluntaryBlock(page: Page): Promise<void> {
+  await signInAndRestart(page, single);
+  await tabBar(page).getByRole('tab', { name: 'Услуги' }).click();
+  await page.getByRole('button', { name: 'Добровольная блокировка' }).click();
+  await expect(screen(page)).toBeVisible();
+}
+
+async function block(page: Page, press: (button: Locator) => Promise<void> = (button) => button.click()): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Заблокировать' }).click();
+  await expect(confirmation(page)).toBeVisible();
+  await press(confirmation(page).getByRole('button', { name: 'Заблокировать' }));
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('"Не блокировать" and the cross only close the confirmation; the block sends once and names the number', async ({ page, request }) => {
+  await openVoluntaryBlock(page);
+  await expectNoAxeViolations(page);
+  await screen(page).getByRole('button', { name: 'Заблокировать' }).click();
+  await expectNoAxeViolations(page);
+  await confirmation(page).getByRole('button', { name: 'Не блокировать' }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Заблокировать' }).click();
+  await confirmation(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+  await expect(screen(page)).toBeVisible();
+
+  await script(request, 'voluntaryBlockSubmit', { delayMs: 2_000 });
+  await block(page);
+  // Nothing is reported while the server has not answered.
+  await expect(result(page)).toHaveCount(0);
+  await expect(result(page)).toHaveText(`Номер ${numberShown} заблокированВы можете разблокировать его позже в разделе Добровольная блокировка`, { timeout: 10_000 });
+  await expect(screen(page)).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  expect(await requestCount(request, 'voluntaryBlockSubmit')).toBe(1);
+  await page.getByRole('button', { name: 'Ок', exact: true }).click();
+  await expect(result(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Добровольная блокировка' }).click();
+  await screen(page).getByRole('button', { name: 'Разблокировать' }).click();
+  await expect(result(page)).toHaveText(`Номер ${numberShown} успешно разблокирован`);
+  expect(await requestCount(request, 'voluntaryUnBlockSubmit')).toBe(1);
+});
+
+test('a refused block keeps the screen and shows the refusal; a refused unblock alike', async ({ page, request }) => {
+  await openVoluntaryBlock(page);
+  await script(request, 'voluntaryBlockSubmit', { errorCode: 4005 });
+  await block(page);
+  const error = page.getByRole('dialog', { name: 'Ошибка' });
+  await expect(error).toBeVisible();
+  await expect(result(page)).toHaveCount(0);
+  await error.getByRole('button', { name: 'Ок', exact: true }).click();
+  await expect(screen(page)).toBeVisible();
+
+  await block(page);
+  await expect(result(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Ок', exact: true }).click();
+  await expect(result(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Добровольная блокировка' }).click();
+  await script(request, 'voluntaryUnBlockSubmit', { errorCode: 4005 });
+  await screen(page).getByRole('button', { name: 'Разблокировать' }).click();
+  await expect(page.getByRole('dialog', { name: 'Ошибка' })).toBeVisible();
+  await expect(result(page)).toHaveCount(0);
+  await page.getByRole('dialog', { name: 'Ошибка' }).getByRole('button', { name: 'Ок', exact: true }).click();
+  await expect(screen(page).getByRole('button', { name: 'Разблокировать' })).toBeVisible();
+});
+
+const pressings: readonly (readonly [string, (button: Locator, page: Page, request: APIRequestContext, context: BrowserContext) => Promise<void>])[] = [
+  ['a double press', (button) => button.dblclick()],
+  [
+    'an answer held 10 s',
+    async (button, _page, request) => {
+      await script(request, 'voluntaryBlockSubmit', { delayMs: 10_000 });
+      await button.click();
+      await button.click({ force: true });
+    },
+  ],
+  [
+    'offline at the press, then online',
+    async (button, page, _request, context) => {
+      await context.setOffline(true);
+      await expect(page.getByRole('dialog', { name: 'Отсутствует подключение к интернету' })).toBeVisible();
+      await button.dispatchEvent('click');
+      await button.dispatchEvent('click');
+      await context.setOffline(false);
+    },
+  ],
+];
+
+for (const [name, press] of pressings) {
+  test(`${name} blocks once`, async ({ page, request, context }) => {
+    await openVoluntaryBlock(page);
+    await block(page, (button) => press(button, page, request, context));
+    await expect(result(page)).toBeVisible({ timeout: 20_000 });
+    expect(await requestCount(request, 'voluntaryBlockSubmit')).toBe(1);
+  });
+}

@@ -1,0 +1,131 @@
+// The step that takes over a request waiting for signatures, in both copies: a code to the
+// contact number given at the start of the registration, the code sheet, then signing (through
+// status page 7 where the number's state asks for it).
+import { useEffect, useRef } from 'react';
+import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
+import { ResultSuccess } from '../../../../domain/base/result';
+import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
+import type { PageVerifyNumber, PageVerifyNumberFixed } from '../../../../state/global/app_state/pages_activation';
+import { PagePersonalDataConfirmation } from '../../../../state/global/app_state/pages_personal_data';
+import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
+import { OpenCodeSheet } from '../../../../state/local/sim_activation/code_sheet/code_steps';
+import { isExpired } from '../../../../state/local/sim_activation/contact_number/contact_number_state';
+import { StepFailed } from '../../../../state/local/sim_activation/sim_activation_steps';
+import { VerifyNumberBloc } from '../../../../state/local/sim_activation/verify_number/verify_number_bloc';
+import type { VerifyNumberState } from '../../../../state/local/sim_activation/verify_number/verify_number_state';
+import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../../base/context';
+import { LastFourPhoneInputFormatter, PhoneInputFormatter } from '../../../base/formatters/phone_input_formatter';
+import { unawaited } from '../../../base/unawaited';
+import type { PageViewProps } from '../../../router/page_view';
+import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
+import { showAppBottomSheet } from '../../../ui_common/bottom_sheets/sheet_host';
+import { AppButton } from '../../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
+import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
+import { UiIcons } from '../../../ui_common/icons/ui_icons';
+import { AppMenuTile } from '../../../ui_common/menu_tiles/menu_tiles';
+import { PhoneNumberAppBar } from '../../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
+import { ActivationCopy } from '../activation_pages';
+import { PinCodeSheet, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
+import styles from '../code_sheet/code_steps.module.css';
+
+export function UiVerifyNumber({ page }: PageViewProps<PageVerifyNumber>) {
+  return <VerifyNumberStep phone={page.phoneNumber} copy={ActivationCopy.plain} />;
+}
+
+export function UiVerifyNumberFixed({ page }: PageViewProps<PageVerifyNumberFixed>) {
+  return <VerifyNumberStep phone={page.phoneNumber} copy={ActivationCopy.fixed} />;
+}
+
+export default UiVerifyNumber;
+
+/** The number being activated as the app bar and the sheet show it; "+7 " for none. */
+export function formatNumber(text: string): string {
+  return new PhoneInputFormatter(text).maskText(text);
+}
+
+/** The request's contact number: only its last four digits are known. */
+export function formatContactNumber(text: string): string {
+  return text === '' ? '' : new LastFourPhoneInputFormatter(text).maskText(text);
+}
+
+function codeSource(bloc: VerifyNumberBloc): CodeSheetSource<VerifyNumberState> {
+  return {
+    bloc,
+    view: (s) => ({ codeTimeout: s.codeTimeout, showError: s.showErrorMessage, expired: isExpired(s.verifyResult), step: s.step }),
+    editCode: (text) => bloc.editCode(text),
+    verifyCode: () => bloc.verifyCode(),
+    resend: () => bloc.recreateCode(),
+    runCountdown: () => bloc.runCountdown(),
+  };
+}
+
+function VerifyNumberStep({ phone, copy }: { readonly phone: string; readonly copy: ActivationCopy }) {
+  const { loc } = useViewContext();
+  const kit = useKitViewContext();
+  const verifyNumberInteractor = useApp(VerifyNumberInteractor);
+  const bloc = useLocalBloc(() => new VerifyNumberBloc({ verifyNumberInteractor }));
+  const sheetOpen = useRef(false);
+
+  useEffect(() => unawaited(bloc.open(phone)), [bloc, phone]);
+  useBlocListener(
+    bloc,
+    (state) => {
+      const value = state.numberStateResult instanceof ResultSuccess ? state.numberStateResult.value : undefined;
+      if (value !== undefined) bloc.editPhoneNumber(formatContactNumber(value.contactPhoneDigits ?? ''), state.phoneNumber);
+    },
+    (previous, next) => previous.numberStateResult !== next.numberStateResult,
+  );
+  useBlocListener(
+    bloc,
+    (state) => {
+      const step = state.step?.value;
+      if (step instanceof StepFailed) {
+        unawaited(Promise.reject(step.error));
+      } else if (step instanceof OpenCodeSheet && !sheetOpen.current) {
+        sheetOpen.current = true;
+        const source = codeSource(bloc);
+        const sentTo = state.contactPhoneNumber;
+        const closed = showAppBottomSheet(kit, (sheet) => <PinCodeSheet sheet={sheet} source={source} verify sentTo={sentTo} copy={copy} />);
+        unawaited(closed.then(() => void (sheetOpen.current = false)));
+      }
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+
+  return (
+    <AppScaffold appBar={<PhoneNumberAppBar title={loc.verifyNumberTitle} number={formatNumber(phone)} />} body={<Body bloc={bloc} copy={copy} />} />
+  );
+}
+
+function Body({ bloc, copy }: { readonly bloc: VerifyNumberBloc; readonly copy: ActivationCopy }) {
+  const { loc, fonts, colors } = useViewContext();
+  const app = useApp(AppStateBloc);
+  const state = useBlocUpon(bloc, (s) => [s.contactPhoneNumber, s.createResult.loading]);
+  const toStart = () => {
+    app.popToHomeScreen();
+    if (copy.fixed) void app.pushToRoot(new PagePersonalDataConfirmation());
+  };
+  return (
+    <div className={styles.page} data-testid="UiVerifyNumber">
+      <h2 className={styles.heading} style={fonts.bold18.css}>
+        {loc.verifyNumberHeading}
+      </h2>
+      <p className={styles.text} style={fonts.medium16.css} data-testid="VerifyNumberContact">
+        {loc.verifyNumberCodeTo(state.contactPhoneNumber)}
+      </p>
+      <p className={styles.text} style={fonts.medium16.css}>
+        {loc.verifyNumberLostAccess}
+      </p>
+      <div className={styles.buttons}>
+        <AppButton title={loc.activationConfirm} style={AppButtonStyle.filled} isLoading={state.createResult.loading} onTap={() => unawaited(bloc.createCode())} data-testid="VerifyNumberConfirm" />
+        <AppButton title={loc.toStart} style={AppButtonStyle.outlined} onTap={toStart} />
+      </div>
+      <div className={styles.foot}>
+        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+      </div>
+    </div>
+  );
+}

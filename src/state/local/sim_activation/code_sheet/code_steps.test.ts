@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../../domain/base/completer';
+import { ResultError, ResultLoading, ResultSuccess } from '../../../../domain/base/result';
+import { AppExceptionUnknown } from '../../../../domain/exceptions';
+import { NumberState, VerifyDenyReason } from '../../../../domain/models/enums';
+import { AgreementPreviewDto, CurrentNumberStateResponseDto, PDAgreementSignatureDto, SendNumberToVerifyResponseDto, VerifyCodeResponseDto } from '../../../../domain/models/personal_data';
+import { ContactNumberBloc } from '../contact_number/contact_number_bloc';
+import { VerifyNumberBloc } from '../verify_number/verify_number_bloc';
+import { CodeRefused, ContactCodeAccepted, OpenCodeSheet, OpenSigningAfterCode } from './code_steps';
+
+const sent = SendNumberToVerifyResponseDto.instance;
+
+function contactBloc() {
+  const contactNumberInteractor = {
+    getNumberState: vi.fn(() => Promise.resolve(new CurrentNumberStateResponseDto({ numberState: NumberState.notRegistered, isSelfieRequired: false }))),
+    createCode: vi.fn((_contact: string, _phone: string) => Promise.resolve(sent)),
+    verifyCode: vi.fn((_code: string) => Promise.resolve(new VerifyCodeResponseDto())),
+  };
+  const verifyNumberInteractor = { pdRequestCreate: vi.fn(() => Promise.resolve()) };
+  const bloc = new ContactNumberBloc({ contactNumberInteractor, verifyNumberInteractor, phone: '9001110001' });
+  return { bloc, contactNumberInteractor, verifyNumberInteractor };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('contact number: createCode', () => {
+  it('an invalid number shows the phone error and sends nothing', async () => {
+    const { bloc, contactNumberInteractor } = contactBloc();
+    await bloc.createCode('916');
+    expect(bloc.state.showInputErrorMessage).toBe(true);
+    expect(contactNumberInteractor.createCode).not.toHaveBeenCalled();
+  });
+
+  it('sends a code, then within its countdown only opens the sheet again; after an edit it sends again', async () => {
+    const { bloc, contactNumberInteractor } = contactBloc();
+    bloc.editPhoneNumber('9161234567', true);
+    await bloc.createCode('9161234567');
+    expect(contactNumberInteractor.createCode).toHaveBeenCalledWith('9161234567', '9001110001');
+    expect(bloc.state.step?.value).toBeInstanceOf(OpenCodeSheet);
+    bloc.decrementCodeTimeout();
+    const results: unknown[] = [];
+    bloc.stream.subscribe((s) => results.push(s.createResult));
+    const firstSheet = bloc.state.step;
+    await bloc.createCode('9161234567');
+    expect(contactNumberInteractor.createCode).toHaveBeenCalledTimes(1);
+    expect(results[0]).toBeInstanceOf(ResultLoading);
+    expect(results[1]).toBeInstanceOf(ResultSuccess);
+    expect(bloc.state.step).not.toBe(firstSheet);
+    expect(bloc.state.codeTimeout).toBe(59);
+    bloc.editPhoneNumber('9161234567', true);
+    await bloc.createCode('9161234567');
+    expect(contactNumberInteractor.createCode).toHaveBeenCalledTimes(2);
+    expect(bloc.state.codeTimeout).toBe(60);
+  });
+
+  it('a second press while the request runs is ignored; a time-out stores an error', async () => {
+    vi.useFakeTimers();
+    const { bloc, contactNumberInteractor } = contactBloc();
+    contactNumberInteractor.createCode.mockReturnValue(new Completer<typeof sent>().future);
+    bloc.editPhoneNumber('9161234567', true);
+    const first = bloc.createCode('9161234567').catch((error: unknown) => error);
+    await bloc.createCode('9161234567');
+    expect(contactNumberInteractor.createCode).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await first).toBeDefined();
+    expect(bloc.state.createResult).toBeInstanceOf(ResultError);
+    expect(bloc.state.createResult.loading).toBe(false);
+  });
+
+  it('the countdown lives in the holder and stops with the sheet', async () => {
+    vi.useFakeTimers();
+    const { bloc } = contactBloc();
+    const stop = bloc.runCountdown();
+    await vi.advanceTimersByTimeAsync(15_000);
+    stop();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(bloc.state.codeTimeout).toBe(45);
+  });
+});
+
+describe('the sheet check', () => {
+  it.each([
+    ['accepted', () => Promise.resolve(new VerifyCodeResponseDto()), ContactCodeAccepted, false],
+    ['incorrect', () => Promise.resolve(new VerifyCodeResponseDto(VerifyDenyReason.incorrect)), CodeRefused, true],
+    ['expired', () => Promise.resolve(new VerifyCodeResponseDto(VerifyDenyReason.expired)), CodeRefused, true],
+  ])('contact mode, %s', async (_name, answer, step, errorLine) => {
+    const { bloc, contactNumberInteractor } = contactBloc();
+    contactNumberInteractor.verifyCode.mockImplementation(answer);
+    bloc.editCode('1234');
+    await bloc.verifyCode();
+    expect(bloc.state.step?.value).toBeInstanceOf(step);
+    expect(bloc.state.showVerifyErrorMessage).toBe(errorLine);
+    if (errorLine) expect(bloc.state.code).toBe('');
+    // Typing hides the line.
+    bloc.editCode('5');
+    expect(bloc.state.showVerifyErrorMessage).toBe(false);
+  });
+
+  it('contact mode: a failed check empties the field without the error line and is thrown on', async () => {
+    const { bloc, contactNumberInteractor } = contactBloc();
+    contactNumberInteractor.verifyCode.mockRejectedValue(new AppExceptionUnknown('down'));
+    bloc.editCode('1234');
+    await expect(bloc.verifyCode()).rejects.toBeDefined();
+    expect(bloc.state.step?.value).toBeInstanceOf(CodeRefused);
+    expect([bloc.state.code, bloc.state.showVerifyErrorMessage]).toEqual(['', false]);
+  });
+
+  const agreements = [new AgreementPreviewDto({ id: 'a', name: 'A', signature: new PDAgreementSignatureDto() }), new AgreementPreviewDto({ id: 'b', name: 'B' })];
+
+  it.each([
+    [NumberState.dataNeedToAsign, true],
+    [NumberState.dataNeedToAsignOneSigned, false],
+    [NumberState.notRegistered, undefined],
+  ])('verify mode routes an accepted code by the number state %s', async (numberState, throughStatus) => {
+    const verifyNumberInteractor = {
+      getNumberState: vi.fn(() => Promise.resolve(new CurrentNumberStateResponseDto({ numberState, isSelfieRequired: false, contactPhoneDigits: '4567' }))),
+      startAccessKeyRecovery: vi.fn(() => Promise.resolve(sent)),
+      finishAccessKeyRecovery: vi.fn(() => Promise.resolve(new VerifyCodeResponseDto())),
+      getAgreementsToReview: vi.fn(() => Promise.resolve(agreements)),
+    };
+    const bloc = new VerifyNumberBloc({ verifyNumberInteractor });
+    await bloc.getNumberState('79001110031');
+    await bloc.createCode();
+    expect(bloc.state.step?.value).toBeInstanceOf(OpenCodeSheet);
+    expect(bloc.state.createResult.loading || bloc.state.createResult instanceof ResultSuccess).toBe(false);
+    bloc.editCode('1234');
+    await bloc.verifyCode();
+    const step = bloc.state.step?.value;
+    if (throughStatus === undefined) {
+      expect(step).toBeInstanceOf(OpenCodeSheet);
+      expect(verifyNumberInteractor.getAgreementsToReview).not.toHaveBeenCalled();
+    } else {
+      expect(step).toEqual(new OpenSigningAfterCode(throughStatus, '9001110031', agreements));
+      expect(verifyNumberInteractor.getAgreementsToReview).toHaveBeenCalledWith('9001110031', true);
+    }
+  });
+
+  it('verify mode: a resend reports into its own result and opens no second sheet', async () => {
+    const verifyNumberInteractor = {
+      getNumberState: vi.fn(),
+      startAccessKeyRecovery: vi.fn(() => Promise.resolve(sent)),
+      finishAccessKeyRecovery: vi.fn(),
+      getAgreementsToReview: vi.fn(),
+    };
+    const bloc = new VerifyNumberBloc({ verifyNumberInteractor });
+    bloc.decrementCodeTimeout();
+    await bloc.recreateCode();
+    expect(verifyNumberInteractor.startAccessKeyRecovery).toHaveBeenCalledTimes(1);
+    expect(bloc.state.codeTimeout).toBe(60);
+    expect(bloc.state.step).toBeUndefined();
+  });
+});
