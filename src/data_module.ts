@@ -12,6 +12,8 @@ import { CacheService } from './domain/services/cache_service';
 import { GeolocationService } from './domain/services/geolocation_service';
 import { PreferenceService } from './domain/services/preference_service';
 import { RemoteDataService } from './domain/services/remote_data_service';
+import { AddressSuggestionService } from './domain/services/address_suggestion_service';
+import { SuggestionServiceImpl } from './data/service_impl/suggestion_service/suggestion_service_impl';
 import { RestService } from './domain/services/rest_service';
 import { SystemService } from './domain/services/system_service';
 import { SupportChatService } from './domain/services/support_chat_service';
@@ -88,6 +90,7 @@ export class DataModule {
     module._add(await GeolocationServiceImpl.init(), GeolocationService);
     module._add(new SupportChatServiceImpl(), SupportChatService);
     module._add(new AppBadgeServiceImpl(), AppBadgeService);
+    module._add(new SuggestionServiceImpl(), AddressSuggestionService);
     return module;
   }
 }

@@ -43,7 +43,13 @@ export const supportScenarios = Object.freeze({
   infoEmpty: 'support-info-empty',
   /** A rating is stored as sent, but the answer echoes another comment. */
   feedbackWrongEcho: 'feedback-wrong-echo',
+  /** The requests that checks without questions file take as long as a technical request. */
+  slowCheckRequests: 'support-slow-check-requests',
 });
+
+/** How long the request of a check without questions takes. */
+const checkRequestMs = () =>
+  control.named === supportScenarios.slowCheckRequests ? supportState().settings.techRequestMs : supportState().settings.checkRequestMs;
 
 interface AccountParent {
   readonly subscriber: DemoSubscriber;
@@ -116,6 +122,9 @@ function refuseWhileRunning(owner: string, msisdn: string, type: RequestRecord['
   if (running) throw apiError(4381, 'По номеру уже идёт проверка');
 }
 
+/** The request node of a voice check waiting for its answers; it is in no request list. */
+const openCheckView = (id: string) => ({ id, status: 'PROCESSING' });
+
 function voiceCheckSubmit(_parent: unknown, args: Mutation<{ id: string; targetMsisdn?: string | null }>, context: MockContext) {
   const subscriber = requireSubscriber(context);
   const { correlation, params } = args;
@@ -136,22 +145,24 @@ function voiceCheckSubmit(_parent: unknown, args: Mutation<{ id: string; targetM
         type: requestTypes.voiceCheck,
         description: `Проверка звонков на номере ${msisdn}`,
         targetMsisdn: msisdn,
-        finishAfterMs: state.settings.checkRequestMs,
+        finishAfterMs: checkRequestMs(),
         finishMessage: checkMessages.resolved,
       });
       return { requestId: request.id, request: requestView(request), flow, message: '', recommendations: [], questionnaire: [] };
     }
+    // A check with questions files nothing yet, so a repeated step is not refused; the answer
+    // names the check itself, which the final submit closes.
     case 'CORRECT':
       return {
-        requestId: null,
-        request: null,
+        requestId: params.id,
+        request: openCheckView(params.id),
         flow,
         message: checkMessages.correct,
         recommendations: voiceRecommendations.map((message) => ({ message })),
         questionnaire,
       };
     case 'TECH_REQUEST':
-      return { requestId: null, request: null, flow, message: checkMessages.techRequest, recommendations: [], questionnaire };
+      return { requestId: params.id, request: openCheckView(params.id), flow, message: checkMessages.techRequest, recommendations: [], questionnaire };
   }
 }
 
@@ -214,7 +225,7 @@ function internetCheckQuestionnaireSubmit(_parent: unknown, args: Mutation<{ id:
         type: requestTypes.internetCheck,
         description: `Проверка интернета на номере ${msisdn}`,
         targetMsisdn: msisdn,
-        finishAfterMs: supportState().settings.checkRequestMs,
+        finishAfterMs: checkRequestMs(),
         finishMessage: checkMessages.resolved,
       });
       return { id: params.id, requestId: request.id, request: requestView(request), message: '', questionnaire: [] };

@@ -88,10 +88,13 @@ export const supportMessengers: readonly { readonly name: string | null; readonl
   { name: 'WhatsApp', value: 'https://wa.me/78000000001' },
 ];
 
+// Markdown; the last sentence is dropped by the app for an account with one number.
 export const voiceCheckDescription =
-  'Ответьте на несколько вопросов о проблеме со звонками — мы проверим сеть и, если нужно, передадим заявку инженерам.';
+  'Ответьте на несколько вопросов о проблеме со звонками — мы проверим сеть и, если нужно, передадим заявку инженерам.\n\n' +
+  '1. Перезагрузите телефон.\n2. Проверьте, что звонки не переадресованы.\n\nВыберите номер, с которым возникли сложности';
 export const internetCheckDescription =
-  'Расскажите, что не так с мобильным интернетом, — мы проверим настройки номера и состояние сети рядом с вами.';
+  'Расскажите, что не так с мобильным интернетом, — мы проверим настройки номера и состояние сети рядом с вами.\n\n' +
+  '- Выключите VPN.\n- Перезагрузите телефон.\n\nВыберите номер, с которым возникли сложности';
 
 export const contactCities = [
   {
@@ -136,6 +139,9 @@ export interface QuestionData {
   readonly answers: readonly { readonly text: string; readonly type: string }[] | null;
 }
 
+/** The address question: free text, with the address service's suggestions in the app. */
+const locationQuestion = (text: string): QuestionData => ({ text, valueType: 'TEXT', type: 'LOCATION', answers: [{ text: 'Адрес', type: 'address' }] });
+
 export const voiceQuestions: readonly QuestionData[] = [
   {
     text: 'Что происходит при звонке?',
@@ -148,8 +154,7 @@ export const voiceQuestions: readonly QuestionData[] = [
     ],
   },
   { text: 'Проблема есть везде или в одном месте?', valueType: 'BOOLEAN', type: 'everywhere', answers: [{ text: 'Везде', type: 'yes' }, { text: 'В одном месте', type: 'no' }] },
-  { text: 'С какого дня?', valueType: 'DATE', type: 'since', answers: [{ text: 'Дата', type: 'date' }] },
-  { text: 'Адрес, где плохая связь', valueType: 'TEXT', type: 'address', answers: [{ text: 'Адрес', type: 'text' }] },
+  locationQuestion('Адрес, где плохая связь'),
 ];
 
 export const voiceRecommendations: readonly string[] = [
@@ -167,10 +172,19 @@ export const internetQuestions: readonly QuestionData[] = [
       { text: 'Работает медленно', type: 'slow' },
     ],
   },
+  locationQuestion('Адрес, где плохой интернет'),
+];
+
+/**
+ * Questions of the kinds the app cannot answer (a date, a range, a file, a number), and one without
+ * options. The checks never ask them; tests put them into a scripted answer.
+ */
+export const unanswerableQuestions: readonly QuestionData[] = [
+  { text: 'С какого дня?', valueType: 'DATE', type: 'since', answers: [{ text: 'Дата', type: 'date' }] },
   { text: 'Во сколько раз медленнее обычного?', valueType: 'RANGE', type: 'slowdown', answers: [{ text: 'Раз', type: 'times' }] },
-  { text: 'Адрес, где плохой интернет', valueType: 'TEXT', type: 'address', answers: null },
   { text: 'Скриншот теста скорости', valueType: 'FILE', type: 'screenshot', answers: null },
   { text: 'Скорость в Мбит/с', valueType: 'NUMBER', type: 'speed', answers: null },
+  { text: 'Что ещё вы заметили?', valueType: 'TEXT', type: 'notes', answers: null },
 ];
 
 /**

@@ -7,8 +7,9 @@ import { handleBankLogos } from './bank_logos';
 import { configureContent, contentPrefix, handleContent, resetContent } from './content';
 import { delay, headersOf, readBody, sendJson, sendText } from './http_util';
 import { handleSiteDocuments, sitePrefix } from './site_documents';
+import { handleSuggestions, suggestionsPrefix } from './suggestions';
 
-const restPrefixes = ['/auth/', '/rest/', contentPrefix, sitePrefix];
+const restPrefixes = ['/auth/', '/rest/', contentPrefix, sitePrefix, suggestionsPrefix];
 const loginPath = '/auth/v1/login/password';
 
 export function resetRest(): void {
@@ -73,6 +74,7 @@ export async function handleRest(req: IncomingMessage, res: ServerResponse, url:
   if (await handleActivation(req, res, url)) return true;
   if (await handleContent(req, res, url)) return true;
   if (await handleSiteDocuments(req, res, url)) return true;
+  if (handleSuggestions(req, res, url)) return true;
   sendJson(res, 404, { message: `Not found: ${req.method ?? 'GET'} ${path}` });
   return true;
 }

@@ -177,11 +177,11 @@ const UiSupportChat = screen(() => import('../ui/ui_chat').then((module) => modu
 const UiFeedbackRequests = screen(() => import('../ui/ui_feedback_requests').then((module) => module.UiFeedbackRequests));
 const UiFeedbackRequestDetails = screen(() => import('../ui/ui_feedback_request_details').then((module) => module.UiFeedbackRequestDetails));
 const UiFeedbackNewRequest = screen(() => import('../ui/ui_feedback_new_request').then((module) => module.UiFeedbackNewRequest));
-const UiTechicalRequestSelectType = notBuilt('UiTechicalRequestSelectType');
-const UiTechnicalRequestSelectNumber = notBuilt('UiTechnicalRequestSelectNumber');
-const UiTechnicalRequestVoiceForm = notBuilt('UiTechnicalRequestVoiceForm');
-const UiTechnicalRequestInternetForm = notBuilt('UiTechnicalRequestInternetForm');
-const UiTechnicalRequestResult = notBuilt('UiTechnicalRequestResult');
+const UiTechicalRequestSelectType = screen(() => import('../ui/ui_technical_request_select_type').then((module) => module.UiTechicalRequestSelectType));
+const UiTechnicalRequestSelectNumber = screen(() => import('../ui/ui_technical_request_select_number').then((module) => module.UiTechnicalRequestSelectNumber));
+const UiTechnicalRequestVoiceForm = screen(() => import('../ui/ui_technical_request_form').then((module) => module.UiTechnicalRequestVoiceForm));
+const UiTechnicalRequestInternetForm = screen(() => import('../ui/ui_technical_request_form').then((module) => module.UiTechnicalRequestInternetForm));
+const UiTechnicalRequestResult = screen(() => import('../ui/ui_technical_request_result').then((module) => module.UiTechnicalRequestResult));
 const UiQuestionsAndAnswers = screen(() => import('../ui/ui_questions_and_answers').then((module) => module.UiQuestionsAndAnswers));
 const UiAddressesAndContacts = screen(() => import('../ui/ui_addresses_and_contacts').then((module) => module.UiAddressesAndContacts));
 const UiAboutApp = screen(() => import('../ui/ui_about_app').then((module) => module.UiAboutApp));

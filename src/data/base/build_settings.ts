@@ -25,6 +25,8 @@ export interface BuildSettings {
   readonly sbpLogoDirectory: string;
   /** The personal-data check site of SIM activation, an https address; the status texts link to it. */
   readonly pdCheckSiteUrl: string;
+  /** Base address of the address-suggestion service's REST interface. */
+  readonly suggestionsUrl: string;
   /** A development build (the dev server, the tests), where the mock back end serves from the page's own origin. */
   readonly isDevelopment: boolean;
 }
@@ -58,6 +60,7 @@ export function readBuildSettings(env: BuildVariables): BuildSettings {
     appPackageName: text(env.VITE_APP_PACKAGE_NAME),
     sbpLogoDirectory: text(env.VITE_SBP_LOGO_DIRECTORY),
     pdCheckSiteUrl: text(env.VITE_PD_CHECK_SITE_URL),
+    suggestionsUrl: text(env.VITE_SUGGESTIONS_URL),
     isDevelopment: env.DEV === true,
   });
 }

@@ -1,6 +1,7 @@
 // How the application root builds the interactors: in providing order, each from the services of
 // the registry and the interactors before it. Rows marked eager are built when the tree is built;
 // the others on first lookup.
+import { AddressSuggestionService } from '../services/address_suggestion_service';
 import { AppBadgeService } from '../services/app_badge_service';
 import { AssetsService } from '../services/assets_service';
 import { AuthService } from '../services/auth_service';
@@ -122,7 +123,7 @@ export const interactorTable: readonly InteractorRow[] = [
   row(FinanceInteractor, (s) => new FinanceInteractor(remote(s))),
   row(AnalyticsInteractor, (s) => new AnalyticsInteractor(s.service(FirebaseService))),
   row(PhoneConfirmationInteractor, (s) => new PhoneConfirmationInteractor(remote(s))),
-  row(DadataApiInteractor, (s) => new DadataApiInteractor(remote(s))),
+  row(DadataApiInteractor, (s) => new DadataApiInteractor(remote(s), s.service(AddressSuggestionService))),
   row(MessengerInteractor, (s) => new MessengerInteractor(remote(s))),
   row(NumberActivationInteractor, (s) => new NumberActivationInteractor(remote(s))),
   row(VoluntaryBlockInteractor, (s) => new VoluntaryBlockInteractor(remote(s))),

@@ -779,6 +779,39 @@ export abstract class AppLocalizations {
   abstract get numberDescriptionLabel(): string;
   abstract get toGroupNumber(): string;
   abstract get fullAccessOption(): string;
+
+  // Connection checks: type choice, start, questionnaire, result
+  abstract get technicalRequestSelectTypeTitle(): string;
+  abstract get technicalRequestSelectTypeText(): string;
+  abstract get technicalRequestSelectTypeChoose(): string;
+  abstract get technicalRequestInternetCheck(): string;
+  abstract get technicalRequestVoiceCheck(): string;
+  abstract get technicalRequestVoiceTitle(): string;
+  abstract get technicalRequestInternetTitle(): string;
+  abstract get technicalRequestRebooted(): string;
+  abstract get technicalRequestVpnOff(): string;
+  abstract get technicalRequestStart(): string;
+  abstract get technicalRequestConfirmHeader(): string;
+  abstract get technicalRequestSelectNumber(): string;
+  abstract get technicalRequestChecking(): string;
+  abstract get technicalRequestSent(): string;
+  abstract get technicalRequestToRequests(): string;
+  abstract get technicalRequestAlreadyRunning(): string;
+  abstract get technicalRequestFormTitle(): string;
+  abstract get technicalRequestFinish(): string;
+  abstract get technicalRequestInternetDone(): string;
+  abstract get technicalRequestResultTitle(): string;
+  abstract get technicalRequestInternetAccepted(): string;
+  abstract get technicalRequestVoiceAccepted(): string;
+  abstract get technicalRequestSubmitFailed(): string;
+  abstract get technicalRequestProgressLabel(): string;
+  abstract get technicalRequestAddressHint(): string;
+  abstract get technicalRequestNothingFound(): string;
+  abstract get technicalRequestStartTypingAddress(): string;
+  abstract get technicalRequestPayAttention(): string;
+  abstract get technicalRequestLeaveSurvey(): string;
+  abstract get technicalRequestContinueSurvey(): string;
+  abstract get technicalRequestFinishSurvey(): string;
   // Help and support, the support chat and the offices
   abstract get helpAndSupportTitle(): string;
   abstract get questionsAndAnswersTile(): string;

@@ -2276,6 +2276,101 @@ export class AppLocalizationsRu extends AppLocalizations {
   get fullAccessOption(): string {
     return 'Полный доступ';
   }
+
+  // Connection checks: type choice, start, questionnaire, result
+  get technicalRequestSelectTypeTitle(): string {
+    return 'Проблемы со связью?';
+  }
+  get technicalRequestSelectTypeText(): string {
+    return 'Проверка голосовой связи и интернета в мобильной сети — это диагностика качества вашего соединения (сигнала, скорости, помех) для выявления проблем оператором или пользователем, чтобы улучшить качество звонков и интернета.';
+  }
+  get technicalRequestSelectTypeChoose(): string {
+    return 'Выберите тип связи, который хотите проверить';
+  }
+  get technicalRequestInternetCheck(): string {
+    return 'Проверка интернета';
+  }
+  get technicalRequestVoiceCheck(): string {
+    return 'Проверка голосовой связи';
+  }
+  get technicalRequestVoiceTitle(): string {
+    return 'Оптимизация голосовой связи';
+  }
+  get technicalRequestInternetTitle(): string {
+    return 'Оптимизация работы интернета';
+  }
+  get technicalRequestRebooted(): string {
+    return 'Перезагрузил(а), не помогло';
+  }
+  get technicalRequestVpnOff(): string {
+    return 'VPN выключен, не помогло';
+  }
+  get technicalRequestStart(): string {
+    return 'Начать проверку';
+  }
+  get technicalRequestConfirmHeader(): string {
+    return 'Нажимая кнопку "Начать проверку", я подтверждаю, что:';
+  }
+  get technicalRequestSelectNumber(): string {
+    return 'Выберите номер, с которым возникли сложности';
+  }
+  get technicalRequestChecking(): string {
+    return 'Проверяем..';
+  }
+  get technicalRequestSent(): string {
+    return 'Заявка отправлена. Актуальный статус можно узнать в разделе заявок';
+  }
+  get technicalRequestToRequests(): string {
+    return 'Перейти к заявкам';
+  }
+  get technicalRequestAlreadyRunning(): string {
+    return 'Уже существует активная проверка';
+  }
+  get technicalRequestFormTitle(): string {
+    return 'Ответьте на вопросы';
+  }
+  get technicalRequestFinish(): string {
+    return 'Завершить';
+  }
+  get technicalRequestInternetDone(): string {
+    return 'Готово';
+  }
+  get technicalRequestResultTitle(): string {
+    return 'Результат проверки';
+  }
+  get technicalRequestInternetAccepted(): string {
+    return 'Ваша заявка принята.\nСрок рассмотрения до 3 суток';
+  }
+  get technicalRequestVoiceAccepted(): string {
+    return 'Создана заявка на проведение технических работа по номеру. Срок рассмотрения до 3-х суток.';
+  }
+  get technicalRequestSubmitFailed(): string {
+    return 'Не удалось отправить заявку. Проверьте подключение к интернету и попробуйте снова.';
+  }
+  get technicalRequestProgressLabel(): string {
+    return 'Ход опроса';
+  }
+  get technicalRequestAddressHint(): string {
+    return 'Ваш точный адрес';
+  }
+  get technicalRequestNothingFound(): string {
+    return 'Ничего не найдено';
+  }
+  get technicalRequestStartTypingAddress(): string {
+    return 'Пожалуйста, начните вводить адрес';
+  }
+  get technicalRequestPayAttention(): string {
+    return 'Обратите внимание';
+  }
+  get technicalRequestLeaveSurvey(): string {
+    return 'Вы уверены, что хотите прекратить прохождение опроса?\n\nВаши ответы нужны нам, чтобы разобраться в проблеме!';
+  }
+  get technicalRequestContinueSurvey(): string {
+    return 'Продолжить опрос';
+  }
+  get technicalRequestFinishSurvey(): string {
+    return 'Завершить опрос';
+  }
   // Help and support, the support chat and the offices
   get helpAndSupportTitle(): string {
     return 'Справка и поддержка';

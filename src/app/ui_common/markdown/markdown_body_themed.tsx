@@ -38,6 +38,8 @@ export interface MarkdownBodyThemedProps {
   readonly remarkPlugins?: Options['remarkPlugins'];
   /** Builds the bullet before a list item; "▸" in the accent style when not given. */
   readonly bulletBuilder?: (index: number) => ReactNode;
+  /** The marker of an item of a numbered list; `bulletBuilder` when not given. */
+  readonly orderedBulletBuilder?: (index: number) => ReactNode;
   /** Draws a picture of the text; a plain image when not given. */
   readonly imageBuilder?: (src: string | undefined, alt: string | undefined) => ReactNode;
 }
@@ -64,6 +66,7 @@ function textOf(node: HastNode | undefined): string {
 }
 
 const ItemIndex = createContext(0);
+const InOrderedList = createContext(false);
 
 /** Hands each list item its place in the list, for the bullet builder. */
 function numbered(children: ReactNode): ReactNode {
@@ -71,8 +74,9 @@ function numbered(children: ReactNode): ReactNode {
   return Children.map(children, (child) => (isValidElement(child) ? <ItemIndex.Provider value={index++}>{child}</ItemIndex.Provider> : child));
 }
 
-function Bullet({ build }: { readonly build: (index: number) => ReactNode }) {
-  return <>{build(useContext(ItemIndex))}</>;
+function Bullet({ build, buildOrdered }: { readonly build: (index: number) => ReactNode; readonly buildOrdered: (index: number) => ReactNode }) {
+  const index = useContext(ItemIndex);
+  return <>{useContext(InOrderedList) ? buildOrdered(index) : build(index)}</>;
 }
 
 // The callback receives the address as written; whoever opens it checks it first.
@@ -131,12 +135,20 @@ export function MarkdownBodyThemed(props: MarkdownBodyThemedProps) {
         </span>
       );
     },
-    ul: ({ children }) => <ul className={styles.list}>{numbered(children)}</ul>,
-    ol: ({ children }) => <ol className={styles.list}>{numbered(children)}</ol>,
+    ul: ({ children }) => (
+      <InOrderedList.Provider value={false}>
+        <ul className={styles.list}>{numbered(children)}</ul>
+      </InOrderedList.Provider>
+    ),
+    ol: ({ children }) => (
+      <InOrderedList.Provider value={true}>
+        <ol className={styles.list}>{numbered(children)}</ol>
+      </InOrderedList.Provider>
+    ),
     li: ({ children }) => (
       <li className={styles.item} style={{ ...paragraph, padding: bulletPadding }}>
         <span className={styles.bullet}>
-          <Bullet build={buildBullet} />
+          <Bullet build={buildBullet} buildOrdered={props.orderedBulletBuilder ?? buildBullet} />
         </span>
         <span className={styles.itemBody}>{children}</span>
       </li>

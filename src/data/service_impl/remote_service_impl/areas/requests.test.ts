@@ -2,7 +2,7 @@
 // mock back end in this process.
 import { describe, expect, it } from 'vitest';
 import { supportScenarios } from '../../../../../mock-api/graphql/support';
-import { unknownKindQuestion } from '../../../../../mock-api/graphql/support_data';
+import { unanswerableQuestions, unknownKindQuestion } from '../../../../../mock-api/graphql/support_data';
 import { RemoteDataErrorGqlWithCode, RemoteUnauthrizedErr } from '../../../../domain/exceptions';
 import { RequestStatus, TechRequestFlow, TechRequestQuestionnaireQuestionValueType as ValueType } from '../../../../domain/models/enums';
 import { TechRequestQuestionnaire, TechRequestQuestionnaireSubmitResponse, TechRequestSubmitResponse } from '../../../../domain/models/support/tech_request';
@@ -16,7 +16,7 @@ const timeBased = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12
 
 const typed = (typename: string, fields: Record<string, unknown>) => ({ ...fields, __typename: typename });
 const answer = (questionType: string, answerType: string | undefined, text?: string) => new TechRequestQuestionnaire({ questionType, answerType, text });
-const voiceAnswers = [answer('voice_problem', 'drop'), answer('address', 'text', 'Москва, ул. Тверская, 1')];
+const voiceAnswers = [answer('voice_problem', 'drop'), answer('LOCATION', 'address', 'Москва, ул. Тверская, 1')];
 
 type Sent = { correlation: { correlationId: string; actionId: string }; params: Record<string, unknown> };
 const sent = async (operation: string) => (await remote.sentVariables(operation)) as unknown as Sent[];
@@ -125,12 +125,12 @@ describe('the voice check', () => {
 
     expect(questionnaire.flow).toBe(TechRequestFlow.techRequest);
     expect(questionnaire.recommendations).toEqual([]);
-    expect(questionnaire.requestId).toBeUndefined();
+    // The request id the final submit needs comes with the questions.
+    expect(questionnaire.requestId).toBe(start?.params.id);
     expect(questionnaire.questions.map((q) => [q.type, q.valueType])).toEqual([
       ['voice_problem', ValueType.radio],
       ['everywhere', ValueType.boolean],
-      ['since', ValueType.date],
-      ['address', ValueType.text],
+      ['LOCATION', ValueType.text],
     ]);
 
     const filed = await service.voiceCheckTechRequestSubmit(demoNumber, voiceAnswers);
@@ -142,7 +142,7 @@ describe('the voice check', () => {
       id: start?.params.id,
       questionnaire: [
         { question: 'voice_problem', answer: 'drop' },
-        { question: 'address', answer: 'text', answerText: 'Москва, ул. Тверская, 1' },
+        { question: 'LOCATION', answer: 'address', answerText: 'Москва, ул. Тверская, 1' },
       ],
     });
     const actionIds = [start?.correlation.actionId, filing?.correlation.actionId];
@@ -239,19 +239,39 @@ describe('the voice check', () => {
 });
 
 describe('the internet check', () => {
+  it('reads the kinds the app cannot answer, and questions without options, from a scripted questionnaire', async () => {
+    const { service } = await remote.start();
+    const questionnaire = unanswerableQuestions.map((q) =>
+      typed('InternetCheckTechRequestQuestionnaireQuestion', {
+        ...q,
+        answers: q.answers === null ? null : q.answers.map((a) => typed('InternetCheckTechRequestQuestionnaireAnswer', a)),
+      }),
+    );
+    await remote.answerWith(
+      'internetCheckQuestionnaireSubmit',
+      typed('Mutation', {
+        internetCheckQuestionnaireSubmit: typed('InternetCheckQuestionnaireSubmitPayload', { id: 'net-1', requestId: null, request: null, message: null, questionnaire }),
+      }),
+    );
+    expect((await service.internetCheckQuestionnaireSubmit(demoNumber)).questions.map((q) => [q.type, q.valueType, q.answers.length])).toEqual([
+      ['since', ValueType.date, 1],
+      ['slowdown', ValueType.range, 1],
+      ['screenshot', ValueType.file, 0],
+      ['speed', ValueType.number, 0],
+      ['notes', ValueType.text, 0],
+    ]);
+  });
+
   it('asks its questions and files the answers, the two steps sharing no identifier', async () => {
     const { service, preferences } = await remote.start();
     const questionnaire = await service.internetCheckQuestionnaireSubmit(demoNumber);
     expect([questionnaire.flow, questionnaire.recommendations, questionnaire.requestId]).toEqual([undefined, [], undefined]);
     expect(questionnaire.questions.map((q) => [q.type, q.valueType, q.answers.length])).toEqual([
       ['internet_problem', ValueType.list, 2],
-      ['slowdown', ValueType.range, 1],
-      ['address', ValueType.text, 0],
-      ['screenshot', ValueType.file, 0],
-      ['speed', ValueType.number, 0],
+      ['LOCATION', ValueType.text, 1],
     ]);
 
-    const filed = await service.internetCheckTechRequestSubmit(demoNumber, [answer('internet_problem', 'slow'), answer('address', 'text', 'Казань')]);
+    const filed = await service.internetCheckTechRequestSubmit(demoNumber, [answer('internet_problem', 'slow'), answer('LOCATION', 'address', 'Казань')]);
     expect(filed).toEqual(new TechRequestSubmitResponse(filed.requestId, 'PENDING'));
     const [asked] = await sent('internetCheckQuestionnaireSubmit');
     const [filing] = await sent('internetCheckTechRequestSubmit');
@@ -259,7 +279,7 @@ describe('the internet check', () => {
       targetMsisdn: demoNumber,
       questionnaire: [
         { question: 'internet_problem', answer: 'slow' },
-        { question: 'address', answer: 'text', answerText: 'Казань' },
+        { question: 'LOCATION', answer: 'address', answerText: 'Казань' },
       ],
     });
     const ids = [asked?.correlation.correlationId, asked?.correlation.actionId, asked?.params.id, filing?.correlation.correlationId, filing?.correlation.actionId];

@@ -375,7 +375,7 @@ describe('the voice check', () => {
     );
   const answers = [
     new Input$VoiceCheckQuestionnaire({ question: 'voice_problem', answer: 'drop' }),
-    new Input$VoiceCheckQuestionnaire({ question: 'address', answer: 'text', answerText: 'Москва, ул. Тверская, д. 1' }),
+    new Input$VoiceCheckQuestionnaire({ question: 'LOCATION', answer: 'address', answerText: 'Москва, ул. Тверская, д. 1' }),
   ];
   const closeTech = (client: GraphQLClient, flowId: string, id: string) =>
     mutate$voiceCheckTechRequestSubmit(
@@ -392,12 +392,12 @@ describe('the voice check', () => {
     const client = await signIn();
     const started = (await start(client, correlation('voice-flow'), 'check-1', SINGLE)).parsedData?.voiceCheckSubmit;
     expect(started?.flow).toBe(Enum$VoiceCheckFlow.TECH_REQUEST);
-    expect(started?.request).toBeNull();
+    // The open check names itself; it is no running request, so it blocks nothing yet.
+    expect(started?.request?.id).toBe('check-1');
     expect(started?.recommendations).toEqual([]);
     expect(started?.questionnaire.map((q) => q.valueType)).toEqual([
       Enum$VoiceCheckQuestionValueType.RADIO,
       Enum$VoiceCheckQuestionValueType.BOOLEAN,
-      Enum$VoiceCheckQuestionValueType.DATE,
       Enum$VoiceCheckQuestionValueType.TEXT,
     ]);
     expect(started?.questionnaire[0]?.answers.map((a) => a.type)).toEqual(voiceQuestions[0]?.answers?.map((a) => a.type));
@@ -410,7 +410,7 @@ describe('the voice check', () => {
       id: 'check-1',
       questionnaire: [
         { question: 'voice_problem', answer: 'drop' },
-        { question: 'address', answer: 'text', answerText: 'Москва, ул. Тверская, д. 1' },
+        { question: 'LOCATION', answer: 'address', answerText: 'Москва, ул. Тверская, д. 1' },
       ],
     });
     expect(errorCode(await closeTech(client, 'voice-flow', 'check-1'))).toBe(4005);
@@ -507,15 +507,12 @@ describe('the internet check', () => {
     expect(started?.id).toBe('net-1');
     expect(started?.questionnaire?.map((q) => [q.valueType, q.answers === null])).toEqual([
       [Enum$InternetCheckTechRequestQuestionnaireQuestionValueType.LIST, false],
-      [Enum$InternetCheckTechRequestQuestionnaireQuestionValueType.RANGE, false],
-      [Enum$InternetCheckTechRequestQuestionnaireQuestionValueType.TEXT, true],
-      [Enum$InternetCheckTechRequestQuestionnaireQuestionValueType.FILE, true],
-      [Enum$InternetCheckTechRequestQuestionnaireQuestionValueType.NUMBER, true],
+      [Enum$InternetCheckTechRequestQuestionnaireQuestionValueType.TEXT, false],
     ]);
 
     const filed = await file(client, SINGLE, [
       new Input$InternetCheckTechRequestQuestionnaire({ question: 'internet_problem', answer: 'slow' }),
-      new Input$InternetCheckTechRequestQuestionnaire({ question: 'address', answer: 'text', answerText: '' }),
+      new Input$InternetCheckTechRequestQuestionnaire({ question: 'LOCATION', answer: 'address', answerText: '' }),
     ]);
     expect(filed.parsedData?.internetCheckTechRequestSubmit?.request.status).toBe(Enum$RequestStatus.PENDING);
     const params = (await lastVariables('internetCheckTechRequestSubmit')).params as Record<string, unknown>;
@@ -523,7 +520,7 @@ describe('the internet check', () => {
     // A typed text that is empty is still sent.
     expect(params.questionnaire).toEqual([
       { question: 'internet_problem', answer: 'slow' },
-      { question: 'address', answer: 'text', answerText: '' },
+      { question: 'LOCATION', answer: 'address', answerText: '' },
     ]);
     expect(errorCode(await start(client, 'net-2', SINGLE))).toBe(4381);
   });
