@@ -31,7 +31,7 @@ import { usePhoneField, usePhoneFieldValidator, type PhoneField } from '../../..
 import { TextFieldsForLoginWidget } from '../../../ui_common/text_fields/text_fields_for_login_widget';
 import { ActivationCopy } from '../activation_pages';
 import { PinCodeSheet, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
-import { ActivationStepsRow } from '../code_sheet/activation_steps_row';
+import { ActivationStepsRow } from '../activation_steps_row';
 import styles from '../code_sheet/code_steps.module.css';
 
 export function UiContactNumber({ page }: PageViewProps<PageContactNumber>) {

@@ -28,7 +28,7 @@ import { PhoneNumberAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { useSnackBarHost } from '../../../ui_common/snack_bar/snack_bar_host';
 import { ActivationCopy } from '../activation_pages';
-import { ActivationStepsRow } from '../code_sheet/activation_steps_row';
+import { ActivationStepsRow } from '../activation_steps_row';
 import { activationTexts } from '../activation_texts';
 import { FullscreenPhoto, PhotoThumbnail, showDeletePhotoDialog, takePhoto, usePhotoPicking } from '../photo_widgets';
 import styles from '../photo_steps.module.css';

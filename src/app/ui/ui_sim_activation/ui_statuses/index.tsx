@@ -16,7 +16,6 @@ import { GoToSigningNow, OpenSigningTerms, RunSignStatusNext, StepFailed } from 
 import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { PhoneInputFormatter } from '../../../base/formatters/phone_input_formatter';
-import { colorToCss } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
@@ -25,7 +24,6 @@ import { AppCheckbox } from '../../../ui_common/app_checkbox';
 import { AppButton } from '../../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
 import { UiIcons } from '../../../ui_common/icons/ui_icons';
-import { assetUrl } from '../../../ui_common/images/assets';
 import { MarkdownBodyThemed } from '../../../ui_common/markdown/markdown_body_themed';
 import { AppMenuTile } from '../../../ui_common/menu_tiles/menu_tiles';
 import { pushDocument } from '../../../ui_common/payment_bind/payment_bind_tile';
@@ -34,6 +32,7 @@ import { PhoneNumberAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../activation_pages';
 import { activationTexts } from '../activation_texts';
+import { ActivationStepsRow } from '../activation_steps_row';
 import styles from './statuses.module.css';
 
 export function UiSignStatus({ page }: PageViewProps<SignStatusPage>) {
@@ -102,9 +101,10 @@ function Body({ bloc }: { readonly bloc: SignStatusBloc }) {
   }
   const page = state.page;
   const heading = fonts.extraBold24.copyWith({ fontWeight: 700, height: 1.25 });
+  const steps = state.numberStateResult.value?.isSelfieRequired === false ? 3 : 4;
   return (
     <div className={styles.page} data-testid="UiSignStatus">
-      {page.showSteps ? <StepsRow dots={state.numberStateResult.value?.isSelfieRequired === false ? 3 : 4} isSuccess={page.isSuccess} /> : null}
+      {page.showSteps ? <ActivationStepsRow count={steps} current={steps - 1} outcome={page.isSuccess} /> : null}
       <div className={styles.text}>
         <MarkdownBodyThemed
           data={page.text}
@@ -136,29 +136,5 @@ function Body({ bloc }: { readonly bloc: SignStatusBloc }) {
         <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
       </div>
     </div>
-  );
-}
-
-/** The activation's steps: every one done but the last, which shows the request's outcome. */
-export function StepsRow({ dots, isSuccess }: { readonly dots: number; readonly isSuccess: boolean | undefined }) {
-  const { loc, colors } = useViewContext();
-  const done = { background: colorToCss(colors.brandBlue) };
-  const last =
-    isSuccess === undefined
-      ? { style: { background: colorToCss(colors.background), border: `2px solid ${colorToCss(colors.brandBlue)}` }, icon: undefined, label: loc.activationStepCurrent }
-      : isSuccess
-        ? { style: done, icon: 'passed.svg', label: loc.activationStepDone }
-        : { style: { background: colorToCss(colors.errorRed) }, icon: 'unpassed.svg', label: loc.activationStepFailed };
-  return (
-    <ol className={styles.steps} aria-label={loc.activationSteps} data-testid="ActivationSteps">
-      {Array.from({ length: dots }, (_, index) => {
-        const dot = index < dots - 1 ? { style: done, icon: 'passed.svg', label: loc.activationStepDone } : last;
-        return (
-          <li key={index} className={styles.dot} style={dot.style} aria-label={dot.label} data-step={dot.label}>
-            {dot.icon === undefined ? null : <img className={styles.dotIcon} src={assetUrl(dot.icon)} alt="" />}
-          </li>
-        );
-      })}
-    </ol>
   );
 }
