@@ -6,6 +6,7 @@ import type * as MapModule from '../src/platform/map_view/web';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { nextFrames, requestCount, shownPage } from './support/waits';
+import { pullToRefresh } from './support/gestures';
 
 const mapModule = '/src/platform/map_view/web.ts';
 const single = '9001234567';
@@ -20,15 +21,6 @@ async function openOffices(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Справка и поддержка' }).click();
   await shownPage(page, 'help_and_support').getByRole('button', { name: 'Адреса офисов и контакты' }).click();
   await expect(offices(page)).toBeVisible();
-}
-
-/** A finger pulled down 160 from `from`. */
-async function pullToRefresh(page: Page, from = { x: 195, y: 200 }): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: from.x, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  for (const step of [40, 80, 120, 160]) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + step) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {

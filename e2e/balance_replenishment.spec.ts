@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, noConnectionDialog, offlineSpell, requestCount } from './support/waits';
+import { pullToRefresh } from './support/gestures';
 
 const single = '9001234567';
 
@@ -51,14 +52,6 @@ async function openTopUp(page: Page): Promise<void> {
 async function typeAmount(page: Page, rubles: string): Promise<void> {
   await amountField(page).fill(rubles);
   await expect(page.getByTestId('TotalAmount')).toContainText(rubles);
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (const y of [240, 280, 320, 360]) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {

@@ -2,15 +2,13 @@
 // request's details, reached from the home tab's help and support; a new request, reached by a
 // tapped push as the operator's messages open it; and the questions and answers.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
-import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
-import type * as MessagingModule from '../src/platform/firebase_messaging/web';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, nextFrames, noConnectionDialog, requestCount, shownPage } from './support/waits';
+import { pullToRefresh } from './support/gestures';
+import { tapPush } from './support/push';
 
 const demo = { single: '9001234567', withoutRequests: '9005550003' };
-const messagingModule = '/src/platform/firebase_messaging/web.ts';
 
 interface Recorded {
   readonly variables?: { readonly correlation?: { readonly correlationId: string; readonly actionId: string }; readonly params?: Record<string, string> };
@@ -27,36 +25,6 @@ async function script(request: APIRequestContext, operation: string, answer: Rec
 async function signIn(page: Page, number = demo.single): Promise<void> {
   await signInAndRestart(page, number);
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
-}
-
-/** Delivers a push with `locationId` until the home screen shows it, then taps it. */
-async function tapPush(page: Page, locationId: string): Promise<void> {
-  const title = `Открыть ${locationId}`;
-  const message = { notification: { title, body: 'Откройте приложение' }, data: { [notificationPayloadKey]: notificationV1Payload({ title, actions: [{ locationId }] }) } };
-  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
-  await expect
-    .poll(async () => {
-      if ((await banner.count()) === 0) {
-        await page.evaluate(
-          async ([path, m]) => {
-            const { firebaseMessagingWeb } = (await import(path as string)) as typeof MessagingModule;
-            firebaseMessagingWeb.deliver(m as Parameters<typeof firebaseMessagingWeb.deliver>[0]);
-          },
-          [messagingModule, message] as const,
-        );
-      }
-      return banner.count();
-    })
-    .toBeGreaterThan(0);
-  await banner.first().click();
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (const y of [240, 280, 320, 360]) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const requestsList = (page: Page) => page.getByTestId('UiFeedbackRequests');

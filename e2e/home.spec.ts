@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
-import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { shownPage } from './support/waits';
+import { pullToRefresh } from './support/gestures';
+import { tapPush } from './support/push';
 
 // The home tab in the application against the mock back end, signed in as each kind of demo
 // subscriber; pushes are delivered through the test hook of the app's harness page.
@@ -32,29 +32,7 @@ async function openHome(page: Page, number: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'Справка и поддержка' }).or(page.getByTestId('HomeSummaryFailedNotice')).first()).toBeVisible({ timeout: 15_000 });
 }
 
-/** A downward drag from the top of the list, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (const y of [240, 280, 320, 360]) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 const notifications = (page: Page) => page.getByRole('region', { name: 'Уведомления' }).getByRole('button');
-
-/** Delivers a push until the home screen has registered for them and its notification shows. */
-async function tapPush(page: Page, title: string, locationId: string): Promise<void> {
-  const message = { notification: { title, body: 'Откройте приложение' }, data: { [notificationPayloadKey]: notificationV1Payload({ actions: [{ locationId }] }) } };
-  const banner = notifications(page).filter({ hasText: title });
-  await expect
-    .poll(async () => {
-      if ((await banner.count()) === 0) await page.evaluate((m) => window.simPulseHarness.deliver(m), message);
-      return banner.count();
-    })
-    .toBeGreaterThan(0);
-  await banner.first().click();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__mock/reset');
@@ -132,11 +110,11 @@ test.describe('home tab', () => {
 
   test('a tapped push with the target "pin_code" opens the PIN page over the home tab; an unknown key changes nothing', async ({ page }) => {
     await openHome(page, demo.single);
-    await tapPush(page, 'Неизвестный экран', 'no_such_screen');
+    await tapPush(page, 'no_such_screen', { title: 'Неизвестный экран' });
     await expect(notifications(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 
-    await tapPush(page, 'Код для входа', 'pin_code');
+    await tapPush(page, 'pin_code', { title: 'Код для входа' });
     await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeHidden();
   });

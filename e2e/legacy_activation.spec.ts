@@ -1,10 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encode } from 'fast-png';
-import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
-import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, noConnectionDialog, requestCount, shownPage } from './support/waits';
+import { tapPush } from './support/push';
+
+async function openByPush(page: Page, target: string, heading: string): Promise<void> {
+  await tapPush(page, target, { title: `Активация ${target}`, body: 'Продолжите активацию' });
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
 
 // The older SIM activation in the application, reached as users reach it: a tapped push whose
 // target names one of its pages, over the home tab. Pictures come through the browser's file input.
@@ -38,21 +42,6 @@ const gallery = [png('passport-main.png', [200, 40, 40]), png('passport-registra
 async function signIn(page: Page): Promise<void> {
   await signInAndRestart(page, demo.number, { path: '/e2e/harness/sim_pulse.html' });
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
-}
-
-/** Delivers a push naming `target` until the home screen listens, then taps its notification. */
-async function tapPush(page: Page, target: string, heading: string): Promise<void> {
-  const title = `Активация ${target}`;
-  const message = { notification: { title, body: 'Продолжите активацию' }, data: { [notificationPayloadKey]: notificationV1Payload({ actions: [{ locationId: target }] }) } };
-  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
-  await expect
-    .poll(async () => {
-      if ((await banner.count()) === 0) await page.evaluate((m) => window.simPulseHarness.deliver(m), message);
-      return banner.count();
-    })
-    .toBeGreaterThan(0);
-  await banner.first().click();
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 
 const serialField = (page: Page) => page.getByRole('textbox', { name: 'Серийный номер сим-карты' });
@@ -127,7 +116,7 @@ async function drawSignature(page: Page): Promise<void> {
 
 async function reachSigning(page: Page): Promise<void> {
   await signIn(page);
-  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await passUserData(page);
   await passPictures(page);
 }
@@ -143,7 +132,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a new user opens the serial number from a push and goes through personal data and the passport pictures', async ({ page }) => {
   await signIn(page);
-  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await expect(page.getByText('Введите цифры, которые находятся')).toBeVisible();
   await expectNoAxeViolations(page);
 
@@ -209,7 +198,7 @@ test('a new user opens the serial number from a push and goes through personal d
 
 test('a refused SIM card shows its message, and "Ок" leaves no page of the chain', async ({ page }) => {
   await signIn(page);
-  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await enterSerial(page, refusedSim);
   await button(page, 'Сохранить').click();
   await expect(page.getByRole('heading', { name: 'Карта\u00a0не\u00a0может\u00a0быть\u00a0активирована' })).toBeVisible();
@@ -223,7 +212,7 @@ test('a refused SIM card shows its message, and "Ок" leaves no page of the cha
 
 test('the consent from a push waits for the tick, then opens the serial number', async ({ page }) => {
   await signIn(page);
-  await tapPush(page, 'agreement', 'Активация SIM-карты');
+  await openByPush(page, 'agreement', 'Активация SIM-карты');
   await expect(page.getByText('Ваше фото с паспортом в руках')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Политика конфиденциальности' })).toBeVisible();
   const next = button(page, 'Продолжить');
@@ -241,7 +230,7 @@ test('the consent from a push waits for the tick, then opens the serial number',
 
 test('"Сохранить" sends one check per press: pressed twice while held, and pressed offline', async ({ page, context }) => {
   await signIn(page);
-  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await page.request.post('/__mock/scenario', { data: { operation: checkOperation, answer: { delayMs: 1_500 }, times: 1 } });
   await enterSerial(page, refusedSim);
   await button(page, 'Сохранить').dblclick();
@@ -249,7 +238,7 @@ test('"Сохранить" sends one check per press: pressed twice while held, 
   expect(await requestCount(page.request, checkOperation)).toBe(1);
   await button(page, 'Ок').click();
 
-  await tapPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await enterSerial(page, refusedSim);
   await goOffline(context, page);
   // Pressed at once: the no-connection dialog soon covers the screen.

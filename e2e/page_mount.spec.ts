@@ -1,24 +1,9 @@
 // A page mounts once: an error dialog pushed while the page is still entering leaves the page and
 // its holder as they are, so its first request goes out once.
 import { expect, test, type Page } from '@playwright/test';
-import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
-import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-
-/** Delivers a push with `target` until the home screen listens for them, then taps its notification. */
-async function tapPush(page: Page, target: string): Promise<void> {
-  const title = 'Кодовое слово';
-  const message = { notification: { title, body: 'Проверьте кодовое слово' }, data: { [notificationPayloadKey]: notificationV1Payload({ actions: [{ locationId: target }] }) } };
-  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
-  await expect
-    .poll(async () => {
-      if ((await banner.count()) === 0) await page.evaluate((m) => window.simPulseHarness.deliver(m), message);
-      return banner.count();
-    })
-    .toBeGreaterThan(0);
-  await banner.first().click();
-}
+import { tapPush } from './support/push';
 
 async function copies(page: Page, operation: string): Promise<number> {
   return ((await (await page.request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[]).length;
@@ -35,7 +20,7 @@ test('the code word page whose load fails at once loads once, under its error di
   await page.goto('/e2e/harness/sim_pulse.html');
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
   await page.request.post('/__mock/scenario', { data: { operation: 'getCodeword', answer: { errorCode: 5000, errorMessage: 'Сервис недоступен' }, times: 3 } });
-  await tapPush(page, 'codeword');
+  await tapPush(page, 'codeword', { title: 'Кодовое слово', body: 'Проверьте кодовое слово' });
 
   const error = page.getByRole('dialog', { name: 'Ошибка' });
   await expect(error).toBeVisible();

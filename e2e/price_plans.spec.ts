@@ -2,15 +2,12 @@
 // a new user goes through them: the plan from the home screen with its raised marks and notes, the
 // list opened by a tapped push, and a failed load of either screen tried again.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
-import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
-import type * as MessagingModule from '../src/platform/firebase_messaging/web';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
+import { tapPush } from './support/push';
 
 const single = '9001234567';
 const noFullAccess = '9005550001';
-const messagingModule = '/src/platform/firebase_messaging/web.ts';
 
 const requestsOf = async (request: APIRequestContext, operation: string) =>
   (await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
@@ -98,32 +95,11 @@ test('a failed load of the plan, then "Повторить", shows the plan', asy
   await expect(plan(page).getByRole('heading', { name: 'Свободный' })).toBeVisible();
 });
 
-/** Delivers a push of `locationId` until the home screen has registered for them, then taps it. */
-async function tapPush(page: Page, title: string, locationId: string): Promise<void> {
-  const message = { notification: { title, body: 'Откройте приложение' }, data: { [notificationPayloadKey]: notificationV1Payload({ actions: [{ locationId }] }) } };
-  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
-  await expect
-    .poll(async () => {
-      if ((await banner.count()) === 0) {
-        await page.evaluate(
-          async ([path, m]) => {
-            const { firebaseMessagingWeb } = (await import(path as string)) as typeof MessagingModule;
-            firebaseMessagingWeb.deliver(m as Parameters<typeof firebaseMessagingWeb.deliver>[0]);
-          },
-          [messagingModule, message] as const,
-        );
-      }
-      return banner.count();
-    })
-    .toBeGreaterThan(0);
-  await banner.first().click();
-}
-
 const list = (page: Page) => page.getByTestId('UiPricePlanList');
 
 test('a tapped push to "price_plan_list" opens "Тарифы"; scrolling to the end loads the second page once', async ({ page, request }) => {
   await openHome(page);
-  await tapPush(page, 'Новые тарифы', 'price_plan_list');
+  await tapPush(page, 'price_plan_list', { title: 'Новые тарифы' });
   await expect(page.getByRole('heading', { name: 'Тарифы', level: 1 })).toBeVisible();
   const tiles = list(page).getByTestId('PricePlanInfoWidget');
   await expect(tiles).toHaveCount(20);
@@ -150,7 +126,7 @@ test('a tapped push to "price_plan_list" opens "Тарифы"; scrolling to the 
 test('a failed first page of the list, then "Повторить", shows the list', async ({ page }) => {
   await openHome(page);
   const recover = await failWhileSet(page, 'getAvailablePricePlanList');
-  await tapPush(page, 'Новые тарифы', 'price_plan_list');
+  await tapPush(page, 'price_plan_list', { title: 'Новые тарифы' });
   const failed = list(page).getByTestId('LoadFailedNotice');
   await expect(failed).toContainText('Что-то пошло не так.');
   await expect(list(page).getByText('У вас нет доступных тарифов')).toHaveCount(0);

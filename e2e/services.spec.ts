@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
+import { pullToRefresh } from './support/gestures';
 
 const single = '9001234567';
 const limited = '9005550001';
@@ -23,14 +24,6 @@ async function requestsOf(request: APIRequestContext, operation: string): Promis
 
 async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
   expect((await request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (const y of [240, 280, 320, 360]) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The balance the home card shows, in kopecks. */

@@ -3,14 +3,11 @@
 // exist yet; the operator site's https host is routed to the mock's documents.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { simplePdf } from '../mock-api/rest/site_documents';
-import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
-import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
-import type * as MessagingModule from '../src/platform/firebase_messaging/web';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
+import { tapPush } from './support/push';
 
 const demo = { single: '9001234567', noContract: '9005550001', contractText: '9005550003' };
-const messagingModule = '/src/platform/firebase_messaging/web.ts';
 
 interface Recorded {
   readonly variables?: Record<string, unknown>;
@@ -37,28 +34,6 @@ async function signIn(page: Page, number: string): Promise<void> {
   await routeSite(page);
   await signInAndRestart(page, number);
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
-}
-
-/** Delivers a push with `locationId` until the home screen shows it, then taps it. */
-async function tapPush(page: Page, locationId: string): Promise<void> {
-  const title = `Открыть ${locationId}`;
-  const message = { notification: { title, body: 'Откройте приложение' }, data: { [notificationPayloadKey]: notificationV1Payload({ title, actions: [{ locationId }] }) } };
-  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
-  await expect
-    .poll(async () => {
-      if ((await banner.count()) === 0) {
-        await page.evaluate(
-          async ([path, m]) => {
-            const { firebaseMessagingWeb } = (await import(path as string)) as typeof MessagingModule;
-            firebaseMessagingWeb.deliver(m as Parameters<typeof firebaseMessagingWeb.deliver>[0]);
-          },
-          [messagingModule, message] as const,
-        );
-      }
-      return banner.count();
-    })
-    .toBeGreaterThan(0);
-  await banner.first().click();
 }
 
 test.beforeEach(async ({ page }) => {
