@@ -15,15 +15,16 @@ import { StringExtension } from '../../base/format/string_extension';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
-import { showAppBottomSheet, useSheet } from '../../ui_common/bottom_sheets/sheet_host';
+import { showAppBottomSheet } from '../../ui_common/bottom_sheets/sheet_host';
 import { AppDefaultDivider } from '../../ui_common/buttons/app_button';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
 import { AppMenuTile } from '../../ui_common/menu_tiles/menu_tiles';
 import { PermissionWidget } from '../../ui_common/permission/permission_widget';
+import { PlanNotesSheet } from '../../ui_common/price_plan/esim_plan_parts';
 import { LoadFailedNotice } from '../../ui_common/price_plan/load_failed_notice';
-import { _buildStyledTextSpan, _generateMarkdown, parseSuperscript } from '../../ui_common/price_plan/price_plan_markup';
+import { _generateMarkdown, parseSuperscript } from '../../ui_common/price_plan/price_plan_markup';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -68,7 +69,7 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
   const showNotes = () => {
     // The notes of the plan shown at the moment of the tap.
     const text = _generateMarkdown(bloc.state.pricePlan?.sections);
-    unawaited(showAppBottomSheet(kit, () => <NotesSheet text={text} />));
+    unawaited(showAppBottomSheet(kit, () => <PlanNotesSheet text={text} />));
   };
 
   return (
@@ -157,20 +158,5 @@ function SectionCard({ section }: { readonly section: PricePlanViewSection }) {
         </li>
       ))}
     </ul>
-  );
-}
-
-/** A grab handle over the notes text, in 85 % of the height the sheet is given. */
-function NotesSheet({ text }: { readonly text: string }) {
-  const { loc, colors, fonts } = useViewContext();
-  const sheet = useSheet();
-  return (
-    <div className={styles.sheet} style={{ background: colorToCss(colors.white) }} data-testid="PricePlanNotesSheet">
-      <span className={styles.handle} style={{ background: colorToCss(colors.lightGrey) }} aria-hidden="true" />
-      <span className={styles.hiddenLabel} id={sheet?.labelId}>
-        {loc.pricePlanConditions}
-      </span>
-      <div className={styles.sheetText}>{_buildStyledTextSpan(text, fonts.medium16, colors.brandBlue)}</div>
-    </div>
   );
 }

@@ -1,5 +1,5 @@
-// Pieces the eSIM offer's screens share: the fee text, a plan's rows, and the conditions sheet
-// with the notes of all sections.
+// Pieces the plan screens share: the eSIM offer's fee text and rows, and the conditions sheet with
+// the notes of all sections.
 import type { PricePlanViewSectionRow } from '../../../domain/models/tariff/price_plan';
 import { useViewContext } from '../../base/context';
 import { IntContext } from '../../base/format/money';
