@@ -3,7 +3,7 @@
 // terms. The start goes to the back end under a fresh correlation id; an accepted one opens the
 // phone confirmation, a refusal shows its reason above the button, a rejected SIM number marks its field.
 
-import { useEffect, useId, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, type PointerEvent } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { UserDataFieldType, type AccessDenyReason } from '../../../domain/models/enums';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
@@ -13,8 +13,6 @@ import { RegistrationBloc } from '../../../state/local/registration/registration
 import type { RegistrationState } from '../../../state/local/registration/registration_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
-import { TextEditingController } from '../../base/formatters/text_editing_controller';
-import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
@@ -25,7 +23,7 @@ import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { FocusNode } from '../../ui_common/text_fields/focus_node';
+import { useFormFields, type FormField } from '../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import { UserDataTextField } from '../../ui_common/text_fields/user_data_text_field';
 import { CheckboxTile, CheckboxTileStyle } from '../../ui_common/tiles/checkbox_tiles';
@@ -59,38 +57,10 @@ export function UiRegistration({ page: { phoneNumber, registrationType } }: Page
 
 export default UiRegistration;
 
-interface FormField {
-  readonly controller: TextEditingController;
-  readonly focusNode: FocusNode;
-}
-
-interface Form {
-  readonly sim: FormField;
-  readonly email: FormField;
-  readonly phone: FormField;
-  readonly name: FormField;
-}
+type Form = Readonly<Record<'sim' | 'email' | 'phone' | 'name', FormField>>;
 
 function useForm(): Form {
-  const [form] = useState<Form>(() => ({
-    sim: { controller: new TextEditingController(''), focusNode: new FocusNode() },
-    email: { controller: new TextEditingController(''), focusNode: new FocusNode() },
-    phone: { controller: new TextEditingController('+7 '), focusNode: new FocusNode() },
-    name: { controller: new TextEditingController(''), focusNode: new FocusNode() },
-  }));
-  useEffect(() => {
-    const phone = form.phone.controller;
-    const keepPrefix = () => TextEditingControllerExtension.showPhonePrefix(phone);
-    phone.addListener(keepPrefix);
-    return () => {
-      phone.removeListener(keepPrefix);
-      for (const field of Object.values(form)) {
-        field.controller.dispose();
-        field.focusNode.dispose();
-      }
-    };
-  }, [form]);
-  return form;
+  return useFormFields<'sim' | 'email' | 'phone' | 'name'>({ sim: '', email: '', phone: '+7 ', name: '' }, 'phone');
 }
 
 /** The ten digits of a masked contact phone; absent when none are typed. */

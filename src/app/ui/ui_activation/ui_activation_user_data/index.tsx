@@ -1,7 +1,7 @@
 // The personal data of the older activation: surname, name, optional patronymic, a contact phone,
 // an e-mail, the citizenship and the consent to the rules and the privacy policy. A complete form
 // whose contact phone is not the number being activated leads on to the passport scans.
-import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { useMemo, type PointerEvent } from 'react';
 import { PhoneFormatter } from '../../../../domain/base/phone_formatter';
 import { ActivationUserDataInteractor } from '../../../../domain/interactors/activation_user_data_interactor';
 import { UserDataFieldType } from '../../../../domain/models/enums';
@@ -12,8 +12,6 @@ import { ActivationUserDataBloc } from '../../../../state/local/activation_user_
 import { OpenActivationPassportScan, UnfocusUserDataFields, type ActivationUserDataStep } from '../../../../state/local/activation_user_data/activation_user_data_state';
 import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
-import { TextEditingController } from '../../../base/formatters/text_editing_controller';
-import { TextEditingControllerExtension } from '../../../base/formatters/text_field_editing';
 import { colorToCss } from '../../../base/theme/color';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
@@ -25,7 +23,7 @@ import { PhoneNumberWidget } from '../../../ui_common/notices/notices';
 import { pushDocument } from '../../../ui_common/payment_bind/payment_bind_tile';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
-import { FocusNode } from '../../../ui_common/text_fields/focus_node';
+import { useFormFields, type FormField } from '../../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { UserDataTextField } from '../../../ui_common/text_fields/user_data_text_field';
 import { CheckboxElement } from '../../../ui_common/tiles/checkbox_tiles';
@@ -41,11 +39,6 @@ export function UiActivationUserData({ page }: PageViewProps<PageActivationUserD
 
 export default UiActivationUserData;
 
-interface FormField {
-  readonly controller: TextEditingController;
-  readonly focusNode: FocusNode;
-}
-
 type FieldName = 'surname' | 'name' | 'patronymic' | 'phone' | 'email';
 
 const fieldTypes: Readonly<Record<FieldName, UserDataFieldType>> = {
@@ -57,23 +50,7 @@ const fieldTypes: Readonly<Record<FieldName, UserDataFieldType>> = {
 };
 
 function useForm(): Readonly<Record<FieldName, FormField>> {
-  const [form] = useState(() => {
-    const field = (text = ''): FormField => ({ controller: new TextEditingController(text), focusNode: new FocusNode() });
-    return { surname: field(), name: field(), patronymic: field(), phone: field('+7 '), email: field() };
-  });
-  useEffect(() => {
-    const phone = form.phone.controller;
-    const keepPrefix = () => TextEditingControllerExtension.showPhonePrefix(phone);
-    phone.addListener(keepPrefix);
-    return () => {
-      phone.removeListener(keepPrefix);
-      for (const field of Object.values(form)) {
-        field.controller.dispose();
-        field.focusNode.dispose();
-      }
-    };
-  }, [form]);
-  return form;
+  return useFormFields<FieldName>({ surname: '', name: '', patronymic: '', phone: '+7 ', email: '' }, 'phone');
 }
 
 /** The contact phone's ten digits from the masked field; nothing while the field is not valid. */
