@@ -122,7 +122,8 @@ test('connecting: "Отмена" sends nothing; confirmed, the request is sent a
   await expect(requestSent(page)).toContainText('Вы можете следить за её статусом в разделе Заявки');
   await expectNoAxeViolations(page, '[role="dialog"]');
   await requestSent(page).getByRole('button', { name: 'К заявкам' }).click();
-  await expect(page.locator('[data-testid="UiNotBuilt"][data-screen-name="страница_запросов_обратной_связи"]:visible')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Список заявок', level: 1 })).toBeVisible();
+  await expect(page.getByTestId('RequestTile').first()).toBeVisible();
   await expect(tabBar(page).getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
   expect(await requestsOf(request, 'billingServiceEnable')).toHaveLength(1);
 
