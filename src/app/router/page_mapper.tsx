@@ -160,8 +160,8 @@ const UiPaymentDetails = screen(() => import('../ui/ui_replenishment_history/pay
 // Personal data and the state-services confirmation
 const UiPersonalData = screen(() => import('../ui/ui_personal_data').then((module) => module.UiPersonalData));
 const UiContactVerification = screen(() => import('../ui/ui_contact_verification').then((module) => module.UiContactVerification));
-const UiPersonalDataConfirmation = notBuilt('UiPersonalDataConfirmation');
-const UiGosuslugiConfirmation = notBuilt('UiGosuslugiConfirmation');
+const UiPersonalDataConfirmation = screen(() => import('../ui/ui_personal_data/ui_confirmation').then((module) => module.UiPersonalDataConfirmation));
+const UiGosuslugiConfirmation = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_confirmation').then((module) => module.UiGosuslugiConfirmation));
 const UiGosuslugiInformationConfirmation = notBuilt('UiGosuslugiInformationConfirmation');
 const UiContragent = notBuilt('UiContragent');
 const UiAddContragent = notBuilt('UiAddContragent');

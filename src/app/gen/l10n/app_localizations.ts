@@ -998,4 +998,19 @@ export abstract class AppLocalizations {
   abstract get activationServiceContractTitle(): string;
   abstract get activationFinalText(): string;
   abstract get simCannotBeActivatedTitle(): string;
+  // Number confirmation lists
+  abstract get pdConfirmationTitle(): string;
+  abstract get pdConfirmationIntro(): string;
+  abstract get pdConfirmationRequiredOne(): string;
+  abstract get pdConfirmationRequiredMany(): string;
+  abstract get pdConfirmationHelp(): string;
+  abstract get pdConfirmationQuestions(): string;
+  abstract get pdConfirmationHelpLabel(): string;
+  abstract get gosuslugiConfirmationTitle(): string;
+  abstract get gosuslugiConfirmationIntroOne(): string;
+  abstract get gosuslugiConfirmationIntroMany(): string;
+  abstract get gosuslugiConfirmationNone(): string;
+  abstract get gosuslugiConfirmationRequested(): string;
+  abstract get gosuslugiConfirmationNotRequired(): string;
+  abstract get gosuslugiConfirmationStart(): string;
 }

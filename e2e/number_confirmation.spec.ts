@@ -1,0 +1,111 @@
+// The lists of numbers whose owner is to be confirmed, as a new user reaches them: from the home
+// banners of a number at block risk, and from the settings of a chief with a group.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+import { shownPage } from './support/waits';
+
+const demo = { chief: '9007654321', personalDataAtRisk: '9005550003' };
+
+const confirmationList = (page: Page) => shownPage(page, 'pd_confiramtion');
+const entryScreen = (page: Page) => shownPage(page, 'gosuslugi_confirmation');
+
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times: 1 } })).ok()).toBe(true);
+}
+
+/** From now on every address the app opens outside is noted, and nothing opens. */
+async function recordOpenings(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const noted: string[] = [];
+    (window as unknown as { openings: string[] }).openings = noted;
+    window.open = (url) => {
+      noted.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openings = (page: Page) => page.evaluate(() => (window as unknown as { openings: string[] }).openings);
+
+async function openHome(page: Page, number: string): Promise<void> {
+  await signInAndRestart(page, number);
+  await expect(page.getByRole('button', { name: 'Справка и поддержка' })).toBeVisible({ timeout: 15_000 });
+}
+
+async function openGosuslugiFromSettings(page: Page): Promise<void> {
+  await openHome(page, demo.chief);
+  await page.getByRole('button', { name: 'Настройки', exact: true }).click();
+  await page.getByRole('button', { name: 'Подтверждение номера на Госуслугах' }).click();
+  await expect(entryScreen(page).getByRole('heading', { name: 'Подтверждение на Госуслугах' })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__mock/reset');
+});
+
+test.describe('number confirmation lists', () => {
+  test('the number at risk is listed under the singular title; the help leads to the frequent questions', async ({ page }) => {
+    await openHome(page, demo.personalDataAtRisk);
+    await page.getByRole('button', { name: /Подтвердите персональные данные/ }).click();
+    await page.getByTestId('BottomSheet').getByRole('button', { name: 'Подтвердить данные' }).click();
+    const list = confirmationList(page);
+    await expect(list.getByRole('heading', { name: 'Подтверждение номеров' })).toBeVisible();
+    await expect(list.getByText(/Согласно закону «О связи»/)).toBeVisible();
+    const block = list.getByTestId('ConfirmationBlock');
+    // The title is shown as stored, its sixth letter a Latin e.
+    await expect(block.getByRole('heading')).toHaveText('Требуeт подтверждения');
+    await expect(block.getByTestId('PhoneNumberRow')).toHaveText(['+7 (900) 555-00-03']);
+    await expectNoAxeViolations(page);
+
+    await recordOpenings(page);
+    await block.getByRole('button', { name: 'Подробнее' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Требуeт подтверждения' });
+    await expect(dialog.getByText(/Неподтвержденные номера мы будем\s+вынуждены заблокировать/)).toBeVisible();
+    await expectNoAxeViolations(page);
+    await dialog.getByRole('button', { name: 'Частые вопросы' }).click();
+    await expect.poll(() => openings(page)).toEqual(['https://www.tavrolink.example/active-number/#questions']);
+    await dialog.getByRole('button', { name: 'Ок' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the banner of a number to confirm opens the entry screen with the singular intro', async ({ page }) => {
+    await openHome(page, demo.personalDataAtRisk);
+    await page.getByRole('button', { name: /Требуется подтвердить данные/ }).click();
+    const screen = entryScreen(page);
+    await expect(screen.getByText(/^Вы можете подтвердить номер из списка/)).toBeVisible();
+    await expect(screen.getByTestId('RequiredBlock').getByTestId('PhoneNumberRow')).toHaveText(['+7 (900) 555-00-03']);
+    await expect(screen.getByRole('button', { name: 'Начать подтверждение' })).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('the chief sees its numbers by status, with the portal hints', async ({ page }) => {
+    await openGosuslugiFromSettings(page);
+    const screen = entryScreen(page);
+    await expect(screen.getByText(/^Вы можете подтвердить номера из списка/)).toBeVisible();
+    const required = screen.getByTestId('RequiredBlock');
+    await expect(required.getByRole('heading')).toHaveText('Требуют подтверждения');
+    await expect(required.getByTestId('PhoneNumberRow')).toHaveCount(2);
+    await expect(screen.getByTestId('RequestedBlock').getByRole('heading')).toHaveText('Заявка отправлена. Ожидание.');
+    await expect(screen.getByTestId('NotRequiredBlock').getByRole('heading')).toHaveText('Не требуют подтверждения');
+    await expect(screen.getByRole('button', { name: 'Начать подтверждение' })).toBeVisible();
+    await expectNoAxeViolations(page);
+    await screen.getByTestId('RequestedBlock').getByRole('button', { name: 'Подробнее' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Заявка отправлена. Ожидание.' });
+    await expect(dialog.getByText('Ждём подтверждения на Госуслугах')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a failed load says why, and "Повторить" loads again', async ({ page }) => {
+    await openHome(page, demo.chief);
+    await page.getByRole('button', { name: 'Настройки', exact: true }).click();
+    await script(page.request, 'getNumberGroupsInfoForGU', { errorCode: 4005 });
+    await page.getByRole('button', { name: 'Подтверждение номера на Госуслугах' }).click();
+    const screen = entryScreen(page);
+    await expect(screen.getByRole('alert')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await screen.getByRole('button', { name: 'Повторить' }).click();
+    await expect(screen.getByTestId('RequiredBlock').getByTestId('PhoneNumberRow')).toHaveCount(2);
+  });
+});
