@@ -67,6 +67,27 @@ test.describe('number confirmation lists', () => {
     await expect.poll(() => openings(page)).toEqual(['https://www.tavrolink.example/active-number/#questions']);
     await dialog.getByRole('button', { name: 'Ок' }).click();
     await expect(dialog).toHaveCount(0);
+
+    // A tap goes on in the account copy of SIM activation, for that number.
+    await block.getByTestId('PhoneNumberRow').click();
+    const activation = shownPage(page, 'sim_activaition');
+    await expect(activation.getByRole('textbox', { name: 'Номер телефона' })).toHaveValue('+7 (900) 555-00-03');
+  });
+
+  test('a number whose state cannot be read shows the error and stays on the list; the next tap goes on', async ({ page }) => {
+    await openHome(page, demo.personalDataAtRisk);
+    await page.getByRole('button', { name: /Подтвердите персональные данные/ }).click();
+    await page.getByTestId('BottomSheet').getByRole('button', { name: 'Подтвердить данные' }).click();
+    const row = confirmationList(page).getByTestId('PhoneNumberRow');
+    await script(page.request, 'PdRequestMsisdnStatus', { errorCode: 4005 });
+    await row.click();
+    const error = page.getByRole('dialog', { name: 'Ошибка' });
+    await expect(error).toContainText('Неверное значение параметра');
+    await error.getByRole('button', { name: 'Ок' }).click();
+    await expect(shownPage(page, 'sim_activaition')).toHaveCount(0);
+    await expect(confirmationList(page)).toBeVisible();
+    await row.click();
+    await expect(shownPage(page, 'sim_activaition')).toBeVisible();
   });
 
   test('the banner of a number to confirm opens the entry screen with the singular intro', async ({ page }) => {

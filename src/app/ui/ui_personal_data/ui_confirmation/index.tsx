@@ -1,16 +1,26 @@
 // "Подтверждение номеров": the account's numbers at risk of a block for want of confirmed passport
-// data, with why and where to read more.
-import { UrlLauncherInteractor } from '../../../../domain/interactors/url_launcher_interactor';
+// data, with why and where to read more; a tapped number goes on in the account copy of SIM
+// activation.
+import { CacheInteractor } from '../../../../domain/interactors/cache_interactor';
+import { NumberActivationInteractor } from '../../../../domain/interactors/number_activation_interactor';
 import { PhoneConfirmationInteractor } from '../../../../domain/interactors/phone_confirmation_interactor';
+import { SimActivationInteractor } from '../../../../domain/interactors/sim_activation_interactor';
+import { UrlLauncherInteractor } from '../../../../domain/interactors/url_launcher_interactor';
+import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
 import type { PhoneNumber } from '../../../../domain/models/personal_data/gu_confirmation';
+import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
 import { PhoneConfirmationBloc } from '../../../../state/local/phone_confirmation/phone_confirmation_bloc';
-import { useLocalBloc } from '../../../base/bloc_hooks';
+import { SimActivationBloc } from '../../../../state/local/sim_activation/sim_activation_bloc';
+import { StepFailed } from '../../../../state/local/sim_activation/sim_activation_steps';
+import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { unawaited } from '../../../base/unawaited';
 import { linkHosts } from '../../../initial_url_parser/link_hosts';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
+import { ActivationCopy } from '../../ui_sim_activation/activation_pages';
+import { activationTexts } from '../../ui_sim_activation/activation_texts';
 import { ConfirmationLoadFailed, ConfirmationLoading, ConfirmationTypeBlock, PhoneNumberRow } from './confirmation_block';
 import styles from './confirmation.module.css';
 
@@ -55,8 +65,36 @@ function Body({ bloc }: { readonly bloc: PhoneConfirmationBloc }) {
   );
 }
 
+/** A number of the list; its tap opens the account copy of SIM activation where its state leads. */
 function NumberRow({ number }: { readonly number: PhoneNumber }) {
-  return <PhoneNumberRow number={number} />;
+  const { loc } = useViewContext();
+  const app = useApp(AppStateBloc);
+  const simActivationInteractor = useApp(SimActivationInteractor);
+  const verifyNumberInteractor = useApp(VerifyNumberInteractor);
+  const cacheInteractor = useApp(CacheInteractor);
+  const numberActivationInteractor = useApp(NumberActivationInteractor);
+  const bloc = useLocalBloc(
+    () =>
+      new SimActivationBloc({
+        simActivationInteractor,
+        verifyNumberInteractor,
+        cacheInteractor,
+        numberActivationInteractor,
+        texts: activationTexts(loc),
+        copy: { fixed: true, userUnauthorized: false, listRow: true },
+      }),
+  );
+  useBlocListener(
+    bloc,
+    (state) => {
+      const step = state.step?.value;
+      if (step === undefined) return;
+      if (step instanceof StepFailed) unawaited(Promise.reject(step.error));
+      else ActivationCopy.fixed.open(step, app);
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+  return <PhoneNumberRow number={number} onTap={() => unawaited(bloc.openFromConfirmationList(number.msisdn))} />;
 }
 
 function HelpBody() {
