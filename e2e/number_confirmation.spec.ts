@@ -129,4 +129,37 @@ test.describe('number confirmation lists', () => {
     await screen.getByRole('button', { name: 'Повторить' }).click();
     await expect(screen.getByTestId('RequiredBlock').getByTestId('PhoneNumberRow')).toHaveCount(2);
   });
+
+  test('the number without a known counterparty goes from "Информация" to the personal-data form', async ({ page }) => {
+    await openHome(page, demo.personalDataAtRisk);
+    await page.getByRole('button', { name: /Требуется подтвердить данные/ }).click();
+    await entryScreen(page).getByRole('button', { name: 'Начать подтверждение' }).click();
+    const information = shownPage(page, 'gosuslugi_information_confirmation');
+    await expect(information.getByRole('heading', { name: 'Информация' })).toBeVisible();
+    const proceed = information.getByRole('button', { name: 'Продолжить' });
+    await expect(proceed).toBeDisabled();
+    await information.getByRole('checkbox', { name: 'С условиями ознакомлен(а)' }).click();
+    await expect(proceed).toBeEnabled();
+    await expectNoAxeViolations(page);
+    await proceed.click();
+    await expect(shownPage(page, 'add_contragent')).toBeVisible();
+  });
+
+  test('the chief chooses its counterparty, then goes on to the number choice', async ({ page }) => {
+    await openGosuslugiFromSettings(page);
+    await entryScreen(page).getByRole('button', { name: 'Начать подтверждение' }).click();
+    const information = shownPage(page, 'gosuslugi_information_confirmation');
+    await information.getByRole('checkbox', { name: 'С условиями ознакомлен(а)' }).click();
+    await information.getByRole('button', { name: 'Продолжить' }).click();
+    const choice = shownPage(page, 'contragent');
+    await expect(choice.getByRole('heading', { name: 'Выбор контрагента' })).toBeVisible();
+    const next = choice.getByRole('button', { name: 'Далее' });
+    await expect(next).toBeDisabled();
+    for (const label of ['Петров Игорь Андреевич', 'Орлова', 'Ввести другие данные']) await expect(choice.getByRole('radio', { name: label, exact: true })).toBeVisible();
+    await choice.getByRole('radio', { name: /^Петров Игорь Андреевич/ }).check();
+    await expect(next).toBeEnabled();
+    await expectNoAxeViolations(page);
+    await next.click();
+    await expect(shownPage(page, 'number')).toBeVisible();
+  });
 });

@@ -162,8 +162,8 @@ const UiPersonalData = screen(() => import('../ui/ui_personal_data').then((modul
 const UiContactVerification = screen(() => import('../ui/ui_contact_verification').then((module) => module.UiContactVerification));
 const UiPersonalDataConfirmation = screen(() => import('../ui/ui_personal_data/ui_confirmation').then((module) => module.UiPersonalDataConfirmation));
 const UiGosuslugiConfirmation = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_confirmation').then((module) => module.UiGosuslugiConfirmation));
-const UiGosuslugiInformationConfirmation = notBuilt('UiGosuslugiInformationConfirmation');
-const UiContragent = notBuilt('UiContragent');
+const UiGosuslugiInformationConfirmation = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_confirmation').then((module) => module.UiGosuslugiInformationConfirmation));
+const UiContragent = screen(() => import('../ui/ui_gosuslugi/ui_contragent').then((module) => module.UiContragent));
 const UiAddContragent = notBuilt('UiAddContragent');
 const UiNumber = notBuilt('UiNumber');
 const UiAddPassport = notBuilt('UiAddPassport');

@@ -1013,4 +1013,11 @@ export abstract class AppLocalizations {
   abstract get gosuslugiConfirmationRequested(): string;
   abstract get gosuslugiConfirmationNotRequired(): string;
   abstract get gosuslugiConfirmationStart(): string;
+  // State-services information page and counterparty choice
+  abstract get gosuslugiInformationTitle(): string;
+  abstract get gosuslugiInformationConsent(): string;
+  abstract get contragentTitle(): string;
+  abstract get contragentText(): string;
+  abstract get contragentOtherData(): string;
+  abstract get contragentNext(): string;
 }

@@ -2960,4 +2960,23 @@ export class AppLocalizationsRu extends AppLocalizations {
   get gosuslugiConfirmationStart(): string {
     return 'Начать подтверждение';
   }
+  // State-services information page and counterparty choice
+  get gosuslugiInformationTitle(): string {
+    return 'Информация';
+  }
+  get gosuslugiInformationConsent(): string {
+    return 'С условиями ознакомлен(а)';
+  }
+  get contragentTitle(): string {
+    return 'Выбор контрагента';
+  }
+  get contragentText(): string {
+    return 'Для подтверждения номера(ов) Вы можете использовать следующих контрагентов:';
+  }
+  get contragentOtherData(): string {
+    return 'Ввести другие данные';
+  }
+  get contragentNext(): string {
+    return 'Далее';
+  }
 }
