@@ -160,6 +160,30 @@ test.describe('number confirmation lists', () => {
     await expect(next).toBeEnabled();
     await expectNoAxeViolations(page);
     await next.click();
-    await expect(shownPage(page, 'number')).toBeVisible();
+
+    const numbers = shownPage(page, 'number');
+    await expect(numbers.getByRole('heading', { name: 'Выбор номеров' })).toBeVisible();
+    await expect(numbers.getByText('Выберите номера для подтверждения:')).toBeVisible();
+    const onward = numbers.getByRole('button', { name: 'Далее' });
+    await expect(onward).toBeDisabled();
+    const own = numbers.getByRole('checkbox', { name: /^\+7 \(900\) 765-43-21/ });
+    const other = numbers.getByRole('checkbox', { name: /^\+7 \(900\) 765-43-22/ });
+    await own.click();
+    await expect(onward).toBeEnabled();
+    await own.click();
+    await expect(onward).toBeDisabled();
+    await own.click();
+    await other.click();
+    await expect(own).toBeChecked();
+    await expect(other).toBeChecked();
+    await expectNoAxeViolations(page);
+
+    // Coming back starts with every row unticked.
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await next.click();
+    await expect(shownPage(page, 'number').getByRole('checkbox', { name: /^\+7 \(900\) 765-43-21/ })).not.toBeChecked();
+    await shownPage(page, 'number').getByRole('checkbox', { name: /^\+7 \(900\) 765-43-21/ }).click();
+    await shownPage(page, 'number').getByRole('button', { name: 'Далее' }).click();
+    await expect(shownPage(page, 'gosuslugi_confirmation_number')).toBeVisible();
   });
 });

@@ -165,9 +165,9 @@ const UiGosuslugiConfirmation = screen(() => import('../ui/ui_gosuslugi/ui_gosus
 const UiGosuslugiInformationConfirmation = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_confirmation').then((module) => module.UiGosuslugiInformationConfirmation));
 const UiContragent = screen(() => import('../ui/ui_gosuslugi/ui_contragent').then((module) => module.UiContragent));
 const UiAddContragent = notBuilt('UiAddContragent');
-const UiNumber = notBuilt('UiNumber');
+const UiNumber = screen(() => import('../ui/ui_gosuslugi/ui_number').then((module) => module.UiNumber));
 const UiAddPassport = notBuilt('UiAddPassport');
-const UiNumberPassport = notBuilt('UiNumberPassport');
+const UiNumberPassport = screen(() => import('../ui/ui_gosuslugi/ui_number_passport').then((module) => module.UiNumberPassport));
 const UiGosuslugiInformationNumber = notBuilt('UiGosuslugiInformationNumber');
 const UiGosuslugiInformationNumberPassport = notBuilt('UiGosuslugiInformationNumberPassport');
 const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationConfirmationSent');

@@ -1020,4 +1020,8 @@ export abstract class AppLocalizations {
   abstract get contragentText(): string;
   abstract get contragentOtherData(): string;
   abstract get contragentNext(): string;
+  // State-services number choice
+  abstract get numberChoiceTitle(): string;
+  abstract get numberChoicePromptOne(): string;
+  abstract get numberChoicePromptMany(): string;
 }

@@ -2979,4 +2979,14 @@ export class AppLocalizationsRu extends AppLocalizations {
   get contragentNext(): string {
     return 'Далее';
   }
+  // State-services number choice
+  get numberChoiceTitle(): string {
+    return 'Выбор номеров';
+  }
+  get numberChoicePromptOne(): string {
+    return 'Выберите номер для подтверждения:';
+  }
+  get numberChoicePromptMany(): string {
+    return 'Выберите номера для подтверждения:';
+  }
 }
