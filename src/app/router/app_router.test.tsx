@@ -8,7 +8,7 @@ import { RunnerInteractor, getRunnerInteractor } from '../../domain/interactors/
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { fakeInteractors, ids, launched, settle } from '../../state/global/app_state/app_state_testing';
-import { PageBlockedScreen, PageGosuslugiConfirmation } from '../../state/global/app_state/pages';
+import { PageAddContragent, PageBlockedScreen } from '../../state/global/app_state/pages';
 import { ConnectivityBloc } from '../../state/global/connectivity/connectivity_bloc';
 import { ErrorBloc } from '../../state/specific/error_bloc';
 import { MultiProvider, provide, provideValue } from '../base/providers';
@@ -87,8 +87,8 @@ describe('the outer and tab routers', () => {
   it('a re-tap on the selected tab returns it to its first page', async () => {
     const user = userEvent.setup();
     const { bloc } = await showApp();
-    act(() => void bloc.pushToCurrentTab(new PageGosuslugiConfirmation()));
-    await waitFor(() => expect(shown('gosuslugi_confirmation')).toBeTruthy(), { timeout: 5000 });
+    act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
+    await waitFor(() => expect(shown('добавить_контрагент')).toBeTruthy(), { timeout: 5000 });
     await user.click(screen.getByRole('tab', { name: 'Главная' }));
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['home']);
     await waitFor(() => expect(shown('главный_экран')).toBeTruthy(), { timeout: 5000 });
@@ -97,7 +97,7 @@ describe('the outer and tab routers', () => {
   it('the hardware back pops the tab page, returns to the previous tab, then hints and leaves on a second press', async () => {
     const { bloc, back } = await showApp();
     act(() => bloc.selectTab(bloc.state.allowedTabs[1]!));
-    act(() => void bloc.pushToCurrentTab(new PageGosuslugiConfirmation()));
+    act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
     back.press();
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['services']);
     back.press();

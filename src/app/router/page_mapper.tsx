@@ -160,14 +160,14 @@ const UiPaymentDetails = screen(() => import('../ui/ui_replenishment_history/pay
 // Personal data and the state-services confirmation
 const UiPersonalData = screen(() => import('../ui/ui_personal_data').then((module) => module.UiPersonalData));
 const UiContactVerification = screen(() => import('../ui/ui_contact_verification').then((module) => module.UiContactVerification));
-const UiPersonalDataConfirmation = notBuilt('UiPersonalDataConfirmation');
-const UiGosuslugiConfirmation = notBuilt('UiGosuslugiConfirmation');
-const UiGosuslugiInformationConfirmation = notBuilt('UiGosuslugiInformationConfirmation');
-const UiContragent = notBuilt('UiContragent');
+const UiPersonalDataConfirmation = screen(() => import('../ui/ui_personal_data/ui_confirmation').then((module) => module.UiPersonalDataConfirmation));
+const UiGosuslugiConfirmation = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_confirmation').then((module) => module.UiGosuslugiConfirmation));
+const UiGosuslugiInformationConfirmation = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_confirmation').then((module) => module.UiGosuslugiInformationConfirmation));
+const UiContragent = screen(() => import('../ui/ui_gosuslugi/ui_contragent').then((module) => module.UiContragent));
 const UiAddContragent = notBuilt('UiAddContragent');
-const UiNumber = notBuilt('UiNumber');
+const UiNumber = screen(() => import('../ui/ui_gosuslugi/ui_number').then((module) => module.UiNumber));
 const UiAddPassport = notBuilt('UiAddPassport');
-const UiNumberPassport = notBuilt('UiNumberPassport');
+const UiNumberPassport = screen(() => import('../ui/ui_gosuslugi/ui_number_passport').then((module) => module.UiNumberPassport));
 const UiGosuslugiInformationNumber = notBuilt('UiGosuslugiInformationNumber');
 const UiGosuslugiInformationNumberPassport = notBuilt('UiGosuslugiInformationNumberPassport');
 const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationConfirmationSent');

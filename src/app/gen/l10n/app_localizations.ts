@@ -1031,4 +1031,30 @@ export abstract class AppLocalizations {
   abstract get activationServiceContractTitle(): string;
   abstract get activationFinalText(): string;
   abstract get simCannotBeActivatedTitle(): string;
+  // Number confirmation lists
+  abstract get pdConfirmationTitle(): string;
+  abstract get pdConfirmationIntro(): string;
+  abstract get pdConfirmationRequiredOne(): string;
+  abstract get pdConfirmationRequiredMany(): string;
+  abstract get pdConfirmationHelp(): string;
+  abstract get pdConfirmationQuestions(): string;
+  abstract get pdConfirmationHelpLabel(): string;
+  abstract get gosuslugiConfirmationTitle(): string;
+  abstract get gosuslugiConfirmationIntroOne(): string;
+  abstract get gosuslugiConfirmationIntroMany(): string;
+  abstract get gosuslugiConfirmationNone(): string;
+  abstract get gosuslugiConfirmationRequested(): string;
+  abstract get gosuslugiConfirmationNotRequired(): string;
+  abstract get gosuslugiConfirmationStart(): string;
+  // State-services information page and counterparty choice
+  abstract get gosuslugiInformationTitle(): string;
+  abstract get gosuslugiInformationConsent(): string;
+  abstract get contragentTitle(): string;
+  abstract get contragentText(): string;
+  abstract get contragentOtherData(): string;
+  abstract get contragentNext(): string;
+  // State-services number choice
+  abstract get numberChoiceTitle(): string;
+  abstract get numberChoicePromptOne(): string;
+  abstract get numberChoicePromptMany(): string;
 }

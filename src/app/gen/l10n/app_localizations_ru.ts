@@ -3012,4 +3012,76 @@ export class AppLocalizationsRu extends AppLocalizations {
   get simCannotBeActivatedTitle(): string {
     return 'Карта\u00a0не\u00a0может\u00a0быть\u00a0активирована';
   }
+  // Number confirmation lists
+  get pdConfirmationTitle(): string {
+    return 'Подтверждение номеров';
+  }
+  get pdConfirmationIntro(): string {
+    return 'Согласно закону «О связи» SIM-карта в России оформляется только при передаче подтверждённых паспортных данных абонента. Это правило действует для всех операторов, и мы в «Тавролинк» его соблюдаем. Вам нужно подтвердить номера из списка ниже.';
+  }
+  get pdConfirmationRequiredOne(): string {
+    return 'Требуeт подтверждения';
+  }
+  get pdConfirmationRequiredMany(): string {
+    return 'Требуют подтверждения';
+  }
+  get pdConfirmationHelp(): string {
+    return 'Неподтвержденные номера мы будем\nвынуждены заблокировать';
+  }
+  get pdConfirmationQuestions(): string {
+    return 'Частые вопросы';
+  }
+  get pdConfirmationHelpLabel(): string {
+    return 'Подробнее';
+  }
+  get gosuslugiConfirmationTitle(): string {
+    return 'Подтверждение на Госуслугах';
+  }
+  get gosuslugiConfirmationIntroOne(): string {
+    return 'Вы можете подтвердить номер из списка, используя свои персональные данные. Обращаем Ваше внимание, что возможна блокировка указанного номера до подтверждения на портале Госуслуги';
+  }
+  get gosuslugiConfirmationIntroMany(): string {
+    return 'Вы можете подтвердить номера из списка, используя свои персональные данные. Обращаем Ваше внимание, что возможна блокировка указанных номеров до подтверждения на портале Госуслуги';
+  }
+  get gosuslugiConfirmationNone(): string {
+    return 'Требующих подтверждения номеров нет';
+  }
+  get gosuslugiConfirmationRequested(): string {
+    return 'Заявка отправлена. Ожидание.';
+  }
+  get gosuslugiConfirmationNotRequired(): string {
+    return 'Не требуют подтверждения';
+  }
+  get gosuslugiConfirmationStart(): string {
+    return 'Начать подтверждение';
+  }
+  // State-services information page and counterparty choice
+  get gosuslugiInformationTitle(): string {
+    return 'Информация';
+  }
+  get gosuslugiInformationConsent(): string {
+    return 'С условиями ознакомлен(а)';
+  }
+  get contragentTitle(): string {
+    return 'Выбор контрагента';
+  }
+  get contragentText(): string {
+    return 'Для подтверждения номера(ов) Вы можете использовать следующих контрагентов:';
+  }
+  get contragentOtherData(): string {
+    return 'Ввести другие данные';
+  }
+  get contragentNext(): string {
+    return 'Далее';
+  }
+  // State-services number choice
+  get numberChoiceTitle(): string {
+    return 'Выбор номеров';
+  }
+  get numberChoicePromptOne(): string {
+    return 'Выберите номер для подтверждения:';
+  }
+  get numberChoicePromptMany(): string {
+    return 'Выберите номера для подтверждения:';
+  }
 }

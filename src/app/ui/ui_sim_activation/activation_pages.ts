@@ -31,9 +31,9 @@ import {
 } from '../../../state/global/app_state/pages_activation';
 import { PagePreBalanceReplenishmentFixedNumber } from '../../../state/global/app_state/pages_payments';
 import { PagePersonalDataConfirmation } from '../../../state/global/app_state/pages_personal_data';
-import type {
-  OpenSignStatus} from '../../../state/local/sim_activation/sim_activation_steps';
+import type { OpenSignStatus } from '../../../state/local/sim_activation/sim_activation_steps';
 import {
+  OpenActivationFixed,
   OpenContactNumber,
   OpenPassportInstructions,
   OpenVerifyNumber,
@@ -75,6 +75,8 @@ export class ActivationCopy {
         return undefined;
       case 'restart':
         return () => this.restart(app, phone);
+      case 'restartOnTop':
+        return () => void app.pushToRoot(this.fixed ? new PageSimActivationPhoneFixed(true, phone) : new PageSimActivationPhone(true, phone));
       case 'topUp':
         return () => this.topUp(app, phone);
       case 'signing':
@@ -109,10 +111,14 @@ export class ActivationCopy {
   }
 
   /** Opens the page of a number-step step; the step learns when the page is gone. */
-  open(step: OpenPassportInstructions | OpenContactNumber | OpenVerifyNumber | OpenSignStatus, app: ActivationNavigator): void {
+  open(step: OpenPassportInstructions | OpenContactNumber | OpenVerifyNumber | OpenSignStatus | OpenActivationFixed, app: ActivationNavigator): void {
     const f = this.fixed;
     const page =
-      step instanceof OpenPassportInstructions
+      step instanceof OpenActivationFixed
+        ? f
+          ? new PageSimActivationPhoneFixed(step.isErrorSeen, step.phone)
+          : new PageSimActivationPhone(step.isErrorSeen, step.phone)
+        : step instanceof OpenPassportInstructions
         ? f
           ? new PagePassportInstructionsFixed(step.phone)
           : new PagePassportInstructions(step.phone)

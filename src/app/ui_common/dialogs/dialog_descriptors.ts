@@ -13,6 +13,7 @@ import type { KitViewContext } from './kit_view_context';
 export type DialogPartBuilder = (context: KitViewContext, rerender: () => void) => ReactNode;
 
 export interface InfoDialogOptions {
+  readonly title?: string;
   readonly message?: string;
   readonly subMessage?: string;
   readonly subMessageWidget?: ReactNode;
@@ -25,6 +26,7 @@ export interface InfoDialogOptions {
 }
 
 export class InfoDialog extends UiDialog {
+  readonly title?: string;
   readonly message?: string;
   readonly subMessage?: string;
   readonly subMessageWidget?: ReactNode;
@@ -34,6 +36,7 @@ export class InfoDialog extends UiDialog {
 
   constructor(options: InfoDialogOptions = {}) {
     super('dialog_info', 'Информация', options.config ?? DialogConfiguration.standard);
+    this.title = options.title;
     this.message = options.message;
     this.subMessage = options.subMessage;
     this.subMessageWidget = options.subMessageWidget;

@@ -34,6 +34,7 @@ export function UiInfoDialog({ dialog }: DialogRendererProps<InfoDialog>) {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   return (
     <AppDialog
+      title={dialog.title}
       message={dialog.message}
       subMessage={dialog.subMessage}
       subMessageWidget={dialog.subMessageWidget}

@@ -1,10 +1,10 @@
-// Loads the account's numbers and the portal's texts for the confirmation banners and screens.
-import { asResult } from '../../../domain/base/result';
+// Loads the account's numbers and the portal's texts for the confirmation screens.
+import { asResult, Result } from '../../../domain/base/result';
 import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
 import { PhoneNumberConfirmationStatus } from '../../../domain/models/enums';
 import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 import { BasicCubit } from '../../basic_cubit';
-import { PhoneConfirmationStateInitial, type PhoneConfirmationState } from './phone_confirmation_state';
+import { PhoneConfirmationInitial, type PhoneConfirmationState } from './phone_confirmation_state';
 
 export type PhoneConfirmationNumbersInteractor = Pick<PhoneConfirmationInteractor, 'getPhoneNumbers' | 'getConfirmationInfo'>;
 
@@ -19,20 +19,31 @@ export function groupByConfirmationStatus(numbers: readonly PhoneNumber[]): Read
   return groups;
 }
 
-// TODO(personal-data): the confirmation screens' own operations join this holder.
 export class PhoneConfirmationBloc extends BasicCubit<PhoneConfirmationState> {
   declare readonly phoneConfirmationInteractor: PhoneConfirmationNumbersInteractor;
 
   constructor(phoneConfirmationInteractor: PhoneConfirmationNumbersInteractor) {
-    super(new PhoneConfirmationStateInitial(), { phoneConfirmationInteractor });
+    super(new PhoneConfirmationInitial(), { phoneConfirmationInteractor });
   }
 
-  /** One after the other; a failed numbers load leaves the state as it was. */
+  /** One after the other. A failed numbers load is published, so the screen can offer a retry. */
   override async init(): Promise<void> {
     const numbers = await asResult(this.phoneConfirmationInteractor.getPhoneNumbers());
     const info = await asResult(this.phoneConfirmationInteractor.getConfirmationInfo());
+    if (this.isClosed) return;
     const list = numbers.value;
-    if (list === undefined || this.isClosed) return;
+    if (list === undefined) {
+      // Published rather than dropped: without it the screen would spin for ever.
+      this.emit(this.state.copyWith(numbers.isError ? numbers : Result.emptyConst(), new Map(), info));
+      return;
+    }
     this.emit(this.state.copyWith(numbers, groupByConfirmationStatus(list), info));
+  }
+
+  /** Loads again after a failure; nothing while a load runs or after one succeeded. */
+  async reload(): Promise<void> {
+    if (this.state.phoneNumbers.loading || this.state.phoneNumbers.value !== undefined) return;
+    this.emit(new PhoneConfirmationInitial());
+    await this.init();
   }
 }

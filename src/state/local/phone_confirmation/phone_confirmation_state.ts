@@ -29,7 +29,7 @@ export class PhoneConfirmationState extends ValueObject {
   }
 }
 
-export class PhoneConfirmationStateInitial extends PhoneConfirmationState {
+export class PhoneConfirmationInitial extends PhoneConfirmationState {
   constructor() {
     super(Result.loadingConst(), new Map(), Result.loadingConst());
   }

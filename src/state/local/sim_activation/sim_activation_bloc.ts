@@ -13,6 +13,7 @@ import type { CurrentNumberStateResponse, SimActivationResponse } from '../../..
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import { underCheckText, type SignStatusTexts } from './sign_status_texts';
 import { SimActivationStateInitial, type SimActivationChanges, type SimActivationState } from './sim_activation_state';
+import { confirmationListStep, needsActivationAmount } from './confirmation_list_routing';
 import { OpenContactNumber, OpenPassportInstructions, OpenSignStatus, OpenVerifyNumber, StepFailed, type SimActivationStep } from './sim_activation_steps';
 
 /** The texts of the step itself, beside those of the status pages. */
@@ -29,6 +30,8 @@ export interface SimActivationCopy {
   readonly fixed: boolean;
   /** Opened from the offer of a reserved number (plain copy only). */
   readonly userUnauthorized: boolean;
+  /** A row of the confirmation list: it routes only when tapped, by the list's own table. */
+  readonly listRow?: boolean;
 }
 
 export interface SimActivationDependencies {
@@ -83,6 +86,7 @@ export class SimActivationBloc extends BasicCubit<SimActivationState> {
   #started = false;
   #checking = false;
   #submitting = false;
+  #opening = false;
 
   constructor(dependencies: SimActivationDependencies, entry?: SimActivationEntry) {
     super(new SimActivationStateInitial(), { ...dependencies });
@@ -131,6 +135,31 @@ export class SimActivationBloc extends BasicCubit<SimActivationState> {
       if (this.copy.userUnauthorized && !this.isClosed) await this.checkNumber();
     } finally {
       this.#submitting = false;
+    }
+  }
+
+  /**
+   * A tap on the number in the confirmation list: reads its state afresh and opens the one page the
+   * state leads to (none without a state). A failed read goes to the error pipe. One tap at a time.
+   */
+  async openFromConfirmationList(msisdn: string): Promise<void> {
+    if (this.#opening) return;
+    this.#opening = true;
+    try {
+      this.setPhone(msisdn);
+      await this.goToActivationNocheck();
+      if (this.isClosed) return;
+      const response = this.state.numberStateResult.value;
+      const numberState = response?.numberState;
+      const phone = this.state.phoneNumber ?? '';
+      const amount = numberState !== undefined && needsActivationAmount(numberState) ? (await this.numberActivationInteractor.getActivationInfo(phone)).activationAmount : undefined;
+      if (this.isClosed) return;
+      const step = confirmationListStep(numberState, phone, this.texts, { validationText: response?.validationText, amount });
+      if (step !== undefined) this.#step(step);
+    } catch (error) {
+      this.#fail(error);
+    } finally {
+      this.#opening = false;
     }
   }
 
@@ -378,7 +407,7 @@ export class SimActivationBloc extends BasicCubit<SimActivationState> {
     if (this.isClosed) return;
     const previous = this.state;
     this.emit(next);
-    if (this.state !== next) return;
+    if (this.state !== next || this.copy.listRow === true) return;
     if (previous.numberStateResult === next.numberStateResult && previous.activationErrorMessage === next.activationErrorMessage) return;
     this.#route(next, false).catch((error: unknown) => this.#fail(error));
   }

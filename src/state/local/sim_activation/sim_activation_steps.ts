@@ -27,6 +27,16 @@ export class OpenContactNumber extends PageStep {
   }
 }
 
+/** The first page of the account copy for the number, from the confirmation list. */
+export class OpenActivationFixed extends PageStep {
+  constructor(
+    readonly phone: string,
+    readonly isErrorSeen: boolean,
+  ) {
+    super();
+  }
+}
+
 export class OpenVerifyNumber extends PageStep {
   constructor(readonly phone: string) {
     super();
@@ -36,6 +46,8 @@ export class OpenVerifyNumber extends PageStep {
 /** What a status page's main button does. */
 export type SignStatusNext =
   | { readonly kind: 'restart' }
+  /** The first page again, above the pages shown, its refusal marked seen. */
+  | { readonly kind: 'restartOnTop' }
   | { readonly kind: 'topUp' }
   | { readonly kind: 'signing'; readonly agreements: readonly AgreementPreview[] }
   | { readonly kind: 'given'; readonly action: SignStatusAction };
@@ -79,6 +91,6 @@ export class StepFailed {
   constructor(readonly error: unknown) {}
 }
 
-export type SimActivationStep = OpenPassportInstructions | OpenContactNumber | OpenVerifyNumber | OpenSignStatus | StepFailed;
+export type SimActivationStep = OpenPassportInstructions | OpenContactNumber | OpenVerifyNumber | OpenSignStatus | OpenActivationFixed | StepFailed;
 
 export type SignStatusStep = RunSignStatusNext | GoToSigningNow | OpenSigningTerms | StepFailed;

@@ -1,0 +1,22 @@
+// Loads the portal's texts, then the account's known counterparties.
+import { asResult } from '../../../domain/base/result';
+import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
+import { BasicCubit } from '../../basic_cubit';
+import { GuInfoConfirmationInitial, type GuInfoConfirmationState } from './gu_info_confirmation_state';
+
+export type GuInfoConfirmationInteractor = Pick<PhoneConfirmationInteractor, 'getConfirmationInfo' | 'getContrAgents'>;
+
+export class GuInfoConfirmationBloc extends BasicCubit<GuInfoConfirmationState> {
+  declare readonly phoneConfirmationInteractor: GuInfoConfirmationInteractor;
+
+  constructor(phoneConfirmationInteractor: GuInfoConfirmationInteractor) {
+    super(new GuInfoConfirmationInitial(), { phoneConfirmationInteractor });
+  }
+
+  /** Never fails: a failed load is kept as its result. */
+  override async init(): Promise<void> {
+    const info = await asResult(this.phoneConfirmationInteractor.getConfirmationInfo());
+    const contrAgents = await asResult(this.phoneConfirmationInteractor.getContrAgents());
+    if (!this.isClosed) this.emit(this.state.copyWith(contrAgents, info));
+  }
+}
