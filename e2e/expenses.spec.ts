@@ -125,6 +125,8 @@ async function openDetailing(page: Page): Promise<void> {
   await expect(tile).toBeVisible({ timeout: 15_000 });
   await tile.click();
   await expect(page.getByRole('heading', { name: 'Детализация расходов', level: 1 })).toBeVisible();
+  // The months and formats have come: the form is complete.
+  await expect(detailing(page).getByRole('button', { name: 'Выбор периода' })).toBeEnabled();
 }
 
 const detailing = (page: Page) => page.getByTestId('UiExpensesDetailing');

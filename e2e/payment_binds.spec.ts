@@ -175,6 +175,8 @@ test.describe('autopayments', () => {
     await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).click();
     const waiting = page.getByTestId('UiPendingOperationFlow');
     await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
+    // The drop comes once the server has the create: a create sent while offline never got there.
+    await expect.poll(async () => (await sent(request, 'paymentAutoBindCreate')).length).toBe(1);
     await offlineSpell(context, page);
     await expect(waiting.getByRole('heading', { name: 'Автоплатеж создан' })).toBeVisible({ timeout: 30_000 });
     const creates = await sent(request, 'paymentAutoBindCreate');
