@@ -93,6 +93,8 @@ test.describe('the waiting page of a charge in Chromium', () => {
     await openHarness(page);
     await pay(page, '500', { autopayment: true });
     await expect(waitingPage(page).getByRole('heading', { name: 'Пополняем баланс и создаем автоплатеж' })).toBeVisible();
+    // The flap comes once the server has the charge: one sent while offline would never get there.
+    await expect.poll(() => sent(request, 'paymentCreateCharge')).toBe(1);
     await goOffline(context, page);
     await nextFrames(page);
     await goOnline(context, page);
