@@ -1,5 +1,5 @@
 // The personal data behind the settings, as a new user goes through it: the name, birth date and
-// gender saved with one button, and the contact phone verified by a six-digit code, or deleted.
+// gender saved with one button, and the contact phone and e-mail verified by a six-digit code, or deleted.
 // Each change reaches the server once per press, whatever the network does.
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
@@ -177,6 +177,31 @@ test.describe('contact verification', () => {
     await expect(verify(page)).toBeDisabled();
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(phoneRow(page)).toContainText('Не верифицирован');
+  });
+
+  test('a new e-mail is stored, the code sent to it verifies it, and its row reads "Верифицирован"', async ({ page, request }) => {
+    await openPersonalData(page);
+    const emailRow = personalData(page).getByTestId('ContactEmailRow');
+    await emailRow.getByRole('button', { name: /^Ваш e-mail/ }).click();
+    await expect(verification(page)).toBeVisible();
+    const emailField = verification(page).getByRole('textbox', { name: 'Ваш e-mail' });
+    await expect(emailField).toHaveValue('anna.smirnova@example.ru');
+    await expectNoAxeViolations(page);
+    await emailField.fill('anna.new@example.ru');
+    await verify(page).click();
+    await expect(page.getByText('Верификация email', { exact: true })).toBeVisible();
+    await expect(codeSheet(page)).toContainText('На ваш адрес anna.new@example.ru');
+    expect(JSON.stringify(await lastVariables(request, 'updatePersonalData'))).toContain('anna.new@example.ru');
+    expect(await requestCount(request, 'verificationCreateAccountEmail')).toBe(1);
+    await expectNoAxeViolations(page);
+
+    await typeCode(page, contactCode);
+    const dialog = page.getByRole('dialog', { name: 'Верификация успешна!' });
+    await dialog.getByRole('button', { name: 'Понятно' }).click();
+    await expect(verification(page)).toHaveCount(0);
+    await expect(emailRow).toContainText('anna.new@example.ru');
+    await expect(emailRow).toContainText('Верифицирован');
+    await expect(emailRow).not.toContainText('Не верифицирован');
   });
 
   for (const [name, press] of pressings) {
