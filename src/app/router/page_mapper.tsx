@@ -168,9 +168,9 @@ const UiAddContragent = notBuilt('UiAddContragent');
 const UiNumber = screen(() => import('../ui/ui_gosuslugi/ui_number').then((module) => module.UiNumber));
 const UiAddPassport = notBuilt('UiAddPassport');
 const UiNumberPassport = screen(() => import('../ui/ui_gosuslugi/ui_number_passport').then((module) => module.UiNumberPassport));
-const UiGosuslugiInformationNumber = notBuilt('UiGosuslugiInformationNumber');
-const UiGosuslugiInformationNumberPassport = notBuilt('UiGosuslugiInformationNumberPassport');
-const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationConfirmationSent');
+const UiGosuslugiInformationNumber = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_number').then((module) => module.UiGosuslugiInformationNumber));
+const UiGosuslugiInformationNumberPassport = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_number_passport').then((module) => module.UiGosuslugiInformationNumberPassport));
+const UiGosuslugiInformationConfirmationSent = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_confirmation_sent').then((module) => module.UiGosuslugiInformationConfirmationSent));
 // Support, settings, the account
 const UiHelpAndSupport = screen(() => import('../ui/ui_help_and_support').then((module) => module.UiHelpAndSupport));
 const UiSupportChat = screen(() => import('../ui/ui_chat').then((module) => module.UiSupportChat));
