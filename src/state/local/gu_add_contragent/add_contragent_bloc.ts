@@ -1,0 +1,45 @@
+// The unsent state-services data: read into the state on construction, cleared once every number
+// of the passport summary was accepted.
+import { ResultSuccess } from '../../../domain/base/result';
+import { CacheBoxes, CacheKeys, CacheValueTypes, type CacheInteractor } from '../../../domain/interactors/cache_interactor';
+import { GUConfirmationPassportDto, type GUConfirmationPassport } from '../../../domain/models/personal_data/gu_confirmation';
+import { BasicCubit } from '../../basic_cubit';
+import { AddContragentStateInitial, type AddContragentFields, type AddContragentState } from './add_contragent_state';
+
+export type AddContragentCache = Pick<CacheInteractor, 'getValue' | 'setValue' | 'clearBox'>;
+
+const storedPassport = CacheValueTypes.instanceOf(GUConfirmationPassportDto);
+const storedFlags = CacheValueTypes.listOf(CacheValueTypes.bool);
+
+export class AddContragentBloc extends BasicCubit<AddContragentState> {
+  declare readonly cacheInteractor: AddContragentCache;
+
+  constructor(cacheInteractor: AddContragentCache) {
+    super(new AddContragentStateInitial(), { cacheInteractor });
+  }
+
+  override async init(): Promise<void> {
+    await this.loadInfo();
+  }
+
+  /** Empties the whole box of unsent data. */
+  clearCache(): Promise<void> {
+    this.cacheInteractor.clearBox(CacheBoxes.passport);
+    return Promise.resolve();
+  }
+
+  private async loadInfo(): Promise<void> {
+    const passport: GUConfirmationPassport | undefined = await this.cacheInteractor.getValue(CacheBoxes.passport, CacheKeys.passport, storedPassport);
+    const firstValidations = await this.cacheInteractor.getValue(CacheBoxes.passport, CacheKeys.firstValidations, storedFlags);
+    const secondValidations = await this.cacheInteractor.getValue(CacheBoxes.passport, CacheKeys.secondValidations, storedFlags);
+    this.emitChanges({
+      passport: new ResultSuccess(passport),
+      ...(firstValidations === undefined ? {} : { firstValidations }),
+      ...(secondValidations === undefined ? {} : { secondValidations }),
+    });
+  }
+
+  private emitChanges(changes: Partial<AddContragentFields>): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+}
