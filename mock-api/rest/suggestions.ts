@@ -49,7 +49,7 @@ const issuers: readonly IssuerRecord[] = [
   { code: '770-002', name: 'ОВД района Арбат г. Москвы', regionCode: '77', type: '2' },
   { code: '772-045', name: 'Отделением УФМС России по г. Москве по району Ясенево', regionCode: '77', type: '1' },
   { code: '160-004', name: 'УВД Вахитовского района г. Казани', regionCode: '16', type: '2' },
-  { code: '780-012', name: 'ТП N 12 Отдела УФМС России по Санкт-Петербургу', regionCode: '78', type: '1' },
+  { code: '470-010', name: 'Отделом УФМС России по Ленинградской обл. в Выборгском районе', regionCode: '47', type: '1' },
 ];
 
 /** The departments whose code starts with the query's digits, or whose name has every query word. */
