@@ -8,7 +8,7 @@ import { RunnerInteractor, getRunnerInteractor } from '../../domain/interactors/
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { fakeInteractors, ids, launched, settle } from '../../state/global/app_state/app_state_testing';
-import { PageAddContragent, PageBlockedScreen } from '../../state/global/app_state/pages';
+import { PageBlockedScreen, PageGosuslugiInformationNumber } from '../../state/global/app_state/pages';
 import { ConnectivityBloc } from '../../state/global/connectivity/connectivity_bloc';
 import { ErrorBloc } from '../../state/specific/error_bloc';
 import { MultiProvider, provide, provideValue } from '../base/providers';
@@ -71,6 +71,9 @@ async function showApp() {
   return { bloc, screens, back, online };
 }
 
+/** A page whose screen is still to be written. */
+const unbuiltPage = () => new PageGosuslugiInformationNumber({ id: '1', nameFamily: 'Петров', nameGiven: 'Игорь', namePatronymic: '' }, new Map());
+
 const shown = (screenName: string) => document.querySelector(`[data-screen-name="${screenName}"]`)?.closest('section:not([inert])');
 
 describe('the outer and tab routers', () => {
@@ -87,8 +90,8 @@ describe('the outer and tab routers', () => {
   it('a re-tap on the selected tab returns it to its first page', async () => {
     const user = userEvent.setup();
     const { bloc } = await showApp();
-    act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
-    await waitFor(() => expect(shown('добавить_контрагент')).toBeTruthy(), { timeout: 5000 });
+    act(() => void bloc.pushToCurrentTab(unbuiltPage()));
+    await waitFor(() => expect(shown('gosuslugi_confirmation_number')).toBeTruthy(), { timeout: 5000 });
     await user.click(screen.getByRole('tab', { name: 'Главная' }));
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['home']);
     await waitFor(() => expect(shown('главный_экран')).toBeTruthy(), { timeout: 5000 });
@@ -97,7 +100,7 @@ describe('the outer and tab routers', () => {
   it('the hardware back pops the tab page, returns to the previous tab, then hints and leaves on a second press', async () => {
     const { bloc, back } = await showApp();
     act(() => bloc.selectTab(bloc.state.allowedTabs[1]!));
-    act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
+    act(() => void bloc.pushToCurrentTab(unbuiltPage()));
     back.press();
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['services']);
     back.press();

@@ -104,9 +104,9 @@ describe('the page and dialog table', () => {
           <RouteNavigator routes={[page]} controller={controller} buildPage={pageViewOf} dialogRenderer={dialogViewOf} />
         </KitHost>,
       );
-    const { rerender } = render(show(new pages.PageAddContragent()));
+    const { rerender } = render(show(new pages.PageGosuslugiInformationNumber({ id: '1', nameFamily: 'Петров', nameGiven: 'Игорь', namePatronymic: '' }, new Map())));
     // The placeholder loads lazily; a busy machine may take a while.
-    expect(await screen.findByRole('heading', { name: 'добавить_контрагент' }, { timeout: 5000 })).toBeDefined();
+    expect(await screen.findByRole('heading', { name: 'gosuslugi_confirmation_number' }, { timeout: 5000 })).toBeDefined();
     expect(screen.getByText('Этот экран ещё не готов. Вернитесь назад.')).toBeDefined();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeDefined();
     rerender(show(new pages.PageUnknown()));
