@@ -119,6 +119,10 @@ test('the passport: issuer and address suggestions fill the fields; "Далее"
   await addresses.getByRole('button', { name: 'Россия, г Москва, ул Тверская, д 7', exact: true }).click();
   await expect(form.getByRole('textbox', { name: 'Адрес регистрации (прописка)' })).toHaveValue('г Москва, ул Тверская, д 7');
 
+  // The rest of the consent row opens the privacy policy; the box alone gives the consent.
+  await form.getByText('обработку персональных', { exact: false }).click();
+  await expect(shownPage(page, 'webview').getByRole('heading', { name: 'Политика конфиденциальности' })).toBeVisible();
+  await page.getByTestId('page:webview').getByTestId('AppBarBack').click();
   await expect(next).toBeDisabled();
   await form.getByRole('checkbox', { name: /Согласен на обработку персональных/ }).click();
   await expect(next).toBeEnabled();
