@@ -143,6 +143,16 @@ test('the passport: issuer and address suggestions fill the fields; "Далее"
   await expect(passport(page).getByRole('textbox', { name: 'Кем выдан' })).toHaveValue('ОВД района Тверской г. Москвы');
   await expect(passport(page).getByRole('textbox', { name: 'Серия' })).toHaveValue('4510');
   await expect(passport(page).getByRole('textbox', { name: 'Адрес регистрации (прописка)' })).toHaveValue('г Москва, ул Тверская, д 7');
+
+  // An issuer chosen under "Кем выдан" fills the department code, which then counts as valid.
+  const again = passport(page);
+  await again.getByRole('textbox', { name: 'Код подразделения' }).fill('');
+  await again.getByRole('textbox', { name: 'Кем выдан' }).fill('ОВД Арбат');
+  await again.getByTestId('GuIssuedBySuggestions').getByRole('button', { name: '770-002 ОВД района Арбат г. Москвы' }).click();
+  await expect(again.getByRole('textbox', { name: 'Код подразделения' })).toHaveValue('770-002');
+  await expect(again.getByRole('textbox', { name: 'Кем выдан' })).toHaveValue('ОВД района Арбат г. Москвы');
+  await again.getByRole('checkbox', { name: /Согласен на обработку персональных/ }).click();
+  await expect(again.getByRole('button', { name: 'Далее' })).toBeEnabled();
 });
 
 test('with the key refused no suggestions show and the passport form still works', async ({ page, request }) => {
