@@ -177,3 +177,15 @@ test('with the key refused no suggestions show and the passport form still works
   await form.getByRole('button', { name: 'Далее' }).click();
   await expect(shownPage(page, 'gosuslugi_confirmation_number_passport')).toBeVisible();
 });
+
+test('a failed load of the numbers on the passport form says why, and "Повторить" shows the form', async ({ page, request }) => {
+  await openPersonalData(page);
+  await fillPersonalData(page);
+  expect((await request.post('/__mock/scenario', { data: { operation: 'getNumberGroupsInfoForGU', answer: { errorCode: 4005 }, times: 1 } })).ok()).toBe(true);
+  await personalData(page).getByRole('button', { name: 'Далее' }).click();
+  const form = passport(page);
+  await expect(form.getByRole('alert')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await form.getByRole('button', { name: 'Повторить' }).click();
+  await expect(form.getByRole('textbox', { name: 'Серия' })).toBeVisible();
+});
