@@ -1,17 +1,27 @@
 // The lists of numbers whose owner is to be confirmed, as a new user reaches them: from the home
-// banners of a number at block risk, and from the settings of a chief with a group.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+// banners of a number at block risk, and from the settings of a chief with a group, through the
+// state-services summary, its sending and the sent page.
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { accessScenarios, petrovNamesake } from '../mock-api/graphql/access_data';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-import { shownPage } from './support/waits';
+import { goOffline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 
 const demo = { chief: '9007654321', personalDataAtRisk: '9005550003' };
 
 const confirmationList = (page: Page) => shownPage(page, 'pd_confiramtion');
 const entryScreen = (page: Page) => shownPage(page, 'gosuslugi_confirmation');
 
-async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__mock/scenario', { data: { operation, answer, times: 1 } })).ok()).toBe(true);
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
+}
+
+const confirmationRequest = 'addGuRequestConfirmationClient';
+
+/** The confirmation requests the mock received: number and counterparty of each, in arrival order. */
+async function confirmationRequests(request: APIRequestContext): Promise<{ targetMsisdn: string; clientId: string }[]> {
+  const recorded = (await (await request.get(`/__mock/requests?operation=${confirmationRequest}`)).json()) as { variables: { targetMsisdn: string; clientId: string } }[];
+  return recorded.map(({ variables: { targetMsisdn, clientId } }) => ({ targetMsisdn, clientId }));
 }
 
 /** From now on every address the app opens outside is noted, and nothing opens. */
@@ -33,8 +43,11 @@ async function openHome(page: Page, number: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'Справка и поддержка' })).toBeVisible({ timeout: 15_000 });
 }
 
-async function openGosuslugiFromSettings(page: Page): Promise<void> {
+const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name });
+
+async function openGosuslugiFromSettings(page: Page, fromTab?: string): Promise<void> {
   await openHome(page, demo.chief);
+  if (fromTab !== undefined) await tab(page, fromTab).click();
   await page.getByRole('button', { name: 'Настройки', exact: true }).click();
   await page.getByRole('button', { name: 'Подтверждение номера на Госуслугах' }).click();
   await expect(entryScreen(page).getByRole('heading', { name: 'Подтверждение на Госуслугах' })).toBeVisible();
@@ -185,5 +198,131 @@ test.describe('number confirmation lists', () => {
     await shownPage(page, 'number').getByRole('checkbox', { name: /^\+7 \(900\) 765-43-21/ }).click();
     await shownPage(page, 'number').getByRole('button', { name: 'Далее' }).click();
     await expect(shownPage(page, 'gosuslugi_confirmation_number')).toBeVisible();
+  });
+});
+
+const summary = (page: Page) => shownPage(page, 'gosuslugi_confirmation_number');
+const sendButton = (page: Page) => summary(page).getByRole('button', { name: 'Отправить' });
+const sentPage = (page: Page) => shownPage(page, 'gosuslugi_confirmation_sent');
+
+/** The chief's walk from settings to the summary of both its numbers, for the `nth` counterparty of that name. */
+async function openChiefSummary(page: Page, { fromTab, nth = 0 }: { fromTab?: string; nth?: number } = {}): Promise<void> {
+  await openGosuslugiFromSettings(page, fromTab);
+  await entryScreen(page).getByRole('button', { name: 'Начать подтверждение' }).click();
+  const information = shownPage(page, 'gosuslugi_information_confirmation');
+  await information.getByRole('checkbox', { name: 'С условиями ознакомлен(а)' }).click();
+  await information.getByRole('button', { name: 'Продолжить' }).click();
+  const choice = shownPage(page, 'contragent');
+  await choice.getByRole('radio', { name: 'Петров Игорь Андреевич', exact: true }).nth(nth).check();
+  await choice.getByRole('button', { name: 'Далее' }).click();
+  const numbers = shownPage(page, 'number');
+  for (const msisdn of [/^\+7 \(900\) 765-43-21/, /^\+7 \(900\) 765-43-22/]) await numbers.getByRole('checkbox', { name: msisdn }).click();
+  await numbers.getByRole('button', { name: 'Далее' }).click();
+  await expect(summary(page).getByRole('heading', { name: 'Номера' })).toBeVisible();
+}
+
+/** Ticks the summary's box and sends. */
+async function tickAndSend(page: Page): Promise<void> {
+  await summary(page).getByRole('checkbox', { name: /Подтверждаю корректность введенных\s+данных/ }).click();
+  await sendButton(page).click();
+}
+
+/** The sent page came and went with "Готово": one request per number reached the mock, for `clientId`. */
+async function expectSentOnceEach(page: Page, request: APIRequestContext, clientId: string): Promise<void> {
+  await expect(sentPage(page).getByText(/^Запрос отправлен\. Подтвердите его/)).toBeVisible({ timeout: 20_000 });
+  const sent = await confirmationRequests(request);
+  expect(sent.map((r) => r.targetMsisdn).sort()).toEqual(['9007654321', '9007654322']);
+  expect(sent.map((r) => r.clientId)).toEqual([clientId, clientId]);
+}
+
+test.describe('state-services summary and sending', () => {
+  test('the chief checks the summary, sends both numbers and lands on the sent page, then home', async ({ page, request }) => {
+    await openChiefSummary(page, { fromTab: 'Финансы' });
+    const shown = summary(page);
+    await expect(shown.getByText('Мы готовы запустить процедуру подтверждения следующих номеров на Госуслугах.')).toBeVisible();
+    await expect(shown.getByText('+7 (900) 765-43-21')).toBeVisible();
+    await expect(shown.getByText('+7 (900) 765-43-22')).toBeVisible();
+    await expect(shown.getByRole('heading', { name: 'Будут подтверждены на:' })).toBeVisible();
+    await expect(shown.getByText('Петров Игорь А', { exact: true })).toBeVisible();
+    await expect(sendButton(page)).toBeDisabled();
+    await expectNoAxeViolations(page);
+
+    await tickAndSend(page);
+    await expectSentOnceEach(page, request, 'client-petrov');
+    await expect(sentPage(page).getByRole('heading', { name: 'Информация' })).toBeVisible();
+    await expect(sentPage(page).getByRole('button', { name: 'Назад' })).toHaveCount(0);
+    await expect(summary(page)).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await sentPage(page).getByRole('button', { name: 'Готово' }).click();
+    await expect(sentPage(page)).toHaveCount(0);
+    await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: 'Настройки', exact: true }).click();
+    await page.getByRole('button', { name: 'Подтверждение номера на Госуслугах' }).click();
+    await expect(entryScreen(page).getByText('Требующих подтверждения номеров нет')).toBeVisible();
+  });
+
+  test('a refused number keeps the summary with the error; the next press sends only that number', async ({ page, request }) => {
+    await openChiefSummary(page);
+    await script(request, confirmationRequest, { errorCode: 4005 });
+    await tickAndSend(page);
+    const error = page.getByRole('dialog', { name: 'Ошибка' });
+    await expect(error).toContainText('Неверное значение параметра');
+    await error.getByRole('button', { name: 'Ок' }).click();
+    expect(await requestCount(request, confirmationRequest)).toBe(2);
+    await expect(summary(page)).toBeVisible();
+    await expect(sentPage(page)).toHaveCount(0);
+    // The accepted number is not sent again (the server would refuse it as sent already).
+    await sendButton(page).click();
+    await expect(sentPage(page)).toBeVisible();
+    const sent = await confirmationRequests(request);
+    expect(sent).toHaveLength(3);
+    expect(sent[2]!.targetMsisdn).toBe(sent[0]!.targetMsisdn);
+  });
+
+  const unsteady: { name: string; press: (page: Page, request: APIRequestContext, context: BrowserContext) => Promise<void> }[] = [
+    {
+      name: 'a double press',
+      press: async (page) => {
+        await summary(page).getByRole('checkbox', { name: /Подтверждаю корректность/ }).click();
+        await sendButton(page).dblclick();
+      },
+    },
+    {
+      name: 'a press again while the answers are held 10 s',
+      press: async (page, request) => {
+        await script(request, confirmationRequest, { delayMs: 10_000 }, 2);
+        await tickAndSend(page);
+        await expect.poll(() => requestCount(request, confirmationRequest)).toBe(2);
+        await expect(sendButton(page)).toHaveAttribute('aria-busy', 'true');
+        await sendButton(page).dispatchEvent('click');
+      },
+    },
+    {
+      name: 'a press offline, then online and a press again',
+      press: async (page, _request, context) => {
+        await summary(page).getByRole('checkbox', { name: /Подтверждаю корректность/ }).click();
+        await goOffline(context, page);
+        await sendButton(page).dispatchEvent('click');
+        await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+        await context.setOffline(false);
+        await sendButton(page).dispatchEvent('click');
+      },
+    },
+  ];
+  for (const { name, press } of unsteady) {
+    test(`${name} sends one request per number`, async ({ page, request, context }) => {
+      test.setTimeout(60_000);
+      await openChiefSummary(page);
+      await press(page, request, context);
+      await expectSentOnceEach(page, request, 'client-petrov');
+    });
+  }
+
+  test('of two namesakes, the one chosen is the one the requests name', async ({ page, request }) => {
+    expect((await request.post('/__mock/scenario', { data: { name: accessScenarios.guNamesakes } })).ok()).toBe(true);
+    await openChiefSummary(page, { nth: 1 });
+    await tickAndSend(page);
+    await expectSentOnceEach(page, request, petrovNamesake.id);
   });
 });

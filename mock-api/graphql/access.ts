@@ -16,6 +16,7 @@ import {
   demoSixDigitCode,
   emailRegistrationSubscribers,
   extraSimCards,
+  guClientOf,
   guNumber,
   guStatusNames,
   guTexts,
@@ -836,7 +837,7 @@ function msisdnOf(parent: NumberParent): string {
 function guConfirmationInfo(parent: NumberParent) {
   const number = guNumber(msisdnOf(parent));
   if (number === undefined) return null;
-  return { status: { id: number.status, name: guStatusNames[number.status] }, client: number.client };
+  return { status: { id: number.status, name: guStatusNames[number.status] }, client: guClientOf(msisdnOf(parent), number) };
 }
 
 /** The number a confirmation is asked for, with its state; refusals as the server sends them. */

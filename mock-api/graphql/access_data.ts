@@ -3,6 +3,7 @@
 // state-services confirmation of the account's numbers. State lives per world and is rebuilt after
 // every reset.
 import { randomUUID } from 'node:crypto';
+import { control } from '../control';
 import { findSubscriber, perWorld } from '../world';
 
 /** The code the mock "sends" by SMS or e-mail for contact checks, personal-data requests and access keys. */
@@ -659,10 +660,27 @@ export function guNumber(msisdn: string): { status: GUStatusId; client: GUClient
   return accessState().guNumbers.get(msisdn);
 }
 
+/** Named worlds of the state-services confirmation, chosen through `/__mock/scenario` with `{ name }`. */
+export const accessScenarios = Object.freeze({
+  /** The chief's second number belongs to a namesake of its first number's owner: one full name, two ids. */
+  guNamesakes: 'gu-namesakes',
+});
+
+export const petrovNamesake: GUClient = Object.freeze({ id: 'client-petrov-namesake', nameFamily: 'Петров', nameGiven: 'Игорь', namePatronymic: 'Андреевич' });
+
+/** The owner recorded for a number, as the named world has it. */
+export function guClientOf(msisdn: string, number: { readonly client: GUClient | null }): GUClient | null {
+  if (control.named === accessScenarios.guNamesakes && msisdn === '9007654322' && number.client?.id === petrov.id) return petrovNamesake;
+  return number.client;
+}
+
 /** Every counterparty the operator knows. */
 export function knownClients(): GUClient[] {
   const clients = new Map<string, GUClient>();
-  for (const number of accessState().guNumbers.values()) if (number.client !== null) clients.set(number.client.id, number.client);
+  for (const [msisdn, number] of accessState().guNumbers) {
+    const client = guClientOf(msisdn, number);
+    if (client !== null) clients.set(client.id, client);
+  }
   return [...clients.values()];
 }
 

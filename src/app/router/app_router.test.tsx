@@ -8,7 +8,7 @@ import { RunnerInteractor, getRunnerInteractor } from '../../domain/interactors/
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { fakeInteractors, ids, launched, settle } from '../../state/global/app_state/app_state_testing';
-import { PageBlockedScreen, PageGosuslugiInformationNumber } from '../../state/global/app_state/pages';
+import { PageAddContragent, PageBlockedScreen } from '../../state/global/app_state/pages';
 import { ConnectivityBloc } from '../../state/global/connectivity/connectivity_bloc';
 import { ErrorBloc } from '../../state/specific/error_bloc';
 import { MultiProvider, provide, provideValue } from '../base/providers';
@@ -18,6 +18,8 @@ import type { BackPlatform } from './back_button_dispatcher';
 
 // The home tab's own screen needs the app-wide holders; these tests are about the routers.
 vi.mock('../ui/ui_home', () => ({ UiHome: () => <div data-screen-name="главный_экран" /> }));
+// A tab page of its own: the personal-data form stands in, without its services.
+vi.mock('../ui/ui_gosuslugi/ui_add_contragent', () => ({ UiAddContragent: () => <div data-screen-name="добавить_контрагент" /> }));
 // The blocked screen refuses back, as the real one does; its picture and texts are its own tests'.
 vi.mock('../ui/ui_blocked_screen', async () => {
   const { useRoutePopGuard } = await import('./route_navigator');
@@ -71,9 +73,6 @@ async function showApp() {
   return { bloc, screens, back, online };
 }
 
-/** A page whose screen is still to be written. */
-const unbuiltPage = () => new PageGosuslugiInformationNumber({ id: '1', nameFamily: 'Петров', nameGiven: 'Игорь', namePatronymic: '' }, new Map());
-
 const shown = (screenName: string) => document.querySelector(`[data-screen-name="${screenName}"]`)?.closest('section:not([inert])');
 
 describe('the outer and tab routers', () => {
@@ -90,8 +89,8 @@ describe('the outer and tab routers', () => {
   it('a re-tap on the selected tab returns it to its first page', async () => {
     const user = userEvent.setup();
     const { bloc } = await showApp();
-    act(() => void bloc.pushToCurrentTab(unbuiltPage()));
-    await waitFor(() => expect(shown('gosuslugi_confirmation_number')).toBeTruthy(), { timeout: 5000 });
+    act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
+    await waitFor(() => expect(shown('добавить_контрагент')).toBeTruthy(), { timeout: 5000 });
     await user.click(screen.getByRole('tab', { name: 'Главная' }));
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['home']);
     await waitFor(() => expect(shown('главный_экран')).toBeTruthy(), { timeout: 5000 });
@@ -100,7 +99,7 @@ describe('the outer and tab routers', () => {
   it('the hardware back pops the tab page, returns to the previous tab, then hints and leaves on a second press', async () => {
     const { bloc, back } = await showApp();
     act(() => bloc.selectTab(bloc.state.allowedTabs[1]!));
-    act(() => void bloc.pushToCurrentTab(unbuiltPage()));
+    act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
     back.press();
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['services']);
     back.press();

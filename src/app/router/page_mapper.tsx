@@ -93,7 +93,7 @@ const stackRoots: readonly RouteClass<AnyRoute>[] = [
 ];
 
 /** A screen not written yet: it shows the placeholder; its row already hands it the descriptor. */
-function notBuilt(viewName: string): () => ReactElement {
+export function notBuilt(viewName: string): () => ReactElement {
   function NotBuilt() {
     const route = useCurrentRoute();
     const root = route !== undefined && stackRoots.some((type) => route instanceof type);
@@ -168,9 +168,9 @@ const UiAddContragent = screen(() => import('../ui/ui_gosuslugi/ui_add_contragen
 const UiNumber = screen(() => import('../ui/ui_gosuslugi/ui_number').then((module) => module.UiNumber));
 const UiAddPassport = screen(() => import('../ui/ui_gosuslugi/ui_add_passport').then((module) => module.UiAddPassport));
 const UiNumberPassport = screen(() => import('../ui/ui_gosuslugi/ui_number_passport').then((module) => module.UiNumberPassport));
-const UiGosuslugiInformationNumber = notBuilt('UiGosuslugiInformationNumber');
-const UiGosuslugiInformationNumberPassport = notBuilt('UiGosuslugiInformationNumberPassport');
-const UiGosuslugiInformationConfirmationSent = notBuilt('UiGosuslugiInformationConfirmationSent');
+const UiGosuslugiInformationNumber = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_number').then((module) => module.UiGosuslugiInformationNumber));
+const UiGosuslugiInformationNumberPassport = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_number_passport').then((module) => module.UiGosuslugiInformationNumberPassport));
+const UiGosuslugiInformationConfirmationSent = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_confirmation_sent').then((module) => module.UiGosuslugiInformationConfirmationSent));
 // Support, settings, the account
 const UiHelpAndSupport = screen(() => import('../ui/ui_help_and_support').then((module) => module.UiHelpAndSupport));
 const UiSupportChat = screen(() => import('../ui/ui_chat').then((module) => module.UiSupportChat));

@@ -1057,6 +1057,25 @@ export abstract class AppLocalizations {
   abstract get numberChoiceTitle(): string;
   abstract get numberChoicePromptOne(): string;
   abstract get numberChoicePromptMany(): string;
+  // State-services summaries, sending and the sent page
+  abstract get gosuslugiSummaryIntroOne(): string;
+  abstract get gosuslugiSummaryIntroMany(): string;
+  abstract get gosuslugiSummaryCheck(): string;
+  abstract get gosuslugiSummaryNumberOne(): string;
+  abstract get gosuslugiSummaryNumberMany(): string;
+  abstract get gosuslugiSummaryTargetOne(): string;
+  abstract get gosuslugiSummaryTargetMany(): string;
+  abstract get gosuslugiSummaryMale(): string;
+  abstract get gosuslugiSummaryFemale(): string;
+  abstract gosuslugiSummaryBirthdate(date: string): string;
+  abstract gosuslugiSummaryBirthplace(place: string): string;
+  abstract get gosuslugiSummaryPassport(): string;
+  abstract gosuslugiSummaryIssued(date: string, place: string): string;
+  abstract gosuslugiSummaryDepartmentCode(code: string): string;
+  abstract get gosuslugiSummaryRegistrationAddress(): string;
+  abstract get gosuslugiSummaryConsent(): string;
+  abstract get gosuslugiSummarySend(): string;
+  abstract get gosuslugiSentDone(): string;
   // State-services personal-data and passport forms
   abstract get guPersonalDataTitle(): string;
   abstract get guSurnameLabel(): string;

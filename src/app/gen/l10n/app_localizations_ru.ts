@@ -3084,6 +3084,61 @@ export class AppLocalizationsRu extends AppLocalizations {
   get numberChoicePromptMany(): string {
     return 'Выберите номера для подтверждения:';
   }
+  // State-services summaries, sending and the sent page
+  get gosuslugiSummaryIntroOne(): string {
+    return 'Мы готовы запустить процедуру подтверждения следующего номера на Госуслугах.';
+  }
+  get gosuslugiSummaryIntroMany(): string {
+    return 'Мы готовы запустить процедуру подтверждения следующих номеров на Госуслугах.';
+  }
+  get gosuslugiSummaryCheck(): string {
+    return 'Пожалуйста, проверьте, что ввели все данные корректно.';
+  }
+  get gosuslugiSummaryNumberOne(): string {
+    return '### Номер';
+  }
+  get gosuslugiSummaryNumberMany(): string {
+    return '### Номера';
+  }
+  get gosuslugiSummaryTargetOne(): string {
+    return '### Будет подтвержден на:';
+  }
+  get gosuslugiSummaryTargetMany(): string {
+    return '### Будут подтверждены на:';
+  }
+  get gosuslugiSummaryMale(): string {
+    return 'муж';
+  }
+  get gosuslugiSummaryFemale(): string {
+    return 'жен';
+  }
+  gosuslugiSummaryBirthdate(date: string): string {
+    return `Дата рождения: ${date}`;
+  }
+  gosuslugiSummaryBirthplace(place: string): string {
+    return `Место рождения: ${place}`;
+  }
+  get gosuslugiSummaryPassport(): string {
+    return '**Паспорт РФ**';
+  }
+  gosuslugiSummaryIssued(date: string, place: string): string {
+    return `Выдан ${date} ${place}`;
+  }
+  gosuslugiSummaryDepartmentCode(code: string): string {
+    return `Код подразделения: ${code}`;
+  }
+  get gosuslugiSummaryRegistrationAddress(): string {
+    return 'Адрес регистрации (прописки):';
+  }
+  get gosuslugiSummaryConsent(): string {
+    return 'Подтверждаю корректность введенных\nданных';
+  }
+  get gosuslugiSummarySend(): string {
+    return 'Отправить';
+  }
+  get gosuslugiSentDone(): string {
+    return 'Готово';
+  }
   // State-services personal-data and passport forms
   get guPersonalDataTitle(): string {
     return 'Личные данные';

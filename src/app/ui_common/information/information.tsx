@@ -20,12 +20,14 @@ export interface InformationProps {
   readonly consent?: boolean;
   readonly onConsentLink?: MarkdownLinkCallback;
   readonly onButton: () => void;
+  /** A spinner in the button while its work runs; taps are ignored meanwhile. */
+  readonly isLoading?: boolean;
   readonly accentStyle?: TextStyle;
   readonly h2Style?: TextStyle;
   readonly h3Style?: TextStyle;
 }
 
-export function Information({ text, consentLabel = '', buttonText, consent = false, onConsentLink, onButton, accentStyle, h2Style, h3Style }: InformationProps) {
+export function Information({ text, consentLabel = '', buttonText, consent = false, onConsentLink, onButton, isLoading = false, accentStyle, h2Style, h3Style }: InformationProps) {
   const app = useApp(AppNavigator);
   const [checked, setChecked] = useState(false);
   const blocked = consent && !checked;
@@ -49,7 +51,7 @@ export function Information({ text, consentLabel = '', buttonText, consent = fal
         </div>
       ) : null}
       <div className={styles.padded}>
-        <AppButton title={buttonText} style={AppButtonStyle.filled} isDisabled={blocked} onTap={blocked ? undefined : onButton} />
+        <AppButton title={buttonText} style={AppButtonStyle.filled} isDisabled={blocked} isLoading={isLoading} onTap={blocked ? undefined : onButton} />
       </div>
     </div>
   );
