@@ -52,6 +52,26 @@ async function fillPersonalData(page: Page): Promise<void> {
   await form.getByRole('radio', { name: 'Женский' }).check();
 }
 
+/** Entries of the box "passport" in the app's own store on the device. */
+function passportBoxEntries(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opened = indexedDB.open('tavrolink_box_store');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const db = opened.result;
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            db.close();
+            resolve((keys.result as [string, unknown][]).filter((key) => key[0] === 'passport').length);
+          };
+        };
+      }),
+  );
+}
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__mock/reset')).ok()).toBe(true);
 });
@@ -188,4 +208,39 @@ test('a failed load of the numbers on the passport form says why, and "Повт�
   await expectNoAxeViolations(page);
   await form.getByRole('button', { name: 'Повторить' }).click();
   await expect(form.getByRole('textbox', { name: 'Серия' })).toBeVisible();
+});
+
+test('the passport summary shows what was typed; "Отправить" sends the twelve fields and the unsent data go', async ({ page, request }) => {
+  await openPersonalData(page);
+  await fillPersonalData(page);
+  await personalData(page).getByRole('button', { name: 'Далее' }).click();
+  const form = passport(page);
+  await form.getByRole('textbox', { name: 'Серия' }).fill('4510');
+  await form.getByRole('textbox', { name: 'Номер' }).fill('123456');
+  await pickDate(page, form.getByTestId('DateOfBirthField'), 2015);
+  await form.getByRole('textbox', { name: 'Код подразделения' }).fill('770-001');
+  await form.getByRole('textbox', { name: 'Кем выдан' }).fill('ОВД района Тверской г. Москвы');
+  await form.getByRole('textbox', { name: 'Адрес регистрации (прописка)' }).fill('г Москва, ул Тверская, д 7');
+  await form.getByRole('checkbox', { name: /Согласен на обработку персональных/ }).click();
+  await form.getByRole('button', { name: 'Далее' }).click();
+
+  const summary = shownPage(page, 'gosuslugi_confirmation_number_passport');
+  for (const line of [/Иванова Анна\s+\(жен\)/, /Место рождения: г\. Казань/, /4510 123456/, /Выдан 15\.\d\d\.2015 ОВД района Тверской г\. Москвы/, /Код подразделения: 770-001/, /г Москва, ул Тверская, д 7/]) {
+    await expect(summary.getByText(line)).toBeVisible();
+  }
+  await expect.poll(() => passportBoxEntries(page)).toBe(3);
+  await expectNoAxeViolations(page);
+  await summary.getByRole('checkbox', { name: /Подтверждаю корректность/ }).click();
+  await summary.getByRole('button', { name: 'Отправить' }).click();
+  await expect(shownPage(page, 'gosuslugi_confirmation_sent').getByRole('button', { name: 'Готово' })).toBeVisible();
+
+  const sent = (await (await request.get('/__mock/requests?operation=addGuRequestConfirmationPassportRF')).json()) as { variables: { targetMsisdn: string; passportRF: Record<string, string> } }[];
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.variables.targetMsisdn).toBe(personalDataDemo);
+  const fields = sent[0]?.variables.passportRF ?? {};
+  expect(Object.keys(fields).sort()).toEqual(
+    ['birthdate', 'birthplace', 'gender', 'issueDate', 'issuePlace', 'issuePlaceCode', 'nameFamily', 'nameGiven', 'namePatronymic', 'number', 'registrationAddress', 'series'].sort(),
+  );
+  expect(fields).toMatchObject({ nameFamily: 'Иванова', nameGiven: 'Анна', namePatronymic: '', gender: 'FEMALE', series: '4510', number: '123456', issuePlaceCode: '770-001', registrationAddress: 'г Москва, ул Тверская, д 7' });
+  await expect.poll(() => passportBoxEntries(page)).toBe(0);
 });
