@@ -98,6 +98,7 @@ test('the personal data: "Далее" waits for valid fields and the age; the fo
 
   // Back to "Информация" and in again: the unsent data fill the form.
   await page.getByTestId('page:add_contragent').getByTestId('AppBarBack').click();
+  await expect(personalData(page)).toHaveCount(0);
   await information(page).getByRole('button', { name: 'Продолжить' }).click();
   const again = personalData(page);
   await expect(again.getByRole('textbox', { name: 'Фамилия' })).toHaveValue('Иванова');
@@ -159,6 +160,7 @@ test('the passport: issuer and address suggestions fill the fields; "Далее"
   // Back on the passport form: what was typed is there again.
   await page.getByTestId('page:gosuslugi_confirmation_number_passport').getByTestId('AppBarBack').click();
   await page.getByTestId('page:add_passport').getByTestId('AppBarBack').click();
+  await expect(passport(page)).toHaveCount(0);
   await personalData(page).getByRole('button', { name: 'Далее' }).click();
   await expect(passport(page).getByRole('textbox', { name: 'Кем выдан' })).toHaveValue('ОВД района Тверской г. Москвы');
   await expect(passport(page).getByRole('textbox', { name: 'Серия' })).toHaveValue('4510');
