@@ -18,6 +18,8 @@ import type { BackPlatform } from './back_button_dispatcher';
 
 // The home tab's own screen needs the app-wide holders; these tests are about the routers.
 vi.mock('../ui/ui_home', () => ({ UiHome: () => <div data-screen-name="главный_экран" /> }));
+// A tab page of its own: the personal-data form stands in, without its services.
+vi.mock('../ui/ui_gosuslugi/ui_add_contragent', () => ({ UiAddContragent: () => <div data-screen-name="добавить_контрагент" /> }));
 // The blocked screen refuses back, as the real one does; its picture and texts are its own tests'.
 vi.mock('../ui/ui_blocked_screen', async () => {
   const { useRoutePopGuard } = await import('./route_navigator');

@@ -14,7 +14,7 @@ import { AlternativeLoginDialog } from '../ui_common/dialogs/alternative_login_d
 import { dialogRendererOf, dialogRenderers, UiErrorDialog, UiUnknownDialog } from '../ui_common/dialogs/dialog_renderers';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { KitHost, StageNavigator } from '../ui_common/kit_host';
-import { dialogViewOf, pageRows, pageViewOf, shellDialogRows, UiUnknown, widgetOf } from './page_mapper';
+import { dialogViewOf, notBuilt, pageRows, pageViewOf, shellDialogRows, UiUnknown, widgetOf } from './page_mapper';
 import { NavigatorController, RouteNavigator } from './route_navigator';
 
 // Abstract bases of descriptor families; only their subclasses are pushed.
@@ -98,10 +98,13 @@ describe('the page and dialog table', () => {
   it('shows a screen not written yet as a placeholder named after the page, and the not-found view in Russian', async () => {
     const controller = new NavigatorController();
     const navigator = new StageNavigator();
+    // Every screen of the table is written: a view made by `notBuilt` stands in for one that is not.
+    const NotBuilt = notBuilt('UiAddContragent');
+    const buildPage = (page: UiPage<unknown>) => (page instanceof pages.PageAddContragent ? <NotBuilt /> : pageViewOf(page));
     const show = (page: UiPage<unknown>) =>
       inAppScopes(
         <KitHost navigator={navigator}>
-          <RouteNavigator routes={[page]} controller={controller} buildPage={pageViewOf} dialogRenderer={dialogViewOf} />
+          <RouteNavigator routes={[page]} controller={controller} buildPage={buildPage} dialogRenderer={dialogViewOf} />
         </KitHost>,
       );
     const { rerender } = render(show(new pages.PageAddContragent()));

@@ -93,7 +93,7 @@ const stackRoots: readonly RouteClass<AnyRoute>[] = [
 ];
 
 /** A screen not written yet: it shows the placeholder; its row already hands it the descriptor. */
-function notBuilt(viewName: string): () => ReactElement {
+export function notBuilt(viewName: string): () => ReactElement {
   function NotBuilt() {
     const route = useCurrentRoute();
     const root = route !== undefined && stackRoots.some((type) => route instanceof type);
@@ -164,9 +164,9 @@ const UiPersonalDataConfirmation = screen(() => import('../ui/ui_personal_data/u
 const UiGosuslugiConfirmation = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_confirmation').then((module) => module.UiGosuslugiConfirmation));
 const UiGosuslugiInformationConfirmation = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_confirmation').then((module) => module.UiGosuslugiInformationConfirmation));
 const UiContragent = screen(() => import('../ui/ui_gosuslugi/ui_contragent').then((module) => module.UiContragent));
-const UiAddContragent = notBuilt('UiAddContragent');
+const UiAddContragent = screen(() => import('../ui/ui_gosuslugi/ui_add_contragent').then((module) => module.UiAddContragent));
 const UiNumber = screen(() => import('../ui/ui_gosuslugi/ui_number').then((module) => module.UiNumber));
-const UiAddPassport = notBuilt('UiAddPassport');
+const UiAddPassport = screen(() => import('../ui/ui_gosuslugi/ui_add_passport').then((module) => module.UiAddPassport));
 const UiNumberPassport = screen(() => import('../ui/ui_gosuslugi/ui_number_passport').then((module) => module.UiNumberPassport));
 const UiGosuslugiInformationNumber = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_number').then((module) => module.UiGosuslugiInformationNumber));
 const UiGosuslugiInformationNumberPassport = screen(() => import('../ui/ui_gosuslugi/ui_gosuslugi_information_number_passport').then((module) => module.UiGosuslugiInformationNumberPassport));

@@ -70,6 +70,8 @@ describe('maskSecrets', () => {
     ['spinner', false],
     ['errorCode', false],
     ['number', false],
+    ['passportRF', true],
+    ['passport', false],
   ])('isSecretKey(%s) is %s', (key, expected) => {
     expect(isSecretKey(key)).toBe(expected);
   });

@@ -8,6 +8,8 @@ export const maskedValue = '***';
 const secretStems = ['password', 'passwd', 'passcode', 'token', 'secret', 'codeword', 'authorization', 'credential', 'cookie'];
 // Words that name a secret only as a whole word of the key, so that "shipping" or "keyboard" stay readable.
 const secretWords = new Set(['pass', 'pwd', 'key', 'pin', 'pincode', 'code', 'smscode', 'otp', 'cvv', 'cvc', 'apikey', 'accesskey']);
+// Keys whose whole value is a person's identity document, masked as one.
+const personalDataKeys = new Set(['passportrf']);
 // Keys that contain such a word but hold no secret and must stay readable in the log.
 const readableKeys = new Set(['errorcode', 'httpcode', 'statuscode', 'postalcode', 'countrycode']);
 
@@ -25,10 +27,12 @@ function wordsOf(key: string): string[] {
  * password, passcode, token, secret, code word, authorization, credential and cookie anywhere in a word;
  * pass, pwd, key, pin, code, otp, cvv and cvc as whole words. The exceptions are keys that merely
  * name a status or place (`errorCode`, `httpCode`, `statusCode`, `postalCode`, `countryCode`) and a
- * `code` directly inside an `error` object, which is the server's error code.
+ * `code` directly inside an `error` object, which is the server's error code. A Russian passport's
+ * record (`passportRF`) is masked whole.
  */
 export function isSecretKey(key: string, parentKey?: string): boolean {
   const flat = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (personalDataKeys.has(flat)) return true;
   if (readableKeys.has(flat)) return false;
   if (flat === 'code' && parentKey !== undefined && parentKey.toLowerCase() === 'error') return false;
   return wordsOf(key).some((word) => secretWords.has(word) || secretStems.some((stem) => word.includes(stem)));

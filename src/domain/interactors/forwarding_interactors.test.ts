@@ -103,7 +103,7 @@ const rows: [string, (w: World) => unknown, ServiceName, string, unknown[]][] = 
   ['Biometrics.authenticateBiometrics', (w) => new BiometricsInteractor(w.biometrics).authenticateBiometrics({} as never), 'biometrics', 'authenticateBiometrics', [{}]],
   ['Cache.getValue', (w) => new CacheInteractor(w.cache, { deletePhotoFile: () => Promise.resolve() } as never).getValue('box', 'key', String as never), 'cache', 'getValue', ['box', 'key', String]],
   ['Contract.getContract', (w) => new ContractInteractor(w.remoteData).getContract(), 'remoteData', 'getContract', []],
-  ['DadataApi.getDadataApi', (w) => new DadataApiInteractor(w.remoteData, { client: () => ({ suggestAddress: () => Promise.resolve(undefined) }) }).getDadataApi('3.2.1'), 'remoteData', 'getDadataApi', ['3.2.1']],
+  ['DadataApi.getDadataApi', (w) => new DadataApiInteractor(w.remoteData, { client: () => ({ suggestAddress: () => Promise.resolve(undefined), reverseGeocode: () => Promise.resolve(undefined), suggestIssuer: () => Promise.resolve(undefined) }) }).getDadataApi('3.2.1'), 'remoteData', 'getDadataApi', ['3.2.1']],
   ['Expenses.getExpensesHistory, year first', (w) => new ExpensesInteractor(w.remoteData).getExpensesHistory(3, 1, ExpenseType.voice, 2024), 'remoteData', 'getExpensesHistory', [2024, 3, 1, ExpenseType.voice]],
   ['Expenses.getExpensesForPeriod', (w) => new ExpensesInteractor(w.remoteData).getExpensesForPeriod(3, 2024), 'remoteData', 'getExpensesForPeriod', [3, 2024]],
   ['Expenses.getMonthsWithExpenses', (w) => new ExpensesInteractor(w.remoteData).getMonthsWithExpenses(), 'remoteData', 'getMonthsWithExpenses', []],

@@ -1076,4 +1076,34 @@ export abstract class AppLocalizations {
   abstract get gosuslugiSummaryConsent(): string;
   abstract get gosuslugiSummarySend(): string;
   abstract get gosuslugiSentDone(): string;
+  // State-services personal-data and passport forms
+  abstract get guPersonalDataTitle(): string;
+  abstract get guSurnameLabel(): string;
+  abstract get guSurnameHint(): string;
+  abstract get guNameLabel(): string;
+  abstract get guNameHint(): string;
+  abstract get guPatronymicLabel(): string;
+  abstract get guPatronymicHint(): string;
+  abstract get guBirthdateLabel(): string;
+  abstract get guBirthplaceLabel(): string;
+  abstract get guBirthplaceHint(): string;
+  abstract get guGenderLabel(): string;
+  abstract get guGenderMale(): string;
+  abstract get guGenderFemale(): string;
+  abstract get guNext(): string;
+  abstract get guPassportTitle(): string;
+  abstract get guSeriesLabel(): string;
+  abstract get guSeriesHint(): string;
+  abstract get guNumberLabel(): string;
+  abstract get guNumberHint(): string;
+  abstract get guIssueDateLabel(): string;
+  abstract get guDepartmentCodeLabel(): string;
+  abstract get guDepartmentCodeHint(): string;
+  abstract get guIssuedByLabel(): string;
+  abstract get guIssuedByHint(): string;
+  abstract get guRegistrationLabel(): string;
+  abstract get guRegistrationHint(): string;
+  abstract get guPassportConsent(): string;
+  abstract get guPrivacyPolicyTitle(): string;
+  abstract get guSuggestionsLabel(): string;
 }

@@ -3139,4 +3139,92 @@ export class AppLocalizationsRu extends AppLocalizations {
   get gosuslugiSentDone(): string {
     return 'Готово';
   }
+  // State-services personal-data and passport forms
+  get guPersonalDataTitle(): string {
+    return 'Личные данные';
+  }
+  get guSurnameLabel(): string {
+    return 'Фамилия';
+  }
+  get guSurnameHint(): string {
+    return 'Иванов';
+  }
+  get guNameLabel(): string {
+    return 'Имя';
+  }
+  get guNameHint(): string {
+    return 'Иван';
+  }
+  get guPatronymicLabel(): string {
+    return 'Отчество';
+  }
+  get guPatronymicHint(): string {
+    return 'Иванович';
+  }
+  get guBirthdateLabel(): string {
+    return 'Дата рождения';
+  }
+  get guBirthplaceLabel(): string {
+    return 'Место рождения';
+  }
+  get guBirthplaceHint(): string {
+    return 'Россия, г. Москва';
+  }
+  get guGenderLabel(): string {
+    return 'Пол';
+  }
+  get guGenderMale(): string {
+    return 'Мужской';
+  }
+  get guGenderFemale(): string {
+    return 'Женский';
+  }
+  get guNext(): string {
+    return 'Далее';
+  }
+  get guPassportTitle(): string {
+    return 'Паспорт РФ';
+  }
+  get guSeriesLabel(): string {
+    return 'Серия';
+  }
+  get guSeriesHint(): string {
+    return '0000';
+  }
+  get guNumberLabel(): string {
+    return 'Номер';
+  }
+  get guNumberHint(): string {
+    return '000000';
+  }
+  get guIssueDateLabel(): string {
+    return 'Дата выдачи';
+  }
+  get guDepartmentCodeLabel(): string {
+    return 'Код подразделения';
+  }
+  get guDepartmentCodeHint(): string {
+    return '000-000';
+  }
+  get guIssuedByLabel(): string {
+    return 'Кем выдан';
+  }
+  get guIssuedByHint(): string {
+    return 'Отделом внутренних дел';
+  }
+  get guRegistrationLabel(): string {
+    return 'Адрес регистрации (прописка)';
+  }
+  get guRegistrationHint(): string {
+    return 'Укажите адрес прописки';
+  }
+  get guPassportConsent(): string {
+    return 'Согласен на **обработку персональных \n данных**';
+  }
+  get guPrivacyPolicyTitle(): string {
+    return 'Политика конфиденциальности';
+  }
+  get guSuggestionsLabel(): string {
+    return 'Подсказки';
+  }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ExpenseType, SvgId } from '../../../domain/models/enums';
+import { DateTime } from '../../../domain/base/date_time';
+import { ExpenseType, GUConfirmationClientGender, SvgId } from '../../../domain/models/enums';
+import { GUConfirmationPassportDto } from '../../../domain/models/personal_data/gu_confirmation';
 import { ExpenseTransactionListDto, YearMonthDto } from '../../../domain/models/expense/expense';
-import { CacheBoxes, CacheValueTypes } from '../../../domain/services/cache_service';
+import { CacheBoxes, CacheKeys, CacheValueTypes } from '../../../domain/services/cache_service';
 import { BoxStoreError } from '../../box_store/box_store_error';
 import { openBoxStoreWithAdapters } from './index';
 import { HiveCacheService, type BoxSource } from './hive_cache_service';
@@ -30,6 +32,45 @@ describe('HiveCacheService', () => {
     ]);
     store.close();
   });
+
+  it.each([GUConfirmationClientGender.MALE, GUConfirmationClientGender.FEMALE])(
+    'keeps the unsent passport data (%s) with both flag lists across a restart, and empties them at once',
+    async (gender) => {
+      const name = `hive_cache_test_${databases++}`;
+      const record = new GUConfirmationPassportDto({
+        nameFamily: 'Иванова',
+        nameGiven: 'Анна',
+        namePatronymic: '',
+        birthdate: DateTime.local(1990, 1, 2),
+        birthplace: 'г. Казань',
+        gender,
+        series: '4510',
+        number: '123456',
+        issueDate: DateTime.local(2010, 5, 4),
+        issuePlace: 'ОВД района Арбат г. Москвы',
+        issuePlaceCode: '770-002',
+        registrationAddress: 'г Москва, ул Новый Арбат, д 15',
+      });
+      const first = await openBoxStoreWithAdapters(name);
+      const writer = new HiveCacheService(first);
+      await writer.setValue(CacheBoxes.passport, CacheKeys.passport, record);
+      await writer.setValue(CacheBoxes.passport, CacheKeys.firstValidations, [true, true, true, false]);
+      await writer.setValue(CacheBoxes.passport, CacheKeys.secondValidations, [true, false, true, true, true, false]);
+      first.close();
+
+      const again = await openBoxStoreWithAdapters(name);
+      const reader = new HiveCacheService(again);
+      const flags = CacheValueTypes.listOf(CacheValueTypes.bool);
+      const read = await reader.getValue(CacheBoxes.passport, CacheKeys.passport, CacheValueTypes.instanceOf(GUConfirmationPassportDto));
+      expect(read?.equals(record)).toBe(true);
+      expect(read?.gender).toBe(gender);
+      expect(await reader.getValue(CacheBoxes.passport, CacheKeys.firstValidations, flags)).toEqual([true, true, true, false]);
+      expect(await reader.getValue(CacheBoxes.passport, CacheKeys.secondValidations, flags)).toEqual([true, false, true, true, true, false]);
+      await reader.emptyBox(CacheBoxes.passport);
+      expect(await reader.getValue(CacheBoxes.passport, CacheKeys.passport, CacheValueTypes.instanceOf(GUConfirmationPassportDto))).toBeUndefined();
+      again.close();
+    },
+  );
 
   it.each([
     ['a value of another type', 'text', CacheValueTypes.instanceOf(ExpenseTransactionListDto)],

@@ -1,8 +1,16 @@
-// The address-suggestion service over REST: GET "<base>/address?query=…" with the key as a token
-// header; the answer lists the suggestions with their short and full texts and their data.
+// The suggestion service over REST, the key as a token header on every request:
+// GET "<base>/address?query=…", "<base>/geolocate?lat=…&lon=…&radius_meters=…" and
+// "<base>/fms_unit?query=…"; each answer lists the suggestions with their short and full texts and
+// their data.
 import { Subject } from 'rxjs';
 import type { HttpClientError } from '../../../domain/exceptions';
-import { AddressSuggestion, AddressSuggestionData, type AddressSuggestionClient } from '../../../domain/models/support/address_suggestion';
+import {
+  AddressSuggestion,
+  AddressSuggestionData,
+  IssuerSuggestion,
+  IssuerSuggestionData,
+  type AddressSuggestionClient,
+} from '../../../domain/models/support/address_suggestion';
 import { AddressSuggestionService } from '../../../domain/services/address_suggestion_service';
 import { buildSettings } from '../../base/build_settings';
 import { AppHttpClient, httpBaseOptions, type HttpBaseOptions } from '../../http/app_http_client';
@@ -30,6 +38,21 @@ export function readAddressSuggestions(body: unknown): readonly AddressSuggestio
   });
 }
 
+/** The issuer suggestions of an answer body; absent when it lists none. */
+export function readIssuerSuggestions(body: unknown): readonly IssuerSuggestion[] | undefined {
+  const list = record(body)?.suggestions;
+  if (!Array.isArray(list)) return undefined;
+  return list.map((entry: unknown) => {
+    const fields = record(entry) ?? {};
+    const data = record(fields.data) ?? {};
+    return new IssuerSuggestion({
+      value: text(fields.value),
+      unrestrictedValue: text(fields.unrestricted_value),
+      data: new IssuerSuggestionData({ code: text(data.code), name: text(data.name), regionCode: text(data.region_code), type: text(data.type) }),
+    });
+  });
+}
+
 class KeyedClient implements AddressSuggestionClient {
   readonly #http: AppHttpClient;
   readonly #key: string | undefined;
@@ -39,11 +62,28 @@ class KeyedClient implements AddressSuggestionClient {
     this.#key = key;
   }
 
-  async suggestAddress(query: string): Promise<readonly AddressSuggestion[] | undefined> {
+  #headers(): Record<string, string> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (this.#key !== undefined && this.#key !== '') headers.Authorization = `Token ${this.#key}`;
-    return this.#http.data(new HttpParams({ method: HttpMethod.get, path: '/address', queryParameters: { query }, headers }), {
+    return headers;
+  }
+
+  async suggestAddress(query: string): Promise<readonly AddressSuggestion[] | undefined> {
+    return this.#http.data(new HttpParams({ method: HttpMethod.get, path: '/address', queryParameters: { query }, headers: this.#headers() }), {
       transformer: readAddressSuggestions,
+    });
+  }
+
+  async reverseGeocode(latitude: number, longitude: number, radiusMeters: number): Promise<readonly AddressSuggestion[] | undefined> {
+    const queryParameters = { lat: String(latitude), lon: String(longitude), radius_meters: String(radiusMeters) };
+    return this.#http.data(new HttpParams({ method: HttpMethod.get, path: '/geolocate', queryParameters, headers: this.#headers() }), {
+      transformer: readAddressSuggestions,
+    });
+  }
+
+  async suggestIssuer(query: string): Promise<readonly IssuerSuggestion[] | undefined> {
+    return this.#http.data(new HttpParams({ method: HttpMethod.get, path: '/fms_unit', queryParameters: { query }, headers: this.#headers() }), {
+      transformer: readIssuerSuggestions,
     });
   }
 }

@@ -22,6 +22,34 @@ export class AddContragentBloc extends BasicCubit<AddContragentState> {
     await this.loadInfo();
   }
 
+  /**
+   * Stores what a form holds with its validity flags. From the personal-data form the passport
+   * already typed is kept: its six fields come from the stored record where that has them.
+   */
+  async updateInfo(record: GUConfirmationPassport, fromPersonalDataForm: boolean, flags: readonly boolean[]): Promise<void> {
+    if (fromPersonalDataForm) {
+      const stored = await this.cacheInteractor.getValue(CacheBoxes.passport, CacheKeys.passport, storedPassport);
+      const merged = record.copyWith({
+        series: stored?.series,
+        number: stored?.number,
+        issueDate: stored?.issueDate,
+        issuePlace: stored?.issuePlace,
+        issuePlaceCode: stored?.issuePlaceCode,
+        registrationAddress: stored?.registrationAddress,
+      });
+      await this.cacheInteractor.setValue(CacheBoxes.passport, CacheKeys.passport, merged);
+      await this.cacheInteractor.setValue(CacheBoxes.passport, CacheKeys.firstValidations, [...flags]);
+      return;
+    }
+    await this.cacheInteractor.setValue(CacheBoxes.passport, CacheKeys.passport, record);
+    await this.cacheInteractor.setValue(CacheBoxes.passport, CacheKeys.secondValidations, [...flags]);
+  }
+
+  /** The stored values are in the form's fields: a visit fills them once. */
+  changeOption(): void {
+    this.emitChanges({ changed: true });
+  }
+
   /** Empties the whole box of unsent data. */
   clearCache(): Promise<void> {
     this.cacheInteractor.clearBox(CacheBoxes.passport);

@@ -149,6 +149,14 @@ describe('the log entry', () => {
     expect(errorLog.history).toHaveLength(1);
   });
 
+  it('writes a passport confirmation without the passport: the log viewer shows it on screen', () => {
+    const passportRF = { nameFamily: 'Иванов', series: '4510', number: '123456', registrationAddress: 'г Москва, ул Тверская, д 7' };
+    const text = formatGqlLogEntry({ operationType: 'mutation', operationName: 'addGuRequestConfirmationPassportRF', elapsedMs: 3, variables: { targetMsisdn: '9005550003', passportRF } });
+    expect(text).toContain('"passportRF": "***"');
+    expect(text).toContain('"targetMsisdn": "9005550003"');
+    for (const value of Object.values(passportRF)) expect(text).not.toContain(value);
+  });
+
   it('takes the definition the request names, and stands in for an absent kind', () => {
     const parts = { elapsedMs: 5, variables: {}, response: { data: { httpCode: 201.5 } } };
     expect(formatGqlLogEntry({ ...parts, operationType: 'operation', operationName: 'unnamed' }).split('\n')[0]).toBe(

@@ -1,0 +1,147 @@
+// The pieces both state-services data forms draw: a labelled field of the kit, and the list of
+// suggestions a field asks for once its text has rested.
+import { useEffect, useId, useRef, useState } from 'react';
+import { useViewContext } from '../../base/context';
+import type { TextEditingController } from '../../base/formatters/text_editing_controller';
+import { colorToCss } from '../../base/theme/color';
+import { useLatest } from '../../base/use_latest';
+import { Pad } from '../../ui_base/pad';
+import type { FocusNode } from '../../ui_common/text_fields/focus_node';
+import { InputTextField, type InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
+import styles from './gu_data_forms.module.css';
+
+/** A suggestion field searches this long after the last change of its text. */
+export const suggestionPauseMs = 600;
+
+export interface GuTextFieldProps {
+  readonly label: string;
+  readonly hint: string;
+  readonly type: InputTextFieldType;
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
+  readonly maxLength: number;
+  readonly minLength?: number;
+  readonly height?: number;
+  /** Required and at least one character that is not a space. */
+  readonly required: boolean;
+  /** Judge the text again whenever the form is drawn again (a suggestion may have set it). */
+  readonly validateAgain?: boolean;
+  readonly onValidate: (valid: boolean) => void;
+  readonly testId: string;
+}
+
+export function GuTextField(props: GuTextFieldProps) {
+  const { colors, fonts } = useViewContext();
+  const labelId = useId();
+  return (
+    <div className={styles.field}>
+      <p className={styles.label} id={labelId} style={fonts.medium14.copyWith({ color: colors.textMain }).css}>
+        {props.label}
+      </p>
+      <InputTextField
+        type={props.type}
+        controller={props.controller}
+        focusNode={props.focusNode}
+        height={props.height ?? 56}
+        textInputAction="next"
+        maxLength={props.maxLength}
+        minLength={props.minLength}
+        fillColor={colors.white}
+        hintText={props.hint}
+        hintColor={colors.hintPersonalData}
+        errorPadding={Pad.only({ top: 4 })}
+        showValidatorError
+        required={props.required}
+        notBlank={props.required}
+        validateAgain={props.validateAgain}
+        onValidate={props.onValidate}
+        ariaLabelledBy={labelId}
+        data-testid={props.testId}
+      />
+    </div>
+  );
+}
+
+export interface FieldSuggestions<T> {
+  readonly items: readonly T[];
+  /** A suggestion was taken: the list closes and its text is not searched again. */
+  readonly picked: (text: string) => void;
+}
+
+/**
+ * Searches 600 ms after the controller's text last changed, only for a text other than the one it
+ * last searched; each answer replaces the list, an answer to an older text is dropped.
+ */
+export function useFieldSuggestions<T>(controller: TextEditingController, search: (text: string) => Promise<readonly T[]>): FieldSuggestions<T> {
+  const [items, setItems] = useState<readonly T[]>([]);
+  const latestSearch = useLatest(search);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastSearched = useRef<string | undefined>(undefined);
+  const ticket = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    let seen = controller.text;
+    const onChange = () => {
+      const text = controller.text;
+      if (text === seen) return;
+      seen = text;
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        if (text === lastSearched.current) return;
+        lastSearched.current = text;
+        const mine = ++ticket.current;
+        void latestSearch.current(text).then((found) => {
+          if (live && mine === ticket.current) setItems(found);
+        });
+      }, suggestionPauseMs);
+    };
+    controller.addListener(onChange);
+    return () => {
+      live = false;
+      controller.removeListener(onChange);
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    };
+  }, [controller, latestSearch]);
+
+  const picked = (text: string) => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+    ticket.current += 1;
+    lastSearched.current = text;
+    setItems([]);
+  };
+  return { items, picked };
+}
+
+export interface SuggestionListProps<T> {
+  readonly items: readonly T[];
+  /** The full text a suggestion is listed by. */
+  readonly textOf: (item: T) => string;
+  readonly onPick: (item: T) => void;
+  readonly testId: string;
+}
+
+export function SuggestionList<T>({ items, textOf, onPick, testId }: SuggestionListProps<T>) {
+  const { loc, colors, fonts } = useViewContext();
+  if (items.length === 0) return null;
+  return (
+    <ul className={styles.suggestions} style={{ background: colorToCss(colors.white) }} aria-label={loc.guSuggestionsLabel} data-testid={testId}>
+      {items.map((item, index) => (
+        <li key={`${index}-${textOf(item)}`}>
+          <button
+            type="button"
+            className={styles.suggestion}
+            style={fonts.medium14.copyWith({ color: colors.textMain }).css}
+            // The field keeps the focus, so nothing moves under the pointer before the tap lands.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => onPick(item)}
+          >
+            {textOf(item)}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,201 @@
+// "Личные данные" of the state-services confirmation: the owner's name, birth date, birthplace and
+// gender. What is typed is kept as unsent data at every focus loss, gender choice and date pick, and
+// fills the form again at the next visit; "Далее" carries the record to the passport form.
+import { useEffect, useRef, useState } from 'react';
+import type { DateTime } from '../../../../domain/base/date_time';
+import { CacheInteractor } from '../../../../domain/interactors/cache_interactor';
+import { DadataApiInteractor } from '../../../../domain/interactors/dadata_api_interactor';
+import { SystemInteractor } from '../../../../domain/interactors/system_interactor';
+import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
+import { PageAddPassport } from '../../../../state/global/app_state/pages_personal_data';
+import { AddContragentBloc } from '../../../../state/local/gu_add_contragent/add_contragent_bloc';
+import { genderLabelOf, isPersonalDataValid, maleGenderLabel, personalDataRecord } from '../../../../state/local/gu_passport/gu_data_forms';
+import { GuPassportBloc } from '../../../../state/local/gu_passport/gu_passport_bloc';
+import { useLocalBloc } from '../../../base/bloc_hooks';
+import { useApp, useViewContext } from '../../../base/context';
+import { colorToCss } from '../../../base/theme/color';
+import { unawaited } from '../../../base/unawaited';
+import { ValidatorType } from '../../../base/validators/text_field_validator';
+import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
+import { AppButton, AppDefaultDivider } from '../../../ui_common/buttons/app_button';
+import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
+import { CommonDateOfBirthPickerWidget } from '../../../ui_common/date_of_birth_picker';
+import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
+import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
+import { useFormFields } from '../../../ui_common/text_fields/form_fields';
+import { FocusNode } from '../../../ui_common/text_fields/focus_node';
+import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
+import { CustomRadioListTile } from '../../../ui_common/tiles';
+import { ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
+import { GuTextField } from '../gu_data_fields';
+import styles from '../gu_data_forms.module.css';
+
+const minimumAge = 18;
+const Flag = Object.freeze({ surname: 0, name: 1, birthdate: 2, birthplace: 3 });
+
+export function UiAddContragent() {
+  const { loc } = useViewContext();
+  const cacheInteractor = useApp(CacheInteractor);
+  const dadataApiInteractor = useApp(DadataApiInteractor);
+  const systemInteractor = useApp(SystemInteractor);
+  const bloc = useLocalBloc(() => new AddContragentBloc(cacheInteractor));
+  const keyBloc = useLocalBloc(() => new GuPassportBloc({ dadataApiInteractor, systemInteractor }));
+  return <AppScaffold appBar={<InnerAppBar title={loc.guPersonalDataTitle} />} body={<Body bloc={bloc} keyBloc={keyBloc} />} />;
+}
+
+export default UiAddContragent;
+
+function Body({ bloc, keyBloc }: { readonly bloc: AddContragentBloc; readonly keyBloc: GuPassportBloc }) {
+  const { suggestionKey } = useBlocUpon(keyBloc, (s) => [s.suggestionKey]);
+  const { passport } = useBlocUpon(bloc, (s) => [s.passport]);
+  if (suggestionKey.loading || passport.loading) return <ConfirmationLoading />;
+  return <PersonalDataForm bloc={bloc} />;
+}
+
+const sameFlags = (a: readonly boolean[], b: readonly boolean[]) => a.length === b.length && a.every((flag, index) => flag === b[index]);
+
+interface FormState {
+  readonly flags: readonly boolean[];
+  readonly genderLabel: string;
+  readonly birthdate: DateTime | undefined;
+  readonly valid: boolean;
+}
+
+function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
+  const { loc, colors } = useViewContext();
+  const app = useApp(AppNavigator);
+  // The unsent data fill the form once per visit; the restored flags count from the next validation.
+  const [restored] = useState(() => (bloc.state.changed ? undefined : bloc.state.passport.value));
+  const form = useFormFields({
+    surname: restored?.nameFamily ?? '',
+    name: restored?.nameGiven ?? '',
+    patronymic: restored?.namePatronymic ?? '',
+    birthplace: restored?.birthplace ?? '',
+  });
+  const [birthFocus] = useState(() => new FocusNode());
+  const initial: FormState = {
+    flags: restored === undefined ? [false, false, false, false] : bloc.state.firstValidations,
+    genderLabel: restored === undefined ? maleGenderLabel : genderLabelOf(restored.gender),
+    birthdate: restored?.birthdate,
+    valid: false,
+  };
+  const current = useRef(initial);
+  const [state, setState] = useState(initial);
+  const change = (update: (previous: FormState) => Partial<FormState>) => {
+    const previous = current.current;
+    const changed = { ...previous, ...update(previous) };
+    const next = { ...changed, valid: isPersonalDataValid(changed.flags, changed.genderLabel) };
+    if (sameFlags(previous.flags, next.flags) && previous.genderLabel === next.genderLabel && previous.birthdate === next.birthdate && previous.valid === next.valid) return;
+    current.current = next;
+    setState(next);
+  };
+
+  const record = () =>
+    personalDataRecord({
+      surname: form.surname.controller.text,
+      name: form.name.controller.text,
+      patronymic: form.patronymic.controller.text,
+      birthdate: current.current.birthdate,
+      birthplace: form.birthplace.controller.text,
+      genderLabel: current.current.genderLabel,
+    });
+  const updateInfo = () => unawaited(bloc.updateInfo(record(), true, current.current.flags));
+  const latestUpdate = useRef(updateInfo);
+  latestUpdate.current = updateInfo;
+
+  useEffect(() => {
+    if (restored !== undefined) bloc.changeOption();
+  }, [bloc, restored]);
+  useEffect(() => {
+    const nodes = [form.surname.focusNode, form.name.focusNode, form.patronymic.focusNode, birthFocus, form.birthplace.focusNode];
+    const stops = nodes.map((node) => {
+      const onFocus = () => {
+        if (!node.hasFocus) latestUpdate.current();
+      };
+      node.addListener(onFocus);
+      return () => node.removeListener(onFocus);
+    });
+    return () => stops.forEach((stop) => stop());
+  }, [form, birthFocus]);
+  useEffect(() => () => birthFocus.dispose(), [birthFocus]);
+
+  const flagged = (index: number) => (valid: boolean) => change((s) => ({ flags: s.flags.map((flag, at) => (at === index ? valid : flag)) }));
+  const chooseGender = (genderLabel: string) => {
+    change(() => ({ genderLabel }));
+    updateInfo();
+  };
+
+  return (
+    <div className={styles.page} data-testid="UiAddContragent">
+      <GuTextField
+        label={loc.guSurnameLabel}
+        hint={loc.guSurnameHint}
+        type={InputTextFieldType.surname}
+        controller={form.surname.controller}
+        focusNode={form.surname.focusNode}
+        maxLength={50}
+        required
+        onValidate={flagged(Flag.surname)}
+        testId="GuSurname"
+      />
+      <GuTextField
+        label={loc.guNameLabel}
+        hint={loc.guNameHint}
+        type={InputTextFieldType.firstName}
+        controller={form.name.controller}
+        focusNode={form.name.focusNode}
+        maxLength={50}
+        required
+        onValidate={flagged(Flag.name)}
+        testId="GuName"
+      />
+      <GuTextField
+        label={loc.guPatronymicLabel}
+        hint={loc.guPatronymicHint}
+        type={InputTextFieldType.patronymic}
+        controller={form.patronymic.controller}
+        focusNode={form.patronymic.focusNode}
+        maxLength={50}
+        required={false}
+        onValidate={() => change(() => ({}))}
+        testId="GuPatronymic"
+      />
+      <CommonDateOfBirthPickerWidget
+        label={loc.guBirthdateLabel}
+        validatorType={ValidatorType.ageValidator}
+        minimumAge={minimumAge}
+        initialDate={restored?.birthdate ?? null}
+        focusNode={birthFocus}
+        onDate={(birthdate) => {
+          change(() => ({ birthdate }));
+          // Saved once the picker has told the date's validity, so the stored flag is the new one.
+          queueMicrotask(() => latestUpdate.current());
+        }}
+        onValidation={({ valid }) => flagged(Flag.birthdate)(valid)}
+      />
+      <GuTextField
+        label={loc.guBirthplaceLabel}
+        hint={loc.guBirthplaceHint}
+        type={InputTextFieldType.multiline}
+        controller={form.birthplace.controller}
+        focusNode={form.birthplace.focusNode}
+        height={96}
+        maxLength={200}
+        required
+        onValidate={flagged(Flag.birthplace)}
+        testId="GuBirthplace"
+      />
+      <div className={styles.field}>
+        <p className={styles.label} id="gu-gender-label">
+          {loc.guGenderLabel}
+        </p>
+        <div className={styles.card} style={{ background: colorToCss(colors.white) }} role="radiogroup" aria-labelledby="gu-gender-label">
+          <CustomRadioListTile title={loc.guGenderMale} groupValue={state.genderLabel} onChanged={chooseGender} name="gu-gender" />
+          <AppDefaultDivider height={1} />
+          <CustomRadioListTile title={loc.guGenderFemale} groupValue={state.genderLabel} onChanged={chooseGender} name="gu-gender" />
+        </div>
+      </div>
+      <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => void app.pushToRoot(new PageAddPassport(record()))} />
+    </div>
+  );
+}
