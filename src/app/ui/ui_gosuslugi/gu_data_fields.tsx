@@ -10,6 +10,34 @@ import type { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextField, type InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import styles from './gu_data_forms.module.css';
 
+/** What a form keeps beside its fields' texts: each field's verdict, and whether "Далее" may go. */
+export interface GuFormState {
+  readonly flags: readonly boolean[];
+  readonly valid: boolean;
+}
+
+const sameValue = (a: unknown, b: unknown) =>
+  Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((item, index) => item === b[index]) : a === b;
+
+/**
+ * A form's state, `valid` worked out by `isValid` at each change. Fields judged again at every
+ * drawing report the same verdicts, so a change that alters nothing draws nothing. `current` is
+ * read by the handlers, which run between drawings.
+ */
+export function useGuFormState<F extends GuFormState>(initial: F, isValid: (form: F) => boolean) {
+  const current = useRef(initial);
+  const [state, setState] = useState(initial);
+  const change = (update: (previous: F) => Partial<F>) => {
+    const previous = current.current;
+    const changed: F = { ...previous, ...update(previous) };
+    const next: F = { ...changed, valid: isValid(changed) };
+    if ((Object.keys(next) as (keyof F)[]).every((key) => sameValue(previous[key], next[key]))) return;
+    current.current = next;
+    setState(next);
+  };
+  return { state, current, change };
+}
+
 /** A suggestion field searches this long after the last change of its text. */
 export const suggestionPauseMs = 600;
 

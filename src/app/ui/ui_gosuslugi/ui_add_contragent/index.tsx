@@ -27,7 +27,7 @@ import { FocusNode } from '../../../ui_common/text_fields/focus_node';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { CustomRadioListTile } from '../../../ui_common/tiles';
 import { ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
-import { GuTextField } from '../gu_data_fields';
+import { GuTextField, useGuFormState, type GuFormState } from '../gu_data_fields';
 import styles from '../gu_data_forms.module.css';
 
 const minimumAge = 18;
@@ -52,13 +52,9 @@ function Body({ bloc, keyBloc }: { readonly bloc: AddContragentBloc; readonly ke
   return <PersonalDataForm bloc={bloc} />;
 }
 
-const sameFlags = (a: readonly boolean[], b: readonly boolean[]) => a.length === b.length && a.every((flag, index) => flag === b[index]);
-
-interface FormState {
-  readonly flags: readonly boolean[];
+interface FormState extends GuFormState {
   readonly genderLabel: string;
   readonly birthdate: DateTime | undefined;
-  readonly valid: boolean;
 }
 
 function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
@@ -79,16 +75,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
     birthdate: restored?.birthdate,
     valid: false,
   };
-  const current = useRef(initial);
-  const [state, setState] = useState(initial);
-  const change = (update: (previous: FormState) => Partial<FormState>) => {
-    const previous = current.current;
-    const changed = { ...previous, ...update(previous) };
-    const next = { ...changed, valid: isPersonalDataValid(changed.flags, changed.genderLabel) };
-    if (sameFlags(previous.flags, next.flags) && previous.genderLabel === next.genderLabel && previous.birthdate === next.birthdate && previous.valid === next.valid) return;
-    current.current = next;
-    setState(next);
-  };
+  const { state, current, change } = useGuFormState(initial, (form) => isPersonalDataValid(form.flags, form.genderLabel));
 
   const record = () =>
     personalDataRecord({

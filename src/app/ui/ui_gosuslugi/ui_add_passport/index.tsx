@@ -33,7 +33,7 @@ import { useFormFields } from '../../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { CheckboxElement } from '../../../ui_common/tiles';
 import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
-import { GuTextField, SuggestionList, useFieldSuggestions } from '../gu_data_fields';
+import { GuTextField, SuggestionList, useFieldSuggestions, useGuFormState, type GuFormState } from '../gu_data_fields';
 import styles from '../gu_data_forms.module.css';
 
 export function UiAddPassport({ page }: PageViewProps<PageAddPassport>) {
@@ -72,13 +72,9 @@ function Body({ page, bloc, keyBloc, numbersBloc }: BodyProps) {
   return <PassportForm page={page} bloc={bloc} suggestionKey={suggestionKey.value} numbersBloc={numbersBloc} />;
 }
 
-const sameFlags = (a: readonly boolean[], b: readonly boolean[]) => a.length === b.length && a.every((flag, index) => flag === b[index]);
-
-interface FormState {
-  readonly flags: readonly boolean[];
+interface FormState extends GuFormState {
   readonly consent: boolean;
   readonly issueDate: DateTime | undefined;
-  readonly valid: boolean;
 }
 
 interface PassportFormProps {
@@ -109,17 +105,7 @@ function PassportForm({ page, bloc, numbersBloc, suggestionKey }: PassportFormPr
     issueDate: restored?.issueDate,
     valid: false,
   };
-  const current = useRef(initial);
-  const [state, setState] = useState(initial);
-  const change = (update: (previous: FormState) => Partial<FormState>) => {
-    const previous = current.current;
-    const changed = { ...previous, ...update(previous) };
-    const next = { ...changed, valid: isPassportValid(changed.flags, changed.consent) };
-    // Fields judged again at every drawing report the same verdicts: nothing to draw then.
-    if (sameFlags(previous.flags, next.flags) && previous.consent === next.consent && previous.issueDate === next.issueDate && previous.valid === next.valid) return;
-    current.current = next;
-    setState(next);
-  };
+  const { state, current, change } = useGuFormState(initial, (form) => isPassportValid(form.flags, form.consent));
   // The lengths of the address and the issuer at their fields' last focus change.
   const remembered = useRef({ registration: 0, issuedBy: 0 });
 
