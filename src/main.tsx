@@ -85,11 +85,12 @@ let failedBefore = false;
 
 async function preInitializing(): Promise<Prepared> {
   const preferences = openPreferences();
-  // The phone page's code comes with them, so that it is drawn in the first frame; a failure only
-  // means it loads when drawn.
-  const [service] = await Promise.all([preferences, loadAppLocalizations(), preloadFirstPage().catch(() => undefined)]);
-  const signedIn = (await service.userToken.getValue()) !== undefined;
+  const catalogue = loadAppLocalizations();
+  const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
   if (!signedIn && !failedBefore) {
+    // The phone page's code comes with the catalogue, so that it is drawn in the first frame; a
+    // failure only means it loads when drawn.
+    await Promise.all([catalogue, preloadFirstPage().catch(() => undefined)]);
     // Nothing of the data layer is asked for before the page is on screen.
     const drawn = new Completer<void>();
     const dataModule = drawn.future.then(() => startDataModule(preferences)).then((ready) => ready.dataModule);
@@ -103,7 +104,9 @@ async function preInitializing(): Promise<Prepared> {
     };
     return { dataModule, signedOutStart: true, onFirstFrame };
   }
-  return { ...(await startDataModule(preferences)), signedOutStart: !signedIn };
+  // A stored login waits for neither the catalogue nor the phone page to start the data layer.
+  const [ready] = await Promise.all([startDataModule(preferences), catalogue]);
+  return { ...ready, signedOutStart: !signedIn };
 }
 
 /** One preparation at a time, shared by every mount; after a failure the next call starts anew. */
