@@ -338,3 +338,30 @@ test('the account copy: walked from its number step, it uploads itself and ends 
   await expect.poll(() => page.evaluate(() => window.photoStepsHarness.stack().slice(-2))).toEqual(['PagePersonalDataConfirmation', 'PageSimActivationPhoneFixed']);
   await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
 });
+
+test('the account copy of a number that needs a selfie: the face step of its own, three uploads, then a Fixed status page', async ({ page }) => {
+  await signInAndRestart(page, numbers.account);
+  expect((await page.request.post('/__mock/scenario', { data: { name: 'account-selfie' } })).ok()).toBe(true);
+  await page.goto('/e2e/harness/sim_activation.html');
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((msisdn) => window.simActivationHarness.openFixed(msisdn), numbers.account);
+  await expect(page.getByText('У вас паспорт России?')).toBeVisible();
+  await contactAfterForm(page);
+  await expect(dots(page)).toHaveCount(4);
+  await fillBoth(page);
+  await nextStep(passportStep(page)).click();
+
+  await expect(page.getByRole('heading', { name: 'Фото лица', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => window.simActivationHarness.topPage())).toMatch(/Fixed$/);
+  await expect(faceStep(page).getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(4);
+  await expectNoAxeViolations(page, '[data-testid="UiFacePhoto"]');
+  expect(await uploads(page)).toEqual([]);
+  await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await picture(page, 120));
+  await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();
+  await nextStep(faceStep(page)).click();
+
+  await expect(shownPage(page, 'sign_status')).toBeVisible();
+  expect(await page.evaluate(() => window.simActivationHarness.topPage())).toMatch(/^PageSignStatus\dFixed$/);
+  expect((await uploads(page)).map((u) => u.documentClass)).toEqual(['IDENTITY_MAIN_PHOTO', 'PASSPORT_REGISTRATION', 'SELFIE']);
+  await expect.poll(() => requestCount(page.request, 'PdRequestSubmit')).toBe(1);
+});

@@ -26,6 +26,7 @@ import {
   normalizeMsisdn,
   pdLinks,
   registrationSimHint,
+  selfieRequired,
   type AccessDenyReasonName,
   type AgreementTypename,
   type DocumentClassName,
@@ -460,7 +461,7 @@ function pdFlags(msisdn: string, last: PdRequestRecord | null) {
   return {
     isPDRequired: done ? false : required,
     isAgreesRequired: done ? false : agreesRequired,
-    isSelfieRequired: number?.isSelfieRequired ?? subscriber === undefined,
+    isSelfieRequired: selfieRequired(number, subscriber !== undefined),
     activationAmount: number?.activationAmount ?? null,
   };
 }

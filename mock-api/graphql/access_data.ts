@@ -664,7 +664,14 @@ export function guNumber(msisdn: string): { status: GUStatusId; client: GUClient
 export const accessScenarios = Object.freeze({
   /** The chief's second number belongs to a namesake of its first number's owner: one full name, two ids. */
   guNamesakes: 'gu-namesakes',
+  /** A subscriber's own number asks for a selfie too, as a new SIM card's does. */
+  accountSelfie: 'account-selfie',
 });
+
+/** Whether the personal data of `msisdn` take a selfie: its own flag for a new SIM card, else whether it has a subscriber. */
+export function selfieRequired(number: { readonly isSelfieRequired: boolean } | undefined, hasSubscriber: boolean): boolean {
+  return number?.isSelfieRequired ?? (!hasSubscriber || control.named === accessScenarios.accountSelfie);
+}
 
 export const petrovNamesake: GUClient = Object.freeze({ id: 'client-petrov-namesake', nameFamily: 'Петров', nameGiven: 'Игорь', namePatronymic: 'Андреевич' });
 
