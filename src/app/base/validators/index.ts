@@ -1,5 +1,5 @@
+export { AgeValidator, PassportValidator, parseDateInWords } from './date_in_words_validators';
 export {
-  AgeValidator,
   AllowEmptyPhoneValidator,
   DateInputValidator,
   EmailTextInputValidator,
@@ -9,14 +9,12 @@ export {
   MultiValidator,
   NameValidator,
   NewPasswordValidator,
-  PassportValidator,
   PasswordValidator,
   PhoneValidator,
   TextFieldValidator,
   ValidatorType,
   WrongFieldValidator,
   ZeroLengthValidator,
-  parseDateInWords,
   type OnValidate,
 } from './text_field_validator';
 export { ValueNotifier } from './value_notifier';

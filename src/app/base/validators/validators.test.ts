@@ -17,7 +17,7 @@ import {
   PhoneValidator,
   WrongFieldValidator,
   ZeroLengthValidator,
-} from './text_field_validator';
+} from './index';
 
 const words = (year: number, month: number, day: number) => DateTimeContext.toyMMMMd(DateTime.local(year, month, day));
 
