@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-import { shownPage } from './support/waits';
+import { noConnectionDialog, shownPage } from './support/waits';
 
 const numbers = { fresh: '9001110001', pending: '9001110003', refused: '9001110007', payOnly: '9001110010', unknown: '9009999999', unconfirmed: '9005550003' };
 
@@ -247,9 +247,9 @@ test.describe('one press, one request', () => {
     // Pressed at once, twice: the no-connection dialog soon covers the screen.
     await checkButton(page).dispatchEvent('click');
     await checkButton(page).dispatchEvent('click');
-    await expect(page.getByTestId('dialog:no_connection_dialog')).toBeVisible({ timeout: 15_000 });
+    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
     await context.setOffline(false);
-    await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(0, { timeout: 15_000 });
+    await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
     // The check made offline failed and says so; pressed again online, it reads once.
     await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible({ timeout: 15_000 });
     expect(await statusReads(page)).toBe(0);

@@ -19,8 +19,8 @@ export async function goOnline(context: BrowserContext, page: Page): Promise<voi
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
 }
 
-/** The no-connection dialog of the app. */
-export const noConnectionDialog = (page: Page) => page.getByTestId('dialog:no_connection_dialog');
+/** The no-connection dialog of the app; one still fading out after its close is no longer modal and does not count. */
+export const noConnectionDialog = (page: Page) => page.locator('[data-testid="dialog:no_connection_dialog"][aria-modal="true"]');
 
 /** An offline spell the app notices: offline until its no-connection dialog shows, then online until it goes. */
 export async function offlineSpell(context: BrowserContext, page: Page): Promise<void> {
