@@ -1,10 +1,9 @@
 // Builds the production bundle into a temporary folder and checks what a phone downloads before the
-// phone page: the entry script (at most 150 KB gzip -9), and everything requested before the phone
-// page is drawn (at most 200 KB): the entry, the modules index.html preloads with it (the
-// preferences and their storage plugins that tell whether anyone is signed in, the text catalogue,
-// the page itself) and whatever those import. None of that holds the GraphQL client, graphql, axios
-// or generated API code: the data layer is asked for once the page is on screen (its size is
-// reported). KB here is 1024 bytes.
+// phone page: the entry script with the modules index.html preloads (at most 150 KB gzip -9), and
+// everything requested before the phone page is drawn (at most 200 KB): the entry, the preferences
+// that tell whether anyone is signed in (preloaded with the entry), the text catalogue and the page
+// itself. None of that holds the GraphQL client, graphql, axios or generated API code: the data
+// layer is asked for once the page is on screen (its size is reported). KB here is 1024 bytes.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,8 +14,8 @@ const entryBudgetKb = 150;
 const startBudgetKb = 200;
 
 // What a start without a login asks for before the phone page is drawn, besides the entry: the
-// modules main.tsx imports dynamically first (the preferences, the text catalogue) and the page;
-// index.html preloads them, and this check counts them whether or not it does.
+// modules main.tsx imports dynamically first (the preferences, the text catalogue) and the page.
+// What no static count sees (the platform plugins' browser sides) is measured by `npm run bench`.
 const startModules = [
   'src/data/service_impl/preference_service/preference_service_impl.ts',
   'src/app/gen/locale/android_locale/android_localization_ru.ts',
@@ -43,6 +42,8 @@ try {
   const scripts = [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]);
   const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+)"/g)].map((m) => m[1]);
   const entryFiles = [...new Set(scripts)];
+  // What the browser asks for before anything runs.
+  const initialFiles = [...new Set([...scripts, ...preloads])];
   if (scripts.length === 0) failures.push('index.html has no module script');
 
   // A chunk and the chunks it imports statically, which the browser loads with it.
@@ -62,19 +63,19 @@ try {
     keys.forEach(visit);
     return files;
   };
-  const startFiles = new Set([...entryFiles, ...preloads, ...closure(startModules)]);
+  const startFiles = new Set([...initialFiles, ...closure(startModules)]);
   const dataLayerFiles = new Set([...startFiles, ...closure(dataLayerModules)]);
 
   const gzipped = (file) => gzipSync(read(file), { level: 9 }).length;
   const kb = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0) / 1024;
   const sourcesOf = (file) => JSON.parse(read(`${file}.map`).toString('utf8')).sources;
 
-  const entryKb = kb(entryFiles);
+  const entryKb = kb(initialFiles);
   const startKb = kb(startFiles);
-  console.log(`entry script: ${entryKb.toFixed(1)} KB of ${entryBudgetKb} KB (${entryFiles.join(', ')})`);
+  console.log(`entry script and preloaded modules: ${entryKb.toFixed(1)} KB of ${entryBudgetKb} KB (${initialFiles.join(', ')})`);
   console.log(`everything before the phone page: ${startKb.toFixed(1)} KB of ${startBudgetKb} KB (${[...startFiles].join(', ')})`);
   console.log(`with the data layer, after the page: ${kb(dataLayerFiles).toFixed(1)} KB (${[...dataLayerFiles].filter((file) => !startFiles.has(file)).join(', ')})`);
-  if (entryKb > entryBudgetKb) failures.push(`the entry script takes ${entryKb.toFixed(1)} KB, more than ${entryBudgetKb} KB`);
+  if (entryKb > entryBudgetKb) failures.push(`the entry script and its preloads take ${entryKb.toFixed(1)} KB, more than ${entryBudgetKb} KB`);
   if (startKb > startBudgetKb) failures.push(`what comes before the phone page takes ${startKb.toFixed(1)} KB, more than ${startBudgetKb} KB`);
 
   const offending = (files, patterns, what) => {

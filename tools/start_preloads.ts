@@ -1,15 +1,13 @@
-// Build step: index.html asks for the modules a start needs before its first page together with the
-// entry, instead of one round trip after the entry has run: the preferences and their storage
-// plugins' browser parts (they tell whether anyone is signed in), the text catalogue and the phone
-// page with the chunks it imports. Their style sheets come with them, so that the page's import
-// does not wait for them either. Nothing of the data layer is among them.
+// Build step: index.html asks for the modules that tell whether anyone is signed in together with
+// the entry, instead of one round trip after the entry has run: the preferences and their storage
+// plugins' browser parts. The text catalogue and the phone page are not among them: with them the
+// entry and its preloads would pass their 150 KB budget, so they are asked for when the entry runs.
+// Nothing of the data layer is among them either.
 import type { Plugin } from 'vite';
 
-/** Source paths (relative to the project) of the modules loaded before the first page. */
+/** Source paths (relative to the project) of the modules preloaded with the entry. */
 export const startModules = [
   'src/data/service_impl/preference_service/preference_service_impl.ts',
-  'src/app/gen/locale/android_locale/android_localization_ru.ts',
-  'src/app/ui/ui_auth_phone/index.tsx',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];

@@ -69,10 +69,13 @@ function scriptsKb(outDir: string, urls: readonly string[]): number {
   return kb;
 }
 
-/** The entry script alone (the modules index.html preloads count among all JavaScript before usable). */
+/** The entry script (and any module index.html preloads). */
 function entryKb(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = new Set([...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]!));
+  const files = new Set([
+    ...[...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]!),
+    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+)"/g)].map((m) => m[1]!),
+  ]);
   let kb = 0;
   for (const file of files) kb += gzipKb(readFileSync(join(outDir, file)));
   return kb;
