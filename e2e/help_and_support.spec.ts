@@ -131,6 +131,8 @@ test('the menu: phones, entries, the chat and the messengers, each doing what it
 
   await help.getByRole('button', { name: 'Вопросы и ответы' }).click();
   await expect(shownPage(page, 'questions_and_answers')).toBeVisible();
+  // Counted again after a later step: the tap while the chat was open sent nothing.
+  expect(await callsOf(page, 'launchActivity')).toHaveLength(2);
 });
 
 test.describe('entries open their pages on the tab', () => {

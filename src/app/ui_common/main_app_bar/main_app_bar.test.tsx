@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderedValueSet } from '../../../domain/base/ordered_value_set';
 import { ResultSuccess } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
 import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
+import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { SupportChatInteractor } from '../../../domain/interactors/support_chat_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
@@ -31,6 +32,7 @@ afterEach(async () => {
 function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; unread?: number } = {}) {
   const launches: SupportChatLaunch[] = [];
   let finishLaunch: () => void = () => undefined;
+  let failLaunch: (error: Error) => void = () => undefined;
   const numberGroups = {
     numberRoleStream: new BehaviorSubject(new ResultSuccess(role)),
     managedNumberStream: new BehaviorSubject<string | undefined>('9001234567'),
@@ -55,7 +57,10 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
     initChat: () => Promise.resolve(undefined),
     launchActivity: (launch: SupportChatLaunch) => {
       launches.push(launch);
-      return new Promise<void>((resolve) => (finishLaunch = resolve));
+      return new Promise<void>((resolve, reject) => {
+        finishLaunch = resolve;
+        failLaunch = reject;
+      });
     },
     addCallListener: (listener: SupportChatCallHandler) => {
       listeners.add(listener);
@@ -97,7 +102,7 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
   const callFromNative = (method: string, argument?: unknown) => {
     for (const listener of [...listeners]) void listener({ method, argument });
   };
-  return { launches, finish: () => finishLaunch(), groups, help, listeners, chatIds, callFromNative, unmount: view.unmount };
+  return { launches, finish: () => finishLaunch(), fail: (error: Error) => failLaunch(error), groups, help, listeners, chatIds, callFromNative, unmount: view.unmount };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -145,6 +150,26 @@ describe('MainAppBar', () => {
     fireEvent.click(chat);
     await settle();
     expect(launches).toHaveLength(2);
+  });
+
+  it('a failed launch goes to the error pipe and lets the next tap launch again', async () => {
+    const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    try {
+      const { launches, fail, help } = setUp();
+      await act(() => help.init());
+      const chat = screen.getByRole('button', { name: 'Чат поддержки' });
+      fireEvent.click(chat);
+      await settle();
+      fail(new Error('no chat activity'));
+      await settle();
+      expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'no chat activity' }), expect.anything());
+      expect(screen.getByTestId('MainAppBar')).not.toHaveAttribute('data-chat-launching');
+      fireEvent.click(chat);
+      await settle();
+      expect(launches).toHaveLength(2);
+    } finally {
+      reported.mockRestore();
+    }
   });
 
   it('hears "onChatClose" after the support holder started, so a launch still pending ends; the chat id is stored once', async () => {

@@ -4,6 +4,8 @@ import type { SupportChatCall } from '../../../domain/services/support_chat_serv
 import { SupportChatWeb } from '../../../platform/support_chat/web';
 import { SupportChatServiceImpl } from './support_chat_service_impl';
 
+const settings = { authToken: 'tok', baseHost: 'https://chat.example', wsHost: '', storageHost: '', chatId: '' };
+
 describe('SupportChatServiceImpl', () => {
   it('stops the chat over the channel, and the browser side writes the call down', async () => {
     const web = new SupportChatWeb();
@@ -17,6 +19,37 @@ describe('SupportChatServiceImpl', () => {
     const failing = Object.assign(new SupportChatWeb(), { stopChat: () => Promise.reject(new Error('chat not initialised')) });
     const service = new SupportChatServiceImpl(failing);
     await expect(service.stopChat()).rejects.toThrow('chat not initialised');
+  });
+
+  it.each([
+    ['an empty chat id as null', settings, { chatId: null }, null, undefined],
+    ['a chat id as it is', { ...settings, chatId: 'c-3' }, { chatId: 'c-3' }, 'c-3', 'c-3'],
+    ['an empty answer as it is', settings, { chatId: null }, '', ''],
+  ])('prepares the chat with %s, the name and the phone, and answers the id the chat uses', async (_, given, sent, answer, expected) => {
+    const web = new SupportChatWeb();
+    web.initAnswer = { chatId: answer };
+    const chatId = await new SupportChatServiceImpl(web).initChat(given, 'Анна', '9001234567');
+    expect(web.callsOf('initChat2Desk')).toEqual([
+      { method: 'initChat2Desk', options: { authToken: 'tok', baseHost: 'https://chat.example', wsHost: '', storageHost: '', name: 'Анна', phone: '9001234567', ...sent } },
+    ]);
+    expect(chatId).toBe(expected);
+  });
+
+  it.each([
+    ['the settings as they are, an empty chat id as empty text', settings, settings, 4, 4],
+    ['five nulls without settings, and a null count as 0', undefined, { authToken: null, baseHost: null, wsHost: null, storageHost: null, chatId: null }, null, 0],
+  ])('asks the unread count with %s', async (_, given, sent, answer, expected) => {
+    const web = new SupportChatWeb();
+    web.unreadCount = answer;
+    const count = await new SupportChatServiceImpl(web).unreadMessagesCount(given);
+    expect(web.callsOf('unreadMessagesCountObtained')).toEqual([{ method: 'unreadMessagesCountObtained', options: sent }]);
+    expect(count).toBe(expected);
+  });
+
+  it('passes a failed preparation on', async () => {
+    const web = new SupportChatWeb();
+    web.initAnswer = { failure: 'no native chat' };
+    await expect(new SupportChatServiceImpl(web).initChat(settings, '', '')).rejects.toThrow('no native chat');
   });
 
   it('launches the chat with the four texts', async () => {
