@@ -284,6 +284,8 @@ test.describe('new request', () => {
     await goOffline(context, page);
     await sendButton(page).dispatchEvent('click');
     await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    // Pressed again while the request waits for the network: still one request.
+    await sendButton(page).dispatchEvent('click');
     await context.setOffline(false);
     await toListAndCount('Мобильный интернет', 3);
     expect(await requestCount(request, 'createNewRequest')).toBe(3);
