@@ -101,6 +101,18 @@ describe('ContactVerificationBloc', () => {
     expect(calls).toEqual(['code force=false']);
   });
 
+  it('a double press on the resend asks one new verification', async () => {
+    const { bloc, calls, personalDataInteractor } = fakes({ isVerified: false });
+    const held = new Completer<VerificationResponse | undefined>();
+    personalDataInteractor.getConfirmationCode.mockImplementationOnce((_type, force) => (calls.push(`code force=${force}`), held.future));
+    const first = bloc.getNewConfirmationCode();
+    expect(await bloc.getNewConfirmationCode()).toBeUndefined();
+    held.complete(verification('v-2', 60));
+    expect(await first).toBe('9001234567');
+    expect(calls).toEqual(['code force=true']);
+    await bloc.close();
+  });
+
   it('a past timeout starts at 0 and the code is refused locally a second later; a new code can then be confirmed', async () => {
     vi.useFakeTimers();
     const { bloc, calls } = fakes({ isVerified: false, timeout: -30 });

@@ -33,6 +33,7 @@ export class ContactVerificationBloc extends BasicCubit<ContactVerificationState
   declare private timer: DelayedOperation<void> | undefined;
   declare private verificationId: string | undefined;
   declare private deleting: boolean;
+  declare private requestingNewCode: boolean;
 
   constructor({ contact, isVerified, ...dependencies }: ContactVerificationDependencies) {
     super(new ContactVerificationStateInitial(contact, isVerified), { ...dependencies });
@@ -59,9 +60,15 @@ export class ContactVerificationBloc extends BasicCubit<ContactVerificationState
     }
   }
 
-  /** "Пришлите мне новый код": always a new verification. */
-  getNewConfirmationCode(): Promise<string | undefined> {
-    return this.requestCode(true);
+  /** "Пришлите мне новый код": always a new verification; a second press while it runs asks nothing. */
+  async getNewConfirmationCode(): Promise<string | undefined> {
+    if (this.requestingNewCode) return undefined;
+    this.requestingNewCode = true;
+    try {
+      return await this.requestCode(true);
+    } finally {
+      this.requestingNewCode = false;
+    }
   }
 
   private async requestCode(force: boolean): Promise<string | undefined> {
