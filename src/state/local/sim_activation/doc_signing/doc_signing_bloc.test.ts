@@ -70,6 +70,20 @@ describe('signing', () => {
     expect(steps.filter((s) => s instanceof ClearPad)).toHaveLength(0);
   });
 
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])('a try without a fresh stroke sends nothing; the account copy empties the pad after it too (account copy: %s)', async (fixed, clears) => {
+    const { bloc, docSigningInteractor, steps } = build(2, fixed);
+    bloc.setSign(png);
+    await bloc.next();
+    expect(bloc.state.index).toBe(1);
+    await bloc.next();
+    expect(bloc.state.showError).toBe(true);
+    expect(docSigningInteractor.signAgreementByScreen).toHaveBeenCalledTimes(1);
+    expect(steps.filter((s) => s instanceof ClearPad)).toHaveLength(clears);
+  });
+
   it('a state that cannot be read picks the page by the count', async () => {
     const { bloc, steps } = build(1, true, new Error('offline'));
     bloc.setSign(png);
