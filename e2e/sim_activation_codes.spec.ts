@@ -115,6 +115,22 @@ test('verify: the number with nothing signed goes to status page 7, then to sign
   await expectDrawnOnTop(shownPage(page, 'doc_signing'));
 });
 
+test('verify: "В начало" leaves the step for the phone page, the account copy for the confirmation list', async ({ page }) => {
+  await openVerifyStep(page, numbers.lastSignature);
+  await page.getByRole('button', { name: 'В начало' }).click();
+  await expect(page.getByRole('button', { name: 'Активировать новую SIM-карту' })).toBeVisible();
+  await expect(shownPage(page, 'verify_number')).toHaveCount(0);
+
+  await signInAndRestart(page, unconfirmedAccount);
+  await page.goto('/e2e/harness/sim_activation.html');
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((msisdn) => window.simActivationHarness.openVerifyFixed(msisdn), numbers.lastSignature);
+  await expect(page.getByText('Для продолжения отправим код на +7(***)***-45-67')).toBeVisible();
+  await page.getByRole('button', { name: 'В начало' }).click();
+  await expect.poll(() => page.evaluate(() => window.simActivationHarness.topPage())).toBe('PagePersonalDataConfirmation');
+  await expect(shownPage(page, 'verify_number')).toHaveCount(0);
+});
+
 type SignRequest = { variables: { params: { agreementId: string; data: string } } };
 
 async function signRequests(page: Page): Promise<SignRequest[]> {

@@ -3,7 +3,6 @@
 // The fourth digit runs one check; where an accepted code leads is the holder's step, carried out
 // here while the sheet is shown: the sheet closes first, so the next page is not opened under it.
 import { useEffect, useRef, useState } from 'react';
-import { PhoneFormatter } from '../../../../domain/base/phone_formatter';
 import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
 import {
   PagePassportPhotos,
@@ -197,9 +196,4 @@ export function PinCodeSheet<S>({ sheet, source, verify, sentTo, copy }: PinCode
       </div>
     </div>
   );
-}
-
-/** The number a resend goes to: digits only, without the leading 7 or 8. */
-export function contactPhoneOf(displayText: string): string {
-  return PhoneFormatter.toNormalizedPhone(displayText);
 }

@@ -6,6 +6,7 @@ import { NumberState, VerifyDenyReason } from '../../../../domain/models/enums';
 import { AgreementPreviewDto, CurrentNumberStateResponseDto, PDAgreementSignatureDto, SendNumberToVerifyResponseDto, VerifyCodeResponseDto } from '../../../../domain/models/personal_data';
 import { ContactNumberBloc } from '../contact_number/contact_number_bloc';
 import { VerifyNumberBloc } from '../verify_number/verify_number_bloc';
+import { StepFailed } from '../sim_activation_steps';
 import { CodeRefused, ContactCodeAccepted, OpenCodeSheet, OpenSigningAfterCode } from './code_steps';
 
 const sent = SendNumberToVerifyResponseDto.instance;
@@ -78,6 +79,37 @@ describe('contact number: createCode', () => {
   });
 });
 
+describe('contact number: on entry', () => {
+  it('reads the number state, then starts the request draft without waiting for it', async () => {
+    const { bloc, contactNumberInteractor, verifyNumberInteractor } = contactBloc();
+    const state = new Completer<CurrentNumberStateResponseDto>();
+    contactNumberInteractor.getNumberState.mockReturnValue(state.future);
+    verifyNumberInteractor.pdRequestCreate.mockReturnValue(new Completer<void>().future);
+    const opened = bloc.open();
+    await Promise.resolve();
+    expect(bloc.state.numberStateResult).toBeInstanceOf(ResultLoading);
+    expect(verifyNumberInteractor.pdRequestCreate).not.toHaveBeenCalled();
+    state.complete(new CurrentNumberStateResponseDto({ numberState: NumberState.notRegistered, isSelfieRequired: false }));
+    await opened;
+    expect(verifyNumberInteractor.pdRequestCreate).toHaveBeenCalledWith('9001110001');
+    expect(bloc.state.stepCount).toBe(3);
+  });
+
+  it('a failed state read skips the draft and is thrown on; a failed draft is a step for the error pipe', async () => {
+    const failedRead = contactBloc();
+    failedRead.contactNumberInteractor.getNumberState.mockRejectedValue(new AppExceptionUnknown('down'));
+    await expect(failedRead.bloc.open()).rejects.toBeDefined();
+    expect(failedRead.verifyNumberInteractor.pdRequestCreate).not.toHaveBeenCalled();
+    expect(failedRead.bloc.state.stepCount).toBe(4);
+
+    const failedDraft = contactBloc();
+    const error = new AppExceptionUnknown('draft');
+    failedDraft.verifyNumberInteractor.pdRequestCreate.mockRejectedValue(error);
+    await failedDraft.bloc.open();
+    await vi.waitFor(() => expect(failedDraft.bloc.state.step?.value).toEqual(new StepFailed(error)));
+  });
+});
+
 describe('the sheet check', () => {
   it.each([
     ['accepted', () => Promise.resolve(new VerifyCodeResponseDto()), ContactCodeAccepted, false],
@@ -133,6 +165,26 @@ describe('the sheet check', () => {
       expect(step).toEqual(new OpenSigningAfterCode(throughStatus, '9001110031', agreements));
       expect(verifyNumberInteractor.getAgreementsToReview).toHaveBeenCalledWith('9001110031', true);
     }
+  });
+
+  it('verify mode: agreements that cannot be read leave the sheet where it is and are thrown on', async () => {
+    const verifyNumberInteractor = {
+      getNumberState: vi.fn(() => Promise.resolve(new CurrentNumberStateResponseDto({ numberState: NumberState.dataNeedToAsign, isSelfieRequired: false }))),
+      startAccessKeyRecovery: vi.fn(() => Promise.resolve(sent)),
+      finishAccessKeyRecovery: vi.fn(() => Promise.resolve(new VerifyCodeResponseDto())),
+      getAgreementsToReview: vi.fn((): Promise<AgreementPreviewDto[]> => Promise.reject(new AppExceptionUnknown('down'))),
+    };
+    const bloc = new VerifyNumberBloc({ verifyNumberInteractor });
+    await bloc.getNumberState('9001110031');
+    await bloc.createCode();
+    bloc.editCode('1234');
+    await expect(bloc.verifyCode()).rejects.toBeDefined();
+    expect(bloc.state.step?.value).toBeInstanceOf(OpenCodeSheet);
+    expect(bloc.state.showErrorMessage).toBe(false);
+    // Checked once more, the code leads on.
+    verifyNumberInteractor.getAgreementsToReview.mockResolvedValue([]);
+    await bloc.verifyCode();
+    expect(bloc.state.step?.value).toEqual(new OpenSigningAfterCode(true, '9001110031', []));
   });
 
   it('verify mode: a resend reports into its own result and opens no second sheet', async () => {

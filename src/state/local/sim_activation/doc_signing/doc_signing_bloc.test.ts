@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../../domain/base/completer';
 import { AppExceptionUnknown } from '../../../../domain/exceptions';
 import { NumberState } from '../../../../domain/models/enums';
 import { AgreementPreviewDto, CurrentNumberStateResponseDto } from '../../../../domain/models/personal_data';
@@ -68,6 +69,37 @@ describe('signing', () => {
     expect(bloc.state.index).toBe(0);
     expect(bloc.state.signAdded).toBe(false);
     expect(steps.filter((s) => s instanceof ClearPad)).toHaveLength(0);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])('a try without a fresh stroke sends nothing; the account copy empties the pad after it too (account copy: %s)', async (fixed, clears) => {
+    const { bloc, docSigningInteractor, steps } = build(2, fixed);
+    bloc.setSign(png);
+    await bloc.next();
+    expect(bloc.state.index).toBe(1);
+    await bloc.next();
+    expect(bloc.state.showError).toBe(true);
+    expect(docSigningInteractor.signAgreementByScreen).toHaveBeenCalledTimes(1);
+    expect(steps.filter((s) => s instanceof ClearPad)).toHaveLength(clears);
+  });
+
+  it('a signing left without an answer ends in an error after 60 s; the button is free again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, docSigningInteractor } = build(2, false);
+      docSigningInteractor.signAgreementByScreen.mockReturnValue(new Completer<void>().future);
+      bloc.setSign(png);
+      const signing = bloc.next().catch((error: unknown) => error);
+      await bloc.next();
+      expect(docSigningInteractor.signAgreementByScreen).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await signing).toBeDefined();
+      expect([bloc.state.signingResult.isError, bloc.state.signingResult.loading, bloc.state.index]).toEqual([true, false, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a state that cannot be read picks the page by the count', async () => {
