@@ -30,8 +30,7 @@ async function uploads(page: Page): Promise<ReceivedUpload[]> {
 }
 
 /** A plain PNG of one colour, as a phone's gallery might hold. */
-function png(name: string, rgb: readonly [number, number, number]) {
-  const [width, height] = [640, 480];
+function png(name: string, rgb: readonly [number, number, number], [width, height]: readonly [number, number] = [640, 480]) {
   const data = new Uint8Array(width * height * 3);
   for (let i = 0; i < data.length; i += 3) data.set(rgb, i);
   return { name, mimeType: 'image/png', buffer: Buffer.from(encode({ width, height, data, channels: 3, depth: 8 })) };
@@ -196,8 +195,43 @@ test('a new user opens the serial number from a push and goes through personal d
   await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
 });
 
-test('a refused SIM card shows its message, and "Ок" leaves no page of the chain', async ({ page }) => {
+test('the picker sheet loads the library page by page as its grid is scrolled to the end', async ({ page }) => {
   await signIn(page);
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await passUserData(page);
+  const library = Array.from({ length: 25 }, (_, i) => png(`picture-${i + 1}.png`, [10 * i, 80, 120], [64, 48]));
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Приложить файлы').click();
+  await (await chooser).setFiles(library);
+  await button(page, 'Добавить фото').click();
+  const sheet = page.getByTestId('ImagesPickerSheet');
+  const tile = (n: number) => sheet.getByRole('button', { name: `Фото ${n}`, exact: true });
+  await expect(tile(20)).toBeAttached();
+  await expect(tile(21)).toHaveCount(0);
+  await sheet.getByRole('group', { name: 'Выбор фото' }).hover();
+  await page.mouse.wheel(0, 5_000);
+  await expect(tile(25)).toBeAttached();
+  await expect(tile(26)).toHaveCount(0);
+  await tile(25).click();
+  await sheet.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(button(page, 'Удалить фото 1')).toBeVisible();
+});
+
+test('a refused SIM card shows its message, or only the number without one, and "Ок" leaves no page of the chain', async ({ page }) => {
+  await signIn(page);
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  const refusal = { __typename: 'ActivationDenyReasonStatus', msisdn: '9001110077', sim: refusedSim, reason: 'NOT_FOUND', publicMessage: null };
+  await page.request.post('/__mock/scenario', { data: { operation: checkOperation, answer: { data: { __typename: 'Query', activationDenyReason: refusal } }, times: 1 } });
+  await enterSerial(page, refusedSim);
+  await button(page, 'Сохранить').click();
+  const refused = page.getByTestId('UiActivationSimCannotBeActivated');
+  await expect(refused.getByTestId('PhoneNumberWidget')).toContainText('(900) 111-00-77');
+  await expect(refused.locator('p')).toHaveCount(0);
+  await expect(refused.getByRole('button', { name: 'Ок' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await button(page, 'Ок').click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+
   await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await enterSerial(page, refusedSim);
   await button(page, 'Сохранить').click();
@@ -226,6 +260,30 @@ test('the consent from a push waits for the tick, then opens the serial number',
   await expect(next).not.toHaveAttribute('aria-disabled');
   await next.click();
   await expect(page.getByRole('heading', { name: 'Штрихкод сим-карты' })).toBeVisible();
+
+  // A later page needs what the earlier ones gathered: opened by a push alone it is not found.
+  await tapPush(page, 'activation_final', { title: 'Активация завершена', body: 'Откройте приложение' });
+  await expect(page.getByText('Страница не найдена')).toBeVisible();
+  await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toHaveCount(0);
+});
+
+test('a failed check shows the error and leaves "Сохранить" usable: the next press sends one more check', async ({ page }) => {
+  await signIn(page);
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await page.request.post('/__mock/scenario', { data: { operation: checkOperation, answer: { errorCode: 5000 }, times: 1 } });
+  await enterSerial(page, refusedSim);
+  await button(page, 'Сохранить').click();
+  const error = page.getByRole('dialog', { name: 'Ошибка' });
+  await expect(error).toBeVisible();
+  await expectNoAxeViolations(page);
+  await error.getByRole('button').first().click();
+  await expect(error).toHaveCount(0);
+  await expect(button(page, 'Сохранить')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(serialField(page)).toHaveValue(refusedSim);
+  expect(await requestCount(page.request, checkOperation)).toBe(1);
+  await button(page, 'Сохранить').click();
+  await expect(page.getByRole('heading', { name: /^Карта/ })).toBeVisible();
+  expect(await requestCount(page.request, checkOperation)).toBe(2);
 });
 
 test('"Сохранить" sends one check per press: pressed twice while held, and pressed offline', async ({ page, context }) => {

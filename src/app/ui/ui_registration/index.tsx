@@ -3,7 +3,7 @@
 // terms. The start goes to the back end under a fresh correlation id; an accepted one opens the
 // phone confirmation, a refusal shows its reason above the button, a rejected SIM number marks its field.
 
-import { useEffect, useId, useMemo, useRef, type PointerEvent } from 'react';
+import { useEffect, useId, useMemo, useRef } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { UserDataFieldType, type AccessDenyReason } from '../../../domain/models/enums';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
@@ -23,7 +23,7 @@ import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { useFormFields, type FormField } from '../../ui_common/text_fields/form_fields';
+import { contactPhoneDigits, unfocusFormFields, unfocusOnBodyPress, useFormFields, type FormField } from '../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import { UserDataTextField } from '../../ui_common/text_fields/user_data_text_field';
 import { CheckboxTile, CheckboxTileStyle } from '../../ui_common/tiles/checkbox_tiles';
@@ -63,12 +63,6 @@ function useForm(): Form {
   return useFormFields<'sim' | 'email' | 'phone' | 'name'>({ sim: '', email: '', phone: '+7 ', name: '' }, 'phone');
 }
 
-/** The ten digits of a masked contact phone; absent when none are typed. */
-export function contactPhoneDigits(masked: string): string | undefined {
-  const digits = masked.replace(/\D/g, '').slice(1);
-  return digits === '' ? undefined : digits;
-}
-
 export interface RegistrationReaction {
   readonly bloc: Pick<RegistrationBloc, 'checkForm' | 'hideRegistrationErrorMessage' | 'showRegistrationErrorMessage'>;
   readonly app: Pick<AppNavigator, 'pushToRoot'>;
@@ -102,9 +96,7 @@ function RegistrationContent({ bloc }: { readonly bloc: RegistrationBloc }) {
   const form = useForm();
   const rememberedCode = useRef<number | undefined>(undefined);
 
-  const unfocusAll = () => {
-    for (const field of Object.values(form)) field.focusNode.unfocus();
-  };
+  const unfocusAll = () => unfocusFormFields(form);
 
   // The mark of a rejected SIM number goes once its field gains or loses the focus.
   useEffect(() => {
@@ -130,11 +122,6 @@ function RegistrationContent({ bloc }: { readonly bloc: RegistrationBloc }) {
     (previous, next) => previous.registrationResult !== next.registrationResult,
   );
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const target = event.target as HTMLElement;
-    if (target.closest('input, textarea, button, [role="checkbox"], a') === null) unfocusAll();
-  };
-
   const submit = () => {
     if (bloc.state.registrationResult.loading) return;
     if (!bloc.checkForm()) {
@@ -145,7 +132,7 @@ function RegistrationContent({ bloc }: { readonly bloc: RegistrationBloc }) {
   };
 
   return (
-    <div className={styles.page} onPointerDown={onPointerDown}>
+    <div className={styles.page} onPointerDown={unfocusOnBodyPress(form)}>
       <p className={styles.intro} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }}>
         {loc.registrationFillData}
       </p>
@@ -221,7 +208,7 @@ function ContactPhoneField({ bloc, field }: { readonly bloc: RegistrationBloc; r
       submitted={state.showContactNumberRequiredMessage}
       maxLength={18}
       textInputAction="next"
-      onData={(text) => bloc.setEnteredField(UserDataFieldType.phone, text === undefined ? undefined : contactPhoneDigits(text))}
+      onData={(text) => bloc.setEnteredField(UserDataFieldType.phone, contactPhoneDigits(text))}
     />
   );
 }

@@ -1,6 +1,6 @@
 // A form's text fields, each a controller with its focus, made once per screen and disposed with
 // it. A contact phone field keeps its "+7 " prefix whatever is typed or pasted.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { FocusNode } from './focus_node';
@@ -32,4 +32,23 @@ export function useFormFields<K extends string>(initial: Readonly<Record<K, stri
     };
   }, [form, phonePrefixed]);
   return form;
+}
+
+/** Every field of `form` gives up the focus (and the keyboard goes). */
+export function unfocusFormFields(form: Readonly<Record<string, FormField>>): void {
+  for (const field of Object.values(form)) field.focusNode.unfocus();
+}
+
+/** A press on the form's body, not on a field, a button, a check box or a link, takes the focus from every field. */
+export function unfocusOnBodyPress(form: Readonly<Record<string, FormField>>): (event: PointerEvent<HTMLElement>) => void {
+  return (event) => {
+    if ((event.target as HTMLElement).closest('input, textarea, button, [role="checkbox"], a') === null) unfocusFormFields(form);
+  };
+}
+
+/** The ten digits behind a contact phone field's "+7 "; nothing while none are typed. */
+export function contactPhoneDigits(masked: string | undefined): string | undefined {
+  if (masked === undefined) return undefined;
+  const digits = masked.replace(/\D/g, '').slice(1);
+  return digits === '' ? undefined : digits;
 }

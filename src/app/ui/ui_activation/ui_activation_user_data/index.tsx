@@ -1,8 +1,7 @@
 // The personal data of the older activation: surname, name, optional patronymic, a contact phone,
 // an e-mail, the citizenship and the consent to the rules and the privacy policy. A complete form
 // whose contact phone is not the number being activated leads on to the passport scans.
-import { useMemo, type PointerEvent } from 'react';
-import { PhoneFormatter } from '../../../../domain/base/phone_formatter';
+import { useMemo } from 'react';
 import { ActivationUserDataInteractor } from '../../../../domain/interactors/activation_user_data_interactor';
 import { UserDataFieldType } from '../../../../domain/models/enums';
 import type { ActivationCitizenship } from '../../../../domain/models/personal_data/activation';
@@ -23,7 +22,7 @@ import { PhoneNumberWidget } from '../../../ui_common/notices/notices';
 import { pushDocument } from '../../../ui_common/payment_bind/payment_bind_tile';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
-import { useFormFields, type FormField } from '../../../ui_common/text_fields/form_fields';
+import { contactPhoneDigits, unfocusFormFields, unfocusOnBodyPress, useFormFields, type FormField } from '../../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { UserDataTextField } from '../../../ui_common/text_fields/user_data_text_field';
 import { CheckboxElement } from '../../../ui_common/tiles/checkbox_tiles';
@@ -53,25 +52,15 @@ function useForm(): Readonly<Record<FieldName, FormField>> {
   return useFormFields<FieldName>({ surname: '', name: '', patronymic: '', phone: '+7 ', email: '' }, 'phone');
 }
 
-/** The contact phone's ten digits from the masked field; nothing while the field is not valid. */
-export function contactPhoneOf(masked: string | undefined): string | undefined {
-  if (masked === undefined) return undefined;
-  const digits = PhoneFormatter.toNormalizedPhone(masked);
-  return digits === '' ? undefined : digits;
-}
-
 function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
   const { loc, fonts, colors } = useViewContext();
   const app = useApp(AppNavigator);
   const form = useForm();
   const documents = useMemo(() => activationDocuments(), []);
-  const unfocusAll = () => {
-    for (const field of Object.values(form)) field.focusNode.unfocus();
-  };
 
   const onStep = (step: ActivationUserDataStep) => {
     if (step instanceof OpenActivationPassportScan) void app.pushToRoot(new PageActivationPassportScan(step.isRussian, step.request));
-    else if (step instanceof UnfocusUserDataFields) unfocusAll();
+    else if (step instanceof UnfocusUserDataFields) unfocusFormFields(form);
   };
   useBlocListener(
     bloc,
@@ -81,14 +70,11 @@ function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
     (previous, next) => previous.step !== next.step,
   );
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if ((event.target as HTMLElement).closest('input, textarea, button, [role="checkbox"], a') === null) unfocusAll();
-  };
   const report = (name: FieldName) => (text: string | undefined) =>
-    bloc.setEnteredField(fieldTypes[name], name === 'phone' ? contactPhoneOf(text) : text);
+    bloc.setEnteredField(fieldTypes[name], name === 'phone' ? contactPhoneDigits(text) : text);
 
   return (
-    <div className={styles.page} onPointerDown={onPointerDown} data-testid="UiActivationUserData">
+    <div className={styles.page} onPointerDown={unfocusOnBodyPress(form)} data-testid="UiActivationUserData">
       <PhoneNumberWidget phoneNumber={bloc.state.request.msisdn ?? ''} />
       <div className={styles.gap24} />
       <div className={styles.fields}>
