@@ -301,6 +301,19 @@ test.describe('one press, one request', () => {
     expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
   });
 
+  test('a start answered after 10 s and pressed again while it waits goes once', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await openChecks(page, chief);
+    await readyToStart(page, 'Проверка голосовой связи');
+    await script(request, 'voiceCheckSubmit', { delayMs: 10_000 });
+    await startButton(page).click();
+    await expect(startButton(page)).toHaveAttribute('aria-busy', 'true');
+    await startButton(page).dispatchEvent('click');
+    await expect(form(page).getByRole('heading', { name: 'Что происходит при звонке?' })).toBeVisible({ timeout: 20_000 });
+    // The start screen's step and the form's own.
+    expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
+  });
+
   test('pressed offline, each step goes once when the device is back', async ({ page, request, context }) => {
     test.setTimeout(90_000);
     await openChecks(page, chief);
