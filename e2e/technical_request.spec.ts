@@ -9,6 +9,7 @@ import { goOffline, noConnectionDialog, offlineSpell, requestCount, shownPage } 
 
 const chief = '9007654321';
 const personalDataDemo = '9005550003';
+const oneNumber = '9001234567';
 
 const typeScreen = (page: Page) => page.locator('[data-testid="UiTechicalRequestSelectType"]:visible');
 const startScreen = (page: Page) => page.locator('[data-testid="UiTechnicalRequestSelectNumber"]:visible');
@@ -150,6 +151,30 @@ test.describe('the questionnaire', () => {
     await expect(form(page)).toHaveCount(0);
     await expect(startScreen(page)).toHaveCount(0);
     await expect(typeScreen(page)).toHaveCount(0);
+  });
+
+  test('the one-number demo’s internet check: the option tapped last and the address are filed once; "Готово"', async ({ page, request }) => {
+    await openChecks(page, oneNumber);
+    await readyToStart(page, 'Проверка интернета');
+    await startButton(page).click();
+    await expect(form(page).getByRole('heading', { name: 'Что с интернетом?' })).toBeVisible();
+    await expectNoAxeViolations(page);
+    await form(page).getByRole('checkbox', { name: 'Не работает совсем' }).click();
+    await form(page).getByRole('checkbox', { name: 'Работает медленно' }).click();
+    await form(page).getByRole('button', { name: 'Продолжить' }).click();
+    await form(page).getByRole('textbox', { name: 'Адрес, где плохой интернет' }).fill('Казань, ул Баумана, д 20');
+    await form(page).getByRole('button', { name: 'Завершить' }).click();
+    await expect(page.getByRole('heading', { name: 'Готово' })).toBeVisible();
+    await expect(form(page).getByText('Ответьте на вопросы, и мы передадим заявку инженерам.')).toBeVisible();
+    await expect(backArrow(page, 'technical_request_internet_form')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    const filed = (await (await request.get('/__mock/requests?operation=internetCheckTechRequestSubmit')).json()) as { variables: { params: { questionnaire: unknown } } }[];
+    expect(filed.map((r) => r.variables.params.questionnaire)).toEqual([
+      [
+        { question: 'internet_problem', answer: 'slow' },
+        { question: 'LOCATION', answer: 'address', answerText: 'Казань, ул Баумана, д 20' },
+      ],
+    ]);
   });
 
   test('back on the first question asks first: "Продолжить опрос" stays, "Завершить опрос" leaves unsent', async ({ page }) => {
@@ -298,6 +323,19 @@ test.describe('one press, one request', () => {
     await finish(page).dispatchEvent('click');
     await resultShown(page);
     expect(await requestCount(request, 'voiceCheckCorrectSubmit')).toBe(1);
+    expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
+  });
+
+  test('a start answered after 10 s and pressed again while it waits goes once', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await openChecks(page, chief);
+    await readyToStart(page, 'Проверка голосовой связи');
+    await script(request, 'voiceCheckSubmit', { delayMs: 10_000 });
+    await startButton(page).click();
+    await expect(startButton(page)).toHaveAttribute('aria-busy', 'true');
+    await startButton(page).dispatchEvent('click');
+    await expect(form(page).getByRole('heading', { name: 'Что происходит при звонке?' })).toBeVisible({ timeout: 20_000 });
+    // The start screen's step and the form's own.
     expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
   });
 

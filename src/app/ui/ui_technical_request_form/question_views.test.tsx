@@ -88,6 +88,19 @@ describe('the location question', () => {
     expect(suggestAddress).toHaveBeenCalledTimes(2);
   });
 
+  it('hides the box when the only suggestion is the typed text, and shows it again for the next answer', async () => {
+    vi.useFakeTimers();
+    const { suggestAddress } = show(location);
+    suggestAddress.mockImplementation((query: string) => Promise.resolve(query === house.value ? [house] : [street, house]));
+    const field = screen.getByRole('textbox', { name: 'Вопрос' });
+    fireEvent.input(field, { target: { value: house.value } });
+    await act(() => vi.advanceTimersByTimeAsync(suggestionPauseMs));
+    expect(screen.queryByTestId('AddressSuggestions')).toBeNull();
+    fireEvent.input(field, { target: { value: 'г Москва' } });
+    await act(() => vi.advanceTimersByTimeAsync(suggestionPauseMs));
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([street.value, house.value]);
+  });
+
   it('without a key no client is made: the box shows its hint line and never fills', async () => {
     vi.useFakeTimers();
     const { suggestAddress, dadata } = show(location, undefined, new ResultError(new AppExceptionUnknown(new Error('x'))));
