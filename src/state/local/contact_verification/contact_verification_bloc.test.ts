@@ -140,6 +140,18 @@ describe('ContactVerificationBloc', () => {
     expect(await bloc.confirmOtpCode('654321')).toBe(false);
   });
 
+  it('a code whose submission got no answer is sent again when typed again', async () => {
+    const { bloc, calls, personalDataInteractor } = fakes({ isVerified: false });
+    await bloc.getConfirmationCode();
+    personalDataInteractor.verificationSubmit.mockImplementationOnce(() => Promise.reject(new AppExceptionUnknown('no answer')));
+    await expect(bloc.confirmOtpCode('123456')).rejects.toBeInstanceOf(AppExceptionUnknown);
+    expect(bloc.state.otpConfirmingInProcess).toBe(false);
+    expect(await bloc.confirmOtpCode('123456')).toBe(true);
+    expect(personalDataInteractor.verificationSubmit.mock.calls.map(([, code]) => code)).toEqual(['123456', '123456']);
+    expect(calls).toEqual(['code force=false', 'submit 123456']);
+    await bloc.close();
+  });
+
   it('closing the sheet unverified calls back and shows nothing', async () => {
     const { bloc, onChanged } = fakes({ isVerified: false });
     await bloc.getConfirmationCode();

@@ -8,10 +8,10 @@ import type { VerificationResponse } from '../../../domain/models/personal_data'
 import { BasicCubit, EventValue, type DelayedOperation } from '../../basic_cubit';
 import {
   ContactDeleted,
+  ContactVerificationState,
   ContactVerificationStateInitial,
   ContactVerified,
   OpenCodeSheet,
-  type ContactVerificationState,
   type ContactVerificationStep,
 } from './contact_verification_state';
 
@@ -122,6 +122,10 @@ export class ContactVerificationBloc extends BasicCubit<ContactVerificationState
       if (this.isClosed) return response.isSuccess;
       if (response.isSuccess) this.emit(this.state.copyWith({ isContactVerified: true }));
       return response.isSuccess;
+    } catch (error) {
+      // No answer came, so the code was never checked: typing it again must send it again.
+      if (!this.isClosed) this.emit(new ContactVerificationState({ ...this.state, lastSentOtpCode: undefined }));
+      throw error;
     } finally {
       if (!this.isClosed) this.emit(this.state.copyWith({ otpConfirmingInProcess: false }));
     }
