@@ -276,18 +276,16 @@ test('a failed upload shows its error and the next press uploads both photos aga
   expect(await requestCount(page.request, 'PdRequestSubmit')).toBe(1);
 });
 
-test('offline at the press, then online: no spinner left, and the next press sends one set of uploads', async ({ page, context }) => {
+test('offline at the press, then online: the press waits for the connection, sends one set of uploads and opens the status page', async ({ page, context }) => {
   await walkToPassport(page, numbers.noSelfie);
   await fillBoth(page);
   await goOffline(context, page);
-  // Pressed at once: the no-connection dialog soon covers the screen. In the browser the photo
-  // preparation cannot start offline, so this press ends without sending anything.
+  // Pressed at once: the no-connection dialog soon covers the screen.
   await nextStep(passportStep(page)).dispatchEvent('click');
   await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  expect(await requestCount(page.request, 'PdRequestUploadDocument')).toBe(0);
   await goOnline(context, page);
   await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
-  await expect(nextStep(passportStep(page))).not.toHaveAttribute('aria-busy', 'true');
-  await nextStep(passportStep(page)).click();
   await expect(shownPage(page, 'sign_status')).toBeVisible();
   expect((await uploads(page)).map((u) => u.documentClass)).toEqual(['IDENTITY_MAIN_PHOTO', 'PASSPORT_REGISTRATION']);
   expect(await requestCount(page.request, 'PdRequestSubmit')).toBe(1);

@@ -1,6 +1,6 @@
 // The GraphQL back end's one service: what every operation method shares. The client is made on the
 // first operation; failures are converted, published and thrown here.
-import { Subject, type Observable } from 'rxjs';
+import { filter, firstValueFrom, Subject, type Observable } from 'rxjs';
 import type { AppException } from '../../../domain/exceptions';
 import { GqlErrorType, RemoteDataErrorGqlWithCode, RemoteDataSessionEndedError, RemoteUnauthrizedErr } from '../../../domain/exceptions';
 import { AccountGender } from '../../../domain/models/enums';
@@ -235,6 +235,10 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
     if (node !== null && node !== undefined) return node;
     this.#errors.next(new RemoteUnauthrizedErr());
     return undefined;
+  }
+
+  async whenOnline(): Promise<void> {
+    await firstValueFrom(this.#system.connectionStatusStream.pipe(filter((online) => online)));
   }
 
   voiceCheckInfoRequest(msisdn: string): PlainPreference<Record<string, unknown>> {
