@@ -383,6 +383,23 @@ describe('one mutation per call', () => {
     expect(await count('PdRequestUploadDocument')).toBe(2);
   });
 
+  it('a photo still offline past the time limit fails as a time-out and never goes up', async () => {
+    const online = new BehaviorSubject(true);
+    const { service } = await start({ signedInAs: null, online });
+    await service.createCode('9161234567', NEW_NUMBER);
+    await service.verifyCode('1234');
+    vi.mocked(preparePhotoB64OffMain).mockClear();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    online.next(false);
+    const pending = service.sendFacePhoto(NEW_NUMBER, photo('/face.jpg')).catch((error: unknown) => error);
+    await pass(REQUEST_TIME_LIMIT_MS);
+    expect(await pending).toBeInstanceOf(RemoteDataTimeoutError);
+    online.next(true);
+    await realPause(50);
+    expect(vi.mocked(preparePhotoB64OffMain)).not.toHaveBeenCalled();
+    expect(await count('PdRequestUploadDocument')).toBe(0);
+  });
+
   it('a signature whose answer is held past the time limit fails once and is never sent again', async () => {
     const online = new BehaviorSubject(true);
     const { service } = await start({ signedInAs: null, online });

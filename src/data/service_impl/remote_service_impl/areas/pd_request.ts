@@ -18,6 +18,7 @@ import {
   type ImageFile,
 } from '../../../../domain/models/personal_data';
 import { correlationInput } from '../converters/correlation';
+import { REQUEST_TIME_LIMIT_MS } from '../graphql/client/http_link';
 import { Enum$PDRequestDocumentClass, Enum$PDRequestIdentityDocumentType, Enum$PDRequestStatusID } from '../graphql/schema/__generated/enums';
 import type { Fragment$PDRequestCore } from '../graphql/schema/__generated/fragments';
 import {
@@ -286,8 +287,9 @@ export function uploadFileName(path: string): string {
 /** The photo's Base64 text as the policy makes it; a photo the policy cannot take fails the upload. */
 async function preparedPhoto(core: RemoteDataCore, file: ImageFile): Promise<string> {
   // Its code and its worker load from the network in a browser: offline the preparation would fail
-  // at once, so it waits, as the upload itself would.
-  await core.whenOnline();
+  // at once, so it waits as the upload itself would, and gives up as it would, so that nothing goes
+  // up after the caller was told it failed.
+  await core.whenOnline(REQUEST_TIME_LIMIT_MS);
   const { preparePhotoB64OffMain, PhotoPolicyError, unsupportedImageMessage } = await photoPreparation();
   // The file's own bytes are read, as from disk: the worker takes over this copy, not the caller's.
   const bytes = new Uint8Array(file.bytes);
