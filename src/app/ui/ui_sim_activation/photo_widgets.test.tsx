@@ -24,7 +24,7 @@ function camera(asked: PermissionState) {
     permissionsInteractor: { getPermissionState: vi.fn(async (_type: unknown, request: boolean) => (request ? asked : PermissionState.denied)), openSettings: vi.fn(async () => undefined) },
     photoPickerInteractor: { pickPhoto: vi.fn(async () => photo) },
   };
-  return { kit, picking, pushed, closed };
+  return { kit, picking, picks: picking as unknown as Parameters<typeof takePhoto>[1], pushed, closed };
 }
 
 afterEach(() => {
@@ -33,9 +33,9 @@ afterEach(() => {
 
 describe('takePhoto', () => {
   it('refused for good: the settings dialog, and nothing until it is closed; the camera stays shut', async () => {
-    const { kit, picking, pushed, closed } = camera(PermissionState.permanentlyDenied);
+    const { kit, picking, picks, pushed, closed } = camera(PermissionState.permanentlyDenied);
     let outcome: ImageFile | undefined | 'pending' = 'pending';
-    const taken = takePhoto(kit, picking, undefined, true).then((file) => (outcome = file));
+    const taken = takePhoto(kit, picks, undefined, true).then((file) => (outcome = file));
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0]).toBeInstanceOf(InfoDialog);
     expect((pushed[0] as InfoDialog).message).toBe('Чтобы сканировать документы, разрешите доступ к камере\nв настройках');
@@ -49,11 +49,11 @@ describe('takePhoto', () => {
 
   it('refused once: the notice with its icon for two seconds, no dialog', async () => {
     vi.useFakeTimers();
-    const { kit, picking, pushed } = camera(PermissionState.denied);
+    const { kit, picks, pushed } = camera(PermissionState.denied);
     const host = new SnackBarHost();
     render(inAppScopes(<SnackBarHostView host={host} />));
     await act(async () => {
-      expect(await takePhoto(kit, picking, host, false)).toBeUndefined();
+      expect(await takePhoto(kit, picks, host, false)).toBeUndefined();
     });
     const notice = screen.getByTestId('SnackBarHost');
     expect(notice).toHaveTextContent('Чтобы сделать фотографию, предоставь приложению доступ к камере');
