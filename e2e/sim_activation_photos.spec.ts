@@ -338,7 +338,8 @@ test('the account copy: walked from its number step, it uploads itself and ends 
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByTestId('dialog:dialog_info').getByRole('button', { name: 'Прервать' }).click();
   await expect.poll(() => page.evaluate(() => window.photoStepsHarness.stack().slice(-2))).toEqual(['PagePersonalDataConfirmation', 'PageSimActivationPhoneFixed']);
-  await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
+  // The page was loaded anew for the harness: the number step's code loads only now.
+  await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible({ timeout: 15_000 });
 });
 
 test('the account copy of a number that needs a selfie: the face step of its own, three uploads, then a Fixed status page', async ({ page }) => {
