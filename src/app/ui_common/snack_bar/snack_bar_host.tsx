@@ -6,6 +6,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactN
 import { createPortal } from 'react-dom';
 import { useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
+import { assetUrl } from '../images/assets';
 import { aboveModalsAttribute } from '../modal/modal_layer';
 import styles from './snack_bar.module.css';
 
@@ -14,11 +15,14 @@ export const defaultSnackBarDurationMs = 4000;
 export interface SnackBarOptions {
   readonly text: string;
   readonly durationMs?: number;
+  /** A white card 25 px from each side with this picture (an asset name) before the text. */
+  readonly floatingIcon?: string;
 }
 
 interface SnackBarEntry {
   readonly id: number;
   readonly text: string;
+  readonly floatingIcon?: string;
 }
 
 export class SnackBarHost {
@@ -50,8 +54,8 @@ export class SnackBarHost {
     };
   }
 
-  show({ text, durationMs = defaultSnackBarDurationMs }: SnackBarOptions): void {
-    this.#set({ id: this.#nextId++, text });
+  show({ text, durationMs = defaultSnackBarDurationMs, floatingIcon }: SnackBarOptions): void {
+    this.#set({ id: this.#nextId++, text, floatingIcon });
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = setTimeout(() => this.hide(), durationMs);
   }
@@ -90,11 +94,17 @@ export function SnackBarHostView({ host, children }: SnackBarHostViewProps) {
       {children}
       {createPortal(
         <div className={styles.layer} role="status" aria-live="polite" data-testid="SnackBarHost" {...{ [aboveModalsAttribute]: '' }}>
-          {current !== undefined && (
-            <div key={current.id} className={styles.bar} style={{ ...fonts.regular14.css, color: colorToCss(colors.white), background: colorToCss(colors.textMain) }}>
-              {current.text}
-            </div>
-          )}
+          {current !== undefined &&
+            (current.floatingIcon === undefined ? (
+              <div key={current.id} className={styles.bar} style={{ ...fonts.regular14.css, color: colorToCss(colors.white), background: colorToCss(colors.textMain) }}>
+                {current.text}
+              </div>
+            ) : (
+              <div key={current.id} className={`${styles.bar} ${styles.floating}`} style={{ ...fonts.regular14.css, color: colorToCss(colors.textMain), background: colorToCss(colors.white) }}>
+                <img src={assetUrl(current.floatingIcon)} alt="" width={24} height={24} />
+                <span>{current.text}</span>
+              </div>
+            ))}
         </div>,
         document.body,
       )}

@@ -24,6 +24,8 @@ export interface RemoteDataCore {
   voiceCheckInfoRequest(msisdn: string): PlainPreference<Record<string, unknown>>;
   /** The one personal-data request in progress; only the personal-data request operations change it. */
   readonly pdRequestDraft: PdRequestDraft;
+  /** Settles once the device is online, at once while it is; still offline after `limitMs`, fails as a time-out. */
+  whenOnline(limitMs: number): Promise<void>;
   getAccessStatus(number: string): Promise<AccessStatus>;
   getActivationInfo(msisdn: string): Promise<ActivationInfo>;
 }

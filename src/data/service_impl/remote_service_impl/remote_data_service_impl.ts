@@ -1,8 +1,9 @@
 // The GraphQL back end's one service: what every operation method shares. The client is made on the
 // first operation; failures are converted, published and thrown here.
-import { Subject, type Observable } from 'rxjs';
+import { filter, firstValueFrom, Subject, timeout, TimeoutError, type Observable } from 'rxjs';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
 import type { AppException } from '../../../domain/exceptions';
-import { GqlErrorType, RemoteDataErrorGqlWithCode, RemoteDataSessionEndedError, RemoteUnauthrizedErr } from '../../../domain/exceptions';
+import { GqlErrorType, RemoteDataErrorGqlWithCode, RemoteDataSessionEndedError, RemoteDataTimeoutError, RemoteUnauthrizedErr } from '../../../domain/exceptions';
 import { AccountGender } from '../../../domain/models/enums';
 import type { PlainPreference, PreferenceService } from '../../../domain/services/preference_service';
 import { RemoteDataService } from '../../../domain/services/remote_data_service';
@@ -235,6 +236,15 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
     if (node !== null && node !== undefined) return node;
     this.#errors.next(new RemoteUnauthrizedErr());
     return undefined;
+  }
+
+  async whenOnline(limitMs: number): Promise<void> {
+    try {
+      await firstValueFrom(this.#system.connectionStatusStream.pipe(filter((online) => online), timeout({ first: limitMs })));
+    } catch (error) {
+      if (error instanceof TimeoutError) throw new RemoteDataTimeoutError(new TimeoutException('Нет соединения', limitMs));
+      throw error;
+    }
   }
 
   voiceCheckInfoRequest(msisdn: string): PlainPreference<Record<string, unknown>> {

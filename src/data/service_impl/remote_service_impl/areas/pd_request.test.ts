@@ -11,9 +11,17 @@ import { NumberState, VerifyDenyReason } from '../../../../domain/models/enums';
 import type { ImageFile } from '../../../../domain/models/personal_data';
 import { REQUEST_TIME_LIMIT_MS } from '../graphql/client/http_link';
 import { encodeJpeg } from '../photo_policy/jpeg_encoder';
+import type * as preparation from '../photo_policy/prepare_photo';
+import { preparePhotoB64OffMain } from '../photo_policy/prepare_photo';
 import { setupRemoteData } from '../remote_data_testing';
 import { pdErrors, uploadFileName } from './pd_request';
 import { typed } from './scripted_answers';
+
+// The real preparation, watched: it must not start while the device is offline.
+vi.mock('../photo_policy/prepare_photo', async (importOriginal) => {
+  const original = await importOriginal<typeof preparation>();
+  return { ...original, preparePhotoB64OffMain: vi.fn(original.preparePhotoB64OffMain) };
+});
 
 const NEW_NUMBER = '9001110001';
 const DRAFT = '9001110002';
@@ -357,6 +365,39 @@ describe('one mutation per call', () => {
     await pending;
     await realPause(50);
     expect(await count(operation)).toBe(1);
+  });
+
+  it('a photo pressed offline is prepared only once the device is online (its code and worker load from the network)', async () => {
+    const online = new BehaviorSubject(true);
+    const { service } = await start({ signedInAs: null, online });
+    await service.createCode('9161234567', NEW_NUMBER);
+    await service.verifyCode('1234');
+    vi.mocked(preparePhotoB64OffMain).mockClear();
+    online.next(false);
+    const pending = service.sendPhotos(NEW_NUMBER, photo('/a.jpg'), photo('/b.jpg'));
+    await realPause(50);
+    expect(vi.mocked(preparePhotoB64OffMain)).not.toHaveBeenCalled();
+    online.next(true);
+    await pending;
+    expect(vi.mocked(preparePhotoB64OffMain)).toHaveBeenCalledTimes(2);
+    expect(await count('PdRequestUploadDocument')).toBe(2);
+  });
+
+  it('a photo still offline past the time limit fails as a time-out and never goes up', async () => {
+    const online = new BehaviorSubject(true);
+    const { service } = await start({ signedInAs: null, online });
+    await service.createCode('9161234567', NEW_NUMBER);
+    await service.verifyCode('1234');
+    vi.mocked(preparePhotoB64OffMain).mockClear();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    online.next(false);
+    const pending = service.sendFacePhoto(NEW_NUMBER, photo('/face.jpg')).catch((error: unknown) => error);
+    await pass(REQUEST_TIME_LIMIT_MS);
+    expect(await pending).toBeInstanceOf(RemoteDataTimeoutError);
+    online.next(true);
+    await realPause(50);
+    expect(vi.mocked(preparePhotoB64OffMain)).not.toHaveBeenCalled();
+    expect(await count('PdRequestUploadDocument')).toBe(0);
   });
 
   it('a signature whose answer is held past the time limit fails once and is never sent again', async () => {

@@ -18,6 +18,7 @@ import {
   type ImageFile,
 } from '../../../../domain/models/personal_data';
 import { correlationInput } from '../converters/correlation';
+import { REQUEST_TIME_LIMIT_MS } from '../graphql/client/http_link';
 import { Enum$PDRequestDocumentClass, Enum$PDRequestIdentityDocumentType, Enum$PDRequestStatusID } from '../graphql/schema/__generated/enums';
 import type { Fragment$PDRequestCore } from '../graphql/schema/__generated/fragments';
 import {
@@ -284,7 +285,11 @@ export function uploadFileName(path: string): string {
 }
 
 /** The photo's Base64 text as the policy makes it; a photo the policy cannot take fails the upload. */
-async function preparedPhoto(file: ImageFile): Promise<string> {
+async function preparedPhoto(core: RemoteDataCore, file: ImageFile): Promise<string> {
+  // Its code and its worker load from the network in a browser: offline the preparation would fail
+  // at once, so it waits as the upload itself would, and gives up as it would, so that nothing goes
+  // up after the caller was told it failed.
+  await core.whenOnline(REQUEST_TIME_LIMIT_MS);
   const { preparePhotoB64OffMain, PhotoPolicyError, unsupportedImageMessage } = await photoPreparation();
   // The file's own bytes are read, as from disk: the worker takes over this copy, not the caller's.
   const bytes = new Uint8Array(file.bytes);
@@ -323,7 +328,7 @@ export function sendPhotos(core: RemoteDataCore, msisdn: string, addressPhoto: I
   return oneAtATime(core, async () => {
     const draft = draftFor(core, msisdn);
     await ensurePdDraft(core, draft, msisdn);
-    const [main, address] = await Promise.all([preparedPhoto(mainPhoto), preparedPhoto(addressPhoto)]);
+    const [main, address] = await Promise.all([preparedPhoto(core, mainPhoto), preparedPhoto(core, addressPhoto)]);
     await uploadDocument(core, draft, Enum$PDRequestDocumentClass.IDENTITY_MAIN_PHOTO, mainPhoto, main);
     await uploadDocument(core, draft, Enum$PDRequestDocumentClass.PASSPORT_REGISTRATION, addressPhoto, address);
   });
@@ -333,7 +338,7 @@ export function sendFacePhoto(core: RemoteDataCore, msisdn: string, facePhoto: I
   return oneAtATime(core, async () => {
     const draft = draftFor(core, msisdn);
     await ensurePdDraft(core, draft, msisdn);
-    await uploadDocument(core, draft, Enum$PDRequestDocumentClass.SELFIE, facePhoto, await preparedPhoto(facePhoto));
+    await uploadDocument(core, draft, Enum$PDRequestDocumentClass.SELFIE, facePhoto, await preparedPhoto(core, facePhoto));
   });
 }
 
