@@ -225,7 +225,7 @@ export async function takePhoto(kit: KitViewContext, picking: Picking, snackBars
       await showCameraPermissionDialog(kit, () => picking.permissionsInteractor.openSettings());
       return undefined;
     case 'notice':
-      snackBars?.show({ text: kit.loc.cameraAccessNotice, durationMs: cameraNoticeMs, floatingIcon: 'circle-x.svg' });
+      snackBars?.show({ text: kit.loc.cameraAccessNotice, durationMs: cameraNoticeMs, floatingIcon: assetUrl('circle-x.svg') });
       return undefined;
   }
 }

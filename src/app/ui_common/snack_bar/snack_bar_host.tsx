@@ -6,7 +6,6 @@ import { createContext, useContext, useEffect, useSyncExternalStore, type ReactN
 import { createPortal } from 'react-dom';
 import { useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
-import { assetUrl } from '../images/assets';
 import { aboveModalsAttribute } from '../modal/modal_layer';
 import styles from './snack_bar.module.css';
 
@@ -15,7 +14,7 @@ export const defaultSnackBarDurationMs = 4000;
 export interface SnackBarOptions {
   readonly text: string;
   readonly durationMs?: number;
-  /** A white card 25 px from each side with this picture (an asset name) before the text. */
+  /** A white card 25 px from each side with the picture at this address before the text. */
   readonly floatingIcon?: string;
 }
 
@@ -101,7 +100,7 @@ export function SnackBarHostView({ host, children }: SnackBarHostViewProps) {
               </div>
             ) : (
               <div key={current.id} className={`${styles.bar} ${styles.floating}`} style={{ ...fonts.regular14.css, color: colorToCss(colors.textMain), background: colorToCss(colors.white) }}>
-                <img src={assetUrl(current.floatingIcon)} alt="" width={24} height={24} />
+                <img src={current.floatingIcon} alt="" width={24} height={24} />
                 <span>{current.text}</span>
               </div>
             ))}
