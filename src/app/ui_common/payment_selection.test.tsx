@@ -18,12 +18,11 @@ import {
 } from '../../domain/models/payment/payment_bind';
 import { SbpBankDto, type SbpBank } from '../../domain/models/payment/sbp_bank';
 import { InfoDocumentLinksDto } from '../../domain/models/support/info';
-import { AppNavigator } from '../../state/global/app_state/app_navigator';
-import { MultiProvider, provideValue } from '../base/providers';
+import { provideValue } from '../base/providers';
+import { renderScreen } from '../base/screen_testing';
 import { inAppScopes } from '../base/view_testing';
 import { SheetHost, SheetHostView, type SheetOpener } from './bottom_sheets/sheet_host';
 import { ChooseBankSheet, OpenFullList, SelectedBank, type ChooseBankResult } from './choose_bank_sheet';
-import { StageNavigator } from './kit_host';
 import { PaymentBindSelectionCubit, PaymentBindSelectionState } from '../../state/local/payment_bind_selection/payment_bind_selection_cubit';
 import { PaymentMethodSelectionWidget, type PaymentMethodSelectionWidgetProps } from './payment_method_selection_widget';
 import { PaymentMethodSelectionWidgetWithData } from './payment_method_selection_widget_with_data';
@@ -35,11 +34,9 @@ const saved = new ExistingPaymentBindOption(bind('b-1', 'Зарплатный'))
 const newBind = new PaymentBindMethodOption(method('sbp', 'Новый счёт СБП'));
 const bank = (name: string) => new SbpBankDto({ bankName: name, schema: `bank${name.length}`, packageName: `ru.${name}`, logoURL: `https://logo.example/${name}.png` });
 
-function scoped(ui: React.ReactNode, extra: ReturnType<typeof provideValue>[] = []) {
+function showScoped(ui: React.ReactNode, extra: ReturnType<typeof provideValue>[] = []) {
   const banks = { getLogoByPaymentBind: () => undefined } as unknown as SbpBanksInteractor;
-  return inAppScopes(
-    <MultiProvider provisions={[provideValue(AppNavigator, new StageNavigator()), provideValue(SbpBanksInteractor, banks), ...extra]}>{ui}</MultiProvider>,
-  );
+  renderScreen(ui, { provisions: [provideValue(SbpBanksInteractor, banks), ...extra] });
 }
 
 describe('ChooseBankSheet', () => {
@@ -175,7 +172,7 @@ describe('PaymentMethodSelectionWidget', () => {
       isAutopaymentAvailableForNumber: true,
       ...props,
     };
-    render(scoped(<PaymentMethodSelectionWidget {...all} />));
+    showScoped(<PaymentMethodSelectionWidget {...all} />);
     return all;
   }
 
@@ -239,7 +236,7 @@ describe('PaymentMethodSelectionWidgetWithData', () => {
   it('makes its own holder, and reloads after a settings tap that changed the binds', async () => {
     const interactor = new ScriptedBinds();
     const onSettingsTap = vi.fn(() => Promise.resolve(false));
-    render(scoped(<PaymentMethodSelectionWidgetWithData {...inputs} onSettingsTap={onSettingsTap} />, [provideValue(BalanceInteractor, interactor as unknown as BalanceInteractor)]));
+    showScoped(<PaymentMethodSelectionWidgetWithData {...inputs} onSettingsTap={onSettingsTap} />, [provideValue(BalanceInteractor, interactor as unknown as BalanceInteractor)]);
     expect(await screen.findByRole('radio', { name: 'Зарплатный' })).toBeTruthy();
     // Development builds the view twice, and each build its holder: count from here.
     const loaded = interactor.order.length;
@@ -259,7 +256,7 @@ describe('PaymentMethodSelectionWidgetWithData', () => {
     interactor.binds = () => Promise.reject(new Error('x'));
     interactor.methods = () => Promise.reject(new Error('y'));
     const cubit = new PaymentBindSelectionCubit(interactor);
-    render(scoped(<PaymentMethodSelectionWidgetWithData {...inputs} cubit={cubit} />));
+    showScoped(<PaymentMethodSelectionWidgetWithData {...inputs} cubit={cubit} />);
     await waitFor(() => expect(cubit.state.isLoading).toBe(false));
     expect(screen.queryByTestId('PaymentMethodSelectionWidget')).toBeNull();
     await cubit.close();

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ResultError, ResultSuccess } from '../../../domain/base/result';
@@ -6,14 +6,11 @@ import { NoInternetConnection } from '../../../domain/exceptions';
 import { BalanceInfoDto, type BalanceInfo } from '../../../domain/models/account/balance_info';
 import { PayMethodType } from '../../../domain/models/enums';
 import { BasicCubit } from '../../../state/basic_cubit';
-import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PagePromisedPayment, PageReplenishmentHistory } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { FinanceState } from '../../../state/local/finance/finance_state';
-import { MultiProvider, provideValue } from '../../base/providers';
-import { inAppScopes } from '../../base/view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { provideValue } from '../../base/providers';
+import { renderScreen } from '../../base/screen_testing';
 import { FinanceContent } from './index';
 
 class Groups extends BasicCubit<{ readonly fullAccess: boolean; getUserPermissions(): boolean }> {
@@ -24,15 +21,7 @@ function show(balance: FinanceState['balanceInfo'], fullAccess: boolean) {
   const groups = new Groups({ fullAccess, getUserPermissions: () => fullAccess });
   const pushed: unknown[] = [];
   const app = { pushToCurrentTab: (page: unknown) => (pushed.push(page), Promise.resolve(undefined)) };
-  render(
-    inAppScopes(
-      <MultiProvider
-        provisions={[provideValue(AppNavigator, new StageNavigator()), provideValue(AppStateBloc, app as never), provideValue(ManagementGroupsBloc, groups as never)]}
-      >
-        <FinanceContent state={new FinanceState(balance)} />
-      </MultiProvider>,
-    ),
-  );
+  renderScreen(<FinanceContent state={new FinanceState(balance)} />, { app, provisions: [provideValue(ManagementGroupsBloc, groups as never)] });
   const menu = screen.getByRole('navigation', { name: 'Финансы' });
   const visibleTiles = () =>
     within(menu)

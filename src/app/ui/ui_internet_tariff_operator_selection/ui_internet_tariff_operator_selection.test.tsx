@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import { ESimReservationPricePlanType } from '../../../domain/models/enums';
 import { PricePlanViewDto } from '../../../domain/models/tariff/price_plan';
-import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PageInternetTariffOperatorSelection, PageUnauthorizedPricePlanDetails } from '../../../state/global/app_state/pages_activation';
-import { MultiProvider, provideValue } from '../../base/providers';
-import { inAppScopes } from '../../base/view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { provideValue } from '../../base/providers';
+import { renderScreen } from '../../base/screen_testing';
 import { UiInternetTariffOperatorSelection } from './index';
 
 // Each operator shows one rule of the card: no title, no fee with blank notes, notes with text.
@@ -31,19 +28,10 @@ const serverPlan = new PricePlanViewDto({ title: 'С сервера', monthFee: 
 async function open() {
   const interactor = { getPricePlanDetailsUnauthorized: vi.fn(() => Promise.resolve([serverPlan, '9001130001'] as const)) };
   const app = { pushToRoot: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn(() => true) };
-  render(
-    inAppScopes(
-      <MultiProvider
-        provisions={[
-          provideValue(AppNavigator, new StageNavigator()),
-          provideValue(AppStateBloc, app as never),
-          provideValue(PricePlanInteractor, interactor as never),
-        ]}
-      >
-        <UiInternetTariffOperatorSelection page={new PageInternetTariffOperatorSelection(ESimReservationPricePlanType.data)} />
-      </MultiProvider>,
-    ),
-  );
+  renderScreen(<UiInternetTariffOperatorSelection page={new PageInternetTariffOperatorSelection(ESimReservationPricePlanType.data)} />, {
+    app,
+    provisions: [provideValue(PricePlanInteractor, interactor as never)],
+  });
   await screen.findByRole('heading', { name: 'Интернет тарифы' });
   const chips = within(screen.getByRole('group', { name: 'Операторы' }));
   const choose = (name: string) => fireEvent.click(chips.getByRole('button', { name }));

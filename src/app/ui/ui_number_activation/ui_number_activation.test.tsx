@@ -1,16 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { ActivationInfoDto } from '../../../domain/models/personal_data/activation';
-import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PagePreBalanceReplenishmentFixedNumber } from '../../../state/global/app_state/pages_payments';
 import { PageWebview } from '../../../state/global/app_state/pages_shell';
-import { MultiProvider, provideValue } from '../../base/providers';
-import { inAppScopes } from '../../base/view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { provideValue } from '../../base/providers';
+import { renderScreen } from '../../base/screen_testing';
 import { activationMarkdown, UiNumberActivation } from './index';
 import { PageNumberActivation } from '../../../state/global/app_state/pages_activation';
 
@@ -29,20 +26,10 @@ describe('the activation card', () => {
     const pushed: unknown[] = [];
     const app = { pushToRoot: (page: unknown) => (pushed.push(page), Promise.resolve(undefined)) };
     const interactor = { getActivationInfo: vi.fn(() => Promise.resolve(new ActivationInfoDto('Оплатите активацию', 15_000))) };
-    render(
-      inAppScopes(
-        <MultiProvider
-          provisions={[
-            provideValue(AppNavigator, new StageNavigator()),
-            provideValue(AppStateBloc, app as never),
-            provideValue(NumberActivationInteractor, interactor as never),
-            provideValue(UrlLauncherInteractor, { webDomain: 'tavrolink.example' } as never),
-          ]}
-        >
-          <UiNumberActivation page={new PageNumberActivation('9001110010')} />
-        </MultiProvider>,
-      ),
-    );
+    renderScreen(<UiNumberActivation page={new PageNumberActivation('9001110010')} />, {
+      app,
+      provisions: [provideValue(NumberActivationInteractor, interactor as never), provideValue(UrlLauncherInteractor, { webDomain: 'tavrolink.example' } as never)],
+    });
     expect(await screen.findByRole('heading', { level: 2, name: '150.0₽' })).toBeTruthy();
     expect(screen.getByText('Оплатите активацию')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'Пополнить баланс' });

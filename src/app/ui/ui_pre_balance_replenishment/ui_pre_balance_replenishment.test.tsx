@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
@@ -11,11 +11,9 @@ import { PaymentMethodType } from '../../../domain/models/enums';
 import { PaymentMethodDto } from '../../../domain/models/payment/account_payment';
 import { AccessStatusDto } from '../../../domain/models/personal_data/access';
 import { ActivationInfoDto } from '../../../domain/models/personal_data/activation';
-import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { KeyboardVisibilityScope } from '../../base/keyboard_visibility';
-import { MultiProvider, provideValue } from '../../base/providers';
-import { inAppScopes } from '../../base/view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { provideValue } from '../../base/providers';
+import { renderScreen } from '../../base/screen_testing';
 import { buildActivationQrUrl } from './activation_hand_off';
 import { UiPreBalanceReplenishment } from './index';
 
@@ -28,23 +26,19 @@ function show(keyboardShown: boolean) {
     ),
     getSbpOrderInfoForActivation: vi.fn(),
   };
-  render(
-    inAppScopes(
-      <MultiProvider
-        provisions={[
-          provideValue(AppNavigator, new StageNavigator()),
-          provideValue(AuthInteractor, auth as never),
-          provideValue(NumberActivationInteractor, activation as never),
-          provideValue(UrlLauncherInteractor, { openExternalLink: vi.fn() } as never),
-          provideValue(SbpBanksInteractor, {} as never),
-          provideValue(PaymentAttemptsInteractor, memoryPaymentAttempts().attempts),
-        ]}
-      >
-        <KeyboardVisibilityScope visibility={{ isVisible: () => keyboardShown, start: () => () => undefined }}>
-          <UiPreBalanceReplenishment />
-        </KeyboardVisibilityScope>
-      </MultiProvider>,
-    ),
+  renderScreen(
+    <KeyboardVisibilityScope visibility={{ isVisible: () => keyboardShown, start: () => () => undefined }}>
+      <UiPreBalanceReplenishment />
+    </KeyboardVisibilityScope>,
+    {
+      provisions: [
+        provideValue(AuthInteractor, auth as never),
+        provideValue(NumberActivationInteractor, activation as never),
+        provideValue(UrlLauncherInteractor, { openExternalLink: vi.fn() } as never),
+        provideValue(SbpBanksInteractor, {} as never),
+        provideValue(PaymentAttemptsInteractor, memoryPaymentAttempts().attempts),
+      ],
+    },
   );
   return { auth, activation, field: screen.getByRole('textbox', { name: 'Номер телефона' }) };
 }

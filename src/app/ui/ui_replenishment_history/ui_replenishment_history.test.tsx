@@ -4,10 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { BalanceReceiptInfoDto, BalanceTopUpDTO, type BalanceTopUp } from '../../../domain/models/payment/payment_misc';
-import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { MultiProvider, provideValue } from '../../base/providers';
+import { provideValue } from '../../base/providers';
+import { renderScreen } from '../../base/screen_testing';
 import { inAppScopes } from '../../base/view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
 import { ReplenishmentTile, replenishmentAmountText, tileCorners } from './index';
 import { UiPaymentDetails } from './payment_details';
 import { PagePaymentDetails } from '../../../state/global/app_state/pages_payments';
@@ -51,13 +50,9 @@ describe('a top-up of the history', () => {
 describe('UiPaymentDetails', () => {
   function show(payment: BalanceTopUp) {
     const urlLauncher = { openInAppLink: vi.fn(() => Promise.resolve()) };
-    render(
-      inAppScopes(
-        <MultiProvider provisions={[provideValue(AppNavigator, new StageNavigator()), provideValue(UrlLauncherInteractor, urlLauncher as never)]}>
-          <UiPaymentDetails page={new PagePaymentDetails(payment, '9001234567') as PageViewProps<PagePaymentDetails, 'payment' | 'accountNumber'>['page']} />
-        </MultiProvider>,
-      ),
-    );
+    renderScreen(<UiPaymentDetails page={new PagePaymentDetails(payment, '9001234567') as PageViewProps<PagePaymentDetails, 'payment' | 'accountNumber'>['page']} />, {
+      provisions: [provideValue(UrlLauncherInteractor, urlLauncher as never)],
+    });
     return urlLauncher;
   }
   const rows = () => screen.getAllByTestId('PaymentInfoColumn').map((row) => plain(row.textContent));

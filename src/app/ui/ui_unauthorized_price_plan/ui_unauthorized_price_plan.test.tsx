@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { RemoteDataErrorGqlWithCode } from '../../../domain/exceptions/remote_data_error';
@@ -12,13 +12,10 @@ import {
   type PricePlanView,
   type PricePlanViewSection,
 } from '../../../domain/models/tariff/price_plan';
-import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PageUnauthorizedPricePlanDetails } from '../../../state/global/app_state/pages_activation';
-import { MultiProvider, provideValue } from '../../base/providers';
-import { inAppScopes } from '../../base/view_testing';
+import { provideValue } from '../../base/providers';
+import { renderScreen } from '../../base/screen_testing';
 import { SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
-import { StageNavigator } from '../../ui_common/kit_host';
 import { UiUnauthorizedPricePlan, UiUnauthorizedPricePlanResult } from './index';
 
 type Answer = readonly [PricePlanView | undefined, string | undefined];
@@ -35,19 +32,7 @@ function open(page: PageUnauthorizedPricePlanDetails) {
   const answer = new Completer<Answer>();
   const interactor = { getPricePlanDetailsUnauthorized: vi.fn(() => answer.future) };
   const app = { pushToRoot: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn(() => true) };
-  render(
-    inAppScopes(
-      <MultiProvider
-        provisions={[
-          provideValue(AppNavigator, new StageNavigator()),
-          provideValue(AppStateBloc, app as never),
-          provideValue(PricePlanInteractor, interactor as never),
-        ]}
-      >
-        <UiUnauthorizedPricePlan page={page} />
-      </MultiProvider>,
-    ),
-  );
+  renderScreen(<UiUnauthorizedPricePlan page={page} />, { app, provisions: [provideValue(PricePlanInteractor, interactor as never)] });
   return { answer, interactor, app, body: () => screen.getByTestId('UiUnauthorizedPricePlan') };
 }
 

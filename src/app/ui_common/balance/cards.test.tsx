@@ -4,12 +4,10 @@ import { DateTime } from '../../../domain/base/date_time';
 import { PayMethodType, RemainMeasure } from '../../../domain/models/enums';
 import { RemainSimpleDto, type RemainSimple } from '../../../domain/models/account/remains';
 import { PaymentAutoBindDto, PaymentInfoDto } from '../../../domain/models/payment/payment_info';
-import { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import { MultiProvider, provideValue } from '../../base/providers';
+import { renderScreen } from '../../base/screen_testing';
 import { inAppScopes } from '../../base/view_testing';
 import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
 import { Themes } from '../../base/theme/themes';
-import { StageNavigator } from '../kit_host';
 import { bevelSize, BalanceInfoWidget, measureBalanceString, remainColor, remainFraction, RemainsWidget, sortedRemains, type BalanceInfoWidgetProps } from '.';
 
 const loc = new AndroidLocalizationRu();
@@ -21,7 +19,7 @@ function autoBind(fields: { isActive: boolean; message?: string; nextChargeDate?
 
 function showCard(props: Partial<BalanceInfoWidgetProps>) {
   const all: BalanceInfoWidgetProps = { balance: 12345, payMethodType: PayMethodType.prepaid, isActive: true, tariffName: 'ТАРИФ', ...props };
-  render(inAppScopes(<MultiProvider provisions={[provideValue(AppNavigator, new StageNavigator())]}>{<BalanceInfoWidget {...all} />}</MultiProvider>));
+  renderScreen(<BalanceInfoWidget {...all} />);
   return screen.getByTestId('BalanceInfoWidget');
 }
 

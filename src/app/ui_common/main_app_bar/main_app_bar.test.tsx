@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderedValueSet } from '../../../domain/base/ordered_value_set';
@@ -15,13 +15,11 @@ import { ChatServiceDto } from '../../../domain/models/support/info';
 import { NumberGroupsInfoDto } from '../../../domain/models/tariff/number_groups';
 import type { UserPermission } from '../../../domain/models/tariff/permission';
 import type { SupportChatCallHandler, SupportChatLaunch } from '../../../domain/services/support_chat_service';
-import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_and_support_bloc';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { UnreadMessagesBloc } from '../../../state/global/unread_messages/unread_messages_bloc';
-import { MultiProvider, provideValue } from '../../base/providers';
-import { inAppScopes } from '../../base/view_testing';
-import { StageNavigator } from '../kit_host';
+import { provideValue } from '../../base/providers';
+import { renderScreen } from '../../base/screen_testing';
 import { MainAppBar, unreadBadgeText } from '.';
 
 const closers: (() => Promise<void>)[] = [];
@@ -83,22 +81,15 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
     chat,
   );
   closers.push(() => groups.close(), () => unreadBloc.close(), () => help.close());
-  const view = render(
-    inAppScopes(
-      <MultiProvider
-        provisions={[
-          provideValue(AppNavigator, new StageNavigator()),
-          provideValue(ManagementGroupsBloc, groups),
-          provideValue(UnreadMessagesBloc, unreadBloc),
-          provideValue(HelpAndSupportBloc, help),
-          provideValue(NumberGroupsInteractor, numberGroups),
-          provideValue(SupportChatInteractor, chat),
-        ]}
-      >
-        <MainAppBar />
-      </MultiProvider>,
-    ),
-  );
+  const view = renderScreen(<MainAppBar />, {
+    provisions: [
+      provideValue(ManagementGroupsBloc, groups),
+      provideValue(UnreadMessagesBloc, unreadBloc),
+      provideValue(HelpAndSupportBloc, help),
+      provideValue(NumberGroupsInteractor, numberGroups),
+      provideValue(SupportChatInteractor, chat),
+    ],
+  });
   const callFromNative = (method: string, argument?: unknown) => {
     for (const listener of [...listeners]) void listener({ method, argument });
   };

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../../domain/base/completer';
@@ -9,12 +9,9 @@ import { getRunnerInteractor } from '../../../../domain/interactors/runner_inter
 import { PhoneConfirmationInteractor } from '../../../../domain/interactors/phone_confirmation_interactor';
 import { GUConfirmationClientGender, PhoneNumberConfirmationStatus } from '../../../../domain/models/enums';
 import { GUConfirmationPassportDto, GUInfoDto, PhoneNumberDto } from '../../../../domain/models/personal_data/gu_confirmation';
-import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
-import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
 import { PageGosuslugiInformationConfirmationSent, PageGosuslugiInformationNumberPassport } from '../../../../state/global/app_state/pages_personal_data';
-import { MultiProvider, provideValue } from '../../../base/providers';
-import { inAppScopes } from '../../../base/view_testing';
-import { StageNavigator } from '../../../ui_common/kit_host';
+import { provideValue } from '../../../base/providers';
+import { renderScreen } from '../../../base/screen_testing';
 import { UiGosuslugiInformationNumberPassport } from './index';
 
 const number = (msisdn: string) =>
@@ -55,20 +52,13 @@ describe('UiGosuslugiInformationNumberPassport', () => {
       [number('9005550002'), false],
       [number('9005550003'), true],
     ]);
-    render(
-      inAppScopes(
-        <MultiProvider
-          provisions={[
-            provideValue(AppNavigator, new StageNavigator()),
-            provideValue(AppStateBloc, app as never),
-            provideValue(CacheInteractor, cache as never),
-            provideValue(PhoneConfirmationInteractor, { getConfirmationInfo: async () => info, addGuRequestConfirmationPassportRF: send } as never),
-          ]}
-        >
-          <UiGosuslugiInformationNumberPassport page={new PageGosuslugiInformationNumberPassport(passport, marks)} />
-        </MultiProvider>,
-      ),
-    );
+    renderScreen(<UiGosuslugiInformationNumberPassport page={new PageGosuslugiInformationNumberPassport(passport, marks)} />, {
+      app,
+      provisions: [
+        provideValue(CacheInteractor, cache as never),
+        provideValue(PhoneConfirmationInteractor, { getConfirmationInfo: async () => info, addGuRequestConfirmationPassportRF: send } as never),
+      ],
+    });
     expect(await screen.findByText('Паспорт РФ')).toBeTruthy();
     expect(screen.getByText(/Выдан 01\.04\.2005 ОВД/)).toBeTruthy();
     const sendButton = () => screen.getByRole('button', { name: 'Отправить' });
