@@ -17,11 +17,9 @@ import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import type { PageViewProps } from '../../router/page_view';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
-import { Pad } from '../../ui_base/pad';
 import { AppSwitch } from '../../ui_common/animated/app_switch';
-import { AppBottomSheet } from '../../ui_common/bottom_sheets/app_bottom_sheet';
+import { MarkEditingSheet } from '../../ui_common/bottom_sheets/mark_editing_sheet';
 import { useStateSheet } from '../../ui_common/bottom_sheets/state_sheet';
-import { ValueEditingSheet } from '../../ui_common/bottom_sheets/value_editing_sheet';
 import { SuccessDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
@@ -30,9 +28,6 @@ import { AppMenuTile } from '../../ui_common/menu_tiles/menu_tiles';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import styles from './ui_group_number.module.css';
-
-/** The longest description the sheet takes. */
-const descriptionMaxLength = 20;
 
 export function UiGroupNumber({ page }: PageViewProps<PageGroupNumber>) {
   const { loc } = useViewContext();
@@ -56,7 +51,16 @@ function Content({ bloc, args }: { readonly bloc: ManagementNumberBloc; readonly
   useStateSheet(
     bloc,
     (state) => state.numberDescriptionEditing,
-    (editing) => <NumberDescriptionEditingSheet bloc={bloc} description={editing.initialDescription} />,
+    (editing) => (
+      <MarkEditingSheet
+        bloc={bloc}
+        inProgress={(s) => s.numberDescriptionEditingInProgress}
+        title={loc.numberDescriptionEditingTitle}
+        label={loc.numberDescriptionLabel}
+        initialValue={editing.initialDescription}
+        onSave={(text) => unawaited(bloc.saveNumberDescription(text))}
+      />
+    ),
     () => bloc.onNumberDescriptionSheetClosed(),
   );
 
@@ -149,28 +153,5 @@ function PermissionSwitch({ value, enabled, onChanged }: { readonly value: boole
       </span>
       <AppSwitch value={value} enabled={enabled} onChanged={onChanged} label={loc.fullAccessOption} />
     </div>
-  );
-}
-
-function NumberDescriptionEditingSheet({ bloc, description }: { readonly bloc: ManagementNumberBloc; readonly description: string | undefined }) {
-  const { loc } = useViewContext();
-  const state = useBlocUpon(bloc, (s) => [s.numberDescriptionEditingInProgress]);
-  return (
-    <AppBottomSheet
-      title={loc.numberDescriptionEditingTitle}
-      avoidKeyboard
-      titlePadding={Pad.symmetric({ horizontal: 20, vertical: 8 })}
-      content={
-        <ValueEditingSheet
-          title={loc.numberDescriptionLabel}
-          label={loc.numberDescriptionLabel}
-          initialValue={description}
-          buttonTitle={loc.saveButton}
-          maxLength={descriptionMaxLength}
-          isLoading={state.numberDescriptionEditingInProgress}
-          onSave={(text) => unawaited(bloc.saveNumberDescription(text))}
-        />
-      }
-    />
   );
 }

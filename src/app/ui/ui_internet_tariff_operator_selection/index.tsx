@@ -17,13 +17,12 @@ import { unawaited } from '../../base/unawaited';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
 import type { PageViewProps } from '../../router/page_view';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
-import { showAppBottomSheet } from '../../ui_common/bottom_sheets/sheet_host';
 import { AppButton, AppDefaultDivider } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
-import { useKitViewContext, type KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { assetUrl } from '../../ui_common/images/assets';
-import { eSimFeeText, PlanNotesSheet, PlanRows } from '../../ui_common/price_plan/esim_plan_parts';
+import { eSimFeeText, PlanRows } from '../../ui_common/price_plan/esim_plan_parts';
+import { PlanConditionsLink } from '../../ui_common/price_plan/plan_sections';
 import { _generateMarkdown } from '../../ui_common/price_plan/price_plan_markup';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
@@ -149,8 +148,7 @@ function Carousel({ bloc, operators }: { readonly bloc: InternetTariffOperatorSe
 }
 
 function TariffCard({ bloc }: { readonly bloc: InternetTariffOperatorSelectionBloc }) {
-  const kit = useKitViewContext();
-  const { loc, colors, fonts } = kit;
+  const { colors, fonts } = useViewContext();
   const { tariff } = useBlocUpon(bloc, (s) => [s.selectedOperator, s.tariff]);
   if (tariff === undefined || tariff.title === undefined || tariff.title === '') return null;
   const notes = _generateMarkdown(tariff.sections);
@@ -165,25 +163,11 @@ function TariffCard({ bloc }: { readonly bloc: InternetTariffOperatorSelectionBl
         <AppDefaultDivider height={17} />
         <FeeBlock plan={tariff} />
         <AppDefaultDivider height={17} />
-        {notes.trim() === '' ? null : (
-          <button
-            type="button"
-            className={styles.conditions}
-            style={{ ...fonts.medium16.css, color: colorToCss(colors.brandBlue) }}
-            aria-haspopup="dialog"
-            onClick={() => unawaited(showNotes(kit, notes))}
-          >
-            {loc.pricePlanConditions}
-          </button>
-        )}
+        {notes.trim() === '' ? null : <PlanConditionsLink notes={() => notes} className={styles.conditions} />}
         <GetNumberButton bloc={bloc} />
       </section>
     </div>
   );
-}
-
-function showNotes(kit: KitViewContext, text: string): Promise<unknown> {
-  return showAppBottomSheet(kit, () => <PlanNotesSheet text={text} />);
 }
 
 function FeeBlock({ plan }: { readonly plan: PricePlanView }) {

@@ -2,7 +2,7 @@
 // fee, its sections as cards of rows, the notes of all sections in a sheet, and the ways on to help,
 // the services tab and, with full access, to expenses and detailing.
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
-import type { PricePlanView, PricePlanViewSection } from '../../../domain/models/tariff/price_plan';
+import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PageHelpAndSupport } from '../../../state/global/app_state/pages_support';
 import { PageExpenses, PageExpensesDetailing, PagePricePlanList } from '../../../state/global/app_state/pages_tariffs';
@@ -15,16 +15,13 @@ import { StringExtension } from '../../base/format/string_extension';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
-import { showAppBottomSheet } from '../../ui_common/bottom_sheets/sheet_host';
-import { AppDefaultDivider } from '../../ui_common/buttons/app_button';
-import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
 import { AppMenuTile } from '../../ui_common/menu_tiles/menu_tiles';
 import { PermissionWidget } from '../../ui_common/permission/permission_widget';
-import { PlanNotesSheet } from '../../ui_common/price_plan/esim_plan_parts';
 import { LoadFailedNotice } from '../../ui_common/price_plan/load_failed_notice';
-import { _generateMarkdown, parseSuperscript } from '../../ui_common/price_plan/price_plan_markup';
+import { PlanConditionsLink, PlanSectionCards } from '../../ui_common/price_plan/plan_sections';
+import { _generateMarkdown } from '../../ui_common/price_plan/price_plan_markup';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -62,15 +59,8 @@ export function pricePlanFeeText(monthFee: number | undefined, feePerMonth: stri
 function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
   const { loc, colors, fonts } = useViewContext();
   const app = useApp(AppStateBloc);
-  const kit = useKitViewContext();
   const { pricePlan, loadFailed } = useBlocUpon(bloc, (s) => [s.pricePlan, s.loadFailed]);
   const sections = pricePlan?.sections ?? [];
-
-  const showNotes = () => {
-    // The notes of the plan shown at the moment of the tap.
-    const text = _generateMarkdown(bloc.state.pricePlan?.sections);
-    unawaited(showAppBottomSheet(kit, () => <PlanNotesSheet text={text} />));
-  };
 
   return (
     <div className={styles.scroll} data-testid="UiMyPricePlan">
@@ -83,18 +73,9 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
           <FeeCard plan={pricePlan} />
         </>
       )}
-      {sections.length === 0 ? null : (
-        <>
-          <div className={styles.sections}>
-            {sections.map((section, index) => (
-              <SectionCard key={index} section={section} />
-            ))}
-          </div>
-          <button type="button" className={styles.conditions} style={{ ...fonts.medium16.css, color: colorToCss(colors.brandBlue) }} onClick={showNotes} aria-haspopup="dialog">
-            {loc.pricePlanConditions}
-          </button>
-        </>
-      )}
+      <PlanSectionCards sections={sections} cardClassName={styles.card} spacedRows={false} />
+      {/* The notes of the plan shown at the moment of the tap. */}
+      {sections.length === 0 ? null : <PlanConditionsLink notes={() => _generateMarkdown(bloc.state.pricePlan?.sections)} className={styles.conditions} />}
       <div className={styles.tiles}>
         <AppMenuTile
           title={loc.pricePlanHelpAndSupport}
@@ -142,21 +123,5 @@ function FeeCard({ plan }: { readonly plan: PricePlanView }) {
       </div>
       <MarkdownBodyThemed data={loc.pricePlanFeeNote} pStyle={fonts.medium14.copyWith({ color: colors.textSecondary })} textAlign="start" />
     </div>
-  );
-}
-
-function SectionCard({ section }: { readonly section: PricePlanViewSection }) {
-  const { colors, fonts } = useViewContext();
-  const valueStyle = fonts.bold16.copyWith({ color: colors.brandBlue });
-  return (
-    <ul className={styles.card} style={{ background: colorToCss(colors.white) }} data-testid="PricePlanSection">
-      {section.rows.map((row, index) => (
-        <li key={index}>
-          {index > 0 ? <AppDefaultDivider height={17} /> : null}
-          <p className={styles.rowName}>{parseSuperscript(row.name ?? '', fonts.medium16)}</p>
-          <p className={styles.rowValue}>{parseSuperscript(row.value ?? '', valueStyle)}</p>
-        </li>
-      ))}
-    </ul>
   );
 }

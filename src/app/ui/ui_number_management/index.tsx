@@ -16,10 +16,8 @@ import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import type { PageViewProps } from '../../router/page_view';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
-import { Pad } from '../../ui_base/pad';
-import { AppBottomSheet } from '../../ui_common/bottom_sheets/app_bottom_sheet';
+import { MarkEditingSheet } from '../../ui_common/bottom_sheets/mark_editing_sheet';
 import { useStateSheet } from '../../ui_common/bottom_sheets/state_sheet';
-import { ValueEditingSheet } from '../../ui_common/bottom_sheets/value_editing_sheet';
 import { SuccessDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { GroupNumberTileWidget, groupName } from '../../ui_common/group_number_tile/group_number_tile_widget';
@@ -30,9 +28,6 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_number_management.module.css';
-
-/** The longest group name the sheet takes. */
-const groupNameMaxLength = 20;
 
 export function UiNumberManagement(_props: PageViewProps<PageNumberManagement>) {
   const { loc } = useViewContext();
@@ -53,7 +48,16 @@ function Content({ bloc }: { readonly bloc: NumberManagementBloc }) {
   useStateSheet(
     bloc,
     (state) => state.groupTitleEditing,
-    (editing) => <GroupEditingSheet bloc={bloc} groupName={editing.groupName} />,
+    (editing) => (
+      <MarkEditingSheet
+        bloc={bloc}
+        inProgress={(s) => s.groupTitleEditingInProgress}
+        title={kit.loc.groupEditingTitle}
+        label={kit.loc.groupNameLabel}
+        initialValue={editing.groupName}
+        onSave={(text) => unawaited(bloc.saveGroupTitle(text))}
+      />
+    ),
     () => bloc.onGroupTitleSheetClosed(),
   );
 
@@ -163,28 +167,5 @@ function GroupWidget({ bloc, group, ownNumber, onNumberTap }: GroupWidgetProps) 
       ) : null}
       <div className={styles.numbers}>{group.numbers.map((number) => GroupNumberTileWidget.fromDomain(number, ownNumber, () => onNumberTap(number)))}</div>
     </section>
-  );
-}
-
-function GroupEditingSheet({ bloc, groupName: name }: { readonly bloc: NumberManagementBloc; readonly groupName: string }) {
-  const { loc } = useViewContext();
-  const state = useBlocUpon(bloc, (s) => [s.groupTitleEditingInProgress]);
-  return (
-    <AppBottomSheet
-      title={loc.groupEditingTitle}
-      avoidKeyboard
-      titlePadding={Pad.symmetric({ horizontal: 20, vertical: 8 })}
-      content={
-        <ValueEditingSheet
-          title={loc.groupNameLabel}
-          label={loc.groupNameLabel}
-          initialValue={name}
-          buttonTitle={loc.saveButton}
-          maxLength={groupNameMaxLength}
-          isLoading={state.groupTitleEditingInProgress}
-          onSave={(text) => unawaited(bloc.saveGroupTitle(text))}
-        />
-      }
-    />
   );
 }

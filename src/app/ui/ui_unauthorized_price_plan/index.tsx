@@ -10,15 +10,13 @@ import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { StringExtension } from '../../base/format/string_extension';
 import { colorToCss } from '../../base/theme/color';
-import { unawaited } from '../../base/unawaited';
 import type { PageViewProps } from '../../router/page_view';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
-import { showAppBottomSheet } from '../../ui_common/bottom_sheets/sheet_host';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
-import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
-import { eSimFeeText, PlanNotesSheet, PlanRows } from '../../ui_common/price_plan/esim_plan_parts';
+import { eSimFeeText } from '../../ui_common/price_plan/esim_plan_parts';
+import { PlanConditionsLink, PlanSectionCards } from '../../ui_common/price_plan/plan_sections';
 import { _generateMarkdown } from '../../ui_common/price_plan/price_plan_markup';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
@@ -68,8 +66,7 @@ export function UiUnauthorizedPricePlan({ page }: PageViewProps<PageUnauthorized
 export default UiUnauthorizedPricePlan;
 
 function Content({ bloc }: { readonly bloc: PricePlanDetailsUnauthorizedBloc }) {
-  const kit = useKitViewContext();
-  const { loc, colors, fonts } = kit;
+  const { loc, fonts } = useViewContext();
   const app = useApp(AppStateBloc);
   const { pricePlan, msisdn } = useBlocUpon(bloc, (s) => [s.pricePlan, s.msisdn]);
   const sections = pricePlan?.sections ?? [];
@@ -89,26 +86,8 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsUnauthorizedBloc }) 
           <FeeCard plan={pricePlan} />
         </>
       )}
-      {sections.length === 0 ? null : (
-        <div className={styles.sections}>
-          {sections.map((section, index) => (
-            <div key={index} className={styles.card} style={{ background: colorToCss(colors.white) }} data-testid="PricePlanSection">
-              <PlanRows rows={section.rows} />
-            </div>
-          ))}
-        </div>
-      )}
-      {sections.length === 0 || notes.trim() === '' ? null : (
-        <button
-          type="button"
-          className={styles.conditions}
-          style={{ ...fonts.medium16.css, color: colorToCss(colors.brandBlue) }}
-          aria-haspopup="dialog"
-          onClick={() => unawaited(showAppBottomSheet(kit, () => <PlanNotesSheet text={notes} />))}
-        >
-          {loc.pricePlanConditions}
-        </button>
-      )}
+      <PlanSectionCards sections={sections} cardClassName={styles.card} spacedRows />
+      {sections.length === 0 || notes.trim() === '' ? null : <PlanConditionsLink notes={() => notes} className={styles.conditions} />}
       <div className={styles.action}>
         <AppButton title={loc.continueButton} style={AppButtonStyle.filled} onTap={proceed} />
       </div>

@@ -11,5 +11,6 @@ export {
   type SheetContext,
   type SheetOpener,
 } from './sheet_host';
+export { MarkEditingSheet, markMaxLength, type MarkEditingSheetProps } from './mark_editing_sheet';
 export { ValueEditingSheet, type ValueEditingSheetProps } from './value_editing_sheet';
 export { ValueSelectionSheet, ValueSelectionWidget, SelectableSheetTile, type ValueSelectionSheetProps, type ValueSelectionWidgetProps } from './value_selection';

@@ -15,12 +15,15 @@ export function eSimFeeText(monthFee: number | undefined, loc: AppLocalizations)
   return monthFee === undefined ? '' : `${IntContext.toMoney(monthFee)}${loc.pricePlanFeePerMonth}`;
 }
 
-/** Rows as name over value, both through the superscript rule, a divider between two rows. */
-export function PlanRows({ rows }: { readonly rows: readonly PricePlanViewSectionRow[] }) {
+/**
+ * Rows as name over value, both through the superscript rule, a divider between two rows; `spaced`
+ * rows keep 8 px above and below themselves.
+ */
+export function PlanRows({ rows, spaced = true }: { readonly rows: readonly PricePlanViewSectionRow[]; readonly spaced?: boolean }) {
   const { colors, fonts } = useViewContext();
   const valueStyle = fonts.bold16.copyWith({ color: colors.brandBlue });
   return (
-    <ul className={styles.rows}>
+    <ul className={spaced ? `${styles.rows} ${styles.spaced}` : styles.rows}>
       {rows.map((row, index) => (
         <li key={index}>
           {index > 0 ? <AppDefaultDivider height={17} /> : null}
