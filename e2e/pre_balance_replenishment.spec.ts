@@ -169,6 +169,30 @@ test.describe('one order per press', () => {
     await expectOneOrder(page, request);
   });
 
+  test('an order held 5 s, the screen left and opened again, Continue again: the same payment, credited once', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await payAccepted(page, '500');
+    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 5_000 });
+    await continueButton(page).click();
+    await expect.poll(() => requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: 'Управление балансом' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Прием оплаты' }).click();
+    await expect(page.getByRole('heading', { name: 'Введите номер' })).toBeVisible();
+    await checkNumber(page, '9001234567');
+    await expect(amountField(page)).toBeVisible();
+    await amountField(page).fill('500');
+    await continueButton(page).click();
+    await chooseBank(page);
+    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+    const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as { variables: { params: { paymentId: string } } }[];
+    expect(orders).toHaveLength(2);
+    expect(orders[1]!.variables.params.paymentId).toBe(orders[0]!.variables.params.paymentId);
+    expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001234567', status: 'CONFIRMED', credits: 1 })]);
+  });
+
   test('pressed offline, then online and pressed again: one order', async ({ page, request, context }) => {
     test.setTimeout(60_000);
     // The development server's reload channel is held open by the test, so going offline does not reload the page.
