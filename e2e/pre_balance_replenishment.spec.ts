@@ -4,7 +4,7 @@
 // per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { offlineSpell, requestCount } from './support/waits';
+import { goOffline, noConnectionDialog, offlineSpell, requestCount } from './support/waits';
 
 interface ListedPayment {
   readonly id: string;
@@ -143,27 +143,70 @@ test('the number that is not activated: "Номер не активирован"
   expect(await requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
 });
 
+/** The bank chosen, the waiting page's success, and one order sent for one credit. */
+async function expectOneOrder(page: Page, request: APIRequestContext): Promise<void> {
+  await chooseBank(page);
+  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+  expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001234567', status: 'CONFIRMED', credits: 1 })]);
+  expect(await requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
+}
+
 test.describe('one order per press', () => {
   test('a double press of "Продолжить"', async ({ page, request }) => {
     await payAccepted(page, '500');
     await continueButton(page).dblclick();
-    await chooseBank(page);
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
-    expect(await payments(request)).toHaveLength(1);
+    await expectOneOrder(page, request);
   });
 
-  test('an order answered after 5 s, with presses meanwhile: one order, Continue busy', async ({ page, request }) => {
+  test('an order answered after 10 s, with presses meanwhile: one order, Continue busy', async ({ page, request }) => {
+    test.setTimeout(60_000);
     await payAccepted(page, '500');
-    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 5_000 });
+    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 10_000 });
     await continueButton(page).click();
     await expect(continueButton(page)).toHaveAttribute('aria-busy', 'true');
     await continueButton(page).click({ force: true });
     await continueButton(page).click({ force: true });
+    await expectOneOrder(page, request);
+  });
+
+  test('an order held 5 s, the screen left and opened again, Continue again: the same payment, credited once', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await payAccepted(page, '500');
+    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 5_000 });
+    await continueButton(page).click();
+    await expect.poll(() => requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: 'Управление балансом' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Прием оплаты' }).click();
+    await expect(page.getByRole('heading', { name: 'Введите номер' })).toBeVisible();
+    await checkNumber(page, '9001234567');
+    await expect(amountField(page)).toBeVisible();
+    await amountField(page).fill('500');
+    await continueButton(page).click();
     await chooseBank(page);
     await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
-    expect(await payments(request)).toHaveLength(1);
-    const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as unknown[];
-    expect(orders).toHaveLength(1);
+    const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as { variables: { params: { paymentId: string } } }[];
+    expect(orders).toHaveLength(2);
+    expect(orders[1]!.variables.params.paymentId).toBe(orders[0]!.variables.params.paymentId);
+    expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001234567', status: 'CONFIRMED', credits: 1 })]);
+  });
+
+  test('pressed offline, then online and pressed again: one order', async ({ page, request, context }) => {
+    test.setTimeout(60_000);
+    // The development server's reload channel is held open by the test, so going offline does not reload the page.
+    await page.routeWebSocket(/./, () => undefined);
+    await payAccepted(page, '500');
+    await goOffline(context, page);
+    // Pressed at once: the no-connection dialog soon covers the screen.
+    await continueButton(page).dispatchEvent('click');
+    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expectNoAxeViolations(page);
+    await context.setOffline(false);
+    await continueButton(page).dispatchEvent('click');
+    await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+    await expectOneOrder(page, request);
   });
 
   test('offline while the order is on its way and back online, pressed again, then a flap while the page polls: one order', async ({ page, request, context }) => {

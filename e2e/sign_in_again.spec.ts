@@ -1,15 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { tabBar } from './support/sign_in';
+import { requestCount } from './support/waits';
 
 // A second sign-in in the app itself after the login was lost at start: by four wrong PINs on the
-// PIN page, or by the server forgetting the session. Either way the sign-in that follows reaches
-// the tab screen without a reload.
+// PIN page, by the server forgetting the session, or by the server forgetting it while the bonus
+// check that follows a sign-in is still out. Either way the sign-in that follows reaches the tab
+// screen without a reload.
 
 const demo = { number: '9001234567', password: 'demo1234', shown: '+7 (900) 123-45-67' };
 const pin = '1234';
 
-function tabs(page: Page) {
-  return page.getByRole('tablist', { name: 'Разделы приложения' });
+const tabs = tabBar;
+
+async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation, answer, times: 1 } })).ok()).toBe(true);
 }
 
 async function typePin(page: Page, digits: string): Promise<void> {
@@ -96,4 +101,23 @@ test('the server forgetting the session at the start, then a sign-in, reach the 
 
   await signIn(page, 'Нет');
   await expectTabScreen(page);
+});
+
+test('the session forgotten while the bonus check after a sign-in is out: the phone page, and the next sign-in reaches the home tab', async ({ page, request }) => {
+  await page.goto('/');
+  // The bonus check of the first sign-in is held long past the refusal of a query sent beside it,
+  // which loses the login while the check is still out.
+  await script(request, 'getBonusInfo', { delayMs: 15_000 });
+  await script(request, 'getNumberRole', { delayMs: 1_000, errorCode: 4001 });
+  await signIn(page, 'Нет');
+  await expect.poll(() => requestCount(request, '/auth/v1/logout')).toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toHaveCount(0);
+  await expectPhonePage(page);
+
+  await signIn(page, 'Нет');
+  await expectTabScreen(page);
+  await expect(tabs(page).getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /^Остатки по пакетам/ })).toBeVisible({ timeout: 15_000 });
+  // The tab screen came once, after the second sign-in: the logout did not draw it on its way.
+  expect(await requestCount(request, 'getHomeInfoWithoutExpensesAndRemains')).toBe(1);
 });

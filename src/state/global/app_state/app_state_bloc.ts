@@ -343,6 +343,7 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
 
   /** Logs out and starts again at the phone login; the login is reset even when a step of the logout failed. */
   async logOut(): Promise<void> {
+    this.beginLogout();
     await this.interactorsReady();
     try {
       await this.authInteractor.logout();

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
 import { ResultError } from '../../../domain/base/result';
 import { GqlErrorType, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { BonusStatus, UpdateNecessityStatus } from '../../../domain/models/enums';
-import { BonusInfoDto } from '../../../domain/models/expense/bonus';
+import { BonusInfoDto, type BonusInfo } from '../../../domain/models/expense/bonus';
 import { runBlocTest } from '../../bloc_testing';
 import { AppStateBloc } from './app_state_bloc';
 import { fakeInteractors, ids, settle, signedInNumber, stageClasses, type FakeInteractors } from './app_state_testing';
@@ -244,6 +245,38 @@ describe('a logout while the launch waits', () => {
     });
     expect(classes).toEqual(['PreinitStage', 'SimpleLogginingStage', 'StageMainStable']);
     expect(bloc.state).toBeInstanceOf(StageMainStable);
+  });
+
+  it('a bonus answer failed by the logout as it ends the session publishes no main stage while the logout runs', async () => {
+    const fakes = fakeInteractors();
+    fakes.authInteractor.token = undefined;
+    const bonusAnswer = new Completer<BonusInfo | undefined>();
+    vi.spyOn(fakes.bonusesInteractor, 'getBonusInfo').mockImplementationOnce(() => bonusAnswer.future);
+    // Ending the session fails what it still awaits at once; the rest of the logout takes a while.
+    const logoutHeld = new Completer<void>();
+    const logout = fakes.authInteractor.logout.bind(fakes.authInteractor);
+    vi.spyOn(fakes.authInteractor, 'logout').mockImplementationOnce(async () => {
+      bonusAnswer.complete(undefined);
+      await logoutHeld.future;
+      await logout();
+    });
+    const { classes, bloc } = await launch(fakes, async (bloc) => {
+      fakes.authInteractor.token = 'new';
+      bloc.completeStage();
+      await settle();
+      const loggingOut = bloc.logOut();
+      await settle();
+      expect(bloc.state).toBeInstanceOf(SimpleLogginingStage);
+      logoutHeld.complete();
+      await loggingOut;
+      await settle();
+      expect(ids(bloc.state.pageStack)).toEqual(['auth_phone']);
+      fakes.authInteractor.token = 'again';
+      bloc.completeStage();
+    });
+    expect(classes).toEqual(['PreinitStage', 'SimpleLogginingStage', 'StageMainStable']);
+    expect(bloc.state).toBeInstanceOf(StageMainStable);
+    expect(fakes.authInteractor.logouts).toBe(1);
   });
 });
 

@@ -41,8 +41,10 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
    * the stage (with true); a new one comes with every change of stage class and with every logout.
    */
   private declare stageStatus: Completer<boolean> | undefined;
-  /** How many logouts replaced the stage since the launch began. */
+  /** How many logouts began since the launch began. */
   private declare logouts: number | undefined;
+  /** Completed when the logout under way publishes its login stage; absent when none is under way. */
+  private declare logoutPublished: Completer<void> | undefined;
   protected declare configurator: StagingConfigurator;
 
   abstract updateStatus(): Promise<UpdateNecessityStatus | undefined>;
@@ -78,7 +80,19 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
     this.stageStatus = undefined;
     this.emit(state);
     this.currentStage();
+    const published = this.logoutPublished;
+    this.logoutPublished = undefined;
+    published?.complete();
     if (left !== undefined && !left.isCompleted) left.complete(true);
+  }
+
+  /**
+   * Marks a logout as begun, before it ends the session: the session's answers still awaited then
+   * fail at once, and the step awaiting one must not take it for the answer of a live session.
+   */
+  protected beginLogout(): void {
+    this.logouts = (this.logouts ?? 0) + 1;
+    this.logoutPublished ??= new Completer<void>();
   }
 
   /** Runs the launch; nobody waits for it, so its failures go to the uncaught-error handler. */
@@ -190,8 +204,10 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
   private async enterMainStage(): Promise<void> {
     const logouts = this.logouts;
     const shouldIndicateBonuses = await this.configurator.getShouldIndicateBonuses();
-    // A logout while the bonus answer was awaited: the main stage waits for the next sign-in.
+    // A logout while the bonus answer was awaited: the main stage waits for the next sign-in, on
+    // the login stage that logout publishes.
     if (this.logouts !== logouts) {
+      await this.logoutPublished?.future;
       await this.logginingInApp();
       return;
     }
