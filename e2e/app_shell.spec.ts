@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectDrawnOnTop } from './support/layers';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
-import { nextFrames, noConnectionDialog, shownPage, zoneErrorsLogged } from './support/waits';
+import { holdOffline, nextFrames, noConnectionDialog, shownPage, zoneErrorsLogged } from './support/waits';
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
@@ -135,13 +135,8 @@ test('going offline twice gives one no-connection dialog that its barrier does n
   await expect(dialog).toContainText('Отсутствует подключение к интернету');
   const update = dialog.getByRole('button', { name: 'Проверить подключение' });
   await expect(update).toHaveAttribute('aria-pressed', 'true');
-  // The re-check repeats the lost connection every five seconds: still one dialog after two of them
-  // (each answered in the frames after its tick).
-  for (let check = 0; check < 2; check += 1) {
-    await page.clock.fastForward(5_000);
-    await nextFrames(page);
-  }
-  await expect(noConnectionDialog(page)).toHaveCount(1);
+  // The re-check repeats the lost connection every five seconds: the same one dialog after two of them.
+  await holdOffline(page);
   await page.getByTestId('ModalBarrier').click({ position: { x: 10, y: 10 } });
   await expect(dialog).toBeVisible();
   await update.click();

@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, noConnectionDialog, offlineSpell, requestCount } from './support/waits';
+import { goOffline, holdOffline, offlineSpell, requestCount } from './support/waits';
 import { pullToRefresh } from './support/gestures';
 
 const single = '9001234567';
@@ -248,14 +248,18 @@ test.describe('one press, one payment', () => {
 
   test('offline at the press and back online, then offline and online again while the page polls', async ({ page, request, context }) => {
     test.setTimeout(90_000);
+    // The clock goes on by itself; the test moves it past the dialog's re-checks.
+    await page.clock.install();
     await openHome(page);
     const before = await cardBalance(page);
     await openTopUp(page);
     await typeAmount(page, '500');
     await goOffline(context, page);
-    // Pressed at once: the no-connection dialog soon covers the screen.
+    // Pressed at once: the no-connection dialog soon covers the screen, and stays while the charge
+    // is held.
     await payButton(page).dispatchEvent('click');
-    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    await holdOffline(page);
+    expect(await requestCount(request, 'paymentCreateCharge')).toBe(0);
     await context.setOffline(false);
     await expect(waitingPage(page)).toBeVisible({ timeout: 15_000 });
     await offlineSpell(context, page);

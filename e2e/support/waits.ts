@@ -22,6 +22,26 @@ export async function goOnline(context: BrowserContext, page: Page): Promise<voi
 /** The no-connection dialog of the app; one still fading out after its close is no longer modal and does not count. */
 export const noConnectionDialog = (page: Page) => page.locator('[data-testid="dialog:no_connection_dialog"][aria-modal="true"]');
 
+/**
+ * With the page clock installed and the device offline, the no-connection dialog on screen: moves
+ * the clock past `checks` of the dialog's five-second re-checks (each answered in the frames after
+ * its tick) and expects that very dialog to have stayed open and alone. A copy closed and opened
+ * again between two looks is a new element, so the mark set at the start tells them apart.
+ */
+export async function holdOffline(page: Page, checks = 2): Promise<void> {
+  const dialogs = page.getByTestId('dialog:no_connection_dialog');
+  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await noConnectionDialog(page).evaluate((element) => element.setAttribute('data-held', ''));
+  for (let check = 0; check < checks; check += 1) {
+    await page.clock.fastForward(5_000);
+    await nextFrames(page);
+  }
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await expect(dialogs).toHaveCount(1);
+  await expect(dialogs).toHaveAttribute('data-held', '');
+  await expect(dialogs).toHaveAttribute('aria-modal', 'true');
+}
+
 /** An offline spell the app notices: offline until its no-connection dialog shows, then online until it goes. */
 export async function offlineSpell(context: BrowserContext, page: Page): Promise<void> {
   await goOffline(context, page);
