@@ -13,7 +13,10 @@ const panel = (page: Page) => page.getByTestId('dialog:up_sheet_dialog');
 const management = (page: Page) => page.locator('[data-testid="UiNumberManagement"]:visible');
 const groupNumberPage = (page: Page) => page.locator('[data-testid="UiGroupNumber"]:visible');
 const sheet = (page: Page) => page.getByTestId('BottomSheet');
-const success = (page: Page) => page.getByRole('dialog', { name: /успешно сохранены/ });
+/** The success dialog, open or still fading out after its close (no longer modal then). */
+const successShown = (page: Page) => page.getByRole('dialog', { name: /успешно сохранены/ });
+/** The open success dialog only: the previous one may still be fading out when the next opens. */
+const success = (page: Page) => successShown(page).and(page.locator('[aria-modal="true"]'));
 
 /** The tile of a number, by its last four digits. */
 const tile = (scope: Locator, lastDigits: string) => scope.getByTestId('GroupNumberTileWidget').filter({ hasText: lastDigits });
@@ -67,7 +70,7 @@ const pressings: readonly (readonly [string, (save: Locator, page: Page, request
       await script(request, operation, { delayMs: 10_000 });
       await save.click();
       await save.click({ force: true });
-      await expect(page.getByRole('dialog', { name: /успешно сохранены/ })).toBeVisible({ timeout: 20_000 });
+      await expect(success(page)).toBeVisible({ timeout: 20_000 });
     },
   ],
   [
@@ -174,6 +177,7 @@ test.describe('number management', () => {
       await expect(success(page)).toBeVisible({ timeout: 20_000 });
       await expect.poll(async () => (await requestsOf(request, 'setGroupMark')).length).toBe(index + 1);
       await success(page).getByRole('button', { name: 'К списку номеров' }).click();
+      await expect(successShown(page)).toHaveCount(0);
       await expect(management(page).getByRole('region', { name: `Имя ${index}` })).toBeVisible();
     }
     expect((await requestsOf(request, 'setGroupMark')).map((r) => r.variables.data)).toEqual([{ value: 'Имя 0' }, { value: 'Имя 1' }, { value: 'Имя 2' }]);
@@ -221,7 +225,7 @@ test.describe('a number of a group', () => {
       await expect(shown.getByTestId('NumberDescription')).toContainText(`Рабочий ${index}`);
       await expect.poll(async () => (await requestsOf(request, 'setNumberMark')).length).toBe(index + 1);
       await success(page).getByRole('button', { name: 'Перейти к номеру в группе' }).click();
-      await expect(success(page)).toHaveCount(0);
+      await expect(successShown(page)).toHaveCount(0);
     }
     expect((await requestsOf(request, 'setNumberMark')).map((r) => r.variables)).toEqual(
       [0, 1, 2].map((index) => ({ msisdn: '9007654323', data: { value: `Рабочий ${index}` } })),
