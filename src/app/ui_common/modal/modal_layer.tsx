@@ -24,6 +24,29 @@ function focusableIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((element) => !element.closest('[inert]'));
 }
 
+// How many open layers keep each element of the body out of reach: a lower layer that closes while
+// a higher one is open must leave the page below inert.
+const inertHolds = new WeakMap<Element, number>();
+
+/** Holds `element` inert; false for an element made inert by someone else, which is left alone. */
+function holdInert(element: Element): boolean {
+  const holds = inertHolds.get(element);
+  if (holds === undefined && element.hasAttribute('inert')) return false;
+  inertHolds.set(element, (holds ?? 0) + 1);
+  element.setAttribute('inert', '');
+  return true;
+}
+
+function releaseInert(element: Element): void {
+  const holds = inertHolds.get(element) ?? 0;
+  if (holds > 1) {
+    inertHolds.set(element, holds - 1);
+    return;
+  }
+  inertHolds.delete(element);
+  element.removeAttribute('inert');
+}
+
 /**
  * Marks a layer of the body that stays in reach above every modal layer: the toasts and the snack
  * bar, which report on what the modal layer does.
@@ -96,9 +119,8 @@ export function ModalLayer(props: ModalLayerProps) {
     const layer = layerRef.current;
     const hidden: Element[] = [];
     for (const sibling of document.body.children) {
-      if (sibling === layer || sibling.contains(layer) || sibling.hasAttribute('inert') || sibling.hasAttribute(aboveModalsAttribute) || sibling.tagName === 'SCRIPT') continue;
-      sibling.setAttribute('inert', '');
-      hidden.push(sibling);
+      if (sibling === layer || sibling.contains(layer) || sibling.hasAttribute(aboveModalsAttribute) || sibling.tagName === 'SCRIPT') continue;
+      if (holdInert(sibling)) hidden.push(sibling);
     }
 
     const box = boxRef.current;
@@ -108,7 +130,7 @@ export function ModalLayer(props: ModalLayerProps) {
     }
     return () => {
       unregister();
-      for (const element of hidden) element.removeAttribute('inert');
+      for (const element of hidden) releaseInert(element);
       release();
     };
     // The layer opens once; `closing` ends it.

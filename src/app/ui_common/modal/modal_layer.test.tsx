@@ -1,0 +1,46 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { inAppScopes } from '../../base/view_testing';
+import { ModalLayer } from './modal_layer';
+
+const barrier = 0x8a000000;
+
+function Layers({ first, second }: { readonly first: 'open' | 'closing' | 'gone'; readonly second: 'open' | 'closing' | 'gone' }) {
+  const layer = (name: string, state: 'open' | 'closing' | 'gone') =>
+    state === 'gone' ? null : (
+      <ModalLayer barrierColor={barrier} barrierDismissible={false} onDismiss={() => undefined} kind="popup" closing={state === 'closing'} label={name}>
+        <button type="button">{name}</button>
+      </ModalLayer>
+    );
+  return (
+    <>
+      <button type="button">На странице</button>
+      {layer('Первый', first)}
+      {layer('Второй', second)}
+    </>
+  );
+}
+
+describe('ModalLayer', () => {
+  it('keeps the page out of reach while any layer is open, whichever closes first', () => {
+    const { container: page, rerender } = render(inAppScopes(<Layers first="open" second="gone" />));
+    expect(page.hasAttribute('inert')).toBe(true);
+    rerender(inAppScopes(<Layers first="open" second="open" />));
+    rerender(inAppScopes(<Layers first="closing" second="open" />));
+    expect(page.hasAttribute('inert')).toBe(true);
+    rerender(inAppScopes(<Layers first="gone" second="open" />));
+    expect(page.hasAttribute('inert')).toBe(true);
+    rerender(inAppScopes(<Layers first="gone" second="closing" />));
+    expect(page.hasAttribute('inert')).toBe(false);
+  });
+
+  it('leaves alone what something else made inert', () => {
+    const other = document.createElement('div');
+    other.setAttribute('inert', '');
+    document.body.append(other);
+    const { rerender } = render(inAppScopes(<Layers first="open" second="gone" />));
+    rerender(inAppScopes(<Layers first="closing" second="gone" />));
+    expect(other.hasAttribute('inert')).toBe(true);
+    other.remove();
+  });
+});
