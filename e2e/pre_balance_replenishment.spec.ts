@@ -4,7 +4,7 @@
 // per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { goOffline, noConnectionDialog, offlineSpell, requestCount } from './support/waits';
+import { goOffline, noConnectionDialog, offlineSpell, requestCount, zoneErrorsLogged } from './support/waits';
 
 interface ListedPayment {
   readonly id: string;
@@ -194,9 +194,9 @@ test.describe('one order per press', () => {
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001234567', status: 'CONFIRMED', credits: 1 })]);
   });
 
-  // Under load a second order with a new payment id has reached the server (left pending, never
-  // charged) beside the credited one; why is not known yet.
-  test.fixme('pressed offline, then online and pressed again: one order', async ({ page, request, context }) => {
+  // The press made offline waits for the connection (the order's code included) and goes once; the
+  // press after it does nothing.
+  test('pressed offline, then online and pressed again: one order', async ({ page, request, context }) => {
     test.setTimeout(60_000);
     // The development server's reload channel is held open by the test, so going offline does not reload the page.
     await page.routeWebSocket(/./, () => undefined);
@@ -210,6 +210,8 @@ test.describe('one order per press', () => {
     await continueButton(page).dispatchEvent('click');
     await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
     await expectOneOrder(page, request);
+    // The offline press was never reported as a failure.
+    expect(await zoneErrorsLogged(page, 'Failed to fetch')).toBe(0);
   });
 
   test('offline while the order is on its way and back online, pressed again, then a flap while the page polls: one order', async ({ page, request, context }) => {

@@ -5,6 +5,7 @@ import { loadOnce } from '../../../domain/base/lazy';
 import type { AppException } from '../../../domain/exceptions';
 import type { AccessStatus, ActivationInfo } from '../../../domain/models/personal_data';
 import type { PlainPreference } from '../../../domain/services/preference_service';
+import { REQUEST_TIME_LIMIT_MS } from './graphql/client/http_link';
 import type { GraphQLClient, QueryResult } from './graphql/client';
 
 export interface RemoteDataCore {
@@ -55,4 +56,24 @@ export function emptyPdRequestDraft(): PdRequestDraft {
  */
 export function lazyArea<M>(load: () => Promise<M>): () => Promise<M> {
   return loadOnce(load);
+}
+
+/**
+ * As `lazyArea`, for an area whose calls make payments: while its code is not loaded yet, a call
+ * waits for the connection as its request would, since offline the code cannot arrive. Failing at
+ * once would end the press with nothing sent while the user is told of an error, and leave the
+ * payment's id to be forgotten. Still offline after the requests' time limit, it fails as a time-out.
+ */
+export function onlineArea<M>(load: () => Promise<M>): (core: Pick<RemoteDataCore, 'whenOnline'>) => Promise<M> {
+  let loaded: Promise<M> | undefined;
+  const area = loadOnce(async () => {
+    const module = await load();
+    loaded = Promise.resolve(module);
+    return module;
+  });
+  return async (core) => {
+    if (loaded !== undefined) return loaded;
+    await core.whenOnline(REQUEST_TIME_LIMIT_MS);
+    return area();
+  };
 }

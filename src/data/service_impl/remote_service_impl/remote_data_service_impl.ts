@@ -71,7 +71,7 @@ import type {
   SbpOrder,
 } from '../../../domain/models/payment';
 import type { InfoDocumentLinks } from '../../../domain/models/support/info';
-import { emptyPdRequestDraft, lazyArea, type PdRequestDraft, type RemoteDataCore } from './remote_data_core';
+import { emptyPdRequestDraft, lazyArea, onlineArea, type PdRequestDraft, type RemoteDataCore } from './remote_data_core';
 import type { AppDataResponse, BalanceInfo, HomeInfo, Remains, StoriesService } from '../../../domain/models/account';
 import type { ExpenseType, NumberRole, UpdateNecessityStatus } from '../../../domain/models/enums';
 import type { BonusActionsInfo, BonusActivateResponse, BonusInfo, BonusTransactionList } from '../../../domain/models/expense/bonus';
@@ -122,7 +122,7 @@ const requestsArea = lazyArea(() => import('./areas/requests'));
 
 const paymentStatusArea = lazyArea(() => import('./areas/payment_status'));
 const recommendedPaymentArea = lazyArea(() => import('./areas/recommended_payment'));
-const chargesArea = lazyArea(() => import('./areas/charges'));
+const chargesArea = onlineArea(() => import('./areas/charges'));
 const autopaymentsArea = lazyArea(() => import('./areas/autopayments'));
 const promisedPaymentArea = lazyArea(() => import('./areas/promised_payment'));
 
@@ -326,11 +326,11 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   getPaymentBindMethods(): Promise<PaymentBindMethod[]> { return paymentStatusArea().then((area) => area.getPaymentBindMethods(this)); }
   deletePaymentBind(bindId: string): Promise<void> { return paymentStatusArea().then((area) => area.deletePaymentBind(this, bindId)); }
   getPaymentInfo(msisdn?: string): Promise<AccountPayment | undefined> { return recommendedPaymentArea().then((area) => area.getPaymentInfo(this, msisdn)); }
-  getSbpOrderInfo(amount: number, msisdn?: string, paymentId?: string): Promise<SbpOrder | undefined> { return chargesArea().then((area) => area.getSbpOrderInfo(this, amount, msisdn, paymentId)); }
-  getSbpOrderInfoForActivation(amount: number, methodId: string, msisdn: string, paymentId?: string): Promise<SbpOrder | undefined> { return chargesArea().then((area) => area.getSbpOrderInfoForActivation(this, amount, methodId, msisdn, paymentId)); }
-  paymentCreateCharge(amount: number, bindId: string, msisdn?: string, paymentId?: string): Promise<PaymentCharge | undefined> { return chargesArea().then((area) => area.paymentCreateCharge(this, amount, bindId, msisdn, paymentId)); }
-  paymentCreateBindRequestWithCharge(amount: number, bindMethodId: string, msisdn?: string, paymentId?: string): Promise<SbpOrder | undefined> { return chargesArea().then((area) => area.paymentCreateBindRequestWithCharge(this, amount, bindMethodId, msisdn, paymentId)); }
-  paymentCreateBindRequestWithBindId(bindMethodId: string): Promise<PaymentBindRequestRecord> { return chargesArea().then((area) => area.paymentCreateBindRequestWithBindId(this, bindMethodId)); }
+  getSbpOrderInfo(amount: number, msisdn?: string, paymentId?: string): Promise<SbpOrder | undefined> { return chargesArea(this).then((area) => area.getSbpOrderInfo(this, amount, msisdn, paymentId)); }
+  getSbpOrderInfoForActivation(amount: number, methodId: string, msisdn: string, paymentId?: string): Promise<SbpOrder | undefined> { return chargesArea(this).then((area) => area.getSbpOrderInfoForActivation(this, amount, methodId, msisdn, paymentId)); }
+  paymentCreateCharge(amount: number, bindId: string, msisdn?: string, paymentId?: string): Promise<PaymentCharge | undefined> { return chargesArea(this).then((area) => area.paymentCreateCharge(this, amount, bindId, msisdn, paymentId)); }
+  paymentCreateBindRequestWithCharge(amount: number, bindMethodId: string, msisdn?: string, paymentId?: string): Promise<SbpOrder | undefined> { return chargesArea(this).then((area) => area.paymentCreateBindRequestWithCharge(this, amount, bindMethodId, msisdn, paymentId)); }
+  paymentCreateBindRequestWithBindId(bindMethodId: string): Promise<PaymentBindRequestRecord> { return chargesArea(this).then((area) => area.paymentCreateBindRequestWithBindId(this, bindMethodId)); }
   paymentAutoBindCreate(autoBindId: string, bindId: string, targetMsisdn: string): Promise<PaymentAutoBind> { return autopaymentsArea().then((area) => area.paymentAutoBindCreate(this, autoBindId, bindId, targetMsisdn)); }
   paymentAutoBindSetBind(autoBindId: string, bindId: string, version: number): Promise<PaymentAutoBind> { return autopaymentsArea().then((area) => area.paymentAutoBindSetBind(this, autoBindId, bindId, version)); }
   paymentAutoBindActivate(autoBindId: string, version: number): Promise<PaymentAutoBind> { return autopaymentsArea().then((area) => area.paymentAutoBindActivate(this, autoBindId, version)); }
