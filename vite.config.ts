@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstPageChunk } from './tools/first_page_chunk';
 import { startPreloads } from './tools/start_preloads';
 
 const mockPort = Number(process.env.MOCK_API_PORT ?? 4010);
@@ -10,7 +11,7 @@ const mockTarget = `http://127.0.0.1:${mockPort}`;
 const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp', '/site', '/__mock'];
 
 export default defineConfig({
-  plugins: [react(), startPreloads(import.meta.dirname)],
+  plugins: [react(), startPreloads(import.meta.dirname), firstPageChunk(import.meta.dirname, 'src/main.tsx', 'src/app/ui/ui_auth_phone/index.tsx')],
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(apiPaths.map((path) => [path, { target: mockTarget, changeOrigin: false }])),

@@ -41,14 +41,22 @@ try {
 
   const scripts = [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]);
   const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+)"/g)].map((m) => m[1]);
-  const entryFiles = [...new Set(scripts)];
   // What the browser asks for before anything runs.
   const initialFiles = [...new Set([...scripts, ...preloads])];
   if (scripts.length === 0) failures.push('index.html has no module script');
 
-  // A chunk and the chunks it imports statically, which the browser loads with it.
+  const sourcesOf = (file) => {
+    try {
+      return JSON.parse(read(`${file}.map`).toString('utf8')).sources;
+    } catch {
+      // A chunk with no code of its own (a facade) has no map.
+      return [];
+    }
+  };
+  // A chunk and the chunks it imports statically, which the browser loads with it. A module grouped
+  // into a chunk with others has no manifest key of its own: its chunk is the one whose map holds it.
   const chunkOf = (key) => {
-    const chunk = manifest[key];
+    const chunk = manifest[key] ?? Object.values(manifest).find((item) => item.file.endsWith('.js') && sourcesOf(item.file).some((source) => source.endsWith(`/${key}`)));
     if (chunk === undefined) failures.push(`${key} is not a chunk of the build; update the start modules of this check`);
     return chunk;
   };
@@ -63,12 +71,13 @@ try {
     keys.forEach(visit);
     return files;
   };
+  // The entry script with the chunks it imports statically: the entry's code, however it is cut.
+  const entryFiles = [...closure(['index.html'])];
   const startFiles = new Set([...initialFiles, ...closure(startModules)]);
   const dataLayerFiles = new Set([...startFiles, ...closure(dataLayerModules)]);
 
   const gzipped = (file) => gzipSync(read(file), { level: 9 }).length;
   const kb = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0) / 1024;
-  const sourcesOf = (file) => JSON.parse(read(`${file}.map`).toString('utf8')).sources;
 
   const entryKb = kb(initialFiles);
   const startKb = kb(startFiles);

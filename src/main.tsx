@@ -1,5 +1,6 @@
 // Entry: error handlers, splash while preparing, the service registry, then the root view.
 
+import './app/root/start_loads';
 import './app/base/global.css';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
@@ -59,12 +60,10 @@ const openPreferences = loadOnce(() =>
   import('./data/service_impl/preference_service/preference_service_impl').then(({ PreferenceServiceImpl }) => PreferenceServiceImpl.init()),
 );
 
-// The text catalogue, the preferences and the phone page download while React draws the splash;
-// the data layer (transport, GraphQL client, services) follows, and a start without a login does
-// not wait for it.
-loadAppLocalizations().catch(() => undefined);
+// The preferences open while React draws the splash (the text catalogue and the phone page were
+// asked for before anything else); the data layer (transport, GraphQL client, services) follows,
+// and a start without a login does not wait for it.
 openPreferences().catch(() => undefined);
-preloadFirstPage().catch(() => undefined);
 const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
 
 async function startDataModule(preferences: Promise<PreferenceServiceImpl>): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {

@@ -27,7 +27,7 @@ export function startPreloads(root: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const bundle = context.bundle;
         if (bundle === undefined) return [];
         const chunks = Object.values(bundle).filter((item): item is typeof item & ChunkLike => item.type === 'chunk');
@@ -50,9 +50,11 @@ export function startPreloads(root: string): Plugin {
           throw new Error(`start preloads: no chunk of its own for ${missing.join(', ')}`);
         }
         found.forEach(visit);
+        // What the build already asks for with the entry is not asked for twice.
+        const listed = (file: string) => html.includes(`"/${file}"`);
         return [
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...styles].filter((file) => !listed(file)).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...scripts].filter((file) => !listed(file)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];
       },
     },

@@ -12,6 +12,7 @@ import { UiSplash } from '../ui/ui_splash';
 import { useViewContext } from '../base/context';
 import { useOptionalRegistry } from '../base/providers';
 import { FailedToLoad } from '../ui_common/load_failed/failed_to_load';
+import { loadFirstPageModule } from './first_page';
 import { hasFields, type PageViewProps } from './page_view';
 import { useCurrentRoute, type DialogRenderer } from './route_navigator';
 
@@ -121,7 +122,7 @@ const UiBonuses = screen(() => import('../ui/ui_bonuses').then((module) => modul
 const UiWebview = screen(() => import('../ui/ui_webview').then((module) => module.UiWebview));
 const UiPdfview = screen(() => import('../ui/ui_pdfview').then((module) => module.UiPdfview));
 // Sign-in and security
-const UiAuthPhone = screen(() => import('../ui/ui_auth_phone').then((module) => module.UiAuthPhone), { beforeServices: true });
+const UiAuthPhone = screen(() => loadFirstPageModule().then((module) => module.UiAuthPhone), { beforeServices: true });
 
 /**
  * Starts loading the phone page while the app prepares: a first launch shows it next, and it is
