@@ -1,6 +1,6 @@
 // Entry: error handlers, splash while preparing, the service registry, then the root view.
 
-import './app/root/start_loads';
+import { firstCatalogueLoad } from './app/root/start_loads';
 import './app/base/global.css';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
@@ -84,7 +84,7 @@ let failedBefore = false;
 
 async function preInitializing(): Promise<Prepared> {
   const preferences = openPreferences();
-  const catalogue = loadAppLocalizations();
+  const catalogue = failedBefore ? loadAppLocalizations() : firstCatalogueLoad;
   const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
   if (!signedIn && !failedBefore) {
     // The phone page's code comes with the catalogue, so that it is drawn in the first frame; a
