@@ -118,6 +118,16 @@ function prepare(): Promise<Prepared> {
   return attempt;
 }
 
+// The first attempt starts now, while React draws the splash, not once the splash is on screen; the
+// root view's first call takes it, and any later call (a retry) starts anew.
+let firstAttempt: Promise<Prepared> | undefined = prepare();
+firstAttempt.catch(() => undefined);
+function preparation(): Promise<Prepared> {
+  const first = firstAttempt;
+  firstAttempt = undefined;
+  return first ?? prepare();
+}
+
 /** What the first page drawn before the registry still waits for. */
 const registryArrival = ({ dataModule }: Prepared): Promise<unknown> | undefined => (dataModule instanceof Promise ? dataModule : undefined);
 
@@ -130,7 +140,7 @@ if (container) {
   }).render(
     // Development runs effects twice, so a view that leaks what it opens shows it at once.
     <StrictMode>
-      <RootView preparation={prepare} arrival={registryArrival} runnerInteractor={runnerInteractor}>
+      <RootView preparation={preparation} arrival={registryArrival} runnerInteractor={runnerInteractor}>
         {({ dataModule, dataModuleKey, signedOutStart, onFirstFrame }) => (
           <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} signedOutStart={signedOutStart} onFirstFrame={onFirstFrame} />
         )}
