@@ -245,7 +245,7 @@ async function main(): Promise<void> {
     const entry = { app: entryKb(app.outDir), floor: entryKb(floor.outDir) };
     console.log(`\nCold start, median of ${loads} loads each; Chromium ${browser.version()}, CPU 4x slower, 390x844, cache off`);
     console.log('"usable": the field at full opacity, uncovered and editable; mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up\n');
-    console.log(row(['page', 'network', 'usable after (ms)', 'all JS before usable (KB gzip)', 'entry script (KB gzip)']));
+    console.log(row(['page', 'network', 'usable after (ms)', 'all JS before usable (KB gzip)', 'entry script and its preloads (KB gzip)']));
     console.log(row(['---', '---', '---:', '---:', '---:']));
     const ratios: Record<string, number> = {};
     let appKb = 0;
@@ -269,7 +269,7 @@ async function main(): Promise<void> {
     }
     console.log(
       `\nGoals: loopback at most ${goals.timeRatio}x the floor (${ratios[loopback.name]!.toFixed(2)}x); mobile network at most ${goals.mobileTimeRatio}x (${ratios[mobile.name]!.toFixed(2)}x); ` +
-        `entry script at most ${goals.entryKb} KB (${entry.app.toFixed(1)} KB); all JavaScript before the phone page is usable at most ${goals.startKb} KB (${appKb.toFixed(1)} KB).`,
+        `entry script and its preloads at most ${goals.entryKb} KB (${entry.app.toFixed(1)} KB); all JavaScript before the phone page is usable at most ${goals.startKb} KB (${appKb.toFixed(1)} KB).`,
     );
   } finally {
     await browser?.close();
