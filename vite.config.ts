@@ -24,5 +24,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // Font files stay files: written into the style sheet, the subsets a Russian text never uses
+    // would be downloaded with the entry, before the first page.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
 });
