@@ -1,6 +1,8 @@
 // Build step: the phone page and every module it needs beyond the entry go out as one chunk. Split
 // the usual way they come as some twenty files, and on a phone's connection (six at a time, each a
-// round trip) that alone costs most of a second before the first page can show.
+// round trip) that alone costs most of a second before the first page can show. The entry's own
+// modules are kept together as one chunk too: with a group in the build, the rest would otherwise
+// be cut into dozens of shared pieces.
 import type { Plugin } from 'vite';
 
 interface ModuleInfoLike {
