@@ -2,8 +2,9 @@
 // phone page: the entry script with the modules index.html preloads (at most 150 KB gzip -9), and
 // everything requested before the phone page is drawn (at most 200 KB): the entry, the preferences
 // that tell whether anyone is signed in (preloaded with the entry), the text catalogue and the page
-// itself. None of that holds the GraphQL client, graphql, axios or generated API code: the data
-// layer is asked for once the page is on screen (its size is reported). KB here is 1024 bytes.
+// itself, whose code beyond the entry comes as one file. None of that holds the GraphQL client,
+// graphql, axios or generated API code: the data layer is asked for once the page is on screen (its
+// size is reported). KB here is 1024 bytes.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,10 +17,11 @@ const startBudgetKb = 200;
 // What a start without a login asks for before the phone page is drawn, besides the entry: the
 // modules main.tsx imports dynamically first (the preferences, the text catalogue) and the page.
 // What no static count sees (the platform plugins' browser sides) is measured by `npm run bench`.
+const firstPageModule = 'src/app/ui/ui_auth_phone/index.tsx';
 const startModules = [
   'src/data/service_impl/preference_service/preference_service_impl.ts',
   'src/app/gen/locale/android_locale/android_localization_ru.ts',
-  'src/app/ui/ui_auth_phone/index.tsx',
+  firstPageModule,
 ];
 // The data layer, asked for once the phone page is on screen: reported.
 const dataLayerModules = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];
@@ -97,6 +99,10 @@ try {
       failures.push(`${what} (${file}): ${shown}`);
     }
   };
+  // The phone page's code beyond the entry comes as one file: split, its pieces queue for the
+  // connections one round trip after another.
+  const pageFiles = [...closure([firstPageModule])].filter((file) => !initialFiles.includes(file));
+  if (pageFiles.length !== 1) failures.push(`the phone page's code beyond the entry comes in ${pageFiles.length} files, not one (${pageFiles.join(', ')})`);
   offending(entryFiles, notInEntry, 'the data layer or generated API code is in the entry');
   offending(startFiles, notBeforePhonePage, 'the GraphQL client, graphql, axios or generated API code is asked for before the phone page');
   offending(dataLayerFiles, notWithDataLayer, 'operations of an API area load with the data layer');
