@@ -51,7 +51,7 @@ async function openTopUp(page: Page): Promise<void> {
 
 async function typeAmount(page: Page, rubles: string): Promise<void> {
   await amountField(page).fill(rubles);
-  await expect(page.getByTestId('TotalAmount')).toContainText(rubles);
+  await expect(page.getByRole('region', { name: 'Итого к зачислению' })).toContainText(rubles);
 }
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {

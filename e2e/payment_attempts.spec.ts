@@ -36,7 +36,7 @@ async function topUp500(page: Page): Promise<void> {
   await expect(screenTitle(page)).toBeVisible();
   await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('textbox', { name: 'Сумма' }).fill('500');
-  await expect(page.getByTestId('TotalAmount')).toContainText('500');
+  await expect(page.getByRole('region', { name: 'Итого к зачислению' })).toContainText('500');
   await expect(payButton(page)).toHaveText('Оплатить');
 }
 
