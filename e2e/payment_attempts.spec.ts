@@ -46,7 +46,10 @@ async function pressAndLeave(page: Page, request: APIRequestContext, delayMs: nu
   await payButton(page).click();
   await expect.poll(() => chargeIds(request)).toHaveLength(1);
   await page.getByRole('button', { name: 'Назад' }).click();
+  // The screen's leaving copy, hidden from the accessibility tree while it fades, must be gone too:
+  // the next top-up's button and total are then the only ones.
   await expect(screenTitle(page)).toHaveCount(0);
+  await expect(page.getByTestId('UiBalanceReplenishment')).toHaveCount(0);
   await expect(balanceCard(page)).toBeVisible();
 }
 
