@@ -108,13 +108,17 @@ test('two coded errors give one error dialog with its text and "Ок"', async ({
 test('an answer held past 20 seconds shows the connection toast for five seconds', async ({ page, request }) => {
   await signInAndReload(page, chief);
   await expect(tabBar(page)).toBeVisible();
+  const asked = async () => (await request.get('/__mock/requests?operation=askPermission')).json().then((list: unknown[]) => list.length);
+  // The questions of the sign-in before are in the log too: only those after the reload count.
+  const askedBefore = await asked();
   // Every permission question of the start is held, the shell's own among them.
   await request.post('/__mock/scenario', { data: { operation: 'askPermission', answer: { delayMs: 25_000 }, times: 20 } });
   await page.clock.install();
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  // The reload's first question is the one held; the home tab asks more of its own.
-  await expect.poll(async () => (await request.get('/__mock/requests?operation=askPermission')).json().then((list: unknown[]) => list.length)).toBeGreaterThanOrEqual(2);
+  // The reload's first question is the one held; the home tab asks more of its own. Their time
+  // limits run on the installed clock from when they were sent, so they must be out before it moves.
+  await expect.poll(asked).toBeGreaterThanOrEqual(askedBefore + 2);
   const toast = page.getByText('Проблемы с интернетом, пробуем возобновить соединение');
   await expect(toast).toHaveCount(0);
   await page.clock.fastForward(20_500);
