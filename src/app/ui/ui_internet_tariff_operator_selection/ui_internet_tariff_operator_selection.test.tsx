@@ -50,7 +50,8 @@ describe('UiInternetTariffOperatorSelection', () => {
     expect(screen.queryByRole('button', { name: 'Получить номер' })).toBeNull();
 
     choose('МТС');
-    expect(within(card()!).getByRole('heading', { name: 'МТС' })).toBeInTheDocument();
+    // The plans come from the packaged file, which may still be loading.
+    expect(within(await screen.findByTestId('ESimTariffCard')).getByRole('heading', { name: 'МТС' })).toBeInTheDocument();
     expect(card()).toHaveTextContent('Абонентская плата');
     expect(card()).not.toHaveTextContent('₽');
     expect(within(card()!).queryByRole('button', { name: 'Подробнее об условиях' })).toBeNull();
