@@ -94,12 +94,15 @@ test('a swipe or the calendar changes month; an older month comes back from the 
   await sheet.getByRole('button', { name: capitalised(monthBack(4).title) }).click();
   await expect(title(page)).toHaveText(`Расходы за ${monthBack(4).title}`);
   await expect(expenses(page).getByTestId('ExpenseRow').first()).toBeVisible();
+  // The closed sheet's leaving copy is gone before the next one opens, so the months are its only.
+  await expect(sheet).toHaveCount(0);
 
   // The fourth month back is listed, without a single charge.
   await page.getByRole('button', { name: 'Выбрать период' }).click();
   await page.getByRole('dialog', { name: 'Выбрать период' }).getByRole('button', { name: capitalised(monthBack(3).title) }).click();
   await expect(title(page)).toHaveText(`Расходы за ${monthBack(3).title}`);
   await expect(expenses(page).getByText('За выбранный месяц расходы отсутствуют')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
   await expectNoAxeViolations(page, '[data-testid="UiExpenses"]');
 
   // Left and opened again: the older month's totals come from the box.
