@@ -17,7 +17,8 @@ const groups: StoryGroup[] = [
   { id: 1, title: 'Первая', slides: [slide(11, true), slide(12, false, { button: new ButtonDTO({ buttonText: 'Понятно' }) })], status: 'active', isViewed: false },
 ];
 
-function setUp(missing: readonly string[] = []) {
+/** `missing` answer 404; `held` answer only once their gate opens. */
+function setUp(missing: readonly string[] = [], held: ReadonlyMap<string, Promise<void>> = new Map(), shown: StoryGroup[] = groups) {
   const onViewed = vi.fn(() => Promise.resolve());
   const pop = vi.fn(() => true);
   const released: string[] = [];
@@ -26,7 +27,8 @@ function setUp(missing: readonly string[] = []) {
   const tools: StoryPictureTools = {
     fetchBytes: (address) => {
       fetched.push(address);
-      return Promise.resolve(missing.includes(address) ? { status: 404 } : { status: 200, bytes: new TextEncoder().encode(address) });
+      const answer = missing.includes(address) ? { status: 404 } : { status: 200, bytes: new TextEncoder().encode(address) };
+      return (held.get(address) ?? Promise.resolve()).then(() => answer);
     },
     resizeToPng: () => Promise.resolve(undefined),
     decode: (bytes) => {
@@ -51,7 +53,7 @@ function setUp(missing: readonly string[] = []) {
     >
       {inAppScopes(
         <StoryPictureToolsProvider value={tools}>
-          <StoryPage page={new PageStory(0, onViewed, groups)} />
+          <StoryPage page={new PageStory(0, onViewed, shown)} />
         </StoryPictureToolsProvider>,
       )}
     </MultiProvider>,
@@ -60,6 +62,11 @@ function setUp(missing: readonly string[] = []) {
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Lets the picture loads settle without moving the clock, so no frame runs. */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
@@ -99,5 +106,23 @@ describe('StoryPage', () => {
     await advance(50);
     expect(second.fetched).toContain('https://cdn/11.png');
     second.view.unmount();
+  });
+
+  it("keeps the shown slide held when the picture of a neighbour group drawn beside it arrives", async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const neighbour: StoryGroup = { id: 2, title: 'Вторая', slides: [slide(21, false)], status: 'active', isViewed: false };
+    const { view } = setUp(['https://cdn/11.png'], new Map([['https://cdn/21.png', gate]]), [...groups, neighbour]);
+    await advance(50);
+    await advance(50);
+    expect(storyImageLoadingController.value).toBe('loading');
+    open();
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Слайд 21', hidden: true })).toBeTruthy();
+    expect(storyImageLoadingController.value).toBe('loading');
+    await advance(6_000);
+    expect(screen.getByTestId('StorySkeleton')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Слайд 12', hidden: true })).toBeNull();
+    view.unmount();
   });
 });

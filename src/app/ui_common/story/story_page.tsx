@@ -113,7 +113,11 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
     navigator.pop();
   };
 
-  const updateLoadingState = (loading: boolean) => {
+  // The picture key of the slide on screen: only its picture may release the held timers, not a
+  // neighbour's drawn beside it.
+  const shownKey = useRef<string | undefined>(undefined);
+  const updateLoadingState = (loading: boolean, key: string) => {
+    shownKey.current = key;
     storyImageLoadingController.value = loading ? 'loading' : 'available';
     command.value = loading ? 'pause' : 'resume';
   };
@@ -136,8 +140,10 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
         return;
       }
       sharedProviders.set(key, picture);
-      storyImageLoadingController.value = 'available';
-      if (!prefetch) command.value = 'resume';
+      if (key === shownKey.current) {
+        storyImageLoadingController.value = 'available';
+        if (!prefetch) command.value = 'resume';
+      }
       picturesChanged();
     });
   };
@@ -302,7 +308,7 @@ interface StorySlideProps {
   /** Changes whenever a picture of the table becomes ready: the shown slide checks its own again. */
   readonly picturesVersion: number;
   readonly request: (address: string, prefetch: boolean) => void;
-  readonly updateLoadingState: (loading: boolean) => void;
+  readonly updateLoadingState: (loading: boolean, key: string) => void;
   readonly onButton: (button: Button) => void;
 }
 
@@ -317,7 +323,7 @@ function StorySlide({ slide, isCurrent, picturesVersion, request, updateLoadingS
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!sharedProviders.has(key)) latest.current.request(slide.backgroundImage, false);
-      if (isCurrent) latest.current.updateLoadingState(!ready);
+      if (isCurrent) latest.current.updateLoadingState(!ready, key);
     });
     return () => cancelAnimationFrame(frame);
   }, [key, slide.backgroundImage, ready, isCurrent, picturesVersion, latest]);
