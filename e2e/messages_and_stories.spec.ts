@@ -1,6 +1,6 @@
 // Messages and stories in the application against the mock back end, as a new user meets them:
 // the bell of the home tab opens the messages, the preview row opens the story viewer.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 
@@ -20,6 +20,14 @@ interface Recorded {
 
 async function recorded(request: APIRequestContext, operation: string): Promise<Recorded[]> {
   return (await (await request.get(`/__mock/requests?operation=${encodeURIComponent(operation)}`)).json()) as Recorded[];
+}
+
+/** The viewer's frame once its opening flight is over, so that a tap lands where it is aimed. */
+async function settledFrame(viewer: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const frame = (await viewer.boundingBox())!;
+  const content = viewer.locator('[data-hero="story_viewer"]');
+  await expect.poll(async () => JSON.stringify(await content.boundingBox())).toBe(JSON.stringify(frame));
+  return frame;
 }
 
 const bellBadge = (page: Page) => page.getByTestId('MainAppBar.bell').getByTestId('UnreadBadge');
@@ -107,7 +115,7 @@ test('stories: previews on the home tab, a slide with its title, a tap on the ri
   await expectNoAxeViolations(page, '[data-testid="StoryPage"]');
 
   // A tap on the right quarter moves on and reports the slide viewed.
-  const frame = (await viewer.boundingBox())!;
+  const frame = await settledFrame(viewer);
   await page.mouse.click(frame.x + frame.width * 0.9, frame.y + frame.height * 0.4);
   await expect(viewer.getByRole('heading', { name: 'Без переплат' })).toBeVisible();
   await expect.poll(async () => (await recorded(request, '/content/stories/mark_viewed/')).map((r) => r.body)).toEqual([{ story_id: '1', slide_id: '11' }]);
@@ -143,7 +151,7 @@ test('stories: a slide whose picture answers 404 keeps its skeleton; the next on
   await page.clock.fastForward(6_500);
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   await expect(shownSkeleton).toBeVisible();
-  const frame = (await viewer.boundingBox())!;
+  const frame = await settledFrame(viewer);
   await page.mouse.click(frame.x + frame.width * 0.9, frame.y + frame.height * 0.4);
   await expect(viewer.getByRole('heading', { name: 'Пакеты на 7 и 30 дней' })).toBeVisible();
   await viewer.getByRole('button', { name: 'Закрыть' }).click();
