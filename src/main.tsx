@@ -1,13 +1,12 @@
 // Entry: error handlers, splash while preparing, the service registry, then the root view.
 
-import { firstCatalogueLoad } from './app/root/start_loads';
+import { catalogueLoad } from './app/root/start_loads';
 import './app/base/global.css';
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { configureDocumentPlatform } from './app/base/document_platform';
 import { configureMapPlatform } from './app/base/map_platform';
-import { loadAppLocalizations } from './app/gen/locale/platform_localization';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
 import { configurePdCheckSite } from './app/base/pd_check_site';
 import { MyApp } from './app/root/my_app';
@@ -18,7 +17,7 @@ import type { DataModule } from './data_module';
 import type { BoxStore } from './data/box_store';
 import type { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
 import { Completer } from './domain/base/completer';
-import { loadOnce } from './domain/base/lazy';
+import { loadOnce, startedEarly } from './domain/base/lazy';
 import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
 
 const runnerInteractor = getRunnerInteractor();
@@ -84,7 +83,7 @@ let failedBefore = false;
 
 async function preInitializing(): Promise<Prepared> {
   const preferences = openPreferences();
-  const catalogue = failedBefore ? loadAppLocalizations() : firstCatalogueLoad;
+  const catalogue = catalogueLoad();
   const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
   if (!signedIn && !failedBefore) {
     // The phone page's code comes with the catalogue, so that it is drawn in the first frame; a
@@ -120,13 +119,7 @@ function prepare(): Promise<Prepared> {
 
 // The first attempt starts now, while React draws the splash, not once the splash is on screen; the
 // root view's first call takes it, and any later call (a retry) starts anew.
-let firstAttempt: Promise<Prepared> | undefined = prepare();
-firstAttempt.catch(() => undefined);
-function preparation(): Promise<Prepared> {
-  const first = firstAttempt;
-  firstAttempt = undefined;
-  return first ?? prepare();
-}
+const preparation = startedEarly(prepare);
 
 /** What the first page drawn before the registry still waits for. */
 const registryArrival = ({ dataModule }: Prepared): Promise<unknown> | undefined => (dataModule instanceof Promise ? dataModule : undefined);

@@ -28,3 +28,18 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
+
+/**
+ * Starts `load` at once. The first call takes that attempt, failed or not, so that an early failure
+ * reaches the one who shows it; every later call loads anew.
+ */
+export function startedEarly<T>(load: () => Promise<T>): () => Promise<T> {
+  let early: Promise<T> | undefined = load();
+  // Whoever calls first handles the outcome.
+  early.catch(() => undefined);
+  return () => {
+    const first = early;
+    early = undefined;
+    return first ?? load();
+  };
+}
