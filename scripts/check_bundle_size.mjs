@@ -47,13 +47,17 @@ try {
   const initialFiles = [...new Set([...scripts, ...preloads])];
   if (scripts.length === 0) failures.push('index.html has no module script');
 
+  const sources = new Map();
   const sourcesOf = (file) => {
-    try {
-      return JSON.parse(read(`${file}.map`).toString('utf8')).sources;
-    } catch {
-      // A chunk with no code of its own (a facade) has no map.
-      return [];
+    if (!sources.has(file)) {
+      try {
+        sources.set(file, JSON.parse(read(`${file}.map`).toString('utf8')).sources);
+      } catch {
+        // A chunk with no code of its own (a facade) has no map.
+        sources.set(file, []);
+      }
     }
+    return sources.get(file);
   };
   // A chunk and the chunks it imports statically, which the browser loads with it. A module grouped
   // into a chunk with others has no manifest key of its own: its chunk is the one whose map holds it.
