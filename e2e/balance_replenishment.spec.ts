@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, holdOffline, offlineSpell, requestCount } from './support/waits';
+import { goOffline, holdOffline, offlineSpell, requestCount, topUpTotal } from './support/waits';
 import { pullToRefresh } from './support/gestures';
 
 const single = '9001234567';
@@ -51,7 +51,7 @@ async function openTopUp(page: Page): Promise<void> {
 
 async function typeAmount(page: Page, rubles: string): Promise<void> {
   await amountField(page).fill(rubles);
-  await expect(page.getByRole('region', { name: 'Итого к зачислению' })).toContainText(rubles);
+  await expect(topUpTotal(page)).toContainText(rubles);
 }
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {

@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
+import { topUpTotal } from './support/waits';
 
 const single = '9001234567';
 
@@ -36,7 +37,7 @@ async function topUp500(page: Page): Promise<void> {
   await expect(screenTitle(page)).toBeVisible();
   await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('textbox', { name: 'Сумма' }).fill('500');
-  await expect(page.getByRole('region', { name: 'Итого к зачислению' })).toContainText('500');
+  await expect(topUpTotal(page)).toContainText('500');
   await expect(payButton(page)).toHaveText('Оплатить');
 }
 

@@ -4,7 +4,7 @@
 // per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { goOffline, noConnectionDialog, offlineSpell, requestCount, zoneErrorsLogged } from './support/waits';
+import { goOffline, noConnectionDialog, offlineSpell, requestCount, topUpTotal, zoneErrorsLogged } from './support/waits';
 
 interface ListedPayment {
   readonly id: string;
@@ -58,7 +58,7 @@ async function payAccepted(page: Page, rubles: string): Promise<void> {
   await checkNumber(page, '9001234567');
   await expect(amountField(page)).toBeVisible();
   await amountField(page).fill(rubles);
-  await expect(page.getByRole('region', { name: 'Итого к зачислению' })).toContainText(rubles);
+  await expect(topUpTotal(page)).toContainText(rubles);
 }
 
 test.beforeEach(async ({ request, page }) => {
@@ -82,12 +82,12 @@ test('an accepted number: amounts and methods; 500 ₽ through a bank ends on th
   await expect(page.getByText('Другие суммы')).toBeVisible();
   await expect(page.getByText('От 10 до 15 000 рублей', { exact: false })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'СБП' })).toBeChecked();
-  await expect(page.getByRole('region', { name: 'Итого к зачислению' })).toContainText('0');
+  await expect(topUpTotal(page)).toContainText('0');
   await expectNoAxeViolations(page, '[data-testid="UiPreBalanceReplenishment"]');
 
   await page.getByRole('button', { name: '500 ₽' }).click();
   await expect(amountField(page)).toHaveValue('500');
-  await expect(page.getByRole('region', { name: 'Итого к зачислению' })).toContainText('500');
+  await expect(topUpTotal(page)).toContainText('500');
   await continueButton(page).click();
   await chooseBank(page);
   await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
@@ -127,7 +127,7 @@ test('the number that is not activated: "Номер не активирован"
   await expect(amountField(page)).toHaveValue('500');
   await expect(screen.getByRole('button', { name: '500 ₽', pressed: true }).first()).toBeVisible();
   await expect(page.getByText('От 500 до 15 000 рублей', { exact: false })).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Итого к зачислению' })).toContainText('500');
+  await expect(topUpTotal(page)).toContainText('500');
   await expectNoAxeViolations(page, '[data-testid="UiPreBalanceReplenishmentFixedNumber"]');
 
   await amountField(page).fill('400');

@@ -50,6 +50,9 @@ export async function offlineSpell(context: BrowserContext, page: Page): Promise
   await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** The total of the top-up screen on show: a leaving copy of the screen exposes no region. */
+export const topUpTotal = (page: Page) => page.getByRole('region', { name: 'Итого к зачислению' });
+
 /** The page of route `id` in view, whatever draws it: its screen, or the stand-in of a page not built yet. */
 export const shownPage = (page: Page, id: string) => page.locator(`[data-route="${id}"]:visible`);
 
