@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inAppScopes } from '../../base/view_testing';
 import { ModalLayer } from './modal_layer';
@@ -32,6 +32,15 @@ describe('ModalLayer', () => {
     expect(page.hasAttribute('inert')).toBe(true);
     rerender(inAppScopes(<Layers first="gone" second="closing" />));
     expect(page.hasAttribute('inert')).toBe(false);
+  });
+
+  it('takes a closing layer out of reach at once, while it plays its way out', () => {
+    const { rerender } = render(inAppScopes(<Layers first="open" second="gone" />));
+    expect(screen.getByRole('dialog', { name: 'Первый' })).toBeTruthy();
+    rerender(inAppScopes(<Layers first="closing" second="gone" />));
+    expect(screen.queryByRole('dialog', { name: 'Первый' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Первый', hidden: true }).closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'На странице' })).toBeTruthy();
   });
 
   it('leaves alone what something else made inert', () => {

@@ -170,6 +170,8 @@ export function ModalLayer(props: ModalLayerProps) {
     if (latest.current.barrierDismissible) latest.current.onDismiss();
   };
 
+  // A layer on its way out is gone for the keyboard and a screen reader at once, as a leaving page is.
+  const outOfReach = closing || props.covered === true;
   const classes = [styles.layer, styles[placement], animation === 'none' ? '' : styles[animation], closing ? styles.closing : ''].filter(Boolean).join(' ');
   return createPortal(
     wrap(
@@ -177,8 +179,8 @@ export function ModalLayer(props: ModalLayerProps) {
         ref={layerRef}
         className={classes}
         onKeyDown={onKeyDown}
-        inert={props.covered === true}
-        aria-hidden={props.covered === true ? true : undefined}
+        inert={outOfReach}
+        aria-hidden={outOfReach ? true : undefined}
         data-modal-kind={kind}
         data-closing={closing ? '' : undefined}
       >
