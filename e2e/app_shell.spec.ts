@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectDrawnOnTop } from './support/layers';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
-import { holdOffline, nextFrames, noConnectionDialog, shownPage, zoneErrorsLogged } from './support/waits';
+import { holdOffline, nextFrames, noConnectionDialog, requestCount, shownPage, zoneErrorsLogged } from './support/waits';
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
@@ -108,7 +108,7 @@ test('two coded errors give one error dialog with its text and "Ок"', async ({
 test('an answer held past 20 seconds shows the connection toast for five seconds', async ({ page, request }) => {
   await signInAndReload(page, chief);
   await expect(tabBar(page)).toBeVisible();
-  const asked = async () => (await request.get('/__mock/requests?operation=askPermission')).json().then((list: unknown[]) => list.length);
+  const asked = () => requestCount(request, 'askPermission');
   // The questions of the sign-in before are in the log too: only those after the reload count.
   const askedBefore = await asked();
   // Every permission question of the start is held, the shell's own among them.
