@@ -11,7 +11,18 @@ const mockTarget = `http://127.0.0.1:${mockPort}`;
 const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp', '/site', '/__mock'];
 
 export default defineConfig({
-  plugins: [react(), startPreloads(import.meta.dirname), firstPageChunk(import.meta.dirname, 'src/main.tsx', 'src/app/ui/ui_auth_phone/index.tsx')],
+  plugins: [
+    react(),
+    startPreloads(import.meta.dirname),
+    // What the entry needs before the phone page first, then the app behind it, then the page itself.
+    firstPageChunk(import.meta.dirname, [
+      { name: 'start', module: 'src/main.tsx' },
+      { name: 'preferences', module: 'src/data/service_impl/preference_service/preference_service_impl.ts' },
+      { name: 'catalogue', module: 'src/app/gen/locale/android_locale/android_localization_ru.ts' },
+      { name: 'app', module: 'src/main_app.tsx' },
+      { name: 'first_page', module: 'src/app/ui/ui_auth_phone/index.tsx' },
+    ]),
+  ],
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(apiPaths.map((path) => [path, { target: mockTarget, changeOrigin: false }])),

@@ -1,10 +1,11 @@
 // Builds the production bundle into a temporary folder and checks what a phone downloads before the
 // phone page: the entry script with the modules index.html preloads (at most 150 KB gzip -9), and
-// everything requested before the phone page is drawn (at most 200 KB): the entry, the preferences
-// that tell whether anyone is signed in (preloaded with the entry), the text catalogue and the page
-// itself, whose code beyond the entry comes as one file. None of that holds the GraphQL client,
-// graphql, axios or generated API code: the data layer is asked for once the page is on screen (its
-// size is reported). KB here is 1024 bytes.
+// everything requested before the phone page is drawn (at most 200 KB): the entry draws the page
+// itself, with the preferences that tell whether anyone is signed in and the text catalogue, both
+// preloaded with it. None of that holds React, the app behind the page, the GraphQL client, graphql,
+// axios or generated API code: the app is asked for once the page is on screen, and the data layer
+// after the app's first frame (their sizes are reported). The app's own phone page, which takes over
+// from the drawn one, comes as one file. KB here is 1024 bytes.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,21 +16,18 @@ const entryBudgetKb = 150;
 const startBudgetKb = 200;
 
 // What a start without a login asks for before the phone page is drawn, besides the entry: the
-// modules main.tsx imports dynamically first (the preferences, the text catalogue) and the page.
+// modules main.tsx imports dynamically first (the preferences, the text catalogue).
 // What no static count sees (the platform plugins' browser sides) is measured by `npm run bench`.
 const firstPageModule = 'src/app/ui/ui_auth_phone/index.tsx';
-const startModules = [
-  'src/data/service_impl/preference_service/preference_service_impl.ts',
-  'src/app/gen/locale/android_locale/android_localization_ru.ts',
-  firstPageModule,
-];
+const appModule = 'src/main_app.tsx';
+const startModules = ['src/data/service_impl/preference_service/preference_service_impl.ts', 'src/app/gen/locale/android_locale/android_localization_ru.ts'];
 // The data layer, asked for once the phone page is on screen: reported.
 const dataLayerModules = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];
 
 // Sources that must not be part of the entry chunk.
-const notInEntry = [/\/src\/data\//, /\/src\/data_module\.ts$/, /node_modules\/@apollo\//, /node_modules\/axios\//, /node_modules\/graphql\//, /__generated\//];
+const notInEntry = [/node_modules\/react-dom\//, /\/src\/main_app\.tsx$/, /\/src\/data\//, /\/src\/data_module\.ts$/, /node_modules\/@apollo\//, /node_modules\/axios\//, /node_modules\/graphql\//, /__generated\//];
 // Sources that must not be asked for before the phone page is drawn.
-const notBeforePhonePage = [/node_modules\/@apollo\//, /node_modules\/graphql\//, /node_modules\/axios\//, /__generated\//];
+const notBeforePhonePage = [/node_modules\/react-dom\//, /\/src\/main_app\.tsx$/, /node_modules\/@apollo\//, /node_modules\/graphql\//, /node_modules\/axios\//, /__generated\//];
 // Sources that must not load with the data layer: each area's operations load with its first operation.
 const notWithDataLayer = [/__generated\/(index|queries_[a-z_]+|mutations_[a-z_]+|fragments|inputs)\.ts$/];
 
@@ -80,7 +78,8 @@ try {
   // The entry script with the chunks it imports statically: the entry's code, however it is cut.
   const entryFiles = [...closure(['index.html'])];
   const startFiles = new Set([...initialFiles, ...closure(startModules)]);
-  const dataLayerFiles = new Set([...startFiles, ...closure(dataLayerModules)]);
+  const appFiles = new Set([...startFiles, ...closure([appModule])]);
+  const dataLayerFiles = new Set([...appFiles, ...closure(dataLayerModules)]);
 
   const gzipped = (file) => gzipSync(read(file), { level: 9 }).length;
   const kb = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0) / 1024;
@@ -89,7 +88,8 @@ try {
   const startKb = kb(startFiles);
   console.log(`entry script and preloaded modules: ${entryKb.toFixed(1)} KB of ${entryBudgetKb} KB (${initialFiles.join(', ')})`);
   console.log(`everything before the phone page: ${startKb.toFixed(1)} KB of ${startBudgetKb} KB (${[...startFiles].join(', ')})`);
-  console.log(`with the data layer, after the page: ${kb(dataLayerFiles).toFixed(1)} KB (${[...dataLayerFiles].filter((file) => !startFiles.has(file)).join(', ')})`);
+  console.log(`with the app, after the page: ${kb(appFiles).toFixed(1)} KB (${[...appFiles].filter((file) => !startFiles.has(file)).join(', ')})`);
+  console.log(`with the data layer, after the app's first frame: ${kb(dataLayerFiles).toFixed(1)} KB (${[...dataLayerFiles].filter((file) => !appFiles.has(file)).join(', ')})`);
   if (entryKb > entryBudgetKb) failures.push(`the entry script and its preloads take ${entryKb.toFixed(1)} KB, more than ${entryBudgetKb} KB`);
   if (startKb > startBudgetKb) failures.push(`what comes before the phone page takes ${startKb.toFixed(1)} KB, more than ${startBudgetKb} KB`);
 
@@ -103,12 +103,12 @@ try {
       failures.push(`${what} (${file}): ${shown}`);
     }
   };
-  // The phone page's code beyond the entry comes as one file: split, its pieces queue for the
-  // connections one round trip after another.
-  const pageFiles = [...closure([firstPageModule])].filter((file) => !initialFiles.includes(file));
-  if (pageFiles.length !== 1) failures.push(`the phone page's code beyond the entry comes in ${pageFiles.length} files, not one (${pageFiles.join(', ')})`);
-  offending(entryFiles, notInEntry, 'the data layer or generated API code is in the entry');
-  offending(startFiles, notBeforePhonePage, 'the GraphQL client, graphql, axios or generated API code is asked for before the phone page');
+  // The app's phone page beyond the entry and the app comes as one file: split, its pieces queue
+  // for the connections one round trip after another.
+  const pageFiles = [...closure([firstPageModule])].filter((file) => !appFiles.has(file));
+  if (pageFiles.length !== 1) failures.push(`the phone page's code beyond the app comes in ${pageFiles.length} files, not one (${pageFiles.join(', ')})`);
+  offending(entryFiles, notInEntry, 'React, the app, the data layer or generated API code is in the entry');
+  offending(startFiles, notBeforePhonePage, 'React, the app, the GraphQL client, graphql, axios or generated API code is asked for before the phone page');
   offending(dataLayerFiles, notWithDataLayer, 'operations of an API area load with the data layer');
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -1,143 +1,66 @@
-// Entry: error handlers, splash while preparing, the service registry, then the root view.
+// Entry: tells from the stored login whether anyone is signed in. When nobody is, the phone page is
+// drawn at once, before React and the app have come, and the app loads behind it; otherwise the
+// app starts at once.
 
-import { catalogueLoad } from './app/root/start_loads';
 import './app/base/global.css';
-import { StrictMode } from 'react';
-import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { configureDocumentPlatform } from './app/base/document_platform';
-import { configureMapPlatform } from './app/base/map_platform';
-import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
-import { configurePdCheckSite } from './app/base/pd_check_site';
-import { MyApp } from './app/root/my_app';
-import { RootView } from './app/root/root_view';
-import { listenZoneErrors } from './app/root/zone_error_handlers';
-import { preloadFirstPage } from './app/router/page_mapper';
-import type { DataModule } from './data_module';
-import type { BoxStore } from './data/box_store';
-import type { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
-import { Completer } from './domain/base/completer';
-import { loadOnce, startedEarly } from './domain/base/lazy';
-import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
-
-const runnerInteractor = getRunnerInteractor();
-
-// The viewers' device side loads with the first viewer.
-configureDocumentPlatform(() => import('./platform/web_view').then((module) => module.loadDocumentPlatform()));
-// The offices screen's map side loads with the first map.
-configureMapPlatform(() => import('./platform/map_view').then((module) => module.loadMapPlatform()));
-
-// The guarded zone: whatever escapes goes to the error pipe, and is handled there.
-listenZoneErrors(window, runnerInteractor);
-
-function onFrameworkError(error: unknown, info: ErrorInfo): void {
-  const summary = error instanceof Error ? error.message : String(error);
-  runnerInteractor.onFrameworkError({
-    summary,
-    exception: error,
-    stackTrace: stackOf(error),
-    context: info.componentStack ?? undefined,
-  });
-}
-
-interface Prepared {
-  /** The registry, or its arrival when the first page is drawn before it. */
-  readonly dataModule: DataModule | Promise<DataModule>;
-  /** The registry's class, the key it is provided under; absent while its code has not come. */
-  readonly dataModuleKey?: typeof DataModule;
-  /** Nobody is signed in: the phone page is drawn at once and the data layer starts behind it. */
-  readonly signedOutStart: boolean;
-  /** Called once the first page has been drawn. */
-  readonly onFirstFrame?: () => void;
-}
-
-/** Opens the box store once; an opened store is kept for a later attempt, a failed opening is tried again. */
-let openStore: (() => Promise<BoxStore>) | undefined;
+// First, so that the text catalogue is asked for before anything else runs.
+import './app/root/start_loads';
+import { Locale } from './app/gen/l10n/app_localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from './app/gen/locale/platform_localization';
+import { drawEarlyPhonePage, type EarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
+import { loadOnce } from './domain/base/lazy';
 
 // The stored login decides the first page: the preference service is all it takes to read it.
 const openPreferences = loadOnce(() =>
   import('./data/service_impl/preference_service/preference_service_impl').then(({ PreferenceServiceImpl }) => PreferenceServiceImpl.init()),
 );
-
-// The preferences open while React draws the splash (the text catalogue and the phone page were
-// asked for before anything else); the data layer (transport, GraphQL client, services) follows,
-// and a start without a login does not wait for it.
 openPreferences().catch(() => undefined);
-const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
 
-async function startDataModule(preferences: Promise<PreferenceServiceImpl>): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
-  const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await dataLayer();
-  configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
-  configurePdCheckSite(buildSettings.pdCheckSiteUrl);
-  openStore ??= loadOnce(openBoxStoreWithAdapters);
-  const store = await openStore();
-  // Portrait only; nothing waits for the platform's answer.
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  return { dataModule: await DataModule.init(runnerInteractor, store, preferences), dataModuleKey: DataModule };
-}
+// A failed load is forgotten, so the next call asks again.
+const loadApp = loadOnce(() => import('./main_app'));
 
-/** The attempt under way or done; forgotten when it fails, early or once the first page shows. */
-let attempt: Promise<Prepared> | undefined;
-/** After a failed start the next attempt shows the splash until everything is there, as a signed-in one does. */
-let failedBefore = false;
-
-async function preInitializing(): Promise<Prepared> {
-  const preferences = openPreferences();
-  const catalogue = catalogueLoad();
-  const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
-  if (!signedIn && !failedBefore) {
-    // The phone page's code comes with the catalogue, so that it is drawn in the first frame; a
-    // failure only means it loads when drawn.
-    await Promise.all([catalogue, preloadFirstPage().catch(() => undefined)]);
-    // Nothing of the data layer is asked for before the page is on screen.
-    const drawn = new Completer<void>();
-    const dataModule = drawn.future.then(() => startDataModule(preferences)).then((ready) => ready.dataModule);
-    // The root view shows the failure; the next attempt starts anew.
-    dataModule.catch(() => {
-      attempt = undefined;
-      failedBefore = true;
-    });
-    const onFirstFrame = () => {
-      if (!drawn.isCompleted) requestAnimationFrame(() => setTimeout(() => drawn.complete(), 0));
-    };
-    return { dataModule, signedOutStart: true, onFirstFrame };
+/** Whether the stored login says nobody is signed in; a failure to tell is the app's to report. */
+async function signedOut(): Promise<boolean> {
+  try {
+    return (await (await openPreferences()).userToken.getValue()) === undefined;
+  } catch {
+    return false;
   }
-  // A stored login waits for neither the catalogue nor the phone page to start the data layer.
-  const [ready] = await Promise.all([startDataModule(preferences), catalogue]);
-  return { ...ready, signedOutStart: !signedIn };
 }
 
-/** One preparation at a time, shared by every mount; after a failure the next call starts anew. */
-function prepare(): Promise<Prepared> {
-  attempt ??= preInitializing().catch((error: unknown) => {
-    attempt = undefined;
-    failedBefore = true;
-    throw error;
-  });
-  return attempt;
+async function begin(container: HTMLElement): Promise<void> {
+  let early: EarlyPhonePage | undefined;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    loadApp().then(
+      ({ startApp }) => {
+        if (started) return;
+        started = true;
+        void startApp({ container, openPreferences, early });
+      },
+      // Without the app's code (no network) the drawn page waits; the next press or the network's
+      // return asks for it again.
+      () => undefined,
+    );
+  };
+  if (await signedOut()) {
+    try {
+      // The load the catalogue's first use started; its outcome is still the app's to show.
+      await loadAppLocalizations();
+      early = drawEarlyPhonePage(container, lookupAppLocalizations(new Locale('ru')), start);
+      window.addEventListener('online', start);
+    } catch {
+      // The app shows why it cannot start.
+    }
+  }
+  if (early === undefined) {
+    start();
+    return;
+  }
+  // The app's code is asked for once the page is on screen.
+  requestAnimationFrame(() => setTimeout(start, 0));
 }
-
-// The first attempt starts now, while React draws the splash, not once the splash is on screen; the
-// root view's first call takes it, and any later call (a retry) starts anew.
-const preparation = startedEarly(prepare);
-
-/** What the first page drawn before the registry still waits for. */
-const registryArrival = ({ dataModule }: Prepared): Promise<unknown> | undefined => (dataModule instanceof Promise ? dataModule : undefined);
 
 const container = document.getElementById('root');
-if (container) {
-  createRoot(container, {
-    onUncaughtError: onFrameworkError,
-    onCaughtError: onFrameworkError,
-    onRecoverableError: onFrameworkError,
-  }).render(
-    // Development runs effects twice, so a view that leaks what it opens shows it at once.
-    <StrictMode>
-      <RootView preparation={preparation} arrival={registryArrival} runnerInteractor={runnerInteractor}>
-        {({ dataModule, dataModuleKey, signedOutStart, onFirstFrame }) => (
-          <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} signedOutStart={signedOutStart} onFirstFrame={onFirstFrame} />
-        )}
-      </RootView>
-    </StrictMode>,
-  );
-}
+if (container) void begin(container);

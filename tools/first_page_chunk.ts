@@ -1,8 +1,7 @@
-// Build step: the phone page and every module it needs beyond the entry go out as one chunk. Split
-// the usual way they come as some twenty files, and on a phone's connection (six at a time, each a
-// round trip) that alone costs most of a second before the first page can show. The entry's own
-// modules are kept together as one chunk too: with a group in the build, the rest would otherwise
-// be cut into dozens of shared pieces.
+// Build step: the start comes as a few whole chunks, not some twenty shared pieces (on a phone's
+// connection, six at a time and each a round trip, that alone costs most of a second): the entry's
+// own modules; then the app behind it, beyond the entry; then the phone page and every module it
+// needs beyond both. Each group holds its module's static imports less what an earlier group holds.
 import type { Plugin } from 'vite';
 
 interface ModuleInfoLike {
@@ -22,16 +21,22 @@ function staticClosure(from: string, info: ModuleInfoOf): Set<string> {
   return found;
 }
 
-export function firstPageChunk(root: string, entry: string, page: string): Plugin {
-  const entryId = `${root}/${entry}`;
-  const pageId = `${root}/${page}`;
-  let grouped: Set<string> | undefined;
-  let inEntry: Set<string> | undefined;
+/** A chunk of the start: its name and the module whose static imports it holds. */
+export interface StartGroup {
+  readonly name: string;
+  readonly module: string;
+}
+
+export function firstPageChunk(root: string, groups: readonly StartGroup[]): Plugin {
+  let owner: Map<string, string> | undefined;
   const plan = (info: ModuleInfoOf) => {
-    if (grouped !== undefined) return;
-    inEntry = staticClosure(entryId, info);
-    grouped = new Set([...staticClosure(pageId, info)].filter((module) => !inEntry!.has(module)));
-    if (!grouped.has(pageId)) throw new Error(`first page chunk: ${page} is not loaded apart from ${entry}`);
+    if (owner !== undefined) return;
+    owner = new Map();
+    for (const group of groups) {
+      const id = `${root}/${group.module}`;
+      for (const module of staticClosure(id, info)) if (!owner.has(module)) owner.set(module, group.name);
+      if (owner.get(id) !== group.name) throw new Error(`start chunks: ${group.module} is not loaded apart from the groups before it`);
+    }
   };
   return {
     name: 'first-page-chunk',
@@ -41,24 +46,15 @@ export function firstPageChunk(root: string, entry: string, page: string): Plugi
         rolldownOptions: {
           output: {
             codeSplitting: {
-              // What the entry holds stays there; only the page's own modules move.
+              // What an earlier group holds stays there; only a group's own modules move.
               includeDependenciesRecursively: false,
-              groups: [
-                {
-                  debugName: 'first_page',
-                  name: (id, context) => {
-                    plan((module) => context.getModuleInfo(module));
-                    return grouped!.has(id) ? 'first_page' : null;
-                  },
+              groups: groups.map((group) => ({
+                debugName: group.name,
+                name: (id: string, context: { getModuleInfo: ModuleInfoOf }) => {
+                  plan((module) => context.getModuleInfo(module));
+                  return owner!.get(id) === group.name ? group.name : null;
                 },
-                {
-                  debugName: 'start',
-                  name: (id, context) => {
-                    plan((module) => context.getModuleInfo(module));
-                    return inEntry!.has(id) ? 'start' : null;
-                  },
-                },
-              ],
+              })),
             },
           },
         },

@@ -1,8 +1,7 @@
-// Build step: index.html asks for the modules that tell whether anyone is signed in together with
-// the entry, instead of one round trip after the entry has run: the preferences and their storage
-// plugins' browser parts. The text catalogue and the phone page are not among them: with them the
-// entry and its preloads would pass their 150 KB budget, so they are asked for when the entry runs.
-// Nothing of the data layer is among them either.
+// Build step: index.html asks for what the entry needs before it can draw the phone page together
+// with the entry, instead of one round trip after the entry has run: the preferences and their
+// storage plugins' browser parts, which tell whether anyone is signed in, and the text catalogue.
+// Nothing of the app behind the entry or of the data layer is among them.
 import type { Plugin } from 'vite';
 
 /** Source paths (relative to the project) of the modules preloaded with the entry. */
@@ -10,6 +9,7 @@ export const startModules = [
   'src/data/service_impl/preference_service/preference_service_impl.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  'src/app/gen/locale/android_locale/android_localization_ru.ts',
 ];
 
 interface ChunkLike {
@@ -17,6 +17,7 @@ interface ChunkLike {
   readonly fileName: string;
   readonly isEntry: boolean;
   readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
@@ -44,11 +45,11 @@ export function startPreloads(root: string): Plugin {
             if (imported !== undefined) visit(imported);
           }
         };
-        const found = chunks.filter((chunk) => chunk.facadeModuleId !== null && wanted.has(chunk.facadeModuleId));
-        if (found.length !== wanted.size) {
-          const missing = [...wanted].filter((id) => !found.some((chunk) => chunk.facadeModuleId === id));
-          throw new Error(`start preloads: no chunk of its own for ${missing.join(', ')}`);
-        }
+        // A module is in a chunk of its own, or in the group it was built into.
+        const chunkOf = (id: string) => chunks.find((chunk) => chunk.facadeModuleId === id) ?? chunks.find((chunk) => !chunk.isEntry && chunk.moduleIds.includes(id));
+        const missing = [...wanted].filter((id) => chunkOf(id) === undefined);
+        if (missing.length > 0) throw new Error(`start preloads: no chunk apart from the entry for ${missing.join(', ')}`);
+        const found = [...new Set([...wanted].map((id) => chunkOf(id)!))];
         found.forEach(visit);
         // What the build already asks for with the entry is not asked for twice.
         const listed = (file: string) => html.includes(`"/${file}"`);

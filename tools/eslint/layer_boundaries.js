@@ -25,7 +25,7 @@ const allowed = {
   test_setup: null,
 };
 
-const seesEverything = new Set(['main.tsx', 'data_module.ts', 'data_module.test.ts', 'data_module.test.tsx']);
+const seesEverything = new Set(['main.tsx', 'main_app.tsx', 'data_module.ts', 'data_module.test.ts', 'data_module.test.tsx']);
 
 /** Folders of the repository that only development and tests use. */
 const outsideApp = ['mock-api', 'tools', 'e2e'];

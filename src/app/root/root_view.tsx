@@ -18,6 +18,11 @@ export interface RootViewProps<M> {
    */
   readonly preparation: () => Promise<M>;
   /**
+   * The outcome of a preparation that has already settled, drawn at once in place of the splash;
+   * the preparation's first call hands over the same outcome.
+   */
+  readonly initial?: M;
+  /**
    * What a prepared module still waits for while its first page is drawn (absent when nothing): a
    * failure there ends the attempt as a failed preparation does.
    */
@@ -26,8 +31,8 @@ export interface RootViewProps<M> {
   readonly children: (module: M) => ReactNode;
 }
 
-export function RootView<M>({ preparation, arrival, runnerInteractor, children }: RootViewProps<M>) {
-  const [module, setModule] = useState<M>();
+export function RootView<M>({ preparation, initial, arrival, runnerInteractor, children }: RootViewProps<M>) {
+  const [module, setModule] = useState<M | undefined>(initial);
   const [failure, setFailure] = useState<{ error: unknown }>();
   const [attempt, setAttempt] = useState(0);
 

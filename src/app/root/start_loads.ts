@@ -1,14 +1,10 @@
 // Imported first by the entry, so that it runs before the rest of the entry's modules: the text
-// catalogue and the phone page are asked for at once, instead of after the whole entry has been
-// set up.
+// catalogue is asked for at once, instead of after the whole entry has been set up.
 import { startedEarly } from '../../domain/base/lazy';
 import { loadAppLocalizations } from '../gen/locale/platform_localization';
-import { loadFirstPageModule } from '../router/first_page';
 
 /**
- * The catalogue's load. The first preparation waits for the one started here rather than asking
- * again, so that a failure is shown and its retry left to the user.
+ * The catalogue's load. The app's first preparation waits for the one started here rather than
+ * asking again, so that a failure is shown and its retry left to the user.
  */
 export const catalogueLoad: () => Promise<void> = startedEarly(loadAppLocalizations);
-// A failure here only means the page loads when it is drawn.
-loadFirstPageModule().catch(() => undefined);

@@ -2,6 +2,8 @@
 // the back end, which leads to the password, registration or the activation payment, or the reason
 // of a refusal is shown under the field. Four entries below need no sign-in.
 
+import { useLayoutEffect, useState } from 'react';
+import type { UiPage } from '../../../dependencies/navigation/ui_route';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { AccessDenyReason } from '../../../domain/models/enums';
 import { AppException, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
@@ -21,6 +23,7 @@ import { useApp, useViewContext } from '../../base/context';
 import { useRegistry } from '../../base/providers';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
+import { useLatest } from '../../base/use_latest';
 import { AppExceptionExt } from '../../base/exception_localize';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
 import { useErrorToasts } from '../../root/error_listener';
@@ -35,6 +38,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { usePhoneField, usePhoneFieldValidator, type PhoneField } from '../../ui_common/text_fields/phone_field';
 import { TextFieldsForLoginWidget } from '../../ui_common/text_fields/text_fields_for_login_widget';
 import { AccessDenyReasonContext } from './access_deny_reason';
+import { peekPhonePageHandover, takePhonePageHandover, typedDigits, type EarlyTap, type PhonePageHandover } from './handover';
 import styles from './ui_auth_phone.module.css';
 
 export { AccessDenyReasonContext } from './access_deny_reason';
@@ -53,15 +57,17 @@ export function UiAuthPhone() {
     const interactors = Promise.all([registry.getWhenReady(AuthInteractor), registry.getWhenReady(SystemInteractor)]).then(([authInteractor, systemInteractor]) => ({ authInteractor, systemInteractor }));
     return new AuthPhoneBloc(interactors, signInOpen);
   });
-  return <AppScaffold appBar={<AppBarTavro arguments={logoBar} />} body={<AuthPhoneContent bloc={bloc} />} />;
+  // The page the entry drew before the app came hands over what was typed and pressed there.
+  const [early] = useState(peekPhonePageHandover);
+  return <AppScaffold appBar={<AppBarTavro arguments={logoBar} />} body={<AuthPhoneContent bloc={bloc} early={early} />} />;
 }
 
 export default UiAuthPhone;
 
-function AuthPhoneContent({ bloc }: { readonly bloc: AuthPhoneBloc }) {
+function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; readonly early: PhonePageHandover | undefined }) {
   const { loc, fonts, colors } = useViewContext();
   const app = useApp(AppNavigator);
-  const field = usePhoneField();
+  const field = usePhoneField(early === undefined ? '' : typedDigits(early.text));
 
   const toasts = useErrorToasts();
   const failed = (error: unknown) => reportSignInStepFailure(error, toasts, loc);
@@ -84,6 +90,23 @@ function AuthPhoneContent({ bloc }: { readonly bloc: AuthPhoneBloc }) {
     { title: loc.contactInformation, open: () => new PageAddressesAndContacts() },
     { title: loc.paymentAcceptance, picture: 'russian-ruble.svg', open: () => new PagePreBalanceReplenishment() },
   ];
+  const openedBy: Record<Exclude<EarlyTap, 'continue'>, () => UiPage<unknown>> = {
+    simActivation: tiles[0]!.open,
+    contacts: tiles[1]!.open,
+    payment: tiles[2]!.open,
+    becomeSubscriber: () => new PageTariffTypeSelection(),
+  };
+
+  // Before anything is painted: the number, the focus and a press carry on from the drawn page.
+  const takeOver = useLatest(() => {
+    if (early === undefined || !takePhonePageHandover(early)) return;
+    const digits = typedDigits(early.text);
+    if (digits !== '') bloc.editPhone(digits, digits.length === 10);
+    if (early.focused) field.focusNode.requestFocus();
+    if (early.tap === 'continue') submit();
+    else if (early.tap !== undefined) void app.pushToRoot(openedBy[early.tap]());
+  });
+  useLayoutEffect(() => takeOver.current(), [takeOver]);
 
   return (
     <div className={styles.page}>
@@ -105,7 +128,7 @@ function AuthPhoneContent({ bloc }: { readonly bloc: AuthPhoneBloc }) {
           </li>
         ))}
         <li>
-          <AppMenuTileSvg title={loc.becomeSubscriber} isBeta leading={AppImage.assetProvider('sim_cards.svg')} onTap={() => void app.pushToRoot(new PageTariffTypeSelection())} />
+          <AppMenuTileSvg title={loc.becomeSubscriber} isBeta leading={AppImage.assetProvider('sim_cards.svg')} onTap={() => void app.pushToRoot(openedBy.becomeSubscriber())} />
         </li>
       </ul>
       <VersionFooter bloc={bloc} color={colorToCss(colors.mutedBlue)} />

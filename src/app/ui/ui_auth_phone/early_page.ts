@@ -1,0 +1,192 @@
+// The phone page as the entry draws it, before React and the app have come: the markup of the
+// page's first frame, built from the same style sheets and theme, with a plain field. What is typed
+// and the last control pressed there are handed to the page when it takes over.
+
+import { colorToCss } from '../../base/theme/color';
+import { themeCssVariables } from '../../base/theme/css_variables';
+import type { TextStyle } from '../../base/theme/text_style';
+import { Themes } from '../../base/theme/themes';
+import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import surfaceStyles from '../../root/error_listener.module.css';
+import routerStyles from '../../router/app_router.module.css';
+import navigatorStyles from '../../router/route_navigator.module.css';
+import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
+import buttonStyles from '../../ui_common/buttons/buttons.module.css';
+import { UiIcons, type IconData } from '../../ui_common/icons/ui_icons';
+import tileStyles from '../../ui_common/menu_tiles/menu_tiles.module.css';
+import scaffoldStyles from '../../ui_common/scaffold/scaffold.module.css';
+import fieldStyles from '../../ui_common/text_fields/text_fields.module.css';
+import logo from '../../../assets/images/logo.svg?url';
+import rublePicture from '../../../assets/images/russian-ruble.svg?url';
+import simCardsPicture from '../../../assets/images/sim_cards.svg?url';
+import userPicture from '../../../assets/images/user.svg?url';
+import { setPhonePageHandover, type EarlyTap } from './handover';
+import styles from './ui_auth_phone.module.css';
+
+/** What the page's own first frame shows in the field: the country code the field keeps. */
+export const earlyFieldText = '+7 ';
+
+type Style = Partial<Record<string, string | number>>;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, attributes: Record<string, string>, style: Style | undefined, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
+  if (style !== undefined) Object.assign(made.style, style);
+  made.append(...children);
+  return made;
+}
+
+function icon(data: IconData, size: number, color: string): SVGSVGElement {
+  const ns = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(ns, 'svg');
+  const attributes: Record<string, string> = {
+    viewBox: '0 0 24 24',
+    width: String(size),
+    height: String(size),
+    fill: data.filled ? color : 'none',
+    stroke: data.filled ? 'none' : color,
+    ...(data.filled ? {} : { 'stroke-width': '2' }),
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+    'aria-hidden': 'true',
+    focusable: 'false',
+    'data-icon': data.name,
+    'data-code-point': data.codePoint.toString(16),
+  };
+  for (const [name, value] of Object.entries(attributes)) svg.setAttribute(name, value);
+  Object.assign(svg.style, { display: 'block', flex: 'none' });
+  const path = document.createElementNS(ns, 'path');
+  path.setAttribute('d', data.path);
+  svg.append(path);
+  return svg;
+}
+
+const css = (style: TextStyle): Style => style.css as Style;
+
+/** The drawn page, until the app takes over. */
+export interface EarlyPhonePage {
+  /** Hands what was typed and pressed to the page, which reads it when it is built. */
+  handOver(): void;
+}
+
+/**
+ * Draws the phone page into `container` (replacing what it holds). A press on a control is kept, the
+ * last one winning, and repeated by the page once it has taken over; `onPress` hears each press.
+ */
+export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations, onPress?: () => void): EarlyPhonePage {
+  const theme = Themes.getLightTheme();
+  const { colors, fonts } = theme;
+  const white = colorToCss(colors.white);
+  let tap: EarlyTap | undefined;
+  const pressed = (which: EarlyTap) => () => {
+    tap = which;
+    onPress?.();
+  };
+
+  const input = element('input', {
+    class: fieldStyles.input ?? '',
+    autocomplete: 'tel',
+    autocorrect: 'on',
+    autocapitalize: 'none',
+    spellcheck: 'true',
+    inputmode: 'tel',
+    enterkeyhint: 'done',
+    'aria-label': loc.phoneFieldLabel,
+    'data-testid': 'AuthPhoneField',
+    type: 'text',
+  }, { ...css(fonts.medium14), scrollMargin: '20px' });
+  input.value = earlyFieldText;
+  input.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') pressed('continue')();
+  });
+
+  const field = element(
+    'div',
+    { class: fieldStyles.frame ?? '' },
+    undefined,
+    element('div', { class: fieldStyles.box ?? '' }, { background: white, borderColor: white }, element('div', { class: fieldStyles.editable ?? '' }, { padding: '15px 20px' }, input)),
+    element('div', {}, { padding: '0px' }, element('div', { class: fieldStyles.loginLine ?? '' }, { height: '20px' })),
+  );
+
+  // "Продолжить" as it is drawn without a whole number: disabled.
+  const look = AppButtonStyle.inactive;
+  const border = look.getDecorationBorder(theme);
+  const button = element(
+    'button',
+    { type: 'button', class: buttonStyles.button ?? '', 'aria-disabled': 'true', 'data-style': look.name },
+    { height: '60px', background: colorToCss(look.getDecorationColor(theme)), borderWidth: `${border?.width ?? 0}px`, borderColor: border === undefined ? 'transparent' : colorToCss(border.color) },
+    element('span', { class: buttonStyles.caption ?? '' }, undefined, element('span', { class: buttonStyles.title ?? '' }, { ...css(fonts.semibold16), color: colorToCss(look.getTitleColor(theme)) }, loc.continueButton)),
+  );
+  button.addEventListener('click', pressed('continue'));
+
+  const brandBlue = colorToCss(colors.brandBlue);
+  const circle = (content: Node) => element('span', { class: tileStyles.circle ?? '' }, { background: colorToCss(colors.background) }, content);
+  const picture = (src: string) =>
+    element('img', { alt: '', width: '24', height: '24', decoding: 'async', 'data-testid': 'AppImage', src }, { display: 'block', width: '24px', height: '24px', objectFit: 'contain' });
+  const tile = (which: EarlyTap, testId: string, leading: Node, title: (Node | string)[], arrow: boolean, backgroundKey: 'background' | 'backgroundColor') => {
+    const main = element(
+      'button',
+      { type: 'button', class: tileStyles.main ?? '' },
+      undefined,
+      circle(leading),
+      element('span', { class: tileStyles.text ?? '' }, { margin: '0px 6px 0px 18px' }, element('span', { class: tileStyles.title ?? '' }, css(fonts.medium14), ...title)),
+      ...(arrow ? [icon(UiIcons.arrow_forward, 12, brandBlue)] : []),
+    );
+    main.addEventListener('click', pressed(which));
+    return element('li', {}, undefined, element('div', { class: tileStyles.tile ?? '', 'data-testid': testId }, { padding: '0px 24px 0px 16px', [backgroundKey]: white }, main));
+  };
+  const beta = element('span', {}, { ...css(fonts.medium14), color: colorToCss(colors.textSecondary) }, loc.betaSuffix);
+
+  const content = element(
+    'div',
+    { class: styles.page ?? '' },
+    undefined,
+    element('h2', { class: styles.title ?? '' }, css(fonts.bold22), loc.enterPhoneNumber),
+    element('div', { class: styles.form ?? '' }, undefined, field, button),
+    element(
+      'ul',
+      { class: styles.tiles ?? '' },
+      undefined,
+      tile('simActivation', 'AppMenuTileSvg', picture(userPicture), [loc.activateNewSimCard], true, 'background'),
+      tile('contacts', 'AppMenuTile', icon(UiIcons.help, 24, brandBlue), [loc.contactInformation], false, 'backgroundColor'),
+      tile('payment', 'AppMenuTileSvg', picture(rublePicture), [loc.paymentAcceptance], true, 'background'),
+      tile('becomeSubscriber', 'AppMenuTileSvg', picture(simCardsPicture), [loc.becomeSubscriber, beta], true, 'background'),
+    ),
+    // The version comes with the data layer, as on the page itself.
+    element('p', { class: styles.footer ?? '' }, { ...css(fonts.medium12), color: colorToCss(colors.mutedBlue) }, `${loc.appVersionLabel.toUpperCase()} `),
+  );
+
+  const bar = element(
+    'header',
+    { class: scaffoldStyles.bar ?? '', 'data-testid': 'AppBar' },
+    { background: white },
+    element('div', { class: scaffoldStyles.leading ?? '' }, undefined),
+    element(
+      'div',
+      { class: scaffoldStyles.titleBox ?? '' },
+      undefined,
+      element('h1', { class: scaffoldStyles.title ?? '' }, css(fonts.medium16), element('img', { class: scaffoldStyles.logo ?? '', alt: loc.appLogo, 'data-testid': 'SvgLogoAppBar', src: logo }, undefined)),
+    ),
+    element('div', { class: scaffoldStyles.actions ?? '' }, undefined),
+  );
+  const scaffold = element(
+    'div',
+    { class: scaffoldStyles.scaffold ?? '', 'data-testid': 'AppScaffold' },
+    { background: colorToCss(colors.background) },
+    bar,
+    element('div', { class: scaffoldStyles.body ?? '' }, undefined, content),
+  );
+  const section = element('section', { class: navigatorStyles.page ?? '', 'data-route': 'auth_phone', 'data-testid': 'page:auth_phone' }, { animationDuration: '300ms', background: white }, scaffold);
+  const themed = element(
+    'div',
+    { 'data-app-theme': '' },
+    { display: 'contents' },
+    element('div', { class: surfaceStyles.surface ?? '' }, undefined, element('div', { class: routerStyles.root ?? '' }, undefined, element('div', { class: navigatorStyles.navigator ?? '' }, undefined, section))),
+  );
+  for (const [name, value] of Object.entries(themeCssVariables(theme))) themed.style.setProperty(name, value);
+  container.replaceChildren(themed);
+
+  return {
+    handOver: () => setPhonePageHandover({ text: input.value, focused: document.activeElement === input, tap }),
+  };
+}

@@ -1,0 +1,155 @@
+// The app behind the entry: error handlers, the splash while preparing, the service registry, then
+// the root view. A start without a login has its phone page drawn by the entry already; the app's
+// own page replaces it in one step, taking over what was typed and pressed there.
+
+import { catalogueLoad } from './app/root/start_loads';
+import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { configureDocumentPlatform } from './app/base/document_platform';
+import { configureMapPlatform } from './app/base/map_platform';
+import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
+import { configurePdCheckSite } from './app/base/pd_check_site';
+import { MyApp } from './app/root/my_app';
+import { RootView } from './app/root/root_view';
+import { listenZoneErrors } from './app/root/zone_error_handlers';
+import { preloadFirstPage } from './app/router/page_mapper';
+import type { DataModule } from './data_module';
+import type { BoxStore } from './data/box_store';
+import type { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
+import type { EarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
+import { Completer } from './domain/base/completer';
+import { loadOnce, startedEarly } from './domain/base/lazy';
+import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
+
+const runnerInteractor = getRunnerInteractor();
+
+// The viewers' device side loads with the first viewer.
+configureDocumentPlatform(() => import('./platform/web_view').then((module) => module.loadDocumentPlatform()));
+// The offices screen's map side loads with the first map.
+configureMapPlatform(() => import('./platform/map_view').then((module) => module.loadMapPlatform()));
+
+// The guarded zone: whatever escapes goes to the error pipe, and is handled there.
+listenZoneErrors(window, runnerInteractor);
+
+function onFrameworkError(error: unknown, info: ErrorInfo): void {
+  const summary = error instanceof Error ? error.message : String(error);
+  runnerInteractor.onFrameworkError({
+    summary,
+    exception: error,
+    stackTrace: stackOf(error),
+    context: info.componentStack ?? undefined,
+  });
+}
+
+interface Prepared {
+  /** The registry, or its arrival when the first page is drawn before it. */
+  readonly dataModule: DataModule | Promise<DataModule>;
+  /** The registry's class, the key it is provided under; absent while its code has not come. */
+  readonly dataModuleKey?: typeof DataModule;
+  /** Nobody is signed in: the phone page is drawn at once and the data layer starts behind it. */
+  readonly signedOutStart: boolean;
+  /** Called once the first page has been drawn. */
+  readonly onFirstFrame?: () => void;
+}
+
+/** Opens the box store once; an opened store is kept for a later attempt, a failed opening is tried again. */
+let openStore: (() => Promise<BoxStore>) | undefined;
+
+// The data layer: the transport, the GraphQL client and the services.
+const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
+
+async function startDataModule(preferences: Promise<PreferenceServiceImpl>): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
+  const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await dataLayer();
+  configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
+  configurePdCheckSite(buildSettings.pdCheckSiteUrl);
+  openStore ??= loadOnce(openBoxStoreWithAdapters);
+  const store = await openStore();
+  // Portrait only; nothing waits for the platform's answer.
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  return { dataModule: await DataModule.init(runnerInteractor, store, preferences), dataModuleKey: DataModule };
+}
+
+/** The stored preferences, opened by the entry; set before the first preparation. */
+let openPreferences: () => Promise<PreferenceServiceImpl> = () => Promise.reject(new Error('The app is started before the preferences are given'));
+
+/** The attempt under way or done; forgotten when it fails, early or once the first page shows. */
+let attempt: Promise<Prepared> | undefined;
+/** After a failed start the next attempt shows the splash until everything is there, as a signed-in one does. */
+let failedBefore = false;
+
+async function preInitializing(): Promise<Prepared> {
+  const preferences = openPreferences();
+  const catalogue = catalogueLoad();
+  const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
+  if (!signedIn && !failedBefore) {
+    // The phone page's code comes with the catalogue, so that it is drawn in the first frame; a
+    // failure only means it loads when drawn.
+    await Promise.all([catalogue, preloadFirstPage().catch(() => undefined)]);
+    // Nothing of the data layer is asked for before the page is on screen.
+    const drawn = new Completer<void>();
+    const dataModule = drawn.future.then(() => startDataModule(preferences)).then((ready) => ready.dataModule);
+    // The root view shows the failure; the next attempt starts anew.
+    dataModule.catch(() => {
+      attempt = undefined;
+      failedBefore = true;
+    });
+    const onFirstFrame = () => {
+      if (!drawn.isCompleted) requestAnimationFrame(() => setTimeout(() => drawn.complete(), 0));
+    };
+    return { dataModule, signedOutStart: true, onFirstFrame };
+  }
+  // A stored login waits for neither the catalogue nor the phone page to start the data layer.
+  const [ready] = await Promise.all([startDataModule(preferences), catalogue]);
+  return { ...ready, signedOutStart: !signedIn };
+}
+
+/** One preparation at a time, shared by every mount; after a failure the next call starts anew. */
+function prepare(): Promise<Prepared> {
+  attempt ??= preInitializing().catch((error: unknown) => {
+    attempt = undefined;
+    failedBefore = true;
+    throw error;
+  });
+  return attempt;
+}
+
+
+/** What the first page drawn before the registry still waits for. */
+const registryArrival = ({ dataModule }: Prepared): Promise<unknown> | undefined => (dataModule instanceof Promise ? dataModule : undefined);
+
+export interface AppStart {
+  readonly container: HTMLElement;
+  readonly openPreferences: () => Promise<PreferenceServiceImpl>;
+  /** The phone page the entry drew, for a start without a login. */
+  readonly early?: EarlyPhonePage;
+}
+
+/** Starts the app in `container`: once, from the entry. */
+export async function startApp(start: AppStart): Promise<void> {
+  openPreferences = start.openPreferences;
+  // The first attempt starts now, not once the splash is on screen; the root view's first call
+  // takes it, and any later call (a retry) starts anew.
+  const preparation = startedEarly(prepare);
+  // Over a drawn phone page nothing is shown before the app's own page: no splash comes between.
+  const initial = start.early === undefined ? undefined : await prepare().catch(() => undefined);
+  const root = createRoot(start.container, {
+    onUncaughtError: onFrameworkError,
+    onCaughtError: onFrameworkError,
+    onRecoverableError: onFrameworkError,
+  });
+  const tree = (
+    // Development runs effects twice, so a view that leaks what it opens shows it at once.
+    <StrictMode>
+      <RootView initial={initial} preparation={preparation} arrival={registryArrival} runnerInteractor={runnerInteractor}>
+        {({ dataModule, dataModuleKey, signedOutStart, onFirstFrame }) => (
+          <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} signedOutStart={signedOutStart} onFirstFrame={onFirstFrame} />
+        )}
+      </RootView>
+    </StrictMode>
+  );
+  // Handed over and replaced in one task, so that no key pressed in between is lost.
+  start.early?.handOver();
+  flushSync(() => root.render(tree));
+}
