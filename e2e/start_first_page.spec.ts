@@ -1,6 +1,7 @@
-// The phone page comes first on a start without a login, and the launch's outcomes keep their order
-// behind it: a required update covers it before a sign-in can go out; a stored login never shows it;
-// a data layer that cannot load still says so.
+// The phone page comes first on a start without a login, drawn before the app's code has come, and
+// the app's own page takes over what was typed and pressed there; the launch's outcomes keep their
+// order behind it: a required update covers it before a sign-in can go out; a stored login never
+// shows it; a data layer that cannot load still says so.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
@@ -21,6 +22,103 @@ async function typeNumber(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
+});
+
+/** Holds the app's code back until `release` is called, so that the page the entry drew is what shows. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/src\/main_app\.tsx/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * The phone page's section with the elements around it, each with its attributes in a fixed order;
+ * the version comes with the data layer and is left out.
+ */
+const drawnPage = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const tagged = (element: Element, inner: string) => {
+      const tag = element.tagName.toLowerCase();
+      const attributes = [...element.attributes].map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
+      return `<${[tag, ...attributes].join(' ')}>${inner}</${tag}>`;
+    };
+    const canonical = (node: Node): string => (node instanceof Element ? tagged(node, [...node.childNodes].map(canonical).join('')) : (node.textContent ?? ''));
+    const section = document.querySelector('section[data-route="auth_phone"]');
+    if (section === null) return 'no phone page';
+    let shown = canonical(section);
+    for (let around = section.parentElement; around !== null && around.id !== 'root'; around = around.parentElement) shown = tagged(around, shown);
+    return shown.replace(/ВЕРСИЯ [^<]*/, 'ВЕРСИЯ');
+  });
+
+test('the phone page is drawn before the app has come, and the app draws it the same when it takes over', async ({ page }) => {
+  const release = await holdApp(page);
+  await page.goto('/');
+  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
+  await expect(phone).toBeEditable();
+  await expect(phone).toHaveValue('+7 ');
+  await expect(page.getByRole('button', { name: 'Контактная информация' })).toBeVisible();
+  const drawn = await drawnPage(page);
+  release();
+  // The app's page: its pictures shown, and the version, which comes with the data layer.
+  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('AppImageLoading')).toHaveCount(0);
+  expect(await drawnPage(page)).toBe(drawn);
+  await expectNoAxeViolations(page);
+});
+
+test('a number typed and "Продолжить" pressed before the app has come go on in the app: the number is checked once', async ({ page, request }) => {
+  const release = await holdApp(page);
+  await page.goto('/');
+  await typeNumber(page);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  expect(await requestCount(request, accessOperation)).toBe(0);
+  release();
+  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible({ timeout: 15_000 });
+  expect(await requestCount(request, accessOperation)).toBe(1);
+});
+
+test('digits typed before the app has come stay in the field, with the focus, and typing goes on there', async ({ page }) => {
+  const release = await holdApp(page);
+  await page.goto('/');
+  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
+  await phone.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('900');
+  release();
+  await expect(phone).toHaveValue('+7 (900', { timeout: 15_000 });
+  await expect(phone).toBeFocused();
+  await page.keyboard.type('1234567');
+  await expect(phone).toHaveValue('+7 (900) 123-45-67');
+  await expect(page.getByRole('button', { name: 'Продолжить' })).not.toHaveAttribute('aria-disabled');
+});
+
+test('a tile pressed before the app has come opens its page once the app is there', async ({ page }) => {
+  const release = await holdApp(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Прием оплаты' }).click();
+  release();
+  await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Управление балансом' })).toHaveCount(0);
+});
+
+test('when the code of the app cannot load, the drawn page waits, and the next press asks for it again', async ({ page }) => {
+  let failures = 1;
+  await page.route(/\/src\/main_app\.tsx/, (route) => {
+    if (failures === 0) return route.continue();
+    failures -= 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('textbox', { name: 'Номер телефона' })).toBeEditable();
+  await expect.poll(() => failures).toBe(0);
+  await page.getByRole('button', { name: 'Прием оплаты' }).click();
+  await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible({ timeout: 15_000 });
 });
 
 test('a required update answered after the phone page shows covers it, and a number typed meanwhile is not sent before it', async ({ page, request }) => {

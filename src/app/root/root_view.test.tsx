@@ -56,6 +56,18 @@ describe('RootView', () => {
     expect(screen.queryByTestId('UiSplash')).not.toBeInTheDocument();
   });
 
+  it('draws a preparation already settled at once, never the splash', () => {
+    const { preparation, run } = shared(() => Promise.resolve('registry'));
+    render(
+      <RootView initial="registry" preparation={preparation} runnerInteractor={new RunnerInteractor()}>
+        {(module) => <p>ready: {module}</p>}
+      </RootView>,
+    );
+    expect(screen.getByText('ready: registry')).toBeInTheDocument();
+    expect(screen.queryByTestId('UiSplash')).not.toBeInTheDocument();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the box store cannot open', new DOMException('The database is closed', 'InvalidStateError'), 'Неизвестная ошибка'],
     ['a wait ran out of time', new TimeoutException('', 60_000), 'Проблемы с интернетом, пробуем возобновить соединение'],

@@ -20,7 +20,7 @@ import logo from '../../../assets/images/logo.svg?url';
 import rublePicture from '../../../assets/images/russian-ruble.svg?url';
 import simCardsPicture from '../../../assets/images/sim_cards.svg?url';
 import userPicture from '../../../assets/images/user.svg?url';
-import { setPhonePageHandover, type EarlyTap } from './handover';
+import { setPhonePageHandover, typedDigits, type EarlyTap } from './handover';
 import styles from './ui_auth_phone.module.css';
 
 /** What the page's own first frame shows in the field: the country code the field keeps. */
@@ -108,15 +108,26 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     element('div', {}, { padding: '0px' }, element('div', { class: fieldStyles.loginLine ?? '' }, { height: '20px' })),
   );
 
-  // "Продолжить" as it is drawn without a whole number: disabled.
-  const look = AppButtonStyle.inactive;
-  const border = look.getDecorationBorder(theme);
-  const button = element(
-    'button',
-    { type: 'button', class: buttonStyles.button ?? '', 'aria-disabled': 'true', 'data-style': look.name },
-    { height: '60px', background: colorToCss(look.getDecorationColor(theme)), borderWidth: `${border?.width ?? 0}px`, borderColor: border === undefined ? 'transparent' : colorToCss(border.color) },
-    element('span', { class: buttonStyles.caption ?? '' }, undefined, element('span', { class: buttonStyles.title ?? '' }, { ...css(fonts.semibold16), color: colorToCss(look.getTitleColor(theme)) }, loc.continueButton)),
-  );
+  // "Продолжить" is on once the number is whole, as on the page itself.
+  const caption = element('span', { class: buttonStyles.title ?? '' }, undefined, loc.continueButton);
+  const button = element('button', { type: 'button', class: buttonStyles.button ?? '' }, undefined, element('span', { class: buttonStyles.caption ?? '' }, undefined, caption));
+  const showButton = () => {
+    const whole = typedDigits(input.value).length === 10;
+    const look = whole ? AppButtonStyle.filled : AppButtonStyle.inactive;
+    const border = look.getDecorationBorder(theme);
+    if (whole) button.removeAttribute('aria-disabled');
+    else button.setAttribute('aria-disabled', 'true');
+    button.setAttribute('data-style', look.name);
+    Object.assign(button.style, {
+      height: '60px',
+      background: colorToCss(look.getDecorationColor(theme)),
+      borderWidth: `${border?.width ?? 0}px`,
+      borderColor: border === undefined ? 'transparent' : colorToCss(border.color),
+    });
+    Object.assign(caption.style, { ...css(fonts.semibold16), color: colorToCss(look.getTitleColor(theme)) });
+  };
+  showButton();
+  input.addEventListener('input', showButton);
   button.addEventListener('click', pressed('continue'));
 
   const brandBlue = colorToCss(colors.brandBlue);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -27,6 +27,8 @@ import { PageNumberActivation } from '../../../state/global/app_state/pages_acti
 import { PageAuthPassword, PageRegistration } from '../../../state/global/app_state/pages_login';
 import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
 import { AccessDenyReasonContext } from './access_deny_reason';
+import { drawEarlyPhonePage } from './early_page';
+import { peekPhonePageHandover, setPhonePageHandover, type EarlyTap, type PhonePageHandover } from './handover';
 import { reactToAccessStatus, reportSignInStepFailure, UiAuthPhone } from './index';
 
 const loc = new AndroidLocalizationRu();
@@ -184,5 +186,85 @@ describe('the phone page on screen', () => {
     await act(async () => answer.complete(new AccessStatusDto(undefined, R.registered)));
     expect(field).not.toHaveAttribute('readonly');
     expect(navigator.state.rootStack.toArray().map((route) => route.constructor.name)).toEqual(['PageAuthPhone', 'PageAuthPassword']);
+  });
+});
+
+describe('the phone page taking over from the one the entry drew', () => {
+  const drawn = (route: UiRoute<unknown>) => route instanceof PageAuthPhone;
+  const pageView = (page: UiPage<unknown>): ReactNode => (page instanceof PageAuthPhone ? <UiAuthPhone /> : null);
+
+  function open(handover?: PhonePageHandover) {
+    if (handover !== undefined) setPhonePageHandover(handover);
+    const auth = { getAccessStatus: vi.fn(() => new Promise<never>(() => undefined)), getDeliveryType: vi.fn(() => Promise.resolve(undefined)) };
+    const navigator = new StageNavigator();
+    void navigator.pushToRoot(new PageAuthPhone());
+    const view = render(
+      inAppScopes(
+        <MultiProvider
+          provisions={[
+            provideValue(AppNavigator, navigator),
+            provideValue(AppStateBloc, { signInOpen: () => undefined } as never),
+            provideValue(AuthInteractor, auth as never),
+            provideValue(SystemInteractor, { getAppVersion: '1.0.0' } as never),
+          ]}
+        >
+          <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
+        </MultiProvider>,
+      ),
+    );
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Номер телефона' });
+    const stack = () => navigator.state.rootStack.toArray().map((route) => route.constructor.name);
+    return { auth, field, stack, view };
+  }
+
+  /** Elements with their attributes in a fixed order, so that the order they were set in does not count. */
+  function canonical(node: Node): string {
+    if (!(node instanceof Element)) return node.textContent ?? '';
+    const tag = node.tagName.toLowerCase();
+    const attributes = [...node.attributes].map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
+    return `<${[tag, ...attributes].join(' ')}>${[...node.childNodes].map(canonical).join('')}</${tag}>`;
+  }
+
+  it('is drawn the same as the page the entry drew', () => {
+    const early = document.createElement('div');
+    drawEarlyPhonePage(early, loc);
+    const { view } = open();
+    // The pictures are drawn once loaded; the version comes with the data layer.
+    view.container.querySelectorAll('img[data-testid="AppImage"]').forEach((image) => fireEvent.load(image));
+    const scaffold = (root: ParentNode) => canonical(root.querySelector('[data-testid="AppScaffold"]')!).replace(/ВЕРСИЯ [^<]*/, 'ВЕРСИЯ');
+    expect(scaffold(view.container)).toBe(scaffold(early));
+  });
+
+  it('shows the typed number, keeps the focus and counts the number whole, once', async () => {
+    const first = open({ text: '+7 9001234567', focused: true });
+    expect(first.field.value).toBe('+7 (900) 123-45-67');
+    expect(document.activeElement).toBe(first.field);
+    expect(screen.getByRole('button', { name: 'Продолжить' })).not.toHaveAttribute('aria-disabled');
+    expect(peekPhonePageHandover()).toBeUndefined();
+    first.view.unmount();
+    // A later phone page (after a logout) starts empty.
+    const later = open();
+    expect(later.field.value).toBe('+7 ');
+  });
+
+  it.each<[EarlyTap, string[]]>([
+    ['simActivation', ['PageAuthPhone', 'PageSimActivationPhone']],
+    ['contacts', ['PageAuthPhone', 'PageAddressesAndContacts']],
+    ['payment', ['PageAuthPhone', 'PagePreBalanceReplenishment']],
+    ['becomeSubscriber', ['PageAuthPhone', 'PageTariffTypeSelection']],
+  ])('a press on a tile there ("%s") opens its page once', async (tap, pages) => {
+    const { stack } = open({ text: '+7 ', focused: false, tap });
+    await act(async () => undefined);
+    expect(stack()).toEqual(pages);
+  });
+
+  it.each([
+    ['a whole number checks it once', '+7 9001234567', 1],
+    ['a partial number asks nothing', '+7 900', 0],
+  ])('"Продолжить" pressed there: %s', async (_name, text, requests) => {
+    const { auth, stack } = open({ text, focused: true, tap: 'continue' });
+    await act(async () => undefined);
+    expect(auth.getAccessStatus).toHaveBeenCalledTimes(requests);
+    expect(stack()).toEqual(['PageAuthPhone']);
   });
 });

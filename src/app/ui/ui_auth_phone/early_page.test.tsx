@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { drawEarlyPhonePage } from './early_page';
+import { peekPhonePageHandover, setPhonePageHandover } from './handover';
+
+const loc = new AndroidLocalizationRu();
+
+function draw() {
+  const container = document.createElement('div');
+  container.append(document.createElement('p'));
+  document.body.append(container);
+  const onPress = vi.fn();
+  const page = drawEarlyPhonePage(container, loc, onPress);
+  const field = container.querySelector<HTMLInputElement>('input[aria-label="Номер телефона"]')!;
+  const button = (name: string) => [...container.querySelectorAll('button')].find((found) => found.textContent?.startsWith(name))!;
+  return { container, page, field, button, onPress };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  setPhonePageHandover(undefined as never);
+});
+
+describe('the phone page drawn by the entry', () => {
+  it('replaces what the container held, and hands over the text and the focus', () => {
+    const { container, page, field } = draw();
+    expect(container.querySelector('p:not([class])')).toBeNull();
+    expect(field.value).toBe('+7 ');
+    field.focus();
+    field.value = '+7 900';
+    page.handOver();
+    expect(peekPhonePageHandover()).toEqual({ text: '+7 900', focused: true, tap: undefined });
+    field.blur();
+    page.handOver();
+    expect(peekPhonePageHandover()).toMatchObject({ focused: false });
+  });
+
+  it('keeps the last control pressed, and tells of every press', () => {
+    const { page, field, button, onPress } = draw();
+    button('Контактная информация').click();
+    button('Стать абонентом').click();
+    page.handOver();
+    expect(peekPhonePageHandover()?.tap).toBe('becomeSubscriber');
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    button('Продолжить').click();
+    page.handOver();
+    expect(peekPhonePageHandover()?.tap).toBe('continue');
+    expect(onPress).toHaveBeenCalledTimes(4);
+  });
+
+  it('turns "Продолжить" on once the number is whole, and off again without it, as the page does', () => {
+    const { button, field } = draw();
+    const type = (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      return [button('Продолжить').getAttribute('aria-disabled'), button('Продолжить').dataset.style];
+    };
+    expect(type('+7 ')).toEqual(['true', 'inactive']);
+    expect(type('+7 900123456')).toEqual(['true', 'inactive']);
+    expect(type('+7 9001234567')).toEqual([null, 'filled']);
+    expect(type('+7 900123456')).toEqual(['true', 'inactive']);
+  });
+});
