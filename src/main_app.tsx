@@ -84,8 +84,8 @@ async function preInitializing(): Promise<Prepared> {
   const catalogue = catalogueLoad();
   const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
   if (!signedIn && !failedBefore) {
-    // The phone page's code comes with the catalogue, so that it is drawn in the first frame; a
-    // failure only means it loads when drawn.
+    // The app's phone page is drawn in the app's first frame, in place of the entry's: its code is
+    // waited for here; a failure only means it loads when drawn.
     await Promise.all([catalogue, preloadFirstPage().catch(() => undefined)]);
     // Nothing of the data layer is asked for before the page is on screen.
     const drawn = new Completer<void>();
