@@ -24,6 +24,17 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
 });
 
+/** Fails the first request for a module matching `path` as if offline; tells how many failures are left. */
+async function failOnce(page: Page, path: RegExp): Promise<() => number> {
+  let failures = 1;
+  await page.route(path, (route) => {
+    if (failures === 0) return route.continue();
+    failures -= 1;
+    return route.abort('internetdisconnected');
+  });
+  return () => failures;
+}
+
 /** Holds the app's code back until `release` is called, so that the page the entry drew is what shows. */
 async function holdApp(page: Page): Promise<() => void> {
   let release!: () => void;
@@ -108,15 +119,10 @@ test('a tile pressed before the app has come opens its page once the app is ther
 });
 
 test('when the code of the app cannot load, the drawn page waits, and the next press asks for it again', async ({ page }) => {
-  let failures = 1;
-  await page.route(/\/src\/main_app\.tsx/, (route) => {
-    if (failures === 0) return route.continue();
-    failures -= 1;
-    return route.abort('internetdisconnected');
-  });
+  const failuresLeft = await failOnce(page, /\/src\/main_app\.tsx/);
   await page.goto('/');
   await expect(page.getByRole('textbox', { name: 'Номер телефона' })).toBeEditable();
-  await expect.poll(() => failures).toBe(0);
+  await expect.poll(failuresLeft).toBe(0);
   await page.getByRole('button', { name: 'Прием оплаты' }).click();
   await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible({ timeout: 15_000 });
 });
@@ -181,12 +187,7 @@ test('a start with a stored login shows no phone page at any moment', async ({ p
 });
 
 test('a start that cannot load the data layer says so in place of the phone page, and "Повторить" starts again', async ({ page }) => {
-  let failures = 1;
-  await page.route(/\/src\/data_module\.ts/, (route) => {
-    if (failures === 0) return route.continue();
-    failures -= 1;
-    return route.abort('internetdisconnected');
-  });
+  const failuresLeft = await failOnce(page, /\/src\/data_module\.ts/);
   await page.goto('/');
   await expect(page.getByRole('alert')).toHaveText('Неизвестная ошибка', { timeout: 15_000 });
   const retry = page.getByRole('button', { name: 'Повторить' });
@@ -195,5 +196,5 @@ test('a start that cannot load the data layer says so in place of the phone page
   await retry.click();
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(failures).toBe(0);
+  expect(failuresLeft()).toBe(0);
 });

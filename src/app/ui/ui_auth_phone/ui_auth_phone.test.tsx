@@ -135,37 +135,39 @@ describe('the "+7 " prefix of the phone field', () => {
   });
 });
 
-describe('the phone page on screen', () => {
+/** The page on a stage of its own, after `handover` was left by the page the entry drew. */
+function openPhonePage(handover?: PhonePageHandover) {
+  if (handover !== undefined) setPhonePageHandover(handover);
+  const answer = new Completer<AccessStatusDto>();
+  const auth = { getAccessStatus: vi.fn(() => answer.future), getDeliveryType: vi.fn(() => Promise.resolve(undefined)) };
+  const navigator = new StageNavigator();
+  void navigator.pushToRoot(new PageAuthPhone());
   const drawn = (route: UiRoute<unknown>) => route instanceof PageAuthPhone;
   const pageView = (page: UiPage<unknown>): ReactNode => (page instanceof PageAuthPhone ? <UiAuthPhone /> : null);
+  const view = render(
+    inAppScopes(
+      <MultiProvider
+        provisions={[
+          provideValue(AppNavigator, navigator),
+          // The launch is past its update step: a sign-in may go out at once.
+          provideValue(AppStateBloc, { signInOpen: () => undefined } as never),
+          provideValue(AuthInteractor, auth as never),
+          provideValue(SystemInteractor, { getAppVersion: '1.0.0' } as never),
+        ]}
+      >
+        <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
+      </MultiProvider>,
+    ),
+  );
+  const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Номер телефона' });
+  const stack = () => navigator.state.rootStack.toArray().map((route) => route.constructor.name);
+  return { answer, auth, navigator, field, stack, view };
+}
 
-  function open() {
-    const answer = new Completer<AccessStatusDto>();
-    const auth = { getAccessStatus: vi.fn(() => answer.future), getDeliveryType: vi.fn(() => Promise.resolve(undefined)) };
-    const navigator = new StageNavigator();
-    void navigator.pushToRoot(new PageAuthPhone());
-    render(
-      inAppScopes(
-        <MultiProvider
-          provisions={[
-            provideValue(AppNavigator, navigator),
-            // The launch is past its update step: a sign-in may go out at once.
-            provideValue(AppStateBloc, { signInOpen: () => undefined } as never),
-            provideValue(AuthInteractor, auth as never),
-            provideValue(SystemInteractor, { getAppVersion: '1.0.0' } as never),
-          ]}
-        >
-          <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
-        </MultiProvider>,
-      ),
-    );
-    return { answer, auth, navigator };
-  }
-
+describe('the phone page on screen', () => {
   it('keeps "Продолжить" off until the number is whole, and the field read-only while the number is checked', async () => {
     const user = userEvent.setup();
-    const { answer, auth, navigator } = open();
-    const field = screen.getByRole('textbox', { name: 'Номер телефона' });
+    const { answer, auth, navigator, field } = openPhonePage();
     const next = screen.getByRole('button', { name: 'Продолжить' });
     const isOff = () => next.getAttribute('aria-disabled') === 'true';
     expect(isOff()).toBe(true);
@@ -190,33 +192,6 @@ describe('the phone page on screen', () => {
 });
 
 describe('the phone page taking over from the one the entry drew', () => {
-  const drawn = (route: UiRoute<unknown>) => route instanceof PageAuthPhone;
-  const pageView = (page: UiPage<unknown>): ReactNode => (page instanceof PageAuthPhone ? <UiAuthPhone /> : null);
-
-  function open(handover?: PhonePageHandover) {
-    if (handover !== undefined) setPhonePageHandover(handover);
-    const auth = { getAccessStatus: vi.fn(() => new Promise<never>(() => undefined)), getDeliveryType: vi.fn(() => Promise.resolve(undefined)) };
-    const navigator = new StageNavigator();
-    void navigator.pushToRoot(new PageAuthPhone());
-    const view = render(
-      inAppScopes(
-        <MultiProvider
-          provisions={[
-            provideValue(AppNavigator, navigator),
-            provideValue(AppStateBloc, { signInOpen: () => undefined } as never),
-            provideValue(AuthInteractor, auth as never),
-            provideValue(SystemInteractor, { getAppVersion: '1.0.0' } as never),
-          ]}
-        >
-          <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
-        </MultiProvider>,
-      ),
-    );
-    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Номер телефона' });
-    const stack = () => navigator.state.rootStack.toArray().map((route) => route.constructor.name);
-    return { auth, field, stack, view };
-  }
-
   /** Elements with their attributes in a fixed order, so that the order they were set in does not count. */
   function canonical(node: Node): string {
     if (!(node instanceof Element)) return node.textContent ?? '';
@@ -228,7 +203,7 @@ describe('the phone page taking over from the one the entry drew', () => {
   it('is drawn the same as the page the entry drew', () => {
     const early = document.createElement('div');
     drawEarlyPhonePage(early, loc);
-    const { view } = open();
+    const { view } = openPhonePage();
     // The pictures are drawn once loaded; the version comes with the data layer.
     view.container.querySelectorAll('img[data-testid="AppImage"]').forEach((image) => fireEvent.load(image));
     const scaffold = (root: ParentNode) => canonical(root.querySelector('[data-testid="AppScaffold"]')!).replace(/ВЕРСИЯ [^<]*/, 'ВЕРСИЯ');
@@ -236,14 +211,14 @@ describe('the phone page taking over from the one the entry drew', () => {
   });
 
   it('shows the typed number, keeps the focus and counts the number whole, once', async () => {
-    const first = open({ text: '+7 9001234567', focused: true });
+    const first = openPhonePage({ text: '+7 9001234567', focused: true });
     expect(first.field.value).toBe('+7 (900) 123-45-67');
     expect(document.activeElement).toBe(first.field);
     expect(screen.getByRole('button', { name: 'Продолжить' })).not.toHaveAttribute('aria-disabled');
     expect(peekPhonePageHandover()).toBeUndefined();
     first.view.unmount();
     // A later phone page (after a logout) starts empty.
-    const later = open();
+    const later = openPhonePage();
     expect(later.field.value).toBe('+7 ');
   });
 
@@ -253,7 +228,7 @@ describe('the phone page taking over from the one the entry drew', () => {
     ['payment', ['PageAuthPhone', 'PagePreBalanceReplenishment']],
     ['becomeSubscriber', ['PageAuthPhone', 'PageTariffTypeSelection']],
   ])('a press on a tile there ("%s") opens its page once', async (tap, pages) => {
-    const { stack } = open({ text: '+7 ', focused: false, tap });
+    const { stack } = openPhonePage({ text: '+7 ', focused: false, tap });
     await act(async () => undefined);
     expect(stack()).toEqual(pages);
   });
@@ -262,7 +237,7 @@ describe('the phone page taking over from the one the entry drew', () => {
     ['a whole number checks it once', '+7 9001234567', 1],
     ['a partial number asks nothing', '+7 900', 0],
   ])('"Продолжить" pressed there: %s', async (_name, text, requests) => {
-    const { auth, stack } = open({ text, focused: true, tap: 'continue' });
+    const { auth, stack } = openPhonePage({ text, focused: true, tap: 'continue' });
     await act(async () => undefined);
     expect(auth.getAccessStatus).toHaveBeenCalledTimes(requests);
     expect(stack()).toEqual(['PageAuthPhone']);
