@@ -99,8 +99,11 @@ test('digits typed before the app has come stay in the field, with the focus, an
   await phone.click();
   await page.keyboard.press('End');
   await page.keyboard.type('900');
+  await expect(phone).toHaveValue('+7 (900');
   release();
-  await expect(phone).toHaveValue('+7 (900', { timeout: 15_000 });
+  // The version comes once the app's page is there.
+  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
+  await expect(phone).toHaveValue('+7 (900');
   await expect(phone).toBeFocused();
   await page.keyboard.type('1234567');
   await expect(phone).toHaveValue('+7 (900) 123-45-67');

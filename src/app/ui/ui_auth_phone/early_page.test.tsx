@@ -60,4 +60,29 @@ describe('the phone page drawn by the entry', () => {
     expect(type('+7 9001234567')).toEqual([null, 'filled']);
     expect(type('+7 900123456')).toEqual(['true', 'inactive']);
   });
+
+  it.each([
+    ['a digit after the code', '+7 9', '+7 (9'],
+    ['a whole number', '+7 9001234567', '+7 (900) 123-45-67'],
+    ['a digit more than ten', '+7 (900) 123-45-678', '+7 (900) 123-45-67'],
+    ['the code deleted', '+7', '+7 '],
+    ['everything deleted', '', '+7 '],
+  ])('shows what is typed at the end through the mask: %s', (_name, typed, shown) => {
+    const { field } = draw();
+    field.value = typed;
+    field.setSelectionRange(typed.length, typed.length);
+    field.dispatchEvent(new Event('input'));
+    expect(field.value).toBe(shown);
+    expect(field.selectionStart).toBe(shown.length);
+  });
+
+  it('leaves an edit inside the number as it is', () => {
+    const { field } = draw();
+    field.value = '+7 (900) 123-45-67';
+    field.setSelectionRange(5, 5);
+    field.value = '+7 (90) 123-45-67';
+    field.setSelectionRange(5, 5);
+    field.dispatchEvent(new Event('input'));
+    expect(field.value).toBe('+7 (90) 123-45-67');
+  });
 });

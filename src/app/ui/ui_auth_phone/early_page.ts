@@ -2,6 +2,7 @@
 // page's first frame, built from the same style sheets and theme, with a plain field. What is typed
 // and the last control pressed there are handed to the page when it takes over.
 
+import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
 import { colorToCss } from '../../base/theme/color';
 import { themeCssVariables } from '../../base/theme/css_variables';
 import type { TextStyle } from '../../base/theme/text_style';
@@ -127,7 +128,19 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     Object.assign(caption.style, { ...css(fonts.semibold16), color: colorToCss(look.getTitleColor(theme)) });
   };
   showButton();
-  input.addEventListener('input', showButton);
+  const mask = new PhoneInputFormatter();
+  input.addEventListener('input', () => {
+    // Typing at the end shows the number through the page's mask, as the page itself does.
+    if (input.selectionStart === input.value.length) {
+      const digits = typedDigits(input.value);
+      const shown = digits === '' ? earlyFieldText : mask.maskText(digits);
+      if (shown !== input.value) {
+        input.value = shown;
+        input.setSelectionRange(shown.length, shown.length);
+      }
+    }
+    showButton();
+  });
   button.addEventListener('click', pressed('continue'));
 
   const brandBlue = colorToCss(colors.brandBlue);
