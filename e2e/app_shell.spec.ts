@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectDrawnOnTop } from './support/layers';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
-import { holdOffline, nextFrames, noConnectionDialog, requestCount, shownPage, zoneErrorsLogged } from './support/waits';
+import { holdOffline, nextFrames, noConnectionDialog, requestCount, shownPage, watchFor, zoneErrorsLogged } from './support/waits';
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
@@ -27,12 +27,14 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
 });
 
-test('a start without a login shows the splash, then the sign-in page', async ({ page }) => {
+test('a start without a login shows the sign-in page at once, with no splash before it', async ({ page }) => {
+  const splashSeen = await watchFor(page, '[data-testid="UiSplash"]');
   await page.goto('/');
-  await expect(page.getByTestId('UiSplash')).toBeVisible();
   await expect(page.getByText('Введите номер телефона')).toBeVisible();
-  await expect(page.getByTestId('UiSplash')).toHaveCount(0);
+  // The version comes once the app has taken over from the page the entry drew.
+  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await splashSeen()).toBe(false);
 });
 
 test('the chief gets home, finance and services; a number without full access no finance', async ({ page }) => {

@@ -1,24 +1,51 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
 
-test('the app opens on the white splash with the logo and finishes preparing without errors', async ({ page }) => {
+/** Errors the page reports or prints, from now on. */
+function problemsOf(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(String(error)));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
+  return problems;
+}
 
+test('a start without a login opens on the phone page and finishes preparing without errors', async ({ page }) => {
+  const problems = problemsOf(page);
   await page.goto('/');
   await expect(page).toHaveTitle('TavroLink');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
-  const splash = page.getByTestId('UiSplash');
-  await expect(splash).toBeVisible();
-  await expect(splash.getByRole('img', { name: 'TavroLink' })).toBeVisible();
-  await expect(splash).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
 
   // Preparation opened the box store and the preferences recorded the first launch.
   await expect
     .poll(async () => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)))
     .toContain('tavrolink_box_store');
   await expect.poll(async () => page.evaluate(() => Object.keys(localStorage))).toContain('CapacitorStorage.is_first_app_launch');
+  expect(problems).toEqual([]);
+});
+
+test('a start with a stored login shows the white splash with the logo until it has prepared', async ({ page, request }) => {
+  await request.post('/__mock/reset');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await signInAndRestart(page, '9001234567', {
+    announcement: 'leave',
+    // The data layer is held back, so the preparation stays unfinished until released.
+    beforeRestart: () =>
+      page.route(/\/src\/data_module\.ts/, async (route) => {
+        await released;
+        await route.continue();
+      }),
+  });
+  const problems = problemsOf(page);
+  const splash = page.getByTestId('UiSplash');
+  await expect(splash).toBeVisible({ timeout: 15_000 });
+  await expect(splash.getByRole('img', { name: 'TavroLink' })).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  release();
+  await expect(tabBar(page).or(goToApp(page)).first()).toBeVisible({ timeout: 15_000 });
+  await expect(splash).toHaveCount(0);
   expect(problems).toEqual([]);
 });

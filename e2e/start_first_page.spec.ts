@@ -2,16 +2,14 @@
 // the app's own page takes over what was typed and pressed there; the launch's outcomes keep their
 // order behind it: a required update covers it before a sign-in can go out; a stored login never
 // shows it; a data layer that cannot load still says so.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
+import { requestCount, watchFor } from './support/waits';
 
 const statusOperation = 'getStatusNecessityUpdate';
 const accessOperation = 'getAccessStatus';
 const demo = { number: '9001234567' };
-
-const requestCount = async (request: APIRequestContext, operation: string): Promise<number> =>
-  ((await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as unknown[]).length;
 
 async function typeNumber(page: Page): Promise<void> {
   const phone = page.getByRole('textbox', { name: 'Номер телефона' });
@@ -173,20 +171,12 @@ test('"Продолжить" pressed before the launch has passed its update ste
 });
 
 test('a start with a stored login shows no phone page at any moment', async ({ page }) => {
-  // Notes, from the very start of every document, whether the phone page was ever in it.
-  await page.addInitScript(() => {
-    const seen = () => document.querySelector('[data-testid="page:auth_phone"]') !== null;
-    const record = window as unknown as { phonePageSeen?: boolean };
-    record.phonePageSeen = false;
-    new MutationObserver(() => {
-      if (seen()) record.phonePageSeen = true;
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const phonePageSeen = await watchFor(page, '[data-testid="page:auth_phone"]');
   // The helper's last step is the start with the stored login.
   await signInAndRestart(page, demo.number);
   await expect(page.getByRole('tablist', { name: 'Разделы приложения' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('BalanceInfoWidget')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { phonePageSeen?: boolean }).phonePageSeen)).toBe(false);
+  expect(await phonePageSeen()).toBe(false);
 });
 
 test('a start that cannot load the data layer says so in place of the phone page, and "Повторить" starts again', async ({ page }) => {

@@ -71,3 +71,19 @@ export async function zoneErrorsLogged(page: Page, text: string): Promise<number
     return appLog.history.filter((entry) => entry.text.includes('[ZoneError]') && entry.text.includes(wanted)).length;
   }, text);
 }
+
+/**
+ * Notes, from the very start of every document the page opens from now on, whether an element
+ * matching `selector` was ever in it; the returned check reads it for the document shown.
+ */
+export async function watchFor(page: Page, selector: string): Promise<() => Promise<boolean>> {
+  await page.addInitScript((watched) => {
+    const record = window as unknown as { seenOnce?: Record<string, boolean> };
+    const seen = (record.seenOnce ??= {});
+    seen[watched] = false;
+    new MutationObserver(() => {
+      if (document.querySelector(watched) !== null) seen[watched] = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+  return () => page.evaluate((watched) => (window as unknown as { seenOnce?: Record<string, boolean> }).seenOnce?.[watched] ?? false, selector);
+}
