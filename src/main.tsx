@@ -44,12 +44,12 @@ async function begin(container: HTMLElement): Promise<void> {
       () => undefined,
     );
   };
+  window.addEventListener('online', start);
   if (await signedOut()) {
     try {
       // The load the catalogue's first use started; its outcome is still the app's to show.
       await loadAppLocalizations();
       early = drawEarlyPhonePage(container, lookupAppLocalizations(new Locale('ru')), start);
-      window.addEventListener('online', start);
     } catch {
       // The app shows why it cannot start.
     }
