@@ -112,6 +112,8 @@ test('a tile pressed before the app has come opens its page once the app is ther
   const release = await holdApp(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Прием оплаты' }).click();
+  // Until the app carries the press out, the drawn page is out of reach: nothing is typed into it.
+  await expect(page.getByRole('textbox', { name: 'Номер телефона' })).toHaveCount(0);
   release();
   await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Назад' }).click();

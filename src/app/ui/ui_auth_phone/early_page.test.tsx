@@ -35,17 +35,29 @@ describe('the phone page drawn by the entry', () => {
     expect(peekPhonePageHandover()).toMatchObject({ focused: false });
   });
 
-  it('keeps the last control pressed, and tells of every press', () => {
-    const { page, field, button, onPress } = draw();
+  it('keeps the first press of a tile, tells of it, and is out of reach until the app takes over', () => {
+    const { container, page, button, onPress } = draw();
     button('Контактная информация').click();
     button('Стать абонентом').click();
     page.handOver();
-    expect(peekPhonePageHandover()?.tap).toBe('becomeSubscriber');
-    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(peekPhonePageHandover()?.tap).toBe('contacts');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const section = container.querySelector<HTMLElement>('section')!;
+    expect([section.hasAttribute('inert'), section.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+  });
+
+  it('counts "Продолжить" and Enter only with a whole number, as the page does', () => {
+    const { container, page, field, button, onPress } = draw();
+    const enter = () => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    field.value = '+7 (900) 123-45-6';
+    enter();
     button('Продолжить').click();
     page.handOver();
-    expect(peekPhonePageHandover()?.tap).toBe('continue');
-    expect(onPress).toHaveBeenCalledTimes(4);
+    expect([peekPhonePageHandover()?.tap, onPress.mock.calls.length, container.querySelector('section')!.hasAttribute('inert')]).toEqual([undefined, 0, false]);
+    field.value = '+7 (900) 123-45-67';
+    enter();
+    page.handOver();
+    expect([peekPhonePageHandover()?.tap, onPress.mock.calls.length]).toEqual(['continue', 1]);
   });
 
   it('turns "Продолжить" on once the number is whole, and off again without it, as the page does', () => {

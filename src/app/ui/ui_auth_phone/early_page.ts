@@ -71,8 +71,9 @@ export interface EarlyPhonePage {
 }
 
 /**
- * Draws the phone page into `container` (replacing what it holds). A press on a control is kept, the
- * last one winning, and repeated by the page once it has taken over; `onPress` hears each press.
+ * Draws the phone page into `container` (replacing what it holds). The first press of a control is
+ * kept and carried out by the app's page once it has taken over; `onPress` hears it. Meanwhile the
+ * drawn page is out of reach, so that nothing is typed into it that the press would leave behind.
  */
 export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations, onPress?: () => void): EarlyPhonePage {
   const theme = Themes.getLightTheme();
@@ -80,7 +81,12 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
   const white = colorToCss(colors.white);
   let tap: EarlyTap | undefined;
   const pressed = (which: EarlyTap) => () => {
+    // "Продолжить" does nothing without a whole number, as on the page itself.
+    if (tap !== undefined || (which === 'continue' && typedDigits(input.value).length !== 10)) return;
     tap = which;
+    // The press is the app's page's to carry out: until it has taken over, nothing more is done here.
+    section.setAttribute('inert', '');
+    section.setAttribute('aria-hidden', 'true');
     onPress?.();
   };
 
