@@ -33,11 +33,12 @@ test('a start with a stored login shows the white splash with the logo until it 
   await signInAndRestart(page, '9001234567', {
     announcement: 'leave',
     // The data layer is held back, so the preparation stays unfinished until released.
-    beforeRestart: () =>
-      page.route(/\/src\/data_module\.ts/, async (route) => {
+    beforeRestart: async () => {
+      await page.route(/\/src\/data_module\.ts/, async (route) => {
         await released;
         await route.continue();
-      }),
+      });
+    },
   });
   const problems = problemsOf(page);
   const splash = page.getByTestId('UiSplash');

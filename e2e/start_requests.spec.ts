@@ -48,5 +48,6 @@ test('the update screen of a start without a login: asked again on a return, no 
   expect(await zoneErrorsLogged(page, 'Unauthorized')).toBe(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Пропустить' }).click();
-  await expect(page.getByText('Введите номер телефона')).toBeVisible();
+  // The page the update screen covered may still be leaving, out of reach: the one shown counts.
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
 });

@@ -16,7 +16,7 @@ test('the bundled Manrope font is loaded and drawn with, and nothing is fetched 
   });
 
   await page.goto('/');
-  await expect(page.getByTestId('UiSplash')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
 
   // Every text of the app inherits the body's style: Manrope first, in the main text colour.
   const body = await page.evaluate(() => {

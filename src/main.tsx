@@ -1,14 +1,19 @@
-// Entry: tells from the stored login whether anyone is signed in. When nobody is, the phone page is
+// Entry: installs the error handlers and tells from the stored login whether anyone is signed in. When nobody is, the phone page is
 // drawn at once, before React and the app have come, and the app loads behind it; otherwise the
 // app starts at once.
 
 import './app/base/global.css';
 // First, so that the text catalogue is asked for before anything else runs.
-import './app/root/start_loads';
+import { catalogueLoad } from './app/root/start_loads';
 import { Locale } from './app/gen/l10n/app_localizations';
-import { loadAppLocalizations, lookupAppLocalizations } from './app/gen/locale/platform_localization';
+import { lookupAppLocalizations } from './app/gen/locale/platform_localization';
+import { listenZoneErrors } from './app/root/zone_error_handlers';
 import { drawEarlyPhonePage, type EarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
 import { loadOnce } from './domain/base/lazy';
+import { getRunnerInteractor } from './domain/interactors/runner_interactor';
+
+// The guarded zone, from the first step: whatever escapes goes to the error pipe, and is handled there.
+listenZoneErrors(window, getRunnerInteractor());
 
 // The stored login decides the first page: the preference service is all it takes to read it.
 const openPreferences = loadOnce(() =>
@@ -30,6 +35,7 @@ async function signedOut(): Promise<boolean> {
 
 async function begin(container: HTMLElement): Promise<void> {
   let early: EarlyPhonePage | undefined;
+  let catalogue: Promise<void> | undefined;
   let started = false;
   const start = () => {
     if (started) return;
@@ -37,7 +43,7 @@ async function begin(container: HTMLElement): Promise<void> {
       ({ startApp }) => {
         if (started) return;
         started = true;
-        void startApp({ container, openPreferences, early });
+        void startApp({ container, openPreferences, early, catalogue });
       },
       // Without the app's code (no network) the drawn page waits; the next press or the network's
       // return asks for it again.
@@ -46,9 +52,11 @@ async function begin(container: HTMLElement): Promise<void> {
   };
   window.addEventListener('online', start);
   if (await signedOut()) {
+    // The first load's outcome, which the app's first preparation shares: a failure is shown there,
+    // and its retry left to the user.
+    catalogue = catalogueLoad();
     try {
-      // The load the catalogue's first use started; its outcome is still the app's to show.
-      await loadAppLocalizations();
+      await catalogue;
       early = drawEarlyPhonePage(container, lookupAppLocalizations(new Locale('ru')), start);
     } catch {
       // The app shows why it cannot start.

@@ -1,4 +1,4 @@
-// The app behind the entry: error handlers, the splash while preparing, the service registry, then
+// The app behind the entry: the framework's error handlers, the splash while preparing, the service registry, then
 // the root view. A start without a login has its phone page drawn by the entry already; the app's
 // own page replaces it in one step, taking over what was typed and pressed there.
 
@@ -13,7 +13,6 @@ import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
 import { configurePdCheckSite } from './app/base/pd_check_site';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
-import { listenZoneErrors } from './app/root/zone_error_handlers';
 import { preloadFirstPage } from './app/router/page_mapper';
 import type { DataModule } from './data_module';
 import type { BoxStore } from './data/box_store';
@@ -29,9 +28,6 @@ const runnerInteractor = getRunnerInteractor();
 configureDocumentPlatform(() => import('./platform/web_view').then((module) => module.loadDocumentPlatform()));
 // The offices screen's map side loads with the first map.
 configureMapPlatform(() => import('./platform/map_view').then((module) => module.loadMapPlatform()));
-
-// The guarded zone: whatever escapes goes to the error pipe, and is handled there.
-listenZoneErrors(window, runnerInteractor);
 
 function onFrameworkError(error: unknown, info: ErrorInfo): void {
   const summary = error instanceof Error ? error.message : String(error);
@@ -79,9 +75,13 @@ let attempt: Promise<Prepared> | undefined;
 /** After a failed start the next attempt shows the splash until everything is there, as a signed-in one does. */
 let failedBefore = false;
 
+/** The catalogue's first load as the entry saw it, for the first attempt only. */
+let firstCatalogue: Promise<void> | undefined;
+
 async function preInitializing(): Promise<Prepared> {
   const preferences = openPreferences();
-  const catalogue = catalogueLoad();
+  const catalogue = firstCatalogue ?? catalogueLoad();
+  firstCatalogue = undefined;
   const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
   if (!signedIn && !failedBefore) {
     // The app's phone page is drawn in the app's first frame, in place of the entry's: its code is
@@ -124,11 +124,14 @@ export interface AppStart {
   readonly openPreferences: () => Promise<PreferenceServiceImpl>;
   /** The phone page the entry drew, for a start without a login. */
   readonly early?: EarlyPhonePage;
+  /** The catalogue's first load, when the entry asked for it. */
+  readonly catalogue?: Promise<void>;
 }
 
 /** Starts the app in `container`: once, from the entry. */
 export async function startApp(start: AppStart): Promise<void> {
   openPreferences = start.openPreferences;
+  firstCatalogue = start.catalogue;
   // The first attempt starts now, not once the splash is on screen; the root view's first call
   // takes it, and any later call (a retry) starts anew.
   const preparation = startedEarly(prepare);
