@@ -1,6 +1,6 @@
-// The app behind the entry: the framework's error handlers, the splash while preparing, the service registry, then
-// the root view. A start without a login has its phone page drawn by the entry already; the app's
-// own page replaces it in one step, taking over what was typed and pressed there.
+// The app behind the entry: the framework's error handlers, the splash while preparing, the service
+// registry, then the root view. A start without a login has its phone page drawn by the entry
+// already; the app's own page replaces it in one step, taking over what was typed and pressed there.
 
 import { catalogueLoad } from './app/root/start_loads';
 import { StrictMode } from 'react';
@@ -114,7 +114,6 @@ function prepare(): Promise<Prepared> {
   });
   return attempt;
 }
-
 
 /** What the first page drawn before the registry still waits for. */
 const registryArrival = ({ dataModule }: Prepared): Promise<unknown> | undefined => (dataModule instanceof Promise ? dataModule : undefined);
