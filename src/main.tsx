@@ -1,6 +1,6 @@
-// Entry: installs the error handlers and tells from the stored login whether anyone is signed in. When nobody is, the phone page is
-// drawn at once, before React and the app have come, and the app loads behind it; otherwise the
-// app starts at once.
+// Entry: installs the error handlers and tells from the stored login whether anyone is signed in.
+// When nobody is, the phone page is drawn at once, before React and the app have come, and the app
+// loads behind it; otherwise the app starts at once.
 
 import './app/base/global.css';
 // First, so that the text catalogue is asked for before anything else runs.

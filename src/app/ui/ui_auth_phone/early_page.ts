@@ -1,6 +1,6 @@
 // The phone page as the entry draws it, before React and the app have come: the markup of the
 // page's first frame, built from the same style sheets and theme, with a plain field. What is typed
-// and the last control pressed there are handed to the page when it takes over.
+// and the first control pressed there are handed to the page when it takes over.
 
 import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
 import { colorToCss } from '../../base/theme/color';
@@ -25,7 +25,7 @@ import { setPhonePageHandover, typedDigits, type EarlyTap } from './handover';
 import styles from './ui_auth_phone.module.css';
 
 /** What the page's own first frame shows in the field: the country code the field keeps. */
-export const earlyFieldText = '+7 ';
+const earlyFieldText = '+7 ';
 
 type Style = Partial<Record<string, string | number>>;
 

@@ -8,7 +8,7 @@ export interface PhonePageHandover {
   /** The field's text as typed, country code and all. */
   readonly text: string;
   readonly focused: boolean;
-  /** The last control pressed, if any. */
+  /** The control pressed there, if any: the first press, which the page carries out. */
   readonly tap?: EarlyTap;
 }
 
