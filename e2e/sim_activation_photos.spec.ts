@@ -336,10 +336,17 @@ test('the account copy: walked from its number step, it uploads itself and ends 
 
   await openPassport(page, numbers.account, true);
   await page.getByRole('button', { name: 'Назад' }).click();
+  // The number step checks the number at once, and its request is under check now: the read is
+  // held, so the step stays on screen long enough to be seen before the status page covers it.
+  await script(page, 'PdRequestMsisdnStatus', { delayMs: 4_000 });
+  const readsBefore = await requestCount(page.request, 'PdRequestMsisdnStatus');
   await page.getByTestId('dialog:dialog_info').getByRole('button', { name: 'Прервать' }).click();
-  await expect.poll(() => page.evaluate(() => window.photoStepsHarness.stack().slice(-2))).toEqual(['PagePersonalDataConfirmation', 'PageSimActivationPhoneFixed']);
   // The page was loaded anew for the harness: the number step's code loads only now.
   await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => window.photoStepsHarness.stack().slice(-2))).toEqual(['PagePersonalDataConfirmation', 'PageSimActivationPhoneFixed']);
+  await expect.poll(() => requestCount(page.request, 'PdRequestMsisdnStatus')).toBe(readsBefore + 1);
+  // Answered, the read leads on to the page of the number's state.
+  await expect.poll(() => page.evaluate(() => window.photoStepsHarness.topPage()), { timeout: 10_000 }).not.toBe('PageSimActivationPhoneFixed');
 });
 
 test('the account copy of a number that needs a selfie: the face step of its own, three uploads, then a Fixed status page', async ({ page }) => {
