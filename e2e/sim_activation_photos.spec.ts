@@ -337,7 +337,7 @@ test('the account copy: walked from its number step, it uploads itself and ends 
   await openPassport(page, numbers.account, true);
   await page.getByRole('button', { name: 'Назад' }).click();
   // The number step checks the number at once, and its request is under check now: the read is
-  // held, so the step stays on screen long enough to be seen before the status page covers it.
+  // held, so the step stays on screen long enough to be seen before the next page covers it.
   await script(page, 'PdRequestMsisdnStatus', { delayMs: 4_000 });
   const readsBefore = await requestCount(page.request, 'PdRequestMsisdnStatus');
   await page.getByTestId('dialog:dialog_info').getByRole('button', { name: 'Прервать' }).click();
