@@ -2,7 +2,7 @@
 // it: from the home tab's balance card to the waiting page and back, the fast-payment road to a
 // bank's page, and one payment per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, holdOffline, offlineSpell, requestCount, topUpTotal } from './support/waits';
 import { pullToRefresh } from './support/gestures';
@@ -95,7 +95,7 @@ test.describe('top-up from the linked account', () => {
     await expect(page.getByRole('button', { name: /\+7 \(900\) 123-45-67/ })).toBeVisible();
     await expect(page.getByText('Рекомендуемая сумма')).toBeVisible();
     await expect(page.getByText('От 10 до 15 000 рублей')).toBeVisible();
-    await expectNoAxeViolations(page, '[data-testid="UiBalanceReplenishment"]');
+    await expectScreenSound(page, '[data-testid="UiBalanceReplenishment"]');
 
     await typeAmount(page, '500');
     await expect(payButton(page)).toHaveText('Оплатить');
@@ -159,7 +159,7 @@ test.describe('the fast-payment road', () => {
 
     const sheet = page.getByTestId('AppBottomSheet');
     await expect(sheet.getByText('Полный список банков')).toBeVisible();
-    await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+    await expectScreenSound(page, '[data-testid="AppBottomSheet"]');
     // The bank's page is answered by the test; the waiting page must be on the stack when it opens.
     await page.context().route('https://pay.tavrolink.example/**', async (route) => {
       await route.fulfill({ contentType: 'text/html', body: '<html lang="ru"><title>Банк</title><h1>Банк</h1></html>' });

@@ -47,7 +47,12 @@ function findLayoutFaults(selector: string): string[] {
   // layer (dialog or sheet), a message layer (toast, snack bar), and anything fixed to the screen
   // or stuck to its scrolling area's edge.
   const layerSelector = '[data-route], [data-modal-kind], [aria-modal="true"], [role="dialog"], [role="alertdialog"], [aria-live]';
-  const styleOf = (element: Element) => getComputedStyle(element);
+  const styles = new Map<Element, CSSStyleDeclaration>();
+  const styleOf = (element: Element) => {
+    let style = styles.get(element);
+    if (style === undefined) styles.set(element, (style = getComputedStyle(element)));
+    return style;
+  };
   const isFloating = (element: Element) => {
     const position = styleOf(element).position;
     return position === 'fixed' || position === 'sticky';
@@ -74,19 +79,25 @@ function findLayoutFaults(selector: string): string[] {
 
   // Out of sight: a layer on its way out or under a page, anything drawn with no opacity or
   // hidden, and what the visually hidden pattern clips to nothing.
-  const isHidden = (element: Element): boolean => {
-    // Inert or hidden from a screen reader is out of sight only for a whole layer: a part of a page
-    // marked so is still drawn.
-    for (let node = element.closest('[inert], [aria-hidden="true"]'); node !== null; node = node.parentElement?.closest('[inert], [aria-hidden="true"]') ?? null) {
-      if (isLayer(node)) return true;
+  // Inert or hidden from a screen reader is out of sight only for a whole layer: a part of a page
+  // marked so is still drawn.
+  const hiddenTrees = new Map<Element, boolean>();
+  const inHiddenTree = (element: Element | null): boolean => {
+    if (element === null) return false;
+    let hidden = hiddenTrees.get(element);
+    if (hidden === undefined) {
+      const style = styleOf(element);
+      const ownHidden =
+        ((element.hasAttribute('inert') || element.getAttribute('aria-hidden') === 'true') && isLayer(element)) ||
+        (style.clip !== 'auto' && style.clip !== '') ||
+        style.clipPath !== 'none';
+      hidden = ownHidden || inHiddenTree(element.parentElement);
+      hiddenTrees.set(element, hidden);
     }
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })) return true;
-    for (let node: Element | null = element; node !== null; node = node.parentElement) {
-      const style = styleOf(node);
-      if ((style.clip !== 'auto' && style.clip !== '') || style.clipPath !== 'none') return true;
-    }
-    return false;
+    return hidden;
   };
+  const isHidden = (element: Element): boolean =>
+    inHiddenTree(element) || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
 
   const scrolls = (value: string) => value === 'auto' || value === 'scroll';
   const clips = (value: string) => value === 'hidden' || value === 'clip';
@@ -211,11 +222,13 @@ function findLayoutFaults(selector: string): string[] {
 
   // Wider than the screen, or a control reaching past its sides: anything drawn outside a
   // scrolling area that moves sideways.
-  const scrollsSideways = (element: Element) => {
-    for (let node = element.parentElement; node !== null && node !== document.body; node = node.parentElement) {
-      if (scrolls(styleOf(node).overflowX)) return true;
-    }
-    return false;
+  const sideways = new Map<Element, boolean>();
+  const scrollsSideways = (element: Element): boolean => {
+    const parent = element.parentElement;
+    if (parent === null || parent === document.body) return false;
+    let found = sideways.get(parent);
+    if (found === undefined) sideways.set(parent, (found = scrolls(styleOf(parent).overflowX) || scrollsSideways(parent)));
+    return found;
   };
   const clippedSideways = (element: Element, rect: Box): Box => {
     let shown = rect;
