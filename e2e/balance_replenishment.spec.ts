@@ -103,6 +103,7 @@ test.describe('top-up from the linked account', () => {
     await expect(waitingPage(page).getByRole('heading', { name: 'Пополняем баланс' })).toBeVisible();
     await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 20_000 });
     await expect(waitingPage(page)).toContainText('+ 500 ₽');
+    await expectScreenSound(page);
     expect(await payments(request)).toEqual([expect.objectContaining({ kind: 'PaymentCharge', amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
 
     await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
@@ -118,6 +119,7 @@ test.describe('top-up from the linked account', () => {
     await typeAmount(page, '666');
     await payButton(page).click();
     await expect(waitingPage(page).getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible({ timeout: 20_000 });
+    await expectScreenSound(page);
     await waitingPage(page).getByRole('button', { name: 'Закрыть' }).first().click();
     await expect(waitingPage(page)).toHaveCount(0);
     await expect(screenTitle(page)).toBeVisible();
@@ -129,6 +131,7 @@ test.describe('top-up from the linked account', () => {
     await openTopUp(page);
     await page.getByRole('tab', { name: 'Автоплатежи' }).click();
     await expect(page.getByRole('tab', { name: 'Автоплатежи' })).toHaveAttribute('aria-selected', 'true');
+    await expectScreenSound(page);
     await page.getByRole('tab', { name: 'Пополнение' }).click();
     await expect(amountField(page)).toBeVisible();
   });
@@ -141,6 +144,7 @@ test.describe('top-up from the linked account', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Автоплатеж уже в пути')).toBeVisible();
     await expect(dialog).toContainText('Пока недоступно, но мы обязательно дадим знать');
+    await expectScreenSound(page, '[role="dialog"]');
     await dialog.getByRole('button', { name: 'Ок' }).click();
     await expect(page.getByRole('tab', { name: 'Пополнение' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -170,6 +170,7 @@ test.describe('detailing', () => {
     await field.fill('');
     await send(page).click();
     await expect(detailing(page).getByText('Поле обязательно для заполнения')).toBeVisible();
+    await expectScreenSound(page, '[data-testid="UiExpensesDetailing"]');
     // Nothing is sent in the next two seconds.
     await page.clock.runFor(2_000);
     expect(await orders(request)).toBe(0);

@@ -158,6 +158,7 @@ test.describe('number management', () => {
     await saveInSheet(page, 'Имя группы', 'Офис', (save) => save.click());
     await expect(success(page)).toContainText('Изменения\nуспешно сохранены!');
     await expect(sheet(page)).toHaveCount(0);
+    await expectScreenSound(page);
     await success(page).getByRole('button', { name: 'К списку номеров' }).click();
     await expect(screen.getByRole('heading', { name: 'Офис' }).or(screen.getByRole('region', { name: 'Офис' })).first()).toBeVisible();
     expect((await requestsOf(request, 'setGroupMark')).map((r) => r.variables)).toEqual([{ groupId: 'grp-9007654321-1', data: { value: 'Офис' } }]);
@@ -208,6 +209,7 @@ test.describe('a number of a group', () => {
     await tile(management(page), '43-24').click();
     await expect(groupNumberPage(page).getByTestId('NumberInfo')).toContainText(/^Статус\s*Неактивный\s*Баланс\s*-20\s₽$/);
     await expect(groupNumberPage(page).getByRole('switch', { name: 'Полный доступ' })).toHaveAttribute('aria-checked', 'false');
+    await expectScreenSound(page);
   });
 
   test('a new description shows at once, then the dialog; one setNumberMark per press, whatever the network does', async ({ page, request, context }) => {

@@ -104,6 +104,7 @@ test('666 ₽ ends in "Что-то пошло не так"', async ({ page, requ
   await continueButton(page).click();
   await chooseBank(page);
   await expect(waitingPage(page).getByText('Что-то пошло не так')).toBeVisible({ timeout: 30_000 });
+  await expectScreenSound(page);
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 66_600, status: 'REJECTED', credits: 0 })]);
 });
 
@@ -133,6 +134,7 @@ test('the number that is not activated: "Номер не активирован"
   await amountField(page).fill('400');
   await continueButton(page).click();
   await expect(page.getByText('Введите сумму в указанном дипазоне', { exact: false })).toBeVisible();
+  await expectScreenSound(page, '[data-testid="UiPreBalanceReplenishmentFixedNumber"]');
   await continueButton(page).dblclick();
   // The refused amounts asked for nothing: the one order below is the only one the server ever got.
   await amountField(page).fill('500');

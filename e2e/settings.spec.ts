@@ -52,6 +52,7 @@ test('a single number with both contacts verified reads "Верифициров�
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: 'Настройки', exact: true }).click();
   await expect(settings(page).getByRole('button', { name: 'Персональные данные', exact: true })).toBeVisible();
+  await expectScreenSound(page);
 });
 
 test('"Сменить пароль" opens the password change with its dialog', async ({ page }) => {
@@ -60,6 +61,7 @@ test('"Сменить пароль" opens the password change with its dialog', 
   await expect(shownPage(page, 'password_recovery')).toBeVisible();
   await expect(page.getByText('Смена пароля').first()).toBeVisible();
   await expect(page.getByRole('dialog')).toBeVisible();
+  await expectScreenSound(page, '[role="dialog"]');
 });
 
 test('"Нет, остаться" stays; "Выйти" ends on the phone page with no unread poll after it', async ({ page }) => {

@@ -149,6 +149,7 @@ test.describe('sign-in road', () => {
     await expect(page.getByText('Что-то пошло не так')).toBeVisible();
     await expect(page.getByText('Неверный логин или пароль')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Продолжить' })).toBeEnabled();
+    await expectScreenSound(page);
   });
 
   test('declining the PIN goes straight to the tab screen, and the next start asks for nothing', async ({ page }) => {
