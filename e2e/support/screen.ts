@@ -1,0 +1,11 @@
+// The one check a spec runs on every screen it shows: accessibility (axe, with the palette's
+// exemptions) and layout together, so that neither is forgotten.
+import { expect, type Page } from '@playwright/test';
+import { axeViolations } from './axe';
+import { layoutFaults } from './layout';
+
+/** Fails naming every accessibility violation and layout fault under `selector`. */
+export async function expectScreenSound(page: Page, selector = 'body'): Promise<void> {
+  const found = { axe: await axeViolations(page, selector), layout: await layoutFaults(page, selector) };
+  expect(found).toEqual({ axe: [], layout: [] });
+}
