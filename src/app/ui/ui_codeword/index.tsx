@@ -231,7 +231,7 @@ function PasswordSheet({ bloc }: { readonly bloc: CodewordBloc }) {
     <AppBottomSheet
       title={loc.codewordTitle}
       avoidKeyboard
-      titlePadding={Pad.symmetric({ horizontal: 20, vertical: 8 })}
+      titlePadding={Pad.symmetric({ vertical: 8 })}
       content={
         <div className={styles.sheet} onPointerDown={onPointerDown}>
           <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
@@ -270,7 +270,7 @@ function SetupSheet({ bloc, sheet }: { readonly bloc: CodewordBloc; readonly she
     <AppBottomSheet
       title={loc.codewordTitle}
       avoidKeyboard
-      titlePadding={Pad.symmetric({ horizontal: 20, vertical: 8 })}
+      titlePadding={Pad.symmetric({ vertical: 8 })}
       content={
         <ValueEditingSheet
           title={loc.codewordSetupPrompt}

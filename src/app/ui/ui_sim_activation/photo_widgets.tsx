@@ -245,7 +245,7 @@ export function showPhotoSourceSheet(kit: KitViewContext, picking: Picking, snac
   return showAppBottomSheet(kit, (sheet) => (
     <AppBottomSheet
       title={title}
-      titlePadding={Pad.fromLTRB(16, 24, 16, 0)}
+      titlePadding={Pad.fromLTRB(0, 24, 0, 0)}
       maxHeight={Math.round(window.innerHeight * 0.7)}
       content={
         <div className={styles.sourceCards}>

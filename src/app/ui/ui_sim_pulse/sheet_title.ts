@@ -1,4 +1,4 @@
-// The title of every SIM-signal sheet sits on the same inset as the sheet's content.
+// The space above and below the title of every SIM-signal sheet; the sheet's frame insets its sides.
 import { Pad } from '../../ui_base/pad';
 
-export const sheetTitlePadding = Pad.symmetric({ horizontal: 20, vertical: 8 });
+export const sheetTitlePadding = Pad.symmetric({ vertical: 8 });

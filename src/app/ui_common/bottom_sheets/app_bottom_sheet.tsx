@@ -34,6 +34,7 @@ export interface AppBottomSheetProps {
   readonly content: ReactNode;
   /** A fixed part under the scrolling body. */
   readonly bottom?: ReactNode;
+  /** Inside the frame, around the title and the body alike; 16, 8, 16, 16 when not given. */
   readonly padding?: Pad;
   readonly titlePadding?: Pad;
   /** White when not given. */
@@ -44,7 +45,10 @@ export interface AppBottomSheetProps {
   readonly avoidKeyboard?: boolean;
 }
 
-export function AppBottomSheet({ title, content, bottom, padding = Pad.zero, titlePadding = Pad.zero, backgroundColor, maxHeight, avoidKeyboard = false }: AppBottomSheetProps) {
+/** The frame's inset: the title and the body stand off the screen's edges by the same 16. */
+const framePadding = Pad.fromLTRB(16, 8, 16, 16);
+
+export function AppBottomSheet({ title, content, bottom, padding = framePadding, titlePadding = Pad.zero, backgroundColor, maxHeight, avoidKeyboard = false }: AppBottomSheetProps) {
   const { colors, fonts, loc } = useViewContext();
   const sheet = useSheet();
   const keyboard = useKeyboardInset(avoidKeyboard);

@@ -29,7 +29,7 @@ export function MarkEditingSheet<S>({ bloc, inProgress, title, label, initialVal
     <AppBottomSheet
       title={title}
       avoidKeyboard
-      titlePadding={Pad.symmetric({ horizontal: 20, vertical: 8 })}
+      titlePadding={Pad.symmetric({ vertical: 8 })}
       content={<ValueEditingSheet title={label} label={label} initialValue={initialValue} buttonTitle={loc.saveButton} maxLength={markMaxLength} isLoading={inProgress(state)} onSave={onSave} />}
     />
   );

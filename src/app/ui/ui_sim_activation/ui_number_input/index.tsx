@@ -268,7 +268,7 @@ function showNumberSheet(kit: ReturnType<typeof useKitViewContext>): Promise<unk
   return showAppBottomSheet(kit, (sheet) => (
     <AppBottomSheet
       title={loc.whereToFindTitle}
-      titlePadding={Pad.fromLTRB(16, 24, 16, 0)}
+      titlePadding={Pad.fromLTRB(0, 24, 0, 0)}
       content={
         <div className={styles.sheet}>
           <p className={styles.text} style={fonts.medium14.css}>

@@ -222,7 +222,7 @@ function showExample(kit: KitViewContext, copy: ActivationCopy, main: boolean): 
   return showAppBottomSheet(kit, (sheet) => (
     <AppBottomSheet
       title={main ? loc.mainPageExampleTitle : loc.registrationPageExampleTitle}
-      titlePadding={Pad.fromLTRB(16, 24, 16, 0)}
+      titlePadding={Pad.fromLTRB(0, 24, 0, 0)}
       maxHeight={Math.round(window.innerHeight * 0.85)}
       content={
         <div className={styles.example}>
