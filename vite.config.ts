@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { firstPageChunk } from './tools/first_page_chunk';
 import { startPreloads } from './tools/start_preloads';
 
+const firstPage = 'src/app/ui/ui_auth_phone/index.tsx';
+const dataLayer = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts', 'src/data/base/build_settings.ts'];
+const homeTab = ['src/app/ui/ui_tab_nav/index.tsx', 'src/app/ui/ui_home/index.tsx'];
+
 const mockPort = Number(process.env.MOCK_API_PORT ?? 4010);
 const mockTarget = `http://127.0.0.1:${mockPort}`;
 
@@ -14,13 +18,17 @@ export default defineConfig({
   plugins: [
     react(),
     startPreloads(import.meta.dirname),
-    // What the entry needs before the phone page first, then the app behind it, then the page itself.
+    // What the entry needs before the phone page first, then the app behind it (with what the phone
+    // page and the home tab share), then the page itself; a signed-in start's data layer and home tab
+    // come as their own chunks, and the phone page's code is not among them.
     firstPageChunk(import.meta.dirname, [
       { name: 'start', module: 'src/main.tsx' },
       { name: 'preferences', module: 'src/data/service_impl/preference_service/preference_service_impl.ts' },
       { name: 'catalogue', module: 'src/app/gen/locale/android_locale/android_localization_ru.ts' },
-      { name: 'app', module: 'src/main_app.tsx' },
-      { name: 'first_page', module: 'src/app/ui/ui_auth_phone/index.tsx' },
+      { name: 'app', module: 'src/main_app.tsx', shared: { page: firstPage, others: homeTab } },
+      { name: 'first_page', module: firstPage },
+      { name: 'data_layer', module: dataLayer },
+      { name: 'home', module: homeTab },
     ]),
   ],
   server: {

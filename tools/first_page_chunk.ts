@@ -1,7 +1,8 @@
 // Build step: the start comes as a few whole chunks, not some twenty shared pieces (on a phone's
 // connection, six at a time and each a round trip, that alone costs most of a second): the entry's
 // own modules; then the app behind it, beyond the entry; then the phone page and every module it
-// needs beyond both. Each group holds its module's static imports less what an earlier group holds.
+// needs beyond both; then the data layer; then the tab bar with the home tab. Each group holds its
+// modules' static imports less what an earlier group holds.
 import type { Plugin } from 'vite';
 
 interface ModuleInfoLike {
@@ -21,10 +22,15 @@ function staticClosure(from: string, info: ModuleInfoOf): Set<string> {
   return found;
 }
 
-/** A chunk of the start: its name and the module whose static imports it holds. */
+/** A chunk of the start: its name and the modules whose static imports it holds. */
 export interface StartGroup {
   readonly name: string;
-  readonly module: string;
+  readonly module: string | readonly string[];
+  /**
+   * Also what `page` shares with `others` (their static imports in common): loaded with this group,
+   * neither of them waits for the other's own chunk.
+   */
+  readonly shared?: { readonly page: string; readonly others: readonly string[] };
 }
 
 export function firstPageChunk(root: string, groups: readonly StartGroup[]): Plugin {
@@ -32,10 +38,17 @@ export function firstPageChunk(root: string, groups: readonly StartGroup[]): Plu
   const plan = (info: ModuleInfoOf) => {
     if (owner !== undefined) return;
     owner = new Map();
+    const take = (modules: Iterable<string>, name: string) => {
+      for (const module of modules) if (!owner!.has(module)) owner!.set(module, name);
+    };
     for (const group of groups) {
-      const id = `${root}/${group.module}`;
-      for (const module of staticClosure(id, info)) if (!owner.has(module)) owner.set(module, group.name);
-      if (owner.get(id) !== group.name) throw new Error(`start chunks: ${group.module} is not loaded apart from the groups before it`);
+      const ids = (typeof group.module === 'string' ? [group.module] : group.module).map((module) => `${root}/${module}`);
+      for (const id of ids) take(staticClosure(id, info), group.name);
+      if (group.shared !== undefined) {
+        const others = new Set(group.shared.others.flatMap((module) => [...staticClosure(`${root}/${module}`, info)]));
+        take([...staticClosure(`${root}/${group.shared.page}`, info)].filter((module) => others.has(module)), group.name);
+      }
+      for (const id of ids) if (owner.get(id) !== group.name) throw new Error(`start chunks: ${id} is not loaded apart from the groups before it`);
     }
   };
   return {

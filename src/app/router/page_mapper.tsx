@@ -131,6 +131,17 @@ const UiAuthPhone = screen(() => loadFirstPageModule().then((module) => module.U
 export function preloadFirstPage(): Promise<void> {
   return UiAuthPhone.preload();
 }
+/**
+ * Loads the other tabs' views and `more` behind the home tab, once its balance has been painted and
+ * the page is idle: a tab opened next is drawn without waiting for its code.
+ */
+export function preloadBehindHome(more: readonly (() => Promise<unknown>)[] = []): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  const run = () => {
+    for (const load of [UiFinance.preload, UiServices.preload, UiBonuses.preload, ...more]) load().catch(() => undefined);
+  };
+  requestAnimationFrame(() => setTimeout(() => (idle === undefined ? run() : idle(run, { timeout: 2000 })), 0));
+}
 const UiAuthPassword = screen(() => import('../ui/ui_auth_password').then((module) => module.UiAuthPassword));
 const UiRegistration = screen(() => import('../ui/ui_registration').then((module) => module.UiRegistration));
 const UiConfirmPhone = screen(() => import('../ui/ui_confirm_phone').then((module) => module.UiConfirmPhone));

@@ -1,15 +1,12 @@
 // The home tab's own blocks: the update banner, the bonus-club offer, the notice of a failed
-// summary, the loading placeholders, and the two sheets with their Markdown texts.
+// summary and the loading placeholders. The two sheets with their Markdown texts are in home_sheets.
 import { useViewContext } from '../../base/context';
 import { colorToCss, withOpacity } from '../../base/theme/color';
-import { Pad } from '../../ui_base/pad';
-import { AppBottomSheet } from '../../ui_common/bottom_sheets/app_bottom_sheet';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { assetUrl } from '../../ui_common/images/assets';
-import { MarkdownBodyThemed, type MarkdownLinkCallback } from '../../ui_common/markdown/markdown_body_themed';
 import styles from './ui_home.module.css';
 
 export const pictures = {
@@ -89,35 +86,6 @@ export function ShimmerPlaceholder({ height }: { readonly height: number }) {
       role="progressbar"
       aria-label={loc.loading}
       data-testid="ShimmerPlaceholder"
-    />
-  );
-}
-
-const markdownBullet = () => <span aria-hidden="true">•</span>;
-
-/** The announcement of this version: its picture on top, the Markdown text below. */
-export function OnBoardingSheet({ onTapLink }: { readonly onTapLink: MarkdownLinkCallback }) {
-  const { loc, colors } = useViewContext();
-  return (
-    <div className={styles.onBoardingSheet} style={{ background: colorToCss(colors.white) }} data-testid="OnBoardingSheet">
-      <div className={styles.onBoardingPicture} style={{ backgroundImage: `url("${picture(pictures.onBoardingSheet).src}")` }}>
-        <span className={styles.dragHandle} style={{ background: colorToCss(colors.lightGrey) }} aria-hidden="true" />
-      </div>
-      <div className={styles.sheetText}>
-        <MarkdownBodyThemed data={loc.onBoardingText} onTapLink={onTapLink} bulletBuilder={markdownBullet} />
-      </div>
-    </div>
-  );
-}
-
-export function PersonalDataSheet({ onTapLink, onConfirm }: { readonly onTapLink: MarkdownLinkCallback; readonly onConfirm: () => void }) {
-  const { loc } = useViewContext();
-  return (
-    <AppBottomSheet
-      maxHeight={Math.round(window.innerHeight * 0.8)}
-      padding={Pad.fromLTRB(16, 0, 16, 16)}
-      content={<MarkdownBodyThemed data={loc.homePersonalDataSheetText} onTapLink={onTapLink} bulletBuilder={markdownBullet} />}
-      bottom={<AppButton title={loc.homeConfirmData} style={AppButtonStyle.filled} onTap={onConfirm} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The home tab's root screen: the managed number's balance, remains and expenses, the banners that
 // apply, and the tiles to the rest of the app. When it is first shown it also acts on what came
 // before the user could see anything: the parked and the deferred link, and the support chat.
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import type { UiPage } from '../../../dependencies/navigation/ui_route';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
@@ -30,6 +30,7 @@ import { useLatest } from '../../base/use_latest';
 import { handOverPendingLinks } from '../../initial_url_parser/link_hand_over';
 import { launchAndroidActivity } from '../../initial_url_parser/support_chat_launch';
 import { useLinkHandler, useLinkParser } from '../../initial_url_parser/use_link_handler';
+import { preloadBehindHome } from '../../router/page_mapper';
 import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { CustomScrollViewExt } from '../../ui_base/custom_scroll_view_ext';
 import { BalanceInfoWidget, balanceInfoPropsFromDomain } from '../../ui_common/balance/balance_info_widget';
@@ -48,14 +49,17 @@ import { StoryCarousel } from '../../ui_common/story';
 import {
   HomeSummaryFailedNotice,
   LoyaltyProgramJoinOfferWidget,
-  OnBoardingSheet,
-  PersonalDataSheet,
   picture,
   pictures,
   ShimmerPlaceholder,
   UpdateAvailableWidget,
 } from './home_widgets';
 import { useAnnouncementPage } from './announcement_page';
+
+// The sheets come behind the tab; they are asked for once the balance shows.
+const loadSheets = () => import('./home_sheets');
+const OnBoardingSheet = lazy(() => loadSheets().then((module) => ({ default: module.OnBoardingSheet })));
+const PersonalDataSheet = lazy(() => loadSheets().then((module) => ({ default: module.PersonalDataSheet })));
 import { messageRedirect } from './message_redirect';
 import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
 import layout from '../../ui_common/layout/layout.module.css';
@@ -150,7 +154,13 @@ export function UiHome() {
   });
 
   const showBottomSheetMarkdown = (context: SheetOpener) => {
-    unawaited(showAppBottomSheet(context, () => <OnBoardingSheet onTapLink={onTapLink} />));
+    unawaited(
+      showAppBottomSheet(context, () => (
+        <Suspense fallback={null}>
+          <OnBoardingSheet onTapLink={onTapLink} />
+        </Suspense>
+      )),
+    );
   };
 
   const summaryLoading = useBlocUpon(bloc, (state) => [state.homeInfo.loading]).homeInfo.loading;
@@ -189,6 +199,11 @@ function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
   const voluntaryBloc = useLocalBloc(() => new VoluntaryBlockBloc(voluntaryInteractor));
   const state = useBlocBuilderState(bloc);
   const voluntary = useBlocBuilderState(voluntaryBloc);
+  // What the tab's first frame does not draw comes once the balance shows.
+  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined;
+  useEffect(() => {
+    if (balanceShown) preloadBehindHome([loadSheets]);
+  }, [balanceShown]);
 
   if (state.phoneNumbers.loading && voluntary.info.loading) {
     return (
@@ -209,13 +224,15 @@ function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
   const openPersonalConfirmation = () => {
     unawaited(
       showAppBottomSheet(kit, (sheet) => (
-        <PersonalDataSheet
-          onTapLink={onTapLink}
-          onConfirm={() => {
-            sheet.close();
-            void app.pushToCurrentTab(new PagePersonalDataConfirmation());
-          }}
-        />
+        <Suspense fallback={null}>
+          <PersonalDataSheet
+            onTapLink={onTapLink}
+            onConfirm={() => {
+              sheet.close();
+              void app.pushToCurrentTab(new PagePersonalDataConfirmation());
+            }}
+          />
+        </Suspense>
       )),
     );
   };

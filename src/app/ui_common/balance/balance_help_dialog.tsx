@@ -1,7 +1,5 @@
 // The server's explanation of a blocked number, with the balance above it. A link in it opens
 // through the link guard of the URL launcher and closes the dialog.
-import { DialogConfiguration } from '../../../dependencies/navigation/dialog_configuration';
-import { UiDialog } from '../../../dependencies/navigation/ui_route';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { useApp } from '../../base/context';
 import { AppDialog } from '../dialogs/app_dialog';
@@ -9,16 +7,9 @@ import { useDialogLabelId } from '../dialogs/dialog_label';
 import { useKitViewContext } from '../dialogs/kit_view_context';
 import { MarkdownBodyThemed } from '../markdown';
 import { Pad } from '../../ui_base/pad';
+import { BalanceHelpDialog } from './balance_help_route';
 
-export class BalanceHelpDialog extends UiDialog {
-  constructor(
-    /** Markdown. */
-    readonly hint: string,
-    readonly balanceText: string,
-  ) {
-    super('balance_help_dialog', 'диалоговое окно: помощь баланс', DialogConfiguration.standard);
-  }
-}
+export { BalanceHelpDialog };
 
 export function UiBalanceHelpDialog({ dialog }: { readonly dialog: BalanceHelpDialog }) {
   const { loc, fonts, colors, app } = useKitViewContext();

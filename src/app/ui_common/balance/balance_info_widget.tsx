@@ -12,7 +12,7 @@ import { colorToCss, withOpacity } from '../../base/theme/color';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
 import { Pad } from '../../ui_base/pad';
 import { UiIcon, UiIcons } from '../icons';
-import { BalanceHelpDialog } from './balance_help_dialog';
+import { BalanceHelpDialog } from './balance_help_route';
 import { BeveledContainer } from './beveled_container';
 import styles from './balance.module.css';
 

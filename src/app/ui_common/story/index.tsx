@@ -7,8 +7,6 @@ import { colorToCss, withOpacity } from '../../base/theme/color';
 import { HiveCachedImage } from './story_image';
 import styles from './story.module.css';
 
-export { StoryPage } from './story_page';
-
 export interface StoryCarouselProps {
   readonly stories: readonly StoryGroup[];
   readonly onViewed: StoryViewedCallback;

@@ -1,6 +1,5 @@
 // The messages and their categories, the category icons, the server's application texts, the update
 // urgency, the stories address and the push-token registration.
-import axios from 'axios';
 import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { AppDataResponseDto, StoriesServiceDto, type AppDataResponse, type StoriesService } from '../../../../domain/models/account/app_data';
 import { MessageCategoryDto, MessageDto, MessageListDto, type MessageCategory, type MessageList } from '../../../../domain/models/support/message';
@@ -119,6 +118,8 @@ function developmentOrigin(): string | undefined {
  */
 export async function loadSvgIcons(address: string): Promise<string> {
   const url = iconUrl(address, developmentOrigin());
+  // The HTTP client loads with the first sprite: a start reads the messages without it.
+  const { default: axios } = await import('axios');
   const response = await axios.create().get<unknown>(url, { responseType: 'text' });
   return typeof response.data === 'string' ? response.data : '';
 }
