@@ -515,6 +515,7 @@ export abstract class AppLocalizations {
   abstract get promisedPaymentTitle(): string;
   abstract get accountsManagement(): string;
   abstract get promisedPaymentUnavailable(): string;
+  abstract get promisedPaymentNoAnswer(): string;
   abstract get promisedPaymentConnect(): string;
   abstract get promisedPaymentActivated(): string;
   abstract get replenishmentHistoryEmpty(): string;

@@ -1217,6 +1217,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   get promisedPaymentUnavailable(): string {
     return 'Обещанный платеж недоступен';
   }
+  get promisedPaymentNoAnswer(): string {
+    return 'Ответ на подключение не пришёл. Обещанный платёж мог подключиться — проверяем его состояние';
+  }
   get promisedPaymentConnect(): string {
     return 'Подключить обещанный платёж';
   }
