@@ -1914,8 +1914,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   get detailingTitle(): string {
     return 'Детализация расходов';
   }
-  get detailingSentInXlsx(): string {
-    return 'Отчёт отправляется на электронную почту в формате xlsx';
+  /** Names the format chosen in the format field; without one, no format is named. */
+  detailingSentInFormat(format: string | undefined): string {
+    return format === undefined ? 'Отчёт отправляется на электронную почту' : `Отчёт отправляется на электронную почту в формате ${format}`;
   }
   get detailingPeriod(): string {
     return 'Выбор периода';
