@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchableLink } from '../ui/ui_pdfview/pdf_links';
-import { configureOperatorSites, isOperatorHost, localSiteCopy } from './operator_sites';
+import { configureOperatorSites, isOperatorHost, isOwnImageSource, localSiteCopy } from './operator_sites';
 
 const origin = 'http://127.0.0.1:5173';
 const sites = { webDomain: 'tavrolink.example', webSiteHost: 'www.tavrolink.example' };
@@ -40,5 +40,22 @@ describe('local copies of the operator sites', () => {
     configureOperatorSites({ webDomain: 'tavrolink.example', webSiteHost: 'www.tavrolink.example', localCopiesPath: '' });
     expect(['tavrolink.example', 'lk.tavrolink.example', 'WWW.TAVROLINK.EXAMPLE'].map(isOperatorHost)).toEqual([true, true, true]);
     expect(['other.example', 'tavrolink.example.other.example', 'eviltavrolink.example'].map(isOperatorHost)).toEqual([false, false, false]);
+  });
+});
+
+describe('pictures of server texts', () => {
+  it.each([
+    ['an app file by its path', '/content/pictures/a.png', true],
+    ['an app file by its whole address', `${origin}/assets/logo.svg`, true],
+    ['the operator over https', 'https://www.tavrolink.example/i/a.png', true],
+    ['a subdomain of the operator', 'https://cdn.tavrolink.example/a.png', true],
+    ['another host', 'https://other.example/beacon.png?who=me', false],
+    ['a look-alike host', 'https://tavrolink.example.other.example/a.png', false],
+    ['the operator over http', 'http://www.tavrolink.example/a.png', false],
+    ['a protocol-relative foreign address', '//other.example/a.png', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+  ])('%s: %s → %s', (_name, src, allowed) => {
+    configureOperatorSites({ ...sites, localCopiesPath: '' });
+    expect(isOwnImageSource(src, origin)).toBe(allowed);
   });
 });

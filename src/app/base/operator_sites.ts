@@ -47,3 +47,18 @@ export function localSiteCopy(url: URL, origin: string = globalThis.location?.or
   if (host !== webDomain && host !== webSiteHost) return url;
   return new URL(`${localCopiesPath}${url.pathname}${url.search}${url.hash}`, origin);
 }
+
+/**
+ * Whether a picture of a server text may be fetched: one of the app's own files (its origin) or an
+ * https picture of the operator's hosts. Anything else (another host, another scheme) is not asked.
+ */
+export function isOwnImageSource(src: string, origin: string = globalThis.location?.origin ?? ''): boolean {
+  let url: URL;
+  try {
+    url = origin === '' || origin === 'null' ? new URL(src) : new URL(src, origin);
+  } catch {
+    return false;
+  }
+  if (origin !== '' && origin !== 'null' && url.origin === origin) return true;
+  return url.protocol === 'https:' && url.username === '' && url.password === '' && isOperatorHost(url.hostname);
+}
