@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
-import { RemoteDataErrorGqlWithCode, RemoteDataTimeoutError } from '../../../domain/exceptions';
+import { RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { PromisedPaymentDto, type PromisedPayment } from '../../../domain/models/payment/payment_misc';
 import type { PromisedPaymentState } from './promised_payment_state';
 import { PromisedPaymentBloc, type PromisedPaymentOutcome } from './promised_payment_bloc';
