@@ -2,7 +2,7 @@
 // number may move to, the eSIM offers, the chief's groups (its own number first, then its members)
 // with their marks and full-access flags, the code words and the voluntary blocks. Built on first
 // use after each world reset.
-import { readFileSync } from 'node:fs';
+import packagedOfferData from '../../src/assets/data/esim_tariffs.json';
 import { perWorld, world, type DemoSubscriber } from '../world';
 
 export type ServiceState = 'FUTURE' | 'ENABLE_REQUESTED' | 'ENABLED' | 'DISABLE_REQUESTED' | 'DISABLED';
@@ -341,7 +341,7 @@ interface PackagedOffer {
 }
 
 /** The offers the app ships, by plan kind and operator: a reservation answers the offer the user saw. */
-const packagedOffers = JSON.parse(readFileSync(new URL('../../src/assets/data/esim_tariffs.json', import.meta.url), 'utf8')) as Record<string, Record<string, PackagedOffer>>;
+const packagedOffers = packagedOfferData as Readonly<Record<string, Readonly<Record<string, PackagedOffer>>>>;
 
 /** The plan of a reserved eSIM number: the packaged offer of its kind and operator, as the server sends a view. */
 export function eSimOfferView(pricePlanType: string, mobOperator: string): PricePlanViewData {
