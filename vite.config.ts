@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
 import { firstPageChunk } from './tools/first_page_chunk';
 import { startPreloads } from './tools/start_preloads';
 
@@ -11,12 +12,14 @@ const mockPort = Number(process.env.MOCK_API_PORT ?? 4010);
 const mockTarget = `http://127.0.0.1:${mockPort}`;
 
 // The app talks to one origin; in development the API paths go to the mock back end.
-// `/site` holds the operator site's documents; browser tests route the site's https host there.
+// `/site` holds copies of the operator's sites, which the viewers open in development.
 const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp', '/site', '/__mock'];
 
 export default defineConfig({
   plugins: [
     react(),
+    // Every page allows only the app's origin, the API and the operator's hosts (made per build).
+    contentSecurityPolicyPlugin(),
     startPreloads(import.meta.dirname),
     // What the entry needs before the phone page first, then the app behind it (with what the phone
     // page and the home tab share), then the page itself; a signed-in start's data layer and home tab

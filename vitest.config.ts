@@ -13,7 +13,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test_setup/node.ts'],
         },
       },

@@ -111,6 +111,7 @@ test('until the packaged tariffs are there only a spinner shows, without an app 
 
 test('"Получить номер" opens "Мой тариф" with the reserved number, and "Продолжить" the activation with it checked', async ({ page }) => {
   await openInternetTariffs(page);
+  await expect(card(page)).toContainText('30 ГБ');
   await getNumber(page).click();
   await expect(page.getByRole('heading', { name: 'Мой тариф' })).toBeVisible();
   const plan = page.getByTestId('UiUnauthorizedPricePlan');
@@ -122,12 +123,14 @@ test('"Получить номер" opens "Мой тариф" with the reserved 
   await expect(plan.getByTestId('PricePlanFeeCard')).toContainText('Билайн');
   await expect(plan.getByTestId('PricePlanFeeCard')).toContainText(/250\s?₽ в месяц/);
   await expect(plan.getByTestId('PricePlanFeeCard')).toContainText('Абонентская плата взимается в зависимости от выбранной системы расчетов');
-  await expect(plan.getByTestId('PricePlanSection')).toHaveCount(2);
+  // The offer the user chose, as its card showed it: every row with its value.
+  await expect(plan.getByTestId('PricePlanSection')).toHaveText(['Интернет130 ГБРаздача интернетаБез ограничений']);
+  await expect(plan).not.toContainText('20 ГБ');
   await expectScreenSound(page, '[data-testid="UiUnauthorizedPricePlan"]');
 
   await plan.getByRole('button', { name: 'Подробнее об условиях' }).click();
   const sheet = page.getByRole('dialog', { name: 'Подробнее об условиях' });
-  await expect(sheet).toContainText('Неизрасходованные минуты не переносятся на следующий месяц.');
+  await expect(sheet).toContainText('Пакет действует на всей территории России, кроме поездок в Крым.');
   await expectScreenSound(page, '[data-testid="PricePlanNotesSheet"]');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

@@ -45,7 +45,8 @@ test('the home card opens the month: number, total and badges; scrolling loads e
   await expect(title(page)).toHaveText(`Расходы за ${monthBack(0).title}`);
   await expect(expenses(page).getByText('+7 (900) 123-45-67')).toBeVisible();
   const card = expenses(page).getByTestId('ExpensesMonthPage').first();
-  await expect(card.getByTestId('ExpensesMonthCard')).toContainText('₽');
+  // The total is the amount then the sign; the badges and rows put a space between.
+  await expect(card.getByTestId('ExpensesMonthCard').getByText(/^[\d\s]+₽$/)).toHaveText(/\d₽$/);
   const badges = card.getByTestId('DiagramBadge');
   await expect(badges.filter({ hasText: 'Тариф' })).toHaveText('Тариф 451 ₽');
   await expect(expenses(page).getByTestId('ExpenseRow').first()).toBeVisible();
@@ -142,7 +143,7 @@ test.describe('detailing', () => {
     await expect(detailing(page).getByRole('button', { name: `Выбор периода ${capitalised(monthBack(0).title)}` })).toBeVisible();
     await expect(detailing(page).getByRole('textbox', { name: 'E-mail' })).toHaveValue('anna.smirnova@example.ru');
     await expect(detailing(page).getByRole('button', { name: 'Формат PDF' })).toBeVisible();
-    await expect(detailing(page).getByText('Отчёт отправляется на электронную почту в формате xlsx')).toBeVisible();
+    await expect(detailing(page).getByText('Отчёт отправляется на электронную почту в формате PDF')).toBeVisible();
     await expectScreenSound(page, '[data-testid="UiExpensesDetailing"]');
 
     await send(page).click();

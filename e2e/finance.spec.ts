@@ -1,9 +1,10 @@
 // The finance tab in the application against the mock back end, as a new user goes through it:
 // the balance card and the money menu, the top-up history with its pages and a payment's details,
-// and the promised payment taken once however often the button is pressed.
+// and the promised payment taken once however often the button is pressed, its answer lost or not.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
+import { requestCount } from './support/waits';
 
 const single = '9001234567';
 
@@ -101,4 +102,33 @@ test('"Подключить обещанный платёж", pressed twice, tak
   await tile(page, 'Обещанный платёж').click();
   await expect(page.getByText('Обещанный платеж недоступен')).toBeVisible();
   await expect(button).toBeDisabled();
+});
+
+test('an activation the server takes after 25 s: at 20 s the answer did not come, the offer is read again, and the next press is the same request', async ({ page, request }) => {
+  // The clock goes on by itself; the test moves it to the app's 20 s limit.
+  await page.clock.install();
+  await openFinance(page);
+  await tile(page, 'Обещанный платёж').click();
+  const button = page.getByRole('button', { name: 'Подключить обещанный платёж' });
+  await expect(button).toBeEnabled();
+  expect((await request.post('/__mock/scenario', { data: { operation: 'activatePromisedPayment', answer: { delayMs: 25_000 }, times: 1 } })).ok()).toBe(true);
+  const reads = await requestCount(request, 'getPromisedPaymentInfo');
+
+  await button.click();
+  await expect.poll(() => requestCount(request, 'activatePromisedPayment')).toBe(1);
+  await page.clock.fastForward(20_000);
+  const noAnswer = page.getByRole('dialog', { name: 'Ответ на подключение не пришёл. Обещанный платёж мог подключиться — проверяем его состояние' });
+  await expect(noAnswer).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Обещанный платеж недоступен' })).toHaveCount(0);
+  await expect.poll(() => requestCount(request, 'getPromisedPaymentInfo')).toBe(reads + 1);
+  await page.screenshot({ path: 'test-results/promised_payment_no_answer.png' });
+  await noAnswer.getByRole('button', { name: 'Закрыть' }).click();
+  expect(await requestCount(request, 'activatePromisedPayment')).toBe(1);
+
+  await button.click();
+  await expect(page.getByRole('dialog', { name: 'Обещанный платеж был активирован' })).toBeVisible();
+  const sent = (await requestsOf(request, 'activatePromisedPayment')) as { variables: { correlation: { correlationId: string; actionId: string } } }[];
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.variables.correlation.correlationId).toBe(sent[0]!.variables.correlation.correlationId);
+  expect(sent[1]!.variables.correlation.actionId).not.toBe(sent[0]!.variables.correlation.actionId);
 });

@@ -95,8 +95,11 @@ test('name, birth date and gender are saved, then "Данные сохранен
   expect(JSON.stringify(sent)).toContain(`${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-01`);
 });
 
-test('"Pavel" shows "Некорректное имя" and sends nothing', async ({ page, request }) => {
+test('"Pavel" shows "Некорректное имя" and sends nothing; digits and signs are not taken', async ({ page, request }) => {
   await openPersonalData(page);
+  await nameField(page).fill('');
+  await nameField(page).pressSequentially('иван123!@#');
+  await expect(nameField(page)).toHaveValue('Иван');
   await nameField(page).fill('Pavel');
   await saveButton(page).click();
   // The press takes the focus from the field, which then shows its check.

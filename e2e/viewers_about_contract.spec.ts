@@ -21,7 +21,10 @@ async function script(page: Page, operation: string, answer: Record<string, unkn
   expect((await page.request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
 }
 
-/** The operator's site is served by the mock under /site; the https rule of the viewers stays on. */
+/**
+ * The operator's site is served by the mock under /site, where the app's development settings send
+ * the viewers; an https address of the site that still comes here is answered from there too.
+ */
 async function routeSite(page: Page): Promise<void> {
   await page.route('https://tavrolink.example/**', async (route) => {
     const url = new URL(route.request().url());
@@ -191,7 +194,8 @@ test.describe('about screen', () => {
     await page.getByTestId('AppBarBack').last().click();
 
     // The mock's failing address stands in for the privacy policy.
-    await page.route('https://tavrolink.example/doc/privacy-policy.pdf', (route) => route.fallback({ url: 'https://tavrolink.example/doc/unavailable.pdf' }));
+    // In development the viewers read the site's local copy.
+    await page.route('**/site/doc/privacy-policy.pdf', (route) => route.fallback({ url: route.request().url().replace('privacy-policy.pdf', 'unavailable.pdf') }));
     await page.getByRole('button', { name: 'Политика конфиденциальности' }).click();
     await expect(page.getByText('Не удалось загрузить документ')).toBeVisible();
     await expectScreenSound(page);

@@ -10,6 +10,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { configureDocumentPlatform } from './app/base/document_platform';
 import { configureMapPlatform } from './app/base/map_platform';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
+import { configureOperatorSites } from './app/base/operator_sites';
 import { configurePdCheckSite } from './app/base/pd_check_site';
 import { MyApp } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
@@ -59,6 +60,7 @@ const dataLayer = () => Promise.all([import('./data_module'), import('./data/ser
 async function startDataModule(preferences: Promise<PreferenceServiceImpl>): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
   const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await dataLayer();
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
+  configureOperatorSites({ webDomain: buildSettings.webDomain, webSiteHost: buildSettings.webSiteHost, localCopiesPath: buildSettings.devSiteCopiesPath });
   configurePdCheckSite(buildSettings.pdCheckSiteUrl);
   openStore ??= loadOnce(openBoxStoreWithAdapters);
   const store = await openStore();

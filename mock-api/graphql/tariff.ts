@@ -7,6 +7,7 @@ import { apiError, requireSubscriber, type MockContext } from './context';
 import {
   availablePricePlans,
   availableService,
+  eSimOfferView,
   eSimOffers,
   enabledService,
   groupsOf,
@@ -14,7 +15,6 @@ import {
   maskCodeword,
   operatorOf,
   ownPricePlanView,
-  pricePlanView,
   serviceCatalogue,
   tariffState,
   type EnabledServiceData,
@@ -151,7 +151,7 @@ export const tariffResolvers: IResolvers = {
       const number = eSimReservedNumbers[state.reservationCounter];
       if (number === undefined) return null;
       state.reservationCounter += 1;
-      return { msisdn: number.msisdn, pricePlan: pricePlanView(offer.name, offer.monthFee, offer.operator) };
+      return { msisdn: number.msisdn, pricePlan: eSimOfferView(args.pricePlanType, args.mobOperator) };
     },
     accessCheck: (_parent: unknown, args: { authorities: readonly string[] }, context: MockContext) => {
       const subscriber = requireSubscriber(context);

@@ -2,6 +2,7 @@
 // number may move to, the eSIM offers, the chief's groups (its own number first, then its members)
 // with their marks and full-access flags, the code words and the voluntary blocks. Built on first
 // use after each world reset.
+import packagedOfferData from '../../src/assets/data/esim_tariffs.json';
 import { perWorld, world, type DemoSubscriber } from '../world';
 
 export type ServiceState = 'FUTURE' | 'ENABLE_REQUESTED' | 'ENABLED' | 'DISABLE_REQUESTED' | 'DISABLED';
@@ -331,6 +332,36 @@ export const eSimOffers: Readonly<Record<string, { readonly name: string; readon
   'DATA:BEELINE': { name: 'eSIM «Интернет»', monthFee: 25_000, operator: 'Билайн' },
   'DATA:MEGAFON': { name: 'eSIM «Интернет Плюс»', monthFee: 29_000, operator: 'Мегафон' },
 };
+
+interface PackagedOffer {
+  readonly title: string;
+  readonly monthFee: number;
+  readonly mobileOperator: string;
+  readonly sections: readonly { readonly title?: string; readonly titleNote?: string; readonly rows?: readonly ViewItem[]; readonly notes?: readonly ViewItem[] }[];
+}
+
+/** The offers the app ships, by plan kind and operator: a reservation answers the offer the user saw. */
+const packagedOffers = packagedOfferData as Readonly<Record<string, Readonly<Record<string, PackagedOffer>>>>;
+
+/** The plan of a reserved eSIM number: the packaged offer of its kind and operator, as the server sends a view. */
+export function eSimOfferView(pricePlanType: string, mobOperator: string): PricePlanViewData {
+  const key = `${pricePlanType}:${mobOperator}`;
+  const offer = eSimOffers[key];
+  const packaged = packagedOffers[pricePlanType]?.[mobOperator];
+  if (offer === undefined || packaged === undefined) throw new Error(`no packaged eSIM offer ${key}`);
+  return {
+    title: offer.name,
+    monthFee: offer.monthFee,
+    mobileOperator: { name: offer.operator },
+    sections: packaged.sections.map((section) => ({
+      title: section.title ?? null,
+      titleNote: section.titleNote ?? null,
+      isPacketId: null,
+      rows: (section.rows ?? []).map((row) => ({ name: row.name ?? null, value: row.value ?? null })),
+      notes: (section.notes ?? []).map((note) => ({ name: note.name ?? null, value: note.value ?? null })),
+    })),
+  };
+}
 
 const planNames = ['Свободный', 'Семейный', 'Базовый', 'Интернет', 'Разговорчивый', 'Детский', 'Путешественник', 'Умный дом'];
 

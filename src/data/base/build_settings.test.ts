@@ -21,6 +21,11 @@ describe('build settings', () => {
     expect(readBuildSettings({ VITE_STORIES_KEY_WINDOW_SECONDS: value }).storiesKeyWindowSeconds).toBe(seconds);
   });
 
+  it('takes the local copies of the operator sites in development only', () => {
+    expect(readBuildSettings({ DEV: true, VITE_DEV_SITE_COPIES_PATH: '/site' }).devSiteCopiesPath).toBe('/site');
+    expect(readBuildSettings({ DEV: false, PROD: true, VITE_DEV_SITE_COPIES_PATH: '/site' }).devSiteCopiesPath).toBe('');
+  });
+
   it('reads this build from the mock back end values in .env', () => {
     expect(buildSettings.appPackageName).toBe('ru.tavrolink.app');
     expect(buildSettings.storiesKeyWindowSeconds).toBe(30);

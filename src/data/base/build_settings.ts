@@ -29,6 +29,11 @@ export interface BuildSettings {
   readonly suggestionsUrl: string;
   /** A development build (the dev server, the tests), where the mock back end serves from the page's own origin. */
   readonly isDevelopment: boolean;
+  /**
+   * The path on the app's own origin where the mock back end serves copies of the operator's web
+   * domain and web site; read in development only, so a production build always has none.
+   */
+  readonly devSiteCopiesPath: string;
 }
 
 export type BuildVariables = Readonly<Record<string, unknown>>;
@@ -62,6 +67,7 @@ export function readBuildSettings(env: BuildVariables): BuildSettings {
     pdCheckSiteUrl: text(env.VITE_PD_CHECK_SITE_URL),
     suggestionsUrl: text(env.VITE_SUGGESTIONS_URL),
     isDevelopment: env.DEV === true,
+    devSiteCopiesPath: env.DEV === true ? text(env.VITE_DEV_SITE_COPIES_PATH) : '',
   });
 }
 

@@ -10,6 +10,9 @@ const secretStems = ['password', 'passwd', 'passcode', 'token', 'secret', 'codew
 const secretWords = new Set(['pass', 'pwd', 'key', 'pin', 'pincode', 'code', 'smscode', 'otp', 'cvv', 'cvc', 'apikey', 'accesskey']);
 // Keys whose whole value is a person's identity document, masked as one.
 const personalDataKeys = new Set(['passportrf']);
+// Keys whose value is a person's own data (contact details, birth date, the names of the state
+// services' forms): kept as its length only, as files are, so the log still shows what was there.
+const personalKeys = new Set(['email', 'birthday', 'birthdate', 'contactphone', 'contactname', 'namefamily', 'namegiven', 'namepatronymic']);
 // Keys that contain such a word but hold no secret and must stay readable in the log.
 const readableKeys = new Set(['errorcode', 'httpcode', 'statuscode', 'postalcode', 'countrycode']);
 
@@ -38,19 +41,53 @@ export function isSecretKey(key: string, parentKey?: string): boolean {
   return wordsOf(key).some((word) => secretWords.has(word) || secretStems.some((stem) => word.includes(stem)));
 }
 
-function maskAny(value: unknown, parentKey: string | undefined, seen: WeakSet<object>): unknown {
+/** Whether the value under `key` is personal data (see `personalKeys`), or one of `extra` (compared in lower case). */
+export function isPersonalKey(key: string, extra?: ReadonlySet<string>): boolean {
+  const flat = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return personalKeys.has(flat) || (extra?.has(flat) ?? false);
+}
+
+/** The length of a text, as a masked personal value shows it. */
+export function lengthMasked(length: number): string {
+  return `<${length} characters>`;
+}
+
+/** Every text and number of a value by its length; absent values stay absent. */
+function maskByLength(value: unknown, seen: WeakSet<object>): unknown {
+  if (value === null || value === undefined) return value;
+  if (typeof value === 'string') return lengthMasked(value.length);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return lengthMasked(String(value).length);
+  if (typeof value !== 'object') return maskedValue;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => maskByLength(item, seen));
+    if (!isPlainObject(value)) return maskedValue;
+    const copy: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      Object.defineProperty(copy, key, { value: maskByLength(value[key], seen), enumerable: true, writable: true, configurable: true });
+    }
+    return copy;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+function maskAny(value: unknown, parentKey: string | undefined, seen: WeakSet<object>, extra?: ReadonlySet<string>): unknown {
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
   try {
     if (Array.isArray(value)) {
       // Items of a list belong to the key that holds the list.
-      return value.map((item) => maskAny(item, parentKey, seen));
+      return value.map((item) => maskAny(item, parentKey, seen, extra));
     }
     if (value instanceof Map) {
       const copy = new Map<unknown, unknown>();
       for (const [key, item] of value) {
-        copy.set(key, typeof key === 'string' && isSecretKey(key, parentKey) ? maskedValue : maskAny(item, typeof key === 'string' ? key : undefined, seen));
+        if (typeof key === 'string' && isSecretKey(key, parentKey)) copy.set(key, maskedValue);
+        else if (typeof key === 'string' && isPersonalKey(key, extra)) copy.set(key, maskByLength(item, new WeakSet()));
+        else copy.set(key, maskAny(item, typeof key === 'string' ? key : undefined, seen, extra));
       }
       return copy;
     }
@@ -59,7 +96,7 @@ function maskAny(value: unknown, parentKey: string | undefined, seen: WeakSet<ob
     for (const key of Object.keys(value)) {
       let item: unknown;
       try {
-        item = isSecretKey(key, parentKey) ? maskedValue : maskAny(value[key], key, seen);
+        item = isSecretKey(key, parentKey) ? maskedValue : isPersonalKey(key, extra) ? maskByLength(value[key], new WeakSet()) : maskAny(value[key], key, seen, extra);
       } catch {
         item = maskedValue;
       }
@@ -73,12 +110,15 @@ function maskAny(value: unknown, parentKey: string | undefined, seen: WeakSet<ob
 
 /**
  * A deep copy of a JSON-like value (plain objects, arrays, maps) with every value under a secret key
- * (see `isSecretKey`) replaced by "***". Other objects are kept as they are. Never throws: a value
- * that cannot be read is masked as a whole.
+ * (see `isSecretKey`) replaced by "***", and every text under a personal key (see `isPersonalKey`;
+ * `personal` adds the keys an operation knows to be personal, such as a request's text) replaced by
+ * its length. Other objects are kept as they are. Never throws: a value that cannot be read is
+ * masked as a whole.
  */
-export function maskSecrets<T>(value: T): T {
+export function maskSecrets<T>(value: T, personal?: readonly string[]): T {
   try {
-    return maskAny(value, undefined, new WeakSet()) as T;
+    const extra = personal === undefined ? undefined : new Set(personal.map((key) => key.toLowerCase().replace(/[^a-z0-9]/g, '')));
+    return maskAny(value, undefined, new WeakSet(), extra) as T;
   } catch {
     return maskedValue as T;
   }
@@ -105,6 +145,12 @@ const escapedKey = /(\\+)"([^"\\]+)\1"(\s*:\s*)/g;
 // and texts inside JSON strings ("X-Auth-Token: …") write them. The key is found by looking behind, so
 // a value that was read as an ordinary value can still start a pair of its own.
 const barePair = /(?<=^|[\s{,;(["'])([A-Za-z][A-Za-z0-9_.-]*)(\s*:[ \t]*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s"',;}&)\]]+)/g;
+
+/** The length of a value as written: a quoted text without its quotes and escapes, else as it stands. */
+function quotedLength(item: string): number {
+  const quoted = item.startsWith('"') || item.startsWith("'");
+  return quoted ? item.slice(1, -1).replace(/\\(.)/g, '$1').length : item.length;
+}
 
 /** Whether a value after "Basic" looks like an encoded credential rather than a word. */
 function looksEncoded(value: string): boolean {
@@ -137,11 +183,13 @@ function maskEscapedPairs(text: string): string {
   let copied = 0;
   for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
     const [head, escape, key] = match as unknown as [string, string, string];
-    if (!isSecretKey(key)) continue;
+    const personal = isPersonalKey(key);
+    if (!personal && !isSecretKey(key)) continue;
     const valueFrom = match.index + head.length;
     const value = escapedValueAt(text, valueFrom, escape);
-    if (value === null || (value[1] !== undefined && readableUnder(key, value[1]))) continue;
-    masked += `${text.slice(copied, valueFrom)}${escape}"${maskedValue}${escape}"`;
+    if (value === null || (!personal && value[1] !== undefined && readableUnder(key, value[1]))) continue;
+    const shown = personal ? lengthMasked(value[1] !== undefined ? value[1].length : value[0].length - 2 * (escape.length + 1)) : maskedValue;
+    masked += `${text.slice(copied, valueFrom)}${escape}"${shown}${escape}"`;
     copied = valueFrom + value[0].length;
     pattern.lastIndex = copied;
   }
@@ -158,6 +206,12 @@ function maskBarePairs(text: string): string {
   let copied = 0;
   for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
     const [all, key, colon, item] = match as unknown as [string, string, string, string];
+    if (isPersonalKey(key) && !/^["']?<\d+ characters>["']?$/.test(item)) {
+      const quote = item.startsWith('"') || item.startsWith("'") ? item[0]! : '';
+      masked += `${text.slice(copied, match.index)}${key}${colon}${quote}${lengthMasked(quotedLength(item))}${quote}`;
+      copied = match.index + all.length;
+      continue;
+    }
     if (!isSecretKey(key) || readableUnder(key, item) || authSchemes.test(item) || item === maskedLike(item)) {
       pattern.lastIndex = match.index + key.length + colon.length;
       continue;
@@ -192,6 +246,7 @@ export function maskText(text: string): string {
         isSecretKey(key) && !authSchemes.test(item) ? `${key}=${maskedValue}` : all,
       )
       .replace(quotedPair, (all, quote: string, key: string, colon: string, item: string) => {
+        if (isPersonalKey(key)) return `${quote}${key}${quote}${colon}${quote}${lengthMasked(quotedLength(item))}${quote}`;
         if (!isSecretKey(key) || readableUnder(key, item)) return all;
         return `${quote}${key}${quote}${colon}${maskedLike(item, quote)}`;
       });

@@ -36,7 +36,7 @@ export const CacheBoxes = Object.freeze({
   messageCategoryIcons: 'message_category_icons',
   /** Keys "passport" → `GUConfirmationPassport`; "firstValidations" and "secondValidations" → lists of flags. */
   passport: 'passport',
-  /** Key "path" → the face photo's file path. */
+  /** Key "path" → the face photo's file path; key "msisdn" → the number it was taken for. */
   facePhoto: 'face_photo',
   /** The image address → the image bytes. */
   storyImages: 'story_images',
@@ -52,6 +52,7 @@ export const CacheKeys = Object.freeze({
   firstValidations: 'firstValidations',
   secondValidations: 'secondValidations',
   path: 'path',
+  msisdn: 'msisdn',
   sbpBanks: 'sbp_banks',
   lastShownAt: 'last_shown_at',
 });

@@ -515,6 +515,7 @@ export abstract class AppLocalizations {
   abstract get promisedPaymentTitle(): string;
   abstract get accountsManagement(): string;
   abstract get promisedPaymentUnavailable(): string;
+  abstract get promisedPaymentNoAnswer(): string;
   abstract get promisedPaymentConnect(): string;
   abstract get promisedPaymentActivated(): string;
   abstract get replenishmentHistoryEmpty(): string;
@@ -656,7 +657,7 @@ export abstract class AppLocalizations {
   abstract get expensesMonths(): string;
   abstract get expensesTransactions(): string;
   abstract get detailingTitle(): string;
-  abstract get detailingSentInXlsx(): string;
+  abstract detailingSentInFormat(format: string | undefined): string;
   abstract get detailingPeriod(): string;
   abstract get detailingEmail(): string;
   abstract get detailingFormat(): string;

@@ -1217,6 +1217,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   get promisedPaymentUnavailable(): string {
     return 'Обещанный платеж недоступен';
   }
+  get promisedPaymentNoAnswer(): string {
+    return 'Ответ на подключение не пришёл. Обещанный платёж мог подключиться — проверяем его состояние';
+  }
   get promisedPaymentConnect(): string {
     return 'Подключить обещанный платёж';
   }
@@ -1911,8 +1914,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   get detailingTitle(): string {
     return 'Детализация расходов';
   }
-  get detailingSentInXlsx(): string {
-    return 'Отчёт отправляется на электронную почту в формате xlsx';
+  /** Names the format chosen in the format field; without one, no format is named. */
+  detailingSentInFormat(format: string | undefined): string {
+    return format === undefined ? 'Отчёт отправляется на электронную почту' : `Отчёт отправляется на электронную почту в формате ${format}`;
   }
   get detailingPeriod(): string {
     return 'Выбор периода';

@@ -229,7 +229,7 @@ function MonthCard({ expense, bloc }: { readonly expense: ExpenseMonth | undefin
     <div className={`${styles.card} ${spent ? '' : styles.centred}`} style={{ background: colorToCss(colors.white) }} data-testid="ExpensesMonthCard">
       <MonthlyExpensesDiagram expense={expense} />
       <span className={styles.side}>
-        <span className={styles.total} style={fonts.bold22.css}>{`${IntContext.toMoney(expense.amount.total)} ${loc.rubleSign}`}</span>
+        <span className={styles.total} style={fonts.bold22.css}>{`${IntContext.toMoney(expense.amount.total)}${loc.rubleSign}`}</span>
         <Legend expense={expense} bloc={bloc} />
       </span>
     </div>

@@ -140,7 +140,7 @@ function Content({ bloc }: { readonly bloc: ExpensesDetailingBloc }) {
         </p>
       )}
       <p className={styles.info} style={fonts.medium14.css}>
-        {loc.detailingSentInXlsx}
+        {loc.detailingSentInFormat(state.selectedFileFormat?.name)}
       </p>
       <AppDefaultDivider height={1} color={colors.lightGrey} />
       <div className={styles.fields}>

@@ -1,6 +1,7 @@
 // The promised payment of the managed number: the operator's rules, whether it can be taken now,
-// and the button that takes it. A failed activation says so and shows the offer anew; a success
-// closes the screen once its dialog is closed.
+// and the button that takes it. A refused activation says so and shows the offer anew; one without
+// an answer says the answer did not come while the offer is read again; a success closes the screen
+// once its dialog is closed.
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PromisedPaymentBloc } from '../../../state/local/promised_payment/promised_payment_bloc';
@@ -56,16 +57,13 @@ export function PromisedPaymentContent({ bloc }: { readonly bloc: PromisedPaymen
   if (offer === undefined) return <div className={styles.empty} data-testid="PromisedPaymentEmpty" />;
 
   const onPromisedPaymentButtonPressed = async () => {
-    const taken = await bloc.activatePromisedPayment();
-    await app.pushToRoot(
-      new InfoDialog({
-        message: taken ? loc.promisedPaymentActivated : loc.promisedPaymentUnavailable,
-        childBuilder: () => <div className={styles.dialogSpace} />,
-      }),
-    );
+    const outcome = await bloc.activatePromisedPayment();
+    const message = outcome === 'taken' ? loc.promisedPaymentActivated : outcome === 'unanswered' ? loc.promisedPaymentNoAnswer : loc.promisedPaymentUnavailable;
+    await app.pushToRoot(new InfoDialog({ message, childBuilder: () => <div className={styles.dialogSpace} /> }));
     if (bloc.isClosed) return;
-    if (taken) app.pop();
-    else unawaited(bloc.updateInfo());
+    if (outcome === 'taken') app.pop();
+    // Without an answer the holder is reading the offer again already.
+    else if (outcome === 'refused') unawaited(bloc.updateInfo());
   };
 
   const available = offer.description !== undefined;

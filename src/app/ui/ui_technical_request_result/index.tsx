@@ -3,7 +3,7 @@
 // before a questionnaire is left.
 import type { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import type { PageTechnicalRequestResult } from '../../../state/global/app_state/pages_support';
-import { useViewContext } from '../../base/context';
+import { currentLocalizations, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import type { PageViewProps } from '../../router/page_view';
 import { AppButton, AppButtonStyle } from '../../ui_common/buttons';
@@ -19,9 +19,9 @@ import styles from './ui_technical_request_result.module.css';
 export const helpAndSupportRouteId = 'help_and_support';
 
 /** The result text, then the recommendations as a list under their heading (an empty line between). */
-export function buildVoiceCheckResultMarkdown(text: string, recommendations: readonly string[], heading: string): string {
+export function buildVoiceCheckResultMarkdown(text: string, recommendations: readonly string[]): string {
   if (recommendations.length === 0) return text;
-  return `${text}\n\n&nbsp;\n\n### ${heading}\n\n${recommendations.map((line) => `- ${line}`).join('\n')}`;
+  return `${text}\n\n&nbsp;\n\n### ${currentLocalizations().technicalRequestPayAttention}\n\n${recommendations.map((line) => `- ${line}`).join('\n')}`;
 }
 
 /**
@@ -43,7 +43,7 @@ export function TechnicalRequestResultContent({ text, recommendations }: { reado
     <div className={styles.content} data-testid="TechnicalRequestResultContent">
       {recommendations.length > 0 ? (
         <MarkdownBodyThemed
-          data={buildVoiceCheckResultMarkdown(text, recommendations, loc.technicalRequestPayAttention)}
+          data={buildVoiceCheckResultMarkdown(text, recommendations)}
           pStyle={fonts.medium16}
           headingStyles={{ 3: fonts.bold16 }}
           bulletBuilder={() => (

@@ -14,11 +14,11 @@ const loc = new AndroidLocalizationRu();
 
 describe('buildVoiceCheckResultMarkdown', () => {
   it('is the text itself without recommendations', () => {
-    expect(buildVoiceCheckResultMarkdown('Готово', [], 'Обратите внимание')).toBe('Готово');
+    expect(buildVoiceCheckResultMarkdown('Готово', [])).toBe('Готово');
   });
 
   it('puts an empty line, the heading and one bullet per recommendation after the text', () => {
-    expect(buildVoiceCheckResultMarkdown('Готово', ['Перезагрузите', 'Включите 4G'], 'Обратите внимание')).toBe(
+    expect(buildVoiceCheckResultMarkdown('Готово', ['Перезагрузите', 'Включите 4G'])).toBe(
       'Готово\n\n&nbsp;\n\n### Обратите внимание\n\n- Перезагрузите\n- Включите 4G',
     );
   });

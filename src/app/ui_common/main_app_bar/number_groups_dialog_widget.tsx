@@ -9,6 +9,7 @@ import { PageNumberManagement } from '../../../state/global/app_state/pages_supp
 import { useApp, useViewContext } from '../../base/context';
 import { IntContext } from '../../base/format/money';
 import { colorToCss, withOpacity } from '../../base/theme/color';
+import { useCurrentRoute } from '../../router/route_navigator';
 import { AnimationController, useAnimationValue } from '../animated/animation_controller';
 import { GroupNumberTileWidget, groupName } from '../group_number_tile/group_number_tile_widget';
 import { UiIcons } from '../icons/ui_icons';
@@ -40,6 +41,7 @@ export interface NumberGroupsDialogWidgetProps {
 
 export function NumberGroupsDialogWidget({ groups, mainNumber, onSelect }: NumberGroupsDialogWidgetProps) {
   const app = useApp(AppNavigator);
+  const route = useCurrentRoute();
   const { colors } = useViewContext();
   const [controller] = useState(() => new AnimationController({ durationMs: numberGroupsPanelAnimationMs, value: 0 }));
   const value = useAnimationValue(controller);
@@ -72,7 +74,8 @@ export function NumberGroupsDialogWidget({ groups, mainNumber, onSelect }: Numbe
     closing.current = true;
     drag.current = undefined;
     await controller.animateTo(0);
-    app.pop();
+    // A number switch resets the pages and takes the panel off meanwhile: a pop then would close the tab below.
+    if (route === undefined || app.state.pageStack.last === route) app.pop();
   };
 
   const selectNumber = (number: GroupNumber) => {

@@ -7,6 +7,7 @@ import { Children, createContext, isValidElement, useContext, type CSSProperties
 import Markdown, { defaultUrlTransform, type Components, type Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { useViewContext } from '../../base/context';
+import { isOwnImageSource } from '../../base/operator_sites';
 import { colorToCss } from '../../base/theme/color';
 import type { TextStyle } from '../../base/theme/text_style';
 import type { Pad } from '../../ui_base/pad';
@@ -40,7 +41,7 @@ export interface MarkdownBodyThemedProps {
   readonly bulletBuilder?: (index: number) => ReactNode;
   /** The marker of an item of a numbered list; `bulletBuilder` when not given. */
   readonly orderedBulletBuilder?: (index: number) => ReactNode;
-  /** Draws a picture of the text; a plain image when not given. */
+  /** Draws a picture of the text (its address absent when it may not be fetched); a plain image when not given. */
   readonly imageBuilder?: (src: string | undefined, alt: string | undefined) => ReactNode;
 }
 
@@ -153,7 +154,12 @@ export function MarkdownBodyThemed(props: MarkdownBodyThemedProps) {
         <span className={styles.itemBody}>{children}</span>
       </li>
     ),
-    ...(props.imageBuilder === undefined ? {} : { img: ({ src, alt }) => props.imageBuilder?.(typeof src === 'string' ? src : undefined, alt) }),
+    // Pictures come only from the app and the operator's hosts: any other is never asked for.
+    img: ({ src, alt }) => {
+      const source = typeof src === 'string' && isOwnImageSource(src) ? src : undefined;
+      if (props.imageBuilder !== undefined) return props.imageBuilder(source, alt);
+      return source === undefined ? null : <img src={source} alt={alt ?? ''} />;
+    },
     h1: heading(1),
     h2: heading(2),
     h3: heading(3),

@@ -133,7 +133,7 @@ const issuedByCharacters = /[0-9а-яА-Я .:()]/;
 function formattersOf(type: InputTextFieldType, maxLength: number | undefined): TextInputFormatter[] {
   const formatters: TextInputFormatter[] = [];
   if (maxLength !== undefined) formatters.push(new LengthLimitingTextInputFormatter(maxLength));
-  if (type.isName) formatters.push(new NameInputFormatter(), new FilteringTextInputFormatter(AppConstants.nameRegexp));
+  if (type.isName || type === InputTextFieldType.name) formatters.push(new NameInputFormatter(), new FilteringTextInputFormatter(AppConstants.nameRegexp));
   if (type === InputTextFieldType.phone) formatters.push(new PhoneInputFormatter('+7 '));
   if (type === InputTextFieldType.code || type === InputTextFieldType.barcode || type === InputTextFieldType.simCard) {
     formatters.push(FilteringTextInputFormatter.digitsOnly);

@@ -118,6 +118,20 @@ describe('field kinds', () => {
     expect(field('department').value).toBe('123-4');
   });
 
+  it.each([
+    ['иван123!@#', 'Иван', true],
+    ['ёлка-Ëlka ë', 'Ёлка-Ëlka ë', true],
+    ['Ivan', 'Ivan', false],
+  ])('the kind "name" takes "%s" as "%s", valid: %s ("Некорректное имя" otherwise)', async (typed, shown, valid) => {
+    const onValidate = vi.fn();
+    const user = show(<InputTextField type={InputTextFieldType.name} showValidatorError onValidate={onValidate} data-testid="field" />);
+    await user.type(field(), typed);
+    expect(field().value).toBe(shown);
+    await user.tab();
+    expect(onValidate).toHaveBeenLastCalledWith(valid);
+    expect(screen.queryByText('Некорректное имя') !== null).toBe(!valid);
+  });
+
   it('shows four lines for multiline', () => {
     show(<InputTextField type={InputTextFieldType.multiline} data-testid="field" />);
     expect(field().tagName).toBe('TEXTAREA');

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
+import { RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { PromisedPaymentDto, type PromisedPayment } from '../../../domain/models/payment/payment_misc';
-import { PromisedPaymentBloc } from './promised_payment_bloc';
+import type { PromisedPaymentState } from './promised_payment_state';
+import { PromisedPaymentBloc, type PromisedPaymentOutcome } from './promised_payment_bloc';
 
 const uuidV1Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const offer = new PromisedPaymentDto({ rules: '**Правила**', description: 'Можно взять 300 ₽' });
@@ -21,15 +24,17 @@ function build(answers: readonly (boolean | Error)[]) {
 }
 
 describe('PromisedPaymentBloc', () => {
-  it.each<[string, readonly (boolean | Error)[], readonly boolean[], string]>([
-    ['two failures (no answer, then a failed request) keep one id', [false, new Error('offline'), true], [false, false, true], 'AAA'],
-    ['a success renews the id for the next activation', [true, true], [true, true], 'AB'],
-    ['failures after a success keep the new id', [true, false, false, true], [true, false, false, true], 'ABBB'],
+  const timedOut = () => new RemoteDataTimeoutError(new TimeoutException('', 20_000));
+  it.each<[string, readonly (boolean | Error)[], readonly PromisedPaymentOutcome[], string]>([
+    ['two failures (an empty answer, then a failed request) keep one id', [false, new Error('offline'), true], ['refused', 'refused', 'taken'], 'AAA'],
+    ['a success renews the id for the next activation', [true, true], ['taken', 'taken'], 'AB'],
+    ['failures after a success keep the new id', [true, false, false, true], ['taken', 'refused', 'refused', 'taken'], 'ABBB'],
+    ['a time-out is no answer, not a refusal, and the retry keeps the id', [timedOut(), true], ['unanswered', 'taken'], 'AA'],
   ])('%s', async (_name, answers, expected, idPattern) => {
     const { bloc, sent } = build(answers);
     const first = bloc.state.requestId;
     expect(first).toMatch(uuidV1Pattern);
-    const results: boolean[] = [];
+    const results: PromisedPaymentOutcome[] = [];
     for (const _ of answers) results.push(await bloc.activatePromisedPayment());
     expect(results).toEqual(expected);
     // Letters name the distinct ids in the order they were first sent.
@@ -51,11 +56,31 @@ describe('PromisedPaymentBloc', () => {
     interactor.activatePromisedPayment.mockImplementationOnce(() => answer.future);
     const running = bloc.activatePromisedPayment();
     expect(bloc.state.isActivatingService).toBe(true);
-    expect(await bloc.activatePromisedPayment()).toBe(false);
+    expect(await bloc.activatePromisedPayment()).toBe('refused');
     expect(interactor.activatePromisedPayment).toHaveBeenCalledTimes(1);
     answer.complete(true);
-    expect(await running).toBe(true);
+    expect(await running).toBe('taken');
     expect(bloc.state.isActivatingService).toBe(false);
+    await bloc.close();
+  });
+
+  it('after no answer the offer hides until it is read again, and nothing more is sent', async () => {
+    const { bloc, interactor } = build([timedOut()]);
+    await vi.waitFor(() => expect(bloc.state.promisedPaymentInfo.value).toEqual(offer));
+    const reread = new Completer<PromisedPayment | undefined>();
+    interactor.getPromisedPaymentInfo.mockImplementationOnce(() => reread.future);
+    const seen: PromisedPaymentState[] = [];
+    const subscription = bloc.stream.subscribe((state) => seen.push(state));
+    expect(await bloc.activatePromisedPayment()).toBe('unanswered');
+    // No state offers the button between the time-out and the fresh offer.
+    expect(seen.filter((state) => !state.isActivatingService && !state.promisedPaymentInfo.loading)).toEqual([]);
+    const taken = new PromisedPaymentDto({ rules: offer.rules });
+    reread.complete(taken);
+    await vi.waitFor(() => expect(bloc.state.promisedPaymentInfo.loading).toBe(false));
+    expect(bloc.state.promisedPaymentInfo.value).toEqual(taken);
+    expect(interactor.getPromisedPaymentInfo).toHaveBeenCalledTimes(2);
+    expect(interactor.activatePromisedPayment).toHaveBeenCalledTimes(1);
+    subscription.unsubscribe();
     await bloc.close();
   });
 

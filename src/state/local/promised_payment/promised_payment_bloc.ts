@@ -5,9 +5,16 @@ import { asResult, ResultLoading, type Result } from '../../../domain/base/resul
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { PromisedPayment } from '../../../domain/models/payment/payment_misc';
 import { BasicCubit } from '../../basic_cubit';
+import { isUnanswered } from '../../specific/payment_attempt';
 import { PromisedPaymentStateInitial, type PromisedPaymentState } from './promised_payment_state';
 
 export type PromisedPaymentInteractor = Pick<BalanceInteractor, 'getPromisedPaymentInfo' | 'activatePromisedPayment'>;
+
+/**
+ * How an activation ended: taken, refused (an answer without data, or a failure the server sent), or
+ * unanswered (no answer came back, so the server may have taken it).
+ */
+export type PromisedPaymentOutcome = 'taken' | 'refused' | 'unanswered';
 
 export class PromisedPaymentBloc extends BasicCubit<PromisedPaymentState> {
   declare readonly balanceInteractor: PromisedPaymentInteractor;
@@ -31,19 +38,29 @@ export class PromisedPaymentBloc extends BasicCubit<PromisedPaymentState> {
     await this._loadInfo();
   }
 
-  /** Whether the promised payment was taken; a second call while one runs answers false at once. */
-  async activatePromisedPayment(): Promise<boolean> {
-    if (this.state.isActivatingService) return false;
+  /**
+   * Sends one activation and tells how it ended; a second call while one runs sends nothing and
+   * answers `refused` at once. After no answer the offer is read again before the button is offered:
+   * the server may have taken it, and a press now goes under the same request id.
+   */
+  async activatePromisedPayment(): Promise<PromisedPaymentOutcome> {
+    if (this.state.isActivatingService) return 'refused';
     this.emit(this.state.copyWith({ isActivatingService: true }));
-    let taken: boolean;
+    let outcome: PromisedPaymentOutcome;
     try {
-      taken = await this.balanceInteractor.activatePromisedPayment(this.state.requestId);
-    } catch {
-      taken = false;
+      outcome = (await this.balanceInteractor.activatePromisedPayment(this.state.requestId)) ? 'taken' : 'refused';
+    } catch (error) {
+      outcome = isUnanswered(error) ? 'unanswered' : 'refused';
     }
-    if (this.isClosed) return taken;
-    if (taken) this.emit(this.state.copyWith({ requestId: uuidV1() }));
+    if (this.isClosed) return outcome;
+    if (outcome === 'taken') this.emit(this.state.copyWith({ requestId: uuidV1() }));
+    if (outcome === 'unanswered') {
+      // The offer hides (loading) in the same state that frees the button.
+      this.emit(this.state.copyWith({ isActivatingService: false, promisedPaymentInfo: new ResultLoading() }));
+      void this._loadInfo();
+      return outcome;
+    }
     this.emit(this.state.copyWith({ isActivatingService: false }));
-    return taken;
+    return outcome;
   }
 }

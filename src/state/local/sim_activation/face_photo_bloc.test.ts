@@ -15,8 +15,9 @@ const down = new AppExceptionUnknown('down');
 const copyPath = (name: string) => `/CACHE/tavrolink/photos/${name}`;
 const agreements = (count: number): AgreementPreview[] => Array.from({ length: count }, (_, i) => new AgreementPreviewDto({ id: `a${i}`, name: `A${i}` }));
 
-function build(options: { stored?: string; files?: string[]; copyFails?: boolean; agreements?: () => Promise<AgreementPreview[]> } = {}) {
-  const box = new Map<string, string>(options.stored === undefined ? [] : [['path', options.stored]]);
+function build(options: { stored?: string; storedFor?: string | null; files?: string[]; copyFails?: boolean; agreements?: () => Promise<AgreementPreview[]> } = {}) {
+  const owner = options.storedFor === undefined ? phone : options.storedFor;
+  const box = new Map<string, string>(options.stored === undefined ? [] : [['path', options.stored], ...(owner === null ? [] : [['msisdn', owner] as [string, string]])]);
   const files = new Set(options.files ?? []);
   const order: string[] = [];
   const cacheInteractor = {
@@ -78,6 +79,17 @@ describe('FacePhotoBloc restore', () => {
     expect(made.cacheInteractor.clearBox).toHaveBeenCalledTimes(box === 'cleared' ? 1 : 0);
     expect(made.box.has('path')).toBe(box === 'kept');
   });
+
+  it.each([
+    ['another number', '9009998877'],
+    ['no number (kept before numbers were stored)', null],
+  ] as const)('a selfie kept for %s is not shown, and is deleted with its box', async (_name, storedFor) => {
+    const made = build({ stored: copyPath('face_1.jpg'), storedFor, files: [copyPath('face_1.jpg')] });
+    await settled();
+    expect(made.bloc.state.facePhotoAdded).toBe(false);
+    expect([made.box.size, made.files.size]).toEqual([0, 0]);
+    expect(made.cacheInteractor.readPhotoCopy).not.toHaveBeenCalled();
+  });
 });
 
 describe('FacePhotoBloc photo', () => {
@@ -87,6 +99,7 @@ describe('FacePhotoBloc photo', () => {
     await made.bloc.addFacePhoto(selfie);
     expect(made.bloc.state.facePhoto?.path).toBe(copyPath('face_1700000000000.png'));
     expect(made.box.get('path')).toBe(copyPath('face_1700000000000.png'));
+    expect(made.box.get('msisdn')).toBe(phone);
     await made.bloc.removeFacePhoto();
     expect([made.bloc.state.facePhotoAdded, made.box.size, made.files.size]).toEqual([false, 0, 0]);
   });

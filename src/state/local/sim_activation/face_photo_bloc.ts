@@ -1,5 +1,6 @@
 // The face photo step of SIM activation, in both copies: the selfie kept as a copy of its own (and
-// its path in the box "face_photo", so it survives a restart), its removal, and "Следующий шаг":
+// its path in the box "face_photo" beside the number it was taken for, so it survives a restart and
+// serves that number only), its removal, and "Следующий шаг":
 // the passport photos, then the selfie, the submit, the agreements, and the one status page.
 import { appException } from '../../../domain/base/extensions';
 import { asResult, result, ResultError, ResultLoading, type Result } from '../../../domain/base/result';
@@ -47,10 +48,19 @@ export class FacePhotoBloc extends BasicCubit<FacePhotoState> {
     return this.restoreFromCache();
   }
 
-  /** A selfie kept from an earlier visit shows again; a path whose file is gone is forgotten. */
+  /**
+   * A selfie kept from an earlier visit for this number shows again; a path whose file is gone is
+   * forgotten, and a selfie kept for another number (or for none named) is deleted.
+   */
   private async restoreFromCache(): Promise<void> {
     const path = await this.cacheInteractor.getValue(CacheBoxes.facePhoto, CacheKeys.path, CacheValueTypes.text);
     if (path === undefined || this.isClosed) return;
+    const owner = await this.cacheInteractor.getValue(CacheBoxes.facePhoto, CacheKeys.msisdn, CacheValueTypes.text);
+    if (this.isClosed) return;
+    if (owner !== this.phone) {
+      await this.#forgetCopy(path);
+      return;
+    }
     const file = await this.cacheInteractor.readPhotoCopy(path);
     if (this.isClosed) return;
     if (file === undefined) this.cacheInteractor.clearBox(CacheBoxes.facePhoto);
@@ -69,6 +79,7 @@ export class FacePhotoBloc extends BasicCubit<FacePhotoState> {
     }
     if (this.isClosed) return;
     this.publish({ facePhoto: kept, facePhotoAdded: true });
+    await this.cacheInteractor.setValue(CacheBoxes.facePhoto, CacheKeys.msisdn, this.phone);
     await this.cacheInteractor.setValue(CacheBoxes.facePhoto, CacheKeys.path, kept.path);
   }
 

@@ -90,10 +90,10 @@ describe('the eSIM plan before sign-in', () => {
     const [plan, msisdn] = await service.getPricePlanDetailsUnauthorized(ESimReservationPricePlanType.data, ESimReservationMobOperator.megafon);
     expect([plan?.title, plan?.monthFee, plan?.mobileOperator]).toEqual(['eSIM «Интернет Плюс»', 29_000, 'Мегафон']);
     expect(msisdn).toMatch(/^\d{10}$/);
-    // The offer's view leaves out texts the number's own view requires; they are taken as sent.
-    expect(plan?.sections[1]?.isPacketId).toBeUndefined();
-    expect(plan?.sections[1]?.rows[1]).toEqual(new PricePlanViewSectionRowDto('SMS', undefined));
-    expect(plan?.sections[0]?.notes[0]).toEqual(new PricePlanViewSectionNoteDto('', 'Неизрасходованные минуты не переносятся на следующий месяц.'));
+    // The plan of the offer the user chose; the offer's view has no packet ids.
+    expect(plan?.sections[0]?.isPacketId).toBeUndefined();
+    expect(plan?.sections[0]?.rows[0]).toEqual(new PricePlanViewSectionRowDto('Интернет<sup>1</sup>', '40 ГБ'));
+    expect(plan?.sections[0]?.notes[0]).toEqual(new PricePlanViewSectionNoteDto('*1', 'Неизрасходованный трафик переносится на следующий месяц.'));
 
     expect(await service.getPricePlanDetailsUnauthorized(ESimReservationPricePlanType.data, ESimReservationMobOperator.mts)).toEqual([undefined, undefined]);
   });

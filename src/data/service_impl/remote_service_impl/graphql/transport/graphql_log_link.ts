@@ -1,4 +1,4 @@
-// Times every GraphQL operation and writes it to the application log, secrets masked.
+// Times every GraphQL operation and writes it to the application log, secrets and personal data masked.
 import { ApolloLink } from '@apollo/client';
 import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { Observable } from 'rxjs';
@@ -67,16 +67,28 @@ export function operationOf(document: DocumentNode, operationName: string | unde
   return { type: definition?.operation ?? 'operation', name: definition?.name?.value ?? 'unnamed' };
 }
 
+/**
+ * The fields that hold a person's own text only in some operations, masked by their length there
+ * (elsewhere the same names are readable, as an error's "message").
+ */
+const personalFieldsByOperation: ReadonlyMap<string, readonly string[]> = new Map([
+  ['createNewRequest', ['message']],
+  ['getRequests', ['description']],
+  ['getRequest', ['description']],
+]);
+
 /** The text of one entry. Variables and data are masked here; server codes and details are not. */
 export function formatGqlLogEntry(parts: GqlLogEntryParts): string {
+  const personal = personalFieldsByOperation.get(parts.operationName);
+  const masked = (value: unknown) => maskSecrets(value, personal);
   const lines: string[] = [];
   const httpCode = isJsonMap(parts.response?.data) ? parts.response.data.httpCode : undefined;
   const status = typeof httpCode === 'number' && Number.isInteger(httpCode) ? ` | HTTP ${httpCode}` : '';
   lines.push(`GQL → ${parts.operationType} ${parts.operationName} | ${parts.elapsedMs}ms${status}`, '');
-  lines.push('variables:', json(maskSecrets(withoutFileData(parts.variables))), '');
+  lines.push('variables:', json(masked(withoutFileData(parts.variables))), '');
   if (parts.response !== undefined) {
     const errors = parts.response.errors ?? [];
-    lines.push('data:', json(maskSecrets(withoutFileData(shownData(parts.response.data)))), '');
+    lines.push('data:', json(masked(withoutFileData(shownData(parts.response.data)))), '');
     lines.push(`errors: (${errors.length})`);
     for (const error of errors) {
       lines.push(`- message: "${textOf(error.message)}"`, `  path: ${pathText(error.path)}`);

@@ -1,0 +1,108 @@
+// `npm start` as one whole: a taken port is named and nothing is left running; an interrupt or a
+// part that stops takes every process down.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const host = '127.0.0.1';
+// Ports of their own, clear of the browser tests' and of a developer's running `npm start`.
+const mockPort = Number(process.env.START_TEST_MOCK_PORT ?? 4406);
+const appPort = Number(process.env.START_TEST_APP_PORT ?? 5506);
+
+interface Run {
+  readonly child: ChildProcess;
+  readonly output: () => string;
+  readonly exited: Promise<number | null>;
+}
+
+const runs: Run[] = [];
+const holders: Server[] = [];
+
+function runStart(): Run {
+  const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, MOCK_API_PORT: String(mockPort), APP_PORT: String(appPort) }, stdio: ['ignore', 'pipe', 'pipe'] });
+  let text = '';
+  child.stdout!.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  const run = { child, output: () => text, exited: new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code))) };
+  runs.push(run);
+  return run;
+}
+
+function holdPort(port: number): Promise<Server> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    holders.push(server);
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+async function until(condition: () => boolean | Promise<boolean>, limitMs = 60_000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The processes started below `pid`, however deep. */
+function descendants(pid: number): number[] {
+  let direct: number[] = [];
+  try {
+    direct = execFileSync('pgrep', ['-P', String(pid)], { encoding: 'utf8' }).split('\n').filter(Boolean).map(Number);
+  } catch {
+    // none
+  }
+  return direct.flatMap((child) => [child, ...descendants(child)]);
+}
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+afterEach(async () => {
+  for (const run of runs.splice(0)) if (run.child.exitCode === null) run.child.kill('SIGKILL');
+  await Promise.all(holders.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+});
+
+describe('npm start', () => {
+  it.each([
+    ['the app dev server', appPort, 'APP_PORT'],
+    ['the mock back end', mockPort, 'MOCK_API_PORT'],
+  ])('with the port of %s taken says so and leaves nothing running', async (_part, port, variable) => {
+    await holdPort(port);
+    const run = runStart();
+    expect(await run.exited).toBe(1);
+    expect(run.output()).toContain(`Port ${port} `);
+    expect(run.output()).toContain(`${variable}=`);
+    for (const other of [mockPort, appPort].filter((p) => p !== port)) expect(await portFree(other)).toBe(true);
+  });
+
+  it.each([
+    ['an interrupt', 'SIGINT', 0],
+    ['the mock back end stopping', 'mock', 1],
+  ] as const)('after %s, every process it started is gone and both ports are free', async (_name, how, code) => {
+    const run = runStart();
+    await until(() => run.output().includes('TavroLink is running at'));
+    const started = descendants(run.child.pid!);
+    expect(started.length).toBeGreaterThanOrEqual(2);
+    if (how === 'SIGINT') run.child.kill('SIGINT');
+    else process.kill(started[0]!, 'SIGKILL');
+    expect(await run.exited).toBe(code);
+    await until(() => started.every((pid) => !alive(pid)), 10_000);
+    expect(await portFree(mockPort)).toBe(true);
+    expect(await portFree(appPort)).toBe(true);
+  });
+}, 120_000);

@@ -1,0 +1,77 @@
+// The content security policy of the web build, written into every page as a meta element: the app's
+// own origin, the API and the operator's hosts, and nothing else. It is made per build from the build's
+// settings, so a development start (the mock back end behind the dev server's own origin) gets its
+// local hosts and the dev server's needs, and a production build only its real hosts.
+import type { Plugin } from 'vite';
+
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+const hostPattern = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/;
+
+/** The origin of an https (or, in development, http) address; nothing for a path or another scheme. */
+function originOf(address: string | undefined, development: boolean): string | undefined {
+  const text = address?.trim() ?? '';
+  if (text === '' || text.startsWith('/') || /[\s;,'"]/.test(text)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text.includes('://') ? text : `https://${text}`);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && !(development && url.protocol === 'http:')) return undefined;
+  if (!hostPattern.test(url.hostname) && !/^\d{1,3}(\.\d{1,3}){3}$/.test(url.hostname)) return undefined;
+  return url.origin;
+}
+
+/** A host as a source: the plain host name only (no path, no scheme, no wildcard tricks). */
+function hostSource(host: string | undefined, wildcard = false): string[] {
+  const text = host?.trim().toLowerCase() ?? '';
+  if (!hostPattern.test(text)) return [];
+  return wildcard ? [`https://${text}`, `https://*.${text}`] : [`https://${text}`];
+}
+
+/**
+ * The policy of one build. `development` adds what the dev server needs (its inline module preamble
+ * and its reload socket) and lets http addresses of the settings through.
+ */
+export function contentSecurityPolicy(env: BuildEnv, development: boolean): string {
+  const api = [originOf(env.VITE_API_HOST, development)].filter((origin): origin is string => origin !== undefined);
+  const operator = [...new Set([...hostSource(env.VITE_WEB_DOMAIN, true), ...hostSource(env.VITE_WEB_SITE_HOST), ...hostSource(env.VITE_PERSONAL_ACCOUNT_HOST)])];
+  const services = [env.VITE_SUGGESTIONS_URL, env.VITE_SBP_LOGO_DIRECTORY, env.VITE_PD_CHECK_SITE_URL]
+    .map((address) => (address?.trim().startsWith('/') === true ? undefined : originOf(address, development)))
+    .filter((origin): origin is string => origin !== undefined);
+  const extra = (env.VITE_CSP_EXTRA_HOSTS ?? '').split(/\s+/).map((host) => originOf(host, development)).filter((origin): origin is string => origin !== undefined);
+  const devSocket = development ? ['ws://127.0.0.1:*', 'ws://localhost:*'] : [];
+  const list = (...sources: string[]) => [...new Set(sources)].join(' ');
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', list("'self'", ...(development ? ["'unsafe-inline'"] : []))],
+    ['worker-src', list("'self'", 'blob:')],
+    // The theme sets colours and fonts as style attributes.
+    ['style-src', list("'self'", "'unsafe-inline'")],
+    ['font-src', "'self'"],
+    ['img-src', list("'self'", 'data:', 'blob:', ...api, ...operator, ...services, ...extra)],
+    ['connect-src', list("'self'", ...api, ...operator, ...services, ...extra, ...devSocket)],
+    ['frame-src', list("'self'", 'blob:', ...operator, ...extra)],
+    ['media-src', list("'self'", 'blob:')],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** Writes the build's policy, made from the build's own settings (`.env` and its mode), into every page it serves or builds. */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env as BuildEnv, config.command === 'serve');
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    },
+  };
+}
