@@ -23,6 +23,13 @@ openPreferences().catch(() => undefined);
 
 // A failed load is forgotten, so the next call asks again.
 const loadApp = loadOnce(() => import('./main_app'));
+// Behind the drawn page the framework is evaluated first and the app in a later task: evaluated
+// together, they are one long task between a key pressed there and its frame.
+const loadAppInSteps = loadOnce(async () => {
+  await import('react-dom/client');
+  await new Promise((resume) => setTimeout(resume, 0));
+  return loadApp();
+});
 
 /** Whether the stored login says nobody is signed in; a failure to tell is the app's to report. */
 async function signedOut(): Promise<boolean> {
@@ -33,13 +40,20 @@ async function signedOut(): Promise<boolean> {
   }
 }
 
+/** Runs `run` when the page is idle (at the latest after a second), or soon where there is no such wait. */
+function whenIdle(run: () => void): void {
+  const idle = (window as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle === undefined) setTimeout(run, 0);
+  else idle(run, { timeout: 1000 });
+}
+
 async function begin(container: HTMLElement): Promise<void> {
   let early: EarlyPhonePage | undefined;
   let catalogue: Promise<void> | undefined;
   let started = false;
   const start = () => {
     if (started) return;
-    loadApp().then(
+    (early === undefined ? loadApp : loadAppInSteps)().then(
       ({ startApp }) => {
         if (started) return;
         started = true;
@@ -66,8 +80,15 @@ async function begin(container: HTMLElement): Promise<void> {
     start();
     return;
   }
-  // The app's code is asked for once the page is on screen.
-  requestAnimationFrame(() => setTimeout(start, 0));
+  // The app's code is asked for once the page is on screen and the page is idle, or at the first
+  // input there, whichever comes first.
+  const inputs = ['keydown', 'pointerdown', 'touchstart'] as const;
+  const startOnce = () => {
+    for (const type of inputs) window.removeEventListener(type, startOnce, true);
+    start();
+  };
+  for (const type of inputs) window.addEventListener(type, startOnce, { capture: true, passive: true });
+  requestAnimationFrame(() => setTimeout(() => whenIdle(startOnce), 0));
 }
 
 const container = document.getElementById('root');

@@ -12,6 +12,13 @@ export const startModules = [
   'src/app/gen/locale/android_locale/android_localization_ru.ts',
 ];
 
+/**
+ * The font of the phone page's title, its largest paint: fetched with the entry, the drawn page's
+ * first frame shows the title in it. Drawn first in a fallback font, the title would be painted
+ * again, larger, once the app's page replaces the drawn one: a second largest paint.
+ */
+export const startFonts = [/(^|\/)manrope-cyrillic-700-normal-[\w-]+\.woff2$/];
+
 interface ChunkLike {
   readonly type: 'chunk';
   readonly fileName: string;
@@ -53,7 +60,11 @@ export function startPreloads(root: string): Plugin {
         found.forEach(visit);
         // What the build already asks for with the entry is not asked for twice.
         const listed = (file: string) => html.includes(`"/${file}"`);
+        const fonts = Object.values(bundle)
+          .filter((item) => item.type === 'asset' && startFonts.some((pattern) => pattern.test(item.fileName)))
+          .map((item) => item.fileName);
         return [
+          ...fonts.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...[...styles].filter((file) => !listed(file)).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...[...scripts].filter((file) => !listed(file)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ];

@@ -16,6 +16,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { startMockServer } from '../../mock-api/server';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { reportMainThread } from './main_thread';
 
 const root = resolve(import.meta.dirname, '../..');
 const loads = Number(process.env.BENCH_LOADS ?? 7);
@@ -261,6 +262,13 @@ async function main(): Promise<void> {
     const signedIn = summary(app, 'signed in');
     console.log(`\nSigned in (stored login, no PIN), loopback: the balance figure on the home tab after ${signedIn.ms.toFixed(0)} ms, ` +
       `${signedIn.kb.toFixed(1)} KB of JavaScript, ${signedIn.trips} API round trips one after another before it.`);
+    await reportMainThread(browser, {
+      app: { name: app.name, port: app.port, field: app.field },
+      floor: { name: floor.name, port: floor.port, field: floor.field },
+      loads,
+      conditions: mobile.conditions!,
+      beforeLoad: async () => void (await fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' })),
+    });
     if (process.env.BENCH_VERBOSE === '1') {
       console.log('\nScripts requested before the phone page was usable (last loopback load):');
       for (const url of new Set(runs.get(`${app.name}|${loopback.name}`)!.at(-1)!.scripts)) {
