@@ -66,3 +66,45 @@ test('a number description sheet closed by a tap outside, Escape or back opens a
   await expect(groupNumberPage(page)).toBeVisible();
   expect(await requestCount(request, 'setNumberMark')).toBe(0);
 });
+
+/** Drags from the sheet's grab handle `dy` pixels down, by mouse or by a finger. */
+async function dragHandle(page: Page, open: Locator, dy: number, by: 'mouse' | 'touch'): Promise<void> {
+  const box = await open.locator('[data-sheet-handle]').boundingBox();
+  if (box === null) throw new Error('no grab handle');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 + 10;
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps: 10 });
+    await page.mouse.up();
+    return;
+  }
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * step) / 10 }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+for (const by of ['mouse', 'touch'] as const) {
+  test(`a sheet with a grab handle springs back after a short drag and closes after a long one (${by})`, async ({ page, request }) => {
+    await openManagement(page);
+    const gear = management(page).getByRole('button', { name: 'Переименовать группу: Семья' });
+    await gear.click();
+    const open = sheet(page);
+    await expect(open.getByRole('heading', { name: 'Редактирование группы' })).toBeVisible();
+    const top = (await open.boundingBox())?.y ?? 0;
+
+    await dragHandle(page, open, 20, by);
+    await expect(open).toBeVisible();
+    await expect.poll(async () => Math.round((await open.getByRole('heading', { name: 'Редактирование группы' }).boundingBox())?.y ?? 0)).toBeLessThan(top + 60);
+    await expect.poll(async () => open.evaluate((element) => getComputedStyle(element.firstElementChild!).transform)).toBe('none');
+
+    await dragHandle(page, open, 200, by);
+    await expect(anySheet(page)).toHaveCount(0);
+    expect(await requestCount(request, 'setGroupMark')).toBe(0);
+    // Gone by the drag, it opens again at once.
+    await gear.click();
+    await expect(sheet(page).getByRole('heading', { name: 'Редактирование группы' })).toBeVisible();
+  });
+}
