@@ -2,6 +2,7 @@
 // close a sheet without saving anything, and the same sheet opens again at once; a sheet with a
 // grab handle follows a downward drag and closes on a long one.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { barrierQuietMs } from '../src/app/ui_common/modal/modal_stack';
 import { signInAndRestart } from './support/sign_in';
 
 const chief = '9007654321';
@@ -26,6 +27,8 @@ const closings: readonly (readonly [string, (page: Page) => Promise<void>])[] = 
   [
     'a tap outside',
     async (page) => {
+      // Past the moment after the opening in which the barrier takes no tap (a double tap's second).
+      await page.clock.fastForward(barrierQuietMs);
       await page.mouse.click(195, 60);
     },
   ],
@@ -51,6 +54,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a group rename sheet closed by a tap outside, Escape or back opens again and saves nothing', async ({ page, request }) => {
+  await page.clock.install();
   await openManagement(page);
   const gear = management(page).getByRole('button', { name: 'Переименовать группу: Семья' });
   await closeEachWay(page, () => gear.click(), 'Редактирование группы');
@@ -59,6 +63,7 @@ test('a group rename sheet closed by a tap outside, Escape or back opens again a
 });
 
 test('a number description sheet closed by a tap outside, Escape or back opens again and saves nothing', async ({ page, request }) => {
+  await page.clock.install();
   await openManagement(page);
   await management(page).getByTestId('GroupNumberTileWidget').filter({ hasText: '43-22' }).click();
   const description = groupNumberPage(page).getByTestId('NumberDescription');
