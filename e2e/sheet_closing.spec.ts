@@ -33,7 +33,12 @@ const closings: readonly (readonly [string, (page: Page) => Promise<void>])[] = 
     },
   ],
   ['Escape', (page) => page.keyboard.press('Escape')],
-  ['the back action', (page) => page.goBack()],
+  [
+    'the back action',
+    async (page) => {
+      await page.goBack();
+    },
+  ],
 ];
 
 async function closeEachWay(page: Page, open: () => Promise<void>, heading: string): Promise<void> {
