@@ -137,11 +137,10 @@ test.describe('one press, one exchange', () => {
   test('a double press of the button and of "Да, обменять"', async ({ page, request }) => {
     await openServices(page);
     const buy = serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' });
-    // The second press may land outside the confirmation that the first opened, which closes it.
+    // The second press lands on the barrier of the confirmation that the first opened, which keeps it.
     await doublePress(page, buy);
-    await expect(dialog(page)).toHaveCount(await dialog(page).count() > 0 ? 1 : 0);
+    await expect(dialog(page)).toHaveCount(1);
     expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(0);
-    if ((await dialog(page).count()) === 0) await buy.click();
     await doublePress(page, dialog(page).getByRole('button', { name: 'Да, обменять' }));
     await exchangedOnce(page, request);
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { barrierQuietMs } from '../src/app/ui_common/modal/modal_stack';
 import { expectScreenSound } from './support/screen';
 
 async function openGallery(page: Page): Promise<void> {
@@ -29,6 +30,7 @@ test.describe('the kit gallery in Chromium', () => {
   });
 
   test('a confirmation gives true, false, or no result when closed otherwise', async ({ page }) => {
+    await page.clock.install();
     await openGallery(page);
     let dialog = await open(page, 'Подтверждение');
     await expect(dialog).toHaveAccessibleName('Удалить карту?');
@@ -49,6 +51,8 @@ test.describe('the kit gallery in Chromium', () => {
     await expectClosed(page);
 
     await open(page, 'Подтверждение');
+    // Past the moment after its opening in which the barrier takes no tap (the second of a double tap).
+    await page.clock.fastForward(barrierQuietMs);
     await page.mouse.click(8, 8);
     await expect(readout(page, 'dialogs')).toHaveText('Результат: нет результата');
     await expectClosed(page);

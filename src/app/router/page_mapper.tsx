@@ -2,7 +2,7 @@
 // hands the view its descriptor (`row(PageX, UiX)`), and shows the not-found view instead when a
 // field the row names as required is missing (`row(PageX, UiX, 'field')`). Each feature folder loads
 // on first use, and a screen not written yet shows a placeholder that names it.
-import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { UiDialog, UiPage, type UiRoute } from '../../dependencies/navigation/ui_route';
 import { UnimplementedError } from '../../dependencies/navigation/page_kinds';
 import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
@@ -12,6 +12,8 @@ import { UiSplash } from '../ui/ui_splash';
 import { useViewContext } from '../base/context';
 import { useOptionalRegistry } from '../base/providers';
 import { FailedToLoad } from '../ui_common/load_failed/failed_to_load';
+import { LoadFailedNotice } from '../ui_common/load_failed/load_failed_notice';
+import noticeStyles from '../ui_common/load_failed/load_failed_notice.module.css';
 import { loadFirstPageModule } from './first_page';
 import { hasFields, type PageViewProps } from './page_view';
 import { useCurrentRoute, type DialogRenderer } from './route_navigator';
@@ -26,11 +28,21 @@ type Screen<P extends object> = ((props: P) => ReactElement | null) & {
   readonly preload: () => Promise<void>;
 };
 
+/** What shows in place of a view whose code could not load: why, and a way to try again. */
+type LoadFailedView = ComponentType<{ readonly offline: boolean; readonly onRetry: () => void }>;
+
+interface ScreenOptions {
+  /** Drawn before the services have come (the first page of a start without a login). */
+  readonly beforeServices?: boolean;
+  /** The failure's look; a whole page unless given. */
+  readonly failed?: LoadFailedView;
+}
+
 /**
  * A lazily loaded view. Unless it is drawn `beforeServices` (the first page of a start without a
  * login), it waits for the services as well as for its code: its holder asks for them at once.
  */
-function screen<P extends object>(load: () => Promise<ComponentType<P>>, options: { readonly beforeServices?: boolean } = {}): Screen<P> {
+function screen<P extends object>(load: () => Promise<ComponentType<P>>, options: ScreenOptions = {}): Screen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () =>
@@ -41,6 +53,7 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>, options
         throw error;
       },
     ));
+  const Failed = options.failed ?? ScreenLoadFailed;
   function View(props: P) {
     // A view already loaded is drawn at once. Otherwise the frame stays empty until the code has
     // come, and the view is then drawn by an ordinary update rather than a suspended one: React may
@@ -49,7 +62,7 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>, options
     // the screen's holder, and send its first requests, a second time.
     const registry = useOptionalRegistry();
     const waitsForServices = options.beforeServices !== true && registry !== undefined && !registry.isReady;
-    const [shown, setShown] = useState<{ readonly view?: ComponentType<P>; readonly failure?: unknown }>(() => ({ view: waitsForServices ? undefined : loaded }));
+    const [shown, setShown] = useState<{ readonly view?: ComponentType<P>; readonly failure?: { readonly offline: boolean } }>(() => ({ view: waitsForServices ? undefined : loaded }));
     useEffect(() => {
       if (shown.view !== undefined || shown.failure !== undefined) return undefined;
       let live = true;
@@ -57,24 +70,37 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>, options
       const services = waitsForServices ? registry?.whenReady?.catch(() => new Promise<never>(() => undefined)) : undefined;
       Promise.all([start(), services]).then(
         ([view]) => live && setShown({ view }),
-        (failure: unknown) => live && setShown({ failure }),
+        () => live && setShown({ failure: { offline: !navigator.onLine } }),
       );
       return () => {
         live = false;
       };
     }, [shown, registry, waitsForServices]);
-    // Code that could not load (no network in a browser) is offered again in place: thrown, it
-    // would take the whole tree down with it.
-    if (shown.failure !== undefined) return <ScreenLoadFailed onRetry={() => setShown({})} />;
+    // Code that could not load is offered again in place: thrown, it would take the whole tree
+    // down with it. Without a connection it comes by itself once the connection is back.
+    const failure = shown.failure;
+    useEffect(() => {
+      if (failure?.offline !== true) return undefined;
+      const onOnline = () => setShown({});
+      window.addEventListener('online', onOnline);
+      return () => window.removeEventListener('online', onOnline);
+    }, [failure]);
+    if (failure !== undefined) return <Failed offline={failure.offline} onRetry={() => setShown({})} />;
     return shown.view === undefined ? null : createElement(shown.view, props);
   }
   return Object.assign(View, { preload: () => start().then(() => undefined) });
 }
 
-function ScreenLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+/** A page whose code could not load: the no-connection state when offline, else the error view. */
+function ScreenLoadFailed({ offline, onRetry }: { readonly offline: boolean; readonly onRetry: () => void }) {
   const { loc } = useViewContext();
-  const text = navigator.onLine ? loc.somethingWentWrong : loc.noInternetConnection;
-  return <FailedToLoad text={text} retryTitle={loc.retry} onRetry={onRetry} testId="ScreenLoadFailed" />;
+  return <FailedToLoad text={offline ? loc.noInternetConnection : loc.somethingWentWrong} retryTitle={loc.retry} onRetry={onRetry} testId="ScreenLoadFailed" />;
+}
+
+/** The same inside a dialog's box, which stays over the page below. */
+function DialogLoadFailed({ offline, onRetry }: { readonly offline: boolean; readonly onRetry: () => void }) {
+  const { loc } = useViewContext();
+  return <LoadFailedNotice text={offline ? loc.noInternetConnection : loc.somethingWentWrong} onRetry={onRetry} testId="DialogLoadFailed" className={noticeStyles.inDialog} />;
 }
 
 const UiNotBuilt = screen(() => import('../ui/ui_not_built').then((module) => module.UiNotBuilt));
@@ -397,22 +423,19 @@ export function pageViewOf(page: UiPage<unknown>): ReactElement {
 
 // The kit's dialog table (its rich-text dialogs bring the Markdown renderer) loads with the first
 // kit dialog shown; the no-connection dialog is drawn at once, as it shows when nothing can load.
-const KitDialogView = lazy(async () => {
-  const { dialogRendererOf } = await import('../ui_common/dialogs/dialog_renderers');
-  function KitDialog({ dialog }: { readonly dialog: UiDialog<unknown> }) {
-    const Renderer = dialogRendererOf(dialog);
-    return <Renderer dialog={dialog} />;
-  }
-  return { default: KitDialog };
-});
-
-function KitDialog({ dialog }: { readonly dialog: UiDialog<unknown> }) {
-  return (
-    <Suspense fallback={null}>
-      <KitDialogView dialog={dialog} />
-    </Suspense>
-  );
-}
+type KitDialogProps = { readonly dialog: UiDialog<unknown> };
+const KitDialog = screen<KitDialogProps>(
+  () =>
+    import('../ui_common/dialogs/dialog_renderers').then(({ dialogRendererOf }) => {
+      function KitDialogView({ dialog }: KitDialogProps) {
+        const Renderer = dialogRendererOf(dialog);
+        return <Renderer dialog={dialog} />;
+      }
+      return KitDialogView;
+    }),
+  // A dialog does not wait for the services: it may report that they could not start.
+  { beforeServices: true, failed: DialogLoadFailed },
+);
 
 /** The shell's own dialogs; every other dialog is drawn by the kit's table (`UiUnknownDialog` for a class it lacks). */
 export const shellDialogRows: ReadonlyMap<RouteClass<UiDialog<unknown>>, DialogRenderer> = new Map<RouteClass<UiDialog<unknown>>, DialogRenderer>([

@@ -93,6 +93,7 @@ export abstract class AppLocalizations {
   abstract get errorConnectionInterrupted(): string;
   abstract get errorInternetProblems(): string;
   abstract get errorUnknown(): string;
+  abstract get errorNoAnswerInTime(): string;
   abstract get errorBirthDateMissing(): string;
   abstract get errorPassportIssueDateMissing(): string;
   abstract get errorPhotoUnreadable(): string;

@@ -264,6 +264,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   get errorUnknown(): string {
     return 'Неизвестная ошибка';
   }
+  get errorNoAnswerInTime(): string {
+    return 'Сервер не ответил вовремя. Попробуйте ещё раз';
+  }
   get errorBirthDateMissing(): string {
     return 'Не указана дата рождения';
   }

@@ -11,6 +11,7 @@ import { ExpensesDetailingBloc } from '../../../state/local/expenses_detailing/e
 import type { DetailingSendOutcome } from '../../../state/local/expenses_detailing/expenses_detailing_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext, type ViewContext } from '../../base/context';
+import { AppExceptionExt } from '../../base/exception_localize';
 import { DateTimeContext, DurationContext, YearMonthContext } from '../../base/format/date_time_context';
 import { StringExtension } from '../../base/format/string_extension';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
@@ -24,6 +25,7 @@ import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { InfoDialog, SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -38,7 +40,10 @@ export function UiExpensesDetailing() {
   const numberGroupsInteractor = useApp(NumberGroupsInteractor);
   const app = useApp(AppStateBloc);
   const bloc = useLocalBloc(() => new ExpensesDetailingBloc(personalDataInteractor, numberGroupsInteractor));
-  const loading = useBlocUpon(bloc, (s) => [s.detalizationInfo.loading]).detalizationInfo.loading;
+  const info = useBlocUpon(bloc, (s) => [s.detalizationInfo.loading, s.detalizationInfo.isError]).detalizationInfo;
+  const loading = info.loading;
+  // A first load that failed leaves nothing to order from: its reason, and a way to load again.
+  const failure = info.isError ? info.error : undefined;
 
   useBlocListener(
     bloc,
@@ -64,6 +69,10 @@ export function UiExpensesDetailing() {
         loading ? (
           <div className={styles.centerFill}>
             <AppProgressIndicator size={20} strokeWidth={2.6} />
+          </div>
+        ) : failure !== undefined ? (
+          <div className={styles.scroll}>
+            <LoadFailedNotice text={AppExceptionExt.localize(failure, loc)} onRetry={() => unawaited(bloc.updateInfo())} testId="DetailingLoadFailed" />
           </div>
         ) : (
           <Content bloc={bloc} />

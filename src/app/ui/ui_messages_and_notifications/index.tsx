@@ -479,7 +479,7 @@ function NotificationCardSheet({ sheet, date, textLong, onShown }: NotificationC
   }, [onShown]);
   return (
     <div className={styles.sheet} style={{ background: colorToCss(colors.white) }} data-testid="NotificationCardSheet">
-      <span className={styles.handle} style={{ background: colorToCss(colors.sheetHandle) }} aria-hidden="true" />
+      <span className={styles.handle} style={{ background: colorToCss(colors.sheetHandle) }} aria-hidden="true" data-sheet-handle="" />
       <h2 id={sheet.labelId} className={styles.sheetDate} style={{ ...fonts.medium12.css, color: colorToCss(colors.mutedBlue) }}>
         {date}
       </h2>

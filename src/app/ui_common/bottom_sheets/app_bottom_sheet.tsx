@@ -65,7 +65,7 @@ export function AppBottomSheet({ title, content, bottom, padding = framePadding,
         background: colorToCss(backgroundColor ?? colors.white),
       }}
     >
-      <div className={styles.indicator} style={{ background: colorToCss(colors.lightGrey) }} aria-hidden="true" />
+      <div className={styles.indicator} style={{ background: colorToCss(colors.lightGrey) }} aria-hidden="true" data-sheet-handle="" />
       {title === undefined ? (
         <span className={styles.hiddenLabel} id={sheet?.labelId}>
           {loc.sheetLabel}

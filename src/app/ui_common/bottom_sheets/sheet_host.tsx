@@ -2,7 +2,7 @@
 // view context, drawn by the sheet host above the screens, and its promise gives the value it is
 // closed with (nothing when it is dismissed). The back action closes the topmost sheet first.
 
-import { createContext, useContext, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { colorToCss, withOpacity } from '../../base/theme/color';
 import { useViewContext } from '../../base/context';
 import { ModalLayer } from '../modal/modal_layer';
@@ -105,10 +105,79 @@ export function SheetHostView({ host, children }: { readonly host: SheetHost; re
   );
 }
 
+/** Marks a sheet's grab handle: such a sheet follows a downward drag that starts at its top. */
+export const sheetHandleAttribute = 'data-sheet-handle';
+
+/** How far below its handle a drag of the sheet may start (the title's row). */
+const dragBandBelowHandle = 48;
+
+/** A drag past this part of the sheet's height (or this many pixels) closes it; a shorter one springs back. */
+const closingDragShare = 0.25;
+const closingDragMax = 96;
+
+const notDragged = 'button, a, input, textarea, select, [role="button"], [contenteditable="true"]';
+
+/**
+ * The downward drag of a sheet with a grab handle, by mouse or touch: the sheet follows the pointer,
+ * closes when let go far enough down and springs back otherwise.
+ */
+function useSheetDrag(close: () => void, closing: boolean) {
+  const shapeRef = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ readonly pointerId: number; readonly startY: number; dy: number } | undefined>(undefined);
+
+  // A finger's move must not scroll anything while the sheet is dragged (nor cancel the drag).
+  useEffect(() => {
+    const shape = shapeRef.current;
+    if (!shape) return undefined;
+    const onTouchMove = (event: TouchEvent) => {
+      if (drag.current !== undefined && event.cancelable) event.preventDefault();
+    };
+    shape.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => shape.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
+  const place = (dy: number, animated: boolean) => {
+    const shape = shapeRef.current;
+    if (!shape) return;
+    shape.style.transition = animated ? 'transform 200ms ease-out' : 'none';
+    shape.style.transform = dy === 0 ? '' : `translateY(${dy}px)`;
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const shape = shapeRef.current;
+    if (closing || !shape || drag.current !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    const handle = shape.querySelector(`[${sheetHandleAttribute}]`);
+    if (handle === null || (event.target as Element).closest(notDragged) !== null) return;
+    if (event.clientY > handle.getBoundingClientRect().bottom + dragBandBelowHandle) return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, dy: 0 };
+    shape.setPointerCapture?.(event.pointerId);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (current?.pointerId !== event.pointerId) return;
+    current.dy = Math.max(0, event.clientY - current.startY);
+    place(current.dy, false);
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    const shape = shapeRef.current;
+    if (current?.pointerId !== event.pointerId || !shape) return;
+    drag.current = undefined;
+    const height = shape.getBoundingClientRect().height;
+    if (event.type === 'pointerup' && current.dy > Math.min(height * closingDragShare, closingDragMax)) close();
+    else place(0, true);
+  };
+
+  return { ref: shapeRef, onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd };
+}
+
 function OpenSheet({ entry, closing }: { readonly entry: SheetEntry; readonly closing: boolean }) {
   const { colors } = useViewContext();
   const labelId = useId();
   const sheet: SheetContext = { close: entry.close, closing, labelId };
+  const drag = useSheetDrag(() => entry.close(), closing);
   return (
     <ModalLayer
       kind="popup"
@@ -124,7 +193,7 @@ function OpenSheet({ entry, closing }: { readonly entry: SheetEntry; readonly cl
       data-testid="BottomSheet"
     >
       <OpenSheetContext.Provider value={sheet}>
-        <div className={styles.shape} style={{ background: entry.look === 'imagePicker' ? colorToCss(colors.white) : undefined }}>
+        <div className={styles.shape} style={{ background: entry.look === 'imagePicker' ? colorToCss(colors.white) : undefined }} {...drag}>
           {entry.build(sheet)}
         </div>
       </OpenSheetContext.Provider>

@@ -107,6 +107,8 @@ export function CommonDateOfBirthPickerWidget(props: CommonDateOfBirthPickerWidg
         showRecommendedText={false}
         showForcedError={false}
         validateAgain={judged > 0}
+        // A date picked is the field's entry: judged from then on, though its picker held the focus.
+        submitted={judged > 0}
         errorPadding={Pad.only({ top: 4 })}
         textField={{
           controller,

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DialogConfiguration } from '../../../dependencies/navigation/dialog_configuration';
 import { UiDialog } from '../../../dependencies/navigation/ui_route';
 import { inAppScopes } from '../../base/view_testing';
 import { AppButtonStyle } from '../buttons/app_button_style';
 import { KitHost, StageNavigator } from '../kit_host';
+import { barrierQuietMs } from '../modal/modal_stack';
 import {
   ConfirmDialog,
   InfoDialog,
@@ -85,7 +86,10 @@ describe('dialog renderers', () => {
       result = navigator.pushToRoot(new InfoDialog({ message: 'Важно', isDismissable: false }));
     });
     expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
+    // A tap past the quiet time that follows the opening.
+    const now = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + barrierQuietMs);
     await user.click(screen.getAllByTestId('ModalBarrier')[0] as HTMLElement);
+    now.mockRestore();
     await expect(result).resolves.toBeUndefined();
     expect(navigator.state.rootStack.isEmpty).toBe(true);
   });

@@ -3,13 +3,13 @@
 // hides what lies below from screen readers and gives the focus back when it closes. Dialog
 // routes, sheets and the kit's pop-ups are all drawn with it.
 
-import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { colorToCss, type Color } from '../../base/theme/color';
 import { useThemeWrap } from '../../base/theme/provider';
 import { useLatest } from '../../base/use_latest';
 import styles from './modal.module.css';
-import { ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
+import { barrierQuietMs, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
 
 const focusableSelector = [
   'button:not([disabled])',
@@ -87,6 +87,9 @@ export function ModalLayer(props: ModalLayerProps) {
   const entryRef = useRef<ModalEntry | undefined>(undefined);
   const previousFocus = useRef<HTMLElement | undefined>(undefined);
   const released = useRef(false);
+  const openedAt = useRef(0);
+  // When the tap now on the barrier began there; none for a tap that began before the layer was open.
+  const barrierPressAt = useRef<number | undefined>(undefined);
 
   // Back to where the focus was; once, whether the layer closes by playing out or by unmounting.
   // After the commit: React puts back a focus moved while it removes effects.
@@ -106,6 +109,8 @@ export function ModalLayer(props: ModalLayerProps) {
   useLayoutEffect(() => {
     if (closing) return;
     released.current = false;
+    openedAt.current = performance.now();
+    barrierPressAt.current = undefined;
     const active = document.activeElement;
     if (active instanceof HTMLElement && !layerRef.current?.contains(active)) previousFocus.current = active;
     const entry: ModalEntry = {
@@ -165,8 +170,15 @@ export function ModalLayer(props: ModalLayerProps) {
     }
   };
 
+  const onBarrierPress = (event: PointerEvent<HTMLDivElement>) => {
+    barrierPressAt.current = event.target === event.currentTarget ? performance.now() : undefined;
+  };
+
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
     if (closing || event.target !== event.currentTarget) return;
+    const pressedAt = barrierPressAt.current;
+    barrierPressAt.current = undefined;
+    if (pressedAt === undefined || pressedAt - openedAt.current < barrierQuietMs) return;
     if (latest.current.barrierDismissible) latest.current.onDismiss();
   };
 
@@ -184,7 +196,7 @@ export function ModalLayer(props: ModalLayerProps) {
         data-modal-kind={kind}
         data-closing={closing ? '' : undefined}
       >
-        <div className={styles.barrier} style={{ background: colorToCss(barrierColor) }} onClick={onBarrier} data-testid="ModalBarrier" />
+        <div className={styles.barrier} style={{ background: colorToCss(barrierColor) }} onPointerDown={onBarrierPress} onClick={onBarrier} data-testid="ModalBarrier" />
         <div
           ref={boxRef}
           role={role}
@@ -194,6 +206,7 @@ export function ModalLayer(props: ModalLayerProps) {
           tabIndex={-1}
           className={[styles.box, props.wide ? styles.wide : '', props.className ?? ''].filter(Boolean).join(' ')}
           data-testid={props['data-testid']}
+          onPointerDown={onBarrierPress}
           onClick={onBarrier}
         >
           {props.children}

@@ -2,6 +2,12 @@
 // the topmost one answers the keyboard, and the back action closes the topmost pop-up before the
 // router pops any route.
 
+/**
+ * The second tap of a double tap that opened a layer must not close it: its barrier takes only a
+ * tap that began on it this long after the layer opened.
+ */
+export const barrierQuietMs = 300;
+
 export type ModalKind = 'route' | 'popup';
 
 export interface ModalEntry {

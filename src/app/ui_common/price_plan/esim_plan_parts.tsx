@@ -41,7 +41,7 @@ export function PlanNotesSheet({ text }: { readonly text: string }) {
   const sheet = useSheet();
   return (
     <div className={styles.sheet} style={{ background: colorToCss(colors.white) }} data-testid="PricePlanNotesSheet">
-      <span className={styles.handle} style={{ background: colorToCss(colors.lightGrey) }} aria-hidden="true" />
+      <span className={styles.handle} style={{ background: colorToCss(colors.lightGrey) }} aria-hidden="true" data-sheet-handle="" />
       <span className={styles.hiddenLabel} id={sheet?.labelId}>
         {loc.pricePlanConditions}
       </span>

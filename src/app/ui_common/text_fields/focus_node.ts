@@ -3,6 +3,9 @@ import { ChangeNotifier } from '../../base/change_notifier';
 
 type Focusable = Pick<HTMLElement, 'focus' | 'blur'>;
 
+/** The mark every modal layer (a dialog, a sheet, a pop-up) carries on its root. */
+const modalLayerSelector = '[data-modal-kind]';
+
 export class FocusNode extends ChangeNotifier {
   #hasFocus = false;
   #element: Focusable | undefined;
@@ -48,6 +51,18 @@ export class FocusNode extends ChangeNotifier {
   get holdsFocus(): boolean {
     const element = this.#element;
     return element !== undefined && typeof document !== 'undefined' && (document.activeElement as unknown) === element;
+  }
+
+  /**
+   * Whether the focus was taken by a dialog or sheet opened over the field (the field now out of
+   * reach below it, or the focus in a layer that does not hold the field): not the user leaving it.
+   */
+  get takenByLayer(): boolean {
+    const element = this.#element;
+    if (typeof Element === 'undefined' || !(element instanceof Element) || !element.isConnected) return false;
+    if (element.closest('[inert]') !== null) return true;
+    const layer = document.activeElement?.closest(modalLayerSelector);
+    return layer != null && !layer.contains(element);
   }
 
   dispose(): void {

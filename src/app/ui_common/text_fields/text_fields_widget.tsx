@@ -97,9 +97,13 @@ export function useTextFieldFrame(options: TextFieldFrameOptions): TextFieldFram
         validate();
         return;
       }
-      // A node tells only of changes: without the focus now, it had it before.
+      // A node tells only of changes: without the focus now, it had it before. A dialog or sheet
+      // that takes the focus is not the user leaving the field (it is checked once really left);
+      // judged now, as a tap that leaves the field may open a layer before its press is over.
+      const taken = focusNode.takenByLayer;
       cancel = afterPress(() => {
         cancel = undefined;
+        if (taken) return;
         touched.current = true;
         validate();
       });

@@ -31,6 +31,7 @@ import { ActivationCopy } from '../activation_pages';
 import { ActivationStepsRow } from '../activation_steps_row';
 import { activationTexts } from '../activation_texts';
 import { FullscreenPhoto, PhotoThumbnail, showDeletePhotoDialog, takePhoto, usePhotoPicking } from '../photo_widgets';
+import { runStepPress } from '../step_failure';
 import styles from '../photo_steps.module.css';
 
 interface FaceStepProps {
@@ -115,7 +116,7 @@ function Body({ bloc, mainPhoto, addressPhoto }: { readonly bloc: FacePhotoBloc;
           </p>
         ) : null}
       </div>
-      <AppButton title={loc.nextStep} style={AppButtonStyle.filled} isLoading={state.isBusy} onTap={() => unawaited(bloc.sendPhoto(mainPhoto, addressPhoto))} data-testid="NextStepButton" />
+      <AppButton title={loc.nextStep} style={AppButtonStyle.filled} isLoading={state.isBusy} onTap={() => runStepPress(kit, () => bloc.sendPhoto(mainPhoto, addressPhoto))} data-testid="NextStepButton" />
       <div className={styles.foot}>
         <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
       </div>

@@ -43,6 +43,7 @@ import { ActivationCopy } from '../activation_pages';
 import { ActivationStepsRow } from '../activation_steps_row';
 import { activationTexts } from '../activation_texts';
 import { FullscreenPhoto, PhotoThumbnail, showDeletePhotoDialog, showPhotoSourceSheet, usePhotoPicking } from '../photo_widgets';
+import { runStepPress } from '../step_failure';
 import styles from '../photo_steps.module.css';
 
 export function UiPassportPhoto({ page }: PageViewProps<PagePassportPhotos>) {
@@ -202,7 +203,7 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
         main: false,
         testId: 'RegistrationPageSlot',
       })}
-      <AppButton title={loc.nextStep} style={AppButtonStyle.filled} isLoading={state.sendPhotosResult.loading} onTap={() => unawaited(bloc.nextStep())} data-testid="NextStepButton" />
+      <AppButton title={loc.nextStep} style={AppButtonStyle.filled} isLoading={state.sendPhotosResult.loading} onTap={() => runStepPress(kit, () => bloc.nextStep())} data-testid="NextStepButton" />
       <div className={styles.notice} style={{ color: colorToCss(colors.textMain) }}>
         <MarkdownBodyThemed data={loc.passportPhotoNotice} />
       </div>

@@ -1,0 +1,88 @@
+// Failures that used to leave the user with nothing said: each now shows its text, and where a
+// load failed, a way to load again.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { signInAndRestart } from './support/sign_in';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__mock/reset');
+});
+
+test('detailing whose first load fails says why and offers "Повторить", which loads the form', async ({ page, request }) => {
+  await signInAndRestart(page, '9001234567');
+  await request.post('/__mock/scenario', { data: { operation: 'getDetalisationOrderInfo', answer: { errorCode: 5000, errorMessage: 'Сервис недоступен' }, times: 1 } });
+  await page.getByRole('button', { name: 'Детализация' }).click();
+  await expect(page.getByRole('heading', { name: 'Детализация расходов', level: 1 })).toBeVisible();
+  const failed = page.getByTestId('DetailingLoadFailed');
+  await expect(failed.getByRole('paragraph')).not.toHaveText('');
+  await expectNoAxeViolations(page, '[data-testid="DetailingLoadFailed"]');
+  await page.screenshot({ path: 'test-results/detailing_failed.png' });
+
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByTestId('UiExpensesDetailing').getByRole('button', { name: 'Выбор периода' })).toBeEnabled();
+  await expect(failed).toHaveCount(0);
+});
+
+/** A small PNG drawn by the browser. */
+async function picture(page: Page, hue: number): Promise<Buffer> {
+  const base64 = await page.evaluate((h) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = `hsl(${h}, 70%, 50%)`;
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  }, hue);
+  return Buffer.from(base64, 'base64');
+}
+
+async function fillSlot(page: Page, slot: Locator, button: string, buffer: Buffer): Promise<void> {
+  await slot.getByRole('button', { name: button }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('AppBottomSheet').getByRole('button', { name: 'Выбрать из галереи' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer });
+  await expect(page.getByTestId('AppBottomSheet')).toHaveCount(0);
+}
+
+/** The passport step of a number that needs no selfie, opened as the contact step's code sheet opens it, both photos in. */
+async function passportStepFilled(page: Page): Promise<Locator> {
+  await page.goto('/e2e/harness/photo_steps.html');
+  await expect(page.getByText('Введите номер телефона').or(page.getByRole('button', { name: 'Мой тариф' })).first()).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.photoStepsHarness.openPassport('9001110002', false));
+  const step = page.getByTestId('UiPassportPhoto');
+  await expect(step).toBeVisible();
+  await fillSlot(page, page.getByTestId('MainPageSlot'), 'Загрузить главную страницу', await picture(page, 10));
+  await fillSlot(page, page.getByTestId('RegistrationPageSlot'), 'Загрузить страницу с пропиской', await picture(page, 200));
+  return step.getByRole('button', { name: 'Следующий шаг' });
+}
+
+const errorDialog = (page: Page) => page.getByRole('dialog', { name: 'Ошибка' });
+
+test('the passport step whose status answer cannot be read says so, and stays with the photos', async ({ page, request }) => {
+  const next = await passportStepFilled(page);
+  // The answers of the photos and the submit come; the status read after them is no JSON.
+  await request.post('/__mock/scenario', { data: { operation: 'PdRequestMsisdnStatus', answer: { nonJson: true }, times: 1 } });
+  await next.click();
+  await expect(errorDialog(page)).toContainText('Неизвестная ошибка');
+  await expectNoAxeViolations(page, '[role="dialog"]');
+  await errorDialog(page).getByRole('button', { name: 'Ок' }).click();
+  await expect(errorDialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('MainPageSlot').getByRole('button', { name: /^Фото главной страницы/ })).toBeVisible();
+  await expect(next).not.toHaveAttribute('aria-busy', 'true');
+});
+
+test('a photo upload past its 60 s limit says the answer did not come, and gives the button back', async ({ page, request }) => {
+  await page.clock.install();
+  const next = await passportStepFilled(page);
+  await request.post('/__mock/scenario', { data: { operation: 'PdRequestUploadDocument', answer: { delayMs: 70_000 }, times: 1 } });
+  await next.click();
+  const uploads = async () => ((await (await request.get('/__mock/requests?operation=PdRequestUploadDocument')).json()) as unknown[]).length;
+  await expect.poll(uploads).toBe(1);
+  await expect(next).toHaveAttribute('aria-busy', 'true');
+  await page.clock.runFor(61_000);
+  await expect(errorDialog(page)).toContainText('Сервер не ответил вовремя. Попробуйте ещё раз');
+  await page.screenshot({ path: 'test-results/upload_timeout.png' });
+  await expect(next).not.toHaveAttribute('aria-busy', 'true');
+  expect(await uploads()).toBe(1);
+});
