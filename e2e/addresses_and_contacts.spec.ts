@@ -3,7 +3,7 @@
 // any contacts, and a failed load that a pull-to-refresh mends.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type * as MapModule from '../src/platform/map_view/web';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { nextFrames, requestCount, shownPage } from './support/waits';
 import { pullToRefresh } from './support/gestures';
@@ -57,7 +57,7 @@ test('the cities, the first city\'s contacts, the e-mail copied, the office on t
   }
   await expect(city.getByRole('region', { name: 'Адрес' })).toContainText('Москва, ул. Тверская, д. 1');
   await expect(city.getByRole('img', { name: 'Карта с офисом' }).first()).toBeVisible();
-  await expectNoAxeViolations(page, '[data-route="addresses_and_contacts"]');
+  await expectScreenSound(page, '[data-route="addresses_and_contacts"]');
 
   await expect.poll(async () => (await shownMaps(page)).at(-1)?.cameras.length).toBe(1);
   const [map] = await shownMaps(page);
@@ -96,7 +96,7 @@ test('a city without phones, e-mails or offices shows only the requisites; one w
     await expect(city.getByRole('region', { name: title })).toHaveCount(0);
   }
   await expect(city.getByTestId('OfficeMap')).toHaveCount(0);
-  await expectNoAxeViolations(page, '[data-route="addresses_and_contacts"]');
+  await expectScreenSound(page, '[data-route="addresses_and_contacts"]');
 });
 
 test('a failed load says why, and a pull-to-refresh loads again', async ({ page, request }) => {
@@ -105,7 +105,7 @@ test('a failed load says why, and a pull-to-refresh loads again', async ({ page,
   await script(request, 'getContactsInfo', { errorCode: 4000 });
   await shownPage(page, 'help_and_support').getByRole('button', { name: 'Адреса офисов и контакты' }).click();
   await expect(offices(page).getByRole('alert')).toHaveText('Неверный запрос (в т.ч. ошибка валидации параметров)');
-  await expectNoAxeViolations(page, '[data-route="addresses_and_contacts"]');
+  await expectScreenSound(page, '[data-route="addresses_and_contacts"]');
   await pullToRefresh(page);
   await expect(offices(page).getByRole('tab', { name: 'Москва' })).toBeVisible();
   await expect(offices(page).getByRole('alert')).toHaveCount(0);
@@ -156,5 +156,5 @@ test('without any contacts from the server the bar is empty and there is no page
   await expect(offices(page).getByTestId('AddressesAndContacts')).toBeVisible();
   await expect(offices(page).getByRole('tab')).toHaveCount(0);
   await expect(offices(page).getByRole('tabpanel')).toHaveCount(0);
-  await expectNoAxeViolations(page, '[data-route="addresses_and_contacts"]');
+  await expectScreenSound(page, '[data-route="addresses_and_contacts"]');
 });

@@ -2,7 +2,7 @@
 // of a signed-in number, tab switching and the back rules, and the error dialog, the time-out toast
 // and the no-connection dialog of the application-wide listeners.
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { expectDrawnOnTop } from './support/layers';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
 import { holdOffline, nextFrames, noConnectionDialog, requestCount, shownPage, watchFor, zoneErrorsLogged } from './support/waits';
@@ -34,6 +34,7 @@ test('a start without a login shows the sign-in page at once, with no splash bef
   // The version comes once the app has taken over from the page the entry drew.
   await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectScreenSound(page);
   expect(await splashSeen()).toBe(false);
 });
 
@@ -42,7 +43,7 @@ test('the chief gets home, finance and services; a number without full access no
   await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Финансы', 'Услуги']);
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
   // The tab screen's own parts; the home tab's content has its own checks.
-  await expectNoAxeViolations(page, '[role="tablist"]');
+  await expectScreenSound(page, '[role="tablist"]');
 
   await signInAndReload(page, withoutFullAccess);
   await expect(tabBar(page).getByRole('tab')).toHaveText(['Главная', 'Услуги']);
@@ -75,6 +76,7 @@ test('tabs switch; back at a tab root returns to the previous tab, at home the h
 
   await pressBack(page);
   await expect(page.getByText('Нажмите ещё раз чтобы выйти')).toBeVisible();
+  await expectScreenSound(page);
   await expect(page).not.toHaveURL('about:blank');
   await pressBack(page);
   await expect(page).toHaveURL('about:blank');
@@ -102,6 +104,7 @@ test('two coded errors give one error dialog with its text and "Ок"', async ({
   await expect.poll(() => zoneErrorsLogged(page, 'mock error 4000')).toBe(2);
   await nextFrames(page);
   await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expectScreenSound(page, '[role="dialog"]');
   await dialog.getByRole('button', { name: 'Ок' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
@@ -125,6 +128,7 @@ test('an answer held past 20 seconds shows the connection toast for five seconds
   await expect(toast).toHaveCount(0);
   await page.clock.fastForward(20_500);
   await expect(toast.first()).toBeVisible();
+  await expectScreenSound(page);
   await page.clock.fastForward(6_000);
   await expect(toast).toHaveCount(0);
 });
@@ -145,6 +149,7 @@ test('going offline twice gives one no-connection dialog that its barrier does n
   await holdOffline(page);
   await page.getByTestId('ModalBarrier').click({ position: { x: 10, y: 10 } });
   await expect(dialog).toBeVisible();
+  await expectScreenSound(page, '[role="dialog"]');
   await update.click();
   await expect(update).toHaveAttribute('aria-pressed', 'false');
   await update.click();
@@ -170,6 +175,7 @@ test('the announcement page pushed while an error dialog is open is drawn above 
   await expect(goToApp(page)).toBeVisible({ timeout: 15_000 });
   await expectDrawnOnTop(goToApp(page));
   await expect(dialog).toBeHidden();
+  await expectScreenSound(page);
   await goToApp(page).click();
   await expect(goToApp(page)).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();

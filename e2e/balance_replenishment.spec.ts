@@ -2,7 +2,7 @@
 // it: from the home tab's balance card to the waiting page and back, the fast-payment road to a
 // bank's page, and one payment per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, holdOffline, offlineSpell, requestCount, topUpTotal } from './support/waits';
 import { pullToRefresh } from './support/gestures';
@@ -95,7 +95,7 @@ test.describe('top-up from the linked account', () => {
     await expect(page.getByRole('button', { name: /\+7 \(900\) 123-45-67/ })).toBeVisible();
     await expect(page.getByText('Рекомендуемая сумма')).toBeVisible();
     await expect(page.getByText('От 10 до 15 000 рублей')).toBeVisible();
-    await expectNoAxeViolations(page, '[data-testid="UiBalanceReplenishment"]');
+    await expectScreenSound(page, '[data-testid="UiBalanceReplenishment"]');
 
     await typeAmount(page, '500');
     await expect(payButton(page)).toHaveText('Оплатить');
@@ -103,6 +103,7 @@ test.describe('top-up from the linked account', () => {
     await expect(waitingPage(page).getByRole('heading', { name: 'Пополняем баланс' })).toBeVisible();
     await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 20_000 });
     await expect(waitingPage(page)).toContainText('+ 500 ₽');
+    await expectScreenSound(page);
     expect(await payments(request)).toEqual([expect.objectContaining({ kind: 'PaymentCharge', amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
 
     await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
@@ -118,6 +119,7 @@ test.describe('top-up from the linked account', () => {
     await typeAmount(page, '666');
     await payButton(page).click();
     await expect(waitingPage(page).getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible({ timeout: 20_000 });
+    await expectScreenSound(page);
     await waitingPage(page).getByRole('button', { name: 'Закрыть' }).first().click();
     await expect(waitingPage(page)).toHaveCount(0);
     await expect(screenTitle(page)).toBeVisible();
@@ -129,6 +131,7 @@ test.describe('top-up from the linked account', () => {
     await openTopUp(page);
     await page.getByRole('tab', { name: 'Автоплатежи' }).click();
     await expect(page.getByRole('tab', { name: 'Автоплатежи' })).toHaveAttribute('aria-selected', 'true');
+    await expectScreenSound(page);
     await page.getByRole('tab', { name: 'Пополнение' }).click();
     await expect(amountField(page)).toBeVisible();
   });
@@ -141,6 +144,7 @@ test.describe('top-up from the linked account', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Автоплатеж уже в пути')).toBeVisible();
     await expect(dialog).toContainText('Пока недоступно, но мы обязательно дадим знать');
+    await expectScreenSound(page, '[role="dialog"]');
     await dialog.getByRole('button', { name: 'Ок' }).click();
     await expect(page.getByRole('tab', { name: 'Пополнение' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -159,7 +163,7 @@ test.describe('the fast-payment road', () => {
 
     const sheet = page.getByTestId('AppBottomSheet');
     await expect(sheet.getByText('Полный список банков')).toBeVisible();
-    await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+    await expectScreenSound(page, '[data-testid="AppBottomSheet"]');
     // The bank's page is answered by the test; the waiting page must be on the stack when it opens.
     await page.context().route('https://pay.tavrolink.example/**', async (route) => {
       await route.fulfill({ contentType: 'text/html', body: '<html lang="ru"><title>Банк</title><h1>Банк</h1></html>' });

@@ -3,7 +3,7 @@
 // (once per press, whatever the network does), joining the programme from the home offer, and the
 // notice of a first load that failed.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 
 const single = '9001234567';
@@ -55,7 +55,7 @@ test('the single demo\'s "Бонусы" shows its points, the history lists accr
     'Как получить бонусы?',
     'Условия бонусной программы',
   ]);
-  await expectNoAxeViolations(page, '[data-testid="UiBonuses"]');
+  await expectScreenSound(page, '[data-testid="UiBonuses"]');
 
   await club(page).getByRole('button', { name: 'История движения бонусов' }).click();
   await expect(page.getByRole('heading', { name: 'История движения бонусов' })).toBeVisible();
@@ -66,7 +66,7 @@ test('the single demo\'s "Бонусы" shows its points, the history lists accr
   expect(amounts.some((text) => /^[-\u2212]/.test(text))).toBe(true);
   await expect(tiles.first()).toContainText(/\d\d\.\d\d\.\d{4} \d\d:\d\d/);
   // The palette's green of accruals is below the contrast ratio, like its red.
-  await expectNoAxeViolations(page, '[data-testid="UiBonusMovementHistory"]');
+  await expectScreenSound(page, '[data-testid="UiBonusMovementHistory"]');
 });
 
 test('"Приобрести за …" asks "Вы уверены?": "Нет" sends nothing, "Да, обменять" sends the request and the reload shows the active one', async ({ page, request }) => {
@@ -78,13 +78,13 @@ test('"Приобрести за …" asks "Вы уверены?": "Нет" send
   // An action that cannot be bought, without description or validity.
   await expect(serviceCard(page, 'Антиспам').getByRole('button', { name: 'Приобрести за 100 бонусов' })).toHaveAttribute('aria-disabled', 'true');
   await expect(serviceCard(page, 'Антиспам')).not.toContainText('Срок действия');
-  await expectNoAxeViolations(page, '[data-testid="UiServicesForBonuses"]');
+  await expectScreenSound(page, '[data-testid="UiServicesForBonuses"]');
 
   const buy = internet.getByRole('button', { name: 'Приобрести за 300 бонусов' });
   await buy.click();
   await expect(dialog(page)).toContainText('Обмен 300 бонусов на "5 ГБ интернета"');
   await expect(dialog(page)).toContainText('Вы уверены?');
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   await dialog(page).getByRole('button', { name: 'Нет' }).click();
   await expect(dialog(page)).toHaveCount(0);
   expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(0);
@@ -92,12 +92,12 @@ test('"Приобрести за …" asks "Вы уверены?": "Нет" send
   await buy.click();
   await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
   await expect(dialog(page)).toContainText('Заявка на приобретение успешно отправлена');
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   await expect(internet.getByRole('button', { name: 'Заявка отправлена', includeHidden: true })).toBeAttached();
   await dialog(page).getByRole('button', { name: 'Ок' }).click();
 
   await expect(dialog(page)).toContainText('Есть активная заявка на обмен бонусов.');
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   await dialog(page).getByRole('button', { name: 'Понятно' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('950');
@@ -115,7 +115,7 @@ test('an action dearer than the balance, refused by the server, says so and keep
   await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
   await expect(dialog(page)).toContainText('Что-то пошло не так.');
   await expect(dialog(page)).toContainText('Попробуйте позднее еще раз');
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   await dialog(page).getByRole('button', { name: 'Ок' }).click();
   await expect(dialog(page)).toHaveCount(0);
   const button = music.getByRole('button', { name: 'Приобрести за 5000 бонусов' });
@@ -183,7 +183,7 @@ test('the chief joins from the home offer: the agreement first, then the request
   const offer = page.locator('[data-testid="BonusProgramConnection"]:visible');
   await expect(offer.getByRole('heading', { name: 'Подключайтесь' })).toBeVisible();
   await expect(offer).toContainText('К нашей бонусной программе, чтобы получать бонусы!');
-  await expectNoAxeViolations(page, '[data-testid="BonusProgramConnection"]');
+  await expectScreenSound(page, '[data-testid="BonusProgramConnection"]');
 
   const connect = offer.getByRole('button', { name: 'Подключиться' });
   await connect.click();
@@ -193,17 +193,17 @@ test('the chief joins from the home offer: the agreement first, then the request
   await box.click();
   await expect(box).toHaveAttribute('aria-checked', 'true');
   await expect(offer.getByText('Необходимо согласие с правилами и политикой')).toHaveCount(0);
-  await expectNoAxeViolations(page, '[data-testid="BonusProgramConnection"]');
+  await expectScreenSound(page, '[data-testid="BonusProgramConnection"]');
 
   await connect.dblclick();
   await expect(dialog(page)).toContainText('Заявка на подключение бонусной программы успешно отправлена!');
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   expect(await requestsOf(request, 'activateBonus')).toHaveLength(1);
   await dialog(page).getByRole('button', { name: 'Ок' }).click();
 
   const processing = dialog(page);
   await expect(processing).toContainText('Заявка на подключение обрабатывается. Попробуйте чуть позже');
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   await page.getByTestId('ModalBarrier').click({ position: { x: 5, y: 5 } });
   await page.keyboard.press('Escape');
   await expect(processing).toContainText('Заявка на подключение обрабатывается');
@@ -229,7 +229,7 @@ test.describe('a failed first load says so, and "Повторить" loads it', 
     await tabBar(page).getByRole('tab', { name: 'Бонусы' }).click();
     const notice = page.locator('[data-testid="BonusesLoadFailed"]:visible');
     await expect(notice).toContainText('Что-то пошло не так.');
-    await expectNoAxeViolations(page, '[data-testid="BonusesLoadFailed"]');
+    await expectScreenSound(page, '[data-testid="BonusesLoadFailed"]');
     await request.post('/__mock/bonus/fail', { data: { msisdn: single, fail: false } });
     await notice.getByRole('button', { name: 'Повторить' }).click();
     await expect(club(page).getByTestId('BonusInfoWidget')).toContainText('1250');

@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 
@@ -41,7 +41,7 @@ async function openInternetTariffs(page: Page): Promise<void> {
 async function expectDialogAndClose(page: Page, text: string): Promise<void> {
   await expect(dialog(page)).toBeVisible();
   expect(await dialog(page).innerText()).toContain(text);
-  await expectNoAxeViolations(page, '[data-testid="dialog:dialog_simplex"]');
+  await expectScreenSound(page, '[data-testid="dialog:dialog_simplex"]');
   await dialog(page).getByRole('button', { name: 'Ок' }).click();
   await expect(dialog(page)).toHaveCount(0);
 }
@@ -54,7 +54,7 @@ test('the tariff types, then the internet operators in their order with the pack
   await openTariffTypes(page);
   await expect(page.getByText('На базе оператора Билайн')).toBeVisible();
   await expect(page.getByText('На базе операторов Билайн, Мегафон, МТС')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiTariffTypeSelection"]');
+  await expectScreenSound(page, '[data-testid="UiTariffTypeSelection"]');
 
   await page.getByRole('button', { name: /Интернет тарифы/ }).click();
   await expect(page.getByRole('heading', { name: 'Интернет тарифы' })).toBeVisible();
@@ -68,7 +68,7 @@ test('the tariff types, then the internet operators in their order with the pack
   await expect(card(page).locator('sup')).toHaveText(['1']);
   await expect(card(page)).toContainText('Абонентская плата');
   await expect(card(page)).toContainText(/250\s?₽ в месяц/);
-  await expectNoAxeViolations(page, '[data-testid="UiInternetTariffOperatorSelection"]');
+  await expectScreenSound(page, '[data-testid="UiInternetTariffOperatorSelection"]');
 
   await card(page).getByRole('button', { name: 'Подробнее об условиях' }).click();
   const sheet = page.getByRole('dialog', { name: 'Подробнее об условиях' });
@@ -76,7 +76,7 @@ test('the tariff types, then the internet operators in their order with the pack
   const star = sheet.getByText('*', { exact: true });
   await expect(star).toHaveCSS('color', brandBlue);
   await expect(star).toHaveCSS('top', '-5px');
-  await expectNoAxeViolations(page, '[data-testid="PricePlanNotesSheet"]');
+  await expectScreenSound(page, '[data-testid="PricePlanNotesSheet"]');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -105,7 +105,7 @@ test('until the packaged tariffs are there only a spinner shows, without an app 
   await expect(page.getByRole('heading', { name: 'Интернет тарифы' })).toHaveCount(0);
   await expect(shownPage(page, 'internet_tariff_operator_selection')).toBeVisible();
   await expect(shownPage(page, 'internet_tariff_operator_selection').getByTestId('AppBarBack')).toHaveCount(0);
-  await expectNoAxeViolations(page, '[data-testid="UiInternetTariffOperatorSelection"]');
+  await expectScreenSound(page, '[data-testid="UiInternetTariffOperatorSelection"]');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
@@ -123,12 +123,12 @@ test('"Получить номер" opens "Мой тариф" with the reserved 
   await expect(plan.getByTestId('PricePlanFeeCard')).toContainText(/250\s?₽ в месяц/);
   await expect(plan.getByTestId('PricePlanFeeCard')).toContainText('Абонентская плата взимается в зависимости от выбранной системы расчетов');
   await expect(plan.getByTestId('PricePlanSection')).toHaveCount(2);
-  await expectNoAxeViolations(page, '[data-testid="UiUnauthorizedPricePlan"]');
+  await expectScreenSound(page, '[data-testid="UiUnauthorizedPricePlan"]');
 
   await plan.getByRole('button', { name: 'Подробнее об условиях' }).click();
   const sheet = page.getByRole('dialog', { name: 'Подробнее об условиях' });
   await expect(sheet).toContainText('Неизрасходованные минуты не переносятся на следующий месяц.');
-  await expectNoAxeViolations(page, '[data-testid="PricePlanNotesSheet"]');
+  await expectScreenSound(page, '[data-testid="PricePlanNotesSheet"]');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -216,7 +216,7 @@ test.describe('from a push, signed in', () => {
     await expect(plan.getByRole('heading', { name: 'eSIM «Связь»' })).toBeVisible();
     await expect(plan.getByRole('textbox', { name: 'Ваш номер' })).toHaveValue('+7 (900) 113-00-01');
     await expect(plan.getByTestId('PricePlanFeeCard')).toContainText('Билайн');
-    await expectNoAxeViolations(page, '[data-testid="UiUnauthorizedPricePlan"]');
+    await expectScreenSound(page, '[data-testid="UiUnauthorizedPricePlan"]');
     const [sent] = (await (await page.request.get(`/__mock/requests?operation=${reservation}`)).json()) as { variables: unknown }[];
     expect(sent?.variables).toEqual({ pricePlanType: 'VOICE', mobOperator: 'BEELINE' });
   });

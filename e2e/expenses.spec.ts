@@ -3,7 +3,7 @@
 // swipe or the calendar, older months from the cache, the empty month; and the detailing order, sent
 // once a day, one request per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 
 const single = '9001234567';
@@ -49,7 +49,7 @@ test('the home card opens the month: number, total and badges; scrolling loads e
   const badges = card.getByTestId('DiagramBadge');
   await expect(badges.filter({ hasText: 'Тариф' })).toHaveText('Тариф 451 ₽');
   await expect(expenses(page).getByTestId('ExpenseRow').first()).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiExpenses"]');
+  await expectScreenSound(page, '[data-testid="UiExpenses"]');
 
   // 47 charges: pages 1 and 2, each once, as the list is scrolled to its end. (Page 0 may be asked
   // by a first render of the screen that is started again before it shows.)
@@ -90,7 +90,7 @@ test('a swipe or the calendar changes month; an older month comes back from the 
   await page.getByRole('button', { name: 'Выбрать период' }).click();
   const sheet = page.getByRole('dialog', { name: 'Выбрать период' });
   await expect(sheet.getByRole('button', { name: capitalised(monthBack(4).title) })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+  await expectScreenSound(page, '[data-testid="AppBottomSheet"]');
   await sheet.getByRole('button', { name: capitalised(monthBack(4).title) }).click();
   await expect(title(page)).toHaveText(`Расходы за ${monthBack(4).title}`);
   await expect(expenses(page).getByTestId('ExpenseRow').first()).toBeVisible();
@@ -103,7 +103,7 @@ test('a swipe or the calendar changes month; an older month comes back from the 
   await expect(title(page)).toHaveText(`Расходы за ${monthBack(3).title}`);
   await expect(expenses(page).getByText('За выбранный месяц расходы отсутствуют')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await expectNoAxeViolations(page, '[data-testid="UiExpenses"]');
+  await expectScreenSound(page, '[data-testid="UiExpenses"]');
 
   // Left and opened again: the older month's totals come from the box.
   const olderTotals = async () => (await requestsOf(request, 'getExpenses')).filter((asked) => asked.variables.month === monthBack(4).month).length;
@@ -143,14 +143,14 @@ test.describe('detailing', () => {
     await expect(detailing(page).getByRole('textbox', { name: 'E-mail' })).toHaveValue('anna.smirnova@example.ru');
     await expect(detailing(page).getByRole('button', { name: 'Формат PDF' })).toBeVisible();
     await expect(detailing(page).getByText('Отчёт отправляется на электронную почту в формате xlsx')).toBeVisible();
-    await expectNoAxeViolations(page, '[data-testid="UiExpensesDetailing"]');
+    await expectScreenSound(page, '[data-testid="UiExpensesDetailing"]');
 
     await send(page).click();
     const sent = page.getByRole('dialog', { name: /Детализация за/ });
     await expect(sent).toContainText(`Детализация за ${monthBack(0).title}`);
     await expect(sent).toContainText('anna.smirnova@example.ru');
     await expect(sent).toContainText('Если письмо долго не приходит, проверьте папку «Спам»');
-    await expectNoAxeViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     await sent.getByRole('button', { name: 'Ок' }).click();
     await expect(detailing(page).getByTestId('DetailingLastOrder')).toContainText('В прошлый раз вы заказывали детализацию');
     expect(await orders(request)).toBe(1);
@@ -158,7 +158,7 @@ test.describe('detailing', () => {
     await send(page).click();
     const notYet = page.getByRole('dialog', { name: 'Вы можете заказывать детализацию не чаще 1 раза в сутки' });
     await expect(notYet).toContainText('Следующий запрос детализации будет доступен через 0 часов 9 минут');
-    await expectNoAxeViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     await notYet.getByRole('button', { name: 'Ок' }).click();
     expect(await orders(request)).toBe(1);
   });
@@ -170,6 +170,7 @@ test.describe('detailing', () => {
     await field.fill('');
     await send(page).click();
     await expect(detailing(page).getByText('Поле обязательно для заполнения')).toBeVisible();
+    await expectScreenSound(page, '[data-testid="UiExpensesDetailing"]');
     // Nothing is sent in the next two seconds.
     await page.clock.runFor(2_000);
     expect(await orders(request)).toBe(0);

@@ -2,7 +2,7 @@
 // request's details, reached from the home tab's help and support; a new request, reached by a
 // tapped push as the operator's messages open it; and the questions and answers.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, nextFrames, noConnectionDialog, requestCount, shownPage } from './support/waits';
 import { pullToRefresh } from './support/gestures';
@@ -82,7 +82,7 @@ test.describe('requests list', () => {
     }
     await expect(tileOf(page, 'req-9001234567-2')).toContainText('Тариф и услуги');
     await expect(tileOf(page, 'req-9001234567-2')).toContainText(russianDate(4));
-    await expectNoAxeViolations(page, '[data-testid="UiFeedbackRequests"]');
+    await expectScreenSound(page, '[data-testid="UiFeedbackRequests"]');
     // A first page that fills the screen waits for the user.
     expect(await requestCount(request, 'getRequests')).toBe(1);
 
@@ -126,7 +126,7 @@ test.describe('requests list', () => {
     await expect(cards.nth(2)).toContainText(/^СтатусОбрабатывается \d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}$/);
     await expect(details(page).getByTestId('RequestDescription')).toHaveText('Не работает услуга \nБезлимитные мессенджеры');
     await expect(details(page).getByTestId('RequestServiceName')).toHaveText('Безлимитные мессенджеры');
-    await expectNoAxeViolations(page, '[data-testid="UiFeedbackRequestDetails"]');
+    await expectScreenSound(page, '[data-testid="UiFeedbackRequestDetails"]');
 
     await details(page).getByRole('button', { name: 'Назад' }).click();
     await expect(details(page)).toHaveCount(0);
@@ -153,7 +153,7 @@ test.describe('requests list', () => {
     const failure = requestsList(page).getByRole('alert');
     await expect(failure).toBeVisible();
     await expect(requestsList(page)).not.toContainText('У вас нет поданных заявок');
-    await expectNoAxeViolations(page, '[data-testid="UiFeedbackRequests"]');
+    await expectScreenSound(page, '[data-testid="UiFeedbackRequests"]');
     await pullToRefresh(page);
     await expect(tileOf(page, 'req-9001234567-1')).toBeVisible();
     expect(await requestCount(request, 'getRequests')).toBe(2);
@@ -163,7 +163,7 @@ test.describe('requests list', () => {
     await signIn(page, demo.withoutRequests);
     await openRequests(page);
     await expect(requestsList(page)).toContainText('У вас нет поданных заявок');
-    await expectNoAxeViolations(page, '[data-testid="UiFeedbackRequests"]');
+    await expectScreenSound(page, '[data-testid="UiFeedbackRequests"]');
   });
 });
 
@@ -171,19 +171,19 @@ test.describe('new request', () => {
   test('a topic is required; a filled form sends once, thanks, and the link opens the list with the new request first', async ({ page, request }) => {
     await signIn(page);
     await openNewRequest(page);
-    await expectNoAxeViolations(page, '[data-testid="UiFeedbackNewRequest"]');
+    await expectScreenSound(page, '[data-testid="UiFeedbackNewRequest"]');
     await sendButton(page).click();
     const hint = form(page).getByRole('alert').filter({ hasText: 'Укажите тему вопроса' });
     await expect(hint).toBeVisible();
     expect(await hint.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 72, 72)');
-    await expectNoAxeViolations(page, '[data-testid="UiFeedbackNewRequest"]');
+    await expectScreenSound(page, '[data-testid="UiFeedbackNewRequest"]');
 
     await fillForm(page, 'Тариф и услуги', '  Почему изменилась абонентская плата?  ');
     await expect(hint).toHaveCount(0);
     await sendButton(page).click();
     await expect(thanks(page)).toBeVisible();
     await expect(thanks(page)).toContainText('Ваше сообщение успешно отправлено.');
-    await expectNoAxeViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     const sent = await recorded(request, 'createNewRequest');
     expect(sent).toHaveLength(1);
     const { correlation, params } = sent[0]!.variables!;
@@ -213,7 +213,7 @@ test.describe('new request', () => {
     await message.fill('   ');
     await sendButton(page).click();
     await expect(form(page)).toContainText('Хотя бы один символ');
-    await expectNoAxeViolations(page, '[data-testid="UiFeedbackNewRequest"]');
+    await expectScreenSound(page, '[data-testid="UiFeedbackNewRequest"]');
     await message.fill('я'.repeat(1100));
     await expect(message).toHaveValue('я'.repeat(1023));
     await message.fill('Вопрос');
@@ -299,7 +299,7 @@ test.describe('questions and answers', () => {
     const screen = page.getByTestId('UiQuestionsAndAnswers');
     const first = screen.getByRole('button', { name: 'Как пополнить баланс?' });
     const second = screen.getByRole('button', { name: 'Как сменить тариф?' });
-    await expectNoAxeViolations(page, '[data-testid="UiQuestionsAndAnswers"]');
+    await expectScreenSound(page, '[data-testid="UiQuestionsAndAnswers"]');
     await first.click();
     await expect(first).toHaveAttribute('aria-expanded', 'true');
     await expect(screen.getByText(/Откройте главный экран/)).toBeVisible();
@@ -307,7 +307,7 @@ test.describe('questions and answers', () => {
     await expect(second).toHaveAttribute('aria-expanded', 'true');
     await expect(first).toHaveAttribute('aria-expanded', 'false');
     await expect(screen.getByText(/В разделе «Тариф»/)).toBeVisible();
-    await expectNoAxeViolations(page, '[data-testid="UiQuestionsAndAnswers"]');
+    await expectScreenSound(page, '[data-testid="UiQuestionsAndAnswers"]');
     // Closed, then opened again: the same one.
     await second.click();
     await expect(second).toHaveAttribute('aria-expanded', 'false');

@@ -2,7 +2,7 @@
 // the balance card and the money menu, the top-up history with its pages and a payment's details,
 // and the promised payment taken once however often the button is pressed.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 
 const single = '9001234567';
@@ -34,7 +34,7 @@ test('the finance tab shows the balance card and the money menu of a prepaid num
     'Управление счетами',
   ]);
   // The menu; the balance card is the kit's, checked with the kit.
-  await expectNoAxeViolations(page, '[data-testid="UiFinance"] nav');
+  await expectScreenSound(page, '[data-testid="UiFinance"] nav');
 
   await tile(page, 'Управление балансом').click();
   await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible();
@@ -48,7 +48,7 @@ test('"История пополнений" loads 20 more as the list is scrolle
   const tiles = history.getByTestId('ReplenishmentTile');
   await expect(history.getByText('+7 (900) 123-45-67')).toBeVisible();
   await expect(tiles).toHaveCount(20);
-  await expectNoAxeViolations(page, '[data-testid="UiReplenishmentHistory"]');
+  await expectScreenSound(page, '[data-testid="UiReplenishmentHistory"]');
 
   await tiles.last().scrollIntoViewIfNeeded();
   await history.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -76,7 +76,7 @@ test('"История пополнений" loads 20 more as the list is scrolle
   await expect(details.getByRole('heading', { name: 'Детали платежа' })).toBeVisible();
   await expect(details.getByTestId('PaymentInfoColumn')).toHaveText([/^Дата и время\d\d\.\d\d\.\d{4}, \d\d:\d\d$/, 'Сумма100 ₽', 'ТипПлатеж', 'СпособСБП', /^НомерORD-4567-0045$/]);
   await expect(details.getByRole('button', { name: 'Посмотреть чек по операции' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiPaymentDetails"]');
+  await expectScreenSound(page, '[data-testid="UiPaymentDetails"]');
   expect(await pagesAsked()).toEqual(threePages);
 });
 
@@ -86,7 +86,7 @@ test('"Подключить обещанный платёж", pressed twice, tak
   const button = page.getByRole('button', { name: 'Подключить обещанный платёж' });
   await expect(button).toBeEnabled();
   await expect(page.getByText('Обещанный платёж до 500 ₽ на 3 дня')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiPromisedPayment"]');
+  await expectScreenSound(page, '[data-testid="UiPromisedPayment"]');
 
   await button.dblclick();
   const dialog = page.getByRole('dialog', { name: 'Обещанный платеж был активирован' });

@@ -3,7 +3,7 @@
 // with the age check, the unsent data filling the form again, the passport with the issuer and
 // address suggestions of the mock service, and the forms working on when the service refuses the key.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount, shownPage } from './support/waits';
 
@@ -82,7 +82,7 @@ test('the personal data: "Далее" waits for valid fields and the age; the fo
   const next = form.getByRole('button', { name: 'Далее' });
   await expect(next).toBeDisabled();
   await expect(form.getByRole('radio', { name: 'Мужской' })).toBeChecked();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   await form.getByRole('textbox', { name: 'Фамилия' }).fill('Иванова');
   await form.getByRole('textbox', { name: 'Имя', exact: true }).fill('Анна');
@@ -94,7 +94,7 @@ test('the personal data: "Далее" waits for valid fields and the age; the fo
   await expect(form.getByText('Вам должно быть не менее 18 лет.')).toHaveCount(0);
   await form.getByRole('radio', { name: 'Женский' }).check();
   await expect(next).toBeEnabled();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   // Back to "Информация" and in again: the unsent data fill the form.
   await page.getByTestId('page:add_contragent').getByTestId('AppBarBack').click();
@@ -120,7 +120,7 @@ test('the passport: issuer and address suggestions fill the fields; "Далее"
   await expect(form.getByRole('heading', { name: 'Паспорт РФ' })).toBeVisible();
   const next = form.getByRole('button', { name: 'Далее' });
   await expect(next).toBeDisabled();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   await form.getByRole('textbox', { name: 'Серия' }).fill('4510');
   await form.getByRole('textbox', { name: 'Номер' }).fill('123456');
@@ -136,7 +136,7 @@ test('the passport: issuer and address suggestions fill the fields; "Далее"
   await form.getByRole('textbox', { name: 'Адрес регистрации (прописка)' }).pressSequentially('ул Тверская 7');
   const addresses = form.getByTestId('GuRegistrationSuggestions');
   await expect(addresses.getByRole('button', { name: 'Россия, г Москва, ул Тверская, д 7', exact: true })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await addresses.getByRole('button', { name: 'Россия, г Москва, ул Тверская, д 7', exact: true }).click();
   await expect(form.getByRole('textbox', { name: 'Адрес регистрации (прописка)' })).toHaveValue('г Москва, ул Тверская, д 7');
 
@@ -147,7 +147,7 @@ test('the passport: issuer and address suggestions fill the fields; "Далее"
   await expect(next).toBeDisabled();
   await form.getByRole('checkbox', { name: /Согласен на обработку персональных/ }).click();
   await expect(next).toBeEnabled();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   const asked = [...(await recorded(request, '/suggestions/fms_unit')), ...(await recorded(request, '/suggestions/address'))];
   expect(asked.length).toBeGreaterThan(0);
@@ -207,7 +207,7 @@ test('a failed load of the numbers on the passport form says why, and "Повт�
   await personalData(page).getByRole('button', { name: 'Далее' }).click();
   const form = passport(page);
   await expect(form.getByRole('alert')).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await form.getByRole('button', { name: 'Повторить' }).click();
   await expect(form.getByRole('textbox', { name: 'Серия' })).toBeVisible();
 });
@@ -231,7 +231,7 @@ test('the passport summary shows what was typed; "Отправить" sends the 
     await expect(summary.getByText(line)).toBeVisible();
   }
   await expect.poll(() => passportBoxEntries(page)).toBe(3);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await summary.getByRole('checkbox', { name: /Подтверждаю корректность/ }).click();
   await summary.getByRole('button', { name: 'Отправить' }).click();
   await expect(shownPage(page, 'gosuslugi_confirmation_sent').getByRole('button', { name: 'Готово' })).toBeVisible();

@@ -3,7 +3,7 @@
 // its phones, entries, native chat and messengers.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type * as ChatModule from '../src/platform/support_chat/web';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount, shownPage } from './support/waits';
 
@@ -109,7 +109,7 @@ test('the menu: phones, entries, the chat and the messengers, each doing what it
   const [telegram, unnamed, whatsApp] = await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
   expect([unnamed, whatsApp === telegram, telegram === '']).toEqual([telegram, false, false]);
   await expect(help.getByTestId('ContactNumberTile')).toHaveText(['Бесплатно по России+78000000000', '0611']);
-  await expectNoAxeViolations(page, '[data-route="help_and_support"]');
+  await expectScreenSound(page, '[data-route="help_and_support"]');
 
   await recordOpenings(page);
   await help.getByRole('button', { name: /\+78000000000/ }).click();
@@ -131,6 +131,7 @@ test('the menu: phones, entries, the chat and the messengers, each doing what it
 
   await help.getByRole('button', { name: 'Вопросы и ответы' }).click();
   await expect(shownPage(page, 'questions_and_answers')).toBeVisible();
+  await expectScreenSound(page, '[data-route="questions_and_answers"]');
   // Counted again after a later step: the tap while the chat was open sent nothing.
   expect(await callsOf(page, 'launchActivity')).toHaveLength(2);
 });
@@ -154,6 +155,7 @@ test('a number without full access sees no request list', async ({ page, request
   await expect(helpPage(page).getByRole('button', { name: 'Адреса офисов и контакты' })).toBeVisible();
   await expect.poll(() => requestCount(request, 'askPermission')).toBeGreaterThan(0);
   await expect(helpPage(page).getByRole('button', { name: 'Список заявок' })).toHaveCount(0);
+  await expectScreenSound(page, '[data-route="help_and_support"]');
 });
 
 test('the support chat\'s page points to the messengers once their list has loaded', async ({ page, request }) => {
@@ -165,5 +167,5 @@ test('the support chat\'s page points to the messengers once their list has load
   // The list is held back by the mock, so the page waits for it.
   await expect(chat.getByRole('progressbar')).toBeVisible();
   await expect(chat.getByText('Чат находится в разработке, а пока с нами можно связаться в мессенджерах')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-route="chat"]');
+  await expectScreenSound(page, '[data-route="chat"]');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { shownPage } from './support/waits';
 import { pullToRefresh } from './support/gestures';
@@ -24,7 +24,7 @@ async function script(page: Page, operation: string, answer: Record<string, unkn
 
 const balanceCard = (page: Page) => page.getByTestId('BalanceInfoWidget');
 
-const expectAccessible = (page: Page) => expectNoAxeViolations(page);
+const expectAccessible = (page: Page) => expectScreenSound(page);
 
 /** Signs `number` in, past this version's announcement, on the home tab of the app with the test hooks. */
 async function openHome(page: Page, number: string): Promise<void> {
@@ -53,6 +53,7 @@ test.describe('home tab', () => {
     await script(page, 'getExpenses', { delayMs: 1_500 });
     await pullToRefresh(page);
     await expect(page.getByTestId('ShimmerPlaceholder')).toHaveCount(2);
+    await expectAccessible(page);
     await expect(page.getByTestId('ShimmerPlaceholder')).toHaveCount(0, { timeout: 10_000 });
     await expect(balanceCard(page)).toBeVisible();
     await expect(page.getByText('Остатки по пакетам')).toBeVisible();
@@ -65,6 +66,7 @@ test.describe('home tab', () => {
     await expect(page.getByRole('button', { name: 'Справка и поддержка' })).toBeVisible();
     await expect(page.getByText('Расходы за')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Детализация' })).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('a number whose personal data are at risk shows both confirmation banners; the second opens its sheet', async ({ page }) => {
@@ -76,6 +78,7 @@ test.describe('home tab', () => {
     await banner.click();
     const sheet = page.getByTestId('BottomSheet');
     await expect(sheet.getByRole('heading', { name: 'Зачем подтверждать персональные данные' })).toBeVisible();
+    await expectScreenSound(page, '[data-testid="BottomSheet"]');
     await sheet.getByRole('button', { name: 'Подтвердить данные' }).click();
     await expect(shownPage(page, 'pd_confiramtion')).toBeVisible();
   });
@@ -84,6 +87,7 @@ test.describe('home tab', () => {
     await openHome(page, demo.chief);
     const offer = page.getByTestId('LoyaltyProgramJoinOfferWidget');
     await expect(offer).toContainText('Вступайте в тавро-клуб');
+    await expectAccessible(page);
     await offer.getByRole('button', { name: 'Закрыть' }).click();
     await expect(offer).toHaveCount(0);
     await expect(balanceCard(page)).toBeVisible();
@@ -102,6 +106,7 @@ test.describe('home tab', () => {
     await expect(notice).toContainText('Что-то пошло не так.');
     await expect(notice).toContainText('Попробуйте позднее еще раз');
     await expect(balanceCard(page)).toHaveCount(0);
+    await expectAccessible(page);
     refusing = false;
     await notice.getByRole('button', { name: 'Повторить' }).click();
     await expect(balanceCard(page)).toBeVisible();
@@ -116,6 +121,7 @@ test.describe('home tab', () => {
 
     await tapPush(page, 'pin_code', { title: 'Код для входа' });
     await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeHidden();
   });
 });

@@ -2,7 +2,7 @@
 // the app's start, the phone page included) and after a reload, whatever the online checks of the start say; a query left unanswered by an offline spell
 // goes out once more when the device comes back, and no more while it stays online.
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 
 const demo = { number: '9001234567', password: 'demo1234' };
@@ -64,7 +64,7 @@ test('a sign-in on the phone page sends each home query once', async ({ page }) 
   await page.goto('/');
   const phone = page.getByRole('textbox', { name: 'Номер телефона' });
   await expect(phone).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await phone.click();
   await page.keyboard.press('End');
   await page.keyboard.type(demo.number);

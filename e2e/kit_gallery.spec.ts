@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations as expectNoViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/e2e/harness/kit_gallery.html');
@@ -24,7 +24,7 @@ test.describe('the kit gallery in Chromium', () => {
   test('every section passes the accessibility checks', async ({ page }) => {
     await openGallery(page);
     for (const section of ['buttons', 'bars', 'tiles', 'notices', 'markdown', 'dialogs', 'sheets']) {
-      await expectNoViolations(page, `[data-testid="section-${section}"]`);
+      await expectScreenSound(page, `[data-testid="section-${section}"]`);
     }
   });
 
@@ -33,7 +33,7 @@ test.describe('the kit gallery in Chromium', () => {
     let dialog = await open(page, 'Подтверждение');
     await expect(dialog).toHaveAccessibleName('Удалить карту?');
     await expect(dialog).toContainText('Её можно будет добавить снова');
-    await expectNoViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     await dialog.getByRole('button', { name: 'Да' }).click();
     await expectClosed(page);
     await expect(readout(page, 'dialogs')).toHaveText('Результат: true');
@@ -120,7 +120,7 @@ test.describe('the kit gallery in Chromium', () => {
     const sheet = page.getByRole('dialog', { name: 'Город' });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Казань' })).toHaveAttribute('aria-pressed', 'true');
-    await expectNoViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     await sheet.getByRole('button', { name: 'Самара' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(readout(page, 'city')).toHaveText('Город: Самара');
@@ -143,7 +143,7 @@ test.describe('the kit gallery in Chromium', () => {
     await sheet.getByRole('button', { name: 'Сохранить' }).click();
     await expect(sheet.getByText('Хотя бы один символ')).toBeVisible();
     await expect(readout(page, 'sheets')).toHaveText('Сохранено: ожидание');
-    await expectNoViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
 
     await input.fill('Ромашка');
     await sheet.getByRole('button', { name: 'Сохранить' }).click();
@@ -174,12 +174,12 @@ test.describe('the phone-field page', () => {
     await expect(field).toHaveValue('+7 ');
     await expect(field).not.toHaveAccessibleName('');
     await expect(page.getByTestId('next')).toHaveAccessibleName('Текстовое поле');
-    await expectNoViolations(page, 'body');
+    await expectScreenSound(page, 'body');
     await field.click();
     await page.keyboard.press('End');
     await page.keyboard.type('916');
     await page.keyboard.press('Tab');
     await expect(page.getByText('Неверный номер телефона')).toBeVisible();
-    await expectNoViolations(page, 'body');
+    await expectScreenSound(page, 'body');
   });
 });

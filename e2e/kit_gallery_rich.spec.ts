@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectScreenSound } from './support/screen';
 
 async function openGallery(page: Page, number?: string): Promise<void> {
   await page.goto(`/e2e/harness/kit_gallery_rich.html${number === undefined ? '' : `?number=${number}`}`);
   await expect(page.getByRole('heading', { name: 'Карточки' })).toBeVisible();
+  await expectScreenSound(page);
 }
 
 test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => {
@@ -113,6 +115,7 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Ваш баланс -50 ₽');
     await expect(dialog).toContainText('Номер заблокирован из-за долга.');
+    await expectScreenSound(page, '[role="dialog"]');
   });
 
   test('the chief switches the shown number, and on the bonuses tab a number without bonuses shows the popup', async ({ page }) => {
@@ -129,6 +132,7 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     await page.getByRole('button', { name: /765-43-22/ }).first().click();
     const popup = page.getByRole('alertdialog');
     await expect(popup).toContainText('Данный раздел недоступен для выбранного номера.');
+    await expectScreenSound(page, '[role="alertdialog"]');
     await popup.getByRole('button', { name: 'Ок' }).click();
     await expect(popup).toHaveCount(0);
     await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-23');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encode } from 'fast-png';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 import { tapPush } from './support/push';
@@ -133,7 +133,7 @@ test('a new user opens the serial number from a push and goes through personal d
   await signIn(page);
   await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await expect(page.getByText('Введите цифры, которые находятся')).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   // Sixteen digits are not a serial number: "Сохранить" asks nothing.
   await enterSerial(page, '8970199000000000');
@@ -147,14 +147,14 @@ test('a new user opens the serial number from a push and goes through personal d
   expect(await requestCount(page.request, checkOperation)).toBe(1);
   await expect(page.getByTestId('PhoneNumberWidget')).toContainText('(900) 111-00-01');
   await expect(page.getByRole('button', { name: 'Выберите ваше гражданство' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   // The number being activated is no contact phone.
   await fillUserData(page, freeSimNumber);
   await button(page, 'Продолжить').click();
   await expect(page.getByText('Контактный номер телефона не должен совпадать с активируемым')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   const phone = page.getByRole('textbox', { name: 'Контактный номер' });
   await phone.fill('');
   await expect(phone).toHaveValue('+7 ');
@@ -164,7 +164,7 @@ test('a new user opens the serial number from a push and goes through personal d
 
   await expect(page.getByRole('heading', { name: 'Скан паспорта' })).toBeVisible();
   await expect(page.getByText('Для продолжения вам необходимо приложить фото паспорта с первым разворотом и пропиской')).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Приложить файлы').click();
   await (await chooser).setFiles(gallery);
@@ -177,16 +177,16 @@ test('a new user opens the serial number from a push and goes through personal d
   await sheet.getByRole('button', { name: 'Фото 3', exact: true }).click();
   await expect(sheet.getByText('Достигнуто максимальное количество файлов для выбора')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Фото 3', exact: true })).toHaveAttribute('aria-pressed', 'false');
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await sheet.getByRole('button', { name: 'Продолжить' }).click();
   await expect(button(page, 'Удалить фото 2')).toBeVisible();
   await expect(button(page, 'Добавить фото')).toHaveCount(0);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await button(page, 'Продолжить').click();
 
   await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
   await expect(page.getByText('фотографию себя с паспортом в руках')).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await button(page, 'Сделать фото').click();
   await button(page, 'Добавить фото').click();
   await pickInSheet(page, ['Фото 3']);
@@ -228,7 +228,7 @@ test('a refused SIM card shows its message, or only the number without one, and 
   await expect(refused.getByTestId('PhoneNumberWidget')).toContainText('(900) 111-00-77');
   await expect(refused.locator('p')).toHaveCount(0);
   await expect(refused.getByRole('button', { name: 'Ок' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await button(page, 'Ок').click();
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 
@@ -237,7 +237,7 @@ test('a refused SIM card shows its message, or only the number without one, and 
   await button(page, 'Сохранить').click();
   await expect(page.getByRole('heading', { name: 'Карта\u00a0не\u00a0может\u00a0быть\u00a0активирована' })).toBeVisible();
   await expect(page.getByText('Активация этой SIM-карты сейчас недоступна')).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await button(page, 'Ок').click();
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
   await expect(shownPage(page, 'barcode_manual')).toHaveCount(0);
@@ -251,7 +251,7 @@ test('the consent from a push waits for the tick, then opens the serial number',
   await expect(page.getByRole('link', { name: 'Политика конфиденциальности' })).toBeVisible();
   const next = button(page, 'Продолжить');
   await expect(next).toHaveAttribute('aria-disabled', 'true');
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   const tick = page.getByRole('checkbox', { name: 'Да, я всё понимаю и даю согласие' });
   await tick.click();
   await tick.click();
@@ -275,7 +275,7 @@ test('a failed check shows the error and leaves "Сохранить" usable: the
   await button(page, 'Сохранить').click();
   const error = page.getByRole('dialog', { name: 'Ошибка' });
   await expect(error).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await error.getByRole('button').first().click();
   await expect(error).toHaveCount(0);
   await expect(button(page, 'Сохранить')).not.toHaveAttribute('aria-busy', 'true');
@@ -313,7 +313,7 @@ test('signing: "Готово" waits for a signature and the tick; one upload of 
   await expect(page.getByTestId('UiActivationSignAgreement').getByTestId('PhoneNumberWidget')).toContainText('(900) 111-00-01');
   await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
   await expect(clearButton(page)).toHaveCount(0);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   await agreementBox(page).click();
   await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
@@ -327,13 +327,13 @@ test('signing: "Готово" waits for a signature and the tick; one upload of 
   await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
   await drawSignature(page);
   await expect(done(page)).not.toHaveAttribute('aria-disabled');
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await done(page).click();
 
   await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible();
   await expect(page.getByText('По результатам мы отправим вам уведомление на e-mail или в SMS')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   const sent = await uploads(page);
   expect(sent.map((upload) => upload.method)).toEqual(['PUT']);
   const { fields, files } = sent[0]!.body;
@@ -372,7 +372,7 @@ test('a failed upload shows why and keeps the signature and the tick; each press
   await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'true');
   await expect(clearButton(page)).toBeVisible();
   await expect(done(page)).not.toHaveAttribute('aria-disabled');
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   expect(await uploads(page)).toHaveLength(1);
 
   // Offline at the press: the upload waits for the connection and goes once.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { shownPage } from './support/waits';
 
 // Registration of a new SIM number, the password change by a code and the code word on their
@@ -87,7 +87,7 @@ test.describe('no check text before the user did anything', () => {
     await expect(page.getByRole('textbox', { name: 'Как к вам обращаться?' })).toBeVisible();
     expect(await checkTextsSeen(page)).toEqual([]);
     await expect(page.locator('[aria-invalid="true"]')).toHaveCount(0);
-    await expectNoAxeViolations(page, 'body');
+    await expectScreenSound(page, 'body');
 
     // Leaving the empty e-mail field speaks for that field alone, and the tap that left it lands.
     const terms = page.getByRole('checkbox');
@@ -107,7 +107,7 @@ test.describe('no check text before the user did anything', () => {
     const password = sheet.getByPlaceholder('Ваш пароль');
     await expect(password).toBeFocused();
     expect(await checkTextsSeen(page)).toEqual([]);
-    await expectNoAxeViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     // Sent empty, the field speaks.
     await sheet.getByRole('button', { name: 'Продолжить' }).click();
     await expect(sheet.getByText('Некорректный пароль')).toBeVisible();
@@ -156,7 +156,7 @@ test.describe('registration', () => {
     await expect(page.getByText(/Код подтверждения отправлен вам в SMS/)).toBeVisible();
     await expect(page.getByRole('button', { name: /^Отправить код ещё раз через (60|59) секунд$/ })).toBeDisabled();
     expect(await requestsOf(page, 'registrationVerify')).toBe(1);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await page.getByRole('textbox', { name: 'Код подтверждения' }).fill('000000');
     await page.getByRole('button', { name: 'Подтвердить номер' }).click();
@@ -167,7 +167,7 @@ test.describe('registration', () => {
     const success = page.getByRole('dialog');
     await expect(success).toContainText('Поздравляем,');
     await expect(success).toContainText('Пароль отправлен вам по СМС.');
-    await expectNoAxeViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     await success.getByRole('button', { name: 'Войти в личный кабинет' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -203,7 +203,7 @@ test.describe('registration', () => {
     const sim = page.getByRole('textbox', { name: 'Серийный номер сим-карты' });
     await expect(sim).toBeVisible();
     await expect(page.getByText('(не обязательно)')).toHaveCount(0);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     // The back end's explanation of the serial number behind the help button.
     await page.getByRole('button', { name: 'Подсказка' }).click();
     const help = page.getByRole('dialog', { name: 'Серийный номер SIM-карты' });
@@ -236,7 +236,7 @@ test.describe('password change', () => {
     await expect(page.getByRole('heading', { name: 'Смена пароля' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Отправить код ещё раз через (60|59) секунд$/ })).toBeDisabled();
     expect(await requestsOf(page, 'passwordChangeCreate')).toBe(1);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await page.getByRole('textbox', { name: 'Код подтверждения' }).fill(sixDigitCode);
     await page.getByRole('textbox', { name: 'Придумайте новый пароль' }).fill('fresh7');
@@ -286,7 +286,7 @@ test.describe('code word', () => {
     await expect(page.getByRole('heading', { name: 'Кодовое слово' }).first()).toBeVisible();
     const sheet = page.getByRole('dialog');
     await expect(sheet).toContainText('Чтобы установить или сменить кодовое слово');
-    await expectNoAxeViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     await sheet.getByPlaceholder('Ваш пароль').fill(demo.password);
     await sheet.getByRole('button', { name: 'Продолжить' }).click();
     await expect(sheet).toHaveCount(0);
@@ -295,7 +295,7 @@ test.describe('code word', () => {
     const value = page.getByTestId('CodewordValue');
     await expect(value).toHaveText(/^С\*+$/);
     await expect(page.getByRole('button', { name: 'Показать кодовое слово' })).toHaveCount(0);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await page.getByRole('button', { name: 'Удалить кодовое слово' }).click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'Вы уверены, что хотите удалить кодовое слово?' });
@@ -313,7 +313,7 @@ test.describe('code word', () => {
     const done = page.getByRole('dialog').filter({ hasText: 'Отлично! Ваше кодовое' });
     await expect(done).toBeVisible();
     await expect(done).toContainText('Ромашка');
-    await expectNoAxeViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     await done.getByRole('button', { name: 'Ок' }).click();
 
     await expect(value).toHaveText('Р*****а');

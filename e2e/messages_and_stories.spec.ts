@@ -1,7 +1,7 @@
 // Messages and stories in the application against the mock back end, as a new user meets them:
 // the bell of the home tab opens the messages, the preview row opens the story viewer.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 
 const single = '9001234567';
@@ -49,7 +49,7 @@ test('messages: categories with badges, read on sight, a long text in the sheet,
   await expect(strip.getByRole('button', { name: /Финансы/ })).toHaveAttribute('aria-pressed', 'true');
   const cards = page.getByTestId('NotificationCard');
   await expect(cards.first()).toContainText('Финансы: сообщение 1');
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   // The short unread messages on screen count as read after 2 seconds.
   await expect(cards.filter({ hasText: /Финансы: сообщение 2(?!\d)/ }).getByTestId('NotificationCard.unread')).toHaveCount(0);
@@ -61,7 +61,7 @@ test('messages: categories with badges, read on sight, a long text in the sheet,
   await expect(sheet.getByRole('heading', { name: 'Подробности сообщения 1' })).toBeVisible();
   await expect(sheet.getByRole('listitem')).toHaveCount(2);
   await expect(sheet.getByRole('link', { name: 'сайте оператора' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -112,7 +112,7 @@ test('stories: previews on the home tab, a slide with its title, a tap on the ri
   const viewer = page.getByTestId('StoryPage');
   await expect(viewer.getByRole('heading', { name: 'Больше гигабайтов' })).toBeVisible();
   await expect(viewer.getByRole('button', { name: 'Подробнее' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="StoryPage"]');
+  await expectScreenSound(page, '[data-testid="StoryPage"]');
 
   // A tap on the right quarter moves on and reports the slide viewed.
   const frame = await settledFrame(viewer);

@@ -3,7 +3,7 @@
 // state-services summary, its sending and the sent page.
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { accessScenarios, petrovNamesake } from '../mock-api/graphql/access_data';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 
@@ -69,13 +69,13 @@ test.describe('number confirmation lists', () => {
     // The title is shown as stored, its sixth letter a Latin e.
     await expect(block.getByRole('heading')).toHaveText('Требуeт подтверждения');
     await expect(block.getByTestId('PhoneNumberRow')).toHaveText(['+7 (900) 555-00-03']);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await recordOpenings(page);
     await block.getByRole('button', { name: 'Подробнее' }).click();
     const dialog = page.getByRole('dialog', { name: 'Требуeт подтверждения' });
     await expect(dialog.getByText(/Неподтвержденные номера мы будем\s+вынуждены заблокировать/)).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await dialog.getByRole('button', { name: 'Частые вопросы' }).click();
     await expect.poll(() => openings(page)).toEqual(['https://www.tavrolink.example/active-number/#questions']);
     await dialog.getByRole('button', { name: 'Ок' }).click();
@@ -110,7 +110,7 @@ test.describe('number confirmation lists', () => {
     await expect(screen.getByText(/^Вы можете подтвердить номер из списка/)).toBeVisible();
     await expect(screen.getByTestId('RequiredBlock').getByTestId('PhoneNumberRow')).toHaveText(['+7 (900) 555-00-03']);
     await expect(screen.getByRole('button', { name: 'Начать подтверждение' })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
   });
 
   test('the chief sees its numbers by status, with the portal hints', async ({ page }) => {
@@ -123,7 +123,7 @@ test.describe('number confirmation lists', () => {
     await expect(screen.getByTestId('RequestedBlock').getByRole('heading')).toHaveText('Заявка отправлена. Ожидание.');
     await expect(screen.getByTestId('NotRequiredBlock').getByRole('heading')).toHaveText('Не требуют подтверждения');
     await expect(screen.getByRole('button', { name: 'Начать подтверждение' })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await screen.getByTestId('RequestedBlock').getByRole('button', { name: 'Подробнее' }).click();
     const dialog = page.getByRole('dialog', { name: 'Заявка отправлена. Ожидание.' });
     await expect(dialog.getByText('Ждём подтверждения на Госуслугах')).toBeVisible();
@@ -138,7 +138,7 @@ test.describe('number confirmation lists', () => {
     await page.getByRole('button', { name: 'Подтверждение номера на Госуслугах' }).click();
     const screen = entryScreen(page);
     await expect(screen.getByRole('alert')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await screen.getByRole('button', { name: 'Повторить' }).click();
     await expect(screen.getByTestId('RequiredBlock').getByTestId('PhoneNumberRow')).toHaveCount(2);
   });
@@ -153,7 +153,7 @@ test.describe('number confirmation lists', () => {
     await expect(proceed).toBeDisabled();
     await information.getByRole('checkbox', { name: 'С условиями ознакомлен(а)' }).click();
     await expect(proceed).toBeEnabled();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await proceed.click();
     await expect(shownPage(page, 'add_contragent')).toBeVisible();
   });
@@ -171,7 +171,7 @@ test.describe('number confirmation lists', () => {
     for (const label of ['Петров Игорь Андреевич', 'Орлова', 'Ввести другие данные']) await expect(choice.getByRole('radio', { name: label, exact: true })).toBeVisible();
     await choice.getByRole('radio', { name: /^Петров Игорь Андреевич/ }).check();
     await expect(next).toBeEnabled();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await next.click();
 
     const numbers = shownPage(page, 'number');
@@ -189,7 +189,7 @@ test.describe('number confirmation lists', () => {
     await other.click();
     await expect(own).toBeChecked();
     await expect(other).toBeChecked();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     // Coming back starts with every row unticked.
     await page.getByRole('button', { name: 'Назад' }).click();
@@ -245,14 +245,14 @@ test.describe('state-services summary and sending', () => {
     await expect(shown.getByRole('heading', { name: 'Будут подтверждены на:' })).toBeVisible();
     await expect(shown.getByText('Петров Игорь А', { exact: true })).toBeVisible();
     await expect(sendButton(page)).toBeDisabled();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await tickAndSend(page);
     await expectSentOnceEach(page, request, 'client-petrov');
     await expect(sentPage(page).getByRole('heading', { name: 'Информация' })).toBeVisible();
     await expect(sentPage(page).getByRole('button', { name: 'Назад' })).toHaveCount(0);
     await expect(summary(page)).toHaveCount(0);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await sentPage(page).getByRole('button', { name: 'Готово' }).click();
     await expect(sentPage(page)).toHaveCount(0);
     await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');

@@ -3,7 +3,7 @@
 // number-management screen with its group rename, and a number's page with its description and
 // full access. Every change reaches the server once per press, whatever the network does.
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 
 const chief = '9007654321';
@@ -109,7 +109,7 @@ test.describe('the groups panel', () => {
     await expect(tile(shown, '43-24').getByTestId('ActivityStatus')).toHaveAttribute('aria-label', 'Неактивный');
     await expect(tile(shown, '43-22').getByTestId('ActivityStatus')).toHaveAttribute('aria-label', 'Активен');
     await expect(tile(shown, '43-22')).toContainText('Саша');
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await tile(shown, '43-23').first().click();
     await expect(panel(page)).toHaveCount(0);
@@ -148,16 +148,17 @@ test.describe('number management', () => {
     await expect(screen.getByText('0522')).toBeVisible();
     await expect(screen.getByText('ДЛЯ ЭТОЙ ГРУППЫ ВКЛЮЧЁН БАЛАНСИРОВЩИК БАЛАНСА')).toHaveCount(1);
     await expect(screen.getByTestId('IconsLegend')).toContainText('Главный номер');
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await screen.getByRole('button', { name: 'Скрыть подсказку' }).click();
     await expect(screen.getByTestId('IconsLegend')).toHaveCount(0);
 
     await screen.getByRole('button', { name: 'Переименовать группу: Семья' }).click();
     await expect(sheet(page).getByRole('heading', { name: 'Редактирование группы' })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await saveInSheet(page, 'Имя группы', 'Офис', (save) => save.click());
     await expect(success(page)).toContainText('Изменения\nуспешно сохранены!');
     await expect(sheet(page)).toHaveCount(0);
+    await expectScreenSound(page);
     await success(page).getByRole('button', { name: 'К списку номеров' }).click();
     await expect(screen.getByRole('heading', { name: 'Офис' }).or(screen.getByRole('region', { name: 'Офис' })).first()).toBeVisible();
     expect((await requestsOf(request, 'setGroupMark')).map((r) => r.variables)).toEqual([{ groupId: 'grp-9007654321-1', data: { value: 'Офис' } }]);
@@ -195,7 +196,7 @@ test.describe('a number of a group', () => {
     await expect(shown.getByTestId('NumberInfo')).toContainText(/Тариф\s*Номер группы\s*Статус\s*Активен\s*Баланс\s*150\s₽/);
     await expect(shown.getByTestId('NumberDescription')).toContainText('Саша');
     await expect(shown.getByRole('switch', { name: 'Полный доступ' })).toHaveAttribute('aria-checked', 'true');
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(groupNumberPage(page)).toHaveCount(0);
@@ -208,6 +209,7 @@ test.describe('a number of a group', () => {
     await tile(management(page), '43-24').click();
     await expect(groupNumberPage(page).getByTestId('NumberInfo')).toContainText(/^Статус\s*Неактивный\s*Баланс\s*-20\s₽$/);
     await expect(groupNumberPage(page).getByRole('switch', { name: 'Полный доступ' })).toHaveAttribute('aria-checked', 'false');
+    await expectScreenSound(page);
   });
 
   test('a new description shows at once, then the dialog; one setNumberMark per press, whatever the network does', async ({ page, request, context }) => {
@@ -218,7 +220,7 @@ test.describe('a number of a group', () => {
     for (const [index, [, press]] of pressings.entries()) {
       await shown.getByTestId('NumberDescription').click();
       await expect(sheet(page).getByRole('heading', { name: 'Редактирование описания' })).toBeVisible();
-      if (index === 0) await expectNoAxeViolations(page);
+      if (index === 0) await expectScreenSound(page);
       await saveInSheet(page, 'Описание номера', `Рабочий ${index}`, (save) => press(save, page, request, context, 'setNumberMark'));
       await expect(success(page)).toBeVisible({ timeout: 20_000 });
       // Shown under the dialog before it is closed.

@@ -1,7 +1,7 @@
 // A page mounts once: an error dialog pushed while the page is still entering leaves the page and
 // its holder as they are, so its first request goes out once.
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
 
@@ -25,7 +25,7 @@ test('the code word page whose load fails at once loads once, under its error di
   const error = page.getByRole('dialog', { name: 'Ошибка' });
   await expect(error).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Кодовое слово', level: 1 })).toBeVisible();
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   // The page's holder asks once; its password sheet opening afterwards is the one it built.
   expect(await copies(page, 'getCodeword')).toBe(1);
   await expect(page.getByRole('dialog', { name: 'Кодовое слово' })).toHaveCount(1);

@@ -2,7 +2,7 @@
 // screen (or starts the app anew) while the answer is held, comes back and presses again for the
 // same amount, account and number: the same payment goes out, and the server credits it once.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { topUpTotal } from './support/waits';
 
@@ -75,7 +75,7 @@ test('the answer held 5 s: back to the top-up and "Оплатить" again pays 
   await topUp500(page);
   await pressAndLeave(page, request, 5_000);
   await topUp500(page);
-  await expectNoAxeViolations(page, '[data-testid="UiBalanceReplenishment"]');
+  await expectScreenSound(page, '[data-testid="UiBalanceReplenishment"]');
   await expectOnePayment(page, request);
 });
 

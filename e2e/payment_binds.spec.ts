@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { offlineSpell } from './support/waits';
 
@@ -65,7 +65,7 @@ test.describe('linked accounts', () => {
     await expect(screen.getByRole('heading', { name: 'Доступные СБП для привязки' })).toBeVisible();
     // The bank of the linked account is not offered again.
     await expect(screen.getByRole('button', { name: 'Т-Банк', exact: true })).toHaveCount(0);
-    await expectNoAxeViolations(page, '[data-testid="UiPaymentBindManagement"]');
+    await expectScreenSound(page, '[data-testid="UiPaymentBindManagement"]');
 
     const bankTab = context.waitForEvent('page');
     // A double tap makes one bind request.
@@ -75,7 +75,7 @@ test.describe('linked accounts', () => {
     const bank = await bankTab;
     await expect(bank).toHaveURL(/qr\.tavrolink\.example\/bind\//);
     expect(await sent(request, 'paymentCreateBindRequest')).toHaveLength(1);
-    await expectNoAxeViolations(page, '[data-testid="UiPendingOperationFlow"]');
+    await expectScreenSound(page, '[data-testid="UiPendingOperationFlow"]');
 
     await confirmAsBank(request, '100000000008', 'АЛЬФА-БАНК');
     await comeBack(page);
@@ -87,7 +87,7 @@ test.describe('linked accounts', () => {
 
     await screen.getByRole('button', { name: 'Удалить счет АЛЬФА-БАНК' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Подтвердите удаление привязанного счета' });
-    await expectNoAxeViolations(page, '[role="dialog"]');
+    await expectScreenSound(page, '[role="dialog"]');
     await dialog.getByRole('button', { name: 'Удалить' }).click();
     await expect(page.getByText('Счёт успешно удалён, но для полной отвязки перейдите в приложение банка и отвяжите счёт там')).toBeVisible();
     await expect(screen.getByTestId('LinkedAccounts')).not.toContainText('АЛЬФА-БАНК');
@@ -99,7 +99,7 @@ test.describe('autopayments', () => {
   test('connected on the linked account, shown active, then disabled back to the connect row', async ({ page, request }) => {
     await signIn(page, '9001234567');
     await openAutopayments(page);
-    await expectNoAxeViolations(page, '[data-testid="AutopaymentsTab"]');
+    await expectScreenSound(page, '[data-testid="AutopaymentsTab"]');
     await page.getByRole('button', { name: 'Подключить автоплатеж' }).click();
 
     const newPage = page.getByTestId('UiNewAutopayment');
@@ -107,7 +107,7 @@ test.describe('autopayments', () => {
     await newPage.getByText('Зарплатная карта').click();
     await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).click();
     await expect(newPage.getByText('Необходимо согласие с Условиями оферты платежей и Политикой обработки персональных данных'.toLocaleUpperCase('ru'))).toBeVisible();
-    await expectNoAxeViolations(page, '[data-testid="UiNewAutopayment"]');
+    await expectScreenSound(page, '[data-testid="UiNewAutopayment"]');
     await newPage.getByRole('checkbox').click();
     // A double tap makes one autopayment.
     await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).dblclick();
@@ -121,7 +121,7 @@ test.describe('autopayments', () => {
     const existing = page.getByTestId('UiExistingAutopayment');
     await expect(existing.getByTestId('BankInfoCard')).toContainText('Зарплатная карта');
     await expect(existing.getByTestId('PaymentBindsList')).toContainText('Активен');
-    await expectNoAxeViolations(page, '[data-testid="UiExistingAutopayment"]');
+    await expectScreenSound(page, '[data-testid="UiExistingAutopayment"]');
 
     await existing.getByRole('button', { name: 'Отключить автоплатеж' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Подтвердите отключение автоплатежа' });
@@ -194,7 +194,7 @@ test.describe('autopayments', () => {
     const existing = page.getByTestId('UiExistingAutopayment');
     await expect(existing.getByText('Управлять автоплатежом может только тот, кто его подключил')).toBeVisible();
     await expect(existing.getByTestId('PaymentBindsList')).toHaveCount(0);
-    await expectNoAxeViolations(page, '[data-testid="UiExistingAutopayment"]');
+    await expectScreenSound(page, '[data-testid="UiExistingAutopayment"]');
 
     await existing.getByRole('button', { name: 'Отключить автоплатеж' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Подтвердите отключение автоплатежа' });
@@ -213,7 +213,7 @@ test.describe('autopayments', () => {
     await openAutopayments(page);
     const restricted = page.getByTestId('RestrictedAutopaymentCard');
     await expect(restricted).toContainText('Управление автоплатежом доступно только владельцу номера.');
-    await expectNoAxeViolations(page, '[data-testid="AutopaymentsTab"]');
+    await expectScreenSound(page, '[data-testid="AutopaymentsTab"]');
 
     // The restricted card offers no way in; the disable of its page is checked by the holder's tests.
     await expect(restricted.getByRole('button')).toHaveCount(0);

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { goOffline, goOnline, nextFrames, requestCount } from './support/waits';
 
-const expectNoViolations = (page: Page) => expectNoAxeViolations(page, '[data-testid="UiPendingOperationFlow"]');
+const expectNoViolations = (page: Page) => expectScreenSound(page, '[data-testid="UiPendingOperationFlow"]');
 
 interface ListedPayment {
   readonly amount: number;

@@ -2,7 +2,7 @@
 // gender saved with one button, and the contact phone and e-mail verified by a six-digit code, or deleted.
 // Each change reaches the server once per press, whatever the network does.
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount } from './support/waits';
 
@@ -71,10 +71,10 @@ test('name, birth date and gender are saved, then "Данные сохранен
   await expect(phoneRow(page)).toContainText('+7 (900) 123-45-67');
   await expect(phoneRow(page)).toContainText('Верифицирован');
   await expect(personalData(page).getByRole('radio', { name: 'Женский' })).toBeChecked();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await personalData(page).getByRole('button', { name: 'Зачем нужен e-mail' }).click();
   await expect(page.getByTestId('BottomSheet')).toContainText('На почту придут чеки об оплате и детализация расходов.');
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('BottomSheet')).toHaveCount(0);
 
@@ -83,7 +83,7 @@ test('name, birth date and gender are saved, then "Данные сохранен
   const yesterday = new Date(Date.now() - 86_400_000);
   const first = `1 ${genitive[yesterday.getMonth()] ?? ''} ${yesterday.getFullYear()}`;
   await page.getByRole('button', { name: first, exact: true }).click();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await page.getByRole('button', { name: 'ОК' }).click();
   await expect(personalData(page).getByRole('button', { name: /^Дата рождения/ })).toContainText(first);
   await personalData(page).getByText('Мужской').click();
@@ -146,13 +146,13 @@ test.describe('contact verification', () => {
   test('a new phone is stored, the code verifies it, and personal data reloads with "Верифицирован"', async ({ page, request }) => {
     await openPhone(page);
     await expect(verify(page)).toBeDisabled();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await phoneField(page).fill('+7 (916) 111-22-33');
     await verify(page).click();
     await expect(codeSheet(page)).toContainText('На ваш номер +7 (916) 111-22-33');
     await expect(codeSheet(page)).toContainText(/Повторная отправка кода будет доступна через \d+ секунд/);
     expect(JSON.stringify(await lastVariables(request, 'updatePersonalData'))).toContain('9161112233');
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await typeCode(page, '111111');
     await expect(codeSheet(page).getByRole('textbox', { name: 'Цифра 1 из 6' })).toHaveValue('');
@@ -186,14 +186,14 @@ test.describe('contact verification', () => {
     await expect(verification(page)).toBeVisible();
     const emailField = verification(page).getByRole('textbox', { name: 'Ваш e-mail' });
     await expect(emailField).toHaveValue('anna.smirnova@example.ru');
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await emailField.fill('anna.new@example.ru');
     await verify(page).click();
     await expect(page.getByText('Верификация email', { exact: true })).toBeVisible();
     await expect(codeSheet(page)).toContainText('На ваш адрес anna.new@example.ru');
     expect(JSON.stringify(await lastVariables(request, 'updatePersonalData'))).toContain('anna.new@example.ru');
     expect(await requestCount(request, 'verificationCreateAccountEmail')).toBe(1);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await typeCode(page, contactCode);
     const dialog = page.getByRole('dialog', { name: 'Верификация успешна!' });

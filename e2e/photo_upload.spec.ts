@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 
 // The photo preparation of the uploads in a real module worker of Chromium: a picture larger than
 // the 4K frame comes back as the Base64 of a JPEG inside the frame, a file that is no picture fails
@@ -8,7 +8,7 @@ import { expectNoAxeViolations } from './support/axe';
 test('a picture larger than the frame comes back as a JPEG inside it, prepared off the page', async ({ page }) => {
   await page.goto('/e2e/harness/photo_upload.html');
   await expect(page.getByRole('heading', { name: 'Подготовка снимка' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await page.getByRole('button', { name: 'Большой снимок' }).click();
   // 4200 × 600 scaled by 3840 / 4200.
   await expect(page.getByRole('status')).toHaveText('Готово: JPEG 3840 × 549', { timeout: 60_000 });
@@ -16,7 +16,7 @@ test('a picture larger than the frame comes back as a JPEG inside it, prepared o
   // The page's timer ticked every 50 ms while the worker did the work.
   const ticks = Number((await page.getByText(/^Тиков таймера:/).textContent())?.replace(/\D/g, ''));
   expect(ticks).toBeGreaterThanOrEqual(3);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 });
 
 test('a file that is no picture fails with the policy\'s message', async ({ page }) => {

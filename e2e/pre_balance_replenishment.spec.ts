@@ -3,7 +3,7 @@
 // bank to the waiting page's end, the activation of a number that is not active yet, and one order
 // per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { goOffline, noConnectionDialog, offlineSpell, requestCount, topUpTotal, zoneErrorsLogged } from './support/waits';
 
 interface ListedPayment {
@@ -73,7 +73,7 @@ test('a refused number shows its refusal under the field and no payment part', a
   await expect(page.getByText('Доступ в ЛК запрещён')).toBeVisible();
   await expect(amountField(page)).toHaveCount(0);
   await expect(continueButton(page)).toBeDisabled();
-  await expectNoAxeViolations(page, '[data-testid="UiPreBalanceReplenishment"]');
+  await expectScreenSound(page, '[data-testid="UiPreBalanceReplenishment"]');
 });
 
 test('an accepted number: amounts and methods; 500 ₽ through a bank ends on the waiting page in success with one credit', async ({ page, request }) => {
@@ -83,7 +83,7 @@ test('an accepted number: amounts and methods; 500 ₽ through a bank ends on th
   await expect(page.getByText('От 10 до 15 000 рублей', { exact: false })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'СБП' })).toBeChecked();
   await expect(topUpTotal(page)).toContainText('0');
-  await expectNoAxeViolations(page, '[data-testid="UiPreBalanceReplenishment"]');
+  await expectScreenSound(page, '[data-testid="UiPreBalanceReplenishment"]');
 
   await page.getByRole('button', { name: '500 ₽' }).click();
   await expect(amountField(page)).toHaveValue('500');
@@ -104,6 +104,7 @@ test('666 ₽ ends in "Что-то пошло не так"', async ({ page, requ
   await continueButton(page).click();
   await chooseBank(page);
   await expect(waitingPage(page).getByText('Что-то пошло не так')).toBeVisible({ timeout: 30_000 });
+  await expectScreenSound(page);
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 66_600, status: 'REJECTED', credits: 0 })]);
 });
 
@@ -116,7 +117,7 @@ test('the number that is not activated: "Номер не активирован"
   await expect(page.getByRole('heading', { name: '500.0₽' })).toBeVisible();
   const topUp = page.getByRole('button', { name: 'Пополнить баланс' });
   await expect(topUp).toBeDisabled();
-  await expectNoAxeViolations(page, '[data-testid="UiNumberActivation"]');
+  await expectScreenSound(page, '[data-testid="UiNumberActivation"]');
   await page.getByRole('checkbox').check();
   await expect(topUp).toBeEnabled();
   await topUp.click();
@@ -128,11 +129,12 @@ test('the number that is not activated: "Номер не активирован"
   await expect(screen.getByRole('button', { name: '500 ₽', pressed: true }).first()).toBeVisible();
   await expect(page.getByText('От 500 до 15 000 рублей', { exact: false })).toBeVisible();
   await expect(topUpTotal(page)).toContainText('500');
-  await expectNoAxeViolations(page, '[data-testid="UiPreBalanceReplenishmentFixedNumber"]');
+  await expectScreenSound(page, '[data-testid="UiPreBalanceReplenishmentFixedNumber"]');
 
   await amountField(page).fill('400');
   await continueButton(page).click();
   await expect(page.getByText('Введите сумму в указанном дипазоне', { exact: false })).toBeVisible();
+  await expectScreenSound(page, '[data-testid="UiPreBalanceReplenishmentFixedNumber"]');
   await continueButton(page).dblclick();
   // The refused amounts asked for nothing: the one order below is the only one the server ever got.
   await amountField(page).fill('500');
@@ -205,7 +207,7 @@ test.describe('one order per press', () => {
     // Pressed at once: the no-connection dialog soon covers the screen.
     await continueButton(page).dispatchEvent('click');
     await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await context.setOffline(false);
     await continueButton(page).dispatchEvent('click');
     await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });

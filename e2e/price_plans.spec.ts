@@ -2,7 +2,7 @@
 // a new user goes through them: the plan from the home screen with its raised marks and notes, the
 // list opened by a tapped push, and a failed load of either screen tried again.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
 
@@ -58,14 +58,14 @@ test('"Мой тариф" from home: the name, the operator, the fee, sections w
   await expect(plan(page).getByRole('button', { name: 'Сменить тариф' })).toHaveCount(0);
   await expect(plan(page).getByRole('button', { name: 'Расходы' })).toBeVisible();
   await expect(plan(page).getByRole('button', { name: 'Детализация' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiMyPricePlan"]');
+  await expectScreenSound(page, '[data-testid="UiMyPricePlan"]');
 
   await plan(page).getByRole('button', { name: 'Подробнее об условиях' }).click();
   const sheet = page.getByRole('dialog', { name: 'Подробнее об условиях' });
   await expect(sheet).toContainText('*  Неизрасходованные минуты не переносятся на следующий месяц.');
   await expect(sheet).toContainText('**  Дополнительные 5 ГБ действуют ночью, с 01:00 до 07:00.');
   await expect(sheet).toContainText('Цены указаны с учётом НДС.');
-  await expectNoAxeViolations(page, '[data-testid="PricePlanNotesSheet"]');
+  await expectScreenSound(page, '[data-testid="PricePlanNotesSheet"]');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -89,7 +89,7 @@ test('a failed load of the plan, then "Повторить", shows the plan', asy
   await page.getByRole('button', { name: 'Мой тариф' }).click();
   const failed = plan(page).getByTestId('LoadFailedNotice');
   await expect(failed).toContainText('Что-то пошло не так.');
-  await expectNoAxeViolations(page, '[data-testid="UiMyPricePlan"]');
+  await expectScreenSound(page, '[data-testid="UiMyPricePlan"]');
   recover();
   await failed.getByRole('button', { name: 'Повторить' }).click();
   await expect(plan(page).getByRole('heading', { name: 'Свободный' })).toBeVisible();
@@ -110,7 +110,7 @@ test('a tapped push to "price_plan_list" opens "Тарифы"; scrolling to the 
   await expect(first).toContainText('Стоимость200₽ в месяц');
   // The sixth plan of the mock has no fee.
   await expect(tiles.nth(5)).toContainText('0₽ в месяц');
-  await expectNoAxeViolations(page, '[data-testid="UiPricePlanList"]');
+  await expectScreenSound(page, '[data-testid="UiPricePlanList"]');
 
   await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(tiles).toHaveCount(23);

@@ -1,7 +1,7 @@
 // A screen whose code cannot be fetched (a browser without its network) says so in its place and
 // loads once asked again, while the rest of the app stays usable.
 import { expect, test } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
@@ -18,7 +18,7 @@ test('a screen whose code fails to load offers "Повторить", and loads o
   await tile.click();
   const failed = page.getByTestId('ScreenLoadFailed');
   await expect(failed.getByRole('alert')).toHaveText('Что-то пошло не так');
-  await expectNoAxeViolations(page, '[data-testid="ScreenLoadFailed"]');
+  await expectScreenSound(page, '[data-testid="ScreenLoadFailed"]');
 
   blocked = false;
   await failed.getByRole('button', { name: 'Повторить' }).click();

@@ -2,7 +2,7 @@
 // packages bought from the balance, in the application against the mock back end, as a new user
 // goes through them. Money moves once per press, whatever the network does.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { pullToRefresh } from './support/gestures';
 
@@ -78,7 +78,7 @@ test('"Услуги" shows the two tabs and their blocks; a category opens; a se
   // The services without a category come first, where the first of them was listed.
   await expect(block(page, 'Без абонентской платы').getByRole('button', { expanded: false })).toHaveText(['Остальные услуги', 'Основные']);
   await expect(block(page, 'Платные').getByTestId('ServicesCount')).toHaveText('1');
-  await expectNoAxeViolations(page, '[data-testid="UiServices"]');
+  await expectScreenSound(page, '[data-testid="UiServices"]');
 
   // The keyboard moves between the tabs.
   await servicesTab(page, 'Подключенные').focus();
@@ -87,18 +87,18 @@ test('"Услуги" shows the two tabs and their blocks; a category opens; a se
   await expect(servicesTab(page, 'Доступные')).toHaveAttribute('aria-selected', 'true');
   // Extensions come before the plain service of their category.
   await expect(await openCategory(page, 'Платные', 'Интернет')).toHaveText([/^Интернет 5 ГБ/, /^Интернет 30 ГБ/, /^Безлимит на мессенджеры/]);
-  await expectNoAxeViolations(page, '[data-testid="UiServices"]');
+  await expectScreenSound(page, '[data-testid="UiServices"]');
 
   await openService(page, 'Платные', 'Безопасность', 'Антиспам');
   await expect(page.getByRole('heading', { name: 'Детали услуги' })).toBeVisible();
   await expect(details(page).getByTestId('DetailedServiceInfoRow')).toHaveText(['Стоимость в сутки3₽']);
   await expect(details(page).getByRole('button', { name: 'Подключить' })).toBeEnabled();
-  await expectNoAxeViolations(page, '[data-testid="UiServiceDetails"]');
+  await expectScreenSound(page, '[data-testid="UiServiceDetails"]');
   await details(page).getByRole('button', { name: 'Услуга будет автоматически продлеваться' }).click();
   const sheet = page.getByTestId('AppBottomSheet');
   await expect(sheet.getByRole('heading', { name: 'Автопродление услуги' })).toBeVisible();
   await expect(sheet).toContainText('Вы сможете отключить услугу в любой момент');
-  await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+  await expectScreenSound(page, '[data-testid="AppBottomSheet"]');
   await sheet.getByRole('button', { name: 'Ок' }).click();
   await expect(sheet).toHaveCount(0);
 });
@@ -110,7 +110,7 @@ test('connecting: "Отмена" sends nothing; confirmed, the request is sent a
   const connect = details(page).getByRole('button', { name: 'Подключить' });
   await connect.click();
   await expect(confirmation(page)).toContainText('Вы уверены, что хотите подключить услугу?');
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   await confirmation(page).getByRole('button', { name: 'Отмена' }).click();
   await expect(confirmation(page)).toHaveCount(0);
   expect(await requestsOf(request, 'billingServiceEnable')).toHaveLength(0);
@@ -120,7 +120,7 @@ test('connecting: "Отмена" sends nothing; confirmed, the request is sent a
   await expect(requestSent(page)).toBeVisible();
   await expect(requestSent(page)).toContainText('О результате рассмотрения заявки мы уведомим вас в SMS');
   await expect(requestSent(page)).toContainText('Вы можете следить за её статусом в разделе Заявки');
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   await requestSent(page).getByRole('button', { name: 'К заявкам' }).click();
   await expect(page.getByRole('heading', { name: 'Список заявок', level: 1 })).toBeVisible();
   await expect(page.getByTestId('RequestTile').first()).toBeVisible();
@@ -166,7 +166,7 @@ test('a blocked number sees the button disabled', async ({ page }) => {
   await servicesTab(page, 'Доступные').click();
   await openService(page, 'Платные', 'Безопасность', 'Антиспам');
   await expect(details(page).getByRole('button', { name: 'Подключить' })).toBeDisabled();
-  await expectNoAxeViolations(page, '[data-testid="UiServiceDetails"]');
+  await expectScreenSound(page, '[data-testid="UiServiceDetails"]');
 });
 
 /** Signs in, waits for the home balance and opens "Пакеты услуг" from the remains block. */
@@ -189,16 +189,16 @@ test('"Пакеты услуг": a dearer package leads to "Управление
   const before = await openPackages(page);
   const tiles = page.locator('[data-testid="UiServicePackages"]:visible').getByTestId('PackageTile');
   await expect(tiles).toHaveText([/^Интернет 5 ГБ.*200₽$/, /^Интернет 30 ГБ.*900₽$/, /^Интернет в поездках$/]);
-  await expectNoAxeViolations(page, '[data-testid="UiServicePackages"]');
+  await expectScreenSound(page, '[data-testid="UiServicePackages"]');
 
   await openPackage(page, 'Интернет 30 ГБ');
   await expect(page.getByRole('heading', { name: 'Детали пакета' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiPackageDetails"]');
+  await expectScreenSound(page, '[data-testid="UiPackageDetails"]');
   await packageDetails(page).getByRole('button', { name: 'Купить пакет' }).click();
   const short = page.getByTestId('PopupNotEnoughBalance');
   await expect(short).toContainText(`На балансе не хватает 449,50₽`);
   await expect(short).toContainText('Пополните баланс и оплатите пакет услуг');
-  await expectNoAxeViolations(page, '[data-testid="PopupNotEnoughBalance"]');
+  await expectScreenSound(page, '[data-testid="PopupNotEnoughBalance"]');
   await short.getByRole('button', { name: 'Пополнить баланс' }).click();
   await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible();
   await expect(tabBar(page).getByRole('tab', { name: 'Финансы' })).toHaveAttribute('aria-selected', 'true');
@@ -214,11 +214,11 @@ test('"Пакеты услуг": a dearer package leads to "Управление
   const confirm = page.getByTestId('PopupConfirmPurchase');
   await expect(confirm.getByRole('heading', { name: 'Покупка пакета' })).toBeVisible();
   await expect(confirm).toContainText('Средства будут списаны с вашего баланса');
-  await expectNoAxeViolations(page, '[data-testid="PopupConfirmPurchase"]');
+  await expectScreenSound(page, '[data-testid="PopupConfirmPurchase"]');
   await confirm.getByRole('button', { name: 'Оплатить' }).click();
   const done = page.getByTestId('PopupPurchaseSuccess');
   await expect(done.getByRole('heading', { name: 'Пакет куплен!' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="PopupPurchaseSuccess"]');
+  await expectScreenSound(page, '[data-testid="PopupPurchaseSuccess"]');
   await done.locator('button', { hasText: 'Закрыть' }).click();
   await expect(page.getByRole('heading', { name: 'Пакеты услуг' })).toHaveCount(0);
   await expect(balanceCard(page)).toBeVisible();

@@ -2,7 +2,7 @@
 // button, the change of password it leads to, and the logout behind its confirmation.
 import { expect, test, type Page } from '@playwright/test';
 import type * as ChatModule from '../src/platform/support_chat/web';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { shownPage } from './support/waits';
 
@@ -42,7 +42,7 @@ test('the tiles in order, the contacts verification line, the version', async ({
     /^О приложенииВерсия 0\.1\.0/,
     'Выйти',
   ]);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 });
 
 test('a single number with both contacts verified reads "Верифицированы"; a failed status load shows no line', async ({ page, request }) => {
@@ -52,6 +52,7 @@ test('a single number with both contacts verified reads "Верифициров�
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: 'Настройки', exact: true }).click();
   await expect(settings(page).getByRole('button', { name: 'Персональные данные', exact: true })).toBeVisible();
+  await expectScreenSound(page);
 });
 
 test('"Сменить пароль" opens the password change with its dialog', async ({ page }) => {
@@ -60,6 +61,7 @@ test('"Сменить пароль" opens the password change with its dialog', 
   await expect(shownPage(page, 'password_recovery')).toBeVisible();
   await expect(page.getByText('Смена пароля').first()).toBeVisible();
   await expect(page.getByRole('dialog')).toBeVisible();
+  await expectScreenSound(page, '[role="dialog"]');
 });
 
 test('"Нет, остаться" stays; "Выйти" ends on the phone page with no unread poll after it', async ({ page }) => {
@@ -73,7 +75,7 @@ test('"Нет, остаться" stays; "Выйти" ends on the phone page with
   await settings(page).getByRole('button', { name: 'Выйти' }).click();
   const dialog = page.getByRole('dialog', { name: /Вы уверены/ });
   await expect(dialog).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await dialog.getByRole('button', { name: 'Нет, остаться' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(settings(page)).toBeVisible();

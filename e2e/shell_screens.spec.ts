@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 
 // The blocked screen, the update screen and platform links on a harness page: the real services
@@ -47,7 +47,7 @@ test.describe('blocked screen', () => {
     await expect(title).toBeVisible();
     await expect(title).toHaveCSS('color', 'rgb(255, 0, 0)');
     await expect(page.getByRole('button', { name: 'Обновить' })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await page.getByRole('button', { name: 'Понятно' }).click();
     await expect(title).toBeHidden();
   });
@@ -68,12 +68,14 @@ test.describe('blocked screen', () => {
     await expect(error).toHaveText('Приложение временно недоступно');
     await expect(error).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await expect(page.getByRole('button')).toHaveCount(0);
+    await expectScreenSound(page);
   });
 
   test('bytes that are no picture show the error view, and are fetched again at the next start', async ({ page }) => {
     await blockedNotice(page, 'notPicture');
     await open(page);
     await expect(page.getByTestId('BlockedScreenError')).toBeVisible();
+    await expectScreenSound(page);
     await page.reload();
     await expect(page.getByTestId('BlockedScreenError')).toBeVisible();
     expect(await requestCount(page, '/content/pictures/not-a-picture.png')).toBe(2);
@@ -108,7 +110,7 @@ test.describe('update screen', () => {
     await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeVisible();
     await expect(page.getByText('Обновите приложение, чтобы воспользоваться новыми функциями')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Обновить приложение' })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await page.getByRole('button', { name: 'Пропустить' }).click();
     await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeHidden();
   });
@@ -118,6 +120,7 @@ test.describe('update screen', () => {
     await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Обновить приложение' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Пропустить' })).toHaveCount(0);
+    await expectScreenSound(page);
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 
 // The sign-in road on its harness page: the real services against the mock back end, the real
 // navigation holder and the error listener; the tab screen stands in as the heading "Главная".
@@ -58,13 +58,13 @@ test.describe('sign-in road', () => {
     await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
     const next = page.getByRole('button', { name: 'Продолжить' });
     await expect(next).toBeDisabled();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await typeNumber(page, demo.number);
     await next.click();
     await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Номер телефона' })).toHaveValue(demo.shown);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     const password = page.getByLabel('Ваш пароль');
     await password.fill('wrong-one');
@@ -78,11 +78,11 @@ test.describe('sign-in road', () => {
     await page.getByRole('button', { name: 'Продолжить' }).click();
     const offer = page.getByRole('dialog');
     await expect(offer).toContainText('Хотите ли вы использовать пин-код');
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await offer.getByRole('button', { name: 'Да' }).click();
 
     await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await typePin(page, pin);
     await expect(page.getByText('Введите код ещё раз')).toBeVisible();
     await typePin(page, '2581');
@@ -100,7 +100,7 @@ test.describe('sign-in road', () => {
     await expect(page.getByText(demo.shown)).toBeVisible();
     // The browser's biometric side answers "not available": no key, no prompt.
     await expect(page.getByRole('button', { name: 'Войти по отпечатку пальца' })).toHaveCount(0);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await typePin(page, pin);
     await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
   });
@@ -136,7 +136,7 @@ test.describe('sign-in road', () => {
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await expect(page.getByText('Доступ в ЛК запрещён')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
   });
 
   test('a sign-in answered with 500 shows "Что-то пошло не так" and keeps the page', async ({ page }) => {
@@ -149,6 +149,7 @@ test.describe('sign-in road', () => {
     await expect(page.getByText('Что-то пошло не так')).toBeVisible();
     await expect(page.getByText('Неверный логин или пароль')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Продолжить' })).toBeEnabled();
+    await expectScreenSound(page);
   });
 
   test('declining the PIN goes straight to the tab screen, and the next start asks for nothing', async ({ page }) => {
@@ -171,7 +172,7 @@ test.describe('sign-in road', () => {
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Нет' }).click();
     await expect(page.getByText('Желаем счастья')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await page.getByRole('button', { name: 'Закрыть' }).click();
     await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
     await open(page);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { tabBar } from './support/sign_in';
 import { requestCount } from './support/waits';
 
@@ -62,7 +62,7 @@ async function enterWrongPin(page: Page, last: boolean): Promise<void> {
 
 async function expectPhonePage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 }
 
 /** The tab screen, drawn only in the main stage; the phone page is gone. */
@@ -81,7 +81,7 @@ for (const answer of ['Да', 'Нет'] as const) {
     await toQuickEntry(page);
     await page.reload();
     await expect(page.getByText(demo.shown)).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     for (let entry = 1; entry <= 4; entry += 1) await enterWrongPin(page, entry === 4);
     await expectPhonePage(page);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 
 // The whole road in the application itself, as a new user walks it after `npm start`.
 
@@ -17,7 +17,7 @@ test.beforeEach(async ({ page }) => {
 test('a new user signs in, chooses a PIN and lands on the tab screen; the next start asks for the PIN', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   const phone = page.getByRole('textbox', { name: 'Номер телефона' });
   await phone.click();
   await page.keyboard.press('End');

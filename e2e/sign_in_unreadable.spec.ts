@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 
 // A sign-in step whose answer cannot be read says so, as the password page does for its failures
 // that are not about the credentials, and the page stays usable.
@@ -32,7 +32,7 @@ for (const [name, answer] of [
     await expect(page.getByText('Что-то пошло не так')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Номер телефона' })).toBeEditable();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await next.click();
     await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
   });

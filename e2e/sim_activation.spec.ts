@@ -4,7 +4,7 @@
 // poll, and one status read per press whatever the network does. The account copy is opened on the
 // application's harness page for the demo whose personal data is not confirmed.
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { noConnectionDialog, shownPage } from './support/waits';
 
@@ -69,13 +69,13 @@ test.afterEach(async ({ page }) => {
 test('a new SIM number: the form; nothing answered shows three errors; the answers open the contact step', async ({ page }) => {
   await openActivation(page);
   await expect(page.getByText('Чтобы SIM-карта заработала, ее необходимо активировать.', { exact: false })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiSimActivation"]');
+  await expectScreenSound(page, '[data-testid="UiSimActivation"]');
 
   await page.getByRole('button', { name: 'Где найти номер?' }).click();
   const sheet = page.getByTestId('AppBottomSheet');
   await expect(sheet.getByRole('heading', { name: 'Где найти' })).toBeVisible();
   await expect(sheet.getByRole('img', { name: 'Номер телефона на карточке комплекта SIM-карты' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+  await expectScreenSound(page, '[data-testid="AppBottomSheet"]');
   await sheet.getByRole('button', { name: 'Закрыть' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -87,7 +87,7 @@ test('a new SIM number: the form; nothing answered shows three errors; the answe
   await expect(page.getByText('НЕОБХОДИМО СОГЛАСИЕ С ПРАВИЛАМИ ОБРАБОТКИ ПЕРСОНАЛЬНЫХ ДАННЫХ')).toBeVisible();
   await expect(page.getByText('НЕОБХОДИМО ПРИНЯТЬ УСЛОВИЯ ПОЛИТИКИ КОНФИДЕНЦИАЛЬНОСТИ')).toBeVisible();
   await expect(placeholderOf(page)).toHaveCount(0);
-  await expectNoAxeViolations(page, '[data-testid="UiSimActivation"]');
+  await expectScreenSound(page, '[data-testid="UiSimActivation"]');
 
   await fillForm(page);
   await expect(page.getByText('ВЫБЕРИТЕ ОТВЕТ НА ВОПРОС')).toHaveCount(0);
@@ -105,7 +105,7 @@ test('"Нет" opens the instructions for foreign citizens; each card opens its 
   await expect(page.getByRole('heading', { name: 'Как подключить SIM-карту иностранному гражданину' })).toBeVisible();
   const open = page.getByRole('button', { name: /^Открыть инструкцию/ });
   await expect(open).toHaveCount(4);
-  await expectNoAxeViolations(page, '[data-testid="UiPassportInstructions"]');
+  await expectScreenSound(page, '[data-testid="UiPassportInstructions"]');
   const documents = ['Russian', 'Eng', 'Tajik', 'Uzbek'];
   for (const [index, name] of documents.entries()) {
     const asked = page.waitForRequest((request) => request.url().endsWith(`instructions-in-${name}.pdf`));
@@ -124,7 +124,7 @@ test('a number the operator does not have shows the check error under the field'
   await checkNumber(page, numbers.unknown);
   await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
   await expect(page.getByText('У вас паспорт России?')).toHaveCount(0);
-  await expectNoAxeViolations(page, '[data-testid="UiSimActivation"]');
+  await expectScreenSound(page, '[data-testid="UiSimActivation"]');
 });
 
 test('the refused number shows status 1 with its reasons; a new registration offers the form and goes to the contact step', async ({ page }) => {
@@ -135,7 +135,7 @@ test('the refused number shows status 1 with its reasons; a new registration off
   await expect(page.getByRole('heading', { name: 'Статус заявки' })).toBeVisible();
   await expect(page.getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(4);
   await expect(page.getByTestId('ActivationSteps').getByRole('listitem').last()).toHaveAttribute('aria-label', 'Этап не пройден');
-  await expectNoAxeViolations(page, '[data-testid="UiSignStatus"]');
+  await expectScreenSound(page, '[data-testid="UiSignStatus"]');
   await page.getByRole('button', { name: 'Пройти регистрацию повторно' }).click();
   await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
   await expect(phoneField(page)).toHaveValue('+7 (900) 111-00-07');
@@ -153,7 +153,7 @@ test('the number under check shows status 3; moved to signing, the next poll sho
   await expect(page.getByRole('heading', { name: 'Персональные данные переданы на проверку' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'https://check.tavrolink.example' })).toBeVisible();
   await expect(page.getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(3);
-  await expectNoAxeViolations(page, '[data-testid="UiSignStatus"]');
+  await expectScreenSound(page, '[data-testid="UiSignStatus"]');
   // The opening reads and the first poll are done before the state moves.
   await expect.poll(() => statusReads(page)).toBeGreaterThanOrEqual(4);
   expect((await page.request.post('/__mock/pd/status', { data: { msisdn: numbers.pending, status: 'SIGNING' } })).ok()).toBe(true);
@@ -165,7 +165,7 @@ test('the number under check shows status 3; moved to signing, the next poll sho
   await next.click();
   await expect(page.getByText('НЕОБХОДИМО СОГЛАСИЕ С УСЛОВИЯМИ ПОДПИСАНИЯ ДОГОВОРА')).toBeVisible();
   await expect(placeholderOf(page)).toHaveCount(0);
-  await expectNoAxeViolations(page, '[data-testid="UiSignStatus"]');
+  await expectScreenSound(page, '[data-testid="UiSignStatus"]');
   await page.getByRole('checkbox', { name: /Согласие с условиями подписания договора/ }).click();
   await expect(page.getByText('НЕОБХОДИМО СОГЛАСИЕ С УСЛОВИЯМИ ПОДПИСАНИЯ ДОГОВОРА')).toHaveCount(0);
   await next.click();
@@ -177,7 +177,7 @@ test('a number that only needs money: "Перейти к оплате" opens its
   await checkNumber(page, numbers.payOnly);
   await expect(page.getByRole('heading', { name: /Ваш номер не требует передачи персональных данных/ })).toBeVisible();
   await expect(page.getByText('Для активации номера пополните счет на 500 рублей.')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiSignStatus"]');
+  await expectScreenSound(page, '[data-testid="UiSignStatus"]');
   await page.getByRole('button', { name: 'Перейти к оплате' }).click();
   await expect(page.getByTestId('UiPreBalanceReplenishmentFixedNumber')).toBeVisible();
   await page.getByRole('button', { name: 'Назад' }).first().click();
@@ -271,7 +271,7 @@ test('the account copy checks at once and leads to the account pages', async ({ 
   await expect(checkButton(page)).toHaveCount(0);
   await expect(page.getByText('У вас паспорт России?')).toBeVisible();
   await expect.poll(() => statusReads(page)).toBe(1);
-  await expectNoAxeViolations(page, '[data-testid="UiSimActivation"]');
+  await expectScreenSound(page, '[data-testid="UiSimActivation"]');
   await fillForm(page);
   await submitButton(page).click();
   await expect(shownPage(page, 'contact_number')).toBeVisible();

@@ -3,7 +3,7 @@
 // that takes over a request waiting for signatures, and the signing of the agreements.
 import { decode } from 'fast-png';
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { expectDrawnOnTop } from './support/layers';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, goOnline, requestCount, shownPage } from './support/waits';
@@ -53,7 +53,7 @@ test('contact number: its steps, a code sent, a wrong code, the demo code opens 
   await openContactStep(page);
   await expect(page.getByRole('heading', { name: 'Контактный номер', exact: true })).toBeVisible();
   await expect(page.getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(4);
-  await expectNoAxeViolations(page, '[data-testid="UiContactNumber"]');
+  await expectScreenSound(page, '[data-testid="UiContactNumber"]');
 
   await confirm(page).click();
   await expect(page.getByText('ВВЕДИТЕ КОРРЕКТНЫЙ НОМЕР ТЕЛЕФОНА')).toBeVisible();
@@ -65,12 +65,12 @@ test('contact number: its steps, a code sent, a wrong code, the demo code opens 
   await expect(codeSheet(page).getByText('Запросить код через 60 сек')).toBeVisible();
   await expect(codeField(page)).toBeFocused();
   expect(await requestCount(page.request, 'PdRequestSetContactPhone')).toBe(1);
-  await expectNoAxeViolations(page, '[data-testid="PinCodeSheet"]');
+  await expectScreenSound(page, '[data-testid="PinCodeSheet"]');
 
   await codeField(page).pressSequentially('1111');
   await expect(codeSheet(page).getByText('НЕКОРРЕКТНЫЙ КОД')).toBeVisible();
   await expect(codeField(page)).toHaveValue('');
-  await expectNoAxeViolations(page, '[data-testid="PinCodeSheet"]');
+  await expectScreenSound(page, '[data-testid="PinCodeSheet"]');
   await codeField(page).pressSequentially('1');
   await expect(codeSheet(page).getByText('НЕКОРРЕКТНЫЙ КОД')).toHaveCount(0);
   await codeField(page).pressSequentially(demoCode.slice(1));
@@ -88,7 +88,7 @@ async function openVerifyStep(page: Page, digits: string): Promise<void> {
 async function enterVerifyCode(page: Page): Promise<void> {
   await confirm(page).click();
   await expect(codeSheet(page).getByText('Отправили код на номер +7(***)***-45-67')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="PinCodeSheet"]');
+  await expectScreenSound(page, '[data-testid="PinCodeSheet"]');
   await codeField(page).pressSequentially(demoCode);
 }
 
@@ -96,7 +96,7 @@ test('verify: the number waiting for its last signature shows its contact digits
   await openVerifyStep(page, numbers.lastSignature);
   await expect(page.getByRole('heading', { name: 'Подтверждение номера' })).toBeVisible();
   await expect(page.getByText('Для продолжения отправим код на +7(***)***-45-67')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiVerifyNumber"]');
+  await expectScreenSound(page, '[data-testid="UiVerifyNumber"]');
   await enterVerifyCode(page);
   await expectDrawnOnTop(shownPage(page, 'doc_signing'));
   await expect(codeSheet(page)).toHaveCount(0);
@@ -157,13 +157,13 @@ test('signing: an empty pad sends nothing; each drawn agreement is signed with i
   const signing = page.getByTestId('UiDocsSigning');
   await expect(signing.getByText('Нарисуйте свою подпись пальцем в рамке:')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiDocsSigning"]');
+  await expectScreenSound(page, '[data-testid="UiDocsSigning"]');
   const next = page.getByRole('button', { name: 'Далее' });
   const first = await page.getByTestId('DocSigningDocument').innerText();
 
   await next.click();
   await expect(signing.getByText('НЕОБХОДИМО ПОСТАВИТЬ ПОДПИСЬ')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiDocsSigning"]');
+  await expectScreenSound(page, '[data-testid="UiDocsSigning"]');
   await drawStroke(page);
   await expect(signing.getByText('НЕОБХОДИМО ПОСТАВИТЬ ПОДПИСЬ')).toHaveCount(0);
   await next.click();
@@ -219,7 +219,7 @@ test('contact code sheet: reopened within the countdown with the seconds left; a
   await expect(resend).toBeVisible();
   // The accessibility check needs the page's timers; at 0 the countdown has nothing left to move.
   await page.clock.resume();
-  await expectNoAxeViolations(page, '[data-testid="PinCodeSheet"]');
+  await expectScreenSound(page, '[data-testid="PinCodeSheet"]');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await resend.click();
   await expect(codeSheet(page).getByText('Запросить код через 60 сек')).toBeVisible();
@@ -234,7 +234,7 @@ test('contact code sheet: reopened within the countdown with the seconds left; a
   await codeField(page).pressSequentially('1111');
   await expect(codeSheet(page).getByText('ИСТЕК СРОК ДЕЙСТВИЯ КОДА ИЛИ ПРЕВЫШЕНО КОЛИЧЕСТВО ПОПЫТОК')).toBeVisible();
   await page.clock.resume();
-  await expectNoAxeViolations(page, '[data-testid="PinCodeSheet"]');
+  await expectScreenSound(page, '[data-testid="PinCodeSheet"]');
 });
 
 test('a signing row opens its PDF titled by its file', async ({ page }) => {
@@ -313,7 +313,7 @@ test('the account copies end on the account pages', async ({ page }) => {
   await page.getByRole('checkbox', { name: /Принимаю условия Политики/ }).click();
   await page.getByRole('button', { name: 'Перейти к регистрации' }).click();
   await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiContactNumber"]');
+  await expectScreenSound(page, '[data-testid="UiContactNumber"]');
   await typeContact(page, '9161234567');
   await confirm(page).click();
   await codeField(page).pressSequentially(demoCode);

@@ -5,7 +5,7 @@
 // opens it) for the time limit, a file that is no picture and the reload; the account copy is
 // walked from the number step's harness page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 
@@ -120,7 +120,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await expect(page.getByTestId('page:passport_photos').getByText('+7 (900) 111-00-01')).toBeVisible();
   await expect(dots(page)).toHaveCount(4);
   await expect(dots(page).nth(1)).toHaveAttribute('aria-label', 'Текущий этап');
-  await expectNoAxeViolations(page, '[data-testid="UiPassportPhoto"]');
+  await expectScreenSound(page, '[data-testid="UiPassportPhoto"]');
 
   // One slot filled: only the other one is marked, and nothing is sent.
   await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await picture(page, 10));
@@ -131,7 +131,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
 
   await registrationSlot(page).getByRole('button', { name: 'Загрузить страницу с пропиской' }).click();
   await expect(sourceSheet(page).getByRole('button', { name: 'Сделать фотографию' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+  await expectScreenSound(page, '[data-testid="AppBottomSheet"]');
   // A cancelled pick leaves the sheet open for another try.
   const cancelled = page.waitForEvent('filechooser');
   await sourceSheet(page).getByRole('button', { name: 'Выбрать из галереи' }).click();
@@ -144,7 +144,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await mainSlot(page).getByRole('button', { name: /^Фото главной страницы/ }).click();
   const full = page.getByTestId('FullscreenPhoto');
   await expect(full.getByRole('img', { name: 'Фото главной страницы' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="FullscreenPhoto"]');
+  await expectScreenSound(page, '[data-testid="FullscreenPhoto"]');
   await full.getByRole('button', { name: 'Закрыть фото' }).click();
   await expect(full).toHaveCount(0);
 
@@ -152,7 +152,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await mainSlot(page).getByRole('button', { name: 'Удалить фото: Фото главной страницы' }).click();
   const dialog = page.getByTestId('dialog:dialog_info');
   await expect(dialog.getByText('прикрепленное фото?')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="dialog:dialog_info"]');
+  await expectScreenSound(page, '[data-testid="dialog:dialog_info"]');
   await dialog.getByRole('button', { name: 'Удалить' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(mainSlot(page).getByText('Необходимо загрузить фото')).toBeVisible();
@@ -163,7 +163,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await expect(page.getByRole('heading', { name: 'Фото лица', exact: true })).toBeVisible();
   await expect(faceStep(page).getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(4);
   await expect(faceStep(page).getByText('Сделайте фото лица (селфи)', { exact: false })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="UiFacePhoto"]');
+  await expectScreenSound(page, '[data-testid="UiFacePhoto"]');
   expect(await uploads(page)).toEqual([]);
 
   // Before the selfie is up the system back does not leave the page.
@@ -174,7 +174,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await picture(page, 120));
   await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();
   await expect(faceStep(page).getByText('Необходимо загрузить фото')).toHaveCount(0);
-  await expectNoAxeViolations(page, '[data-testid="UiFacePhoto"]');
+  await expectScreenSound(page, '[data-testid="UiFacePhoto"]');
 
   await nextStep(faceStep(page)).click();
   await expect(shownPage(page, 'sign_status')).toBeVisible();
@@ -205,7 +205,7 @@ test('the back arrow asks first: "Продолжить заполнение" kee
   await fillBoth(page);
   await mainSlot(page).getByRole('button', { name: 'Смотреть пример' }).click();
   await expect(sourceSheet(page).getByRole('img', { name: 'Пример фото главной страницы паспорта в развернутом виде' })).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="AppBottomSheet"]');
+  await expectScreenSound(page, '[data-testid="AppBottomSheet"]');
   await sourceSheet(page).getByRole('button', { name: 'Закрыть' }).click();
   await expect(sourceSheet(page)).toHaveCount(0);
   // The system back closes the full-screen view, and never leaves the step itself.
@@ -220,7 +220,7 @@ test('the back arrow asks first: "Продолжить заполнение" kee
   await back.click();
   const dialog = page.getByTestId('dialog:dialog_info');
   await expect(dialog.getByText('Хотите прервать заполнение персональных данных?')).toBeVisible();
-  await expectNoAxeViolations(page, '[data-testid="dialog:dialog_info"]');
+  await expectScreenSound(page, '[data-testid="dialog:dialog_info"]');
   await dialog.getByRole('button', { name: 'Продолжить заполнение' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(mainSlot(page).getByRole('button', { name: /^Фото главной страницы/ })).toBeVisible();
@@ -266,7 +266,7 @@ test('a failed upload shows its error and the next press uploads both photos aga
   await nextStep(passportStep(page)).click();
   const error = page.getByRole('dialog', { name: 'Ошибка' });
   await expect(error).toContainText('Неверный запрос (в т.ч. ошибка валидации параметров)');
-  await expectNoAxeViolations(page, '[data-testid="dialog:dialog_error"]');
+  await expectScreenSound(page, '[data-testid="dialog:dialog_error"]');
   await error.getByRole('button', { name: 'Ок' }).click();
   await expect(error).toHaveCount(0);
   await expect(nextStep(passportStep(page))).not.toHaveAttribute('aria-busy', 'true');
@@ -328,7 +328,7 @@ test('the account copy: walked from its number step, it uploads itself and ends 
   await contactAfterForm(page);
   expect(await page.evaluate(() => window.simActivationHarness.topPage())).toBe('PagePassportPhotosFixed');
   await expect(dots(page)).toHaveCount(3);
-  await expectNoAxeViolations(page, '[data-testid="UiPassportPhoto"]');
+  await expectScreenSound(page, '[data-testid="UiPassportPhoto"]');
   await fillBoth(page);
   await nextStep(passportStep(page)).click();
   await expect(shownPage(page, 'sign_status')).toBeVisible();
@@ -364,7 +364,7 @@ test('the account copy of a number that needs a selfie: the face step of its own
   await expect(page.getByRole('heading', { name: 'Фото лица', exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.simActivationHarness.topPage())).toMatch(/Fixed$/);
   await expect(faceStep(page).getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(4);
-  await expectNoAxeViolations(page, '[data-testid="UiFacePhoto"]');
+  await expectScreenSound(page, '[data-testid="UiFacePhoto"]');
   expect(await uploads(page)).toEqual([]);
   await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await picture(page, 120));
   await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();

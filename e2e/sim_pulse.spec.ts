@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { expectDrawnOnTop } from './support/layers';
 import { signInAndRestart } from './support/sign_in';
 
@@ -78,7 +78,7 @@ test('a new user opens the check from a push: one SIM card leaves it inert; with
   await expect(page.getByRole('button', { name: 'Провести ручную проверку' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Что-то не так?' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Посмотреть результат проверки' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   // Back on the home tab, the phone has two cards and has counted ten switches: the survey is due.
   await page.getByRole('button', { name: 'Назад' }).click();
@@ -94,7 +94,7 @@ test('a new user opens the check from a push: one SIM card leaves it inert; with
   await survey.getByRole('radio', { name: 'Нет' }).check();
   await survey.getByRole('button', { name: 'Отправить' }).click();
   await expect(survey.getByText('Поле обязательно для заполнения')).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await survey.getByRole('textbox', { name: 'Ваш отзыв' }).fill('В метро связь пропадает');
   await expect(survey.getByText('Поле обязательно для заполнения')).toHaveCount(0);
   await survey.getByRole('button', { name: 'Отправить' }).click();
@@ -105,7 +105,7 @@ test('a new user opens the check from a push: one SIM card leaves it inert; with
   expect(await ratingsReceived(page)).toEqual([{ mark: 1, comment: 'В метро связь пропадает' }]);
 
   await expect(page.getByText('Нужны хотя бы 2 SIM-карты, чтобы использовать Пульс')).toHaveCount(0);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await page.getByRole('radio', { name: 'В дороге' }).check();
   await expect.poll(() => sim.mode()).toBe('onRoad');
   await expect(page.getByRole('radio', { name: 'В дороге' })).toBeChecked();
@@ -137,7 +137,7 @@ test('the survey opens on the first visit of a session when the last check has c
   await expect(survey).toBeVisible();
   await expect(survey.getByText('Связь стала лучше после переключения SIM?')).toBeVisible();
   await expectTitleInset(page, survey, 'Опрос');
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 });
 
 test('a check without an answer closes its waiting; "Что-то не так?" sends a description with mark 5 and closes; a wrong echo shows the snack bar and keeps the sheet', async ({ page }) => {
@@ -157,7 +157,7 @@ test('a check without an answer closes its waiting; "Что-то не так?" s
   const problem = sheet(page, 'Опишите проблему');
   await expectTitleInset(page, problem, 'Опишите проблему');
   await problem.getByRole('textbox', { name: 'Ваше описание..' }).fill('Не переключается SIM');
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await problem.getByRole('button', { name: 'Отправить' }).click();
   await expect(problem).toHaveCount(0);
   await expect(page.getByText('Спасибо за отзыв!')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 
 test('a start whose box store cannot open says so, and "Повторить" starts again', async ({ page }) => {
   // The first opening of the on-device database fails, as when the storage is unavailable.
@@ -20,7 +20,7 @@ test('a start whose box store cannot open says so, and "Повторить" star
   const retry = page.getByRole('button', { name: 'Повторить' });
   await expect(retry).toBeVisible();
   await expect(page.getByTestId('UiSplash')).toHaveCount(0);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 
   await retry.click();
   await expect(page.getByRole('alert')).toHaveCount(0);

@@ -3,7 +3,7 @@
 // order behind it: a required update covers it before a sign-in can go out; a stored login never
 // shows it; a data layer that cannot load still says so.
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount, watchFor } from './support/waits';
 
@@ -76,7 +76,7 @@ test('the phone page is drawn before the app has come, and the app draws it the 
   await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('AppImageLoading')).toHaveCount(0);
   expect(await drawnPage(page)).toBe(drawn);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
 });
 
 test('a number typed and "Продолжить" pressed before the app has come go on in the app: the number is checked once', async ({ page, request }) => {
@@ -141,7 +141,7 @@ test('a required update answered after the phone page shows covers it, and a num
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await typeNumber(page);
   const proceed = page.getByRole('button', { name: 'Продолжить' });
   await proceed.click();

@@ -3,7 +3,7 @@
 // questionnaire with its address suggestions, the result, the popups of a filed request, and the
 // way out. Every start and every final submit reaches the server once per press.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, noConnectionDialog, offlineSpell, requestCount, shownPage } from './support/waits';
 
@@ -60,7 +60,7 @@ test.describe('type choice and start screen', () => {
     await openChecks(page, chief);
     await expect(page.getByRole('heading', { name: 'Проблемы со связью?' })).toBeVisible();
     await expect(typeScreen(page).getByText('Выберите тип связи, который хотите проверить')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     await typeScreen(page).getByRole('button', { name: 'Проверка голосовой связи' }).click();
     await expect(page.getByRole('heading', { name: 'Оптимизация голосовой связи' })).toBeVisible();
@@ -70,13 +70,13 @@ test.describe('type choice and start screen', () => {
     await expect(confirmations).toHaveCount(1);
     await expect(startScreen(page).getByRole('checkbox', { name: 'Перезагрузил(а), не помогло' })).toBeVisible();
     await expect(startButton(page)).toBeDisabled();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     // The picker lists the groups' numbers; a pick becomes the number checked.
     await startScreen(page).getByRole('button', { name: /^Выбрать номер: \+7 \(900\) 765-43-21/ }).click();
     const sheet = page.getByTestId('BottomSheet');
     await expect(sheet.getByText('Выбрать номер')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await sheet.getByTestId('NumberTile').filter({ hasText: '765-43-22' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(startScreen(page).getByRole('button', { name: /^Выбрать номер: \+7 \(900\) 765-43-22/ })).toBeVisible();
@@ -104,7 +104,7 @@ test.describe('the questionnaire', () => {
     const next = form(page).getByRole('button', { name: 'Продолжить' });
     await expect(form(page).getByRole('progressbar', { name: 'Ход опроса' })).toBeVisible();
     await expect(next).toBeDisabled();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await form(page).getByRole('radio', { name: 'Звонок обрывается' }).click();
     await expect(form(page).getByRole('radio', { name: 'Звонок обрывается' })).toHaveAttribute('aria-checked', 'true');
     await next.click();
@@ -121,7 +121,7 @@ test.describe('the questionnaire', () => {
     const field = form(page).getByRole('textbox', { name: 'Адрес, где плохая связь' });
     await field.fill('Москва Тверская');
     await expect(suggestions.getByRole('button', { name: 'г Москва, ул Тверская', exact: true })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await suggestions.getByRole('button', { name: 'г Москва, ул Тверская', exact: true }).click();
     await expect(field).toHaveValue('г Москва, ул Тверская');
     await suggestions.getByRole('button', { name: 'г Москва, ул Тверская, д 7', exact: true }).click();
@@ -135,7 +135,7 @@ test.describe('the questionnaire', () => {
     await expect(form(page).getByText('Мы перенастроили номер. Проверьте, стало ли лучше, и ответьте на вопросы.')).toBeVisible();
     await expect(form(page).getByRole('heading', { name: 'Обратите внимание' })).toBeVisible();
     await expect(form(page).getByRole('listitem')).toHaveText(['•Перезагрузите телефон.', '•Проверьте, что в настройках выбрана сеть 4G.']);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     expect(await requestCount(page.request, 'voiceCheckCorrectSubmit')).toBe(1);
     const [filed] = (await (await page.request.get('/__mock/requests?operation=voiceCheckCorrectSubmit')).json()) as { variables: { params: { questionnaire: unknown } } }[];
     expect(filed?.variables.params.questionnaire).toEqual([
@@ -158,7 +158,7 @@ test.describe('the questionnaire', () => {
     await readyToStart(page, 'Проверка интернета');
     await startButton(page).click();
     await expect(form(page).getByRole('heading', { name: 'Что с интернетом?' })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await form(page).getByRole('checkbox', { name: 'Не работает совсем' }).click();
     await form(page).getByRole('checkbox', { name: 'Работает медленно' }).click();
     await form(page).getByRole('button', { name: 'Продолжить' }).click();
@@ -167,7 +167,7 @@ test.describe('the questionnaire', () => {
     await expect(page.getByRole('heading', { name: 'Готово' })).toBeVisible();
     await expect(form(page).getByText('Ответьте на вопросы, и мы передадим заявку инженерам.')).toBeVisible();
     await expect(backArrow(page, 'technical_request_internet_form')).toHaveCount(0);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     const filed = (await (await request.get('/__mock/requests?operation=internetCheckTechRequestSubmit')).json()) as { variables: { params: { questionnaire: unknown } } }[];
     expect(filed.map((r) => r.variables.params.questionnaire)).toEqual([
       [
@@ -182,7 +182,7 @@ test.describe('the questionnaire', () => {
     await backArrow(page, 'technical_request_voice_form').click();
     const leave = dialog(page, /Вы уверены, что хотите прекратить прохождение опроса/);
     await expect(leave).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await leave.getByRole('button', { name: 'Продолжить опрос' }).click();
     await expect(leave).toHaveCount(0);
     await expect(form(page).getByRole('heading', { name: 'Что происходит при звонке?' })).toBeVisible();
@@ -211,12 +211,12 @@ test.describe('outcomes without questions', () => {
     await startGroupMemberInternetCheck(page);
     const checking = dialog(page, 'Проверяем..');
     await expect(checking).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     const result = dialog(page, 'Проблема устранена. Спасибо, что сообщили о ней.');
     await expect(result).toBeVisible({ timeout: 15_000 });
     await expect(checking).toHaveCount(0);
     expect(await requestCount(page.request, 'getRequest')).toBe(1);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await result.getByRole('button', { name: 'Закрыть' }).last().click();
     await expect(result).toHaveCount(0);
     await expect(startScreen(page)).toBeVisible();
@@ -236,7 +236,7 @@ test.describe('outcomes without questions', () => {
     const sent = dialog(page, 'Заявка отправлена. Актуальный статус можно узнать в разделе заявок');
     await expect(sent).toBeVisible();
     await expect(dialog(page, 'Проверяем..')).toHaveCount(0);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await sent.getByRole('button', { name: 'Перейти к заявкам' }).click();
     await expect(shownPage(page, 'feedback_requests')).toBeVisible();
     await page.clock.runFor(30_000);
@@ -275,7 +275,7 @@ test.describe('outcomes without questions', () => {
     const result = page.locator('[data-testid="UiTechnicalRequestResult"]:visible');
     await expect(result.getByText('Проблем со связью на номере не обнаружено. Если проблема повторится, начните проверку снова.')).toBeVisible();
     await expect(result.getByRole('heading', { name: 'Обратите внимание' })).toHaveCount(0);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     // Reached without the help screen, "Завершить" pops until nothing more pops: the home tab.
     await result.getByRole('button', { name: 'Завершить' }).click();
     await expect(result).toHaveCount(0);
@@ -290,7 +290,7 @@ test.describe('outcomes without questions', () => {
     await startButton(page).click();
     const message = dialog(page, 'Настройки интернета на номере в порядке. Перезагрузите телефон, чтобы они применились.');
     await expect(message).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
   });
 });
 

@@ -3,7 +3,7 @@
 // exist yet; the operator site's https host is routed to the mock's documents.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { simplePdf } from '../mock-api/rest/site_documents';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
 
@@ -47,7 +47,7 @@ test.describe('about screen', () => {
     await expect(page.getByRole('heading', { name: 'О приложении' })).toBeVisible();
     await expect(page.getByText('Версия приложения 0.1.0')).toBeVisible();
     await expect(page.getByTestId('UiAboutApp')).toContainText('TavroLink — приложение для абонентов оператора');
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
 
     const logo = page.getByTestId('AboutAppLogo');
     for (let tap = 0; tap < 9; tap += 1) await logo.click();
@@ -57,7 +57,7 @@ test.describe('about screen', () => {
     await expect(viewer.getByRole('heading', { name: 'Журнал приложения' })).toBeVisible();
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
     await expect(viewer.getByRole('listitem').filter({ hasText: today }).first()).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await viewer.getByRole('button', { name: 'Закрыть' }).click();
     await expect(viewer).toHaveCount(0);
   });
@@ -69,12 +69,12 @@ test.describe('about screen', () => {
     const sheet = page.getByTestId('AppBottomSheet');
     await expect(sheet.getByRole('heading', { name: 'Оценка приложения' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Оценка 3 из 5' }).click();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await sheet.getByRole('button', { name: /^(Оценить|Изменить оценку)$/ }).click();
 
     const feedback = page.getByTestId('AppBottomSheet').filter({ hasText: 'Оставить отзыв' });
     await expect(feedback.getByText('Расскажите, что вам не понравилось')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     const field = feedback.getByRole('textbox', { name: 'Ваш отзыв' });
     await field.fill('Н');
     await feedback.getByRole('button', { name: 'Продолжить' }).click();
@@ -91,7 +91,7 @@ test.describe('about screen', () => {
     const sent = await recorded(request, 'sendAppFeedback');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.variables?.params).toMatchObject({ mark: 3, comment: 'Медленно открывается' });
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await page.getByRole('button', { name: 'В настройки' }).click();
     await expect(page.getByRole('heading', { name: 'О приложении' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
@@ -162,7 +162,7 @@ test.describe('about screen', () => {
       await expect(page.getByText('Спасибо за вашу оценку!')).toBeVisible();
     };
     await rate();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await page.getByRole('button', { name: 'Нет, спасибо' }).click();
     await expect.poll(async () => (await recorded(request, 'sendAppFeedback')).length).toBe(1);
     expect((await recorded(request, 'sendAppFeedback'))[0]?.variables?.params).toMatchObject({ mark: 5 });
@@ -183,7 +183,7 @@ test.describe('about screen', () => {
     await expect(page.getByText('Загрузка...')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Страница 4' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('img', { name: /^Страница/ })).toHaveCount(4);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Скачать' }).click();
     expect((await download).suggestedFilename()).toBe('dogovor-oferty.pdf');
@@ -194,7 +194,7 @@ test.describe('about screen', () => {
     await page.route('https://tavrolink.example/doc/privacy-policy.pdf', (route) => route.fallback({ url: 'https://tavrolink.example/doc/unavailable.pdf' }));
     await page.getByRole('button', { name: 'Политика конфиденциальности' }).click();
     await expect(page.getByText('Не удалось загрузить документ')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await page.getByRole('button', { name: 'Скачать' }).click();
     await expect(page.getByTestId('ViewerSnackBar')).toContainText('Не удалось сохранить документ');
   });
@@ -210,7 +210,7 @@ test.describe('contract screen', () => {
     await expect(content).toContainText('12 апреля 2019');
     await expect(content.getByText('Номер договора')).toBeVisible();
     await expect(content.getByText('С кем заключен')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
     await page.getByRole('button', { name: 'Читать текст договора' }).click();
     await expect(page.getByRole('img', { name: 'Страница 3' })).toBeVisible({ timeout: 15_000 });
   });
@@ -219,7 +219,7 @@ test.describe('contract screen', () => {
     await signIn(page, demo.noContract);
     await tapPush(page, 'contract');
     await expect(page.getByText('Договор не найден')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
   });
 
   test('a contract without a number shows the server text with its link', async ({ page }) => {
@@ -227,7 +227,7 @@ test.describe('contract screen', () => {
     await tapPush(page, 'contract');
     await expect(page.getByText('Договор по номеру не найден.')).toBeVisible();
     await expect(page.getByRole('link', { name: 'офисе обслуживания' })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
   });
 });
 
@@ -242,7 +242,7 @@ test('a document viewer of a data link opens without any request', async ({ page
   const link = `data:application/pdf;base64,${simplePdf('Data link', 2).toString('base64')}`;
   await page.evaluate((l) => window.pdfHarness.open(l, 'Документ'), link);
   await expect(page.getByRole('img', { name: 'Страница 2' })).toBeVisible({ timeout: 15_000 });
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   expect(fetches.filter((url) => !url.startsWith('data:'))).toEqual([]);
 });
 
@@ -268,6 +268,6 @@ test.describe('web page viewer', () => {
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     await expect(page.frameLocator('iframe[title="Помощь"]').getByRole('heading', { name: 'Помощь' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Скачать' })).toHaveCount(0);
-    await expectNoAxeViolations(page);
+    await expectScreenSound(page);
   });
 });

@@ -2,7 +2,7 @@
 // the block behind its confirmation, the unblock, and a refusal that keeps the screen. The result
 // names the number only once the server took the request, and one press sends one request.
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount } from './support/waits';
 
@@ -37,9 +37,9 @@ test.beforeEach(async ({ request }) => {
 
 test('"Не блокировать" and the cross only close the confirmation; the block sends once and names the number', async ({ page, request }) => {
   await openVoluntaryBlock(page);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await screen(page).getByRole('button', { name: 'Заблокировать' }).click();
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   await confirmation(page).getByRole('button', { name: 'Не блокировать' }).click();
   await expect(confirmation(page)).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Заблокировать' }).click();
@@ -53,7 +53,7 @@ test('"Не блокировать" and the cross only close the confirmation; t
   await expect(result(page)).toHaveCount(0);
   await expect(result(page)).toHaveText(`Номер ${numberShown} заблокированВы можете разблокировать его позже в разделе Добровольная блокировка`, { timeout: 10_000 });
   await expect(screen(page)).toHaveCount(0);
-  await expectNoAxeViolations(page);
+  await expectScreenSound(page);
   expect(await requestCount(request, 'voluntaryBlockSubmit')).toBe(1);
   await page.getByRole('button', { name: 'Ок', exact: true }).click();
   await expect(result(page)).toHaveCount(0);

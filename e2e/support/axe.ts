@@ -1,9 +1,10 @@
 // The accessibility check of a screen in the browser tests: axe-core with the WCAG 2.1 A and AA
 // rules, leaving out only the viewport rule (zoom is turned off on purpose), and with axe's
 // experimental check that a control's name holds its visible text. Every spec checks
-// through this one helper; none keeps a copy with exemptions of its own.
+// through this one helper (with the layout check, in `screen.ts`); none keeps a copy with
+// exemptions of its own.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 // Text colours of the design's palette that fall below the 4.5:1 the contrast rule asks for small
 // text: the error red, the secondary grey, the read-only grey, the muted blue of hints and
@@ -66,8 +67,4 @@ export async function axeViolations(page: Page, selector = 'body'): Promise<stri
       .filter((node) => violation.id !== 'color-contrast' || !node.any.some((check) => isPaletteExemption(check.data as ContrastData | null)))
       .map((node) => `${violation.id}: ${node.target.join(' ')}`),
   );
-}
-
-export async function expectNoAxeViolations(page: Page, selector = 'body'): Promise<void> {
-  expect(await axeViolations(page, selector)).toEqual([]);
 }
