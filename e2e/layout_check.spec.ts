@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { layoutFaults } from './support/layout';
 
 // The shared layout check itself, on small pages of its own at the tests' 390 × 844: each kind of
-// fault is reported with its texts and boxes, and a page drawn as meant passes.
+// fault is reported with its texts (or controls) and boxes, and a page drawn as meant passes.
 
 const frame = (body: string) => `<!doctype html><html><head><style>
   * { box-sizing: border-box; }
@@ -29,6 +29,7 @@ test('a screen drawn as meant passes, its layers, ellipses and scrolling areas i
        <span style="position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0)">Скрытая подпись</span>
        <p style="opacity: 0; position: absolute; top: 16px; left: 16px">Прозрачный текст</p>
        <div style="height: 0; overflow: hidden"><p>Закрытый раздел</p></div>
+       <div style="position: relative"><input aria-label="Пароль" style="width: 100%; height: 24px; padding-right: 40px"><button aria-label="Показать пароль" style="position: absolute; right: 4px; top: 2px; width: 30px; height: 20px"></button></div>
        <div style="position: sticky; top: 0"><p style="margin-top: -28px">Закреплённая шапка</p></div>
      </section>
      <section data-route="old" class="page" inert aria-hidden="true"><h1 style="margin: 0">Уходящая страница</h1></section>
@@ -60,6 +61,12 @@ test('each kind of fault is reported with its texts and boxes', async ({ page })
       faults: [/^overlap: «Вкладки» .* and «Содержимое» /],
     },
     {
+      name: 'picture tiles taller than the rows of their grid',
+      body: `<section data-route="picker" class="page"><div style="display: grid; grid-template-columns: repeat(3, 1fr); grid-auto-rows: 59px; gap: 14px">
+               ${[1, 2, 3, 4].map((n) => `<button aria-label="Фото ${n}" style="height: 110px"></button>`).join('')}</div></section>`,
+      faults: [/^overlap: <button> «Фото 1» \[x 16, y 16, 110×110\] and <button> «Фото 4» \[x 16, y 89, 110×110\]$/],
+    },
+    {
       name: 'a badge cut at the bottom of its card',
       body: `<section data-route="home" class="page"><div data-testid="Card" style="height: 40px; overflow: hidden"><p>Минуты</p><p>Услуги 50 ₽</p></div></section>`,
       faults: [/^cut: «Услуги 50 ₽» \[x 16, y 4\d, \d+×16\] is cut by <div data-testid="Card"> \[x 16, y 16, 358×40\]$/],
@@ -75,9 +82,19 @@ test('each kind of fault is reported with its texts and boxes', async ({ page })
       faults: [/^too wide: <div data-testid="Wide"> \[x 0, y 0, 500×20\] is wider than the screen \(390\)$/],
     },
     {
+      name: 'a card wider than the screen, cut by its page',
+      body: `<section data-route="home" class="page" style="padding: 0"><div data-testid="Card" style="width: 420px; height: 40px"></div></section>`,
+      faults: [/^too wide: <div data-testid="Card"> \[x 0, y 0, 420×40\] is wider than the screen \(390\)$/],
+    },
+    {
       name: 'a control reaching past the right side',
       body: `<button style="margin-left: 330px; width: 100px">Далее</button>`,
       faults: [/^off screen: <button> «Далее» \[x 330, y \d+, 100×\d+\] reaches past the screen's sides \(0–390\)$/],
+    },
+    {
+      name: 'a control pushed past the left side of its page',
+      body: `<section data-route="home" class="page"><button style="display: block; margin-left: -40px; width: 100px; height: 24px" aria-label="Назад"></button></section>`,
+      faults: [/^off screen: <button> «Назад» \[x -24, y 16, 100×24\] reaches past the screen's sides \(0–390\)$/],
     },
   ];
   for (const { name, body, faults } of cases) {

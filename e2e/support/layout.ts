@@ -1,5 +1,5 @@
-// The layout check of a screen in the browser tests: on the page as drawn, no two texts overlap
-// unless one lies on a layer drawn above the other, no text is cut by a box that hides its
+// The layout check of a screen in the browser tests: on the page as drawn, no two texts (nor two
+// controls) overlap unless one lies on a layer drawn above the other, no text is cut by a box that hides its
 // overflow (unless it is meant to end in an ellipsis or sits in a scrolling area), and nothing is
 // wider than the screen or has a control reaching past its sides. A test that reads texts cannot
 // see any of these. Texts are measured as the browser lays out their lines, not as element boxes.
@@ -44,9 +44,10 @@ function findLayoutFaults(selector: string): string[] {
   const faults: string[] = [];
 
   // What the app draws as a layer of its own over what lies below: a page of a navigator, a modal
-  // layer (dialog or sheet), a message layer (toast, snack bar), and anything fixed to the screen
-  // or stuck to its scrolling area's edge.
-  const layerSelector = '[data-route], [data-modal-kind], [aria-modal="true"], [role="dialog"], [role="alertdialog"], [aria-live]';
+  // layer (dialog or sheet), and anything fixed to the screen (the message layers of toasts and
+  // snack bars among them) or stuck to its scrolling area's edge.
+  const modalSelector = '[data-modal-kind], [aria-modal="true"], [role="dialog"], [role="alertdialog"]';
+  const layerSelector = `[data-route], ${modalSelector}`;
   const styles = new Map<Element, CSSStyleDeclaration>();
   const styleOf = (element: Element) => {
     let style = styles.get(element);
@@ -62,11 +63,11 @@ function findLayoutFaults(selector: string): string[] {
     for (let node: Element | null = element; node !== null; node = node.parentElement) if (isLayer(node)) return node;
     return document.documentElement;
   };
-  // A layer nested in another is drawn above it only when it floats (fixed, stuck, modal, a
-  // message); a page of a nested navigator is part of the page around it.
+  // A layer nested in another is drawn above it only when it floats (fixed, stuck or modal); a
+  // page of a nested navigator is part of the page around it.
   const floatsAbove = (inner: Element, outer: Element) => {
     for (let node: Element | null = inner; node !== null && node !== outer; node = node.parentElement) {
-      if (isFloating(node) || node.matches('[data-modal-kind], [aria-modal="true"], [role="dialog"], [role="alertdialog"], [aria-live]')) return true;
+      if (isFloating(node) || node.matches(modalSelector)) return true;
     }
     return false;
   };
@@ -135,6 +136,27 @@ function findLayoutFaults(selector: string): string[] {
   const quote = (text: string) => `«${text.length > 40 ? `${text.slice(0, 39)}…` : text}»`;
   const inScope = (node: Node) => scopes.some((scope) => scope.contains(node));
 
+  // What of `box` is drawn: within the boxes that hide overflow and the scrolling areas around
+  // it (`shown`), and as laid out in its own scrolling area (`inScroller`).
+  const clippedBoxes = (element: Element, box: Box, scroller: Element | null) => {
+    let inScroller = box;
+    let shown = box;
+    for (let ancestor: Element | null = element; ancestor !== null && ancestor !== document.documentElement; ancestor = ancestor.parentElement) {
+      const style = styleOf(ancestor);
+      if (!clips(style.overflowX) && !clips(style.overflowY) && !isScroller(ancestor)) continue;
+      const bounds = paddingBox(ancestor);
+      const clipped = {
+        left: clips(style.overflowX) || scrolls(style.overflowX) ? bounds.left : -Infinity,
+        right: clips(style.overflowX) || scrolls(style.overflowX) ? bounds.right : Infinity,
+        top: clips(style.overflowY) || scrolls(style.overflowY) ? bounds.top : -Infinity,
+        bottom: clips(style.overflowY) || scrolls(style.overflowY) ? bounds.bottom : Infinity,
+      };
+      shown = intersect(shown, clipped);
+      if (scroller === null || (ancestor !== scroller && scroller.contains(ancestor))) inScroller = intersect(inScroller, clipped);
+    }
+    return { inScroller, shown };
+  };
+
   // Every line of visible text, its box trimmed to the height of its letters (the line box of a
   // tight line height is taller than the line's spacing and would touch its neighbours).
   const lines: TextLine[] = [];
@@ -152,21 +174,7 @@ function findLayoutFaults(selector: string): string[] {
       if (rect.width < 1 || rect.height < 1) continue;
       const inset = Math.max(0, (rect.height - fontSize) / 2);
       const box = { left: rect.left, top: rect.top + inset, right: rect.right, bottom: rect.bottom - inset };
-      let inScroller = box;
-      let shown = box;
-      for (let ancestor: Element | null = element; ancestor !== null && ancestor !== document.documentElement; ancestor = ancestor.parentElement) {
-        const style = styleOf(ancestor);
-        if (!clips(style.overflowX) && !clips(style.overflowY) && !isScroller(ancestor)) continue;
-        const bounds = paddingBox(ancestor);
-        const clipped = {
-          left: clips(style.overflowX) || scrolls(style.overflowX) ? bounds.left : -Infinity,
-          right: clips(style.overflowX) || scrolls(style.overflowX) ? bounds.right : Infinity,
-          top: clips(style.overflowY) || scrolls(style.overflowY) ? bounds.top : -Infinity,
-          bottom: clips(style.overflowY) || scrolls(style.overflowY) ? bounds.bottom : Infinity,
-        };
-        shown = intersect(shown, clipped);
-        if (scroller === null || scroller.contains(ancestor)) inScroller = intersect(inScroller, clipped);
-      }
+      const { inScroller, shown } = clippedBoxes(element, box, scroller);
       if (isEmpty(shown) && isEmpty(inScroller)) continue;
       lines.push({ text, element, layer, scroller, inScope: inScope(node), box, inScroller, shown });
     }
@@ -220,6 +228,35 @@ function findLayoutFaults(selector: string): string[] {
     }
   }
 
+  const controlSelector =
+    'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], [role="option"], [tabindex]:not([tabindex="-1"])';
+
+  // Overlapping controls: two controls of one layer drawn partly over each other, so that a tap
+  // meant for one reaches the other (a control drawn wholly inside another, as a field's own
+  // button is, is placed there).
+  const controls = [...document.querySelectorAll(controlSelector)].flatMap((element) => {
+    const rect = element.getBoundingClientRect();
+    if (rect.width < 2 || rect.height < 2 || isHidden(element)) return [];
+    const scroller = scrollerOf(element);
+    const { inScroller, shown } = clippedBoxes(element, rect, scroller);
+    if (isEmpty(shown) && isEmpty(inScroller)) return [];
+    return [{ element, layer: layerOf(element), scroller, inScope: inScope(element), box: rect, inScroller, shown }];
+  });
+  const within = (inner: Box, outer: Box) =>
+    inner.left >= outer.left - tolerance && inner.right <= outer.right + tolerance && inner.top >= outer.top - tolerance && inner.bottom <= outer.bottom + tolerance;
+  const nameOf = (element: Element) => element.getAttribute('aria-label') ?? element.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  for (let i = 0; i < controls.length; i++) {
+    const a = controls[i]!;
+    for (let j = i + 1; j < controls.length; j++) {
+      const b = controls[j]!;
+      if ((!a.inScope && !b.inScope) || a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      const [boxA, boxB] = a.scroller === b.scroller ? [a.inScroller, b.inScroller] : [a.shown, b.shown];
+      if (isEmpty(boxA) || isEmpty(boxB) || !overlaps(boxA, boxB) || within(boxA, boxB) || within(boxB, boxA)) continue;
+      if (onSeparateLayers(a.layer, b.layer)) continue;
+      faults.push(`overlap: ${describeElement(a.element)} ${quote(nameOf(a.element))} ${describeBox(a.box)} and ${describeElement(b.element)} ${quote(nameOf(b.element))} ${describeBox(b.box)}`);
+    }
+  }
+
   // Wider than the screen, or a control reaching past its sides: anything drawn outside a
   // scrolling area that moves sideways.
   const sideways = new Map<Element, boolean>();
@@ -240,21 +277,19 @@ function findLayoutFaults(selector: string): string[] {
     }
     return shown;
   };
-  const controlSelector =
-    'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], [role="option"], [tabindex]:not([tabindex="-1"])';
   const tooWide: Element[] = [];
   for (const scope of scopes) {
     for (const element of [scope, ...scope.querySelectorAll('*')]) {
       const rect = element.getBoundingClientRect();
       if (rect.width < 2 || rect.height < 2 || tooWide.some((wide) => wide.contains(element)) || isHidden(element) || scrollsSideways(element)) continue;
+      // A box that hides its overflow does not mend one too wide for the screen: it cuts it.
       const shown = clippedSideways(element, rect);
       if (shown.right - shown.left < 2) continue;
-      if (shown.right - shown.left > viewportWidth + tolerance) {
+      if (rect.width > viewportWidth + tolerance) {
         tooWide.push(element);
-        faults.push(`too wide: ${describeElement(element)} ${describeBox(shown)} is wider than the screen (${viewportWidth})`);
-      } else if (element.matches(controlSelector) && (shown.left < -tolerance || shown.right > viewportWidth + tolerance)) {
-        const name = element.getAttribute('aria-label') ?? element.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-        faults.push(`off screen: ${describeElement(element)} ${quote(name)} ${describeBox(shown)} reaches past the screen's sides (0–${viewportWidth})`);
+        faults.push(`too wide: ${describeElement(element)} ${describeBox(rect)} is wider than the screen (${viewportWidth})`);
+      } else if (element.matches(controlSelector) && (rect.left < -tolerance || rect.right > viewportWidth + tolerance)) {
+        faults.push(`off screen: ${describeElement(element)} ${quote(nameOf(element))} ${describeBox(rect)} reaches past the screen's sides (0–${viewportWidth})`);
       }
     }
   }

@@ -48,8 +48,6 @@ export function AppButton({ title, onTap, style, height = 60, isLoading = false,
   const border = look.getDecorationBorder(context);
   const box: CSSProperties = {
     height,
-    // Its height holds in a column that runs out of room: the column scrolls instead.
-    minHeight: height,
     background: colorToCss(look.getDecorationColor(context)),
     borderWidth: border?.width ?? 0,
     borderColor: border === undefined ? 'transparent' : colorToCss(border.color),
