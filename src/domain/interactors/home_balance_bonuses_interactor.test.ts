@@ -109,6 +109,30 @@ describe('BonusesInteractor', () => {
     await expect(interactor.initData()).resolves.toBeUndefined();
   });
 
+  it('asks once per session for the start, every step reading that answer; a fresh read and a failure ask again', async () => {
+    const { bonuses: interactor, sessionCleared } = await bonuses();
+    const sent = async () => (await sentVariables('getBonusInfo')).length;
+    const [first, second] = await Promise.all([interactor.ensureBonusInfo(), interactor.ensureBonusInfo()]);
+    await interactor.initData();
+    expect(await interactor.ensureBonusInfo()).toBe(first);
+    expect(second).toBe(first);
+    expect(await sent()).toBe(1);
+
+    // The bonuses page asks afresh; the start's readers then get that newer answer.
+    const fresh = await interactor.getBonusInfo();
+    expect(await interactor.ensureBonusInfo()).toBe(fresh);
+    expect(await sent()).toBe(2);
+
+    await scenario({ operation: 'getBonusInfo', answer: { errorCode: 5000 }, times: 1 });
+    expect(await interactor.getBonusInfo()).toBeUndefined();
+    expect((await interactor.ensureBonusInfo())?.status).toBe(BonusStatus.enabled);
+    expect(await sent()).toBe(4);
+
+    sessionCleared.next();
+    await interactor.ensureBonusInfo();
+    expect(await sent()).toBe(5);
+  });
+
   it("reads another number's bonuses without touching the published status, and nothing on failure", async () => {
     const { bonuses: interactor } = await bonuses();
     await interactor.initData();

@@ -175,7 +175,8 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
   }
 
   async getShouldIndicateBonuses(): Promise<boolean> {
-    const info = await asResult(this.bonusesInteractor.getBonusInfo());
+    // Every step of the launch that enters the main stage reads the one answer of this session.
+    const info = await asResult(this.bonusesInteractor.ensureBonusInfo());
     return info.value?.status === BonusStatus.enabled;
   }
 

@@ -24,7 +24,7 @@ export type AppStateSystemInteractor = Pick<
   'needUpdate' | 'getInitialNewYearData' | 'getDefferedUrl' | 'clearDefferedUrl'
 >;
 
-export type AppStateBonusesInteractor = Pick<BonusesInteractor, 'streamBonusesStatus' | 'getBonusInfo' | 'getOnlyBonusInfo'>;
+export type AppStateBonusesInteractor = Pick<BonusesInteractor, 'streamBonusesStatus' | 'getBonusInfo' | 'ensureBonusInfo' | 'getOnlyBonusInfo'>;
 
 export type AppStateBlockedScreenInteractor = Pick<BlockedScreenInteractor, 'getBlockedStatus'>;
 

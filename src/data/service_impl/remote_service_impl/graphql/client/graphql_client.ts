@@ -1,5 +1,6 @@
 // The one GraphQL client of the app, a small facade over Apollo Client: calls never throw, and every
-// result carries its error and its parsed data, computed on first read.
+// result carries its error and its parsed data, computed on first read. Queries asked again while an
+// equal one is in flight share its request; mutations never do.
 import {
   ApolloClient,
   CombinedGraphQLErrors,
@@ -28,6 +29,28 @@ export interface GraphQLClientOptions {
   /** Policies of calls whose options leave them unset; network-only and "none" when not given. */
   readonly queryDefaults?: DefaultPolicies;
   readonly mutationDefaults?: DefaultPolicies;
+  /**
+   * Who the requests speak for (the user token); two equal queries share a request only within
+   * one. Absent: every query is in one scope.
+   */
+  readonly scope?: () => string | undefined;
+}
+
+/** What a query's request came back with, before the caller's parser reads it. */
+interface Outcome {
+  readonly data?: unknown;
+  readonly error?: unknown;
+  /** The call threw: `error` is what it threw, whatever that is. */
+  readonly thrown?: boolean;
+}
+
+/** JSON with the keys of every object in order, so equal variables give equal text. */
+function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) =>
+    item !== null && typeof item === 'object' && !Array.isArray(item)
+      ? Object.fromEntries(Object.entries(item as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : item,
+  );
 }
 
 type ApolloFetchPolicy = 'cache-first' | 'network-only' | 'cache-only' | 'no-cache';
@@ -62,6 +85,11 @@ export class GraphQLClient {
   readonly #apollo: ApolloClient;
   readonly #queryDefaults: Required<DefaultPolicies>;
   readonly #mutationDefaults: Required<DefaultPolicies>;
+  readonly #scope: () => string | undefined;
+  /** Queries in flight by their key; each leaves once its request has settled. */
+  readonly #inFlight = new Map<string, Promise<Outcome>>();
+  readonly #documentIds = new WeakMap<object, number>();
+  #documents = 0;
 
   constructor(options: GraphQLClientOptions) {
     setLogVerbosity('silent');
@@ -69,26 +97,41 @@ export class GraphQLClient {
     this.#apollo = new ApolloClient({
       link: options.link,
       cache: new InMemoryCache({ possibleTypes }),
-      // Every call is its own request, even when an equal one is in flight.
+      // Sharing is the facade's: Apollo's own would also join calls that differ in the link's context.
       queryDeduplication: false,
       devtools: { enabled: false },
     });
     this.#queryDefaults = { fetchPolicy: 'network-only', errorPolicy: 'none', ...options.queryDefaults };
     this.#mutationDefaults = { fetchPolicy: 'network-only', errorPolicy: 'none', ...options.mutationDefaults };
+    this.#scope = options.scope ?? (() => undefined);
   }
 
+  /**
+   * Asks the server (or the cache, as the policy says). A query equal to one still in flight (the
+   * same document, variables, policy and scope) gets that request's answer, read by its own parser;
+   * one asked after it has settled is its own request.
+   */
   query<T>(options: QueryOptions<T>): Promise<QueryResult<T>> {
     const errorPolicy = options.errorPolicy ?? this.#queryDefaults.errorPolicy;
     const fetchPolicy = apolloFetchPolicy(options.fetchPolicy ?? this.#queryDefaults.fetchPolicy);
-    return this.#run(options.parserFn, errorPolicy, () =>
-      this.#apollo.query({
-        query: options.document,
-        variables: options.variables,
-        fetchPolicy,
-        errorPolicy: 'all',
-        context: { ...options.context, [SENT_VARIABLES]: options.variables },
-      }),
-    );
+    const key = [this.#documentId(options.document), fetchPolicy, this.#scope() ?? '', canonicalJson(options.variables)].join('|');
+    let outcome = this.#inFlight.get(key);
+    if (outcome === undefined) {
+      const request = this.#settle(() =>
+        this.#apollo.query({
+          query: options.document,
+          variables: options.variables,
+          fetchPolicy,
+          errorPolicy: 'all',
+          context: { ...options.context, [SENT_VARIABLES]: options.variables },
+        }),
+      );
+      outcome = request.finally(() => {
+        if (this.#inFlight.get(key) === outcome) this.#inFlight.delete(key);
+      });
+      this.#inFlight.set(key, outcome);
+    }
+    return outcome.then((settled) => this.#result(options.parserFn, errorPolicy, settled));
   }
 
   mutate<T>(options: MutationOptions<T>): Promise<QueryResult<T>> {
@@ -96,7 +139,7 @@ export class GraphQLClient {
     const policy = options.fetchPolicy ?? this.#mutationDefaults.fetchPolicy;
     // A mutation is always sent; only whether its answer is also written to the cache differs.
     const fetchPolicy = policy === 'network-only' || policy === 'no-cache' ? 'no-cache' : 'network-only';
-    return this.#run(options.parserFn, errorPolicy, () =>
+    return this.#settle(() =>
       this.#apollo.mutate({
         mutation: options.document,
         variables: options.variables,
@@ -104,7 +147,7 @@ export class GraphQLClient {
         errorPolicy: 'all',
         context: { ...options.context, [SENT_VARIABLES]: options.variables },
       }),
-    );
+    ).then((settled) => this.#result(options.parserFn, errorPolicy, settled));
   }
 
   /** Empties the normalising cache; nothing in flight is cancelled. */
@@ -113,20 +156,32 @@ export class GraphQLClient {
     await this.#apollo.cache.reset();
   }
 
-  async #run<T>(
-    parserFn: (data: JsonMap) => T,
-    errorPolicy: ErrorPolicy,
-    call: () => Promise<{ readonly data?: unknown; readonly error?: unknown }>,
-  ): Promise<QueryResult<T>> {
+  #documentId(document: object): number {
+    let id = this.#documentIds.get(document);
+    if (id === undefined) {
+      this.#documents += 1;
+      id = this.#documents;
+      this.#documentIds.set(document, id);
+    }
+    return id;
+  }
+
+  /** The call's answer or its failure; never rejects. */
+  async #settle(call: () => Promise<Outcome>): Promise<Outcome> {
     try {
       const result = await call();
-      const data = isJsonMap(result.data) ? result.data : undefined;
-      if (result.error === undefined) return new QueryResult({ data, parserFn });
-      const error = exceptionOf(result.error);
-      const keepData = errorPolicy === 'all' && error.linkException === undefined;
-      return new QueryResult({ error, data: keepData ? data : undefined, parserFn });
+      return { data: result.data, error: result.error };
     } catch (failure) {
-      return new QueryResult({ error: exceptionOf(failure), parserFn });
+      return { error: failure, thrown: true };
     }
+  }
+
+  #result<T>(parserFn: (data: JsonMap) => T, errorPolicy: ErrorPolicy, outcome: Outcome): QueryResult<T> {
+    const data = isJsonMap(outcome.data) ? outcome.data : undefined;
+    if (outcome.thrown === true) return new QueryResult({ error: exceptionOf(outcome.error), parserFn });
+    if (outcome.error === undefined) return new QueryResult({ data, parserFn });
+    const error = exceptionOf(outcome.error);
+    const keepData = errorPolicy === 'all' && error.linkException === undefined;
+    return new QueryResult({ error, data: keepData ? data : undefined, parserFn });
   }
 }
