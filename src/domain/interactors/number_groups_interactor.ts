@@ -57,7 +57,7 @@ export class NumberGroupsInteractor {
    * already asked serves); fails with the permission's failure.
    */
   async initData(): Promise<void> {
-    const [permissions] = await Promise.allSettled([this.ensureUserPermissions([FullAccess]), this.ensureNumberRole()]);
+    const [permissions] = await Promise.allSettled([this.#startPermissions([FullAccess], false), this.ensureNumberRole()]);
     if (permissions.status === 'rejected') throw permissions.reason;
   }
 
@@ -66,21 +66,29 @@ export class NumberGroupsInteractor {
   }
 
   /**
-   * The start's question of these permissions: the first ask of the session goes to the server,
-   * and every ask of the same permissions until a second reader has had that answer shares it (the
-   * views of the first screen ask as they appear, just after the start asked). After that, and for
-   * other permissions, each ask is its own. A failed answer is not shared again.
+   * The start's question of these permissions, as a view asks it: the first ask of the session goes
+   * to the server, and the start and the views that ask the same permissions before a view has had
+   * that answer share it (the views of the first screen ask as they appear, just after the start
+   * asked). After that, and for other permissions, each ask is its own. A failed answer is not
+   * shared again.
    */
   ensureUserPermissions(permissions: Iterable<UserPermission>): Promise<void> {
+    return this.#startPermissions(permissions, true);
+  }
+
+  /** As `ensureUserPermissions`; a `view` reading the shared answer uses it up for the views after it. */
+  #startPermissions(permissions: Iterable<UserPermission>, view: boolean): Promise<void> {
     const asked = [...permissions];
     const authorities = authoritiesOf(asked);
     const start = this.#start;
     const shared = start.permissions;
     if (shared !== undefined && shared.authorities === authorities && !shared.served) {
-      void shared.load.then(
-        () => (shared.served = true),
-        () => undefined,
-      );
+      if (view) {
+        void shared.load.then(
+          () => (shared.served = true),
+          () => undefined,
+        );
+      }
       return shared.load;
     }
     const load = this.askUserPermissions(asked);

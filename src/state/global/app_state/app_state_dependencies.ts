@@ -28,8 +28,15 @@ export type AppStateBonusesInteractor = Pick<BonusesInteractor, 'streamBonusesSt
 
 export type AppStateBlockedScreenInteractor = Pick<BlockedScreenInteractor, 'getBlockedStatus'>;
 
+/** Asks what the start's steps and its first screen need from the server, all at once. */
+export interface AppStateEarlyAsks {
+  askEarly(): void;
+}
+
 /** The interactors the navigation holder is built with. */
 export interface AppStateInteractors {
+  /** Absent: each step asks when it comes. */
+  readonly earlyAsks?: AppStateEarlyAsks;
   readonly authInteractor: AppStateAuthInteractor;
   readonly numberGroupsInteractor: AppStateNumberGroupsInteractor;
   readonly urlLauncherInteractor: AppStateUrlLauncherInteractor;

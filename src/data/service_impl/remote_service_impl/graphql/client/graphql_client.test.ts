@@ -18,6 +18,7 @@ import {
   QueryOptions,
   REQUEST_TIME_LIMIT_MS,
   ServerException,
+  EARLY_ANSWER_HOLD_MS,
   UnknownLinkException,
   createPlainHttpLink,
 } from '.';
@@ -239,11 +240,23 @@ describe('queries in flight', () => {
       sent.push(JSON.parse(String(init?.body)) as Sent['body']);
       return new Promise<Response>((resolve) => waiting.push(resolve));
     }) as typeof fetch;
+    // Waits on the event loop, running only the timers due now when they are fake.
     const release = async (answer: Response) => {
-      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      for (let turn = 0; turn < 200 && waiting.length === 0; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(waiting.length).toBeGreaterThan(0);
       waiting.shift()?.(answer);
     };
-    return { client: makeClient(fetchFn), sent, release };
+    /** Lets every answer released so far reach its callers. */
+    const idle = async () => {
+      for (let turn = 0; turn < 20; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      }
+    };
+    return { client: makeClient(fetchFn), sent, release, idle };
   }
 
   it('gives equal queries asked while one is in flight its one request, each read by its own parser', async () => {
@@ -304,6 +317,40 @@ describe('queries in flight', () => {
     await release(probeAnswer(3));
     expect((await again).parsedData).toBe(3);
     expect(sent).toHaveLength(2);
+  });
+
+  it('holds an answer asked early for the first equal query, which takes it; the next one asks', async () => {
+    const { client, sent, release, idle } = held();
+    client.askEarly(probe({ b: 'B', c: [] }));
+    client.askEarly(probe({ b: 'B', c: [] }));
+    await release(probeAnswer(1));
+    expect(sent).toHaveLength(1);
+    // Settled long before the query comes, still its answer.
+    await idle();
+    expect((await client.query(probe({ b: 'B', c: [] }))).parsedData).toBe(1);
+    const again = client.query(probe({ b: 'B', c: [] }));
+    await release(probeAnswer(2));
+    expect((await again).parsedData).toBe(2);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('drops an answer asked early that nobody takes in time, or when told', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { client, sent, release, idle } = held();
+    client.askEarly(probe({ b: 'late', c: [] }));
+    client.askEarly(probe({ b: 'dropped', c: [] }));
+    await release(probeAnswer(1));
+    await release(probeAnswer(2));
+    await idle();
+    client.dropEarlyAnswers();
+    client.askEarly(probe({ b: 'late', c: [] }));
+    await release(probeAnswer(3));
+    await vi.advanceTimersByTimeAsync(EARLY_ANSWER_HOLD_MS);
+    const calls = [client.query(probe({ b: 'late', c: [] })), client.query(probe({ b: 'dropped', c: [] }))];
+    await release(probeAnswer(4));
+    await release(probeAnswer(5));
+    expect((await Promise.all(calls)).map((r) => r.parsedData)).toEqual([4, 5]);
+    expect(sent).toHaveLength(5);
   });
 
   it('sends every mutation, even one equal to another in flight', async () => {

@@ -1,6 +1,7 @@
 // The one GraphQL client of the app, a small facade over Apollo Client: calls never throw, and every
 // result carries its error and its parsed data, computed on first read. Queries asked again while an
-// equal one is in flight share its request; mutations never do.
+// equal one is in flight share its request; mutations never do. A query asked early for a later
+// step is held for the first equal query that comes, which takes it as its own answer.
 import {
   ApolloClient,
   CombinedGraphQLErrors,
@@ -43,6 +44,9 @@ interface Outcome {
   /** The call threw: `error` is what it threw, whatever that is. */
   readonly thrown?: boolean;
 }
+
+/** How long an answer asked early waits for its query; one nobody asked for by then is dropped. */
+export const EARLY_ANSWER_HOLD_MS = 30_000;
 
 /** JSON with the keys of every object in order, so equal variables give equal text. */
 function canonicalJson(value: unknown): string {
@@ -88,6 +92,8 @@ export class GraphQLClient {
   readonly #scope: () => string | undefined;
   /** Queries in flight by their key; each leaves once its request has settled. */
   readonly #inFlight = new Map<string, Promise<Outcome>>();
+  /** Answers asked early, by key, each waiting for the first equal query. */
+  readonly #held = new Map<string, { readonly outcome: Promise<Outcome>; readonly timer: ReturnType<typeof setTimeout> }>();
   readonly #documentIds = new WeakMap<object, number>();
   #documents = 0;
 
@@ -113,8 +119,44 @@ export class GraphQLClient {
    */
   query<T>(options: QueryOptions<T>): Promise<QueryResult<T>> {
     const errorPolicy = options.errorPolicy ?? this.#queryDefaults.errorPolicy;
+    const key = this.#keyOf(options);
+    const held = this.#held.get(key);
+    if (held !== undefined) {
+      this.#held.delete(key);
+      clearTimeout(held.timer);
+    }
+    return (held?.outcome ?? this.#request(key, options)).then((settled) => this.#result(options.parserFn, errorPolicy, settled));
+  }
+
+  /**
+   * Asks now what an equal query will ask later, and holds the answer for the first one that comes
+   * (for `EARLY_ANSWER_HOLD_MS` at most). Nothing reads the answer meanwhile: a failure tells
+   * nobody, and one nobody takes changes nothing. Already held or in flight, nothing more is sent.
+   */
+  askEarly(options: QueryOptions<unknown>): void {
+    const key = this.#keyOf(options);
+    if (this.#held.has(key)) return;
+    const outcome = this.#request(key, options);
+    const timer = setTimeout(() => {
+      if (this.#held.get(key)?.outcome === outcome) this.#held.delete(key);
+    }, EARLY_ANSWER_HOLD_MS);
+    this.#held.set(key, { outcome, timer });
+  }
+
+  /** Drops every answer asked early and not taken yet (a logout, a start that ends elsewhere). */
+  dropEarlyAnswers(): void {
+    for (const { timer } of this.#held.values()) clearTimeout(timer);
+    this.#held.clear();
+  }
+
+  #keyOf(options: QueryOptions<unknown>): string {
     const fetchPolicy = apolloFetchPolicy(options.fetchPolicy ?? this.#queryDefaults.fetchPolicy);
-    const key = [this.#documentId(options.document), fetchPolicy, this.#scope() ?? '', canonicalJson(options.variables)].join('|');
+    return [this.#documentId(options.document), fetchPolicy, this.#scope() ?? '', canonicalJson(options.variables)].join('|');
+  }
+
+  /** The request of `key`: the one in flight, else a new one. */
+  #request(key: string, options: QueryOptions<unknown>): Promise<Outcome> {
+    const fetchPolicy = apolloFetchPolicy(options.fetchPolicy ?? this.#queryDefaults.fetchPolicy);
     let outcome = this.#inFlight.get(key);
     if (outcome === undefined) {
       const request = this.#settle(() =>
@@ -131,7 +173,7 @@ export class GraphQLClient {
       });
       this.#inFlight.set(key, outcome);
     }
-    return outcome.then((settled) => this.#result(options.parserFn, errorPolicy, settled));
+    return outcome;
   }
 
   mutate<T>(options: MutationOptions<T>): Promise<QueryResult<T>> {
