@@ -4,9 +4,11 @@
 // (fresh context, empty storage, HTTP cache off, CPU slowed down 4 times, 390 × 844), once over
 // loopback and once over a mobile network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
 // "Usable" is the first frame at which the field is at full opacity, uncovered and editable, as a
-// person can use it. A signed-in row follows: a cold start with a stored login and no PIN, until
-// the balance figure on the home tab shows, with the API round trips that ran one after another
-// before it. It prints a table of medians and asserts nothing. KB here is 1024 bytes of gzip -9.
+// person can use it. The returning user's starts follow, on both networks, each beside the floor
+// loaded in the same rounds: a stored login without a PIN until the balance figure on the home tab
+// shows, and one with a PIN until the PIN pad is usable; for each the JavaScript before it and the
+// longest chain of API requests that ran one after another, by operation. It prints tables of
+// medians and asserts nothing. KB here is 1024 bytes of gzip -9.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,8 +27,8 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 5297);
 const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? 5298);
 const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp'];
 
-const goals = { timeRatio: 1.5, mobileTimeRatio: 2, entryKb: 150, startKb: 200 };
-const demo = { number: '9001234567', password: 'demo1234' };
+const goals = { timeRatio: 1.5, mobileTimeRatio: 2, entryKb: 150, startKb: 200, balanceRatio: 2, chain: 3, pinRatio: 1.5 };
+const demo = { number: '9001234567', password: 'demo1234', pin: '1357' };
 
 interface Target {
   readonly name: string;
@@ -48,11 +50,18 @@ const mobile: Network = {
   conditions: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
 };
 
+/** One API request as the page saw it: its operation (or path), when it was sent and answered (ms). */
+interface ApiRequest {
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
+}
+
 interface Load {
   readonly usableMs: number;
   readonly scripts: readonly string[];
-  /** API requests (start and end, ms) made before usable. */
-  readonly requests: readonly (readonly [number, number])[];
+  /** API requests answered before usable. */
+  readonly requests: readonly ApiRequest[];
 }
 
 const gzipKb = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length / 1024;
@@ -90,6 +99,44 @@ function entryKb(outDir: string): number {
 function watchFor(selector: string, kind: 'field' | 'figure'): string {
   return `(() => {
     performance.setResourceTimingBufferSize(5000);
+    // Every API request with its operation: GraphQL's from the body, else the path.
+    const paths = ${JSON.stringify(apiPaths)};
+    const requests = (window.__apiRequests = []);
+    const nameOf = (url, body) => {
+      const path = new URL(url, location.href).pathname;
+      if (!paths.some((prefix) => path.startsWith(prefix))) return undefined;
+      try {
+        const text = typeof body === 'string' ? body : body instanceof ArrayBuffer || ArrayBuffer.isView(body) ? new TextDecoder().decode(body) : undefined;
+        const operation = text === undefined ? undefined : JSON.parse(text).operationName;
+        if (typeof operation === 'string') return operation;
+      } catch {}
+      return path;
+    };
+    const originalFetch = window.fetch;
+    window.fetch = function (input, init) {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const name = nameOf(url, init?.body);
+      const start = performance.now();
+      const answer = originalFetch.apply(this, arguments);
+      if (name !== undefined) {
+        answer.then((response) => response.clone().arrayBuffer()).catch(() => undefined).then(() => requests.push({ name, start, end: performance.now() }));
+      }
+      return answer;
+    };
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (method, url) {
+      this.__benchUrl = String(url);
+      return open.apply(this, arguments);
+    };
+    XMLHttpRequest.prototype.send = function (body) {
+      const name = nameOf(this.__benchUrl, body);
+      if (name !== undefined) {
+        const start = performance.now();
+        this.addEventListener('loadend', () => requests.push({ name, start, end: performance.now() }));
+      }
+      return send.apply(this, arguments);
+    };
     const opaque = (element) => {
       for (let node = element; node !== null; node = node.parentElement) {
         const style = getComputedStyle(node);
@@ -117,17 +164,17 @@ function watchFor(selector: string, kind: 'field' | 'figure'): string {
   })();`;
 }
 
-/** The most API requests that ran one after another (each starting after the one before ended). */
-function sequentialTrips(requests: readonly (readonly [number, number])[]): number {
-  let count = 0;
+/** The longest chain of API requests that ran one after another (each sent after the one before was answered). */
+function longestChain(requests: readonly ApiRequest[]): readonly ApiRequest[] {
+  const chain: ApiRequest[] = [];
   let free = -Infinity;
-  for (const [start, end] of [...requests].sort((a, b) => a[1] - b[1])) {
-    if (start >= free) {
-      count += 1;
-      free = end;
+  for (const request of [...requests].sort((a, b) => a.end - b.end)) {
+    if (request.start >= free) {
+      chain.push(request);
+      free = request.end;
     }
   }
-  return count;
+  return chain;
 }
 
 interface LoadOptions {
@@ -155,22 +202,21 @@ async function coldLoad(browser: Browser, port: number, options: LoadOptions): P
     await page.addInitScript(watchFor(options.until.selector, options.until.kind));
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
-    return await page.evaluate((paths) => {
-      const usableMs = (window as unknown as { __usableAt: number }).__usableAt;
+    return await page.evaluate(() => {
+      const seen = window as unknown as { __usableAt: number; __apiRequests: ApiRequest[] };
+      const usableMs = seen.__usableAt;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const scripts = entries.filter((entry) => entry.startTime <= usableMs && new URL(entry.name).pathname.endsWith('.js')).map((entry) => entry.name);
-      const requests = entries
-        .filter((entry) => entry.responseEnd <= usableMs && paths.some((path) => new URL(entry.name).pathname.startsWith(path)))
-        .map((entry) => [entry.startTime, entry.responseEnd] as const);
+      const requests = seen.__apiRequests.filter((request) => request.end <= usableMs);
       return { usableMs, scripts, requests };
-    }, apiPaths);
+    });
   } finally {
     await context.close();
   }
 }
 
-/** Signs the demo number in through the app's own pages (no PIN) and hands back what it stored. */
-async function storedLogin(browser: Browser, port: number): Promise<Record<string, string>> {
+/** Signs the demo number in through the app's own pages (with a PIN or none) and hands back what it stored. */
+async function storedLogin(browser: Browser, port: number, withPin: boolean): Promise<Record<string, string>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow', serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
@@ -182,11 +228,24 @@ async function storedLogin(browser: Browser, port: number): Promise<Record<strin
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByLabel('Ваш пароль').fill(demo.password);
     await page.getByRole('button', { name: 'Продолжить' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: 'Нет', exact: true }).click();
+    const offer = page.getByRole('dialog').filter({ hasText: 'пин-код' });
+    if (withPin) {
+      await offer.getByRole('button', { name: 'Да', exact: true }).click();
+      const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
+      for (const round of ['Придумайте четырёхзначный код', 'Введите код ещё раз']) {
+        await page.getByText(round).waitFor({ timeout: 60_000 });
+        for (const digit of demo.pin) await pad.getByRole('button', { name: digit, exact: true }).click();
+      }
+      await page.getByRole('dialog').filter({ hasText: 'Новый код для входа' }).getByRole('button', { name: 'Ок' }).click();
+    } else {
+      await offer.getByRole('button', { name: 'Нет', exact: true }).click();
+    }
     await page.getByTestId('BalanceInfoWidget').waitFor({ timeout: 60_000 });
-    // Once more, so that whatever the first landing showed once (an announcement) is stored as seen.
-    await page.reload();
-    await page.getByTestId('BalanceInfoWidget').waitFor({ timeout: 60_000 });
+    if (!withPin) {
+      // Once more, so that whatever the first landing showed once (an announcement) is stored as seen.
+      await page.reload();
+      await page.getByTestId('BalanceInfoWidget').waitFor({ timeout: 60_000 });
+    }
     return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   } finally {
     await context.close();
@@ -229,18 +288,31 @@ async function main(): Promise<void> {
         }
       }
     }
+    // The returning user's starts, each round beside the floor; no reset between them: it would end the stored logins.
     await fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' });
-    const login = await storedLogin(browser, app.port);
+    const login = await storedLogin(browser, app.port, false);
+    const pinLogin = await storedLogin(browser, app.port, true);
+    const balance = { selector: '[data-testid="BalanceInfoWidget"] p', kind: 'figure' } as const;
+    const pinPad = { selector: '[role="group"][aria-label="Цифровая клавиатура"] button', kind: 'field' } as const;
     for (let i = 0; i < loads; i++) {
-      record('signed in', await coldLoad(browser, app.port, { network: loopback, until: { selector: '[data-testid="BalanceInfoWidget"] p', kind: 'figure' }, storage: login }));
+      for (const network of [loopback, mobile]) {
+        record(`returning floor|${network.name}`, await coldLoad(browser, floor.port, { network, until: phonePage(floor) }));
+        record(`signed in|${network.name}`, await coldLoad(browser, app.port, { network, until: balance, storage: login }));
+        record(`pin|${network.name}`, await coldLoad(browser, app.port, { network, until: pinPad, storage: pinLogin }));
+      }
     }
 
     const summary = (target: Target, name: string) => {
       const loaded = runs.get(name)!;
+      const chains = loaded.map((run) => longestChain(run.requests));
+      const trips = median(chains.map((chain) => chain.length));
+      // The operations of a load whose chain is the median's length.
+      const named = chains.find((chain) => chain.length === Math.round(trips)) ?? chains[0]!;
       return {
         ms: median(loaded.map((run) => run.usableMs)),
         kb: median(loaded.map((run) => scriptsKb(target.outDir, run.scripts))),
-        trips: median(loaded.map((run) => sequentialTrips(run.requests))),
+        trips,
+        chain: named.map((request) => request.name).join(' → '),
       };
     };
     const entry = { app: entryKb(app.outDir), floor: entryKb(floor.outDir) };
@@ -259,9 +331,18 @@ async function main(): Promise<void> {
       console.log(row([app.name, network.name, a.ms.toFixed(0), a.kb.toFixed(1), entry.app.toFixed(1)]));
       console.log(row(['app / floor', network.name, (a.ms / f.ms).toFixed(2), (a.kb / f.kb).toFixed(2), (entry.app / entry.floor).toFixed(2)]));
     }
-    const signedIn = summary(app, 'signed in');
-    console.log(`\nSigned in (stored login, no PIN), loopback: the balance figure on the home tab after ${signedIn.ms.toFixed(0)} ms, ` +
-      `${signedIn.kb.toFixed(1)} KB of JavaScript, ${signedIn.trips} API round trips one after another before it.`);
+    console.log('\nA returning user: a stored login without a PIN until the balance figure on the home tab shows (full opacity), and one with a PIN until the PIN pad is usable; the floor loaded in the same rounds\n');
+    console.log(row(['start', 'network', 'until (ms)', 'floor (ms)', 'app / floor', 'all JS before it (KB gzip)', 'API requests one after another', 'that chain']));
+    console.log(row(['---', '---', '---:', '---:', '---:', '---:', '---:', '---']));
+    const returning: Record<string, { balance: number; pin: number; trips: number }> = {};
+    for (const network of [loopback, mobile]) {
+      const f = summary(floor, `returning floor|${network.name}`);
+      const b = summary(app, `signed in|${network.name}`);
+      const p = summary(app, `pin|${network.name}`);
+      returning[network.name] = { balance: b.ms / f.ms, pin: p.ms / f.ms, trips: b.trips };
+      console.log(row(['balance figure', network.name, b.ms.toFixed(0), f.ms.toFixed(0), (b.ms / f.ms).toFixed(2), b.kb.toFixed(1), String(b.trips), b.chain || '—']));
+      console.log(row(['PIN pad', network.name, p.ms.toFixed(0), f.ms.toFixed(0), (p.ms / f.ms).toFixed(2), p.kb.toFixed(1), String(p.trips), p.chain || '—']));
+    }
     await reportMainThread(browser, {
       app: { name: app.name, port: app.port, field: app.field },
       floor: { name: floor.name, port: floor.port, field: floor.field },
@@ -278,6 +359,11 @@ async function main(): Promise<void> {
     console.log(
       `\nGoals: loopback at most ${goals.timeRatio}x the floor (${ratios[loopback.name]!.toFixed(2)}x); mobile network at most ${goals.mobileTimeRatio}x (${ratios[mobile.name]!.toFixed(2)}x); ` +
         `entry script and its preloads at most ${goals.entryKb} KB (${entry.app.toFixed(1)} KB); all JavaScript before the phone page is usable at most ${goals.startKb} KB (${appKb.toFixed(1)} KB).`,
+    );
+    const onMobile = returning[mobile.name]!;
+    console.log(
+      `A returning user on the mobile network: the balance figure at most ${goals.balanceRatio}x the floor (${onMobile.balance.toFixed(2)}x) after at most ${goals.chain} API requests one after another (${onMobile.trips}); ` +
+        `the PIN pad at most ${goals.pinRatio}x the floor (${onMobile.pin.toFixed(2)}x).`,
     );
   } finally {
     await browser?.close();

@@ -8,11 +8,16 @@ import type { RemoteDataService } from '../services/remote_data_service';
 export class BonusesInteractor {
   readonly #remoteData: RemoteDataService;
   readonly #sourceBonusStatus = new BehaviorSubject<BonusStatus>(BonusStatus.unknown);
+  /** The latest load of the managed number's information in this session, kept until it fails. */
+  #latest: Promise<BonusInfo | undefined> | undefined;
 
   /** `sessionCleared` fires at the end of every logout: the next user starts from `unknown`. */
   constructor(remoteData: RemoteDataService, sessionCleared: Observable<void>) {
     this.#remoteData = remoteData;
-    sessionCleared.subscribe(() => this.#sourceBonusStatus.next(BonusStatus.unknown));
+    sessionCleared.subscribe(() => {
+      this.#latest = undefined;
+      this.#sourceBonusStatus.next(BonusStatus.unknown);
+    });
   }
 
   /** The latest status first, then every new one. */
@@ -20,17 +25,31 @@ export class BonusesInteractor {
     return this.#sourceBonusStatus.asObservable();
   }
 
-  /** Loads the managed number's bonus status; never fails (`unknown` on failure). */
+  /** Loads the managed number's bonus status once per session; never fails (`unknown` on failure). */
   async initData(): Promise<void> {
-    const outcome = await asResult(this.#remoteData.getBonusInfo());
-    this.#sourceBonusStatus.next(outcome.value?.status ?? BonusStatus.unknown);
+    await this.ensureBonusInfo();
   }
 
-  /** The managed number's bonus information, its status published; nothing on failure. */
+  /** The managed number's bonus information asked anew, its status published; nothing on failure. */
   async getBonusInfo(): Promise<BonusInfo | undefined> {
-    const info = await this.#remoteData.getBonusInfo().catch(() => undefined);
-    this.#sourceBonusStatus.next(info?.status ?? BonusStatus.unknown);
-    return info;
+    const load = this.#remoteData.getBonusInfo();
+    this.#latest = load;
+    const outcome = await asResult(load);
+    // A failed load is not kept: the next reader of the start asks again.
+    if (outcome.isError && this.#latest === load) this.#latest = undefined;
+    this.#sourceBonusStatus.next(outcome.value?.status ?? BonusStatus.unknown);
+    return outcome.value;
+  }
+
+  /**
+   * The start's answer: the information already asked in this session (in flight or answered), else
+   * asked now. Every step of a start reads it, so the start asks once; a screen that wants it fresh
+   * calls `getBonusInfo`.
+   */
+  async ensureBonusInfo(): Promise<BonusInfo | undefined> {
+    const latest = this.#latest;
+    if (latest === undefined) return this.getBonusInfo();
+    return latest.catch(() => undefined);
   }
 
   /** Another number's bonus information; nothing on failure, and the published status stays. */

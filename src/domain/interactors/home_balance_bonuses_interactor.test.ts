@@ -42,6 +42,26 @@ describe('HomeInteractor', () => {
     return { ...services, ...pushed, home: new HomeInteractor(services.remoteData, pushed.service, new RestServiceImpl(services.preferences)) };
   }
 
+  it("asks the start's queries early: each later call takes its answer, and an answer that failed tells nobody until taken", async () => {
+    const { home: interactor, published } = await home();
+    const sent = async () => Promise.all(['getHomeInfoWithoutExpensesAndRemains', 'getRemains', 'getExpenses', 'getStoriesUrl'].map(async (name) => (await sentVariables(name)).length));
+    await scenario({ operation: 'getRemains', answer: { errorCode: 5000 }, times: 1 });
+    interactor.askStartQueries('0.1.0');
+    // The areas' code loads first.
+    await vi.waitFor(async () => expect(await sent()).toEqual([1, 1, 1, 1]), { timeout: 10_000 });
+    expect(published).toEqual([]);
+
+    expect(await interactor.getHomeInfo('0.1.0')).toBeDefined();
+    expect(await interactor.getExpenseMonth()).toBeDefined();
+    // The failure reaches the call that takes it, as its own would.
+    await expect(interactor.getRemains()).rejects.toThrow();
+    expect(published).toHaveLength(1);
+    expect(await sent()).toEqual([1, 1, 1, 1]);
+    // Taken once: the next call asks.
+    await interactor.getRemains();
+    expect(await sent()).toEqual([1, 2, 1, 1]);
+  });
+
   it('registers the push token with the server, then shows foreground pushes whose taps reach every listener of the moment', async () => {
     const { home: interactor, service } = await home();
     vi.spyOn(service, 'getToken').mockResolvedValue('fcm-token-1');
@@ -107,6 +127,30 @@ describe('BonusesInteractor', () => {
 
     await scenario({ operation: 'getBonusInfo', answer: { errorCode: 5000 }, times: 1 });
     await expect(interactor.initData()).resolves.toBeUndefined();
+  });
+
+  it('asks once per session for the start, every step reading that answer; a fresh read and a failure ask again', async () => {
+    const { bonuses: interactor, sessionCleared } = await bonuses();
+    const sent = async () => (await sentVariables('getBonusInfo')).length;
+    const [first, second] = await Promise.all([interactor.ensureBonusInfo(), interactor.ensureBonusInfo()]);
+    await interactor.initData();
+    expect(await interactor.ensureBonusInfo()).toBe(first);
+    expect(second).toBe(first);
+    expect(await sent()).toBe(1);
+
+    // The bonuses page asks afresh; the start's readers then get that newer answer.
+    const fresh = await interactor.getBonusInfo();
+    expect(await interactor.ensureBonusInfo()).toBe(fresh);
+    expect(await sent()).toBe(2);
+
+    await scenario({ operation: 'getBonusInfo', answer: { errorCode: 5000 }, times: 1 });
+    expect(await interactor.getBonusInfo()).toBeUndefined();
+    expect((await interactor.ensureBonusInfo())?.status).toBe(BonusStatus.enabled);
+    expect(await sent()).toBe(4);
+
+    sessionCleared.next();
+    await interactor.ensureBonusInfo();
+    expect(await sent()).toBe(5);
   });
 
   it("reads another number's bonuses without touching the published status, and nothing on failure", async () => {

@@ -43,6 +43,19 @@ export class HomeInteractor {
     return this.#taps.asObservable();
   }
 
+  /**
+   * Asks the home tab's first queries now, together with the launch's own, for the start to come:
+   * the home takes these answers when it asks; a start that does not reach it drops them unread.
+   */
+  askStartQueries(appVersion: string): void {
+    this.#remoteData.askEarly((service) => [
+      service.getHomeInfo(appVersion),
+      service.getRemains(),
+      service.getExpenseMonth(),
+      service.getStoriesUrl(appVersion),
+    ]);
+  }
+
   getHomeInfo(appVersion: string) {
     return this.#remoteData.getHomeInfo(appVersion);
   }

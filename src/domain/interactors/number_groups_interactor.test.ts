@@ -8,7 +8,7 @@ import { demoNumber, setupServices } from './interactor_testing';
 import { AuthInteractor } from './auth_interactor';
 import { NumberGroupsInteractor } from './number_groups_interactor';
 
-const { answerWith, scenario, start } = setupServices();
+const { answerWith, scenario, sentVariables, start } = setupServices();
 
 async function interactor(options: Parameters<typeof start>[0] = {}) {
   const services = await start(options);
@@ -44,6 +44,8 @@ describe('NumberGroupsInteractor', () => {
     await groups.initData();
     expect(await firstValueFrom(groups.numberRoleStream)).toBeInstanceOf(ResultError);
 
+    // The first screen has had the start's permissions: the next question goes out.
+    await groups.ensureUserPermissions([FullAccess]);
     await scenario({ operation: 'askPermission', answer: { errorCode: 5000 }, times: 1 });
     await expect(groups.initData()).rejects.toThrow();
     expect((await firstValueFrom(groups.numberRoleStream)).value).toBe(NumberRole.single);
@@ -60,6 +62,37 @@ describe('NumberGroupsInteractor', () => {
     await answerWith('askPermission', accessAnswer(results));
     expect(await groups.checkPermissionImmediately()).toBe(answer);
     expect(granted(await firstValueFrom(groups.accessesStream))).toEqual(published);
+  });
+
+  it('asks the role and full access once per session for the start, and anew after a logout', async () => {
+    const { interactor: groups, sessionCleared } = await interactor();
+    const sent = async () => [(await sentVariables('getNumberRole')).length, (await sentVariables('askPermission')).length];
+    await groups.initData();
+    // The groups' first load and the first screen's views read the start's answers.
+    await Promise.all([groups.ensureNumberRole(), groups.ensureUserPermissions([FullAccess]), groups.ensureUserPermissions([FullAccess])]);
+    expect(await sent()).toEqual([1, 1]);
+
+    // Once a view has had the start's answer, the next one asks, as does any fresh question.
+    await groups.ensureUserPermissions([FullAccess]);
+    await groups.updateNumberRole();
+    await groups.askUserPermissions([FullAccess]);
+    expect(await sent()).toEqual([2, 3]);
+
+    sessionCleared.next();
+    await groups.initData();
+    expect(await sent()).toEqual([3, 4]);
+  });
+
+  it('asks the start question again when its answer failed', async () => {
+    const { interactor: groups } = await interactor();
+    await scenario({ operation: 'askPermission', answer: { errorCode: 5000 }, times: 1 });
+    await scenario({ operation: 'getNumberRole', answer: { errorCode: 5000 }, times: 1 });
+    await expect(groups.initData()).rejects.toThrow();
+    await groups.ensureUserPermissions([FullAccess]);
+    await groups.ensureNumberRole();
+    expect((await firstValueFrom(groups.numberRoleStream)).value).toBe(NumberRole.single);
+    expect(granted(await firstValueFrom(groups.accessesStream))).toEqual(['ext.full_access true']);
+    expect([(await sentVariables('getNumberRole')).length, (await sentVariables('askPermission')).length]).toEqual([2, 2]);
   });
 
   it('keeps the managed number and answers the last authorised one', async () => {

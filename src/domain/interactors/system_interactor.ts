@@ -18,7 +18,6 @@ export class SystemInteractor {
   readonly #preferences: PreferenceService;
   readonly #remoteData: RemoteDataService;
   /** The update-urgency request on its way, by version. */
-  readonly #pendingUpdateStatus = new Map<string, Promise<UpdateNecessityStatus>>();
 
   constructor(system: SystemService, preferences: PreferenceService, remoteData: RemoteDataService) {
     this.#system = system;
@@ -40,14 +39,10 @@ export class SystemInteractor {
 
   /**
    * The server's update urgency of `version`. The launch and the update screen's holder both ask at
-   * start: a call made while the same question is on its way shares its answer; a later call asks anew.
+   * start; the client gives a question asked while the same one is on its way that one's answer.
    */
   getUpdateStatus(version: string): Promise<UpdateNecessityStatus> {
-    const pending = this.#pendingUpdateStatus.get(version);
-    if (pending !== undefined) return pending;
-    const request = this.#remoteData.getStatusNecessityUpdate(version).finally(() => this.#pendingUpdateStatus.delete(version));
-    this.#pendingUpdateStatus.set(version, request);
-    return request;
+    return this.#remoteData.getStatusNecessityUpdate(version);
   }
 
   /** The update urgency of this version; `unknown` when it cannot be learnt. Never fails. */

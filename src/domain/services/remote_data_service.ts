@@ -94,6 +94,16 @@ export abstract class RemoteDataService extends Service implements PdRequestOper
   /** Forgets the personal-data request in progress, so that the next login starts without it. */
   abstract resetPdRequestDraft(): void;
 
+  /**
+   * Asks now, together, the first query of each of `calls` (the service's own methods, called on
+   * the service handed in), and holds each answer for the first equal call that comes later in
+   * this session. Nothing is read, published or thrown for them until such a call takes its answer;
+   * an answer nobody takes is dropped. A service that cannot ask early asks nothing.
+   */
+  askEarly(calls: (service: RemoteDataService) => readonly Promise<unknown>[]): void {
+    void calls;
+  }
+
   // ---- The personal-data request of SIM activation (see `PdRequestOperations`)
   abstract getNumberState(msisdn: string): Promise<CurrentNumberStateResponse>;
   abstract pdRequestCreate(msisdn: string): Promise<void>;

@@ -41,8 +41,10 @@ async function open({ phones, chat, messengers = [] }: Options) {
     getNumberGroupsInfo: () => Promise.resolve(new NumberGroupsInfoDto('9001234567')),
     getNumberGroupsInfoFresh: () => Promise.resolve(new NumberGroupsInfoDto('9001234567')),
     updateNumberRole: () => Promise.resolve(),
+    ensureNumberRole: () => Promise.resolve(),
     getManagedNumber: Promise.resolve('9001234567'),
     askUserPermissions: () => Promise.resolve(),
+    ensureUserPermissions: () => Promise.resolve(),
     lastAuthNumber: '9001234567',
   } as unknown as NumberGroupsInteractor;
   const auth = { sessionClearedStream: new Subject<void>(), streamAuthStatus: () => new Subject() } as unknown as AuthInteractor;

@@ -50,6 +50,7 @@ function setUp(page: UiPage<unknown>) {
     getNumberGroupsInfo: () => Promise.resolve(info),
     getNumberGroupsInfoFresh: () => Promise.resolve(info),
     updateNumberRole: () => Promise.resolve(),
+    ensureNumberRole: () => Promise.resolve(),
     getManagedNumber: Promise.resolve(own),
     setGroupMark: send,
     setNumberMark: send,

@@ -11,7 +11,11 @@ export interface ManagedNumberListenerProps {
   readonly children?: ReactNode;
 }
 
-const numberChanged = (previous: ManagmentGroupsState, next: ManagmentGroupsState) => previous.managedNumber !== next.managedNumber;
+// From none to a number is no change while the groups load (the stored number being read) or when
+// it is the account's own, stored once the groups are known: the calls used it already.
+const numberChanged = (previous: ManagmentGroupsState, next: ManagmentGroupsState) =>
+  previous.managedNumber !== next.managedNumber &&
+  !(previous.managedNumber === undefined && (next.numberGroupsInfo.loading || next.managedNumber === next.numberGroupsInfo.value?.msisdn));
 
 export function ManagedNumberListener({ onManagedNumberChanged, children }: ManagedNumberListenerProps) {
   const registry = useRegistry();

@@ -38,9 +38,11 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
     getNumberGroupsInfo: () => Promise.resolve(new NumberGroupsInfoDto('9001234567')),
     getNumberGroupsInfoFresh: () => Promise.resolve(new NumberGroupsInfoDto('9001234567')),
     updateNumberRole: () => Promise.resolve(),
+    ensureNumberRole: () => Promise.resolve(),
     getManagedNumber: Promise.resolve('9001234567'),
     setManagedNumber: () => Promise.resolve(),
     askUserPermissions: () => Promise.resolve(),
+    ensureUserPermissions: () => Promise.resolve(),
     lastAuthNumber: '9001234567',
   } as unknown as NumberGroupsInteractor;
   const auth = { sessionClearedStream: new Subject<void>(), streamAuthStatus: () => new Subject() } as unknown as AuthInteractor;

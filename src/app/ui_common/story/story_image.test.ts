@@ -45,6 +45,20 @@ describe('story previews', () => {
     expect(f.fetched).toEqual(['https://cdn/p.png']);
   });
 
+  it('fetch once for two previews of one key drawn at once; a failed load is tried again', async () => {
+    const f = fixture({ 'https://cdn/off.png': 'offline' });
+    const [a, b] = await Promise.all([
+      loadAndCacheImage('https://cdn/p.png', 'k', f.cache, f.tools),
+      loadAndCacheImage('https://cdn/p.png', 'k', f.cache, f.tools),
+    ]);
+    expect([text(a), text(b)]).toEqual(['png 512x512 of https://cdn/p.png', 'png 512x512 of https://cdn/p.png']);
+    const logged = vi.spyOn(appLog, 'error').mockImplementation(() => undefined);
+    await Promise.all([loadAndCacheImage('https://cdn/off.png', 'off', f.cache, f.tools), loadAndCacheImage('https://cdn/off.png', 'off', f.cache, f.tools)]);
+    await loadAndCacheImage('https://cdn/off.png', 'off', f.cache, f.tools);
+    logged.mockRestore();
+    expect(f.fetched).toEqual(['https://cdn/p.png', 'https://cdn/off.png', 'https://cdn/off.png']);
+  });
+
   it('stores one address under each of its cache keys', async () => {
     const f = fixture();
     await loadAndCacheImage('https://cdn/p.png', 'a', f.cache, f.tools);

@@ -115,6 +115,9 @@ const isBytes = (value: unknown): value is Uint8Array => value instanceof Uint8A
 /** Process-wide: preview box key → its PNG bytes, so the box is read once per process. */
 const memoryCache = new Map<string, Uint8Array>();
 
+/** Process-wide: preview box key → its load under way, so previews drawn twice at once fetch once. */
+const loadsUnderWay = new Map<string, Promise<PreviewOutcome>>();
+
 /** The preview's box key: its cache key followed by the stored size. */
 export function previewBoxKey(cacheKey: string): string {
   return `${cacheKey}_512x512`;
@@ -126,10 +129,18 @@ export type PreviewOutcome = { readonly bytes: Uint8Array } | { readonly error: 
  * The preview's PNG: from memory, else from the box, else fetched, scaled to 512 by 512, encoded
  * and kept in both. An empty address is not fetched; a failed fetch is logged; both show the error.
  */
-export async function loadAndCacheImage(imageUrl: string, cacheKey: string, cache: StoryPictureCache, tools: StoryPictureTools): Promise<PreviewOutcome> {
+export function loadAndCacheImage(imageUrl: string, cacheKey: string, cache: StoryPictureCache, tools: StoryPictureTools): Promise<PreviewOutcome> {
   const key = previewBoxKey(cacheKey);
   const inMemory = memoryCache.get(key);
-  if (inMemory !== undefined) return { bytes: inMemory };
+  if (inMemory !== undefined) return Promise.resolve({ bytes: inMemory });
+  const underWay = loadsUnderWay.get(key);
+  if (underWay !== undefined) return underWay;
+  const load = loadPreview(imageUrl, key, cache, tools).finally(() => loadsUnderWay.delete(key));
+  loadsUnderWay.set(key, load);
+  return load;
+}
+
+async function loadPreview(imageUrl: string, key: string, cache: StoryPictureCache, tools: StoryPictureTools): Promise<PreviewOutcome> {
   const stored = await cache.getValue(storyImagesBox, key, isBytes);
   if (stored !== undefined) {
     memoryCache.set(key, stored);

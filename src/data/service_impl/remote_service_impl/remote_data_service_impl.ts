@@ -54,7 +54,7 @@ import type { CodewordResponse, VoluntaryBlockInfo } from '../../../domain/model
 import type { PricePlanAvailableList, PricePlanView } from '../../../domain/models/tariff/price_plan';
 import { RemoteDataErrorConverter } from '../../base/remote_data_error_converter';
 import { dataConstants, type DataConstants } from '../../http/data_constants';
-import type { GraphQLClient, QueryResult } from './graphql/client';
+import type { GraphQLClient, QueryOptions, QueryResult } from './graphql/client';
 import { Enum$AccountGender } from './graphql/schema/__generated/enums';
 import { GqlHelper, GqlHttpClient, gqlQueryDefaultPolicies, type GqlHeaderSource, type GqlHelperOptions } from './graphql/transport';
 import type {
@@ -177,6 +177,36 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
     this.#endedSession = this.session;
     // Before the first operation nothing is held or in flight.
     this.#gqlHttpClient?.endSession();
+    this.#client?.dropEarlyAnswers();
+  }
+
+  /**
+   * Runs each call on a stand-in of this service whose client only asks early: the call builds its
+   * first query as it always does, that query goes out and is held for the real call, and the
+   * stand-in's call never settles (nothing waits for it, nothing is parsed or published).
+   */
+  override askEarly(calls: (service: RemoteDataService) => readonly Promise<unknown>[]): void {
+    const client = this.client;
+    const early = {
+      query: (options: QueryOptions<unknown>) => {
+        client.askEarly(options);
+        return new Promise<never>(() => undefined);
+      },
+      mutate: () => new Promise<never>(() => undefined),
+    };
+    const stand = new Proxy(this, {
+      get: (target, property) => {
+        if (property === 'client') return early;
+        const value: unknown = Reflect.get(target, property, target);
+        // The service's own methods run on the stand-in, so that their areas see its client.
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(stand) : value;
+      },
+    });
+    try {
+      for (const call of calls(stand)) call.catch(() => undefined);
+    } catch {
+      // A call that cannot be built early is asked when it comes.
+    }
   }
 
   /** The number calls work on unless given one: the managed number, else the last authorised, else "". */

@@ -15,6 +15,7 @@ import type {
   AppStateAuthInteractor,
   AppStateBlockedScreenInteractor,
   AppStateBonusesInteractor,
+  AppStateEarlyAsks,
   AppStateInteractors,
   AppStateNumberGroupsInteractor,
   AppStateSystemInteractor,
@@ -68,6 +69,7 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
   declare readonly bonusesInteractor: AppStateBonusesInteractor;
   declare readonly systemInteractor: AppStateSystemInteractor;
   declare readonly blockedScreenInteractor: AppStateBlockedScreenInteractor;
+  declare readonly earlyAsks: AppStateEarlyAsks | undefined;
   /** Installed by the link parser when it is created; links that come before are not handled here. */
   declare innerLinkHandler: InnerLinkHandler | undefined;
   /** The managed number last seen on the managed-number stream. */
@@ -175,8 +177,13 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
   }
 
   async getShouldIndicateBonuses(): Promise<boolean> {
-    const info = await asResult(this.bonusesInteractor.getBonusInfo());
+    // Every step of the launch that enters the main stage reads the one answer of this session.
+    const info = await asResult(this.bonusesInteractor.ensureBonusInfo());
     return info.value?.status === BonusStatus.enabled;
+  }
+
+  askEarly(): void {
+    this.earlyAsks?.askEarly();
   }
 
   async newYearOnBoarding(): Promise<boolean> {

@@ -24,12 +24,19 @@ export type AppStateSystemInteractor = Pick<
   'needUpdate' | 'getInitialNewYearData' | 'getDefferedUrl' | 'clearDefferedUrl'
 >;
 
-export type AppStateBonusesInteractor = Pick<BonusesInteractor, 'streamBonusesStatus' | 'getBonusInfo' | 'getOnlyBonusInfo'>;
+export type AppStateBonusesInteractor = Pick<BonusesInteractor, 'streamBonusesStatus' | 'getBonusInfo' | 'ensureBonusInfo' | 'getOnlyBonusInfo'>;
 
 export type AppStateBlockedScreenInteractor = Pick<BlockedScreenInteractor, 'getBlockedStatus'>;
 
+/** Asks what the start's steps and its first screen need from the server, all at once. */
+export interface AppStateEarlyAsks {
+  askEarly(): void;
+}
+
 /** The interactors the navigation holder is built with. */
 export interface AppStateInteractors {
+  /** Absent: each step asks when it comes. */
+  readonly earlyAsks?: AppStateEarlyAsks;
   readonly authInteractor: AppStateAuthInteractor;
   readonly numberGroupsInteractor: AppStateNumberGroupsInteractor;
   readonly urlLauncherInteractor: AppStateUrlLauncherInteractor;

@@ -124,6 +124,11 @@ export class FakeBonuses implements AppStateBonusesInteractor {
     return answer(info);
   }
 
+  /** Asks every time: the session's one answer is the interactor's, tested there. */
+  ensureBonusInfo(): Promise<BonusInfo | undefined> {
+    return this.getBonusInfo();
+  }
+
   getOnlyBonusInfo(number: string): Promise<BonusInfo | undefined> {
     return answer(this.infoByNumber.get(number));
   }

@@ -322,3 +322,47 @@ describe('staging failures', () => {
     expect(onZoneError).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('asking early', () => {
+  /** The launch over `fakes` with an early-asks hook that notes whether the update answer had come. */
+  function withEarlyAsks(fakes: FakeInteractors) {
+    const update = new Completer<UpdateNecessityStatus | undefined>();
+    vi.spyOn(fakes.systemInteractor, 'needUpdate').mockImplementation(() => update.future);
+    const asked: string[] = [];
+    const earlyAsks = { askEarly: () => asked.push(update.isCompleted ? 'after the update answer' : 'beside the update question') };
+    const bloc = new AppStateBloc({ ...fakes, earlyAsks });
+    return { bloc, asked, update };
+  }
+
+  it('asks what the steps need beside the update question, once; the steps keep their order and pages', async () => {
+    const fakes = fakeInteractors();
+    const { bloc, asked, update } = withEarlyAsks(fakes);
+    const classes: string[] = [];
+    const subscription = bloc.stream.subscribe((state) => classes.push(state.constructor.name));
+    await settle();
+    expect(asked).toEqual(['beside the update question']);
+    // The update page still comes first, and the main stage only after it.
+    update.complete(UpdateNecessityStatus.orange);
+    await settle();
+    expect(ids(bloc.state.pageStack)).toEqual(['update_app']);
+    bloc.completeStage();
+    await settle();
+    expect(classes.filter((name, at) => name !== classes[at - 1])).toEqual(['PreinitStage', 'UpdatingAppStage', 'StageMainStable']);
+    expect(asked).toHaveLength(1);
+    subscription.unsubscribe();
+    await bloc.close();
+  });
+
+  it.each([
+    ['without a stored login', (fakes: FakeInteractors) => (fakes.authInteractor.token = undefined)],
+    ['with quick re-entry to pass first', (fakes: FakeInteractors) => (fakes.authInteractor.alternativeLogin = true)],
+  ])('asks nothing early %s', async (_case, arrange) => {
+    const fakes = fakeInteractors();
+    arrange(fakes);
+    const { bloc, asked, update } = withEarlyAsks(fakes);
+    update.complete(UpdateNecessityStatus.green);
+    await settle();
+    expect(asked).toEqual([]);
+    await bloc.close();
+  });
+});

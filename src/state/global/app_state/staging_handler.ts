@@ -29,6 +29,8 @@ export interface StagingConfigurator {
   getShouldIndicateBonuses(): Promise<boolean>;
   /** The New Year greeting is due (reading the flag uses it up). */
   newYearOnBoarding(): Promise<boolean>;
+  /** Asks together what the steps and the first screen need from the server; nothing waits for it. */
+  askEarly(): void;
 }
 
 /**
@@ -52,6 +54,7 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
   abstract useAlternativeLogin(): Promise<boolean>;
   abstract getShouldIndicateBonuses(): Promise<boolean>;
   abstract newYearOnBoarding(): Promise<boolean>;
+  abstract askEarly(): void;
 
   /** The one way the navigation holder publishes: a new stage class brings a new stage completer. */
   override emit(state: NavigationStage): void {
@@ -142,7 +145,12 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
         return;
       }
     }
-    await this.checkUpdates();
+    // The steps keep their order; what they need from the server is asked as soon as the stored
+    // login is read, beside the update question, and each step takes its answer when it comes.
+    const update = this.configurator.updateStatus();
+    // A question that fails here fails again in its step, which reports it.
+    this.askEarlyForStoredLogin().catch(() => undefined);
+    await this.checkUpdates(update);
     await this.tryLoggedIn();
     await this.newYearStep();
     this.subscriptions.push(
@@ -154,14 +162,21 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
     if (!(this.state instanceof StageMainStable)) await this.tryLoggedIn();
   }
 
-  private async needUpdate(): Promise<boolean> {
-    const status = await this.configurator.updateStatus();
+  /** With a stored login and no quick re-entry to pass first, the early questions go out. */
+  private async askEarlyForStoredLogin(): Promise<void> {
+    if (!(await this.configurator.hasLoggedIn())) return;
+    if (await this.configurator.useAlternativeLogin()) return;
+    this.configurator.askEarly();
+  }
+
+  private async needUpdate(asked: Promise<UpdateNecessityStatus | undefined>): Promise<boolean> {
+    const status = await asked;
     return status !== undefined && status.value > 1;
   }
 
   // A logout while the update page shows releases the wait; the login step after it asks again.
-  private async checkUpdates(): Promise<void> {
-    if (await this.needUpdate()) this.emit(UpdatingAppStage.reCopy(this.state));
+  private async checkUpdates(asked: Promise<UpdateNecessityStatus | undefined>): Promise<void> {
+    if (await this.needUpdate(asked)) this.emit(UpdatingAppStage.reCopy(this.state));
     else this.completeIfOpen();
     await this.waitForStage();
   }

@@ -39,6 +39,7 @@ class Fakes {
     getNumberGroupsInfo: () => this.#answer(),
     getNumberGroupsInfoFresh: () => this.#answer(),
     updateNumberRole: () => Promise.resolve(),
+    ensureNumberRole: () => Promise.resolve(),
     get getManagedNumber() {
       return Promise.resolve(fakes.managed.value);
     },
@@ -51,6 +52,8 @@ class Fakes {
       this.asked.push([...permissions]);
       return Promise.resolve();
     },
+    // Sharing the start's answer is the interactor's, tested there: here every question is recorded.
+    ensureUserPermissions: (permissions: Iterable<UserPermission>) => this.interactor.askUserPermissions(permissions),
   };
   readonly auth = { sessionClearedStream: this.cleared, streamAuthStatus: () => this.authStatus };
 

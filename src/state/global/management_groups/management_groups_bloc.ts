@@ -56,9 +56,11 @@ export type ManagementGroupsNumberGroupsInteractor = Pick<
   | 'getNumberGroupsInfo'
   | 'getNumberGroupsInfoFresh'
   | 'updateNumberRole'
+  | 'ensureNumberRole'
   | 'getManagedNumber'
   | 'setManagedNumber'
   | 'askUserPermissions'
+  | 'ensureUserPermissions'
 >;
 export type ManagementGroupsAuthInteractor = Pick<AuthInteractor, 'sessionClearedStream' | 'streamAuthStatus'>;
 
@@ -75,7 +77,7 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
     this.subscriptions.push(
       this.authInteractor.sessionClearedStream.subscribe(() => this.emit(new NumberGroupsStateInitial())),
       this.authInteractor.streamAuthStatus().subscribe((status) => {
-        if (status.value === true && this.state.numberGroupsInfo.loading) void this._loadInfo();
+        if (status.value === true && this.state.numberGroupsInfo.loading) void this._loadInfo({ start: true });
       }),
       this.numberGroupsInteractor.numberRoleStream.subscribe((role) => {
         this.emit(this.state.copyWith({ isChiefRole: role.value === NumberRole.chief }));
@@ -87,7 +89,7 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
         this.emit(this.state.copyWith({ permissions }));
       }),
     );
-    await this._loadInfo();
+    await this._loadInfo({ start: true });
   }
 
   /** A reload from the client's cache; ignored while a load runs. */
@@ -120,11 +122,14 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
     this.emit(this.state.copyWith({ autopaymentOverrides: overrides }));
   }
 
-  /** Asks the server again for every held permission and full access; the answer arrives on its stream. */
+  /**
+   * Asks the server again for every held permission and full access; the answer arrives on its
+   * stream. The views of the first screen share the question the start has just asked.
+   */
   updatePermissions(permission = FullAccess): Promise<void> {
     let permissions = this.state.permissions;
     if (!permissions.contains(permission)) permissions = permissions.add(permission);
-    return this.numberGroupsInteractor.askUserPermissions(permissions);
+    return this.numberGroupsInteractor.ensureUserPermissions(permissions);
   }
 
   /** Whether any number's active autopayment is paid from the bind, by freshly loaded groups. */
@@ -165,8 +170,11 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
     await this._loadInfo({ fresh, previousResult });
   }
 
-  protected async _loadInfo(options: { readonly fresh?: boolean; readonly previousResult?: Result<NumberGroupsInfo> } = {}): Promise<void> {
-    const { fresh = false, previousResult } = options;
+  /** `start`: a load of the session's start, which reads the role the start asked. */
+  protected async _loadInfo(
+    options: { readonly fresh?: boolean; readonly start?: boolean; readonly previousResult?: Result<NumberGroupsInfo> } = {},
+  ): Promise<void> {
+    const { fresh = false, start = false, previousResult } = options;
     try {
       await this.onBeforeLoadInfo(this);
     } catch (error) {
@@ -175,7 +183,7 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
     try {
       const request = fresh ? this.numberGroupsInteractor.getNumberGroupsInfoFresh() : this.numberGroupsInteractor.getNumberGroupsInfo();
       const outcome = (await asResult(withTimeLimit(request, numberGroupsTimeLimitMs))) as Result<NumberGroupsInfo>;
-      await this.numberGroupsInteractor.updateNumberRole();
+      await (start ? this.numberGroupsInteractor.ensureNumberRole() : this.numberGroupsInteractor.updateNumberRole());
       const failed = outcome.isError;
       let chosen: Result<NumberGroupsInfo> = failed && previousResult instanceof ResultSuccess ? previousResult : outcome;
       // The same groups keep the previous object, so views keyed on it see no change.

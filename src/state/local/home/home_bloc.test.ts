@@ -85,7 +85,7 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
     closeOnBoarding: vi.fn((key: string) => void calls.push(`closeOnBoarding ${key}`)),
     closeOnBoardingMarkdown: vi.fn((key: string) => void calls.push(`closeOnBoardingMarkdown ${key}`)),
   };
-  const bonuses = { getBonusInfo: vi.fn(async () => (calls.push('getBonusInfo'), undefined)) };
+  const bonuses = { ensureBonusInfo: vi.fn(async () => (calls.push('getBonusInfo'), undefined)) };
   const balance = { updateStatus: reloads.asObservable() };
   const urlLauncher = { openAppInMarket: vi.fn(async () => undefined) };
   const phoneConfirmation = { getPhoneNumbers: vi.fn(() => track('getPhoneNumbers', pending.phoneNumbers)) };

@@ -40,7 +40,7 @@ export type HomeHomeInteractor = Pick<
   | 'setFirebaseMessages'
 >;
 export type HomeBalanceInteractor = Pick<BalanceInteractor, 'updateStatus'>;
-export type HomeBonusesInteractor = Pick<BonusesInteractor, 'getBonusInfo'>;
+export type HomeBonusesInteractor = Pick<BonusesInteractor, 'ensureBonusInfo'>;
 export type HomeUrlLauncherInteractor = Pick<UrlLauncherInteractor, 'openAppInMarket'>;
 export type HomeSystemInteractor = Pick<
   SystemInteractor,
@@ -95,8 +95,9 @@ export class HomeBloc extends BasicCubit<HomeState> {
     this.subscriptions.push(this.managementGroupsBloc.stream.subscribe((groups) => this.emit(this.state.copyWith(numbersOf(groups)))));
     await this.loadHomeInfo();
     if (this.isClosed) return;
-    // Its status reaches the screens that follow the bonus interactor; nothing is kept here.
-    this.bonusesInteractor.getBonusInfo().catch(reportUncaught);
+    // Its status reaches the screens that follow the bonus interactor; nothing is kept here. The
+    // launch has asked it already in this session: that answer serves.
+    this.bonusesInteractor.ensureBonusInfo().catch(reportUncaught);
     this.subscriptions.push(this.balanceInteractor.updateStatus.subscribe(() => this.updateInfo().catch(reportUncaught)));
     await this.setFirebaseMessages();
   }

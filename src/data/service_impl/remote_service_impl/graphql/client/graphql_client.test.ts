@@ -18,6 +18,7 @@ import {
   QueryOptions,
   REQUEST_TIME_LIMIT_MS,
   ServerException,
+  EARLY_ANSWER_HOLD_MS,
   UnknownLinkException,
   createPlainHttpLink,
 } from '.';
@@ -87,13 +88,6 @@ describe('what the client sends', () => {
     await client.query(options(new ProbeVariables({ page: 3, c: [], a: 0, b: 'B' })));
     expect(sent[0]?.rawBody).toContain('"variables":{"b":"B","c":["x"]}');
     expect(sent[1]?.rawBody).toContain('"variables":{"b":"B","a":0,"c":[],"page":3}');
-  });
-
-  it('sends every call as its own request, even an equal one in flight', async () => {
-    const { client, sent } = scripted(json({ data: appData }), json({ data: appData }));
-    const [a, b] = await Promise.all([query$appData(client), query$appData(client)]);
-    expect(sent).toHaveLength(2);
-    expect(a.parsedData?.equals(b.parsedData)).toBe(true);
   });
 
   it('sends a mutation through the same link', async () => {
@@ -229,5 +223,144 @@ describe('what an answer gives', () => {
     expect((result.error?.linkException as UnknownLinkException).originalException).toBeInstanceOf(TimeoutException);
     expect(aborted).toBe(true);
     expect(result.parsedData).toBeUndefined();
+  });
+});
+
+describe('queries in flight', () => {
+  const probe = (variables: JsonObject, extra: Partial<{ fetchPolicy: 'network-only' | 'cache-first' }> = {}) =>
+    new QueryOptions({ document, variables, parserFn: (d) => d.probe, ...extra });
+  const probeAnswer = (value: number) => json({ data: { probe: value, __typename: 'Query' } });
+
+  /** A fetch whose answers wait until released, one by one in the order sent. */
+  function held(makeClient: (fetchFn: typeof fetch) => GraphQLClient = (fetchFn) =>
+    new GraphQLClient({ link: createPlainHttpLink({ uri: 'http://api.test/graphql', fetch: fetchFn }), possibleTypes })) {
+    const sent: Sent['body'][] = [];
+    const waiting: ((answer: Response) => void)[] = [];
+    const fetchFn = ((_url: string, init?: RequestInit) => {
+      sent.push(JSON.parse(String(init?.body)) as Sent['body']);
+      return new Promise<Response>((resolve) => waiting.push(resolve));
+    }) as typeof fetch;
+    // Waits on the event loop, running only the timers due now when they are fake.
+    const release = async (answer: Response) => {
+      for (let turn = 0; turn < 200 && waiting.length === 0; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(waiting.length).toBeGreaterThan(0);
+      waiting.shift()?.(answer);
+    };
+    /** Lets every answer released so far reach its callers. */
+    const idle = async () => {
+      for (let turn = 0; turn < 20; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      }
+    };
+    return { client: makeClient(fetchFn), sent, release, idle };
+  }
+
+  it('gives equal queries asked while one is in flight its one request, each read by its own parser', async () => {
+    const { client, sent, release } = held();
+    const first = client.query(probe({ b: 'B', c: ['x'] }));
+    // The same variables in another key order are the same query.
+    const second = client.query(new QueryOptions({ document, variables: { c: ['x'], b: 'B' }, parserFn: (d) => `${String(d.probe)}!` }));
+    await release(probeAnswer(7));
+    const [a, b] = await Promise.all([first, second]);
+    expect(sent).toHaveLength(1);
+    expect(a.parsedData).toBe(7);
+    expect(b.parsedData).toBe('7!');
+  });
+
+  it('sends a query asked after the equal one has settled as its own request', async () => {
+    const { client, sent, release } = held();
+    const first = client.query(probe({ b: 'B', c: [] }));
+    await release(probeAnswer(1));
+    expect((await first).parsedData).toBe(1);
+    const again = client.query(probe({ b: 'B', c: [] }));
+    await release(probeAnswer(2));
+    expect((await again).parsedData).toBe(2);
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['other variables', probe({ b: 'B', c: [] }), probe({ b: 'A', c: [] })],
+    ['another policy', probe({ b: 'B', c: [] }), probe({ b: 'B', c: [] }, { fetchPolicy: 'cache-first' })],
+  ])('keeps queries with %s apart', async (_case, one, other) => {
+    const { client, sent, release } = held();
+    const calls = [client.query(one), client.query(other)];
+    await release(probeAnswer(1));
+    await release(probeAnswer(2));
+    expect((await Promise.all(calls)).map((r) => r.parsedData)).toEqual([1, 2]);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('keeps the queries of two logins apart', async () => {
+    let session = 'token-1';
+    const { client, sent, release } = held(
+      (fetchFn) => new GraphQLClient({ link: createPlainHttpLink({ uri: 'http://api.test/graphql', fetch: fetchFn }), possibleTypes, scope: () => session }),
+    );
+    const before = client.query(probe({ b: 'B', c: [] }));
+    session = 'token-2';
+    const after = client.query(probe({ b: 'B', c: [] }));
+    await release(probeAnswer(1));
+    await release(probeAnswer(2));
+    expect((await Promise.all([before, after])).map((r) => r.parsedData)).toEqual([1, 2]);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('hands a failure to every caller that shared the request, and the next query asks again', async () => {
+    const { client, sent, release } = held();
+    const calls = [client.query(probe({ b: 'B', c: [] })), client.query(probe({ b: 'B', c: [] }))];
+    await release(json({ message: 'down' }, 502));
+    for (const result of await Promise.all(calls)) expect(result.error?.linkException).toBeInstanceOf(ServerException);
+    const again = client.query(probe({ b: 'B', c: [] }));
+    await release(probeAnswer(3));
+    expect((await again).parsedData).toBe(3);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('holds an answer asked early for the first equal query, which takes it; the next one asks', async () => {
+    const { client, sent, release, idle } = held();
+    client.askEarly(probe({ b: 'B', c: [] }));
+    client.askEarly(probe({ b: 'B', c: [] }));
+    await release(probeAnswer(1));
+    expect(sent).toHaveLength(1);
+    // Settled long before the query comes, still its answer.
+    await idle();
+    expect((await client.query(probe({ b: 'B', c: [] }))).parsedData).toBe(1);
+    const again = client.query(probe({ b: 'B', c: [] }));
+    await release(probeAnswer(2));
+    expect((await again).parsedData).toBe(2);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('drops an answer asked early that nobody takes in time, or when told', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { client, sent, release, idle } = held();
+    client.askEarly(probe({ b: 'late', c: [] }));
+    client.askEarly(probe({ b: 'dropped', c: [] }));
+    await release(probeAnswer(1));
+    await release(probeAnswer(2));
+    await idle();
+    client.dropEarlyAnswers();
+    client.askEarly(probe({ b: 'late', c: [] }));
+    await release(probeAnswer(3));
+    await vi.advanceTimersByTimeAsync(EARLY_ANSWER_HOLD_MS);
+    const calls = [client.query(probe({ b: 'late', c: [] })), client.query(probe({ b: 'dropped', c: [] }))];
+    await release(probeAnswer(4));
+    await release(probeAnswer(5));
+    expect((await Promise.all(calls)).map((r) => r.parsedData)).toEqual([4, 5]);
+    expect(sent).toHaveLength(5);
+  });
+
+  it('sends every mutation, even one equal to another in flight', async () => {
+    const { client, sent, release } = held();
+    const mutation = parse('mutation pay($id: ID!) { pay(id: $id) __typename }');
+    const pay = () => client.mutate(new MutationOptions({ document: mutation, variables: { id: '1' }, parserFn: (d) => d.pay }));
+    const calls = [pay(), pay()];
+    await release(json({ data: { pay: true, __typename: 'Mutation' } }));
+    await release(json({ data: { pay: true, __typename: 'Mutation' } }));
+    await Promise.all(calls);
+    expect(sent).toHaveLength(2);
   });
 });

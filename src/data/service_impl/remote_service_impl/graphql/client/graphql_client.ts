@@ -1,5 +1,7 @@
 // The one GraphQL client of the app, a small facade over Apollo Client: calls never throw, and every
-// result carries its error and its parsed data, computed on first read.
+// result carries its error and its parsed data, computed on first read. Queries asked again while an
+// equal one is in flight share its request; mutations never do. A query asked early for a later
+// step is held for the first equal query that comes, which takes it as its own answer.
 import {
   ApolloClient,
   CombinedGraphQLErrors,
@@ -28,6 +30,31 @@ export interface GraphQLClientOptions {
   /** Policies of calls whose options leave them unset; network-only and "none" when not given. */
   readonly queryDefaults?: DefaultPolicies;
   readonly mutationDefaults?: DefaultPolicies;
+  /**
+   * Who the requests speak for (the user token); two equal queries share a request only within
+   * one. Absent: every query is in one scope.
+   */
+  readonly scope?: () => string | undefined;
+}
+
+/** What a query's request came back with, before the caller's parser reads it. */
+interface Outcome {
+  readonly data?: unknown;
+  readonly error?: unknown;
+  /** The call threw: `error` is what it threw, whatever that is. */
+  readonly thrown?: boolean;
+}
+
+/** How long an answer asked early waits for its query; one nobody asked for by then is dropped. */
+export const EARLY_ANSWER_HOLD_MS = 30_000;
+
+/** JSON with the keys of every object in order, so equal variables give equal text. */
+function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) =>
+    item !== null && typeof item === 'object' && !Array.isArray(item)
+      ? Object.fromEntries(Object.entries(item as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : item,
+  );
 }
 
 type ApolloFetchPolicy = 'cache-first' | 'network-only' | 'cache-only' | 'no-cache';
@@ -62,6 +89,13 @@ export class GraphQLClient {
   readonly #apollo: ApolloClient;
   readonly #queryDefaults: Required<DefaultPolicies>;
   readonly #mutationDefaults: Required<DefaultPolicies>;
+  readonly #scope: () => string | undefined;
+  /** Queries in flight by their key; each leaves once its request has settled. */
+  readonly #inFlight = new Map<string, Promise<Outcome>>();
+  /** Answers asked early, by key, each waiting for the first equal query. */
+  readonly #held = new Map<string, { readonly outcome: Promise<Outcome>; readonly timer: ReturnType<typeof setTimeout> }>();
+  readonly #documentIds = new WeakMap<object, number>();
+  #documents = 0;
 
   constructor(options: GraphQLClientOptions) {
     setLogVerbosity('silent');
@@ -69,26 +103,77 @@ export class GraphQLClient {
     this.#apollo = new ApolloClient({
       link: options.link,
       cache: new InMemoryCache({ possibleTypes }),
-      // Every call is its own request, even when an equal one is in flight.
+      // Sharing is the facade's: Apollo's own would also join calls that differ in the link's context.
       queryDeduplication: false,
       devtools: { enabled: false },
     });
     this.#queryDefaults = { fetchPolicy: 'network-only', errorPolicy: 'none', ...options.queryDefaults };
     this.#mutationDefaults = { fetchPolicy: 'network-only', errorPolicy: 'none', ...options.mutationDefaults };
+    this.#scope = options.scope ?? (() => undefined);
   }
 
+  /**
+   * Asks the server (or the cache, as the policy says). A query equal to one still in flight (the
+   * same document, variables, policy and scope) gets that request's answer, read by its own parser;
+   * one asked after it has settled is its own request.
+   */
   query<T>(options: QueryOptions<T>): Promise<QueryResult<T>> {
     const errorPolicy = options.errorPolicy ?? this.#queryDefaults.errorPolicy;
+    const key = this.#keyOf(options);
+    const held = this.#held.get(key);
+    if (held !== undefined) {
+      this.#held.delete(key);
+      clearTimeout(held.timer);
+    }
+    return (held?.outcome ?? this.#request(key, options)).then((settled) => this.#result(options.parserFn, errorPolicy, settled));
+  }
+
+  /**
+   * Asks now what an equal query will ask later, and holds the answer for the first one that comes
+   * (for `EARLY_ANSWER_HOLD_MS` at most). Nothing reads the answer meanwhile: a failure tells
+   * nobody, and one nobody takes changes nothing. Already held or in flight, nothing more is sent.
+   */
+  askEarly(options: QueryOptions<unknown>): void {
+    const key = this.#keyOf(options);
+    if (this.#held.has(key)) return;
+    const outcome = this.#request(key, options);
+    const timer = setTimeout(() => {
+      if (this.#held.get(key)?.outcome === outcome) this.#held.delete(key);
+    }, EARLY_ANSWER_HOLD_MS);
+    this.#held.set(key, { outcome, timer });
+  }
+
+  /** Drops every answer asked early and not taken yet (a logout, a start that ends elsewhere). */
+  dropEarlyAnswers(): void {
+    for (const { timer } of this.#held.values()) clearTimeout(timer);
+    this.#held.clear();
+  }
+
+  #keyOf(options: QueryOptions<unknown>): string {
     const fetchPolicy = apolloFetchPolicy(options.fetchPolicy ?? this.#queryDefaults.fetchPolicy);
-    return this.#run(options.parserFn, errorPolicy, () =>
-      this.#apollo.query({
-        query: options.document,
-        variables: options.variables,
-        fetchPolicy,
-        errorPolicy: 'all',
-        context: { ...options.context, [SENT_VARIABLES]: options.variables },
-      }),
-    );
+    return [this.#documentId(options.document), fetchPolicy, this.#scope() ?? '', canonicalJson(options.variables)].join('|');
+  }
+
+  /** The request of `key`: the one in flight, else a new one. */
+  #request(key: string, options: QueryOptions<unknown>): Promise<Outcome> {
+    const fetchPolicy = apolloFetchPolicy(options.fetchPolicy ?? this.#queryDefaults.fetchPolicy);
+    let outcome = this.#inFlight.get(key);
+    if (outcome === undefined) {
+      const request = this.#settle(() =>
+        this.#apollo.query({
+          query: options.document,
+          variables: options.variables,
+          fetchPolicy,
+          errorPolicy: 'all',
+          context: { ...options.context, [SENT_VARIABLES]: options.variables },
+        }),
+      );
+      outcome = request.finally(() => {
+        if (this.#inFlight.get(key) === outcome) this.#inFlight.delete(key);
+      });
+      this.#inFlight.set(key, outcome);
+    }
+    return outcome;
   }
 
   mutate<T>(options: MutationOptions<T>): Promise<QueryResult<T>> {
@@ -96,7 +181,7 @@ export class GraphQLClient {
     const policy = options.fetchPolicy ?? this.#mutationDefaults.fetchPolicy;
     // A mutation is always sent; only whether its answer is also written to the cache differs.
     const fetchPolicy = policy === 'network-only' || policy === 'no-cache' ? 'no-cache' : 'network-only';
-    return this.#run(options.parserFn, errorPolicy, () =>
+    return this.#settle(() =>
       this.#apollo.mutate({
         mutation: options.document,
         variables: options.variables,
@@ -104,7 +189,7 @@ export class GraphQLClient {
         errorPolicy: 'all',
         context: { ...options.context, [SENT_VARIABLES]: options.variables },
       }),
-    );
+    ).then((settled) => this.#result(options.parserFn, errorPolicy, settled));
   }
 
   /** Empties the normalising cache; nothing in flight is cancelled. */
@@ -113,20 +198,32 @@ export class GraphQLClient {
     await this.#apollo.cache.reset();
   }
 
-  async #run<T>(
-    parserFn: (data: JsonMap) => T,
-    errorPolicy: ErrorPolicy,
-    call: () => Promise<{ readonly data?: unknown; readonly error?: unknown }>,
-  ): Promise<QueryResult<T>> {
+  #documentId(document: object): number {
+    let id = this.#documentIds.get(document);
+    if (id === undefined) {
+      this.#documents += 1;
+      id = this.#documents;
+      this.#documentIds.set(document, id);
+    }
+    return id;
+  }
+
+  /** The call's answer or its failure; never rejects. */
+  async #settle(call: () => Promise<Outcome>): Promise<Outcome> {
     try {
       const result = await call();
-      const data = isJsonMap(result.data) ? result.data : undefined;
-      if (result.error === undefined) return new QueryResult({ data, parserFn });
-      const error = exceptionOf(result.error);
-      const keepData = errorPolicy === 'all' && error.linkException === undefined;
-      return new QueryResult({ error, data: keepData ? data : undefined, parserFn });
+      return { data: result.data, error: result.error };
     } catch (failure) {
-      return new QueryResult({ error: exceptionOf(failure), parserFn });
+      return { error: failure, thrown: true };
     }
+  }
+
+  #result<T>(parserFn: (data: JsonMap) => T, errorPolicy: ErrorPolicy, outcome: Outcome): QueryResult<T> {
+    const data = isJsonMap(outcome.data) ? outcome.data : undefined;
+    if (outcome.thrown === true) return new QueryResult({ error: exceptionOf(outcome.error), parserFn });
+    if (outcome.error === undefined) return new QueryResult({ data, parserFn });
+    const error = exceptionOf(outcome.error);
+    const keepData = errorPolicy === 'all' && error.linkException === undefined;
+    return new QueryResult({ error, data: keepData ? data : undefined, parserFn });
   }
 }

@@ -1,5 +1,5 @@
 // The GraphQL client facade the generated operations run on.
-export { GraphQLClient } from './graphql_client';
+export { EARLY_ANSWER_HOLD_MS, GraphQLClient } from './graphql_client';
 export type { DefaultPolicies, GraphQLClientOptions } from './graphql_client';
 export { REQUEST_TIME_LIMIT_MS, SENT_VARIABLES, createPlainHttpLink, requestVariables } from './http_link';
 export type { LinkFetch, PlainHttpLinkOptions, ResponseDecoder } from './http_link';

@@ -67,7 +67,13 @@ export class GqlHelper {
       fetch: (input, init, operation) =>
         httpClient.send(new Request(input, init), { sendOnce: operation.operationType !== OperationTypeNode.QUERY }),
     });
-    this.client = new GraphQLClient({ link: ApolloLink.from([logLink, httpLink]), possibleTypes, queryDefaults: defaultPolicies });
+    this.client = new GraphQLClient({
+      link: ApolloLink.from([logLink, httpLink]),
+      possibleTypes,
+      queryDefaults: defaultPolicies,
+      // A query of one login never answers another's.
+      scope: () => httpClient.session,
+    });
   }
 
   /**

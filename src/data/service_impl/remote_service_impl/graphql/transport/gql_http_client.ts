@@ -119,6 +119,11 @@ export class GqlHttpClient {
     });
   }
 
+  /** The session the headers now speak for; absent while nobody is signed in. */
+  get session(): string | undefined {
+    return this.#headerSource.session;
+  }
+
   /**
    * Ends the session the headers now speak for: every request still held or in flight fails at once
    * (an answer that comes later is not read), and so does every request sent while the headers

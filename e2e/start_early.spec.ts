@@ -1,0 +1,60 @@
+// A returning user's start asks what its steps and the home tab need together, as soon as the stored
+// login is read: the home's first queries go out while the update question is still unanswered, and
+// each is asked once. A start that stops at a step (a required update) leaves those answers unread.
+import { expect, test, type Page } from '@playwright/test';
+import { nextFrames } from './support/waits';
+import { signInAndRestart } from './support/sign_in';
+
+interface Received {
+  readonly at: number;
+  readonly path: string;
+  readonly operationName?: string;
+}
+
+const early = ['getBonusInfo', 'askPermission', 'getNumberRole', 'getHomeInfoWithoutExpensesAndRemains', 'getRemains', 'getExpenses', 'getStoriesUrl'];
+const updateDelayMs = 2_000;
+
+async function receivedSince(page: Page, from: number): Promise<Received[]> {
+  return ((await (await page.request.get('/__mock/requests')).json()) as Received[]).slice(from);
+}
+
+function updateAnswer(status: string, delayMs = 0) {
+  return { operation: 'getStatusNecessityUpdate', answer: { delayMs, data: { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status } } } } };
+}
+
+test.beforeEach(async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await request.post('/__mock/reset');
+  await signInAndRestart(page, '9001234567');
+  await expect(page.getByTestId('BalanceInfoWidget')).toBeVisible();
+});
+
+test('the home tab\'s first queries go out beside the update question, before its answer, each once', async ({ page }) => {
+  const from = (await receivedSince(page, 0)).length;
+  await page.request.post('/__mock/scenario', { data: updateAnswer('GREEN', updateDelayMs) });
+  await page.reload();
+  await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/, { timeout: 15_000 });
+  const received = await receivedSince(page, from);
+  const update = received.find((r) => r.operationName === 'getStatusNecessityUpdate')!;
+  for (const name of early) {
+    const copies = received.filter((r) => r.operationName === name);
+    expect(copies.length, name).toBe(1);
+    // Received while the update answer was still held back by the server.
+    expect(copies[0]!.at - update.at, name).toBeLessThan(updateDelayMs);
+  }
+});
+
+test('a required update stops the start at its page: the answers asked early change nothing there', async ({ page }) => {
+  const from = (await receivedSince(page, 0)).length;
+  await page.request.post('/__mock/scenario', { data: updateAnswer('RED') });
+  // An early answer that fails would show its error if anything read it.
+  await page.request.post('/__mock/scenario', { data: { operation: 'getRemains', answer: { errorCode: 5000 } } });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await receivedSince(page, from)).filter((r) => r.operationName === 'getRemains').length).toBe(1);
+  await nextFrames(page);
+  await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('BalanceInfoWidget')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/start_early_update.png' });
+});
