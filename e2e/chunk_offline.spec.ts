@@ -2,7 +2,7 @@
 // page below stay: without a connection it shows the no-connection state and loads once the
 // connection is back (or on "Повторить"); a failure of another kind shows the error view.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { goOnline, noConnectionDialog } from './support/waits';
 
@@ -85,7 +85,7 @@ test('code that fails for another reason shows the error view with "Повтор
   await page.locator('[data-testid="UiServiceDetails"]:visible').getByRole('button', { name: 'Подключить' }).click();
   const failed = page.getByTestId('DialogLoadFailed');
   await expect(failed).toContainText('Что-то пошло не так');
-  await expectNoAxeViolations(page, '[data-testid="DialogLoadFailed"]');
+  await expectScreenSound(page, '[data-testid="DialogLoadFailed"]');
   await page.screenshot({ path: 'test-results/chunk_dialog_failed.png' });
 
   broken = false;

@@ -1,7 +1,7 @@
 // Failures that used to leave the user with nothing said: each now shows its text, and where a
 // load failed, a way to load again.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
@@ -15,7 +15,7 @@ test('detailing whose first load fails says why and offers "Повторить",
   await expect(page.getByRole('heading', { name: 'Детализация расходов', level: 1 })).toBeVisible();
   const failed = page.getByTestId('DetailingLoadFailed');
   await expect(failed.getByRole('paragraph')).not.toHaveText('');
-  await expectNoAxeViolations(page, '[data-testid="DetailingLoadFailed"]');
+  await expectScreenSound(page, '[data-testid="DetailingLoadFailed"]');
   await page.screenshot({ path: 'test-results/detailing_failed.png' });
 
   await failed.getByRole('button', { name: 'Повторить' }).click();
@@ -65,7 +65,7 @@ test('the passport step whose status answer cannot be read says so, and stays wi
   await request.post('/__mock/scenario', { data: { operation: 'PdRequestMsisdnStatus', answer: { nonJson: true }, times: 1 } });
   await next.click();
   await expect(errorDialog(page)).toContainText('Неизвестная ошибка');
-  await expectNoAxeViolations(page, '[role="dialog"]');
+  await expectScreenSound(page, '[role="dialog"]');
   await errorDialog(page).getByRole('button', { name: 'Ок' }).click();
   await expect(errorDialog(page)).toHaveCount(0);
   await expect(page.getByTestId('MainPageSlot').getByRole('button', { name: /^Фото главной страницы/ })).toBeVisible();
