@@ -1,0 +1,99 @@
+// Where the keyboard and a screen reader are after a page change: a page that comes up takes the
+// focus on its heading (or on the control it marks `data-autofocus`, or on the one it focused
+// itself), its title is said through a polite live region and written as the document's title;
+// a page that goes gives the focus back to what opened it.
+
+const headingSelector = 'h1, [role="heading"][aria-level="1"], h2, [role="heading"]';
+const appTitle = typeof document === 'undefined' ? '' : document.title;
+
+function shown(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && element.closest('[inert], [aria-hidden="true"]') === null;
+}
+
+let liveRegion: HTMLElement | undefined;
+
+/** Says `title` politely and names the document after it. */
+export function announcePageTitle(title: string): void {
+  document.title = title === '' ? appTitle : `${title} — ${appTitle}`;
+  if (liveRegion === undefined || !liveRegion.isConnected) {
+    liveRegion = document.createElement('div');
+    liveRegion.setAttribute('aria-live', 'polite');
+    liveRegion.setAttribute('data-testid', 'PageAnnouncer');
+    // Above the modal layers: a region made inert says nothing.
+    liveRegion.setAttribute('data-above-modals', '');
+    Object.assign(liveRegion.style, {
+      position: 'fixed',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+      pointerEvents: 'none',
+    });
+    document.body.append(liveRegion);
+  }
+  // A new text node each time: the same title said twice is still a change.
+  liveRegion.replaceChildren(document.createTextNode(title));
+}
+
+function headingOf(page: HTMLElement): HTMLElement | undefined {
+  return [...page.querySelectorAll<HTMLElement>(headingSelector)].find(shown);
+}
+
+/** Whether the focus is still where nobody placed it on purpose since `since` had it. */
+function focusIsFree(since: Element | null): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active === since || !active.isConnected || active.closest('[inert]') !== null;
+}
+
+const waitLimitMs = 10_000;
+
+/**
+ * Moves the focus onto `page` once it has drawn its heading; answers a function that stops waiting.
+ * Nothing moves when the page took the focus itself or the user has moved it meanwhile.
+ */
+export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): () => void {
+  let done = false;
+  const attempt = (): boolean => {
+    if (done) return true;
+    if (!page.isConnected) return true;
+    const active = document.activeElement;
+    const heading = headingOf(page);
+    if (active instanceof HTMLElement && active !== page && page.contains(active) && active.closest('[inert]') === null) {
+      announcePageTitle(heading?.textContent?.trim() ?? '');
+      return true;
+    }
+    if (!focusIsFree(opener)) return true;
+    if (page.closest('[inert]') !== null) return false;
+    const marked = [...page.querySelectorAll<HTMLElement>('[data-autofocus]')].find(shown);
+    const target = marked ?? heading;
+    if (target === undefined) return false;
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+    announcePageTitle(heading?.textContent?.trim() ?? '');
+    return true;
+  };
+  if (attempt()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = setTimeout(() => stop(), waitLimitMs);
+  function stop() {
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  // Attributes too: the page below a closing dialog leaves `inert` without a change of its tree.
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
+  return stop;
+}
+
+/** Gives the focus back to `opener` when it is still there and in reach; answers whether it did. */
+export function returnFocus(opener: HTMLElement | undefined, page: HTMLElement | undefined): boolean {
+  if (opener === undefined || !opener.isConnected || opener.closest('[inert]') !== null) return false;
+  opener.focus({ preventScroll: true });
+  const heading = page === undefined ? undefined : headingOf(page);
+  announcePageTitle(heading?.textContent?.trim() ?? '');
+  return true;
+}
