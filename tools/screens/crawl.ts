@@ -182,9 +182,12 @@ export class Crawler {
 
   async walk(route: readonly string[], here: Place, depth: number, started: number): Promise<void> {
     if (depth <= 0) return;
-    const controls = (await controlsOf(this.page)).slice(0, 30);
+    const controls = (await controlsOf(this.page)).slice(0, 24);
+    // A run of presses that lead nowhere new (a list of like rows) ends the screen's turn.
+    let idle = 0;
     for (const control of controls) {
-      if (Date.now() - started > this.seed.budgetMs) return;
+      if (Date.now() - started > this.seed.budgetMs || idle >= 5) return;
+      const before = this.#seen.size;
       try {
         if (!(await this.#step(route, here, control, depth, started))) return;
       } catch (error) {
@@ -193,6 +196,7 @@ export class Crawler {
         const back = await this.#replay(route).catch(() => undefined);
         if (back === undefined || key(back) !== key(here)) return;
       }
+      idle = this.#seen.size > before ? 0 : idle + 1;
     }
   }
 

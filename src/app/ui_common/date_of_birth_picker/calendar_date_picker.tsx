@@ -144,7 +144,6 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, selectedD
       barrierColor={withOpacity(colors.black, 0.54)}
       barrierDismissible
       onDismiss={() => onClose(undefined)}
-      restoreFocus={false}
       labelledBy={titleId}
       className={styles.picker}
       data-testid="CalendarDatePicker"

@@ -67,7 +67,7 @@ export function CommonDateOfBirthPickerWidget(props: CommonDateOfBirthPickerWidg
   });
   const [picker, setPicker] = useState<{ readonly last: DateTime } | undefined>(undefined);
   // The day the field shows, for the picker to open on.
-  const [chosen, setChosen] = useState<DateTime | undefined>(props.initialDate);
+  const [chosen, setChosen] = useState<DateTime | undefined>(props.initialDate ?? undefined);
   // Counts the changes after which the field judges itself again (a pick, a new birth date).
   const [judged, setJudged] = useState(0);
   const labelId = useId();
