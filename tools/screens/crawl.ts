@@ -29,7 +29,20 @@ export interface Place {
   readonly heading: string;
 }
 
+/** `work`, or a failure once `ms` have gone (a page that navigates away can leave a call hanging). */
+export function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
 export async function placeOf(page: Page): Promise<Place> {
+  return within(placeIn(page), 10_000);
+}
+
+async function placeIn(page: Page): Promise<Place> {
   return page.evaluate(() => {
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
@@ -41,7 +54,11 @@ export async function placeOf(page: Page): Promise<Place> {
     const top = pages[pages.length - 1];
     const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]')].filter(reachable);
     const dialog = dialogs[dialogs.length - 1];
-    const dialogName = dialog === undefined ? undefined : (dialog.getAttribute('data-testid')?.replace(/^dialog:/, '') ?? (dialog.getAttribute('aria-label') || 'sheet'));
+    // A dialog route by its id; a sheet of the kit by its name.
+    const labelled = dialog?.getAttribute('aria-labelledby');
+    const name = (dialog?.getAttribute('aria-label') ?? (labelled ? document.getElementById(labelled)?.textContent : '') ?? '').trim().slice(0, 40);
+    const testId = dialog?.getAttribute('data-testid') ?? '';
+    const dialogName = dialog === undefined ? undefined : testId.startsWith('dialog:') ? testId.slice('dialog:'.length) : [testId || 'sheet', name].filter(Boolean).join(': ');
     const heading = (top?.querySelector('h1, h2, [role="heading"]')?.textContent ?? '').trim().slice(0, 60);
     return { route: top?.getAttribute('data-route') ?? 'none', dialog: dialogName, heading };
   });
@@ -52,8 +69,38 @@ const verbose = process.env.SCREENS_VERBOSE === '1';
 const key = (place: Place) => `${place.route}|${place.dialog ?? ''}`;
 
 /** Waits until the requests started have been answered and what moves has come to rest. */
+const inFlight = new WeakMap<Page, { count: number; lastChange: number }>();
+
+function trafficOf(page: Page): { count: number; lastChange: number } {
+  let traffic = inFlight.get(page);
+  if (traffic === undefined) {
+    const counter = { count: 0, lastChange: Date.now() };
+    traffic = counter;
+    inFlight.set(page, counter);
+    const done = () => {
+      counter.count = Math.max(0, counter.count - 1);
+      counter.lastChange = Date.now();
+    };
+    page.on('request', () => {
+      counter.count += 1;
+      counter.lastChange = Date.now();
+    });
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  }
+  return traffic;
+}
+
+/** Follows the page's requests from now on (call once, before the first press). */
+export function watchTraffic(page: Page): void {
+  trafficOf(page);
+}
+
 export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  // No request open for a moment, or five seconds at most (a long poll never ends).
+  const traffic = trafficOf(page);
+  const until = Date.now() + 5_000;
+  while (Date.now() < until && (traffic.count > 0 || Date.now() - traffic.lastChange < 300)) await new Promise((resolve) => setTimeout(resolve, 50));
   await page
     .waitForFunction(
       () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
@@ -61,7 +108,7 @@ export async function settle(page: Page): Promise<void> {
       { timeout: 3_000 },
     )
     .catch(() => undefined);
-  await nextFrames(page);
+  await within(nextFrames(page), 5_000).catch(() => undefined);
 }
 
 interface Control {
@@ -125,6 +172,12 @@ async function press(page: Page, control: Control): Promise<boolean> {
   }
 }
 
+/** Presses the control a recorded step names (`name#nth`). */
+export async function pressStep(page: Page, step: string): Promise<boolean> {
+  const at = step.lastIndexOf('#');
+  return press(page, { name: step.slice(0, at), nth: Number(step.slice(at + 1)) });
+}
+
 export interface Seed {
   readonly login: string;
   /** Brings the app to the screen the walk starts from. */
@@ -161,6 +214,7 @@ export class Crawler {
 
   async run(): Promise<void> {
     const started = Date.now();
+    watchTraffic(this.page);
     await this.seed.start(this.page);
     await settle(this.page);
     const first = await placeOf(this.page);
@@ -169,12 +223,11 @@ export class Crawler {
     await this.walk([], first, this.seed.depth, started);
   }
 
-  async #replay(route: readonly string[]): Promise<Place> {
-    await this.seed.start(this.page);
+  async replay(route: readonly string[]): Promise<Place> {
+    await within(this.seed.start(this.page), 60_000);
     for (const step of route) {
       await settle(this.page);
-      const [name, nth] = step.split('#');
-      await press(this.page, { name: name!, nth: Number(nth ?? 0) });
+      await pressStep(this.page, step);
     }
     await settle(this.page);
     return placeOf(this.page);
@@ -193,7 +246,7 @@ export class Crawler {
       } catch (error) {
         // A press that left the app or reloaded it: start again from the seed.
         if (verbose) console.log(`${'  '.repeat(route.length)}${control.name}: ${String(error).split('\n')[0]}`);
-        const back = await this.#replay(route).catch(() => undefined);
+        const back = await this.replay(route).catch(() => undefined);
         if (back === undefined || key(back) !== key(here)) return;
       }
       idle = this.#seen.size > before ? 0 : idle + 1;
@@ -217,12 +270,12 @@ export class Crawler {
     // Back to where the press was made.
     let back = await placeOf(this.page);
     for (let tries = 0; tries < 3 && key(back) !== key(here); tries += 1) {
-      await this.page.evaluate(() => history.back());
+      await within(this.page.evaluate(() => history.back()), 10_000);
       await settle(this.page);
       back = await placeOf(this.page);
     }
     if (key(back) === key(here)) return true;
-    back = await this.#replay(route);
+    back = await this.replay(route);
     if (verbose) console.log(`${'  '.repeat(route.length)}replayed to ${key(back)}, wanted ${key(here)}`);
     return key(back) === key(here);
   }

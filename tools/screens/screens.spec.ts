@@ -3,8 +3,8 @@
 // Writes screens/*.png and screens/index.html.
 import { expect, test, type Page } from '@playwright/test';
 import { signInAndRestart } from '../../e2e/support/sign_in';
-import { Crawler, outDir, settle, type Seed } from './crawl';
-import { writeIndex } from './index_page';
+import { Crawler, outDir, pressStep, watchTraffic, type Seed } from './crawl';
+import { readShots, writeIndex } from './index_page';
 
 /** Screens the mock back end cannot bring up, with the reason. */
 const unreachable: Record<string, string> = {
@@ -53,13 +53,13 @@ async function passwordPage(page: Page): Promise<void> {
 const minutes = (count: number) => count * 60_000;
 
 const seeds: readonly Seed[] = [
-  { login: 'без входа', start: phonePage, depth: 4, budgetMs: minutes(4) },
-  { login: 'без входа, пароль', start: passwordPage, depth: 3, budgetMs: minutes(2) },
-  { login: logins.chief, start: signedIn(logins.chief), depth: 4, budgetMs: minutes(10) },
-  { login: logins.single, start: signedIn(logins.single), depth: 3, budgetMs: minutes(5) },
-  { login: logins.unconfirmed, start: signedIn(logins.unconfirmed), depth: 4, budgetMs: minutes(5) },
-  { login: logins.partial, start: signedIn(logins.partial), depth: 2, budgetMs: minutes(3) },
-  { login: logins.blocked, start: signedIn(logins.blocked), depth: 3, budgetMs: minutes(3) },
+  { login: 'без входа', start: phonePage, depth: 4, budgetMs: minutes(2) },
+  { login: 'без входа, пароль', start: passwordPage, depth: 3, budgetMs: minutes(1) },
+  { login: logins.chief, start: signedIn(logins.chief), depth: 4, budgetMs: minutes(6) },
+  { login: logins.single, start: signedIn(logins.single), depth: 3, budgetMs: minutes(4) },
+  { login: logins.unconfirmed, start: signedIn(logins.unconfirmed), depth: 4, budgetMs: minutes(4) },
+  { login: logins.partial, start: signedIn(logins.partial), depth: 2, budgetMs: minutes(2) },
+  { login: logins.blocked, start: signedIn(logins.blocked), depth: 3, budgetMs: minutes(2) },
 ];
 
 const pictured = new Set<string>();
@@ -81,27 +81,33 @@ for (const seed of seeds) {
   });
 }
 
-/** States the walk does not meet: set up through the mock's controls, then pictured. */
-interface Scripted {
-  readonly name: string;
-  readonly login: string;
-  readonly run: (page: Page, shoot: (state: string) => Promise<void>) => Promise<void>;
-}
-
-const script = (page: Page, operation: string, answer: Record<string, unknown>, times?: number) =>
-  page.request.post('/__mock/scenario', { data: { operation, answer, times } });
-
-const scripted: readonly Scripted[] = [];
-
-for (const item of scripted) {
-  test(`state: ${item.name}`, async ({ page }) => {
-    const crawler = new Crawler(page, { login: item.login, start: signedIn(item.login), depth: 0, budgetMs: 0 }, pictured);
-    await signInAndRestart(page, item.login);
-    await item.run(page, async (state) => {
-      await settle(page);
-      await crawler.shoot(state, [item.name]);
-    });
+// Each page the walks reached when signed in, once more with every request answered by a server
+// error from the press that opens it: its error state.
+test('states: errors', async ({ page }) => {
+  const budgetMs = minutes(5);
+  test.setTimeout(budgetMs + minutes(2));
+  const started = Date.now();
+  const seen = new Set<string>();
+  const byLogin = new Map(seeds.map((seed) => [seed.login, seed]));
+  const targets = readShots().filter((shot) => {
+    if (shot.dialog !== undefined || shot.path.length === 0 || !/^\d{10}$/.test(shot.login) || seen.has(shot.route)) return false;
+    seen.add(shot.route);
+    return true;
   });
-}
-
-export { script };
+  for (const shot of targets) {
+    if (Date.now() - started > budgetMs) break;
+    const seed = byLogin.get(shot.login)!;
+    const crawler = new Crawler(page, seed, pictured);
+    try {
+      await page.request.post('/__mock/reset');
+      watchTraffic(page);
+      await crawler.replay(shot.path.slice(0, -1));
+      await page.request.post('/__mock/scenario', { data: { answer: { errorCode: 5000 } } });
+      await pressStep(page, shot.path[shot.path.length - 1]!);
+      await crawler.shoot('ошибка сервера на каждый запрос', shot.path);
+    } catch {
+      // A state that cannot be brought up again is left out.
+    }
+  }
+  await page.request.post('/__mock/reset');
+});

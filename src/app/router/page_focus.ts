@@ -3,6 +3,8 @@
 // itself), its title is said through a polite live region and written as the document's title;
 // a page that goes gives the focus back to what opened it.
 
+import { pageFocusAttribute } from '../base/page_focus_attribute';
+
 const headingSelector = 'h1, [role="heading"][aria-level="1"], h2, [role="heading"]';
 const appTitle = typeof document === 'undefined' ? '' : document.title;
 
@@ -70,6 +72,7 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
     const target = marked ?? heading;
     if (target === undefined) return false;
     if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+    if (target === heading) target.setAttribute(pageFocusAttribute, '');
     target.focus({ preventScroll: true });
     announcePageTitle(heading?.textContent?.trim() ?? '');
     return true;
