@@ -191,6 +191,11 @@ const slug = (text: string) => text.replace(/[^a-zA-Z0-9_а-яА-ЯёЁ-]+/g, '_
 
 export class Crawler {
   readonly #seen = new Set<string>();
+  /** The login the pictures count for: the walks of one number share what they have pictured. */
+  get #owner(): string {
+    return this.seed.login.split(',')[0]!;
+  }
+
   #count = 0;
 
   constructor(
@@ -209,7 +214,7 @@ export class Crawler {
     await this.page.screenshot({ path: path.join(outDir, file) });
     const shot: Shot = { file, route: place.route, dialog: place.dialog, state, login: this.seed.login, path: route };
     appendFileSync(shotsFile, `${JSON.stringify(shot)}\n`);
-    this.pictured.add(`${this.seed.login}|${key(place)}`);
+    this.pictured.add(`${this.#owner}|${key(place)}`);
   }
 
   async run(): Promise<void> {
@@ -263,7 +268,7 @@ export class Crawler {
     const next = [...route, step];
     if (key(there) !== key(here) && !this.#seen.has(key(there))) {
       this.#seen.add(key(there));
-      if (!this.pictured.has(`${this.seed.login}|${key(there)}`)) await this.shoot(there.dialog ?? there.heading, next);
+      if (!this.pictured.has(`${this.#owner}|${key(there)}`)) await this.shoot(there.dialog ?? there.heading, next);
       // Dialogs are pictured, not pressed through: their buttons act.
       if (there.dialog === undefined) await this.walk(next, there, depth - 1, started);
     }

@@ -50,16 +50,55 @@ async function passwordPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
 }
 
+/** The registration form: the phone page with a new SIM number that has no login yet. */
+async function registration(page: Page): Promise<void> {
+  await phonePage(page);
+  await page.getByRole('textbox', { name: 'Номер телефона' }).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('9001110001');
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+}
+
+/** SIM activation of `number` checked and its form filled, before "Перейти к регистрации". */
+const activation =
+  (number: string) =>
+  async (page: Page): Promise<void> => {
+    await phonePage(page);
+    await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
+    const field = page.getByRole('textbox', { name: 'Номер телефона' });
+    await field.click();
+    await field.pressSequentially(number);
+    await page.getByRole('button', { name: 'Проверить номер' }).click();
+  };
+
+/** A signed-in start moved to one tab, so that each tab gets its own share of the walk. */
+const onTab =
+  (number: string, tab: string) =>
+  async (page: Page): Promise<void> => {
+    await signInAndRestart(page, number);
+    await page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name: tab }).click();
+  };
+
 const minutes = (count: number) => count * 60_000;
 
 const seeds: readonly Seed[] = [
   { login: 'без входа', start: phonePage, depth: 4, budgetMs: minutes(2) },
   { login: 'без входа, пароль', start: passwordPage, depth: 3, budgetMs: minutes(1) },
-  { login: logins.chief, start: signedIn(logins.chief), depth: 4, budgetMs: minutes(6) },
-  { login: logins.single, start: signedIn(logins.single), depth: 3, budgetMs: minutes(4) },
-  { login: logins.unconfirmed, start: signedIn(logins.unconfirmed), depth: 4, budgetMs: minutes(4) },
-  { login: logins.partial, start: signedIn(logins.partial), depth: 2, budgetMs: minutes(2) },
-  { login: logins.blocked, start: signedIn(logins.blocked), depth: 3, budgetMs: minutes(2) },
+  { login: 'без входа, регистрация', start: registration, depth: 2, budgetMs: minutes(1) },
+  { login: 'без входа, SIM 9001110001', start: activation('9001110001'), depth: 3, budgetMs: minutes(1) },
+  { login: 'без входа, SIM 9001110003', start: activation('9001110003'), depth: 2, budgetMs: minutes(1) },
+  { login: 'без входа, SIM 9001110007', start: activation('9001110007'), depth: 2, budgetMs: minutes(1) },
+  { login: 'без входа, SIM 9001110015', start: activation('9001110015'), depth: 2, budgetMs: minutes(1) },
+  { login: logins.chief, start: signedIn(logins.chief), depth: 4, budgetMs: minutes(4) },
+  { login: `${logins.chief}, Финансы`, start: onTab(logins.chief, 'Финансы'), depth: 3, budgetMs: minutes(2) },
+  { login: `${logins.chief}, Услуги`, start: onTab(logins.chief, 'Услуги'), depth: 3, budgetMs: minutes(2) },
+  { login: logins.single, start: signedIn(logins.single), depth: 3, budgetMs: minutes(2) },
+  { login: `${logins.single}, Бонусы`, start: onTab(logins.single, 'Бонусы'), depth: 3, budgetMs: minutes(1.5) },
+  { login: `${logins.single}, Услуги`, start: onTab(logins.single, 'Услуги'), depth: 3, budgetMs: minutes(1.5) },
+  { login: logins.unconfirmed, start: signedIn(logins.unconfirmed), depth: 4, budgetMs: minutes(2.5) },
+  { login: logins.partial, start: signedIn(logins.partial), depth: 2, budgetMs: minutes(1) },
+  { login: logins.blocked, start: signedIn(logins.blocked), depth: 3, budgetMs: minutes(1.5) },
 ];
 
 const pictured = new Set<string>();
@@ -84,13 +123,13 @@ for (const seed of seeds) {
 // Each page the walks reached when signed in, once more with every request answered by a server
 // error from the press that opens it: its error state.
 test('states: errors', async ({ page }) => {
-  const budgetMs = minutes(5);
+  const budgetMs = minutes(4);
   test.setTimeout(budgetMs + minutes(2));
   const started = Date.now();
   const seen = new Set<string>();
   const byLogin = new Map(seeds.map((seed) => [seed.login, seed]));
   const targets = readShots().filter((shot) => {
-    if (shot.dialog !== undefined || shot.path.length === 0 || !/^\d{10}$/.test(shot.login) || seen.has(shot.route)) return false;
+    if (shot.dialog !== undefined || shot.path.length === 0 || !/^\d{10}/.test(shot.login) || seen.has(shot.route)) return false;
     seen.add(shot.route);
     return true;
   });
