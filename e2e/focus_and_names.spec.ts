@@ -55,6 +55,15 @@ test('a page opened with Enter takes the focus on its heading and is said; back 
   await page.evaluate(() => history.back());
   await expect(settings).toHaveCount(0);
   await expect(opener).toBeFocused();
+
+  // A tab shows its page and keeps the focus, as a tab list does; the page is said.
+  const financeTab = page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name: 'Финансы' });
+  await financeTab.focus();
+  await page.keyboard.press('Enter');
+  await expect(shownPage(page, 'finance')).toBeVisible();
+  await expect(financeTab).toBeFocused();
+  await expect(announced(page)).not.toHaveText('Главная');
+  await expect(announced(page)).not.toBeEmpty();
 });
 
 test('dialogs without a title are named by their question and the number groups panel by its own name', async ({ page }) => {

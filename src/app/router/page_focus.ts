@@ -1,7 +1,8 @@
 // Where the keyboard and a screen reader are after a page change: a page that comes up takes the
 // focus on its heading (or on the control it marks `data-autofocus`, or on the one it focused
-// itself), its title is said through a polite live region and written as the document's title;
-// a page that goes gives the focus back to what opened it.
+// itself; a page shown by a tab leaves the focus on the tab), its title is said through a polite
+// live region and written as the document's title; a page that goes gives the focus back to what
+// opened it.
 
 import { pageFocusAttribute } from '../base/page_focus_attribute';
 
@@ -17,6 +18,7 @@ let liveRegion: HTMLElement | undefined;
 
 /** Says `title` politely and names the document after it. */
 export function announcePageTitle(title: string): void {
+  if (title === '') return;
   document.title = title === '' ? appTitle : `${title} — ${appTitle}`;
   if (liveRegion === undefined || !liveRegion.isConnected) {
     liveRegion = document.createElement('div');
@@ -50,6 +52,9 @@ function focusIsFree(since: Element | null): boolean {
 }
 
 const waitLimitMs = 10_000;
+const headingWaitMs = 1_500;
+// Not a text field: a field that gets the focus unasked would be judged once it loses it.
+const firstControlSelector = 'button:not([disabled]), a[href], [role="button"][tabindex="0"], [role="tab"][tabindex="0"]';
 
 /**
  * Moves the focus onto `page` once it has drawn its heading; answers a function that stops waiting.
@@ -57,6 +62,7 @@ const waitLimitMs = 10_000;
  */
 export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): () => void {
   let done = false;
+  let headingless = false;
   const attempt = (): boolean => {
     if (done) return true;
     if (!page.isConnected) return true;
@@ -66,10 +72,19 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
       announcePageTitle(heading?.textContent?.trim() ?? '');
       return true;
     }
+    // A tab keeps the focus on the tab that shows the page, as a tab list does; the page is said.
+    if (opener instanceof HTMLElement && opener.getAttribute('role') === 'tab' && active === opener) {
+      // A tab page without a heading of its own is called as its tab is.
+      if (heading === undefined && !headingless) return false;
+      announcePageTitle((heading ?? opener).textContent?.trim() ?? '');
+      return true;
+    }
     if (!focusIsFree(opener)) return true;
     if (page.closest('[inert]') !== null) return false;
     const marked = [...page.querySelectorAll<HTMLElement>('[data-autofocus]')].find(shown);
-    const target = marked ?? heading;
+    // A page that draws no heading (the tab pages under the number bar) gives its first control the focus.
+    const first = headingless ? [...page.querySelectorAll<HTMLElement>(firstControlSelector)].find(shown) : undefined;
+    const target = marked ?? heading ?? first;
     if (target === undefined) return false;
     if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
     if (target === heading) target.setAttribute(pageFocusAttribute, '');
@@ -82,10 +97,16 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
     if (attempt()) stop();
   });
   const timer = setTimeout(() => stop(), waitLimitMs);
+  // Once the page has had time to draw, a page without a heading is taken as it is.
+  const settled = setTimeout(() => {
+    headingless = true;
+    if (attempt()) stop();
+  }, headingWaitMs);
   function stop() {
     done = true;
     observer.disconnect();
     clearTimeout(timer);
+    clearTimeout(settled);
   }
   // Attributes too: the page below a closing dialog leaves `inert` without a change of its tree.
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
