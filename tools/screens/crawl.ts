@@ -266,9 +266,10 @@ export class Crawler {
     const there = await placeOf(this.page);
     if (verbose) console.log(`${'  '.repeat(route.length)}${control.name} → ${key(there)}`);
     const next = [...route, step];
-    if (key(there) !== key(here) && !this.#seen.has(key(there))) {
+    // A place another walk of this login has pictured is its to go on from.
+    if (key(there) !== key(here) && !this.#seen.has(key(there)) && !this.pictured.has(`${this.#owner}|${key(there)}`)) {
       this.#seen.add(key(there));
-      if (!this.pictured.has(`${this.#owner}|${key(there)}`)) await this.shoot(there.dialog ?? there.heading, next);
+      await this.shoot(there.dialog ?? there.heading, next);
       // Dialogs are pictured, not pressed through: their buttons act.
       if (there.dialog === undefined) await this.walk(next, there, depth - 1, started);
     }

@@ -80,6 +80,25 @@ const onTab =
     await page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name: tab }).click();
   };
 
+/** The chief's number management, behind the number groups panel. */
+async function numberManagement(page: Page): Promise<void> {
+  await signInAndRestart(page, logins.chief);
+  await page.getByRole('button', { name: /^Выбрать номер/ }).click();
+  await page.getByRole('dialog', { name: 'Группы номеров' }).getByRole('button', { name: 'Управление номерами' }).click();
+  await expect(page.locator('[data-route="number_management"]:visible')).toBeVisible();
+}
+
+/** The state-services confirmation's personal-data form, from the home banner. */
+async function stateServicesForm(page: Page): Promise<void> {
+  await signInAndRestart(page, logins.unconfirmed);
+  await page.getByRole('button', { name: /Требуется подтвердить данные/ }).click();
+  await page.locator('[data-route="gosuslugi_confirmation"]:visible').getByRole('button', { name: 'Начать подтверждение' }).click();
+  const information = page.locator('[data-route="gosuslugi_information_confirmation"]:visible');
+  await information.getByRole('checkbox', { name: 'С условиями ознакомлен(а)' }).click();
+  await information.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.locator('[data-route="add_contragent"]:visible')).toBeVisible();
+}
+
 const minutes = (count: number) => count * 60_000;
 
 const seeds: readonly Seed[] = [
@@ -93,10 +112,12 @@ const seeds: readonly Seed[] = [
   { login: logins.chief, start: signedIn(logins.chief), depth: 4, budgetMs: minutes(4) },
   { login: `${logins.chief}, Финансы`, start: onTab(logins.chief, 'Финансы'), depth: 3, budgetMs: minutes(2) },
   { login: `${logins.chief}, Услуги`, start: onTab(logins.chief, 'Услуги'), depth: 3, budgetMs: minutes(2) },
+  { login: `${logins.chief}, управление номерами`, start: numberManagement, depth: 2, budgetMs: minutes(1) },
   { login: logins.single, start: signedIn(logins.single), depth: 3, budgetMs: minutes(2) },
   { login: `${logins.single}, Бонусы`, start: onTab(logins.single, 'Бонусы'), depth: 3, budgetMs: minutes(1.5) },
   { login: `${logins.single}, Услуги`, start: onTab(logins.single, 'Услуги'), depth: 3, budgetMs: minutes(1.5) },
   { login: logins.unconfirmed, start: signedIn(logins.unconfirmed), depth: 4, budgetMs: minutes(2.5) },
+  { login: `${logins.unconfirmed}, Госуслуги`, start: stateServicesForm, depth: 2, budgetMs: minutes(1) },
   { login: logins.partial, start: signedIn(logins.partial), depth: 2, budgetMs: minutes(1) },
   { login: logins.blocked, start: signedIn(logins.blocked), depth: 3, budgetMs: minutes(1.5) },
 ];
