@@ -196,7 +196,7 @@ export class Crawler {
     return this.seed.login.split(',')[0]!;
   }
 
-  #count = 0;
+  static #count = 0;
 
   constructor(
     private readonly page: Page,
@@ -210,7 +210,7 @@ export class Crawler {
   async shoot(state: string, route: readonly string[]): Promise<void> {
     await settle(this.page);
     const place = await placeOf(this.page);
-    const file = `${slug(this.seed.login)}_${String(++this.#count).padStart(3, '0')}_${place.route}${place.dialog ? `__${slug(place.dialog)}` : ''}.png`;
+    const file = `${slug(this.seed.login)}_${String(++Crawler.#count).padStart(3, '0')}_${place.route}${place.dialog ? `__${slug(place.dialog)}` : ''}.png`;
     await this.page.screenshot({ path: path.join(outDir, file) });
     const shot: Shot = { file, route: place.route, dialog: place.dialog, state, login: this.seed.login, path: route };
     appendFileSync(shotsFile, `${JSON.stringify(shot)}\n`);
