@@ -80,9 +80,15 @@ test('name, birth date and gender are saved, then "Данные сохранен
 
   await nameField(page).fill('Павел');
   await personalData(page).getByRole('button', { name: /^Дата рождения/ }).click();
-  const yesterday = new Date(Date.now() - 86_400_000);
-  const first = `1 ${genitive[yesterday.getMonth()] ?? ''} ${yesterday.getFullYear()}`;
-  await page.getByRole('button', { name: first, exact: true }).click();
+  // The calendar opens on the date the page shows; the first of that month a year before yesterday's is picked.
+  const year = new Date(Date.now() - 86_400_000).getFullYear() - 1;
+  const picker = page.getByTestId('CalendarDatePicker');
+  await picker.getByRole('button', { name: /^Выбрать год/ }).click();
+  await picker.getByRole('button', { name: String(year), exact: true }).click();
+  const firstDay = picker.getByRole('button', { name: new RegExp(`^1 \\S+ ${year}$`) });
+  const first = (await firstDay.getAttribute('aria-label')) ?? '';
+  const month = genitive.indexOf(first.split(' ')[1] ?? '') + 1;
+  await firstDay.click();
   await expectScreenSound(page);
   await page.getByRole('button', { name: 'ОК' }).click();
   await expect(personalData(page).getByRole('button', { name: /^Дата рождения/ })).toContainText(first);
@@ -92,7 +98,8 @@ test('name, birth date and gender are saved, then "Данные сохранен
   const sent = await lastVariables(request, 'updatePersonalData');
   expect(JSON.stringify(sent)).toContain('Павел');
   expect(JSON.stringify(sent)).toContain('MALE');
-  expect(JSON.stringify(sent)).toContain(`${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-01`);
+  expect(month).toBeGreaterThan(0);
+  expect(JSON.stringify(sent)).toContain(`${year}-${String(month).padStart(2, '0')}-01`);
 });
 
 test('"Pavel" shows "Некорректное имя" and sends nothing; digits and signs are not taken', async ({ page, request }) => {

@@ -71,7 +71,16 @@ test.describe('about screen', () => {
     await page.getByRole('button', { name: 'Оценить приложение' }).click();
     const sheet = page.getByTestId('AppBottomSheet');
     await expect(sheet.getByRole('heading', { name: 'Оценка приложения' })).toBeVisible();
-    await sheet.getByRole('button', { name: 'Оценка 3 из 5' }).click();
+    await sheet.getByRole('radio', { name: 'Оценка 3 из 5' }).click();
+    // The stars are one choice: the mark is the one star checked, and the arrows move it.
+    const stars = sheet.getByRole('radiogroup', { name: 'Оценка приложения' });
+    await expect(stars.getByRole('radio', { checked: true })).toHaveAccessibleName('Оценка 3 из 5');
+    await expect(stars.getByRole('radio', { checked: true })).toHaveCount(1);
+    await page.keyboard.press('ArrowRight');
+    await expect(stars.getByRole('radio', { name: 'Оценка 4 из 5' })).toBeFocused();
+    await expect(stars.getByRole('radio', { checked: true })).toHaveAccessibleName('Оценка 4 из 5');
+    await page.keyboard.press('ArrowLeft');
+    await expect(stars.getByRole('radio', { checked: true })).toHaveAccessibleName('Оценка 3 из 5');
     await expectScreenSound(page);
     await sheet.getByRole('button', { name: /^(Оценить|Изменить оценку)$/ }).click();
 
@@ -104,7 +113,7 @@ test.describe('about screen', () => {
   async function feedbackSheet(page: Page) {
     await page.getByRole('button', { name: 'Оценить приложение' }).click();
     const sheet = page.getByTestId('AppBottomSheet');
-    await sheet.getByRole('button', { name: 'Оценка 2 из 5' }).click();
+    await sheet.getByRole('radio', { name: 'Оценка 2 из 5' }).click();
     await sheet.getByRole('button', { name: /^(Оценить|Изменить оценку)$/ }).click();
     const feedback = page.getByTestId('AppBottomSheet').filter({ hasText: 'Оставить отзыв' });
     await feedback.getByRole('textbox', { name: 'Ваш отзыв' }).fill('Не открывается');
@@ -160,7 +169,7 @@ test.describe('about screen', () => {
     const rate = async () => {
       await page.getByRole('button', { name: 'Оценить приложение' }).click();
       const sheet = page.getByTestId('AppBottomSheet');
-      await sheet.getByRole('button', { name: 'Оценка 5 из 5' }).click();
+      await sheet.getByRole('radio', { name: 'Оценка 5 из 5' }).click();
       await sheet.getByRole('button', { name: /^(Оценить|Изменить оценку)$/ }).click();
       await expect(page.getByText('Спасибо за вашу оценку!')).toBeVisible();
     };

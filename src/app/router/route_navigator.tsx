@@ -26,6 +26,7 @@ import { useThemeWrap } from '../base/theme/provider';
 import { useLatest } from '../base/use_latest';
 import { DialogRouteFrame } from '../ui_common/dialogs/dialog_route_frame';
 import type { DialogRendererProps } from '../ui_common/dialogs/dialog_renderers';
+import { focusPageWhenDrawn, returnFocus } from './page_focus';
 import styles from './route_navigator.module.css';
 
 type AnyRoute = UiRoute<unknown>;
@@ -143,6 +144,11 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
   // Pages drawn lifted at a commit keep their layer until they have gone (moving a page to another
   // layer would mount it again).
   const lifted = useRef(new Set<number>());
+  // The drawn page of each route key, and what had the focus when each page was pushed.
+  const sections = useRef(new Map<number, HTMLElement>());
+  const openers = useRef(new Map<number, HTMLElement>());
+  const topPage = useRef<number | undefined>(undefined);
+  const stopFocusing = useRef<() => void>(() => undefined);
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -174,6 +180,33 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
       later(pageKindOf(entry.route).forwardDurationMs, () => setSettled((current) => new Set(current).add(entry.key)));
     }
   }, [entries, controller]);
+
+  // The focus follows the page on top: onto a page that comes up, back to the opener of one that goes.
+  // Dialogs take and give back the focus themselves; the navigator's first pages keep what the
+  // start gave them.
+  useLayoutEffect(() => {
+    const top = entries[entries.length - 1];
+    const previous = topPage.current;
+    if (top === undefined || top.route instanceof UiDialog) return;
+    topPage.current = top.key;
+    if (previous === undefined || previous === top.key) return;
+    const section = sections.current.get(top.key);
+    if (section === undefined) return;
+    stopFocusing.current();
+    const stillShown = entries.some((entry) => entry.key === previous);
+    if (!stillShown) {
+      // The page that went had been opened from here.
+      const opener = openers.current.get(previous);
+      openers.current.delete(previous);
+      if (returnFocus(opener, section)) return;
+    }
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : undefined;
+    if (opener !== undefined && stillShown) openers.current.set(top.key, opener);
+    stopFocusing.current = focusPageWhenDrawn(section, opener ?? null);
+  }, [entries]);
+
+  useEffect(() => () => stopFocusing.current(), []);
 
   useEffect(() => controller.attach(), [controller]);
 
@@ -232,6 +265,10 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
         const page = (
           <section
             key={key}
+            ref={(element) => {
+              if (element === null) sections.current.delete(key);
+              else sections.current.set(key, element);
+            }}
             className={classes}
             style={{
               animationDuration: `${closing ? kind.reverseDurationMs : kind.forwardDurationMs}ms`,

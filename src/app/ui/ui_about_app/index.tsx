@@ -1,6 +1,6 @@
 // The about screen: the logo (ten taps open the log viewer), the version, the server's text, the
 // rating with its feedback sheet and store offer, and the two documents of the operator's site.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
 import { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
@@ -180,16 +180,28 @@ function RateTheAppSheet({ bloc, sheet }: { readonly bloc: AboutAppBloc; readonl
     );
   }
   const mark = state.mark;
+  // One choice of five: the arrow keys move it, as in any group of radio buttons.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' || event.key === 'ArrowUp' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowDown' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const next = Math.min(5, Math.max(1, mark + step));
+    bloc.saveMark(next);
+    event.currentTarget.querySelector<HTMLElement>(`[data-star="${next}"]`)?.focus();
+  };
   return (
     <div className={styles.rating}>
-      <div className={styles.stars} role="group" aria-label={loc.rateTheAppSheetTitle}>
+      <div className={styles.stars} role="radiogroup" aria-label={loc.rateTheAppSheetTitle} onKeyDown={onKeyDown}>
         {[1, 2, 3, 4, 5].map((star) => (
           <button
             key={star}
             type="button"
+            role="radio"
             className={styles.star}
             aria-label={loc.ratingStar(star)}
-            aria-pressed={star <= mark}
+            aria-checked={star === mark}
+            tabIndex={star === (mark === 0 ? 1 : mark) ? 0 : -1}
+            data-star={star}
             onClick={() => bloc.saveMark(star)}
           >
             <UiIcon icon={UiIcons.star} size={44} color={star <= mark ? colors.brandBlue : colors.background} />

@@ -247,7 +247,7 @@ function BirthDateField({ bloc }: { readonly bloc: PersonalDataBloc }) {
           {shown === undefined ? loc.dateOfBirthHint : DateTimeContext.toyMMMMd(shown)}
         </span>
       </button>
-      {picker === undefined ? null : <CalendarDatePicker firstDate={firstSelectableDate} initialDate={picker} lastDate={picker} onClose={onPicked} />}
+      {picker === undefined ? null : <CalendarDatePicker firstDate={firstSelectableDate} initialDate={picker} lastDate={picker} selectedDate={shown} onClose={onPicked} />}
     </div>
   );
 }

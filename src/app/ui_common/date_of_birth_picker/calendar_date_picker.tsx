@@ -1,8 +1,10 @@
 // A date picker in calendar mode only (no typing): a month of days with arrows to the months
 // around it, a list of years behind the month's title, and the cancel and confirm buttons. Big
-// enough targets for a finger, and every control reachable by keyboard.
+// enough targets for a finger, and every control reachable by keyboard: it opens with the focus on
+// the chosen (else the initial) day, the arrow keys move between days, and nothing is confirmed
+// until a day has been picked.
 
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { ru } from 'date-fns/locale';
 import { format as formatDate } from 'date-fns';
 import { DateTime } from '../../../domain/base/date_time';
@@ -14,8 +16,11 @@ import styles from './date_of_birth_picker.module.css';
 
 export interface CalendarDatePickerProps {
   readonly firstDate: DateTime;
+  /** The day the month opens on when none is chosen yet. */
   readonly initialDate: DateTime;
   readonly lastDate: DateTime;
+  /** The day already chosen (the field's date): the picker opens on it, picked. */
+  readonly selectedDate?: DateTime;
   /** The picked day (local midnight), or nothing when the picker was dismissed. */
   readonly onClose: (picked: DateTime | undefined) => void;
 }
@@ -61,15 +66,42 @@ function ChevronIcon({ direction }: { readonly direction: 'left' | 'right' | 'do
   );
 }
 
-export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }: CalendarDatePickerProps) {
+function addDays(day: Day, days: number): Day {
+  const date = DateTime.local(day.year, day.month, day.day).addCalendar({ days });
+  return dayOf(date);
+}
+
+const arrowSteps: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+export function CalendarDatePicker({ firstDate, initialDate, lastDate, selectedDate: chosenDate, onClose }: CalendarDatePickerProps) {
   const { loc, colors } = useViewContext();
   const first = dayOf(firstDate);
   const last = dayOf(lastDate);
-  const [selected, setSelected] = useState<Day>(() => clampDay(dayOf(initialDate), first, last));
-  const [shown, setShown] = useState(() => ({ year: selected.year, month: selected.month }));
+  const [selected, setSelected] = useState<Day | undefined>(() => (chosenDate === undefined ? undefined : clampDay(dayOf(chosenDate), first, last)));
+  // The day the keyboard is on: the one tab stop of the month.
+  const [focused, setFocused] = useState<Day>(() => selected ?? clampDay(dayOf(initialDate), first, last));
+  const [shown, setShown] = useState(() => ({ year: focused.year, month: focused.month }));
   const [choosingYear, setChoosingYear] = useState(false);
   const titleId = useId();
   const yearListRef = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const moved = useRef(false);
+
+  useEffect(() => {
+    if (!moved.current) return;
+    moved.current = false;
+    gridRef.current?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+  }, [focused]);
+
+  const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+    const days = arrowSteps[event.key];
+    if (days === undefined) return;
+    event.preventDefault();
+    const next = clampDay(addDays(focused, days), first, last);
+    moved.current = true;
+    setFocused(next);
+    setShown({ year: next.year, month: next.month });
+  };
 
   useEffect(() => {
     if (!choosingYear) return;
@@ -87,9 +119,11 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
   };
 
   const chooseYear = (year: number) => {
-    const day = Math.min(selected.day, daysInMonth(year, selected.month));
-    const next = clampDay({ year, month: selected.month, day }, first, last);
-    setSelected(next);
+    const from = selected ?? focused;
+    const day = Math.min(from.day, daysInMonth(year, from.month));
+    const next = clampDay({ year, month: from.month, day }, first, last);
+    if (selected !== undefined) setSelected(next);
+    setFocused(next);
     setShown({ year: next.year, month: next.month });
     setChoosingYear(false);
   };
@@ -98,7 +132,11 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
   const count = daysInMonth(shown.year, shown.month);
   const years: number[] = [];
   for (let year = first.year; year <= last.year; year++) years.push(year);
-  const selectedDate = DateTime.local(selected.year, selected.month, selected.day);
+  const selectedDate = selected === undefined ? undefined : DateTime.local(selected.year, selected.month, selected.day);
+  // The focused day when it is in the month shown, else the first day of the month that can be picked.
+  const focusedInView = focused.year === shown.year && focused.month === shown.month ? focused : undefined;
+  const firstInView = clampDay({ year: shown.year, month: shown.month, day: 1 }, first, last);
+  const tabStop = dayKey(focusedInView ?? firstInView);
 
   return (
     <ModalLayer
@@ -106,7 +144,6 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
       barrierColor={withOpacity(colors.black, 0.54)}
       barrierDismissible
       onDismiss={() => onClose(undefined)}
-      restoreFocus={false}
       labelledBy={titleId}
       className={styles.picker}
       data-testid="CalendarDatePicker"
@@ -116,7 +153,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
           {loc.datePickerHelpText}
         </p>
         <p className={styles.selectedDate} data-testid="CalendarSelectedDate">
-          {DateTimeContext.toyMMMMd(selectedDate)}
+          {selectedDate === undefined ? '\u00a0' : DateTimeContext.toyMMMMd(selectedDate)}
         </p>
       </div>
       <div className={styles.monthRow}>
@@ -147,8 +184,8 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
             <button
               type="button"
               key={year}
-              className={year === selected.year ? `${styles.year} ${styles.chosen}` : styles.year}
-              aria-pressed={year === selected.year}
+              className={year === (selected ?? focused).year ? `${styles.year} ${styles.chosen}` : styles.year}
+              aria-pressed={year === (selected ?? focused).year}
               onClick={() => chooseYear(year)}
             >
               {year}
@@ -156,7 +193,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
           ))}
         </div>
       ) : (
-        <div className={styles.grid} role="group" aria-label={monthTitle(shown.year, shown.month)}>
+        <div className={styles.grid} role="group" aria-label={monthTitle(shown.year, shown.month)} ref={gridRef} onKeyDown={moveFocus}>
           {weekdayNames.map((name) => (
             <span key={name} className={styles.weekday} aria-hidden="true">
               {name}
@@ -169,7 +206,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
             const day: Day = { year: shown.year, month: shown.month, day: index + 1 };
             const key = dayKey(day);
             const outside = key < dayKey(first) || key > dayKey(last);
-            const isSelected = key === dayKey(selected);
+            const isSelected = selected !== undefined && key === dayKey(selected);
             return (
               <button
                 type="button"
@@ -178,7 +215,12 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
                 disabled={outside}
                 aria-pressed={isSelected}
                 aria-label={DateTimeContext.toyMMMMd(DateTime.local(day.year, day.month, day.day))}
-                onClick={() => setSelected(day)}
+                tabIndex={key === tabStop ? 0 : -1}
+                data-autofocus={key === tabStop ? '' : undefined}
+                onClick={() => {
+                  setSelected(day);
+                  setFocused(day);
+                }}
               >
                 {index + 1}
               </button>
@@ -190,7 +232,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, onClose }
         <button type="button" className={styles.action} onClick={() => onClose(undefined)}>
           {loc.datePickerCancel}
         </button>
-        <button type="button" className={styles.action} onClick={() => onClose(selectedDate)} data-autofocus>
+        <button type="button" className={styles.action} disabled={selectedDate === undefined} onClick={() => onClose(selectedDate)}>
           {loc.datePickerOk}
         </button>
       </div>

@@ -66,6 +66,8 @@ export function CommonDateOfBirthPickerWidget(props: CommonDateOfBirthPickerWidg
     return new AgeValidator(AgeValidator.messageFor(minimumAge, loc), tell, minimumAge, loc);
   });
   const [picker, setPicker] = useState<{ readonly last: DateTime } | undefined>(undefined);
+  // The day the field shows, for the picker to open on.
+  const [chosen, setChosen] = useState<DateTime | undefined>(props.initialDate ?? undefined);
   // Counts the changes after which the field judges itself again (a pick, a new birth date).
   const [judged, setJudged] = useState(0);
   const labelId = useId();
@@ -87,6 +89,7 @@ export function CommonDateOfBirthPickerWidget(props: CommonDateOfBirthPickerWidg
   const onPicked = (picked: DateTime | undefined) => {
     setPicker(undefined);
     if (picked === undefined) return;
+    setChosen(picked);
     controller.clear();
     controller.text = DateTimeContext.toyMMMMd(picked);
     const valid = validator.isValid(controller.text);
@@ -129,7 +132,7 @@ export function CommonDateOfBirthPickerWidget(props: CommonDateOfBirthPickerWidg
         }}
       />
       {picker === undefined ? null : (
-        <CalendarDatePicker firstDate={firstSelectableDate} initialDate={picker.last} lastDate={picker.last} onClose={onPicked} />
+        <CalendarDatePicker firstDate={firstSelectableDate} initialDate={picker.last} lastDate={picker.last} selectedDate={chosen} onClose={onPicked} />
       )}
     </div>
   );

@@ -58,11 +58,18 @@ describe('CommonDateOfBirthPickerWidget', () => {
     expect(field.value).toBe('9 мая 1990');
   });
 
-  it('opens on yesterday, which is the last day that can be picked', async () => {
-    const { user, field } = showPicker();
+  it('opens on yesterday, the last day that can be picked, with the focus on it and nothing picked', async () => {
+    const { user, field, onDate } = showPicker();
     await user.click(field);
     const dialog = screen.getByRole('dialog', { name: 'Выберите дату' });
-    expect(within(dialog).getByTestId('CalendarSelectedDate')).toHaveTextContent('14 марта 2026');
+    expect(within(dialog).getByRole('button', { name: '14 марта 2026' })).toHaveFocus();
+    expect(within(dialog).getByRole('button', { name: 'ОК' })).toBeDisabled();
+    // The arrows move between days; Enter picks the day the focus is on.
+    await user.keyboard('{ArrowUp}');
+    expect(within(dialog).getByRole('button', { name: '7 марта 2026' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(within(dialog).getByTestId('CalendarSelectedDate')).toHaveTextContent('7 марта 2026');
+    expect(onDate).not.toHaveBeenCalled();
     expect(within(dialog).getByRole('button', { name: '14 марта 2026' })).toBeEnabled();
     expect(within(dialog).getByRole('button', { name: '15 марта 2026' })).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Следующий месяц' })).toBeDisabled();

@@ -1,10 +1,10 @@
 // The frame of most dialogs: a white rounded box centred on the screen holding, in order, only the
 // parts it is given.
 
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useViewContext } from '../../base/context';
 import { AppCloseButton } from '../buttons/app_button';
-import { useDialogLabelId } from './dialog_label';
+import { useDialogLabelId, useDialogNaming } from './dialog_label';
 import styles from './dialogs.module.css';
 
 export interface AppDialogProps {
@@ -27,8 +27,11 @@ export function AppDialog({ title, titleWidget, message, subMessage, subMessageW
   const messageNames = !titleNames && titleWidget === undefined && message !== undefined;
   const widgetNames = !titleNames && titleWidget !== undefined;
   const named = titleNames || messageNames || widgetNames;
+  const frameRef = useRef<HTMLDivElement>(null);
+  // Without a title or message, what the dialog shows names it.
+  const namedByContent = useDialogNaming(frameRef, named);
   return (
-    <div className={styles.frame} data-testid="AppDialog">
+    <div className={styles.frame} data-testid="AppDialog" ref={frameRef}>
       {showCloseButton ? (
         <div className={styles.closeRow}>
           <AppCloseButton />
@@ -58,7 +61,7 @@ export function AppDialog({ title, titleWidget, message, subMessage, subMessageW
       {child !== undefined ? <div className={styles.child}>{child}</div> : null}
       {button !== undefined ? <div className={child === undefined ? styles.button : undefined}>{button}</div> : null}
       {secondButton !== undefined ? <div className={styles.secondButton}>{secondButton}</div> : null}
-      {named ? null : (
+      {named || namedByContent ? null : (
         <span className={styles.hiddenLabel} id={labelId}>
           {loc.dialogLabel}
         </span>

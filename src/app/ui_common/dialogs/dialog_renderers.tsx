@@ -1,7 +1,7 @@
 // The views of the kit's dialog descriptors, and the one table from descriptor class to view that
 // the router draws dialog routes with; a class missing from it is drawn as an unknown message.
 
-import { useReducer, type ComponentType, type KeyboardEvent, type ReactNode } from 'react';
+import { useReducer, useRef, type ComponentType, type KeyboardEvent, type ReactNode } from 'react';
 import type { UiDialog } from '../../../dependencies/navigation/ui_route';
 import { ErrorDialog } from '../../../state/global/app_state/dialogs';
 import { AppExceptionExt } from '../../base/exception_localize';
@@ -21,7 +21,7 @@ import {
   UpSheetDialog,
   type DialogTextLine,
 } from './dialog_descriptors';
-import { useDialogLabelId } from './dialog_label';
+import { useDialogLabelId, useDialogNaming } from './dialog_label';
 import styles from './dialogs.module.css';
 import { useKitViewContext } from './kit_view_context';
 
@@ -186,8 +186,10 @@ export interface UiMultiLineDialogProps {
 
 export function UiMultiLineDialog({ titleLines, messageLines, confirmationButton, rejectionButton }: UiMultiLineDialogProps) {
   const labelId = useDialogLabelId();
+  const frameRef = useRef<HTMLDivElement>(null);
+  useDialogNaming(frameRef, titleLines.length > 0 || messageLines.length > 0);
   return (
-    <div className={styles.frame} data-testid="AppDialog">
+    <div className={styles.frame} data-testid="AppDialog" ref={frameRef}>
       <div className={styles.closeRow}>
         <AppCloseButton />
       </div>
@@ -226,11 +228,15 @@ export function UiMultiLineConfirmDialog({ dialog }: DialogRendererProps<MultiLi
 export function UiUpSheetDialog({ dialog }: DialogRendererProps<UpSheetDialog>) {
   const { loc } = useKitViewContext();
   const labelId = useDialogLabelId();
+  const frameRef = useRef<HTMLDivElement>(null);
+  const namedByContent = useDialogNaming(frameRef, false);
   return (
-    <div className={styles.upSheet}>
-      <span className={styles.hiddenLabel} id={labelId}>
-        {loc.dialogLabel}
-      </span>
+    <div className={styles.upSheet} ref={frameRef}>
+      {namedByContent ? null : (
+        <span className={styles.hiddenLabel} id={labelId}>
+          {loc.dialogLabel}
+        </span>
+      )}
       <div style={{ height: dialog.topOffset, flex: 'none' }} />
       {dialog.child}
     </div>

@@ -25,6 +25,7 @@ import { defaultContextMenuBuilder, type TextFieldContextMenu } from './context_
 import type { FocusNode } from './focus_node';
 import { useOwnedController, useOwnedFocusNode } from './owned';
 import styles from './text_fields.module.css';
+import { pageFocusAttribute } from '../../base/page_focus_attribute';
 
 export type TextInputType =
   | 'text'
@@ -269,7 +270,7 @@ export function EditableTextField(props: TextFieldTemplate) {
     if (!autofocusAtStart.current || !element) return;
     // As on the phone, the first field asking for the focus gets it; later ones do not take it away.
     const active = element.ownerDocument.activeElement;
-    if (active === null || active === element.ownerDocument.body) element.focus();
+    if (active === null || active === element.ownerDocument.body || active.hasAttribute(pageFocusAttribute)) element.focus();
   }, []);
 
   const applyEdit = (element: Editable) => {
@@ -368,6 +369,8 @@ export function EditableTextField(props: TextFieldTemplate) {
     'aria-describedby': props.ariaDescribedBy,
     'aria-invalid': props.ariaInvalid === true ? true : undefined,
     'data-testid': props['data-testid'],
+    // The page or sheet around it gives the focus here when it comes up.
+    'data-autofocus': autofocusAtStart.current ? '' : undefined,
     onInput,
     onSelect,
     onCompositionStart,

@@ -79,7 +79,9 @@ export function useTextFieldFrame(options: TextFieldFrameOptions): TextFieldFram
     let status: _StatusTextField = judge.isValid(controller.text) ? _StatusTextField.ok : _StatusTextField.error;
     let forced: boolean | undefined;
     if (focusNode.hasFocus) forced = forcedErrorWhileFocused;
-    if (status === _StatusTextField.error && (focusNode.hasFocus || !(touched.current || submitted === true))) status = _StatusTextField.wait;
+    // A field nobody types into (a date chosen in a picker) is judged with the focus on it too.
+    const typedInto = latest.current.template.keyboardType !== 'none';
+    if (status === _StatusTextField.error && ((focusNode.hasFocus && typedInto) || !(touched.current || submitted === true))) status = _StatusTextField.wait;
     setState((previous) =>
       previous.status === status && previous.forcedErrorWhileFocused === forced ? previous : { status, forcedErrorWhileFocused: forced },
     );
