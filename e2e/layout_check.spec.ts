@@ -30,6 +30,7 @@ test('a screen drawn as meant passes, its layers, ellipses and scrolling areas i
        <p style="opacity: 0; position: absolute; top: 16px; left: 16px">Прозрачный текст</p>
        <div style="height: 0; overflow: hidden"><p>Закрытый раздел</p></div>
        <div style="position: relative"><input aria-label="Пароль" style="width: 100%; height: 24px; padding-right: 40px"><button aria-label="Показать пароль" style="position: absolute; right: 4px; top: 2px; width: 30px; height: 20px"></button></div>
+       <div aria-hidden="true" style="position: absolute; inset: 0; overflow: hidden; pointer-events: none"><span style="position: absolute; left: 20px; top: 30px">❄❄</span><span style="position: absolute; left: 380px; top: 40px">❅</span></div>
        <div style="position: sticky; top: 0"><p style="margin-top: -28px">Закреплённая шапка</p></div>
      </section>
      <section data-route="old" class="page" inert aria-hidden="true"><h1 style="margin: 0">Уходящая страница</h1></section>

@@ -81,7 +81,8 @@ function findLayoutFaults(selector: string): string[] {
   // Out of sight: a layer on its way out or under a page, anything drawn with no opacity or
   // hidden, and what the visually hidden pattern clips to nothing.
   // Inert or hidden from a screen reader is out of sight only for a whole layer: a part of a page
-  // marked so is still drawn.
+  // marked so is still drawn. An ornament drawn over a screen (falling snow), neither read nor
+  // tapped, has no text to read either.
   const hiddenTrees = new Map<Element, boolean>();
   const inHiddenTree = (element: Element | null): boolean => {
     if (element === null) return false;
@@ -90,6 +91,7 @@ function findLayoutFaults(selector: string): string[] {
       const style = styleOf(element);
       const ownHidden =
         ((element.hasAttribute('inert') || element.getAttribute('aria-hidden') === 'true') && isLayer(element)) ||
+        (element.getAttribute('aria-hidden') === 'true' && style.pointerEvents === 'none') ||
         (style.clip !== 'auto' && style.clip !== '') ||
         style.clipPath !== 'none';
       hidden = ownHidden || inHiddenTree(element.parentElement);

@@ -2,7 +2,7 @@
 // in height and lifted above the on-screen keyboard. Also the two ready-made sheets opened from it:
 // the choice of one value and the photo-source picker.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useViewContext } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import { Pad } from '../../ui_base/pad';
@@ -27,6 +27,26 @@ export function useKeyboardInset(enabled: boolean): number {
     };
   }, [enabled]);
   return inset;
+}
+
+/**
+ * Whether the element's content is taller than it, so that it scrolls: a scrolling body with no
+ * control in it is reached by the keyboard only if it takes the focus itself.
+ */
+function useScrolls(ref: RefObject<HTMLElement | null>, content: ReactNode): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => setScrolls(element.scrollHeight > element.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ref, content]);
+  return scrolls;
 }
 
 export interface AppBottomSheetProps {
@@ -54,6 +74,8 @@ export function AppBottomSheet({ title, content, bottom, padding = framePadding,
   const keyboard = useKeyboardInset(avoidKeyboard);
   const routeHeight = 'var(--tl-sheet-route-height, 100vh)';
   const limit = maxHeight === undefined ? `calc(${routeHeight} - 56px)` : `min(${maxHeight}px, ${routeHeight})`;
+  const contentRef = useRef<HTMLDivElement>(null);
+  const scrolls = useScrolls(contentRef, content);
   return (
     <div
       className={styles.sheet}
@@ -75,7 +97,9 @@ export function AppBottomSheet({ title, content, bottom, padding = framePadding,
           {title}
         </h2>
       )}
-      <div className={styles.content}>{content}</div>
+      <div ref={contentRef} className={styles.content} tabIndex={scrolls ? 0 : undefined}>
+        {content}
+      </div>
       {bottom === undefined ? null : <div className={styles.bottom}>{bottom}</div>}
     </div>
   );
