@@ -1,7 +1,7 @@
 // The application shell against the mock back end: the launch to the sign-in page, the tab screen
 // of a signed-in number, tab switching and the back rules, and the error dialog, the time-out toast
 // and the no-connection dialog of the application-wide listeners.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectDrawnOnTop } from './support/layers';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';

@@ -1,7 +1,7 @@
 // The signed-in top-up in the application against the mock back end, as a new user goes through
 // it: from the home tab's balance card to the waiting page and back, the fast-payment road to a
 // bank's page, and one payment per press whatever the network does.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, holdOffline, offlineSpell, requestCount, topUpTotal } from './support/waits';

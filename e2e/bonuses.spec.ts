@@ -2,7 +2,7 @@
 // club with its points, the history of accruals and write-offs, exchanging points for a service
 // (once per press, whatever the network does), joining the programme from the home offer, and the
 // notice of a first load that failed.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 

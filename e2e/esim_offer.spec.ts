@@ -2,7 +2,7 @@
 // (Beta)": the tariff type, the operators with their packaged tariffs and conditions, a reserved
 // number with its plan, and on into SIM activation with that number. Also the plan page opened by a
 // push for a signed-in user, on the page that starts the whole app with a push hook.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectNoAxeViolations } from './support/axe';

@@ -2,7 +2,7 @@
 // goes through them: the month from the home card, paging, the badges' filter, another month by a
 // swipe or the calendar, older months from the cache, the empty month; and the detailing order, sent
 // once a day, one request per press whatever the network does.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 

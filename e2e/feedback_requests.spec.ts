@@ -1,7 +1,7 @@
 // Support requests in the application against the mock back end: the list page by page and a
 // request's details, reached from the home tab's help and support; a new request, reached by a
 // tapped push as the operator's messages open it; and the questions and answers.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, nextFrames, noConnectionDialog, requestCount, shownPage } from './support/waits';

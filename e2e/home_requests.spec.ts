@@ -1,7 +1,7 @@
 // What a home start asks of the back end: each of its queries once after a sign-in (counted from
 // the app's start, the phone page included) and after a reload, whatever the online checks of the start say; a query left unanswered by an offline spell
 // goes out once more when the device comes back, and no more while it stays online.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { expectNoAxeViolations as expectNoViolations } from './support/axe';
 
 async function openGallery(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 // The lists of numbers whose owner is to be confirmed, as a new user reaches them: from the home
 // banners of a number at block risk, and from the settings of a chief with a group, through the
 // state-services summary, its sending and the sent page.
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './support/test';
 import { accessScenarios, petrovNamesake } from '../mock-api/graphql/access_data';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';

@@ -2,7 +2,7 @@
 // through them: the panel under the main app bar that switches the managed number, the
 // number-management screen with its group rename, and a number's page with its description and
 // full access. Every change reaches the server once per press, whatever the network does.
-import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 

@@ -1,6 +1,6 @@
 // A page mounts once: an error dialog pushed while the page is still entering leaves the page and
 // its holder as they are, so its first request goes out once.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';

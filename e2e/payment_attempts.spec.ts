@@ -1,7 +1,7 @@
 // A charge whose answer nobody saw is never made twice: the user presses "Оплатить", leaves the top-up
 // screen (or starts the app anew) while the answer is held, comes back and presses again for the
 // same amount, account and number: the same payment goes out, and the server credits it once.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { topUpTotal } from './support/waits';

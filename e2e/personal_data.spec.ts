@@ -1,7 +1,7 @@
 // The personal data behind the settings, as a new user goes through it: the name, birth date and
 // gender saved with one button, and the contact phone and e-mail verified by a six-digit code, or deleted.
 // Each change reaches the server once per press, whatever the network does.
-import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount } from './support/waits';

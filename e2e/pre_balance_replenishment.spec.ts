@@ -2,7 +2,7 @@
 // through it from the phone page's "Прием оплаты": a refused number, an accepted one paid through a
 // bank to the waiting page's end, the activation of a number that is not active yet, and one order
 // per press whatever the network does.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { goOffline, noConnectionDialog, offlineSpell, requestCount, topUpTotal, zoneErrorsLogged } from './support/waits';
 

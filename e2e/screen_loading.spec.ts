@@ -1,6 +1,6 @@
 // A screen whose code cannot be fetched (a browser without its network) says so in its place and
 // loads once asked again, while the rest of the app stays usable.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 

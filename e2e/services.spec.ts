@@ -1,7 +1,7 @@
 // The services tab, a service's details with its connect and disconnect requests, and the extension
 // packages bought from the balance, in the application against the mock back end, as a new user
 // goes through them. Money moves once per press, whatever the network does.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { pullToRefresh } from './support/gestures';

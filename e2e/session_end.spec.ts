@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test';
 import type * as AppLogModule from '../src/domain/base/app_log';
 import { signInAndRestart } from './support/sign_in';
 

@@ -3,7 +3,7 @@
 // and the consents, the instructions for foreign citizens, the status pages with their 30-second
 // poll, and one status read per press whatever the network does. The account copy is opened on the
 // application's harness page for the demo whose personal data is not confirmed.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { noConnectionDialog, shownPage } from './support/waits';

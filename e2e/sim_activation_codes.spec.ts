@@ -2,7 +2,7 @@
 // phone page's "Активировать новую SIM-карту": the contact number with its SMS code sheet, the code
 // that takes over a request waiting for signatures, and the signing of the agreements.
 import { decode } from 'fast-png';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectDrawnOnTop } from './support/layers';
 import { signInAndRestart } from './support/sign_in';

@@ -4,7 +4,7 @@
 // The passport step is also opened directly on a harness page (as the contact step's code sheet
 // opens it) for the time limit, a file that is no picture and the reload; the account copy is
 // walked from the number step's harness page.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 
 test('a start whose box store cannot open says so, and "Повторить" starts again', async ({ page }) => {

@@ -2,7 +2,7 @@
 // them: the type choice, the start screen with its confirmations and number picker, the
 // questionnaire with its address suggestions, the result, the popups of a filed request, and the
 // way out. Every start and every final submit reaches the server once per press.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, noConnectionDialog, offlineSpell, requestCount, shownPage } from './support/waits';

@@ -1,7 +1,7 @@
 // The document viewers, the about screen and the contract screen in the application against the
 // mock back end. About and contract are reached by a tapped push, as the settings screen does not
 // exist yet; the operator site's https host is routed to the mock's documents.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { simplePdf } from '../mock-api/rest/site_documents';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';

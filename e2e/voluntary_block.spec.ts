@@ -1,7 +1,7 @@
 // The voluntary block of the managed number from the services tab, as a new user goes through it:
 // the block behind its confirmation, the unblock, and a refusal that keeps the screen. The result
 // names the number only once the server took the request, and one press sends one request.
-import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount } from './support/waits';
