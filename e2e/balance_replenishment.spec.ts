@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, holdOffline, offlineSpell, requestCount, topUpTotal } from './support/waits';
+import { clockUntilVisible, goOffline, holdOffline, offlineSpell, releaseHeld, requestCount, topUpTotal } from './support/waits';
 import { pullToRefresh } from './support/gestures';
 
 const single = '9001234567';
@@ -216,8 +216,14 @@ test.describe('the fast-payment road', () => {
 });
 
 test.describe('one press, one payment', () => {
+  // The clock goes on by itself; the waiting page's status reads and the charge's give-up are
+  // reached by moving it on.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   async function expectOneCredit(page: Page, request: APIRequestContext, before: number): Promise<void> {
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
     await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
     await pullToRefresh(page);
@@ -233,23 +239,21 @@ test.describe('one press, one payment', () => {
     await expectOneCredit(page, request, before);
   });
 
-  test('a charge answered after 10 s, with presses meanwhile', async ({ page, request }) => {
-    test.setTimeout(90_000);
+  test('a charge answered late, with presses meanwhile', async ({ page, request }) => {
     await openHome(page);
     const before = await cardBalance(page);
     await openTopUp(page);
     await typeAmount(page, '500');
-    await script(request, 'paymentCreateCharge', { delayMs: 10_000 });
+    await script(request, 'paymentCreateCharge', { hold: true });
     await payButton(page).click();
     await expect.poll(() => requestCount(request, 'paymentCreateCharge')).toBe(1);
+    await page.clock.fastForward(10_000);
     await payButton(page).click({ force: true });
+    await releaseHeld(request, 'paymentCreateCharge');
     await expectOneCredit(page, request, before);
   });
 
   test('offline at the press and back online, then offline and online again while the page polls', async ({ page, request, context }) => {
-    test.setTimeout(90_000);
-    // The clock goes on by itself; the test moves it past the dialog's re-checks.
-    await page.clock.install();
     await openHome(page);
     const before = await cardBalance(page);
     await openTopUp(page);
@@ -267,20 +271,24 @@ test.describe('one press, one payment', () => {
   });
 
   test('a charge the server takes but answers after 20 s, then a second press: one credit', async ({ page, request }) => {
-    test.setTimeout(90_000);
     await openHome(page);
     const before = await cardBalance(page);
     await openTopUp(page);
     await typeAmount(page, '500');
-    await script(request, 'paymentCreateCharge', { delayMs: 21_000 });
+    await script(request, 'paymentCreateCharge', { hold: true });
     await payButton(page).click();
-    // The charge is on its way (the button busy since the press) before the give-up is awaited.
+    // The charge is on its way (the button busy since the press) before the give-up is reached.
     await expect.poll(() => requestCount(request, 'paymentCreateCharge')).toBe(1);
+    await expect(payButton(page)).toBeDisabled();
     // The app gives up after 20 s and says so; the button can be pressed again.
-    await expect(payButton(page)).toBeEnabled({ timeout: 30_000 });
+    await page.clock.fastForward(19_000);
+    await expect(payButton(page)).toBeDisabled();
+    await page.clock.fastForward(1_500);
+    await expect(payButton(page)).toBeEnabled();
     await expect(waitingPage(page)).toHaveCount(0);
-    // The server's late answer has charged once by now.
-    await expect.poll(async () => (await payments(request)).length, { timeout: 10_000 }).toBe(1);
+    // The server's late answer charges once.
+    await releaseHeld(request, 'paymentCreateCharge');
+    await expect.poll(async () => (await payments(request)).length).toBe(1);
     await payButton(page).click();
     await expectOneCredit(page, request, before);
     const charges = (await (await request.get('/__mock/requests?operation=paymentCreateCharge')).json()) as { variables: { params: { paymentId: string } } }[];
