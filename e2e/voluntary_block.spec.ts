@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { signInAndRestart } from './support/sign_in';
-import { requestCount } from './support/waits';
+import { releaseHeld, requestCount } from './support/waits';
 
 const single = '9001234567';
 const numberShown = '+7 (900) 123-45-67';
@@ -90,11 +90,12 @@ test('a refused block keeps the screen and shows the refusal; a refused unblock 
 const pressings: readonly (readonly [string, (button: Locator, page: Page, request: APIRequestContext, context: BrowserContext) => Promise<void>])[] = [
   ['a double press', (button) => button.dblclick()],
   [
-    'an answer held 10 s',
+    'a late answer',
     async (button, _page, request) => {
-      await script(request, 'voluntaryBlockSubmit', { delayMs: 10_000 });
+      await script(request, 'voluntaryBlockSubmit', { hold: true });
       await button.click();
       await button.click({ force: true });
+      await releaseHeld(request, 'voluntaryBlockSubmit');
     },
   ],
   [

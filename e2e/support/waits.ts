@@ -106,7 +106,12 @@ export async function clockUntilVisible(page: Page, target: Locator, { stepMs = 
   }
 }
 
-/** Lets the answers the mock back end holds for `operation` (scripted with `hold: true`) go on. */
+/**
+ * Lets the answers the mock back end holds for `operation` (scripted with `hold: true`) go on,
+ * once at least one request is held there: one still on its way is not left behind.
+ */
 export async function releaseHeld(request: APIRequestContext, operation?: string): Promise<void> {
-  expect((await request.post('/__mock/release', { data: { operation } })).ok()).toBe(true);
+  await expect
+    .poll(async () => ((await (await request.post('/__mock/release', { data: { operation } })).json()) as { released: number }).released)
+    .toBeGreaterThan(0);
 }
