@@ -56,7 +56,6 @@ function picked(counts: Record<string, number>, names: readonly string[]): Recor
 }
 
 test.beforeEach(async ({ request }) => {
-  test.setTimeout(60_000);
   await request.post('/__mock/reset');
 });
 
@@ -90,7 +89,7 @@ test('a query held by an offline spell goes out once more when the device is bac
   await signInAndRestart(page, demo.number, { password: demo.password });
   await homeSettled(page, 0);
   // The remains' next copy is held by the server long past the spell.
-  await page.request.post('/__mock/scenario', { data: { operation: 'getRemains', answer: { delayMs: 8_000 }, times: 1 } });
+  await page.request.post('/__mock/scenario', { data: { operation: 'getRemains', answer: { hold: true }, times: 1 } });
   const from = await receivedCount(page);
   await page.reload();
   await expect.poll(async () => (await copiesSince(page, from)).getRemains ?? 0).toBe(1);

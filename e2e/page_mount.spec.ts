@@ -10,7 +10,6 @@ async function copies(page: Page, operation: string): Promise<number> {
 }
 
 test.beforeEach(async ({ page }) => {
-  test.setTimeout(60_000);
   await page.request.post('/__mock/reset');
 });
 

@@ -194,7 +194,6 @@ test('signing: an empty pad sends nothing; each drawn agreement is signed with i
 });
 
 test('contact code sheet: reopened within the countdown with the seconds left; a resend past it counts from 60; three wrong codes expire', async ({ page }) => {
-  test.setTimeout(60_000);
   expect((await page.request.post('/__mock/pd/settings', { data: { codeTimeoutMs: 0 } })).ok()).toBe(true);
   await page.clock.install();
   await openContactStep(page);
@@ -273,11 +272,10 @@ test.describe('one press, one request', () => {
   });
 
   test('a code request held past 60 s stops spinning and opens no sheet; a tap while it runs sends nothing', async ({ page }) => {
-    test.setTimeout(60_000);
     await page.clock.install();
     await openContactStep(page);
     await typeContact(page, '9161234567');
-    await script(page, 'PdRequestSetContactPhone', { delayMs: 5_000 });
+    await script(page, 'PdRequestSetContactPhone', { hold: true });
     await confirm(page).click();
     await expect.poll(() => requestCount(page.request, 'PdRequestSetContactPhone')).toBe(1);
     // Pressed again while it runs: the button spins and takes no tap.

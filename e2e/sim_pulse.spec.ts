@@ -62,7 +62,6 @@ async function expectTitleInset(page: Page, sheetLocator: Locator, title: string
 }
 
 test.beforeEach(async ({ page }) => {
-  test.setTimeout(60_000);
   await page.request.post('/__mock/reset');
 });
 
