@@ -125,7 +125,6 @@ const agreementBox = (page: Page) => page.getByRole('checkbox', { name: /Я пр
 const clearButton = (page: Page) => page.getByTestId('DrawSignArea').getByRole('button', { name: 'Очистить подпись' }).filter({ visible: true });
 
 test.beforeEach(async ({ page }) => {
-  test.setTimeout(90_000);
   await page.request.post('/__mock/reset');
 });
 

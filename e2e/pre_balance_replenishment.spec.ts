@@ -4,7 +4,7 @@
 // per press whatever the network does.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
-import { goOffline, noConnectionDialog, offlineSpell, requestCount, topUpTotal, zoneErrorsLogged } from './support/waits';
+import { clockUntilVisible, goOffline, noConnectionDialog, offlineSpell, releaseHeld, requestCount, topUpTotal, zoneErrorsLogged } from './support/waits';
 
 interface ListedPayment {
   readonly id: string;
@@ -146,33 +146,39 @@ test('the number that is not activated: "Номер не активирован"
 /** The bank chosen, the waiting page's success, and one order sent for one credit. */
 async function expectOneOrder(page: Page, request: APIRequestContext): Promise<void> {
   await chooseBank(page);
-  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+  await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001234567', status: 'CONFIRMED', credits: 1 })]);
   expect(await requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
 }
 
 test.describe('one order per press', () => {
+  // The clock goes on by itself; the waiting page's reads and the order's give-up are reached by
+  // moving it on.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test('a double press of "Продолжить"', async ({ page, request }) => {
     await payAccepted(page, '500');
     await continueButton(page).dblclick();
     await expectOneOrder(page, request);
   });
 
-  test('an order answered after 10 s, with presses meanwhile: one order, Continue busy', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('an order answered late, with presses meanwhile: one order, Continue busy', async ({ page, request }) => {
     await payAccepted(page, '500');
-    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 10_000 });
+    await script(request, 'getSbpOrderInfoForActivation', { hold: true });
     await continueButton(page).click();
     await expect(continueButton(page)).toHaveAttribute('aria-busy', 'true');
+    await page.clock.fastForward(10_000);
     await continueButton(page).click({ force: true });
     await continueButton(page).click({ force: true });
+    await releaseHeld(request, 'getSbpOrderInfoForActivation');
     await expectOneOrder(page, request);
   });
 
-  test('an order held 5 s, the screen left and opened again, Continue again: the same payment, credited once', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('an order held, the screen left and opened again, Continue again: the same payment, credited once', async ({ page, request }) => {
     await payAccepted(page, '500');
-    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 5_000 });
+    await script(request, 'getSbpOrderInfoForActivation', { hold: true });
     await continueButton(page).click();
     await expect.poll(() => requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
     await page.getByRole('button', { name: 'Назад' }).click();
@@ -185,9 +191,11 @@ test.describe('one order per press', () => {
     await checkNumber(page, '9001234567');
     await expect(amountField(page)).toBeVisible();
     await amountField(page).fill('500');
+    // The first order's answer comes while nobody waits for it.
+    await releaseHeld(request, 'getSbpOrderInfoForActivation');
     await continueButton(page).click();
     await chooseBank(page);
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as { variables: { params: { paymentId: string } } }[];
     expect(orders).toHaveLength(2);
     expect(orders[1]!.variables.params.paymentId).toBe(orders[0]!.variables.params.paymentId);
@@ -197,7 +205,6 @@ test.describe('one order per press', () => {
   // The press made offline waits for the connection (the order's code included) and goes once; the
   // press after it does nothing.
   test('pressed offline, then online and pressed again: one order', async ({ page, request, context }) => {
-    test.setTimeout(60_000);
     // The development server's reload channel is held open by the test, so going offline does not reload the page.
     await page.routeWebSocket(/./, () => undefined);
     await payAccepted(page, '500');
@@ -215,23 +222,23 @@ test.describe('one order per press', () => {
   });
 
   test('offline while the order is on its way and back online, pressed again, then a flap while the page polls: one order', async ({ page, request, context }) => {
-    test.setTimeout(90_000);
     // The development server's reload channel is held open by the test, so going offline does not reload the page.
     await page.routeWebSocket(/./, () => undefined);
     await payAccepted(page, '500');
-    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 3_000 });
+    await script(request, 'getSbpOrderInfoForActivation', { hold: true });
     await continueButton(page).click();
     // The order has reached the server, which holds its answer; the connection drops meanwhile.
     await expect.poll(() => requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
     await offlineSpell(context, page);
+    await releaseHeld(request, 'getSbpOrderInfoForActivation');
     // Either the answer still comes, or the transport gives up on it after its time limit and the user presses again.
     const sheet = page.getByTestId('AppBottomSheet');
-    await expect(sheet.or(page.locator('[data-testid="ContinueButton"]:not([aria-busy])'))).toBeVisible({ timeout: 30_000 });
+    await clockUntilVisible(page, sheet.or(page.locator('[data-testid="ContinueButton"]:not([aria-busy])')));
     if ((await sheet.count()) === 0) await continueButton(page).click();
     await chooseBank(page);
     await expect(waitingPage(page)).toBeVisible({ timeout: 15_000 });
     await offlineSpell(context, page);
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
     const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as { variables: { params: { paymentId: string } } }[];
     expect(new Set(orders.map((sent) => sent.variables.params.paymentId)).size).toBe(1);

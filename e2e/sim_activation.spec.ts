@@ -224,11 +224,10 @@ test.describe('one press, one request', () => {
   });
 
   test('a check held past 60 s ends with the error under the field and no spinner', async ({ page }) => {
-    test.setTimeout(60_000);
     await page.clock.install();
     await openActivation(page);
     await typeNumber(page, numbers.fresh);
-    await script(page, 'PdRequestMsisdnStatus', { delayMs: 70_000 });
+    await script(page, 'PdRequestMsisdnStatus', { hold: true });
     await checkButton(page).click();
     await expect.poll(() => statusReads(page)).toBe(1);
     await checkButton(page).click();
@@ -240,7 +239,6 @@ test.describe('one press, one request', () => {
   });
 
   test('offline at the press: the error under the field; online, one press reads once; nothing left spinning', async ({ page, context }) => {
-    test.setTimeout(60_000);
     await openActivation(page);
     await typeNumber(page, numbers.fresh);
     await context.setOffline(true);
