@@ -114,7 +114,7 @@ test('an answer held past 20 seconds shows the connection toast for five seconds
   // The questions of the sign-in before are in the log too: only those after the reload count.
   const askedBefore = await asked();
   // Every permission question of the start is held, the shell's own among them.
-  await request.post('/__mock/scenario', { data: { operation: 'askPermission', answer: { delayMs: 25_000 }, times: 20 } });
+  await request.post('/__mock/scenario', { data: { operation: 'askPermission', answer: { hold: true }, times: 20 } });
   await page.clock.install();
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
