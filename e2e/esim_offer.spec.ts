@@ -97,8 +97,10 @@ test('the voice tariffs offer one operator', async ({ page }) => {
 });
 
 test('until the packaged tariffs are there only a spinner shows, without an app bar; a failed load keeps it', async ({ page }) => {
-  await page.route('**/esim_tariffs.json*', (route) => route.abort());
   await openTariffTypes(page);
+  // Routed only now: a route makes every request of the page pass through the test, which slows
+  // the whole start down; the tariffs are asked for on the next page only.
+  await page.route('**/esim_tariffs.json*', (route) => route.abort());
   await page.getByRole('button', { name: /Интернет тарифы/ }).click();
   const screen = page.getByTestId('UiInternetTariffOperatorSelection');
   await expect(screen.getByRole('progressbar')).toBeVisible();
