@@ -59,7 +59,6 @@ async function fillForm(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__mock/reset');
-  await routeSite(page);
 });
 
 test.afterEach(async ({ page }) => {
@@ -97,6 +96,8 @@ test('a new SIM number: the form; nothing answered shows three errors; the answe
 
 test('"Нет" opens the instructions for foreign citizens; each card opens its document; "Назад" returns', async ({ page }) => {
   await openActivation(page);
+  // Routed once the app has started: a route makes every request of the page pass through the test.
+  await routeSite(page);
   await checkNumber(page, numbers.fresh);
   await page.getByRole('radio', { name: 'Нет' }).check();
   await rulesBox(page).click();

@@ -7,12 +7,13 @@ export { backendHeader } from '../../tools/backend_proxy';
 
 /**
  * Workers for a run: `E2E_WORKERS` when given, else the cores this process may use (taskset and
- * container limits count), at most eight: past that the one app server, not the tests, sets the pace.
+ * container limits count) less two, which the one app server and the back ends keep busy, and at
+ * most eight: past that the app server, not the tests, sets the pace.
  */
 export function e2eWorkers(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.min(8, availableParallelism()));
+  return Math.max(1, Math.min(8, availableParallelism() - 2));
 }
 
 /** The first back end's port; back end `i` listens on the next ports after it. */
