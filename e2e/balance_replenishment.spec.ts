@@ -82,8 +82,11 @@ async function recordOpenings(page: Page): Promise<void> {
 
 const openings = (page: Page) => page.evaluate(() => (window as unknown as { openings: Opening[] }).openings);
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.post('/__mock/reset');
+  // The clock goes on by itself; the waiting page's status reads and the charge's give-up are
+  // reached by moving it on.
+  await page.clock.install();
 });
 
 test.describe('top-up from the linked account', () => {
@@ -101,7 +104,7 @@ test.describe('top-up from the linked account', () => {
     await expect(payButton(page)).toHaveText('Оплатить');
     await payButton(page).click();
     await expect(waitingPage(page).getByRole('heading', { name: 'Пополняем баланс' })).toBeVisible();
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     await expect(waitingPage(page)).toContainText('+ 500 ₽');
     expect(await payments(request)).toEqual([expect.objectContaining({ kind: 'PaymentCharge', amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
 
@@ -117,7 +120,7 @@ test.describe('top-up from the linked account', () => {
     await openTopUp(page);
     await typeAmount(page, '666');
     await payButton(page).click();
-    await expect(waitingPage(page).getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Что-то пошло не так' }));
     await waitingPage(page).getByRole('button', { name: 'Закрыть' }).first().click();
     await expect(waitingPage(page)).toHaveCount(0);
     await expect(screenTitle(page)).toBeVisible();
@@ -148,8 +151,6 @@ test.describe('top-up from the linked account', () => {
 
 test.describe('the fast-payment road', () => {
   test('"Продолжить", a bank: the waiting page is open when the bank opens; hidden and shown again it checks at once and ends in success', async ({ page, request }) => {
-    // The clock goes on by itself; the test moves it on while the app is away.
-    await page.clock.install();
     await openHome(page);
     await openTopUp(page);
     await page.getByRole('radio', { name: /Система быстрых платежей/ }).click();
@@ -182,7 +183,7 @@ test.describe('the fast-payment road', () => {
     await page.clock.runFor(10_000);
     expect(await requestCount(request, 'getPaymentStatus')).toBe(readsWhileHidden);
     await setHidden(page, false);
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 30_000, status: 'CONFIRMED', credits: 1 })]);
   });
 
@@ -216,12 +217,6 @@ test.describe('the fast-payment road', () => {
 });
 
 test.describe('one press, one payment', () => {
-  // The clock goes on by itself; the waiting page's status reads and the charge's give-up are
-  // reached by moving it on.
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install();
-  });
-
   async function expectOneCredit(page: Page, request: APIRequestContext, before: number): Promise<void> {
     await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);

@@ -64,6 +64,9 @@ async function payAccepted(page: Page, rubles: string): Promise<void> {
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__mock/reset');
   await answerBankPages(page);
+  // The clock goes on by itself; the waiting page's reads and the order's give-up are reached by
+  // moving it on.
+  await page.clock.install();
 });
 
 test('a refused number shows its refusal under the field and no payment part', async ({ page }) => {
@@ -90,7 +93,7 @@ test('an accepted number: amounts and methods; 500 ₽ through a bank ends on th
   await expect(topUpTotal(page)).toContainText('500');
   await continueButton(page).click();
   await chooseBank(page);
-  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+  await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001234567', status: 'CONFIRMED', credits: 1 })]);
   // Nobody is signed in: closing the waiting page leaves the screen as it was.
   await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
@@ -103,7 +106,7 @@ test('666 ₽ ends in "Что-то пошло не так"', async ({ page, requ
   await payAccepted(page, '666');
   await continueButton(page).click();
   await chooseBank(page);
-  await expect(waitingPage(page).getByText('Что-то пошло не так')).toBeVisible({ timeout: 30_000 });
+  await clockUntilVisible(page, waitingPage(page).getByText('Что-то пошло не так'));
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 66_600, status: 'REJECTED', credits: 0 })]);
 });
 
@@ -138,7 +141,7 @@ test('the number that is not activated: "Номер не активирован"
   await amountField(page).fill('500');
   await continueButton(page).dblclick();
   await chooseBank(page);
-  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+  await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001110010', status: 'CONFIRMED', credits: 1 })]);
   expect(await requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
 });
@@ -152,12 +155,6 @@ async function expectOneOrder(page: Page, request: APIRequestContext): Promise<v
 }
 
 test.describe('one order per press', () => {
-  // The clock goes on by itself; the waiting page's reads and the order's give-up are reached by
-  // moving it on.
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install();
-  });
-
   test('a double press of "Продолжить"', async ({ page, request }) => {
     await payAccepted(page, '500');
     await continueButton(page).dblclick();
