@@ -2,7 +2,7 @@
 // through it from the phone page's "Прием оплаты": a refused number, an accepted one paid through a
 // bank to the waiting page's end, the activation of a number that is not active yet, and one order
 // per press whatever the network does.
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { clockUntilVisible, goOffline, noConnectionDialog, offlineSpell, releaseHeld, requestCount, topUpTotal, zoneErrorsLogged } from './support/waits';
 
@@ -38,8 +38,15 @@ async function checkNumber(page: Page, digits: string): Promise<void> {
   await phoneField(page).press('Enter');
 }
 
-/** The bank's pages are answered by the test. */
+const routed = new WeakSet<BrowserContext>();
+
+/**
+ * The bank's pages are answered by the test, routed only once the bank is about to open: a route
+ * makes every request of the page pass through the test, which slows the app's start down.
+ */
 async function answerBankPages(page: Page): Promise<void> {
+  if (routed.has(page.context())) return;
+  routed.add(page.context());
   await page.context().route('https://pay.tavrolink.example/**', async (route) => {
     await route.fulfill({ contentType: 'text/html', body: '<html lang="ru"><title>Банк</title><h1>Банк</h1></html>' });
   });
@@ -48,6 +55,7 @@ async function answerBankPages(page: Page): Promise<void> {
 async function chooseBank(page: Page): Promise<void> {
   const sheet = page.getByTestId('AppBottomSheet');
   await expect(sheet.getByText('Полный список банков')).toBeVisible({ timeout: 30_000 });
+  await answerBankPages(page);
   const bankPage = page.context().waitForEvent('page');
   await sheet.getByRole('button', { name: 'Т-Банк' }).click();
   await (await bankPage).close();
@@ -63,7 +71,6 @@ async function payAccepted(page: Page, rubles: string): Promise<void> {
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__mock/reset');
-  await answerBankPages(page);
   // The clock goes on by itself; the waiting page's reads and the order's give-up are reached by
   // moving it on.
   await page.clock.install();
