@@ -25,4 +25,14 @@ export default tseslint.config(
     files: ['mock-api/**', 'tools/**', 'scripts/**', 'e2e/**', '*.config.ts', '*.config.js'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A spec's `test` comes with its worker's own mock back end; the bare one reaches none.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test (and expect) from './support/test'." }] },
+      ],
+    },
+  },
 );

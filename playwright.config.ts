@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { e2eWorkers, mockBasePort, mockPort } from './e2e/support/backends';
 
 // Debian's Chromium, never a browser downloaded by the test tool; the one lookup the test command
 // and the benchmark share.
@@ -9,13 +10,15 @@ function chromiumPath(): string {
   return found.path;
 }
 
-const mockPort = Number(process.env.E2E_MOCK_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 5273);
+// Each worker has its own mock back end (ports E2E_MOCK_PORT, E2E_MOCK_PORT + 1, …) behind the one
+// app server; see e2e/support/test.ts.
+const workers = e2eWorkers();
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   // A test that fails once fails: no second try hides a flaky one.
   retries: 0,
   timeout: 30_000,
@@ -41,18 +44,18 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `npx tsx mock-api/server.ts --port ${mockPort}`,
-      url: `http://127.0.0.1:${mockPort}/__mock/health`,
+    ...Array.from({ length: workers }, (_, index) => ({
+      command: `npx tsx mock-api/server.ts --port ${mockPort(index)}`,
+      url: `http://127.0.0.1:${mockPort(index)}/__mock/health`,
       reuseExistingServer: false,
       timeout: 60_000,
-    },
+    })),
     {
       command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { MOCK_API_PORT: String(mockPort) },
+      env: { MOCK_API_PORT: String(mockBasePort()), E2E_MOCK_COUNT: String(workers) },
     },
   ],
 });

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
+import { backendProxy } from './tools/backend_proxy';
 import { firstPageChunk } from './tools/first_page_chunk';
 import { startPreloads } from './tools/start_preloads';
 
@@ -15,8 +16,13 @@ const mockTarget = `http://127.0.0.1:${mockPort}`;
 // `/site` holds copies of the operator's sites, which the viewers open in development.
 const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp', '/site', '/__mock'];
 
+// Browser tests run side by side, each worker against its own mock back end on the ports after
+// `E2E_MOCK_PORT`; the API paths then go to the one a request names (see `e2e/support/test.ts`).
+const e2eBackends = Number(process.env.E2E_MOCK_COUNT ?? 0);
+
 export default defineConfig({
   plugins: [
+    ...(e2eBackends > 0 ? [backendProxy({ paths: apiPaths, basePort: mockPort, count: e2eBackends })] : []),
     react(),
     // Every page allows only the app's origin, the API and the operator's hosts (made per build).
     contentSecurityPolicyPlugin(),
@@ -38,7 +44,7 @@ export default defineConfig({
   ],
   server: {
     host: '127.0.0.1',
-    proxy: Object.fromEntries(apiPaths.map((path) => [path, { target: mockTarget, changeOrigin: false }])),
+    proxy: e2eBackends > 0 ? undefined : Object.fromEntries(apiPaths.map((path) => [path, { target: mockTarget, changeOrigin: false }])),
   },
   // The test pages' packages are found up front too: one found late re-optimises and reloads the
   // page in the middle of a browser test.

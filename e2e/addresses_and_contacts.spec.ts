@@ -1,7 +1,7 @@
 // The offices screen as a signed-in user reaches it from help and support: the city tabs, the
 // numbers, copying the e-mail, the office on the map and in the maps application, a city without
 // any contacts, and a failed load that a pull-to-refresh mends.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import type * as MapModule from '../src/platform/map_view/web';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';

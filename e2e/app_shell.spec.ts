@@ -1,8 +1,8 @@
 // The application shell against the mock back end: the launch to the sign-in page, the tab screen
 // of a signed-in number, tab switching and the back rules, and the error dialog, the time-out toast
 // and the no-connection dialog of the application-wide listeners.
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 import { expectDrawnOnTop } from './support/layers';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
 import { holdOffline, nextFrames, noConnectionDialog, requestCount, shownPage, watchFor, zoneErrorsLogged } from './support/waits';
@@ -117,7 +117,7 @@ test('an answer held past 20 seconds shows the connection toast for five seconds
   // The questions of the sign-in before are in the log too: only those after the reload count.
   const askedBefore = await asked();
   // Every permission question of the start is held, the shell's own among them.
-  await request.post('/__mock/scenario', { data: { operation: 'askPermission', answer: { delayMs: 25_000 }, times: 20 } });
+  await request.post('/__mock/scenario', { data: { operation: 'askPermission', answer: { hold: true }, times: 20 } });
   await page.clock.install();
   await page.reload();
   await expect(tabBar(page)).toBeVisible();

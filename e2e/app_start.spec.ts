@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
 
 /** Errors the page reports or prints, from now on. */

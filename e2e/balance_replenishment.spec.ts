@@ -1,10 +1,10 @@
 // The signed-in top-up in the application against the mock back end, as a new user goes through
 // it: from the home tab's balance card to the waiting page and back, the fast-payment road to a
 // bank's page, and one payment per press whatever the network does.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, holdOffline, offlineSpell, requestCount, topUpTotal } from './support/waits';
+import { clockUntilVisible, goOffline, holdOffline, offlineSpell, releaseHeld, requestCount, topUpTotal } from './support/waits';
 import { pullToRefresh } from './support/gestures';
 
 const single = '9001234567';
@@ -82,8 +82,11 @@ async function recordOpenings(page: Page): Promise<void> {
 
 const openings = (page: Page) => page.evaluate(() => (window as unknown as { openings: Opening[] }).openings);
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.post('/__mock/reset');
+  // The clock goes on by itself; the waiting page's status reads and the charge's give-up are
+  // reached by moving it on.
+  await page.clock.install();
 });
 
 test.describe('top-up from the linked account', () => {
@@ -101,7 +104,7 @@ test.describe('top-up from the linked account', () => {
     await expect(payButton(page)).toHaveText('Оплатить');
     await payButton(page).click();
     await expect(waitingPage(page).getByRole('heading', { name: 'Пополняем баланс' })).toBeVisible();
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     await expect(waitingPage(page)).toContainText('+ 500 ₽');
     await expectScreenSound(page);
     expect(await payments(request)).toEqual([expect.objectContaining({ kind: 'PaymentCharge', amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
@@ -118,7 +121,7 @@ test.describe('top-up from the linked account', () => {
     await openTopUp(page);
     await typeAmount(page, '666');
     await payButton(page).click();
-    await expect(waitingPage(page).getByRole('heading', { name: 'Что-то пошло не так' })).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Что-то пошло не так' }));
     await expectScreenSound(page);
     await waitingPage(page).getByRole('button', { name: 'Закрыть' }).first().click();
     await expect(waitingPage(page)).toHaveCount(0);
@@ -152,8 +155,6 @@ test.describe('top-up from the linked account', () => {
 
 test.describe('the fast-payment road', () => {
   test('"Продолжить", a bank: the waiting page is open when the bank opens; hidden and shown again it checks at once and ends in success', async ({ page, request }) => {
-    // The clock goes on by itself; the test moves it on while the app is away.
-    await page.clock.install();
     await openHome(page);
     await openTopUp(page);
     await page.getByRole('radio', { name: /Система быстрых платежей/ }).click();
@@ -186,7 +187,7 @@ test.describe('the fast-payment road', () => {
     await page.clock.runFor(10_000);
     expect(await requestCount(request, 'getPaymentStatus')).toBe(readsWhileHidden);
     await setHidden(page, false);
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 30_000, status: 'CONFIRMED', credits: 1 })]);
   });
 
@@ -221,7 +222,7 @@ test.describe('the fast-payment road', () => {
 
 test.describe('one press, one payment', () => {
   async function expectOneCredit(page: Page, request: APIRequestContext, before: number): Promise<void> {
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
     await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
     await pullToRefresh(page);
@@ -237,23 +238,21 @@ test.describe('one press, one payment', () => {
     await expectOneCredit(page, request, before);
   });
 
-  test('a charge answered after 10 s, with presses meanwhile', async ({ page, request }) => {
-    test.setTimeout(90_000);
+  test('a charge answered late, with presses meanwhile', async ({ page, request }) => {
     await openHome(page);
     const before = await cardBalance(page);
     await openTopUp(page);
     await typeAmount(page, '500');
-    await script(request, 'paymentCreateCharge', { delayMs: 10_000 });
+    await script(request, 'paymentCreateCharge', { hold: true });
     await payButton(page).click();
     await expect.poll(() => requestCount(request, 'paymentCreateCharge')).toBe(1);
+    await page.clock.fastForward(10_000);
     await payButton(page).click({ force: true });
+    await releaseHeld(request, 'paymentCreateCharge');
     await expectOneCredit(page, request, before);
   });
 
   test('offline at the press and back online, then offline and online again while the page polls', async ({ page, request, context }) => {
-    test.setTimeout(90_000);
-    // The clock goes on by itself; the test moves it past the dialog's re-checks.
-    await page.clock.install();
     await openHome(page);
     const before = await cardBalance(page);
     await openTopUp(page);
@@ -271,20 +270,24 @@ test.describe('one press, one payment', () => {
   });
 
   test('a charge the server takes but answers after 20 s, then a second press: one credit', async ({ page, request }) => {
-    test.setTimeout(90_000);
     await openHome(page);
     const before = await cardBalance(page);
     await openTopUp(page);
     await typeAmount(page, '500');
-    await script(request, 'paymentCreateCharge', { delayMs: 21_000 });
+    await script(request, 'paymentCreateCharge', { hold: true });
     await payButton(page).click();
-    // The charge is on its way (the button busy since the press) before the give-up is awaited.
+    // The charge is on its way (the button busy since the press) before the give-up is reached.
     await expect.poll(() => requestCount(request, 'paymentCreateCharge')).toBe(1);
+    await expect(payButton(page)).toBeDisabled();
     // The app gives up after 20 s and says so; the button can be pressed again.
-    await expect(payButton(page)).toBeEnabled({ timeout: 30_000 });
+    await page.clock.fastForward(19_000);
+    await expect(payButton(page)).toBeDisabled();
+    await page.clock.fastForward(1_500);
+    await expect(payButton(page)).toBeEnabled();
     await expect(waitingPage(page)).toHaveCount(0);
-    // The server's late answer has charged once by now.
-    await expect.poll(async () => (await payments(request)).length, { timeout: 10_000 }).toBe(1);
+    // The server's late answer charges once.
+    await releaseHeld(request, 'paymentCreateCharge');
+    await expect.poll(async () => (await payments(request)).length).toBe(1);
     await payButton(page).click();
     await expectOneCredit(page, request, before);
     const charges = (await (await request.get('/__mock/requests?operation=paymentCreateCharge')).json()) as { variables: { params: { paymentId: string } } }[];

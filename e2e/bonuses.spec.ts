@@ -2,9 +2,10 @@
 // club with its points, the history of accruals and write-offs, exchanging points for a service
 // (once per press, whatever the network does), joining the programme from the home offer, and the
 // notice of a first load that failed.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
+import { releaseHeld } from './support/waits';
 
 const single = '9001234567';
 const chief = '9007654321';
@@ -145,15 +146,16 @@ test.describe('one press, one exchange', () => {
     await exchangedOnce(page, request);
   });
 
-  test('an answer held 10 s: the busy button takes no press', async ({ page, request }) => {
+  test('a late answer: the busy button takes no press', async ({ page, request }) => {
     await openServices(page);
-    await script(request, 'activateBonusActionSync', { delayMs: 10_000 });
+    await script(request, 'activateBonusActionSync', { hold: true });
     const buy = serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' });
     await buy.click();
     await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
     await expect(buy).toHaveAttribute('aria-busy', 'true');
     await buy.click({ force: true });
     await expect(dialog(page)).toHaveCount(0);
+    await releaseHeld(request, 'activateBonusActionSync');
     await exchangedOnce(page, request);
   });
 

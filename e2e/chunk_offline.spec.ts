@@ -1,7 +1,7 @@
 // A page or a dialog whose code cannot be fetched says so in its own place, while the app and the
 // page below stay: without a connection it shows the no-connection state and loads once the
 // connection is back (or on "Повторить"); a failure of another kind shows the error view.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { goOnline, noConnectionDialog } from './support/waits';

@@ -1,7 +1,7 @@
 // The device and REST services in a real browser, loaded from the development server's sources
 // until screens use them: the online flag follows the browser going offline and online, and a
 // sign-in leaves the token in the browser's secure-storage fallback.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import type * as SystemModule from '../src/data/service_impl/system_service/system_service_impl';
 import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
 import type * as AuthModule from '../src/data/service_impl/auth_service/auth_service_impl';

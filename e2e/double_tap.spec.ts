@@ -2,7 +2,7 @@
 // the second click lands on the new layer's barrier, which does not take a tap that began so soon
 // after the layer opened; a later tap on the barrier closes the layer as before. The page clock
 // stands still between the taps, so the 50 ms are the app's own time whatever the machine's speed.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { tapPush } from './support/push';
 

@@ -2,7 +2,7 @@
 // (Beta)": the tariff type, the operators with their packaged tariffs and conditions, a reserved
 // number with its plan, and on into SIM activation with that number. Also the plan page opened by a
 // push for a signed-in user, on the page that starts the whole app with a push hook.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectScreenSound } from './support/screen';
@@ -97,8 +97,10 @@ test('the voice tariffs offer one operator', async ({ page }) => {
 });
 
 test('until the packaged tariffs are there only a spinner shows, without an app bar; a failed load keeps it', async ({ page }) => {
-  await page.route('**/esim_tariffs.json*', (route) => route.abort());
   await openTariffTypes(page);
+  // Routed only now: a route makes every request of the page pass through the test, which slows
+  // the whole start down; the tariffs are asked for on the next page only.
+  await page.route('**/esim_tariffs.json*', (route) => route.abort());
   await page.getByRole('button', { name: /Интернет тарифы/ }).click();
   const screen = page.getByTestId('UiInternetTariffOperatorSelection');
   await expect(screen.getByRole('progressbar')).toBeVisible();

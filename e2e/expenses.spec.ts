@@ -2,9 +2,10 @@
 // goes through them: the month from the home card, paging, the badges' filter, another month by a
 // swipe or the calendar, older months from the cache, the empty month; and the detailing order, sent
 // once a day, one request per press whatever the network does.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
+import { releaseHeld } from './support/waits';
 
 const single = '9001234567';
 const monthNames = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
@@ -188,19 +189,18 @@ test.describe('detailing', () => {
     expect(await orders(request)).toBe(1);
   });
 
-  test('presses while the answer is held 10 s send one order', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('presses while the answer is held send one order', async ({ page, request }) => {
     await openDetailing(page);
-    await request.post('/__mock/scenario', { data: { operation: 'askDetalizationToEmail', answer: { delayMs: 10_000 }, times: 1 } });
+    await request.post('/__mock/scenario', { data: { operation: 'askDetalizationToEmail', answer: { hold: true }, times: 1 } });
     await send(page).click();
     await expect.poll(() => orders(request)).toBe(1);
     for (let i = 0; i < 3; i += 1) await send(page).dispatchEvent('click');
-    await expect(sentDialog(page)).toBeVisible({ timeout: 20_000 });
+    await releaseHeld(request, 'askDetalizationToEmail');
+    await expect(sentDialog(page)).toBeVisible();
     expect(await orders(request)).toBe(1);
   });
 
   test('a press while offline, then online, sends one order', async ({ page, request, context }) => {
-    test.setTimeout(60_000);
     await openDetailing(page);
     await context.setOffline(true);
     await send(page).dispatchEvent('click');

@@ -1,10 +1,10 @@
 // Support requests in the application against the mock back end: the list page by page and a
 // request's details, reached from the home tab's help and support; a new request, reached by a
 // tapped push as the operator's messages open it; and the questions and answers.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, nextFrames, noConnectionDialog, requestCount, shownPage } from './support/waits';
+import { goOffline, nextFrames, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
 import { pullToRefresh } from './support/gestures';
 import { tapPush } from './support/push';
 
@@ -247,8 +247,7 @@ test.describe('new request', () => {
     expect(sent[1]!.variables!.correlation!.actionId).not.toBe(sent[0]!.variables!.correlation!.actionId);
   });
 
-  test('a double press, an answer held 10 s and an offline press each file one request', async ({ page, context, request }) => {
-    test.setTimeout(90_000);
+  test('a double press, a late answer and an offline press each file one request', async ({ page, context, request }) => {
     await signIn(page);
     const toListAndCount = async (topic: string, round: number) => {
       await expect(thanks(page)).toBeVisible({ timeout: 30_000 });
@@ -271,11 +270,12 @@ test.describe('new request', () => {
 
     await openNewRequest(page);
     await fillForm(page, 'Тариф и услуги', 'Ответ задерживается');
-    await script(request, 'createNewRequest', { delayMs: 10_000 });
+    await script(request, 'createNewRequest', { hold: true });
     await sendButton(page).click();
     await expect.poll(() => requestCount(request, 'createNewRequest')).toBe(2);
     await sendButton(page).dispatchEvent('click');
     await sendButton(page).dispatchEvent('click');
+    await releaseHeld(request, 'createNewRequest');
     await toListAndCount('Тариф и услуги', 2);
     expect(await requestCount(request, 'createNewRequest')).toBe(2);
 

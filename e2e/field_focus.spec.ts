@@ -1,6 +1,6 @@
 // A field's check runs when the user leaves it, not when a dialog or a sheet takes the focus from
 // it: the code word page's password sheet stays unmarked under the error dialog of a failed load.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {

@@ -1,7 +1,7 @@
 // The finance tab in the application against the mock back end, as a new user goes through it:
 // the balance card and the money menu, the top-up history with its pages and a payment's details,
 // and the promised payment taken once however often the button is pressed, its answer lost or not.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount } from './support/waits';

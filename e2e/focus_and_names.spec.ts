@@ -2,7 +2,7 @@
 // it, named, and its title said; closing it gives the focus back to what opened it; dialogs are
 // named by their question; a focused field is marked; the birth-date calendar writes nothing
 // before a day is picked.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { shownPage } from './support/waits';

@@ -2,8 +2,8 @@
 // personal-data demo (no known counterparty, one number to confirm) fills them: the personal data
 // with the age check, the unsent data filling the form again, the passport with the issuer and
 // address suggestions of the mock service, and the forms working on when the service refuses the key.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount, shownPage } from './support/waits';
 

@@ -1,7 +1,7 @@
 // The support hub as a signed-in user meets it: the native chat prepared at the start and its unread
 // count polled every 10 s, the count on the app bar's chat button, and the help and support menu with
 // its phones, entries, native chat and messengers.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import type * as ChatModule from '../src/platform/support_chat/web';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { shownPage } from './support/waits';
 import { pullToRefresh } from './support/gestures';

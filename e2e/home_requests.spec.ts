@@ -1,8 +1,8 @@
 // What a home start asks of the back end: each of its queries once after a sign-in (counted from
 // the app's start, the phone page included) and after a reload, whatever the online checks of the start say; a query left unanswered by an offline spell
 // goes out once more when the device comes back, and no more while it stays online.
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 
 const demo = { number: '9001234567', password: 'demo1234' };
@@ -56,7 +56,6 @@ function picked(counts: Record<string, number>, names: readonly string[]): Recor
 }
 
 test.beforeEach(async ({ request }) => {
-  test.setTimeout(60_000);
   await request.post('/__mock/reset');
 });
 
@@ -90,10 +89,10 @@ test('a query held by an offline spell goes out once more when the device is bac
   await signInAndRestart(page, demo.number, { password: demo.password });
   await homeSettled(page, 0);
   // The remains' next copy is held by the server long past the spell.
-  await page.request.post('/__mock/scenario', { data: { operation: 'getRemains', answer: { delayMs: 8_000 }, times: 1 } });
+  await page.request.post('/__mock/scenario', { data: { operation: 'getRemains', answer: { hold: true }, times: 1 } });
   const from = await receivedCount(page);
   await page.reload();
-  await expect.poll(async () => (await copiesSince(page, from)).getRemains ?? 0).toBe(1);
+  await expect.poll(async () => (await copiesSince(page, from)).getRemains ?? 0, { timeout: 15_000 }).toBe(1);
 
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await page.evaluate(() => window.dispatchEvent(new Event('online')));

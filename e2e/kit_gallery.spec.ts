@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import { barrierQuietMs } from '../src/app/ui_common/modal/modal_stack';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Locator, type Page } from './support/test';
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/e2e/harness/kit_gallery.html');

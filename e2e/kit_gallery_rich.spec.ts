@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 
 async function openGallery(page: Page, number?: string): Promise<void> {
   await page.goto(`/e2e/harness/kit_gallery_rich.html${number === undefined ? '' : `?number=${number}`}`);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { layoutFaults } from './support/layout';
 
 // The shared layout check itself, on small pages of its own at the tests' 390 × 844: each kind of

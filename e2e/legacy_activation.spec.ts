@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { encode } from 'fast-png';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
@@ -125,11 +125,10 @@ const agreementBox = (page: Page) => page.getByRole('checkbox', { name: /Я пр
 const clearButton = (page: Page) => page.getByTestId('DrawSignArea').getByRole('button', { name: 'Очистить подпись' }).filter({ visible: true });
 
 test.beforeEach(async ({ page }) => {
-  test.setTimeout(90_000);
   await page.request.post('/__mock/reset');
 });
 
-test('a new user opens the serial number from a push and goes through personal data and the passport pictures', async ({ page }) => {
+test('a new user opens the serial number from a push and goes through personal data', async ({ page }) => {
   await signIn(page);
   await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await expect(page.getByText('Введите цифры, которые находятся')).toBeVisible();
@@ -161,8 +160,13 @@ test('a new user opens the serial number from a push and goes through personal d
   await expect(page.getByText('Контактный номер телефона не должен совпадать с активируемым')).toHaveCount(0);
   await phone.pressSequentially('9007654321');
   await button(page, 'Продолжить').click();
-
   await expect(page.getByRole('heading', { name: 'Скан паспорта' })).toBeVisible();
+});
+
+test('past the personal data, the passport pictures: the scans from the gallery and the picker, then the photo with the passport', async ({ page }) => {
+  await signIn(page);
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await passUserData(page);
   await expect(page.getByText('Для продолжения вам необходимо приложить фото паспорта с первым разворотом и пропиской')).toBeVisible();
   await expectScreenSound(page);
   const chooser = page.waitForEvent('filechooser');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 import { shownPage } from './support/waits';
 
 // Registration of a new SIM number, the password change by a code and the code word on their

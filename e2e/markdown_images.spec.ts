@@ -1,6 +1,6 @@
 // Pictures in the operator's texts: one of the app's own shows, one of another host is never asked
 // for (a text could otherwise tell a stranger that, and when, it was read).
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { shownPage } from './support/waits';
 

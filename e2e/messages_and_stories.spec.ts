@@ -1,7 +1,7 @@
 // Messages and stories in the application against the mock back end, as a new user meets them:
 // the bell of the home tab opens the messages, the preview row opens the story viewer.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 
 const single = '9001234567';

@@ -1,11 +1,11 @@
 // The lists of numbers whose owner is to be confirmed, as a new user reaches them: from the home
 // banners of a number at block risk, and from the settings of a chief with a group, through the
 // state-services summary, its sending and the sent page.
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './support/test';
 import { accessScenarios, petrovNamesake } from '../mock-api/graphql/access_data';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, noConnectionDialog, requestCount, shownPage } from './support/waits';
+import { goOffline, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
 
 const demo = { chief: '9007654321', personalDataAtRisk: '9005550003' };
 
@@ -289,13 +289,14 @@ test.describe('state-services summary and sending', () => {
       },
     },
     {
-      name: 'a press again while the answers are held 10 s',
+      name: 'a press again while the answers are held',
       press: async (page, request) => {
-        await script(request, confirmationRequest, { delayMs: 10_000 }, 2);
+        await script(request, confirmationRequest, { hold: true }, 2);
         await tickAndSend(page);
         await expect.poll(() => requestCount(request, confirmationRequest)).toBe(2);
         await expect(sendButton(page)).toHaveAttribute('aria-busy', 'true');
         await sendButton(page).dispatchEvent('click');
+        await releaseHeld(request, confirmationRequest);
       },
     },
     {
@@ -312,7 +313,6 @@ test.describe('state-services summary and sending', () => {
   ];
   for (const { name, press } of unsteady) {
     test(`${name} sends one request per number`, async ({ page, request, context }) => {
-      test.setTimeout(60_000);
       await openChiefSummary(page);
       await press(page, request, context);
       await expectSentOnceEach(page, request, 'client-petrov');

@@ -2,9 +2,10 @@
 // through them: the panel under the main app bar that switches the managed number, the
 // number-management screen with its group rename, and a number's page with its description and
 // full access. Every change reaches the server once per press, whatever the network does.
-import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
+import { releaseHeld } from './support/waits';
 
 const chief = '9007654321';
 
@@ -65,12 +66,13 @@ async function saveInSheet(page: Page, field: string, text: string, press: (save
 const pressings: readonly (readonly [string, (save: Locator, page: Page, request: APIRequestContext, context: BrowserContext, operation: string) => Promise<void>])[] = [
   ['a double press', (save) => save.dblclick()],
   [
-    'an answer held 10 s',
+    'a late answer',
     async (save, page, request, _context, operation) => {
-      await script(request, operation, { delayMs: 10_000 });
+      await script(request, operation, { hold: true });
       await save.click();
       await save.click({ force: true });
-      await expect(success(page)).toBeVisible({ timeout: 20_000 });
+      await releaseHeld(request, operation);
+      await expect(success(page)).toBeVisible();
     },
   ],
   [
@@ -170,7 +172,6 @@ test.describe('number management', () => {
   });
 
   test('a rename sends one setGroupMark per press, whatever the network does', async ({ page, request, context }) => {
-    test.setTimeout(120_000);
     await openManagement(page);
     for (const [index, [, press]] of pressings.entries()) {
       await management(page).getByRole('button', { name: /^Переименовать группу: Группа 2|^Переименовать группу: Имя/ }).first().click();
@@ -213,7 +214,6 @@ test.describe('a number of a group', () => {
   });
 
   test('a new description shows at once, then the dialog; one setNumberMark per press, whatever the network does', async ({ page, request, context }) => {
-    test.setTimeout(120_000);
     await openManagement(page);
     await tile(management(page), '43-23').first().click();
     const shown = groupNumberPage(page);
@@ -235,7 +235,6 @@ test.describe('a number of a group', () => {
   });
 
   test('each move of the switch sends one changeAccessFor; a refused change puts the switch back', async ({ page, request }) => {
-    test.setTimeout(90_000);
     await openManagement(page);
     await tile(management(page), '43-22').click();
     const toggle = groupNumberPage(page).getByRole('switch', { name: 'Полный доступ' });
@@ -249,7 +248,7 @@ test.describe('a number of a group', () => {
     // The server keeps full access off: the switch stays where it was moved, disabled, until the
     // answer, then goes back to off.
     await script(request, 'changeAccessFor', {
-      delayMs: 8_000,
+      hold: true,
       data: { groupSetFullAccess: { hasFullAccess: false, __typename: 'GroupSetFullAccessResponse' }, __typename: 'Mutation' },
     });
     await toggle.click();
@@ -257,7 +256,8 @@ test.describe('a number of a group', () => {
     await expect(toggle).toHaveAttribute('aria-disabled', 'true');
     await toggle.click({ force: true });
     await expect.poll(async () => (await requestsOf(request, 'changeAccessFor')).length).toBe(2);
-    await expect(toggle).toHaveAttribute('aria-checked', 'false', { timeout: 20_000 });
+    await releaseHeld(request, 'changeAccessFor');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await expect(toggle).not.toHaveAttribute('aria-disabled');
     expect((await requestsOf(request, 'changeAccessFor')).map((r) => r.variables)).toEqual([
       { msisdn: '9007654322', wouldFullAccess: false },

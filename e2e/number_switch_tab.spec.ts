@@ -1,6 +1,6 @@
 // A switch of the managed number in the app bar's panel keeps the tab on screen: the pages are
 // reset for the new number, the tab stays selected.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 
 const chief = '9007654321';

@@ -1,7 +1,7 @@
 // A page mounts once: an error dialog pushed while the page is still entering leaves the page and
 // its holder as they are, so its first request goes out once.
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
 
@@ -10,7 +10,6 @@ async function copies(page: Page, operation: string): Promise<number> {
 }
 
 test.beforeEach(async ({ page }) => {
-  test.setTimeout(60_000);
   await page.request.post('/__mock/reset');
 });
 

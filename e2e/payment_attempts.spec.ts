@@ -1,10 +1,10 @@
 // A charge whose answer nobody saw is never made twice: the user presses "Оплатить", leaves the top-up
 // screen (or starts the app anew) while the answer is held, comes back and presses again for the
 // same amount, account and number: the same payment goes out, and the server credits it once.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { topUpTotal } from './support/waits';
+import { clockUntilVisible, releaseHeld, topUpTotal } from './support/waits';
 
 const single = '9001234567';
 
@@ -41,9 +41,9 @@ async function topUp500(page: Page): Promise<void> {
   await expect(payButton(page)).toHaveText('Оплатить');
 }
 
-/** Presses "Оплатить" with the charge's answer held `delayMs`, and goes back home at once. */
-async function pressAndLeave(page: Page, request: APIRequestContext, delayMs: number): Promise<void> {
-  expect((await request.post('/__mock/scenario', { data: { operation: 'paymentCreateCharge', answer: { delayMs }, times: 1 } })).ok()).toBe(true);
+/** Presses "Оплатить" with the charge's answer held until the test lets it go, and goes back home at once. */
+async function pressAndLeave(page: Page, request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__mock/scenario', { data: { operation: 'paymentCreateCharge', answer: { hold: true }, times: 1 } })).ok()).toBe(true);
   await payButton(page).click();
   await expect.poll(() => chargeIds(request)).toHaveLength(1);
   await page.getByRole('button', { name: 'Назад' }).click();
@@ -55,9 +55,10 @@ async function pressAndLeave(page: Page, request: APIRequestContext, delayMs: nu
 }
 
 /** The second press ends on the waiting page's success, and the server holds one payment, credited once. */
-async function expectOnePayment(page: Page, request: APIRequestContext): Promise<void> {
+async function expectOnePayment(page: Page, request: APIRequestContext, afterPress?: () => Promise<void>): Promise<void> {
   await payButton(page).click();
-  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+  await afterPress?.();
+  await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
   await expect(waitingPage(page)).toContainText('+ 500 ₽');
   const ids = await chargeIds(request);
   expect(ids).toHaveLength(2);
@@ -65,37 +66,45 @@ async function expectOnePayment(page: Page, request: APIRequestContext): Promise
   expect(await payments(request)).toEqual([expect.objectContaining({ id: ids[0], amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.post('/__mock/reset');
+  // The clock goes on by itself; the waiting page's status reads and the charge's give-up are
+  // reached by moving it on.
+  await page.clock.install();
 });
 
-test('the answer held 5 s: back to the top-up and "Оплатить" again pays the same payment once', async ({ page, request }) => {
-  test.setTimeout(90_000);
+test('the answer held a few seconds: back to the top-up and "Оплатить" again pays the same payment once', async ({ page, request }) => {
   await openHome(page);
   await topUp500(page);
-  await pressAndLeave(page, request, 5_000);
+  await pressAndLeave(page, request);
   await topUp500(page);
   await expectScreenSound(page, '[data-testid="UiBalanceReplenishment"]');
-  await expectOnePayment(page, request);
+  // The first answer comes once the second press is out.
+  await expectOnePayment(page, request, async () => {
+    await expect.poll(() => chargeIds(request)).toHaveLength(2);
+    await releaseHeld(request, 'paymentCreateCharge');
+  });
 });
 
 test('the answer held 25 s: the first charge lands while nobody waits for it, and the next press still pays it once', async ({ page, request }) => {
-  test.setTimeout(120_000);
   await openHome(page);
   await topUp500(page);
-  await pressAndLeave(page, request, 25_000);
-  // The server takes the first charge; no screen is there to follow it.
-  await expect.poll(() => payments(request), { timeout: 40_000 }).toHaveLength(1);
+  await pressAndLeave(page, request);
+  // Past the app's 20 s give-up, the server takes the first charge; no screen is there to follow it.
+  await page.clock.fastForward(25_000);
+  await releaseHeld(request, 'paymentCreateCharge');
+  await expect.poll(() => payments(request)).toHaveLength(1);
   await topUp500(page);
   await expectOnePayment(page, request);
 });
 
 test('a new start in between: the kept attempt outlives the reload, and the press after it pays once', async ({ page, request }) => {
-  test.setTimeout(90_000);
   await openHome(page);
   await topUp500(page);
-  await pressAndLeave(page, request, 5_000);
+  await pressAndLeave(page, request);
   await page.reload();
+  // The server takes the first charge while the app starts anew.
+  await releaseHeld(request, 'paymentCreateCharge');
   await expect(balanceCard(page)).toBeVisible({ timeout: 15_000 });
   await topUp500(page);
   await expectOnePayment(page, request);
@@ -105,6 +114,6 @@ test('a new start in between: the kept attempt outlives the reload, and the pres
   await expect(waitingPage(page)).toHaveCount(0);
   await topUp500(page);
   await payButton(page).click();
-  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+  await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
   expect(new Set(await chargeIds(request)).size).toBe(2);
 });

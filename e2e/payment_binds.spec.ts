@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { offlineSpell } from './support/waits';
+import { clockUntilVisible, offlineSpell, releaseHeld } from './support/waits';
 
 // Linked accounts and autopayments in the application itself, reached as a user reaches them: the
 // home tab's top-up button, then the settings icon of the payment choice or the autopayments tab.
@@ -43,9 +43,9 @@ async function comeBack(page: Page): Promise<void> {
   });
 }
 
-test.describe.configure({ timeout: 90_000 });
-
-test.beforeEach(async ({ request, context }) => {
+test.beforeEach(async ({ page, request, context }) => {
+  // The clock goes on by itself; the waiting page's reads are reached by moving it on.
+  await page.clock.install();
   await request.post('/__mock/reset');
   await request.post('/__mock/bank/hold-binds', { data: { hold: true } });
   // The banks' pages: a plain page stands in for each.
@@ -114,7 +114,7 @@ test.describe('autopayments', () => {
 
     const waiting = page.getByTestId('UiPendingOperationFlow');
     await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
-    await expect(waiting.getByRole('heading', { name: 'Автоплатеж создан' })).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, waiting.getByRole('heading', { name: 'Автоплатеж создан' }));
     expect(await sent(request, 'paymentAutoBindCreate')).toHaveLength(1);
     await waiting.getByRole('button', { name: 'Закрыть' }).last().click();
 
@@ -153,7 +153,7 @@ test.describe('autopayments', () => {
 
     await confirmAsBank(request, '100000000008', 'АЛЬФА-БАНК');
     await comeBack(page);
-    await expect(waiting.getByRole('heading', { name: 'Счет привязан, автоплатеж создан' })).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, waiting.getByRole('heading', { name: 'Счет привязан, автоплатеж создан' }));
     await waiting.getByRole('button', { name: 'Закрыть' }).last().click();
 
     await expect(page.getByRole('tab', { name: 'Автоплатежи', selected: true })).toBeVisible();
@@ -171,14 +171,15 @@ test.describe('autopayments', () => {
     await newPage.getByText('Зарплатная карта').click();
     await newPage.getByRole('checkbox').click();
     // The server takes the create but answers late; the connection drops meanwhile.
-    await request.post('/__mock/scenario', { data: { operation: 'paymentAutoBindCreate', answer: { delayMs: 3_000 }, times: 1 } });
+    await request.post('/__mock/scenario', { data: { operation: 'paymentAutoBindCreate', answer: { hold: true }, times: 1 } });
     await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).click();
     const waiting = page.getByTestId('UiPendingOperationFlow');
     await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
     // The drop comes once the server has the create: a create sent while offline never got there.
     await expect.poll(async () => (await sent(request, 'paymentAutoBindCreate')).length).toBe(1);
     await offlineSpell(context, page);
-    await expect(waiting.getByRole('heading', { name: 'Автоплатеж создан' })).toBeVisible({ timeout: 30_000 });
+    await releaseHeld(request, 'paymentAutoBindCreate');
+    await clockUntilVisible(page, waiting.getByRole('heading', { name: 'Автоплатеж создан' }));
     const creates = await sent(request, 'paymentAutoBindCreate');
     expect(new Set(creates.map((create) => JSON.stringify(create.variables)))).toHaveProperty('size', 1);
   });

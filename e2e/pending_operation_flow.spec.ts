@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { goOffline, goOnline, nextFrames, requestCount } from './support/waits';
 
 const expectNoViolations = (page: Page) => expectScreenSound(page, '[data-testid="UiPendingOperationFlow"]');

@@ -1,10 +1,10 @@
 // The personal data behind the settings, as a new user goes through it: the name, birth date and
 // gender saved with one button, and the contact phone and e-mail verified by a six-digit code, or deleted.
 // Each change reaches the server once per press, whatever the network does.
-import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { requestCount } from './support/waits';
+import { releaseHeld, requestCount } from './support/waits';
 
 const single = '9001234567';
 const contactCode = '123456';
@@ -43,11 +43,12 @@ async function typeCode(page: Page, code: string): Promise<void> {
 const pressings: readonly (readonly [string, (button: Locator, page: Page, request: APIRequestContext, context: BrowserContext, operation: string) => Promise<void>])[] = [
   ['a double press', (button) => button.dblclick()],
   [
-    'an answer held 10 s',
+    'a late answer',
     async (button, _page, request, _context, operation) => {
-      await script(request, operation, { delayMs: 10_000 });
+      await script(request, operation, { hold: true });
       await button.click();
       await button.click({ force: true });
+      await releaseHeld(request, operation);
     },
   ],
   [

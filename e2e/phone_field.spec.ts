@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 async function caretOf(field: Locator): Promise<[number | null, number | null]> {
   return field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);

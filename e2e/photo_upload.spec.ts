@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test } from './support/test';
 
 // The photo preparation of the uploads in a real module worker of Chromium: a picture larger than
 // the 4K frame comes back as the Base64 of a JPEG inside the frame, a file that is no picture fails

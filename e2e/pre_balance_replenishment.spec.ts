@@ -2,9 +2,9 @@
 // through it from the phone page's "Прием оплаты": a refused number, an accepted one paid through a
 // bank to the waiting page's end, the activation of a number that is not active yet, and one order
 // per press whatever the network does.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
-import { goOffline, noConnectionDialog, offlineSpell, requestCount, topUpTotal, zoneErrorsLogged } from './support/waits';
+import { goOffline, noConnectionDialog, offlineSpell, requestCount, topUpTotal, zoneErrorsLogged, clockUntilVisible, releaseHeld } from './support/waits';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './support/test';
 
 interface ListedPayment {
   readonly id: string;
@@ -38,8 +38,15 @@ async function checkNumber(page: Page, digits: string): Promise<void> {
   await phoneField(page).press('Enter');
 }
 
-/** The bank's pages are answered by the test. */
+const routed = new WeakSet<BrowserContext>();
+
+/**
+ * The bank's pages are answered by the test, routed only once the bank is about to open: a route
+ * makes every request of the page pass through the test, which slows the app's start down.
+ */
 async function answerBankPages(page: Page): Promise<void> {
+  if (routed.has(page.context())) return;
+  routed.add(page.context());
   await page.context().route('https://pay.tavrolink.example/**', async (route) => {
     await route.fulfill({ contentType: 'text/html', body: '<html lang="ru"><title>Банк</title><h1>Банк</h1></html>' });
   });
@@ -48,6 +55,7 @@ async function answerBankPages(page: Page): Promise<void> {
 async function chooseBank(page: Page): Promise<void> {
   const sheet = page.getByTestId('AppBottomSheet');
   await expect(sheet.getByText('Полный список банков')).toBeVisible({ timeout: 30_000 });
+  await answerBankPages(page);
   const bankPage = page.context().waitForEvent('page');
   await sheet.getByRole('button', { name: 'Т-Банк' }).click();
   await (await bankPage).close();
@@ -63,7 +71,9 @@ async function payAccepted(page: Page, rubles: string): Promise<void> {
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__mock/reset');
-  await answerBankPages(page);
+  // The clock goes on by itself; the waiting page's reads and the order's give-up are reached by
+  // moving it on.
+  await page.clock.install();
 });
 
 test('a refused number shows its refusal under the field and no payment part', async ({ page }) => {
@@ -90,7 +100,7 @@ test('an accepted number: amounts and methods; 500 ₽ through a bank ends on th
   await expect(topUpTotal(page)).toContainText('500');
   await continueButton(page).click();
   await chooseBank(page);
-  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+  await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001234567', status: 'CONFIRMED', credits: 1 })]);
   // Nobody is signed in: closing the waiting page leaves the screen as it was.
   await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
@@ -103,7 +113,7 @@ test('666 ₽ ends in "Что-то пошло не так"', async ({ page, requ
   await payAccepted(page, '666');
   await continueButton(page).click();
   await chooseBank(page);
-  await expect(waitingPage(page).getByText('Что-то пошло не так')).toBeVisible({ timeout: 30_000 });
+  await clockUntilVisible(page, waitingPage(page).getByText('Что-то пошло не так'));
   await expectScreenSound(page);
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 66_600, status: 'REJECTED', credits: 0 })]);
 });
@@ -140,7 +150,7 @@ test('the number that is not activated: "Номер не активирован"
   await amountField(page).fill('500');
   await continueButton(page).dblclick();
   await chooseBank(page);
-  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+  await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001110010', status: 'CONFIRMED', credits: 1 })]);
   expect(await requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
 });
@@ -148,7 +158,7 @@ test('the number that is not activated: "Номер не активирован"
 /** The bank chosen, the waiting page's success, and one order sent for one credit. */
 async function expectOneOrder(page: Page, request: APIRequestContext): Promise<void> {
   await chooseBank(page);
-  await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+  await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
   expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, msisdn: '9001234567', status: 'CONFIRMED', credits: 1 })]);
   expect(await requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
 }
@@ -160,21 +170,21 @@ test.describe('one order per press', () => {
     await expectOneOrder(page, request);
   });
 
-  test('an order answered after 10 s, with presses meanwhile: one order, Continue busy', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('an order answered late, with presses meanwhile: one order, Continue busy', async ({ page, request }) => {
     await payAccepted(page, '500');
-    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 10_000 });
+    await script(request, 'getSbpOrderInfoForActivation', { hold: true });
     await continueButton(page).click();
     await expect(continueButton(page)).toHaveAttribute('aria-busy', 'true');
+    await page.clock.fastForward(10_000);
     await continueButton(page).click({ force: true });
     await continueButton(page).click({ force: true });
+    await releaseHeld(request, 'getSbpOrderInfoForActivation');
     await expectOneOrder(page, request);
   });
 
-  test('an order held 5 s, the screen left and opened again, Continue again: the same payment, credited once', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('an order held, the screen left and opened again, Continue again: the same payment, credited once', async ({ page, request }) => {
     await payAccepted(page, '500');
-    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 5_000 });
+    await script(request, 'getSbpOrderInfoForActivation', { hold: true });
     await continueButton(page).click();
     await expect.poll(() => requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
     await page.getByRole('button', { name: 'Назад' }).click();
@@ -187,9 +197,11 @@ test.describe('one order per press', () => {
     await checkNumber(page, '9001234567');
     await expect(amountField(page)).toBeVisible();
     await amountField(page).fill('500');
+    // The first order's answer comes while nobody waits for it.
+    await releaseHeld(request, 'getSbpOrderInfoForActivation');
     await continueButton(page).click();
     await chooseBank(page);
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 30_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as { variables: { params: { paymentId: string } } }[];
     expect(orders).toHaveLength(2);
     expect(orders[1]!.variables.params.paymentId).toBe(orders[0]!.variables.params.paymentId);
@@ -199,7 +211,6 @@ test.describe('one order per press', () => {
   // The press made offline waits for the connection (the order's code included) and goes once; the
   // press after it does nothing.
   test('pressed offline, then online and pressed again: one order', async ({ page, request, context }) => {
-    test.setTimeout(60_000);
     // The development server's reload channel is held open by the test, so going offline does not reload the page.
     await page.routeWebSocket(/./, () => undefined);
     await payAccepted(page, '500');
@@ -217,23 +228,23 @@ test.describe('one order per press', () => {
   });
 
   test('offline while the order is on its way and back online, pressed again, then a flap while the page polls: one order', async ({ page, request, context }) => {
-    test.setTimeout(90_000);
     // The development server's reload channel is held open by the test, so going offline does not reload the page.
     await page.routeWebSocket(/./, () => undefined);
     await payAccepted(page, '500');
-    await script(request, 'getSbpOrderInfoForActivation', { delayMs: 3_000 });
+    await script(request, 'getSbpOrderInfoForActivation', { hold: true });
     await continueButton(page).click();
     // The order has reached the server, which holds its answer; the connection drops meanwhile.
     await expect.poll(() => requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
     await offlineSpell(context, page);
+    await releaseHeld(request, 'getSbpOrderInfoForActivation');
     // Either the answer still comes, or the transport gives up on it after its time limit and the user presses again.
     const sheet = page.getByTestId('AppBottomSheet');
-    await expect(sheet.or(page.locator('[data-testid="ContinueButton"]:not([aria-busy])'))).toBeVisible({ timeout: 30_000 });
+    await clockUntilVisible(page, sheet.or(page.locator('[data-testid="ContinueButton"]:not([aria-busy])')));
     if ((await sheet.count()) === 0) await continueButton(page).click();
     await chooseBank(page);
     await expect(waitingPage(page)).toBeVisible({ timeout: 15_000 });
     await offlineSpell(context, page);
-    await expect(waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' })).toBeVisible({ timeout: 40_000 });
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
     const orders = (await (await request.get('/__mock/requests?operation=getSbpOrderInfoForActivation')).json()) as { variables: { params: { paymentId: string } } }[];
     expect(new Set(orders.map((sent) => sent.variables.params.paymentId)).size).toBe(1);

@@ -1,8 +1,8 @@
 // The current price plan and the price plan list in the application against the mock back end, as
 // a new user goes through them: the plan from the home screen with its raised marks and notes, the
 // list opened by a tapped push, and a failed load of either screen tried again.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload, type PayloadFields } from '../src/domain/models/push/notification_v1_testing';
 

@@ -3,7 +3,7 @@
 // expense cards that cut their badges, sheets whose content ran to the screen's edge, and a form
 // whose button was squeezed away. Each screen is checked as drawn (accessibility and layout), with
 // the boxes a person would see measured where the check itself has no rule for them.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { encode } from 'fast-png';
 import { tapPush } from './support/push';
 import { expectScreenSound } from './support/screen';

@@ -1,7 +1,7 @@
 // A screen whose code cannot be fetched (a browser without its network) says so in its place and
 // loads once asked again, while the rest of the app stays usable.
-import { expect, test } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {

@@ -1,10 +1,11 @@
 // The services tab, a service's details with its connect and disconnect requests, and the extension
 // packages bought from the balance, in the application against the mock back end, as a new user
 // goes through them. Money moves once per press, whatever the network does.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { pullToRefresh } from './support/gestures';
+import { releaseHeld } from './support/waits';
 
 const single = '9001234567';
 const limited = '9005550001';
@@ -262,17 +263,17 @@ test.describe('one press, one request', () => {
     await expectOneCharge(page, request, before, 5_000);
   });
 
-  test('an answer held 10 s, with presses meanwhile', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('a late answer, with presses meanwhile', async ({ page, request }) => {
     const before = await openMelody(page);
-    await script(request, 'billingServiceEnable', { delayMs: 10_000 });
+    await script(request, 'billingServiceEnable', { hold: true });
     const button = details(page).getByRole('button', { name: 'Подключить' });
     await button.click();
     await confirmation(page).getByRole('button', { name: 'Подключить' }).click();
     await expect(confirmation(page)).toHaveCount(0);
     await button.click({ force: true });
     await expect(confirmation(page)).toHaveCount(0);
-    await expect(requestSent(page)).toBeVisible({ timeout: 20_000 });
+    await releaseHeld(request, 'billingServiceEnable');
+    await expect(requestSent(page)).toBeVisible();
     await requestSent(page).getByRole('button', { name: 'Закрыть' }).click();
     await expectOneCharge(page, request, before, 5_000);
   });
@@ -292,8 +293,7 @@ test.describe('one press, one request', () => {
     await expectOneCharge(page, request, before, 5_000);
   });
 
-  test('"Купить пакет" and "Оплатить" pressed twice, the purchase answered after 10 s', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('"Купить пакет" and "Оплатить" pressed twice, the purchase answered late', async ({ page, request }) => {
     const before = await openPackages(page);
     await openPackage(page, 'Интернет 5 ГБ');
     const readsBefore = (await requestsOf(request, 'getHomeInfoWithoutExpensesAndRemains')).length;
@@ -306,12 +306,13 @@ test.describe('one press, one request', () => {
     await expect(confirm).toHaveCount(1);
     // One balance read for the two presses.
     expect((await requestsOf(request, 'getHomeInfoWithoutExpensesAndRemains')).length).toBe(readsBefore + 1);
-    await script(request, 'billingServiceEnable', { delayMs: 10_000 });
+    await script(request, 'billingServiceEnable', { hold: true });
     await confirm.getByRole('button', { name: 'Оплатить' }).evaluate(twice);
     await expect(confirm).toHaveCount(0);
     await packageDetails(page).getByRole('button', { name: 'Купить пакет' }).click();
     await expect(confirm).toHaveCount(0);
-    await expect(page.getByTestId('PopupPurchaseSuccess')).toBeVisible({ timeout: 20_000 });
+    await releaseHeld(request, 'billingServiceEnable');
+    await expect(page.getByTestId('PopupPurchaseSuccess')).toBeVisible();
     await page.getByTestId('PopupPurchaseSuccess').locator('button', { hasText: 'Закрыть' }).click();
     await expect(balanceCard(page)).toBeVisible();
     await pullToRefresh(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './support/test';
 import type * as AppLogModule from '../src/domain/base/app_log';
 import { signInAndRestart } from './support/sign_in';
 
@@ -21,7 +21,6 @@ async function uncaughtErrors(page: Page): Promise<string[]> {
 }
 
 test('a logout while the home tab loads leaves no uncaught error from the answers still to come', async ({ page }) => {
-  test.setTimeout(60_000);
   await page.request.post('/__mock/reset');
   await signInAndRestart(page, demo.number);
   await expect(page.getByRole('button', { name: /^Остатки по пакетам/ })).toBeVisible({ timeout: 15_000 });

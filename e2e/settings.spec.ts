@@ -1,6 +1,6 @@
 // The account's settings as a new user goes through them: the menu behind the app bar's settings
 // button, the change of password it leads to, and the logout behind its confirmation.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import type * as ChatModule from '../src/platform/support_chat/web';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';

@@ -1,7 +1,7 @@
 // The kit's modal sheets as a user closes them: a tap outside, Escape and the back action each
 // close a sheet without saving anything, and the same sheet opens again at once; a sheet with a
 // grab handle follows a downward drag and closes on a long one.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { barrierQuietMs } from '../src/app/ui_common/modal/modal_stack';
 import { signInAndRestart } from './support/sign_in';
 

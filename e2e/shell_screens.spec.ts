@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 
 // The blocked screen, the update screen and platform links on a harness page: the real services

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 
 // The sign-in road on its harness page: the real services against the mock back end, the real
 // navigation holder and the error listener; the tab screen stands in as the heading "Главная".

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { tabBar } from './support/sign_in';
 import { requestCount } from './support/waits';
 
@@ -107,7 +107,7 @@ test('the session forgotten while the bonus check after a sign-in is out: the ph
   await page.goto('/');
   // The bonus check of the first sign-in is held long past the refusal of a query sent beside it,
   // which loses the login while the check is still out.
-  await script(request, 'getBonusInfo', { delayMs: 15_000 });
+  await script(request, 'getBonusInfo', { hold: true });
   await script(request, 'getNumberRole', { delayMs: 1_000, errorCode: 4001 });
   await signIn(page, 'Нет');
   await expect.poll(() => requestCount(request, '/auth/v1/logout')).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 
 // The whole road in the application itself, as a new user walks it after `npm start`.
 

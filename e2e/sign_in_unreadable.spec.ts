@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 
 // A sign-in step whose answer cannot be read says so, as the password page does for its failures
 // that are not about the credentials, and the page stays usable.

@@ -1,6 +1,6 @@
 // Failures that used to leave the user with nothing said: each now shows its text, and where a
 // load failed, a way to load again.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 

@@ -3,8 +3,8 @@
 // and the consents, the instructions for foreign citizens, the status pages with their 30-second
 // poll, and one status read per press whatever the network does. The account copy is opened on the
 // application's harness page for the demo whose personal data is not confirmed.
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { noConnectionDialog, shownPage } from './support/waits';
 
@@ -59,7 +59,6 @@ async function fillForm(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__mock/reset');
-  await routeSite(page);
 });
 
 test.afterEach(async ({ page }) => {
@@ -97,6 +96,8 @@ test('a new SIM number: the form; nothing answered shows three errors; the answe
 
 test('"Нет" opens the instructions for foreign citizens; each card opens its document; "Назад" returns', async ({ page }) => {
   await openActivation(page);
+  // Routed once the app has started: a route makes every request of the page pass through the test.
+  await routeSite(page);
   await checkNumber(page, numbers.fresh);
   await page.getByRole('radio', { name: 'Нет' }).check();
   await rulesBox(page).click();
@@ -224,11 +225,10 @@ test.describe('one press, one request', () => {
   });
 
   test('a check held past 60 s ends with the error under the field and no spinner', async ({ page }) => {
-    test.setTimeout(60_000);
     await page.clock.install();
     await openActivation(page);
     await typeNumber(page, numbers.fresh);
-    await script(page, 'PdRequestMsisdnStatus', { delayMs: 70_000 });
+    await script(page, 'PdRequestMsisdnStatus', { hold: true });
     await checkButton(page).click();
     await expect.poll(() => statusReads(page)).toBe(1);
     await checkButton(page).click();
@@ -240,7 +240,6 @@ test.describe('one press, one request', () => {
   });
 
   test('offline at the press: the error under the field; online, one press reads once; nothing left spinning', async ({ page, context }) => {
-    test.setTimeout(60_000);
     await openActivation(page);
     await typeNumber(page, numbers.fresh);
     await context.setOffline(true);

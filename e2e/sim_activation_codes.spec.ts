@@ -2,8 +2,8 @@
 // phone page's "Активировать новую SIM-карту": the contact number with its SMS code sheet, the code
 // that takes over a request waiting for signatures, and the signing of the agreements.
 import { decode } from 'fast-png';
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 import { expectDrawnOnTop } from './support/layers';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, goOnline, requestCount, shownPage } from './support/waits';
@@ -194,7 +194,6 @@ test('signing: an empty pad sends nothing; each drawn agreement is signed with i
 });
 
 test('contact code sheet: reopened within the countdown with the seconds left; a resend past it counts from 60; three wrong codes expire', async ({ page }) => {
-  test.setTimeout(60_000);
   expect((await page.request.post('/__mock/pd/settings', { data: { codeTimeoutMs: 0 } })).ok()).toBe(true);
   await page.clock.install();
   await openContactStep(page);
@@ -273,11 +272,10 @@ test.describe('one press, one request', () => {
   });
 
   test('a code request held past 60 s stops spinning and opens no sheet; a tap while it runs sends nothing', async ({ page }) => {
-    test.setTimeout(60_000);
     await page.clock.install();
     await openContactStep(page);
     await typeContact(page, '9161234567');
-    await script(page, 'PdRequestSetContactPhone', { delayMs: 5_000 });
+    await script(page, 'PdRequestSetContactPhone', { hold: true });
     await confirm(page).click();
     await expect.poll(() => requestCount(page.request, 'PdRequestSetContactPhone')).toBe(1);
     // Pressed again while it runs: the button spins and takes no tap.

@@ -4,10 +4,10 @@
 // The passport step is also opened directly on a harness page (as the contact step's code sheet
 // opens it) for the time limit, a file that is no picture and the reload; the account copy is
 // walked from the number step's harness page.
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';
+import { goOffline, goOnline, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
 
 const numbers = { selfie: '9001110001', noSelfie: '9001110002', account: '9005550003' };
 const demoCode = '1234';
@@ -299,7 +299,7 @@ test('an upload held past 60 s ends the wait: the button is usable and nothing w
   await page.clock.install();
   await openPassport(page, numbers.noSelfie);
   await fillBoth(page);
-  await script(page, 'PdRequestUploadDocument', { delayMs: 70_000 });
+  await script(page, 'PdRequestUploadDocument', { hold: true });
   await nextStep(passportStep(page)).click();
   await expect.poll(() => requestCount(page.request, 'PdRequestUploadDocument')).toBe(1);
   await expect(nextStep(passportStep(page))).toHaveAttribute('aria-busy', 'true');
@@ -337,8 +337,8 @@ test('the account copy: walked from its number step, it uploads itself and ends 
   await openPassport(page, numbers.account, true);
   await page.getByRole('button', { name: 'Назад' }).click();
   // The number step checks the number at once, and its request is under check now: the read is
-  // held, so the step stays on screen long enough to be seen before the next page covers it.
-  await script(page, 'PdRequestMsisdnStatus', { delayMs: 4_000 });
+  // held until the test lets it go, so the step stays on screen to be seen before the next page covers it.
+  await script(page, 'PdRequestMsisdnStatus', { hold: true });
   const readsBefore = await requestCount(page.request, 'PdRequestMsisdnStatus');
   await page.getByTestId('dialog:dialog_info').getByRole('button', { name: 'Прервать' }).click();
   // The page was loaded anew for the harness: the number step's code loads only now.
@@ -346,7 +346,8 @@ test('the account copy: walked from its number step, it uploads itself and ends 
   expect(await page.evaluate(() => window.photoStepsHarness.stack().slice(-2))).toEqual(['PagePersonalDataConfirmation', 'PageSimActivationPhoneFixed']);
   await expect.poll(() => requestCount(page.request, 'PdRequestMsisdnStatus')).toBe(readsBefore + 1);
   // Answered, the read leads on to the page of the number's state.
-  await expect.poll(() => page.evaluate(() => window.photoStepsHarness.topPage()), { timeout: 10_000 }).not.toBe('PageSimActivationPhoneFixed');
+  await releaseHeld(page.request, 'PdRequestMsisdnStatus');
+  await expect.poll(() => page.evaluate(() => window.photoStepsHarness.topPage())).not.toBe('PageSimActivationPhoneFixed');
 });
 
 test('the account copy of a number that needs a selfie: the face step of its own, three uploads, then a Fixed status page', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
 import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectScreenSound } from './support/screen';
@@ -62,7 +62,6 @@ async function expectTitleInset(page: Page, sheetLocator: Locator, title: string
 }
 
 test.beforeEach(async ({ page }) => {
-  test.setTimeout(60_000);
   await page.request.post('/__mock/reset');
 });
 

@@ -1,7 +1,7 @@
 // The operator's documents as `npm start` opens them: the dev server is the one the tests run, with
 // the project's settings, and no test route stands in for the operator's hosts. Every document shows
 // from the mock's copies, and nothing is asked of any host beyond this machine.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './support/test';
 import { tapPush } from './support/push';
 import { signInAndRestart } from './support/sign_in';
 

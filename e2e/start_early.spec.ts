@@ -1,7 +1,7 @@
 // A returning user's start asks what its steps and the home tab need together, as soon as the stored
 // login is read: the home's first queries go out while the update question is still unanswered, and
 // each is asked once. A start that stops at a step (a required update) leaves those answers unread.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { nextFrames } from './support/waits';
 import { signInAndRestart } from './support/sign_in';
 

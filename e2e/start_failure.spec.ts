@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test } from './support/test';
 
 test('a start whose box store cannot open says so, and "Повторить" starts again', async ({ page }) => {
   // The first opening of the on-device database fails, as when the storage is unavailable.

@@ -2,8 +2,8 @@
 // the app's own page takes over what was typed and pressed there; the launch's outcomes keep their
 // order behind it: a required update covers it before a sign-in can go out; a stored login never
 // shows it; a data layer that cannot load still says so.
-import { expect, test, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount, watchFor } from './support/waits';
 

@@ -2,7 +2,7 @@
 // reload, for a single number and for a chief. The one query asked twice is the number groups: the
 // start reads them, and the phone's home-screen widget reads them afresh after the summary's load.
 // Story previews come once on the first start and from the device's box after that.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 
 interface Received {

@@ -1,7 +1,7 @@
 // What the start asks of the back end: the update urgency once, however many parts of the app want
 // it at start, and again when the update screen comes back to the foreground; a start without a login
 // shows no sign-in error there.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { nextFrames, requestCount, zoneErrorsLogged } from './support/waits';
 
 const statusOperation = 'getStatusNecessityUpdate';

@@ -2,10 +2,10 @@
 // them: the type choice, the start screen with its confirmations and number picker, the
 // questionnaire with its address suggestions, the result, the popups of a filed request, and the
 // way out. Every start and every final submit reaches the server once per press.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, noConnectionDialog, offlineSpell, requestCount, shownPage } from './support/waits';
+import { goOffline, noConnectionDialog, offlineSpell, releaseHeld, requestCount, shownPage } from './support/waits';
 
 const chief = '9007654321';
 const personalDataDemo = '9005550003';
@@ -308,8 +308,7 @@ test.describe('one press, one request', () => {
   const finish = (page: Page) => form(page).getByRole('button', { name: 'Завершить' });
   const resultShown = (page: Page) => expect(page.getByRole('heading', { name: 'Результат проверки' })).toBeVisible({ timeout: 20_000 });
 
-  test('a double press starts once; a submit answered after 10 s and pressed again goes once', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('a double press starts once; a submit answered late and pressed again goes once', async ({ page, request }) => {
     await openChecks(page, chief);
     await readyToStart(page, 'Проверка голосовой связи');
     await startButton(page).dblclick();
@@ -317,30 +316,30 @@ test.describe('one press, one request', () => {
     // The start screen's step and the form's own.
     expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
 
-    await script(request, 'voiceCheckCorrectSubmit', { delayMs: 10_000 });
+    await script(request, 'voiceCheckCorrectSubmit', { hold: true });
     await finish(page).click();
     await expect(finish(page)).toHaveAttribute('aria-busy', 'true');
     await finish(page).dispatchEvent('click');
+    await releaseHeld(request, 'voiceCheckCorrectSubmit');
     await resultShown(page);
     expect(await requestCount(request, 'voiceCheckCorrectSubmit')).toBe(1);
     expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
   });
 
-  test('a start answered after 10 s and pressed again while it waits goes once', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('a start answered late and pressed again while it waits goes once', async ({ page, request }) => {
     await openChecks(page, chief);
     await readyToStart(page, 'Проверка голосовой связи');
-    await script(request, 'voiceCheckSubmit', { delayMs: 10_000 });
+    await script(request, 'voiceCheckSubmit', { hold: true });
     await startButton(page).click();
     await expect(startButton(page)).toHaveAttribute('aria-busy', 'true');
     await startButton(page).dispatchEvent('click');
-    await expect(form(page).getByRole('heading', { name: 'Что происходит при звонке?' })).toBeVisible({ timeout: 20_000 });
+    await releaseHeld(request, 'voiceCheckSubmit');
+    await expect(form(page).getByRole('heading', { name: 'Что происходит при звонке?' })).toBeVisible();
     // The start screen's step and the form's own.
     expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
   });
 
   test('pressed offline, each step goes once when the device is back', async ({ page, request, context }) => {
-    test.setTimeout(90_000);
     await openChecks(page, chief);
     await readyToStart(page, 'Проверка голосовой связи');
     await goOffline(context, page);

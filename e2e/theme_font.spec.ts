@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const localHosts = new Set(['127.0.0.1', 'localhost']);
 

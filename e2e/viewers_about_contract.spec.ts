@@ -1,11 +1,12 @@
 // The document viewers, the about screen and the contract screen in the application against the
 // mock back end. About and contract are reached by a tapped push, as the settings screen does not
 // exist yet; the operator site's https host is routed to the mock's documents.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { simplePdf } from '../mock-api/rest/site_documents';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
+import { releaseHeld } from './support/waits';
 
 const demo = { single: '9001234567', noContract: '9005550001', contractText: '9005550003' };
 
@@ -121,7 +122,6 @@ test.describe('about screen', () => {
   }
 
   test('one press, one request: offline at the press, then online', async ({ page, request, context }) => {
-    test.setTimeout(60_000);
     await signIn(page, demo.single);
     await tapPush(page, 'about_app');
     const feedback = await feedbackSheet(page);
@@ -138,16 +138,16 @@ test.describe('about screen', () => {
     expect(await recorded(request, 'sendAppFeedback')).toHaveLength(1);
   });
 
-  test('one press, one request: an answer held 10 s', async ({ page, request }) => {
-    test.setTimeout(60_000);
+  test('one press, one request: a late answer', async ({ page, request }) => {
     await signIn(page, demo.single);
     await tapPush(page, 'about_app');
     const feedback = await feedbackSheet(page);
     const send = feedback.getByRole('button', { name: 'Продолжить' });
-    await script(page, 'sendAppFeedback', { delayMs: 10_000 });
+    await script(page, 'sendAppFeedback', { hold: true });
     await send.click();
     for (let press = 0; press < 3; press += 1) await send.click({ force: true });
-    await expect(page.getByText('Спасибо за обратную связь!')).toBeVisible({ timeout: 20_000 });
+    await releaseHeld(request, 'sendAppFeedback');
+    await expect(page.getByText('Спасибо за обратную связь!')).toBeVisible();
     expect(await recorded(request, 'sendAppFeedback')).toHaveLength(1);
   });
 

@@ -1,10 +1,10 @@
 // The voluntary block of the managed number from the services tab, as a new user goes through it:
 // the block behind its confirmation, the unblock, and a refusal that keeps the screen. The result
 // names the number only once the server took the request, and one press sends one request.
-import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectScreenSound } from './support/screen';
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { requestCount } from './support/waits';
+import { releaseHeld, requestCount } from './support/waits';
 
 const single = '9001234567';
 const numberShown = '+7 (900) 123-45-67';
@@ -90,11 +90,12 @@ test('a refused block keeps the screen and shows the refusal; a refused unblock 
 const pressings: readonly (readonly [string, (button: Locator, page: Page, request: APIRequestContext, context: BrowserContext) => Promise<void>])[] = [
   ['a double press', (button) => button.dblclick()],
   [
-    'an answer held 10 s',
+    'a late answer',
     async (button, _page, request) => {
-      await script(request, 'voluntaryBlockSubmit', { delayMs: 10_000 });
+      await script(request, 'voluntaryBlockSubmit', { hold: true });
       await button.click();
       await button.click({ force: true });
+      await releaseHeld(request, 'voluntaryBlockSubmit');
     },
   ],
   [

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import type * as AppLogModule from '../src/domain/base/app_log';
 
 // An error nobody caught goes to the error pipe (the log entry) and is handled there: the browser

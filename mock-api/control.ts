@@ -8,6 +8,11 @@ export interface ScriptedAnswer {
   readonly errors?: readonly { readonly code?: number; readonly message?: string }[];
   /** Hold the answer this long before sending it. */
   readonly delayMs?: number;
+  /**
+   * Hold the answer until the test lets it go (`/__mock/release`): an answer late past one of the
+   * app's time limits, with the limit reached on the page's clock instead of waited for.
+   */
+  readonly hold?: boolean;
   /** Answer with a body that is not JSON. */
   readonly nonJson?: boolean;
   /** Answer with this HTTP status (and `body`, when given). */
@@ -45,10 +50,54 @@ export interface ControlState {
 
 export const control: ControlState = { scenarios: [], requests: [] };
 
+interface Waiting {
+  readonly operation: string | undefined;
+  /** Holds only: a delay ends on its own. */
+  readonly held: boolean;
+  readonly wake: (goOn: boolean) => void;
+}
+
+let waiting: Waiting[] = [];
+
 export function resetControl(): void {
   control.scenarios = [];
   control.requests = [];
   control.named = undefined;
+  // Answers still held belong to a test that has ended: none of them may reach the next one's world.
+  const ended = waiting;
+  waiting = [];
+  for (const entry of ended) entry.wake(false);
+}
+
+/**
+ * Waits out a scripted hold, then a scripted delay; false when the back end was reset meanwhile,
+ * and the request must then be dropped without being answered by the world.
+ */
+export async function waitScripted(answer: ScriptedAnswer, operation: string | undefined): Promise<boolean> {
+  const pause = (held: boolean, ms?: number) =>
+    new Promise<boolean>((resolve) => {
+      const entry: Waiting = {
+        operation,
+        held,
+        wake: (goOn) => {
+          clearTimeout(timer);
+          waiting = waiting.filter((other) => other !== entry);
+          resolve(goOn);
+        },
+      };
+      const timer = ms === undefined ? undefined : setTimeout(() => entry.wake(true), ms);
+      waiting.push(entry);
+    });
+  if (answer.hold && !(await pause(true))) return false;
+  if (answer.delayMs && !(await pause(false, answer.delayMs))) return false;
+  return true;
+}
+
+/** Lets the held answers of `operation` (all of them without one) go on; how many there were. */
+export function releaseHeld(operation: string | undefined): number {
+  const released = waiting.filter((entry) => entry.held && (operation === undefined || entry.operation === operation));
+  for (const entry of released) entry.wake(true);
+  return released.length;
 }
 
 /** Takes the scripted answer for this request, if any, counting it down. */

@@ -2,10 +2,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createYoga } from 'graphql-yoga';
 import { buildSchema } from './graphql';
-import { control, record, requestsFor, resetControl, takeAnswer, type ScriptedAnswer } from './control';
+import { control, record, releaseHeld, requestsFor, resetControl, takeAnswer, waitScripted, type ScriptedAnswer } from './control';
 import { demoLogins, findSubscriber, issueToken, resetWorld, world } from './world';
 import { handleRest, resetRest } from './rest';
-import { delay, headersOf, multipartParts, readBody, sendJson, urlencodedFields } from './rest/http_util';
+import { headersOf, multipartParts, readBody, sendJson, urlencodedFields } from './rest/http_util';
 import { handleTransportControl, resetTransport, transportRejection } from './transport';
 import { confirmPendingBind, paymentsListing, paymentState } from './graphql/payment_data';
 import { handlePdControl } from './graphql/access';
@@ -39,9 +39,17 @@ function graphqlError(code: number | undefined, message: string | undefined) {
   return { message: message ?? `mock error ${code}`, path: [], extensions: { error: { code, message: message ?? '' } } };
 }
 
+/** What a request held past a reset gets: the test it belonged to has ended. */
+export function sendDropped(res: ServerResponse): void {
+  sendJson(res, 503, { message: 'mock back end reset while this answer was held' });
+}
+
 /** Sends a scripted answer for a GraphQL request; false when the script leaves it to the resolvers. */
-async function answerScripted(res: ServerResponse, answer: ScriptedAnswer): Promise<boolean> {
-  if (answer.delayMs) await delay(answer.delayMs);
+async function answerScripted(res: ServerResponse, answer: ScriptedAnswer, operation: string | undefined): Promise<boolean> {
+  if (!(await waitScripted(answer, operation))) {
+    sendDropped(res);
+    return true;
+  }
   if (answer.nonJson) {
     res.writeHead(answer.status ?? 200, { 'Content-Type': 'text/html' });
     res.end('<html><body>Bad gateway</body></html>');
@@ -109,7 +117,7 @@ export function startMockServer(port: number): Promise<MockServer> {
       const rejected = transportRejection(headers);
       if (rejected) return sendJson(res, rejected.status, rejected.body);
       const answer = takeAnswer(operationName);
-      if (answer && (await answerScripted(res, answer))) return;
+      if (answer && (await answerScripted(res, answer, operationName))) return;
       const response = await yoga.fetch(`http://mock${req.url ?? '/graphql'}`, {
         method,
         headers,
@@ -125,7 +133,7 @@ export function startMockServer(port: number): Promise<MockServer> {
       const fields = formFields(req, body);
       record({ at: Date.now(), method, path, headers: headersOf(req), body: { username: fields.username, password: fields.password ? '***' : undefined } });
       const answer = takeAnswer(path);
-      if (answer?.delayMs) await delay(answer.delayMs);
+      if (answer && !(await waitScripted(answer, path))) return sendDropped(res);
       if (answer?.status !== undefined) return sendJson(res, answer.status, answer.body ?? {});
       // The login is the number's ten digits; any other form is refused like a wrong password.
       const subscriber = findSubscriber(fields.username ?? '');
@@ -169,6 +177,8 @@ export function startMockServer(port: number): Promise<MockServer> {
         }
         return sendJson(res, 200, { ok: true });
       }
+      case '/__mock/release':
+        return sendJson(res, 200, { released: releaseHeld(typeof json.operation === 'string' ? json.operation : undefined) });
       case '/__mock/requests': {
         return sendJson(res, 200, requestsFor(url.searchParams.get('operation')));
       }

@@ -1,6 +1,6 @@
 // Waits the browser tests share, each on something the app shows or the mock back end received,
 // never on a fixed pause.
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type * as AppLogModule from '../../src/domain/base/app_log';
 
 /** How many requests of `operation` (a GraphQL operation name or a REST path) the mock back end received. */
@@ -86,4 +86,32 @@ export async function watchFor(page: Page, selector: string): Promise<() => Prom
     }).observe(document, { childList: true, subtree: true });
   }, selector);
   return () => page.evaluate((watched) => (window as unknown as { seenOnce?: Record<string, boolean> }).seenOnce?.[watched] ?? false, selector);
+}
+
+/**
+ * With the page clock installed (`page.clock.install()` before the app opens): moves the clock on
+ * `stepMs` at a time until `target` shows, so the app's polls, give-ups and delayed steps are
+ * reached without being waited out. Each step leaves the page a short real moment to send and be
+ * answered, and one step stays far below the app's 20 s request limit.
+ */
+export async function clockUntilVisible(page: Page, target: Locator, { stepMs = 1_000, limitMs = 120_000 } = {}): Promise<void> {
+  for (let moved = 0; ; moved += stepMs) {
+    const shown = await target.waitFor({ state: 'visible', timeout: 400 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+    if (moved >= limitMs) throw new Error(`Not shown ${limitMs} ms on the page clock: ${String(target)}`);
+    await page.clock.fastForward(stepMs);
+  }
+}
+
+/**
+ * Lets the answers the mock back end holds for `operation` (scripted with `hold: true`) go on,
+ * once at least one request is held there: one still on its way is not left behind.
+ */
+export async function releaseHeld(request: APIRequestContext, operation?: string): Promise<void> {
+  await expect
+    .poll(async () => ((await (await request.post('/__mock/release', { data: { operation } })).json()) as { released: number }).released)
+    .toBeGreaterThan(0);
 }

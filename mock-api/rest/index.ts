@@ -1,11 +1,11 @@
 // The REST side of the mock back end beyond sign-in: the activation upload, the content service,
 // scripted failures of every REST path and the content service's test control.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { control, record, takeAnswer, type ScriptedAnswer } from '../control';
+import { control, record, takeAnswer, waitScripted, type ScriptedAnswer } from '../control';
 import { handleActivation } from './activation';
 import { handleBankLogos } from './bank_logos';
 import { configureContent, contentPrefix, handleContent, resetContent } from './content';
-import { delay, headersOf, readBody, sendJson, sendText } from './http_util';
+import { headersOf, readBody, sendJson, sendText } from './http_util';
 import { handleSiteDocuments, sitePrefix } from './site_documents';
 import { handleSuggestions, suggestionsPrefix } from './suggestions';
 
@@ -22,7 +22,10 @@ function scriptFor(path: string): ScriptedAnswer | undefined {
 
 /** Sends a scripted failure or answer; false when the script only delays and the path answers itself. */
 async function answerScripted(req: IncomingMessage, res: ServerResponse, path: string, answer: ScriptedAnswer): Promise<boolean> {
-  if (answer.delayMs) await delay(answer.delayMs);
+  if (!(await waitScripted(answer, path))) {
+    sendJson(res, 503, { message: 'mock back end reset while this answer was held' });
+    return true;
+  }
   if (answer.nonJson) {
     await readBody(req);
     record({ at: Date.now(), method: req.method ?? 'GET', path, headers: headersOf(req) });
