@@ -87,8 +87,10 @@ test('two coded errors give one error dialog with its text and "Ок"', async ({
   await expect(tabBar(page)).toBeVisible();
   // Left first, so that no request of the running page takes the scripted refusals.
   await page.goto('about:blank');
-  for (const operation of ['askPermission', 'getMsisdn']) {
-    await request.post('/__mock/scenario', { data: { operation, answer: { errorCode: 4000 }, times: 1 } });
+  // The start asks for full access early and, when that fails, once more in the tab screen, whose
+  // failure is the one reported: both are refused.
+  for (const [operation, times] of [['askPermission', 2], ['getMsisdn', 1]] as const) {
+    await request.post('/__mock/scenario', { data: { operation, answer: { errorCode: 4000 }, times } });
   }
   // Both refusals reach the app before the dialogs are counted.
   const refused = (operation: string) =>
@@ -121,9 +123,9 @@ test('an answer held past 20 seconds shows the connection toast for five seconds
   await page.clock.install();
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  // The reload's first question is the one held; the home tab asks more of its own. Their time
-  // limits run on the installed clock from when they were sent, so they must be out before it moves.
-  await expect.poll(asked).toBeGreaterThanOrEqual(askedBefore + 2);
+  // The start's one question is held (its readers share it). Its time limit runs on the installed
+  // clock from when it was sent, so it must be out before the clock moves.
+  await expect.poll(asked).toBeGreaterThanOrEqual(askedBefore + 1);
   const toast = page.getByText('Проблемы с интернетом, пробуем возобновить соединение');
   await expect(toast).toHaveCount(0);
   await page.clock.fastForward(20_500);

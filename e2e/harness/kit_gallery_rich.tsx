@@ -260,7 +260,7 @@ function LazyList() {
               scrollController={controller}
               onLoadMore={loadMore}
               estimatedItemHeight={48}
-              itemBuilder={(index) => <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', font: 'var(--tl-font-medium14)' }}>{`Операция ${index + 1}`}</div>}
+              itemBuilder={(index) => <div tabIndex={0} style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', font: 'var(--tl-font-medium14)' }}>{`Операция ${index + 1}`}</div>}
             />,
           ]}
         />

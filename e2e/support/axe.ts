@@ -31,11 +31,12 @@ const paletteColoursBelowAa: readonly string[] = [
 ];
 
 // Text and background pairs the design gives together: white on the red of the home tab's
-// confirmation banner and on the muted blue of the unread badges. White text elsewhere is judged
-// as usual.
+// confirmation banner, on the muted blue of the unread badges and on the error red of a blocked
+// number's balance card. White text elsewhere is judged as usual.
 const palettePairsBelowAa: readonly { readonly text: string; readonly background: string }[] = [
   { text: '#ffffff', background: '#ef3054' },
   { text: '#ffffff', background: '#8babda' },
+  { text: '#ffffff', background: '#ff4848' },
 ];
 
 interface ContrastData {
