@@ -51,7 +51,7 @@ export function contentSecurityPolicy(env: BuildEnv, development: boolean): stri
     ['style-src', list("'self'", "'unsafe-inline'")],
     ['font-src', "'self'"],
     ['img-src', list("'self'", 'data:', 'blob:', ...api, ...operator, ...services, ...extra)],
-    ['connect-src', list("'self'", ...api, ...operator, ...services, ...extra, ...devSocket)],
+    ['connect-src', list("'self'", 'blob:', 'data:', ...api, ...operator, ...services, ...extra, ...devSocket)],
     ['frame-src', list("'self'", 'blob:', ...operator, ...extra)],
     ['media-src', list("'self'", 'blob:')],
     ['object-src', "'none'"],
