@@ -184,6 +184,40 @@ test.describe('autopayments', () => {
     expect(new Set(creates.map((create) => JSON.stringify(create.variables)))).toHaveProperty('size', 1);
   });
 
+  test('a create the server takes after the time limit: the answer did not come, the autopayments read again, one create; the next press sends the same id and shows the autopayment', async ({ page, request }) => {
+    await signIn(page, '9001234567');
+    await openAutopayments(page);
+    await page.getByRole('button', { name: 'Подключить автоплатеж' }).click();
+    const newPage = page.getByTestId('UiNewAutopayment');
+    await newPage.getByText('Зарплатная карта').click();
+    await newPage.getByRole('checkbox').click();
+    await request.post('/__mock/scenario', { data: { operation: 'paymentAutoBindCreate', answer: { hold: true }, times: 1 } });
+    await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).click();
+    const waiting = page.getByTestId('UiPendingOperationFlow');
+    await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
+    await expect.poll(async () => (await sent(request, 'paymentAutoBindCreate')).length).toBe(1);
+    const reads = (await sent(request, 'getNumberGroupsInfo')).length;
+
+    await page.clock.fastForward(20_000);
+    await expect(waiting.getByRole('heading', { name: 'Ответ на подключение не пришёл' })).toBeVisible();
+    await expect(waiting.getByText('Что-то пошло не так')).toHaveCount(0);
+    expect((await sent(request, 'getNumberGroupsInfo')).length).toBeGreaterThan(reads);
+    await page.screenshot({ path: 'test-results/autopayment_no_answer.png' });
+    expect(await sent(request, 'paymentAutoBindCreate')).toHaveLength(1);
+
+    // The server makes the autopayment late; the next press asks under the same id and is told it exists.
+    await releaseHeld(request, 'paymentAutoBindCreate');
+    await waiting.getByRole('button', { name: 'Закрыть' }).last().click();
+    await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).click();
+    await clockUntilVisible(page, waiting.getByRole('heading', { name: 'Автоплатеж создан' }));
+    const creates = await sent(request, 'paymentAutoBindCreate');
+    expect(creates).toHaveLength(2);
+    const idOf = (create: { variables: Record<string, unknown> }) => (create.variables.params as { autoBindId: string }).autoBindId;
+    expect(idOf(creates[1]!)).toBe(idOf(creates[0]!));
+    await waiting.getByRole('button', { name: 'Закрыть' }).last().click();
+    await expect(page.getByTestId('UiExistingAutopayment').getByTestId('PaymentBindsList')).toContainText('Активен');
+  });
+
   test("another account's autopayment: its page offers the disable, the server refuses it and the dialog stays open", async ({ page, request }) => {
     await signIn(page, '9007654321');
     await openTopUp(page);

@@ -20,7 +20,8 @@ function stackOf(error: unknown): string | undefined {
 /**
  * Creates an autopayment of `msisdn` on the bind (with an id made here), or moves the existing one
  * to it (version 0 when unknown); then, unless told not to, reloads the number groups. True once the
- * server accepted the call; every failure reaches the caller.
+ * server accepted the call; every failure reaches the caller. A create sent again after one that got
+ * no answer passes that one's `autoBindId`, so the server makes at most one.
  */
 export async function runAutopaymentAndWaitForSuccess(
   balanceInteractor: AutopaymentBalanceInteractor,
@@ -29,10 +30,10 @@ export async function runAutopaymentAndWaitForSuccess(
   existingAutoBindVersion: number | undefined,
   managementGroupsBloc: AutopaymentGroups,
   msisdn: string,
-  { refreshGroupsAfterSuccess = true }: { readonly refreshGroupsAfterSuccess?: boolean } = {},
+  { refreshGroupsAfterSuccess = true, autoBindId }: { readonly refreshGroupsAfterSuccess?: boolean; readonly autoBindId?: string } = {},
 ): Promise<boolean> {
   if (existingAutoBindId === undefined) {
-    await balanceInteractor.paymentAutoBindCreate(uuidV4(), bindId, msisdn);
+    await balanceInteractor.paymentAutoBindCreate(autoBindId ?? uuidV4(), bindId, msisdn);
   } else {
     await balanceInteractor.paymentAutoBindSetBind(existingAutoBindId, bindId, existingAutoBindVersion ?? 0);
   }

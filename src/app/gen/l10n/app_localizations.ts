@@ -345,6 +345,8 @@ export abstract class AppLocalizations {
   abstract get pendingFlowWaitingSubtitle(): string;
   abstract get pendingFlowFailureTitle(): string;
   abstract get pendingFlowFailureSubtitle(): string;
+  abstract get pendingFlowNoAnswerTitle(): string;
+  abstract get pendingFlowNoAnswerSubtitle(): string;
   /** The loading and pending title of an operation scenario, by its name. */
   abstract pendingFlowLoadingTitle(scenario: string): string;
   abstract pendingFlowSuccessTitle(scenario: string): string;

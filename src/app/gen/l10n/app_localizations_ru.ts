@@ -971,6 +971,12 @@ export class AppLocalizationsRu extends AppLocalizations {
   get pendingFlowFailureSubtitle(): string {
     return 'Операция не выполнена. Попробуйте еще раз.';
   }
+  get pendingFlowNoAnswerTitle(): string {
+    return 'Ответ на подключение не пришёл';
+  }
+  get pendingFlowNoAnswerSubtitle(): string {
+    return 'Автоплатёж мог подключиться, но пока его не видно. Проверьте его позже или подключите ещё раз: второй автоплатёж не появится.';
+  }
   pendingFlowLoadingTitle(scenario: string): string {
     return select(scenario, pendingFlowLoadingTitles, '');
   }

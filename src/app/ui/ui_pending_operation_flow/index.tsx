@@ -199,8 +199,9 @@ export function UiPendingOperationFlow({ bloc, texts, hideCloseWhilePending = fa
     content = (
       <>
         <SvgIcon asset={warningImage} tint={colors.errorRed} size={64} />
-        {title(shownTexts.failureTitle)}
-        {subtitle(shownTexts.failureSubtitle)}
+        {/* No answer is not a refusal: the operation may still have been done. */}
+        {title(state.unanswered ? tieRussianShortWordsForDisplay(loc.pendingFlowNoAnswerTitle) : shownTexts.failureTitle)}
+        {subtitle(state.unanswered ? tieRussianShortWordsForDisplay(loc.pendingFlowNoAnswerSubtitle) : shownTexts.failureSubtitle)}
       </>
     );
   } else {

@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
+import { RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { ExistingPaymentBindOption, PaymentBindMethodDto, PaymentBindMethodOption, PaymentBindSBPDto, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
 import { InfoDocumentLinksDto } from '../../../domain/models/support/info';
+import type { ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
 import { PaymentBindSelectionState } from '../payment_bind_selection/payment_bind_selection_cubit';
+import { DirectOperationUnanswered } from '../pending_operation_flow/pending_operation_flow_bloc';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import { AutopaymentCreationFailed, NewAutopaymentBloc } from './new_autopayment_bloc';
 import { BindFlowNone, BindFlowWaiting, NewAutopaymentConnected, NewAutopaymentLinkAccount, NewAutopaymentLinked, NewAutopaymentWaitingPage, type NewAutopaymentStep } from './new_autopayment_state';
@@ -10,6 +15,14 @@ import { BindFlowNone, BindFlowWaiting, NewAutopaymentConnected, NewAutopaymentL
 const createdAt = DateTime.local(2024, 1, 1);
 const linked = (id: string) => new ExistingPaymentBindOption(new PaymentBindSBPDto({ id, createdAt }));
 const newAccount = new PaymentBindMethodOption(new PaymentBindMethodDto({ id: 'sbp', name: 'СБП' }));
+
+/** The groups as a fresh read left them: the number with an active autopayment or without one, or a failed read. */
+function groupsShowing(autopayment: 'active' | 'failedRead' | undefined): ManagmentGroupsState {
+  const paymentInfo = autopayment === 'active' ? { autoBind: { isActive: true } } : undefined;
+  return { lastGroupsRequestFailed: autopayment === 'failedRead', numbersForAutopayment: [{ msisdn: '9001234567', paymentInfo }] } as unknown as ManagmentGroupsState;
+}
+
+const timedOut = () => new RemoteDataTimeoutError(new TimeoutException('Нет ответа сервера', 20_000));
 
 function dependencies(links: () => Promise<InfoDocumentLinksDto | undefined>) {
   const selection = {
@@ -26,7 +39,12 @@ function dependencies(links: () => Promise<InfoDocumentLinksDto | undefined>) {
       getPaymentBinds: vi.fn(async () => []),
     },
     autopaymentIntents: { clearIntent: vi.fn(async () => undefined) },
-    groups: { updateInfo: vi.fn(async () => undefined), updateInfoFresh: vi.fn(async () => undefined) },
+    groups: {
+      updateInfo: vi.fn(async () => undefined),
+      updateInfoFresh: vi.fn(async () => undefined),
+      refreshNumberGroupsFreshUnconditionally: vi.fn(async () => undefined),
+      state: groupsShowing(undefined),
+    },
     selection,
     msisdn: '9001234567',
   };
@@ -119,5 +137,43 @@ describe('NewAutopaymentBloc', () => {
     // Over: a press is a connection again, now on the new account.
     await holder.connect();
     expect(steps.at(-1)).toBeInstanceOf(NewAutopaymentWaitingPage);
+  });
+
+  it.each<[string, 'active' | 'failedRead' | undefined, boolean]>([
+    ['the autopayment not shown yet: the answer did not come', undefined, false],
+    ['a read that fails as well tells nothing: the answer did not come', 'failedRead', false],
+    ['the autopayment shown: it was made, a success', 'active', true],
+  ])('on a linked account, a create without an answer reads the autopayments again before a press counts: %s', async (_name, shown, made) => {
+    const deps = dependencies(() => Promise.resolve(new InfoDocumentLinksDto('https://p', 'https://o')));
+    const holder = await bloc(undefined, deps);
+    const steps = stepsOf(holder);
+    holder.updateConsent(true);
+    holder.updatePaymentBind(linked('a'));
+    const answer = new Completer<never>();
+    deps.balanceInteractor.paymentAutoBindCreate.mockImplementationOnce(() => answer.future);
+    deps.groups.refreshNumberGroupsFreshUnconditionally.mockImplementationOnce(async () => {
+      deps.groups.state = groupsShowing(shown);
+    });
+    await holder.connect();
+    const running = (steps[0] as NewAutopaymentWaitingPage).request.options.onDirectOperation!();
+    // Pressed again while the create has no answer: nothing is sent, no page is opened.
+    await holder.connect();
+    answer.completeError(timedOut());
+    await holder.connect();
+    if (made) await running;
+    else await expect(running).rejects.toBeInstanceOf(DirectOperationUnanswered);
+    expect([steps.length, deps.groups.refreshNumberGroupsFreshUnconditionally.mock.calls.length]).toEqual([1, 1]);
+    expect(deps.autopaymentIntents.clearIntent.mock.calls.length).toBe(made ? 1 : 0);
+
+    // The next press: after no answer the same id, so the server makes one autopayment at most;
+    // after an answer a new one.
+    await holder.connect();
+    await (steps[1] as NewAutopaymentWaitingPage).request.options.onDirectOperation!();
+    await holder.connect();
+    await (steps[2] as NewAutopaymentWaitingPage).request.options.onDirectOperation!();
+    const ids = deps.balanceInteractor.paymentAutoBindCreate.mock.calls.map((call) => (call as unknown[])[0]);
+    expect(ids).toHaveLength(3);
+    expect(ids[1] === ids[0]).toBe(!made);
+    expect(ids[2]).not.toBe(ids[1]);
   });
 });

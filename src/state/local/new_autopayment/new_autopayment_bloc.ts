@@ -2,14 +2,18 @@
 // consent, and the connection: on a linked account the waiting page creates the autopayment; for a
 // new account the linked-accounts screen links it (and makes the autopayment there), and this page
 // takes the new account over when the user comes back.
+import { v4 as uuidV4 } from 'uuid';
+import { appLog } from '../../../domain/base/app_log';
 import { Duration } from '../../../domain/base/date_time';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
 import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
-import { runAutopaymentWithPendingSave, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
+import { isUnanswered } from '../../specific/payment_attempt';
+import { runAutopaymentAndWaitForSuccess, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
 import type { PaymentBindSelectionCubit } from '../payment_bind_selection/payment_bind_selection_cubit';
+import { DirectOperationUnanswered } from '../pending_operation_flow/pending_operation_flow_bloc';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import {
@@ -28,7 +32,7 @@ export type NewAutopaymentInteractor = Pick<BalanceInteractor, 'getDocumentLinks
 export interface NewAutopaymentDependencies {
   readonly balanceInteractor: NewAutopaymentInteractor;
   readonly autopaymentIntents: Pick<PendingAutopaymentInteractor, 'clearIntent'>;
-  readonly groups: Pick<ManagementGroupsBloc, 'updateInfo' | 'updateInfoFresh'>;
+  readonly groups: Pick<ManagementGroupsBloc, 'updateInfo' | 'updateInfoFresh' | 'refreshNumberGroupsFreshUnconditionally' | 'state'>;
   /** The options of the payment-method choice, reloaded after a link. */
   readonly selection: Pick<PaymentBindSelectionCubit, 'init' | 'state'>;
   readonly msisdn: string;
@@ -54,6 +58,8 @@ export class NewAutopaymentBloc extends BasicCubit<NewAutopaymentState> {
   declare readonly msisdn: string;
   /** One press, one autopayment: nothing until this connection is over. */
   #connecting = false;
+  /** The id of the next create; kept after a create that got no answer, so a retry cannot make a second. */
+  #autoBindId = uuidV4();
 
   constructor(dependencies: NewAutopaymentDependencies) {
     super(NewAutopaymentState.initial(), { ...dependencies });
@@ -100,16 +106,15 @@ export class NewAutopaymentBloc extends BasicCubit<NewAutopaymentState> {
       this.prepareForBindScreen(this.selection.state.paymentBindOptions);
       this.#step(new NewAutopaymentLinkAccount(this.msisdn));
     } else if (selected instanceof ExistingPaymentBindOption) {
-      // The waiting page covers this page; a second push of the same page completes at once.
+      // The waiting page covers this page; a second push of the same page completes at once. Until
+      // the create and any read after it are over, a press sends nothing.
       const bindId = selected.bind.id;
+      this.#connecting = true;
       this.#step(
         new NewAutopaymentWaitingPage(
           new PendingOperationFlowRequest(bindId, PendingOperationFlowScenario.autopaymentOnLinkedAccount, {
             minimumSuccessDelay: autopaymentMinimumSuccessDelay,
-            onDirectOperation: async () => {
-              const done = await runAutopaymentWithPendingSave(this.balanceInteractor, bindId, this.groups, this.msisdn, this.autopaymentIntents);
-              if (!done) throw new AutopaymentCreationFailed();
-            },
+            onDirectOperation: () => this._createOnLinkedAccount(bindId),
             onClosed: (reason) => {
               if (reason === PendingOperationFlowCloseReason.successBindOnly) this.#step(new NewAutopaymentConnected(this.msisdn));
             },
@@ -117,6 +122,37 @@ export class NewAutopaymentBloc extends BasicCubit<NewAutopaymentState> {
         ),
       );
     }
+  }
+
+  /**
+   * The waiting page's operation: one create under the held id. A create without an answer may have
+   * been made, so the autopayments are read again: one found is a success; otherwise the page says
+   * the answer did not come, and the next press sends the same id.
+   */
+  async _createOnLinkedAccount(bindId: string): Promise<void> {
+    try {
+      await runAutopaymentAndWaitForSuccess(this.balanceInteractor, bindId, undefined, undefined, this.groups, this.msisdn, { autoBindId: this.#autoBindId });
+    } catch (error) {
+      if (!isUnanswered(error)) {
+        this.#autoBindId = uuidV4();
+        throw new AutopaymentCreationFailed();
+      }
+      const found = await this.#autopaymentFoundFresh();
+      if (!found) throw new DirectOperationUnanswered(error);
+    } finally {
+      this.#connecting = false;
+    }
+    this.#autoBindId = uuidV4();
+    await this.autopaymentIntents.clearIntent();
+    appLog.debug('[PendingAutopayment] Intent cleared after create/setBind success');
+  }
+
+  /** Whether freshly read groups show the number's active autopayment; a failed read finds none. */
+  async #autopaymentFoundFresh(): Promise<boolean> {
+    await this.groups.refreshNumberGroupsFreshUnconditionally();
+    const { state } = this.groups;
+    if (state.lastGroupsRequestFailed) return false;
+    return state.numbersForAutopayment.some((number) => number.msisdn === this.msisdn && number.paymentInfo?.autoBind?.isActive === true);
   }
 
   /**

@@ -7,7 +7,7 @@ import { DateTime, Duration } from '../../../domain/base/date_time';
 import { PaymentStatus } from '../../../domain/models/enums';
 import { PaymentBindSBPDto, type PaymentBind } from '../../../domain/models/payment/payment_bind';
 import { PaymentStatusResponse } from '../../../domain/models/payment/payment_misc';
-import { PendingOperationFlowBloc, type PendingOperationFlowBlocArgs } from './pending_operation_flow_bloc';
+import { DirectOperationUnanswered, PendingOperationFlowBloc, type PendingOperationFlowBlocArgs } from './pending_operation_flow_bloc';
 import {
   PendingOperationFlowFailure,
   PendingOperationFlowLoading,
@@ -304,13 +304,15 @@ describe('failures', () => {
     ],
     ['onSuccessWithPayment_bind_path_failed', { bindId: 'b-1', amountKopecksWhenBind: 100, onSuccessWithPayment: boom }, [success(100)], [[bind('b-1')]], true],
     ['direct_operation_failed', { onDirectOperation: boom }, [], [], false],
+    // Said apart on the page: no answer came, so the operation may still have been done.
+    ['direct_operation_unanswered', { onDirectOperation: () => Promise.reject(new DirectOperationUnanswered(new Error('late'))) }, [], [], false],
   ])('%s', async (reason, args, statuses, binds, needsRefresh) => {
     const interactor = new ScriptedInteractor();
     interactor.statuses.push(...statuses);
     interactor.binds.push(...binds);
     const run = start(args, interactor);
     await at(1_000);
-    expect(stateList(run)).toEqual([new PendingOperationFlowFailure(needsRefresh)]);
+    expect(stateList(run)).toEqual([new PendingOperationFlowFailure(needsRefresh, reason === 'direct_operation_unanswered')]);
     expect(run.beforeFinal).toHaveBeenCalledTimes(1);
     const entries = failureEntries();
     expect(entries).toHaveLength(1);

@@ -49,6 +49,18 @@ interface FailureDetails {
   readonly error?: unknown;
   readonly stackTrace?: string;
   readonly needsRefreshPaymentBinds?: boolean;
+  readonly unanswered?: boolean;
+}
+
+/**
+ * Thrown by a direct operation whose request got no answer and whose effect a fresh read did not
+ * show: the page says the answer did not come, not that the operation was refused.
+ */
+export class DirectOperationUnanswered extends Error {
+  constructor(readonly error: unknown) {
+    super('No answer to the operation');
+    this.name = 'DirectOperationUnanswered';
+  }
 }
 
 /** A caller's step run at most once: every later call shares the first call's outcome. */
@@ -352,7 +364,8 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
     try {
       await operation();
     } catch (error) {
-      await this._emitFailure('direct_operation_failed', { error, stackTrace: stackOf(error) });
+      const unanswered = error instanceof DirectOperationUnanswered;
+      await this._emitFailure(unanswered ? 'direct_operation_unanswered' : 'direct_operation_failed', { error, stackTrace: stackOf(error), unanswered });
       return;
     }
     if (this.isClosed || this._isTerminal) return;
@@ -387,7 +400,7 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
     appLog.error(message, details.error, details.stackTrace);
     await this._runBeforeTerminalEmit();
     if (this.isClosed) return;
-    this.emit(new PendingOperationFlowFailure(needsRefreshPaymentBinds));
+    this.emit(new PendingOperationFlowFailure(needsRefreshPaymentBinds, details.unanswered ?? false));
   }
 
   async _runBeforeTerminalEmit(): Promise<void> {

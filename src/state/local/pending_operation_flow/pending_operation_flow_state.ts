@@ -45,12 +45,18 @@ export class PendingOperationFlowSuccess extends PendingOperationFlowState {
 }
 
 export class PendingOperationFlowFailure extends PendingOperationFlowState {
-  /** `needsRefreshPaymentBinds`: the caller is asked to reload its binds when the page closes. */
-  constructor(readonly needsRefreshPaymentBinds: boolean) {
+  /**
+   * `needsRefreshPaymentBinds`: the caller is asked to reload its binds when the page closes.
+   * `unanswered`: no answer came and a fresh read did not show the operation done; it may still be.
+   */
+  constructor(
+    readonly needsRefreshPaymentBinds: boolean,
+    readonly unanswered = false,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.needsRefreshPaymentBinds];
+    return [this.needsRefreshPaymentBinds, this.unanswered];
   }
 }
