@@ -2,7 +2,8 @@
 // taps, for each demo login, then the states the mock's controls give (empty lists, errors).
 // Writes screens/*.png and screens/index.html.
 import { expect, test, type Page } from '@playwright/test';
-import { signInAndRestart } from '../../e2e/support/sign_in';
+import { tapPush } from '../../e2e/support/push';
+import { goToApp, signInAndRestart } from '../../e2e/support/sign_in';
 import { Crawler, outDir, pressStep, watchTraffic, type Seed } from './crawl';
 import { readShots, writeIndex } from './index_page';
 
@@ -121,6 +122,161 @@ const seeds: readonly Seed[] = [
   { login: logins.partial, start: signedIn(logins.partial), depth: 2, budgetMs: minutes(1) },
   { login: logins.blocked, start: signedIn(logins.blocked), depth: 3, budgetMs: minutes(1.5) },
 ];
+
+
+/** The page `id` shown on top. */
+const shownRoute = (page: Page, id: string) => page.locator(`[data-route="${id}"]:visible`).last();
+
+/**
+ * Pages a tapped push opens, as a user meets them: a signed-in number, its home tab, the push
+ * banner tapped. One sign-in for each number; the app starts anew before each push.
+ */
+const pushed: Readonly<Record<string, readonly string[]>> = {
+  [logins.single]: [
+    'service_details',
+    'price_plan_list',
+    'notifications',
+    'feedback_new_request',
+    'payment_details',
+    'confirm_phone',
+    'agreement',
+    'barcode',
+    'barcode_manual',
+    'sim_cannot_be_activated',
+    'activation_user_data',
+    'activation_passport_scan',
+    'activation_passport_photo',
+    'activation_sign_agreement',
+    'activation_final',
+  ],
+  [logins.unconfirmed]: ['contract'],
+};
+
+/** A scripted road to pages the walk cannot press through (forms to fill, lists to scroll). */
+interface Script {
+  readonly name: string;
+  readonly login: string;
+  readonly run: (page: Page, shoot: (state: string) => Promise<void>) => Promise<void>;
+}
+
+const scripts: readonly Script[] = [
+  {
+    name: 'объявление версии',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await signInAndRestart(page, logins.single, { announcement: 'leave' });
+      await expect(goToApp(page)).toBeVisible({ timeout: 15_000 });
+      await shoot('объявление версии при первом входе');
+    },
+  },
+  {
+    name: 'добровольная блокировка',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await onTab(logins.single, 'Услуги')(page);
+      await page.getByRole('button', { name: 'Добровольная блокировка' }).click();
+      const screen = shownRoute(page, 'voluntary_block');
+      await expect(screen).toBeVisible();
+      await shoot('добровольная блокировка');
+      await screen.getByRole('button', { name: 'Заблокировать' }).click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'Вы уверены, что хотите заблокировать номер?' })).toBeVisible();
+      await shoot('вопрос перед блокировкой');
+    },
+  },
+  {
+    name: 'автоплатёж',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await signInAndRestart(page, logins.single);
+      await page.getByRole('button', { name: 'Пополнить баланс' }).first().click();
+      await page.getByRole('tab', { name: 'Автоплатежи' }).click();
+      await expect(page.getByTestId('AutopaymentsTab')).toBeVisible();
+      await page.getByRole('button', { name: 'Подключить автоплатеж' }).click();
+      const fresh = page.getByTestId('UiNewAutopayment');
+      await expect(fresh.getByRole('heading', { name: 'Сумма автоплатежа' })).toBeVisible();
+      await shoot('новый автоплатёж');
+      await fresh.getByText('Зарплатная карта').click();
+      await fresh.getByRole('checkbox').click();
+      await fresh.getByRole('button', { name: 'Подключить автоплатеж' }).click();
+      const waiting = page.getByTestId('UiPendingOperationFlow');
+      await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
+      await shoot('ожидание операции');
+      await expect(waiting.getByRole('heading', { name: 'Автоплатеж создан' })).toBeVisible({ timeout: 30_000 });
+      await shoot('операция завершена');
+      await waiting.getByRole('button', { name: 'Закрыть' }).last().click();
+      const existing = page.getByTestId('UiExistingAutopayment');
+      await expect(existing.getByTestId('PaymentBindsList')).toContainText('Активен');
+      await shoot('подключённый автоплатёж');
+      await existing.getByRole('button', { name: 'Отключить автоплатеж' }).click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'Подтвердите отключение автоплатежа' })).toBeVisible();
+      await shoot('вопрос перед отключением');
+    },
+  },
+  {
+    name: 'удаление счёта',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await signInAndRestart(page, logins.single);
+      await page.getByRole('button', { name: 'Пополнить баланс' }).first().click();
+      await expect(page.getByRole('tab', { name: 'Пополнение' })).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Настройки' }).click();
+      await expect(page.getByRole('heading', { name: 'Управление счетами' })).toBeVisible();
+      const remove = page.getByRole('button', { name: /^Удалить счет / }).first();
+      await remove.click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'Подтвердите удаление привязанного счета' })).toBeVisible();
+      await shoot('вопрос перед удалением счёта');
+    },
+  },
+  ...(['Проверка голосовой связи', 'Проверка интернета'] as const).map(
+    (check): Script => ({
+      name: check,
+      login: logins.chief,
+      run: async (page, shoot) => {
+        await signInAndRestart(page, logins.chief);
+        await page.getByRole('button', { name: 'Справка и поддержка' }).click();
+        await shownRoute(page, 'help_and_support').getByRole('button', { name: 'Проблемы со связью?', exact: true }).click();
+        await page.locator('[data-testid="UiTechicalRequestSelectType"]:visible').getByRole('button', { name: check }).click();
+        const start = page.locator('[data-testid="UiTechnicalRequestSelectNumber"]:visible');
+        const begin = start.getByRole('button', { name: 'Начать проверку' });
+        await expect(begin).toBeVisible();
+        for (const box of await start.getByRole('checkbox').all()) await box.click();
+        await expect(begin).toBeEnabled();
+        await begin.click();
+        await expect(page.locator('[data-testid="UiTechnicalRequestForm"]:visible')).toBeVisible();
+        await shoot(`${check}: опрос`);
+      },
+    }),
+  ),
+];
+
+for (const [number, targets] of Object.entries(pushed)) {
+  test(`seed: push, ${number}`, async ({ page }) => {
+    test.setTimeout(targets.length * 30_000 + minutes(1));
+    watchTraffic(page);
+    await signInAndRestart(page, number);
+    for (const target of targets) {
+      const crawler = new Crawler(page, { login: `${number}, push ${target}`, start: async () => undefined, depth: 0, budgetMs: 0 }, pictured);
+      try {
+        await page.goto('/');
+        await expect(page.getByRole('tablist', { name: 'Разделы приложения' })).toBeVisible({ timeout: 15_000 });
+        await tapPush(page, target);
+        await expect(shownRoute(page, target)).toBeVisible();
+        await crawler.shoot(`push «${target}»`, []);
+      } catch (error) {
+        console.log(`push ${target}: ${String(error).split('\n')[0]}`);
+      }
+    }
+  });
+}
+
+for (const script of scripts) {
+  test(`seed: ${script.name}`, async ({ page }) => {
+    test.setTimeout(minutes(2));
+    watchTraffic(page);
+    const crawler = new Crawler(page, { login: `${script.login}, ${script.name}`, start: async () => undefined, depth: 0, budgetMs: 0 }, pictured);
+    await script.run(page, (state) => crawler.shoot(state, []));
+  });
+}
 
 const pictured = new Set<string>();
 
