@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tapPush } from '../../e2e/support/push';
 import { goToApp, signInAndRestart } from '../../e2e/support/sign_in';
+import { encode } from 'fast-png';
 import { Crawler, outDir, pressStep, watchTraffic, type Seed } from './crawl';
 import { readShots, writeIndex } from './index_page';
 
@@ -132,23 +133,9 @@ const shownRoute = (page: Page, id: string) => page.locator(`[data-route="${id}"
  * banner tapped. One sign-in for each number; the app starts anew before each push.
  */
 const pushed: Readonly<Record<string, readonly string[]>> = {
-  [logins.single]: [
-    'service_details',
-    'price_plan_list',
-    'notifications',
-    'feedback_new_request',
-    'payment_details',
-    'confirm_phone',
-    'agreement',
-    'barcode',
-    'barcode_manual',
-    'sim_cannot_be_activated',
-    'activation_user_data',
-    'activation_passport_scan',
-    'activation_passport_photo',
-    'activation_sign_agreement',
-    'activation_final',
-  ],
+  // Pages that need an entity of their own (a service, a payment, a number to confirm) show the
+  // not-found view when pushed bare; those are reached through their lists below.
+  [logins.single]: ['price_plan_list', 'notifications', 'feedback_new_request', 'agreement', 'barcode'],
   [logins.unconfirmed]: ['contract'],
 };
 
@@ -227,12 +214,17 @@ const scripts: readonly Script[] = [
       await shoot('вопрос перед удалением счёта');
     },
   },
-  ...(['Проверка голосовой связи', 'Проверка интернета'] as const).map(
-    (check): Script => ({
+  ...(
+    [
+      ['Проверка голосовой связи', logins.chief],
+      ['Проверка интернета', logins.single],
+    ] as const
+  ).map(
+    ([check, number]): Script => ({
       name: check,
-      login: logins.chief,
+      login: number,
       run: async (page, shoot) => {
-        await signInAndRestart(page, logins.chief);
+        await signInAndRestart(page, number);
         await page.getByRole('button', { name: 'Справка и поддержка' }).click();
         await shownRoute(page, 'help_and_support').getByRole('button', { name: 'Проблемы со связью?', exact: true }).click();
         await page.locator('[data-testid="UiTechicalRequestSelectType"]:visible').getByRole('button', { name: check }).click();
@@ -242,11 +234,122 @@ const scripts: readonly Script[] = [
         for (const box of await start.getByRole('checkbox').all()) await box.click();
         await expect(begin).toBeEnabled();
         await begin.click();
-        await expect(page.locator('[data-testid="UiTechnicalRequestForm"]:visible')).toBeVisible();
+        const form = page.locator('[data-testid="UiTechnicalRequestForm"]:visible');
+        await expect(form).toBeVisible();
         await shoot(`${check}: опрос`);
+        if (check !== 'Проверка интернета') return;
+        await form.getByRole('checkbox', { name: 'Не работает совсем' }).click();
+        await form.getByRole('button', { name: 'Продолжить' }).click();
+        await form.getByRole('textbox', { name: 'Адрес, где плохой интернет' }).fill('Казань, ул Баумана, д 20');
+        await shoot(`${check}: адрес`);
+        await form.getByRole('button', { name: 'Завершить' }).click();
+        await expect(page.getByRole('heading', { name: 'Готово' })).toBeVisible();
+        await shoot(`${check}: заявка передана`);
       },
     }),
   ),
+  {
+    name: 'детали услуги',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await onTab(logins.single, 'Услуги')(page);
+      const paid = shownRoute(page, 'services').getByRole('region', { name: 'Платные' });
+      const category = paid.locator('button[aria-expanded]').first();
+      if ((await category.getAttribute('aria-expanded')) !== 'true') await category.click();
+      await paid.getByTestId('ServiceWidget').first().click();
+      await expect(shownRoute(page, 'service_details')).toBeVisible();
+      await shoot('детали платной услуги');
+    },
+  },
+  {
+    name: 'детали платежа',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await onTab(logins.single, 'Финансы')(page);
+      await shownRoute(page, 'finance').getByRole('button', { name: 'История пополнений', exact: true }).click();
+      const tiles = page.getByTestId('UiReplenishmentHistory').getByTestId('ReplenishmentTile');
+      await tiles.first().click();
+      await expect(page.getByTestId('UiPaymentDetails').getByRole('heading', { name: 'Детали платежа' })).toBeVisible();
+      await shoot('пополнение со справкой');
+    },
+  },
+  {
+    name: 'пустая история пополнений',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await onTab(logins.single, 'Финансы')(page);
+      const nodes = { __typename: 'BalanceTopUpList', total: 0, nodes: [] };
+      const data = { me: { __typename: 'Me', account: { __typename: 'Account', billingNumber: { __typename: 'BillingNumber', balanceTopUpList: nodes } } } };
+      await page.request.post('/__mock/scenario', { data: { operation: 'getBalanceTopUpList', answer: { data }, times: 5 } });
+      await shownRoute(page, 'finance').getByRole('button', { name: 'История пополнений', exact: true }).click();
+      await expect(shownRoute(page, 'replenishment_history')).toBeVisible();
+      await shoot('пустой список');
+    },
+  },
+  {
+    name: 'прежняя активация SIM',
+    login: logins.single,
+    run: async (page, shoot) => {
+      const png = (name: string, rgb: readonly [number, number, number]) => {
+        const [width, height] = [640, 480];
+        const data = new Uint8Array(width * height * 3);
+        for (let i = 0; i < data.length; i += 3) data.set(rgb, i);
+        return { name, mimeType: 'image/png', buffer: Buffer.from(encode({ width, height, data, channels: 3, depth: 8 })) };
+      };
+      const gallery = [png('passport-main.png', [200, 40, 40]), png('passport-registration.png', [40, 200, 40]), png('selfie.png', [40, 40, 200])];
+      const button = (name: string) => page.getByRole('button', { name, exact: true });
+      await signInAndRestart(page, logins.single);
+      await tapPush(page, 'barcode_manual');
+      await page.getByRole('textbox', { name: 'Серийный номер сим-карты' }).pressSequentially('8970199000000000011');
+      await button('Сохранить').click();
+      await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
+      await shoot('данные абонента');
+      await page.getByRole('textbox', { name: 'Ваша фамилия' }).fill('Смирнова');
+      await page.getByRole('textbox', { name: 'Ваше имя' }).fill('Анна');
+      await page.getByRole('textbox', { name: 'Контактный номер' }).pressSequentially('9007654321');
+      await page.getByRole('textbox', { name: 'E-mail' }).fill('anna@example.com');
+      await page.getByRole('button', { name: 'Выберите ваше гражданство' }).click();
+      await page.getByRole('button', { name: 'Россия' }).click();
+      await page.getByRole('checkbox', { name: /Соглашаюсь с/ }).click();
+      await button('Продолжить').click();
+      await expect(page.getByRole('heading', { name: 'Скан паспорта' })).toBeVisible();
+      await shoot('скан паспорта');
+      const chooser = page.waitForEvent('filechooser');
+      await button('Приложить файлы').click();
+      await (await chooser).setFiles(gallery);
+      await expect(page.getByRole('heading', { name: 'Приложенные файлы' })).toBeVisible();
+      await button('Добавить фото').click();
+      const sheet = page.getByTestId('ImagesPickerSheet');
+      await expect(sheet).toBeVisible();
+      await shoot('выбор приложенных фото');
+      for (const name of ['Фото 1', 'Фото 2']) await sheet.getByRole('button', { name, exact: true }).click();
+      await sheet.getByRole('button', { name: 'Продолжить' }).click();
+      await expect(sheet).toHaveCount(0);
+      await shoot('скан паспорта с фото');
+      await button('Продолжить').click();
+      await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
+      await shoot('фото с паспортом');
+      await button('Сделать фото').click();
+      await button('Добавить фото').click();
+      const camera = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: 'Снять на камеру' }).click();
+      await (await camera).setFiles(gallery[2]!);
+      await expect(sheet).toHaveCount(0);
+      await button('Продолжить').click();
+      await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
+      await shoot('подписание договора');
+      await page.getByRole('checkbox', { name: /Я принимаю условия/ }).click();
+      const box = (await page.getByTestId('SignaturePad').boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.6 - (i % 4) * 0.08));
+      await page.mouse.up();
+      await shoot('подпись поставлена');
+      await button('Готово').click();
+      await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible();
+      await shoot('заявка отправлена');
+    },
+  },
 ];
 
 for (const [number, targets] of Object.entries(pushed)) {
@@ -261,6 +364,7 @@ for (const [number, targets] of Object.entries(pushed)) {
         await expect(page.getByRole('tablist', { name: 'Разделы приложения' })).toBeVisible({ timeout: 15_000 });
         await tapPush(page, target);
         await expect(shownRoute(page, target)).toBeVisible();
+        await expect(page.getByText('Страница не найдена')).toHaveCount(0);
         await crawler.shoot(`push «${target}»`, []);
       } catch (error) {
         console.log(`push ${target}: ${String(error).split('\n')[0]}`);
