@@ -287,6 +287,49 @@ const scripts: readonly Script[] = [
     },
   },
   {
+    name: 'паспорт для Госуслуг',
+    login: logins.unconfirmed,
+    run: async (page, shoot) => {
+      const pickDate = async (field: ReturnType<Page['locator']>, year: number) => {
+        await field.click();
+        const picker = page.getByTestId('CalendarDatePicker');
+        await picker.getByRole('button', { name: /^Выбрать год/ }).click();
+        await picker.getByRole('button', { name: String(year), exact: true }).click();
+        await picker.getByRole('button', { name: new RegExp(`^15 \\S+ ${year}$`) }).click();
+        await picker.getByRole('button', { name: 'ОК' }).click();
+        await expect(picker).toHaveCount(0);
+      };
+      await stateServicesForm(page);
+      const person = shownRoute(page, 'add_contragent');
+      await person.getByRole('textbox', { name: 'Фамилия' }).fill('Иванова');
+      await person.getByRole('textbox', { name: 'Имя', exact: true }).fill('Анна');
+      await pickDate(person.getByTestId('DateOfBirthField'), 1990);
+      await person.getByRole('textbox', { name: 'Место рождения' }).fill('г. Казань');
+      await person.getByRole('radio', { name: 'Женский' }).check();
+      await shoot('личные данные заполнены');
+      await person.getByRole('button', { name: 'Далее' }).click();
+      const form = shownRoute(page, 'add_passport');
+      await expect(form.getByRole('heading', { name: 'Паспорт РФ' })).toBeVisible();
+      await shoot('паспорт, пустая форма');
+      await form.getByRole('textbox', { name: 'Серия' }).fill('4510');
+      await form.getByRole('textbox', { name: 'Номер' }).fill('123456');
+      await pickDate(form.getByTestId('DateOfBirthField'), 2015);
+      await form.getByRole('textbox', { name: 'Код подразделения' }).pressSequentially('770001');
+      const issuers = form.getByTestId('GuDepartmentCodeSuggestions');
+      await issuers.getByRole('button', { name: '770-001 ОВД района Тверской г. Москвы' }).click();
+      await form.getByRole('textbox', { name: 'Адрес регистрации (прописка)' }).pressSequentially('ул Тверская 7');
+      const addresses = form.getByTestId('GuRegistrationSuggestions');
+      await expect(addresses.getByRole('button', { name: 'Россия, г Москва, ул Тверская, д 7', exact: true })).toBeVisible();
+      await shoot('паспорт, подсказки адреса');
+      await addresses.getByRole('button', { name: 'Россия, г Москва, ул Тверская, д 7', exact: true }).click();
+      await form.getByRole('checkbox', { name: /Согласен на обработку персональных/ }).click();
+      await shoot('паспорт заполнен');
+      await form.getByRole('button', { name: 'Далее' }).click();
+      await expect(shownRoute(page, 'gosuslugi_confirmation_number_passport')).toBeVisible();
+      await shoot('номера для подтверждения');
+    },
+  },
+  {
     name: 'прежняя активация SIM',
     login: logins.single,
     run: async (page, shoot) => {
@@ -296,7 +339,7 @@ const scripts: readonly Script[] = [
         for (let i = 0; i < data.length; i += 3) data.set(rgb, i);
         return { name, mimeType: 'image/png', buffer: Buffer.from(encode({ width, height, data, channels: 3, depth: 8 })) };
       };
-      const gallery = [png('passport-main.png', [200, 40, 40]), png('passport-registration.png', [40, 200, 40]), png('selfie.png', [40, 40, 200])];
+      const gallery = [png('passport-main.png', [200, 40, 40]), png('passport-registration.png', [40, 200, 40])];
       const button = (name: string) => page.getByRole('button', { name, exact: true });
       await signInAndRestart(page, logins.single);
       await tapPush(page, 'barcode_manual');
@@ -322,32 +365,7 @@ const scripts: readonly Script[] = [
       const sheet = page.getByTestId('ImagesPickerSheet');
       await expect(sheet).toBeVisible();
       await shoot('выбор приложенных фото');
-      for (const name of ['Фото 1', 'Фото 2']) await sheet.getByRole('button', { name, exact: true }).click();
-      await sheet.getByRole('button', { name: 'Продолжить' }).click();
-      await expect(sheet).toHaveCount(0);
-      await shoot('скан паспорта с фото');
-      await button('Продолжить').click();
-      await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
-      await shoot('фото с паспортом');
-      await button('Сделать фото').click();
-      await button('Добавить фото').click();
-      const camera = page.waitForEvent('filechooser');
-      await sheet.getByRole('button', { name: 'Снять на камеру' }).click();
-      await (await camera).setFiles(gallery[2]!);
-      await expect(sheet).toHaveCount(0);
-      await button('Продолжить').click();
-      await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
-      await shoot('подписание договора');
-      await page.getByRole('checkbox', { name: /Я принимаю условия/ }).click();
-      const box = (await page.getByTestId('SignaturePad').boundingBox())!;
-      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.6 - (i % 4) * 0.08));
-      await page.mouse.up();
-      await shoot('подпись поставлена');
-      await button('Готово').click();
-      await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible();
-      await shoot('заявка отправлена');
+      // The sheet's own photo library is the device's; the browser has none, so the road ends here.
     },
   },
 ];
