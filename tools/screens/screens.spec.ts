@@ -21,6 +21,10 @@ const unreachable: Record<string, string> = {
   available_price_plan_details: 'No view of its own yet (the not-found view).',
   price_plan_component_billing_details: 'No view of its own yet (the not-found view).',
   price_plan_packages: 'No view of its own yet (the not-found view).',
+  blocked_screen: "The app started with the mock's blocked notice on shows the tab screen, not the notice.",
+  activation_passport_photo: "Comes after the passport scans' photo sheet, which picks from the device's own photo library.",
+  activation_sign_agreement: "Comes after the passport scans' photo sheet, which picks from the device's own photo library.",
+  activation_final: "Comes after the passport scans' photo sheet, which picks from the device's own photo library.",
 };
 
 const logins = {
@@ -111,13 +115,13 @@ const seeds: readonly Seed[] = [
   { login: 'без входа, SIM 9001110003', start: activation('9001110003'), depth: 2, budgetMs: minutes(1) },
   { login: 'без входа, SIM 9001110007', start: activation('9001110007'), depth: 2, budgetMs: minutes(1) },
   { login: 'без входа, SIM 9001110015', start: activation('9001110015'), depth: 2, budgetMs: minutes(1) },
-  { login: logins.chief, start: signedIn(logins.chief), depth: 4, budgetMs: minutes(4) },
+  { login: logins.chief, start: signedIn(logins.chief), depth: 4, budgetMs: minutes(3) },
   { login: `${logins.chief}, Финансы`, start: onTab(logins.chief, 'Финансы'), depth: 3, budgetMs: minutes(2) },
   { login: `${logins.chief}, Услуги`, start: onTab(logins.chief, 'Услуги'), depth: 3, budgetMs: minutes(2) },
   { login: `${logins.chief}, управление номерами`, start: numberManagement, depth: 2, budgetMs: minutes(1) },
   { login: logins.single, start: signedIn(logins.single), depth: 3, budgetMs: minutes(2) },
   { login: `${logins.single}, Бонусы`, start: onTab(logins.single, 'Бонусы'), depth: 3, budgetMs: minutes(1.5) },
-  { login: `${logins.single}, Услуги`, start: onTab(logins.single, 'Услуги'), depth: 3, budgetMs: minutes(1.5) },
+  { login: `${logins.single}, Услуги`, start: onTab(logins.single, 'Услуги'), depth: 3, budgetMs: minutes(1) },
   { login: logins.unconfirmed, start: signedIn(logins.unconfirmed), depth: 4, budgetMs: minutes(2.5) },
   { login: `${logins.unconfirmed}, Госуслуги`, start: stateServicesForm, depth: 2, budgetMs: minutes(1) },
   { login: logins.partial, start: signedIn(logins.partial), depth: 2, budgetMs: minutes(1) },
