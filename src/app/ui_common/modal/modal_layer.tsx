@@ -9,7 +9,7 @@ import { colorToCss, type Color } from '../../base/theme/color';
 import { useThemeWrap } from '../../base/theme/provider';
 import { useLatest } from '../../base/use_latest';
 import styles from './modal.module.css';
-import { barrierQuietMs, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
+import { barrierQuietMs, isSecondTapOf, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
 
 const focusableSelector = [
   'button:not([disabled])',
@@ -170,6 +170,20 @@ export function ModalLayer(props: ModalLayerProps) {
     }
   };
 
+  // The second tap of the double tap that opened the layer lands on whatever the layer drew there:
+  // a control of the layer does not take it either.
+  const strayPress = useRef(false);
+  const onPressCapture = (event: PointerEvent<HTMLDivElement>) => {
+    strayPress.current = isSecondTapOf(openedAt.current, event.clientX, event.clientY);
+  };
+  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    // A click from the keyboard (detail 0) is never a tap.
+    if (!strayPress.current || event.detail === 0) return;
+    strayPress.current = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
   const onBarrierPress = (event: PointerEvent<HTMLDivElement>) => {
     barrierPressAt.current = event.target === event.currentTarget ? performance.now() : undefined;
   };
@@ -191,6 +205,8 @@ export function ModalLayer(props: ModalLayerProps) {
         ref={layerRef}
         className={classes}
         onKeyDown={onKeyDown}
+        onPointerDownCapture={onPressCapture}
+        onClickCapture={onClickCapture}
         inert={outOfReach}
         aria-hidden={outOfReach ? true : undefined}
         data-modal-kind={kind}

@@ -8,6 +8,32 @@
  */
 export const barrierQuietMs = 300;
 
+/** How far apart, in CSS pixels, the two taps of a double tap may land. */
+export const doubleTapSlopPx = 24;
+
+interface TapEnd {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+// The end of the last pointer press anywhere in the document: one listener for every layer, as a
+// layer that opens only learns of the press that opened it after it ended.
+let lastTapEnd: TapEnd | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerup', (event) => (lastTapEnd = { x: event.clientX, y: event.clientY, at: performance.now() }), { capture: true, passive: true });
+}
+
+/**
+ * Whether a press beginning at (x, y) now is the second tap of a double tap whose first tap ended
+ * before a layer opened at `openedAt`: close to it in time and place.
+ */
+export function isSecondTapOf(openedAt: number, x: number, y: number): boolean {
+  const end = lastTapEnd;
+  if (end === undefined || end.at > openedAt) return false;
+  return performance.now() - end.at < barrierQuietMs && Math.hypot(x - end.x, y - end.y) <= doubleTapSlopPx;
+}
+
 export type ModalKind = 'route' | 'popup';
 
 export interface ModalEntry {
