@@ -28,12 +28,19 @@ test('a screen drawn as meant passes, its layers, ellipses and scrolling areas i
        <div style="display: flex; gap: 8px; overflow-x: auto"><button style="flex: none; width: 300px">Первая карточка</button><button style="flex: none; width: 300px">Вторая карточка</button></div>
        <span style="position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0)">Скрытая подпись</span>
        <p style="opacity: 0; position: absolute; top: 16px; left: 16px">Прозрачный текст</p>
-       <div style="height: 0; overflow: hidden"><p>Закрытый раздел</p></div>
+       <div style="height: 0; overflow: hidden"><p>Закрытый раздел</p><button>Подробнее</button></div>
+       <button style="height: 44px; width: 100%">Далее</button>
+       <button style="display: none">Скрытая кнопка</button><button style="visibility: hidden; height: 0">Невидимая</button><button style="opacity: 0; height: 0">Прозрачная</button>
+       <div style="display: flex; gap: 8px; overflow-x: auto; margin: 0 -16px"><p style="flex: none; width: 300px">Карточка у края экрана</p><p style="flex: none; width: 300px">Следующая карточка</p></div>
+       <p style="margin-right: -16px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Название, что уходит в многоточие у самого края экрана</p>
        <div style="position: relative"><input aria-label="Пароль" style="width: 100%; height: 24px; padding-right: 40px"><button aria-label="Показать пароль" style="position: absolute; right: 4px; top: 2px; width: 30px; height: 20px"></button></div>
        <div aria-hidden="true" style="position: absolute; inset: 0; overflow: hidden; pointer-events: none"><span style="position: absolute; left: 20px; top: 30px">❄❄</span><span style="position: absolute; left: 380px; top: 40px">❅</span></div>
        <div style="position: sticky; top: 0"><p style="margin-top: -28px">Закреплённая шапка</p></div>
      </section>
-     <section data-route="old" class="page" inert aria-hidden="true"><h1 style="margin: 0">Уходящая страница</h1></section>
+     <section data-route="old" class="page" inert aria-hidden="true"><h1 style="margin: 0">Уходящая страница</h1><button style="height: 0; padding: 0">Назад</button></section>
+     <div data-modal-kind="sheet" style="position: fixed; left: 0; right: 0; bottom: 0; background: #fff; padding: 8px 16px 16px">
+       <h2 style="margin: 0 0 8px">Редактирование группы</h2><label for="group-name">Имя группы</label><input id="group-name" value="Семья" style="display: block; width: 100%; height: 40px"><button style="width: 100%; height: 48px">Сохранить</button>
+     </div>
      <div data-modal-kind="sheet" style="position: fixed; inset: 0">
        <div role="dialog" aria-modal="true" style="position: absolute; left: 16px; right: 16px; top: 30px; background: #fff; padding: 16px">Вы уверены?</div>
      </div>
@@ -90,12 +97,39 @@ test('each kind of fault is reported with its texts and boxes', async ({ page })
     {
       name: 'a control reaching past the right side',
       body: `<button style="margin-left: 330px; width: 100px">Далее</button>`,
-      faults: [/^off screen: <button> «Далее» \[x 330, y \d+, 100×\d+\] reaches past the screen's sides \(0–390\)$/],
+      faults: [/^against the screen edge: «Далее» /, /^off screen: <button> «Далее» \[x 330, y \d+, 100×\d+\] reaches past the screen's sides \(0–390\)$/],
     },
     {
       name: 'a control pushed past the left side of its page',
       body: `<section data-route="home" class="page"><button style="display: block; margin-left: -40px; width: 100px; height: 24px" aria-label="Назад"></button></section>`,
       faults: [/^off screen: <button> «Назад» \[x -24, y 16, 100×24\] reaches past the screen's sides \(0–390\)$/],
+    },
+    {
+      name: 'a sheet whose content runs to the screen edge while its frame is inset',
+      body: `<section data-route="home" class="page"><p>Главная</p></section>
+             <div data-modal-kind="sheet" style="position: fixed; left: 0; right: 0; bottom: 0; background: #fff">
+               <h2 style="margin: 0; padding: 0 16px">Редактирование группы</h2><p>Имя группы</p><p style="text-align: right">Удалить</p></div>`,
+      faults: [
+        /^against the screen edge: «Имя группы» \[x 0, y \d+, \d+×16\] stands closer than 4 to the screen's sides \(0–390\)$/,
+        /^against the screen edge: «Удалить» \[x 3\d\d, y \d+, \d+×16\] stands closer than 4 /,
+      ],
+    },
+    {
+      name: 'a sheet whose title stands at the screen edge',
+      body: `<div data-modal-kind="sheet" style="position: fixed; left: 0; right: 0; bottom: 0; padding: 0 0 16px"><h2 style="margin: 0">Верификация email</h2><p style="padding: 0 16px">На ваш адрес отправлен код</p></div>`,
+      faults: [/^against the screen edge: «Верификация email» \[x 0, /],
+    },
+    {
+      name: 'buttons squeezed by a column that runs out of room',
+      body: `<section data-route="form" class="page" style="display: flex; flex-direction: column; overflow-y: auto">
+               <p style="flex: none; height: 800px">Паспорт РФ</p>
+               <button style="height: 60px; min-height: 0; overflow: hidden; padding: 0; border: 0; font-size: 16px">Далее</button>
+               <a href="#next" style="flex: none; height: 0; overflow: hidden">Пропустить</a></section>`,
+      faults: [
+        /^cut: «Далее» .* is cut by <button> \[x 16, y 824, 358×4\]$/,
+        /^squeezed: <button> «Далее» \[x 16, y 824, 358×4\] is smaller than one line of its text \(16\)$/,
+        /^squeezed: <a> «Пропустить» \[x 16, y 828, 358×0\] is smaller than one line of its text \(16\)$/,
+      ],
     },
   ];
   for (const { name, body, faults } of cases) {

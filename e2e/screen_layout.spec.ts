@@ -1,8 +1,8 @@
 // Screens as they are drawn, where texts and roles alone said nothing was wrong: closed sections
 // that drew their bodies over the page, the picture grid whose tiles lay over each other, the
 // expense cards that cut their badges, sheets whose content ran to the screen's edge, and a form
-// whose button was squeezed away. Each screen is checked as drawn (accessibility and layout), with
-// the boxes a person would see measured where the check itself has no rule for them.
+// whose button was squeezed away. Each screen is checked as drawn (accessibility and layout) first,
+// then the boxes a person would see are measured against the sizes the screens are drawn to.
 import { expect, test, type Locator, type Page } from './support/test';
 import { encode } from 'fast-png';
 import { tapPush } from './support/push';
@@ -198,6 +198,7 @@ test.describe('sheets and forms against the screen edge', () => {
 
   /** The title, the line above the field, the field and the button of an open editing sheet all stand 16 from either edge. */
   async function expectInset(page: Page, title: string, label: string): Promise<void> {
+    await expectScreenSound(page);
     const open = sheet(page);
     const viewport = page.viewportSize()!.width;
     // The field as drawn: the filled box around its text.
@@ -214,7 +215,6 @@ test.describe('sheets and forms against the screen edge', () => {
       expect(Math.abs(box.x - 16), `${title}: left ${box.x}`).toBeLessThanOrEqual(1.5);
       expect(Math.abs(viewport - (box.x + box.width) - 16), `${title}: right ${box.x + box.width}`).toBeLessThanOrEqual(1.5);
     }
-    await expectScreenSound(page);
   }
 
   test('"Редактирование группы" and the number description sheet stand inset', async ({ page }) => {
@@ -245,10 +245,10 @@ test.describe('sheets and forms against the screen edge', () => {
     await verification.getByRole('button', { name: 'Верифицировать' }).click();
     const title = sheet(page).getByRole('heading', { name: 'Верификация email' });
     await expect(title).toBeVisible();
+    await expectScreenSound(page);
     const text = sheet(page).getByText('На ваш адрес anna.new@example.ru');
     expect((await boxOf(title)).x).toBeCloseTo(16, 0);
     expect((await boxOf(text)).x).toBeCloseTo(16, 0);
-    await expectScreenSound(page);
   });
 
   test('"Паспорт РФ": "Далее" keeps its size while the department suggestion shows; the form scrolls', async ({ page }) => {

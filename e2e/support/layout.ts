@@ -215,6 +215,28 @@ function findLayoutFaults(selector: string): string[] {
     }
   }
 
+  // Texts against the screen's edge: a line drawn closer to the screen's left or right side than
+  // the smallest inset a screen gives its content, unless it moves in an area that scrolls
+  // sideways (a carousel, a row of chips) or is meant to run out in an ellipsis there.
+  const edgeInset = 4;
+  const sideways = new Map<Element, boolean>();
+  const scrollsSideways = (element: Element): boolean => {
+    const parent = element.parentElement;
+    if (parent === null || parent === document.body) return false;
+    let found = sideways.get(parent);
+    if (found === undefined) sideways.set(parent, (found = scrolls(styleOf(parent).overflowX) || scrollsSideways(parent)));
+    return found;
+  };
+  for (const line of lines) {
+    if (!line.inScope || line.shown.right - line.shown.left < 2 || line.shown.bottom - line.shown.top < 2) continue;
+    const [left, right] = [line.shown.left, line.shown.right];
+    if (left >= edgeInset - tolerance && right <= viewportWidth - edgeInset + tolerance) continue;
+    if (scrollsSideways(line.element) || endsInEllipsis(line.element, document.body, 'x')) continue;
+    const fault = `against the screen edge: ${quote(line.text)} ${describeBox(line.box)} stands closer than ${edgeInset} to the screen's sides (0–${viewportWidth})`;
+    if (!reported.has(fault)) faults.push(fault);
+    reported.add(fault);
+  }
+
   // Overlapping texts: two lines of the same layer drawn over each other. Within one scrolling
   // area lines are compared as laid out; across areas, as far as each is drawn.
   for (let i = 0; i < lines.length; i++) {
@@ -232,6 +254,36 @@ function findLayoutFaults(selector: string): string[] {
 
   const controlSelector =
     'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], [role="option"], [tabindex]:not([tabindex="-1"])';
+
+  // Squeezed controls: a control with a name to read whose box is lower or narrower than one line
+  // of its own text (down to nothing), where it would be drawn. A control hidden, on a layer out of
+  // sight, or inside a box that hides it wholly (a closed section) is not drawn and not counted;
+  // a box of choice drawn at its own small size (a check box, a radio) has no text to hold.
+  const boxOfChoice = 'input[type="checkbox"], input[type="radio"], input[type="range"], input[type="color"]';
+  for (const element of document.querySelectorAll(controlSelector)) {
+    if (!inScope(element) || element.matches(boxOfChoice) || isHidden(element) || styleOf(element).display === 'contents') continue;
+    const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim() || (element as HTMLInputElement).labels?.[0]?.textContent?.trim();
+    if (!name) continue;
+    // The size of its own text: the first line of text it holds, or its own font.
+    const textWalker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let textElement: Element = element;
+    for (let node = textWalker.nextNode(); node !== null; node = textWalker.nextNode()) {
+      if (node.textContent?.trim() && node.parentElement !== null) {
+        textElement = node.parentElement;
+        break;
+      }
+    }
+    const lineHeight = parseFloat(styleOf(textElement).fontSize);
+    const rect = element.getBoundingClientRect();
+    if (rect.height >= lineHeight - tolerance && rect.width >= lineHeight - tolerance) continue;
+    // Where a box of one line would stand, within what holds it (its own box hides the rest):
+    // drawn there, the control is squeezed; hidden there, it is not drawn.
+    const [middleX, middleY] = [(rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2];
+    const room = { left: Math.min(rect.left, middleX - lineHeight / 2), right: Math.max(rect.right, middleX + lineHeight / 2), top: Math.min(rect.top, middleY - lineHeight / 2), bottom: Math.max(rect.bottom, middleY + lineHeight / 2) };
+    const { inScroller, shown } = clippedBoxes(element.parentElement ?? element, room, scrollerOf(element));
+    if (isEmpty(shown) && isEmpty(inScroller)) continue;
+    faults.push(`squeezed: ${describeElement(element)} ${quote(name)} ${describeBox(rect)} is smaller than one line of its text (${round(lineHeight)})`);
+  }
 
   // Overlapping controls: two controls of one layer drawn partly over each other, so that a tap
   // meant for one reaches the other (a control drawn wholly inside another, as a field's own
@@ -261,14 +313,6 @@ function findLayoutFaults(selector: string): string[] {
 
   // Wider than the screen, or a control reaching past its sides: anything drawn outside a
   // scrolling area that moves sideways.
-  const sideways = new Map<Element, boolean>();
-  const scrollsSideways = (element: Element): boolean => {
-    const parent = element.parentElement;
-    if (parent === null || parent === document.body) return false;
-    let found = sideways.get(parent);
-    if (found === undefined) sideways.set(parent, (found = scrolls(styleOf(parent).overflowX) || scrollsSideways(parent)));
-    return found;
-  };
   const clippedSideways = (element: Element, rect: Box): Box => {
     let shown = rect;
     for (let node = element.parentElement; node !== null && node !== document.body; node = node.parentElement) {

@@ -118,8 +118,9 @@ AppBottomSheet.showValueSelectionSheet = function showValueSelectionSheet<T>(con
   return showAppBottomSheet<T>(context, (sheet) => (
     <AppBottomSheet
       title={options.title}
+      // The rows run edge to edge and inset their own texts; the title stands on the frame's inset.
       padding={Pad.fromLTRB(0, 8, 0, 16)}
-      titlePadding={Pad.fromLTRB(0, 28, 0, 0)}
+      titlePadding={Pad.fromLTRB(16, 28, 16, 0)}
       avoidKeyboard
       content={
         <ValueSelectionSheet
