@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import { ESimReservationPricePlanType } from '../../../domain/models/enums';
 import { PricePlanViewDto } from '../../../domain/models/tariff/price_plan';
@@ -40,10 +40,9 @@ async function open() {
 
 const card = () => screen.queryByTestId('ESimTariffCard');
 
-// Frames come when the test draws them, so a busy machine cannot hold one back past a wait.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-});
+// From the step under test on, frames come when the test draws them, so a busy machine cannot hold
+// one back past a wait. The screen itself is opened on real frames, as the app runs it.
+const drawFramesByHand = () => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -66,6 +65,7 @@ describe('UiInternetTariffOperatorSelection', () => {
     expect(within(card()!).queryByRole('button', { name: 'Подробнее об условиях' })).toBeNull();
 
     scrolled.mockClear();
+    drawFramesByHand();
     choose('Мегафон');
     expect(card()).toHaveTextContent(/290\s?₽ в месяц/);
     // The chosen chip comes to the middle after the frame that draws it.
@@ -79,6 +79,7 @@ describe('UiInternetTariffOperatorSelection', () => {
 
   it('"Получить номер" reserves with the chosen operator and opens the plan with the number', async () => {
     const { interactor, app, choose } = await open();
+    drawFramesByHand();
     choose('Мегафон');
     fireEvent.click(screen.getByRole('button', { name: 'Получить номер' }));
     // The request waits for the frame that shows the button busy.
