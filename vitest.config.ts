@@ -7,6 +7,11 @@ process.env.TZ ??= 'Europe/Moscow';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The limit is for a test that hangs, not a measure of speed: where the code waits on a timer the
+    // tests fake the clock, but rendering and role queries in jsdom are CPU work that a machine busy
+    // with other runs stretches several times over. At 5 s the heavier screen tests timed out on a
+    // loaded machine while passing in 2-3 s on a quiet one.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -8,7 +8,9 @@ import { loadAppLocalizations } from '../app/gen/locale/platform_localization';
 await loadAppLocalizations();
 
 // Views are rendered as the development build runs them, so double effects show up in tests.
-configure({ reactStrictMode: true });
+// findBy and waitFor mostly wait for a render or a promise, which on a busy machine outlasted the
+// default 1 s; a test that fails still fails, only later.
+configure({ reactStrictMode: true, asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

@@ -90,10 +90,10 @@ describe('the outer and tab routers', () => {
     const user = userEvent.setup();
     const { bloc } = await showApp();
     act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
-    await waitFor(() => expect(shown('добавить_контрагент')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(shown('добавить_контрагент')).toBeTruthy());
     await user.click(screen.getByRole('tab', { name: 'Главная' }));
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['home']);
-    await waitFor(() => expect(shown('главный_экран')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(shown('главный_экран')).toBeTruthy());
   });
 
   it('the hardware back pops the tab page, returns to the previous tab, then hints and leaves on a second press', async () => {

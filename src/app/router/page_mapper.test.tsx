@@ -108,8 +108,8 @@ describe('the page and dialog table', () => {
         </KitHost>,
       );
     const { rerender } = render(show(new pages.PageAddContragent()));
-    // The placeholder loads lazily; a busy machine may take a while.
-    expect(await screen.findByRole('heading', { name: 'добавить_контрагент' }, { timeout: 5000 })).toBeDefined();
+    // The placeholder loads lazily; the shared limit of findBy leaves room for a busy machine.
+    expect(await screen.findByRole('heading', { name: 'добавить_контрагент' })).toBeDefined();
     expect(screen.getByText('Этот экран ещё не готов. Вернитесь назад.')).toBeDefined();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeDefined();
     rerender(show(new pages.PageUnknown()));

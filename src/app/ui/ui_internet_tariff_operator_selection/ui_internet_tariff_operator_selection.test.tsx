@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import { ESimReservationPricePlanType } from '../../../domain/models/enums';
 import { PricePlanViewDto } from '../../../domain/models/tariff/price_plan';
@@ -40,6 +40,14 @@ async function open() {
 
 const card = () => screen.queryByTestId('ESimTariffCard');
 
+// From the step under test on, frames come when the test draws them, so a busy machine cannot hold
+// one back past a wait. The screen itself is opened on real frames, as the app runs it.
+const drawFramesByHand = () => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+afterEach(() => {
+  vi.useRealTimers();
+});
+const drawFrame = () => act(() => void vi.advanceTimersToNextFrame());
+
 describe('UiInternetTariffOperatorSelection', () => {
   it('offers the operators in their fixed order and draws each card by its rules', async () => {
     const { chips, choose } = await open();
@@ -57,10 +65,13 @@ describe('UiInternetTariffOperatorSelection', () => {
     expect(within(card()!).queryByRole('button', { name: 'Подробнее об условиях' })).toBeNull();
 
     scrolled.mockClear();
+    drawFramesByHand();
     choose('Мегафон');
     expect(card()).toHaveTextContent(/290\s?₽ в месяц/);
     // The chosen chip comes to the middle after the frame that draws it.
-    await vi.waitFor(() => expect(scrolled).toHaveBeenCalledTimes(1));
+    expect(scrolled).not.toHaveBeenCalled();
+    drawFrame();
+    expect(scrolled).toHaveBeenCalledTimes(1);
     expect(scrolled.mock.contexts[0]).toBe(chips.getByRole('button', { name: 'Мегафон' }));
     expect(scrolled.mock.calls[0]?.[0]).toMatchObject({ inline: 'center' });
     expect(within(card()!).getByRole('button', { name: 'Подробнее об условиях' })).toBeInTheDocument();
@@ -68,11 +79,14 @@ describe('UiInternetTariffOperatorSelection', () => {
 
   it('"Получить номер" reserves with the chosen operator and opens the plan with the number', async () => {
     const { interactor, app, choose } = await open();
+    drawFramesByHand();
     choose('Мегафон');
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Получить номер' }));
-      await vi.waitFor(() => expect(app.pushToRoot).toHaveBeenCalledTimes(1));
-    });
+    fireEvent.click(screen.getByRole('button', { name: 'Получить номер' }));
+    // The request waits for the frame that shows the button busy.
+    expect(interactor.getPricePlanDetailsUnauthorized).not.toHaveBeenCalled();
+    drawFrame();
+    // From here only promises are left: the answer, then the page it opens.
+    await act(() => vi.waitFor(() => expect(app.pushToRoot).toHaveBeenCalledTimes(1)));
     expect(interactor.getPricePlanDetailsUnauthorized).toHaveBeenCalledTimes(1);
     const [pushed] = app.pushToRoot.mock.calls[0] as unknown as [PageUnauthorizedPricePlanDetails];
     expect(pushed).toBeInstanceOf(PageUnauthorizedPricePlanDetails);

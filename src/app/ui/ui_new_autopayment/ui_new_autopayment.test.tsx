@@ -174,7 +174,7 @@ describe('UiNewAutopayment connecting', () => {
     expect(await screen.findByText('Создаем автоплатеж')).toBeVisible();
     await waitFor(() => expect(balance.paymentAutoBindCreate).toHaveBeenCalled());
     expect(screen.queryByText('Автоплатеж создан')).toBeNull();
-    expect(await screen.findByText('Автоплатеж создан', {}, { timeout: 4000 })).toBeVisible();
+    expect(await screen.findByText('Автоплатеж создан')).toBeVisible();
     expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
     expect(balance.paymentAutoBindCreate).toHaveBeenCalledTimes(1);
     expect(balance.paymentAutoBindCreate.mock.calls[0]).toEqual([expect.any(String), 'bind-1', msisdn]);
