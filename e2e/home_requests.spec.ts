@@ -4,6 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
+import { copiesSince, receivedCount } from './support/waits';
 
 const demo = { number: '9001234567', password: 'demo1234' };
 
@@ -20,25 +21,8 @@ const homeQueries = [
   'getName',
 ];
 
-interface Received {
-  readonly path: string;
-  readonly operationName?: string;
-}
 
-/** Copies of each request received since the `from`-th, read from the page so that it comes after what the page sent before. */
-async function copiesSince(page: Page, from = 0): Promise<Record<string, number>> {
-  const all = await page.evaluate(async () => (await (await fetch('/__mock/requests')).json()) as Received[]);
-  const counts: Record<string, number> = {};
-  for (const r of all.slice(from)) {
-    const key = r.operationName ?? r.path;
-    counts[key] = (counts[key] ?? 0) + 1;
-  }
-  return counts;
-}
 
-async function receivedCount(page: Page): Promise<number> {
-  return ((await (await page.request.get('/__mock/requests')).json()) as unknown[]).length;
-}
 
 /** The home tab drawn with its summary, remains and expenses, and the support information (the start's last load) asked for. */
 async function homeSettled(page: Page, from: number): Promise<void> {

@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
+import { drawnPicture } from './support/pictures';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
@@ -23,19 +24,6 @@ test('detailing whose first load fails says why and offers "Повторить",
   await expect(failed).toHaveCount(0);
 });
 
-/** A small PNG drawn by the browser. */
-async function picture(page: Page, hue: number): Promise<Buffer> {
-  const base64 = await page.evaluate((h) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = `hsl(${h}, 70%, 50%)`;
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  }, hue);
-  return Buffer.from(base64, 'base64');
-}
 
 async function fillSlot(page: Page, slot: Locator, button: string, buffer: Buffer): Promise<void> {
   await slot.getByRole('button', { name: button }).click();
@@ -52,8 +40,8 @@ async function passportStepFilled(page: Page): Promise<Locator> {
   await page.evaluate(() => window.photoStepsHarness.openPassport('9001110002', false));
   const step = page.getByTestId('UiPassportPhoto');
   await expect(step).toBeVisible();
-  await fillSlot(page, page.getByTestId('MainPageSlot'), 'Загрузить главную страницу', await picture(page, 10));
-  await fillSlot(page, page.getByTestId('RegistrationPageSlot'), 'Загрузить страницу с пропиской', await picture(page, 200));
+  await fillSlot(page, page.getByTestId('MainPageSlot'), 'Загрузить главную страницу', await drawnPicture(page, 10));
+  await fillSlot(page, page.getByTestId('RegistrationPageSlot'), 'Загрузить страницу с пропиской', await drawnPicture(page, 200));
   return step.getByRole('button', { name: 'Следующий шаг' });
 }
 

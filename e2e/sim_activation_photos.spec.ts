@@ -8,6 +8,7 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, goOnline, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
+import { drawnPicture } from './support/pictures';
 
 const numbers = { selfie: '9001110001', noSelfie: '9001110002', account: '9005550003' };
 const demoCode = '1234';
@@ -27,21 +28,6 @@ async function script(page: Page, operation: string, answer: Record<string, unkn
   expect((await page.request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
 }
 
-/** A small PNG drawn by the browser, with a colour of its own. */
-async function picture(page: Page, hue: number): Promise<Buffer> {
-  const base64 = await page.evaluate((h) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = `hsl(${h}, 70%, 50%)`;
-    context.fillRect(0, 0, 64, 48);
-    context.fillStyle = '#ffffff';
-    context.fillRect(8, 8, 20, 12);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  }, hue);
-  return Buffer.from(base64, 'base64');
-}
 
 /** Presses `control`, then hands the file chooser it opens one file. */
 async function choose(page: Page, control: Locator, name: string, buffer: Buffer, mimeType = 'image/png'): Promise<void> {
@@ -66,8 +52,8 @@ async function fillSlot(page: Page, slot: Locator, button: string, card: 'Выб
 }
 
 async function fillBoth(page: Page): Promise<void> {
-  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await picture(page, 10));
-  await fillSlot(page, registrationSlot(page), 'Загрузить страницу с пропиской', 'Выбрать из галереи', 'registration.png', await picture(page, 200));
+  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await drawnPicture(page, 10));
+  await fillSlot(page, registrationSlot(page), 'Загрузить страницу с пропиской', 'Выбрать из галереи', 'registration.png', await drawnPicture(page, 200));
   await expect(mainSlot(page).getByRole('button', { name: /^Фото главной страницы/ })).toBeVisible();
   await expect(registrationSlot(page).getByRole('button', { name: /^Фото страницы с пропиской/ })).toBeVisible();
 }
@@ -123,7 +109,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await expectScreenSound(page, '[data-testid="UiPassportPhoto"]');
 
   // One slot filled: only the other one is marked, and nothing is sent.
-  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await picture(page, 10));
+  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await drawnPicture(page, 10));
   await nextStep(passportStep(page)).click();
   await expect(registrationSlot(page).getByText('Необходимо загрузить фото')).toBeVisible();
   await expect(mainSlot(page).getByText('Необходимо загрузить фото')).toHaveCount(0);
@@ -137,7 +123,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await sourceSheet(page).getByRole('button', { name: 'Выбрать из галереи' }).click();
   await (await cancelled).setFiles([]);
   await expect(sourceSheet(page)).toBeVisible();
-  await choose(page, sourceSheet(page).getByRole('button', { name: 'Выбрать из галереи' }), 'registration.png', await picture(page, 200));
+  await choose(page, sourceSheet(page).getByRole('button', { name: 'Выбрать из галереи' }), 'registration.png', await drawnPicture(page, 200));
   await expect(registrationSlot(page).getByText('Необходимо загрузить фото')).toHaveCount(0);
 
   // Full screen and back.
@@ -156,7 +142,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await dialog.getByRole('button', { name: 'Удалить' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(mainSlot(page).getByText('Необходимо загрузить фото')).toBeVisible();
-  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await picture(page, 40));
+  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await drawnPicture(page, 40));
   expect(await uploads(page)).toEqual([]);
 
   await nextStep(passportStep(page)).click();
@@ -171,7 +157,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
   await expect(page.getByRole('heading', { name: 'Фото лица', exact: true })).toBeVisible();
   await nextStep(faceStep(page)).click();
   await expect(faceStep(page).getByText('Необходимо загрузить фото')).toBeVisible();
-  await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await picture(page, 120));
+  await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await drawnPicture(page, 120));
   await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();
   await expect(faceStep(page).getByText('Необходимо загрузить фото')).toHaveCount(0);
   await expectScreenSound(page, '[data-testid="UiFacePhoto"]');
@@ -239,7 +225,7 @@ test('a selfie survives a reload: the face step opened again shows its thumbnail
   await walkToPassport(page, numbers.selfie, harnessPath);
   await fillBoth(page);
   await nextStep(passportStep(page)).click();
-  await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await picture(page, 120));
+  await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await drawnPicture(page, 120));
   await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();
 
   await page.reload();
@@ -310,7 +296,7 @@ test('an upload held past 60 s ends the wait: the button is usable and nothing w
 
 test('a file that is no picture shows "Ошибка" in the registration slot, and the upload ends with a Russian error', async ({ page }) => {
   await openPassport(page, numbers.noSelfie);
-  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await picture(page, 10));
+  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await drawnPicture(page, 10));
   await fillSlot(page, registrationSlot(page), 'Загрузить страницу с пропиской', 'Выбрать из галереи', 'note.png', Buffer.from('это не картинка'));
   await expect(registrationSlot(page).getByText('Ошибка', { exact: true })).toBeVisible();
   await nextStep(passportStep(page)).click();
@@ -367,7 +353,7 @@ test('the account copy of a number that needs a selfie: the face step of its own
   await expect(faceStep(page).getByTestId('ActivationSteps').getByRole('listitem')).toHaveCount(4);
   await expectScreenSound(page, '[data-testid="UiFacePhoto"]');
   expect(await uploads(page)).toEqual([]);
-  await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await picture(page, 120));
+  await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await drawnPicture(page, 120));
   await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();
   await nextStep(faceStep(page)).click();
 

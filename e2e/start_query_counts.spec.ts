@@ -4,26 +4,10 @@
 // Story previews come once on the first start and from the device's box after that.
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
+import { copiesSince, receivedCount } from './support/waits';
 
-interface Received {
-  readonly path: string;
-  readonly operationName?: string;
-}
 
-/** Copies of each request the mock received since the `from`-th, read from the page after what it sent. */
-async function copiesSince(page: Page, from: number): Promise<Record<string, number>> {
-  const all = await page.evaluate(async () => (await (await fetch('/__mock/requests')).json()) as Received[]);
-  const counts: Record<string, number> = {};
-  for (const r of all.slice(from)) {
-    const key = r.operationName ?? r.path;
-    counts[key] = (counts[key] ?? 0) + 1;
-  }
-  return counts;
-}
 
-async function receivedCount(page: Page): Promise<number> {
-  return ((await (await page.request.get('/__mock/requests')).json()) as unknown[]).length;
-}
 
 /** The questions every signed-in start asks, each once. */
 const startQueries = ['getStatusNecessityUpdate', 'getBonusInfo', 'askPermission', 'getNumberRole', 'getHomeInfoWithoutExpensesAndRemains', 'getRemains', 'getExpenses', 'getStoriesUrl', '/content/stories/'];

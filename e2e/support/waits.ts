@@ -3,6 +3,27 @@
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type * as AppLogModule from '../../src/domain/base/app_log';
 
+interface Received {
+  readonly path: string;
+  readonly operationName?: string;
+}
+
+/** Copies of each request the mock received since the `from`-th, read from the page so that it comes after what the page sent before. */
+export async function copiesSince(page: Page, from = 0): Promise<Record<string, number>> {
+  const all = await page.evaluate(async () => (await (await fetch('/__mock/requests')).json()) as Received[]);
+  const counts: Record<string, number> = {};
+  for (const r of all.slice(from)) {
+    const key = r.operationName ?? r.path;
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return counts;
+}
+
+/** How many requests the mock received in all. */
+export async function receivedCount(page: Page): Promise<number> {
+  return ((await (await page.request.get('/__mock/requests')).json()) as unknown[]).length;
+}
+
 /** How many requests of `operation` (a GraphQL operation name or a REST path) the mock back end received. */
 export async function requestCount(request: APIRequestContext, operation: string): Promise<number> {
   return ((await (await request.get(`/__mock/requests?operation=${encodeURIComponent(operation)}`)).json()) as unknown[]).length;
