@@ -24,9 +24,9 @@ describe('the content security policy of a build', () => {
     expect(policy).not.toMatch(/ws:|http:|'unsafe-eval'/);
   });
 
-  it('in development adds the dev server\'s preamble and reload socket and takes local http hosts', () => {
+  it('in development adds the dev server\'s preamble, the test checker\'s eval and the reload socket, and takes local http hosts', () => {
     const policy = contentSecurityPolicy({ ...env, VITE_API_HOST: '', VITE_CSP_EXTRA_HOSTS: 'http://127.0.0.1:4010' }, true);
-    expect(directive(policy, 'script-src')).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'unsafe-inline'", "'unsafe-eval'"]);
     expect(directive(policy, 'connect-src')).toEqual(expect.arrayContaining(['ws://127.0.0.1:*', 'http://127.0.0.1:4010']));
   });
 

@@ -45,7 +45,9 @@ export function contentSecurityPolicy(env: BuildEnv, development: boolean): stri
   const list = (...sources: string[]) => [...new Set(sources)].join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', list("'self'", ...(development ? ["'unsafe-inline'"] : []))],
+    // In development also 'unsafe-eval': the browser tests' accessibility checker builds its
+    // functions from text, and without it its contrast check passes without looking.
+    ['script-src', list("'self'", ...(development ? ["'unsafe-inline'", "'unsafe-eval'"] : []))],
     ['worker-src', list("'self'", 'blob:')],
     // The theme sets colours and fonts as style attributes.
     ['style-src', list("'self'", "'unsafe-inline'")],

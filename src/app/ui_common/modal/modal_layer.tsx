@@ -174,7 +174,7 @@ export function ModalLayer(props: ModalLayerProps) {
   // a control of the layer does not take it either.
   const strayPress = useRef(false);
   const onPressCapture = (event: PointerEvent<HTMLDivElement>) => {
-    strayPress.current = isSecondTapOf(openedAt.current, event.clientX, event.clientY);
+    strayPress.current = isSecondTapOf(openedAt.current, event.clientX, event.clientY, event.nativeEvent.isTrusted);
   };
   const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
     // A click from the keyboard (detail 0) is never a tap.

@@ -21,15 +21,23 @@ interface TapEnd {
 // layer that opens only learns of the press that opened it after it ended.
 let lastTapEnd: TapEnd | undefined;
 if (typeof document !== 'undefined') {
-  document.addEventListener('pointerup', (event) => (lastTapEnd = { x: event.clientX, y: event.clientY, at: performance.now() }), { capture: true, passive: true });
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      // Only a person's press: a press made by code (a script, a test driver inside the page) is no tap.
+      if (event.isTrusted) lastTapEnd = { x: event.clientX, y: event.clientY, at: performance.now() };
+    },
+    { capture: true, passive: true },
+  );
 }
 
 /**
  * Whether a press beginning at (x, y) now is the second tap of a double tap whose first tap ended
  * before a layer opened at `openedAt`: close to it in time and place.
  */
-export function isSecondTapOf(openedAt: number, x: number, y: number): boolean {
+export function isSecondTapOf(openedAt: number, x: number, y: number, trusted: boolean): boolean {
   const end = lastTapEnd;
+  if (!trusted) return false;
   if (end === undefined || end.at > openedAt) return false;
   return performance.now() - end.at < barrierQuietMs && Math.hypot(x - end.x, y - end.y) <= doubleTapSlopPx;
 }
