@@ -30,6 +30,9 @@ async function addText(page: Page, id: string, colour: string, background = '#ff
 test('the check reports a text colour outside the palette exemptions and passes the exempt ones', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  // The app's own page, which shows the version, has taken over from the drawn one: what is added
+  // below is not swept away with the drawn page.
+  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
   // Nothing to report on the phone page as it is: the empty message layers hide nothing.
   expect(await axeViolations(page)).toEqual([]);
 
@@ -44,6 +47,9 @@ test('the check reports a text colour outside the palette exemptions and passes 
 test('the check reports a control whose name leaves out the text it shows', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  // The app's own page, which shows the version, has taken over from the drawn one: what is added
+  // below is not swept away with the drawn page.
+  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => {
     const button = document.createElement('button');
     button.setAttribute('aria-label', 'Сообщения');
