@@ -22,9 +22,7 @@ function updateAnswer(status: string, delayMs = 0) {
   return { operation: 'getStatusNecessityUpdate', answer: { delayMs, data: { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status } } } } };
 }
 
-test.beforeEach(async ({ page, request }) => {
-  test.setTimeout(60_000);
-  await request.post('/__mock/reset');
+test.beforeEach(async ({ page }) => {
   await signInAndRestart(page, '9001234567');
   await expect(page.getByTestId('BalanceInfoWidget')).toBeVisible();
 });

@@ -38,11 +38,6 @@ function logoFetches(page: Page): () => number {
   return () => count;
 }
 
-test.beforeEach(async ({ request }) => {
-  test.setTimeout(60_000);
-  await request.post('/__mock/reset');
-});
-
 for (const [who, number] of [
   ['a single number', '9001234567'],
   ['the chief', '9007654321'],
