@@ -5,7 +5,7 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { expectDrawnOnTop } from './support/layers';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
-import { holdOffline, nextFrames, noConnectionDialog, requestCount, shownPage, watchFor, zoneErrorsLogged } from './support/waits';
+import { appTookOver, holdOffline, nextFrames, noConnectionDialog, requestCount, shownPage, watchFor, zoneErrorsLogged } from './support/waits';
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
@@ -32,7 +32,7 @@ test('a start without a login shows the sign-in page at once, with no splash bef
   await page.goto('/');
   await expect(page.getByText('Введите номер телефона')).toBeVisible();
   // The version comes once the app has taken over from the page the entry drew.
-  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
+  await appTookOver(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectScreenSound(page);
   expect(await splashSeen()).toBe(false);

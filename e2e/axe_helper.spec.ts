@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { axeViolations } from './support/axe';
+import { appTookOver } from './support/waits';
 
 // The shared accessibility check itself: over a real screen of the app (its toast and snack-bar
 // layers in place) a text colour outside the palette's exemptions is reported, and the exempt ones
@@ -32,7 +33,7 @@ test('the check reports a text colour outside the palette exemptions and passes 
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
   // The app's own page, which shows the version, has taken over from the drawn one: what is added
   // below is not swept away with the drawn page.
-  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
+  await appTookOver(page);
   // Nothing to report on the phone page as it is: the empty message layers hide nothing.
   expect(await axeViolations(page)).toEqual([]);
 
@@ -49,7 +50,7 @@ test('the check reports a control whose name leaves out the text it shows', asyn
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
   // The app's own page, which shows the version, has taken over from the drawn one: what is added
   // below is not swept away with the drawn page.
-  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
+  await appTookOver(page);
   await page.evaluate(() => {
     const button = document.createElement('button');
     button.setAttribute('aria-label', 'Сообщения');

@@ -5,7 +5,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { requestCount, watchFor } from './support/waits';
+import { appTookOver, requestCount, watchFor } from './support/waits';
 
 const statusOperation = 'getStatusNecessityUpdate';
 const accessOperation = 'getAccessStatus';
@@ -73,7 +73,7 @@ test('the phone page is drawn before the app has come, and the app draws it the 
   const drawn = await drawnPage(page);
   release();
   // The app's page: its pictures shown, and the version, which comes with the data layer.
-  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
+  await appTookOver(page);
   await expect(page.getByTestId('AppImageLoading')).toHaveCount(0);
   expect(await drawnPage(page)).toBe(drawn);
   await expectScreenSound(page);
@@ -100,7 +100,7 @@ test('digits typed before the app has come stay in the field, with the focus, an
   await expect(phone).toHaveValue('+7 (900');
   release();
   // The version comes once the app's page is there.
-  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
+  await appTookOver(page);
   await expect(phone).toHaveValue('+7 (900');
   await expect(phone).toBeFocused();
   await page.keyboard.type('1234567');

@@ -2,7 +2,7 @@
 // it at start, and again when the update screen comes back to the foreground; a start without a login
 // shows no sign-in error there.
 import { expect, test, type Page } from './support/test';
-import { nextFrames, requestCount, zoneErrorsLogged } from './support/waits';
+import { appTookOver, nextFrames, requestCount, zoneErrorsLogged } from './support/waits';
 
 const statusOperation = 'getStatusNecessityUpdate';
 
@@ -25,6 +25,7 @@ test('a first start asks the update urgency once on its way to the phone page', 
   await page.goto('/');
   // The phone page comes first; the launch asks behind it, and whoever else asks at start shares that request.
   await expect(page.getByText('Введите номер телефона')).toBeVisible();
+  await appTookOver(page);
   await expect.poll(() => requestCount(request, statusOperation)).toBe(1);
   await expect(page.getByRole('button', { name: 'Продолжить' })).toBeVisible();
   expect(await requestCount(request, statusOperation)).toBe(1);

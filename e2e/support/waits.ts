@@ -29,6 +29,15 @@ export async function requestCount(request: APIRequestContext, operation: string
   return ((await (await request.get(`/__mock/requests?operation=${encodeURIComponent(operation)}`)).json()) as unknown[]).length;
 }
 
+/**
+ * Waits until the app's own phone page has taken over from the one the entry drew: only the app's
+ * page shows the version, which comes with the data layer. A first start's code loads behind the
+ * drawn page, so on a busy machine this can take longer than a screen's usual wait.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
+}
+
 /** Takes the browser offline until the page has seen it (its `offline` event has run). */
 export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
