@@ -4,7 +4,7 @@ import { Suspense, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasicCubit } from '../../state/basic_cubit';
 import { useBlocBuilderState } from '../ui_base/bloc_builder_ext';
-import { useBlocListener, useLocalBloc } from './bloc_hooks';
+import { unclaimedGraceMs, useBlocListener, useLocalBloc } from './bloc_hooks';
 
 class TickerBloc extends BasicCubit<number> {
   static built: TickerBloc[] = [];
@@ -95,15 +95,20 @@ describe('useLocalBloc', () => {
     expect(screen.getByText('loading')).toBeInTheDocument();
     const orphans = [...TickerBloc.built];
     expect(orphans.length).toBeGreaterThan(0);
+    // A slow commit is not taken for a thrown-away one: the holder outlives a stall of seconds.
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(unclaimedGraceMs - 1);
+    });
+    expect(orphans.some((bloc) => bloc.isClosed)).toBe(false);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
     });
     expect(orphans.every((bloc) => bloc.isClosed)).toBe(true);
 
     open = true;
     await act(async () => {
       release();
-      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(2 * unclaimedGraceMs);
     });
     expect(screen.getByText('shown')).toBeInTheDocument();
     expect(TickerBloc.built.filter((bloc) => !bloc.isClosed)).toHaveLength(1);

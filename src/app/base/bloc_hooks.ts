@@ -49,8 +49,11 @@ const listeningNow = new WeakSet<object>();
 
 // A holder built while rendering is only provisional until the view commits: a render that React
 // throws away (an interrupted or suspended mount) never runs an effect, so its holder is closed
-// after this grace time unless a committed view has claimed it.
-const unclaimedGraceMs = 1000;
+// after this grace time unless a committed view has claimed it. The time is counted from the
+// render's start, and a big screen on a slow or busy device can take more than a second from there
+// to its effects; a holder closed before then leaves the screen's first taps on a closed holder. An
+// orphan kept a few seconds longer costs nothing.
+export const unclaimedGraceMs = 10_000;
 
 // Holders of any state type (the base is invariant in it); the caller keeps its own type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
