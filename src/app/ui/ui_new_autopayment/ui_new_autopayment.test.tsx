@@ -164,18 +164,25 @@ describe('UiNewAutopayment connecting', () => {
     expect(connectButton()).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('on a linked account: a double tap opens one waiting page and makes one autopayment, shown no sooner than 2 s; closing opens the existing page', async () => {
+  it('on a linked account: a double tap opens one waiting page and makes one autopayment, shown 2 s after its answer; closing opens the existing page', async () => {
     const { user, balance, tabStack, rootStack, groups } = open();
+    let answer!: (value: object) => void;
+    balance.paymentAutoBindCreate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await chooseLinkedAccount(user);
     await user.click(consentBox());
-    const started = Date.now();
     await user.dblClick(connectButton());
     expect(rootStack().filter((route) => route instanceof PagePendingOperationFlow)).toHaveLength(1);
     expect(await screen.findByText('Создаем автоплатеж')).toBeVisible();
     await waitFor(() => expect(balance.paymentAutoBindCreate).toHaveBeenCalled());
+    // The 2 s are counted on a clock the test moves, from the answer on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    await act(async () => answer({}));
+    await advance(1_999);
     expect(screen.queryByText('Автоплатеж создан')).toBeNull();
-    expect(await screen.findByText('Автоплатеж создан')).toBeVisible();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    await advance(1);
+    expect(screen.getByText('Автоплатеж создан')).toBeVisible();
+    vi.useRealTimers();
     expect(balance.paymentAutoBindCreate).toHaveBeenCalledTimes(1);
     expect(balance.paymentAutoBindCreate.mock.calls[0]).toEqual([expect.any(String), 'bind-1', msisdn]);
     expect(groups.updateInfo).toHaveBeenCalled();
@@ -184,7 +191,7 @@ describe('UiNewAutopayment connecting', () => {
     await waitFor(() => expect(tabStack().at(-1)?.equals(new PageExistingAutopayment(msisdn, false))).toBe(true));
     expect(tabStack().some((route) => route instanceof PageNewAutopayment)).toBe(false);
     expect(rootStack()).toEqual([]);
-  }, 10_000);
+  });
 
   it('on a linked account: a refused creation fails the waiting page with "Autopayment creation failed" and keeps this page', async () => {
     const errors = vi.spyOn(appLog, 'error');
