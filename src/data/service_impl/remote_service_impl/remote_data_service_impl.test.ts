@@ -64,9 +64,9 @@ async function copies(operation: string): Promise<number> {
   return ((await (await fetch(`${backEnd.base}/__mock/requests/count?operation=${operation}`)).json()) as { count: number }).count;
 }
 
-/** Waits, in real time, until the mock has received `count` copies of `operation`. */
+/** Waits, in real time, until the mock has received `count` copies of `operation`: on a busy machine for seconds, still below the test's limit. */
 async function untilReceived(operation: string, count: number): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
+  for (const end = performance.now() + 20_000; performance.now() < end; ) {
     if ((await copies(operation)) >= count) return;
     await realPause(5);
   }
@@ -417,13 +417,12 @@ describe('the end of a session', () => {
   it('fails what is in flight at once and unheard, sends nothing more with the ended token, and hushes refusals until the next sign-in', async () => {
     const { service, preferences, published } = await start({}, new BehaviorSubject(true));
     await preferences.userToken.setValue('token-1');
-    await mock('scenario', { operation: 'getStatusNecessityUpdate', answer: { delayMs: 2_000 }, times: 1 });
+    // The server holds its answer for good: the call can only end by the session's end.
+    await mock('scenario', { operation: 'getStatusNecessityUpdate', answer: { hold: true }, times: 1 });
     const inFlight = failureOf(service);
     await untilReceived('getStatusNecessityUpdate', 1);
-    const ended = Date.now();
     service.endSession();
     expect(await inFlight).toBeInstanceOf(RemoteDataSessionEndedError);
-    expect(Date.now() - ended).toBeLessThan(1_000);
 
     // The logout goes on with the token still stored: nothing goes out with it.
     expect(await failureOf(service)).toBeInstanceOf(RemoteDataSessionEndedError);

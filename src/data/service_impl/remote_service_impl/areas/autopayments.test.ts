@@ -22,14 +22,28 @@ const existing = { id: 'ab-9007654322', version: 3 };
 const newAutoBindId = 'c0ffee00-0000-4000-8000-00000000000a';
 
 let setTimeoutSpy: MockInstance<typeof setTimeout>;
+// Requests on their way: fake time stands still while one is, so that a slow socket on a busy
+// machine never meets the request time limit.
+let inFlight = 0;
+const realFetch = globalThis.fetch;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   setTimeoutSpy = vi.spyOn(globalThis, 'setTimeout');
+  inFlight = 0;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    try {
+      return await realFetch(...args);
+    } finally {
+      inFlight -= 1;
+    }
+  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** How many recovery pauses have been started. */
@@ -41,8 +55,9 @@ async function operations(): Promise<string[]> {
   return list.flatMap((r) => (r.operationName === undefined ? [] : [r.operationName]));
 }
 
+/** Waits in real time until `condition` holds: on a busy machine for seconds, still below the test's limit. */
 async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
+  for (const end = performance.now() + 20_000; performance.now() < end; ) {
     if (await condition()) return;
     await realPause(5);
   }
@@ -61,11 +76,14 @@ async function settle<T>(call: Promise<T>): Promise<Outcome<T>> {
     (value) => (outcome = { value }),
     (error: unknown) => (outcome = { error }),
   );
-  for (let i = 0; i < 400 && outcome === undefined; i += 1) {
+  // Fake time goes 100 ms a step, only while no request is on its way: 40 s of it in all.
+  for (let moved = 0; outcome === undefined; ) {
     await realPause(5);
-    if (outcome === undefined) await vi.advanceTimersByTimeAsync(100);
+    if (outcome !== undefined || inFlight > 0) continue;
+    if (moved >= 40_000) throw new Error('the call never settled');
+    await vi.advanceTimersByTimeAsync(100);
+    moved += 100;
   }
-  if (outcome === undefined) throw new Error('the call never settled');
   return outcome;
 }
 

@@ -344,8 +344,9 @@ describe('one mutation per call', () => {
       await realPause(2);
     }
   }
+  // On a busy machine for seconds, still below the test's limit; the expectation after it tells.
   async function until(operation: string, copies: number): Promise<void> {
-    for (let i = 0; i < 400 && (await count(operation)) < copies; i += 1) await realPause(5);
+    for (const end = performance.now() + 20_000; performance.now() < end && (await count(operation)) < copies; ) await realPause(5);
   }
 
   it.each([
