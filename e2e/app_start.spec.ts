@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
+import { startShows } from './support/waits';
 
 /** Errors the page reports or prints, from now on. */
 function problemsOf(page: Page): string[] {
@@ -42,11 +43,11 @@ test('a start with a stored login shows the white splash with the logo until it 
   });
   const problems = problemsOf(page);
   const splash = page.getByTestId('UiSplash');
-  await expect(splash).toBeVisible({ timeout: 15_000 });
+  await startShows(splash);
   await expect(splash.getByRole('img', { name: 'TavroLink' })).toBeVisible();
   await expect(splash).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   release();
-  await expect(tabBar(page).or(goToApp(page)).first()).toBeVisible({ timeout: 15_000 });
+  await startShows(tabBar(page).or(goToApp(page)).first());
   await expect(splash).toHaveCount(0);
   expect(problems).toEqual([]);
 });

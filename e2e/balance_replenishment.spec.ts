@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { clockUntilVisible, goOffline, holdOffline, offlineSpell, releaseHeld, requestCount, topUpTotal } from './support/waits';
+import { clockUntilVisible, goOffline, holdOffline, offlineSpell, releaseHeld, requestCount, startShows, topUpTotal } from './support/waits';
 import { pullToRefresh } from './support/gestures';
 
 const single = '9001234567';
@@ -26,7 +26,7 @@ async function script(request: APIRequestContext, operation: string, answer: Rec
 /** Signs in, past this version's announcement, and waits for the home tab's balance card. */
 async function openHome(page: Page, number = single): Promise<void> {
   await signInAndRestart(page, number);
-  await expect(balanceCard(page)).toBeVisible({ timeout: 15_000 });
+  await startShows(balanceCard(page));
 }
 
 const balanceCard = (page: Page) => page.getByTestId('BalanceInfoWidget');

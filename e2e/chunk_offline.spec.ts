@@ -4,7 +4,7 @@
 import { expect, test, type BrowserContext, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
-import { goOnline, noConnectionDialog } from './support/waits';
+import { goOnline, noConnectionDialog, startShows } from './support/waits';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
@@ -36,7 +36,7 @@ async function openService(page: Page): Promise<void> {
 test('a page whose code the lost connection keeps away shows the no-connection state, and comes once online', async ({ page, context }) => {
   await signInAndRestart(page, '9001234567');
   const tile = page.getByRole('button', { name: 'Мой тариф' });
-  await expect(tile).toBeVisible({ timeout: 15_000 });
+  await startShows(tile);
   const restore = await dropConnectionAt(page, context, '**/src/app/ui/ui_my_price_plan/**');
   await tile.click();
 

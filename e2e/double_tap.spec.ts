@@ -5,6 +5,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { tapPush } from './support/push';
+import { startShows } from './support/waits';
 
 const single = '9001234567';
 
@@ -54,7 +55,7 @@ test.beforeEach(async ({ request }) => {
 test('"Оценить приложение" in the about screen: the rating sheet stays', async ({ page }) => {
   await page.clock.install();
   await signInAndRestart(page, single);
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('button', { name: 'Мой тариф' }));
   await tapPush(page, 'about_app');
   await doubleTapKeeps(page, page.getByRole('button', { name: 'Оценить приложение' }), page.getByTestId('BottomSheet').filter({ hasText: 'Оценка приложения' }));
 });

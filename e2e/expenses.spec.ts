@@ -5,7 +5,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { releaseHeld } from './support/waits';
+import { clockUntil, goOffline, goOnline, releaseHeld, startShows } from './support/waits';
 
 const single = '9001234567';
 const monthNames = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
@@ -28,7 +28,7 @@ const requestsOf = async (request: APIRequestContext, operation: string) => (awa
 async function openExpenses(page: Page): Promise<void> {
   await signInAndRestart(page, single);
   const card = page.getByTestId('MonthlyExpensesWidget');
-  await expect(card).toBeVisible({ timeout: 15_000 });
+  await startShows(card);
   await card.click();
 }
 
@@ -127,7 +127,7 @@ function capitalised(text: string): string {
 async function openDetailing(page: Page): Promise<void> {
   await signInAndRestart(page, single);
   const tile = page.getByRole('button', { name: 'Детализация' });
-  await expect(tile).toBeVisible({ timeout: 15_000 });
+  await startShows(tile);
   await tile.click();
   await expect(page.getByRole('heading', { name: 'Детализация расходов', level: 1 })).toBeVisible();
   // The months and formats have come: the form is complete.
@@ -166,8 +166,8 @@ test.describe('detailing', () => {
   });
 
   test('an emptied e-mail shows "Поле обязательно для заполнения" and sends nothing', async ({ page, request }) => {
-    await openDetailing(page);
     await page.clock.install();
+    await openDetailing(page);
     const field = detailing(page).getByRole('textbox', { name: 'E-mail' });
     await field.fill('');
     await send(page).click();
@@ -201,23 +201,23 @@ test.describe('detailing', () => {
   });
 
   test('a press while offline, then online, sends one order', async ({ page, request, context }) => {
+    await page.clock.install();
     await openDetailing(page);
-    await context.setOffline(true);
+    await goOffline(context, page);
     await send(page).dispatchEvent('click');
     await send(page).dispatchEvent('click');
-    await context.setOffline(false);
+    await goOnline(context, page);
     // The order goes out once the network is back; had the press failed offline, the user would
-    // press again once the button is free.
-    await expect
-      .poll(
-        async () => {
-          if ((await sentDialog(page).count()) > 0) return true;
-          if ((await orders(request)) === 0 && (await send(page).isEnabled()) && (await page.getByRole('dialog').count()) === 0) await send(page).dispatchEvent('click');
-          return false;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    // press again once the button is free. The app's re-checks and limits run on the page clock.
+    await clockUntil(
+      page,
+      async () => {
+        if ((await sentDialog(page).count()) > 0) return true;
+        if ((await orders(request)) === 0 && (await send(page).isEnabled()) && (await page.getByRole('dialog').count()) === 0) await send(page).dispatchEvent('click');
+        return false;
+      },
+      { what: 'the order confirmed' },
+    );
     expect(await orders(request)).toBe(1);
   });
 });

@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, nextFrames, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
+import { goOffline, nextFrames, noConnectionDialog, releaseHeld, requestCount, shownPage, startShows } from './support/waits';
 import { pullToRefresh } from './support/gestures';
 import { tapPush } from './support/push';
 
@@ -24,7 +24,7 @@ async function script(request: APIRequestContext, operation: string, answer: Rec
 
 async function signIn(page: Page, number = demo.single): Promise<void> {
   await signInAndRestart(page, number);
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('button', { name: 'Мой тариф' }));
 }
 
 const requestsList = (page: Page) => page.getByTestId('UiFeedbackRequests');

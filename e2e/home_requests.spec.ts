@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { copiesSince, receivedCount } from './support/waits';
+import { copiesSince, receivedCount, startShows } from './support/waits';
 
 const demo = { number: '9001234567', password: 'demo1234' };
 
@@ -26,7 +26,7 @@ const homeQueries = [
 
 /** The home tab drawn with its summary, remains and expenses, and the support information (the start's last load) asked for. */
 async function homeSettled(page: Page, from: number): Promise<void> {
-  await expect(page.getByRole('button', { name: /^Остатки по пакетам/ })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('button', { name: /^Остатки по пакетам/ }));
   await expect(page.getByRole('button', { name: /^Расходы за/ })).toBeVisible();
   await expect.poll(async () => (await copiesSince(page, from)).getName ?? 0).toBeGreaterThan(0);
 }

@@ -3,13 +3,14 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
+import { startShows } from './support/waits';
 
 const single = '9001234567';
 
 /** Signs in, then starts the app anew on its home tab. */
 async function signInAndStart(page: Page, number: string): Promise<void> {
   await signInAndRestart(page, number);
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('button', { name: 'Мой тариф' }));
 }
 
 interface Recorded {
@@ -131,7 +132,7 @@ test('stories: previews on the home tab, a slide with its title, a tap on the ri
   // After a restart the previews come from the box: no picture is fetched.
   const before = (await recorded(request, '')).filter((r) => r.path?.startsWith('/content/pictures/')).length;
   await page.reload();
-  await expect(previews.first().getByTestId('HiveCachedImage.picture')).toBeVisible({ timeout: 15_000 });
+  await startShows(previews.first().getByTestId('HiveCachedImage.picture'));
   await expect(previews.nth(2).getByTestId('HiveCachedImage.picture')).toBeVisible();
   const after = (await recorded(request, '')).filter((r) => r.path?.startsWith('/content/pictures/')).length;
   expect(after).toBe(before);

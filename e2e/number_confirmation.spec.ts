@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Page } 
 import { accessScenarios, petrovNamesake } from '../mock-api/graphql/access_data';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
+import { goOffline, noConnectionDialog, releaseHeld, requestCount, shownPage, startShows } from './support/waits';
 
 const demo = { chief: '9007654321', personalDataAtRisk: '9005550003' };
 
@@ -40,7 +40,7 @@ const openings = (page: Page) => page.evaluate(() => (window as unknown as { ope
 
 async function openHome(page: Page, number: string): Promise<void> {
   await signInAndRestart(page, number);
-  await expect(page.getByRole('button', { name: 'Справка и поддержка' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('button', { name: 'Справка и поддержка' }));
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name });

@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { clockUntilVisible, releaseHeld, topUpTotal } from './support/waits';
+import { clockUntilVisible, releaseHeld, startShows, topUpTotal } from './support/waits';
 
 const single = '9001234567';
 
@@ -28,7 +28,7 @@ const payButton = (page: Page) => page.getByTestId('PayButton');
 
 async function openHome(page: Page): Promise<void> {
   await signInAndRestart(page, single);
-  await expect(balanceCard(page)).toBeVisible({ timeout: 15_000 });
+  await startShows(balanceCard(page));
 }
 
 /** The top-up from the home tab, with 500 ₽ typed for the linked account. */
@@ -105,7 +105,7 @@ test('a new start in between: the kept attempt outlives the reload, and the pres
   await page.reload();
   // The server takes the first charge while the app starts anew.
   await releaseHeld(request, 'paymentCreateCharge');
-  await expect(balanceCard(page)).toBeVisible({ timeout: 15_000 });
+  await startShows(balanceCard(page));
   await topUp500(page);
   await expectOnePayment(page, request);
 

@@ -5,6 +5,7 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
+import { startShows } from './support/waits';
 
 const single = '9001234567';
 const noFullAccess = '9005550001';
@@ -30,7 +31,7 @@ async function failWhileSet(page: Page, operation: string): Promise<() => void> 
 
 async function openHome(page: Page, number = single): Promise<void> {
   await signInAndRestart(page, number);
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('button', { name: 'Мой тариф' }));
 }
 
 const plan = (page: Page) => page.getByTestId('UiMyPricePlan');

@@ -3,6 +3,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test } from './support/test';
 import { signInAndRestart } from './support/sign_in';
+import { startShows } from './support/waits';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
@@ -11,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 test('a screen whose code fails to load offers "Повторить", and loads on it', async ({ page }) => {
   await signInAndRestart(page, '9001234567');
   const tile = page.getByRole('button', { name: 'Мой тариф' });
-  await expect(tile).toBeVisible({ timeout: 15_000 });
+  await startShows(tile);
   let blocked = true;
   await page.route('**/src/app/ui/ui_my_price_plan/**', (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from './support/test';
 import type * as AppLogModule from '../src/domain/base/app_log';
 import { signInAndRestart } from './support/sign_in';
+import { startShows } from './support/waits';
 
 // A login lost while the home tab loads: the user is led to the phone page, and the answers still
 // in flight, and those the old session's screens still ask for, end without a word.
@@ -23,7 +24,7 @@ async function uncaughtErrors(page: Page): Promise<string[]> {
 test('a logout while the home tab loads leaves no uncaught error from the answers still to come', async ({ page }) => {
   await page.request.post('/__mock/reset');
   await signInAndRestart(page, demo.number);
-  await expect(page.getByRole('button', { name: /^Остатки по пакетам/ })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('button', { name: /^Остатки по пакетам/ }));
 
   // On the next start the remains take their time, and the stories' answer says the login is lost.
   const script = (operation: string, answer: Record<string, unknown>) => page.request.post('/__mock/scenario', { data: { operation, answer, times: 1 } });
@@ -32,7 +33,7 @@ test('a logout while the home tab loads leaves no uncaught error from the answer
   const lateRemains = page.waitForResponse(isAnswerTo('getRemains'), { timeout: 20_000 });
   await page.reload();
 
-  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
   // The remains' answer has come, refused: the session it was asked in had ended by then.
   await lateRemains;
   await page.waitForLoadState('networkidle');

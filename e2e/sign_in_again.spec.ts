@@ -1,7 +1,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { tabBar } from './support/sign_in';
-import { requestCount } from './support/waits';
+import { requestCount, startShows } from './support/waits';
 
 // A second sign-in in the app itself after the login was lost at start: by four wrong PINs on the
 // PIN page, by the server forgetting the session, or by the server forgetting it while the bonus
@@ -117,7 +117,7 @@ test('the session forgotten while the bonus check after a sign-in is out: the ph
   await signIn(page, 'Нет');
   await expectTabScreen(page);
   await expect(tabs(page).getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: /^Остатки по пакетам/ })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('button', { name: /^Остатки по пакетам/ }));
   // The tab screen came once, after the second sign-in: the logout did not draw it on its way.
   expect(await requestCount(request, 'getHomeInfoWithoutExpensesAndRemains')).toBe(1);
 });

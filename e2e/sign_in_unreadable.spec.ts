@@ -1,5 +1,6 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
+import { startShows } from './support/waits';
 
 // A sign-in step whose answer cannot be read says so, as the password page does for its failures
 // that are not about the credentials, and the page stays usable.
@@ -23,7 +24,7 @@ for (const [name, answer] of [
 ] as const) {
   test(`the phone page says "Что-то пошло не так" for ${name}, and the next try goes on`, async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible({ timeout: 15_000 });
+    await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
     const scripted = await page.request.post('/__mock/scenario', { data: { operation: 'getAccessStatus', answer, times: 1 } });
     expect(scripted.ok()).toBe(true);
     await typeNumber(page, demo.number);

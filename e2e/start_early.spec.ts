@@ -2,7 +2,7 @@
 // login is read: the home's first queries go out while the update question is still unanswered, and
 // each is asked once. A start that stops at a step (a required update) leaves those answers unread.
 import { expect, test, type Page } from './support/test';
-import { nextFrames } from './support/waits';
+import { appStartMs, nextFrames, startShows } from './support/waits';
 import { signInAndRestart } from './support/sign_in';
 
 interface Received {
@@ -31,7 +31,7 @@ test('the home tab\'s first queries go out beside the update question, before it
   const from = (await receivedSince(page, 0)).length;
   await page.request.post('/__mock/scenario', { data: updateAnswer('GREEN', updateDelayMs) });
   await page.reload();
-  await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/, { timeout: 15_000 });
+  await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/, { timeout: appStartMs });
   const received = await receivedSince(page, from);
   const update = received.find((r) => r.operationName === 'getStatusNecessityUpdate')!;
   for (const name of early) {
@@ -48,7 +48,7 @@ test('a required update stops the start at its page: the answers asked early cha
   // An early answer that fails would show its error if anything read it.
   await page.request.post('/__mock/scenario', { data: { operation: 'getRemains', answer: { errorCode: 5000 } } });
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('heading', { name: 'Мы стали лучше!' }));
   await expect.poll(async () => (await receivedSince(page, from)).filter((r) => r.operationName === 'getRemains').length).toBe(1);
   await nextFrames(page);
   await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeVisible();

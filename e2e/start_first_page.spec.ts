@@ -5,7 +5,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { appTookOver, requestCount, watchFor } from './support/waits';
+import { appStartMs, appTookOver, requestCount, startShows, watchFor } from './support/waits';
 
 const statusOperation = 'getStatusNecessityUpdate';
 const accessOperation = 'getAccessStatus';
@@ -86,7 +86,7 @@ test('a number typed and "Продолжить" pressed before the app has come 
   await page.getByRole('button', { name: 'Продолжить' }).click();
   expect(await requestCount(request, accessOperation)).toBe(0);
   release();
-  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('heading', { name: 'Вход в приложение' }));
   expect(await requestCount(request, accessOperation)).toBe(1);
 });
 
@@ -115,7 +115,7 @@ test('a tile pressed before the app has come opens its page once the app is ther
   // Until the app carries the press out, the drawn page is out of reach: nothing is typed into it.
   await expect(page.getByRole('textbox', { name: 'Номер телефона' })).toHaveCount(0);
   release();
-  await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('heading', { name: 'Управление балансом' }));
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Управление балансом' })).toHaveCount(0);
@@ -127,7 +127,7 @@ test('when the code of the app cannot load, the drawn page waits, and the next p
   await expect(page.getByRole('textbox', { name: 'Номер телефона' })).toBeEditable();
   await expect.poll(failuresLeft).toBe(0);
   await page.getByRole('button', { name: 'Прием оплаты' }).click();
-  await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('heading', { name: 'Управление балансом' }));
 });
 
 test('a required update answered after the phone page shows covers it, and a number typed meanwhile is not sent before it', async ({ page, request }) => {
@@ -167,7 +167,7 @@ test('"Продолжить" pressed before the launch has passed its update ste
   await page.goto('/');
   await typeNumber(page);
   await page.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('heading', { name: 'Вход в приложение' }));
   expect(await requestCount(request, accessOperation)).toBe(1);
   expect(await requestCount(request, statusOperation)).toBe(1);
 });
@@ -176,7 +176,7 @@ test('a start with a stored login shows no phone page at any moment', async ({ p
   const phonePageSeen = await watchFor(page, '[data-testid="page:auth_phone"]');
   // The helper's last step is the start with the stored login.
   await signInAndRestart(page, demo.number);
-  await expect(page.getByRole('tablist', { name: 'Разделы приложения' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('tablist', { name: 'Разделы приложения' }));
   await expect(page.getByTestId('BalanceInfoWidget')).toBeVisible();
   expect(await phonePageSeen()).toBe(false);
 });
@@ -184,12 +184,12 @@ test('a start with a stored login shows no phone page at any moment', async ({ p
 test('a start that cannot load the data layer says so in place of the phone page, and "Повторить" starts again', async ({ page }) => {
   const failuresLeft = await failOnce(page, /\/src\/data_module\.ts/);
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('Неизвестная ошибка', { timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveText('Неизвестная ошибка', { timeout: appStartMs });
   const retry = page.getByRole('button', { name: 'Повторить' });
   await expect(retry).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toHaveCount(0);
   await retry.click();
-  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(failuresLeft()).toBe(0);
 });

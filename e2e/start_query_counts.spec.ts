@@ -4,7 +4,7 @@
 // Story previews come once on the first start and from the device's box after that.
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { copiesSince, receivedCount } from './support/waits';
+import { copiesSince, receivedCount, startShows } from './support/waits';
 
 
 
@@ -15,7 +15,7 @@ const previews = ['/content/pictures/tariff-preview.png', '/content/pictures/bon
 
 /** The start is through: the home tab drawn with its stories, and the widget's groups and the support answer asked. */
 async function startSettled(page: Page, from: number): Promise<Record<string, number>> {
-  await expect(page.getByRole('button', { name: /^Остатки по пакетам/ })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('button', { name: /^Остатки по пакетам/ }));
   await expect(page.getByTestId('HiveCachedImage.loading')).toHaveCount(0);
   await expect.poll(async () => (await copiesSince(page, from)).getNumberGroupsInfo ?? 0).toBe(2);
   await expect.poll(async () => (await copiesSince(page, from)).getName ?? 0).toBe(1);

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import type * as AppLogModule from '../src/domain/base/app_log';
+import { startShows } from './support/waits';
 
 // An error nobody caught goes to the error pipe (the log entry) and is handled there: the browser
 // does not report it a second time as uncaught.
@@ -13,7 +14,7 @@ test('an uncaught error and an unhandled rejection reach the log and are not pri
     if (message.type() === 'error') printed.push(message.text());
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
 
   await page.evaluate(() => {
     setTimeout(() => {

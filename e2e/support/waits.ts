@@ -30,12 +30,25 @@ export async function requestCount(request: APIRequestContext, operation: string
 }
 
 /**
+ * How long the app's start may take: its code comes from the development server module by module,
+ * which a machine busy with other runs stretches well past a screen's usual wait. The one wait of
+ * the browser tests longer than the default; only a start (a page load, up to its first screen with
+ * its data) waits this long, never a time limit of the app, which the tests reach on the page clock.
+ */
+export const appStartMs = 15_000;
+
+/** Waits for `target`, the first thing a start shows. */
+export async function startShows(target: Locator): Promise<void> {
+  await expect(target).toBeVisible({ timeout: appStartMs });
+}
+
+/**
  * Waits until the app's own phone page has taken over from the one the entry drew: only the app's
  * page shows the version, which comes with the data layer. A first start's code loads behind the
- * drawn page, so on a busy machine this can take longer than a screen's usual wait.
+ * drawn page.
  */
 export async function appTookOver(page: Page): Promise<void> {
-  await expect(page.getByText('ВЕРСИЯ 0.1.0')).toBeVisible({ timeout: 15_000 });
+  await startShows(page.getByText('ВЕРСИЯ 0.1.0'));
 }
 
 /** Takes the browser offline until the page has seen it (its `offline` event has run). */
@@ -125,13 +138,28 @@ export async function watchFor(page: Page, selector: string): Promise<() => Prom
  * answered, and one step stays far below the app's 20 s request limit.
  */
 export async function clockUntilVisible(page: Page, target: Locator, { stepMs = 1_000, limitMs = 120_000 } = {}): Promise<void> {
+  await clockUntil(page, () => target.isVisible(), { stepMs, limitMs, what: `shown: ${String(target)}` });
+}
+
+/**
+ * `clockUntilVisible` for any check: asks `check` for a short real moment (the page sends and is
+ * answered meanwhile), then moves the page clock on `stepMs`, until the check answers true.
+ */
+export async function clockUntil(
+  page: Page,
+  check: () => Promise<boolean>,
+  { stepMs = 1_000, limitMs = 120_000, what = 'the check' }: { stepMs?: number; limitMs?: number; what?: string } = {},
+): Promise<void> {
   for (let moved = 0; ; moved += stepMs) {
-    const shown = await target.waitFor({ state: 'visible', timeout: 400 }).then(
-      () => true,
-      () => false,
-    );
-    if (shown) return;
-    if (moved >= limitMs) throw new Error(`Not shown ${limitMs} ms on the page clock: ${String(target)}`);
+    const passed = await expect
+      .poll(check, { timeout: 400, intervals: [50] })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (passed) return;
+    if (moved >= limitMs) throw new Error(`Not ${what} in ${limitMs} ms on the page clock`);
     await page.clock.fastForward(stepMs);
   }
 }
