@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import type * as MapModule from '../src/platform/map_view/web';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
-import { nextFrames, requestCount, shownPage } from './support/waits';
+import { nextFrames, releaseHeld, requestCount, shownPage } from './support/waits';
 import { pullToRefresh } from './support/gestures';
 
 const mapModule = '/src/platform/map_view/web.ts';
@@ -135,8 +135,8 @@ test.describe('on a tall screen, the map in view', () => {
     const map = currentPage(page).getByTestId('OfficeMap');
     await expect(map).toBeInViewport({ ratio: 0.5 });
     const loadsBefore = await requestCount(request, 'getContactsInfo');
-    // A reload would take a while, so one started by the pull on the map would still show.
-    await script(request, 'getContactsInfo', { delayMs: 2_000 });
+    // A reload is held by the server, so one started by the pull on the map would still show.
+    await script(request, 'getContactsInfo', { hold: true });
     const mapBox = (await map.boundingBox())!;
     await pullToRefresh(page, { x: mapBox.x + mapBox.width / 2, y: mapBox.y + 10 });
     await nextFrames(page);
@@ -145,7 +145,8 @@ test.describe('on a tall screen, the map in view', () => {
     // The same pull beside the map reloads.
     await pullToRefresh(page);
     await expect(page.getByTestId('RefreshIndicator')).toBeVisible();
-    await expect(offices(page).getByRole('tab', { name: 'Москва' })).toBeVisible({ timeout: 15_000 });
+    await releaseHeld(request, 'getContactsInfo');
+    await expect(offices(page).getByRole('tab', { name: 'Москва' })).toBeVisible();
     expect(await requestCount(request, 'getContactsInfo')).toBe(loadsBefore + 1);
   });
 });

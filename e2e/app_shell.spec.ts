@@ -5,7 +5,7 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { expectDrawnOnTop } from './support/layers';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
-import { appTookOver, holdOffline, nextFrames, noConnectionDialog, requestCount, shownPage, watchFor, zoneErrorsLogged } from './support/waits';
+import { appTookOver, clockUntilVisible, dialogGone, holdOffline, nextFrames, noConnectionDialog, requestCount, shownPage, startShows, watchFor, zoneErrorsLogged } from './support/waits';
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
@@ -158,11 +158,14 @@ test('going offline twice gives one no-connection dialog that its barrier does n
   await expect(update).toHaveAttribute('aria-pressed', 'true');
 
   await context.setOffline(false);
-  await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(0, { timeout: 10_000 });
+  await dialogGone(page);
+  await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(0);
   await expect(tabBar(page)).toBeVisible();
 });
 
 test('the announcement page pushed while an error dialog is open is drawn above the dialog and takes the taps', async ({ page, request }) => {
+  // The announcement's delay runs on the page clock.
+  await page.clock.install();
   await signInAndRestart(page, chief, {
     announcement: 'leave',
     // Left first, so that no request of the running page takes the scripted refusal.
@@ -172,9 +175,9 @@ test('the announcement page pushed while an error dialog is open is drawn above 
     },
   });
   const dialog = page.getByRole('dialog', { name: 'Ошибка' });
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await startShows(dialog);
   // This version's announcement opens a few seconds after the home tab's first load, over the dialog.
-  await expect(goToApp(page)).toBeVisible({ timeout: 15_000 });
+  await clockUntilVisible(page, goToApp(page));
   await expectDrawnOnTop(goToApp(page));
   await expect(dialog).toBeHidden();
   await expectScreenSound(page);

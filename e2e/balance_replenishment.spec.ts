@@ -46,7 +46,7 @@ async function cardBalance(page: Page): Promise<number> {
 async function openTopUp(page: Page): Promise<void> {
   await balanceCard(page).getByRole('button', { name: 'Пополнить баланс' }).click();
   await expect(screenTitle(page)).toBeVisible();
-  await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible();
 }
 
 async function typeAmount(page: Page, rubles: string): Promise<void> {
@@ -113,7 +113,7 @@ test.describe('top-up from the linked account', () => {
     await expect(screenTitle(page)).toHaveCount(0);
     await expect(balanceCard(page)).toBeVisible();
     await pullToRefresh(page);
-    await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before + 50_000);
+    await expect.poll(() => cardBalance(page)).toBe(before + 50_000);
   });
 
   test('666 ₽ ends in "Что-то пошло не так", and closing leaves the top-up screen in place', async ({ page, request }) => {
@@ -142,7 +142,7 @@ test.describe('top-up from the linked account', () => {
   test('for the number without autopayment, "Автоплатежи" shows "Автоплатеж уже в пути" and the top-up tab stays', async ({ page }) => {
     await openHome(page, '9005550003');
     await balanceCard(page).getByRole('button', { name: 'Пополнить баланс' }).click();
-    await expect(page.getByRole('radio', { name: /Система быстрых платежей/ })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('radio', { name: /Система быстрых платежей/ })).toBeVisible();
     await page.getByRole('tab', { name: 'Автоплатежи' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Автоплатеж уже в пути')).toBeVisible();
@@ -226,7 +226,7 @@ test.describe('one press, one payment', () => {
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);
     await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
     await pullToRefresh(page);
-    await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before + 50_000);
+    await expect.poll(() => cardBalance(page)).toBe(before + 50_000);
   }
 
   test('a double press of "Оплатить"', async ({ page, request }) => {
@@ -264,7 +264,7 @@ test.describe('one press, one payment', () => {
     await holdOffline(page);
     expect(await requestCount(request, 'paymentCreateCharge')).toBe(0);
     await context.setOffline(false);
-    await expect(waitingPage(page)).toBeVisible({ timeout: 15_000 });
+    await clockUntilVisible(page, waitingPage(page));
     await offlineSpell(context, page);
     await expectOneCredit(page, request, before);
   });

@@ -5,7 +5,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { releaseHeld } from './support/waits';
+import { clockUntilVisible, releaseHeld } from './support/waits';
 
 const single = '9001234567';
 const chief = '9007654321';
@@ -127,8 +127,13 @@ test('an action dearer than the balance, refused by the server, says so and keep
 });
 
 test.describe('one press, one exchange', () => {
+  // The exchange waits on the app's reads and limits, reached on the page clock.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   const exchangedOnce = async (page: Page, request: APIRequestContext) => {
-    await expect(dialog(page)).toContainText('Заявка на приобретение успешно отправлена', { timeout: 20_000 });
+    await clockUntilVisible(page, dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' }));
     await dialog(page).getByRole('button', { name: 'Ок' }).click();
     await dialog(page).getByRole('button', { name: 'Понятно' }).click();
     await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('950');

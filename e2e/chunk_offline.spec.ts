@@ -4,7 +4,7 @@
 import { expect, test, type BrowserContext, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
-import { goOnline, noConnectionDialog, startShows } from './support/waits';
+import { dialogGone, goOnline, startShows } from './support/waits';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
@@ -34,6 +34,8 @@ async function openService(page: Page): Promise<void> {
 }
 
 test('a page whose code the lost connection keeps away shows the no-connection state, and comes once online', async ({ page, context }) => {
+  // The no-connection dialog's re-checks run on the page clock.
+  await page.clock.install();
   await signInAndRestart(page, '9001234567');
   const tile = page.getByRole('button', { name: 'Мой тариф' });
   await startShows(tile);
@@ -49,12 +51,14 @@ test('a page whose code the lost connection keeps away shows the no-connection s
 
   restore();
   await goOnline(context, page);
-  await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+  await dialogGone(page);
   await expect(page.getByTestId('UiMyPricePlan').getByRole('heading', { name: 'Свободный' })).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
 
 test('a dialog whose code the lost connection keeps away says so in its box over the page; "Повторить" brings it', async ({ page, context }) => {
+  // The no-connection dialog's re-checks run on the page clock.
+  await page.clock.install();
   await signInAndRestart(page, '9001234567');
   await openService(page);
   const restore = await dropConnectionAt(page, context, '**/src/app/ui_common/dialogs/dialog_renderers.tsx*');
@@ -67,7 +71,7 @@ test('a dialog whose code the lost connection keeps away says so in its box over
 
   restore();
   await goOnline(context, page);
-  await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+  await dialogGone(page);
   const confirmation = page.getByRole('dialog', { name: /Вы уверены/ });
   // Back online it loads by itself; "Повторить" would do the same.
   await expect(confirmation.or(failed.getByRole('button', { name: 'Повторить' })).first()).toBeVisible();

@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, nextFrames, noConnectionDialog, releaseHeld, requestCount, shownPage, startShows } from './support/waits';
+import { clockUntilVisible, goOffline, nextFrames, noConnectionDialog, releaseHeld, requestCount, shownPage, startShows } from './support/waits';
 import { pullToRefresh } from './support/gestures';
 import { tapPush } from './support/push';
 
@@ -248,9 +248,11 @@ test.describe('new request', () => {
   });
 
   test('a double press, a late answer and an offline press each file one request', async ({ page, context, request }) => {
+    // The app's re-checks of the connection and its time limits run on the page clock.
+    await page.clock.install();
     await signIn(page);
     const toListAndCount = async (topic: string, round: number) => {
-      await expect(thanks(page)).toBeVisible({ timeout: 30_000 });
+      await clockUntilVisible(page, thanks(page));
       await thanks(page).getByRole('link', { name: 'Список заявок' }).click();
       await expect(tiles(page).first()).toContainText(topic);
       // One new request per round: those not seeded by the demo.
@@ -283,7 +285,7 @@ test.describe('new request', () => {
     await fillForm(page, 'Мобильный интернет', 'Без сети');
     await goOffline(context, page);
     await sendButton(page).dispatchEvent('click');
-    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(noConnectionDialog(page)).toBeVisible();
     // Pressed again while the request waits for the network: still one request.
     await sendButton(page).dispatchEvent('click');
     await context.setOffline(false);

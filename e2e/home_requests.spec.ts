@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { copiesSince, receivedCount, startShows } from './support/waits';
+import { appStartMs, copiesSince, receivedCount, startShows } from './support/waits';
 
 const demo = { number: '9001234567', password: 'demo1234' };
 
@@ -76,7 +76,7 @@ test('a query held by an offline spell goes out once more when the device is bac
   await page.request.post('/__mock/scenario', { data: { operation: 'getRemains', answer: { hold: true }, times: 1 } });
   const from = await receivedCount(page);
   await page.reload();
-  await expect.poll(async () => (await copiesSince(page, from)).getRemains ?? 0, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await copiesSince(page, from)).getRemains ?? 0, { timeout: appStartMs }).toBe(1);
 
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await page.evaluate(() => window.dispatchEvent(new Event('online')));

@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Page } 
 import { accessScenarios, petrovNamesake } from '../mock-api/graphql/access_data';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, noConnectionDialog, releaseHeld, requestCount, shownPage, startShows } from './support/waits';
+import { clockUntilVisible, goOffline, noConnectionDialog, releaseHeld, requestCount, shownPage, startShows } from './support/waits';
 
 const demo = { chief: '9007654321', personalDataAtRisk: '9005550003' };
 
@@ -229,13 +229,18 @@ async function tickAndSend(page: Page): Promise<void> {
 
 /** The sent page came and went with "Готово": one request per number reached the mock, for `clientId`. */
 async function expectSentOnceEach(page: Page, request: APIRequestContext, clientId: string): Promise<void> {
-  await expect(sentPage(page).getByText(/^Запрос отправлен\. Подтвердите его/)).toBeVisible({ timeout: 20_000 });
+  await clockUntilVisible(page, sentPage(page).getByText(/^Запрос отправлен\. Подтвердите его/));
   const sent = await confirmationRequests(request);
   expect(sent.map((r) => r.targetMsisdn).sort()).toEqual(['9007654321', '9007654322']);
   expect(sent.map((r) => r.clientId)).toEqual([clientId, clientId]);
 }
 
 test.describe('state-services summary and sending', () => {
+  // The sent page waits on the app's reads and limits, reached on the page clock.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test('the chief checks the summary, sends both numbers and lands on the sent page, then home', async ({ page, request }) => {
     await openChiefSummary(page, { fromTab: 'Финансы' });
     const shown = summary(page);
@@ -305,7 +310,7 @@ test.describe('state-services summary and sending', () => {
         await summary(page).getByRole('checkbox', { name: /Подтверждаю корректность/ }).click();
         await goOffline(context, page);
         await sendButton(page).dispatchEvent('click');
-        await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+        await expect(noConnectionDialog(page)).toBeVisible();
         await context.setOffline(false);
         await sendButton(page).dispatchEvent('click');
       },

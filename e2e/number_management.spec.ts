@@ -5,7 +5,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { releaseHeld } from './support/waits';
+import { clockUntilVisible, releaseHeld } from './support/waits';
 
 const chief = '9007654321';
 
@@ -172,11 +172,13 @@ test.describe('number management', () => {
   });
 
   test('a rename sends one setGroupMark per press, whatever the network does', async ({ page, request, context }) => {
+    // The app's re-checks of the connection and its time limits run on the page clock.
+    await page.clock.install();
     await openManagement(page);
     for (const [index, [, press]] of pressings.entries()) {
       await management(page).getByRole('button', { name: /^Переименовать группу: Группа 2|^Переименовать группу: Имя/ }).first().click();
       await saveInSheet(page, 'Имя группы', `Имя ${index}`, (save) => press(save, page, request, context, 'setGroupMark'));
-      await expect(success(page)).toBeVisible({ timeout: 20_000 });
+      await clockUntilVisible(page, success(page));
       await expect.poll(async () => (await requestsOf(request, 'setGroupMark')).length).toBe(index + 1);
       await success(page).getByRole('button', { name: 'К списку номеров' }).click();
       await expect(successShown(page)).toHaveCount(0);
@@ -214,6 +216,8 @@ test.describe('a number of a group', () => {
   });
 
   test('a new description shows at once, then the dialog; one setNumberMark per press, whatever the network does', async ({ page, request, context }) => {
+    // The app's re-checks of the connection and its time limits run on the page clock.
+    await page.clock.install();
     await openManagement(page);
     await tile(management(page), '43-23').first().click();
     const shown = groupNumberPage(page);
@@ -222,7 +226,7 @@ test.describe('a number of a group', () => {
       await expect(sheet(page).getByRole('heading', { name: 'Редактирование описания' })).toBeVisible();
       if (index === 0) await expectScreenSound(page);
       await saveInSheet(page, 'Описание номера', `Рабочий ${index}`, (save) => press(save, page, request, context, 'setNumberMark'));
-      await expect(success(page)).toBeVisible({ timeout: 20_000 });
+      await clockUntilVisible(page, success(page));
       // Shown under the dialog before it is closed.
       await expect(shown.getByTestId('NumberDescription')).toContainText(`Рабочий ${index}`);
       await expect.poll(async () => (await requestsOf(request, 'setNumberMark')).length).toBe(index + 1);

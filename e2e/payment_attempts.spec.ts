@@ -35,7 +35,7 @@ async function openHome(page: Page): Promise<void> {
 async function topUp500(page: Page): Promise<void> {
   await balanceCard(page).getByRole('button', { name: 'Пополнить баланс' }).click();
   await expect(screenTitle(page)).toBeVisible();
-  await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible();
   await page.getByRole('textbox', { name: 'Сумма' }).fill('500');
   await expect(topUpTotal(page)).toContainText('500');
   await expect(payButton(page)).toHaveText('Оплатить');

@@ -1,7 +1,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { clockUntilVisible, offlineSpell, releaseHeld } from './support/waits';
+import { clockUntilVisible, offlineSpell, releaseHeld, startShows } from './support/waits';
 
 // Linked accounts and autopayments in the application itself, reached as a user reaches them: the
 // home tab's top-up button, then the settings icon of the payment choice or the autopayments tab.
@@ -10,12 +10,12 @@ import { clockUntilVisible, offlineSpell, releaseHeld } from './support/waits';
 /** Signed in, past this version's announcement, on the home tab. */
 async function signIn(page: Page, number: string): Promise<void> {
   await signInAndRestart(page, number);
-  await expect(page.getByRole('button', { name: 'Пополнить баланс' }).first()).toBeVisible({ timeout: 30_000 });
+  await startShows(page.getByRole('button', { name: 'Пополнить баланс' }).first());
 }
 
 async function openTopUp(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Пополнить баланс' }).first().click();
-  await expect(page.getByRole('tab', { name: 'Пополнение' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Пополнение' })).toBeVisible();
 }
 
 async function openAutopayments(page: Page): Promise<void> {
@@ -25,6 +25,25 @@ async function openAutopayments(page: Page): Promise<void> {
 }
 
 const sent = async (request: APIRequestContext, operation: string) => (await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
+
+const newAutopayment = (page: Page) => page.getByTestId('UiNewAutopayment');
+const waitingPage = (page: Page) => page.getByTestId('UiPendingOperationFlow');
+
+/**
+ * The single number's autopayment on its linked account, pressed once with the consent given; the
+ * server has the create and holds its answer, and the waiting page shows.
+ */
+async function createHeld(page: Page, request: APIRequestContext): Promise<void> {
+  await signIn(page, '9001234567');
+  await openAutopayments(page);
+  await page.getByRole('button', { name: 'Подключить автоплатеж' }).click();
+  await newAutopayment(page).getByText('Зарплатная карта').click();
+  await newAutopayment(page).getByRole('checkbox').click();
+  await request.post('/__mock/scenario', { data: { operation: 'paymentAutoBindCreate', answer: { hold: true }, times: 1 } });
+  await newAutopayment(page).getByRole('button', { name: 'Подключить автоплатеж' }).click();
+  await expect(waitingPage(page).getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
+  await expect.poll(async () => (await sent(request, 'paymentAutoBindCreate')).length).toBe(1);
+}
 
 async function confirmAsBank(request: APIRequestContext, bankMemberId: string, bankMemberName: string): Promise<void> {
   const answer = await request.post('/__mock/bank/confirm-bind', { data: { bankMemberId, bankMemberName } });
@@ -79,7 +98,7 @@ test.describe('linked accounts', () => {
 
     await confirmAsBank(request, '100000000008', 'АЛЬФА-БАНК');
     await comeBack(page);
-    await expect(waiting.getByRole('heading', { name: 'Счет привязан' })).toBeVisible({ timeout: 5_000 });
+    await expect(waiting.getByRole('heading', { name: 'Счет привязан' })).toBeVisible();
     await waiting.getByRole('button', { name: 'Закрыть' }).last().click();
 
     await expect(screen.getByTestId('LinkedAccounts')).toContainText('АЛЬФА-БАНК');
@@ -164,38 +183,20 @@ test.describe('autopayments', () => {
   });
 
   test('an offline spell while the create is on its way: one autopayment, shown as created', async ({ page, request, context }) => {
-    await signIn(page, '9001234567');
-    await openAutopayments(page);
-    await page.getByRole('button', { name: 'Подключить автоплатеж' }).click();
-    const newPage = page.getByTestId('UiNewAutopayment');
-    await newPage.getByText('Зарплатная карта').click();
-    await newPage.getByRole('checkbox').click();
-    // The server takes the create but answers late; the connection drops meanwhile.
-    await request.post('/__mock/scenario', { data: { operation: 'paymentAutoBindCreate', answer: { hold: true }, times: 1 } });
-    await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).click();
-    const waiting = page.getByTestId('UiPendingOperationFlow');
-    await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
-    // The drop comes once the server has the create: a create sent while offline never got there.
-    await expect.poll(async () => (await sent(request, 'paymentAutoBindCreate')).length).toBe(1);
+    // The server takes the create but answers late; the connection drops meanwhile. The drop comes
+    // once the server has the create: a create sent while offline never got there.
+    await createHeld(page, request);
     await offlineSpell(context, page);
     await releaseHeld(request, 'paymentAutoBindCreate');
-    await clockUntilVisible(page, waiting.getByRole('heading', { name: 'Автоплатеж создан' }));
+    await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Автоплатеж создан' }));
     const creates = await sent(request, 'paymentAutoBindCreate');
     expect(new Set(creates.map((create) => JSON.stringify(create.variables)))).toHaveProperty('size', 1);
   });
 
   test('a create the server takes after the time limit: the answer did not come, the autopayments read again, one create; the next press sends the same id and shows the autopayment', async ({ page, request }) => {
-    await signIn(page, '9001234567');
-    await openAutopayments(page);
-    await page.getByRole('button', { name: 'Подключить автоплатеж' }).click();
-    const newPage = page.getByTestId('UiNewAutopayment');
-    await newPage.getByText('Зарплатная карта').click();
-    await newPage.getByRole('checkbox').click();
-    await request.post('/__mock/scenario', { data: { operation: 'paymentAutoBindCreate', answer: { hold: true }, times: 1 } });
-    await newPage.getByRole('button', { name: 'Подключить автоплатеж' }).click();
-    const waiting = page.getByTestId('UiPendingOperationFlow');
-    await expect(waiting.getByRole('heading', { name: 'Создаем автоплатеж' })).toBeVisible();
-    await expect.poll(async () => (await sent(request, 'paymentAutoBindCreate')).length).toBe(1);
+    await createHeld(page, request);
+    const newPage = newAutopayment(page);
+    const waiting = waitingPage(page);
     const reads = (await sent(request, 'getNumberGroupsInfo')).length;
 
     await page.clock.fastForward(20_000);

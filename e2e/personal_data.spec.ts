@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { releaseHeld, requestCount } from './support/waits';
+import { clockUntilVisible, releaseHeld, requestCount } from './support/waits';
 
 const single = '9001234567';
 const contactCode = '123456';
@@ -137,10 +137,12 @@ test('a refused save keeps what was typed and shows the error; the next press se
 
 for (const [name, press] of pressings) {
   test(`${name} saves once`, async ({ page, request, context }) => {
+    // The app's re-checks of the connection and its time limits run on the page clock.
+    await page.clock.install();
     await openPersonalData(page);
     await nameField(page).fill('Павел');
     await press(saveButton(page), page, request, context, 'updatePersonalData');
-    await expect(page.getByText('Данные сохранены')).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, page.getByText('Данные сохранены'));
     expect(await requestCount(request, 'updatePersonalData')).toBe(1);
   });
 }
@@ -217,10 +219,12 @@ test.describe('contact verification', () => {
 
   for (const [name, press] of pressings) {
     test(`${name} on "Верифицировать" asks one verification`, async ({ page, request, context }) => {
+      // The app's re-checks of the connection and its time limits run on the page clock.
+      await page.clock.install();
       await openPhone(page);
       await phoneField(page).fill('+7 (916) 111-22-33');
       await press(verify(page), page, request, context, 'verificationCreateAccountContactPhone');
-      await expect(codeSheet(page)).toBeVisible({ timeout: 20_000 });
+      await clockUntilVisible(page, codeSheet(page));
       expect(await requestCount(request, 'verificationCreateAccountContactPhone')).toBe(1);
       expect(await requestCount(request, 'updatePersonalData')).toBe(1);
     });

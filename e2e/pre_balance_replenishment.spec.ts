@@ -54,7 +54,7 @@ async function answerBankPages(page: Page): Promise<void> {
 
 async function chooseBank(page: Page): Promise<void> {
   const sheet = page.getByTestId('AppBottomSheet');
-  await expect(sheet.getByText('Полный список банков')).toBeVisible({ timeout: 30_000 });
+  await expect(sheet.getByText('Полный список банков')).toBeVisible();
   await answerBankPages(page);
   const bankPage = page.context().waitForEvent('page');
   await sheet.getByRole('button', { name: 'Т-Банк' }).click();
@@ -217,11 +217,11 @@ test.describe('one order per press', () => {
     await goOffline(context, page);
     // Pressed at once: the no-connection dialog soon covers the screen.
     await continueButton(page).dispatchEvent('click');
-    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(noConnectionDialog(page)).toBeVisible();
     await expectScreenSound(page);
     await context.setOffline(false);
     await continueButton(page).dispatchEvent('click');
-    await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(noConnectionDialog(page)).toHaveCount(0);
     await expectOneOrder(page, request);
     // The offline press was never reported as a failure.
     expect(await zoneErrorsLogged(page, 'Failed to fetch')).toBe(0);
@@ -242,7 +242,7 @@ test.describe('one order per press', () => {
     await clockUntilVisible(page, sheet.or(page.locator('[data-testid="ContinueButton"]:not([aria-busy])')));
     if ((await sheet.count()) === 0) await continueButton(page).click();
     await chooseBank(page);
-    await expect(waitingPage(page)).toBeVisible({ timeout: 15_000 });
+    await expect(waitingPage(page)).toBeVisible();
     await offlineSpell(context, page);
     await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
     expect(await payments(request)).toEqual([expect.objectContaining({ amount: 50_000, status: 'CONFIRMED', credits: 1 })]);

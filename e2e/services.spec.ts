@@ -224,7 +224,7 @@ test('"Пакеты услуг": a dearer package leads to "Управление
   await expect(page.getByRole('heading', { name: 'Пакеты услуг' })).toHaveCount(0);
   await expect(balanceCard(page)).toBeVisible();
   await pullToRefresh(page);
-  await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before - 20_000);
+  await expect.poll(() => cardBalance(page)).toBe(before - 20_000);
   expect(await requestsOf(request, 'billingServiceEnable')).toHaveLength(1);
 });
 
@@ -241,10 +241,10 @@ test.describe('one press, one request', () => {
   }
 
   async function expectOneCharge(page: Page, request: APIRequestContext, before: number, price: number): Promise<void> {
-    await expect.poll(async () => (await requestsOf(request, 'billingServiceEnable')).length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(async () => (await requestsOf(request, 'billingServiceEnable')).length).toBe(1);
     await tabBar(page).getByRole('tab', { name: 'Главная' }).click();
     await pullToRefresh(page);
-    await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before - price);
+    await expect.poll(() => cardBalance(page)).toBe(before - price);
     expect(await requestsOf(request, 'billingServiceEnable')).toHaveLength(1);
   }
 
@@ -286,9 +286,9 @@ test.describe('one press, one request', () => {
     const offline = page.getByRole('dialog', { name: 'Отсутствует подключение к интернету' });
     await expect(offline).toBeVisible();
     await context.setOffline(false);
-    await expect(offline).toHaveCount(0, { timeout: 15_000 });
+    await expect(offline).toHaveCount(0);
     await confirmation(page).getByRole('button', { name: 'Подключить' }).click();
-    await expect(requestSent(page)).toBeVisible({ timeout: 20_000 });
+    await expect(requestSent(page)).toBeVisible();
     await requestSent(page).getByRole('button', { name: 'Закрыть' }).click();
     await expectOneCharge(page, request, before, 5_000);
   });
@@ -316,7 +316,7 @@ test.describe('one press, one request', () => {
     await page.getByTestId('PopupPurchaseSuccess').locator('button', { hasText: 'Закрыть' }).click();
     await expect(balanceCard(page)).toBeVisible();
     await pullToRefresh(page);
-    await expect.poll(() => cardBalance(page), { timeout: 10_000 }).toBe(before - 20_000);
+    await expect.poll(() => cardBalance(page)).toBe(before - 20_000);
     expect(await requestsOf(request, 'billingServiceEnable')).toHaveLength(1);
   });
 });

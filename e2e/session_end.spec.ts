@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Response } from './support/test';
 import type * as AppLogModule from '../src/domain/base/app_log';
 import { signInAndRestart } from './support/sign_in';
-import { startShows } from './support/waits';
+import { releaseHeld, startShows } from './support/waits';
 
 // A login lost while the home tab loads: the user is led to the phone page, and the answers still
 // in flight, and those the old session's screens still ask for, end without a word.
@@ -28,13 +28,14 @@ test('a logout while the home tab loads leaves no uncaught error from the answer
 
   // On the next start the remains take their time, and the stories' answer says the login is lost.
   const script = (operation: string, answer: Record<string, unknown>) => page.request.post('/__mock/scenario', { data: { operation, answer, times: 1 } });
-  await script('getRemains', { delayMs: 2_000 });
+  await script('getRemains', { hold: true });
   await script('getStoriesUrl', { errorCode: 4001 });
-  const lateRemains = page.waitForResponse(isAnswerTo('getRemains'), { timeout: 20_000 });
+  const lateRemains = page.waitForResponse(isAnswerTo('getRemains'));
   await page.reload();
 
   await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
-  // The remains' answer has come, refused: the session it was asked in had ended by then.
+  // The remains' answer comes now, refused: the session it was asked in has ended.
+  await releaseHeld(page.request, 'getRemains');
   await lateRemains;
   await page.waitForLoadState('networkidle');
   expect(await uncaughtErrors(page)).toEqual([]);

@@ -4,6 +4,7 @@
 import { expect, test, type BrowserContext, type Page } from './support/test';
 import { tapPush } from './support/push';
 import { signInAndRestart } from './support/sign_in';
+import { startShows } from './support/waits';
 
 const local = (url: URL) => url.hostname === '127.0.0.1' || url.hostname === 'localhost' || !/^(https?|wss?):$/.test(url.protocol);
 
@@ -23,7 +24,8 @@ async function watchOutside(context: BrowserContext): Promise<string[]> {
 async function expectDocument(page: Page, opening: () => Promise<void>, title: string, pages: number): Promise<void> {
   await opening();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await expect(page.getByRole('img', { name: `Страница ${pages}` })).toBeVisible({ timeout: 15_000 });
+  // The viewer's code (the PDF reader and its worker) loads on its first use, like a start.
+  await startShows(page.getByRole('img', { name: `Страница ${pages}` }));
   await page.screenshot({ path: `test-results/site_document_${pages}.png` });
   await expect(page.getByText('Не удалось загрузить документ')).toHaveCount(0);
   await page.getByTestId('AppBarBack').last().click();

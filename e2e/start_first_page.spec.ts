@@ -5,7 +5,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { appStartMs, appTookOver, requestCount, startShows, watchFor } from './support/waits';
+import { appStartMs, appTookOver, releaseHeld, requestCount, startShows, watchFor } from './support/waits';
 
 const statusOperation = 'getStatusNecessityUpdate';
 const accessOperation = 'getAccessStatus';
@@ -135,8 +135,8 @@ test('a required update answered after the phone page shows covers it, and a num
   await request.post('/__mock/scenario', {
     data: {
       operation: statusOperation,
-      remaining: 1,
-      answer: { delayMs: 4_000, data: { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status: 'ORANGE' } } } },
+      times: 1,
+      answer: { hold: true, data: { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status: 'ORANGE' } } } },
     },
   });
   await page.goto('/');
@@ -145,9 +145,11 @@ test('a required update answered after the phone page shows covers it, and a num
   await typeNumber(page);
   const proceed = page.getByRole('button', { name: 'Продолжить' });
   await proceed.click();
+  expect(await requestCount(request, accessOperation)).toBe(0);
+  await releaseHeld(request, statusOperation);
 
   const updateTitle = page.getByRole('heading', { name: 'Мы стали лучше!' });
-  await expect(updateTitle).toBeVisible({ timeout: 15_000 });
+  await expect(updateTitle).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeHidden();
   expect(await requestCount(request, statusOperation)).toBe(1);
   expect(await requestCount(request, accessOperation)).toBe(0);
@@ -163,11 +165,13 @@ test('a required update answered after the phone page shows covers it, and a num
 });
 
 test('"Продолжить" pressed before the launch has passed its update step waits for it, then sends the number once', async ({ page, request }) => {
-  await request.post('/__mock/scenario', { data: { operation: statusOperation, remaining: 1, answer: { delayMs: 3_000 } } });
+  await request.post('/__mock/scenario', { data: { operation: statusOperation, times: 1, answer: { hold: true } } });
   await page.goto('/');
   await typeNumber(page);
   await page.getByRole('button', { name: 'Продолжить' }).click();
-  await startShows(page.getByRole('heading', { name: 'Вход в приложение' }));
+  expect(await requestCount(request, accessOperation)).toBe(0);
+  await releaseHeld(request, statusOperation);
+  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
   expect(await requestCount(request, accessOperation)).toBe(1);
   expect(await requestCount(request, statusOperation)).toBe(1);
 });

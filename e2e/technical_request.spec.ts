@@ -5,7 +5,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, noConnectionDialog, offlineSpell, releaseHeld, requestCount, shownPage } from './support/waits';
+import { clockUntilVisible, dialogGone, goOffline, noConnectionDialog, offlineSpell, releaseHeld, requestCount, shownPage } from './support/waits';
 
 const chief = '9007654321';
 const personalDataDemo = '9005550003';
@@ -207,13 +207,15 @@ test.describe('outcomes without questions', () => {
   }
 
   test('a filed request: "Проверяем..", then the request’s result message', async ({ page }) => {
+    // The request is read a few seconds on, on the page clock.
+    await page.clock.install();
     await openChecks(page, chief);
     await startGroupMemberInternetCheck(page);
     const checking = dialog(page, 'Проверяем..');
     await expect(checking).toBeVisible();
     await expectScreenSound(page);
     const result = dialog(page, 'Проблема устранена. Спасибо, что сообщили о ней.');
-    await expect(result).toBeVisible({ timeout: 15_000 });
+    await clockUntilVisible(page, result);
     await expect(checking).toHaveCount(0);
     expect(await requestCount(page.request, 'getRequest')).toBe(1);
     await expectScreenSound(page);
@@ -306,7 +308,12 @@ test.describe('one press, one request', () => {
   }
 
   const finish = (page: Page) => form(page).getByRole('button', { name: 'Завершить' });
-  const resultShown = (page: Page) => expect(page.getByRole('heading', { name: 'Результат проверки' })).toBeVisible({ timeout: 20_000 });
+  const resultShown = (page: Page) => clockUntilVisible(page, page.getByRole('heading', { name: 'Результат проверки' }));
+
+  // The result waits on the app's reads and limits, reached on the page clock.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
 
   test('a double press starts once; a submit answered late and pressed again goes once', async ({ page, request }) => {
     await openChecks(page, chief);
@@ -344,18 +351,18 @@ test.describe('one press, one request', () => {
     await readyToStart(page, 'Проверка голосовой связи');
     await goOffline(context, page);
     await startButton(page).dispatchEvent('click');
-    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(noConnectionDialog(page)).toBeVisible();
     await context.setOffline(false);
     await answerUpToLast(page);
     expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
 
     await goOffline(context, page);
     await finish(page).dispatchEvent('click');
-    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(noConnectionDialog(page)).toBeVisible();
     await context.setOffline(false);
     await resultShown(page);
     // Another spell later sends nothing again.
-    await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+    await dialogGone(page);
     await offlineSpell(context, page);
     expect(await requestCount(request, 'voiceCheckCorrectSubmit')).toBe(1);
     expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);

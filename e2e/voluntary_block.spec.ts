@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { releaseHeld, requestCount } from './support/waits';
+import { clockUntilVisible, releaseHeld, requestCount } from './support/waits';
 
 const single = '9001234567';
 const numberShown = '+7 (900) 123-45-67';
@@ -47,11 +47,13 @@ test('"Не блокировать" and the cross only close the confirmation; t
   await expect(confirmation(page)).toHaveCount(0);
   await expect(screen(page)).toBeVisible();
 
-  await script(request, 'voluntaryBlockSubmit', { delayMs: 2_000 });
+  await script(request, 'voluntaryBlockSubmit', { hold: true });
   await block(page);
   // Nothing is reported while the server has not answered.
+  await expect.poll(() => requestCount(request, 'voluntaryBlockSubmit')).toBe(1);
   await expect(result(page)).toHaveCount(0);
-  await expect(result(page)).toHaveText(`Номер ${numberShown} заблокированВы можете разблокировать его позже в разделе Добровольная блокировка`, { timeout: 10_000 });
+  await releaseHeld(request, 'voluntaryBlockSubmit');
+  await expect(result(page)).toHaveText(`Номер ${numberShown} заблокированВы можете разблокировать его позже в разделе Добровольная блокировка`);
   await expect(screen(page)).toHaveCount(0);
   await expectScreenSound(page);
   expect(await requestCount(request, 'voluntaryBlockSubmit')).toBe(1);
@@ -112,9 +114,11 @@ const pressings: readonly (readonly [string, (button: Locator, page: Page, reque
 
 for (const [name, press] of pressings) {
   test(`${name} blocks once`, async ({ page, request, context }) => {
+    // The app's re-checks of the connection and its time limits run on the page clock.
+    await page.clock.install();
     await openVoluntaryBlock(page);
     await block(page, (button) => press(button, page, request, context));
-    await expect(result(page)).toBeVisible({ timeout: 20_000 });
+    await clockUntilVisible(page, result(page));
     expect(await requestCount(request, 'voluntaryBlockSubmit')).toBe(1);
   });
 }

@@ -73,7 +73,7 @@ export const noConnectionDialog = (page: Page) => page.locator('[data-testid="di
  */
 export async function holdOffline(page: Page, checks = 2): Promise<void> {
   const dialogs = page.getByTestId('dialog:no_connection_dialog');
-  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await expect(noConnectionDialog(page)).toBeVisible();
   await noConnectionDialog(page).evaluate((element) => element.setAttribute('data-held', ''));
   for (let check = 0; check < checks; check += 1) {
     await page.clock.fastForward(5_000);
@@ -85,12 +85,20 @@ export async function holdOffline(page: Page, checks = 2): Promise<void> {
   await expect(dialogs).toHaveAttribute('aria-modal', 'true');
 }
 
-/** An offline spell the app notices: offline until its no-connection dialog shows, then online until it goes. */
+/**
+ * With the page clock installed, an offline spell the app notices: offline until its no-connection
+ * dialog shows, then online until it goes (at once, or at a re-check on the page clock).
+ */
 export async function offlineSpell(context: BrowserContext, page: Page): Promise<void> {
   await goOffline(context, page);
-  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await expect(noConnectionDialog(page)).toBeVisible();
   await goOnline(context, page);
-  await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+  await dialogGone(page);
+}
+
+/** With the page clock installed: the no-connection dialog gone, at once or at a re-check. */
+export async function dialogGone(page: Page): Promise<void> {
+  await clockUntil(page, async () => (await noConnectionDialog(page).count()) === 0, { limitMs: 20_000, what: 'the no-connection dialog gone' });
 }
 
 /** The total of the top-up screen on show: a leaving copy of the screen exposes no region. */
