@@ -156,6 +156,22 @@ test('the passport: issuer and address suggestions fill the fields; "Далее"
 
   await next.click();
   await expect(shownPage(page, 'gosuslugi_confirmation_number_passport')).toBeVisible();
+});
+
+test('the passport form comes back filled; an issuer chosen under "Кем выдан" fills the department code', async ({ page }) => {
+  await openPersonalData(page);
+  await fillPersonalData(page);
+  await personalData(page).getByRole('button', { name: 'Далее' }).click();
+  const form = passport(page);
+  await form.getByRole('textbox', { name: 'Серия' }).fill('4510');
+  await form.getByRole('textbox', { name: 'Номер' }).fill('123456');
+  await pickDate(page, form.getByTestId('DateOfBirthField'), 2015);
+  await form.getByRole('textbox', { name: 'Код подразделения' }).fill('770-001');
+  await form.getByRole('textbox', { name: 'Кем выдан' }).fill('ОВД района Тверской г. Москвы');
+  await form.getByRole('textbox', { name: 'Адрес регистрации (прописка)' }).fill('г Москва, ул Тверская, д 7');
+  await form.getByRole('checkbox', { name: /Согласен на обработку персональных/ }).click();
+  await form.getByRole('button', { name: 'Далее' }).click();
+  await expect(shownPage(page, 'gosuslugi_confirmation_number_passport')).toBeVisible();
 
   // Back on the passport form: what was typed is there again.
   await page.getByTestId('page:gosuslugi_confirmation_number_passport').getByTestId('AppBarBack').click();
