@@ -3,7 +3,7 @@
 // meets this version's announcement page there on the first visit, a few seconds after the home
 // tab's first load; unless the test is to meet it, the helper stores it as closed, as closing it
 // does, so every spec starts from the home tab as it is after that without waiting it out.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startShows } from './waits';
 import type * as PreferenceModule from '../../src/data/service_impl/preference_service/preference_service_impl';
 import type * as AuthModule from '../../src/data/service_impl/auth_service/auth_service_impl';
