@@ -2,7 +2,7 @@
 // login is read: the home's first queries go out while the update question is still unanswered, and
 // each is asked once. A start that stops at a step (a required update) leaves those answers unread.
 import { expect, test, type Page } from './support/test';
-import { appStartMs, nextFrames, startShows } from './support/waits';
+import { appStartMs, nextFrames, releaseHeld, startShows } from './support/waits';
 import { signInAndRestart } from './support/sign_in';
 
 interface Received {
@@ -12,14 +12,13 @@ interface Received {
 }
 
 const early = ['getBonusInfo', 'askPermission', 'getNumberRole', 'getHomeInfoWithoutExpensesAndRemains', 'getRemains', 'getExpenses', 'getStoriesUrl'];
-const updateDelayMs = 2_000;
 
 async function receivedSince(page: Page, from: number): Promise<Received[]> {
   return ((await (await page.request.get('/__mock/requests')).json()) as Received[]).slice(from);
 }
 
-function updateAnswer(status: string, delayMs = 0) {
-  return { operation: 'getStatusNecessityUpdate', answer: { delayMs, data: { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status } } } } };
+function updateAnswer(status: string, timing: { readonly hold?: boolean } = {}) {
+  return { operation: 'getStatusNecessityUpdate', answer: { ...timing, data: { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status } } } } };
 }
 
 test.beforeEach(async ({ page }) => {
@@ -29,17 +28,18 @@ test.beforeEach(async ({ page }) => {
 
 test('the home tab\'s first queries go out beside the update question, before its answer, each once', async ({ page }) => {
   const from = (await receivedSince(page, 0)).length;
-  await page.request.post('/__mock/scenario', { data: updateAnswer('GREEN', updateDelayMs) });
+  // The server holds the update answer until every early query has reached it.
+  await page.request.post('/__mock/scenario', { data: { ...updateAnswer('GREEN', { hold: true }), times: 1 } });
   await page.reload();
-  await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/, { timeout: appStartMs });
+  const notAsked = async () => {
+    const asked = new Set((await receivedSince(page, from)).map((r) => r.operationName));
+    return early.filter((name) => !asked.has(name));
+  };
+  await expect.poll(notAsked, { timeout: appStartMs }).toEqual([]);
+  await releaseHeld(page.request, 'getStatusNecessityUpdate');
+  await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/);
   const received = await receivedSince(page, from);
-  const update = received.find((r) => r.operationName === 'getStatusNecessityUpdate')!;
-  for (const name of early) {
-    const copies = received.filter((r) => r.operationName === name);
-    expect(copies.length, name).toBe(1);
-    // Received while the update answer was still held back by the server.
-    expect(copies[0]!.at - update.at, name).toBeLessThan(updateDelayMs);
-  }
+  for (const name of early) expect(received.filter((r) => r.operationName === name).length, name).toBe(1);
 });
 
 test('a required update stops the start at its page: the answers asked early change nothing there', async ({ page }) => {
