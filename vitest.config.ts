@@ -12,6 +12,9 @@ export default defineConfig({
     // with other runs stretches several times over. At 5 s the heavier screen tests timed out on a
     // loaded machine while passing in 2-3 s on a quiet one.
     testTimeout: 30_000,
+    // The same for set-up and tear-down: generating the API code once for a file, or stopping the
+    // processes a start test began, outlasted the default 10 s on a loaded machine.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
