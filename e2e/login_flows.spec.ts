@@ -1,7 +1,7 @@
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { shownPage } from './support/waits';
+import { appTookOver, shownPage } from './support/waits';
 
 // Registration of a new SIM number, the password change by a code and the code word, in the app
 // against the mock back end, as a user walks them: from the phone page, and the code word from the
@@ -11,8 +11,10 @@ const newNumber = { digits: '9001110001', shown: '+7 (900) 111-00-01' };
 const demo = { number: '9001234567', password: 'demo1234' };
 const sixDigitCode = '123456';
 
+/** The app's own phone page, once it has taken over from the one the entry drew. */
 async function open(page: Page): Promise<void> {
   await page.goto('/');
+  await appTookOver(page);
 }
 
 /** Signed in, through the settings menu to the code word, whose password sheet opens at once. */
