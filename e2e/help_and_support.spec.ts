@@ -1,11 +1,15 @@
 // The support hub as a signed-in user meets it: the native chat prepared at the start and its unread
 // count polled every 10 s, the count on the app bar's chat button, and the help and support menu with
 // its phones, entries, native chat and messengers.
+//
+// One test stays on a test page: the support chat's own page (its pointer to the messengers). Only a
+// push or a message naming the chat builds that page, and the app answers those by opening the native
+// chat instead, so no tap reaches it. The test page is the whole app with a hook that pushes the page.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import type * as ChatModule from '../src/platform/support_chat/web';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
-import { requestCount, shownPage } from './support/waits';
+import { releaseHeld, requestCount, shownPage } from './support/waits';
 
 const chatModule = '/src/platform/support_chat/web.ts';
 
@@ -51,7 +55,7 @@ const helpPage = (page: Page) => shownPage(page, 'help_and_support');
 async function openHelp(page: Page, number: string): Promise<void> {
   await signInAndRestart(page, number);
   await page.getByRole('button', { name: 'Справка и поддержка' }).click();
-  await expect(helpPage(page).getByRole('button', { name: 'Вопросы и ответы' })).toBeVisible({ timeout: 15_000 });
+  await expect(helpPage(page).getByRole('button', { name: 'Вопросы и ответы' })).toBeVisible();
 }
 
 async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
@@ -65,7 +69,7 @@ test.beforeEach(async ({ request }) => {
 test('the start prepares the chat with the demo\'s settings, the count is asked every 10 s, and the chat button shows what the chat reports', async ({ page }) => {
   await page.clock.install();
   await signInAndRestart(page, single);
-  await expect.poll(async () => (await callsOf(page, 'initChat2Desk')).length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await callsOf(page, 'initChat2Desk')).length).toBe(1);
   const [init] = await callsOf(page, 'initChat2Desk');
   expect(init!.options).toEqual({
     authToken: expect.stringMatching(/^mock-chat-token-/),
@@ -159,13 +163,15 @@ test('a number without full access sees no request list', async ({ page, request
 });
 
 test('the support chat\'s page points to the messengers once their list has loaded', async ({ page, request }) => {
-  await script(request, 'getMessengerInfo', { delayMs: 3_000 });
+  await script(request, 'getMessengerInfo', { hold: true });
   await signInAndRestart(page, single, { path: '/e2e/harness/support_chat.html' });
   await page.evaluate(() => window.supportChatHarness.open());
   const chat = shownPage(page, 'chat');
   await expect(chat.getByRole('heading', { name: 'Справка и поддержка' })).toBeVisible();
   // The list is held back by the mock, so the page waits for it.
   await expect(chat.getByRole('progressbar')).toBeVisible();
+  await expectScreenSound(page, '[data-route="chat"]');
+  await releaseHeld(request, 'getMessengerInfo');
   await expect(chat.getByText('Чат находится в разработке, а пока с нами можно связаться в мессенджерах')).toBeVisible();
   await expectScreenSound(page, '[data-route="chat"]');
 });

@@ -1,8 +1,15 @@
+// The kit's shared pieces on their gallery page, which stays a test page: a dialog's three results
+// (true, false, none), the default success text, the unknown-error dialog, the dialog that cannot be
+// dismissed, the selection and editing sheets and Markdown whose links only report are pieces no
+// single screen shows together, and a screen reads a result without showing it. Each piece is drawn
+// by the kit itself; the dialogs sit on a small navigation stand-in that draws them as the router does.
 import { barrierQuietMs } from '../src/app/ui_common/modal/modal_stack';
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Locator, type Page } from './support/test';
 
 async function openGallery(page: Page): Promise<void> {
+  // The clock goes on by itself; a dialog's controls are pressed past the double-tap window.
+  await page.clock.install();
   await page.goto('/e2e/harness/kit_gallery.html');
   await expect(page.getByRole('heading', { name: 'Галерея элементов' })).toBeVisible();
 }
@@ -14,6 +21,9 @@ async function open(page: Page, button: string): Promise<Locator> {
   await dialogsSection(page).getByRole('button', { name: button }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
+  // A press where the opener was, this soon after it, is the second tap of a double tap, which a
+  // dialog's control does not take; a person's next press comes later.
+  await page.clock.fastForward(barrierQuietMs);
   return dialog;
 }
 
@@ -30,7 +40,6 @@ test.describe('the kit gallery in Chromium', () => {
   });
 
   test('a confirmation gives true, false, or no result when closed otherwise', async ({ page }) => {
-    await page.clock.install();
     await openGallery(page);
     let dialog = await open(page, 'Подтверждение');
     await expect(dialog).toHaveAccessibleName('Удалить карту?');
@@ -50,9 +59,8 @@ test.describe('the kit gallery in Chromium', () => {
     await expect(readout(page, 'dialogs')).toHaveText('Результат: нет результата');
     await expectClosed(page);
 
+    // Opened past the moment in which the barrier takes no tap (the second of a double tap).
     await open(page, 'Подтверждение');
-    // Past the moment after its opening in which the barrier takes no tap (the second of a double tap).
-    await page.clock.fastForward(barrierQuietMs);
     await page.mouse.click(8, 8);
     await expect(readout(page, 'dialogs')).toHaveText('Результат: нет результата');
     await expectClosed(page);
@@ -168,22 +176,5 @@ test.describe('the kit gallery in Chromium', () => {
     await expect(readout(page, 'markdown')).toHaveText('Ссылка: правилах|https://example.org/rules|Правила акции');
     await expect(page).toHaveURL(/kit_gallery\.html$/);
     await expect(section.getByRole('link', { name: 'без действия' })).toHaveCount(0);
-  });
-});
-
-test.describe('the phone-field page', () => {
-  test('passes the accessibility checks, also with its error shown', async ({ page }) => {
-    await page.goto('/e2e/harness/phone_field.html');
-    const field = page.getByTestId('phone');
-    await expect(field).toHaveValue('+7 ');
-    await expect(field).not.toHaveAccessibleName('');
-    await expect(page.getByTestId('next')).toHaveAccessibleName('Текстовое поле');
-    await expectScreenSound(page, 'body');
-    await field.click();
-    await page.keyboard.press('End');
-    await page.keyboard.type('916');
-    await page.keyboard.press('Tab');
-    await expect(page.getByText('Неверный номер телефона')).toBeVisible();
-    await expectScreenSound(page, 'body');
   });
 });

@@ -1,23 +1,27 @@
 import { expectScreenSound } from './support/screen';
+import { signInAndRestart, tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { shownPage } from './support/waits';
+import { appTookOver, shownPage } from './support/waits';
 
-// Registration of a new SIM number, the password change by a code and the code word on their
-// harness page (the real services against the mock back end, the real navigation holder, a small
-// stand-in for the router); the password change also walks through the app itself.
+// Registration of a new SIM number, the password change by a code and the code word, in the app
+// against the mock back end, as a user walks them: from the phone page, and the code word from the
+// settings menu.
 
 const newNumber = { digits: '9001110001', shown: '+7 (900) 111-00-01' };
 const demo = { number: '9001234567', password: 'demo1234' };
 const sixDigitCode = '123456';
 
-const harness = '/e2e/harness/login_flows.html';
-
-async function open(page: Page, address = harness): Promise<void> {
-  await page.goto(address);
+/** The app's own phone page, once it has taken over from the one the entry drew. */
+async function open(page: Page): Promise<void> {
+  await page.goto('/');
+  await appTookOver(page);
 }
 
+/** Signed in, through the settings menu to the code word, whose password sheet opens at once. */
 async function openCodeword(page: Page): Promise<void> {
-  await page.goto(`${harness}?start=codeword`);
+  await signInAndRestart(page, demo.number);
+  await page.getByRole('button', { name: 'Настройки', exact: true }).click();
+  await page.locator('[data-testid="UiSettings"]:visible').getByRole('button', { name: 'Кодовое слово' }).click();
 }
 
 async function typeNumber(page: Page, digits: string): Promise<void> {
@@ -27,8 +31,8 @@ async function typeNumber(page: Page, digits: string): Promise<void> {
   await page.keyboard.type(digits);
 }
 
-async function toPasswordPage(page: Page, digits: string, address = harness): Promise<void> {
-  await open(page, address);
+async function toPasswordPage(page: Page, digits: string): Promise<void> {
+  await open(page);
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
   await typeNumber(page, digits);
   await page.getByRole('button', { name: 'Продолжить' }).click();
@@ -47,8 +51,7 @@ async function signIn(page: Page, password: string): Promise<void> {
 
 async function declineQuickEntryAndExpectTabs(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Нет', exact: true }).click();
-  // The harness names its tab screen; the app shows its tab bar.
-  await expect(page.getByRole('heading', { name: 'Главная' }).or(page.getByRole('tab', { name: 'Главная' })).first()).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
 }
 
 // The check texts of the kit's fields, red under a field.
@@ -71,14 +74,10 @@ async function checkTextsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { checkTextsSeen: string[] }).checkTextsSeen);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__mock/reset');
-});
-
 test.describe('no check text before the user did anything', () => {
   test('the registration form arrives without red text, and the first tap on the terms box ticks it', async ({ page }) => {
     await watchCheckTexts(page);
-    await open(page, '/');
+    await open(page);
     await typeNumber(page, newNumber.digits);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
@@ -115,7 +114,7 @@ test.describe('no check text before the user did anything', () => {
 
   test('the password page shows its hint, not a check text, until a key is typed', async ({ page }) => {
     await watchCheckTexts(page);
-    await toPasswordPage(page, demo.number, '/');
+    await toPasswordPage(page, demo.number);
     const password = page.getByLabel('Ваш пароль');
     await expect(password).toBeFocused();
     await expect(page.getByText('ПАРОЛЬ ДОЛЖЕН СОДЕРЖАТЬ 6 ЛАТИНСКИХ БУКВ ИЛИ ЦИФР')).toBeVisible();
@@ -129,8 +128,8 @@ test.describe('no check text before the user did anything', () => {
 });
 
 test.describe('registration', () => {
-  async function registerBySms(page: Page, address: string): Promise<void> {
-    await open(page, address);
+  test('a new SIM number registers by SMS, confirms the code and signs in with the password it was sent', async ({ page }) => {
+    await open(page);
     await typeNumber(page, newNumber.digits);
     await page.getByRole('button', { name: 'Продолжить' }).click();
 
@@ -178,17 +177,9 @@ test.describe('registration', () => {
     await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
     await signIn(page, demo.password);
     await declineQuickEntryAndExpectTabs(page);
-  }
-
-  test('a new SIM number registers by SMS, confirms the code and signs in with the password it was sent', async ({ page }) => {
-    await registerBySms(page, harness);
   });
 
-  test('the same registration walks through the app itself', async ({ page }) => {
-    await registerBySms(page, '/');
-  });
-
-  test('a link of the terms opens the in-app web page, which is not built yet', async ({ page }) => {
+  test('a link of the terms opens the in-app web page', async ({ page }) => {
     await open(page);
     await typeNumber(page, newNumber.digits);
     await page.getByRole('button', { name: 'Продолжить' }).click();
@@ -248,23 +239,6 @@ test.describe('password change', () => {
     await expect(page.getByText('Неверный логин или пароль')).toBeVisible();
     await signIn(page, 'fresh7');
     await declineQuickEntryAndExpectTabs(page);
-  });
-
-  test('the change walks through the app itself, back to the password page', async ({ page }) => {
-    await toPasswordPage(page, demo.number, '/');
-    await page.getByRole('button', { name: 'Забыли пароль?' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Хорошо' }).click();
-    await expect(page.getByRole('heading', { name: 'Смена пароля' })).toBeVisible();
-    await page.getByRole('textbox', { name: 'Код подтверждения' }).fill(sixDigitCode);
-    await page.getByRole('textbox', { name: 'Придумайте новый пароль' }).fill('fresh7');
-    await page.getByRole('textbox', { name: 'Введите пароль ещё раз' }).fill('fresh7');
-    await page.getByRole('button', { name: 'Сменить пароль' }).click();
-    await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
-    await signIn(page, demo.password);
-    await expect(page.getByText('Неверный логин или пароль')).toBeVisible();
-    await signIn(page, 'fresh7');
-    await page.getByRole('dialog').getByRole('button', { name: 'Нет', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toHaveCount(0);
   });
 
   test('with "У меня уже есть код" no code was sent, which the page says', async ({ page }) => {

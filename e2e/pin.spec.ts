@@ -1,23 +1,65 @@
+// The PIN and the logout in the app over the browser's real storage (platform preferences and
+// secure storage, the box cache in IndexedDB): the PIN set on the sign-in road, the re-entry page of
+// each start counting wrong entries, and the settings menu's logout emptying the user's boxes.
+import type * as CacheModule from '../src/data/service_impl/hive_cache_service';
+import type * as CacheServiceModule from '../src/domain/services/cache_service';
+import { expectScreenSound } from './support/screen';
+import { announcementSeenBefore, tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
+import { appTookOver, shownAfterStart } from './support/waits';
 
-async function open(page: Page): Promise<void> {
-  await page.goto('/e2e/harness/pin.html');
-  await expect(page.getByTestId('ready')).toHaveText('Готово');
+const demo = { number: '9001234567', password: 'demo1234', shown: '+7 (900) 123-45-67' };
+
+const phonePage = (page: Page) => page.getByRole('heading', { name: 'Введите номер телефона' });
+const dots = (page: Page) => page.getByRole('img', { name: /^Введено цифр/ });
+
+async function typePin(page: Page, digits: string): Promise<void> {
+  const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/** Checks a PIN; the count of wrong entries that follows tells one answer from the one before. */
-async function checkPin(page: Page, pin: string, answer: string, wrongAfter: number): Promise<void> {
-  await page.getByLabel('PIN для входа').fill(pin);
-  await page.getByRole('button', { name: 'Проверить PIN' }).click();
-  await expect(page.getByTestId('wrong')).toHaveText(`Неверных попыток: ${wrongAfter}`);
-  await expect(page.getByTestId('outcome')).toHaveText(answer);
+/** From the phone page by the password; `pin` is set on the way, else the quick entry is declined. */
+async function signIn(page: Page, pin?: string): Promise<void> {
+  await announcementSeenBefore(page);
+  await appTookOver(page);
+  const field = page.getByRole('textbox', { name: 'Номер телефона' });
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(demo.number);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByLabel('Ваш пароль').fill(demo.password);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  const offer = page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать пин-код' });
+  if (pin === undefined) {
+    await offer.getByRole('button', { name: 'Нет' }).click();
+  } else {
+    await offer.getByRole('button', { name: 'Да' }).click();
+    await typePin(page, pin);
+    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await typePin(page, pin);
+    await page.getByRole('dialog').getByRole('button', { name: 'Ок' }).click();
+  }
+  await expect(tabBar(page)).toBeVisible();
 }
 
-/** Entries per box, read from the browser's IndexedDB itself. */
-function boxEntries(page: Page): Promise<Record<string, number>> {
+/** A restart: the re-entry page of the signed-in number with its keypad. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await shownAfterStart(page.getByText(demo.shown));
+  await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
+}
+
+/** A wrong PIN, answered once the boxes empty again. */
+async function wrongPin(page: Page): Promise<void> {
+  await typePin(page, '0000');
+  await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
+}
+
+/** Keys per box, read from the browser's IndexedDB itself. */
+function boxKeys(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(
     () =>
-      new Promise<Record<string, number>>((resolve, reject) => {
+      new Promise<Record<string, string[]>>((resolve, reject) => {
         const request = indexedDB.open('tavrolink_box_store');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
@@ -25,59 +67,80 @@ function boxEntries(page: Page): Promise<Record<string, number>> {
           const keys = db.transaction('entries').objectStore('entries').getAllKeys();
           keys.onerror = () => reject(keys.error);
           keys.onsuccess = () => {
-            const counts: Record<string, number> = {};
-            for (const key of keys.result as [string, unknown][]) counts[key[0]] = (counts[key[0]] ?? 0) + 1;
+            const found: Record<string, string[]> = {};
+            for (const [box, key] of keys.result as [string, string][]) (found[box] ??= []).push(key);
             db.close();
-            resolve(counts);
+            resolve(found);
           };
         };
       }),
   );
 }
 
+/** One entry under the key "seeded" in every box, written as the app's cache writes its records. */
+async function seedEveryBox(page: Page): Promise<void> {
+  await page.evaluate(
+    async ([cachePath, boxesPath]) => {
+      const { HiveCacheService, openBoxStoreWithAdapters } = (await import(cachePath!)) as typeof CacheModule;
+      const { CacheBoxes } = (await import(boxesPath!)) as typeof CacheServiceModule;
+      const cache = new HiveCacheService(await openBoxStoreWithAdapters());
+      for (const box of Object.values(CacheBoxes)) await cache.setValue(box, 'seeded', `запись ${box}`);
+    },
+    ['/src/data/service_impl/hive_cache_service/index.ts', '/src/domain/services/cache_service.ts'],
+  );
+}
+
+const userBoxes = ['expenses', 'expenses_period', 'face_photo', 'message_category_icons', 'passport'];
+const sharedBoxes = ['sbp_banks', 'sim_survey', 'story_images'];
+
 test.describe('PIN and logout in Chromium', () => {
-  test('a PIN survives a reload, answers right and wrong, and the wrong count survives too', async ({ page }) => {
-    await open(page);
-    await page.getByRole('button', { name: 'Войти' }).click();
-    await expect(page.getByTestId('login')).toHaveText('Вход выполнен');
-    await page.getByLabel('Новый PIN').fill('2580');
-    await page.getByRole('button', { name: 'Задать PIN' }).click();
-    await expect(page.getByTestId('pin')).toHaveText('PIN задан');
+  test('a PIN survives a restart; wrong entries are counted across starts, and the fourth signs the number out', async ({ page }) => {
+    await signIn(page, '2580');
+    // Nothing the page keeps holds the PIN as typed.
+    expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('2580');
 
-    // nothing the page keeps holds the PIN as typed
-    const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
-    expect(stored).not.toContain('2580');
-
-    await page.reload();
-    await expect(page.getByTestId('ready')).toHaveText('Готово');
-    await expect(page.getByTestId('pin')).toHaveText('PIN задан');
-    await expect(page.getByTestId('wrong')).toHaveText('Неверных попыток: 0');
-    await checkPin(page, '0000', 'PIN неверный', 1);
-    await checkPin(page, '2581', 'PIN неверный', 2);
-
-    await page.reload();
-    await expect(page.getByTestId('ready')).toHaveText('Готово');
-    await expect(page.getByTestId('wrong')).toHaveText('Неверных попыток: 2');
-    await checkPin(page, '2580', 'PIN верный', 0);
+    await restart(page);
+    await expectScreenSound(page);
+    await wrongPin(page);
+    await typePin(page, '2581');
+    await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
+    await wrongPin(page);
+    await restart(page);
+    await typePin(page, '0000');
+    await expect(phonePage(page)).toBeVisible();
   });
 
-  test('a logout has emptied the user boxes in IndexedDB and kept the shared ones when it completes', async ({ page }) => {
-    await open(page);
-    await page.getByRole('button', { name: 'Войти' }).click();
-    await expect(page.getByTestId('login')).toHaveText('Вход выполнен');
-    await page.getByLabel('Новый PIN').fill('1357');
-    await page.getByRole('button', { name: 'Задать PIN' }).click();
-    await expect(page.getByTestId('pin')).toHaveText('PIN задан');
-    await page.getByRole('button', { name: 'Заполнить кэш' }).click();
-    await expect(page.getByTestId('outcome')).toHaveText('Кэш заполнен');
-    expect(Object.keys(await boxEntries(page)).sort()).toEqual(
-      ['expenses', 'expenses_period', 'face_photo', 'message_category_icons', 'passport', 'sbp_banks', 'sim_survey', 'story_images'],
-    );
+  test('the right PIN opens the app and starts the count of wrong entries again', async ({ page }) => {
+    await signIn(page, '2580');
+    await restart(page);
+    await wrongPin(page);
+    await wrongPin(page);
+    await typePin(page, '2580');
+    await expect(tabBar(page)).toBeVisible();
+    // The two wrong entries were forgotten: three more leave the page open.
+    await restart(page);
+    for (let entry = 0; entry < 3; entry++) await wrongPin(page);
+    await expect(page.getByText(demo.shown)).toBeVisible();
+    await expect(phonePage(page)).toHaveCount(0);
+  });
 
-    await page.getByRole('button', { name: 'Выйти' }).click();
-    await expect(page.getByTestId('outcome')).toHaveText('Выход завершён');
-    expect(await boxEntries(page)).toEqual({ sbp_banks: 1, sim_survey: 1, story_images: 1 });
-    await expect(page.getByTestId('login')).toHaveText('Вход не выполнен');
-    await expect(page.getByTestId('pin')).toHaveText('PIN не задан');
+  test('the logout has emptied the user boxes in IndexedDB and kept the shared ones when it completes; the PIN is gone', async ({ page }) => {
+    await signIn(page, '1357');
+    await seedEveryBox(page);
+    const seeded = await boxKeys(page);
+    for (const box of [...userBoxes, ...sharedBoxes]) expect(seeded[box], box).toContain('seeded');
+
+    await page.getByRole('button', { name: 'Настройки', exact: true }).click();
+    await page.locator('[data-testid="UiSettings"]:visible').getByRole('button', { name: 'Выйти' }).click();
+    await page.getByRole('dialog', { name: /Вы уверены/ }).getByRole('button', { name: 'Выйти' }).click();
+    await expect(phonePage(page)).toBeVisible();
+    const left = await boxKeys(page);
+    expect(Object.keys(left).filter((box) => userBoxes.includes(box))).toEqual([]);
+    for (const box of sharedBoxes) expect(left[box], box).toContain('seeded');
+
+    // The next start has no PIN to ask for, and a sign-in offers to set one again.
+    await page.reload();
+    await expect(phonePage(page)).toBeVisible();
+    await signIn(page);
   });
 });

@@ -1,18 +1,14 @@
 import { expectScreenSound } from './support/screen';
+import { signInAndRestart, tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { signInAndRestart } from './support/sign_in';
+import { appTookOver, shownAfterStart, shownPage } from './support/waits';
 
-// The blocked screen, the update screen and platform links on a harness page: the real services
-// and navigation holder against the mock back end, the link parser fed by the development link
-// hook, and a stand-in for the router that raises the blocked screen and shows the top page; the
-// back press on the blocked screen is tried in the app itself, over its router.
+// The blocked screen, the update screen and platform links in the app against the mock back end:
+// the blocked screen raised on a return to the foreground, the update screen as the server rates the
+// app's version, and links delivered through the app's development hook.
 
 const chief = '9007654321';
 const withoutFullAccess = '9005550001';
-
-async function open(page: Page, query = ''): Promise<void> {
-  await page.goto(`/e2e/harness/shell_screens.html${query}`);
-}
 
 async function blockedNotice(page: Page, variant: string): Promise<void> {
   const response = await page.request.post('/__mock/content', { data: { blockedScreen: true, blockedVariant: variant } });
@@ -24,25 +20,49 @@ async function requestCount(page: Page, operationOrPath: string): Promise<number
   return ((await response.json()) as unknown[]).length;
 }
 
-/** Signs the demo subscriber in and waits until links are handled rather than parked. */
+/** The app hidden and shown again, as a return to the foreground. */
+async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+/**
+ * The chief demo signed in on the home tab, then the blocked-screen notice `variant` on the content
+ * service and a return to the foreground, which asks for it: the content service's address is known
+ * only once the home tab has loaded, so a start itself cannot ask yet.
+ */
+async function raiseBlocked(page: Page, variant: string, shown = 'BlockedScreen'): Promise<void> {
+  await signedIn(page, chief);
+  await blockedNotice(page, variant);
+  await returnToForeground(page);
+  await expect(page.getByTestId(shown)).toBeVisible();
+}
+
+/** The server's rating of the app's version, for the next start's update question. */
+async function rateVersion(page: Page, status: 'ORANGE' | 'RED'): Promise<void> {
+  const data = { __typename: 'Query', app: { __typename: 'App', agent: { __typename: 'Agent', status } } };
+  const response = await page.request.post('/__mock/scenario', { data: { operation: 'getStatusNecessityUpdate', answer: { data } } });
+  expect(response.ok()).toBe(true);
+}
+
+/** Signs the demo subscriber in; the home tab shown, links are handled rather than parked. */
 async function signedIn(page: Page, number: string): Promise<void> {
-  await open(page, `?number=${number}`);
-  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
-  await page.waitForFunction(() => window.shellHarness.roleKnown());
+  await signInAndRestart(page, number);
+  await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
 }
 
 async function deliverLink(page: Page, link: string): Promise<void> {
   await page.evaluate((url) => (window as unknown as { deliverAppLink(url: string): void }).deliverAppLink(url), link);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__mock/reset');
-});
-
 test.describe('blocked screen', () => {
-  test('shows at start with its title in the notice’s colour; the second button without a link closes it', async ({ page }) => {
-    await blockedNotice(page, 'redTitle');
-    await open(page);
+  test('shows with its title in the notice’s colour; the second button without a link closes it', async ({ page }) => {
+    await raiseBlocked(page, 'redTitle');
     const title = page.getByRole('heading', { name: 'Приложение временно недоступно' });
     await expect(title).toBeVisible();
     await expect(title).toHaveCSS('color', 'rgb(255, 0, 0)');
@@ -53,17 +73,16 @@ test.describe('blocked screen', () => {
   });
 
   test('the picture is fetched once over two starts', async ({ page }) => {
-    await blockedNotice(page, 'standard');
-    await open(page);
-    await expect(page.getByTestId('BlockedScreen')).toBeVisible();
+    await raiseBlocked(page, 'standard');
     await page.reload();
+    await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
+    await returnToForeground(page);
     await expect(page.getByTestId('BlockedScreen')).toBeVisible();
     expect(await requestCount(page, '/content/pictures/blocked.svg')).toBe(1);
   });
 
   test('a picture that answers 404 shows the title on black without buttons', async ({ page }) => {
-    await blockedNotice(page, 'missingPicture');
-    await open(page);
+    await raiseBlocked(page, 'missingPicture', 'BlockedScreenError');
     const error = page.getByTestId('BlockedScreenError');
     await expect(error).toHaveText('Приложение временно недоступно');
     await expect(error).toHaveCSS('background-color', 'rgb(0, 0, 0)');
@@ -72,29 +91,18 @@ test.describe('blocked screen', () => {
   });
 
   test('bytes that are no picture show the error view, and are fetched again at the next start', async ({ page }) => {
-    await blockedNotice(page, 'notPicture');
-    await open(page);
-    await expect(page.getByTestId('BlockedScreenError')).toBeVisible();
+    await raiseBlocked(page, 'notPicture', 'BlockedScreenError');
     await expectScreenSound(page);
     await page.reload();
+    await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
+    await returnToForeground(page);
     await expect(page.getByTestId('BlockedScreenError')).toBeVisible();
     expect(await requestCount(page, '/content/pictures/not-a-picture.png')).toBe(2);
   });
 
-  test('in the app, raised on a return to the foreground, the system back press does not close it', async ({ page }) => {
-    // The notice is asked for at every return; the content service's address is known once home has loaded.
-    await signInAndRestart(page, chief);
-    await expect(page.getByRole('button', { name: 'Пополнить баланс' }).first()).toBeVisible({ timeout: 30_000 });
-    await blockedNotice(page, 'standard');
-    await page.evaluate(() => {
-      for (const hidden of [true, false]) {
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }
-    });
+  test('the system back press does not close it', async ({ page }) => {
+    await raiseBlocked(page, 'standard');
     const blocked = page.getByTestId('BlockedScreen');
-    await expect(blocked).toBeVisible({ timeout: 10_000 });
     // The app answers the system back at once and stands on its own history entry again.
     await page.goBack();
     await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.tavrolinkBack === true)).toBe(true);
@@ -106,18 +114,21 @@ test.describe('blocked screen', () => {
 
 test.describe('update screen', () => {
   test('orange: "Мы стали лучше!" with both buttons, and "Пропустить" leads on', async ({ page }) => {
-    await open(page, '?version=0.0.6');
-    await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeVisible();
+    await rateVersion(page, 'ORANGE');
+    await page.goto('/');
+    await shownAfterStart(page.getByRole('heading', { name: 'Мы стали лучше!' }));
     await expect(page.getByText('Обновите приложение, чтобы воспользоваться новыми функциями')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Обновить приложение' })).toBeVisible();
     await expectScreenSound(page);
     await page.getByRole('button', { name: 'Пропустить' }).click();
     await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeHidden();
+    await appTookOver(page);
   });
 
   test('red: only "Обновить приложение"', async ({ page }) => {
-    await open(page, '?version=0.0.1');
-    await expect(page.getByRole('heading', { name: 'Мы стали лучше!' })).toBeVisible();
+    await rateVersion(page, 'RED');
+    await page.goto('/');
+    await shownAfterStart(page.getByRole('heading', { name: 'Мы стали лучше!' }));
     await expect(page.getByRole('button', { name: 'Обновить приложение' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Пропустить' })).toHaveCount(0);
     await expectScreenSound(page);
@@ -128,7 +139,8 @@ test.describe('platform links', () => {
   test('a link delivered for the chief demo opens its page', async ({ page }) => {
     await signedIn(page, chief);
     await deliverLink(page, 'https://lk.tavrolink.example/Tariff/View/');
-    await expect(page.getByRole('heading', { name: 'Экран «my_price_plan»' })).toBeVisible();
+    await expect(shownPage(page, 'my_price_plan')).toBeVisible();
+    await expectScreenSound(page);
   });
 
   test('for the number without full access nothing opens', async ({ page }) => {
@@ -137,7 +149,8 @@ test.describe('platform links', () => {
     await deliverLink(page, 'https://lk.tavrolink.example/tariff/view');
     // The link costs one permission question, which the server answers "not granted".
     await expect.poll(() => requestCount(page, 'askPermission')).toBe(questions + 1);
-    await expect(page.getByRole('heading', { name: 'Экран «my_price_plan»' })).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await expect(shownPage(page, 'my_price_plan')).toHaveCount(0);
+    await expect(page.getByTestId('BalanceInfoWidget')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
   });
 });

@@ -1,15 +1,29 @@
+import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
+import { enrolFingerprint } from './support/biometrics';
 import { expectScreenSound } from './support/screen';
+import { tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
+import { appTookOver, shownAfterStart } from './support/waits';
 
-// The sign-in road on its harness page: the real services against the mock back end, the real
-// navigation holder and the error listener; the tab screen stands in as the heading "Главная".
+// The sign-in road in the app against the mock back end, as a user walks it: the phone page, the
+// password, the PIN and the biometric offer, and the re-entry page of the next start.
 
 const demo = { number: '9001234567', password: 'demo1234', shown: '+7 (900) 123-45-67' };
 const forbiddenNumber = '9001110011';
 const pin = '2580';
 
-async function open(page: Page, query = ''): Promise<void> {
-  await page.goto(`/e2e/harness/sign_in.html${query}`);
+/** The app's own phone page, once it has taken over from the one the entry drew. */
+async function open(page: Page): Promise<void> {
+  await page.goto('/');
+  await appTookOver(page);
+}
+
+/** The New Year flag, stored as the app's preferences keep it; the next start reads it. */
+async function storeNewYear(page: Page): Promise<void> {
+  await page.evaluate(async (path) => {
+    const { PreferenceServiceImpl } = (await import(path)) as typeof PreferenceModule;
+    await (await PreferenceServiceImpl.init()).newYear.setValue(true);
+  }, '/src/data/service_impl/preference_service/preference_service_impl.ts');
 }
 
 async function script(page: Page, answer: Record<string, unknown>, operation = '/auth/v1/login/password'): Promise<void> {
@@ -45,12 +59,8 @@ async function signInWithPin(page: Page): Promise<void> {
   const success = page.getByRole('dialog');
   await expect(success).toContainText('Новый код для входа');
   await success.getByRole('button', { name: 'Ок' }).click();
-  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
 }
-
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__mock/reset');
-});
 
 test.describe('sign-in road', () => {
   test('a new user signs in with the password, sets a PIN and reaches the tab screen', async ({ page }) => {
@@ -91,24 +101,24 @@ test.describe('sign-in road', () => {
     const success = page.getByRole('dialog');
     await expect(success).toContainText('Новый код для входа');
     await success.getByRole('button', { name: 'Ок' }).click();
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
   });
 
   test('a restart asks for the PIN: the number and the keypad, the right PIN opens the tab screen', async ({ page }) => {
     await signInWithPin(page);
     await page.reload();
-    await expect(page.getByText(demo.shown)).toBeVisible();
+    await shownAfterStart(page.getByText(demo.shown));
     // The browser's biometric side answers "not available": no key, no prompt.
     await expect(page.getByRole('button', { name: 'Войти по отпечатку пальца' })).toHaveCount(0);
     await expectScreenSound(page);
     await typePin(page, pin);
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
   });
 
   test('four wrong PINs sign out to the phone page with the token gone', async ({ page }) => {
     await signInWithPin(page);
     await page.reload();
-    await expect(page.getByText(demo.shown)).toBeVisible();
+    await shownAfterStart(page.getByText(demo.shown));
     const boxes = page.getByRole('img', { name: /^Введено цифр/ });
     for (let attempt = 0; attempt < 3; attempt++) {
       await typePin(page, '0000');
@@ -126,6 +136,7 @@ test.describe('sign-in road', () => {
   test('"Выйти" on the re-entry page leads to the phone page', async ({ page }) => {
     await signInWithPin(page);
     await page.reload();
+    await shownAfterStart(page.getByText(demo.shown));
     await page.getByRole('button', { name: 'Выйти' }).click();
     await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
   });
@@ -159,13 +170,15 @@ test.describe('sign-in road', () => {
     await page.getByLabel('Ваш пароль').fill(demo.password);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Нет' }).click();
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await shownAfterStart(tabBar(page));
   });
 
   test('the New Year greeting follows the sign-in once; "Закрыть" opens the tab screen', async ({ page }) => {
-    await open(page, '?newYear=1');
+    await open(page);
+    await storeNewYear(page);
+    await open(page);
     await typeNumber(page, demo.number);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByLabel('Ваш пароль').fill(demo.password);
@@ -174,13 +187,14 @@ test.describe('sign-in road', () => {
     await expect(page.getByText('Желаем счастья')).toBeVisible();
     await expectScreenSound(page);
     await page.getByRole('button', { name: 'Закрыть' }).click();
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
-    await open(page);
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+    await page.goto('/');
+    await shownAfterStart(tabBar(page));
   });
 
-  test('with scripted biometrics the PIN page offers them and the re-entry page prompts at once', async ({ page }) => {
-    await open(page, '?biometrics=pass');
+  test('with a fingerprint enrolled the PIN page offers them and the re-entry page prompts at once', async ({ page }) => {
+    await enrolFingerprint(page, true);
+    await open(page);
     await typeNumber(page, demo.number);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByLabel('Ваш пароль').fill(demo.password);
@@ -193,15 +207,16 @@ test.describe('sign-in road', () => {
     const offer = page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать отпечаток пальца' });
     await expect(offer).toBeVisible();
     await offer.getByRole('button', { name: 'Да' }).click();
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
     // At the next start the key is there and the check runs at once; it passes.
     await page.reload();
-    await expect(page.getByText(demo.shown)).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await shownAfterStart(page.getByText(demo.shown));
+    await expect(tabBar(page)).toBeVisible();
   });
 
   test('three failed biometric checks take the key away; the PIN still lets the user in', async ({ page }) => {
-    await open(page, '?biometrics=pass');
+    await enrolFingerprint(page, true);
+    await open(page);
     await typeNumber(page, demo.number);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByLabel('Ваш пароль').fill(demo.password);
@@ -212,16 +227,17 @@ test.describe('sign-in road', () => {
     await typePin(page, pin);
     await page.getByRole('dialog').getByRole('button', { name: 'Ок' }).click();
     await page.getByRole('dialog').filter({ hasText: 'отпечаток пальца' }).getByRole('button', { name: 'Да' }).click();
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
 
-    await open(page, '?biometrics=fail');
+    await enrolFingerprint(page, false);
+    await page.goto('/');
     const key = page.getByRole('button', { name: 'Войти по отпечатку пальца' });
-    await expect(key).toBeVisible();
+    await shownAfterStart(key);
     // The first check ran by itself; two more taps fail as well.
     await key.click();
     await key.click();
     await expect(key).toHaveCount(0);
     await typePin(page, pin);
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
   });
 });

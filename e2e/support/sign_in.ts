@@ -54,3 +54,21 @@ export async function signInAndRestart(page: Page, number: string, options: Sign
   if (announcement === 'leave') return;
   await startShows(tabBar(page));
 }
+
+/**
+ * Marks this version's announcement page as closed on this browser, as an earlier visit would have
+ * left it, and opens the app anew, so that a sign-in walked by hand is not covered by it a few
+ * seconds after the home tab's first load.
+ */
+export async function announcementSeenBefore(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    async ([preferencePath, settingsPath]) => {
+      const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
+      const { buildSettings } = (await import(settingsPath!)) as typeof SettingsModule;
+      await (await PreferenceServiceImpl.init()).onBoardingMarkdown(buildSettings.appVersion).setValue(false);
+    },
+    [preferenceModule, settingsModule],
+  );
+  await page.goto('/');
+}
