@@ -260,7 +260,7 @@ test.describe('one press, one request', () => {
 });
 
 test('the account copy checks at once and leads to the account pages', async ({ page }) => {
-  await openAccountActivation(page);
+  await openAccountActivation(page, { checkList: true });
   await expect(phoneField(page)).toHaveValue('+7 (900) 555-00-03');
   await expect(phoneField(page)).toHaveAttribute('readonly', '');
   await expect(checkButton(page)).toHaveCount(0);

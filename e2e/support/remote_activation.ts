@@ -2,6 +2,7 @@
 // from the phone page's "Активировать новую SIM-карту", and the account copy from the home tab's
 // personal-data banner through the list of numbers to confirm.
 import { expect, type Page } from '@playwright/test';
+import { expectScreenSound } from './screen';
 import { signInAndRestart } from './sign_in';
 import { shownPage } from './waits';
 
@@ -55,15 +56,16 @@ export async function walkToPassport(page: Page, digits: string): Promise<void> 
 }
 
 /**
- * Signed in as `number`, from the home tab's banner and its sheet to the list of numbers to
+ * Signed in as the demo whose personal data are not confirmed, from the home tab's banner and its sheet to the list of numbers to
  * confirm, whose number row opens the account copy of the activation: its number step, which
- * checks the number at once.
+ * checks the number at once. `checkList`: the list's screen is checked on the way.
  */
-export async function openAccountActivation(page: Page, number = unconfirmedAccount): Promise<void> {
-  await signInAndRestart(page, number);
+export async function openAccountActivation(page: Page, { checkList = false } = {}): Promise<void> {
+  await signInAndRestart(page, unconfirmedAccount);
   await page.getByRole('button', { name: /Подтвердите персональные данные/ }).click();
   await page.getByTestId('BottomSheet').getByRole('button', { name: 'Подтвердить данные' }).click();
   await expect(shownPage(page, 'pd_confiramtion').getByRole('heading', { name: 'Подтверждение номеров' })).toBeVisible();
+  if (checkList) await expectScreenSound(page);
   await shownPage(page, 'pd_confiramtion').getByTestId('PhoneNumberRow').click();
   await expect(shownPage(page, 'sim_activaition').getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
 }
