@@ -6,7 +6,7 @@ import { expect, test, type Page } from './support/test';
 import { tapPush } from './support/push';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';
+import { appTookOver, goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 
 const reservation = 'getESimReservation';
 const brandBlue = 'rgb(24, 86, 181)';
@@ -25,6 +25,8 @@ async function script(page: Page, answer: Record<string, unknown>, times = 1): P
 
 async function openTariffTypes(page: Page): Promise<void> {
   await page.goto('/');
+  // The phone page the entry draws first gives way to the app's own.
+  await appTookOver(page);
   await page.getByRole('button', { name: 'Стать абонентом (Beta)' }).click();
   await expect(page.getByRole('heading', { name: 'Выбор типа тарифа' })).toBeVisible();
 }

@@ -6,7 +6,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { confirmationList, openAccountActivation } from './support/remote_activation';
-import { noConnectionDialog, shownPage } from './support/waits';
+import { appTookOver, noConnectionDialog, shownPage } from './support/waits';
 
 const numbers = { fresh: '9001110001', pending: '9001110003', refused: '9001110007', payOnly: '9001110010', unknown: '9009999999' };
 
@@ -36,6 +36,8 @@ async function routeSite(page: Page): Promise<void> {
 
 async function openActivation(page: Page): Promise<void> {
   await page.goto('/');
+  // The phone page the entry draws first gives way to the app's own.
+  await appTookOver(page);
   await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
   await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
   await expect(phoneField(page)).toBeVisible();

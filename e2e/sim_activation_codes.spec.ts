@@ -8,7 +8,7 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { expectDrawnOnTop } from './support/layers';
 import { accountToPassport, confirmationList, openAccountActivation, restartAccountCopyAt } from './support/remote_activation';
-import { goOffline, goOnline, requestCount, shownPage } from './support/waits';
+import { appTookOver, goOffline, goOnline, requestCount, shownPage } from './support/waits';
 
 const numbers = { fresh: '9001110001', lastSignature: '9001110005', noneSigned: '9001110031' };
 const demoCode = '1234';
@@ -24,6 +24,8 @@ const codeField = (page: Page) => page.getByRole('textbox', { name: 'Код из
 
 async function startActivation(page: Page, digits: string): Promise<void> {
   await page.goto('/');
+  // The phone page the entry draws first gives way to the app's own.
+  await appTookOver(page);
   await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
   await phoneField(page).click();
   await phoneField(page).pressSequentially(digits);

@@ -4,7 +4,7 @@
 import { expect, type Page } from '@playwright/test';
 import { expectScreenSound } from './screen';
 import { signInAndRestart } from './sign_in';
-import { shownPage } from './waits';
+import { appTookOver, shownPage } from './waits';
 
 /** The demo subscriber whose personal data are not confirmed: its own number is on the list. */
 export const unconfirmedAccount = '9005550003';
@@ -21,6 +21,8 @@ export const confirmationList = (page: Page) => page.locator('[data-route="pd_co
 /** From the phone page, the number typed and checked on the first step of a new activation. */
 export async function checkNewNumber(page: Page, digits: string): Promise<void> {
   await page.goto('/');
+  // The phone page the entry draws first gives way to the app's own.
+  await appTookOver(page);
   await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
   const phone = page.getByRole('textbox', { name: 'Номер телефона' });
   await phone.click();
