@@ -1,13 +1,12 @@
 // The eSIM offer before sign-in, as a newcomer meets it from the phone page's "Стать абонентом
 // (Beta)": the tariff type, the operators with their packaged tariffs and conditions, a reserved
 // number with its plan, and on into SIM activation with that number. Also the plan page opened by a
-// push for a signed-in user, on the page that starts the whole app with a push hook.
+// push for a signed-in user.
 import { expect, test, type Page } from './support/test';
-import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
-import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
+import { tapPush } from './support/push';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
-import { goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';
+import { appTookOver, goOffline, goOnline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 
 const reservation = 'getESimReservation';
 const brandBlue = 'rgb(24, 86, 181)';
@@ -26,6 +25,8 @@ async function script(page: Page, answer: Record<string, unknown>, times = 1): P
 
 async function openTariffTypes(page: Page): Promise<void> {
   await page.goto('/');
+  // The phone page the entry draws first gives way to the app's own.
+  await appTookOver(page);
   await page.getByRole('button', { name: 'Стать абонентом (Beta)' }).click();
   await expect(page.getByRole('heading', { name: 'Выбор типа тарифа' })).toBeVisible();
 }
@@ -181,9 +182,9 @@ test('one press, one reservation: two quick taps, a late answer, and offline at 
   // Pressed at once, twice: the no-connection dialog soon covers the screen.
   await getNumber(page).dispatchEvent('click');
   await getNumber(page).dispatchEvent('click');
-  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await expect(noConnectionDialog(page)).toBeVisible();
   await goOnline(context, page);
-  await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(noConnectionDialog(page)).toHaveCount(0);
   await expectDialogAndClose(page, noNumbersText);
   expect(await requestCount(page.request, reservation)).toBe(3);
 
@@ -195,21 +196,12 @@ test('one press, one reservation: two quick taps, a late answer, and offline at 
 });
 
 async function deliverPricePlanPush(page: Page): Promise<void> {
-  const title = 'Ваш тариф готов';
-  const message = { notification: { title, body: 'Номер ждёт вас' }, data: { [notificationPayloadKey]: notificationV1Payload({ actions: [{ locationId: 'unauthorized_price_plan_details' }] }) } };
-  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
-  await expect
-    .poll(async () => {
-      if ((await banner.count()) === 0) await page.evaluate((m) => window.simPulseHarness.deliver(m), message);
-      return banner.count();
-    })
-    .toBeGreaterThan(0);
-  await banner.first().click();
+  await tapPush(page, 'unauthorized_price_plan_details', { title: 'Ваш тариф готов', body: 'Номер ждёт вас' });
 }
 
 test.describe('from a push, signed in', () => {
   test.beforeEach(async ({ page }) => {
-    await signInAndRestart(page, '9001234567', { path: '/e2e/harness/sim_pulse.html' });
+    await signInAndRestart(page, '9001234567');
     await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
   });
 

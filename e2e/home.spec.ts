@@ -6,7 +6,7 @@ import { pullToRefresh } from './support/gestures';
 import { tapPush } from './support/push';
 
 // The home tab in the application against the mock back end, signed in as each kind of demo
-// subscriber; pushes are delivered through the test hook of the app's harness page.
+// subscriber; pushes are delivered through the push plugin's browser side.
 
 const demo = { single: '9001234567', chief: '9007654321', noFullAccess: '9005550001', personalDataAtRisk: '9005550003' };
 
@@ -26,10 +26,10 @@ const balanceCard = (page: Page) => page.getByTestId('BalanceInfoWidget');
 
 const expectAccessible = (page: Page) => expectScreenSound(page);
 
-/** Signs `number` in, past this version's announcement, on the home tab of the app with the test hooks. */
+/** Signs `number` in, past this version's announcement, on the home tab. */
 async function openHome(page: Page, number: string): Promise<void> {
-  await signInAndRestart(page, number, { path: '/e2e/harness/sim_pulse.html' });
-  await expect(page.getByRole('button', { name: 'Справка и поддержка' }).or(page.getByTestId('HomeSummaryFailedNotice')).first()).toBeVisible({ timeout: 15_000 });
+  await signInAndRestart(page, number);
+  await expect(page.getByRole('button', { name: 'Справка и поддержка' }).or(page.getByTestId('HomeSummaryFailedNotice')).first()).toBeVisible();
 }
 
 const notifications = (page: Page) => page.getByRole('region', { name: 'Уведомления' }).getByRole('button');
@@ -54,7 +54,7 @@ test.describe('home tab', () => {
     await pullToRefresh(page);
     await expect(page.getByTestId('ShimmerPlaceholder')).toHaveCount(2);
     await expectAccessible(page);
-    await expect(page.getByTestId('ShimmerPlaceholder')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('ShimmerPlaceholder')).toHaveCount(0);
     await expect(balanceCard(page)).toBeVisible();
     await expect(page.getByText('Остатки по пакетам')).toBeVisible();
     await expect(page.getByTestId('MonthlyExpensesWidget')).toContainText(`Расходы за ${currentMonth()}`);

@@ -39,7 +39,7 @@ function png(name: string, rgb: readonly [number, number, number], [width, heigh
 const gallery = [png('passport-main.png', [200, 40, 40]), png('passport-registration.png', [40, 200, 40]), png('selfie.png', [40, 40, 200])];
 
 async function signIn(page: Page): Promise<void> {
-  await signInAndRestart(page, demo.number, { path: '/e2e/harness/sim_pulse.html' });
+  await signInAndRestart(page, demo.number);
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 }
 
@@ -80,8 +80,8 @@ async function pickInSheet(page: Page, pictures: readonly string[]): Promise<voi
   await expect(sheet).toHaveCount(0);
 }
 
-/** The scans (the library chosen through the file input) and the photo with the passport. */
-async function passPictures(page: Page): Promise<void> {
+/** The scans: the library chosen through the file input, its first two pictures picked. */
+async function passScans(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Приложить файлы').click();
   await (await chooser).setFiles(gallery);
@@ -92,6 +92,11 @@ async function passPictures(page: Page): Promise<void> {
   await expect(button(page, 'Добавить фото')).toHaveCount(0);
   await button(page, 'Продолжить').click();
   await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
+}
+
+/** The scans, then the photo with the passport taken with the camera. */
+async function passPictures(page: Page): Promise<void> {
+  await passScans(page);
   await button(page, 'Сделать фото').click();
   await button(page, 'Добавить фото').click();
   // The camera: in the browser a file input, whose PNG joins the form as a JPEG.
@@ -128,7 +133,7 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__mock/reset');
 });
 
-test('a new user opens the serial number from a push and goes through personal data', async ({ page }) => {
+test('a new user opens the serial number from a push: too short asks nothing, too long is cut, a whole one opens the personal data', async ({ page }) => {
   await signIn(page);
   await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await expect(page.getByText('Введите цифры, которые находятся')).toBeVisible();
@@ -147,8 +152,14 @@ test('a new user opens the serial number from a push and goes through personal d
   await expect(page.getByTestId('PhoneNumberWidget')).toContainText('(900) 111-00-01');
   await expect(page.getByRole('button', { name: 'Выберите ваше гражданство' })).toBeVisible();
   await expectScreenSound(page);
+});
 
-  // The number being activated is no contact phone.
+test('the personal data take no contact phone equal to the number being activated', async ({ page }) => {
+  await signIn(page);
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await enterSerial(page, freeSim);
+  await button(page, 'Сохранить').click();
+  await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
   await fillUserData(page, freeSimNumber);
   await button(page, 'Продолжить').click();
   await expect(page.getByText('Контактный номер телефона не должен совпадать с активируемым')).toBeVisible();
@@ -163,7 +174,7 @@ test('a new user opens the serial number from a push and goes through personal d
   await expect(page.getByRole('heading', { name: 'Скан паспорта' })).toBeVisible();
 });
 
-test('past the personal data, the passport pictures: the scans from the gallery and the picker, then the photo with the passport', async ({ page }) => {
+test('past the personal data, the passport scans from the gallery and the picker, two at most', async ({ page }) => {
   await signIn(page);
   await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await passUserData(page);
@@ -187,8 +198,14 @@ test('past the personal data, the passport pictures: the scans from the gallery 
   await expect(button(page, 'Добавить фото')).toHaveCount(0);
   await expectScreenSound(page);
   await button(page, 'Продолжить').click();
-
   await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
+});
+
+test('past the scans, the photo with the passport from the picker leads to the signing', async ({ page }) => {
+  await signIn(page);
+  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await passUserData(page);
+  await passScans(page);
   await expect(page.getByText('фотографию себя с паспортом в руках')).toBeVisible();
   await expectScreenSound(page);
   await button(page, 'Сделать фото').click();
@@ -305,13 +322,13 @@ test('"Сохранить" sends one check per press: pressed twice while held, 
   await goOffline(context, page);
   // Pressed at once: the no-connection dialog soon covers the screen.
   await button(page, 'Сохранить').dispatchEvent('click');
-  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await expect(noConnectionDialog(page)).toBeVisible();
   await context.setOffline(false);
-  await expect(page.getByRole('heading', { name: /^Карта/ })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: /^Карта/ })).toBeVisible();
   expect(await requestCount(page.request, checkOperation)).toBe(2);
 });
 
-test('signing: "Готово" waits for a signature and the tick; one upload of the whole form; the final page; "Ок" returns home', async ({ page }) => {
+test('signing: "Готово" waits for both a signature and the tick', async ({ page }) => {
   await reachSigning(page);
   await expect(page.getByText('для подтверждения согласия с')).toBeVisible();
   await expect(page.getByTestId('UiActivationSignAgreement').getByTestId('PhoneNumberWidget')).toContainText('(900) 111-00-01');
@@ -332,6 +349,12 @@ test('signing: "Готово" waits for a signature and the tick; one upload of 
   await drawSignature(page);
   await expect(done(page)).not.toHaveAttribute('aria-disabled');
   await expectScreenSound(page);
+});
+
+test('signed: one upload of the whole form, the final page, and "Ок" returns home', async ({ page }) => {
+  await reachSigning(page);
+  await agreementBox(page).click();
+  await drawSignature(page);
   await done(page).click();
 
   await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible();
@@ -365,7 +388,7 @@ test('signing: "Готово" waits for a signature and the tick; one upload of 
   }
 });
 
-test('a failed upload shows why and keeps the signature and the tick; each press sends one upload, held or offline', async ({ page, context }) => {
+test('a failed upload shows why and keeps the signature and the tick', async ({ page }) => {
   await reachSigning(page);
   await agreementBox(page).click();
   await drawSignature(page);
@@ -378,14 +401,18 @@ test('a failed upload shows why and keeps the signature and the tick; each press
   await expect(done(page)).not.toHaveAttribute('aria-disabled');
   await expectScreenSound(page);
   expect(await uploads(page)).toHaveLength(1);
+});
 
-  // Offline at the press: the upload waits for the connection and goes once.
+test('offline at the press of "Готово", the upload waits for the connection and goes once', async ({ page, context }) => {
+  await reachSigning(page);
+  await agreementBox(page).click();
+  await drawSignature(page);
   await goOffline(context, page);
   await done(page).dispatchEvent('click');
-  await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+  await expect(noConnectionDialog(page)).toBeVisible();
   await context.setOffline(false);
-  await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible({ timeout: 20_000 });
-  expect(await uploads(page)).toHaveLength(2);
+  await expect(page.getByText('Заявка на активацию SIM-карты успешно отправлена.')).toBeVisible();
+  expect(await uploads(page)).toHaveLength(1);
 });
 
 test('"Готово" pressed twice while the upload is held sends it once', async ({ page }) => {

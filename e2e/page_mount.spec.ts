@@ -15,9 +15,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the code word page whose load fails at once loads once, under its error dialog', async ({ page }) => {
   await signInAndRestart(page, '9001234567');
-  // The harness page is the application itself, with a way to deliver pushes.
-  await page.goto('/e2e/harness/sim_pulse.html');
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
   await page.request.post('/__mock/scenario', { data: { operation: 'getCodeword', answer: { errorCode: 5000, errorMessage: 'Сервис недоступен' }, times: 3 } });
   await tapPush(page, 'codeword', { title: 'Кодовое слово', body: 'Проверьте кодовое слово' });
 

@@ -109,7 +109,7 @@ function png(name: string, rgb: readonly [number, number, number]) {
 
 test('the picture picker: square tiles in three columns 14 apart, and a tap selects the picture under it after three pages', async ({ page }) => {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  await signInAndRestart(page, '9001234567', { path: '/e2e/harness/sim_pulse.html' });
+  await signInAndRestart(page, '9001234567');
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
   await tapPush(page, 'barcode_manual', { title: 'Активация barcode_manual', body: 'Продолжите активацию' });
   await expect(page.getByRole('heading', { name: 'Штрихкод сим-карты' })).toBeVisible();
@@ -167,7 +167,7 @@ test('the picture picker: square tiles in three columns 14 apart, and a tap sele
 test('the expense month cards: every badge whole, its name and its amount apart', async ({ page }) => {
   await signInAndRestart(page, '9001234567');
   const card = page.getByTestId('MonthlyExpensesWidget');
-  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toBeVisible();
   await card.click();
   const expenses = page.getByTestId('UiExpenses');
   const shown = expenses.getByTestId('ExpensesMonthPage').first().getByTestId('ExpensesMonthCard');

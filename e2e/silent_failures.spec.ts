@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { drawnPicture } from './support/pictures';
+import { walkToPassport } from './support/remote_activation';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
@@ -33,13 +34,10 @@ async function fillSlot(page: Page, slot: Locator, button: string, buffer: Buffe
   await expect(page.getByTestId('AppBottomSheet')).toHaveCount(0);
 }
 
-/** The passport step of a number that needs no selfie, opened as the contact step's code sheet opens it, both photos in. */
+/** The passport step of a new number that needs no selfie, walked from the phone page, both photos in. */
 async function passportStepFilled(page: Page): Promise<Locator> {
-  await page.goto('/e2e/harness/photo_steps.html');
-  await expect(page.getByText('Введите номер телефона').or(page.getByRole('button', { name: 'Мой тариф' })).first()).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => window.photoStepsHarness.openPassport('9001110002', false));
+  await walkToPassport(page, '9001110002');
   const step = page.getByTestId('UiPassportPhoto');
-  await expect(step).toBeVisible();
   await fillSlot(page, page.getByTestId('MainPageSlot'), 'Загрузить главную страницу', await drawnPicture(page, 10));
   await fillSlot(page, page.getByTestId('RegistrationPageSlot'), 'Загрузить страницу с пропиской', await drawnPicture(page, 200));
   return step.getByRole('button', { name: 'Следующий шаг' });

@@ -1,14 +1,14 @@
 // Remote SIM activation in the application against the mock back end, as a new user starts it from
 // the phone page's "Активировать новую SIM-карту": the number and its check, the passport question
 // and the consents, the instructions for foreign citizens, the status pages with their 30-second
-// poll, and one status read per press whatever the network does. The account copy is opened on the
-// application's harness page for the demo whose personal data is not confirmed.
+// poll, and one status read per press whatever the network does. The account copy is opened from the
+// list of numbers to confirm of the demo whose personal data is not confirmed.
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
-import { signInAndRestart } from './support/sign_in';
-import { noConnectionDialog, shownPage } from './support/waits';
+import { confirmationList, openAccountActivation } from './support/remote_activation';
+import { appTookOver, noConnectionDialog, shownPage } from './support/waits';
 
-const numbers = { fresh: '9001110001', pending: '9001110003', refused: '9001110007', payOnly: '9001110010', unknown: '9009999999', unconfirmed: '9005550003' };
+const numbers = { fresh: '9001110001', pending: '9001110003', refused: '9001110007', payOnly: '9001110010', unknown: '9009999999' };
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Номер телефона' });
 const checkButton = (page: Page) => page.getByRole('button', { name: 'Проверить номер' });
@@ -36,6 +36,8 @@ async function routeSite(page: Page): Promise<void> {
 
 async function openActivation(page: Page): Promise<void> {
   await page.goto('/');
+  // The phone page the entry draws first gives way to the app's own.
+  await appTookOver(page);
   await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
   await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
   await expect(phoneField(page)).toBeVisible();
@@ -246,11 +248,11 @@ test.describe('one press, one request', () => {
     // Pressed at once, twice: the no-connection dialog soon covers the screen.
     await checkButton(page).dispatchEvent('click');
     await checkButton(page).dispatchEvent('click');
-    await expect(noConnectionDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(noConnectionDialog(page)).toBeVisible();
     await context.setOffline(false);
-    await expect(noConnectionDialog(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(noConnectionDialog(page)).toHaveCount(0);
     // The check made offline failed and says so; pressed again online, it reads once.
-    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
     expect(await statusReads(page)).toBe(0);
     await checkButton(page).click();
     await expect(page.getByText('У вас паспорт России?')).toBeVisible();
@@ -260,19 +262,17 @@ test.describe('one press, one request', () => {
 });
 
 test('the account copy checks at once and leads to the account pages', async ({ page }) => {
-  await signInAndRestart(page, numbers.unconfirmed);
-  await page.goto('/e2e/harness/sim_activation.html');
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate((msisdn) => window.simActivationHarness.openFixed(msisdn), numbers.unconfirmed);
-  await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
+  await openAccountActivation(page, { checkList: true });
   await expect(phoneField(page)).toHaveValue('+7 (900) 555-00-03');
   await expect(phoneField(page)).toHaveAttribute('readonly', '');
   await expect(checkButton(page)).toHaveCount(0);
   await expect(page.getByText('У вас паспорт России?')).toBeVisible();
-  await expect.poll(() => statusReads(page)).toBe(1);
+  // One read by the list's tap, which chose this page, and one by the step as it opened.
+  await expect.poll(() => statusReads(page)).toBe(2);
   await expectScreenSound(page, '[data-testid="UiSimActivation"]');
   await fillForm(page);
   await submitButton(page).click();
   await expect(shownPage(page, 'contact_number')).toBeVisible();
-  expect(await page.evaluate(() => window.simActivationHarness.topPage())).toBe('PageContactNumberFixed');
+  // Still over the list it was opened from.
+  await expect(confirmationList(page)).toHaveCount(1);
 });

@@ -1,16 +1,17 @@
 // The code steps of remote SIM activation against the mock back end, walked as a new user from the
 // phone page's "Активировать новую SIM-карту": the contact number with its SMS code sheet, the code
-// that takes over a request waiting for signatures, and the signing of the agreements.
+// that takes over a request waiting for signatures, and the signing of the agreements. The account
+// copy is opened from the list of numbers to confirm of the demo whose personal data is not
+// confirmed; the operator moves its request on to the signing through the mock back end.
 import { decode } from 'fast-png';
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { expectDrawnOnTop } from './support/layers';
-import { signInAndRestart } from './support/sign_in';
-import { goOffline, goOnline, requestCount, shownPage } from './support/waits';
+import { accountToPassport, confirmationList, openAccountActivation, restartAccountCopyAt } from './support/remote_activation';
+import { appTookOver, goOffline, goOnline, requestCount, shownPage } from './support/waits';
 
 const numbers = { fresh: '9001110001', lastSignature: '9001110005', noneSigned: '9001110031' };
 const demoCode = '1234';
-const unconfirmedAccount = '9005550003';
 
 async function script(page: Page, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
   expect((await page.request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
@@ -23,6 +24,8 @@ const codeField = (page: Page) => page.getByRole('textbox', { name: 'Код из
 
 async function startActivation(page: Page, digits: string): Promise<void> {
   await page.goto('/');
+  // The phone page the entry draws first gives way to the app's own.
+  await appTookOver(page);
   await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
   await phoneField(page).click();
   await phoneField(page).pressSequentially(digits);
@@ -115,19 +118,25 @@ test('verify: the number with nothing signed goes to status page 7, then to sign
   await expectDrawnOnTop(shownPage(page, 'doc_signing'));
 });
 
-test('verify: "В начало" leaves the step for the phone page, the account copy for the confirmation list', async ({ page }) => {
+test('verify: "В начало" leaves the step for the phone page', async ({ page }) => {
   await openVerifyStep(page, numbers.lastSignature);
   await page.getByRole('button', { name: 'В начало' }).click();
   await expect(page.getByRole('button', { name: 'Активировать новую SIM-карту' })).toBeVisible();
   await expect(shownPage(page, 'verify_number')).toHaveCount(0);
+});
 
-  await signInAndRestart(page, unconfirmedAccount);
-  await page.goto('/e2e/harness/sim_activation.html');
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate((msisdn) => window.simActivationHarness.openVerifyFixed(msisdn), numbers.lastSignature);
+/** The account copy over the list, its request moved on to the signing: its verify step. */
+async function accountVerifyStep(page: Page): Promise<void> {
+  await accountToPassport(page);
+  await restartAccountCopyAt(page, 'SIGNING');
   await expect(page.getByText('Для продолжения отправим код на +7(***)***-45-67')).toBeVisible();
+}
+
+test('verify in the account copy: "В начало" leads to the confirmation list', async ({ page }) => {
+  await accountVerifyStep(page);
+  await expectScreenSound(page, '[data-testid="UiVerifyNumber"]');
   await page.getByRole('button', { name: 'В начало' }).click();
-  await expect.poll(() => page.evaluate(() => window.simActivationHarness.topPage())).toBe('PagePersonalDataConfirmation');
+  await expect(shownPage(page, 'pd_confiramtion').getByRole('heading', { name: 'Подтверждение номеров' })).toBeVisible();
   await expect(shownPage(page, 'verify_number')).toHaveCount(0);
 });
 
@@ -294,18 +303,15 @@ test.describe('one press, one request', () => {
     await confirm(page).dispatchEvent('click');
     await confirm(page).dispatchEvent('click');
     await goOnline(context, page);
-    await expect(codeSheet(page)).toHaveCount(1, { timeout: 15_000 });
-    await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(0, { timeout: 15_000 });
+    await expect(codeSheet(page)).toHaveCount(1);
+    await expect(page.getByTestId('dialog:no_connection_dialog')).toHaveCount(0);
     await expect(page.getByTestId('UiContactNumber').getByRole('progressbar')).toHaveCount(0);
     expect(await requestCount(page.request, 'PdRequestSetContactPhone')).toBe(1);
   });
 });
 
-test('the account copies end on the account pages', async ({ page }) => {
-  await signInAndRestart(page, unconfirmedAccount);
-  await page.goto('/e2e/harness/sim_activation.html');
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate((msisdn) => window.simActivationHarness.openFixed(msisdn), unconfirmedAccount);
+test('the account copy: its contact code opens its passport photos, over the list it came from', async ({ page }) => {
+  await openAccountActivation(page);
   await page.getByRole('radio', { name: 'Да' }).check();
   await page.getByRole('checkbox', { name: /Согласие с правилами обработки/ }).click();
   await page.getByRole('checkbox', { name: /Принимаю условия Политики/ }).click();
@@ -316,14 +322,28 @@ test('the account copies end on the account pages', async ({ page }) => {
   await confirm(page).click();
   await codeField(page).pressSequentially(demoCode);
   await expect(shownPage(page, 'passport_photos')).toBeVisible();
-  expect(await page.evaluate(() => window.simActivationHarness.topPage())).toBe('PagePassportPhotosFixed');
+  await expect(confirmationList(page)).toHaveCount(1);
+});
 
-  await page.evaluate((msisdn) => window.simActivationHarness.openVerifyFixed(msisdn), numbers.lastSignature);
-  await expect(page.getByText('Для продолжения отправим код на +7(***)***-45-67')).toBeVisible();
+test('the account copy waiting for its signature: the code, the consent, the signing over the list, then its status page', async ({ page }) => {
+  await accountVerifyStep(page);
   await enterVerifyCode(page);
+  // Its one agreement is not signed yet: the status page asks for the consent first.
+  await expect(page.getByText('Остался только договор!')).toBeVisible();
+  await page.getByRole('checkbox', { name: /Согласие с условиями подписания договора/ }).click();
+  await page.getByRole('button', { name: 'Перейти к подписанию' }).click();
   await expect(page.getByTestId('UiDocsSigning')).toBeVisible();
-  expect(await page.evaluate(() => window.simActivationHarness.topPage())).toBe('PageDocSigningFixed');
+  await expect(confirmationList(page)).toHaveCount(1);
   await drawStroke(page);
   await page.getByRole('button', { name: 'Далее' }).click();
-  await expect.poll(() => page.evaluate(() => window.simActivationHarness.topPage())).toMatch(/^PageSignStatus[56]Fixed$/);
+  // A new status page on top; the one that asked for the consent, under the signing, leaves.
+  await expect(page.locator('[data-route="sign_status"]:not([inert])')).toBeVisible();
+  await expect(page.locator('[data-route="doc_signing"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Договор передан на проверку' })).toBeVisible();
+  expect(await signRequests(page)).toHaveLength(1);
+  await expectScreenSound(page, '[data-testid="UiSignStatus"]');
+  // Signed in, "В начало" leads to the home tab.
+  await page.getByRole('button', { name: 'В начало' }).click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+  await expect(shownPage(page, 'sign_status')).toHaveCount(0);
 });

@@ -1,47 +1,36 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { notificationPayloadKey } from '../src/domain/models/push/notification_v1';
-import { notificationV1Payload } from '../src/domain/models/push/notification_v1_testing';
 import { expectScreenSound } from './support/screen';
 import { expectDrawnOnTop } from './support/layers';
+import { tapPush } from './support/push';
 import { signInAndRestart } from './support/sign_in';
+import { simChecker } from './support/sim_signal';
 
 // The SIM-signal check in the application itself, reached as users reach it: a tapped push with
 // the target "sim_pulse" over the home tab. The phone's checker is its browser stand-in, whose
-// answers the tests replace through `window.simPulseHarness.simSignal`.
+// answers the tests replace (`support/sim_signal.ts`).
 
 const demo = { number: '9001234567' };
 
 /** 5 March 2025, 09:07 in Moscow. */
 const checkedAt = Date.UTC(2025, 2, 5, 6, 7);
 
-/** Signed in, past this version's announcement, on the home tab of the app with the test hooks. */
+/** Signed in, past this version's announcement, on the home tab. */
 async function signIn(page: Page): Promise<void> {
-  await signInAndRestart(page, demo.number, { path: '/e2e/harness/sim_pulse.html' });
+  await signInAndRestart(page, demo.number);
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 }
 
 /** Delivers a push until the home screen listens for them, then taps its notification. */
 async function tapSimPulsePush(page: Page): Promise<void> {
-  const title = 'Проверьте сигнал';
-  const message = { notification: { title, body: 'Откройте SIM-пульс' }, data: { [notificationPayloadKey]: notificationV1Payload({ actions: [{ locationId: 'sim_pulse' }] }) } };
-  const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
-  await expect
-    .poll(async () => {
-      if ((await banner.count()) === 0) await page.evaluate((m) => window.simPulseHarness.deliver(m), message);
-      return banner.count();
-    })
-    .toBeGreaterThan(0);
-  await banner.first().click();
+  await tapPush(page, 'sim_pulse', { title: 'Проверьте сигнал', body: 'Откройте SIM-пульс' });
   await expect(page.getByRole('heading', { name: 'SIM-пульс' })).toBeVisible();
 }
 
 function checker(page: Page) {
+  const sim = simChecker(page);
   return {
-    cards: (count: number) => page.evaluate((n) => window.simPulseHarness.simSignal.scriptCards(n), count),
-    answer: (method: 'getLastCheckData' | 'checkSignal', value: unknown, delayMs?: number) =>
-      page.evaluate(([m, v, d]) => window.simPulseHarness.simSignal.script(m as 'checkSignal', { value: v, delayMs: d as number | undefined }), [method, value, delayMs] as const),
-    mode: () => page.evaluate(() => window.simPulseHarness.simSignal.mode),
-    reset: () => page.evaluate(() => window.simPulseHarness.simSignal.reset()),
+    ...sim,
+    answer: (method: 'getLastCheckData' | 'checkSignal', value: unknown, delayMs?: number) => sim.script(method, { value, delayMs }),
   };
 }
 
@@ -114,7 +103,7 @@ test('a new user opens the check from a push: one SIM card leaves it inert; with
   await expect(waiting).toBeVisible();
   await expect(waiting.getByTestId('PulseLoader')).toBeVisible();
   const result = sheet(page, 'Сигнал сильнее на другой SIM');
-  await expect(result).toBeVisible({ timeout: 5_000 });
+  await expect(result).toBeVisible();
   await expect(waiting).toHaveCount(0);
   await expect(result.getByTestId('SimPulseInfoBlock')).toContainText('Ручная');
   await expect(result.getByTestId('SimPulseInfoBlock')).toContainText('05.03.2025, 09:07');
@@ -144,7 +133,7 @@ test('a check without an answer closes its waiting; "Что-то не так?" s
   await tapSimPulsePush(page);
 
   // A check the checker answers with nothing ends the waiting without a result sheet.
-  await page.evaluate(() => window.simPulseHarness.simSignal.script('checkSignal', { platformError: 'занят', delayMs: 500 }));
+  await simChecker(page).script('checkSignal', { platformError: 'занят', delayMs: 500 });
   await page.getByRole('button', { name: 'Провести ручную проверку' }).click();
   const waiting = page.getByRole('dialog').filter({ hasText: 'Проверяем..' });
   await expect(waiting).toBeVisible();

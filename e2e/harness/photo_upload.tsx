@@ -55,7 +55,7 @@ function Harness() {
   return (
     <main>
       <h1>Подготовка снимка</h1>
-      <button type="button" onClick={() => void prepare(generatedJpeg(4200, 600))}>
+      <button type="button" onClick={() => void prepare(generatedJpeg(4000, 120))}>
         Большой снимок
       </button>
       <button type="button" onClick={() => void prepare(new TextEncoder().encode('это не снимок'))}>
