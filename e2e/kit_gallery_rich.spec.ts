@@ -8,7 +8,7 @@ async function openGallery(page: Page, number?: string): Promise<void> {
 }
 
 test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => {
-  test('a 1000-row list scrolled to its end shows the last row, asks only at the very end, with no long task', async ({ page }) => {
+  test('a 1000-row list scrolled to its end shows the last row, asks only at the very end, never holding more than the rows near the view', async ({ page }) => {
     await openGallery(page);
     const scroller = page.getByTestId('lazy-scroll');
     const readout = page.getByTestId('readout-lazy');
@@ -25,30 +25,26 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     );
     await expect(readout).toHaveText('Строк: 50, запросов: 0');
 
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
+    // What a long task would come from: rows drawn in numbers. The most rows the page ever holds at
+    // once is counted after every change, however fast or slow the machine draws them.
+    await scroller.evaluate((element) => {
+      const record = window as unknown as { mostRows: number };
+      record.mostRows = 0;
+      const rows = () => [...element.querySelectorAll('div')].filter((div) => div.childElementCount === 0 && /^Операция \d+$/.test(div.textContent ?? '')).length;
+      new MutationObserver(() => (record.mostRows = Math.max(record.mostRows, rows()))).observe(element, { childList: true, subtree: true });
     });
-    await scroller.hover();
-    await expect
-      .poll(
-        async () => {
-          if ((await readout.textContent())?.startsWith('Строк: 1000,')) return true;
-          await page.mouse.wheel(0, 2000);
-          return false;
-        },
-        { intervals: [60], timeout: 30_000 },
-      )
-      .toBe(true);
+    // Each time the end is reached, the next 50 rows are asked for and come.
+    for (let rows = 100; rows <= 1000; rows += 50) {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(readout).toHaveText(new RegExp(`^Строк: ${rows},`));
+    }
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(page.getByText('Операция 1000', { exact: true })).toBeVisible();
-    // Never all at once: only the rows near the view are in the page.
+    // Never all at once: only the rows near the view were ever in the page.
     expect(await page.getByText(/^Операция \d+$/).count()).toBeLessThan(60);
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    expect(longTasks).toEqual([]);
+    const mostRows = await page.evaluate(() => (window as unknown as { mostRows: number }).mostRows);
+    expect(mostRows).toBeGreaterThan(0);
+    expect(mostRows).toBeLessThan(60);
   });
 
   test('the PIN pad works by keyboard and by clicks, and the dots shake on a wrong entry', async ({ page }) => {
