@@ -1,8 +1,15 @@
 import { expectScreenSound } from './support/screen';
+import { signInAndRestart } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
+import { shownAfterStart } from './support/waits';
 
-async function openGallery(page: Page, number?: string): Promise<void> {
-  await page.goto(`/e2e/harness/kit_gallery_rich.html${number === undefined ? '' : `?number=${number}`}`);
+// The kit's richer pieces on their gallery page, which stays a test page: the long list of a
+// thousand rows, the PIN pad's keyboard and shake, the switch, section and check boxes, and a blocked
+// number's card are kit pieces each screen only shows in one state of its own data. The main app bar's
+// number choice is tried in the app itself.
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/kit_gallery_rich.html');
   await expect(page.getByRole('heading', { name: 'Карточки' })).toBeVisible();
   await expectScreenSound(page);
 }
@@ -113,9 +120,12 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     await expect(dialog).toContainText('Номер заблокирован из-за долга.');
     await expectScreenSound(page, '[role="dialog"]');
   });
+});
 
+test.describe('the main app bar in the app', () => {
   test('the chief switches the shown number, and on the bonuses tab a number without bonuses shows the popup', async ({ page }) => {
-    await openGallery(page, '9007654321');
+    await signInAndRestart(page, '9007654321');
+    await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
     const number = page.getByRole('button', { name: /Выбрать номер/ });
     await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-21');
 
@@ -123,7 +133,7 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     await page.getByRole('button', { name: /765-43-23/ }).first().click();
     await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-23');
 
-    await page.getByRole('button', { name: 'Бонусы' }).click();
+    await page.getByRole('tab', { name: 'Бонусы' }).click();
     await number.click();
     await page.getByRole('button', { name: /765-43-22/ }).first().click();
     const popup = page.getByRole('alertdialog');
@@ -137,6 +147,5 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     await page.getByRole('button', { name: /765-43-22/ }).first().click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Изменить номер' }).click();
     await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-22');
-    await expect(page.getByTestId('readout-managed')).toHaveText('+7 (900) 765-43-22');
   });
 });
