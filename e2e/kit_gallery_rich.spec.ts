@@ -1,14 +1,21 @@
 import { expectScreenSound } from './support/screen';
+import { signInAndRestart } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
+import { shownAfterStart } from './support/waits';
 
-async function openGallery(page: Page, number?: string): Promise<void> {
-  await page.goto(`/e2e/harness/kit_gallery_rich.html${number === undefined ? '' : `?number=${number}`}`);
+// The kit's richer pieces on their gallery page, which stays a test page: the long list of a
+// thousand rows, the PIN pad's keyboard and shake, the switch, section and check boxes, and a blocked
+// number's card are kit pieces each screen only shows in one state of its own data. The main app bar's
+// number choice is tried in the app itself.
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/kit_gallery_rich.html');
   await expect(page.getByRole('heading', { name: 'Карточки' })).toBeVisible();
   await expectScreenSound(page);
 }
 
 test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => {
-  test('a 1000-row list scrolled to its end shows the last row, asks only at the very end, with no long task', async ({ page }) => {
+  test('a 1000-row list scrolled to its end shows the last row, asks only at the very end, never holding more than the rows near the view', async ({ page }) => {
     await openGallery(page);
     const scroller = page.getByTestId('lazy-scroll');
     const readout = page.getByTestId('readout-lazy');
@@ -25,30 +32,26 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     );
     await expect(readout).toHaveText('Строк: 50, запросов: 0');
 
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
+    // What a long task would come from: rows drawn in numbers. The most rows the page ever holds at
+    // once is counted after every change, however fast or slow the machine draws them.
+    await scroller.evaluate((element) => {
+      const record = window as unknown as { mostRows: number };
+      record.mostRows = 0;
+      const rows = () => [...element.querySelectorAll('div')].filter((div) => div.childElementCount === 0 && /^Операция \d+$/.test(div.textContent ?? '')).length;
+      new MutationObserver(() => (record.mostRows = Math.max(record.mostRows, rows()))).observe(element, { childList: true, subtree: true });
     });
-    await scroller.hover();
-    await expect
-      .poll(
-        async () => {
-          if ((await readout.textContent())?.startsWith('Строк: 1000,')) return true;
-          await page.mouse.wheel(0, 2000);
-          return false;
-        },
-        { intervals: [60], timeout: 30_000 },
-      )
-      .toBe(true);
+    // Each time the end is reached, the next 50 rows are asked for and come.
+    for (let rows = 100; rows <= 1000; rows += 50) {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(readout).toHaveText(new RegExp(`^Строк: ${rows},`));
+    }
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(page.getByText('Операция 1000', { exact: true })).toBeVisible();
-    // Never all at once: only the rows near the view are in the page.
+    // Never all at once: only the rows near the view were ever in the page.
     expect(await page.getByText(/^Операция \d+$/).count()).toBeLessThan(60);
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    expect(longTasks).toEqual([]);
+    const mostRows = await page.evaluate(() => (window as unknown as { mostRows: number }).mostRows);
+    expect(mostRows).toBeGreaterThan(0);
+    expect(mostRows).toBeLessThan(60);
   });
 
   test('the PIN pad works by keyboard and by clicks, and the dots shake on a wrong entry', async ({ page }) => {
@@ -117,9 +120,12 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     await expect(dialog).toContainText('Номер заблокирован из-за долга.');
     await expectScreenSound(page, '[role="dialog"]');
   });
+});
 
+test.describe('the main app bar in the app', () => {
   test('the chief switches the shown number, and on the bonuses tab a number without bonuses shows the popup', async ({ page }) => {
-    await openGallery(page, '9007654321');
+    await signInAndRestart(page, '9007654321');
+    await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
     const number = page.getByRole('button', { name: /Выбрать номер/ });
     await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-21');
 
@@ -127,7 +133,7 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     await page.getByRole('button', { name: /765-43-23/ }).first().click();
     await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-23');
 
-    await page.getByRole('button', { name: 'Бонусы' }).click();
+    await page.getByRole('tab', { name: 'Бонусы' }).click();
     await number.click();
     await page.getByRole('button', { name: /765-43-22/ }).first().click();
     const popup = page.getByRole('alertdialog');
@@ -141,6 +147,5 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     await page.getByRole('button', { name: /765-43-22/ }).first().click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Изменить номер' }).click();
     await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-22');
-    await expect(page.getByTestId('readout-managed')).toHaveText('+7 (900) 765-43-22');
   });
 });

@@ -1,12 +1,17 @@
 // The document viewers, the about screen and the contract screen in the application against the
-// mock back end. About and contract are reached by a tapped push, as the settings screen does not
-// exist yet; the operator site's https host is routed to the mock's documents.
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+// mock back end. About and contract are reached by a tapped push; the operator site's https host is
+// routed to the mock's documents.
+//
+// The last tests stay on a test page that opens the viewers directly: a document given as a data
+// link, and web addresses the link guard refuses (plain http, javascript:) or a plain web page. Every
+// link the app opens in a viewer is built from the operator's own hosts and documents, so no screen
+// reaches these.
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { simplePdf } from '../mock-api/rest/site_documents';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
-import { releaseHeld } from './support/waits';
+import { releaseHeld, shownAfterStart } from './support/waits';
 
 const demo = { single: '9001234567', noContract: '9005550001', contractText: '9005550003' };
 
@@ -37,12 +42,18 @@ async function routeSite(page: Page): Promise<void> {
 async function signIn(page: Page, number: string): Promise<void> {
   await routeSite(page);
   await signInAndRestart(page, number);
-  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible({ timeout: 15_000 });
+  await shownAfterStart(page.getByRole('button', { name: 'Мой тариф' }));
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__mock/reset');
-});
+/** With the page clock installed: moves it on a second at a time until `target` is gone. */
+async function clockUntilGone(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) await page.clock.fastForward(1_000);
+      return target.count();
+    })
+    .toBe(0);
+}
 
 test.describe('about screen', () => {
   test('shows the version and the text; ten logo taps open the log viewer', async ({ page }) => {
@@ -95,12 +106,13 @@ test.describe('about screen', () => {
     expect(await recorded(request, 'sendAppFeedback')).toHaveLength(0);
 
     await field.fill('Медленно открывается');
-    // An answer held for a while: a second press sends nothing more.
-    await script(page, 'sendAppFeedback', { delayMs: 1_500 });
+    // An answer held back: a second press meanwhile sends nothing more.
+    await script(page, 'sendAppFeedback', { hold: true });
     const send = feedback.getByRole('button', { name: 'Продолжить' });
     await send.click();
     await send.click({ force: true });
-    await expect(page.getByText('Спасибо за обратную связь!')).toBeVisible({ timeout: 10_000 });
+    await releaseHeld(request, 'sendAppFeedback');
+    await expect(page.getByText('Спасибо за обратную связь!')).toBeVisible();
     const sent = await recorded(request, 'sendAppFeedback');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.variables?.params).toMatchObject({ mark: 3, comment: 'Медленно открывается' });
@@ -122,6 +134,8 @@ test.describe('about screen', () => {
   }
 
   test('one press, one request: offline at the press, then online', async ({ page, request, context }) => {
+    // The clock goes on by itself; the no-connection dialog's re-check is reached by moving it on.
+    await page.clock.install();
     await signIn(page, demo.single);
     await tapPush(page, 'about_app');
     const feedback = await feedbackSheet(page);
@@ -130,11 +144,11 @@ test.describe('about screen', () => {
     await feedback.getByRole('button', { name: 'Продолжить' }).dispatchEvent('click');
     await expect(page.getByRole('dialog', { name: 'Отсутствует подключение к интернету' })).toBeVisible();
     await context.setOffline(false);
-    await expect(page.getByRole('dialog', { name: 'Отсутствует подключение к интернету' })).toHaveCount(0, { timeout: 20_000 });
+    await clockUntilGone(page, page.getByRole('dialog', { name: 'Отсутствует подключение к интернету' }));
     // The failed send reached nobody and left the sheet open; pressed again online, it goes once.
     expect(await recorded(request, 'sendAppFeedback')).toHaveLength(0);
     await feedback.getByRole('button', { name: 'Продолжить' }).click();
-    await expect(page.getByText('Спасибо за обратную связь!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Спасибо за обратную связь!')).toBeVisible();
     expect(await recorded(request, 'sendAppFeedback')).toHaveLength(1);
   });
 
@@ -193,7 +207,7 @@ test.describe('about screen', () => {
     await page.getByRole('button', { name: 'Пользовательское соглашение' }).click();
     await expect(page.getByRole('heading', { name: 'Пользовательское соглашение' })).toBeVisible();
     await expect(page.getByText('Загрузка...')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Страница 4' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('img', { name: 'Страница 4' })).toBeVisible();
     await expect(page.getByRole('img', { name: /^Страница/ })).toHaveCount(4);
     await expectScreenSound(page);
     const download = page.waitForEvent('download');
@@ -225,7 +239,7 @@ test.describe('contract screen', () => {
     await expect(content.getByText('С кем заключен')).toBeVisible();
     await expectScreenSound(page);
     await page.getByRole('button', { name: 'Читать текст договора' }).click();
-    await expect(page.getByRole('img', { name: 'Страница 3' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('img', { name: 'Страница 3' })).toBeVisible();
   });
 
   test('a number without a contract shows the notice', async ({ page }) => {
@@ -246,7 +260,7 @@ test.describe('contract screen', () => {
 
 test('a document viewer of a data link opens without any request', async ({ page }) => {
   await page.goto('/e2e/harness/pdf_viewer.html');
-  await expect(page.getByTestId('ready')).toBeVisible({ timeout: 15_000 });
+  await shownAfterStart(page.getByTestId('ready'));
   // pdf.js and its worker load first, so the only requests left would be the document's.
   const fetches: string[] = [];
   page.on('request', (request) => {
@@ -254,7 +268,7 @@ test('a document viewer of a data link opens without any request', async ({ page
   });
   const link = `data:application/pdf;base64,${simplePdf('Data link', 2).toString('base64')}`;
   await page.evaluate((l) => window.pdfHarness.open(l, 'Документ'), link);
-  await expect(page.getByRole('img', { name: 'Страница 2' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('img', { name: 'Страница 2' })).toBeVisible();
   await expectScreenSound(page);
   expect(fetches.filter((url) => !url.startsWith('data:'))).toEqual([]);
 });
@@ -264,12 +278,13 @@ test.describe('web page viewer', () => {
     await routeSite(page);
     await page.route('https://tavrolink.example/help', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<html lang="ru"><title>Помощь</title><h1>Помощь</h1></html>' }));
     await page.goto('/e2e/harness/pdf_viewer.html');
-    await expect(page.getByTestId('ready')).toBeVisible({ timeout: 15_000 });
+    await shownAfterStart(page.getByTestId('ready'));
   });
 
   test('an address the link guard refuses shows the not-found page', async ({ page }) => {
     await page.evaluate(() => window.pdfHarness.openWebview('http://tavrolink.example/doc/dogovor-oferty.pdf', 'Документ'));
     await expect(page.getByText('Страница не найдена')).toBeVisible();
+    await expectScreenSound(page);
     await page.evaluate(() => window.pdfHarness.openWebview('javascript:alert(1)', 'Скрипт'));
     await expect(page.getByText('Страница не найдена')).toBeVisible();
   });
