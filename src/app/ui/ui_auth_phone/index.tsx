@@ -97,14 +97,17 @@ function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; reado
     becomeSubscriber: () => new PageTariffTypeSelection(),
   };
 
-  // Before anything is painted: the number, the focus and a press carry on from the drawn page.
+  // Before anything is painted: the number, the focus and a press carry on from the drawn page, as
+  // it was when it was taken away (the page may have been built while it was still in use).
   const takeOver = useLatest(() => {
-    if (early === undefined || !takePhonePageHandover(early)) return;
-    const digits = typedDigits(early.text);
+    const handed = peekPhonePageHandover();
+    if (early === undefined || handed === undefined || !takePhonePageHandover(handed)) return;
+    const digits = typedDigits(handed.text);
+    if (digits !== typedDigits(early.text)) field.controller.text = digits === '' ? '+7 ' : field.mask.maskText(digits);
     if (digits !== '') bloc.editPhone(digits, digits.length === 10);
-    if (early.focused) field.focusNode.requestFocus();
-    if (early.tap === 'continue') submit();
-    else if (early.tap !== undefined) void app.pushToRoot(openedBy[early.tap]());
+    if (handed.focused) field.focusNode.requestFocus();
+    if (handed.tap === 'continue') submit();
+    else if (handed.tap !== undefined) void app.pushToRoot(openedBy[handed.tap]());
   });
   useLayoutEffect(() => takeOver.current(), [takeOver]);
 
