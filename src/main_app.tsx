@@ -174,7 +174,8 @@ export async function startApp(start: AppStart): Promise<void> {
   }
   // Built in short slices behind the drawn page, which keeps taking keys and presses meanwhile, and
   // shown in one commit that takes the drawn page away; what it holds then is what the app's page
-  // carries on with.
+  // carries on with. The root's own set-up has a task of its own before.
+  await nextTask();
   start.early.handOver();
   startTransition(() => root.render(tree));
 }
