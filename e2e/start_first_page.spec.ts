@@ -108,6 +108,40 @@ test('digits typed before the app has come stay in the field, with the focus, an
   await expect(page.getByRole('button', { name: 'Продолжить' })).not.toHaveAttribute('aria-disabled');
 });
 
+test('keys pressed all through the takeover, while the page of the app is built behind the drawn one and takes its place, are none of them lost', async ({ page }) => {
+  const release = await holdApp(page);
+  await page.goto('/');
+  const phone = page.getByRole('textbox', { name: 'Номер телефона' });
+  await phone.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('900');
+  // A slow phone's processor while the app comes, so that its page takes a while to build as keys come.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  release();
+  // A digit and its deletion, again and again until the app's page shows the version: a key lost
+  // on either page, or between them, leaves a digit too many or too few.
+  const version = page.getByText('ВЕРСИЯ 0.1.0');
+  // The processor is slow only while the drawn page is there (the entry's page and the app's host
+  // side by side), not while the data layer comes.
+  const drawnPageThere = () => page.evaluate(() => document.getElementById('root')!.childElementCount > 1);
+  let pairs = 0;
+  let throttled = true;
+  while (!(await version.isVisible())) {
+    await page.keyboard.press('5');
+    await page.keyboard.press('Backspace');
+    pairs += 1;
+    if (throttled && !(await drawnPageThere())) {
+      throttled = false;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  }
+  await page.keyboard.type('1234567');
+  await expect(phone).toHaveValue('+7 (900) 123-45-67');
+  await expect(phone).toBeFocused();
+  expect(pairs).toBeGreaterThan(0);
+});
+
 test('a tile pressed before the app has come opens its page once the app is there', async ({ page }) => {
   const release = await holdApp(page);
   await page.goto('/');

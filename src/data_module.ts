@@ -68,6 +68,11 @@ export class DataModule {
    * `preferences`: the preference service when the entry has started it already (it reads the
    * stored login to choose the first page); started here otherwise.
    */
+  /** Builds the GraphQL client and its transport ahead of the first operation, which then pays only for itself. */
+  prepareGraphQlClient(): void {
+    void (this.get(RemoteDataService) as RemoteDataServiceImpl).client;
+  }
+
   static async init(runner: RunnerInteractor, boxStore: BoxStore, preferences?: Promise<PreferenceServiceImpl>): Promise<DataModule> {
     // Trusted roots: the web view and the phone's own trust store decide; see the packaging notes.
     const module = new DataModule();

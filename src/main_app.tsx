@@ -3,7 +3,7 @@
 // already; the app's own page replaces it in one step, taking over what was typed and pressed there.
 
 import { catalogueLoad } from './app/root/start_loads';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition, useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -21,6 +21,7 @@ import type { PreferenceServiceImpl } from './data/service_impl/preference_servi
 import type { EarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
 import { Completer } from './domain/base/completer';
 import { loadOnce, startedEarly } from './domain/base/lazy';
+import { nextTask } from './domain/base/next_task';
 import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
 
 const runnerInteractor = getRunnerInteractor();
@@ -57,16 +58,29 @@ let openStore: (() => Promise<BoxStore>) | undefined;
 // The data layer: the transport, the GraphQL client and the services.
 const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
 
-async function startDataModule(preferences: Promise<PreferenceServiceImpl>): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
+/**
+ * Starts the data layer. Behind a page already in use (`behindPage`) each step runs in a task of
+ * its own, the GraphQL client included, so that no step holds a key pressed there.
+ */
+async function startDataModule(preferences: Promise<PreferenceServiceImpl>, behindPage = false): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
+  const step = behindPage ? nextTask : () => Promise.resolve();
   const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await dataLayer();
+  await step();
   configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
   configureOperatorSites({ webDomain: buildSettings.webDomain, webSiteHost: buildSettings.webSiteHost, localCopiesPath: buildSettings.devSiteCopiesPath });
   configurePdCheckSite(buildSettings.pdCheckSiteUrl);
   openStore ??= loadOnce(openBoxStoreWithAdapters);
   const store = await openStore();
+  await step();
   // Portrait only; nothing waits for the platform's answer.
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  return { dataModule: await DataModule.init(runnerInteractor, store, preferences), dataModuleKey: DataModule };
+  const dataModule = await DataModule.init(runnerInteractor, store, preferences);
+  if (behindPage) {
+    await step();
+    dataModule.prepareGraphQlClient();
+    await step();
+  }
+  return { dataModule, dataModuleKey: DataModule };
 }
 
 /** The stored preferences, opened by the entry; set before the first preparation. */
@@ -91,7 +105,7 @@ async function preInitializing(): Promise<Prepared> {
     await Promise.all([catalogue, preloadFirstPage().catch(() => undefined)]);
     // Nothing of the data layer is asked for before the page is on screen.
     const drawn = new Completer<void>();
-    const dataModule = drawn.future.then(() => startDataModule(preferences)).then((ready) => ready.dataModule);
+    const dataModule = drawn.future.then(() => startDataModule(preferences, true)).then((ready) => ready.dataModule);
     // The root view shows the failure; the next attempt starts anew.
     dataModule.catch(() => {
       attempt = undefined;
@@ -138,7 +152,7 @@ export async function startApp(start: AppStart): Promise<void> {
   const preparation = startedEarly(prepare);
   // Over a drawn phone page nothing is shown before the app's own page: no splash comes between.
   const initial = start.early === undefined ? undefined : await prepare().catch(() => undefined);
-  const root = createRoot(start.container, {
+  const root = createRoot(start.early?.host ?? start.container, {
     onUncaughtError: onFrameworkError,
     onCaughtError: onFrameworkError,
     onRecoverableError: onFrameworkError,
@@ -146,6 +160,7 @@ export async function startApp(start: AppStart): Promise<void> {
   const tree = (
     // Development runs effects twice, so a view that leaks what it opens shows it at once.
     <StrictMode>
+      {start.early !== undefined && <DrawnPageRemoval page={start.early} />}
       <RootView initial={initial} preparation={preparation} arrival={registryArrival} runnerInteractor={runnerInteractor}>
         {({ dataModule, dataModuleKey, signedOutStart, onFirstFrame }) => (
           <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} signedOutStart={signedOutStart} onFirstFrame={onFirstFrame} />
@@ -153,7 +168,23 @@ export async function startApp(start: AppStart): Promise<void> {
       </RootView>
     </StrictMode>
   );
-  // Handed over and replaced in one task, so that no key pressed in between is lost.
-  start.early?.handOver();
-  flushSync(() => root.render(tree));
+  if (start.early === undefined) {
+    flushSync(() => root.render(tree));
+    return;
+  }
+  // Built in short slices behind the drawn page, which keeps taking keys and presses meanwhile, and
+  // shown in one commit that takes the drawn page away; what it holds then is what the app's page
+  // carries on with. The root's own set-up has a task of its own before.
+  await nextTask();
+  start.early.handOver();
+  startTransition(() => root.render(tree));
+}
+
+/**
+ * Takes the drawn phone page away in the commit that shows the app's tree. First in the tree, so
+ * that it runs before any view's own layout effect reads what the page handed over.
+ */
+function DrawnPageRemoval({ page }: { readonly page: EarlyPhonePage }) {
+  useLayoutEffect(() => page.remove(), [page]);
+  return null;
 }

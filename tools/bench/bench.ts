@@ -344,7 +344,7 @@ async function main(): Promise<void> {
       console.log(row(['PIN pad', network.name, p.ms.toFixed(0), f.ms.toFixed(0), (p.ms / f.ms).toFixed(2), p.kb.toFixed(1), String(p.trips), p.chain || '—']));
     }
     await reportMainThread(browser, {
-      app: { name: app.name, port: app.port, field: app.field },
+      app: { name: app.name, port: app.port, field: app.field, settled: 'text=/ВЕРСИЯ \\d/' },
       floor: { name: floor.name, port: floor.port, field: floor.field },
       loads,
       conditions: mobile.conditions!,

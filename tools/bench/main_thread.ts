@@ -1,7 +1,8 @@
 // The phone page's main thread after its first frame, against the floor: cold loads over the mobile
 // network with the CPU slowed down 4 times, watched from before the page's own scripts by a
 // PerformanceObserver for long tasks and for the largest contentful paint. A load ends once the
-// page has had no long task for three seconds. It prints the medians of the largest paint, the
+// page has shown that it is complete (the app's page: the version, which comes with the data
+// layer) and has then had neither a long task nor a network answer for three seconds. It prints the medians of the largest paint, the
 // longest task after the first contentful paint and the blocking time after it (the part of each
 // such task beyond 50 ms, summed), and asserts nothing.
 import type { Browser } from '@playwright/test';
@@ -11,6 +12,8 @@ export interface MainThreadPage {
   readonly port: number;
   /** The field that shows the page is there. */
   readonly field: string;
+  /** What shows the page is complete, when that comes after the field. */
+  readonly settled?: string;
 }
 
 export interface MainThreadOptions {
@@ -32,14 +35,14 @@ interface Watched {
   readonly blockingMs: number;
 }
 
-/** Quiet this long without a long task ends a load. */
+/** Quiet this long without a long task or a network answer ends a load. */
 const quietMs = 3000;
 const blockingThresholdMs = 50;
 
 // Runs in the page before its scripts. A text, not a function: the runner's transform would add
 // helpers to a function that do not exist in the page.
 const observe = `(() => {
-  const seen = { firstPaint: undefined, largest: [], tasks: [] };
+  const seen = { firstPaint: undefined, largest: [], tasks: [], lastAnswer: 0 };
   window.__mainThread = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.firstPaint = entry.startTime;
@@ -54,6 +57,9 @@ const observe = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.lastAnswer = Math.max(seen.lastAnswer, entry.responseEnd);
+  }).observe({ type: 'resource', buffered: true });
 })();`;
 
 async function watchLoad(browser: Browser, page: MainThreadPage, conditions: MainThreadOptions['conditions']): Promise<Watched> {
@@ -68,11 +74,12 @@ async function watchLoad(browser: Browser, page: MainThreadPage, conditions: Mai
     await tab.addInitScript(observe);
     await tab.goto(`http://127.0.0.1:${page.port}/`, { waitUntil: 'commit' });
     await tab.locator(page.field).waitFor({ timeout: 120_000 });
+    if (page.settled !== undefined) await tab.locator(page.settled).waitFor({ timeout: 120_000 });
     await tab.waitForFunction(
       ([quiet]) => {
-        const seen = (window as unknown as { __mainThread: { firstPaint?: number; tasks: [number, number][] } }).__mainThread;
+        const seen = (window as unknown as { __mainThread: { firstPaint?: number; tasks: [number, number][]; lastAnswer: number } }).__mainThread;
         if (seen.firstPaint === undefined) return false;
-        const lastEnd = Math.max(seen.firstPaint, ...seen.tasks.map(([start, duration]) => start + duration));
+        const lastEnd = Math.max(seen.firstPaint, seen.lastAnswer, ...seen.tasks.map(([start, duration]) => start + duration));
         return performance.now() - lastEnd > quiet!;
       },
       [quietMs],
@@ -120,7 +127,7 @@ export async function reportMainThread(browser: Browser, options: MainThreadOpti
   };
   const floor = summary(options.floor);
   const app = summary(options.app);
-  console.log(`\nThe phone page's main thread after its first frame, mobile network, CPU 4x slower, median of ${options.loads} loads (a load ends after ${quietMs / 1000} s without a long task)\n`);
+  console.log(`\nThe phone page's main thread after its first frame, mobile network, CPU 4x slower, median of ${options.loads} loads (a load ends once the page is complete and ${quietMs / 1000} s pass without a long task or a network answer)\n`);
   console.log(row(['page', 'first paint (ms)', 'largest paint (ms)', 'longest task after the first paint (ms)', 'blocking time after the first paint (ms)', 'largest element']));
   console.log(row(['---', '---:', '---:', '---:', '---:', '---']));
   for (const [page, figures] of [[options.floor, floor], [options.app, app]] as const) {

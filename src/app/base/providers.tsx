@@ -1,6 +1,7 @@
 // Lookup by type in the view tree: one instance per type, built at once or on first lookup.
 
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { nextTask } from '../../domain/base/next_task';
 
 // Classes (and abstract classes or tokens) are the keys.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -56,9 +57,14 @@ export class ProviderRegistry {
       const waiting = provisions.filter((provision) => provision.eager === 'whenReady');
       // A failure is the preparation's to report; nothing is built then.
       this.whenReady?.then(
-        () => {
+        async () => {
           this.#ready = true;
-          for (const provision of waiting) this.get(provision.key);
+          // Each in a task of its own: built together they would hold the page for as long as all
+          // of them take. A lookup meanwhile builds what it asks for at once.
+          for (const provision of waiting) {
+            await nextTask();
+            this.get(provision.key);
+          }
         },
         () => undefined,
       );
@@ -72,7 +78,11 @@ export class ProviderRegistry {
 
   /** The instance for `key` once the registry is ready; rejects when it never becomes ready. */
   async getWhenReady<T>(key: ProviderKey<T>): Promise<T> {
-    if (!this.isReady) await this.whenReady;
+    if (!this.isReady) {
+      await this.whenReady;
+      // Every waiting lookup goes on in a task of its own, not all in the one the arrival settles in.
+      await nextTask();
+    }
     return this.get(key);
   }
 

@@ -35,6 +35,20 @@ describe('the phone page drawn by the entry', () => {
     expect(peekPhonePageHandover()).toMatchObject({ focused: false });
   });
 
+  it('leaves the app a host beside it, and once taken away keeps what it held then', () => {
+    const { container, page, field } = draw();
+    expect(container.lastElementChild).toBe(page.host);
+    expect(page.host.childElementCount).toBe(0);
+    field.focus();
+    field.value = '+7 (900';
+    page.remove();
+    expect([...container.children]).toEqual([page.host]);
+    expect(peekPhonePageHandover()).toEqual({ text: '+7 (900', focused: true, tap: undefined });
+    // Taken away, the field has lost its focus: a later handover still tells of the one it had.
+    page.handOver();
+    expect(peekPhonePageHandover()).toEqual({ text: '+7 (900', focused: true, tap: undefined });
+  });
+
   it('keeps the first press of a tile, tells of it, and is out of reach until the app takes over', () => {
     const { container, page, button, onPress } = draw();
     button('Контактная информация').click();

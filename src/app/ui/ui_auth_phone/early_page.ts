@@ -66,8 +66,18 @@ const css = (style: TextStyle): Style => style.css as Style;
 
 /** The drawn page, until the app takes over. */
 export interface EarlyPhonePage {
-  /** Hands what was typed and pressed to the page, which reads it when it is built. */
+  /**
+   * Where the app's tree goes: beside the drawn page, which stays in use while the app's page is
+   * built behind it.
+   */
+  readonly host: HTMLElement;
+  /** Hands what is typed and pressed so far to the page, which reads it when it is built. */
   handOver(): void;
+  /**
+   * Hands over once more and takes the drawn page away, in the step that shows the app's page; a
+   * later handover keeps what was there then.
+   */
+  remove(): void;
 }
 
 /**
@@ -214,9 +224,25 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     element('div', { class: surfaceStyles.surface ?? '' }, undefined, element('div', { class: routerStyles.root ?? '' }, undefined, element('div', { class: navigatorStyles.navigator ?? '' }, undefined, section))),
   );
   for (const [name, value] of Object.entries(themeCssVariables(theme))) themed.style.setProperty(name, value);
-  container.replaceChildren(themed);
+  // The drawn page and the app's host are alike and leave no box of their own, so that the page
+  // sits in the same place in either.
+  const holder = () => element('div', {}, { display: 'contents' });
+  const drawn = holder();
+  drawn.append(themed);
+  const host = holder();
+  container.replaceChildren(drawn, host);
 
+  let removed = false;
+  const handOver = () => {
+    if (!removed) setPhonePageHandover({ text: input.value, focused: document.activeElement === input, tap });
+  };
   return {
-    handOver: () => setPhonePageHandover({ text: input.value, focused: document.activeElement === input, tap }),
+    host,
+    handOver,
+    remove: () => {
+      handOver();
+      removed = true;
+      drawn.remove();
+    },
   };
 }

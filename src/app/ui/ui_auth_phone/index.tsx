@@ -2,7 +2,7 @@
 // the back end, which leads to the password, registration or the activation payment, or the reason
 // of a refusal is shown under the field. Four entries below need no sign-in.
 
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { UiPage } from '../../../dependencies/navigation/ui_route';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { AccessDenyReason } from '../../../domain/models/enums';
@@ -97,16 +97,31 @@ function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; reado
     becomeSubscriber: () => new PageTariffTypeSelection(),
   };
 
-  // Before anything is painted: the number, the focus and a press carry on from the drawn page.
+  // Before anything is painted: the number and the focus carry on from the drawn page, as it was
+  // when it was taken away (the page may have been built while it was still in use).
+  const handedOver = useRef<PhonePageHandover | undefined>(undefined);
   const takeOver = useLatest(() => {
-    if (early === undefined || !takePhonePageHandover(early)) return;
-    const digits = typedDigits(early.text);
-    if (digits !== '') bloc.editPhone(digits, digits.length === 10);
-    if (early.focused) field.focusNode.requestFocus();
-    if (early.tap === 'continue') submit();
-    else if (early.tap !== undefined) void app.pushToRoot(openedBy[early.tap]());
+    const handed = peekPhonePageHandover();
+    if (early === undefined || handed === undefined || !takePhonePageHandover(handed)) return;
+    handedOver.current = handed;
+    const digits = typedDigits(handed.text);
+    if (digits !== typedDigits(early.text)) field.controller.text = digits === '' ? '+7 ' : field.mask.maskText(digits);
+    if (handed.focused) field.focusNode.requestFocus();
   });
   useLayoutEffect(() => takeOver.current(), [takeOver]);
+  // Then the holder hears the number and carries out a press made there, once it is the page's
+  // own: a page built for longer than a provisional holder is kept finds its holder closed, and
+  // gets a new one a moment later.
+  const carryOn = useLatest(() => {
+    const handed = handedOver.current;
+    if (handed === undefined || bloc.isClosed) return;
+    handedOver.current = undefined;
+    const digits = field.mask.getUnmaskedText(field.controller.text);
+    if (digits !== '') bloc.editPhone(digits, digits.length === 10);
+    if (handed.tap === 'continue') submit();
+    else if (handed.tap !== undefined) void app.pushToRoot(openedBy[handed.tap]());
+  });
+  useLayoutEffect(() => carryOn.current(), [carryOn, bloc]);
 
   return (
     <div className={styles.page}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
@@ -136,7 +136,7 @@ describe('the "+7 " prefix of the phone field', () => {
 });
 
 /** The page on a stage of its own, after `handover` was left by the page the entry drew. */
-function openPhonePage(handover?: PhonePageHandover) {
+function openPhonePage(handover?: PhonePageHandover, before?: ReactNode) {
   if (handover !== undefined) setPhonePageHandover(handover);
   const answer = new Completer<AccessStatusDto>();
   const auth = { getAccessStatus: vi.fn(() => answer.future), getDeliveryType: vi.fn(() => Promise.resolve(undefined)) };
@@ -146,6 +146,8 @@ function openPhonePage(handover?: PhonePageHandover) {
   const pageView = (page: UiPage<unknown>): ReactNode => (page instanceof PageAuthPhone ? <UiAuthPhone /> : null);
   const view = render(
     inAppScopes(
+      <>
+      {before}
       <MultiProvider
         provisions={[
           provideValue(AppNavigator, navigator),
@@ -156,7 +158,8 @@ function openPhonePage(handover?: PhonePageHandover) {
         ]}
       >
         <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
-      </MultiProvider>,
+      </MultiProvider>
+      </>,
     ),
   );
   const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Номер телефона' });
@@ -220,6 +223,19 @@ describe('the phone page taking over from the one the entry drew', () => {
     // A later phone page (after a logout) starts empty.
     const later = openPhonePage();
     expect(later.field.value).toBe('+7 ');
+  });
+
+  it('carries on with what the drawn page held when it was taken away, not what it held when the page was built', () => {
+    /** The drawn page's last handover, in the commit that shows the page, before the page's own effects. */
+    function TakenAway({ handover }: { readonly handover: PhonePageHandover }) {
+      useLayoutEffect(() => setPhonePageHandover(handover), [handover]);
+      return null;
+    }
+    const { field } = openPhonePage({ text: '+7 (900', focused: false }, <TakenAway handover={{ text: '+7 (900) 123-45-67', focused: true }} />);
+    expect(field.value).toBe('+7 (900) 123-45-67');
+    expect(document.activeElement).toBe(field);
+    expect(screen.getByRole('button', { name: 'Продолжить' })).not.toHaveAttribute('aria-disabled');
+    expect(peekPhonePageHandover()).toBeUndefined();
   });
 
   it.each<[EarlyTap, string[]]>([

@@ -1,6 +1,7 @@
 // The one owner of navigation: pushes and pops routes and hands back their results, switches and
 // resets tabs, follows the signed-in number's role, permissions, managed number, bonus status and
 // blocking notice, and runs the launch stages. Every change is published through `emit`.
+import { nextTask } from '../../../domain/base/next_task';
 import { appLog } from '../../../domain/base/app_log';
 import { nullable } from '../../../domain/base/nullable';
 import { OrderedValueSet } from '../../../domain/base/ordered_value_set';
@@ -88,7 +89,8 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
   }
 
   protected override dependenciesPending(): Promise<unknown> | undefined {
-    return this.pendingInteractors;
+    // The launch goes on in a task of its own, apart from the holder's own start on the same arrival.
+    return this.pendingInteractors?.then(nextTask);
   }
 
   /** Once the interactors are there; false when they never come (the start failed and says so). */

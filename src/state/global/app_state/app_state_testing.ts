@@ -190,9 +190,12 @@ export function fakeInteractors(): FakeInteractors {
   };
 }
 
-/** Lets every pending promise chain run (all microtasks drain before the next task). */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets every pending promise chain run (all microtasks drain before the next task), a few tasks
+ * deep: a launch behind a drawn page goes on in a task of its own.
+ */
+export async function settle(): Promise<void> {
+  for (let task = 0; task < 3; task++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The stage classes of `states` in order, each run of one class once. */
