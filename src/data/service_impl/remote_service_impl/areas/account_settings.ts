@@ -16,6 +16,17 @@ import { CodewordResponseDto, VoluntaryBlockInfoDto, type CodewordResponse, type
 import { correlationInput } from '../converters/correlation';
 import { Input$VoluntaryBlockSubmitParams, Input$VoluntaryUnblockSubmitParams } from '../graphql/schema/__generated/inputs';
 import {
+  Options$Mutation$setCodeword,
+  Options$Mutation$voluntaryBlockSubmit,
+  Options$Mutation$voluntaryUnBlockSubmit,
+  Variables$Mutation$setCodeword,
+  Variables$Mutation$voluntaryBlockSubmit,
+  Variables$Mutation$voluntaryUnBlockSubmit,
+  mutate$setCodeword,
+  mutate$voluntaryBlockSubmit,
+  mutate$voluntaryUnBlockSubmit,
+} from '../graphql/schema/__generated/mutations_tariff';
+import {
   Query$getContract$me$account$number$contract$client$info$$ClientInfoIndividual,
   Query$getContract$me$account$number$contract$client$info$$ClientInfoLegal,
   query$getContract,
@@ -33,9 +44,6 @@ import {
   query$getVoluntaryBlockInfo,
 } from '../graphql/schema/__generated/queries_tariff';
 import type { RemoteDataCore } from '../remote_data_core';
-
-// Mutations load with the first one sent: a start only reads.
-const tariffMutations = () => import('../graphql/schema/__generated/mutations_tariff');
 
 /** The operator name shown for a number whose operator the server does not name. */
 export const unknownOperatorName = 'hz';
@@ -60,7 +68,6 @@ export async function getCodeword(core: RemoteDataCore): Promise<string | undefi
 
 /** Sets the code word under an access token obtained beforehand; without one, the code word is removed. */
 export async function setCodeword(core: RemoteDataCore, token: string, codeword?: string): Promise<CodewordResponse> {
-  const { Options$Mutation$setCodeword, Variables$Mutation$setCodeword, mutate$setCodeword } = await tariffMutations();
   const variables = new Variables$Mutation$setCodeword(codeword === undefined ? { token } : { token, codeword });
   const result = await mutate$setCodeword(core.client, new Options$Mutation$setCodeword(variables));
   return new CodewordResponseDto(core.parseNonNull(result).codewordSet?.codeword ?? undefined);
@@ -85,7 +92,6 @@ export async function getVoluntaryBlockInfo(core: RemoteDataCore): Promise<Volun
 }
 
 export async function voluntaryBlockSubmit(core: RemoteDataCore): Promise<void> {
-  const { Options$Mutation$voluntaryBlockSubmit, Variables$Mutation$voluntaryBlockSubmit, mutate$voluntaryBlockSubmit } = await tariffMutations();
   const result = await mutate$voluntaryBlockSubmit(
     core.client,
     new Options$Mutation$voluntaryBlockSubmit(
@@ -99,7 +105,6 @@ export async function voluntaryBlockSubmit(core: RemoteDataCore): Promise<void> 
 }
 
 export async function voluntaryUnBlockSubmit(core: RemoteDataCore): Promise<void> {
-  const { Options$Mutation$voluntaryUnBlockSubmit, Variables$Mutation$voluntaryUnBlockSubmit, mutate$voluntaryUnBlockSubmit } = await tariffMutations();
   const result = await mutate$voluntaryUnBlockSubmit(
     core.client,
     new Options$Mutation$voluntaryUnBlockSubmit(

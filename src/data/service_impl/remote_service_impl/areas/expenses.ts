@@ -47,6 +47,17 @@ import {
   Input$YearMonthInput,
 } from '../graphql/schema/__generated/inputs';
 import {
+  Options$Mutation$activateBonus,
+  Options$Mutation$activateBonusActionSync,
+  Options$Mutation$askDetalizationToEmail,
+  Variables$Mutation$activateBonus,
+  Variables$Mutation$activateBonusActionSync,
+  Variables$Mutation$askDetalizationToEmail,
+  mutate$activateBonus,
+  mutate$activateBonusActionSync,
+  mutate$askDetalizationToEmail,
+} from '../graphql/schema/__generated/mutations_account';
+import {
   Options$Query$getBonusActionsInfo,
   Options$Query$getBonusInfo,
   Options$Query$getBonusTransactionList,
@@ -70,9 +81,6 @@ import {
   query$getMonthsWithExpenses,
 } from '../graphql/schema/__generated/queries_account';
 import type { RemoteDataCore } from '../remote_data_core';
-
-// Mutations load with the first one sent: a start only reads.
-const accountMutations = () => import('../graphql/schema/__generated/mutations_account');
 
 /** Charges per page of the transaction list. */
 export const expensesPageSize = 20;
@@ -163,7 +171,6 @@ export async function getDetalizationOrderInfo(core: RemoteDataCore, msisdn?: st
 
 /** True only when the server echoes the request's identifiers. */
 export async function askDetalizationOrderToEmail(core: RemoteDataCore, email: string, format: FileFormat, targetMsisdn: string, period: YearMonth): Promise<boolean> {
-  const { Options$Mutation$askDetalizationToEmail, Variables$Mutation$askDetalizationToEmail, mutate$askDetalizationToEmail } = await accountMutations();
   const requestId = uuidV1();
   const variables = new Variables$Mutation$askDetalizationToEmail({
     correlation: new Input$CorrelationInput({ actionId: requestId, correlationId: uuidV4() }),
@@ -223,7 +230,6 @@ export async function getBonusActionsInfo(core: RemoteDataCore): Promise<BonusAc
 
 /** Both identifiers are fresh time-based ones. */
 export async function activateBonus(core: RemoteDataCore): Promise<BonusActivateResponse> {
-  const { Options$Mutation$activateBonus, Variables$Mutation$activateBonus, mutate$activateBonus } = await accountMutations();
   const variables = new Variables$Mutation$activateBonus({ correlation: correlationInput(), params: new Input$BonusActivateParams({}) });
   const data = core.parseNonNull(await mutate$activateBonus(core.client, new Options$Mutation$activateBonus(variables)));
   const correlation = data.bonusActivate?.correlation;
@@ -232,7 +238,6 @@ export async function activateBonus(core: RemoteDataCore): Promise<BonusActivate
 
 /** The task id is the correlation id; true only when the server echoes it. */
 export async function activateBonusActionSync(core: RemoteDataCore, bonusActionId: string, targetMsisdn: string, taskId: string): Promise<boolean> {
-  const { Options$Mutation$activateBonusActionSync, Variables$Mutation$activateBonusActionSync, mutate$activateBonusActionSync } = await accountMutations();
   const variables = new Variables$Mutation$activateBonusActionSync({
     correlation: correlationInput(taskId),
     params: new Input$BonusActionActivateSyncParams({ bonusActionId, targetMsisdn, taskId }),

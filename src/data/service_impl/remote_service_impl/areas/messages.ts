@@ -5,6 +5,17 @@ import { AppDataResponseDto, StoriesServiceDto, type AppDataResponse, type Stori
 import { MessageCategoryDto, MessageDto, MessageListDto, type MessageCategory, type MessageList } from '../../../../domain/models/support/message';
 import { Input$CorrelationInput } from '../graphql/schema/__generated/inputs';
 import {
+  Options$Mutation$fcmEnsureClientTokenAsync,
+  Options$Mutation$messageDeleteAsync,
+  Options$Mutation$messageReadAsync,
+  Variables$Mutation$fcmEnsureClientTokenAsync,
+  Variables$Mutation$messageDeleteAsync,
+  Variables$Mutation$messageReadAsync,
+  mutate$fcmEnsureClientTokenAsync,
+  mutate$messageDeleteAsync,
+  mutate$messageReadAsync,
+} from '../graphql/schema/__generated/mutations_account';
+import {
   Options$Query$getMessageTextList,
   Query$getMessageTextList$messageList$nodes$$MessageText,
   Variables$Query$getMessageTextList,
@@ -17,14 +28,9 @@ import {
   query$appData,
   query$getStoriesUrl,
 } from '../graphql/schema/__generated/queries_app';
+import { query$getInfoAboutApp } from '../graphql/schema/__generated/queries_support';
 import type { RemoteDataCore } from '../remote_data_core';
 import { buildSettings } from '../../../base/build_settings';
-
-// The support area's queries load with the first one asked: no start needs them.
-const supportQueries = () => import('../graphql/schema/__generated/queries_support');
-
-// Mutations load with the first one sent: a start only reads.
-const accountMutations = () => import('../graphql/schema/__generated/mutations_account');
 
 /** Messages per page. */
 export const messagesPageSize = 20;
@@ -67,14 +73,12 @@ function freshCorrelation(): Input$CorrelationInput {
 }
 
 export async function readMessages(core: RemoteDataCore, messageIds: Iterable<string>): Promise<void> {
-  const { Options$Mutation$messageReadAsync, Variables$Mutation$messageReadAsync, mutate$messageReadAsync } = await accountMutations();
   const variables = new Variables$Mutation$messageReadAsync({ correlation: freshCorrelation(), messageIds: [...messageIds] });
   core.parse(await mutate$messageReadAsync(core.client, new Options$Mutation$messageReadAsync(variables)));
 }
 
 /** A refused deletion fails like a refused read, so that it never reads as done. */
 export async function deleteMessages(core: RemoteDataCore, messageIds: readonly string[]): Promise<void> {
-  const { Options$Mutation$messageDeleteAsync, Variables$Mutation$messageDeleteAsync, mutate$messageDeleteAsync } = await accountMutations();
   const variables = new Variables$Mutation$messageDeleteAsync({ correlation: freshCorrelation(), messageIds: [...messageIds] });
   core.parse(await mutate$messageDeleteAsync(core.client, new Options$Mutation$messageDeleteAsync(variables)));
 }
@@ -133,14 +137,12 @@ export async function getStoriesUrl(core: RemoteDataCore, appVersion: string): P
 }
 
 export async function getInfoAboutApp(core: RemoteDataCore): Promise<string | undefined> {
-  const { query$getInfoAboutApp } = await supportQueries();
   const data = core.parseNonNull(await query$getInfoAboutApp(core.client));
   return data.info.about?.text ?? undefined;
 }
 
 /** The answer is not read: a refused registration is neither thrown nor published. */
 export async function sendFCMToken(core: RemoteDataCore, token: string): Promise<void> {
-  const { Options$Mutation$fcmEnsureClientTokenAsync, Variables$Mutation$fcmEnsureClientTokenAsync, mutate$fcmEnsureClientTokenAsync } = await accountMutations();
   const variables = new Variables$Mutation$fcmEnsureClientTokenAsync({ correlationId: uuidV1(), actionId: uuidV1(), token });
   await mutate$fcmEnsureClientTokenAsync(core.client, new Options$Mutation$fcmEnsureClientTokenAsync(variables));
 }

@@ -11,6 +11,17 @@ import { Enum$NumberRole } from '../graphql/schema/__generated/enums';
 import type { Fragment$PaymentInfoFragment } from '../graphql/schema/__generated/fragments';
 import { Input$GroupMarkNameUpdate, Input$NumberMarkNameUpdate } from '../graphql/schema/__generated/inputs';
 import {
+  Options$Mutation$changeAccessFor,
+  Options$Mutation$setGroupMark,
+  Options$Mutation$setNumberMark,
+  Variables$Mutation$changeAccessFor,
+  Variables$Mutation$setGroupMark,
+  Variables$Mutation$setNumberMark,
+  mutate$changeAccessFor,
+  mutate$setGroupMark,
+  mutate$setNumberMark,
+} from '../graphql/schema/__generated/mutations_tariff';
+import {
   Options$Query$askPermission,
   Options$Query$getNumberGroupsInfo,
   Variables$Query$askPermission,
@@ -22,9 +33,6 @@ import {
   type Query$getNumberGroupsInfo$me$account$number$groups$numbers,
 } from '../graphql/schema/__generated/queries_tariff';
 import type { RemoteDataCore } from '../remote_data_core';
-
-// Mutations load with the first one sent: a start only reads.
-const tariffMutations = () => import('../graphql/schema/__generated/mutations_tariff');
 
 type GroupNode = Query$getNumberGroupsInfo$me$account$number$groups;
 type GroupNumberNode = Query$getNumberGroupsInfo$me$account$number$groups$numbers;
@@ -140,7 +148,6 @@ export async function askPermissions(core: RemoteDataCore, permissions: Iterable
 
 /** True only when the server's answer shows the flag asked for. */
 export async function changeAccessFor(core: RemoteDataCore, msisdn: string, wouldFullAccess: boolean): Promise<boolean> {
-  const { Options$Mutation$changeAccessFor, Variables$Mutation$changeAccessFor, mutate$changeAccessFor } = await tariffMutations();
   const options = new Options$Mutation$changeAccessFor(new Variables$Mutation$changeAccessFor({ msisdn, wouldFullAccess }));
   const data = core.parseNonNull(await mutate$changeAccessFor(core.client, options));
   return data.groupSetFullAccess?.hasFullAccess === wouldFullAccess;
@@ -152,14 +159,12 @@ function nameUpdate(name: string | undefined): { readonly value?: string } {
 }
 
 export async function setNumberMark(core: RemoteDataCore, msisdn: string, name?: string): Promise<NumberMark> {
-  const { Options$Mutation$setNumberMark, Variables$Mutation$setNumberMark, mutate$setNumberMark } = await tariffMutations();
   const variables = new Variables$Mutation$setNumberMark({ msisdn, data: new Input$NumberMarkNameUpdate(nameUpdate(name)) });
   const data = core.parseNonNull(await mutate$setNumberMark(core.client, new Options$Mutation$setNumberMark(variables)));
   return new NumberMarkDto(data.markSetNumberName?.name ?? undefined);
 }
 
 export async function setGroupMark(core: RemoteDataCore, groupId: string, name?: string): Promise<GroupMark> {
-  const { Options$Mutation$setGroupMark, Variables$Mutation$setGroupMark, mutate$setGroupMark } = await tariffMutations();
   const variables = new Variables$Mutation$setGroupMark({ groupId, data: new Input$GroupMarkNameUpdate(nameUpdate(name)) });
   const data = core.parseNonNull(await mutate$setGroupMark(core.client, new Options$Mutation$setGroupMark(variables)));
   return new GroupMarkDto(data.markSetGroupName?.name ?? undefined);
