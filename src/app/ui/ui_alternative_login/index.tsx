@@ -29,10 +29,18 @@ export function UiAlternativeLogin({ page: { lastAuthorizedNumber } }: PageViewP
   const settingsInteractor = useApp(SettingsInteractor);
   const stages = useApp(AppStateBloc);
   const bloc = useLocalBloc(() => new AlternativeLoginBloc(authInteractor, biometricsInteractor, settingsInteractor, stages));
-  // The home tab comes next: its files load while the PIN is typed, once the pad has been drawn.
+  // The home tab comes next: its files load while the PIN is typed, once the pad is up and the page idle.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => preloadSignedInStart('home'));
-    return () => cancelAnimationFrame(frame);
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+    let live = true;
+    const run = () => {
+      if (live) preloadSignedInStart('home');
+    };
+    const frame = requestAnimationFrame(() => setTimeout(() => (idle === undefined ? run() : idle(run, { timeout: 2000 })), 0));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
   return <AppScaffold body={<AlternativeLoginContent bloc={bloc} number={lastAuthorizedNumber} />} />;
 }
