@@ -4,10 +4,34 @@ import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
 import { backendProxy } from './tools/backend_proxy';
 import { firstPageChunk } from './tools/first_page_chunk';
 import { startPreloads } from './tools/start_preloads';
+import { signedInPreloads } from './tools/signed_in_preloads';
 
 const firstPage = 'src/app/ui/ui_auth_phone/index.tsx';
 const dataLayer = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts', 'src/data/base/build_settings.ts'];
 const homeTab = ['src/app/ui/ui_tab_nav/index.tsx', 'src/app/ui/ui_home/index.tsx'];
+const areas = (names: readonly string[]) => names.map((name) => `src/data/service_impl/remote_service_impl/areas/${name}.ts`);
+// What the data layer asks for of the platform as it starts: each plugin's browser side.
+const startPlugins = [
+  'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+  'node_modules/@capacitor/app/dist/esm/web.js',
+  'src/platform/app_metrica/web.ts',
+  'src/platform/firebase_analytics/web.ts',
+  'src/platform/firebase_messaging/web.ts',
+  'src/platform/sbp_banks/web.ts',
+  'src/platform/support_chat/web.ts',
+];
+// The API areas of the launch's first operation (the update question), and of the home tab's.
+const launchAreas = areas(['app_status']);
+const homeAreas = areas(['account', 'expenses', 'number_groups', 'messages', 'account_settings', 'home_widget']);
+const linkParser = 'src/app/initial_url_parser/url_parser.ts';
+const pinPage = ['src/app/ui/ui_alternative_login/index.tsx', 'node_modules/@aparajita/capacitor-biometric-auth/dist/esm/index.js'];
+// A signed-in start's first screens and what they wait for: the app, the data layer, the platform,
+// the API areas of the first operations and the screen; the rest loads behind them.
+const signedInStarts = {
+  home: ['src/main_app.tsx', ...dataLayer, ...startPlugins, ...launchAreas, linkParser, ...homeAreas, ...homeTab],
+  pin: ['src/main_app.tsx', ...dataLayer, ...startPlugins, ...launchAreas, linkParser, ...pinPage],
+};
 
 const mockPort = Number(process.env.MOCK_API_PORT ?? 4010);
 const mockTarget = `http://127.0.0.1:${mockPort}`;
@@ -27,6 +51,7 @@ export default defineConfig({
     // Every page allows only the app's origin, the API and the operator's hosts (made per build).
     contentSecurityPolicyPlugin(),
     startPreloads(import.meta.dirname),
+    signedInPreloads(import.meta.dirname, signedInStarts),
     // What the entry needs before the phone page first, then the app behind it (with what the phone
     // page and the home tab share), then the page itself; a signed-in start's data layer and home tab
     // come as their own chunks, and the phone page's code is not among them.
@@ -39,7 +64,14 @@ export default defineConfig({
       { name: 'app', module: 'src/main_app.tsx', shared: { page: firstPage, others: homeTab } },
       { name: 'first_page', module: firstPage },
       { name: 'data_layer', module: dataLayer },
-      { name: 'home', module: homeTab },
+      // A signed-in start's pieces come as a few files, not some forty: each small file costs a
+      // round trip, six at a time. The platform's browser sides, the launch's API area with the
+      // link parser, the home tab's API areas, then the tab itself; what the PIN page shares with
+      // the tab (kit pieces) stays out of the tab's chunk, so that the PIN pad does not wait for it.
+      { name: 'platform', module: startPlugins },
+      { name: 'launch', module: [...launchAreas, linkParser] },
+      { name: 'home_data', module: homeAreas },
+      { name: 'home', module: homeTab, leave: pinPage },
     ]),
   ],
   server: {

@@ -5,7 +5,12 @@
 // preloaded with it. None of that holds React, the app behind the page, the GraphQL client, graphql,
 // axios or generated API code: the app is asked for once the page is on screen, and the data layer
 // after the app's first frame (their sizes are reported). The app's own phone page, which takes over
-// from the drawn one, comes as one file. KB here is 1024 bytes.
+// from the drawn one, comes as one file. It also counts what a start with a stored login asks for
+// before the home tab's balance: the entry with its preloads, the app, the data layer, the tab bar
+// with the home tab, the API areas of the launch's and the home's first operations and the
+// platform's browser sides they use, as index.html lists them for the entry to preload (each of
+// them must be on that list), and the HTTP client the stories are read with, asked for beside the
+// balance though not waited for. KB here is 1024 bytes.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +19,10 @@ import { build } from 'vite';
 
 const entryBudgetKb = 150;
 const startBudgetKb = 200;
+// The goal for a signed-in start before the balance, and the line it fails above today: React, the
+// GraphQL client, the app's shell and the text catalogue alone come to more than the goal.
+const signedInGoalKb = 200;
+const signedInBudgetKb = 360;
 
 // What a start without a login asks for before the phone page is drawn, besides the entry: the
 // modules main.tsx imports dynamically first (the preferences, the text catalogue).
@@ -23,6 +32,11 @@ const appModule = 'src/main_app.tsx';
 const startModules = ['src/data/service_impl/preference_service/preference_service_impl.ts', 'src/app/gen/locale/android_locale/android_localization_ru.ts'];
 // The data layer, asked for once the phone page is on screen: reported.
 const dataLayerModules = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];
+// What a signed-in start's home tab cannot do without; the rest of its list is what the build adds.
+const homeStartModules = [appModule, ...dataLayerModules, 'src/app/ui/ui_tab_nav/index.tsx', 'src/app/ui/ui_home/index.tsx', 'src/data/service_impl/remote_service_impl/areas/app_status.ts', 'src/data/service_impl/remote_service_impl/areas/account.ts'];
+// What must not be among the files the home tab's balance waits for: the other tabs, the
+// sign-in pages, the viewers and the libraries only other screens use.
+const notBeforeBalance = [/\/src\/app\/ui\/ui_(finance|services|bonuses|auth_[a-z_]+|pin_code|alternative_login)\//, /node_modules\/(react-markdown|pdfjs-dist|signature_pad|@zxcvbn-ts)\//];
 
 // Sources that must not be part of the entry chunk.
 const notInEntry = [/node_modules\/react-dom\//, /\/src\/main_app\.tsx$/, /\/src\/data\//, /\/src\/data_module\.ts$/, /node_modules\/@apollo\//, /node_modules\/axios\//, /node_modules\/graphql\//, /__generated\//];
@@ -81,6 +95,15 @@ try {
   const appFiles = new Set([...startFiles, ...closure([appModule])]);
   const dataLayerFiles = new Set([...appFiles, ...closure(dataLayerModules)]);
 
+  // The signed-in starts' lists, as the entry preloads them.
+  const listed = html.match(/<script\b[^>]*\bid="signed-in-starts"[^>]*>([^<]*)<\/script>/);
+  let homeList = [];
+  if (listed === null) failures.push('index.html lists no files for a signed-in start');
+  else homeList = (JSON.parse(listed[1]).home ?? []).map((file) => file.replace(/^\//, ''));
+  const homeNeeds = closure(homeStartModules);
+  for (const file of homeNeeds) if (!initialFiles.includes(file) && !homeList.includes(file)) failures.push(`${file}, which the home tab's balance waits for, is not on the signed-in start's list`);
+  const homeFiles = new Set([...startFiles, ...homeNeeds, ...homeList, ...closure(['node_modules/axios/index.js'])]);
+
   const gzipped = (file) => gzipSync(read(file), { level: 9 }).length;
   const kb = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0) / 1024;
 
@@ -90,6 +113,10 @@ try {
   console.log(`everything before the phone page: ${startKb.toFixed(1)} KB of ${startBudgetKb} KB (${[...startFiles].join(', ')})`);
   console.log(`with the app, after the page: ${kb(appFiles).toFixed(1)} KB (${[...appFiles].filter((file) => !startFiles.has(file)).join(', ')})`);
   console.log(`with the data layer, after the app's first frame: ${kb(dataLayerFiles).toFixed(1)} KB (${[...dataLayerFiles].filter((file) => !appFiles.has(file)).join(', ')})`);
+  const homeKb = kb(homeFiles);
+  console.log(`a signed-in start before the home tab's balance: ${homeKb.toFixed(1)} KB, at most ${signedInBudgetKb} KB (goal ${signedInGoalKb} KB):`);
+  for (const file of [...homeFiles].sort((a, b) => gzipped(b) - gzipped(a))) console.log(`  ${(gzipped(file) / 1024).toFixed(1).padStart(6)} KB  ${file}`);
+  if (homeKb > signedInBudgetKb) failures.push(`what a signed-in start asks for before the balance takes ${homeKb.toFixed(1)} KB, more than ${signedInBudgetKb} KB`);
   if (entryKb > entryBudgetKb) failures.push(`the entry script and its preloads take ${entryKb.toFixed(1)} KB, more than ${entryBudgetKb} KB`);
   if (startKb > startBudgetKb) failures.push(`what comes before the phone page takes ${startKb.toFixed(1)} KB, more than ${startBudgetKb} KB`);
 
@@ -110,6 +137,7 @@ try {
   offending(entryFiles, notInEntry, 'React, the app, the data layer or generated API code is in the entry');
   offending(startFiles, notBeforePhonePage, 'React, the app, the GraphQL client, graphql, axios or generated API code is asked for before the phone page');
   offending(dataLayerFiles, notWithDataLayer, 'operations of an API area load with the data layer');
+  offending([...homeFiles].filter((file) => !initialFiles.includes(file)), notBeforeBalance, "another screen's code or library is asked for before the home tab's balance");
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

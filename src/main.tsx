@@ -9,6 +9,7 @@ import { Locale } from './app/gen/l10n/app_localizations';
 import { lookupAppLocalizations } from './app/gen/locale/platform_localization';
 import { listenZoneErrors } from './app/root/zone_error_handlers';
 import { drawEarlyPhonePage, type EarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
+import { preloadSignedInStart } from './app/root/signed_in_preloads';
 import { loadOnce } from './domain/base/lazy';
 import { getRunnerInteractor } from './domain/interactors/runner_interactor';
 
@@ -65,7 +66,11 @@ async function begin(container: HTMLElement): Promise<void> {
     );
   };
   window.addEventListener('online', start);
-  if (await signedOut()) {
+  if (!(await signedOut())) {
+    // A stored login: what its first screen waits for is asked for at once, side by side.
+    const quickReEntry = await openPreferences().then((preferences) => preferences.alternativeLoginRequired.value === true, () => false);
+    preloadSignedInStart(quickReEntry ? 'pin' : 'home');
+  } else {
     // The first load's outcome, which the app's first preparation shares: a failure is shown there,
     // and its retry left to the user.
     catalogue = catalogueLoad();

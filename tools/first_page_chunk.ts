@@ -31,6 +31,11 @@ export interface StartGroup {
    * neither of them waits for the other's own chunk.
    */
   readonly shared?: { readonly page: string; readonly others: readonly string[] };
+  /**
+   * Modules whose static imports this group leaves to others, although it imports them too: shared
+   * with them, they do not make a start that needs only those wait for this group.
+   */
+  readonly leave?: readonly string[];
 }
 
 export function firstPageChunk(root: string, groups: readonly StartGroup[]): Plugin {
@@ -43,7 +48,8 @@ export function firstPageChunk(root: string, groups: readonly StartGroup[]): Plu
     };
     for (const group of groups) {
       const ids = (typeof group.module === 'string' ? [group.module] : group.module).map((module) => `${root}/${module}`);
-      for (const id of ids) take(staticClosure(id, info), group.name);
+      const left = new Set((group.leave ?? []).flatMap((module) => [...staticClosure(`${root}/${module}`, info)]));
+      for (const id of ids) take([...staticClosure(id, info)].filter((module) => ids.includes(module) || !left.has(module)), group.name);
       if (group.shared !== undefined) {
         const others = new Set(group.shared.others.flatMap((module) => [...staticClosure(`${root}/${module}`, info)]));
         take([...staticClosure(`${root}/${group.shared.page}`, info)].filter((module) => others.has(module)), group.name);

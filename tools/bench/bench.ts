@@ -351,10 +351,15 @@ async function main(): Promise<void> {
       beforeLoad: async () => void (await fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' })),
     });
     if (process.env.BENCH_VERBOSE === '1') {
-      console.log('\nScripts requested before the phone page was usable (last loopback load):');
-      for (const url of new Set(runs.get(`${app.name}|${loopback.name}`)!.at(-1)!.scripts)) {
-        console.log(`  ${gzipKb(readFileSync(join(app.outDir, new URL(url).pathname))).toFixed(1).padStart(6)} KB  ${new URL(url).pathname}`);
-      }
+      const listScripts = (title: string, name: string) => {
+        console.log(`\nScripts requested before ${title} (last mobile network load):`);
+        for (const url of new Set(runs.get(`${name}|${mobile.name}`)!.at(-1)!.scripts)) {
+          console.log(`  ${gzipKb(readFileSync(join(app.outDir, new URL(url).pathname))).toFixed(1).padStart(6)} KB  ${new URL(url).pathname}`);
+        }
+      };
+      listScripts('the phone page was usable', app.name);
+      listScripts('the balance figure showed', 'signed in');
+      listScripts('the PIN pad was usable', 'pin');
     }
     console.log(
       `\nGoals: loopback at most ${goals.timeRatio}x the floor (${ratios[loopback.name]!.toFixed(2)}x); mobile network at most ${goals.mobileTimeRatio}x (${ratios[mobile.name]!.toFixed(2)}x); ` +

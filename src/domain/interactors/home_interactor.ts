@@ -53,6 +53,9 @@ export class HomeInteractor {
       service.getRemains(),
       service.getExpenseMonth(),
       service.getStoriesUrl(appVersion),
+      // The tab shows its content once either of these has come.
+      service.getPhoneNumbers(),
+      service.getVoluntaryBlockInfo(),
     ]);
   }
 

@@ -1,7 +1,7 @@
 // Dates, months and durations in Russian wording. Every text is built from the value's own fields
 // (local or UTC, as the value is), so the device's zone never shifts a UTC value.
 
-import { ru } from 'date-fns/locale';
+import { ru } from 'date-fns/locale/ru';
 import { DateTime, type Duration } from '../../../domain/base/date_time';
 import type { YearMonth } from '../../../domain/models/expense';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';

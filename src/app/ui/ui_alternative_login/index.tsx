@@ -12,6 +12,7 @@ import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { StringExtension } from '../../base/format/string_extension';
 import { unawaited } from '../../base/unawaited';
+import { preloadSignedInStart } from '../../root/signed_in_preloads';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
@@ -28,6 +29,19 @@ export function UiAlternativeLogin({ page: { lastAuthorizedNumber } }: PageViewP
   const settingsInteractor = useApp(SettingsInteractor);
   const stages = useApp(AppStateBloc);
   const bloc = useLocalBloc(() => new AlternativeLoginBloc(authInteractor, biometricsInteractor, settingsInteractor, stages));
+  // The home tab comes next: its files load while the PIN is typed, once the pad is up and the page idle.
+  useEffect(() => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+    let live = true;
+    const run = () => {
+      if (live) preloadSignedInStart('home');
+    };
+    const frame = requestAnimationFrame(() => setTimeout(() => (idle === undefined ? run() : idle(run, { timeout: 2000 })), 0));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
   return <AppScaffold body={<AlternativeLoginContent bloc={bloc} number={lastAuthorizedNumber} />} />;
 }
 

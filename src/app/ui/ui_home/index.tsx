@@ -199,8 +199,9 @@ function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
   const voluntaryBloc = useLocalBloc(() => new VoluntaryBlockBloc(voluntaryInteractor));
   const state = useBlocBuilderState(bloc);
   const voluntary = useBlocBuilderState(voluntaryBloc);
-  // What the tab's first frame does not draw comes once the balance shows.
-  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined;
+  // What the tab's first frame does not draw comes once the balance shows (not behind the progress
+  // indicator below: the files would take the connection from the answers it waits for).
+  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && !(state.phoneNumbers.loading && voluntary.info.loading);
   useEffect(() => {
     if (balanceShown) preloadBehindHome([loadSheets]);
   }, [balanceShown]);

@@ -1,0 +1,25 @@
+// A start with a stored login asks at once for every file its first screen waits for, side by
+// side, instead of one import after another. The build lists them in index.html (a JSON block);
+// the development server lists nothing, and a missing or broken list preloads nothing.
+
+/** The first screen of a signed-in start: the home tab's balance, or the PIN pad of a quick re-entry. */
+export type SignedInStart = 'home' | 'pin';
+
+export function preloadSignedInStart(start: SignedInStart, doc: Document = document): void {
+  let files: unknown;
+  try {
+    files = (JSON.parse(doc.getElementById('signed-in-starts')?.textContent ?? '{}') as Record<string, unknown>)[start];
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  for (const file of files) {
+    // Only the app's own files; a file preloaded already is not asked for twice.
+    if (typeof file !== 'string' || !file.startsWith('/assets/') || doc.head.querySelector(`link[href="${CSS.escape(file)}"]`) !== null) continue;
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = file;
+    doc.head.append(link);
+  }
+}
