@@ -249,9 +249,12 @@ test.describe('one press, one request', () => {
     await checkButton(page).dispatchEvent('click');
     await checkButton(page).dispatchEvent('click');
     await expect(noConnectionDialog(page)).toBeVisible();
+    // The check made offline fails and says so under the dialog; only then is the device online
+    // again, so that a check still on its way cannot go out after.
+    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
     await context.setOffline(false);
     await expect(noConnectionDialog(page)).toHaveCount(0);
-    // The check made offline failed and says so; pressed again online, it reads once.
+    // Pressed again online, it reads once.
     await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
     expect(await statusReads(page)).toBe(0);
     await checkButton(page).click();

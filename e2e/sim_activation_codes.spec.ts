@@ -76,8 +76,8 @@ test('contact number: its steps, a code sent, a wrong code, the demo code opens 
   await expectScreenSound(page, '[data-testid="PinCodeSheet"]');
   await codeField(page).pressSequentially('1');
   await expect(codeSheet(page).getByText('НЕКОРРЕКТНЫЙ КОД')).toHaveCount(0);
+  // The fourth digit sends the code; accepted, the sheet goes at once, its field with it.
   await codeField(page).pressSequentially(demoCode.slice(1));
-  await expect(codeField(page)).toHaveValue(demoCode);
   await expectDrawnOnTop(shownPage(page, 'passport_photos'));
   await expect(codeSheet(page)).toHaveCount(0);
   expect(await requestCount(page.request, 'verificationSubmit')).toBe(2);
