@@ -45,6 +45,10 @@ const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sb
 const e2eBackends = Number(process.env.E2E_MOCK_COUNT ?? 0);
 
 export default defineConfig({
+  // A second development server over this folder (the start command's own test) keeps its
+  // pre-bundled dependencies apart: one shared cache is re-bundled under the other server, whose
+  // pages then fail to load their code.
+  cacheDir: process.env.DEV_CACHE_DIR,
   plugins: [
     ...(e2eBackends > 0 ? [backendProxy({ paths: apiPaths, basePort: mockPort, count: e2eBackends })] : []),
     react(),

@@ -207,7 +207,7 @@ test.describe('outcomes without questions', () => {
   }
 
   test('a filed request: "Проверяем..", then the request’s result message', async ({ page }) => {
-    // The request is read a few seconds on, on the page clock.
+    // The request's read waits a few seconds, on the page clock.
     await page.clock.install();
     await openChecks(page, chief);
     await startGroupMemberInternetCheck(page);
@@ -215,7 +215,9 @@ test.describe('outcomes without questions', () => {
     await expect(checking).toBeVisible();
     await expectScreenSound(page);
     const result = dialog(page, 'Проблема устранена. Спасибо, что сообщили о ней.');
-    await clockUntilVisible(page, result);
+    // The request is read 5 s on; its answer comes in real time, before any second read.
+    await page.clock.runFor(5_000);
+    await expect(result).toBeVisible();
     await expect(checking).toHaveCount(0);
     expect(await requestCount(page.request, 'getRequest')).toBe(1);
     await expectScreenSound(page);

@@ -19,7 +19,10 @@ const runs: Run[] = [];
 const holders: Server[] = [];
 
 function runStart(): Run {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, MOCK_API_PORT: String(mockPort), APP_PORT: String(appPort) }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Its development server has a dependency cache of its own, so that a browser run going on
+  // meanwhile keeps its own.
+  const env = { ...process.env, MOCK_API_PORT: String(mockPort), APP_PORT: String(appPort), DEV_CACHE_DIR: 'node_modules/.vite-start-test' };
+  const child = spawn(process.execPath, ['scripts/start.mjs'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let text = '';
   child.stdout!.on('data', (chunk: Buffer) => (text += chunk.toString()));
   child.stderr!.on('data', (chunk: Buffer) => (text += chunk.toString()));

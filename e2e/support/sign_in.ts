@@ -1,9 +1,8 @@
 // The one way a browser test gets past the sign-in road: a demo number signed in through the app's
 // own services, as the sign-in screens would, and the app started anew on the home tab. A new user
-// meets this version's announcement page there on the first visit, a few seconds after the home
-// tab's first load; unless the test is to meet it, the helper stores it as closed, as closing it
-// does, so every spec starts from the home tab as it is after that without waiting it out.
-import type { Page } from '@playwright/test';
+// meets this version's announcement page there on the first visit; the helper waits for it and
+// closes it, as the user would, so every spec starts from the home tab as it is after that.
+import { expect, type Page } from '@playwright/test';
 import { startShows } from './waits';
 import type * as PreferenceModule from '../../src/data/service_impl/preference_service/preference_service_impl';
 import type * as AuthModule from '../../src/data/service_impl/auth_service/auth_service_impl';
@@ -35,8 +34,8 @@ export async function signInAndRestart(page: Page, number: string, options: Sign
   // The phone page, or the tab screen of an earlier sign-in.
   const started = page.getByText('Введите номер телефона').or(tabBar(page));
   await startShows(started.first());
-  await page.evaluate(
-    async ([preferencePath, authPath, settingsPath, msisdn, secret, closeAnnouncement]) => {
+  const announcementDue = await page.evaluate(
+    async ([preferencePath, authPath, settingsPath, msisdn, secret]) => {
       const { PreferenceServiceImpl } = (await import(preferencePath!)) as typeof PreferenceModule;
       const { AuthServiceImpl } = (await import(authPath!)) as typeof AuthModule;
       const { buildSettings } = (await import(settingsPath!)) as typeof SettingsModule;
@@ -44,15 +43,21 @@ export async function signInAndRestart(page: Page, number: string, options: Sign
       const token = await new AuthServiceImpl(preferences).getUserToken(msisdn!, secret!);
       await preferences.userToken.setValue(token);
       await preferences.lastAuthorizedNumber.setValue(msisdn);
-      // The page shows until it is closed once on this browser; closing it stores this.
-      if (closeAnnouncement === 'close') await preferences.onBoardingMarkdown(buildSettings.appVersion).setValue(false);
+      // The page shows until it is closed once on this browser.
+      return (await preferences.onBoardingMarkdown(buildSettings.appVersion).getValue()) !== false;
     },
-    [preferenceModule, authModule, settingsModule, number, password, announcement],
+    [preferenceModule, authModule, settingsModule, number, password],
   );
   await options.beforeRestart?.();
   await page.goto(path);
   if (announcement === 'leave') return;
-  await startShows(tabBar(page));
+  await startShows(tabBar(page).or(goToApp(page)).first());
+  if (announcementDue) {
+    // It opens a few seconds after the home tab's first load, part of the start.
+    await startShows(goToApp(page));
+    await goToApp(page).click();
+    await expect(goToApp(page)).toHaveCount(0);
+  }
 }
 
 /**
