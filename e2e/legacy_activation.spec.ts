@@ -1,21 +1,28 @@
 import { expect, test, type Page } from './support/test';
-import { encode } from 'fast-png';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, noConnectionDialog, requestCount, shownPage } from './support/waits';
 import { tapPush } from './support/push';
-
-async function openByPush(page: Page, target: string, heading: string): Promise<void> {
-  await tapPush(page, target, { title: `Активация ${target}`, body: 'Продолжите активацию' });
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-}
+import {
+  drawSignature,
+  enterSerial,
+  fillUserData,
+  freeSim,
+  freeSimNumber,
+  gallery,
+  openActivationByPush as openByPush,
+  passPassportPhoto,
+  passScans,
+  passUserData,
+  pickInSheet,
+  png,
+  serialField,
+} from './support/legacy_activation';
 
 // The older SIM activation in the application, reached as users reach it: a tapped push whose
 // target names one of its pages, over the home tab. Pictures come through the browser's file input.
 
 const demo = { number: '9001234567' };
-const freeSim = '8970199000000000011';
-const freeSimNumber = '9001110001';
 const refusedSim = '8970199000000000219';
 const uploadPath = '/rest/v1/activation/submit';
 const checkOperation = 'getActivationAvailabilityStatus';
@@ -29,95 +36,19 @@ async function uploads(page: Page): Promise<ReceivedUpload[]> {
   return (await (await page.request.get(`/__mock/requests?operation=${encodeURIComponent(uploadPath)}`)).json()) as ReceivedUpload[];
 }
 
-/** A plain PNG of one colour, as a phone's gallery might hold. */
-function png(name: string, rgb: readonly [number, number, number], [width, height]: readonly [number, number] = [640, 480]) {
-  const data = new Uint8Array(width * height * 3);
-  for (let i = 0; i < data.length; i += 3) data.set(rgb, i);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(encode({ width, height, data, channels: 3, depth: 8 })) };
-}
-
-const gallery = [png('passport-main.png', [200, 40, 40]), png('passport-registration.png', [40, 200, 40]), png('selfie.png', [40, 40, 200])];
-
 async function signIn(page: Page): Promise<void> {
   await signInAndRestart(page, demo.number, { path: '/e2e/harness/sim_pulse.html' });
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 }
 
-const serialField = (page: Page) => page.getByRole('textbox', { name: 'Серийный номер сим-карты' });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function enterSerial(page: Page, digits: string): Promise<void> {
-  await serialField(page).fill('');
-  await serialField(page).pressSequentially(digits);
-}
-
-async function fillUserData(page: Page, contactPhone: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Ваша фамилия' }).fill('Смирнова');
-  await page.getByRole('textbox', { name: 'Ваше имя' }).fill('Анна');
-  await page.getByRole('textbox', { name: 'Контактный номер' }).pressSequentially(contactPhone);
-  await page.getByRole('textbox', { name: 'E-mail' }).fill('anna@example.com');
-  await page.getByRole('button', { name: 'Выберите ваше гражданство' }).click();
-  await page.getByRole('button', { name: 'Россия' }).click();
-  await page.getByRole('checkbox', { name: /Соглашаюсь с/ }).click();
-}
-
-/** From the serial-number screen to the passport scans of a Russian citizen. */
-async function passUserData(page: Page): Promise<void> {
-  await enterSerial(page, freeSim);
-  await button(page, 'Сохранить').click();
-  await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
-  await fillUserData(page, '9007654321');
-  await button(page, 'Продолжить').click();
-  await expect(page.getByRole('heading', { name: 'Скан паспорта' })).toBeVisible();
-}
-
-/** Picks the named pictures in the open picker sheet and closes it with "Продолжить". */
-async function pickInSheet(page: Page, pictures: readonly string[]): Promise<void> {
-  const sheet = page.getByTestId('ImagesPickerSheet');
-  await expect(sheet).toBeVisible();
-  for (const name of pictures) await sheet.getByRole('button', { name, exact: true }).click();
-  await sheet.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** The scans (the library chosen through the file input) and the photo with the passport. */
-async function passPictures(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Приложить файлы').click();
-  await (await chooser).setFiles(gallery);
-  await expect(page.getByRole('heading', { name: 'Приложенные файлы' })).toBeVisible();
-  await expect(button(page, 'Продолжить')).toHaveCount(0);
-  await button(page, 'Добавить фото').click();
-  await pickInSheet(page, ['Фото 1', 'Фото 2']);
-  await expect(button(page, 'Добавить фото')).toHaveCount(0);
-  await button(page, 'Продолжить').click();
-  await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
-  await button(page, 'Сделать фото').click();
-  await button(page, 'Добавить фото').click();
-  // The camera: in the browser a file input, whose PNG joins the form as a JPEG.
-  const camera = page.waitForEvent('filechooser');
-  await page.getByTestId('ImagesPickerSheet').getByRole('button', { name: 'Снять на камеру' }).click();
-  await (await camera).setFiles(gallery[2]!);
-  await expect(page.getByTestId('ImagesPickerSheet')).toHaveCount(0);
-  await expect(button(page, 'Удалить фото 1')).toBeVisible();
-  await button(page, 'Продолжить').click();
-  await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
-}
-
-/** A stroke across the pad, as a finger would draw it. */
-async function drawSignature(page: Page): Promise<void> {
-  const box = (await page.getByTestId('SignaturePad').boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.6 - (i % 4) * 0.08));
-  await page.mouse.up();
-}
 
 async function reachSigning(page: Page): Promise<void> {
   await signIn(page);
   await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await passUserData(page);
-  await passPictures(page);
+  await passScans(page);
+  await passPassportPhoto(page);
 }
 
 const done = (page: Page) => button(page, 'Готово');

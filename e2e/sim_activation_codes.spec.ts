@@ -7,42 +7,23 @@ import { expect, test, type Page } from './support/test';
 import { expectDrawnOnTop } from './support/layers';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, goOnline, requestCount, shownPage } from './support/waits';
+import { answerNumberForm, demoCode, drawStroke, startActivation, typeContact } from './support/sim_activation';
 
 const numbers = { fresh: '9001110001', lastSignature: '9001110005', noneSigned: '9001110031' };
-const demoCode = '1234';
 const unconfirmedAccount = '9005550003';
 
 async function script(page: Page, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
   expect((await page.request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
 }
 
-const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Номер телефона' });
 const confirm = (page: Page) => page.getByRole('button', { name: 'Подтвердить' });
 const codeSheet = (page: Page) => page.getByTestId('PinCodeSheet');
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Код из SMS' });
 
-async function startActivation(page: Page, digits: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
-  await phoneField(page).click();
-  await phoneField(page).pressSequentially(digits);
-  await page.getByRole('button', { name: 'Проверить номер' }).click();
-}
-
 /** From the phone page to the contact-number step of a new number. */
 async function openContactStep(page: Page): Promise<void> {
   await startActivation(page, numbers.fresh);
-  await page.getByRole('radio', { name: 'Да' }).check();
-  await page.getByRole('checkbox', { name: /Согласие с правилами обработки/ }).click();
-  await page.getByRole('checkbox', { name: /Принимаю условия Политики/ }).click();
-  await page.getByRole('button', { name: 'Перейти к регистрации' }).click();
-  await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toBeVisible();
-}
-
-async function typeContact(page: Page, digits: string): Promise<void> {
-  const field = page.getByTestId('UiContactNumber').getByRole('textbox', { name: 'Номер телефона' });
-  await field.click();
-  await field.pressSequentially(digits);
+  await answerNumberForm(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -135,18 +116,6 @@ type SignRequest = { variables: { params: { agreementId: string; data: string } 
 
 async function signRequests(page: Page): Promise<SignRequest[]> {
   return (await (await page.request.get('/__mock/requests?operation=PdRequestAgreementSignByScreen')).json()) as SignRequest[];
-}
-
-/** A stroke 100 wide and 60 high drawn with the mouse on the pad. */
-async function drawStroke(page: Page): Promise<void> {
-  const box = (await page.getByTestId('SignaturePad').boundingBox())!;
-  const x = Math.round(box.x) + 40;
-  const y = Math.round(box.y) + 100;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 100, y, { steps: 10 });
-  await page.mouse.move(x + 100, y + 60, { steps: 6 });
-  await page.mouse.up();
 }
 
 test('signing: an empty pad sends nothing; each drawn agreement is signed with its cropped PNG; then the status page', async ({ page }) => {
