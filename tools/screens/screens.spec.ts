@@ -23,12 +23,9 @@ import { readShots, writeIndex } from './index_page';
 /** Screens the mock back end cannot bring up, with the reason. */
 const unreachable: Record<string, string> = {
   splash: 'Shown only while the app starts; gone before a picture can be taken.',
-  no_connection: 'Needs the device offline at start.',
-  '404': 'Shown only for an unknown link target.',
+  tab_nav: 'The frame of the tabs: pictured under the route of the tab it shows (home, finance, services, bonuses).',
   chat: 'Opened only from a push message; the home screen opens the native chat.',
   new_year_app: 'Needs the server to ask for the seasonal version.',
-  update_app: 'Needs the server to ask for an update of this version.',
-  webview: 'Opens an outside document in a frame.',
   my_price_plan_details: 'No view of its own yet (the not-found view).',
   available_price_plan_details: 'No view of its own yet (the not-found view).',
   price_plan_component_billing_details: 'No view of its own yet (the not-found view).',
@@ -386,12 +383,10 @@ const scripts: readonly Script[] = [
   },
   {
     name: 'пустой список заявок',
-    login: logins.single,
+    // A number that has made no request.
+    login: logins.unconfirmed,
     run: async (page, shoot) => {
-      await signInAndRestart(page, logins.single);
-      const list = { __typename: 'RequestList', total: 0, nodes: [] };
-      const data = { me: { __typename: 'Me', account: { __typename: 'Account', requestList: list } } };
-      await page.request.post('/__mock/scenario', { data: { operation: 'getRequests', answer: { data }, times: 5 } });
+      await signInAndRestart(page, logins.unconfirmed);
       await page.getByRole('button', { name: 'Справка и поддержка' }).click();
       await shownRoute(page, 'help_and_support').getByRole('button', { name: 'Список заявок' }).click();
       await expect(shownRoute(page, 'feedback_requests')).toBeVisible();
@@ -585,6 +580,14 @@ const scripts: readonly Script[] = [
       await page.getByRole('button', { name: 'Перейти к регистрации' }).click();
       await expect(page.getByRole('heading', { name: 'Как подключить SIM-карту иностранному гражданину' })).toBeVisible();
       await shoot('инструкции для иностранных граждан');
+      // The operator's web site is served by the mock under /site.
+      await page.route('https://www.tavrolink.example/**', async (route) => {
+        const url = new URL(route.request().url());
+        await route.fulfill({ response: await route.fetch({ url: `${new URL(page.url()).origin}/site${url.pathname}` }) });
+      });
+      await page.getByRole('button', { name: /^Открыть инструкцию/ }).first().click();
+      await expect(page.getByRole('heading', { name: 'Инструкция' })).toBeVisible();
+      await shoot('инструкция');
     },
   },
   {
