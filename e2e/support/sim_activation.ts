@@ -4,6 +4,7 @@
 // pad. Shared by the browser tests and the screen pictures.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { drawnPicture } from './pictures';
+import { appTookOver } from './waits';
 
 /** The code the mock accepts for every SMS of the activation. */
 export const demoCode = '1234';
@@ -13,6 +14,8 @@ export const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Н�
 /** From `path` (the app, or its harness page) through "Активировать новую SIM-карту" to the check of `digits`. */
 export async function startActivation(page: Page, digits: string, path = '/'): Promise<void> {
   await page.goto(path);
+  // A press on the page the entry drew is lost when the app's own page takes over.
+  await appTookOver(page);
   await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
   await phoneField(page).click();
   await phoneField(page).pressSequentially(digits);

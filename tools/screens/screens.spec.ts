@@ -6,6 +6,7 @@ import { tapPush } from '../../e2e/support/push';
 import { goToApp, signInAndRestart } from '../../e2e/support/sign_in';
 import { drawSignature, enterSerial, fillUserData, gallery, openActivationByPush, passPassportPhoto, passSerial, pickInSheet } from '../../e2e/support/legacy_activation';
 import { drawnPicture } from '../../e2e/support/pictures';
+import { appTookOver } from '../../e2e/support/waits';
 import {
   answerNumberForm,
   choose,
@@ -49,6 +50,7 @@ const signedIn =
 async function phonePage(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible({ timeout: 15_000 });
+  await appTookOver(page);
 }
 
 async function passwordPage(page: Page): Promise<void> {
