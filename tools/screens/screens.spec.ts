@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { tapPush } from '../../e2e/support/push';
 import { goToApp, signInAndRestart } from '../../e2e/support/sign_in';
 import { drawSignature, enterSerial, fillUserData, gallery, openActivationByPush, passPassportPhoto, passSerial, pickInSheet } from '../../e2e/support/legacy_activation';
+import type * as PreferenceModule from '../../src/data/service_impl/preference_service/preference_service_impl';
 import { drawnPicture } from '../../e2e/support/pictures';
 import { appTookOver } from '../../e2e/support/waits';
 import {
@@ -26,7 +27,6 @@ const unreachable: Record<string, string> = {
   splash: 'Shown only while the app starts; gone before a picture can be taken.',
   tab_nav: 'The frame of the tabs: pictured under the route of the tab it shows (home, finance, services, bonuses).',
   chat: 'Opened only from a push message; the home screen opens the native chat.',
-  new_year_app: 'Needs the server to ask for the seasonal version.',
   my_price_plan_details: 'No view of its own yet (the not-found view).',
   available_price_plan_details: 'No view of its own yet (the not-found view).',
   price_plan_component_billing_details: 'No view of its own yet (the not-found view).',
@@ -138,14 +138,14 @@ const seeds: readonly Seed[] = [
   { login: 'без входа, SIM 9001110003', start: activation('9001110003'), depth: 2, budgetMs: minutes(1) },
   { login: 'без входа, SIM 9001110007', start: activation('9001110007'), depth: 2, budgetMs: minutes(1) },
   { login: 'без входа, SIM 9001110015', start: activation('9001110015'), depth: 2, budgetMs: minutes(1) },
-  { login: logins.chief, start: signedIn(logins.chief), depth: 4, budgetMs: minutes(3) },
+  { login: logins.chief, start: signedIn(logins.chief), depth: 4, budgetMs: minutes(2.5) },
   { login: `${logins.chief}, Финансы`, start: onTab(logins.chief, 'Финансы'), depth: 3, budgetMs: minutes(2) },
   { login: `${logins.chief}, Услуги`, start: onTab(logins.chief, 'Услуги'), depth: 3, budgetMs: minutes(2) },
   { login: `${logins.chief}, управление номерами`, start: numberManagement, depth: 2, budgetMs: minutes(1) },
   { login: logins.single, start: signedIn(logins.single), depth: 3, budgetMs: minutes(2) },
   { login: `${logins.single}, Бонусы`, start: onTab(logins.single, 'Бонусы'), depth: 3, budgetMs: minutes(1.5) },
   { login: `${logins.single}, Услуги`, start: onTab(logins.single, 'Услуги'), depth: 3, budgetMs: minutes(1) },
-  { login: logins.unconfirmed, start: signedIn(logins.unconfirmed), depth: 4, budgetMs: minutes(2.5) },
+  { login: logins.unconfirmed, start: signedIn(logins.unconfirmed), depth: 4, budgetMs: minutes(2) },
   { login: `${logins.unconfirmed}, Госуслуги`, start: stateServicesForm, depth: 2, budgetMs: minutes(1) },
   { login: logins.partial, start: signedIn(logins.partial), depth: 2, budgetMs: minutes(1) },
   { login: logins.blocked, start: signedIn(logins.blocked), depth: 3, budgetMs: minutes(1.5) },
@@ -257,6 +257,24 @@ const scripts: readonly Script[] = [
     },
   },
   {
+    name: 'новогодняя версия',
+    login: logins.single,
+    run: async (page, shoot) => {
+      // The seasonal greeting follows a flag kept on the device.
+      await signInAndRestart(page, logins.single, {
+        announcement: 'leave',
+        beforeRestart: async () => {
+          await page.evaluate(async (path) => {
+            const { PreferenceServiceImpl } = (await import(path)) as typeof PreferenceModule;
+            await (await PreferenceServiceImpl.init()).newYear.setValue(true);
+          }, '/src/data/service_impl/preference_service/preference_service_impl.ts');
+        },
+      });
+      await expect(page.locator('[data-route="new_year_app"]:visible')).toBeVisible({ timeout: 15_000 });
+      await shoot('новогодняя версия');
+    },
+  },
+  {
     name: 'добровольная блокировка',
     login: logins.single,
     run: async (page, shoot) => {
@@ -336,6 +354,7 @@ const scripts: readonly Script[] = [
         const start = page.locator('[data-testid="UiTechnicalRequestSelectNumber"]:visible');
         const begin = start.getByRole('button', { name: 'Начать проверку' });
         await expect(begin).toBeVisible();
+        await shoot(`${check}: начало проверки`);
         for (const box of await start.getByRole('checkbox').all()) await box.click();
         await expect(begin).toBeEnabled();
         await begin.click();
@@ -384,6 +403,34 @@ const scripts: readonly Script[] = [
     },
   },
   {
+    name: 'заявка',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await signInAndRestart(page, logins.single);
+      await page.getByRole('button', { name: 'Справка и поддержка' }).click();
+      await shownRoute(page, 'help_and_support').getByRole('button', { name: 'Список заявок' }).click();
+      const list = shownRoute(page, 'feedback_requests');
+      await expect(list.getByRole('button').first()).toBeVisible();
+      await list.getByRole('button', { name: /req-/ }).first().click();
+      await expect(shownRoute(page, 'feedback_request_details')).toBeVisible();
+      await shoot('заявка');
+    },
+  },
+  {
+    name: 'пакеты услуг',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await signInAndRestart(page, logins.single);
+      await page.getByRole('button', { name: /^Остатки по пакетам/ }).click();
+      const packages = shownRoute(page, 'service_packages');
+      await expect(packages).toBeVisible();
+      await shoot('пакеты услуг');
+      await packages.getByRole('button', { name: /^Интернет 5 ГБ/ }).first().click();
+      await expect(shownRoute(page, 'package_details')).toBeVisible();
+      await shoot('детали пакета');
+    },
+  },
+  {
     name: 'пустой список заявок',
     // A number that has made no request.
     login: logins.unconfirmed,
@@ -412,7 +459,7 @@ const scripts: readonly Script[] = [
         await help.getByRole('button', { name: entry }).click();
         await expect(shownRoute(page, route)).toBeVisible();
         await shoot('без текстов сервера');
-        await page.getByTestId(`page:${route}`).getByTestId('AppBarBack').click();
+        await page.goBack();
         await expect(help).toBeVisible();
       }
     },
@@ -631,6 +678,10 @@ const scripts: readonly Script[] = [
         await startActivation(page, number);
         await expect(page.locator('[data-route="sign_status"]:visible, [data-route="verify_number"]:visible').last()).toBeVisible();
         await shoot(state);
+        if (number !== '9001110010') return;
+        await page.getByRole('button', { name: 'Перейти к оплате' }).click();
+        await expect(page.getByTestId('UiPreBalanceReplenishmentFixedNumber')).toBeVisible();
+        await shoot('пополнение номера для активации');
       },
     }),
   ),
@@ -726,7 +777,7 @@ for (const seed of seeds) {
 // Each page the walks reached when signed in, once more with every request answered by a server
 // error from the press that opens it: its error state.
 test('states: errors', async ({ page }) => {
-  const budgetMs = minutes(4);
+  const budgetMs = minutes(3);
   test.setTimeout(budgetMs + minutes(2));
   const started = Date.now();
   const seen = new Set<string>();
