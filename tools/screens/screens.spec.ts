@@ -763,6 +763,16 @@ test.afterAll(() => {
   console.log(`Index: ${outDir}/index.html`);
 });
 
+// The development server builds the app's modules on the first visit; on a busy machine that
+// takes longer than a screen's wait, so the worker's first page loads them before any road starts.
+test.beforeAll(async ({ browser }) => {
+  test.setTimeout(minutes(3));
+  const page = await browser.newPage({ baseURL: test.info().project.use.baseURL });
+  await page.goto('/');
+  await page.getByText('ВЕРСИЯ 0.1.0').waitFor({ timeout: minutes(2) });
+  await page.close();
+});
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
 });
