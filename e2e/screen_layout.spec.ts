@@ -4,8 +4,7 @@
 // whose button was squeezed away. Each screen is checked as drawn (accessibility and layout) first,
 // then the boxes a person would see are measured against the sizes the screens are drawn to.
 import { expect, test, type Locator, type Page } from './support/test';
-import { encode } from 'fast-png';
-import { tapPush } from './support/push';
+import { openActivationByPush, passUserData, png } from './support/legacy_activation';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { shownPage } from './support/waits';
@@ -99,36 +98,16 @@ test.describe('expandable sections', () => {
   });
 });
 
-/** A plain PNG of one colour, as a phone's gallery might hold. */
-function png(name: string, rgb: readonly [number, number, number]) {
-  const [width, height] = [64, 48];
-  const data = new Uint8Array(width * height * 3);
-  for (let i = 0; i < data.length; i += 3) data.set(rgb, i);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(encode({ width, height, data, channels: 3, depth: 8 })) };
-}
-
 test('the picture picker: square tiles in three columns 14 apart, and a tap selects the picture under it after three pages', async ({ page }) => {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   await signInAndRestart(page, '9001234567');
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
-  await tapPush(page, 'barcode_manual', { title: 'Активация barcode_manual', body: 'Продолжите активацию' });
-  await expect(page.getByRole('heading', { name: 'Штрихкод сим-карты' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Серийный номер сим-карты' }).pressSequentially('8970199000000000011');
-  await button('Сохранить').click();
-  await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
-  await page.getByRole('textbox', { name: 'Ваша фамилия' }).fill('Смирнова');
-  await page.getByRole('textbox', { name: 'Ваше имя' }).fill('Анна');
-  await page.getByRole('textbox', { name: 'Контактный номер' }).pressSequentially('9007654321');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill('anna@example.com');
-  await page.getByRole('button', { name: 'Выберите ваше гражданство' }).click();
-  await page.getByRole('button', { name: 'Россия' }).click();
-  await page.getByRole('checkbox', { name: /Соглашаюсь с/ }).click();
-  await button('Продолжить').click();
-  await expect(page.getByRole('heading', { name: 'Скан паспорта' })).toBeVisible();
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await passUserData(page);
 
   const chooser = page.waitForEvent('filechooser');
   await button('Приложить файлы').click();
-  await (await chooser).setFiles(Array.from({ length: 45 }, (_, i) => png(`picture-${i + 1}.png`, [5 * i, 80, 120])));
+  await (await chooser).setFiles(Array.from({ length: 45 }, (_, i) => png(`picture-${i + 1}.png`, [5 * i, 80, 120], [64, 48])));
   await button('Добавить фото').click();
   const sheet = page.getByTestId('ImagesPickerSheet');
   const tile = (n: number) => sheet.getByRole('button', { name: `Фото ${n}`, exact: true });

@@ -77,6 +77,12 @@ test('a new SIM number: the form; nothing answered shows three errors; the answe
   await expect(sheet.getByRole('heading', { name: 'Где найти' })).toBeVisible();
   await expect(sheet.getByRole('img', { name: 'Номер телефона на карточке комплекта SIM-карты' })).toBeVisible();
   await expectScreenSound(page, '[data-testid="AppBottomSheet"]');
+  // 85 % of the screen tall, with the text, the picture and the button all in sight.
+  const height = (await sheet.boundingBox())!.height;
+  expect(height / page.viewportSize()!.height).toBeGreaterThan(0.8);
+  for (const part of [sheet.getByText('Вы можете найти номер на купленном комплекте.', { exact: false }), sheet.getByRole('img'), sheet.getByRole('button', { name: 'Закрыть' })]) {
+    await expect(part).toBeInViewport({ ratio: 1 });
+  }
   await sheet.getByRole('button', { name: 'Закрыть' }).click();
   await expect(sheet).toHaveCount(0);
 

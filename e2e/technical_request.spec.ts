@@ -162,7 +162,18 @@ test.describe('the questionnaire', () => {
     await form(page).getByRole('checkbox', { name: 'Не работает совсем' }).click();
     await form(page).getByRole('checkbox', { name: 'Работает медленно' }).click();
     await form(page).getByRole('button', { name: 'Продолжить' }).click();
-    await form(page).getByRole('textbox', { name: 'Адрес, где плохой интернет' }).fill('Казань, ул Баумана, д 20');
+    const address = form(page).getByRole('textbox', { name: 'Адрес, где плохой интернет' });
+    await address.fill('Казань, ул Баумана, д 20');
+    await expectScreenSound(page);
+    // The focus mark stands off the typed text instead of running along its first line.
+    const inset = await address.evaluate((field) => {
+      let ring = field.parentElement;
+      while (ring !== null && getComputedStyle(ring).outlineStyle === 'none') ring = ring.parentElement;
+      const [text, mark] = [field.getBoundingClientRect(), ring!.getBoundingClientRect()];
+      return { top: text.top - mark.top, left: text.left - mark.left };
+    });
+    expect(inset.top).toBeGreaterThanOrEqual(12);
+    expect(inset.left).toBeGreaterThanOrEqual(16);
     await form(page).getByRole('button', { name: 'Завершить' }).click();
     await expect(page.getByRole('heading', { name: 'Готово' })).toBeVisible();
     await expect(form(page).getByText('Ответьте на вопросы, и мы передадим заявку инженерам.')).toBeVisible();

@@ -2,6 +2,7 @@
 
 import { useViewContext } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
+import { Pad } from '../../ui_base/pad';
 import { EditableTextField } from './editable_text';
 import styles from './text_fields.module.css';
 
@@ -23,6 +24,8 @@ export interface AppTextFieldProps {
   readonly ariaLabel?: string;
 }
 
+const textPadding = Pad.fromLTRB(0, 12, 0, 12);
+
 export function AppTextField({ controller, onChanged, hintText, minLines, maxLines, ariaLabel }: AppTextFieldProps) {
   const { colors, fonts } = useViewContext();
   return (
@@ -34,7 +37,8 @@ export function AppTextField({ controller, onChanged, hintText, minLines, maxLin
         obscureText={false}
         onChanged={onChanged}
         style={fonts.medium16.copyWith({ color: colors.black })}
-        decoration={{ hintText, hintStyle: fonts.medium16.copyWith({ color: colors.hintInput }), labelStyle: fonts.medium16, border: 'none' }}
+        // The text field's own 12 above and below its lines, inside the box's 16 at the sides.
+        decoration={{ hintText, hintStyle: fonts.medium16.copyWith({ color: colors.hintInput }), labelStyle: fonts.medium16, border: 'none', contentPadding: textPadding }}
         minLines={minLines}
         maxLines={maxLines}
         ariaLabel={ariaLabel}

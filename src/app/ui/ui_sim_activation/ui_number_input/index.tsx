@@ -262,9 +262,10 @@ function SubmitButton({ bloc, onTap }: { readonly bloc: SimActivationBloc; reado
   return <AppButton title={loc.goToRegistration} style={AppButtonStyle.filled} isLoading={state.activationStatus.loading} onTap={onTap} data-testid="GoToRegistrationButton" />;
 }
 
-/** "Где найти номер?": where the number is printed on the SIM card's kit. */
+/** "Где найти номер?": where the number is printed on the SIM card's kit, on a sheet 85 % of the screen tall. */
 function showNumberSheet(kit: ReturnType<typeof useKitViewContext>): Promise<unknown> {
   const { loc, fonts } = kit;
+  // Taller than a sheet's usual nine sixteenths: held to those, its body would scroll the text and the picture away.
   return showAppBottomSheet(kit, (sheet) => (
     <AppBottomSheet
       title={loc.whereToFindTitle}
@@ -281,5 +282,5 @@ function showNumberSheet(kit: ReturnType<typeof useKitViewContext>): Promise<unk
         </div>
       }
     />
-  ));
+  ), { isScrollControlled: true });
 }
