@@ -218,17 +218,15 @@ test.describe('outcomes without questions', () => {
   }
 
   test('a filed request: "Проверяем..", then the request’s result message', async ({ page }) => {
-    // The request's read waits a few seconds, on the page clock.
-    await page.clock.install();
     await openChecks(page, chief);
     await startGroupMemberInternetCheck(page);
     const checking = dialog(page, 'Проверяем..');
     await expect(checking).toBeVisible();
     await expectScreenSound(page);
     const result = dialog(page, 'Проблема устранена. Спасибо, что сообщили о ней.');
-    // The request is read 5 s on; its answer comes in real time, before any second read.
-    await page.clock.runFor(5_000);
-    await expect(result).toBeVisible();
+    // The app reads the request 5 s on; the check it reads runs on the mock back end's own clock,
+    // so moving the page clock alone reads it too early and asks twice.
+    await expect(result).toBeVisible({ timeout: 15_000 });
     await expect(checking).toHaveCount(0);
     expect(await requestCount(page.request, 'getRequest')).toBe(1);
     await expectScreenSound(page);
