@@ -1,7 +1,7 @@
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { shownAfterStart } from './support/waits';
+import { startShows } from './support/waits';
 
 // The kit's richer pieces on their gallery page, which stays a test page: the long list of a
 // thousand rows, the PIN pad's keyboard and shake, the switch, section and check boxes, and a blocked
@@ -125,7 +125,7 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
 test.describe('the main app bar in the app', () => {
   test('the chief switches the shown number, and on the bonuses tab a number without bonuses shows the popup', async ({ page }) => {
     await signInAndRestart(page, '9007654321');
-    await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
+    await startShows(page.getByTestId('BalanceInfoWidget'));
     const number = page.getByRole('button', { name: /Выбрать номер/ });
     await expect(number).toHaveText('+7\u00a0(900)\u00a0765-43-21');
 

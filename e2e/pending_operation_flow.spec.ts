@@ -5,7 +5,7 @@ import type * as AppLogModule from '../src/domain/base/app_log';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { clockUntilVisible, goOffline, goOnline, nextFrames, requestCount, shownAfterStart } from './support/waits';
+import { clockUntilVisible, goOffline, goOnline, nextFrames, requestCount, startShows } from './support/waits';
 
 const single = '9001234567';
 
@@ -28,7 +28,7 @@ async function openTopUp(page: Page): Promise<void> {
   // The clock goes on by itself; the tests move it on past the page's waits.
   await page.clock.install();
   await signInAndRestart(page, single);
-  await shownAfterStart(balanceCard(page));
+  await startShows(balanceCard(page));
   await balanceCard(page).getByRole('button', { name: 'Пополнить баланс' }).click();
   await expect(topUpTitle(page)).toBeVisible();
   await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeChecked();

@@ -6,7 +6,7 @@ import type * as CacheServiceModule from '../src/domain/services/cache_service';
 import { expectScreenSound } from './support/screen';
 import { announcementSeenBefore, tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { appTookOver, shownAfterStart } from './support/waits';
+import { appTookOver, startShows } from './support/waits';
 
 const demo = { number: '9001234567', password: 'demo1234', shown: '+7 (900) 123-45-67' };
 
@@ -45,7 +45,7 @@ async function signIn(page: Page, pin?: string): Promise<void> {
 /** A restart: the re-entry page of the signed-in number with its keypad. */
 async function restart(page: Page): Promise<void> {
   await page.reload();
-  await shownAfterStart(page.getByText(demo.shown));
+  await startShows(page.getByText(demo.shown));
   await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
 }
 

@@ -8,7 +8,7 @@ import type * as MessagingModule from '../src/platform/firebase_messaging/web';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { shownAfterStart, shownPage } from './support/waits';
+import { startShows, shownPage } from './support/waits';
 
 const single = '9001234567';
 const withChatId = '9007654321';
@@ -25,7 +25,7 @@ function push(fields: PayloadFields): Message {
 /** Signed in, on the home tab, where the app listens for pushes. */
 async function openHome(page: Page, number = single, beforeRestart?: () => Promise<void>): Promise<void> {
   await signInAndRestart(page, number, { beforeRestart });
-  await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
+  await startShows(page.getByTestId('BalanceInfoWidget'));
 }
 
 async function deliver(page: Page, message: Message, background = false): Promise<void> {

@@ -1,7 +1,7 @@
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { appTookOver, shownAfterStart, shownPage } from './support/waits';
+import { appTookOver, startShows, shownPage } from './support/waits';
 
 // The blocked screen, the update screen and platform links in the app against the mock back end:
 // the blocked screen raised on a return to the foreground, the update screen as the server rates the
@@ -53,7 +53,7 @@ async function rateVersion(page: Page, status: 'ORANGE' | 'RED'): Promise<void> 
 /** Signs the demo subscriber in; the home tab shown, links are handled rather than parked. */
 async function signedIn(page: Page, number: string): Promise<void> {
   await signInAndRestart(page, number);
-  await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
+  await startShows(page.getByTestId('BalanceInfoWidget'));
 }
 
 async function deliverLink(page: Page, link: string): Promise<void> {
@@ -75,7 +75,7 @@ test.describe('blocked screen', () => {
   test('the picture is fetched once over two starts', async ({ page }) => {
     await raiseBlocked(page, 'standard');
     await page.reload();
-    await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
+    await startShows(page.getByTestId('BalanceInfoWidget'));
     await returnToForeground(page);
     await expect(page.getByTestId('BlockedScreen')).toBeVisible();
     expect(await requestCount(page, '/content/pictures/blocked.svg')).toBe(1);
@@ -94,7 +94,7 @@ test.describe('blocked screen', () => {
     await raiseBlocked(page, 'notPicture', 'BlockedScreenError');
     await expectScreenSound(page);
     await page.reload();
-    await shownAfterStart(page.getByTestId('BalanceInfoWidget'));
+    await startShows(page.getByTestId('BalanceInfoWidget'));
     await returnToForeground(page);
     await expect(page.getByTestId('BlockedScreenError')).toBeVisible();
     expect(await requestCount(page, '/content/pictures/not-a-picture.png')).toBe(2);
@@ -116,7 +116,7 @@ test.describe('update screen', () => {
   test('orange: "Мы стали лучше!" with both buttons, and "Пропустить" leads on', async ({ page }) => {
     await rateVersion(page, 'ORANGE');
     await page.goto('/');
-    await shownAfterStart(page.getByRole('heading', { name: 'Мы стали лучше!' }));
+    await startShows(page.getByRole('heading', { name: 'Мы стали лучше!' }));
     await expect(page.getByText('Обновите приложение, чтобы воспользоваться новыми функциями')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Обновить приложение' })).toBeVisible();
     await expectScreenSound(page);
@@ -128,7 +128,7 @@ test.describe('update screen', () => {
   test('red: only "Обновить приложение"', async ({ page }) => {
     await rateVersion(page, 'RED');
     await page.goto('/');
-    await shownAfterStart(page.getByRole('heading', { name: 'Мы стали лучше!' }));
+    await startShows(page.getByRole('heading', { name: 'Мы стали лучше!' }));
     await expect(page.getByRole('button', { name: 'Обновить приложение' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Пропустить' })).toHaveCount(0);
     await expectScreenSound(page);

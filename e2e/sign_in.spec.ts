@@ -3,7 +3,7 @@ import { enrolFingerprint } from './support/biometrics';
 import { expectScreenSound } from './support/screen';
 import { tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { appTookOver, shownAfterStart } from './support/waits';
+import { appTookOver, startShows } from './support/waits';
 
 // The sign-in road in the app against the mock back end, as a user walks it: the phone page, the
 // password, the PIN and the biometric offer, and the re-entry page of the next start.
@@ -107,7 +107,7 @@ test.describe('sign-in road', () => {
   test('a restart asks for the PIN: the number and the keypad, the right PIN opens the tab screen', async ({ page }) => {
     await signInWithPin(page);
     await page.reload();
-    await shownAfterStart(page.getByText(demo.shown));
+    await startShows(page.getByText(demo.shown));
     // The browser's biometric side answers "not available": no key, no prompt.
     await expect(page.getByRole('button', { name: 'Войти по отпечатку пальца' })).toHaveCount(0);
     await expectScreenSound(page);
@@ -118,7 +118,7 @@ test.describe('sign-in road', () => {
   test('four wrong PINs sign out to the phone page with the token gone', async ({ page }) => {
     await signInWithPin(page);
     await page.reload();
-    await shownAfterStart(page.getByText(demo.shown));
+    await startShows(page.getByText(demo.shown));
     const boxes = page.getByRole('img', { name: /^Введено цифр/ });
     for (let attempt = 0; attempt < 3; attempt++) {
       await typePin(page, '0000');
@@ -136,7 +136,7 @@ test.describe('sign-in road', () => {
   test('"Выйти" on the re-entry page leads to the phone page', async ({ page }) => {
     await signInWithPin(page);
     await page.reload();
-    await shownAfterStart(page.getByText(demo.shown));
+    await startShows(page.getByText(demo.shown));
     await page.getByRole('button', { name: 'Выйти' }).click();
     await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
   });
@@ -172,7 +172,7 @@ test.describe('sign-in road', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Нет' }).click();
     await expect(tabBar(page)).toBeVisible();
     await page.reload();
-    await shownAfterStart(tabBar(page));
+    await startShows(tabBar(page));
   });
 
   test('the New Year greeting follows the sign-in once; "Закрыть" opens the tab screen', async ({ page }) => {
@@ -189,7 +189,7 @@ test.describe('sign-in road', () => {
     await page.getByRole('button', { name: 'Закрыть' }).click();
     await expect(tabBar(page)).toBeVisible();
     await page.goto('/');
-    await shownAfterStart(tabBar(page));
+    await startShows(tabBar(page));
   });
 
   test('with a fingerprint enrolled the PIN page offers them and the re-entry page prompts at once', async ({ page }) => {
@@ -210,7 +210,7 @@ test.describe('sign-in road', () => {
     await expect(tabBar(page)).toBeVisible();
     // At the next start the key is there and the check runs at once; it passes.
     await page.reload();
-    await shownAfterStart(page.getByText(demo.shown));
+    await startShows(page.getByText(demo.shown));
     await expect(tabBar(page)).toBeVisible();
   });
 
@@ -232,7 +232,7 @@ test.describe('sign-in road', () => {
     await enrolFingerprint(page, false);
     await page.goto('/');
     const key = page.getByRole('button', { name: 'Войти по отпечатку пальца' });
-    await shownAfterStart(key);
+    await startShows(key);
     // The first check ran by itself; two more taps fail as well.
     await key.click();
     await key.click();

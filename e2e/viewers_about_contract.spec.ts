@@ -11,7 +11,7 @@ import { simplePdf } from '../mock-api/rest/site_documents';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
-import { releaseHeld, shownAfterStart } from './support/waits';
+import { releaseHeld, startShows } from './support/waits';
 
 const demo = { single: '9001234567', noContract: '9005550001', contractText: '9005550003' };
 
@@ -42,7 +42,7 @@ async function routeSite(page: Page): Promise<void> {
 async function signIn(page: Page, number: string): Promise<void> {
   await routeSite(page);
   await signInAndRestart(page, number);
-  await shownAfterStart(page.getByRole('button', { name: 'Мой тариф' }));
+  await startShows(page.getByRole('button', { name: 'Мой тариф' }));
 }
 
 /** With the page clock installed: moves it on a second at a time until `target` is gone. */
@@ -260,7 +260,7 @@ test.describe('contract screen', () => {
 
 test('a document viewer of a data link opens without any request', async ({ page }) => {
   await page.goto('/e2e/harness/pdf_viewer.html');
-  await shownAfterStart(page.getByTestId('ready'));
+  await startShows(page.getByTestId('ready'));
   // pdf.js and its worker load first, so the only requests left would be the document's.
   const fetches: string[] = [];
   page.on('request', (request) => {
@@ -278,7 +278,7 @@ test.describe('web page viewer', () => {
     await routeSite(page);
     await page.route('https://tavrolink.example/help', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<html lang="ru"><title>Помощь</title><h1>Помощь</h1></html>' }));
     await page.goto('/e2e/harness/pdf_viewer.html');
-    await shownAfterStart(page.getByTestId('ready'));
+    await startShows(page.getByTestId('ready'));
   });
 
   test('an address the link guard refuses shows the not-found page', async ({ page }) => {

@@ -51,15 +51,6 @@ export async function appTookOver(page: Page): Promise<void> {
   await startShows(page.getByText('ВЕРСИЯ 0.1.0'));
 }
 
-/**
- * Waits for `target`, the first thing a start of the app shows (a reload, a new `goto`): the app's
- * code and its first answers come then, which on a busy machine can take longer than a screen's
- * usual wait. Only for what a start shows; a step inside the app waits the usual time.
- */
-export async function shownAfterStart(target: Locator): Promise<void> {
-  await expect(target).toBeVisible({ timeout: 15_000 });
-}
-
 /** Takes the browser offline until the page has seen it (its `offline` event has run). */
 export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
