@@ -73,7 +73,7 @@ async function registration(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
 }
 
-/** SIM activation of `number` checked and its form filled, before "Перейти к регистрации". */
+/** SIM activation of `number` started from the phone page and its number checked. */
 const activation = (number: string) => (page: Page) => startActivation(page, number);
 
 /** A signed-in start moved to one tab, so that each tab gets its own share of the walk. */
