@@ -1,21 +1,30 @@
 import { expect, test, type Page } from './support/test';
-import { encode } from 'fast-png';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { goOffline, noConnectionDialog, requestCount, shownPage } from './support/waits';
+import {
+  button,
+  drawSignature,
+  enterSerial,
+  fillUserData,
+  freeSim,
+  freeSimNumber,
+  gallery,
+  openActivationByPush,
+  passPassportPhoto,
+  passScans,
+  passSerial,
+  passUserData,
+  pickInSheet,
+  png,
+  serialField,
+} from './support/legacy_activation';
 import { tapPush } from './support/push';
-
-async function openByPush(page: Page, target: string, heading: string): Promise<void> {
-  await tapPush(page, target, { title: `Активация ${target}`, body: 'Продолжите активацию' });
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-}
 
 // The older SIM activation in the application, reached as users reach it: a tapped push whose
 // target names one of its pages, over the home tab. Pictures come through the browser's file input.
 
 const demo = { number: '9001234567' };
-const freeSim = '8970199000000000011';
-const freeSimNumber = '9001110001';
 const refusedSim = '8970199000000000219';
 const uploadPath = '/rest/v1/activation/submit';
 const checkOperation = 'getActivationAvailabilityStatus';
@@ -29,100 +38,17 @@ async function uploads(page: Page): Promise<ReceivedUpload[]> {
   return (await (await page.request.get(`/__mock/requests?operation=${encodeURIComponent(uploadPath)}`)).json()) as ReceivedUpload[];
 }
 
-/** A plain PNG of one colour, as a phone's gallery might hold. */
-function png(name: string, rgb: readonly [number, number, number], [width, height]: readonly [number, number] = [640, 480]) {
-  const data = new Uint8Array(width * height * 3);
-  for (let i = 0; i < data.length; i += 3) data.set(rgb, i);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(encode({ width, height, data, channels: 3, depth: 8 })) };
-}
-
-const gallery = [png('passport-main.png', [200, 40, 40]), png('passport-registration.png', [40, 200, 40]), png('selfie.png', [40, 40, 200])];
-
 async function signIn(page: Page): Promise<void> {
   await signInAndRestart(page, demo.number);
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 }
 
-const serialField = (page: Page) => page.getByRole('textbox', { name: 'Серийный номер сим-карты' });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function enterSerial(page: Page, digits: string): Promise<void> {
-  await serialField(page).fill('');
-  await serialField(page).pressSequentially(digits);
-}
-
-async function fillUserData(page: Page, contactPhone: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Ваша фамилия' }).fill('Смирнова');
-  await page.getByRole('textbox', { name: 'Ваше имя' }).fill('Анна');
-  await page.getByRole('textbox', { name: 'Контактный номер' }).pressSequentially(contactPhone);
-  await page.getByRole('textbox', { name: 'E-mail' }).fill('anna@example.com');
-  await page.getByRole('button', { name: 'Выберите ваше гражданство' }).click();
-  await page.getByRole('button', { name: 'Россия' }).click();
-  await page.getByRole('checkbox', { name: /Соглашаюсь с/ }).click();
-}
-
-/** From the serial-number screen to the passport scans of a Russian citizen. */
-async function passUserData(page: Page): Promise<void> {
-  await enterSerial(page, freeSim);
-  await button(page, 'Сохранить').click();
-  await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
-  await fillUserData(page, '9007654321');
-  await button(page, 'Продолжить').click();
-  await expect(page.getByRole('heading', { name: 'Скан паспорта' })).toBeVisible();
-}
-
-/** Picks the named pictures in the open picker sheet and closes it with "Продолжить". */
-async function pickInSheet(page: Page, pictures: readonly string[]): Promise<void> {
-  const sheet = page.getByTestId('ImagesPickerSheet');
-  await expect(sheet).toBeVisible();
-  for (const name of pictures) await sheet.getByRole('button', { name, exact: true }).click();
-  await sheet.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** The scans: the library chosen through the file input, its first two pictures picked. */
-async function passScans(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Приложить файлы').click();
-  await (await chooser).setFiles(gallery);
-  await expect(page.getByRole('heading', { name: 'Приложенные файлы' })).toBeVisible();
-  await expect(button(page, 'Продолжить')).toHaveCount(0);
-  await button(page, 'Добавить фото').click();
-  await pickInSheet(page, ['Фото 1', 'Фото 2']);
-  await expect(button(page, 'Добавить фото')).toHaveCount(0);
-  await button(page, 'Продолжить').click();
-  await expect(page.getByRole('heading', { name: 'Фото с паспортом' })).toBeVisible();
-}
-
-/** The scans, then the photo with the passport taken with the camera. */
-async function passPictures(page: Page): Promise<void> {
-  await passScans(page);
-  await button(page, 'Сделать фото').click();
-  await button(page, 'Добавить фото').click();
-  // The camera: in the browser a file input, whose PNG joins the form as a JPEG.
-  const camera = page.waitForEvent('filechooser');
-  await page.getByTestId('ImagesPickerSheet').getByRole('button', { name: 'Снять на камеру' }).click();
-  await (await camera).setFiles(gallery[2]!);
-  await expect(page.getByTestId('ImagesPickerSheet')).toHaveCount(0);
-  await expect(button(page, 'Удалить фото 1')).toBeVisible();
-  await button(page, 'Продолжить').click();
-  await expect(page.getByRole('heading', { name: 'Подписание договора' })).toBeVisible();
-}
-
-/** A stroke across the pad, as a finger would draw it. */
-async function drawSignature(page: Page): Promise<void> {
-  const box = (await page.getByTestId('SignaturePad').boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.6 - (i % 4) * 0.08));
-  await page.mouse.up();
-}
-
 async function reachSigning(page: Page): Promise<void> {
   await signIn(page);
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await passUserData(page);
-  await passPictures(page);
+  await passScans(page);
+  await passPassportPhoto(page);
 }
 
 const done = (page: Page) => button(page, 'Готово');
@@ -135,7 +61,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a new user opens the serial number from a push: too short asks nothing, too long is cut, a whole one opens the personal data', async ({ page }) => {
   await signIn(page);
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await expect(page.getByText('Введите цифры, которые находятся')).toBeVisible();
   await expectScreenSound(page);
 
@@ -156,10 +82,8 @@ test('a new user opens the serial number from a push: too short asks nothing, to
 
 test('the personal data take no contact phone equal to the number being activated', async ({ page }) => {
   await signIn(page);
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
-  await enterSerial(page, freeSim);
-  await button(page, 'Сохранить').click();
-  await expect(page.getByRole('heading', { name: 'Ваши данные' })).toBeVisible();
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await passSerial(page);
   await fillUserData(page, freeSimNumber);
   await button(page, 'Продолжить').click();
   await expect(page.getByText('Контактный номер телефона не должен совпадать с активируемым')).toBeVisible();
@@ -176,7 +100,7 @@ test('the personal data take no contact phone equal to the number being activate
 
 test('past the personal data, the passport scans from the gallery and the picker, two at most', async ({ page }) => {
   await signIn(page);
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await passUserData(page);
   await expect(page.getByText('Для продолжения вам необходимо приложить фото паспорта с первым разворотом и пропиской')).toBeVisible();
   await expectScreenSound(page);
@@ -203,7 +127,7 @@ test('past the personal data, the passport scans from the gallery and the picker
 
 test('past the scans, the photo with the passport from the picker leads to the signing', async ({ page }) => {
   await signIn(page);
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await passUserData(page);
   await passScans(page);
   await expect(page.getByText('фотографию себя с паспортом в руках')).toBeVisible();
@@ -218,7 +142,7 @@ test('past the scans, the photo with the passport from the picker leads to the s
 
 test('the picker sheet loads the library page by page as its grid is scrolled to the end', async ({ page }) => {
   await signIn(page);
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await passUserData(page);
   const library = Array.from({ length: 25 }, (_, i) => png(`picture-${i + 1}.png`, [10 * i, 80, 120], [64, 48]));
   const chooser = page.waitForEvent('filechooser');
@@ -240,7 +164,7 @@ test('the picker sheet loads the library page by page as its grid is scrolled to
 
 test('a refused SIM card shows its message, or only the number without one, and "Ок" leaves no page of the chain', async ({ page }) => {
   await signIn(page);
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   const refusal = { __typename: 'ActivationDenyReasonStatus', msisdn: '9001110077', sim: refusedSim, reason: 'NOT_FOUND', publicMessage: null };
   await page.request.post('/__mock/scenario', { data: { operation: checkOperation, answer: { data: { __typename: 'Query', activationDenyReason: refusal } }, times: 1 } });
   await enterSerial(page, refusedSim);
@@ -253,7 +177,7 @@ test('a refused SIM card shows its message, or only the number without one, and 
   await button(page, 'Ок').click();
   await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await enterSerial(page, refusedSim);
   await button(page, 'Сохранить').click();
   await expect(page.getByRole('heading', { name: 'Карта\u00a0не\u00a0может\u00a0быть\u00a0активирована' })).toBeVisible();
@@ -267,7 +191,7 @@ test('a refused SIM card shows its message, or only the number without one, and 
 
 test('the consent from a push waits for the tick, then opens the serial number', async ({ page }) => {
   await signIn(page);
-  await openByPush(page, 'agreement', 'Активация SIM-карты');
+  await openActivationByPush(page, 'agreement', 'Активация SIM-карты');
   await expect(page.getByText('Ваше фото с паспортом в руках')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Политика конфиденциальности' })).toBeVisible();
   const next = button(page, 'Продолжить');
@@ -290,7 +214,7 @@ test('the consent from a push waits for the tick, then opens the serial number',
 
 test('a failed check shows the error and leaves "Сохранить" usable: the next press sends one more check', async ({ page }) => {
   await signIn(page);
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await page.request.post('/__mock/scenario', { data: { operation: checkOperation, answer: { errorCode: 5000 }, times: 1 } });
   await enterSerial(page, refusedSim);
   await button(page, 'Сохранить').click();
@@ -309,7 +233,7 @@ test('a failed check shows the error and leaves "Сохранить" usable: the
 
 test('"Сохранить" sends one check per press: pressed twice while held, and pressed offline', async ({ page, context }) => {
   await signIn(page);
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await page.request.post('/__mock/scenario', { data: { operation: checkOperation, answer: { delayMs: 1_500 }, times: 1 } });
   await enterSerial(page, refusedSim);
   await button(page, 'Сохранить').dblclick();
@@ -317,7 +241,7 @@ test('"Сохранить" sends one check per press: pressed twice while held, 
   expect(await requestCount(page.request, checkOperation)).toBe(1);
   await button(page, 'Ок').click();
 
-  await openByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
+  await openActivationByPush(page, 'barcode_manual', 'Штрихкод сим-карты');
   await enterSerial(page, refusedSim);
   await goOffline(context, page);
   // Pressed at once: the no-connection dialog soon covers the screen.

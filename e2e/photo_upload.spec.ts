@@ -1,8 +1,8 @@
 import { encode } from 'fast-png';
 import { drawnPicture } from './support/pictures';
-import { walkToPassport } from './support/remote_activation';
+import { fillSlot, mainSlot, registrationSlot, walkToPassport } from './support/sim_activation';
 import { expectScreenSound } from './support/screen';
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
 
 // The photo preparation of the uploads, in a real module worker of Chromium. In the app: a picture
 // larger than the 4K frame goes up as a JPEG inside it. On the harness page
@@ -31,18 +31,10 @@ function jpegSize(bytes: Buffer): string {
   throw new Error('A JPEG without a frame header');
 }
 
-async function chooseFromGallery(page: Page, slot: string, button: string, name: string, buffer: Buffer): Promise<void> {
-  await page.getByTestId(slot).getByRole('button', { name: button }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('AppBottomSheet').getByRole('button', { name: 'Выбрать из галереи' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-  await expect(page.getByTestId('AppBottomSheet')).toHaveCount(0);
-}
-
 test('in the app, a passport photo larger than the frame is uploaded as a JPEG inside it', async ({ page }) => {
   await walkToPassport(page, '9001110002');
-  await chooseFromGallery(page, 'MainPageSlot', 'Загрузить главную страницу', 'main.png', gradientPng(4000, 120));
-  await chooseFromGallery(page, 'RegistrationPageSlot', 'Загрузить страницу с пропиской', 'registration.png', await drawnPicture(page, 200));
+  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', gradientPng(4000, 120));
+  await fillSlot(page, registrationSlot(page), 'Загрузить страницу с пропиской', 'Выбрать из галереи', 'registration.png', await drawnPicture(page, 200));
   await page.getByTestId('UiPassportPhoto').getByRole('button', { name: 'Следующий шаг' }).click();
   await expect(page.getByText('Персональные данные переданы на проверку')).toBeVisible();
   await expectScreenSound(page, '[data-testid="UiSignStatus"]');

@@ -3,8 +3,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
-import { drawnPicture } from './support/pictures';
-import { walkToPassport } from './support/remote_activation';
+import { fillPassportPhotos, walkToPassport } from './support/sim_activation';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
@@ -25,21 +24,11 @@ test('detailing whose first load fails says why and offers "Повторить",
   await expect(failed).toHaveCount(0);
 });
 
-
-async function fillSlot(page: Page, slot: Locator, button: string, buffer: Buffer): Promise<void> {
-  await slot.getByRole('button', { name: button }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('AppBottomSheet').getByRole('button', { name: 'Выбрать из галереи' }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer });
-  await expect(page.getByTestId('AppBottomSheet')).toHaveCount(0);
-}
-
 /** The passport step of a new number that needs no selfie, walked from the phone page, both photos in. */
 async function passportStepFilled(page: Page): Promise<Locator> {
   await walkToPassport(page, '9001110002');
   const step = page.getByTestId('UiPassportPhoto');
-  await fillSlot(page, page.getByTestId('MainPageSlot'), 'Загрузить главную страницу', await drawnPicture(page, 10));
-  await fillSlot(page, page.getByTestId('RegistrationPageSlot'), 'Загрузить страницу с пропиской', await drawnPicture(page, 200));
+  await fillPassportPhotos(page);
   return step.getByRole('button', { name: 'Следующий шаг' });
 }
 

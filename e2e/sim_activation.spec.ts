@@ -6,11 +6,11 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { confirmationList, openAccountActivation } from './support/remote_activation';
-import { appTookOver, noConnectionDialog, shownPage } from './support/waits';
+import { checkNumber, fillNumberForm, openActivation, phoneField, typeNumber } from './support/sim_activation';
+import { noConnectionDialog, shownPage } from './support/waits';
 
 const numbers = { fresh: '9001110001', pending: '9001110003', refused: '9001110007', payOnly: '9001110010', unknown: '9009999999' };
 
-const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Номер телефона' });
 const checkButton = (page: Page) => page.getByRole('button', { name: 'Проверить номер' });
 const submitButton = (page: Page) => page.getByRole('button', { name: 'Перейти к регистрации' });
 const rulesBox = (page: Page) => page.getByRole('checkbox', { name: /Согласие с правилами обработки/ });
@@ -32,31 +32,6 @@ async function routeSite(page: Page): Promise<void> {
     const response = await route.fetch({ url: `${new URL(page.url()).origin}/site${url.pathname}` });
     await route.fulfill({ response });
   });
-}
-
-async function openActivation(page: Page): Promise<void> {
-  await page.goto('/');
-  // The phone page the entry draws first gives way to the app's own.
-  await appTookOver(page);
-  await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
-  await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
-  await expect(phoneField(page)).toBeVisible();
-}
-
-async function typeNumber(page: Page, digits: string): Promise<void> {
-  await phoneField(page).click();
-  await phoneField(page).pressSequentially(digits);
-}
-
-async function checkNumber(page: Page, digits: string): Promise<void> {
-  await typeNumber(page, digits);
-  await checkButton(page).click();
-}
-
-async function fillForm(page: Page): Promise<void> {
-  await page.getByRole('radio', { name: 'Да' }).check();
-  await rulesBox(page).click();
-  await policyBox(page).click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -96,7 +71,7 @@ test('a new SIM number: the form; nothing answered shows three errors; the answe
   await expect(placeholderOf(page)).toHaveCount(0);
   await expectScreenSound(page, '[data-testid="UiSimActivation"]');
 
-  await fillForm(page);
+  await fillNumberForm(page);
   await expect(page.getByText('ВЫБЕРИТЕ ОТВЕТ НА ВОПРОС')).toHaveCount(0);
   await submitButton(page).click();
   await expect(shownPage(page, 'contact_number')).toBeVisible();
@@ -150,7 +125,7 @@ test('the refused number shows status 1 with its reasons; a new registration off
   await expect(phoneField(page)).toHaveValue('+7 (900) 111-00-07');
   await checkButton(page).click();
   await expect(page.getByText('У вас паспорт России?')).toBeVisible();
-  await fillForm(page);
+  await fillNumberForm(page);
   await submitButton(page).click();
   await expect(shownPage(page, 'contact_number')).toBeVisible();
 });
@@ -220,7 +195,7 @@ test.describe('one press, one request', () => {
     await checkButton(page).dblclick();
     await expect(page.getByText('У вас паспорт России?')).toBeVisible();
     expect(await statusReads(page)).toBe(1);
-    await fillForm(page);
+    await fillNumberForm(page);
     await script(page, 'PdRequestMsisdnStatus', { delayMs: 1_500 });
     await submitButton(page).dblclick();
     await expect(shownPage(page, 'contact_number')).toBeVisible();
@@ -279,7 +254,7 @@ test('the account copy checks at once and leads to the account pages', async ({ 
   // One read by the list's tap, which chose this page, and one by the step as it opened.
   await expect.poll(() => statusReads(page)).toBe(2);
   await expectScreenSound(page, '[data-testid="UiSimActivation"]');
-  await fillForm(page);
+  await fillNumberForm(page);
   await submitButton(page).click();
   await expect(shownPage(page, 'contact_number')).toBeVisible();
   // Still over the list it was opened from.

@@ -8,44 +8,23 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { expectDrawnOnTop } from './support/layers';
 import { accountToPassport, confirmationList, openAccountActivation, restartAccountCopyAt } from './support/remote_activation';
-import { appTookOver, goOffline, goOnline, requestCount, shownPage } from './support/waits';
+import { answerNumberForm, contactNumber, demoCode, drawStroke, startActivation, typeContact } from './support/sim_activation';
+import { goOffline, goOnline, requestCount, shownPage } from './support/waits';
 
 const numbers = { fresh: '9001110001', lastSignature: '9001110005', noneSigned: '9001110031' };
-const demoCode = '1234';
 
 async function script(page: Page, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
   expect((await page.request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
 }
 
-const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Номер телефона' });
 const confirm = (page: Page) => page.getByRole('button', { name: 'Подтвердить' });
 const codeSheet = (page: Page) => page.getByTestId('PinCodeSheet');
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Код из SMS' });
 
-async function startActivation(page: Page, digits: string): Promise<void> {
-  await page.goto('/');
-  // The phone page the entry draws first gives way to the app's own.
-  await appTookOver(page);
-  await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
-  await phoneField(page).click();
-  await phoneField(page).pressSequentially(digits);
-  await page.getByRole('button', { name: 'Проверить номер' }).click();
-}
-
 /** From the phone page to the contact-number step of a new number. */
 async function openContactStep(page: Page): Promise<void> {
   await startActivation(page, numbers.fresh);
-  await page.getByRole('radio', { name: 'Да' }).check();
-  await page.getByRole('checkbox', { name: /Согласие с правилами обработки/ }).click();
-  await page.getByRole('checkbox', { name: /Принимаю условия Политики/ }).click();
-  await page.getByRole('button', { name: 'Перейти к регистрации' }).click();
-  await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toBeVisible();
-}
-
-async function typeContact(page: Page, digits: string): Promise<void> {
-  const field = page.getByTestId('UiContactNumber').getByRole('textbox', { name: 'Номер телефона' });
-  await field.click();
-  await field.pressSequentially(digits);
+  await answerNumberForm(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -62,7 +41,7 @@ test('contact number: its steps, a code sent, a wrong code, the demo code opens 
   await expect(page.getByText('ВВЕДИТЕ КОРРЕКТНЫЙ НОМЕР ТЕЛЕФОНА')).toBeVisible();
   expect(await requestCount(page.request, 'PdRequestSetContactPhone')).toBe(0);
 
-  await typeContact(page, '9161234567');
+  await typeContact(page, contactNumber);
   await confirm(page).click();
   await expect(codeSheet(page).getByRole('heading', { name: 'Введите код из SMS' })).toBeVisible();
   await expect(codeSheet(page).getByText('Запросить код через 60 сек')).toBeVisible();
@@ -146,18 +125,6 @@ async function signRequests(page: Page): Promise<SignRequest[]> {
   return (await (await page.request.get('/__mock/requests?operation=PdRequestAgreementSignByScreen')).json()) as SignRequest[];
 }
 
-/** A stroke 100 wide and 60 high drawn with the mouse on the pad. */
-async function drawStroke(page: Page): Promise<void> {
-  const box = (await page.getByTestId('SignaturePad').boundingBox())!;
-  const x = Math.round(box.x) + 40;
-  const y = Math.round(box.y) + 100;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 100, y, { steps: 10 });
-  await page.mouse.move(x + 100, y + 60, { steps: 6 });
-  await page.mouse.up();
-}
-
 test('signing: an empty pad sends nothing; each drawn agreement is signed with its cropped PNG; then the status page', async ({ page }) => {
   await openVerifyStep(page, numbers.noneSigned);
   await enterVerifyCode(page);
@@ -206,7 +173,7 @@ test('contact code sheet: reopened within the countdown with the seconds left; a
   expect((await page.request.post('/__mock/pd/settings', { data: { codeTimeoutMs: 0 } })).ok()).toBe(true);
   await page.clock.install();
   await openContactStep(page);
-  await typeContact(page, '9161234567');
+  await typeContact(page, contactNumber);
   await confirm(page).click();
   const countdown = codeSheet(page).getByText(/^Запросить код через \d+ сек$/);
   await expect(countdown).toHaveText('Запросить код через 60 сек');
@@ -259,7 +226,7 @@ test('a signing row opens its PDF titled by its file', async ({ page }) => {
 test.describe('one press, one request', () => {
   test('a double tap of "Подтвердить" sends one code and opens one sheet; of "Далее" signs once', async ({ page }) => {
     await openContactStep(page);
-    await typeContact(page, '9161234567');
+    await typeContact(page, contactNumber);
     await script(page, 'PdRequestSetContactPhone', { delayMs: 1_500 });
     await confirm(page).dblclick();
     await expect(codeSheet(page)).toHaveCount(1);
@@ -283,7 +250,7 @@ test.describe('one press, one request', () => {
   test('a code request held past 60 s stops spinning and opens no sheet; a tap while it runs sends nothing', async ({ page }) => {
     await page.clock.install();
     await openContactStep(page);
-    await typeContact(page, '9161234567');
+    await typeContact(page, contactNumber);
     await script(page, 'PdRequestSetContactPhone', { hold: true });
     await confirm(page).click();
     await expect.poll(() => requestCount(page.request, 'PdRequestSetContactPhone')).toBe(1);
@@ -298,7 +265,7 @@ test.describe('one press, one request', () => {
 
   test('offline at the tap: the code request is held and sent once online; one sheet, nothing left spinning', async ({ page, context }) => {
     await openContactStep(page);
-    await typeContact(page, '9161234567');
+    await typeContact(page, contactNumber);
     await goOffline(context, page);
     await confirm(page).dispatchEvent('click');
     await confirm(page).dispatchEvent('click');
@@ -312,13 +279,9 @@ test.describe('one press, one request', () => {
 
 test('the account copy: its contact code opens its passport photos, over the list it came from', async ({ page }) => {
   await openAccountActivation(page);
-  await page.getByRole('radio', { name: 'Да' }).check();
-  await page.getByRole('checkbox', { name: /Согласие с правилами обработки/ }).click();
-  await page.getByRole('checkbox', { name: /Принимаю условия Политики/ }).click();
-  await page.getByRole('button', { name: 'Перейти к регистрации' }).click();
-  await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toBeVisible();
+  await answerNumberForm(page);
   await expectScreenSound(page, '[data-testid="UiContactNumber"]');
-  await typeContact(page, '9161234567');
+  await typeContact(page, contactNumber);
   await confirm(page).click();
   await codeField(page).pressSequentially(demoCode);
   await expect(shownPage(page, 'passport_photos')).toBeVisible();

@@ -11,7 +11,8 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type Locator, type Page } from './support/test';
 import { goOffline, goOnline, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
 import { drawnPicture } from './support/pictures';
-import { accountToPassport, confirmationList, unconfirmedAccount, walkToPassport } from './support/remote_activation';
+import { accountToPassport, confirmationList, unconfirmedAccount } from './support/remote_activation';
+import { choose, fillPassportPhotos, fillSlot, mainSlot, registrationSlot, sourceSheet, walkToPassport } from './support/sim_activation';
 
 const numbers = { selfie: '9001110001', noSelfie: '9001110002' };
 
@@ -30,35 +31,9 @@ async function script(page: Page, operation: string, answer: Record<string, unkn
   expect((await page.request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
 }
 
-
-/** Presses `control`, then hands the file chooser it opens one file. */
-async function choose(page: Page, control: Locator, name: string, buffer: Buffer, mimeType = 'image/png'): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await control.click();
-  await (await chooser).setFiles({ name, mimeType, buffer });
-}
-
 const passportStep = (page: Page) => page.getByTestId('UiPassportPhoto');
 const faceStep = (page: Page) => page.getByTestId('UiFacePhoto');
 const nextStep = (scope: Locator) => scope.getByRole('button', { name: 'Следующий шаг' });
-const sourceSheet = (page: Page) => page.getByTestId('AppBottomSheet');
-const mainSlot = (page: Page) => page.getByTestId('MainPageSlot');
-const registrationSlot = (page: Page) => page.getByTestId('RegistrationPageSlot');
-
-/** A slot's upload button, then a card of the source sheet. */
-async function fillSlot(page: Page, slot: Locator, button: string, card: 'Выбрать из галереи' | 'Сделать фотографию', name: string, buffer: Buffer): Promise<void> {
-  await slot.getByRole('button', { name: button }).click();
-  await expect(sourceSheet(page).getByRole('heading', { name: button })).toBeVisible();
-  await choose(page, sourceSheet(page).getByRole('button', { name: card }), name, buffer);
-  await expect(sourceSheet(page)).toHaveCount(0);
-}
-
-async function fillBoth(page: Page): Promise<void> {
-  await fillSlot(page, mainSlot(page), 'Загрузить главную страницу', 'Выбрать из галереи', 'main.png', await drawnPicture(page, 10));
-  await fillSlot(page, registrationSlot(page), 'Загрузить страницу с пропиской', 'Выбрать из галереи', 'registration.png', await drawnPicture(page, 200));
-  await expect(mainSlot(page).getByRole('button', { name: /^Фото главной страницы/ })).toBeVisible();
-  await expect(registrationSlot(page).getByRole('button', { name: /^Фото страницы с пропиской/ })).toBeVisible();
-}
 
 /** The passport step opened directly on the harness page, as the contact step's code sheet opens it. */
 async function openPassportOnHarness(page: Page, digits: string): Promise<void> {
@@ -151,7 +126,7 @@ test('a new number: both passport photos, the selfie, and status page 3; three u
 test('a number that needs no selfie: three dots; the passport step uploads, submits and opens the page of the new state', async ({ page }) => {
   await walkToPassport(page, numbers.noSelfie);
   await expect(dots(page)).toHaveCount(3);
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await nextStep(passportStep(page)).click();
   await expect(shownPage(page, 'sign_status')).toBeVisible();
   await expect(page.getByText('Персональные данные переданы на проверку')).toBeVisible();
@@ -161,7 +136,7 @@ test('a number that needs no selfie: three dots; the passport step uploads, subm
 
 test('the back arrow asks first: "Продолжить заполнение" keeps both photos, "Прервать" reopens the empty number step', async ({ page }) => {
   await walkToPassport(page, numbers.selfie);
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await mainSlot(page).getByRole('button', { name: 'Смотреть пример' }).click();
   await expect(sourceSheet(page).getByRole('img', { name: 'Пример фото главной страницы паспорта в развернутом виде' })).toBeVisible();
   await expectScreenSound(page, '[data-testid="AppBottomSheet"]');
@@ -195,13 +170,13 @@ test('the back arrow asks first: "Продолжить заполнение" kee
 // Only on the harness page: see the top of this file.
 test('a selfie survives a reload: the face step opened again shows its thumbnail', async ({ page }) => {
   await walkToPassport(page, numbers.selfie);
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await nextStep(passportStep(page)).click();
   await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await drawnPicture(page, 120));
   await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();
 
   await openPassportOnHarness(page, numbers.selfie);
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await nextStep(passportStep(page)).click();
   await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();
   await expect(faceStep(page).getByRole('button', { name: 'Сделать фотографию' })).toHaveCount(0);
@@ -210,14 +185,14 @@ test('a selfie survives a reload: the face step opened again shows its thumbnail
   await page.getByTestId('dialog:dialog_info').getByRole('button', { name: 'Удалить' }).click();
   await expect(faceStep(page).getByRole('button', { name: 'Сделать фотографию' })).toBeVisible();
   await openPassportOnHarness(page, numbers.selfie);
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await nextStep(passportStep(page)).click();
   await expect(faceStep(page).getByRole('button', { name: 'Сделать фотографию' })).toBeVisible();
 });
 
 test('a failed upload shows its error and the next press uploads both photos again; a double press uploads once', async ({ page }) => {
   await walkToPassport(page, numbers.noSelfie);
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await script(page, 'PdRequestUploadDocument', { errorCode: 4000 });
   await nextStep(passportStep(page)).click();
   const error = page.getByRole('dialog', { name: 'Ошибка' });
@@ -238,7 +213,7 @@ test('a failed upload shows its error and the next press uploads both photos aga
 
 test('offline at the press, then online: the press waits for the connection, sends one set of uploads and opens the status page', async ({ page, context }) => {
   await walkToPassport(page, numbers.noSelfie);
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await goOffline(context, page);
   // Pressed at once: the no-connection dialog soon covers the screen.
   await nextStep(passportStep(page)).dispatchEvent('click');
@@ -254,7 +229,7 @@ test('offline at the press, then online: the press waits for the connection, sen
 test('an upload held past 60 s ends the wait: the button is usable and nothing was sent twice', async ({ page }) => {
   await page.clock.install();
   await walkToPassport(page, numbers.noSelfie);
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await script(page, 'PdRequestUploadDocument', { hold: true });
   await nextStep(passportStep(page)).click();
   await expect.poll(() => requestCount(page.request, 'PdRequestUploadDocument')).toBe(1);
@@ -280,7 +255,7 @@ test('the account copy: walked from the list, it uploads itself and ends on a st
   await expect(confirmationList(page)).toHaveCount(1);
   await expect(dots(page)).toHaveCount(3);
   await expectScreenSound(page, '[data-testid="UiPassportPhoto"]');
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await nextStep(passportStep(page)).click();
   await expect(shownPage(page, 'sign_status')).toBeVisible();
   expect((await uploads(page)).map((u) => u.documentClass)).toEqual(['IDENTITY_MAIN_PHOTO', 'PASSPORT_REGISTRATION']);
@@ -311,7 +286,7 @@ test('the account copy of a number that needs a selfie: the face step of its own
   expect((await page.request.post('/__mock/scenario', { data: { name: 'account-selfie' } })).ok()).toBe(true);
   await accountToPassport(page);
   await expect(dots(page)).toHaveCount(4);
-  await fillBoth(page);
+  await fillPassportPhotos(page);
   await nextStep(passportStep(page)).click();
 
   await expect(page.getByRole('heading', { name: 'Фото лица', exact: true })).toBeVisible();

@@ -19,7 +19,8 @@ export function png(name: string, rgb: readonly [number, number, number], [width
 /** Both passport pages and a selfie with the passport. */
 export const gallery = [png('passport-main.png', [200, 40, 40]), png('passport-registration.png', [40, 200, 40]), png('selfie.png', [40, 40, 200])];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A button named exactly `name`. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 export const serialField = (page: Page) => page.getByRole('textbox', { name: 'Серийный номер сим-карты' });
 

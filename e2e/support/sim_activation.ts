@@ -9,24 +9,48 @@ import { appTookOver } from './waits';
 /** The code the mock accepts for every SMS of the activation. */
 export const demoCode = '1234';
 
+/** The contact number the walks give; the steps show it as "+7(***)***-45-67". */
+export const contactNumber = '9161234567';
+
 export const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Номер телефона' });
 
-/** From `path` (the app, or its harness page) through "Активировать новую SIM-карту" to the check of `digits`. */
-export async function startActivation(page: Page, digits: string, path = '/'): Promise<void> {
-  await page.goto(path);
+/** From the phone page through "Активировать новую SIM-карту" to the empty number step. */
+export async function openActivation(page: Page): Promise<void> {
+  await page.goto('/');
   // A press on the page the entry drew is lost when the app's own page takes over.
   await appTookOver(page);
   await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
+  await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
+  await expect(phoneField(page)).toBeVisible();
+}
+
+export async function typeNumber(page: Page, digits: string): Promise<void> {
   await phoneField(page).click();
   await phoneField(page).pressSequentially(digits);
+}
+
+/** `digits` typed on the number step and sent to its check. */
+export async function checkNumber(page: Page, digits: string): Promise<void> {
+  await typeNumber(page, digits);
   await page.getByRole('button', { name: 'Проверить номер' }).click();
+}
+
+/** From the phone page through "Активировать новую SIM-карту" to the check of `digits`. */
+export async function startActivation(page: Page, digits: string): Promise<void> {
+  await openActivation(page);
+  await checkNumber(page, digits);
+}
+
+/** The number step's form answered as a Russian citizen with both consents, not yet sent. */
+export async function fillNumberForm(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Да' }).check();
+  await page.getByRole('checkbox', { name: /Согласие с правилами обработки/ }).click();
+  await page.getByRole('checkbox', { name: /Принимаю условия Политики/ }).click();
 }
 
 /** The number step's form answered as a Russian citizen, on to the contact-number step. */
 export async function answerNumberForm(page: Page): Promise<void> {
-  await page.getByRole('radio', { name: 'Да' }).check();
-  await page.getByRole('checkbox', { name: /Согласие с правилами обработки/ }).click();
-  await page.getByRole('checkbox', { name: /Принимаю условия Политики/ }).click();
+  await fillNumberForm(page);
   await page.getByRole('button', { name: 'Перейти к регистрации' }).click();
   await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toBeVisible();
 }
@@ -39,11 +63,18 @@ export async function typeContact(page: Page, digits: string): Promise<void> {
 
 /** The contact number sent and its code typed, on to the passport photos. */
 export async function confirmContact(page: Page): Promise<void> {
-  await typeContact(page, '9161234567');
+  await typeContact(page, contactNumber);
   await page.getByRole('button', { name: 'Подтвердить' }).click();
   await page.getByRole('textbox', { name: 'Код из SMS' }).pressSequentially(demoCode);
   await expect(page.getByRole('heading', { name: 'Фото паспорта', exact: true })).toBeVisible();
   await expect(page.getByTestId('UiPassportPhoto')).toBeVisible();
+}
+
+/** From the phone page through the number and contact steps of a new number to its passport photos. */
+export async function walkToPassport(page: Page, digits: string): Promise<void> {
+  await startActivation(page, digits);
+  await answerNumberForm(page);
+  await confirmContact(page);
 }
 
 /** Presses `control`, then hands the file chooser it opens one file. */

@@ -73,17 +73,8 @@ async function registration(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
 }
 
-/** SIM activation of `number` checked and its form filled, before "Перейти к регистрации". */
-const activation =
-  (number: string) =>
-  async (page: Page): Promise<void> => {
-    await phonePage(page);
-    await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
-    const field = page.getByRole('textbox', { name: 'Номер телефона' });
-    await field.click();
-    await field.pressSequentially(number);
-    await page.getByRole('button', { name: 'Проверить номер' }).click();
-  };
+/** SIM activation of `number` started from the phone page and its number checked. */
+const activation = (number: string) => (page: Page) => startActivation(page, number);
 
 /** A signed-in start moved to one tab, so that each tab gets its own share of the walk. */
 const onTab =
