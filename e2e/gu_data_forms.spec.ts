@@ -3,9 +3,10 @@
 // with the age check, the unsent data filling the form again, the passport with the issuer and
 // address suggestions of the mock service, and the forms working on when the service refuses the key.
 import { expectScreenSound } from './support/screen';
-import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { requestCount, shownPage } from './support/waits';
+import { fillPersonalData as fillStatePersonalData, pickDate, submitTypedPassport } from './support/state_services';
 
 const personalDataDemo = '9005550003';
 
@@ -32,24 +33,8 @@ async function openPersonalData(page: Page): Promise<void> {
   await expect(personalData(page).getByRole('heading', { name: 'Личные данные' })).toBeVisible();
 }
 
-/** Picks the 15th of the shown month of `year` in the calendar the date field opens. */
-async function pickDate(page: Page, field: Locator, year: number): Promise<void> {
-  await field.click();
-  const picker = page.getByTestId('CalendarDatePicker');
-  await picker.getByRole('button', { name: /^Выбрать год/ }).click();
-  await picker.getByRole('button', { name: String(year), exact: true }).click();
-  await picker.getByRole('button', { name: new RegExp(`^15 \\S+ ${year}$`) }).click();
-  await picker.getByRole('button', { name: 'ОК' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
 async function fillPersonalData(page: Page): Promise<void> {
-  const form = personalData(page);
-  await form.getByRole('textbox', { name: 'Фамилия' }).fill('Иванова');
-  await form.getByRole('textbox', { name: 'Имя', exact: true }).fill('Анна');
-  await pickDate(page, form.getByTestId('DateOfBirthField'), 1990);
-  await form.getByRole('textbox', { name: 'Место рождения' }).fill('г. Казань');
-  await form.getByRole('radio', { name: 'Женский' }).check();
+  await fillStatePersonalData(page, personalData(page));
 }
 
 /** Entries of the box "passport" in the app's own store on the device. */
@@ -163,14 +148,7 @@ test('the passport form comes back filled; an issuer chosen under "Кем выд
   await fillPersonalData(page);
   await personalData(page).getByRole('button', { name: 'Далее' }).click();
   const form = passport(page);
-  await form.getByRole('textbox', { name: 'Серия' }).fill('4510');
-  await form.getByRole('textbox', { name: 'Номер' }).fill('123456');
-  await pickDate(page, form.getByTestId('DateOfBirthField'), 2015);
-  await form.getByRole('textbox', { name: 'Код подразделения' }).fill('770-001');
-  await form.getByRole('textbox', { name: 'Кем выдан' }).fill('ОВД района Тверской г. Москвы');
-  await form.getByRole('textbox', { name: 'Адрес регистрации (прописка)' }).fill('г Москва, ул Тверская, д 7');
-  await form.getByRole('checkbox', { name: /Согласен на обработку персональных/ }).click();
-  await form.getByRole('button', { name: 'Далее' }).click();
+  await submitTypedPassport(page, form);
   await expect(shownPage(page, 'gosuslugi_confirmation_number_passport')).toBeVisible();
 
   // Back on the passport form: what was typed is there again.
@@ -233,14 +211,7 @@ test('the passport summary shows what was typed; "Отправить" sends the 
   await fillPersonalData(page);
   await personalData(page).getByRole('button', { name: 'Далее' }).click();
   const form = passport(page);
-  await form.getByRole('textbox', { name: 'Серия' }).fill('4510');
-  await form.getByRole('textbox', { name: 'Номер' }).fill('123456');
-  await pickDate(page, form.getByTestId('DateOfBirthField'), 2015);
-  await form.getByRole('textbox', { name: 'Код подразделения' }).fill('770-001');
-  await form.getByRole('textbox', { name: 'Кем выдан' }).fill('ОВД района Тверской г. Москвы');
-  await form.getByRole('textbox', { name: 'Адрес регистрации (прописка)' }).fill('г Москва, ул Тверская, д 7');
-  await form.getByRole('checkbox', { name: /Согласен на обработку персональных/ }).click();
-  await form.getByRole('button', { name: 'Далее' }).click();
+  await submitTypedPassport(page, form);
 
   const summary = shownPage(page, 'gosuslugi_confirmation_number_passport');
   for (const line of [/Иванова Анна\s+\(жен\)/, /Место рождения: г\. Казань/, /4510 123456/, /Выдан 15\.\d\d\.2015 ОВД района Тверской г\. Москвы/, /Код подразделения: 770-001/, /г Москва, ул Тверская, д 7/]) {

@@ -1,13 +1,14 @@
 // `npm run screens`: a picture of every screen the mock back end can reach, walked to as a user
 // taps, for each demo login, then the states the mock's controls give (empty lists, errors).
 // Writes screens/*.png and screens/index.html.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { tapPush } from '../../e2e/support/push';
 import { goToApp, signInAndRestart } from '../../e2e/support/sign_in';
 import { drawSignature, enterSerial, fillUserData, gallery, openActivationByPush, passPassportPhoto, passSerial, pickInSheet } from '../../e2e/support/legacy_activation';
 import type * as PreferenceModule from '../../src/data/service_impl/preference_service/preference_service_impl';
 import { drawnPicture } from '../../e2e/support/pictures';
 import { appTookOver } from '../../e2e/support/waits';
+import { fillPersonalData, pickDate } from '../../e2e/support/state_services';
 import {
   answerNumberForm,
   choose,
@@ -178,25 +179,10 @@ async function connectAutopayment(page: Page, shoot: (state: string) => Promise<
   await shoot('операция завершена');
 }
 
-/** Picks the 15th of a month of `year` in the calendar `field` opens. */
-async function pickDate(page: Page, field: Locator, year: number): Promise<void> {
-  await field.click();
-  const picker = page.getByTestId('CalendarDatePicker');
-  await picker.getByRole('button', { name: /^Выбрать год/ }).click();
-  await picker.getByRole('button', { name: String(year), exact: true }).click();
-  await picker.getByRole('button', { name: new RegExp(`^15 \\S+ ${year}$`) }).click();
-  await picker.getByRole('button', { name: 'ОК' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
 /** The state-services personal data and passport forms filled, up to the press of the passport's "Далее". */
 async function fillGuPersonAndPassport(page: Page, shoot: (state: string) => Promise<void>): Promise<void> {
   const person = shownRoute(page, 'add_contragent');
-  await person.getByRole('textbox', { name: 'Фамилия' }).fill('Иванова');
-  await person.getByRole('textbox', { name: 'Имя', exact: true }).fill('Анна');
-  await pickDate(page, person.getByTestId('DateOfBirthField'), 1990);
-  await person.getByRole('textbox', { name: 'Место рождения' }).fill('г. Казань');
-  await person.getByRole('radio', { name: 'Женский' }).check();
+  await fillPersonalData(page, person);
   await shoot('личные данные заполнены');
   await person.getByRole('button', { name: 'Далее' }).click();
   const form = shownRoute(page, 'add_passport');
@@ -453,6 +439,16 @@ const scripts: readonly Script[] = [
         await page.goBack();
         await expect(help).toBeVisible();
       }
+    },
+  },
+  {
+    name: 'обещанный платёж',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await onTab(logins.single, 'Финансы')(page);
+      await shownRoute(page, 'finance').getByRole('button', { name: 'Обещанный платёж', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Подключить обещанный платёж' })).toBeEnabled();
+      await shoot('обещанный платёж');
     },
   },
   {
