@@ -4,6 +4,7 @@
 // area), these files would come one round trip after another; preloaded, they come side by side.
 // One list per first screen: the home tab's balance, and the PIN pad of a quick re-entry.
 import type { Plugin } from 'vite';
+import { builtChunks, type ChunkLike } from './built_chunks';
 
 /** Source paths (relative to the project) of what each first screen waits for. */
 export interface SignedInStarts {
@@ -14,15 +15,6 @@ export interface SignedInStarts {
 /** The id of the JSON block in index.html: `{ "home": [files], "pin": [files] }`. */
 export const signedInStartsId = 'signed-in-starts';
 
-interface ChunkLike {
-  readonly type: 'chunk';
-  readonly fileName: string;
-  readonly isEntry: boolean;
-  readonly facadeModuleId: string | null;
-  readonly moduleIds: readonly string[];
-  readonly imports: readonly string[];
-}
-
 export function signedInPreloads(root: string, starts: SignedInStarts): Plugin {
   return {
     name: 'signed-in-preloads',
@@ -32,8 +24,7 @@ export function signedInPreloads(root: string, starts: SignedInStarts): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter((item): item is typeof item & ChunkLike => item.type === 'chunk');
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const { chunks, byFile } = builtChunks(bundle);
         const chunkOf = (id: string) => chunks.find((chunk) => chunk.facadeModuleId === id) ?? chunks.find((chunk) => !chunk.isEntry && chunk.moduleIds.includes(id));
         // What index.html asks for already is not listed again.
         const listed = (file: string) => html.includes(`"/${file}"`);

@@ -3,6 +3,7 @@
 // storage plugins' browser parts, which tell whether anyone is signed in, and the text catalogue.
 // Nothing of the app behind the entry or of the data layer is among them.
 import type { Plugin } from 'vite';
+import { builtChunks, type ChunkLike } from './built_chunks';
 
 /** Source paths (relative to the project) of the modules preloaded with the entry. */
 export const startModules = [
@@ -19,16 +20,6 @@ export const startModules = [
  */
 export const startFonts = [/(^|\/)manrope-cyrillic-700-normal-[\w-]+\.woff2$/];
 
-interface ChunkLike {
-  readonly type: 'chunk';
-  readonly fileName: string;
-  readonly isEntry: boolean;
-  readonly facadeModuleId: string | null;
-  readonly moduleIds: readonly string[];
-  readonly imports: readonly string[];
-  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
-}
-
 export function startPreloads(root: string): Plugin {
   return {
     name: 'start-preloads',
@@ -38,8 +29,7 @@ export function startPreloads(root: string): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter((item): item is typeof item & ChunkLike => item.type === 'chunk');
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const { chunks, byFile } = builtChunks(bundle);
         const wanted = new Set(startModules.map((path) => `${root}/${path}`));
         const scripts = new Set<string>();
         const styles = new Set<string>();
