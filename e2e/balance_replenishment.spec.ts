@@ -6,6 +6,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { signInAndRestart } from './support/sign_in';
 import { clockUntilVisible, goOffline, holdOffline, offlineSpell, releaseHeld, requestCount, startShows, topUpTotal } from './support/waits';
 import { pullToRefresh } from './support/gestures';
+import { setHidden } from './support/visibility';
 
 const single = '9001234567';
 
@@ -52,14 +53,6 @@ async function openTopUp(page: Page): Promise<void> {
 async function typeAmount(page: Page, rubles: string): Promise<void> {
   await amountField(page).fill(rubles);
   await expect(topUpTotal(page)).toContainText(rubles);
-}
-
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 interface Opening {

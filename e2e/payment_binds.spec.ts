@@ -2,6 +2,7 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { clockUntilVisible, offlineSpell, releaseHeld, startShows } from './support/waits';
+import { returnToForeground } from './support/visibility';
 
 // Linked accounts and autopayments in the application itself, reached as a user reaches them: the
 // home tab's top-up button, then the settings icon of the payment choice or the autopayments tab.
@@ -52,14 +53,7 @@ async function confirmAsBank(request: APIRequestContext, bankMemberId: string, b
 
 async function comeBack(page: Page): Promise<void> {
   await page.bringToFront();
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await returnToForeground(page);
 }
 
 test.beforeEach(async ({ page, request, context }) => {

@@ -6,6 +6,7 @@ import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { clockUntilVisible, goOffline, goOnline, nextFrames, requestCount, startShows } from './support/waits';
+import { setHidden } from './support/visibility';
 
 const single = '9001234567';
 
@@ -41,14 +42,6 @@ async function pay(page: Page, rubles: string, options: { readonly autopayment?:
     await page.getByRole('checkbox', { name: /^Соглашаюсь с Условиями оферты платежей/ }).check();
   }
   await page.getByTestId('PayButton').click();
-}
-
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 /** The application log's error entries, printed by a run that ends otherwise than expected. */

@@ -2,6 +2,7 @@ import { expectScreenSound } from './support/screen';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
 import { appTookOver, startShows, shownPage } from './support/waits';
+import { returnToForeground } from './support/visibility';
 
 // The blocked screen, the update screen and platform links in the app against the mock back end:
 // the blocked screen raised on a return to the foreground, the update screen as the server rates the
@@ -18,17 +19,6 @@ async function blockedNotice(page: Page, variant: string): Promise<void> {
 async function requestCount(page: Page, operationOrPath: string): Promise<number> {
   const response = await page.request.get(`/__mock/requests?operation=${encodeURIComponent(operationOrPath)}`);
   return ((await response.json()) as unknown[]).length;
-}
-
-/** The app hidden and shown again, as a return to the foreground. */
-async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const hidden of [true, false]) {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
 }
 
 /**

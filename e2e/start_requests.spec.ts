@@ -1,21 +1,11 @@
 // What the start asks of the back end: the update urgency once, however many parts of the app want
 // it at start, and again when the update screen comes back to the foreground; a start without a login
 // shows no sign-in error there.
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
 import { appTookOver, nextFrames, requestCount, zoneErrorsLogged } from './support/waits';
+import { returnToForeground } from './support/visibility';
 
 const statusOperation = 'getStatusNecessityUpdate';
-
-/** Hides the page and shows it again, as a return from another app does. */
-async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const hidden of [true, false]) {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');

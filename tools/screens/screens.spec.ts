@@ -22,6 +22,7 @@ import {
 } from '../../e2e/support/sim_activation';
 import { Crawler, outDir, pressStep, watchTraffic, type Seed } from './crawl';
 import { readShots, writeIndex } from './index_page';
+import { returnToForeground } from '../../e2e/support/visibility';
 
 /** Screens the mock back end cannot bring up, with the reason. */
 const unreachable: Record<string, string> = {
@@ -698,13 +699,7 @@ const scripts: readonly Script[] = [
         await signInAndRestart(page, logins.chief);
         await expect(page.getByRole('button', { name: 'Пополнить баланс' }).first()).toBeVisible({ timeout: 30_000 });
         await page.request.post('/__mock/content', { data: { blockedScreen: true, blockedVariant: variant } });
-        await page.evaluate(() => {
-          for (const hidden of [true, false]) {
-            Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-            Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-            document.dispatchEvent(new Event('visibilitychange'));
-          }
-        });
+        await returnToForeground(page);
         await expect(page.getByTestId(variant === 'standard' ? 'BlockedScreen' : 'BlockedScreenError')).toBeVisible({ timeout: 10_000 });
         await shoot(state);
       }
