@@ -218,15 +218,18 @@ test.describe('outcomes without questions', () => {
   }
 
   test('a filed request: "Проверяем..", then the request’s result message', async ({ page }) => {
+    // The back end's check of the request runs on its own clock, which the page clock does not move:
+    // done at once here, so that the app's read 5 s on (on the page clock) finds it done.
+    await page.request.post('/__mock/scenario', { data: { name: 'support-quick-check-requests' } });
+    await page.clock.install();
     await openChecks(page, chief);
     await startGroupMemberInternetCheck(page);
     const checking = dialog(page, 'Проверяем..');
     await expect(checking).toBeVisible();
     await expectScreenSound(page);
     const result = dialog(page, 'Проблема устранена. Спасибо, что сообщили о ней.');
-    // The app reads the request 5 s on; the check it reads runs on the mock back end's own clock,
-    // so moving the page clock alone reads it too early and asks twice.
-    await expect(result).toBeVisible({ timeout: 15_000 });
+    await page.clock.runFor(5_000);
+    await expect(result).toBeVisible();
     await expect(checking).toHaveCount(0);
     expect(await requestCount(page.request, 'getRequest')).toBe(1);
     await expectScreenSound(page);

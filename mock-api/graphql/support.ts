@@ -45,11 +45,16 @@ export const supportScenarios = Object.freeze({
   feedbackWrongEcho: 'feedback-wrong-echo',
   /** The requests that checks without questions file take as long as a technical request. */
   slowCheckRequests: 'support-slow-check-requests',
+  /** The requests that checks without questions file are done as soon as they are filed. */
+  quickCheckRequests: 'support-quick-check-requests',
 });
 
 /** How long the request of a check without questions takes. */
-const checkRequestMs = () =>
-  control.named === supportScenarios.slowCheckRequests ? supportState().settings.techRequestMs : supportState().settings.checkRequestMs;
+function checkRequestMs(): number {
+  if (control.named === supportScenarios.slowCheckRequests) return supportState().settings.techRequestMs;
+  if (control.named === supportScenarios.quickCheckRequests) return 0;
+  return supportState().settings.checkRequestMs;
+}
 
 interface AccountParent {
   readonly subscriber: DemoSubscriber;
