@@ -1,14 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { phoneBrowser } from './e2e/support/phone_browser';
 import { e2eWorkers, mockBasePort, mockPort } from './e2e/support/backends';
-
-// Debian's Chromium, never a browser downloaded by the test tool; the one lookup the test command
-// and the benchmark share.
-function chromiumPath(): string {
-  const found = findChromium();
-  if (found.path === undefined) throw new Error(found.error);
-  return found.path;
-}
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 5273);
 // Each worker has its own mock back end (ports E2E_MOCK_PORT, E2E_MOCK_PORT + 1, …) behind the one
@@ -23,26 +15,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
-    browserName: 'chromium',
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    viewport: { width: 390, height: 844 },
-    isMobile: false,
-    hasTouch: true,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
-  },
+  use: phoneBrowser(appPort),
   webServer: [
     ...Array.from({ length: workers }, (_, index) => ({
       command: `npx tsx mock-api/server.ts --port ${mockPort(index)}`,

@@ -2,13 +2,7 @@
 // and development server on ports of their own, Debian's Chromium, a phone-sized window. Not part
 // of `npm test`: it checks nothing, it draws.
 import { defineConfig } from '@playwright/test';
-import { findChromium } from '../../scripts/chromium.mjs';
-
-function chromiumPath(): string {
-  const found = findChromium();
-  if (found.path === undefined) throw new Error(found.error);
-  return found.path;
-}
+import { phoneBrowser } from '../../e2e/support/phone_browser';
 
 const mockPort = Number(process.env.SCREENS_MOCK_PORT ?? 4213);
 const appPort = Number(process.env.SCREENS_APP_PORT ?? 5313);
@@ -24,20 +18,11 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: '../../test-results/screens',
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
-    browserName: 'chromium',
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    viewport: { width: 390, height: 844 },
-    isMobile: false,
-    hasTouch: true,
+    ...phoneBrowser(appPort),
     actionTimeout: 10_000,
     navigationTimeout: 30_000,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
   },
+
   webServer: [
     {
       command: `npx tsx mock-api/server.ts --port ${mockPort}`,
