@@ -5,7 +5,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { requestCount, shownPage } from './support/waits';
+import { boxEntries, requestCount, shownPage } from './support/waits';
 import { fillPersonalData as fillStatePersonalData, pickDate, submitTypedPassport } from './support/state_services';
 
 const personalDataDemo = '9005550003';
@@ -35,26 +35,6 @@ async function openPersonalData(page: Page): Promise<void> {
 
 async function fillPersonalData(page: Page): Promise<void> {
   await fillStatePersonalData(page, personalData(page));
-}
-
-/** Entries of the box "passport" in the app's own store on the device. */
-function passportBoxEntries(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opened = indexedDB.open('tavrolink_box_store');
-        opened.onerror = () => reject(opened.error);
-        opened.onsuccess = () => {
-          const db = opened.result;
-          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onerror = () => reject(keys.error);
-          keys.onsuccess = () => {
-            db.close();
-            resolve((keys.result as [string, unknown][]).filter((key) => key[0] === 'passport').length);
-          };
-        };
-      }),
-  );
 }
 
 test.beforeEach(async ({ request }) => {
@@ -217,7 +197,7 @@ test('the passport summary shows what was typed; "Отправить" sends the 
   for (const line of [/Иванова Анна\s+\(жен\)/, /Место рождения: г\. Казань/, /4510 123456/, /Выдан 15\.\d\d\.2015 ОВД района Тверской г\. Москвы/, /Код подразделения: 770-001/, /г Москва, ул Тверская, д 7/]) {
     await expect(summary.getByText(line)).toBeVisible();
   }
-  await expect.poll(() => passportBoxEntries(page)).toBe(3);
+  await expect.poll(() => boxEntries(page, 'passport')).toBe(3);
   await expectScreenSound(page);
   await summary.getByRole('checkbox', { name: /Подтверждаю корректность/ }).click();
   await summary.getByRole('button', { name: 'Отправить' }).click();
@@ -231,5 +211,5 @@ test('the passport summary shows what was typed; "Отправить" sends the 
     ['birthdate', 'birthplace', 'gender', 'issueDate', 'issuePlace', 'issuePlaceCode', 'nameFamily', 'nameGiven', 'namePatronymic', 'number', 'registrationAddress', 'series'].sort(),
   );
   expect(fields).toMatchObject({ nameFamily: 'Иванова', nameGiven: 'Анна', namePatronymic: '', gender: 'FEMALE', series: '4510', number: '123456', issuePlaceCode: '770-001', registrationAddress: 'г Москва, ул Тверская, д 7' });
-  await expect.poll(() => passportBoxEntries(page)).toBe(0);
+  await expect.poll(() => boxEntries(page, 'passport')).toBe(0);
 });

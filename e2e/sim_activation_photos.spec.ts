@@ -9,7 +9,7 @@
 // passport step directly, as the contact step's code sheet does, reaches the face step with it.
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Locator, type Page } from './support/test';
-import { goOffline, goOnline, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
+import { boxEntries, goOffline, goOnline, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
 import { drawnPicture } from './support/pictures';
 import { accountToPassport, confirmationList, unconfirmedAccount } from './support/remote_activation';
 import { choose, fillPassportPhotos, fillSlot, mainSlot, registrationSlot, sourceSheet, walkToPassport } from './support/sim_activation';
@@ -174,6 +174,8 @@ test('a selfie survives a reload: the face step opened again shows its thumbnail
   await nextStep(passportStep(page)).click();
   await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await drawnPicture(page, 120));
   await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();
+  // Kept on the device before the page is opened anew.
+  await expect.poll(() => boxEntries(page, 'face_photo')).toBeGreaterThan(0);
 
   await openPassportOnHarness(page, numbers.selfie);
   await fillPassportPhotos(page);

@@ -51,6 +51,27 @@ export async function appTookOver(page: Page): Promise<void> {
   await startShows(page.getByText('ВЕРСИЯ 0.1.0'));
 }
 
+/** Entries of the box `box` in the app's own store on the device. */
+export function boxEntries(page: Page, box: string): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const opened = indexedDB.open('tavrolink_box_store');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const db = opened.result;
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            db.close();
+            resolve((keys.result as [string, unknown][]).filter((key) => key[0] === name).length);
+          };
+        };
+      }),
+    box,
+  );
+}
+
 /** Takes the browser offline until the page has seen it (its `offline` event has run). */
 export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
