@@ -7,7 +7,7 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { confirmationList, openAccountActivation } from './support/remote_activation';
 import { checkNumber, fillNumberForm, openActivation, phoneField, typeNumber } from './support/sim_activation';
-import { noConnectionDialog, shownPage } from './support/waits';
+import { noConnectionDialog, releaseHeld, shownPage } from './support/waits';
 
 const numbers = { fresh: '9001110001', pending: '9001110003', refused: '9001110007', payOnly: '9001110010', unknown: '9009999999' };
 
@@ -111,7 +111,7 @@ test('a number the operator does not have shows the check error under the field'
   await expectScreenSound(page, '[data-testid="UiSimActivation"]');
 });
 
-test('the refused number shows status 1 with its reasons; a new registration offers the form and goes to the contact step', async ({ page }) => {
+test('the refused number shows status 1 with its reasons; a new registration offers the form, and the check answered on a complete form goes to the contact step', async ({ page }) => {
   await openActivation(page);
   await checkNumber(page, numbers.refused);
   await expect(page.getByRole('heading', { name: /Мы не смогли подтвердить ваши персональные данные/ })).toBeVisible();
@@ -123,10 +123,14 @@ test('the refused number shows status 1 with its reasons; a new registration off
   await page.getByRole('button', { name: 'Пройти регистрацию повторно' }).click();
   await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
   await expect(phoneField(page)).toHaveValue('+7 (900) 111-00-07');
+  // The refusal seen, the form opens while the check is on its way; the check answered once the
+  // form is complete goes on to the contact step by itself (answered before, the press does).
+  await script(page, 'PdRequestMsisdnStatus', { hold: true });
   await checkButton(page).click();
   await expect(page.getByText('У вас паспорт России?')).toBeVisible();
   await fillNumberForm(page);
-  await submitButton(page).click();
+  await expect(shownPage(page, 'contact_number')).toHaveCount(0);
+  await releaseHeld(page.request, 'PdRequestMsisdnStatus');
   await expect(shownPage(page, 'contact_number')).toBeVisible();
 });
 

@@ -9,7 +9,7 @@
 // passport step directly, as the contact step's code sheet does, reaches the face step with it.
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Locator, type Page } from './support/test';
-import { boxEntries, goOffline, goOnline, noConnectionDialog, releaseHeld, requestCount, shownPage } from './support/waits';
+import { boxEntries, goOffline, goOnline, noConnectionDialog, releaseHeld, requestCount, shownPage, startShows } from './support/waits';
 import { drawnPicture } from './support/pictures';
 import { accountToPassport, confirmationList, unconfirmedAccount } from './support/remote_activation';
 import { choose, fillPassportPhotos, fillSlot, mainSlot, registrationSlot, sourceSheet, walkToPassport } from './support/sim_activation';
@@ -40,7 +40,8 @@ async function openPassportOnHarness(page: Page, digits: string): Promise<void> 
   await page.goto('/e2e/harness/photo_steps.html');
   await expect(page.getByText('Введите номер телефона')).toBeVisible();
   await page.evaluate((msisdn) => window.photoStepsHarness.openPassport(msisdn), digits);
-  await expect(passportStep(page)).toBeVisible();
+  // Pushed once the app has started behind the drawn phone page.
+  await startShows(passportStep(page));
 }
 
 const dots = (page: Page) => passportStep(page).getByTestId('ActivationSteps').getByRole('listitem');

@@ -2,24 +2,18 @@
 // hooks. The entry draws the phone page before the app has come, so a hook waits for the holder.
 import { AppStateBloc } from '../../src/state/global/app_state/app_state_bloc';
 
-let caught: AppStateBloc | undefined;
 let arrived!: (app: AppStateBloc) => void;
 const arrival = new Promise<AppStateBloc>((resolve) => (arrived = resolve));
 
 const prototype = AppStateBloc.prototype as unknown as { init(this: AppStateBloc): unknown };
 const init = prototype.init;
 prototype.init = function (this: AppStateBloc) {
-  // eslint-disable-next-line @typescript-eslint/no-this-alias -- the one instance the page's hooks act on
-  caught = this;
   arrived(this);
   return init.call(this);
 };
 
 /** The holder once the app has built it. */
 export const launchedApp = (): Promise<AppStateBloc> => arrival;
-
-/** The holder, if the app has built it yet. */
-export const currentApp = (): AppStateBloc | undefined => caught;
 
 /** Pushes `route` on the root stack once the app is there; settles when it is pushed, not when it closes. */
 export const pushOnceLaunched = (route: Parameters<AppStateBloc['pushToRoot']>[0]): Promise<void> =>

@@ -15,7 +15,11 @@ interface TapEnd {
   readonly x: number;
   readonly y: number;
   readonly at: number;
+  /** The tap ended a double tap: a tap after it is a third one, no second tap to take. */
+  readonly second: boolean;
 }
+
+const closeTo = (end: TapEnd, x: number, y: number, at: number) => at - end.at < barrierQuietMs && Math.hypot(x - end.x, y - end.y) <= doubleTapSlopPx;
 
 // The end of the last pointer press anywhere in the document: one listener for every layer, as a
 // layer that opens only learns of the press that opened it after it ended.
@@ -25,7 +29,10 @@ if (typeof document !== 'undefined') {
     'pointerup',
     (event) => {
       // Only a person's press: a press made by code (a script, a test driver inside the page) is no tap.
-      if (event.isTrusted) lastTapEnd = { x: event.clientX, y: event.clientY, at: performance.now() };
+      if (!event.isTrusted) return;
+      const [x, y, at] = [event.clientX, event.clientY, performance.now()];
+      const before = lastTapEnd;
+      lastTapEnd = { x, y, at, second: before !== undefined && !before.second && closeTo(before, x, y, at) };
     },
     { capture: true, passive: true },
   );
@@ -38,8 +45,9 @@ if (typeof document !== 'undefined') {
 export function isSecondTapOf(openedAt: number, x: number, y: number, trusted: boolean): boolean {
   const end = lastTapEnd;
   if (!trusted) return false;
-  if (end === undefined || end.at > openedAt) return false;
-  return performance.now() - end.at < barrierQuietMs && Math.hypot(x - end.x, y - end.y) <= doubleTapSlopPx;
+  // A double tap that ended before the layer opened has had its second tap already.
+  if (end === undefined || end.second || end.at > openedAt) return false;
+  return closeTo(end, x, y, performance.now());
 }
 
 export type ModalKind = 'route' | 'popup';
