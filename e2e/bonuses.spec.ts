@@ -151,6 +151,44 @@ test.describe('one press, one exchange', () => {
     await exchangedOnce(page, request);
   });
 
+  test('a tap after a double tap is no second tap: the success dialog that opens meanwhile takes it', async ({ page, request }) => {
+    await openServices(page);
+    await serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' }).click();
+    const yes = dialog(page).getByRole('button', { name: 'Да, обменять' });
+    await expect(yes).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    const box = (await yes.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The page's clock stands still but for the steps it is moved on, so the taps are this close in
+    // the app's own time whatever the machine's speed.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await page.mouse.click(x, y);
+    await page.clock.runFor(50);
+    await page.mouse.click(x, y);
+    const sent = dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' });
+    let elapsed = 50;
+    await expect
+      .poll(async () => {
+        if (await sent.isVisible()) return true;
+        if (elapsed < 150) {
+          await page.clock.runFor(1);
+          elapsed += 1;
+        }
+        return false;
+      })
+      .toBe(true);
+    if (elapsed < 150) await page.clock.runFor(150 - elapsed);
+    // Where the double tap was, 150 ms after its first tap.
+    const ok = (await sent.getByRole('button', { name: 'Ок' }).boundingBox())!;
+    expect(Math.hypot(ok.x + ok.width / 2 - x, ok.y + ok.height / 2 - y)).toBeLessThan(24);
+    await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+    await page.clock.runFor(1_000);
+    await expect(sent).toHaveCount(0);
+    await page.clock.resume();
+    await clockUntilVisible(page, dialog(page).getByRole('button', { name: 'Понятно' }));
+    expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(1);
+  });
+
   test('a late answer: the busy button takes no press', async ({ page, request }) => {
     await openServices(page);
     await script(request, 'activateBonusActionSync', { hold: true });
