@@ -202,6 +202,34 @@ test.describe('one press, one exchange', () => {
     await exchangedOnce(page, request);
   });
 
+  test('an answer past the 20 s limit: the answer did not come, the actions are read again, and the next press is the same exchange', async ({ page, request }) => {
+    await openServices(page);
+    await script(request, 'activateBonusActionSync', { hold: true });
+    const reads = (await requestsOf(request, 'getBonusActionsInfo')).length;
+    await serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' }).click();
+    await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
+    await expect.poll(async () => (await requestsOf(request, 'activateBonusActionSync')).length).toBe(1);
+    await page.clock.fastForward(20_000);
+    const noAnswer = dialog(page).filter({ hasText: 'Ответ на обмен не пришёл. Обмен мог пройти — проверяем бонусы' });
+    await expect(noAnswer).toBeVisible();
+    await expect.poll(async () => (await requestsOf(request, 'getBonusActionsInfo')).length).toBe(reads + 1);
+    await expectScreenSound(page, '[role="dialog"]');
+    await page.screenshot({ path: 'test-results/bonus_exchange_no_answer.png' });
+    // The server takes the first one late, while nobody waits for it.
+    await releaseHeld(request, 'activateBonusActionSync');
+    await noAnswer.getByRole('button', { name: 'Ок' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' }).click();
+    await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
+    await clockUntilVisible(page, dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' }));
+    const sent = (await requestsOf(request, 'activateBonusActionSync')) as { variables: { params: { taskId: string } } }[];
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.variables.params.taskId).toBe(sent[0]!.variables.params.taskId);
+    await dialog(page).getByRole('button', { name: 'Ок' }).click();
+    await dialog(page).getByRole('button', { name: 'Понятно' }).click();
+    await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('950');
+  });
+
   test('offline at the press, then online', async ({ page, request, context }) => {
     await openServices(page);
     // The dialogs' views are loaded while online.

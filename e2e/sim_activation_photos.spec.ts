@@ -193,6 +193,30 @@ test('a selfie survives a reload: the face step opened again shows its thumbnail
   await expect(faceStep(page).getByRole('button', { name: 'Сделать фотографию' })).toBeVisible();
 });
 
+// Only on the harness page: see the top of this file.
+test('a selfie kept for one number is not offered to another: its face step starts empty, and the kept copy is gone', async ({ page }) => {
+  await walkToPassport(page, numbers.selfie);
+  await fillPassportPhotos(page);
+  await nextStep(passportStep(page)).click();
+  await choose(page, faceStep(page).getByRole('button', { name: 'Сделать фотографию' }), 'selfie.png', await drawnPicture(page, 120));
+  await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toBeVisible();
+  await expect.poll(() => boxEntries(page, 'face_photo')).toBeGreaterThan(0);
+
+  // Another new number that needs a selfie.
+  await openPassportOnHarness(page, '9001130001');
+  await fillPassportPhotos(page);
+  await nextStep(passportStep(page)).click();
+  await expect(faceStep(page).getByRole('button', { name: 'Сделать фотографию' })).toBeVisible();
+  await expect(faceStep(page).getByRole('button', { name: /^Фото лица/ })).toHaveCount(0);
+  await expect.poll(() => boxEntries(page, 'face_photo')).toBe(0);
+
+  // Nor does the first number get it back.
+  await openPassportOnHarness(page, numbers.selfie);
+  await fillPassportPhotos(page);
+  await nextStep(passportStep(page)).click();
+  await expect(faceStep(page).getByRole('button', { name: 'Сделать фотографию' })).toBeVisible();
+});
+
 test('a failed upload shows its error and the next press uploads both photos again; a double press uploads once', async ({ page }) => {
   await walkToPassport(page, numbers.noSelfie);
   await fillPassportPhotos(page);

@@ -650,6 +650,7 @@ export abstract class AppLocalizations {
   abstract get bonusExchangeAreYouSure(): string;
   abstract get bonusExchangeConfirm(): string;
   abstract get bonusExchangeRequestSent(): string;
+  abstract get bonusExchangeNoAnswer(): string;
   abstract get bonusExchangeNotConfirmed(): string;
   abstract bonusServicePurchaseFor(points: string): string;
   abstract bonusExchangeServiceName(name: string): string;

@@ -1895,6 +1895,9 @@ export class AppLocalizationsRu extends AppLocalizations {
   get bonusExchangeRequestSent(): string {
     return 'Заявка на приобретение успешно отправлена';
   }
+  get bonusExchangeNoAnswer(): string {
+    return 'Ответ на обмен не пришёл. Обмен мог пройти — проверяем бонусы';
+  }
   get bonusExchangeNotConfirmed(): string {
     return 'Что-то пошло не так.\nПопробуйте позднее еще раз';
   }

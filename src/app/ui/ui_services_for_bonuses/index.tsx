@@ -8,7 +8,7 @@ import type { BonusAction } from '../../../domain/models/expense/bonus';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { ServicesForBonusesBloc } from '../../../state/local/services_for_bonuses/services_for_bonuses_bloc';
-import { ConfirmPurchase, PurchaseSent, type ServicesForBonusesStep } from '../../../state/local/services_for_bonuses/services_for_bonuses_state';
+import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesStep } from '../../../state/local/services_for_bonuses/services_for_bonuses_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
@@ -72,6 +72,14 @@ export function UiServicesForBonuses() {
             bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
           });
       void app.pushToRoot<unknown>(answer).then(() => unawaited(bloc.updateInfo()));
+    } else if (step instanceof PurchaseUnanswered) {
+      // The holder is reading the actions again already.
+      void app.pushToRoot<unknown>(
+        new InfoDialog({
+          message: loc.bonusExchangeNoAnswer,
+          bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
+        }),
+      );
     }
   };
   useBlocListener(

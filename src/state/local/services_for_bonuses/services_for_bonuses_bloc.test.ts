@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
-import { NoInternetConnection } from '../../../domain/exceptions';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
+import { NoInternetConnection, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { BonusActionDto, BonusActionsInfoDto, BonusTypeDto, type BonusActionsInfo } from '../../../domain/models/expense/bonus';
 import { runBlocTest } from '../../bloc_testing';
 import { ServicesForBonusesBloc } from './services_for_bonuses_bloc';
-import { ConfirmPurchase, PurchaseSent, type ServicesForBonusesState } from './services_for_bonuses_state';
+import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesState } from './services_for_bonuses_state';
 
 const uuidV1Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const pack = new BonusTypeDto('package', 'Пакет');
@@ -107,6 +108,27 @@ describe('ServicesForBonusesBloc', () => {
       // The confirmed purchase survives a reload.
       await bloc.updateInfo();
       expect(bloc.state.purchasedServiceId).toBe('ba-1');
+      await bloc.close();
+    });
+
+    it('without an answer: says so, reads the actions again before any button is offered, and the next press goes under the same task id', async () => {
+      const fake = interactor();
+      fake.activateBonusActionSync.mockRejectedValueOnce(new RemoteDataTimeoutError(new TimeoutException('Нет ответа сервера', 20_000)));
+      const bloc = await loadedBloc(fake);
+      const reads = fake.getBonusActionsInfo.mock.calls.length;
+      const states: ServicesForBonusesState[] = [];
+      const subscription = bloc.stream.subscribe((state) => states.push(state));
+      expect(await bloc.purchaseService('ba-1')).toBe(true);
+      // The mark goes in the same state that hides the list, so no button is offered before the read.
+      const unanswered = states.find((state) => state.step?.value instanceof PurchaseUnanswered);
+      expect(unanswered?.beingPurchasedServiceId).toBeUndefined();
+      expect(unanswered?.loading).toBe(true);
+      expect(states.some((state) => state.step?.value instanceof PurchaseSent)).toBe(false);
+      await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
+      expect(fake.getBonusActionsInfo.mock.calls.length).toBe(reads + 1);
+      expect(await bloc.purchaseService('ba-1')).toBe(true);
+      expect(fake.activateBonusActionSync.mock.calls.map((call) => call[2])).toEqual([bloc.state.taskId, bloc.state.taskId]);
+      subscription.unsubscribe();
       await bloc.close();
     });
   });

@@ -3,7 +3,8 @@
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { BasicCubit, EventValue } from '../../basic_cubit';
-import { ConfirmPurchase, PurchaseSent, ServicesForBonusesStateInitial, type ServicesForBonusesState } from './services_for_bonuses_state';
+import { isUnanswered } from '../../specific/payment_attempt';
+import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, ServicesForBonusesStateInitial, type ServicesForBonusesState } from './services_for_bonuses_state';
 
 export type ServicesForBonusesInteractor = Pick<BonusesInteractor, 'getBonusActionsInfo' | 'activateBonusActionSync'>;
 
@@ -65,7 +66,9 @@ export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> 
   /**
    * Sends the purchase of `id` and ends in `PurchaseSent`; true when it was sent. A call while one
    * runs, or without an account number, sends nothing and answers false. A failure is thrown on
-   * after the mark is cleared, so the user can press again (under the same task id).
+   * after the mark is cleared, so the user can press again (under the same task id). Without an
+   * answer nothing is thrown: the step says so and the actions are read again before any button is
+   * offered, since the server may have taken the exchange.
    */
   async purchaseService(id: string): Promise<boolean> {
     if (this.isClosed || this.state.beingPurchasedServiceId !== undefined) return false;
@@ -75,6 +78,12 @@ export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> 
       const target = this.accountNumber;
       if (target === undefined) return false;
       confirmed = await this.bonusesInteractor.activateBonusActionSync(id, target, this.state.taskId);
+    } catch (error) {
+      if (!isUnanswered(error) || this.isClosed) throw error;
+      // The list hides (loading) in the same state that clears the mark.
+      this.emit(this.state.copyWith({ beingPurchasedServiceId: null, loading: true, step: new EventValue(new PurchaseUnanswered()) }));
+      this.loadInfo().catch(reportUncaught);
+      return true;
     } finally {
       if (!this.isClosed) this.emit(this.state.copyWith({ beingPurchasedServiceId: null, ...(confirmed ? { purchasedServiceId: id } : {}) }));
     }

@@ -16,7 +16,13 @@ export class PurchaseSent {
   constructor(readonly confirmed: boolean) {}
 }
 
-export type ServicesForBonusesStep = ConfirmPurchase | PurchaseSent;
+/**
+ * No answer came back, so the server may have taken the exchange: the actions are read again, and a
+ * press after that goes under the same task id.
+ */
+export class PurchaseUnanswered {}
+
+export type ServicesForBonusesStep = ConfirmPurchase | PurchaseSent | PurchaseUnanswered;
 
 export interface ServicesForBonusesFields {
   readonly bonusBalance: number | undefined;
