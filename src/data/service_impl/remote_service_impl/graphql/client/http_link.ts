@@ -1,6 +1,6 @@
 // A plain HTTP link: one POST of the query, variables and operation name as JSON, and a time limit
 // on each request. Failures come out as link exceptions the client returns in the call's result.
-import { ApolloLink } from '@apollo/client';
+import { ApolloLink } from '@apollo/client/link';
 import { print } from 'graphql';
 import { Observable } from 'rxjs';
 import type { GqlErrorItem } from '../../../../base/gql_exceptions';

@@ -1,5 +1,5 @@
 // Builds and owns the one GraphQL client, and sorts its failures into the transport's exceptions.
-import { ApolloLink } from '@apollo/client';
+import { ApolloLink } from '@apollo/client/link';
 import { OperationTypeNode } from 'graphql';
 import { AppLog } from '../../../../../domain/base/app_log';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';

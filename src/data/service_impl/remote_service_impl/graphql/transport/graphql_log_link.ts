@@ -1,5 +1,5 @@
 // Times every GraphQL operation and writes it to the application log, secrets and personal data masked.
-import { ApolloLink } from '@apollo/client';
+import { ApolloLink } from '@apollo/client/link';
 import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { Observable } from 'rxjs';
 import { debugGraphPrint, type AppLog } from '../../../../../domain/base/app_log';
