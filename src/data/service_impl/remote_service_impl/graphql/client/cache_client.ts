@@ -1,18 +1,12 @@
 // Apollo's client with its normalising cache, for the calls whose policy reads or writes the cache.
 // Loaded with the first such call: every other call goes straight down the link chain, so a start
 // that asks the server only never loads the client or the cache.
-import { ApolloClient, CombinedGraphQLErrors, InMemoryCache, ServerError, ServerParseError, type ApolloLink } from '@apollo/client';
-import type { DocumentNode } from 'graphql';
+import { ApolloClient, ApolloLink, CombinedGraphQLErrors, InMemoryCache, ServerError, ServerParseError, setLogVerbosity } from '@apollo/client';
 import { isJsonMap } from '../kernel';
+import type { Link, LinkCall } from './link';
 import { graphqlErrorItems, OperationException, ServerException } from './operation_exception';
 
 export type CacheFetchPolicy = 'cache-first' | 'network-only' | 'cache-only';
-
-export interface CacheCall {
-  readonly document: DocumentNode;
-  readonly variables: Readonly<Record<string, unknown>>;
-  readonly context: Readonly<Record<string | symbol, unknown>>;
-}
 
 /** What a call came back with: Apollo's own errors already turned into the family's. */
 export interface CacheOutcome {
@@ -34,9 +28,10 @@ function familyError(error: unknown): unknown {
 export class CacheClient {
   readonly #apollo: ApolloClient;
 
-  constructor(link: ApolloLink, possibleTypes: { readonly [abstractType: string]: readonly string[] }) {
+  constructor(link: Link, possibleTypes: { readonly [abstractType: string]: readonly string[] }) {
+    setLogVerbosity('silent');
     this.#apollo = new ApolloClient({
-      link,
+      link: new ApolloLink((operation, forward) => link.request(operation, forward)),
       cache: new InMemoryCache({ possibleTypes: Object.fromEntries(Object.entries(possibleTypes).map(([name, types]) => [name, [...types]])) }),
       // Sharing is the facade's: Apollo's own would also join calls that differ in the link's context.
       queryDeduplication: false,
@@ -44,7 +39,7 @@ export class CacheClient {
     });
   }
 
-  async query(call: CacheCall, fetchPolicy: CacheFetchPolicy): Promise<CacheOutcome> {
+  async query(call: LinkCall, fetchPolicy: CacheFetchPolicy): Promise<CacheOutcome> {
     try {
       const result = await this.#apollo.query({ query: call.document, variables: call.variables, fetchPolicy, errorPolicy: 'all', context: call.context });
       return { data: result.data, error: familyError(result.error) };
@@ -54,7 +49,7 @@ export class CacheClient {
   }
 
   /** A mutation whose answer is also written to the cache. */
-  async mutate(call: CacheCall): Promise<CacheOutcome> {
+  async mutate(call: LinkCall): Promise<CacheOutcome> {
     try {
       const result = await this.#apollo.mutate({ mutation: call.document, variables: call.variables, fetchPolicy: 'network-only', errorPolicy: 'all', context: call.context });
       return { data: result.data, error: familyError(result.error) };

@@ -6,12 +6,11 @@
 // A call that neither reads nor writes the cache (the family's network-only, which is Apollo's
 // no-cache) runs straight down the link chain, as Apollo's own client runs it; Apollo's client with
 // its normalising cache is loaded with the first call whose policy uses the cache.
-import { ApolloLink } from '@apollo/client/link';
-import { setVerbosity as setLogVerbosity } from '@apollo/client/utilities/invariant';
 import { loadOnce } from '../../../../../domain/base/lazy';
 import { isJsonMap, type JsonMap } from '../kernel';
-import type { CacheCall, CacheClient } from './cache_client';
+import type { CacheClient } from './cache_client';
 import { SENT_VARIABLES } from './http_link';
+import { execute, type Link, type LinkCall, type LinkResult } from './link';
 import { graphqlErrorItems, LinkException, OperationException, UnknownLinkException } from './operation_exception';
 import type { ErrorPolicy, FetchPolicy, MutationOptions, QueryOptions } from './options';
 import { QueryResult } from './query_result';
@@ -22,7 +21,7 @@ export interface DefaultPolicies {
 }
 
 export interface GraphQLClientOptions {
-  readonly link: ApolloLink;
+  readonly link: Link;
   /** The schema's table of abstract types and their concrete types. */
   readonly possibleTypes: { readonly [abstractType: string]: readonly string[] };
   /** Policies of calls whose options leave them unset; network-only and "none" when not given. */
@@ -70,11 +69,10 @@ function exceptionOf(error: unknown): OperationException {
 }
 
 /** The answer of one call sent down the link chain: its data, and its GraphQL errors as the family's. */
-function sendDown(link: ApolloLink, call: CacheCall): Promise<Outcome> {
+function sendDown(link: Link, call: LinkCall): Promise<Outcome> {
   return new Promise((resolve, reject) => {
-    let answer: ApolloLink.Result | undefined;
-    // The links read the operation and its context only; no Apollo client stands behind this call.
-    ApolloLink.execute(link, { query: call.document, variables: call.variables, context: call.context }, { client: undefined as never }).subscribe({
+    let answer: LinkResult | undefined;
+    execute(link, call).subscribe({
       next: (result) => {
         answer ??= result;
       },
@@ -97,7 +95,7 @@ function sendDown(link: ApolloLink, call: CacheCall): Promise<Outcome> {
 }
 
 export class GraphQLClient {
-  readonly #link: ApolloLink;
+  readonly #link: Link;
   readonly #cacheClient: () => Promise<CacheClient>;
   #cacheClientAsked = false;
   readonly #queryDefaults: Required<DefaultPolicies>;
@@ -111,7 +109,6 @@ export class GraphQLClient {
   #documents = 0;
 
   constructor(options: GraphQLClientOptions) {
-    setLogVerbosity('silent');
     this.#link = options.link;
     const possibleTypes = options.possibleTypes;
     this.#cacheClient = loadOnce(async () => {
@@ -205,7 +202,7 @@ export class GraphQLClient {
     return this.#cacheClient();
   }
 
-  #callOf(options: QueryOptions<unknown> | MutationOptions<unknown>): CacheCall {
+  #callOf(options: QueryOptions<unknown> | MutationOptions<unknown>): LinkCall {
     return { document: options.document, variables: options.variables, context: { ...options.context, [SENT_VARIABLES]: options.variables } };
   }
 

@@ -1,11 +1,11 @@
 // A plain HTTP link: one POST of the query, variables and operation name as JSON, and a time limit
 // on each request. Failures come out as link exceptions the client returns in the call's result.
-import { ApolloLink } from '@apollo/client/link';
 import { print } from 'graphql';
 import { Observable } from 'rxjs';
 import type { GqlErrorItem } from '../../../../base/gql_exceptions';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
 import { isJsonMap } from '../kernel';
+import type { Link, LinkOperation, LinkResult } from './link';
 import { ServerException, UnknownLinkException, type ParsedResponse } from './operation_exception';
 
 /** Each request fails when no answer has arrived this long after it was sent. */
@@ -19,13 +19,13 @@ export const REQUEST_TIME_LIMIT_MS = 20_000;
 export const SENT_VARIABLES = Symbol('sentVariables');
 
 /** The variables a link sends: the facade's own object, else Apollo's. */
-export function requestVariables(operation: ApolloLink.Operation): Record<string, unknown> {
+export function requestVariables(operation: LinkOperation): Record<string, unknown> {
   const given = (operation.getContext() as Record<symbol, unknown>)[SENT_VARIABLES];
   return isJsonMap(given) ? given : operation.variables;
 }
 
 /** Sends one request; the operation tells a transport that treats kinds apart what it carries. */
-export type LinkFetch = (input: string, init: RequestInit, operation: ApolloLink.Operation) => Promise<Response>;
+export type LinkFetch = (input: string, init: RequestInit, operation: LinkOperation) => Promise<Response>;
 
 /** Turns an answer's status and body text into the answer object; throws for a body it cannot read. */
 export type ResponseDecoder = (status: number, body: string) => unknown;
@@ -81,13 +81,13 @@ function parseAnswer(status: number, text: string, decode: ResponseDecoder): Par
   return parsed;
 }
 
-export function createPlainHttpLink(options: PlainHttpLinkOptions): ApolloLink {
+export function createPlainHttpLink(options: PlainHttpLinkOptions): Link {
   const send: LinkFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const limitMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
   const decode: ResponseDecoder = options.decodeResponse ?? ((_status, body) => JSON.parse(body));
-  return new ApolloLink(
-    (operation) =>
-      new Observable<ApolloLink.Result>((observer) => {
+  return {
+    request: (operation) =>
+      new Observable<LinkResult>((observer) => {
         const controller = new AbortController();
         let settled = false;
         const settle = (deliver: () => void): void => {
@@ -149,5 +149,5 @@ export function createPlainHttpLink(options: PlainHttpLinkOptions): ApolloLink {
           }
         };
       }),
-  );
+  };
 }

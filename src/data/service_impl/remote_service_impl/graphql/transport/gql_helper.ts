@@ -1,5 +1,4 @@
 // Builds and owns the one GraphQL client, and sorts its failures into the transport's exceptions.
-import { ApolloLink } from '@apollo/client/link';
 import { OperationTypeNode } from 'graphql';
 import { AppLog } from '../../../../../domain/base/app_log';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
@@ -12,6 +11,7 @@ import {
   ServerException,
   UnknownLinkException,
   createPlainHttpLink,
+  linkChain,
   type DefaultPolicies,
   type OperationException,
   type QueryResult,
@@ -68,7 +68,7 @@ export class GqlHelper {
         httpClient.send(new Request(input, init), { sendOnce: operation.operationType !== OperationTypeNode.QUERY }),
     });
     this.client = new GraphQLClient({
-      link: ApolloLink.from([logLink, httpLink]),
+      link: linkChain([logLink, httpLink]),
       possibleTypes,
       queryDefaults: defaultPolicies,
       // A query of one login never answers another's.
