@@ -1,10 +1,9 @@
 // A plain HTTP link: one POST of the query, variables and operation name as JSON, and a time limit
 // on each request. Failures come out as link exceptions the client returns in the call's result.
-import { print } from 'graphql';
 import { Observable } from 'rxjs';
 import type { GqlErrorItem } from '../../../../base/gql_exceptions';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
-import { isJsonMap } from '../kernel';
+import { documentText, isJsonMap } from '../kernel';
 import type { Link, LinkOperation, LinkResult } from './link';
 import { ServerException, UnknownLinkException, type ParsedResponse } from './operation_exception';
 
@@ -103,43 +102,54 @@ export function createPlainHttpLink(options: PlainHttpLinkOptions): Link {
           });
         }, limitMs);
 
-        const body = JSON.stringify({
-          operationName: operation.operationName,
-          variables: requestVariables(operation),
-          query: print(operation.query),
-        });
-        send(
-          options.uri,
-          {
-            method: 'POST',
-            headers: { ...options.headers, 'Content-Type': 'application/json', Accept: 'application/graphql-response+json, application/json' },
-            body,
-            signal: controller.signal,
-          },
-          operation,
-        )
-          .then(
-            async (response) => {
-              const text = await response.text().catch((error: unknown) => {
-                throw new ServerException({ originalException: error, statusCode: response.status });
-              });
-              const answer = parseAnswer(response.status, text, decode);
-              settle(() => {
-                observer.next({
-                  ...(answer.data !== undefined ? { data: answer.data } : {}),
-                  ...(answer.errors.length > 0 ? { errors: answer.errors as never } : {}),
-                  ...(answer.extensions !== undefined ? { extensions: answer.extensions } : {}),
-                });
-                observer.complete();
-              });
+        const post = (query: string): void => {
+          const body = JSON.stringify({ operationName: operation.operationName, variables: requestVariables(operation), query });
+          send(
+            options.uri,
+            {
+              method: 'POST',
+              headers: { ...options.headers, 'Content-Type': 'application/json', Accept: 'application/graphql-response+json, application/json' },
+              body,
+              signal: controller.signal,
             },
-            (error: unknown) => {
-              throw new ServerException({ originalException: error });
-            },
+            operation,
           )
-          .catch((error: unknown) => {
-            settle(() => observer.error(error instanceof ServerException ? error : new UnknownLinkException(error)));
-          });
+            .then(
+              async (response) => {
+                const text = await response.text().catch((error: unknown) => {
+                  throw new ServerException({ originalException: error, statusCode: response.status });
+                });
+                const answer = parseAnswer(response.status, text, decode);
+                settle(() => {
+                  observer.next({
+                    ...(answer.data !== undefined ? { data: answer.data } : {}),
+                    ...(answer.errors.length > 0 ? { errors: answer.errors as never } : {}),
+                    ...(answer.extensions !== undefined ? { extensions: answer.extensions } : {}),
+                  });
+                  observer.complete();
+                });
+              },
+              (error: unknown) => {
+                throw new ServerException({ originalException: error });
+              },
+            )
+            .catch((error: unknown) => {
+              settle(() => observer.error(error instanceof ServerException ? error : new UnknownLinkException(error)));
+            });
+        };
+        const text = documentText(operation.query);
+        if (text !== undefined) {
+          post(text);
+        } else {
+          // A document the generator did not write (Apollo's own copy of one, a test's) is printed
+          // here, with the printer loaded for it.
+          import('graphql/language/printer').then(
+            ({ print }) => {
+              if (!settled) post(print(operation.query));
+            },
+            (error: unknown) => settle(() => observer.error(new UnknownLinkException(error))),
+          );
+        }
 
         return () => {
           if (!settled) {

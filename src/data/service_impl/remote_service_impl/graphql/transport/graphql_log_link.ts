@@ -1,5 +1,5 @@
 // Times every GraphQL operation and writes it to the application log, secrets and personal data masked.
-import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { Observable } from 'rxjs';
 import { debugGraphPrint, type AppLog } from '../../../../../domain/base/app_log';
 import { maskSecrets } from '../../../../../domain/base/mask_secrets';
@@ -61,7 +61,7 @@ export function withoutFileData(value: unknown): unknown {
 
 /** The operation a request runs: the definition of its name, else the document's first. */
 export function operationOf(document: DocumentNode, operationName: string | undefined): { type: string; name: string } {
-  const operations = document.definitions.filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
+  const operations = document.definitions.filter((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
   const definition = operations.find((d) => d.name?.value !== undefined && d.name.value === operationName) ?? operations[0];
   return { type: definition?.operation ?? 'operation', name: definition?.name?.value ?? 'unnamed' };
 }
