@@ -7,7 +7,7 @@
 // no-cache) runs straight down the link chain, as Apollo's own client runs it; Apollo's client with
 // its normalising cache is loaded with the first call whose policy uses the cache.
 import { loadOnce } from '../../../../../domain/base/lazy';
-import { isJsonMap, sealedDocument, type JsonMap } from '../kernel';
+import { isJsonMap, type JsonMap } from '../kernel';
 import type { CacheClient } from './cache_client';
 import { SENT_VARIABLES } from './http_link';
 import { execute, type Link, type LinkCall, type LinkResult } from './link';
@@ -203,7 +203,7 @@ export class GraphQLClient {
   }
 
   #callOf(options: QueryOptions<unknown> | MutationOptions<unknown>): LinkCall {
-    return { document: sealedDocument(options.document), variables: options.variables, context: { ...options.context, [SENT_VARIABLES]: options.variables } };
+    return { document: options.document, variables: options.variables, context: { ...options.context, [SENT_VARIABLES]: options.variables } };
   }
 
   #documentId(document: object): number {

@@ -1,9 +1,6 @@
 // The documents are syntax trees built once at load and shared by every call, each with the text a
-// request sends, printed by the generator. A tree is frozen when a call first uses it: an area's
-// code holds many documents, and freezing them all as it loads would cost its first call the time.
+// request sends, printed by the generator.
 import type { DefinitionNode, DocumentNode, FragmentDefinitionNode, OperationDefinitionNode } from 'graphql';
-
-const sealed = new WeakSet<object>();
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
@@ -17,7 +14,7 @@ const texts = new WeakMap<object, string>();
 
 /** A fragment definition from its syntax tree literal and its printed text. */
 export function fragmentDefinition(tree: unknown, text?: string): FragmentDefinitionNode {
-  const definition = tree as FragmentDefinitionNode;
+  const definition = deepFreeze(tree as FragmentDefinitionNode);
   if (text !== undefined) texts.set(definition, text);
   return definition;
 }
@@ -28,7 +25,7 @@ export function fragmentDefinition(tree: unknown, text?: string): FragmentDefini
  */
 export function operationDocument(operation: unknown, fragments: readonly FragmentDefinitionNode[], text?: string): DocumentNode {
   const definitions: DefinitionNode[] = [operation as OperationDefinitionNode, ...fragments];
-  const document = { kind: 'Document', definitions } as unknown as DocumentNode;
+  const document = deepFreeze({ kind: 'Document', definitions } as unknown as DocumentNode);
   const fragmentTexts = fragments.map((fragment) => texts.get(fragment));
   if (text !== undefined && fragmentTexts.every((part) => part !== undefined)) texts.set(document, [text, ...fragmentTexts].join('\n\n'));
   return document;
@@ -37,13 +34,4 @@ export function operationDocument(operation: unknown, fragments: readonly Fragme
 /** The printed text of a generated document; absent for any other. */
 export function documentText(document: DocumentNode): string | undefined {
   return texts.get(document);
-}
-
-/** `document`, frozen through and through from the first call on. */
-export function sealedDocument(document: DocumentNode): DocumentNode {
-  if (!sealed.has(document)) {
-    deepFreeze(document);
-    sealed.add(document);
-  }
-  return document;
 }
