@@ -22,7 +22,7 @@ const startBudgetKb = 200;
 // The goal for a signed-in start before the balance, and the line it fails above today: React, the
 // GraphQL client, the app's shell and the text catalogue alone come to more than the goal.
 const signedInGoalKb = 200;
-const signedInBudgetKb = 360;
+const signedInBudgetKb = 320;
 
 // What a start without a login asks for before the phone page is drawn, besides the entry: the
 // modules main.tsx imports dynamically first (the preferences, the text catalogue).
@@ -43,7 +43,7 @@ const notInEntry = [/node_modules\/react-dom\//, /\/src\/main_app\.tsx$/, /\/src
 // Sources that must not be asked for before the phone page is drawn.
 const notBeforePhonePage = [/node_modules\/react-dom\//, /\/src\/main_app\.tsx$/, /node_modules\/@apollo\//, /node_modules\/graphql\//, /node_modules\/axios\//, /__generated\//];
 // Sources that must not load with the data layer: each area's operations load with its first operation.
-const notWithDataLayer = [/__generated\/(index|queries_[a-z_]+|mutations_[a-z_]+|fragments|inputs)\.ts$/];
+const notWithDataLayer = [/__generated\/(index|queries_[a-z_]+|mutations_[a-z_]+|fragments(_[a-z_]+)?|inputs)\.ts$/];
 
 const outDir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 const failures = [];

@@ -93,15 +93,15 @@ describe('the generated modules', () => {
     expect(generate(options(outDir))).toEqual(generated);
   });
 
-  it("put each operation in a module of its own, which imports no other operation's, and its document's module re-exports them", () => {
+  it("put each operation and each fragment in a module of its own, which imports no other operation's, and its document's module re-exports them", () => {
     const sources = [
       { name: 'schema.graphql', text: 'type Query { a: A }\ntype A { b: Int, c: Int }' },
       { name: 'queries_x.graphql', text: 'fragment AParts on A { b }\n\nquery getA { a { ...AParts } }\n\nquery PdRequestAStatus { a { c } }' },
     ];
     const files = generate(options(outDir, sources));
-    expect([...files.keys()].filter((name) => name.startsWith('queries_x')).sort()).toEqual(['queries_x.ts', 'queries_x_fragments.ts', 'queries_x_get_a.ts', 'queries_x_pd_request_a_status.ts']);
-    expect(files.get('queries_x.ts')).toContain("export * from './queries_x_fragments';\nexport * from './queries_x_get_a';\nexport * from './queries_x_pd_request_a_status';");
-    expect(files.get('queries_x_get_a.ts')).toMatch(/from '\.\/queries_x_fragments';/);
+    expect([...files.keys()].filter((name) => name.startsWith('queries_x')).sort()).toEqual(['queries_x.ts', 'queries_x_a_parts.ts', 'queries_x_get_a.ts', 'queries_x_pd_request_a_status.ts']);
+    expect(files.get('queries_x.ts')).toContain("export * from './queries_x_a_parts';\nexport * from './queries_x_get_a';\nexport * from './queries_x_pd_request_a_status';");
+    expect(files.get('queries_x_get_a.ts')).toMatch(/from '\.\/queries_x_a_parts';/);
     expect(files.get('queries_x_get_a.ts')).not.toMatch(/from '\.\/queries_x(_pd[a-z_]*)?';/);
     expect(files.get('queries_x_pd_request_a_status.ts')).toContain('export class Query$PdRequestAStatus ');
     expect(files.get('queries_x_get_a.ts')).not.toContain('Query$PdRequestAStatus');
@@ -114,7 +114,7 @@ describe('the generated modules', () => {
       { name: 'schema.graphql', text: 'type Query { a: A }\ntype A { b: Int }' },
       { name: 'queries_x.graphql', text: 'query getA { a { b } }\n\nquery get_a { a { b } }' },
     ];
-    expect(() => generate(options(outDir, sources))).toThrow(/would share the module queries_x_get_a/);
+    expect(() => generate(options(outDir, sources))).toThrow(/getA and get_a would share the module queries_x_get_a/);
   });
 });
 

@@ -104,23 +104,20 @@ export function generate(options: GenerateOptions): Map<string, string> {
     ),
   );
 
-  // Each operation has a module of its own, so that a chunk holds only the operations it sends;
-  // a document's module re-exports its operations', and holds its fragments unless it has
-  // operations too (then they have a module of their own, which the operations import).
-  const operationModules = new Map<string, string>();
-  const operationModule = (file: { readonly module: string }, name: string): string => {
+  // Each operation and each fragment has a module of its own, so that a chunk holds only the
+  // operations it sends and the fragments they spread; a document's module re-exports its own.
+  const definitionModules = new Map<string, string>();
+  const definitionModule = (file: { readonly module: string }, name: string): string => {
     const module = `${file.module}_${snakeCase(name)}`;
-    const other = operationModules.get(module);
-    if (other !== undefined && other !== name) throw new CodegenError([`the operations ${other} and ${name} would share the module ${module}`]);
-    operationModules.set(module, name);
+    const other = definitionModules.get(module);
+    if (other !== undefined && other !== name) throw new CodegenError([`${other} and ${name} would share the module ${module}`]);
+    definitionModules.set(module, name);
     return module;
   };
-  const hasOperations = (file: (typeof loaded.files)[number]) => file.document.definitions.some((d) => d.kind === Kind.OPERATION_DEFINITION);
-  const fragmentModule = (file: (typeof loaded.files)[number]) => (hasOperations(file) ? `${file.module}_fragments` : file.module);
 
   // Result classes: fragments first, since operation classes derive from and implement them.
   const fragments = new Map<string, { node: FragmentDefinitionNode; module: string }>();
-  for (const [name, { node, file }] of loaded.fragments) fragments.set(name, { node: normalizeFragment(node), module: fragmentModule(file) });
+  for (const [name, { node, file }] of loaded.fragments) fragments.set(name, { node: normalizeFragment(node), module: definitionModule(file, name) });
   const normalizedFragments = new Map([...fragments].map(([name, f]) => [name, f.node]));
   const builder = new ModelBuilder(schema, fragments);
   for (const name of fragments.keys()) builder.fragmentClass(name);
@@ -131,7 +128,7 @@ export function generate(options: GenerateOptions): Map<string, string> {
     const rootType = kind === 'Mutation' ? schema.getMutationType() : schema.getQueryType();
     if (rootType === null || rootType === undefined) throw new CodegenError([`${placeOf(node)}: the schema has no ${kind} type`]);
     const name = node.name?.value ?? '';
-    const module = operationModule(file, name);
+    const module = definitionModule(file, name);
     const root = builder.operationClass(`${kind}$${name}`, rootType, normalized.selectionSet, module);
     const spread = spreadOrder(normalized.selectionSet, normalizedFragments).map((f) => ({ name: f, module: fragments.get(f)?.module ?? '' }));
     return { node: normalized, kind, root, fragments: spread, setting: settings[name] ?? {}, module, file: file.module } as const;
@@ -152,28 +149,23 @@ export function generate(options: GenerateOptions): Map<string, string> {
     return cls.module;
   };
   for (const file of loaded.files) {
-    const reexported: string[] = [];
-    const fragmentsOf = fragmentModule(file);
-    const fragmentCtx = context(fragmentsOf, classModule);
-    const fragmentBlocks: string[] = [];
+    const own: string[] = [];
     for (const definition of file.document.definitions) {
-      if (definition.kind === Kind.FRAGMENT_DEFINITION) {
-        const fragment = fragments.get(definition.name.value);
-        if (fragment !== undefined) fragmentBlocks.push(emitFragmentDefinition(fragment.node, fragmentCtx));
-      }
-    }
-    for (const cls of builder.byModule.get(fragmentsOf) ?? []) fragmentBlocks.push(emitResultClass(cls, fragmentCtx));
-    if (fragmentsOf === file.module || fragmentBlocks.length > 0) {
-      files.set(`${fragmentsOf}.ts`, moduleText(fragmentCtx, fragmentBlocks.join('\n\n')));
-      if (fragmentsOf !== file.module) reexported.push(fragmentsOf);
+      if (definition.kind !== Kind.FRAGMENT_DEFINITION) continue;
+      const fragment = fragments.get(definition.name.value);
+      if (fragment === undefined) continue;
+      const ctx = context(fragment.module, classModule);
+      const blocks = [emitFragmentDefinition(fragment.node, ctx), ...(builder.byModule.get(fragment.module) ?? []).map((cls) => emitResultClass(cls, ctx))];
+      files.set(`${fragment.module}.ts`, moduleText(ctx, blocks.join('\n\n')));
+      own.push(fragment.module);
     }
     for (const op of operations.filter((o) => o.file === file.module)) {
       const ctx = context(op.module, classModule);
       const blocks = [emitOperation(op, schema, ctx), ...(builder.byModule.get(op.module) ?? []).map((cls) => emitResultClass(cls, ctx))];
       files.set(`${op.module}.ts`, moduleText(ctx, blocks.join('\n\n')));
-      reexported.push(op.module);
+      own.push(op.module);
     }
-    if (fragmentsOf !== file.module) files.set(`${file.module}.ts`, moduleText(context(file.module, noClasses, false), reexported.map((m) => `export * from './${m}';`).join('\n')));
+    files.set(`${file.module}.ts`, moduleText(context(file.module, noClasses, false), own.map((m) => `export * from './${m}';`).join('\n')));
   }
 
   const modules = [ENUMS_MODULE, INPUTS_MODULE, POSSIBLE_TYPES_MODULE, ...loaded.files.map((f) => f.module)];

@@ -2,7 +2,7 @@
 // loaded with the first of them.
 import { BonusActionCategoryDto, BonusActionDto, BonusActionsInfoDto, BonusActivateResponseDto, BonusTransactionDto, BonusTransactionFacetsDto, BonusTransactionListDto, BonusTypeDto, type BonusActionsInfo, type BonusActivateResponse, type BonusTransactionList, type BonusType } from '../../../../domain/models/expense/bonus';
 import { correlationFromFragment, correlationInput } from '../converters/correlation';
-import type { Fragment$BonusTypeFragment } from '../graphql/schema/__generated/fragments';
+import type { Fragment$BonusTypeFragment } from '../graphql/schema/__generated/fragments_bonus_type_fragment';
 import { Input$BonusActionActivateSyncParams, Input$BonusActivateParams } from '../graphql/schema/__generated/inputs';
 import { Options$Mutation$activateBonus, Variables$Mutation$activateBonus, mutate$activateBonus } from '../graphql/schema/__generated/mutations_account_activate_bonus';
 import { Options$Mutation$activateBonusActionSync, Variables$Mutation$activateBonusActionSync, mutate$activateBonusActionSync } from '../graphql/schema/__generated/mutations_account_activate_bonus_action_sync';

@@ -4,7 +4,7 @@ import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { ExpenseType } from '../../../../domain/models/enums';
 import { DetalizationOrderInfoDto, ExpenseTransactionDto, ExpenseTransactionListDto, FileFormatDto, YearMonthDto, type DetalizationOrderInfo, type ExpenseTransactionList, type FileFormat, type YearMonth } from '../../../../domain/models/expense/expense';
 import type { Enum$ExpenseType } from '../graphql/schema/__generated/enums';
-import type { Fragment$YearMonthFragment } from '../graphql/schema/__generated/fragments';
+import type { Fragment$YearMonthFragment } from '../graphql/schema/__generated/fragments_year_month_fragment';
 import { Input$CorrelationInput, Input$DetailsOrderByEmailParams, Input$ExpenseTransactionListFilter, Input$YearMonthInput } from '../graphql/schema/__generated/inputs';
 import { Options$Mutation$askDetalizationToEmail, Variables$Mutation$askDetalizationToEmail, mutate$askDetalizationToEmail } from '../graphql/schema/__generated/mutations_account_ask_detalization_to_email';
 import { Options$Query$getDetalisationOrderInfo, Variables$Query$getDetalisationOrderInfo, query$getDetalisationOrderInfo } from '../graphql/schema/__generated/queries_account_get_detalisation_order_info';

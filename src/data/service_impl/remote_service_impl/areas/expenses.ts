@@ -6,7 +6,7 @@ import { BonusInfoDto, type BonusInfo } from '../../../../domain/models/expense/
 import { ExpenseMonthAmountDto, ExpenseMonthDto, ExpenseTypedAmountDto, YearMonthDto, type ExpenseMonth, type YearMonth } from '../../../../domain/models/expense/expense';
 import { bonusStatusOf } from '../converters/account';
 import { Enum$ExpenseType } from '../graphql/schema/__generated/enums';
-import type { Fragment$YearMonthFragment } from '../graphql/schema/__generated/fragments';
+import type { Fragment$YearMonthFragment } from '../graphql/schema/__generated/fragments_year_month_fragment';
 import { Options$Query$getBonusInfo, Variables$Query$getBonusInfo, query$getBonusInfo } from '../graphql/schema/__generated/queries_account_get_bonus_info';
 import { Options$Query$getExpenses, Variables$Query$getExpenses, query$getExpenses } from '../graphql/schema/__generated/queries_account_get_expenses';
 import type { RemoteDataCore } from '../remote_data_core';

@@ -8,7 +8,7 @@ import { FullAccessOption, UserPermissionDto, type UserPermission } from '../../
 import { paymentInfoFrom } from '../converters/payment';
 import { pricePlanFrom } from '../converters/price_plan';
 import { Enum$NumberRole } from '../graphql/schema/__generated/enums';
-import type { Fragment$PaymentInfoFragment } from '../graphql/schema/__generated/fragments';
+import type { Fragment$PaymentInfoFragment } from '../graphql/schema/__generated/fragments_payment_info_fragment';
 import { Options$Query$askPermission, Variables$Query$askPermission, query$askPermission } from '../graphql/schema/__generated/queries_tariff_ask_permission';
 import { Options$Query$getNumberGroupsInfo, query$getNumberGroupsInfo, type Query$getNumberGroupsInfo, type Query$getNumberGroupsInfo$me$account$number$groups, type Query$getNumberGroupsInfo$me$account$number$groups$numbers } from '../graphql/schema/__generated/queries_tariff_get_number_groups_info';
 import { query$getNumberRole } from '../graphql/schema/__generated/queries_tariff_get_number_role';

@@ -20,7 +20,7 @@ import {
 import { correlationInput } from '../converters/correlation';
 import { REQUEST_TIME_LIMIT_MS } from '../graphql/client/http_link';
 import { Enum$PDRequestDocumentClass, Enum$PDRequestIdentityDocumentType, Enum$PDRequestStatusID } from '../graphql/schema/__generated/enums';
-import type { Fragment$PDRequestCore } from '../graphql/schema/__generated/fragments';
+import type { Fragment$PDRequestCore } from '../graphql/schema/__generated/fragments_pd_request_core';
 import {
   Input$PDRequestAccessKeyAcquireParams,
   Input$PDRequestAccessKeyVerifyParams,

@@ -20,7 +20,7 @@ import {
   type VerificationResponseDto,
 } from '../../../../domain/models/personal_data/personal_data';
 import { Enum$AccountGender, Enum$ActivationDenyReason, Enum$GUConfirmationClientGender } from '../graphql/schema/__generated/enums';
-import type { Fragment$AccountFragment } from '../graphql/schema/__generated/fragments';
+import type { Fragment$AccountFragment } from '../graphql/schema/__generated/fragments_account_fragment';
 import {
   Input$AccountBirthdayUpdate,
   Input$AccountContactNameUpdate,

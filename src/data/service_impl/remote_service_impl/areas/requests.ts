@@ -16,7 +16,7 @@ import {
 } from '../../../../domain/models/support/tech_request';
 import { correlationFromFragment, correlationInput } from '../converters/correlation';
 import { Enum$RequestStatus } from '../graphql/schema/__generated/enums';
-import type { Fragment$CorrelationFragment } from '../graphql/schema/__generated/fragments';
+import type { Fragment$CorrelationFragment } from '../graphql/schema/__generated/fragments_correlation_fragment';
 import {
   Input$InternetCheckQuestionnaireSubmitParams,
   Input$InternetCheckTechRequestQuestionnaire,

@@ -42,7 +42,8 @@ import { Input$BillingNumberServiceDisableParams, Input$BillingNumberServiceEnab
 import { Options$Mutation$billingServiceDisable, Variables$Mutation$billingServiceDisable, mutate$billingServiceDisable } from '../graphql/schema/__generated/mutations_tariff_billing_service_disable';
 import { Options$Mutation$billingServiceEnable, Variables$Mutation$billingServiceEnable, mutate$billingServiceEnable } from '../graphql/schema/__generated/mutations_tariff_billing_service_enable';
 import { Options$Query$billingNumberServices, Variables$Query$billingNumberServices, query$billingNumberServices } from '../graphql/schema/__generated/queries_tariff_billing_number_services';
-import { type Fragment$BillingNumberServiceAvailable, type Fragment$BillingNumberServiceEnabled } from '../graphql/schema/__generated/queries_tariff_fragments';
+import { type Fragment$BillingNumberServiceAvailable } from '../graphql/schema/__generated/queries_tariff_billing_number_service_available';
+import { type Fragment$BillingNumberServiceEnabled } from '../graphql/schema/__generated/queries_tariff_billing_number_service_enabled';
 import { Options$Query$getAvailablePricePlanList, Variables$Query$getAvailablePricePlanList, query$getAvailablePricePlanList } from '../graphql/schema/__generated/queries_tariff_get_available_price_plan_list';
 import { Options$Query$getESimReservation, Variables$Query$getESimReservation, query$getESimReservation } from '../graphql/schema/__generated/queries_tariff_get_e_sim_reservation';
 import { Options$Query$getPricePlanDetails, Variables$Query$getPricePlanDetails, query$getPricePlanDetails } from '../graphql/schema/__generated/queries_tariff_get_price_plan_details';

@@ -4,7 +4,8 @@ import { MutationOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
-import { Fragment$PDRequestCore, fragmentDefinition$PDRequestAgreementCore, fragmentDefinition$PDRequestCore } from './fragments';
+import { fragmentDefinition$PDRequestAgreementCore } from './fragments_pd_request_agreement_core';
+import { Fragment$PDRequestCore, fragmentDefinition$PDRequestCore } from './fragments_pd_request_core';
 import type { Input$CorrelationInput, Input$PDRequestAccessKeyVerifyParams } from './inputs';
 
 /**

@@ -4,7 +4,7 @@ import { MutationOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { DateTime, JsonMap, JsonObject } from '../../kernel';
-import { Fragment$PDRequestAgreementCore, fragmentDefinition$PDRequestAgreementCore } from './fragments';
+import { Fragment$PDRequestAgreementCore, fragmentDefinition$PDRequestAgreementCore } from './fragments_pd_request_agreement_core';
 import type { Input$CorrelationInput, Input$PDRequestAgreementSignByScreenParams } from './inputs';
 
 /**

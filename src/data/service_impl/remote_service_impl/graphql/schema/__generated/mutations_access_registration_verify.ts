@@ -4,7 +4,7 @@ import { MutationOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
-import { Fragment$VerificationFragment, fragmentDefinition$VerificationFragment } from './fragments';
+import { Fragment$VerificationFragment, fragmentDefinition$VerificationFragment } from './fragments_verification_fragment';
 import type { Input$CorrelationInput, Input$RegistrationVerifyParams } from './inputs';
 
 /**

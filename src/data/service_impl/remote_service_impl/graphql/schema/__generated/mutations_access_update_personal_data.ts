@@ -4,7 +4,7 @@ import { MutationOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
-import { Fragment$AccountFragment, fragmentDefinition$AccountFragment } from './fragments';
+import { Fragment$AccountFragment, fragmentDefinition$AccountFragment } from './fragments_account_fragment';
 import type { Input$AccountUpdate } from './inputs';
 
 /**

@@ -4,8 +4,8 @@ import { MutationOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { DateTime, JsonMap, JsonObject } from '../../kernel';
-import { fragmentDefinition$VerificationFragment } from './fragments';
-import type { Fragment$VerificationFragment$$VerificationEmail } from './fragments';
+import { fragmentDefinition$VerificationFragment } from './fragments_verification_fragment';
+import type { Fragment$VerificationFragment$$VerificationEmail } from './fragments_verification_fragment';
 import type { Input$CorrelationInput, Input$VerificationAccountEmailCreationParams } from './inputs';
 
 /**

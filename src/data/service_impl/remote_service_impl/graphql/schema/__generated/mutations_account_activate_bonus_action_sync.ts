@@ -4,7 +4,7 @@ import { MutationOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
-import { Fragment$CorrelationFragment, fragmentDefinition$CorrelationFragment } from './fragments';
+import { Fragment$CorrelationFragment, fragmentDefinition$CorrelationFragment } from './fragments_correlation_fragment';
 import type { Input$BonusActionActivateSyncParams, Input$CorrelationInput } from './inputs';
 
 /**

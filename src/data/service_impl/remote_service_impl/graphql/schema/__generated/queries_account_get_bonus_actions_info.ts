@@ -4,7 +4,7 @@ import { QueryOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
-import { Fragment$BonusTypeFragment, fragmentDefinition$BonusTypeFragment } from './fragments';
+import { Fragment$BonusTypeFragment, fragmentDefinition$BonusTypeFragment } from './fragments_bonus_type_fragment';
 
 /**
  * query getBonusActionsInfo($msisdn: Msisdn!) {

@@ -4,7 +4,8 @@ import { QueryOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { DateTime, JsonMap, JsonObject } from '../../kernel';
-import { Fragment$DetailsFormatFragment, Fragment$YearMonthFragment, fragmentDefinition$DetailsFormatFragment, fragmentDefinition$YearMonthFragment } from './fragments';
+import { Fragment$DetailsFormatFragment, fragmentDefinition$DetailsFormatFragment } from './fragments_details_format_fragment';
+import { Fragment$YearMonthFragment, fragmentDefinition$YearMonthFragment } from './fragments_year_month_fragment';
 
 /**
  * query getDetalisationOrderInfo($msisdn: Msisdn) {

@@ -6,7 +6,7 @@ import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
 import { fromJson$Enum$ExpenseType } from './enums';
 import type { Enum$ExpenseType } from './enums';
-import { Fragment$YearMonthFragment, fragmentDefinition$YearMonthFragment } from './fragments';
+import { Fragment$YearMonthFragment, fragmentDefinition$YearMonthFragment } from './fragments_year_month_fragment';
 
 /**
  * query getExpenses($msisdn: Msisdn!, $year: Int!, $month: Int!) {

@@ -6,7 +6,8 @@ import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
 import { fromJson$Enum$AgentStatus, fromJson$Enum$BonusStatus, fromJson$Enum$PayMethodType } from './enums';
 import type { Enum$AgentStatus, Enum$BonusStatus, Enum$PayMethodType } from './enums';
-import { Fragment$PaymentInfoFragment, Fragment$PricePlanFragment, fragmentDefinition$PaymentInfoFragment, fragmentDefinition$PricePlanFragment } from './fragments';
+import { Fragment$PaymentInfoFragment, fragmentDefinition$PaymentInfoFragment } from './fragments_payment_info_fragment';
+import { Fragment$PricePlanFragment, fragmentDefinition$PricePlanFragment } from './fragments_price_plan_fragment';
 
 /**
  * query getHomeInfoWithoutExpensesAndRemains($msisdn: Msisdn!, $appVersion: String!) {

@@ -4,7 +4,7 @@ import { QueryOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
-import { Fragment$YearMonthFragment, fragmentDefinition$YearMonthFragment } from './fragments';
+import { Fragment$YearMonthFragment, fragmentDefinition$YearMonthFragment } from './fragments_year_month_fragment';
 
 /**
  * query getMonthsWithExpenses($msisdn: Msisdn!) {

@@ -4,7 +4,7 @@ import { QueryOptions } from '../../client';
 import type { GraphQLClient, QueryResult } from '../../client';
 import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
-import { Fragment$AccountFragment, fragmentDefinition$AccountFragment } from './fragments';
+import { Fragment$AccountFragment, fragmentDefinition$AccountFragment } from './fragments_account_fragment';
 
 /**
  * query getPersonalData {

@@ -6,8 +6,8 @@ import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
 import { fromJson$Enum$RecommendedPaymentPartType } from './enums';
 import type { Enum$RecommendedPaymentPartType } from './enums';
-import { Fragment$RecommendedPaymentPartFragment, fragmentDefinition$RecommendedPaymentPartFragment } from './fragments';
-import type { Fragment$RecommendedPaymentPartFragment$link, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkPricePlan, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkService } from './fragments';
+import { Fragment$RecommendedPaymentPartFragment, fragmentDefinition$RecommendedPaymentPartFragment } from './fragments_recommended_payment_part_fragment';
+import type { Fragment$RecommendedPaymentPartFragment$link, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkNumber, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkPricePlan, Fragment$RecommendedPaymentPartFragment$link$$RecommendedPaymentLinkService } from './fragments_recommended_payment_part_fragment';
 
 /**
  * query getRecommendedPayment($msisdn: Msisdn!) {

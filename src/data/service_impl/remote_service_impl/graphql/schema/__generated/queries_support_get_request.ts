@@ -6,7 +6,7 @@ import * as $k from '../../kernel';
 import type { DateTime, JsonMap, JsonObject } from '../../kernel';
 import { fromJson$Enum$RequestStatus } from './enums';
 import type { Enum$RequestStatus } from './enums';
-import { Fragment$CorrelationFragment, fragmentDefinition$CorrelationFragment } from './fragments';
+import { Fragment$CorrelationFragment, fragmentDefinition$CorrelationFragment } from './fragments_correlation_fragment';
 
 /**
  * query getRequest($id: [ID!]!) {

@@ -6,8 +6,10 @@ import * as $k from '../../kernel';
 import type { DateTime, JsonMap, JsonObject } from '../../kernel';
 import { fromJson$Enum$BillingNumberServiceState, fromJson$Enum$BillingServiceFeeType } from './enums';
 import type { Enum$BillingNumberServiceState, Enum$BillingServiceFeeType } from './enums';
-import { fragmentDefinition$BillingNumberServiceAvailable, fragmentDefinition$BillingNumberServiceEnabled } from './queries_tariff_fragments';
-import type { Fragment$BillingNumberServiceAvailable, Fragment$BillingNumberServiceAvailable$category, Fragment$BillingNumberServiceAvailable$features, Fragment$BillingNumberServiceAvailable$fee, Fragment$BillingNumberServiceEnabled, Fragment$BillingNumberServiceEnabled$category, Fragment$BillingNumberServiceEnabled$features, Fragment$BillingNumberServiceEnabled$fee } from './queries_tariff_fragments';
+import { fragmentDefinition$BillingNumberServiceAvailable } from './queries_tariff_billing_number_service_available';
+import type { Fragment$BillingNumberServiceAvailable, Fragment$BillingNumberServiceAvailable$category, Fragment$BillingNumberServiceAvailable$features, Fragment$BillingNumberServiceAvailable$fee } from './queries_tariff_billing_number_service_available';
+import { fragmentDefinition$BillingNumberServiceEnabled } from './queries_tariff_billing_number_service_enabled';
+import type { Fragment$BillingNumberServiceEnabled, Fragment$BillingNumberServiceEnabled$category, Fragment$BillingNumberServiceEnabled$features, Fragment$BillingNumberServiceEnabled$fee } from './queries_tariff_billing_number_service_enabled';
 
 /**
  * query billingNumberServices($msisdn: Msisdn!) {

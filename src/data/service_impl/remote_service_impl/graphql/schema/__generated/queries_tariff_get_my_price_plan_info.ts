@@ -6,7 +6,7 @@ import * as $k from '../../kernel';
 import type { JsonMap, JsonObject } from '../../kernel';
 import { fromJson$Enum$RemainMeasure } from './enums';
 import type { Enum$RemainMeasure } from './enums';
-import { Fragment$PricePlanFragment, fragmentDefinition$PricePlanFragment } from './fragments';
+import { Fragment$PricePlanFragment, fragmentDefinition$PricePlanFragment } from './fragments_price_plan_fragment';
 
 /**
  * query getMyPricePlanInfo($msisdn: Msisdn!) {
