@@ -341,7 +341,7 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   activateBonus(): Promise<BonusActivateResponse> { return bonusActionsChanges(this).then((area) => area.activateBonus(this)); }
   activateBonusActionSync(bonusActionId: string, targetMsisdn: string, taskId: string): Promise<boolean> { return bonusActionsChanges(this).then((area) => area.activateBonusActionSync(this, bonusActionId, targetMsisdn, taskId)); }
   getMessageCategoryList(): Promise<MessageCategory[]> { return messagesArea().then((area) => area.getMessageCategoryList(this)); }
-  getUnreadMessagesCount(): Promise<number> { return messageListArea().then((area) => area.getUnreadMessagesCount(this)); }
+  getUnreadMessagesCount(): Promise<number> { return messagesArea().then((area) => area.getUnreadMessagesCount(this)); }
   getMessageByCategory(categoryId: string, page: number): Promise<MessageList> { return messageListArea().then((area) => area.getMessageByCategory(this, categoryId, page)); }
   readMessages(messageIds: ReadonlySet<string>): Promise<void> { return messageListChanges(this).then((area) => area.readMessages(this, messageIds)); }
   deleteMessages(messageIds: readonly string[]): Promise<void> { return messageListChanges(this).then((area) => area.deleteMessages(this, messageIds)); }

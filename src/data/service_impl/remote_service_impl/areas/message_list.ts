@@ -1,5 +1,5 @@
 // The messages of a category, their reading and deletion, the category icons, the server's
-// application texts and the push-token registration: loaded with the first of them, after the start.
+// application texts and the push-token registration: loaded with the first of them.
 import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { AppDataResponseDto, type AppDataResponse } from '../../../../domain/models/account/app_data';
 import { MessageDto, MessageListDto, type MessageList } from '../../../../domain/models/support/message';
@@ -7,18 +7,12 @@ import { Input$CorrelationInput } from '../graphql/schema/__generated/inputs';
 import { Options$Mutation$fcmEnsureClientTokenAsync, Variables$Mutation$fcmEnsureClientTokenAsync, mutate$fcmEnsureClientTokenAsync } from '../graphql/schema/__generated/mutations_account_fcm_ensure_client_token_async';
 import { Options$Mutation$messageDeleteAsync, Variables$Mutation$messageDeleteAsync, mutate$messageDeleteAsync } from '../graphql/schema/__generated/mutations_account_message_delete_async';
 import { Options$Mutation$messageReadAsync, Variables$Mutation$messageReadAsync, mutate$messageReadAsync } from '../graphql/schema/__generated/mutations_account_message_read_async';
-import { query$getMessageCategoryList } from '../graphql/schema/__generated/queries_account_get_message_category_list';
 import { Options$Query$getMessageTextList, Query$getMessageTextList$messageList$nodes$$MessageText, Variables$Query$getMessageTextList, query$getMessageTextList } from '../graphql/schema/__generated/queries_account_get_message_text_list';
 import { query$appData } from '../graphql/schema/__generated/queries_app_app_data';
 import { query$getInfoAboutApp } from '../graphql/schema/__generated/queries_support_get_info_about_app';
 import type { RemoteDataCore } from '../remote_data_core';
 import { buildSettings } from '../../../base/build_settings';
 import { messagesPageSize } from './messages';
-
-export async function getUnreadMessagesCount(core: RemoteDataCore): Promise<number> {
-  const data = core.parseNonNull(await query$getMessageCategoryList(core.client));
-  return data.messageCategoryList.nodes.reduce((sum, node) => sum + node.unreadMessageCount, 0);
-}
 
 /** Only a text message has a subject and texts; any other kind shows as an empty text. */
 export async function getMessageByCategory(core: RemoteDataCore, categoryId: string, page: number): Promise<MessageList> {
