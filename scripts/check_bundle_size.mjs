@@ -46,7 +46,7 @@ const notInEntry = [/node_modules\/react-dom\//, /\/src\/main_app\.tsx$/, /\/src
 // Sources that must not be asked for before the phone page is drawn.
 const notBeforePhonePage = [/node_modules\/react-dom\//, /\/src\/main_app\.tsx$/, /node_modules\/@apollo\//, /node_modules\/graphql\//, /node_modules\/axios\//, /__generated\//];
 // Sources that must not load with the data layer: each area's operations load with its first operation.
-const notWithDataLayer = [/__generated\/(index|queries_[a-z_]+|mutations_[a-z_]+|fragments|inputs)\.ts$/];
+const notWithDataLayer = [/__generated\/(index|queries_[a-z_]+|mutations_[a-z_]+|fragments(_[a-z_]+)?|inputs)\.ts$/];
 
 const outDir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 const failures = [];

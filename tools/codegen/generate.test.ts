@@ -92,6 +92,30 @@ describe('the generated modules', () => {
   it('are the same text on every run', () => {
     expect(generate(options(outDir))).toEqual(generated);
   });
+
+  it("put each operation and each fragment in a module of its own, which imports no other operation's, and its document's module re-exports them", () => {
+    const sources = [
+      { name: 'schema.graphql', text: 'type Query { a: A }\ntype A { b: Int, c: Int }' },
+      { name: 'queries_x.graphql', text: 'fragment AParts on A { b }\n\nquery getA { a { ...AParts } }\n\nquery PdRequestAStatus { a { c } }' },
+    ];
+    const files = generate(options(outDir, sources));
+    expect([...files.keys()].filter((name) => name.startsWith('queries_x')).sort()).toEqual(['queries_x.ts', 'queries_x_a_parts.ts', 'queries_x_get_a.ts', 'queries_x_pd_request_a_status.ts']);
+    expect(files.get('queries_x.ts')).toContain("export * from './queries_x_a_parts';\nexport * from './queries_x_get_a';\nexport * from './queries_x_pd_request_a_status';");
+    expect(files.get('queries_x_get_a.ts')).toMatch(/from '\.\/queries_x_a_parts';/);
+    expect(files.get('queries_x_get_a.ts')).not.toMatch(/from '\.\/queries_x(_pd[a-z_]*)?';/);
+    expect(files.get('queries_x_pd_request_a_status.ts')).toContain('export class Query$PdRequestAStatus ');
+    expect(files.get('queries_x_get_a.ts')).not.toContain('Query$PdRequestAStatus');
+    // The fixture's documents keep their modules as the code imports them.
+    expect(Object.keys(q)).toEqual(expect.arrayContaining(['query$lines', 'Query$lines']));
+  });
+
+  it('refuses two operations whose modules would have one name', () => {
+    const sources = [
+      { name: 'schema.graphql', text: 'type Query { a: A }\ntype A { b: Int }' },
+      { name: 'queries_x.graphql', text: 'query getA { a { b } }\n\nquery get_a { a { b } }' },
+    ];
+    expect(() => generate(options(outDir, sources))).toThrow(/getA and get_a would share the module queries_x_get_a/);
+  });
 });
 
 describe('documents', () => {

@@ -42,6 +42,14 @@ function enumOf(type: VType): string | undefined {
   return type.kind === 'list' ? enumOf(type.item) : undefined;
 }
 
+/** `getHomeInfo` as `get_home_info`, `PdRequestMsisdnStatus` as `pd_request_msisdn_status`. */
+function snakeCase(name: string): string {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1_$2')
+    .toLowerCase();
+}
+
 function importPath(from: string, to: string): string {
   const rel = path.relative(from, to).split(path.sep).join('/');
   return rel.startsWith('.') ? rel : `./${rel}`;
@@ -96,9 +104,20 @@ export function generate(options: GenerateOptions): Map<string, string> {
     ),
   );
 
+  // Each operation and each fragment has a module of its own, so that a chunk holds only the
+  // operations it sends and the fragments they spread; a document's module re-exports its own.
+  const definitionModules = new Map<string, string>();
+  const definitionModule = (file: { readonly module: string }, name: string): string => {
+    const module = `${file.module}_${snakeCase(name)}`;
+    const other = definitionModules.get(module);
+    if (other !== undefined && other !== name) throw new CodegenError([`${other} and ${name} would share the module ${module}`]);
+    definitionModules.set(module, name);
+    return module;
+  };
+
   // Result classes: fragments first, since operation classes derive from and implement them.
   const fragments = new Map<string, { node: FragmentDefinitionNode; module: string }>();
-  for (const [name, { node, file }] of loaded.fragments) fragments.set(name, { node: normalizeFragment(node), module: file.module });
+  for (const [name, { node, file }] of loaded.fragments) fragments.set(name, { node: normalizeFragment(node), module: definitionModule(file, name) });
   const normalizedFragments = new Map([...fragments].map(([name, f]) => [name, f.node]));
   const builder = new ModelBuilder(schema, fragments);
   for (const name of fragments.keys()) builder.fragmentClass(name);
@@ -109,9 +128,10 @@ export function generate(options: GenerateOptions): Map<string, string> {
     const rootType = kind === 'Mutation' ? schema.getMutationType() : schema.getQueryType();
     if (rootType === null || rootType === undefined) throw new CodegenError([`${placeOf(node)}: the schema has no ${kind} type`]);
     const name = node.name?.value ?? '';
-    const root = builder.operationClass(`${kind}$${name}`, rootType, normalized.selectionSet, file.module);
+    const module = definitionModule(file, name);
+    const root = builder.operationClass(`${kind}$${name}`, rootType, normalized.selectionSet, module);
     const spread = spreadOrder(normalized.selectionSet, normalizedFragments).map((f) => ({ name: f, module: fragments.get(f)?.module ?? '' }));
-    return { node: normalized, kind, root, fragments: spread, setting: settings[name] ?? {}, module: file.module } as const;
+    return { node: normalized, kind, root, fragments: spread, setting: settings[name] ?? {}, module, file: file.module } as const;
   });
 
   for (const cls of builder.classes.values()) {
@@ -129,17 +149,23 @@ export function generate(options: GenerateOptions): Map<string, string> {
     return cls.module;
   };
   for (const file of loaded.files) {
-    const ctx = context(file.module, classModule);
-    const blocks: string[] = [];
+    const own: string[] = [];
     for (const definition of file.document.definitions) {
-      if (definition.kind === Kind.FRAGMENT_DEFINITION) {
-        const fragment = fragments.get(definition.name.value);
-        if (fragment !== undefined) blocks.push(emitFragmentDefinition(fragment.node, ctx));
-      }
+      if (definition.kind !== Kind.FRAGMENT_DEFINITION) continue;
+      const fragment = fragments.get(definition.name.value);
+      if (fragment === undefined) continue;
+      const ctx = context(fragment.module, classModule);
+      const blocks = [emitFragmentDefinition(fragment.node, ctx), ...(builder.byModule.get(fragment.module) ?? []).map((cls) => emitResultClass(cls, ctx))];
+      files.set(`${fragment.module}.ts`, moduleText(ctx, blocks.join('\n\n')));
+      own.push(fragment.module);
     }
-    for (const op of operations.filter((o) => o.module === file.module)) blocks.push(emitOperation(op, schema, ctx));
-    for (const cls of builder.byModule.get(file.module) ?? []) blocks.push(emitResultClass(cls, ctx));
-    files.set(`${file.module}.ts`, moduleText(ctx, blocks.join('\n\n')));
+    for (const op of operations.filter((o) => o.file === file.module)) {
+      const ctx = context(op.module, classModule);
+      const blocks = [emitOperation(op, schema, ctx), ...(builder.byModule.get(op.module) ?? []).map((cls) => emitResultClass(cls, ctx))];
+      files.set(`${op.module}.ts`, moduleText(ctx, blocks.join('\n\n')));
+      own.push(op.module);
+    }
+    files.set(`${file.module}.ts`, moduleText(context(file.module, noClasses, false), own.map((m) => `export * from './${m}';`).join('\n')));
   }
 
   const modules = [ENUMS_MODULE, INPUTS_MODULE, POSSIBLE_TYPES_MODULE, ...loaded.files.map((f) => f.module)];

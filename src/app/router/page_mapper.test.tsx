@@ -14,11 +14,17 @@ import { AlternativeLoginDialog } from '../ui_common/dialogs/alternative_login_d
 import { dialogRendererOf, dialogRenderers, UiErrorDialog, UiUnknownDialog } from '../ui_common/dialogs/dialog_renderers';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { KitHost, StageNavigator } from '../ui_common/kit_host';
+import { LaterPageView, laterPageRows } from './later_pages';
 import { dialogViewOf, notBuilt, pageRows, pageViewOf, shellDialogRows, UiUnknown, widgetOf } from './page_mapper';
 import { NavigatorController, RouteNavigator } from './route_navigator';
 
 // Abstract bases of descriptor families; only their subclasses are pushed.
 const abstractBases = new Set<unknown>([pages.SignStatusPage, pages.PageActivationPage]);
+
+/** The view a page's row builds: the start table's, else the later table's. */
+function rowViewOf(page: UiPage<unknown>) {
+  return pageRows.has(page.constructor as never) ? pageViewOf(page) : LaterPageView({ page });
+}
 
 function descriptorClasses(module: Record<string, unknown>, base: typeof UiPage | typeof UiDialog) {
   return Object.entries(module).filter(
@@ -30,7 +36,8 @@ describe('the page and dialog table', () => {
   it('has a row for every exported page and dialog descriptor', () => {
     const pageClasses = descriptorClasses(pages, UiPage);
     expect(pageClasses.length).toBeGreaterThan(120);
-    expect(pageClasses.filter(([, type]) => !pageRows.has(type as never)).map(([name]) => name)).toEqual([]);
+    expect(pageClasses.filter(([, type]) => !pageRows.has(type as never) && !laterPageRows.has(type as never)).map(([name]) => name)).toEqual([]);
+    expect(pageClasses.filter(([, type]) => pageRows.has(type as never) && laterPageRows.has(type as never)).map(([name]) => name)).toEqual([]);
     const dialogs = [...descriptorClasses(pages, UiDialog), ...descriptorClasses(kitDialogs, UiDialog), ['AlternativeLoginDialog', AlternativeLoginDialog], ['BalanceHelpDialog', BalanceHelpDialog]];
     expect(dialogs.filter(([, type]) => !dialogRenderers.has(type as never) && !shellDialogRows.has(type as never)).map(([name]) => name)).toEqual([]);
   });
@@ -59,11 +66,11 @@ describe('the page and dialog table', () => {
     ['the barcode page: the typed serial number', new pages.PageActivationBarcode(), false],
     ['the not-found page', new pages.PageUnknown(), true],
   ])('%s: not-found view %s', (_, page, notFound) => {
-    expect(pageViewOf(page).type === UiUnknown).toBe(notFound);
+    expect(rowViewOf(page).type === UiUnknown).toBe(notFound);
   });
 
   it('hands each view its own descriptor, and nothing else', () => {
-    const props = (page: UiPage<unknown>) => pageViewOf(page).props as Record<string, unknown>;
+    const props = (page: UiPage<unknown>) => rowViewOf(page).props as Record<string, unknown>;
     for (const page of [
       new pages.PageWebview({ initialUrl: 'https://tavrolink.example', title: 'Сайт' }),
       new pages.PageAuthPassword(phone),
@@ -113,6 +120,17 @@ describe('the page and dialog table', () => {
     expect(screen.getByText('Этот экран ещё не готов. Вернитесь назад.')).toBeDefined();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeDefined();
     rerender(show(new pages.PageUnknown()));
+    expect(await screen.findByText('Страница не найдена')).toBeDefined();
+  });
+
+  it("draws a page of the later table through its table's own load", async () => {
+    render(
+      inAppScopes(
+        <KitHost navigator={new StageNavigator()}>
+          <RouteNavigator routes={[new pages.PageFeedbackRequestDetails()]} controller={new NavigatorController()} buildPage={pageViewOf} dialogRenderer={dialogViewOf} />
+        </KitHost>,
+      ),
+    );
     expect(await screen.findByText('Страница не найдена')).toBeDefined();
   });
 

@@ -59,10 +59,11 @@ export function lazyArea<M>(load: () => Promise<M>): () => Promise<M> {
 }
 
 /**
- * As `lazyArea`, for an area whose calls make payments: while its code is not loaded yet, a call
- * waits for the connection as its request would, since offline the code cannot arrive. Failing at
- * once would end the press with nothing sent while the user is told of an error, and leave the
- * payment's id to be forgotten. Still offline after the requests' time limit, it fails as a time-out.
+ * As `lazyArea`, for an area whose calls make payments or other changes a user presses for: while
+ * its code is not loaded yet, a call waits for the connection as its request would, since offline
+ * the code cannot arrive. Failing at once would end the press with nothing sent while the user is
+ * told of an error, and leave a payment's id to be forgotten. Still offline after the requests' time
+ * limit, it fails as a time-out.
  */
 export function onlineArea<M>(load: () => Promise<M>): (core: Pick<RemoteDataCore, 'whenOnline'>) => Promise<M> {
   let loaded: Promise<M> | undefined;

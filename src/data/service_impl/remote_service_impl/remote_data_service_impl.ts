@@ -128,6 +128,18 @@ const promisedPaymentArea = lazyArea(() => import('./areas/promised_payment'));
 
 const pdRequestArea = lazyArea(() => import('./areas/pd_request'));
 
+// What the start does not ask: loaded with the first of each, from the screen that asks it.
+const expenseDetailsArea = lazyArea(() => import('./areas/expense_details'));
+const bonusActionsArea = lazyArea(() => import('./areas/bonus_actions'));
+const messageListArea = lazyArea(() => import('./areas/message_list'));
+const accountDetailsArea = lazyArea(() => import('./areas/account_details'));
+// Their changes, pressed while the code has not come, wait for the connection as the request would.
+const accountDetailsChanges = onlineArea(() => import('./areas/account_details'));
+const numberMarksChanges = onlineArea(() => import('./areas/number_marks'));
+const bonusActionsChanges = onlineArea(() => import('./areas/bonus_actions'));
+const expenseDetailsChanges = onlineArea(() => import('./areas/expense_details'));
+const messageListChanges = onlineArea(() => import('./areas/message_list'));
+
 export { emptyPdRequestDraft, type PdRequestDraft } from './remote_data_core';
 
 export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeaderSource, RemoteDataCore {
@@ -317,37 +329,37 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   getBalanceInfo(msisdn?: string): Promise<BalanceInfo | undefined> { return accountArea().then((area) => area.getBalanceInfo(this, msisdn)); }
   getHomeInfo(appVersion: string): Promise<HomeInfo | undefined> { return accountArea().then((area) => area.getHomeInfo(this, appVersion)); }
   getRemains(): Promise<Remains | undefined> { return accountArea().then((area) => area.getRemains(this)); }
-  getExpensesHistory(year: number, month: number, page: number, type?: ExpenseType): Promise<ExpenseTransactionList | undefined> { return expensesArea().then((area) => area.getExpensesHistory(this, year, month, page, type)); }
+  getExpensesHistory(year: number, month: number, page: number, type?: ExpenseType): Promise<ExpenseTransactionList | undefined> { return expenseDetailsArea().then((area) => area.getExpensesHistory(this, year, month, page, type)); }
   getExpensesForPeriod(month: number, year: number): Promise<ExpenseMonth | undefined> { return expensesArea().then((area) => area.getExpensesForPeriod(this, month, year)); }
   getExpenseMonth(): Promise<ExpenseMonth | undefined> { return expensesArea().then((area) => area.getExpenseMonth(this)); }
-  getMonthsWithExpenses(): Promise<YearMonth[] | undefined> { return expensesArea().then((area) => area.getMonthsWithExpenses(this)); }
-  getDetalizationOrderInfo(msisdn?: string): Promise<DetalizationOrderInfo | undefined> { return expensesArea().then((area) => area.getDetalizationOrderInfo(this, msisdn)); }
-  askDetalizationOrderToEmail(email: string, format: FileFormat, targetMsisdn: string, period: YearMonth): Promise<boolean> { return expensesArea().then((area) => area.askDetalizationOrderToEmail(this, email, format, targetMsisdn, period)); }
+  getMonthsWithExpenses(): Promise<YearMonth[] | undefined> { return expenseDetailsArea().then((area) => area.getMonthsWithExpenses(this)); }
+  getDetalizationOrderInfo(msisdn?: string): Promise<DetalizationOrderInfo | undefined> { return expenseDetailsArea().then((area) => area.getDetalizationOrderInfo(this, msisdn)); }
+  askDetalizationOrderToEmail(email: string, format: FileFormat, targetMsisdn: string, period: YearMonth): Promise<boolean> { return expenseDetailsChanges(this).then((area) => area.askDetalizationOrderToEmail(this, email, format, targetMsisdn, period)); }
   getBonusInfo(msisdn?: string): Promise<BonusInfo | undefined> { return expensesArea().then((area) => area.getBonusInfo(this, msisdn)); }
-  getBonusTransactionList(): Promise<BonusTransactionList | undefined> { return expensesArea().then((area) => area.getBonusTransactionList(this)); }
-  getBonusActionsInfo(): Promise<BonusActionsInfo | undefined> { return expensesArea().then((area) => area.getBonusActionsInfo(this)); }
-  activateBonus(): Promise<BonusActivateResponse> { return expensesArea().then((area) => area.activateBonus(this)); }
-  activateBonusActionSync(bonusActionId: string, targetMsisdn: string, taskId: string): Promise<boolean> { return expensesArea().then((area) => area.activateBonusActionSync(this, bonusActionId, targetMsisdn, taskId)); }
+  getBonusTransactionList(): Promise<BonusTransactionList | undefined> { return bonusActionsArea().then((area) => area.getBonusTransactionList(this)); }
+  getBonusActionsInfo(): Promise<BonusActionsInfo | undefined> { return bonusActionsArea().then((area) => area.getBonusActionsInfo(this)); }
+  activateBonus(): Promise<BonusActivateResponse> { return bonusActionsChanges(this).then((area) => area.activateBonus(this)); }
+  activateBonusActionSync(bonusActionId: string, targetMsisdn: string, taskId: string): Promise<boolean> { return bonusActionsChanges(this).then((area) => area.activateBonusActionSync(this, bonusActionId, targetMsisdn, taskId)); }
   getMessageCategoryList(): Promise<MessageCategory[]> { return messagesArea().then((area) => area.getMessageCategoryList(this)); }
   getUnreadMessagesCount(): Promise<number> { return messagesArea().then((area) => area.getUnreadMessagesCount(this)); }
-  getMessageByCategory(categoryId: string, page: number): Promise<MessageList> { return messagesArea().then((area) => area.getMessageByCategory(this, categoryId, page)); }
-  readMessages(messageIds: ReadonlySet<string>): Promise<void> { return messagesArea().then((area) => area.readMessages(this, messageIds)); }
-  deleteMessages(messageIds: readonly string[]): Promise<void> { return messagesArea().then((area) => area.deleteMessages(this, messageIds)); }
-  loadSvgIcons(url: string): Promise<string> { return messagesArea().then((area) => area.loadSvgIcons(url)); }
-  getAppData(): Promise<AppDataResponse> { return messagesArea().then((area) => area.getAppData(this)); }
+  getMessageByCategory(categoryId: string, page: number): Promise<MessageList> { return messageListArea().then((area) => area.getMessageByCategory(this, categoryId, page)); }
+  readMessages(messageIds: ReadonlySet<string>): Promise<void> { return messageListChanges(this).then((area) => area.readMessages(this, messageIds)); }
+  deleteMessages(messageIds: readonly string[]): Promise<void> { return messageListChanges(this).then((area) => area.deleteMessages(this, messageIds)); }
+  loadSvgIcons(url: string): Promise<string> { return messageListArea().then((area) => area.loadSvgIcons(url)); }
+  getAppData(): Promise<AppDataResponse> { return messageListArea().then((area) => area.getAppData(this)); }
   getStatusNecessityUpdate(version: string): Promise<UpdateNecessityStatus> { return appStatusArea().then((area) => area.getStatusNecessityUpdate(this, version)); }
   getStoriesUrl(appVersion: string): Promise<StoriesService | undefined> { return messagesArea().then((area) => area.getStoriesUrl(this, appVersion)); }
-  getInfoAboutApp(): Promise<string | undefined> { return messagesArea().then((area) => area.getInfoAboutApp(this)); }
-  sendFCMToken(token: string): Promise<void> { return messagesArea().then((area) => area.sendFCMToken(this, token)); }
+  getInfoAboutApp(): Promise<string | undefined> { return messageListArea().then((area) => area.getInfoAboutApp(this)); }
+  sendFCMToken(token: string): Promise<void> { return messageListChanges(this).then((area) => area.sendFCMToken(this, token)); }
   setNumbersInfo(): Promise<void> { return homeWidgetArea().then((area) => area.setNumbersInfo(this, this.#options.widgetChannel ?? GroupPreferences)); }
   getNumberGroupsInfo(): Promise<NumberGroupsInfo | undefined> { return numberGroupsArea().then((area) => area.getNumberGroupsInfo(this)); }
   getNumberGroupsInfoFresh(): Promise<NumberGroupsInfo | undefined> { return numberGroupsArea().then((area) => area.getNumberGroupsInfoFresh(this)); }
   getNumberGroupsInfoForInternetFix(): Promise<NumberGroupsInfo | undefined> { return numberGroupsArea().then((area) => area.getNumberGroupsInfoForInternetFix(this)); }
   getAccountRole(): Promise<NumberRole | undefined> { return numberGroupsArea().then((area) => area.getAccountRole(this)); }
   askPermissions(permissions: Iterable<UserPermission>): Promise<OrderedValueSet<UserPermission>> { return numberGroupsArea().then((area) => area.askPermissions(this, permissions)); }
-  changeAccessFor(msisdn: string, wouldFullAccess: boolean): Promise<boolean> { return numberGroupsArea().then((area) => area.changeAccessFor(this, msisdn, wouldFullAccess)); }
-  setNumberMark(msisdn: string, name?: string): Promise<NumberMark> { return numberGroupsArea().then((area) => area.setNumberMark(this, msisdn, name)); }
-  setGroupMark(groupId: string, name?: string): Promise<GroupMark> { return numberGroupsArea().then((area) => area.setGroupMark(this, groupId, name)); }
+  changeAccessFor(msisdn: string, wouldFullAccess: boolean): Promise<boolean> { return numberMarksChanges(this).then((area) => area.changeAccessFor(this, msisdn, wouldFullAccess)); }
+  setNumberMark(msisdn: string, name?: string): Promise<NumberMark> { return numberMarksChanges(this).then((area) => area.setNumberMark(this, msisdn, name)); }
+  setGroupMark(groupId: string, name?: string): Promise<GroupMark> { return numberMarksChanges(this).then((area) => area.setGroupMark(this, groupId, name)); }
 
   // ---- Payments
   getPaymentStatus(id: string): Promise<PaymentStatusResponse> { return paymentStatusArea().then((area) => area.getPaymentStatus(this, id)); }
@@ -380,13 +392,13 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   enableService(availableServiceId: string): Promise<BillingNumberServiceEnableResponse> { return tariffsArea().then((area) => area.enableService(this, availableServiceId)); }
   disableService(enabledServiceId: string): Promise<BillingNumberServiceDisableResponse> { return tariffsArea().then((area) => area.disableService(this, enabledServiceId)); }
 
-  getCodeword(): Promise<string | undefined> { return accountSettingsArea().then((area) => area.getCodeword(this)); }
-  setCodeword(token: string, codeword?: string): Promise<CodewordResponse> { return accountSettingsArea().then((area) => area.setCodeword(this, token, codeword)); }
+  getCodeword(): Promise<string | undefined> { return accountDetailsArea().then((area) => area.getCodeword(this)); }
+  setCodeword(token: string, codeword?: string): Promise<CodewordResponse> { return accountDetailsChanges(this).then((area) => area.setCodeword(this, token, codeword)); }
   getVoluntaryBlockInfo(): Promise<VoluntaryBlockInfo | undefined> { return accountSettingsArea().then((area) => area.getVoluntaryBlockInfo(this)); }
-  voluntaryBlockSubmit(): Promise<void> { return accountSettingsArea().then((area) => area.voluntaryBlockSubmit(this)); }
-  voluntaryUnBlockSubmit(): Promise<void> { return accountSettingsArea().then((area) => area.voluntaryUnBlockSubmit(this)); }
+  voluntaryBlockSubmit(): Promise<void> { return accountDetailsChanges(this).then((area) => area.voluntaryBlockSubmit(this)); }
+  voluntaryUnBlockSubmit(): Promise<void> { return accountDetailsChanges(this).then((area) => area.voluntaryUnBlockSubmit(this)); }
   getPhoneNumbers(): Promise<readonly PhoneNumber[]> { return accountSettingsArea().then((area) => area.getPhoneNumbers(this)); }
-  getContract(): Promise<Contract | undefined> { return accountSettingsArea().then((area) => area.getContract(this)); }
+  getContract(): Promise<Contract | undefined> { return accountDetailsArea().then((area) => area.getContract(this)); }
 
   // ---- Access, registration, password, personal data, confirmation
   getAccessStatus(number: string): Promise<AccessStatus> { return accessArea().then((area) => area.getAccessStatus(this, number)); }

@@ -20,35 +20,15 @@ import {
   Input$RegistrationSubmitParams,
   Input$RegistrationVerifyParams,
 } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$accessCreateToken,
-  Options$Mutation$passwordChangeCreate,
-  Options$Mutation$passwordChangeSubmit,
-  Options$Mutation$registrationCreate,
-  Options$Mutation$registrationSubmit,
-  Options$Mutation$registrationVerify,
-  Variables$Mutation$accessCreateToken,
-  Variables$Mutation$passwordChangeCreate,
-  Variables$Mutation$passwordChangeSubmit,
-  Variables$Mutation$registrationCreate,
-  Variables$Mutation$registrationSubmit,
-  Variables$Mutation$registrationVerify,
-  mutate$accessCreateToken,
-  mutate$passwordChangeCreate,
-  mutate$passwordChangeSubmit,
-  mutate$registrationCreate,
-  mutate$registrationSubmit,
-  mutate$registrationVerify,
-} from '../graphql/schema/__generated/mutations_access';
-import {
-  Options$Query$getAccessStatus,
-  Options$Query$getRegistrationType,
-  Variables$Query$getAccessStatus,
-  Variables$Query$getRegistrationType,
-  query$getAccessStatus,
-  query$getRegistrationInfo,
-  query$getRegistrationType,
-} from '../graphql/schema/__generated/queries_access';
+import { Options$Mutation$accessCreateToken, Variables$Mutation$accessCreateToken, mutate$accessCreateToken } from '../graphql/schema/__generated/mutations_access_access_create_token';
+import { Options$Mutation$passwordChangeCreate, Variables$Mutation$passwordChangeCreate, mutate$passwordChangeCreate } from '../graphql/schema/__generated/mutations_access_password_change_create';
+import { Options$Mutation$passwordChangeSubmit, Variables$Mutation$passwordChangeSubmit, mutate$passwordChangeSubmit } from '../graphql/schema/__generated/mutations_access_password_change_submit';
+import { Options$Mutation$registrationCreate, Variables$Mutation$registrationCreate, mutate$registrationCreate } from '../graphql/schema/__generated/mutations_access_registration_create';
+import { Options$Mutation$registrationSubmit, Variables$Mutation$registrationSubmit, mutate$registrationSubmit } from '../graphql/schema/__generated/mutations_access_registration_submit';
+import { Options$Mutation$registrationVerify, Variables$Mutation$registrationVerify, mutate$registrationVerify } from '../graphql/schema/__generated/mutations_access_registration_verify';
+import { Options$Query$getAccessStatus, Variables$Query$getAccessStatus, query$getAccessStatus } from '../graphql/schema/__generated/queries_access_get_access_status';
+import { query$getRegistrationInfo } from '../graphql/schema/__generated/queries_access_get_registration_info';
+import { Options$Query$getRegistrationType, Variables$Query$getRegistrationType, query$getRegistrationType } from '../graphql/schema/__generated/queries_access_get_registration_type';
 import { correlationInput } from '../converters/correlation';
 import { mapMember } from '../converters/member_table';
 import { verificationFrom } from '../converters/verification';

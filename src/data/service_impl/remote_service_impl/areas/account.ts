@@ -3,20 +3,12 @@
 import type { BalanceInfo, HomeInfo, Remains } from '../../../../domain/models/account';
 import { HomeInfoDto } from '../../../../domain/models/account/balance_info';
 import { balanceInfoFrom, bonusStatusOf, remainsFrom, updateStatusOf } from '../converters/account';
-import {
-  Options$Query$getBalanceInfo,
-  Options$Query$getHomeInfoWithoutExpensesAndRemains,
-  Options$Query$getRemains,
-  Variables$Query$getBalanceInfo,
-  Variables$Query$getHomeInfoWithoutExpensesAndRemains,
-  Variables$Query$getRemains,
-  query$getBalanceInfo,
-  query$getEmail,
-  query$getHomeInfoWithoutExpensesAndRemains,
-  query$getMsisdn,
-  query$getName,
-  query$getRemains,
-} from '../graphql/schema/__generated/queries_account';
+import { Options$Query$getBalanceInfo, Variables$Query$getBalanceInfo, query$getBalanceInfo } from '../graphql/schema/__generated/queries_account_get_balance_info';
+import { query$getEmail } from '../graphql/schema/__generated/queries_account_get_email';
+import { Options$Query$getHomeInfoWithoutExpensesAndRemains, Variables$Query$getHomeInfoWithoutExpensesAndRemains, query$getHomeInfoWithoutExpensesAndRemains } from '../graphql/schema/__generated/queries_account_get_home_info_without_expenses_and_remains';
+import { query$getMsisdn } from '../graphql/schema/__generated/queries_account_get_msisdn';
+import { query$getName } from '../graphql/schema/__generated/queries_account_get_name';
+import { Options$Query$getRemains, Variables$Query$getRemains, query$getRemains } from '../graphql/schema/__generated/queries_account_get_remains';
 import type { RemoteDataCore } from '../remote_data_core';
 
 export async function getName(core: RemoteDataCore): Promise<string | undefined> {

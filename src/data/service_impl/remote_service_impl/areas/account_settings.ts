@@ -1,50 +1,12 @@
-// Account settings: the masked code word and its change, the voluntary block of a number, the
-// account's numbers for the owner confirmation, and the service contract.
-import { v1 as uuidV1 } from 'uuid';
+// Account settings the start asks for: the voluntary block of a number and the account's numbers
+// for the owner confirmation; the code word, the block's submission and the contract are in
+// `account_details.ts`.
 import { PhoneNumberConfirmationStatus } from '../../../../domain/models/enums';
-import {
-  ClientDto,
-  ClientInfoIndividualDto,
-  ClientInfoIndividualNameDto,
-  ClientInfoLegalDto,
-  ContractDto,
-  type ClientInfo,
-  type Contract,
-} from '../../../../domain/models/account/contract';
 import { PhoneNumberDto, type PhoneNumber } from '../../../../domain/models/personal_data/gu_confirmation';
-import { CodewordResponseDto, VoluntaryBlockInfoDto, type CodewordResponse, type VoluntaryBlockInfo } from '../../../../domain/models/tariff/codeword_block';
-import { correlationInput } from '../converters/correlation';
-import { Input$VoluntaryBlockSubmitParams, Input$VoluntaryUnblockSubmitParams } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$setCodeword,
-  Options$Mutation$voluntaryBlockSubmit,
-  Options$Mutation$voluntaryUnBlockSubmit,
-  Variables$Mutation$setCodeword,
-  Variables$Mutation$voluntaryBlockSubmit,
-  Variables$Mutation$voluntaryUnBlockSubmit,
-  mutate$setCodeword,
-  mutate$voluntaryBlockSubmit,
-  mutate$voluntaryUnBlockSubmit,
-} from '../graphql/schema/__generated/mutations_tariff';
-import {
-  Query$getContract$me$account$number$contract$client$info$$ClientInfoIndividual,
-  Query$getContract$me$account$number$contract$client$info$$ClientInfoLegal,
-  query$getContract,
-  type Query$getContract$me$account$number$contract$client$info,
-} from '../graphql/schema/__generated/queries_account';
-import {
-  Options$Query$getNumberGroupsInfoForGU,
-  Variables$Query$getNumberGroupsInfoForGU,
-  query$getNumberGroupsInfoForGU,
-} from '../graphql/schema/__generated/queries_access';
-import {
-  Options$Query$getVoluntaryBlockInfo,
-  Variables$Query$getVoluntaryBlockInfo,
-  query$getCodeword,
-  query$getVoluntaryBlockInfo,
-} from '../graphql/schema/__generated/queries_tariff';
+import { VoluntaryBlockInfoDto, type VoluntaryBlockInfo } from '../../../../domain/models/tariff/codeword_block';
+import { Options$Query$getNumberGroupsInfoForGU, Variables$Query$getNumberGroupsInfoForGU, query$getNumberGroupsInfoForGU } from '../graphql/schema/__generated/queries_access_get_number_groups_info_for_gu';
+import { Options$Query$getVoluntaryBlockInfo, Variables$Query$getVoluntaryBlockInfo, query$getVoluntaryBlockInfo } from '../graphql/schema/__generated/queries_tariff_get_voluntary_block_info';
 import type { RemoteDataCore } from '../remote_data_core';
-
 /** The operator name shown for a number whose operator the server does not name. */
 export const unknownOperatorName = 'hz';
 
@@ -58,19 +20,6 @@ export function _mapStatus(id: string | null | undefined): PhoneNumberConfirmati
     default:
       return PhoneNumberConfirmationStatus.NOT_REQUIRED;
   }
-}
-
-/** The account's code word as the server masks it. */
-export async function getCodeword(core: RemoteDataCore): Promise<string | undefined> {
-  const account = core.requiredField(core.parseNonNull(await query$getCodeword(core.client)).me?.account);
-  return account?.number?.codewordMasked ?? undefined;
-}
-
-/** Sets the code word under an access token obtained beforehand; without one, the code word is removed. */
-export async function setCodeword(core: RemoteDataCore, token: string, codeword?: string): Promise<CodewordResponse> {
-  const variables = new Variables$Mutation$setCodeword(codeword === undefined ? { token } : { token, codeword });
-  const result = await mutate$setCodeword(core.client, new Options$Mutation$setCodeword(variables));
-  return new CodewordResponseDto(core.parseNonNull(result).codewordSet?.codeword ?? undefined);
 }
 
 /** The block or unblock the number is offered now; nothing when the server describes none. */
@@ -89,32 +38,6 @@ export async function getVoluntaryBlockInfo(core: RemoteDataCore): Promise<Volun
     actionType: action.$__typename,
     isActive: number.isActive,
   });
-}
-
-export async function voluntaryBlockSubmit(core: RemoteDataCore): Promise<void> {
-  const result = await mutate$voluntaryBlockSubmit(
-    core.client,
-    new Options$Mutation$voluntaryBlockSubmit(
-      new Variables$Mutation$voluntaryBlockSubmit({
-        correlation: correlationInput(),
-        params: new Input$VoluntaryBlockSubmitParams({ id: uuidV1(), targetMsisdn: core._msisdn }),
-      }),
-    ),
-  );
-  core.parseNonNull(result);
-}
-
-export async function voluntaryUnBlockSubmit(core: RemoteDataCore): Promise<void> {
-  const result = await mutate$voluntaryUnBlockSubmit(
-    core.client,
-    new Options$Mutation$voluntaryUnBlockSubmit(
-      new Variables$Mutation$voluntaryUnBlockSubmit({
-        correlation: correlationInput(),
-        params: new Input$VoluntaryUnblockSubmitParams({ id: uuidV1(), targetMsisdn: core._msisdn }),
-      }),
-    ),
-  );
-  core.parseNonNull(result);
 }
 
 /**
@@ -155,35 +78,4 @@ export async function getPhoneNumbers(core: RemoteDataCore): Promise<readonly Ph
       blockRiskDueToPdAbsence: account?.number?.blockRiskDueToPdAbsence ?? false,
     }),
   ];
-}
-
-function clientInfo(info: Query$getContract$me$account$number$contract$client$info): ClientInfo | undefined {
-  if (info instanceof Query$getContract$me$account$number$contract$client$info$$ClientInfoLegal) {
-    return new ClientInfoLegalDto(info.nameLegal ?? undefined);
-  }
-  if (info instanceof Query$getContract$me$account$number$contract$client$info$$ClientInfoIndividual) {
-    const { family, first, patronymic } = info.nameIndividual;
-    return new ClientInfoIndividualDto(
-      new ClientInfoIndividualNameDto({ family: family ?? undefined, first: first ?? undefined, patronymic: patronymic ?? undefined }),
-    );
-  }
-  // A kind of holder this version does not know: the contract is still shown, without the holder's details.
-  return undefined;
-}
-
-/** The number's contract; nothing when the number has none. */
-export async function getContract(core: RemoteDataCore): Promise<Contract | undefined> {
-  const data = core.parseNonNull(await query$getContract(core.client));
-  const account = core.requiredField(data.me?.account);
-  const noContractText = data.info.client.noContractText ?? undefined;
-  const contract = account?.number?.contract;
-  if (contract === null || contract === undefined) return undefined;
-  const info = contract.client?.info;
-  return new ContractDto({
-    // The contract number may be missing in the answer; the screens show an empty one then.
-    number: contract.number ?? '',
-    beginDate: contract.beginDate ?? undefined,
-    client: contract.client === null ? undefined : new ClientDto(info === null || info === undefined ? undefined : clientInfo(info)),
-    noContractText,
-  });
 }

@@ -2,11 +2,7 @@
 // queries only, not the operations of the messages.
 import type { UpdateNecessityStatus } from '../../../../domain/models/enums';
 import { updateStatusOf } from '../converters/account';
-import {
-  Options$Query$getStatusNecessityUpdate,
-  Variables$Query$getStatusNecessityUpdate,
-  query$getStatusNecessityUpdate,
-} from '../graphql/schema/__generated/queries_app';
+import { Options$Query$getStatusNecessityUpdate, Variables$Query$getStatusNecessityUpdate, query$getStatusNecessityUpdate } from '../graphql/schema/__generated/queries_app_get_status_necessity_update';
 import type { RemoteDataCore } from '../remote_data_core';
 
 /** No data (the check lets it through) is `unknown`. */

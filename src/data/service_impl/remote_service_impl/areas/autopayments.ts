@@ -14,21 +14,10 @@ import {
   Input$PaymentAutoBindDeleteParams,
   Input$PaymentAutoBindSetBindParams,
 } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$paymentAutoBindActivate,
-  Options$Mutation$paymentAutoBindCreate,
-  Options$Mutation$paymentAutoBindDelete,
-  Options$Mutation$paymentAutoBindSetBind,
-  Variables$Mutation$paymentAutoBindActivate,
-  Variables$Mutation$paymentAutoBindCreate,
-  Variables$Mutation$paymentAutoBindDelete,
-  Variables$Mutation$paymentAutoBindSetBind,
-  mutate$paymentAutoBindActivate,
-  mutate$paymentAutoBindCreate,
-  mutate$paymentAutoBindDelete,
-  mutate$paymentAutoBindSetBind,
-  type Mutation$paymentAutoBindSetBind,
-} from '../graphql/schema/__generated/mutations_payment';
+import { Options$Mutation$paymentAutoBindActivate, Variables$Mutation$paymentAutoBindActivate, mutate$paymentAutoBindActivate } from '../graphql/schema/__generated/mutations_payment_payment_auto_bind_activate';
+import { Options$Mutation$paymentAutoBindCreate, Variables$Mutation$paymentAutoBindCreate, mutate$paymentAutoBindCreate } from '../graphql/schema/__generated/mutations_payment_payment_auto_bind_create';
+import { Options$Mutation$paymentAutoBindDelete, Variables$Mutation$paymentAutoBindDelete, mutate$paymentAutoBindDelete } from '../graphql/schema/__generated/mutations_payment_payment_auto_bind_delete';
+import { Options$Mutation$paymentAutoBindSetBind, Variables$Mutation$paymentAutoBindSetBind, mutate$paymentAutoBindSetBind, type Mutation$paymentAutoBindSetBind } from '../graphql/schema/__generated/mutations_payment_payment_auto_bind_set_bind';
 import type { RemoteDataCore } from '../remote_data_core';
 import { getBalanceInfo } from './account';
 import { paymentCorrelation } from './payment_ids';

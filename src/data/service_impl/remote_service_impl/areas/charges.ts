@@ -18,22 +18,10 @@ import {
   Input$PaymentCreateParams2,
   Input$PaymentSBPCreateParams,
 } from '../graphql/schema/__generated/inputs';
-import {
-  Mutation$getSbpOrderInfoForActivation$paymentCreate2$payment$$PaymentSBP,
-  Mutation$paymentCreateBindRequest$paymentCreateBindRequest$bindRequest$$PaymentBindRequestSBP,
-  Options$Mutation$getSbpOrderInfo,
-  Options$Mutation$getSbpOrderInfoForActivation,
-  Options$Mutation$paymentCreateBindRequest,
-  Options$Mutation$paymentCreateCharge,
-  Variables$Mutation$getSbpOrderInfo,
-  Variables$Mutation$getSbpOrderInfoForActivation,
-  Variables$Mutation$paymentCreateBindRequest,
-  Variables$Mutation$paymentCreateCharge,
-  mutate$getSbpOrderInfo,
-  mutate$getSbpOrderInfoForActivation,
-  mutate$paymentCreateBindRequest,
-  mutate$paymentCreateCharge,
-} from '../graphql/schema/__generated/mutations_payment';
+import { Options$Mutation$getSbpOrderInfo, Variables$Mutation$getSbpOrderInfo, mutate$getSbpOrderInfo } from '../graphql/schema/__generated/mutations_payment_get_sbp_order_info';
+import { Mutation$getSbpOrderInfoForActivation$paymentCreate2$payment$$PaymentSBP, Options$Mutation$getSbpOrderInfoForActivation, Variables$Mutation$getSbpOrderInfoForActivation, mutate$getSbpOrderInfoForActivation } from '../graphql/schema/__generated/mutations_payment_get_sbp_order_info_for_activation';
+import { Mutation$paymentCreateBindRequest$paymentCreateBindRequest$bindRequest$$PaymentBindRequestSBP, Options$Mutation$paymentCreateBindRequest, Variables$Mutation$paymentCreateBindRequest, mutate$paymentCreateBindRequest } from '../graphql/schema/__generated/mutations_payment_payment_create_bind_request';
+import { Options$Mutation$paymentCreateCharge, Variables$Mutation$paymentCreateCharge, mutate$paymentCreateCharge } from '../graphql/schema/__generated/mutations_payment_payment_create_charge';
 import type { RemoteDataCore } from '../remote_data_core';
 import { newPaymentId, paymentCorrelation } from './payment_ids';
 

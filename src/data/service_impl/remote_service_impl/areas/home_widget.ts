@@ -9,14 +9,9 @@ import {
 } from '../../../../domain/models/json/home_widget';
 import { isMissingPlugin, type GroupPreferencesPlugin } from '../../../../platform/home_widget';
 import { Enum$RemainMeasure } from '../graphql/schema/__generated/enums';
-import { Options$Query$getBalanceInfo, Variables$Query$getBalanceInfo, query$getBalanceInfo } from '../graphql/schema/__generated/queries_account';
-import {
-  Options$Query$getMyPricePlanInfo,
-  Variables$Query$getMyPricePlanInfo,
-  query$getMyPricePlanInfo,
-  query$getNumberGroupsInfo,
-  type Query$getNumberGroupsInfo$me$account$number$groups$numbers,
-} from '../graphql/schema/__generated/queries_tariff';
+import { Options$Query$getBalanceInfo, Variables$Query$getBalanceInfo, query$getBalanceInfo } from '../graphql/schema/__generated/queries_account_get_balance_info';
+import { Options$Query$getMyPricePlanInfo, Variables$Query$getMyPricePlanInfo, query$getMyPricePlanInfo } from '../graphql/schema/__generated/queries_tariff_get_my_price_plan_info';
+import { query$getNumberGroupsInfo, type Query$getNumberGroupsInfo$me$account$number$groups$numbers } from '../graphql/schema/__generated/queries_tariff_get_number_groups_info';
 import type { RemoteDataCore } from '../remote_data_core';
 import type { RemainNode } from '../converters/account';
 

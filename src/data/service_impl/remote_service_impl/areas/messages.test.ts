@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RemoteDataErrorGqlWithCode, RemoteDataGqlEmptyError } from '../../../../domain/exceptions';
 import { UpdateNecessityStatus } from '../../../../domain/models/enums';
 import { setupRemoteData } from '../remote_data_testing';
-import { IconAddressRefused, iconUrl } from './messages';
+import { IconAddressRefused, iconUrl } from './message_list';
 
 const remote = setupRemoteData();
 const uuidV1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/;

@@ -1,39 +1,18 @@
-// The account's number groups, the role of its own number, the permissions the user holds, full
-// access of a group member, and the names the user gives numbers and groups.
+// The account's number groups, the role of its own number and the permissions the user holds; the
+// changes to them are in `number_marks.ts`.
 import { OrderedValueSet } from '../../../../domain/base/ordered_value_set';
 import { NumberRole } from '../../../../domain/models/enums';
 import { GroupDto, GroupMarkDto, GroupNumberDto, NumberGroupsDto, NumberGroupsInfoDto, NumberMarkDto } from '../../../../domain/models/tariff/number_groups';
-import type { GroupMark, GroupNumber, Group, NumberGroupsInfo, NumberMark } from '../../../../domain/models/tariff/number_groups';
+import type { GroupNumber, Group, NumberGroupsInfo } from '../../../../domain/models/tariff/number_groups';
 import { FullAccessOption, UserPermissionDto, type UserPermission } from '../../../../domain/models/tariff/permission';
 import { paymentInfoFrom } from '../converters/payment';
 import { pricePlanFrom } from '../converters/price_plan';
 import { Enum$NumberRole } from '../graphql/schema/__generated/enums';
-import type { Fragment$PaymentInfoFragment } from '../graphql/schema/__generated/fragments';
-import { Input$GroupMarkNameUpdate, Input$NumberMarkNameUpdate } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$changeAccessFor,
-  Options$Mutation$setGroupMark,
-  Options$Mutation$setNumberMark,
-  Variables$Mutation$changeAccessFor,
-  Variables$Mutation$setGroupMark,
-  Variables$Mutation$setNumberMark,
-  mutate$changeAccessFor,
-  mutate$setGroupMark,
-  mutate$setNumberMark,
-} from '../graphql/schema/__generated/mutations_tariff';
-import {
-  Options$Query$askPermission,
-  Options$Query$getNumberGroupsInfo,
-  Variables$Query$askPermission,
-  query$askPermission,
-  query$getNumberGroupsInfo,
-  query$getNumberRole,
-  type Query$getNumberGroupsInfo,
-  type Query$getNumberGroupsInfo$me$account$number$groups,
-  type Query$getNumberGroupsInfo$me$account$number$groups$numbers,
-} from '../graphql/schema/__generated/queries_tariff';
+import type { Fragment$PaymentInfoFragment } from '../graphql/schema/__generated/fragments_payment_info_fragment';
+import { Options$Query$askPermission, Variables$Query$askPermission, query$askPermission } from '../graphql/schema/__generated/queries_tariff_ask_permission';
+import { Options$Query$getNumberGroupsInfo, query$getNumberGroupsInfo, type Query$getNumberGroupsInfo, type Query$getNumberGroupsInfo$me$account$number$groups, type Query$getNumberGroupsInfo$me$account$number$groups$numbers } from '../graphql/schema/__generated/queries_tariff_get_number_groups_info';
+import { query$getNumberRole } from '../graphql/schema/__generated/queries_tariff_get_number_role';
 import type { RemoteDataCore } from '../remote_data_core';
-
 type GroupNode = Query$getNumberGroupsInfo$me$account$number$groups;
 type GroupNumberNode = Query$getNumberGroupsInfo$me$account$number$groups$numbers;
 
@@ -144,28 +123,4 @@ export async function askPermissions(core: RemoteDataCore, permissions: Iterable
   const data = core.parseNonNull(await query$askPermission(core.client, options));
   const results = data.accessCheck?.results ?? [];
   return OrderedValueSet.of<UserPermission>(results.map((result) => new UserPermissionDto(result.authority, result.hasAccess)));
-}
-
-/** True only when the server's answer shows the flag asked for. */
-export async function changeAccessFor(core: RemoteDataCore, msisdn: string, wouldFullAccess: boolean): Promise<boolean> {
-  const options = new Options$Mutation$changeAccessFor(new Variables$Mutation$changeAccessFor({ msisdn, wouldFullAccess }));
-  const data = core.parseNonNull(await mutate$changeAccessFor(core.client, options));
-  return data.groupSetFullAccess?.hasFullAccess === wouldFullAccess;
-}
-
-/** Without a name the update is an empty object, which clears the name. */
-function nameUpdate(name: string | undefined): { readonly value?: string } {
-  return name === undefined ? {} : { value: name };
-}
-
-export async function setNumberMark(core: RemoteDataCore, msisdn: string, name?: string): Promise<NumberMark> {
-  const variables = new Variables$Mutation$setNumberMark({ msisdn, data: new Input$NumberMarkNameUpdate(nameUpdate(name)) });
-  const data = core.parseNonNull(await mutate$setNumberMark(core.client, new Options$Mutation$setNumberMark(variables)));
-  return new NumberMarkDto(data.markSetNumberName?.name ?? undefined);
-}
-
-export async function setGroupMark(core: RemoteDataCore, groupId: string, name?: string): Promise<GroupMark> {
-  const variables = new Variables$Mutation$setGroupMark({ groupId, data: new Input$GroupMarkNameUpdate(nameUpdate(name)) });
-  const data = core.parseNonNull(await mutate$setGroupMark(core.client, new Options$Mutation$setGroupMark(variables)));
-  return new GroupMarkDto(data.markSetGroupName?.name ?? undefined);
 }

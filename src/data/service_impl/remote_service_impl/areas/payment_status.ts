@@ -5,22 +5,11 @@ import { PaymentStatusResponse } from '../../../../domain/models/payment/payment
 import { paymentBindFrom } from '../converters/payment';
 import { Enum$PaymentStatusId } from '../graphql/schema/__generated/enums';
 import { Input$PaymentDeleteBindParams } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$paymentBindEnsureAll,
-  Options$Mutation$paymentDeleteBind,
-  Variables$Mutation$paymentBindEnsureAll,
-  Variables$Mutation$paymentDeleteBind,
-  mutate$paymentBindEnsureAll,
-  mutate$paymentDeleteBind,
-} from '../graphql/schema/__generated/mutations_payment';
-import {
-  Options$Query$getPaymentStatus,
-  Query$getPaymentBindMethods$paymentBindMethods$$PaymentBindMethodSBP,
-  Variables$Query$getPaymentStatus,
-  query$getPaymentBindMethods,
-  query$getPaymentBinds,
-  query$getPaymentStatus,
-} from '../graphql/schema/__generated/queries_payment';
+import { Options$Mutation$paymentBindEnsureAll, Variables$Mutation$paymentBindEnsureAll, mutate$paymentBindEnsureAll } from '../graphql/schema/__generated/mutations_payment_payment_bind_ensure_all';
+import { Options$Mutation$paymentDeleteBind, Variables$Mutation$paymentDeleteBind, mutate$paymentDeleteBind } from '../graphql/schema/__generated/mutations_payment_payment_delete_bind';
+import { Query$getPaymentBindMethods$paymentBindMethods$$PaymentBindMethodSBP, query$getPaymentBindMethods } from '../graphql/schema/__generated/queries_payment_get_payment_bind_methods';
+import { query$getPaymentBinds } from '../graphql/schema/__generated/queries_payment_get_payment_binds';
+import { Options$Query$getPaymentStatus, Variables$Query$getPaymentStatus, query$getPaymentStatus } from '../graphql/schema/__generated/queries_payment_get_payment_status';
 import type { RemoteDataCore } from '../remote_data_core';
 import { paymentCorrelation } from './payment_ids';
 

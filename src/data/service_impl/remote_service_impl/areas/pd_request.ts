@@ -20,7 +20,7 @@ import {
 import { correlationInput } from '../converters/correlation';
 import { REQUEST_TIME_LIMIT_MS } from '../graphql/client/http_link';
 import { Enum$PDRequestDocumentClass, Enum$PDRequestIdentityDocumentType, Enum$PDRequestStatusID } from '../graphql/schema/__generated/enums';
-import type { Fragment$PDRequestCore } from '../graphql/schema/__generated/fragments';
+import type { Fragment$PDRequestCore } from '../graphql/schema/__generated/fragments_pd_request_core';
 import {
   Input$PDRequestAccessKeyAcquireParams,
   Input$PDRequestAccessKeyVerifyParams,
@@ -33,40 +33,16 @@ import {
   Input$PDRequestUploadDocumentParams,
   Input$VerificationSubmitParams,
 } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$PdRequestAccessKeyVerify,
-  Options$Mutation$PdRequestAgreementSignByScreen,
-  Options$Mutation$PdRequestCreate,
-  Options$Mutation$PdRequestSetContactPhone,
-  Options$Mutation$PdRequestSubmit,
-  Options$Mutation$PdRequestUploadDocument,
-  Options$Mutation$verificationSubmit,
-  Variables$Mutation$PdRequestAccessKeyVerify,
-  Variables$Mutation$PdRequestAgreementSignByScreen,
-  Variables$Mutation$PdRequestCreate,
-  Variables$Mutation$PdRequestSetContactPhone,
-  Variables$Mutation$PdRequestSubmit,
-  Variables$Mutation$PdRequestUploadDocument,
-  Variables$Mutation$verificationSubmit,
-  mutate$PdRequestAccessKeyVerify,
-  mutate$PdRequestAgreementSignByScreen,
-  mutate$PdRequestCreate,
-  mutate$PdRequestSetContactPhone,
-  mutate$PdRequestSubmit,
-  mutate$PdRequestUploadDocument,
-  mutate$verificationSubmit,
-} from '../graphql/schema/__generated/mutations_access';
-import {
-  Options$Query$PdRequestAccessKeyAcquire,
-  Options$Query$PdRequestAgreementDownloadPreview,
-  Options$Query$PdRequestMsisdnStatus,
-  Variables$Query$PdRequestAccessKeyAcquire,
-  Variables$Query$PdRequestAgreementDownloadPreview,
-  Variables$Query$PdRequestMsisdnStatus,
-  query$PdRequestAccessKeyAcquire,
-  query$PdRequestAgreementDownloadPreview,
-  query$PdRequestMsisdnStatus,
-} from '../graphql/schema/__generated/queries_access';
+import { Options$Mutation$PdRequestAccessKeyVerify, Variables$Mutation$PdRequestAccessKeyVerify, mutate$PdRequestAccessKeyVerify } from '../graphql/schema/__generated/mutations_access_pd_request_access_key_verify';
+import { Options$Mutation$PdRequestAgreementSignByScreen, Variables$Mutation$PdRequestAgreementSignByScreen, mutate$PdRequestAgreementSignByScreen } from '../graphql/schema/__generated/mutations_access_pd_request_agreement_sign_by_screen';
+import { Options$Mutation$PdRequestCreate, Variables$Mutation$PdRequestCreate, mutate$PdRequestCreate } from '../graphql/schema/__generated/mutations_access_pd_request_create';
+import { Options$Mutation$PdRequestSetContactPhone, Variables$Mutation$PdRequestSetContactPhone, mutate$PdRequestSetContactPhone } from '../graphql/schema/__generated/mutations_access_pd_request_set_contact_phone';
+import { Options$Mutation$PdRequestSubmit, Variables$Mutation$PdRequestSubmit, mutate$PdRequestSubmit } from '../graphql/schema/__generated/mutations_access_pd_request_submit';
+import { Options$Mutation$PdRequestUploadDocument, Variables$Mutation$PdRequestUploadDocument, mutate$PdRequestUploadDocument } from '../graphql/schema/__generated/mutations_access_pd_request_upload_document';
+import { Options$Mutation$verificationSubmit, Variables$Mutation$verificationSubmit, mutate$verificationSubmit } from '../graphql/schema/__generated/mutations_access_verification_submit';
+import { Options$Query$PdRequestAccessKeyAcquire, Variables$Query$PdRequestAccessKeyAcquire, query$PdRequestAccessKeyAcquire } from '../graphql/schema/__generated/queries_access_pd_request_access_key_acquire';
+import { Options$Query$PdRequestAgreementDownloadPreview, Variables$Query$PdRequestAgreementDownloadPreview, query$PdRequestAgreementDownloadPreview } from '../graphql/schema/__generated/queries_access_pd_request_agreement_download_preview';
+import { Options$Query$PdRequestMsisdnStatus, Variables$Query$PdRequestMsisdnStatus, query$PdRequestMsisdnStatus } from '../graphql/schema/__generated/queries_access_pd_request_msisdn_status';
 import { emptyPdRequestDraft, lazyArea, type PdRequestDraft, type RemoteDataCore } from '../remote_data_core';
 import { toBase64 } from '../photo_policy/base64';
 import { _extractValidationTextFromPdStatus, _mapToNumberState } from './number_state';

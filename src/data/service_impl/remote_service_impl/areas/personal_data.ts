@@ -20,7 +20,7 @@ import {
   type VerificationResponseDto,
 } from '../../../../domain/models/personal_data/personal_data';
 import { Enum$AccountGender, Enum$ActivationDenyReason, Enum$GUConfirmationClientGender } from '../graphql/schema/__generated/enums';
-import type { Fragment$AccountFragment } from '../graphql/schema/__generated/fragments';
+import type { Fragment$AccountFragment } from '../graphql/schema/__generated/fragments_account_fragment';
 import {
   Input$AccountBirthdayUpdate,
   Input$AccountContactNameUpdate,
@@ -34,42 +34,21 @@ import {
   Input$VerificationAccountEmailCreationParams,
   Input$VerificationSubmitParams,
 } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$addGuRequestConfirmationClient,
-  Options$Mutation$addGuRequestConfirmationPassportRF,
-  Options$Mutation$updatePersonalData,
-  Options$Mutation$verificationCreateAccountContactPhone,
-  Options$Mutation$verificationCreateAccountEmail,
-  Options$Mutation$verificationSubmit,
-  Variables$Mutation$addGuRequestConfirmationClient,
-  Variables$Mutation$addGuRequestConfirmationPassportRF,
-  Variables$Mutation$updatePersonalData,
-  Variables$Mutation$verificationCreateAccountContactPhone,
-  Variables$Mutation$verificationCreateAccountEmail,
-  Variables$Mutation$verificationSubmit,
-  mutate$addGuRequestConfirmationClient,
-  mutate$addGuRequestConfirmationPassportRF,
-  mutate$updatePersonalData,
-  mutate$verificationCreateAccountContactPhone,
-  mutate$verificationCreateAccountEmail,
-  mutate$verificationSubmit,
-} from '../graphql/schema/__generated/mutations_access';
-import {
-  Options$Query$getActivationAvailabilityStatus,
-  Options$Query$getActivationInfo,
-  Options$Query$getNumberGroupsInfoForGU,
-  Variables$Query$getActivationAvailabilityStatus,
-  Variables$Query$getActivationInfo,
-  query$getActivationAvailabilityStatus,
-  query$getActivationAvailableCitizenships,
-  query$getActivationInfo,
-  query$getContactDetailsVerificationStatus,
-  query$getGUInfo,
-  query$getNumberGroupsInfoForGU,
-  query$verificationLastAccountContactPhone,
-  query$verificationLastAccountEmail,
-} from '../graphql/schema/__generated/queries_access';
-import { query$getPersonalData } from '../graphql/schema/__generated/queries_account';
+import { Options$Mutation$addGuRequestConfirmationClient, Variables$Mutation$addGuRequestConfirmationClient, mutate$addGuRequestConfirmationClient } from '../graphql/schema/__generated/mutations_access_add_gu_request_confirmation_client';
+import { Options$Mutation$addGuRequestConfirmationPassportRF, Variables$Mutation$addGuRequestConfirmationPassportRF, mutate$addGuRequestConfirmationPassportRF } from '../graphql/schema/__generated/mutations_access_add_gu_request_confirmation_passport_rf';
+import { Options$Mutation$updatePersonalData, Variables$Mutation$updatePersonalData, mutate$updatePersonalData } from '../graphql/schema/__generated/mutations_access_update_personal_data';
+import { Options$Mutation$verificationCreateAccountContactPhone, Variables$Mutation$verificationCreateAccountContactPhone, mutate$verificationCreateAccountContactPhone } from '../graphql/schema/__generated/mutations_access_verification_create_account_contact_phone';
+import { Options$Mutation$verificationCreateAccountEmail, Variables$Mutation$verificationCreateAccountEmail, mutate$verificationCreateAccountEmail } from '../graphql/schema/__generated/mutations_access_verification_create_account_email';
+import { Options$Mutation$verificationSubmit, Variables$Mutation$verificationSubmit, mutate$verificationSubmit } from '../graphql/schema/__generated/mutations_access_verification_submit';
+import { Options$Query$getActivationAvailabilityStatus, Variables$Query$getActivationAvailabilityStatus, query$getActivationAvailabilityStatus } from '../graphql/schema/__generated/queries_access_get_activation_availability_status';
+import { query$getActivationAvailableCitizenships } from '../graphql/schema/__generated/queries_access_get_activation_available_citizenships';
+import { Options$Query$getActivationInfo, Variables$Query$getActivationInfo, query$getActivationInfo } from '../graphql/schema/__generated/queries_access_get_activation_info';
+import { query$getContactDetailsVerificationStatus } from '../graphql/schema/__generated/queries_access_get_contact_details_verification_status';
+import { query$getGUInfo } from '../graphql/schema/__generated/queries_access_get_gu_info';
+import { Options$Query$getNumberGroupsInfoForGU, query$getNumberGroupsInfoForGU } from '../graphql/schema/__generated/queries_access_get_number_groups_info_for_gu';
+import { query$verificationLastAccountContactPhone } from '../graphql/schema/__generated/queries_access_verification_last_account_contact_phone';
+import { query$verificationLastAccountEmail } from '../graphql/schema/__generated/queries_access_verification_last_account_email';
+import { query$getPersonalData } from '../graphql/schema/__generated/queries_account_get_personal_data';
 import { correlationInput } from '../converters/correlation';
 import { mapMember } from '../converters/member_table';
 import { verificationFrom } from '../converters/verification';

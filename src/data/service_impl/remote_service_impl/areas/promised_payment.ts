@@ -13,19 +13,11 @@ import {
 import { InfoDocumentLinksDto, type InfoDocumentLinks } from '../../../../domain/models/support/info';
 import { correlationInput } from '../converters/correlation';
 import { Input$PromisedPaymentIssueParams } from '../graphql/schema/__generated/inputs';
-import { Options$Mutation$activatePromisedPayment, Variables$Mutation$activatePromisedPayment, mutate$activatePromisedPayment } from '../graphql/schema/__generated/mutations_payment';
-import {
-  Options$Query$getBalanceTopUpList,
-  Options$Query$getPaymentInfoForActivation,
-  Options$Query$getPromisedPaymentInfo,
-  Variables$Query$getBalanceTopUpList,
-  Variables$Query$getPaymentInfoForActivation,
-  Variables$Query$getPromisedPaymentInfo,
-  query$getBalanceTopUpList,
-  query$getDocumentLinksInfo,
-  query$getPaymentInfoForActivation,
-  query$getPromisedPaymentInfo,
-} from '../graphql/schema/__generated/queries_payment';
+import { Options$Mutation$activatePromisedPayment, Variables$Mutation$activatePromisedPayment, mutate$activatePromisedPayment } from '../graphql/schema/__generated/mutations_payment_activate_promised_payment';
+import { Options$Query$getBalanceTopUpList, Variables$Query$getBalanceTopUpList, query$getBalanceTopUpList } from '../graphql/schema/__generated/queries_payment_get_balance_top_up_list';
+import { query$getDocumentLinksInfo } from '../graphql/schema/__generated/queries_payment_get_document_links_info';
+import { Options$Query$getPaymentInfoForActivation, Variables$Query$getPaymentInfoForActivation, query$getPaymentInfoForActivation } from '../graphql/schema/__generated/queries_payment_get_payment_info_for_activation';
+import { Options$Query$getPromisedPaymentInfo, Variables$Query$getPromisedPaymentInfo, query$getPromisedPaymentInfo } from '../graphql/schema/__generated/queries_payment_get_promised_payment_info';
 import type { RemoteDataCore } from '../remote_data_core';
 
 /** The offer of the current number; absent when the server has no promised-payment information for it. */

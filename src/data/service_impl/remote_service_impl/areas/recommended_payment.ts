@@ -13,7 +13,7 @@ import {
   type RecommendedPaymentPartLink,
 } from '../../../../domain/models/payment/account_payment';
 import { Enum$RecommendedPaymentPartType } from '../graphql/schema/__generated/enums';
-import { Options$Query$getRecommendedPayment, Variables$Query$getRecommendedPayment, query$getRecommendedPayment } from '../graphql/schema/__generated/queries_payment';
+import { Options$Query$getRecommendedPayment, Variables$Query$getRecommendedPayment, query$getRecommendedPayment } from '../graphql/schema/__generated/queries_payment_get_recommended_payment';
 import type { RemoteDataCore } from '../remote_data_core';
 
 /** A part as the server sends it, at either level. */

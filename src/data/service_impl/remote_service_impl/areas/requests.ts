@@ -16,7 +16,7 @@ import {
 } from '../../../../domain/models/support/tech_request';
 import { correlationFromFragment, correlationInput } from '../converters/correlation';
 import { Enum$RequestStatus } from '../graphql/schema/__generated/enums';
-import type { Fragment$CorrelationFragment } from '../graphql/schema/__generated/fragments';
+import type { Fragment$CorrelationFragment } from '../graphql/schema/__generated/fragments_correlation_fragment';
 import {
   Input$InternetCheckQuestionnaireSubmitParams,
   Input$InternetCheckTechRequestQuestionnaire,
@@ -27,37 +27,17 @@ import {
   Input$VoiceCheckSubmitParams,
   Input$VoiceCheckTechRequestSubmitParams,
 } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$createNewRequest,
-  Options$Mutation$internetCheckQuestionnaireSubmit,
-  Options$Mutation$internetCheckTechRequestSubmit,
-  Options$Mutation$voiceCheckCorrectSubmit,
-  Options$Mutation$voiceCheckSubmit,
-  Options$Mutation$voiceCheckTechRequestSubmit,
-  Variables$Mutation$createNewRequest,
-  Variables$Mutation$internetCheckQuestionnaireSubmit,
-  Variables$Mutation$internetCheckTechRequestSubmit,
-  Variables$Mutation$voiceCheckCorrectSubmit,
-  Variables$Mutation$voiceCheckSubmit,
-  Variables$Mutation$voiceCheckTechRequestSubmit,
-  mutate$createNewRequest,
-  mutate$internetCheckQuestionnaireSubmit,
-  mutate$internetCheckTechRequestSubmit,
-  mutate$voiceCheckCorrectSubmit,
-  mutate$voiceCheckSubmit,
-  mutate$voiceCheckTechRequestSubmit,
-} from '../graphql/schema/__generated/mutations_support';
-import {
-  Options$Query$getRequest,
-  Options$Query$getRequests,
-  Variables$Query$getRequest,
-  Variables$Query$getRequests,
-  query$getQuestionRequestTypes,
-  query$getRequest,
-  query$getRequests,
-  query$internetInfo,
-  query$voiceInfo,
-} from '../graphql/schema/__generated/queries_support';
+import { Options$Mutation$createNewRequest, Variables$Mutation$createNewRequest, mutate$createNewRequest } from '../graphql/schema/__generated/mutations_support_create_new_request';
+import { Options$Mutation$internetCheckQuestionnaireSubmit, Variables$Mutation$internetCheckQuestionnaireSubmit, mutate$internetCheckQuestionnaireSubmit } from '../graphql/schema/__generated/mutations_support_internet_check_questionnaire_submit';
+import { Options$Mutation$internetCheckTechRequestSubmit, Variables$Mutation$internetCheckTechRequestSubmit, mutate$internetCheckTechRequestSubmit } from '../graphql/schema/__generated/mutations_support_internet_check_tech_request_submit';
+import { Options$Mutation$voiceCheckCorrectSubmit, Variables$Mutation$voiceCheckCorrectSubmit, mutate$voiceCheckCorrectSubmit } from '../graphql/schema/__generated/mutations_support_voice_check_correct_submit';
+import { Options$Mutation$voiceCheckSubmit, Variables$Mutation$voiceCheckSubmit, mutate$voiceCheckSubmit } from '../graphql/schema/__generated/mutations_support_voice_check_submit';
+import { Options$Mutation$voiceCheckTechRequestSubmit, Variables$Mutation$voiceCheckTechRequestSubmit, mutate$voiceCheckTechRequestSubmit } from '../graphql/schema/__generated/mutations_support_voice_check_tech_request_submit';
+import { query$getQuestionRequestTypes } from '../graphql/schema/__generated/queries_support_get_question_request_types';
+import { Options$Query$getRequest, Variables$Query$getRequest, query$getRequest } from '../graphql/schema/__generated/queries_support_get_request';
+import { Options$Query$getRequests, Variables$Query$getRequests, query$getRequests } from '../graphql/schema/__generated/queries_support_get_requests';
+import { query$internetInfo } from '../graphql/schema/__generated/queries_support_internet_info';
+import { query$voiceInfo } from '../graphql/schema/__generated/queries_support_voice_info';
 import type { RemoteDataCore } from '../remote_data_core';
 
 export const requestStatusTable: ReadonlyMap<Enum$RequestStatus, RequestStatus> = new Map<Enum$RequestStatus, RequestStatus>([

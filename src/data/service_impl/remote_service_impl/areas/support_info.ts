@@ -23,27 +23,15 @@ import {
   Input$FeedbackAgentInfoParams,
   Input$FeedbackPostParams,
 } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$chatIdSet,
-  Options$Mutation$sendAppFeedback,
-  Variables$Mutation$chatIdSet,
-  Variables$Mutation$sendAppFeedback,
-  mutate$chatIdSet,
-  mutate$sendAppFeedback,
-} from '../graphql/schema/__generated/mutations_support';
-import {
-  Options$Query$getAgent,
-  Options$Query$getCTwoDApi,
-  Variables$Query$getAgent,
-  Variables$Query$getCTwoDApi,
-  query$getAgent,
-  query$getCTwoDApi,
-  query$getContactsInfo,
-  query$getFaqInfo,
-  query$getMessengerInfo,
-  query$getRatingInitialInfo,
-  query$getSupportInfo,
-} from '../graphql/schema/__generated/queries_support';
+import { Options$Mutation$chatIdSet, Variables$Mutation$chatIdSet, mutate$chatIdSet } from '../graphql/schema/__generated/mutations_support_chat_id_set';
+import { Options$Mutation$sendAppFeedback, Variables$Mutation$sendAppFeedback, mutate$sendAppFeedback } from '../graphql/schema/__generated/mutations_support_send_app_feedback';
+import { Options$Query$getAgent, Variables$Query$getAgent, query$getAgent } from '../graphql/schema/__generated/queries_support_get_agent';
+import { Options$Query$getCTwoDApi, Variables$Query$getCTwoDApi, query$getCTwoDApi } from '../graphql/schema/__generated/queries_support_get_c_two_d_api';
+import { query$getContactsInfo } from '../graphql/schema/__generated/queries_support_get_contacts_info';
+import { query$getFaqInfo } from '../graphql/schema/__generated/queries_support_get_faq_info';
+import { query$getMessengerInfo } from '../graphql/schema/__generated/queries_support_get_messenger_info';
+import { query$getRatingInitialInfo } from '../graphql/schema/__generated/queries_support_get_rating_initial_info';
+import { query$getSupportInfo } from '../graphql/schema/__generated/queries_support_get_support_info';
 import { correlationInput } from '../converters/correlation';
 import type { RemoteDataCore } from '../remote_data_core';
 

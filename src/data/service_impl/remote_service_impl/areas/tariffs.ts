@@ -39,30 +39,14 @@ import {
   Enum$ESimReservationPricePlanType,
 } from '../graphql/schema/__generated/enums';
 import { Input$BillingNumberServiceDisableParams, Input$BillingNumberServiceEnableParams } from '../graphql/schema/__generated/inputs';
-import {
-  Options$Mutation$billingServiceDisable,
-  Options$Mutation$billingServiceEnable,
-  Variables$Mutation$billingServiceDisable,
-  Variables$Mutation$billingServiceEnable,
-  mutate$billingServiceDisable,
-  mutate$billingServiceEnable,
-} from '../graphql/schema/__generated/mutations_tariff';
-import {
-  Options$Query$billingNumberServices,
-  Options$Query$getAvailablePricePlanList,
-  Options$Query$getESimReservation,
-  Options$Query$getPricePlanDetails,
-  Variables$Query$billingNumberServices,
-  Variables$Query$getAvailablePricePlanList,
-  Variables$Query$getESimReservation,
-  Variables$Query$getPricePlanDetails,
-  query$billingNumberServices,
-  query$getAvailablePricePlanList,
-  query$getESimReservation,
-  query$getPricePlanDetails,
-  type Fragment$BillingNumberServiceAvailable,
-  type Fragment$BillingNumberServiceEnabled,
-} from '../graphql/schema/__generated/queries_tariff';
+import { Options$Mutation$billingServiceDisable, Variables$Mutation$billingServiceDisable, mutate$billingServiceDisable } from '../graphql/schema/__generated/mutations_tariff_billing_service_disable';
+import { Options$Mutation$billingServiceEnable, Variables$Mutation$billingServiceEnable, mutate$billingServiceEnable } from '../graphql/schema/__generated/mutations_tariff_billing_service_enable';
+import { Options$Query$billingNumberServices, Variables$Query$billingNumberServices, query$billingNumberServices } from '../graphql/schema/__generated/queries_tariff_billing_number_services';
+import { type Fragment$BillingNumberServiceAvailable } from '../graphql/schema/__generated/queries_tariff_billing_number_service_available';
+import { type Fragment$BillingNumberServiceEnabled } from '../graphql/schema/__generated/queries_tariff_billing_number_service_enabled';
+import { Options$Query$getAvailablePricePlanList, Variables$Query$getAvailablePricePlanList, query$getAvailablePricePlanList } from '../graphql/schema/__generated/queries_tariff_get_available_price_plan_list';
+import { Options$Query$getESimReservation, Variables$Query$getESimReservation, query$getESimReservation } from '../graphql/schema/__generated/queries_tariff_get_e_sim_reservation';
+import { Options$Query$getPricePlanDetails, Variables$Query$getPricePlanDetails, query$getPricePlanDetails } from '../graphql/schema/__generated/queries_tariff_get_price_plan_details';
 import type { RemoteDataCore } from '../remote_data_core';
 
 export const serviceStateTable: ReadonlyMap<Enum$BillingNumberServiceState, BillingNumberServiceState> = new Map<Enum$BillingNumberServiceState, BillingNumberServiceState>([

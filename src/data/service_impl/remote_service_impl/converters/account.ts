@@ -5,7 +5,7 @@ import { BalanceInfoDto, type BalanceInfo } from '../../../../domain/models/acco
 import { RemainSimpleDto, RemainsDto, type Remains } from '../../../../domain/models/account/remains';
 import { BonusStatus, PayMethodType, RemainMeasure, UpdateNecessityStatus } from '../../../../domain/models/enums';
 import { Enum$AgentStatus, Enum$BonusStatus, Enum$PayMethodType, Enum$RemainMeasure } from '../graphql/schema/__generated/enums';
-import type { Fragment$PaymentInfoFragment } from '../graphql/schema/__generated/fragments';
+import type { Fragment$PaymentInfoFragment } from '../graphql/schema/__generated/fragments_payment_info_fragment';
 import { paymentInfoFrom } from './payment';
 import { pricePlanFrom, type PricePlanNode } from './price_plan';
 
