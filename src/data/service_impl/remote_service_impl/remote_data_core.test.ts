@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
-import { RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
-import { onlineArea } from './remote_data_core';
+import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
+import { lazyArea, onlineArea } from './remote_data_core';
 
 /** A device whose connection the test gives back; like the browser, the code of an area cannot load while offline. */
 function device() {
@@ -68,5 +68,19 @@ describe('onlineArea', () => {
     expect(offline.whenOnline).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(1);
     expect(waits).toHaveLength(2);
+  });
+});
+
+describe('lazyArea', () => {
+  it('code that does not come fails as a request without an answer would, and the next call loads it', async () => {
+    const { load, goOnline } = device();
+    const area = lazyArea(load);
+    const failure = await area().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RemoteDataHttpErrorUnknown);
+    expect((failure as RemoteDataHttpErrorUnknown).original).toBeInstanceOf(TypeError);
+    goOnline();
+    await expect(area()).resolves.toEqual({ order: 'area' });
+    await area();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@
 // missing-node rule and the default number. Areas are plain functions over this core, loaded on the
 // first call of one of their methods so that the API code of an area costs nothing before it is used.
 import { loadOnce } from '../../../domain/base/lazy';
-import type { AppException } from '../../../domain/exceptions';
+import { RemoteDataHttpErrorUnknown, type AppException } from '../../../domain/exceptions';
 import type { AccessStatus, ActivationInfo } from '../../../domain/models/personal_data';
 import type { PlainPreference } from '../../../domain/services/preference_service';
 import { REQUEST_TIME_LIMIT_MS } from './graphql/client/http_link';
@@ -52,10 +52,16 @@ export function emptyPdRequestDraft(): PdRequestDraft {
 
 /**
  * A module loaded once, on first use. A failed load (a chunk that did not arrive) is forgotten, so
- * the next call tries again instead of failing for the rest of the process.
+ * the next call tries again instead of failing for the rest of the process; it fails as the area's
+ * request would have without an answer, so a caller that waits out a lost connection (a payment's
+ * page polling its status) goes on waiting instead of taking it for the operation's failure.
  */
 export function lazyArea<M>(load: () => Promise<M>): () => Promise<M> {
-  return loadOnce(load);
+  return loadOnce(() =>
+    load().catch((error: unknown) => {
+      throw new RemoteDataHttpErrorUnknown(error);
+    }),
+  );
 }
 
 /**
