@@ -20,9 +20,9 @@ import { build } from 'vite';
 const entryBudgetKb = 150;
 const startBudgetKb = 200;
 // The goal for a signed-in start before the balance, and the line it fails above today: React, the
-// GraphQL client, the app's shell and the text catalogue alone come to more than the goal.
+// data layer, the app's shell and the text catalogue alone come to more than the goal.
 const signedInGoalKb = 200;
-const signedInBudgetKb = 360;
+const signedInBudgetKb = 317;
 
 // What a start without a login asks for before the phone page is drawn, besides the entry: the
 // modules main.tsx imports dynamically first (the preferences, the text catalogue).
@@ -37,6 +37,9 @@ const homeStartModules = [appModule, ...dataLayerModules, 'src/app/ui/ui_tab_nav
 // What must not be among the files the home tab's balance waits for: the other tabs, the
 // sign-in pages, the viewers and the libraries only other screens use.
 const notBeforeBalance = [/\/src\/app\/ui\/ui_(finance|services|bonuses|auth_[a-z_]+|pin_code|alternative_login)\//, /node_modules\/(react-markdown|pdfjs-dist|signature_pad|@zxcvbn-ts)\//];
+// Calls that ask the server only go down the data layer's own link chain with documents printed at
+// build time: Apollo's client (for the calls that use its cache) and graphql load only when needed.
+const notBeforeBalanceGraphql = [/node_modules\/@apollo\//, /node_modules\/graphql\//];
 
 // Sources that must not be part of the entry chunk.
 const notInEntry = [/node_modules\/react-dom\//, /\/src\/main_app\.tsx$/, /\/src\/data\//, /\/src\/data_module\.ts$/, /node_modules\/@apollo\//, /node_modules\/axios\//, /node_modules\/graphql\//, /__generated\//];
@@ -138,6 +141,7 @@ try {
   offending(startFiles, notBeforePhonePage, 'React, the app, the GraphQL client, graphql, axios or generated API code is asked for before the phone page');
   offending(dataLayerFiles, notWithDataLayer, 'operations of an API area load with the data layer');
   offending([...homeFiles].filter((file) => !initialFiles.includes(file)), notBeforeBalance, "another screen's code or library is asked for before the home tab's balance");
+  offending([...homeFiles], notBeforeBalanceGraphql, "Apollo's client or graphql is asked for before the home tab's balance");
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

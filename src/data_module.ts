@@ -76,8 +76,14 @@ export class DataModule {
   static async init(runner: RunnerInteractor, boxStore: BoxStore, preferences?: Promise<PreferenceServiceImpl>): Promise<DataModule> {
     // Trusted roots: the web view and the phone's own trust store decide; see the packaging notes.
     const module = new DataModule();
-    module._add(await SystemServiceImpl.init(), SystemService);
-    const firebase = await FirebaseServiceImpl.init({ onUncaughtError: (error, stack) => runner.onZoneError(error, stack) });
+    // The system and the push platform each wait for their plugins' answers: asked side by side,
+    // the first request does not wait for the two one after the other.
+    const system = SystemServiceImpl.init();
+    const firebaseStart = FirebaseServiceImpl.init({ onUncaughtError: (error, stack) => runner.onZoneError(error, stack) });
+    // A failed system start is the start's failure; the push platform's is then nobody's.
+    firebaseStart.catch(() => undefined);
+    module._add(await system, SystemService);
+    const firebase = await firebaseStart;
     // From here on uncaught and framework errors also go to crash reporting.
     runner.attachCrashReporter(firebase);
     module._add(firebase, FirebaseService);

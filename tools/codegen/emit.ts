@@ -366,7 +366,7 @@ export function emitFragmentDefinition(node: FragmentDefinitionNode, ctx: Module
   ctx.imports.type('graphql', 'FragmentDefinitionNode');
   return [
     docComment(print(node).split('\n')),
-    `export const fragmentDefinition$${node.name.value}: FragmentDefinitionNode = $k.fragmentDefinition(${JSON.stringify(withoutLocations(node))});`,
+    `export const fragmentDefinition$${node.name.value}: FragmentDefinitionNode = $k.fragmentDefinition(${JSON.stringify(withoutLocations(node))}, ${JSON.stringify(print(node))});`,
   ].join('\n');
 }
 
@@ -421,6 +421,8 @@ export function emitOperation(op: OperationEmit, schema: GraphQLSchema, ctx: Mod
       `export const ${doc}: DocumentNode = $k.operationDocument(`,
       indent(`${JSON.stringify(withoutLocations(op.node))},`),
       indent(`[${op.fragments.map((f) => `fragmentDefinition$${f.name}`).join(', ')}],`),
+      // The text a request sends, printed here so that no call has to print it on the phone.
+      indent(`${JSON.stringify(print(op.node))},`),
       ');',
     ].join('\n'),
   );

@@ -34,10 +34,27 @@ function wordsOf(key: string): string[] {
  * record (`passportRF`) is masked whole.
  */
 export function isSecretKey(key: string, parentKey?: string): boolean {
+  const underError = parentKey !== undefined && parentKey.toLowerCase() === 'error';
+  // Every logged answer asks again for the same few hundred field names.
+  const known = underError ? secretKeysUnderError : secretKeys;
+  let secret = known.get(key);
+  if (secret === undefined) {
+    secret = secretKeyOf(key, underError);
+    if (known.size >= secretKeysKept) known.clear();
+    known.set(key, secret);
+  }
+  return secret;
+}
+
+const secretKeys = new Map<string, boolean>();
+const secretKeysUnderError = new Map<string, boolean>();
+const secretKeysKept = 4096;
+
+function secretKeyOf(key: string, underError: boolean): boolean {
   const flat = key.toLowerCase().replace(/[^a-z0-9]/g, '');
   if (personalDataKeys.has(flat)) return true;
   if (readableKeys.has(flat)) return false;
-  if (flat === 'code' && parentKey !== undefined && parentKey.toLowerCase() === 'error') return false;
+  if (flat === 'code' && underError) return false;
   return wordsOf(key).some((word) => secretWords.has(word) || secretStems.some((stem) => word.includes(stem)));
 }
 

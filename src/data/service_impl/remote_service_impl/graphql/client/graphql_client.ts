@@ -2,19 +2,16 @@
 // result carries its error and its parsed data, computed on first read. Queries asked again while an
 // equal one is in flight share its request; mutations never do. A query asked early for a later
 // step is held for the first equal query that comes, which takes it as its own answer.
-import {
-  ApolloClient,
-  CombinedGraphQLErrors,
-  InMemoryCache,
-  ServerError,
-  ServerParseError,
-  setLogVerbosity,
-  type ApolloLink,
-} from '@apollo/client';
-import type { GqlErrorItem } from '../../../../base/gql_exceptions';
+//
+// A call that neither reads nor writes the cache (the family's network-only, which is Apollo's
+// no-cache) runs straight down the link chain, as Apollo's own client runs it; Apollo's client with
+// its normalising cache is loaded with the first call whose policy uses the cache.
+import { loadOnce } from '../../../../../domain/base/lazy';
 import { isJsonMap, type JsonMap } from '../kernel';
+import type { CacheClient } from './cache_client';
 import { SENT_VARIABLES } from './http_link';
-import { LinkException, OperationException, ServerException, UnknownLinkException } from './operation_exception';
+import { execute, type Link, type LinkCall, type LinkResult } from './link';
+import { graphqlErrorItems, LinkException, OperationException, UnknownLinkException } from './operation_exception';
 import type { ErrorPolicy, FetchPolicy, MutationOptions, QueryOptions } from './options';
 import { QueryResult } from './query_result';
 
@@ -24,7 +21,7 @@ export interface DefaultPolicies {
 }
 
 export interface GraphQLClientOptions {
-  readonly link: ApolloLink;
+  readonly link: Link;
   /** The schema's table of abstract types and their concrete types. */
   readonly possibleTypes: { readonly [abstractType: string]: readonly string[] };
   /** Policies of calls whose options leave them unset; network-only and "none" when not given. */
@@ -65,28 +62,42 @@ function apolloFetchPolicy(policy: FetchPolicy): ApolloFetchPolicy {
   return policy === 'network-only' ? 'no-cache' : policy;
 }
 
-function graphqlErrorsOf(error: CombinedGraphQLErrors): GqlErrorItem[] {
-  return error.errors.map((e) => ({
-    message: e.message,
-    path: e.path ?? null,
-    extensions: isJsonMap(e.extensions) ? e.extensions : null,
-  }));
-}
-
 function exceptionOf(error: unknown): OperationException {
   if (error instanceof OperationException) return error;
-  if (CombinedGraphQLErrors.is(error)) {
-    return new OperationException({ graphqlErrors: graphqlErrorsOf(error), data: isJsonMap(error.data) ? error.data : undefined });
-  }
   if (error instanceof LinkException) return new OperationException({ linkException: error });
-  if (ServerError.is(error) || ServerParseError.is(error)) {
-    return new OperationException({ linkException: new ServerException({ originalException: error, statusCode: error.statusCode }) });
-  }
   return new OperationException({ linkException: new UnknownLinkException(error) });
 }
 
+/** The answer of one call sent down the link chain: its data, and its GraphQL errors as the family's. */
+function sendDown(link: Link, call: LinkCall): Promise<Outcome> {
+  return new Promise((resolve, reject) => {
+    let answer: LinkResult | undefined;
+    execute(link, call).subscribe({
+      next: (result) => {
+        answer ??= result;
+      },
+      error: (error: unknown) => reject(error),
+      complete: () => {
+        if (answer === undefined) {
+          reject(new UnknownLinkException(new Error('Запрос завершился без ответа')));
+          return;
+        }
+        const errors = answer.errors ?? [];
+        const data = answer.data;
+        resolve(
+          errors.length === 0
+            ? { data }
+            : { data, error: new OperationException({ graphqlErrors: graphqlErrorItems(errors), data: isJsonMap(data) ? data : undefined }) },
+        );
+      },
+    });
+  });
+}
+
 export class GraphQLClient {
-  readonly #apollo: ApolloClient;
+  readonly #link: Link;
+  readonly #cacheClient: () => Promise<CacheClient>;
+  #cacheClientAsked = false;
   readonly #queryDefaults: Required<DefaultPolicies>;
   readonly #mutationDefaults: Required<DefaultPolicies>;
   readonly #scope: () => string | undefined;
@@ -98,14 +109,11 @@ export class GraphQLClient {
   #documents = 0;
 
   constructor(options: GraphQLClientOptions) {
-    setLogVerbosity('silent');
-    const possibleTypes = Object.fromEntries(Object.entries(options.possibleTypes).map(([name, types]) => [name, [...types]]));
-    this.#apollo = new ApolloClient({
-      link: options.link,
-      cache: new InMemoryCache({ possibleTypes }),
-      // Sharing is the facade's: Apollo's own would also join calls that differ in the link's context.
-      queryDeduplication: false,
-      devtools: { enabled: false },
+    this.#link = options.link;
+    const possibleTypes = options.possibleTypes;
+    this.#cacheClient = loadOnce(async () => {
+      const { CacheClient } = await import('./cache_client');
+      return new CacheClient(options.link, possibleTypes);
     });
     this.#queryDefaults = { fetchPolicy: 'network-only', errorPolicy: 'none', ...options.queryDefaults };
     this.#mutationDefaults = { fetchPolicy: 'network-only', errorPolicy: 'none', ...options.mutationDefaults };
@@ -159,15 +167,8 @@ export class GraphQLClient {
     const fetchPolicy = apolloFetchPolicy(options.fetchPolicy ?? this.#queryDefaults.fetchPolicy);
     let outcome = this.#inFlight.get(key);
     if (outcome === undefined) {
-      const request = this.#settle(() =>
-        this.#apollo.query({
-          query: options.document,
-          variables: options.variables,
-          fetchPolicy,
-          errorPolicy: 'all',
-          context: { ...options.context, [SENT_VARIABLES]: options.variables },
-        }),
-      );
+      const call = this.#callOf(options);
+      const request = this.#settle(() => (fetchPolicy === 'no-cache' ? sendDown(this.#link, call) : this.#withCache().then((cache) => cache.query(call, fetchPolicy))));
       outcome = request.finally(() => {
         if (this.#inFlight.get(key) === outcome) this.#inFlight.delete(key);
       });
@@ -180,22 +181,29 @@ export class GraphQLClient {
     const errorPolicy = options.errorPolicy ?? this.#mutationDefaults.errorPolicy;
     const policy = options.fetchPolicy ?? this.#mutationDefaults.fetchPolicy;
     // A mutation is always sent; only whether its answer is also written to the cache differs.
-    const fetchPolicy = policy === 'network-only' || policy === 'no-cache' ? 'no-cache' : 'network-only';
-    return this.#settle(() =>
-      this.#apollo.mutate({
-        mutation: options.document,
-        variables: options.variables,
-        fetchPolicy,
-        errorPolicy: 'all',
-        context: { ...options.context, [SENT_VARIABLES]: options.variables },
-      }),
-    ).then((settled) => this.#result(options.parserFn, errorPolicy, settled));
+    const call = this.#callOf(options);
+    const writesCache = policy !== 'network-only' && policy !== 'no-cache';
+    return this.#settle(() => (writesCache ? this.#withCache().then((cache) => cache.mutate(call)) : sendDown(this.#link, call))).then((settled) =>
+      this.#result(options.parserFn, errorPolicy, settled),
+    );
   }
 
   /** Empties the normalising cache; nothing in flight is cancelled. */
   async clearCache(): Promise<void> {
-    // Apollo's clearStore would also fail every query in flight; only the stored data must go.
-    await this.#apollo.cache.reset();
+    // No call has used the cache yet: there is nothing in it.
+    if (!this.#cacheClientAsked) return;
+    // A client that never loaded holds nothing either.
+    const cache = await this.#cacheClient().catch(() => undefined);
+    await cache?.reset();
+  }
+
+  #withCache(): Promise<CacheClient> {
+    this.#cacheClientAsked = true;
+    return this.#cacheClient();
+  }
+
+  #callOf(options: QueryOptions<unknown> | MutationOptions<unknown>): LinkCall {
+    return { document: options.document, variables: options.variables, context: { ...options.context, [SENT_VARIABLES]: options.variables } };
   }
 
   #documentId(document: object): number {
@@ -212,7 +220,7 @@ export class GraphQLClient {
   async #settle(call: () => Promise<Outcome>): Promise<Outcome> {
     try {
       const result = await call();
-      return { data: result.data, error: result.error };
+      return { data: result.data, error: result.error ?? undefined };
     } catch (failure) {
       return { error: failure, thrown: true };
     }

@@ -1,11 +1,10 @@
 // A plain HTTP link: one POST of the query, variables and operation name as JSON, and a time limit
 // on each request. Failures come out as link exceptions the client returns in the call's result.
-import { ApolloLink } from '@apollo/client';
-import { print } from 'graphql';
 import { Observable } from 'rxjs';
 import type { GqlErrorItem } from '../../../../base/gql_exceptions';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
-import { isJsonMap } from '../kernel';
+import { documentText, isJsonMap } from '../kernel';
+import type { Link, LinkOperation, LinkResult } from './link';
 import { ServerException, UnknownLinkException, type ParsedResponse } from './operation_exception';
 
 /** Each request fails when no answer has arrived this long after it was sent. */
@@ -19,13 +18,13 @@ export const REQUEST_TIME_LIMIT_MS = 20_000;
 export const SENT_VARIABLES = Symbol('sentVariables');
 
 /** The variables a link sends: the facade's own object, else Apollo's. */
-export function requestVariables(operation: ApolloLink.Operation): Record<string, unknown> {
+export function requestVariables(operation: LinkOperation): Record<string, unknown> {
   const given = (operation.getContext() as Record<symbol, unknown>)[SENT_VARIABLES];
   return isJsonMap(given) ? given : operation.variables;
 }
 
 /** Sends one request; the operation tells a transport that treats kinds apart what it carries. */
-export type LinkFetch = (input: string, init: RequestInit, operation: ApolloLink.Operation) => Promise<Response>;
+export type LinkFetch = (input: string, init: RequestInit, operation: LinkOperation) => Promise<Response>;
 
 /** Turns an answer's status and body text into the answer object; throws for a body it cannot read. */
 export type ResponseDecoder = (status: number, body: string) => unknown;
@@ -81,13 +80,13 @@ function parseAnswer(status: number, text: string, decode: ResponseDecoder): Par
   return parsed;
 }
 
-export function createPlainHttpLink(options: PlainHttpLinkOptions): ApolloLink {
+export function createPlainHttpLink(options: PlainHttpLinkOptions): Link {
   const send: LinkFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const limitMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
   const decode: ResponseDecoder = options.decodeResponse ?? ((_status, body) => JSON.parse(body));
-  return new ApolloLink(
-    (operation) =>
-      new Observable<ApolloLink.Result>((observer) => {
+  return {
+    request: (operation) =>
+      new Observable<LinkResult>((observer) => {
         const controller = new AbortController();
         let settled = false;
         const settle = (deliver: () => void): void => {
@@ -103,43 +102,54 @@ export function createPlainHttpLink(options: PlainHttpLinkOptions): ApolloLink {
           });
         }, limitMs);
 
-        const body = JSON.stringify({
-          operationName: operation.operationName,
-          variables: requestVariables(operation),
-          query: print(operation.query),
-        });
-        send(
-          options.uri,
-          {
-            method: 'POST',
-            headers: { ...options.headers, 'Content-Type': 'application/json', Accept: 'application/graphql-response+json, application/json' },
-            body,
-            signal: controller.signal,
-          },
-          operation,
-        )
-          .then(
-            async (response) => {
-              const text = await response.text().catch((error: unknown) => {
-                throw new ServerException({ originalException: error, statusCode: response.status });
-              });
-              const answer = parseAnswer(response.status, text, decode);
-              settle(() => {
-                observer.next({
-                  ...(answer.data !== undefined ? { data: answer.data } : {}),
-                  ...(answer.errors.length > 0 ? { errors: answer.errors as never } : {}),
-                  ...(answer.extensions !== undefined ? { extensions: answer.extensions } : {}),
-                });
-                observer.complete();
-              });
+        const post = (query: string): void => {
+          const body = JSON.stringify({ operationName: operation.operationName, variables: requestVariables(operation), query });
+          send(
+            options.uri,
+            {
+              method: 'POST',
+              headers: { ...options.headers, 'Content-Type': 'application/json', Accept: 'application/graphql-response+json, application/json' },
+              body,
+              signal: controller.signal,
             },
-            (error: unknown) => {
-              throw new ServerException({ originalException: error });
-            },
+            operation,
           )
-          .catch((error: unknown) => {
-            settle(() => observer.error(error instanceof ServerException ? error : new UnknownLinkException(error)));
-          });
+            .then(
+              async (response) => {
+                const text = await response.text().catch((error: unknown) => {
+                  throw new ServerException({ originalException: error, statusCode: response.status });
+                });
+                const answer = parseAnswer(response.status, text, decode);
+                settle(() => {
+                  observer.next({
+                    ...(answer.data !== undefined ? { data: answer.data } : {}),
+                    ...(answer.errors.length > 0 ? { errors: answer.errors as never } : {}),
+                    ...(answer.extensions !== undefined ? { extensions: answer.extensions } : {}),
+                  });
+                  observer.complete();
+                });
+              },
+              (error: unknown) => {
+                throw new ServerException({ originalException: error });
+              },
+            )
+            .catch((error: unknown) => {
+              settle(() => observer.error(error instanceof ServerException ? error : new UnknownLinkException(error)));
+            });
+        };
+        const text = documentText(operation.query);
+        if (text !== undefined) {
+          post(text);
+        } else {
+          // A document the generator did not write (Apollo's own copy of one, a test's) is printed
+          // here, with the printer loaded for it.
+          import('graphql/language/printer').then(
+            ({ print }) => {
+              if (!settled) post(print(operation.query));
+            },
+            (error: unknown) => settle(() => observer.error(new UnknownLinkException(error))),
+          );
+        }
 
         return () => {
           if (!settled) {
@@ -149,5 +159,5 @@ export function createPlainHttpLink(options: PlainHttpLinkOptions): ApolloLink {
           }
         };
       }),
-  );
+  };
 }

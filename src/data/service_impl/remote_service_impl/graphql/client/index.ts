@@ -8,3 +8,5 @@ export type { ParsedResponse } from './operation_exception';
 export { MutationOptions, QueryOptions } from './options';
 export type { ErrorPolicy, FetchPolicy, ParserFn } from './options';
 export { QueryResult } from './query_result';
+export { execute, linkChain, operationOf } from './link';
+export type { Link, LinkCall, LinkForward, LinkOperation, LinkResult } from './link';

@@ -2,7 +2,7 @@
 // sent it. Returned in the call's result, never thrown.
 import type { GqlErrorItem } from '../../../../base/gql_exceptions';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
-import type { JsonMap } from '../kernel';
+import { isJsonMap, type JsonMap } from '../kernel';
 
 /** The answer as the HTTP link parsed it, kept with a server failure. */
 export interface ParsedResponse {
@@ -81,4 +81,13 @@ export class OperationException extends Error {
   get isTimeout(): boolean {
     return this.linkException instanceof UnknownLinkException && this.linkException.originalException instanceof TimeoutException;
   }
+}
+
+/** The errors of an answer as the family keeps them: a path or extensions it lacks is null. */
+export function graphqlErrorItems(errors: readonly { readonly message: string; readonly path?: readonly (string | number)[]; readonly extensions?: unknown }[]): GqlErrorItem[] {
+  return errors.map((e) => ({
+    message: e.message,
+    path: e.path ?? null,
+    extensions: isJsonMap(e.extensions) ? e.extensions : null,
+  }));
 }

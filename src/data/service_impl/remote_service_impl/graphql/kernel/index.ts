@@ -2,7 +2,7 @@
 export type { DateTime } from '../../../../../domain/base/date_time';
 export { dateFromJson, dateTimeFromJson, dateTimeToJson, dateToJson } from '../../../../scalars/date_codecs';
 export { ABSENT, FieldMap } from './field_map';
-export { fragmentDefinition, operationDocument } from './document';
+export { documentText, fragmentDefinition, operationDocument } from './document';
 export { combine, hashAll, hashOf, hashString } from './hash';
 export {
   JsonTypeError,

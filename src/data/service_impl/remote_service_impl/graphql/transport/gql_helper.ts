@@ -1,6 +1,4 @@
 // Builds and owns the one GraphQL client, and sorts its failures into the transport's exceptions.
-import { ApolloLink } from '@apollo/client';
-import { OperationTypeNode } from 'graphql';
 import { AppLog } from '../../../../../domain/base/app_log';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
 import { AppException, textOf } from '../../../../../domain/exceptions/app_exception';
@@ -12,6 +10,7 @@ import {
   ServerException,
   UnknownLinkException,
   createPlainHttpLink,
+  linkChain,
   type DefaultPolicies,
   type OperationException,
   type QueryResult,
@@ -65,10 +64,10 @@ export class GqlHelper {
       headers: endpoint.authorization === undefined ? undefined : { Authorization: endpoint.authorization },
       decodeResponse: (status, body) => GqlHelper._httpResponseDecoder(status, body),
       fetch: (input, init, operation) =>
-        httpClient.send(new Request(input, init), { sendOnce: operation.operationType !== OperationTypeNode.QUERY }),
+        httpClient.send(new Request(input, init), { sendOnce: operation.operationType !== 'query' }),
     });
     this.client = new GraphQLClient({
-      link: ApolloLink.from([logLink, httpLink]),
+      link: linkChain([logLink, httpLink]),
       possibleTypes,
       queryDefaults: defaultPolicies,
       // A query of one login never answers another's.

@@ -7,7 +7,7 @@ import { AppLog } from '../../../../../domain/base/app_log';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
 import { RemoteUnauthrizedErr } from '../../../../../domain/exceptions';
 import { GqlGraphqlError, GqlHttpErrorUnknown, GqlHttpServerError } from '../../../../base/gql_exceptions';
-import { GraphQLClient, MutationOptions, OperationException, QueryOptions, ServerException, UnknownLinkException } from '../client';
+import { GraphQLClient, MutationOptions, OperationException, QueryOptions, ServerException, UnknownLinkException, linkChain } from '../client';
 import { GqlHelper } from './gql_helper';
 import { GqlHttpClient, GqlHttpClientClosedError } from './gql_http_client';
 import { GraphQlLogLink, formatGqlLogEntry } from './graphql_log_link';
@@ -87,7 +87,7 @@ describe('the log entry', () => {
           }
         }),
     );
-    const link = ApolloLink.from([new GraphQlLogLink({ logger: (text) => entries.push(text), errorLog, clock: () => now }), end]);
+    const link = linkChain([new GraphQlLogLink({ logger: (text) => entries.push(text), errorLog, clock: () => now }), end]);
     const client = new GraphQLClient({ link, possibleTypes: {} });
     const init = { document, variables: variables as never, parserFn: (d: unknown) => d };
     const isMutation = document.definitions.some((d) => d.kind === 'OperationDefinition' && d.operation === 'mutation');
@@ -168,7 +168,7 @@ describe('the log entry', () => {
     const document = parse('query paged($page: Int! = 20) { list(page: $page) __typename }');
     const entries: string[] = [];
     const end = new ApolloLink(() => new Observable((o) => (o.next({ data: { list: 1, httpCode: 200 } }), o.complete())));
-    const link = ApolloLink.from([new GraphQlLogLink({ logger: (t) => entries.push(t), errorLog: new AppLog() }), end]);
+    const link = linkChain([new GraphQlLogLink({ logger: (t) => entries.push(t), errorLog: new AppLog() }), end]);
     const client = new GraphQLClient({ link, possibleTypes: {} });
     await client.query(new QueryOptions({ document, parserFn: (d) => d }));
     expect(entries[0]).toContain('variables:\n{}\n');

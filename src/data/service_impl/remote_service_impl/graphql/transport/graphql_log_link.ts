@@ -1,12 +1,11 @@
 // Times every GraphQL operation and writes it to the application log, secrets and personal data masked.
-import { ApolloLink } from '@apollo/client';
-import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { Observable } from 'rxjs';
 import { debugGraphPrint, type AppLog } from '../../../../../domain/base/app_log';
 import { maskSecrets } from '../../../../../domain/base/mask_secrets';
 import { textOf } from '../../../../../domain/exceptions/app_exception';
 import { isJsonMap } from '../kernel';
-import { requestVariables } from '../client';
+import { requestVariables, type Link, type LinkForward, type LinkOperation, type LinkResult } from '../client';
 
 interface GraphQlErrorLike {
   readonly message?: unknown;
@@ -62,7 +61,7 @@ export function withoutFileData(value: unknown): unknown {
 
 /** The operation a request runs: the definition of its name, else the document's first. */
 export function operationOf(document: DocumentNode, operationName: string | undefined): { type: string; name: string } {
-  const operations = document.definitions.filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
+  const operations = document.definitions.filter((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
   const definition = operations.find((d) => d.name?.value !== undefined && d.name.value === operationName) ?? operations[0];
   return { type: definition?.operation ?? 'operation', name: definition?.name?.value ?? 'unnamed' };
 }
@@ -112,19 +111,18 @@ export interface GraphQlLogLinkOptions {
   readonly clock?: () => number;
 }
 
-export class GraphQlLogLink extends ApolloLink {
+export class GraphQlLogLink implements Link {
   readonly #logger: (text: string) => void;
   readonly #errorLog: AppLog;
   readonly #clock: () => number;
 
   constructor(options: GraphQlLogLinkOptions) {
-    super();
     this.#logger = options.logger ?? debugGraphPrint;
     this.#errorLog = options.errorLog;
     this.#clock = options.clock ?? (() => performance.now());
   }
 
-  override request(operation: ApolloLink.Operation, forward: ApolloLink.ForwardFunction): Observable<ApolloLink.Result> {
+  request(operation: LinkOperation, forward: LinkForward): Observable<LinkResult> {
     const started = this.#clock();
     let elapsedMs: number | undefined;
     const stop = (): number => {
@@ -135,7 +133,7 @@ export class GraphQlLogLink extends ApolloLink {
       const { type, name } = operationOf(operation.query, operation.operationName);
       return { operationType: type, operationName: name, variables: requestVariables(operation) };
     };
-    return new Observable<ApolloLink.Result>((observer) =>
+    return new Observable<LinkResult>((observer) =>
       forward(operation).subscribe({
         next: (result) => {
           const ms = stop();

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLog } from '../../../../../domain/base/app_log';
 import { RemoteDataHttpError } from '../../../../../domain/exceptions/remote_data_error';
 import { errorReport, frameworkErrorReport } from '../../../firebase_service/crash_report';
-import { GraphQLClient, MutationOptions, QueryOptions } from '../client';
+import { GraphQLClient, MutationOptions, QueryOptions, linkChain } from '../client';
 import { GraphQlLogLink } from './graphql_log_link';
 
 interface Operation {
@@ -93,7 +93,7 @@ async function throughLogLink(operation: Operation): Promise<string[]> {
         observer.complete();
       }),
   );
-  const client = new GraphQLClient({ link: ApolloLink.from([new GraphQlLogLink({ logger: (text) => entries.push(text), errorLog }), end]), possibleTypes: {} });
+  const client = new GraphQLClient({ link: linkChain([new GraphQlLogLink({ logger: (text) => entries.push(text), errorLog }), end]), possibleTypes: {} });
   const document = parse(`${operation.kind} ${operation.name} { done }`);
   const init = { document, variables: operation.variables as never, parserFn: (d: unknown) => d };
   await (operation.kind === 'mutation' ? client.mutate(new MutationOptions(init)) : client.query(new QueryOptions(init)));

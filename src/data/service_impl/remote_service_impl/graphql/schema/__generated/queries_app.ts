@@ -22,6 +22,7 @@ import type { Enum$AgentStatus } from './enums';
 export const document$Query$getStatusNecessityUpdate: DocumentNode = $k.operationDocument(
   {"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"getStatusNecessityUpdate"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"version"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"app"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"agent"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"version"},"value":{"kind":"Variable","name":{"kind":"Name","value":"version"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"status"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},
   [],
+  "query getStatusNecessityUpdate($version: String!) {\n  app {\n    agent(version: $version) {\n      status\n      __typename\n    }\n    __typename\n  }\n  __typename\n}",
 );
 
 export class Variables$Query$getStatusNecessityUpdate extends $k.FieldMap {
@@ -73,6 +74,7 @@ export const ClientExtension$Query$getStatusNecessityUpdate = Object.freeze({ qu
 export const document$Query$appData: DocumentNode = $k.operationDocument(
   {"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"appData"},"variableDefinitions":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"info"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"uiMessages"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"whyNeedEmail"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},
   [],
+  "query appData {\n  info {\n    uiMessages {\n      whyNeedEmail\n      __typename\n    }\n    __typename\n  }\n  __typename\n}",
 );
 
 export class Options$Query$appData extends QueryOptions<Query$appData> {
@@ -109,6 +111,7 @@ export const ClientExtension$Query$appData = Object.freeze({ query$appData });
 export const document$Query$getStoriesUrl: DocumentNode = $k.operationDocument(
   {"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"getStoriesUrl"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"appVersion"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"app"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"agent"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"version"},"value":{"kind":"Variable","name":{"kind":"Name","value":"appVersion"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"storiesService"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"serverUrl"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"}}]}},
   [],
+  "query getStoriesUrl($appVersion: String!) {\n  app {\n    agent(version: $appVersion) {\n      storiesService {\n        serverUrl\n        __typename\n      }\n      __typename\n    }\n    __typename\n  }\n  __typename\n}",
 );
 
 export class Variables$Query$getStoriesUrl extends $k.FieldMap {
