@@ -106,7 +106,8 @@ test.describe('push messages in Chromium', () => {
         [notificationsModule, payload],
       );
     });
-    await expect(shownPage(page, 'about_app')).toBeVisible();
+    // Still the start: the page's code comes behind the first screen's.
+    await startShows(shownPage(page, 'about_app'));
   });
 
   test('a push also shows as a browser notification where they are allowed', async ({ page }) => {
