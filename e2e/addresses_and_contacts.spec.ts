@@ -126,7 +126,18 @@ test.describe('on a tall screen, the map in view', () => {
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // Wherever the fling comes to rest, the selected tab is that page's.
     const settled = () => pages.evaluate((element) => (element.scrollLeft > 0 && element.scrollLeft % element.clientWidth === 0 ? element.scrollLeft / element.clientWidth : -1));
-    await expect.poll(settled).toBeGreaterThan(0);
+    // At rest: the same page in two reads a moment apart (a fling can pass a page on its way).
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await settled();
+        const still = now > 0 && now === last;
+        last = now;
+        await nextFrames(page);
+        await nextFrames(page);
+        return still;
+      })
+      .toBe(true);
     await expect(tabs.nth(await settled())).toHaveAttribute('aria-selected', 'true');
     await tabs.first().click();
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
