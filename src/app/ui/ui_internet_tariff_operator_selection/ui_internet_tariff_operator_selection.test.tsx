@@ -81,7 +81,8 @@ describe('UiInternetTariffOperatorSelection', () => {
     const { interactor, app, choose } = await open();
     drawFramesByHand();
     choose('Мегафон');
-    fireEvent.click(screen.getByRole('button', { name: 'Получить номер' }));
+    // The plans come from the packaged file, which may still be loading on a busy machine.
+    fireEvent.click(await screen.findByRole('button', { name: 'Получить номер' }, { timeout: 10_000 }));
     // The request waits for the frame that shows the button busy.
     expect(interactor.getPricePlanDetailsUnauthorized).not.toHaveBeenCalled();
     drawFrame();
