@@ -2,6 +2,7 @@
 // the process. Filled once at start-up in a fixed order; each step awaits the one before.
 
 import type { RunnerInteractor } from './domain/interactors/runner_interactor';
+import { askStartQuestions } from './domain/interactors/start_questions';
 import { Service } from './domain/services/service';
 import { Subject } from 'rxjs';
 import type { HttpClientError } from './domain/exceptions';
@@ -64,14 +65,20 @@ export class DataModule {
     this.services.set(key ?? Service, service);
   }
 
-  /**
-   * `preferences`: the preference service when the entry has started it already (it reads the
-   * stored login to choose the first page); started here otherwise.
-   */
   /** Builds the GraphQL client and its transport ahead of the first operation, which then pays only for itself. */
   prepareGraphQlClient(): void {
     void (this.get(RemoteDataService) as RemoteDataServiceImpl).client;
   }
+
+  /** Asks the start's first questions for the steps and the screen to come; settles once they have gone out. */
+  askStartQuestions(): Promise<void> {
+    return askStartQuestions({ remoteData: this.get(RemoteDataService), preferences: this.get(PreferenceService), appVersion: this.get(SystemService).version });
+  }
+
+  /**
+   * `preferences`: the preference service when the entry has started it already (it reads the
+   * stored login to choose the first page); started here otherwise.
+   */
 
   static async init(runner: RunnerInteractor, boxStore: BoxStore, preferences?: Promise<PreferenceServiceImpl>): Promise<DataModule> {
     // Trusted roots: the web view and the phone's own trust store decide; see the packaging notes.

@@ -116,9 +116,22 @@ async function preInitializing(): Promise<Prepared> {
     };
     return { dataModule, signedOutStart: true, onFirstFrame };
   }
-  // A stored login waits for neither the catalogue nor the phone page to start the data layer.
-  const [ready] = await Promise.all([startDataModule(preferences), catalogue]);
+  // A stored login waits for neither the catalogue nor the phone page to start the data layer, and
+  // its first questions go out before the views are built.
+  const [ready] = await Promise.all([startDataModule(preferences).then(askedFirst), catalogue]);
   return { ...ready, signedOutStart: !signedIn };
+}
+
+/** How long the views wait for the start's questions to go out: their code may be slow to come. */
+const startQuestionsWaitMs = 3000;
+
+/** Sends the start's questions, then gives back what it was handed. */
+async function askedFirst<T extends { readonly dataModule: DataModule }>(ready: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = new Promise<void>((resume) => (timer = setTimeout(resume, startQuestionsWaitMs)));
+  await Promise.race([ready.dataModule.askStartQuestions(), later]);
+  clearTimeout(timer);
+  return ready;
 }
 
 /** One preparation at a time, shared by every mount; after a failure the next call starts anew. */

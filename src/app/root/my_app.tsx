@@ -17,7 +17,6 @@ import { HelpAndSupportInteractor } from '../../domain/interactors/help_and_supp
 import { forgetDevWolSeen, interactorTable, type InstanceKey } from '../../domain/interactors/interactor_table';
 import { MessagesAndNotificationsInteractor } from '../../domain/interactors/messages_and_notifications_interactor';
 import { MessengerInteractor } from '../../domain/interactors/messenger_interactor';
-import { HomeInteractor } from '../../domain/interactors/home_interactor';
 import { NumberGroupsInteractor } from '../../domain/interactors/number_groups_interactor';
 import { FullAccess } from '../../domain/models/tariff/permission';
 import { PendingAutopaymentInteractor } from '../../domain/interactors/pending_autopayment_interactor';
@@ -137,22 +136,21 @@ function appStateInteractors(registry: ProviderRegistry): AppStateInteractors {
     bonusesInteractor: registry.get(BonusesInteractor),
     systemInteractor: registry.get(SystemInteractor),
     blockedScreenInteractor: registry.get(BlockedScreenInteractor),
-    earlyAsks: { askEarly: () => askStartEarly(registry) },
+    earlyAsks: { askEarly: () => readStartAnswers(registry) },
   };
 }
 
 /**
- * What a signed-in start needs from the server, asked together: the main stage's bonus status, the
- * tab screen's role and full access (each kept once per session by its interactor), and the home
- * tab's first queries (held for the home, which asks them when it comes).
+ * The interactors of the main stage (bonus status) and the tab screen (role, full access) read the
+ * start's answers as soon as they come, each kept once per session: asked before the views were
+ * built, they are taken here, and the home tab takes its own when it asks.
  */
-function askStartEarly(registry: ProviderRegistry): void {
+function readStartAnswers(registry: ProviderRegistry): void {
   void registry.get(BonusesInteractor).ensureBonusInfo();
   const groups = registry.get(NumberGroupsInteractor);
   void groups.ensureNumberRole();
   // A failure is not kept: the tab screen asks again, and its own failure is the one that counts.
   groups.ensureUserPermissions([FullAccess]).catch(() => undefined);
-  registry.get(HomeInteractor).askStartQueries(registry.get(SystemInteractor).getAppVersion);
 }
 
 const stateHolders = (signedOutStart: boolean): readonly Provision[] => [

@@ -42,29 +42,6 @@ describe('HomeInteractor', () => {
     return { ...services, ...pushed, home: new HomeInteractor(services.remoteData, pushed.service, new RestServiceImpl(services.preferences)) };
   }
 
-  it("asks the start's queries early: each later call takes its answer, and an answer that failed tells nobody until taken", async () => {
-    const { home: interactor, published, remoteData } = await home();
-    const sent = async () => Promise.all(['getHomeInfoWithoutExpensesAndRemains', 'getRemains', 'getExpenses', 'getStoriesUrl', 'getNumberGroupsInfoForGU', 'getVoluntaryBlockInfo'].map(async (name) => (await sentVariables(name)).length));
-    await scenario({ operation: 'getRemains', answer: { errorCode: 5000 }, times: 1 });
-    interactor.askStartQueries('0.1.0');
-    // The areas' code loads first.
-    await vi.waitFor(async () => expect(await sent()).toEqual([1, 1, 1, 1, 1, 1]), { timeout: 10_000 });
-    expect(published).toEqual([]);
-
-    expect(await interactor.getHomeInfo('0.1.0')).toBeDefined();
-    expect(await interactor.getExpenseMonth()).toBeDefined();
-    // The tab's content waits for the numbers or the voluntary block: taken by their own callers.
-    expect(await remoteData.getPhoneNumbers()).not.toHaveLength(0);
-    expect(await remoteData.getVoluntaryBlockInfo()).toBeDefined();
-    // The failure reaches the call that takes it, as its own would.
-    await expect(interactor.getRemains()).rejects.toThrow();
-    expect(published).toHaveLength(1);
-    expect(await sent()).toEqual([1, 1, 1, 1, 1, 1]);
-    // Taken once: the next call asks.
-    await interactor.getRemains();
-    expect(await sent()).toEqual([1, 2, 1, 1, 1, 1]);
-  });
-
   it('registers the push token with the server, then shows foreground pushes whose taps reach every listener of the moment', async () => {
     const { home: interactor, service } = await home();
     vi.spyOn(service, 'getToken').mockResolvedValue('fcm-token-1');

@@ -43,22 +43,6 @@ export class HomeInteractor {
     return this.#taps.asObservable();
   }
 
-  /**
-   * Asks the home tab's first queries now, together with the launch's own, for the start to come:
-   * the home takes these answers when it asks; a start that does not reach it drops them unread.
-   */
-  askStartQueries(appVersion: string): void {
-    this.#remoteData.askEarly((service) => [
-      service.getHomeInfo(appVersion),
-      service.getRemains(),
-      service.getExpenseMonth(),
-      service.getStoriesUrl(appVersion),
-      // The tab shows its content once either of these has come.
-      service.getPhoneNumbers(),
-      service.getVoluntaryBlockInfo(),
-    ]);
-  }
-
   getHomeInfo(appVersion: string) {
     return this.#remoteData.getHomeInfo(appVersion);
   }

@@ -97,11 +97,14 @@ export abstract class RemoteDataService extends Service implements PdRequestOper
   /**
    * Asks now, together, the first query of each of `calls` (the service's own methods, called on
    * the service handed in), and holds each answer for the first equal call that comes later in
-   * this session. Nothing is read, published or thrown for them until such a call takes its answer;
-   * an answer nobody takes is dropped. A service that cannot ask early asks nothing.
+   * this session (a call listed twice: for the first two). Nothing is read, published or thrown for
+   * them until such a call takes its answer; an answer nobody takes is dropped. Settles, never
+   * failing, once every call's query has gone out or the call has ended without one. A service that
+   * cannot ask early asks nothing.
    */
-  askEarly(calls: (service: RemoteDataService) => readonly Promise<unknown>[]): void {
+  askEarly(calls: (service: RemoteDataService) => readonly Promise<unknown>[]): Promise<void> {
     void calls;
+    return Promise.resolve();
   }
 
   // ---- The personal-data request of SIM activation (see `PdRequestOperations`)

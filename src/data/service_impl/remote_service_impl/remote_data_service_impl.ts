@@ -1,6 +1,7 @@
 // The GraphQL back end's one service: what every operation method shares. The client is made on the
 // first operation; failures are converted, published and thrown here.
 import { filter, firstValueFrom, Subject, timeout, TimeoutError, type Observable } from 'rxjs';
+import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import type { AppException } from '../../../domain/exceptions';
 import { GqlErrorType, RemoteDataErrorGqlWithCode, RemoteDataSessionEndedError, RemoteDataTimeoutError, RemoteUnauthrizedErr } from '../../../domain/exceptions';
@@ -197,11 +198,24 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
    * first query as it always does, that query goes out and is held for the real call, and the
    * stand-in's call never settles (nothing waits for it, nothing is parsed or published).
    */
-  override askEarly(calls: (service: RemoteDataService) => readonly Promise<unknown>[]): void {
+  override askEarly(calls: (service: RemoteDataService) => readonly Promise<unknown>[]): Promise<void> {
     const client = this.client;
+    const sent = new Completer<void>();
+    // Each call passes once its query has gone out or it has ended; `calling`: how many there are,
+    // once they are all listed.
+    let passes = 0;
+    let calling = Infinity;
+    const check = () => {
+      if (passes >= calling && !sent.isCompleted) sent.complete();
+    };
+    const passed = () => {
+      passes += 1;
+      check();
+    };
     const early = {
       query: (options: QueryOptions<unknown>) => {
         client.askEarly(options);
+        passed();
         return new Promise<never>(() => undefined);
       },
       mutate: () => new Promise<never>(() => undefined),
@@ -214,11 +228,17 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
         return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(stand) : value;
       },
     });
+    let started: readonly Promise<unknown>[] = [];
     try {
-      for (const call of calls(stand)) call.catch(() => undefined);
+      started = calls(stand);
     } catch {
       // A call that cannot be built early is asked when it comes.
     }
+    // A call that ends without a query (it failed before one) has passed too.
+    for (const call of started) call.then(passed, passed);
+    calling = started.length;
+    check();
+    return sent.future;
   }
 
   /** The number calls work on unless given one: the managed number, else the last authorised, else "". */

@@ -28,7 +28,7 @@ export type AppStateBonusesInteractor = Pick<BonusesInteractor, 'streamBonusesSt
 
 export type AppStateBlockedScreenInteractor = Pick<BlockedScreenInteractor, 'getBlockedStatus'>;
 
-/** Asks what the start's steps and its first screen need from the server, all at once. */
+/** Has the start's steps and its first screen take what the start asked for them, all at once. */
 export interface AppStateEarlyAsks {
   askEarly(): void;
 }

@@ -29,7 +29,7 @@ export interface StagingConfigurator {
   getShouldIndicateBonuses(): Promise<boolean>;
   /** The New Year greeting is due (reading the flag uses it up). */
   newYearOnBoarding(): Promise<boolean>;
-  /** Asks together what the steps and the first screen need from the server; nothing waits for it. */
+  /** Has the steps and the first screen take what the start asked for them; nothing waits for it. */
   askEarly(): void;
 }
 
@@ -145,8 +145,8 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
         return;
       }
     }
-    // The steps keep their order; what they need from the server is asked as soon as the stored
-    // login is read, beside the update question, and each step takes its answer when it comes.
+    // The steps keep their order; what they need from the server was asked with the update question
+    // before the launch, and is read as soon as the stored login is, each step taking its answer.
     const update = this.configurator.updateStatus();
     // A question that fails here fails again in its step, which reports it.
     this.askEarlyForStoredLogin().catch(() => undefined);
@@ -162,7 +162,7 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
     if (!(this.state instanceof StageMainStable)) await this.tryLoggedIn();
   }
 
-  /** With a stored login and no quick re-entry to pass first, the early questions go out. */
+  /** With a stored login and no quick re-entry to pass first, the early answers are read. */
   private async askEarlyForStoredLogin(): Promise<void> {
     if (!(await this.configurator.hasLoggedIn())) return;
     if (await this.configurator.useAlternativeLogin()) return;

@@ -319,15 +319,15 @@ describe('queries in flight', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('holds an answer asked early for the first equal query, which takes it; the next one asks', async () => {
+  it.each([1, 2])('asked early %i time(s), sends once and holds the answer for as many equal queries; the next one asks', async (times) => {
     const { client, sent, release, idle } = held();
-    client.askEarly(probe({ b: 'B', c: [] }));
-    client.askEarly(probe({ b: 'B', c: [] }));
+    for (let ask = 0; ask < times; ask += 1) client.askEarly(probe({ b: 'B', c: [] }));
     await release(probeAnswer(1));
     expect(sent).toHaveLength(1);
-    // Settled long before the query comes, still its answer.
+    // Settled long before the queries come, still their answer.
     await idle();
-    expect((await client.query(probe({ b: 'B', c: [] }))).parsedData).toBe(1);
+    for (let take = 0; take < times; take += 1) expect((await client.query(probe({ b: 'B', c: [] }))).parsedData).toBe(1);
+    expect(sent).toHaveLength(1);
     const again = client.query(probe({ b: 'B', c: [] }));
     await release(probeAnswer(2));
     expect((await again).parsedData).toBe(2);

@@ -1,7 +1,8 @@
 // The one GraphQL client of the app, a small facade over Apollo Client: calls never throw, and every
 // result carries its error and its parsed data, computed on first read. Queries asked again while an
 // equal one is in flight share its request; mutations never do. A query asked early for a later
-// step is held for the first equal query that comes, which takes it as its own answer.
+// step is held for the first equal query that comes, which takes it as its own answer (asked early
+// twice, for the first two).
 //
 // A call that neither reads nor writes the cache (the family's network-only, which is Apollo's
 // no-cache) runs straight down the link chain, as Apollo's own client runs it; Apollo's client with
@@ -103,8 +104,8 @@ export class GraphQLClient {
   readonly #scope: () => string | undefined;
   /** Queries in flight by their key; each leaves once its request has settled. */
   readonly #inFlight = new Map<string, Promise<Outcome>>();
-  /** Answers asked early, by key, each waiting for the first equal query. */
-  readonly #held = new Map<string, { readonly outcome: Promise<Outcome>; readonly timer: ReturnType<typeof setTimeout> }>();
+  /** Answers asked early, by key, each waiting for the first equal queries, as many as `takers`. */
+  readonly #held = new Map<string, { readonly outcome: Promise<Outcome>; readonly timer: ReturnType<typeof setTimeout>; takers: number }>();
   readonly #documentIds = new WeakMap<object, number>();
   #documents = 0;
 
@@ -130,8 +131,11 @@ export class GraphQLClient {
     const key = this.#keyOf(options);
     const held = this.#held.get(key);
     if (held !== undefined) {
-      this.#held.delete(key);
-      clearTimeout(held.timer);
+      held.takers -= 1;
+      if (held.takers === 0) {
+        this.#held.delete(key);
+        clearTimeout(held.timer);
+      }
     }
     return (held?.outcome ?? this.#request(key, options)).then((settled) => this.#result(options.parserFn, errorPolicy, settled));
   }
@@ -139,16 +143,21 @@ export class GraphQLClient {
   /**
    * Asks now what an equal query will ask later, and holds the answer for the first one that comes
    * (for `EARLY_ANSWER_HOLD_MS` at most). Nothing reads the answer meanwhile: a failure tells
-   * nobody, and one nobody takes changes nothing. Already held or in flight, nothing more is sent.
+   * nobody, and one nobody takes changes nothing. Already held or in flight, nothing more is sent;
+   * asked early again while held, the answer is held for one more query (two steps that each ask).
    */
   askEarly(options: QueryOptions<unknown>): void {
     const key = this.#keyOf(options);
-    if (this.#held.has(key)) return;
+    const held = this.#held.get(key);
+    if (held !== undefined) {
+      held.takers += 1;
+      return;
+    }
     const outcome = this.#request(key, options);
     const timer = setTimeout(() => {
       if (this.#held.get(key)?.outcome === outcome) this.#held.delete(key);
     }, EARLY_ANSWER_HOLD_MS);
-    this.#held.set(key, { outcome, timer });
+    this.#held.set(key, { outcome, timer, takers: 1 });
   }
 
   /** Drops every answer asked early and not taken yet (a logout, a start that ends elsewhere). */

@@ -1,0 +1,49 @@
+// What a start asks the server first, asked together the moment the services are there, before the
+// views are built: the launch's steps and the home tab ask the same questions when they come, and
+// take these answers as their own. A start that does not reach a step leaves its answer unread;
+// the client drops it at a logout or after a while.
+import { FullAccess } from '../models/tariff/permission';
+import type { PreferenceService } from '../services/preference_service';
+import type { RemoteDataService } from '../services/remote_data_service';
+
+export interface StartQuestionSources {
+  readonly remoteData: Pick<RemoteDataService, 'askEarly'>;
+  readonly preferences: Pick<PreferenceService, 'userToken' | 'alternativeLoginRequired'>;
+  /** The running version, as the launch and the home send it. */
+  readonly appVersion: string;
+}
+
+/**
+ * Asks the start's questions early; settles once they have gone out, never failing. The update
+ * question always goes (the launch and the update holder each ask it); with a stored login and no
+ * quick re-entry to pass first, also what the main stage, the tab screen and the home tab ask first.
+ * Behind a PIN the rest waits for the PIN, as the launch does.
+ */
+export async function askStartQuestions({ remoteData, preferences, appVersion }: StartQuestionSources): Promise<void> {
+  try {
+    const signedIn = (await preferences.userToken.getValue()) !== undefined;
+    const quickReEntry = signedIn && (await preferences.alternativeLoginRequired.getValue()) === true;
+    const homeStart = signedIn && !quickReEntry;
+    await remoteData.askEarly((service) => [
+      service.getStatusNecessityUpdate(appVersion),
+      service.getStatusNecessityUpdate(appVersion),
+      ...(homeStart
+        ? [
+            // The main stage's bonus status, the tab screen's role and full access.
+            service.getBonusInfo(),
+            service.getAccountRole(),
+            service.askPermissions([FullAccess]),
+            // The home tab's first queries; its content shows once the numbers or the voluntary block have come.
+            service.getHomeInfo(appVersion),
+            service.getRemains(),
+            service.getExpenseMonth(),
+            service.getStoriesUrl(appVersion),
+            service.getPhoneNumbers(),
+            service.getVoluntaryBlockInfo(),
+          ]
+        : []),
+    ]);
+  } catch {
+    // A question not asked early is asked by its step.
+  }
+}
