@@ -1,9 +1,11 @@
-// A returning user's start asks what its steps and the home tab need together, as soon as the stored
-// login is read: the home's first queries go out while the update question is still unanswered, and
-// each is asked once. A start that stops at a step (a required update) leaves those answers unread.
+// A returning user's start asks what its steps and the home tab need together, as soon as the data
+// layer is ready: before the app's views draw their first page, while the update question is still
+// unanswered, and each once. Behind a PIN only the update question goes before the PIN. A start
+// that stops at a step (a required update) leaves those answers unread.
 import { expect, test, type Page } from './support/test';
 import { appStartMs, nextFrames, releaseHeld, startShows } from './support/waits';
 import { signInAndRestart } from './support/sign_in';
+import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
 
 interface Received {
   readonly at: number;
@@ -15,6 +17,45 @@ const early = ['getBonusInfo', 'askPermission', 'getNumberRole', 'getHomeInfoWit
 
 async function receivedSince(page: Page, from: number): Promise<Received[]> {
   return ((await (await page.request.get('/__mock/requests')).json()) as Received[]).slice(from);
+}
+
+/** The start's questions the update question goes out with when no PIN comes first. */
+const homeStart = [...early, 'getNumberGroupsInfoForGU', 'getVoluntaryBlockInfo'];
+
+interface StartMarks {
+  /** When the app's views put their first page in the document. */
+  tree?: number;
+  /** When the home tab's balance card did. */
+  home?: number;
+  /** When the page first sent each GraphQL operation, by name. */
+  readonly sent: Record<string, number>;
+}
+
+/**
+ * Notes, from the start of every document the page opens from now on, when the page sent each
+ * GraphQL operation first, and when the views drew their first page and the home its balance card:
+ * one clock, with no server or proxy between.
+ */
+async function markStart(page: Page): Promise<() => Promise<StartMarks>> {
+  await page.addInitScript(() => {
+    const marks: StartMarks = { sent: {} };
+    (window as unknown as { startMarks: StartMarks }).startMarks = marks;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const body = init?.body;
+      const text = typeof body === 'string' ? body : body instanceof Uint8Array || body instanceof ArrayBuffer ? new TextDecoder().decode(body) : '';
+      if (text.startsWith('{"operationName"')) {
+        const name = (JSON.parse(text) as { operationName?: string }).operationName;
+        if (name !== undefined) marks.sent[name] ??= Date.now();
+      }
+      return send(input, init);
+    };
+    new MutationObserver(() => {
+      marks.tree ??= document.querySelector('[data-route]') === null ? undefined : Date.now();
+      marks.home ??= document.querySelector('[data-testid="BalanceInfoWidget"]') === null ? undefined : Date.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { startMarks: StartMarks }).startMarks);
 }
 
 function updateAnswer(status: string, timing: { readonly hold?: boolean } = {}) {
@@ -55,4 +96,33 @@ test('a required update stops the start at its page: the answers asked early cha
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('BalanceInfoWidget')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/start_early_update.png' });
+});
+
+test('every start question goes out before the views draw their first page, and the home takes each answer', async ({ page }) => {
+  const marks = await markStart(page);
+  const from = (await receivedSince(page, 0)).length;
+  await page.reload();
+  await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/, { timeout: appStartMs });
+  const { tree, home, sent } = await marks();
+  expect(tree).toBeDefined();
+  expect(home).toBeGreaterThan(tree!);
+  for (const name of ['getStatusNecessityUpdate', ...homeStart]) expect(sent[name], name).toBeLessThan(tree!);
+  const received = await receivedSince(page, from);
+  for (const name of ['getStatusNecessityUpdate', ...homeStart]) expect(received.filter((r) => r.operationName === name).length, name).toBe(1);
+});
+
+test('behind a PIN only the update question goes out before the views; the rest waits for the PIN', async ({ page }) => {
+  await page.evaluate(async (path) => {
+    const { PreferenceServiceImpl } = (await import(path)) as typeof PreferenceModule;
+    await (await PreferenceServiceImpl.init()).alternativeLoginRequired.setValue(true);
+  }, '/src/data/service_impl/preference_service/preference_service_impl.ts');
+  const marks = await markStart(page);
+  const from = (await receivedSince(page, 0)).length;
+  await page.reload();
+  await startShows(page.getByRole('group', { name: 'Цифровая клавиатура' }));
+  await nextFrames(page);
+  const { tree, sent } = await marks();
+  expect(sent.getStatusNecessityUpdate).toBeLessThan(tree!);
+  const received = new Set((await receivedSince(page, from)).map((r) => r.operationName));
+  expect(['getStatusNecessityUpdate', ...homeStart].filter((name) => received.has(name))).toEqual(['getStatusNecessityUpdate']);
 });
