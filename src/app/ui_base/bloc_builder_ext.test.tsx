@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ValueObject } from '../../domain/base/equality';
 import { BasicCubit } from '../../state/basic_cubit';
 import { MultiProvider, provideValue } from '../base/providers';
-import { BlocBuilderExt, BlocListenerExt, uponCondition } from './bloc_builder_ext';
+import { BlocBuilderExt, BlocListenerExt, uponCondition, useDerivedState } from './bloc_builder_ext';
 
 class Money extends ValueObject {
   constructor(readonly kopecks: number) {
@@ -127,6 +127,42 @@ describe('BlocBuilderExt', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<BlocBuilderExt bloc={new CounterCubit()} />)).toThrow('One of the parameters must be provided');
     vi.restoreAllMocks();
+  });
+});
+
+describe('useDerivedState', () => {
+  // Both loading: the view waits; it need not redraw for anything else either holder publishes.
+  const bothLoading = (first: CounterState, second: CounterState) => first.loading && second.loading;
+
+  it('redraws only when the derived value changes, reading both holders as they are', () => {
+    const first = new CounterCubit();
+    const second = new CounterCubit();
+    emit(first, new CounterState(true, new Money(100), ''));
+    emit(second, new CounterState(true, new Money(100), ''));
+    const drawn: boolean[] = [];
+    function View() {
+      const waiting = useDerivedState(first, second, bothLoading);
+      drawn.push(waiting);
+      return <span data-testid="view">{waiting ? 'ждём' : 'готово'}</span>;
+    }
+    render(<View />, { reactStrictMode: false }); // counts draws, which StrictMode doubles on purpose
+    expect(drawn).toEqual([true]);
+
+    emit(second, new CounterState(true, new Money(300), 'other figures'));
+    expect(drawn).toEqual([true]);
+    emit(first, new CounterState(false, new Money(100), ''));
+    expect(drawn).toEqual([true, false]);
+    expect(screen.getByTestId('view').textContent).toBe('готово');
+
+    // The second holder's end of loading changes nothing while the first is not loading...
+    emit(second, new CounterState(false, new Money(300), ''));
+    expect(drawn).toEqual([true, false]);
+    // ...and is not lost: the first loading again does not wait on a stale second state.
+    emit(first, new CounterState(true, new Money(100), ''));
+    expect(drawn).toEqual([true, false]);
+    emit(second, new CounterState(true, new Money(300), ''));
+    expect(drawn).toEqual([true, false, true]);
+    expect(screen.getByTestId('view').textContent).toBe('ждём');
   });
 });
 

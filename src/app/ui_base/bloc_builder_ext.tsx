@@ -71,6 +71,31 @@ export function useBlocUpon<S>(bloc: BasicCubit<S>, selector: UponSelector<S>): 
   return useBlocBuilderState(bloc, condition);
 }
 
+/**
+ * A value `derive` makes of two holders' current states; the view re-renders only when it changes
+ * by value, not on every state of either. `derive` is read with the states, so give one defined
+ * once (outside the view): a new function each render would subscribe anew each render.
+ */
+export function useDerivedState<A, B, T>(first: BasicCubit<A>, second: BasicCubit<B>, derive: (first: A, second: B) => T): T {
+  const store = useMemo(() => {
+    let shown: { readonly value: T } | undefined;
+    return {
+      subscribe(onChange: () => void): () => void {
+        const subscriptions = [first.stream.subscribe(onChange), second.stream.subscribe(onChange)];
+        return () => {
+          for (const subscription of subscriptions) subscription.unsubscribe();
+        };
+      },
+      getSnapshot(): T {
+        const value = derive(first.state, second.state);
+        if (shown === undefined || !valueEquals(shown.value, value)) shown = { value };
+        return shown.value;
+      },
+    };
+  }, [first, second, derive]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
 function useOptionalRegistry(): ProviderRegistry | undefined {
   try {
     return useRegistry();

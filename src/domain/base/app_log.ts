@@ -2,7 +2,7 @@
 // a hidden viewer reads the kept history.
 import { textOf } from '../exceptions/app_exception';
 import { DateTime } from './date_time';
-import { maskText } from './mask_secrets';
+import { maskedValue, maskText } from './mask_secrets';
 
 export type AppLogLevel = 'debug' | 'info' | 'error';
 
@@ -43,6 +43,95 @@ export function formatAppLogEntry(entry: Omit<AppLogEntry, 'text'>): string {
   return stripColourEscapes(maskText(lines.join('\n')));
 }
 
+/** A text, or what writes it: the log calls it once, when the entry is first read. */
+export type LogText = string | (() => string);
+
+/** A text written once, on first use; the writer is let go once it has run. */
+export function onceText(write: () => string): () => string {
+  let text: string | undefined;
+  let writer: (() => string) | undefined = write;
+  return () => {
+    if (writer !== undefined) {
+      text = writer();
+      writer = undefined;
+    }
+    return text ?? '';
+  };
+}
+
+interface MaskedParts {
+  readonly message: string;
+  readonly error?: string;
+  readonly stackTrace?: string;
+  readonly text: string;
+}
+
+// Formatting and masking cost more than writing, and at start-up nothing reads the log yet: an
+// entry keeps what it was given and masks it when it is first read, or when the page is idle. Its
+// readers only ever see the masked parts.
+class Entry implements AppLogEntry {
+  #given: { readonly message: LogText; readonly error?: string; readonly stackTrace?: string } | undefined;
+  #masked: MaskedParts | undefined;
+
+  constructor(
+    readonly level: AppLogLevel,
+    readonly time: DateTime,
+    message: LogText,
+    error: string | undefined,
+    stackTrace: string | undefined,
+  ) {
+    this.#given = { message, error, stackTrace };
+  }
+
+  get message(): string {
+    return this.masked().message;
+  }
+
+  get error(): string | undefined {
+    return this.masked().error;
+  }
+
+  get stackTrace(): string | undefined {
+    return this.masked().stackTrace;
+  }
+
+  get text(): string {
+    return this.masked().text;
+  }
+
+  get isMasked(): boolean {
+    return this.#masked !== undefined;
+  }
+
+  masked(): MaskedParts {
+    if (this.#masked === undefined) {
+      const given = this.#given;
+      this.#given = undefined;
+      this.#masked = maskedParts(this.level, this.time, given);
+    }
+    return this.#masked;
+  }
+}
+
+function maskedParts(level: AppLogLevel, time: DateTime, given: { readonly message: LogText; readonly error?: string; readonly stackTrace?: string } | undefined): MaskedParts {
+  try {
+    const message = given === undefined ? '' : typeof given.message === 'string' ? given.message : given.message();
+    const base = {
+      level,
+      time,
+      message: maskText(message),
+      error: given?.error === undefined ? undefined : maskText(given.error),
+      stackTrace: given?.stackTrace === undefined ? undefined : maskText(given.stackTrace),
+    };
+    return { message: base.message, error: base.error, stackTrace: base.stackTrace, text: formatAppLogEntry(base) };
+  } catch {
+    // a writer that fails leaves an entry that says so, and nothing of what it was given
+    return { message: maskedValue, text: `${time.toString()} [${level.toUpperCase()}] ${maskedValue}` };
+  }
+}
+
+type IdleScheduler = (run: (deadline: { timeRemaining(): number }) => void, options?: { timeout: number }) => number;
+
 export class AppLog {
   static readonly defaultCapacity = 5000;
 
@@ -54,13 +143,21 @@ export class AppLog {
     return AppLog.#instance;
   }
 
-  readonly #entries: AppLogEntry[] = [];
+  readonly #entries: Entry[] = [];
   readonly #listeners = new Set<AppLogListener>();
+  // Entries not masked yet, oldest first, and whether an idle pass is asked for.
+  #unmasked: Entry[] = [];
+  #idleAsked = false;
 
   constructor(readonly capacity: number = AppLog.defaultCapacity) {}
 
   debug(message: string): void {
     this.#write('debug', message);
+  }
+
+  /** A debug entry whose text is written only when the entry is first read (once). */
+  debugLater(write: () => string): void {
+    this.#write('debug', write);
   }
 
   info(message: string): void {
@@ -84,19 +181,16 @@ export class AppLog {
     };
   }
 
-  #write(level: AppLogLevel, message: string, error?: unknown, stackTrace?: string): void {
+  #write(level: AppLogLevel, message: LogText, error?: unknown, stackTrace?: string): void {
     // Writing never fails towards the writer.
     try {
-      const base = {
-        level,
-        time: DateTime.now(),
-        message: maskText(message),
-        error: error === undefined ? undefined : maskText(textOf(error)),
-        stackTrace: stackTrace === undefined ? undefined : maskText(stackTrace),
-      };
-      const entry: AppLogEntry = Object.freeze({ ...base, text: formatAppLogEntry(base) });
+      // The error becomes its text at once: an HTTP failure holds its request, credentials included.
+      const entry = new Entry(level, DateTime.now(), message, error === undefined ? undefined : textOf(error), stackTrace);
+      Object.freeze(entry);
       this.#entries.push(entry);
       if (this.#entries.length > this.capacity) this.#entries.splice(0, this.#entries.length - this.capacity);
+      this.#unmasked.push(entry);
+      this.#maskWhenIdle();
       for (const listener of this.#listeners) {
         try {
           listener(entry);
@@ -108,6 +202,26 @@ export class AppLog {
       // nothing to report to: the log is the last stop
     }
   }
+
+  // Where the page can say when it is idle, entries are masked then, so that what they were given
+  // is not kept long; elsewhere they are masked when read.
+  #maskWhenIdle(): void {
+    if (this.#idleAsked) return;
+    const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+    if (idle === undefined) return;
+    this.#idleAsked = true;
+    const pass = (deadline: { timeRemaining(): number }) => {
+      let done = 0;
+      while (done < this.#unmasked.length && deadline.timeRemaining() > 2) {
+        this.#unmasked[done]?.masked();
+        done++;
+      }
+      this.#unmasked = this.#unmasked.slice(done).filter((entry) => !entry.isMasked);
+      if (this.#unmasked.length > 0) idle(pass, { timeout: 5_000 });
+      else this.#idleAsked = false;
+    };
+    idle(pass, { timeout: 5_000 });
+  }
 }
 
 /** The shared log. */
@@ -116,8 +230,9 @@ export const appLog: AppLog = AppLog.instance;
 /** Called by the error pipe for every uncaught error; replace `current` to change it. Does nothing by default. */
 export const printZoneErrorLogger: { current: ZoneErrorLogger } = { current: () => {} };
 
-/** A debug entry for the GraphQL log link; an absent text adds nothing. */
-export function debugGraphPrint(text: string | undefined | null): void {
+/** A debug entry for the GraphQL log link, its text written now or when read; an absent text adds nothing. */
+export function debugGraphPrint(text: LogText | undefined | null): void {
   if (text === undefined || text === null) return;
-  AppLog.instance.debug(text);
+  if (typeof text === 'string') AppLog.instance.debug(text);
+  else AppLog.instance.debugLater(text);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
 import { ExpenseType } from '../../../domain/models/enums';
 import { ExpenseMonthAmountDto, ExpenseMonthDto, ExpenseTypedAmountDto, YearMonthDto } from '../../../domain/models/expense/expense';
-import { expenseLineLengths, monthlyExpensesFromDomain, type ExpenseEntry } from './expenses_lines';
+import { expenseLineWidths, expenseShares, monthlyExpensesFromDomain, type ExpenseEntry } from './expenses_lines';
 
 const entry = (amount: number, type: ExpenseType = ExpenseType.voice): ExpenseEntry => ({ amount, type });
 
@@ -24,12 +24,21 @@ describe('monthly expenses card figures', () => {
   });
 
   it.each([
-    ['one entry equal to the total fills the width', 1_000, [entry(1_000)], 300, [300]],
-    ['the gaps come off the width first', 1_000, [entry(500), entry(250), entry(250)], 308, [150, 75, 75]],
-    ['amounts short of the total leave space', 1_000, [entry(250), entry(250)], 204, [50, 50]],
-    ['amounts over the total overflow', 1_000, [entry(1_000), entry(1_000)], 104, [100, 100]],
-    ['a total of 0 draws nothing', 0, [entry(100)], 300, []],
-  ])('%s', (_what, total, entries, width, lengths) => {
-    expect(expenseLineLengths(total, entries, width)).toEqual(lengths);
+    ['one entry equal to the total is the whole', 1_000, [entry(1_000)], [1]],
+    ['entries are shares of the total', 1_000, [entry(500), entry(250), entry(250)], [0.5, 0.25, 0.25]],
+    ['amounts short of the total leave space', 1_000, [entry(250), entry(250)], [0.25, 0.25]],
+    ['amounts over the total overflow', 1_000, [entry(1_000), entry(1_000)], [1, 1]],
+    ['a total of 0 draws nothing', 0, [entry(100)], []],
+  ])('%s', (_what, total, entries, shares) => {
+    expect(expenseShares(total, entries)).toEqual(shares);
+  });
+
+  it('sizes each line as its share of the width left after the gaps, and draws none for a share of 0 or less', () => {
+    expect(expenseLineWidths(1_000, [entry(500), entry(0), entry(-10), entry(500)])).toEqual([
+      'calc((100% - 12px) * 0.5)',
+      undefined,
+      undefined,
+      'calc((100% - 12px) * 0.5)',
+    ]);
   });
 });

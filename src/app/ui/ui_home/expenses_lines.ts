@@ -31,12 +31,18 @@ export function monthlyExpensesFromDomain(expenseMonth: ExpenseMonth): MonthlyEx
   };
 }
 
+/** Each entry's share of the total, or 0 when the total is 0. */
+export function expenseShares(total: number, entries: readonly ExpenseEntry[]): number[] {
+  if (total === 0) return [];
+  return entries.map((entry) => entry.amount / total);
+}
+
 /**
- * Each entry's share of the total in the width left after the gaps. The lengths need not fill the
- * width: amounts that do not add up to the total leave space or overflow it.
+ * The CSS width of each entry's line: its share of the bar's width left after the gaps; absent for
+ * an entry that draws no line. The lengths need not fill the width: amounts that do not add up to
+ * the total leave space or overflow it.
  */
-export function expenseLineLengths(total: number, entries: readonly ExpenseEntry[], width: number): number[] {
-  if (total === 0 || entries.length === 0) return [];
-  const space = width - (entries.length - 1) * expenseLineGap;
-  return entries.map((entry) => (space * entry.amount) / total);
+export function expenseLineWidths(total: number, entries: readonly ExpenseEntry[]): (string | undefined)[] {
+  const gaps = (entries.length - 1) * expenseLineGap;
+  return expenseShares(total, entries).map((share) => (share > 0 ? `calc((100% - ${gaps}px) * ${share})` : undefined));
 }

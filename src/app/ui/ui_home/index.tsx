@@ -22,7 +22,9 @@ import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { UnreadMessagesBloc } from '../../../state/global/unread_messages/unread_messages_bloc';
 import { HomeBloc } from '../../../state/local/home/home_bloc';
+import type { HomeState } from '../../../state/local/home/home_state';
 import { VoluntaryBlockBloc } from '../../../state/local/voluntary_block/voluntary_block_bloc';
+import type { VoluntaryBlockState } from '../../../state/local/voluntary_block/voluntary_block_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { unawaited } from '../../base/unawaited';
@@ -31,7 +33,7 @@ import { handOverPendingLinks } from '../../initial_url_parser/link_hand_over';
 import { launchAndroidActivity } from '../../initial_url_parser/support_chat_launch';
 import { useLinkHandler, useLinkParser } from '../../initial_url_parser/use_link_handler';
 import { preloadBehindHome } from '../../router/page_mapper';
-import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { useBlocBuilderState, useBlocUpon, useDerivedState } from '../../ui_base/bloc_builder_ext';
 import { CustomScrollViewExt } from '../../ui_base/custom_scroll_view_ext';
 import { BalanceInfoWidget, balanceInfoPropsFromDomain } from '../../ui_common/balance/balance_info_widget';
 import { RemainsWidget } from '../../ui_common/balance/remains_widget';
@@ -185,6 +187,11 @@ export function UiHome() {
 
 export default UiHome;
 
+/** Whether the tab still waits: neither the account's numbers nor the voluntary block have come. */
+function waitsForNumbers(home: HomeState, voluntary: VoluntaryBlockState): boolean {
+  return home.phoneNumbers.loading && voluntary.info.loading;
+}
+
 interface ContentProps {
   readonly bloc: HomeBloc;
   readonly onTapLink: MarkdownLinkCallback;
@@ -198,15 +205,16 @@ function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
   const voluntaryInteractor = useApp(VoluntaryBlockInteractor);
   const voluntaryBloc = useLocalBloc(() => new VoluntaryBlockBloc(voluntaryInteractor));
   const state = useBlocBuilderState(bloc);
-  const voluntary = useBlocBuilderState(voluntaryBloc);
+  // The block's own figures are not drawn here: its answer redraws the tab only when it ends the wait.
+  const waiting = useDerivedState(bloc, voluntaryBloc, waitsForNumbers);
   // What the tab's first frame does not draw comes once the balance shows (not behind the progress
   // indicator below: the files would take the connection from the answers it waits for).
-  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && !(state.phoneNumbers.loading && voluntary.info.loading);
+  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && !waiting;
   useEffect(() => {
     if (balanceShown) preloadBehindHome([loadSheets]);
   }, [balanceShown]);
 
-  if (state.phoneNumbers.loading && voluntary.info.loading) {
+  if (waiting) {
     return (
       <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />

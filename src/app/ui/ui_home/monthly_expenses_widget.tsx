@@ -1,6 +1,5 @@
 // The card of this month's expenses: the month and the total, and, when anything was spent, a bar
 // whose lines are the shares of the expense kinds, with a legend. The whole card is one button.
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { ExpenseMonth } from '../../../domain/models/expense/expense';
 import { useViewContext } from '../../base/context';
 import { ExpenseTypeContext } from '../../base/format/expense_type_context';
@@ -9,7 +8,7 @@ import { colorToCss } from '../../base/theme/color';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { monthNameNominative } from '../../base/format/date_time_context';
-import { expenseLineGap, expenseLineLengths, monthlyExpensesFromDomain, type ExpenseEntry, type MonthlyExpenses } from './expenses_lines';
+import { expenseLineGap, expenseLineWidths, monthlyExpensesFromDomain, type ExpenseEntry, type MonthlyExpenses } from './expenses_lines';
 import styles from './ui_home.module.css';
 
 export interface MonthlyExpensesWidgetProps {
@@ -41,28 +40,19 @@ export function MonthlyExpensesWidget({ expenses, onTap }: MonthlyExpensesWidget
 
 function ExpensesBlock({ total, entries }: { readonly total: number; readonly entries: readonly ExpenseEntry[] }) {
   const { loc, colors, fonts } = useViewContext();
-  const box = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return undefined;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const lengths = expenseLineLengths(total, entries, width);
+  // The lines are sized by the browser, as shares of the bar's width: measuring it first would
+  // force a layout of the whole tab while it is being drawn.
+  const widths = expenseLineWidths(total, entries);
   return (
-    <span ref={box} className={styles.expensesBlock}>
+    <span className={styles.expensesBlock}>
       <span className={styles.expensesBar} aria-hidden="true" data-testid="ExpensesBar">
         {entries.map((entry, index) => {
-          const length = lengths[index] ?? 0;
+          const width = widths[index];
           const gap = index < entries.length - 1 ? expenseLineGap : 0;
           return (
-            <span key={index} style={{ display: 'flex', flex: 'none', marginRight: gap }}>
-              {length > 0 ? (
-                <span className={styles.expenseLine} style={{ width: length, background: colorToCss(ExpenseTypeContext.getColor(entry.type, colors)) }} data-testid="ExpenseLine" />
+            <span key={index} style={{ display: 'flex', flex: 'none', marginRight: gap, width: width ?? 0 }}>
+              {width !== undefined ? (
+                <span className={styles.expenseLine} style={{ width: '100%', background: colorToCss(ExpenseTypeContext.getColor(entry.type, colors)) }} data-testid="ExpenseLine" />
               ) : null}
             </span>
           );

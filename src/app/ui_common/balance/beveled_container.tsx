@@ -1,6 +1,6 @@
 // A box with rounded corners whose bottom-right corner is cut by a diagonal with two rounded bends:
 // the shape of the balance and bonus cards.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useColors } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import type { Pad } from '../../ui_base/pad';
@@ -45,23 +45,37 @@ export interface BeveledContainerProps {
   readonly 'data-testid'?: string;
 }
 
+/** Cuts `box` to the beveled shape of a `width` by `height` card. */
+function cut(box: HTMLElement, width: number, height: number): void {
+  box.style.clipPath = `path('${beveledClipPath(width, height)}')`;
+  box.dataset.bevel = String(bevelSize(height));
+}
+
 export function BeveledContainer({ children, color, padding, ...rest }: BeveledContainerProps) {
   const colors = useColors();
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ readonly width: number; readonly height: number } | undefined>(undefined);
 
-  // Recomputed on every layout of the card.
+  // The cut follows the card's size. A resize observer reports the size after the browser's own
+  // layout and before it paints, so the first frame is already cut: reading the size while React
+  // commits would force a layout of the whole page there and then. The cut goes straight onto the
+  // element (React's style never names it): it changes no layout, so it needs no render either.
   useLayoutEffect(() => {
     const box = ref.current;
     if (box === null) return undefined;
-    const measure = () => {
-      const width = box.offsetWidth;
-      const height = box.offsetHeight;
-      setSize((current) => (current?.width === width && current.height === height ? current : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      cut(box, box.offsetWidth, box.offsetHeight);
+      return undefined;
+    }
+    let shown: string | undefined;
+    const observer = new ResizeObserver((entries) => {
+      const size = entries.at(-1)?.borderBoxSize?.[0];
+      const width = Math.round(size?.inlineSize ?? box.offsetWidth);
+      const height = Math.round(size?.blockSize ?? box.offsetHeight);
+      const key = `${width}x${height}`;
+      if (key === shown) return;
+      shown = key;
+      cut(box, width, height);
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
@@ -70,14 +84,12 @@ export function BeveledContainer({ children, color, padding, ...rest }: BeveledC
     <div
       ref={ref}
       data-testid={rest['data-testid']}
-      data-bevel={size === undefined ? undefined : bevelSize(size.height)}
       style={{
         background: colorToCss(color ?? colors.brandBlue),
         borderRadius: 10,
         padding: padding.css,
         display: 'flex',
         alignItems: 'center',
-        clipPath: size === undefined ? undefined : `path('${beveledClipPath(size.width, size.height)}')`,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
 import { PayMethodType, RemainMeasure } from '../../../domain/models/enums';
 import { RemainSimpleDto, type RemainSimple } from '../../../domain/models/account/remains';
@@ -8,7 +8,8 @@ import { renderScreen } from '../../base/screen_testing';
 import { inAppScopes } from '../../base/view_testing';
 import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
 import { Themes } from '../../base/theme/themes';
-import { bevelSize, BalanceInfoWidget, measureBalanceString, remainColor, remainFraction, RemainsWidget, sortedRemains, type BalanceInfoWidgetProps } from '.';
+import { Pad } from '../../ui_base/pad';
+import { bevelSize, BalanceInfoWidget, BeveledContainer, beveledClipPath, measureBalanceString, remainColor, remainFraction, RemainsWidget, sortedRemains, type BalanceInfoWidgetProps } from '.';
 
 const loc = new AndroidLocalizationRu();
 const colors = Themes.getLightTheme().colors;
@@ -57,6 +58,63 @@ describe('BalanceInfoWidget', () => {
     [50, 20],
   ])('a card %d high has a bevel of %d', (height, bevel) => {
     expect(bevelSize(height)).toBe(bevel);
+  });
+});
+
+describe('BeveledContainer', () => {
+  // A resize observer the test reports sizes through, as the browser does after its layout.
+  class FakeResizeObserver {
+    static last: FakeResizeObserver | undefined;
+    observed: Element | undefined;
+    disconnected = false;
+    constructor(readonly callback: ResizeObserverCallback) {
+      FakeResizeObserver.last = this;
+    }
+    observe(target: Element) {
+      this.observed = target;
+    }
+    unobserve() {}
+    disconnect() {
+      this.disconnected = true;
+    }
+    report(width: number, height: number) {
+      const entry = { target: this.observed, borderBoxSize: [{ inlineSize: width, blockSize: height }] } as unknown as ResizeObserverEntry;
+      this.callback([entry], this as unknown as ResizeObserver);
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('cuts the card to the size the observer reports, without reading the layout while mounting, and keeps the cut across renders', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const draw = (color?: number) => inAppScopes(<BeveledContainer color={color} padding={Pad.all(8)} data-testid="card">text</BeveledContainer>);
+    const { rerender, unmount } = render(draw());
+    const card = screen.getByTestId('card');
+    expect(width).not.toHaveBeenCalled();
+    expect(height).not.toHaveBeenCalled();
+    expect(card.style.clipPath).toBe('');
+
+    const observer = FakeResizeObserver.last!;
+    expect(observer.observed).toBe(card);
+    observer.report(300.4, 99.6);
+    expect(card.style.clipPath).toBe(`path('${beveledClipPath(300, 100)}')`);
+    expect(card.dataset.bevel).toBe('45');
+
+    rerender(draw(colors.errorRed));
+    expect(card.style.background).toBe('rgb(255, 72, 72)');
+    expect(card.style.clipPath).toBe(`path('${beveledClipPath(300, 100)}')`);
+
+    observer.report(320, 40);
+    expect(card.style.clipPath).toBe(`path('${beveledClipPath(320, 40)}')`);
+    expect(card.dataset.bevel).toBe('20');
+    expect(width).not.toHaveBeenCalled();
+    unmount();
+    expect(observer.disconnected).toBe(true);
   });
 });
 

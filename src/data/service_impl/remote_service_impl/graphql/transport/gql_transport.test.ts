@@ -3,7 +3,7 @@ import { ApolloLink } from '@apollo/client';
 import { parse } from 'graphql';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLog } from '../../../../../domain/base/app_log';
+import { AppLog, appLog } from '../../../../../domain/base/app_log';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
 import { RemoteUnauthrizedErr } from '../../../../../domain/exceptions';
 import { GqlGraphqlError, GqlHttpErrorUnknown, GqlHttpServerError } from '../../../../base/gql_exceptions';
@@ -162,6 +162,32 @@ describe('the log entry', () => {
     expect(formatGqlLogEntry({ ...parts, operationType: 'operation', operationName: 'unnamed' }).split('\n')[0]).toBe(
       'GQL → operation unnamed | 5ms',
     );
+  });
+
+  it('without a logger of its own, writes to the application log when the log is read, masked as it would be at once', async () => {
+    let reads = 0;
+    const data = {
+      get me() {
+        reads++;
+        return { authToken: 'tok-1', name: 'Иван', __typename: 'Me' };
+      },
+      httpCode: 200,
+    };
+    const document = parse('mutation signIn($password: String!) { me { authToken name __typename } __typename }');
+    const end = new ApolloLink(() => new Observable((o) => (o.next({ data } as never), o.complete())));
+    const link = linkChain([new GraphQlLogLink({ errorLog: new AppLog(), clock: () => 0 }), end]);
+    const client = new GraphQLClient({ link, possibleTypes: {} });
+    const before = appLog.history.length;
+    await client.mutate(new MutationOptions({ document, variables: { password: 'pw-1' } as never, parserFn: (d) => d }));
+    const [entry] = appLog.history.slice(before);
+    const readsBefore = reads;
+    const text = entry?.text ?? '';
+    expect(reads).toBeGreaterThan(readsBefore);
+    expect(entry?.message).toBe(
+      formatGqlLogEntry({ operationType: 'mutation', operationName: 'signIn', elapsedMs: 0, variables: { password: 'pw-1' }, response: { data, errors: [] } }),
+    );
+    for (const secret of ['tok-1', 'pw-1']) expect(text).not.toContain(secret);
+    expect(text).toContain('"name": "Иван"');
   });
 
   it('logs the variables the caller built, not the ones Apollo filled in', async () => {

@@ -1,7 +1,7 @@
 // Times every GraphQL operation and writes it to the application log, secrets and personal data masked.
 import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { Observable } from 'rxjs';
-import { debugGraphPrint, type AppLog } from '../../../../../domain/base/app_log';
+import { debugGraphPrint, onceText, type AppLog, type LogText } from '../../../../../domain/base/app_log';
 import { maskSecrets } from '../../../../../domain/base/mask_secrets';
 import { textOf } from '../../../../../domain/exceptions/app_exception';
 import { isJsonMap } from '../kernel';
@@ -103,7 +103,7 @@ export function formatGqlLogEntry(parts: GqlLogEntryParts): string {
 }
 
 export interface GraphQlLogLinkOptions {
-  /** Writes one debug entry to the application log. */
+  /** Writes one debug entry, given its text now; the application log, given it when read, when absent. */
   readonly logger?: (text: string) => void;
   /** The helper's own log, for entries with errors. */
   readonly errorLog: AppLog;
@@ -112,12 +112,13 @@ export interface GraphQlLogLinkOptions {
 }
 
 export class GraphQlLogLink implements Link {
-  readonly #logger: (text: string) => void;
+  readonly #logger: (text: LogText) => void;
   readonly #errorLog: AppLog;
   readonly #clock: () => number;
 
   constructor(options: GraphQlLogLinkOptions) {
-    this.#logger = options.logger ?? debugGraphPrint;
+    const logger = options.logger;
+    this.#logger = logger === undefined ? debugGraphPrint : (text) => logger(typeof text === 'string' ? text : text());
     this.#errorLog = options.errorLog;
     this.#clock = options.clock ?? (() => performance.now());
   }
@@ -140,9 +141,11 @@ export class GraphQlLogLink implements Link {
           // Logging never changes what the caller receives.
           try {
             const errors = (result as { errors?: readonly GraphQlErrorLike[] }).errors ?? [];
-            const text = formatGqlLogEntry({ ...describe(), elapsedMs: ms, response: { data: (result as { data?: unknown }).data, errors } });
+            const parts: GqlLogEntryParts = { ...describe(), elapsedMs: ms, response: { data: (result as { data?: unknown }).data, errors } };
+            // Written (and masked) when the log is read: an answer is the start's hot path.
+            const text = onceText(() => formatGqlLogEntry(parts));
             this.#logger(text);
-            if (errors.length > 0) this.#errorLog.error(text);
+            if (errors.length > 0) this.#errorLog.error(text());
           } catch {
             // nothing to do: the answer still goes on
           }
@@ -150,6 +153,7 @@ export class GraphQlLogLink implements Link {
         },
         error: (failure: unknown) => {
           const ms = stop();
+          // Written at once: the failure is not kept, it may hold the request with its credentials.
           try {
             const text = formatGqlLogEntry({ ...describe(), elapsedMs: ms, failure });
             this.#logger(text);
