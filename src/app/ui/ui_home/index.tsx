@@ -1,7 +1,8 @@
 // The home tab's root screen: the managed number's balance, remains and expenses, the banners that
 // apply, and the tiles to the rest of the app. When it is first shown it also acts on what came
 // before the user could see anything: the parked and the deferred link, and the support chat.
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Completer } from '../../../domain/base/completer';
 import type { UiPage } from '../../../dependencies/navigation/ui_route';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
@@ -85,6 +86,7 @@ export function UiHome() {
   const onTapLink = useLinkHandler();
   const shown = useRef(false);
   const started = useRef(false);
+  const [firstFrame] = useState(() => new Completer<void>());
   const bloc = useLocalBloc(
     () =>
       new HomeBloc({
@@ -96,6 +98,7 @@ export function UiHome() {
         phoneConfirmationInteractor,
         managementGroupsBloc: groups,
         unreadMessagesBloc: unread,
+        firstFrame: firstFrame.future,
       }),
   );
 
@@ -175,7 +178,14 @@ export function UiHome() {
               <AppProgressIndicator size={20} strokeWidth={2.6} />
             </div>
           ) : (
-            <Content bloc={bloc} onTapLink={onTapLink} openAnnouncement={() => showBottomSheetMarkdown(kit)} />
+            <Content
+              bloc={bloc}
+              onTapLink={onTapLink}
+              openAnnouncement={() => showBottomSheetMarkdown(kit)}
+              onFiguresDrawn={() => {
+                if (!firstFrame.isCompleted) firstFrame.complete();
+              }}
+            />
           )}
         </ManagedNumberListener>
       }
@@ -189,9 +199,11 @@ interface ContentProps {
   readonly bloc: HomeBloc;
   readonly onTapLink: MarkdownLinkCallback;
   readonly openAnnouncement: () => void;
+  /** Called once a frame with the figures (or the summary's failure) has been painted. */
+  readonly onFiguresDrawn: () => void;
 }
 
-function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
+function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentProps) {
   const { loc, colors, fonts } = useViewContext();
   const kit = useKitViewContext();
   const app = useApp(AppStateBloc);
@@ -201,10 +213,23 @@ function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
   const voluntary = useBlocBuilderState(voluntaryBloc);
   // What the tab's first frame does not draw comes once the balance shows (not behind the progress
   // indicator below: the files would take the connection from the answers it waits for).
-  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && !(state.phoneNumbers.loading && voluntary.info.loading);
+  const figuresShown = !(state.phoneNumbers.loading && voluntary.info.loading);
+  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && figuresShown;
   useEffect(() => {
     if (balanceShown) preloadBehindHome([loadSheets]);
   }, [balanceShown]);
+  const figuresDrawn = useLatest(onFiguresDrawn);
+  useEffect(() => {
+    if (!figuresShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => figuresDrawn.current(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [figuresShown, figuresDrawn]);
 
   if (state.phoneNumbers.loading && voluntary.info.loading) {
     return (
