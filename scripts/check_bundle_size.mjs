@@ -35,8 +35,14 @@ const dataLayerModules = ['src/data_module.ts', 'src/data/service_impl/hive_cach
 // What a signed-in start's home tab cannot do without; the rest of its list is what the build adds.
 const homeStartModules = [appModule, ...dataLayerModules, 'src/app/ui/ui_tab_nav/index.tsx', 'src/app/ui/ui_home/index.tsx', 'src/data/service_impl/remote_service_impl/areas/app_status.ts', 'src/data/service_impl/remote_service_impl/areas/account.ts'];
 // What must not be among the files the home tab's balance waits for: the other tabs, the
-// sign-in pages, the viewers, the libraries only other screens use and the stories' HTTP client.
-const notBeforeBalance = [/\/src\/app\/ui\/ui_(finance|services|bonuses|auth_[a-z_]+|pin_code|alternative_login)\//, /node_modules\/(react-markdown|pdfjs-dist|signature_pad|@zxcvbn-ts|axios)\//];
+// sign-in pages, the viewers, the libraries only other screens use, the stories' HTTP client and
+// strip (the stories come after the balance), the numbers' panel and the push payload's reader.
+const notBeforeBalance = [
+  /\/src\/app\/ui\/ui_(finance|services|bonuses|auth_[a-z_]+|pin_code|alternative_login)\//,
+  /node_modules\/(react-markdown|pdfjs-dist|signature_pad|@zxcvbn-ts|axios|@bufbuild)\//,
+  /\/src\/app\/ui_common\/story\//,
+  /\/number_groups_dialog_widget\.tsx$/,
+];
 // Calls that ask the server only go down the data layer's own link chain with documents printed at
 // build time: Apollo's client (for the calls that use its cache) and graphql load only when needed.
 const notBeforeBalanceGraphql = [/node_modules\/@apollo\//, /node_modules\/graphql\//];

@@ -31,6 +31,7 @@ import { useLatest } from '../../base/use_latest';
 import { handOverPendingLinks } from '../../initial_url_parser/link_hand_over';
 import { launchAndroidActivity } from '../../initial_url_parser/support_chat_launch';
 import { useLinkHandler, useLinkParser } from '../../initial_url_parser/use_link_handler';
+import { screen } from '../../router/lazy_screen';
 import { preloadBehindHome } from '../../router/page_mapper';
 import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { CustomScrollViewExt } from '../../ui_base/custom_scroll_view_ext';
@@ -40,13 +41,12 @@ import { showAppBottomSheet, type SheetOpener } from '../../ui_common/bottom_she
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { ManagedNumberListener } from '../../ui_common/listeners/managed_number_listener';
-import { MainAppBar } from '../../ui_common/main_app_bar/main_app_bar';
+import { MainAppBar, preloadAppBarPanels } from '../../ui_common/main_app_bar/main_app_bar';
 import type { MarkdownLinkCallback } from '../../ui_common/markdown/markdown_body_themed';
 import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_tiles';
 import { PermissionWidget } from '../../ui_common/permission/permission_widget';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { StoryCarousel } from '../../ui_common/story';
 import {
   HomeSummaryFailedNotice,
   LoyaltyProgramJoinOfferWidget,
@@ -56,12 +56,16 @@ import {
   UpdateAvailableWidget,
 } from './home_widgets';
 import { useAnnouncementPage } from './announcement_page';
+import type { MessageRedirectDeps } from './message_redirect';
 
 // The sheets come behind the tab; they are asked for once the balance shows.
 const loadSheets = () => import('./home_sheets');
 const OnBoardingSheet = lazy(() => loadSheets().then((module) => ({ default: module.OnBoardingSheet })));
 const PersonalDataSheet = lazy(() => loadSheets().then((module) => ({ default: module.PersonalDataSheet })));
-import { messageRedirect } from './message_redirect';
+// The stories come after the balance, and their strip's code with them; without it, no strip.
+const StoryCarousel = screen(() => import('../../ui_common/story').then((module) => module.StoryCarousel), { beforeServices: true, failed: () => null });
+// A tapped push is rare: what reads it comes with the first tap.
+const messageRedirect = (payload: string | undefined, deps: MessageRedirectDeps) => import('./message_redirect').then((module) => module.messageRedirect(payload, deps));
 import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_home.module.css';
@@ -216,7 +220,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
   const figuresShown = !(state.phoneNumbers.loading && voluntary.info.loading);
   const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && figuresShown;
   useEffect(() => {
-    if (balanceShown) preloadBehindHome([loadSheets]);
+    if (balanceShown) preloadBehindHome([loadSheets, preloadAppBarPanels, StoryCarousel.preload]);
   }, [balanceShown]);
   const figuresDrawn = useLatest(onFiguresDrawn);
   useEffect(() => {
