@@ -144,6 +144,8 @@ export class FirebaseServiceImpl extends FirebaseService {
   async #startForeground(onTap: NotificationTapCallback): Promise<void> {
     const ready = await this.#localNotifications.init(onTap);
     if (ready !== true) return;
+    // The decoder comes now, while nothing waits for it, so that a push is shown as it comes.
+    loadFcmMessage().catch(() => undefined);
     this._foregroundListening = true;
     await this.#platform.messaging.addListener('messageReceived', ({ message }) => {
       // Whether the chat is open when the push comes, not when its decoder has.
