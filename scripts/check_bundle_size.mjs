@@ -20,9 +20,9 @@ import { build } from 'vite';
 const entryBudgetKb = 150;
 const startBudgetKb = 200;
 // The goal for a signed-in start before the balance, and the line it fails above today: React, the
-// data layer, the app's shell and the text catalogue alone come to more than the goal.
+// app's shell, the data layer, the entry and the text catalogue alone come to nearly the goal.
 const signedInGoalKb = 200;
-const signedInBudgetKb = 285;
+const signedInBudgetKb = 245;
 
 // What a start without a login asks for before the phone page is drawn, besides the entry: the
 // modules main.tsx imports dynamically first (the preferences, the text catalogue).
