@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
 import { backendProxy } from './tools/backend_proxy';
@@ -78,6 +78,10 @@ export default defineConfig({
       { name: 'home', module: homeTab, leave: pinPage },
     ]),
   ],
+  resolve: {
+    // The streams library's ES2015 build: its default one is ES5, with the helpers library inside.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   server: {
     host: '127.0.0.1',
     proxy: e2eBackends > 0 ? undefined : Object.fromEntries(apiPaths.map((path) => [path, { target: mockTarget, changeOrigin: false }])),

@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { appStartMs, copiesSince, receivedCount, startShows } from './support/waits';
+import { appStartMs, copiesSince, receivedCount, releaseHeld, startShows } from './support/waits';
 
 const demo = { number: '9001234567', password: 'demo1234' };
 
@@ -84,4 +84,26 @@ test('a query held by an offline spell goes out once more when the device is bac
   // Online again while online: nothing more goes out.
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   expect((await copiesSince(page, from)).getRemains).toBe(2);
+});
+
+test("a start's stories ask their own server only once the balance is on screen, then show", async ({ page }) => {
+  await signInAndRestart(page, demo.number, { password: demo.password });
+  await homeSettled(page, 0);
+  await page.request.post('/__mock/scenario', { data: { operation: 'getHomeInfoWithoutExpensesAndRemains', answer: { hold: true }, times: 1 } });
+  const from = await receivedCount(page);
+  await page.reload();
+  // The stories' address, the other blocks and the support information are asked and answered
+  // while the summary is held.
+  await expect
+    .poll(async () => picked(await copiesSince(page, from), ['getStoriesUrl', 'getRemains', 'getExpenses', 'getName']), { timeout: appStartMs })
+    .toEqual(once(['getStoriesUrl', 'getRemains', 'getExpenses', 'getName']));
+  const contentCalls = async (since: number) =>
+    ((await (await page.request.get('/__mock/requests')).json()) as { path: string }[]).slice(since).filter((r) => r.path.startsWith('/content/')).length;
+  expect(await contentCalls(from)).toBe(0);
+
+  const released = await receivedCount(page);
+  await releaseHeld(page.request, 'getHomeInfoWithoutExpensesAndRemains');
+  await expect(page.getByTestId('BalanceInfoWidget')).toBeVisible();
+  await expect(page.getByTestId('StoryPreview')).toHaveText(['Новый тариф', 'Бонусы', 'Роуминг']);
+  expect(await contentCalls(released)).toBeGreaterThan(0);
 });

@@ -9,8 +9,8 @@
 // before the home tab's balance: the entry with its preloads, the app, the data layer, the tab bar
 // with the home tab, the API areas of the launch's and the home's first operations and the
 // platform's browser sides they use, as index.html lists them for the entry to preload (each of
-// them must be on that list), and the HTTP client the stories are read with, asked for beside the
-// balance though not waited for. KB here is 1024 bytes.
+// them must be on that list). The HTTP client the stories are read with must not be among them: the
+// stories ask their own server once the balance is on screen. KB here is 1024 bytes.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,9 +20,9 @@ import { build } from 'vite';
 const entryBudgetKb = 150;
 const startBudgetKb = 200;
 // The goal for a signed-in start before the balance, and the line it fails above today: React, the
-// data layer, the app's shell and the text catalogue alone come to more than the goal.
+// app's shell, the data layer, the entry and the text catalogue alone come to nearly the goal.
 const signedInGoalKb = 200;
-const signedInBudgetKb = 285;
+const signedInBudgetKb = 245;
 
 // What a start without a login asks for before the phone page is drawn, besides the entry: the
 // modules main.tsx imports dynamically first (the preferences, the text catalogue).
@@ -35,8 +35,14 @@ const dataLayerModules = ['src/data_module.ts', 'src/data/service_impl/hive_cach
 // What a signed-in start's home tab cannot do without; the rest of its list is what the build adds.
 const homeStartModules = [appModule, ...dataLayerModules, 'src/app/ui/ui_tab_nav/index.tsx', 'src/app/ui/ui_home/index.tsx', 'src/data/service_impl/remote_service_impl/areas/app_status.ts', 'src/data/service_impl/remote_service_impl/areas/account.ts'];
 // What must not be among the files the home tab's balance waits for: the other tabs, the
-// sign-in pages, the viewers and the libraries only other screens use.
-const notBeforeBalance = [/\/src\/app\/ui\/ui_(finance|services|bonuses|auth_[a-z_]+|pin_code|alternative_login)\//, /node_modules\/(react-markdown|pdfjs-dist|signature_pad|@zxcvbn-ts)\//];
+// sign-in pages, the viewers, the libraries only other screens use, the stories' HTTP client and
+// strip (the stories come after the balance), the numbers' panel and the push payload's reader.
+const notBeforeBalance = [
+  /\/src\/app\/ui\/ui_(finance|services|bonuses|auth_[a-z_]+|pin_code|alternative_login)\//,
+  /node_modules\/(react-markdown|pdfjs-dist|signature_pad|@zxcvbn-ts|axios|@bufbuild)\//,
+  /\/src\/app\/ui_common\/story\//,
+  /\/number_groups_dialog_widget\.tsx$/,
+];
 // Calls that ask the server only go down the data layer's own link chain with documents printed at
 // build time: Apollo's client (for the calls that use its cache) and graphql load only when needed.
 const notBeforeBalanceGraphql = [/node_modules\/@apollo\//, /node_modules\/graphql\//];
@@ -105,7 +111,7 @@ try {
   else homeList = (JSON.parse(listed[1]).home ?? []).map((file) => file.replace(/^\//, ''));
   const homeNeeds = closure(homeStartModules);
   for (const file of homeNeeds) if (!initialFiles.includes(file) && !homeList.includes(file)) failures.push(`${file}, which the home tab's balance waits for, is not on the signed-in start's list`);
-  const homeFiles = new Set([...startFiles, ...homeNeeds, ...homeList, ...closure(['node_modules/axios/index.js'])]);
+  const homeFiles = new Set([...startFiles, ...homeNeeds, ...homeList]);
 
   const gzipped = (file) => gzipSync(read(file), { level: 9 }).length;
   const kb = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0) / 1024;

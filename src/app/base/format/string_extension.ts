@@ -1,14 +1,15 @@
 // Text functions of the views: phone numbers, amounts typed into fields, code words, service names
 // and operator logos.
 
-import beeline from '../../../assets/images/beeline.svg';
-import hz from '../../../assets/images/hz.svg';
-import megafon from '../../../assets/images/megafon.svg';
-import mts from '../../../assets/images/mts.svg';
-import rostelecom from '../../../assets/images/rostelecom.svg';
-import tavrolink from '../../../assets/images/tavrolink.svg';
-import tele2 from '../../../assets/images/tele2.svg';
-import yota from '../../../assets/images/yota.svg';
+// Files of their own, as the image table has them: written in, every logo would come with the app's code.
+import beeline from '../../../assets/images/beeline.svg?no-inline';
+import hz from '../../../assets/images/hz.svg?no-inline';
+import megafon from '../../../assets/images/megafon.svg?no-inline';
+import mts from '../../../assets/images/mts.svg?no-inline';
+import rostelecom from '../../../assets/images/rostelecom.svg?no-inline';
+import tavrolink from '../../../assets/images/tavrolink.svg?no-inline';
+import tele2 from '../../../assets/images/tele2.svg?no-inline';
+import yota from '../../../assets/images/yota.svg?no-inline';
 
 const tenDigits = /(\d{3})(\d{3})(\d{2})(\d{2})/g;
 

@@ -1,7 +1,8 @@
 // The home tab's root screen: the managed number's balance, remains and expenses, the banners that
 // apply, and the tiles to the rest of the app. When it is first shown it also acts on what came
 // before the user could see anything: the parked and the deferred link, and the support chat.
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Completer } from '../../../domain/base/completer';
 import type { UiPage } from '../../../dependencies/navigation/ui_route';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
@@ -32,6 +33,7 @@ import { useLatest } from '../../base/use_latest';
 import { handOverPendingLinks } from '../../initial_url_parser/link_hand_over';
 import { launchAndroidActivity } from '../../initial_url_parser/support_chat_launch';
 import { useLinkHandler, useLinkParser } from '../../initial_url_parser/use_link_handler';
+import { screen } from '../../router/lazy_screen';
 import { preloadBehindHome } from '../../router/page_mapper';
 import { useBlocBuilderState, useBlocUpon, useDerivedState } from '../../ui_base/bloc_builder_ext';
 import { CustomScrollViewExt } from '../../ui_base/custom_scroll_view_ext';
@@ -41,13 +43,12 @@ import { showAppBottomSheet, type SheetOpener } from '../../ui_common/bottom_she
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { ManagedNumberListener } from '../../ui_common/listeners/managed_number_listener';
-import { MainAppBar } from '../../ui_common/main_app_bar/main_app_bar';
+import { MainAppBar, preloadAppBarPanels } from '../../ui_common/main_app_bar/main_app_bar';
 import type { MarkdownLinkCallback } from '../../ui_common/markdown/markdown_body_themed';
 import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_tiles';
 import { PermissionWidget } from '../../ui_common/permission/permission_widget';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { StoryCarousel } from '../../ui_common/story';
 import {
   HomeSummaryFailedNotice,
   LoyaltyProgramJoinOfferWidget,
@@ -57,12 +58,16 @@ import {
   UpdateAvailableWidget,
 } from './home_widgets';
 import { useAnnouncementPage } from './announcement_page';
+import type { MessageRedirectDeps } from './message_redirect';
 
 // The sheets come behind the tab; they are asked for once the balance shows.
 const loadSheets = () => import('./home_sheets');
 const OnBoardingSheet = lazy(() => loadSheets().then((module) => ({ default: module.OnBoardingSheet })));
 const PersonalDataSheet = lazy(() => loadSheets().then((module) => ({ default: module.PersonalDataSheet })));
-import { messageRedirect } from './message_redirect';
+// The stories come after the balance, and their strip's code with them; without it, no strip.
+const StoryCarousel = screen(() => import('../../ui_common/story').then((module) => module.StoryCarousel), { beforeServices: true, failed: () => null });
+// A tapped push is rare: what reads it comes with the first tap.
+const messageRedirect = (payload: string | undefined, deps: MessageRedirectDeps) => import('./message_redirect').then((module) => module.messageRedirect(payload, deps));
 import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_home.module.css';
@@ -87,6 +92,7 @@ export function UiHome() {
   const onTapLink = useLinkHandler();
   const shown = useRef(false);
   const started = useRef(false);
+  const [firstFrame] = useState(() => new Completer<void>());
   const bloc = useLocalBloc(
     () =>
       new HomeBloc({
@@ -98,6 +104,7 @@ export function UiHome() {
         phoneConfirmationInteractor,
         managementGroupsBloc: groups,
         unreadMessagesBloc: unread,
+        firstFrame: firstFrame.future,
       }),
   );
 
@@ -177,7 +184,14 @@ export function UiHome() {
               <AppProgressIndicator size={20} strokeWidth={2.6} />
             </div>
           ) : (
-            <Content bloc={bloc} onTapLink={onTapLink} openAnnouncement={() => showBottomSheetMarkdown(kit)} />
+            <Content
+              bloc={bloc}
+              onTapLink={onTapLink}
+              openAnnouncement={() => showBottomSheetMarkdown(kit)}
+              onFiguresDrawn={() => {
+                if (!firstFrame.isCompleted) firstFrame.complete();
+              }}
+            />
           )}
         </ManagedNumberListener>
       }
@@ -196,9 +210,11 @@ interface ContentProps {
   readonly bloc: HomeBloc;
   readonly onTapLink: MarkdownLinkCallback;
   readonly openAnnouncement: () => void;
+  /** Called once a frame with the figures (or the summary's failure) has been painted. */
+  readonly onFiguresDrawn: () => void;
 }
 
-function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
+function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentProps) {
   const { loc, colors, fonts } = useViewContext();
   const kit = useKitViewContext();
   const app = useApp(AppStateBloc);
@@ -209,10 +225,23 @@ function Content({ bloc, onTapLink, openAnnouncement }: ContentProps) {
   const waiting = useDerivedState(bloc, voluntaryBloc, waitsForNumbers);
   // What the tab's first frame does not draw comes once the balance shows (not behind the progress
   // indicator below: the files would take the connection from the answers it waits for).
-  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && !waiting;
+  const figuresShown = !waiting;
+  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && figuresShown;
   useEffect(() => {
-    if (balanceShown) preloadBehindHome([loadSheets]);
+    if (balanceShown) preloadBehindHome([loadSheets, preloadAppBarPanels, StoryCarousel.preload]);
   }, [balanceShown]);
+  const figuresDrawn = useLatest(onFiguresDrawn);
+  useEffect(() => {
+    if (!figuresShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => figuresDrawn.current(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [figuresShown, figuresDrawn]);
 
   if (waiting) {
     return (

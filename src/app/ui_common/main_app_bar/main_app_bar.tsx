@@ -16,10 +16,16 @@ import { BlocBuilderExt, BlocListenerExt } from '../../ui_base/bloc_builder_ext'
 import { UpSheetDialog } from '../dialogs/dialog_descriptors';
 import { UiIcon, UiIcons } from '../icons';
 import { assetUrl } from '../images/assets';
-import { NumberGroupsDialogWidget } from './number_groups_dialog_widget';
+import { DialogLoadFailed, screen } from '../../router/lazy_screen';
 import { SectionUnavailablePopup } from './section_unavailable_popup';
 import { useChatLaunch } from './use_chat_launch';
 import styles from './main_app_bar.module.css';
+
+// The numbers' panel opens on a tap: its code comes behind the first screen.
+const NumberGroupsDialogWidget = screen(() => import('./number_groups_dialog_widget').then((module) => module.NumberGroupsDialogWidget), { failed: DialogLoadFailed });
+
+/** Loads what the bar opens, so that a tap draws it without waiting for its code. */
+export const preloadAppBarPanels = (): Promise<void> => NumberGroupsDialogWidget.preload();
 
 /** The badge text of an unread count: none below 1, "99+" from 99. */
 export function unreadBadgeText(count: number): string | undefined {

@@ -11,6 +11,7 @@ import { FirebaseCrashlyticsWeb } from '../../../platform/firebase_crashlytics/w
 import type { PushMessage } from '../../../platform/firebase_messaging';
 import { FirebaseMessagingWeb } from '../../../platform/firebase_messaging/web';
 import { LocalNotificationsWeb } from '../../../platform/local_notifications/web';
+import { handleFcmMessage } from './fcm_message';
 import { FirebaseServiceImpl } from './firebase_service_impl';
 
 function push(fields: Parameters<typeof notificationV1Payload>[0], notification?: PushMessage['notification']): PushMessage {
@@ -37,7 +38,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('FirebaseServiceImpl._handleFcmMessage', () => {
+describe('handleFcmMessage', () => {
   const payloadOnly = { title: 'Из данных', body: 'Текст данных' };
   it.each<[string, PushMessage, boolean, [string, string] | undefined]>([
     ['no payload entry, even with a notification part', { notification: { title: 'T', body: 'B' }, data: { other: 'x' } }, false, undefined],
@@ -51,13 +52,13 @@ describe('FirebaseServiceImpl._handleFcmMessage', () => {
     ['only the first action counts', push({ title: 'T', actions: [{ locationId: 'bonus' }, { locationId: 'chat' }] }), true, ['T', '']],
   ])('%s', (_what, message, chatOpen, shown) => {
     const show = vi.fn();
-    FirebaseServiceImpl._handleFcmMessage(message, show, chatOpen);
+    handleFcmMessage(message, show, chatOpen);
     if (shown === undefined) expect(show).not.toHaveBeenCalled();
     else expect(show).toHaveBeenCalledWith(...shown, message.data![notificationPayloadKey]);
   });
 
   it('throws on a payload that does not decode', () => {
-    expect(() => FirebaseServiceImpl._handleFcmMessage({ data: { [notificationPayloadKey]: '%%%' } }, vi.fn(), false)).toThrow(FormatException);
+    expect(() => handleFcmMessage({ data: { [notificationPayloadKey]: '%%%' } }, vi.fn(), false)).toThrow(FormatException);
   });
 });
 
@@ -124,7 +125,11 @@ describe('FirebaseServiceImpl', () => {
     expect(onTap).toHaveBeenCalledWith('launch-payload');
     const message = push({ title: 'Нажми', body: 'меня' });
     platform.messaging.deliver(message);
-    const banner = await vi.waitFor(() => document.querySelector<HTMLButtonElement>('[data-notification-id]')!);
+    const banner = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLButtonElement>('[data-notification-id]');
+      if (shown === null) throw new Error('no notification shown yet');
+      return shown;
+    });
     expect(banner.textContent).toBe('Нажмименя');
     banner.click();
     expect(onTap).toHaveBeenLastCalledWith(message.data![notificationPayloadKey]);
@@ -135,8 +140,9 @@ describe('FirebaseServiceImpl', () => {
     const { platform, service, uncaught } = await setUp();
     await service.listenForegroundFcmMessages(vi.fn());
     platform.messaging.deliver({ data: { [notificationPayloadKey]: 'not base64!' } });
-    expect(uncaught).toHaveBeenCalledWith(expect.any(FormatException), expect.any(String));
+    await vi.waitFor(() => expect(uncaught).toHaveBeenCalledWith(expect.any(FormatException), expect.any(String)));
     platform.messaging.deliver({ data: { [notificationPayloadKey]: 'not base64!' } }, { background: true });
+    await new Promise((resume) => setTimeout(resume, 0));
     expect(uncaught).toHaveBeenCalledTimes(1);
   });
 

@@ -5,7 +5,7 @@ import { activateAppMetrica, analyticsProviders, FirebaseAnalyticsObserver } fro
 import type { AnalyticsProvider } from '../../../domain/analytics/analytics_engine';
 import { buildSettings } from '../../base/build_settings';
 import { stackOf, type FrameworkErrorDetails } from '../../../domain/interactors/runner_interactor';
-import { chatLocationId, notificationPayloadKey, ProtoBufDecoder } from '../../../domain/models/push/notification_v1';
+import { loadOnce } from '../../../domain/base/lazy';
 import { ChatStateHolder } from '../../../domain/services/chat_state_holder';
 import { FirebaseService, type AnalyticsRouteObserver, type NotificationTapCallback } from '../../../domain/services/firebase_service';
 import { AppMetrica, type AppMetricaPlugin } from '../../../platform/app_metrica';
@@ -16,7 +16,7 @@ import { LocalNotifications, type LocalNotificationsPlugin } from '../../../plat
 import { errorReport, frameworkErrorReport } from './crash_report';
 import { LocalNotificationsServiceImpl } from './local_notifications_service_impl';
 
-export type ShowNotification = (title: string, body: string, payload: string) => unknown;
+const loadFcmMessage = loadOnce(() => import('./fcm_message'));
 
 export interface FirebasePlatform {
   readonly messaging: FirebaseMessagingPlugin;
@@ -99,28 +99,13 @@ export class FirebaseServiceImpl extends FirebaseService {
     return service;
   }
 
-  /**
-   * Shows the push's notification unless it is a chat push while the chat is open. A push without
-   * the payload entry shows nothing; a payload that does not decode throws.
-   */
-  static _handleFcmMessage(message: PushMessage, show: ShowNotification, isChatOpen: boolean): void {
-    const notificationTitle = message.notification?.title;
-    const notificationBody = message.notification?.body;
-    const payload = message.data?.[notificationPayloadKey];
-    if (payload === undefined || payload === null) return;
-    const decoded = ProtoBufDecoder.decodeProtoBuf(payload);
-    const title = notificationTitle ?? decoded.title;
-    const body = notificationBody ?? decoded.body;
-    if (decoded.locationId === chatLocationId && isChatOpen) return;
-    show(title, body, payload);
-  }
-
   /** Runs in the platform's background context: own instances, the chat counted closed, failures lost. */
   static async _firebaseMessagingBackgroundHandler(message: PushMessage, plugin: LocalNotificationsPlugin, platform?: string): Promise<void> {
     try {
       const localNotifications = new LocalNotificationsServiceImpl(plugin, platform);
       await localNotifications.init();
-      FirebaseServiceImpl._handleFcmMessage(message, (title, body, payload) => quietly(localNotifications.showNotification(title, body, payload)), false);
+      const { handleFcmMessage } = await loadFcmMessage();
+      handleFcmMessage(message, (title, body, payload) => quietly(localNotifications.showNotification(title, body, payload)), false);
     } catch {
       // nothing of the application runs here to report to
     }
@@ -159,17 +144,17 @@ export class FirebaseServiceImpl extends FirebaseService {
   async #startForeground(onTap: NotificationTapCallback): Promise<void> {
     const ready = await this.#localNotifications.init(onTap);
     if (ready !== true) return;
+    // The decoder comes now, while nothing waits for it, so that a push is shown as it comes.
+    loadFcmMessage().catch(() => undefined);
     this._foregroundListening = true;
     await this.#platform.messaging.addListener('messageReceived', ({ message }) => {
-      try {
-        FirebaseServiceImpl._handleFcmMessage(
-          message,
-          (title, body, payload) => quietly(this.#localNotifications.showNotification(title, body, payload)),
-          this._isChatOpen,
-        );
-      } catch (error) {
-        this.#onUncaughtError(error, stackOf(error));
-      }
+      // Whether the chat is open when the push comes, not when its decoder has.
+      const chatOpen = this._isChatOpen;
+      loadFcmMessage()
+        .then(({ handleFcmMessage }) =>
+          handleFcmMessage(message, (title, body, payload) => quietly(this.#localNotifications.showNotification(title, body, payload)), chatOpen),
+        )
+        .catch((error: unknown) => this.#onUncaughtError(error, stackOf(error)));
     });
   }
 

@@ -103,8 +103,9 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
     },
   };
   const unread = { loadUnreadMessages: vi.fn(async () => void calls.push('loadUnreadMessages')) };
-  const build = () =>
+  const build = (firstFrame?: Promise<void>) =>
     new HomeBloc({
+      firstFrame,
       homeInteractor: home,
       balanceInteractor: balance,
       bonusesInteractor: bonuses,
@@ -264,6 +265,38 @@ describe('HomeBloc', () => {
     await flush();
     expect(w.home.getHomeInfo).toHaveBeenCalledTimes(2);
     await bloc.close();
+  });
+
+  it("reads the stories from their own server only once the tab's first frame is drawn, and not at all if it closes first", async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const frame = deferred<void>();
+    const bloc = w.build(frame.promise);
+    await flush();
+    w.pending.storiesService[0]!.resolve({ serverUrl: 'https://stories.example/' });
+    w.answerBlocks();
+    await flush();
+    expect(w.home.login).not.toHaveBeenCalled();
+    expect(bloc.state.storyGroup.loading).toBe(true);
+    expect(bloc.state.homeInfo.value).toBeDefined();
+
+    frame.resolve();
+    await flush();
+    expect(w.calls.slice(-5)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
+    expect(bloc.state.storyGroup.value).toBe(stories);
+    await bloc.close();
+
+    const closing = world();
+    const never = deferred<void>();
+    const closed = closing.build(never.promise);
+    await flush();
+    closing.pending.storiesService[0]!.resolve({ serverUrl: 'https://stories.example/' });
+    await flush();
+    await closed.close();
+    never.resolve();
+    await flush();
+    expect(closing.home.updateRestStoriesUrl).not.toHaveBeenCalled();
+    expect(closing.home.login).not.toHaveBeenCalled();
   });
 
   it('without a stories address leaves the stories loading and asks for nothing more of them', async () => {

@@ -61,6 +61,12 @@ export interface HomeBlocDependencies {
   readonly managementGroupsBloc: HomeManagementGroups;
   /** The app-wide unread count, reloaded by a pull. */
   readonly unreadMessagesBloc: HomeUnreadMessages;
+  /**
+   * Settles once the tab's first frame with its figures is on screen: the stories' own server and
+   * its HTTP client wait for it, so that nothing of theirs comes before the balance. Absent, they
+   * do not wait.
+   */
+  readonly firstFrame?: Promise<void>;
 }
 
 /** How long the month's expenses may take; after that the block keeps its placeholder. */
@@ -86,6 +92,7 @@ export class HomeBloc extends BasicCubit<HomeState> {
   declare readonly phoneConfirmationInteractor: HomePhoneConfirmationInteractor;
   declare readonly managementGroupsBloc: HomeManagementGroups;
   declare readonly unreadMessagesBloc: HomeUnreadMessages;
+  declare readonly firstFrame: Promise<void> | undefined;
 
   constructor(dependencies: HomeBlocDependencies) {
     super(new HomeStateInitial().copyWith(numbersOf(dependencies.managementGroupsBloc.state)), { ...dependencies });
@@ -138,6 +145,8 @@ export class HomeBloc extends BasicCubit<HomeState> {
     try {
       const service = await this.homeInteractor.getStoriesService(version);
       if (service === undefined || service === null) return;
+      await this.firstFrame;
+      if (this.isClosed) return;
       this.homeInteractor.updateRestStoriesUrl(service.serverUrl);
       await this.homeInteractor.login();
       const stories = await asResult<readonly StoryGroup[]>(this.homeInteractor.getStories());
