@@ -10,7 +10,7 @@ import tavrolink from '../../../assets/images/tavrolink.svg';
 import tele2 from '../../../assets/images/tele2.svg';
 import yota from '../../../assets/images/yota.svg';
 
-const tenDigits = /(\d{3})(\d{3})(\d{2})(\d{2})/g;
+import { phoneNumberSpaced, phoneNumberWithBrackets } from './phone_number_text';
 
 // Exact, case-sensitive operator names.
 const operatorLogos: ReadonlyMap<string, string> = new Map([
@@ -29,14 +29,12 @@ export const unknownOperatorLogo: string = hz;
 export const StringExtension = {
   /** "+7 (900) 123-45-67" for every run of ten digits; empty below ten characters. */
   formatToPhoneNumberWithBrackets(text: string): string {
-    if (text.length < 10) return '';
-    return text.replace(tenDigits, '+7 ($1) $2-$3-$4');
+    return phoneNumberWithBrackets(text);
   },
 
   /** "+7 900 123-45-67" for every run of ten digits; empty below ten characters. */
   formatToPhoneNumber(text: string): string {
-    if (text.length < 10) return '';
-    return text.replace(tenDigits, '+7 $1 $2-$3-$4');
+    return phoneNumberSpaced(text);
   },
 
   /** Removes the white space that stands next to a word boundary. */

@@ -33,6 +33,8 @@ function stages() {
     completeStage: vi.fn(),
     logOut: vi.fn(() => Promise.resolve()),
     biometricLogout: vi.fn(() => Promise.resolve()),
+    // The launch is past its update step unless a test says otherwise.
+    signInOpen: vi.fn((): Promise<boolean> | undefined => undefined),
   } satisfies AlternativeLoginStages;
 }
 
