@@ -15,7 +15,7 @@ import { configureOperatorSites } from './app/base/operator_sites';
 import { configurePdCheckSite } from './app/base/pd_check_site';
 import { MyApp, type ReEntryStart } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
-import { preloadFirstPage } from './app/router/page_mapper';
+import { preloadFirstPage, preloadReEntryPage } from './app/router/page_mapper';
 import type { DataModule } from './data_module';
 import type { BoxStore } from './data/box_store';
 import type { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
@@ -126,7 +126,9 @@ async function preInitializing(): Promise<Prepared> {
   // A stored login waits for neither the catalogue nor the phone page to start the data layer;
   // behind a drawn PIN pad its steps leave the keys pressed there room.
   const drawnPad = signedIn && reEntryStart !== undefined;
-  const [ready] = await Promise.all([startDataModule(preferences, drawnPad), catalogue]);
+  // The re-entry page is drawn in the app's first frame, in place of the drawn pad: its code is
+  // waited for here; a failure only means it loads when drawn.
+  const [ready] = await Promise.all([startDataModule(preferences, drawnPad), catalogue, drawnPad ? preloadReEntryPage().catch(() => undefined) : undefined]);
   return { ...ready, signedOutStart: !signedIn, reEntryStart: drawnPad ? reEntryStart : undefined };
 }
 
