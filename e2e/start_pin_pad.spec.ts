@@ -4,7 +4,7 @@
 import { expectScreenSound } from './support/screen';
 import { signInByHand, tabBar, typePin } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { releaseHeld, startShows } from './support/waits';
+import { nextFrames, releaseHeld, startShows } from './support/waits';
 
 const demo = { number: '9001234567', password: 'demo1234', pin: '2580', shown: '+7 (900) 123-45-67' };
 const statusOperation = 'getStatusNecessityUpdate';
@@ -15,6 +15,9 @@ const phonePage = (page: Page) => page.getByRole('heading', { name: 'Введи�
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
 });
+
+/** Whether a wrong PIN entry is on record in the page's storage. */
+const wrongEntryStored = (page: Page) => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('PREF_PIN_WRONG_ATTEMPTS')));
 
 /** Holds the app's code back until the returned call, so that the pad the entry drew is what shows. */
 async function holdApp(page: Page): Promise<() => void> {
@@ -132,5 +135,25 @@ test('a required update answered after the drawn pad shows covers it, and a righ
   await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
   await expect(tabBar(page)).toHaveCount(0);
   await typePin(page, demo.pin);
+  await startShows(tabBar(page));
+});
+
+test('a right PIN typed before the launch has passed its update step lets in once the step is passed', async ({ page, request }) => {
+  await signInByHand(page, demo.number, demo.password, demo.pin);
+  await page.clock.install();
+  await request.post('/__mock/scenario', { data: { operation: statusOperation, times: 1, answer: { hold: true } } });
+  await page.reload();
+  await appTookOverPad(page);
+  // A wrong PIN first, so that the right one's check is seen to end: it forgets the wrong entry.
+  await typePin(page, '0000');
+  await expect.poll(() => wrongEntryStored(page)).toBe(true);
+  await typePin(page, demo.pin);
+  await expect.poll(() => wrongEntryStored(page)).toBe(false);
+  // Past the pause that shows the filled boxes: the entry waits for the launch, not the other way round.
+  await page.clock.fastForward(3_000);
+  await nextFrames(page);
+  await expect(dots(page)).toHaveAccessibleName('Введено цифр: 4 из 4');
+  await expect(tabBar(page)).toHaveCount(0);
+  await releaseHeld(request, statusOperation);
   await startShows(tabBar(page));
 });
