@@ -4,43 +4,17 @@
 import type * as CacheModule from '../src/data/service_impl/hive_cache_service';
 import type * as CacheServiceModule from '../src/domain/services/cache_service';
 import { expectScreenSound } from './support/screen';
-import { announcementSeenBefore, tabBar } from './support/sign_in';
+import { signInByHand, tabBar, typePin } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { appTookOver, startShows } from './support/waits';
+import { startShows } from './support/waits';
 
 const demo = { number: '9001234567', password: 'demo1234', shown: '+7 (900) 123-45-67' };
 
 const phonePage = (page: Page) => page.getByRole('heading', { name: 'Введите номер телефона' });
 const dots = (page: Page) => page.getByRole('img', { name: /^Введено цифр/ });
 
-async function typePin(page: Page, digits: string): Promise<void> {
-  const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
-}
-
 /** From the phone page by the password; `pin` is set on the way, else the quick entry is declined. */
-async function signIn(page: Page, pin?: string): Promise<void> {
-  await announcementSeenBefore(page);
-  await appTookOver(page);
-  const field = page.getByRole('textbox', { name: 'Номер телефона' });
-  await field.click();
-  await page.keyboard.press('End');
-  await page.keyboard.type(demo.number);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel('Ваш пароль').fill(demo.password);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  const offer = page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать пин-код' });
-  if (pin === undefined) {
-    await offer.getByRole('button', { name: 'Нет' }).click();
-  } else {
-    await offer.getByRole('button', { name: 'Да' }).click();
-    await typePin(page, pin);
-    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
-    await typePin(page, pin);
-    await page.getByRole('dialog').getByRole('button', { name: 'Ок' }).click();
-  }
-  await expect(tabBar(page)).toBeVisible();
-}
+const signIn = (page: Page, pin?: string) => signInByHand(page, demo.number, demo.password, pin);
 
 /** A restart: the re-entry page of the signed-in number with its keypad. */
 async function restart(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 // Entry: installs the error handlers and tells from the stored login whether anyone is signed in.
 // When nobody is, the phone page is drawn at once, before React and the app have come, and the app
-// loads behind it; otherwise the app starts at once.
+// loads behind it; a stored login with quick re-entry has its PIN pad drawn the same way; otherwise
+// the app starts at once.
 
 import './app/base/global.css';
 // First, so that the text catalogue is asked for before anything else runs.
@@ -8,7 +9,10 @@ import { catalogueLoad } from './app/root/start_loads';
 import { Locale } from './app/gen/l10n/app_localizations';
 import { lookupAppLocalizations } from './app/gen/locale/platform_localization';
 import { listenZoneErrors } from './app/root/zone_error_handlers';
-import { drawEarlyPhonePage, type EarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
+import type { EarlyPage } from './app/root/early_page';
+import type { ReEntryStart } from './app/root/my_app';
+import { drawEarlyReEntryPage } from './app/ui/ui_alternative_login/early_page';
+import { drawEarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
 import { preloadSignedInStart } from './app/root/signed_in_preloads';
 import { loadOnce } from './domain/base/lazy';
 import { getRunnerInteractor } from './domain/interactors/runner_interactor';
@@ -49,7 +53,8 @@ function whenIdle(run: () => void): void {
 }
 
 async function begin(container: HTMLElement): Promise<void> {
-  let early: EarlyPhonePage | undefined;
+  let early: EarlyPage | undefined;
+  let reEntryStart: ReEntryStart | undefined;
   let catalogue: Promise<void> | undefined;
   let started = false;
   const start = () => {
@@ -58,7 +63,7 @@ async function begin(container: HTMLElement): Promise<void> {
       ({ startApp }) => {
         if (started) return;
         started = true;
-        void startApp({ container, openPreferences, early, catalogue });
+        void startApp({ container, openPreferences, early, reEntryStart, catalogue });
       },
       // Without the app's code (no network) the drawn page waits; the next press or the network's
       // return asks for it again.
@@ -68,8 +73,20 @@ async function begin(container: HTMLElement): Promise<void> {
   window.addEventListener('online', start);
   if (!(await signedOut())) {
     // A stored login: what its first screen waits for is asked for at once, side by side.
-    const quickReEntry = await openPreferences().then((preferences) => preferences.alternativeLoginRequired.value === true, () => false);
+    const preferences = await openPreferences().catch(() => undefined);
+    const quickReEntry = preferences?.alternativeLoginRequired.value === true;
     preloadSignedInStart(quickReEntry ? 'pin' : 'home');
+    if (preferences !== undefined && quickReEntry) {
+      catalogue = catalogueLoad();
+      try {
+        await catalogue;
+        const lastAuthorizedNumber = preferences.lastAuthorizedNumber.value;
+        early = drawEarlyReEntryPage(container, lookupAppLocalizations(new Locale('ru')), lastAuthorizedNumber, start);
+        reEntryStart = { lastAuthorizedNumber };
+      } catch {
+        // The app shows why it cannot start.
+      }
+    }
   } else {
     // The first load's outcome, which the app's first preparation shares: a failure is shown there,
     // and its retry left to the user.

@@ -1,6 +1,7 @@
 // The app behind the entry: the framework's error handlers, the splash while preparing, the service
 // registry, then the root view. A start without a login has its phone page drawn by the entry
-// already; the app's own page replaces it in one step, taking over what was typed and pressed there.
+// already, a quick re-entry its PIN pad; the app's own page replaces it in one step, taking over
+// what was typed and pressed there.
 
 import { catalogueLoad } from './app/root/start_loads';
 import { StrictMode, startTransition, useLayoutEffect } from 'react';
@@ -12,13 +13,13 @@ import { configureMapPlatform } from './app/base/map_platform';
 import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
 import { configureOperatorSites } from './app/base/operator_sites';
 import { configurePdCheckSite } from './app/base/pd_check_site';
-import { MyApp } from './app/root/my_app';
+import { MyApp, type ReEntryStart } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
-import { preloadFirstPage } from './app/router/page_mapper';
+import { preloadFirstPage, preloadReEntryPage } from './app/router/page_mapper';
 import type { DataModule } from './data_module';
 import type { BoxStore } from './data/box_store';
 import type { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
-import type { EarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
+import type { EarlyPage } from './app/root/early_page';
 import { Completer } from './domain/base/completer';
 import { loadOnce, startedEarly } from './domain/base/lazy';
 import { nextTask } from './domain/base/next_task';
@@ -48,6 +49,8 @@ interface Prepared {
   readonly dataModuleKey?: typeof DataModule;
   /** Nobody is signed in: the phone page is drawn at once and the data layer starts behind it. */
   readonly signedOutStart: boolean;
+  /** The re-entry page is drawn in the first frame, over the PIN pad the entry drew. */
+  readonly reEntryStart?: ReEntryStart;
   /** Called once the first page has been drawn. */
   readonly onFirstFrame?: () => void;
 }
@@ -93,11 +96,15 @@ let failedBefore = false;
 
 /** The catalogue's first load as the entry saw it, for the first attempt only. */
 let firstCatalogue: Promise<void> | undefined;
+/** The quick re-entry whose PIN pad the entry drew, for the first attempt only. */
+let firstReEntry: ReEntryStart | undefined;
 
 async function preInitializing(): Promise<Prepared> {
   const preferences = openPreferences();
   const catalogue = firstCatalogue ?? catalogueLoad();
   firstCatalogue = undefined;
+  const reEntryStart = failedBefore ? undefined : firstReEntry;
+  firstReEntry = undefined;
   const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
   if (!signedIn && !failedBefore) {
     // The app's phone page is drawn in the app's first frame, in place of the entry's: its code is
@@ -117,9 +124,17 @@ async function preInitializing(): Promise<Prepared> {
     return { dataModule, signedOutStart: true, onFirstFrame };
   }
   // A stored login waits for neither the catalogue nor the phone page to start the data layer, and
-  // its first questions go out before the views are built.
-  const [ready] = await Promise.all([startDataModule(preferences).then(askedFirst), catalogue]);
-  return { ...ready, signedOutStart: !signedIn };
+  // its first questions go out before the views are built; behind a drawn PIN pad its steps leave
+  // the keys pressed there room.
+  const drawnPad = signedIn && reEntryStart !== undefined;
+  // The re-entry page is drawn in the app's first frame, in place of the drawn pad: its code is
+  // waited for here; a failure only means it loads when drawn.
+  const [ready] = await Promise.all([
+    startDataModule(preferences, drawnPad).then(askedFirst),
+    catalogue,
+    drawnPad ? preloadReEntryPage().catch(() => undefined) : undefined,
+  ]);
+  return { ...ready, signedOutStart: !signedIn, reEntryStart: drawnPad ? reEntryStart : undefined };
 }
 
 /** How long the views wait for the start's questions to go out: their code may be slow to come. */
@@ -150,8 +165,10 @@ const registryArrival = ({ dataModule }: Prepared): Promise<unknown> | undefined
 export interface AppStart {
   readonly container: HTMLElement;
   readonly openPreferences: () => Promise<PreferenceServiceImpl>;
-  /** The phone page the entry drew, for a start without a login. */
-  readonly early?: EarlyPhonePage;
+  /** The page the entry drew: the phone page of a start without a login, or a quick re-entry's PIN pad. */
+  readonly early?: EarlyPage;
+  /** The entry drew the PIN pad of a quick re-entry (`early`) for this number. */
+  readonly reEntryStart?: ReEntryStart;
   /** The catalogue's first load, when the entry asked for it. */
   readonly catalogue?: Promise<void>;
 }
@@ -160,10 +177,11 @@ export interface AppStart {
 export async function startApp(start: AppStart): Promise<void> {
   openPreferences = start.openPreferences;
   firstCatalogue = start.catalogue;
+  firstReEntry = start.early === undefined ? undefined : start.reEntryStart;
   // The first attempt starts now, not once the splash is on screen; the root view's first call
   // takes it, and any later call (a retry) starts anew.
   const preparation = startedEarly(prepare);
-  // Over a drawn phone page nothing is shown before the app's own page: no splash comes between.
+  // Over a drawn page nothing is shown before the app's own page: no splash comes between.
   const initial = start.early === undefined ? undefined : await prepare().catch(() => undefined);
   const root = createRoot(start.early?.host ?? start.container, {
     onUncaughtError: onFrameworkError,
@@ -175,8 +193,15 @@ export async function startApp(start: AppStart): Promise<void> {
     <StrictMode>
       {start.early !== undefined && <DrawnPageRemoval page={start.early} />}
       <RootView initial={initial} preparation={preparation} arrival={registryArrival} runnerInteractor={runnerInteractor}>
-        {({ dataModule, dataModuleKey, signedOutStart, onFirstFrame }) => (
-          <MyApp dataModule={dataModule} runnerInteractor={runnerInteractor} dataModuleKey={dataModuleKey} signedOutStart={signedOutStart} onFirstFrame={onFirstFrame} />
+        {({ dataModule, dataModuleKey, signedOutStart, reEntryStart, onFirstFrame }) => (
+          <MyApp
+            dataModule={dataModule}
+            runnerInteractor={runnerInteractor}
+            dataModuleKey={dataModuleKey}
+            signedOutStart={signedOutStart}
+            reEntryStart={reEntryStart}
+            onFirstFrame={onFirstFrame}
+          />
         )}
       </RootView>
     </StrictMode>
@@ -194,10 +219,10 @@ export async function startApp(start: AppStart): Promise<void> {
 }
 
 /**
- * Takes the drawn phone page away in the commit that shows the app's tree. First in the tree, so
- * that it runs before any view's own layout effect reads what the page handed over.
+ * Takes the drawn page away in the commit that shows the app's tree. First in the tree, so that it
+ * runs before any view's own layout effect reads what the page handed over.
  */
-function DrawnPageRemoval({ page }: { readonly page: EarlyPhonePage }) {
+function DrawnPageRemoval({ page }: { readonly page: EarlyPage }) {
   useLayoutEffect(() => page.remove(), [page]);
   return null;
 }

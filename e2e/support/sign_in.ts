@@ -77,3 +77,37 @@ export async function announcementSeenBefore(page: Page): Promise<void> {
   );
   await page.goto('/');
 }
+
+/** Presses `digits` on the keypad on screen. */
+export async function typePin(page: Page, digits: string): Promise<void> {
+  const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
+  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/**
+ * The sign-in road walked by hand, from the phone page by the password; `pin` is set on the way,
+ * else the quick entry is declined. Ends on the tab screen.
+ */
+export async function signInByHand(page: Page, number: string, password: string, pin?: string): Promise<void> {
+  await announcementSeenBefore(page);
+  // The version shows once the app's own phone page has taken over from the drawn one.
+  await startShows(page.getByText('ВЕРСИЯ 0.1.0'));
+  const field = page.getByRole('textbox', { name: 'Номер телефона' });
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(number);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByLabel('Ваш пароль').fill(password);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  const offer = page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать пин-код' });
+  if (pin === undefined) {
+    await offer.getByRole('button', { name: 'Нет' }).click();
+  } else {
+    await offer.getByRole('button', { name: 'Да' }).click();
+    await typePin(page, pin);
+    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await typePin(page, pin);
+    await page.getByRole('dialog').getByRole('button', { name: 'Ок' }).click();
+  }
+  await expect(tabBar(page)).toBeVisible();
+}

@@ -30,7 +30,7 @@ import { Bloc } from '../../state/basic_cubit';
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import type { AppStateInteractors } from '../../state/global/app_state/app_state_dependencies';
-import { PreInitialLoginStage, StageMainStable } from '../../state/global/app_state/navigation_stage';
+import { PreInitialLoginStage, PreInitialReEntryStage, StageMainStable, type NavigationStage } from '../../state/global/app_state/navigation_stage';
 import { ChatBloc } from '../../state/global/chat/chat_bloc';
 import { ConnectivityBloc } from '../../state/global/connectivity/connectivity_bloc';
 import { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
@@ -64,8 +64,15 @@ export interface MyAppProps {
   readonly dataModuleKey?: ProviderKey<DataModule>;
   /** The stored login says nobody is signed in: the launch starts on the phone page. */
   readonly signedOutStart?: boolean;
+  /** The entry drew the PIN pad of a quick re-entry: the launch starts on the re-entry page. */
+  readonly reEntryStart?: ReEntryStart;
   /** Runs once after the first frame. */
   readonly onFirstFrame?: () => void;
+}
+
+/** A quick re-entry drawn by the entry, for the number it showed. */
+export interface ReEntryStart {
+  readonly lastAuthorizedNumber: string | undefined;
 }
 
 /** The registry once it has come; asking before is a programming error. */
@@ -95,7 +102,7 @@ class ArrivingModule {
   }
 }
 
-export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutStart = false, onFirstFrame: afterFirstFrame }: MyAppProps) {
+export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutStart = false, reEntryStart, onFirstFrame: afterFirstFrame }: MyAppProps) {
   const [{ provisions, arriving }] = useState(() => {
     const arriving = new ArrivingModule(dataModule);
     const waiting = arriving.whenReady !== undefined;
@@ -122,7 +129,7 @@ export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutSt
   };
   return (
     <MultiProvider provisions={provisions} whenReady={arriving.whenReady}>
-      <AppRoot onFirstFrame={onFirstFrame} signedOutStart={signedOutStart} />
+      <AppRoot onFirstFrame={onFirstFrame} signedOutStart={signedOutStart} reEntryStart={reEntryStart} />
     </MultiProvider>
   );
 }
@@ -153,14 +160,20 @@ function readStartAnswers(registry: ProviderRegistry): void {
   groups.ensureUserPermissions([FullAccess]).catch(() => undefined);
 }
 
-const stateHolders = (signedOutStart: boolean): readonly Provision[] => [
+/** The first state of the launch: the page a start draws at once, or the splash. */
+function firstStage(signedOutStart: boolean, reEntryStart: ReEntryStart | undefined): NavigationStage | undefined {
+  if (signedOutStart) return new PreInitialLoginStage();
+  return reEntryStart === undefined ? undefined : new PreInitialReEntryStage(reEntryStart.lastAuthorizedNumber);
+}
+
+const stateHolders = (first: NavigationStage | undefined): readonly Provision[] => [
   // Built at once, whether or not the interactors have come: it draws the first page.
   provide(
     AppStateBloc,
     (registry) =>
       new AppStateBloc(
         registry.isReady ? appStateInteractors(registry) : registry.getWhenReady(RunnerInteractor).then(() => appStateInteractors(registry)),
-        signedOutStart ? new PreInitialLoginStage() : undefined,
+        first,
       ),
     { eager: true },
   ),
@@ -198,10 +211,11 @@ export interface AppRootProps {
   /** Runs once after the first frame; nothing waits for it. */
   readonly onFirstFrame?: () => Promise<void>;
   readonly signedOutStart?: boolean;
+  readonly reEntryStart?: ReEntryStart;
 }
 
-export function AppRoot({ onFirstFrame, signedOutStart = false }: AppRootProps) {
-  const [provisions] = useState(() => stateHolders(signedOutStart));
+export function AppRoot({ onFirstFrame, signedOutStart = false, reEntryStart }: AppRootProps) {
+  const [provisions] = useState(() => stateHolders(firstStage(signedOutStart, reEntryStart)));
   return (
     <MultiProvider provisions={provisions}>
       <AppLocalizationsScope>

@@ -68,6 +68,11 @@ const UiAuthPhone = screen(() => loadFirstPageModule().then((module) => module.U
 export function preloadFirstPage(): Promise<void> {
   return UiAuthPhone.preload();
 }
+
+/** Loads the re-entry page's code: a quick re-entry whose pad the entry drew shows it first. */
+export function preloadReEntryPage(): Promise<void> {
+  return UiAlternativeLogin.preload();
+}
 /**
  * Loads the other tabs' views and `more` behind the home tab, once its balance has been painted and
  * the page is idle: a tab opened next is drawn without waiting for its code.

@@ -11,7 +11,7 @@ import tavrolink from '../../../assets/images/tavrolink.svg?no-inline';
 import tele2 from '../../../assets/images/tele2.svg?no-inline';
 import yota from '../../../assets/images/yota.svg?no-inline';
 
-const tenDigits = /(\d{3})(\d{3})(\d{2})(\d{2})/g;
+import { phoneNumberSpaced, phoneNumberWithBrackets } from './phone_number_text';
 
 // Exact, case-sensitive operator names.
 const operatorLogos: ReadonlyMap<string, string> = new Map([
@@ -30,14 +30,12 @@ export const unknownOperatorLogo: string = hz;
 export const StringExtension = {
   /** "+7 (900) 123-45-67" for every run of ten digits; empty below ten characters. */
   formatToPhoneNumberWithBrackets(text: string): string {
-    if (text.length < 10) return '';
-    return text.replace(tenDigits, '+7 ($1) $2-$3-$4');
+    return phoneNumberWithBrackets(text);
   },
 
   /** "+7 900 123-45-67" for every run of ten digits; empty below ten characters. */
   formatToPhoneNumber(text: string): string {
-    if (text.length < 10) return '';
-    return text.replace(tenDigits, '+7 $1 $2-$3-$4');
+    return phoneNumberSpaced(text);
   },
 
   /** Removes the white space that stands next to a word boundary. */

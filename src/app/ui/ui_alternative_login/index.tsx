@@ -7,7 +7,7 @@ import { SettingsInteractor } from '../../../domain/interactors/settings_interac
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { AlternativeLoginBloc } from '../../../state/local/alternative_login/alternative_login_bloc';
 import { AppBiometricsLocalization } from '../../base/biometrics_localization';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { StringExtension } from '../../base/format/string_extension';
@@ -19,6 +19,7 @@ import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { FillIndicatorWidget } from '../../ui_common/numpad/fill_indicator_widget';
 import { NumpadWidget } from '../../ui_common/numpad/numpad_widget';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { peekReEntryHandover, takeReEntryHandover, type ReEntryHandover } from './handover';
 import styles from './ui_alternative_login.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PageBiometric } from '../../../state/global/app_state/pages_login';
@@ -29,6 +30,7 @@ export function UiAlternativeLogin({ page: { lastAuthorizedNumber } }: PageViewP
   const settingsInteractor = useApp(SettingsInteractor);
   const stages = useApp(AppStateBloc);
   const bloc = useLocalBloc(() => new AlternativeLoginBloc(authInteractor, biometricsInteractor, settingsInteractor, stages));
+  useEarlyPadTakeOver(bloc);
   // The home tab comes next: its files load while the PIN is typed, once the pad is up and the page idle.
   useEffect(() => {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
@@ -46,6 +48,29 @@ export function UiAlternativeLogin({ page: { lastAuthorizedNumber } }: PageViewP
 }
 
 export default UiAlternativeLogin;
+
+/**
+ * Carries on from the pad the entry drew before the app had come: what it held when it was taken
+ * away, in the commit that shows this page, goes to the holder as if pressed here. A page built
+ * for longer than a provisional holder is kept finds its holder closed, and hands it to the new
+ * one a moment later.
+ */
+function useEarlyPadTakeOver(bloc: AlternativeLoginBloc): void {
+  const [early] = useState(() => peekReEntryHandover() !== undefined);
+  const taken = useRef<ReEntryHandover | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!early) return;
+    const handed = peekReEntryHandover();
+    if (handed !== undefined && takeReEntryHandover(handed)) taken.current = handed;
+  }, [early]);
+  useLayoutEffect(() => {
+    const handed = taken.current;
+    if (handed === undefined || bloc.isClosed) return;
+    taken.current = undefined;
+    unawaited(bloc.takeEarlyDigits(handed.digits));
+    if (handed.signOut) unawaited(bloc.signOut());
+  }, [bloc]);
+}
 
 function AlternativeLoginContent({ bloc, number }: { readonly bloc: AlternativeLoginBloc; readonly number?: string }) {
   const { loc, fonts } = useViewContext();

@@ -4,16 +4,12 @@
 
 import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
 import { colorToCss } from '../../base/theme/color';
-import { themeCssVariables } from '../../base/theme/css_variables';
-import type { TextStyle } from '../../base/theme/text_style';
 import { Themes } from '../../base/theme/themes';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
-import surfaceStyles from '../../root/error_listener.module.css';
-import routerStyles from '../../router/app_router.module.css';
-import navigatorStyles from '../../router/route_navigator.module.css';
+import { css, drawEarlyFrame, element, icon, putOutOfReach, type EarlyPage } from '../../root/early_page';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import buttonStyles from '../../ui_common/buttons/buttons.module.css';
-import { UiIcons, type IconData } from '../../ui_common/icons/ui_icons';
+import { UiIcons } from '../../ui_common/icons/ui_icons';
 import tileStyles from '../../ui_common/menu_tiles/menu_tiles.module.css';
 import scaffoldStyles from '../../ui_common/scaffold/scaffold.module.css';
 import fieldStyles from '../../ui_common/text_fields/text_fields.module.css';
@@ -27,58 +23,8 @@ import styles from './ui_auth_phone.module.css';
 /** What the page's own first frame shows in the field: the country code the field keeps. */
 const earlyFieldText = '+7 ';
 
-type Style = Partial<Record<string, string | number>>;
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, attributes: Record<string, string>, style: Style | undefined, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
-  if (style !== undefined) Object.assign(made.style, style);
-  made.append(...children);
-  return made;
-}
-
-function icon(data: IconData, size: number, color: string): SVGSVGElement {
-  const ns = 'http://www.w3.org/2000/svg';
-  const svg = document.createElementNS(ns, 'svg');
-  const attributes: Record<string, string> = {
-    viewBox: '0 0 24 24',
-    width: String(size),
-    height: String(size),
-    fill: data.filled ? color : 'none',
-    stroke: data.filled ? 'none' : color,
-    ...(data.filled ? {} : { 'stroke-width': '2' }),
-    'stroke-linecap': 'round',
-    'stroke-linejoin': 'round',
-    'aria-hidden': 'true',
-    focusable: 'false',
-    'data-icon': data.name,
-    'data-code-point': data.codePoint.toString(16),
-  };
-  for (const [name, value] of Object.entries(attributes)) svg.setAttribute(name, value);
-  Object.assign(svg.style, { display: 'block', flex: 'none' });
-  const path = document.createElementNS(ns, 'path');
-  path.setAttribute('d', data.path);
-  svg.append(path);
-  return svg;
-}
-
-const css = (style: TextStyle): Style => style.css as Style;
-
-/** The drawn page, until the app takes over. */
-export interface EarlyPhonePage {
-  /**
-   * Where the app's tree goes: beside the drawn page, which stays in use while the app's page is
-   * built behind it.
-   */
-  readonly host: HTMLElement;
-  /** Hands what is typed and pressed so far to the page, which reads it when it is built. */
-  handOver(): void;
-  /**
-   * Hands over once more and takes the drawn page away, in the step that shows the app's page; a
-   * later handover keeps what was there then.
-   */
-  remove(): void;
-}
+/** The drawn phone page, until the app takes over. */
+export type EarlyPhonePage = EarlyPage;
 
 /**
  * Draws the phone page into `container` (replacing what it holds). The first press of a control is
@@ -95,8 +41,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     if (tap !== undefined || (which === 'continue' && typedDigits(input.value).length !== 10)) return;
     tap = which;
     // The press is the app's page's to carry out: until it has taken over, nothing more is done here.
-    section.setAttribute('inert', '');
-    section.setAttribute('aria-hidden', 'true');
+    putOutOfReach(page.section);
     onPress?.();
   };
 
@@ -209,40 +154,11 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     ),
     element('div', { class: scaffoldStyles.actions ?? '' }, undefined),
   );
-  const scaffold = element(
-    'div',
-    { class: scaffoldStyles.scaffold ?? '', 'data-testid': 'AppScaffold' },
-    { background: colorToCss(colors.background) },
+  const page = drawEarlyFrame(container, theme, {
+    route: 'auth_phone',
     bar,
-    element('div', { class: scaffoldStyles.body ?? '' }, undefined, content),
-  );
-  const section = element('section', { class: navigatorStyles.page ?? '', 'data-route': 'auth_phone', 'data-testid': 'page:auth_phone' }, { animationDuration: '300ms', background: white }, scaffold);
-  const themed = element(
-    'div',
-    { 'data-app-theme': '' },
-    { display: 'contents' },
-    element('div', { class: surfaceStyles.surface ?? '' }, undefined, element('div', { class: routerStyles.root ?? '' }, undefined, element('div', { class: navigatorStyles.navigator ?? '' }, undefined, section))),
-  );
-  for (const [name, value] of Object.entries(themeCssVariables(theme))) themed.style.setProperty(name, value);
-  // The drawn page and the app's host are alike and leave no box of their own, so that the page
-  // sits in the same place in either.
-  const holder = () => element('div', {}, { display: 'contents' });
-  const drawn = holder();
-  drawn.append(themed);
-  const host = holder();
-  container.replaceChildren(drawn, host);
-
-  let removed = false;
-  const handOver = () => {
-    if (!removed) setPhonePageHandover({ text: input.value, focused: document.activeElement === input, tap });
-  };
-  return {
-    host,
-    handOver,
-    remove: () => {
-      handOver();
-      removed = true;
-      drawn.remove();
-    },
-  };
+    body: content,
+    handOver: () => setPhonePageHandover({ text: input.value, focused: document.activeElement === input, tap }),
+  });
+  return { host: page.host, handOver: page.handOver, remove: page.remove };
 }

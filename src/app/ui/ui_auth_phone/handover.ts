@@ -1,6 +1,8 @@
 // What the phone page drawn by the entry hands to the page when the app takes over: read once, by
 // the first phone page built.
 
+import { handoverSlot } from '../../root/handover_slot';
+
 /** A control of the page pressed before the app had come. */
 export type EarlyTap = 'continue' | 'simActivation' | 'contacts' | 'payment' | 'becomeSubscriber';
 
@@ -12,23 +14,15 @@ export interface PhonePageHandover {
   readonly tap?: EarlyTap;
 }
 
-let pending: PhonePageHandover | undefined;
+const slot = handoverSlot<PhonePageHandover>();
 
-export function setPhonePageHandover(handover: PhonePageHandover): void {
-  pending = handover;
-}
+export const setPhonePageHandover = (handover: PhonePageHandover): void => slot.set(handover);
 
 /** The handover waiting for the page, without taking it. */
-export function peekPhonePageHandover(): PhonePageHandover | undefined {
-  return pending;
-}
+export const peekPhonePageHandover = (): PhonePageHandover | undefined => slot.peek();
 
 /** Takes `handover` if it is still the one waiting: true once, for the page that acts on it. */
-export function takePhonePageHandover(handover: PhonePageHandover): boolean {
-  if (pending !== handover) return false;
-  pending = undefined;
-  return true;
-}
+export const takePhonePageHandover = (handover: PhonePageHandover): boolean => slot.take(handover);
 
 /**
  * The digits of the number after the country code, at most ten: "+7 900", "+7 (900) 1" and a

@@ -1,12 +1,15 @@
 // The PIN keypad: digits 1–9 in three rows, then the biometric key (or an empty place), 0 and
 // delete. While it is shown, digits and Backspace typed on a keyboard act as its keys, unless a
 // text field has the focus.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { BiometricAuthenticationType } from '../../../domain/models/enums';
 import { useColors, useFonts, useLoc } from '../../base/context';
 import { useLatest } from '../../base/use_latest';
 import { UiIcon, UiIcons } from '../icons';
+import { numpadGap, numpadKeyOf } from './numpad_keys';
 import styles from './numpad.module.css';
+
+export { numpadGap } from './numpad_keys';
 
 export interface NumpadWidgetProps {
   /** The key in the bottom-left place; absent leaves the place empty. */
@@ -14,21 +17,6 @@ export interface NumpadWidgetProps {
   readonly onBiometric?: () => void;
   readonly onDigit: (digit: string) => void;
   readonly onDelete: () => void;
-}
-
-const keySize = 90;
-
-/** Half the gap around each key for an area of `width` by `height`: the smaller spare room, held to 10..20. */
-export function numpadGap(width: number, height: number): number {
-  const gap = Math.min((width - 3 * keySize) / 2, (height - 4 * keySize) / 3);
-  return Math.min(20, Math.max(10, gap)) / 2;
-}
-
-function isTextEntry(element: Element | null): boolean {
-  if (!(element instanceof HTMLElement)) return false;
-  if (element.isContentEditable) return true;
-  if (element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement) return true;
-  return element instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(element.type);
 }
 
 function NumpadButton({ label, onTap, children }: { readonly label: string; readonly onTap: () => void; readonly children: ReactNode }) {
@@ -58,16 +46,15 @@ export function NumpadWidget({ biometricType, onBiometric, onDigit, onDelete }: 
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => {
+  // Listening from the commit that shows the pad, so that no key is missed while it takes over
+  // from the pad the entry drew.
+  useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || isTextEntry(document.activeElement)) return;
-      if (/^[0-9]$/.test(event.key)) {
-        event.preventDefault();
-        actions.current.onDigit(event.key);
-      } else if (event.key === 'Backspace') {
-        event.preventDefault();
-        actions.current.onDelete();
-      }
+      const key = numpadKeyOf(event);
+      if (key === undefined) return;
+      event.preventDefault();
+      if (key === 'delete') actions.current.onDelete();
+      else actions.current.onDigit(key);
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);

@@ -476,6 +476,32 @@ export class PreInitialLoginStage extends PreinitLoginStage {
   }
 }
 
+/**
+ * A copy of the first state of a quick re-entry whose PIN pad the entry drew: the re-entry page is
+ * drawn while the launch's first steps run behind it; the re-entry stage that follows draws the
+ * same page.
+ */
+export class PreinitReEntryStage extends PreinitStage {
+  constructor(props: NavigationStageProps) {
+    super(props);
+  }
+
+  override get stageConstructor(): StageFactory {
+    return (props) => new PreinitReEntryStage(props);
+  }
+
+  protected override createStagePage(): UiPage {
+    return new PageBiometric(this.lastAuthorizedNumber);
+  }
+}
+
+/** The first state of a quick re-entry for `lastAuthorizedNumber`. Its copies are `PreinitReEntryStage`s. */
+export class PreInitialReEntryStage extends PreinitReEntryStage {
+  constructor(lastAuthorizedNumber: string | undefined) {
+    super({ ...initialStageProps(), lastAuthorizedNumber });
+  }
+}
+
 /** An update is required. */
 export class UpdatingAppStage extends NavigationStage {
   constructor(props: NavigationStageProps) {

@@ -33,6 +33,8 @@ function stages() {
     completeStage: vi.fn(),
     logOut: vi.fn(() => Promise.resolve()),
     biometricLogout: vi.fn(() => Promise.resolve()),
+    // The launch is past its update step unless a test says otherwise.
+    signInOpen: vi.fn((): Promise<boolean> | undefined => undefined),
   } satisfies AlternativeLoginStages;
 }
 
@@ -153,5 +155,50 @@ describe('AlternativeLoginBloc', () => {
     await Promise.all([bloc.signOut(), bloc.signOut()]);
     await bloc.signOut();
     expect(shell.biometricLogout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AlternativeLoginBloc after the pad drawn before the app', () => {
+  it('shows the handed digits at once and checks a whole PIN once, after the stored count is read', async () => {
+    const { bloc, auth, shell } = setUp({ count: 2 });
+    await bloc.takeEarlyDigits('0000');
+    expect(bloc.state.enteredPinCode).toBe('0000');
+    expect(auth.isPinCodeCorrect).not.toHaveBeenCalled();
+    await ready(bloc);
+    await vi.waitFor(() => expect(bloc.state.enteredPinCode).toBe(''));
+    expect(auth.isPinCodeCorrect).toHaveBeenCalledTimes(1);
+    expect(bloc.state.incorrectPinCodeEntriesCount).toBe(3);
+    // The handover is taken once: a second one, or one after typing here, changes nothing.
+    await type(bloc, '2');
+    await bloc.takeEarlyDigits('11');
+    expect(bloc.state.enteredPinCode).toBe('2');
+    expect(shell.logOut).not.toHaveBeenCalled();
+  });
+
+  it('takes part of a PIN and goes on with the digits typed here', async () => {
+    const { bloc, shell } = setUp();
+    await ready(bloc);
+    await bloc.takeEarlyDigits('25');
+    await type(bloc, '80');
+    await vi.advanceTimersByTimeAsync(alternativeLoginEntryPauseMs);
+    expect(shell.completeStage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the right PIN', async (bloc: AlternativeLoginBloc) => type(bloc, rightPin), 'completeStage'],
+    ['"Выйти"', (bloc: AlternativeLoginBloc) => bloc.signOut(), 'biometricLogout'],
+  ] as const)('%s leaves only once the launch has passed its update step, and not when an update page came', async (_name, act, exit) => {
+    for (const open of [true, false]) {
+      const { bloc, shell } = setUp();
+      let pass!: (open: boolean) => void;
+      shell.signInOpen.mockReturnValue(new Promise<boolean>((resolve) => (pass = resolve)));
+      await ready(bloc);
+      void act(bloc);
+      await vi.advanceTimersByTimeAsync(alternativeLoginEntryPauseMs * 2);
+      expect(shell[exit]).not.toHaveBeenCalled();
+      pass(open);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shell[exit]).toHaveBeenCalledTimes(open ? 1 : 0);
+    }
   });
 });

@@ -15,8 +15,11 @@ import { AlternativeLoginStateInitial, alternativeLoginPinLength, type Alternati
 export type AlternativeLoginAuthInteractor = Pick<AuthInteractor, 'isPinCodeCorrect' | 'getIncorrectPinCodeEntries'>;
 export type AlternativeLoginBiometricsInteractor = Pick<BiometricsInteractor, 'getPlatformAvailableBiometric' | 'authenticateBiometrics'>;
 export type AlternativeLoginSettingsInteractor = Pick<SettingsInteractor, 'isFingerprintLoginEnabled' | 'isFaceLoginEnabled'>;
-/** What the page does with the launch stages. */
-export type AlternativeLoginStages = Pick<AppStateBloc, 'allowReEnter' | 'completeStage' | 'logOut' | 'biometricLogout'>;
+/**
+ * What the page does with the launch stages. The page may show before the launch has passed its
+ * update step (drawn at once on a quick re-entry); it leaves only once that step lets it.
+ */
+export type AlternativeLoginStages = Pick<AppStateBloc, 'allowReEnter' | 'completeStage' | 'logOut' | 'biometricLogout' | 'signInOpen'>;
 
 /** How long the filled boxes stay after a right PIN or a passed check. */
 export const alternativeLoginEntryPauseMs = 2000;
@@ -48,7 +51,25 @@ export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ biometricAuthenticationType: nullable(biometric), incorrectPinCodeEntriesCount: wrongEntries, loading: false }));
     // The limit was reached before the last start ended: nothing more may be tried.
-    if (wrongEntries >= incorrectPinCodeEntriesLimit) await this.logOut();
+    if (wrongEntries >= incorrectPinCodeEntriesLimit) {
+      await this.logOut();
+      return;
+    }
+    // A whole PIN handed over before the count was read is checked now, against that count.
+    if (this.state.isPinCodeFilled && !this.checking && !this.leaving && !this.state.authenticated) await this.checkEnteredPinCodeCorrectness(this.state.enteredPinCode);
+  }
+
+  /**
+   * The digits typed on the pad drawn before this page had come, as if typed here; taken only
+   * while nothing has been typed here. A whole PIN is checked once the stored count is read.
+   */
+  async takeEarlyDigits(digits: string): Promise<void> {
+    const state = this.state;
+    if (this.leaving || this.checking || state.authenticated || state.enteredPinCode !== '') return;
+    const entered = digits.replace(/\D/g, '').slice(0, alternativeLoginPinLength);
+    if (entered === '') return;
+    this.emit(state.copyWith({ enteredPinCode: entered }));
+    if (entered.length === alternativeLoginPinLength && !state.loading) await this.checkEnteredPinCodeCorrectness(entered);
   }
 
   async addPinCodeNumber(digit: number | string): Promise<void> {
@@ -94,7 +115,7 @@ export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
   async signOut(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    await this.stages.biometricLogout();
+    if (await this.launchLetsGo()) await this.stages.biometricLogout();
   }
 
   private async checkEnteredPinCodeCorrectness(code: string): Promise<void> {
@@ -125,7 +146,8 @@ export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
     if (this.leaving) return;
     this.leaving = true;
     // Closing the page cancels the pause, and with it the entry.
-    void this.delay(alternativeLoginEntryPauseMs, () => {
+    void this.delay(alternativeLoginEntryPauseMs, async () => {
+      if (!(await this.launchLetsGo())) return;
       this.stages.allowReEnter();
       this.stages.completeStage();
     });
@@ -134,7 +156,16 @@ export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
   private async logOut(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    await this.stages.logOut();
+    if (await this.launchLetsGo()) await this.stages.logOut();
+  }
+
+  /**
+   * Waits until the launch has passed its update step. False when the page closed meanwhile or an
+   * update page covered it: then the page that comes after it decides anew.
+   */
+  private async launchLetsGo(): Promise<boolean> {
+    const open = await this.stages.signInOpen();
+    return open !== false && !this.isClosed;
   }
 
   private async defineBiometric(): Promise<BiometricAuthenticationType | undefined> {
