@@ -60,7 +60,19 @@ async function restartHeld(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Notes, from the start of every document, the largest paints: which element, how large. */
+async function watchLargestPaints(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { largestPaints: string[] }).largestPaints = []);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { size: number; element: Element | null })[]) seen.push(`${entry.element?.tagName ?? '?'} ${entry.size}`);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints);
+}
+
 test('the PIN pad is drawn before the app has come, and the app draws it the same when it takes over', async ({ page }) => {
+  const largestPaints = await watchLargestPaints(page);
   const release = await restartHeld(page);
   const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
   await expect(pad.getByRole('button', { name: '5', exact: true })).toBeEnabled();
@@ -70,6 +82,11 @@ test('the PIN pad is drawn before the app has come, and the app draws it the sam
   release();
   await appTookOverPad(page);
   expect(await drawnPage(page)).toBe(drawn);
+  // The app's page paints nothing larger than the drawn one did: the number, in its own face.
+  await nextFrames(page);
+  const paints = await largestPaints();
+  expect(paints).toHaveLength(1);
+  expect(paints[0]).toMatch(/^P /);
   await expectScreenSound(page);
 });
 

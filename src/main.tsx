@@ -11,7 +11,7 @@ import { lookupAppLocalizations } from './app/gen/locale/platform_localization';
 import { listenZoneErrors } from './app/root/zone_error_handlers';
 import type { EarlyPage } from './app/root/early_page';
 import type { ReEntryStart } from './app/root/my_app';
-import { drawEarlyReEntryPage } from './app/ui/ui_alternative_login/early_page';
+import { drawEarlyReEntryPage, loadEarlyReEntryFont } from './app/ui/ui_alternative_login/early_page';
 import { drawEarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
 import { preloadSignedInStart } from './app/root/signed_in_preloads';
 import { loadOnce } from './domain/base/lazy';
@@ -75,12 +75,15 @@ async function begin(container: HTMLElement): Promise<void> {
     // A stored login: what its first screen waits for is asked for at once, side by side.
     const preferences = await openPreferences().catch(() => undefined);
     const quickReEntry = preferences?.alternativeLoginRequired.value === true;
-    preloadSignedInStart(quickReEntry ? 'pin' : 'home');
+    const lastAuthorizedNumber = preferences?.lastAuthorizedNumber.value;
+    // The pad's face first: on a slow network the app's files would hold it back.
+    const font = quickReEntry ? loadEarlyReEntryFont(lastAuthorizedNumber) : undefined;
+    if (font === undefined) preloadSignedInStart('home');
+    else void font.then(() => preloadSignedInStart('pin'));
     if (preferences !== undefined && quickReEntry) {
       catalogue = catalogueLoad();
       try {
-        await catalogue;
-        const lastAuthorizedNumber = preferences.lastAuthorizedNumber.value;
+        await Promise.all([catalogue, font]);
         early = drawEarlyReEntryPage(container, lookupAppLocalizations(new Locale('ru')), lastAuthorizedNumber, start);
         reEntryStart = { lastAuthorizedNumber };
       } catch {

@@ -6,6 +6,7 @@
 
 import { phoneNumberWithBrackets } from '../../base/format/phone_number_text';
 import { colorToCss } from '../../base/theme/color';
+import { themeCssVariables } from '../../base/theme/css_variables';
 import { Themes } from '../../base/theme/themes';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
 import { css, drawEarlyFrame, element, icon, putOutOfReach, type EarlyPage } from '../../root/early_page';
@@ -18,6 +19,19 @@ import { setReEntryHandover } from './handover';
 import styles from './ui_alternative_login.module.css';
 
 const pinLength = 4;
+
+/**
+ * Asks for the face the number is drawn in, for the characters it shows. Drawn first in a fallback
+ * face, the number would be painted again, larger, once the app's page replaces the drawn one: a
+ * second largest paint. Settles when the face is there, or cannot come.
+ */
+export async function loadEarlyReEntryFont(number: string | undefined): Promise<void> {
+  const faces = (document as { fonts?: FontFaceSet }).fonts;
+  const font = themeCssVariables(Themes.getLightTheme())['--tl-font-bold22'];
+  const shown = number === undefined ? '' : phoneNumberWithBrackets(number);
+  if (faces === undefined || font === undefined || shown === '') return;
+  await faces.load(font, shown).catch(() => undefined);
+}
 
 /**
  * Draws the re-entry page for `number` into `container` (replacing what it holds). A whole PIN, or
