@@ -21,9 +21,10 @@ const startPlugins = [
   'src/platform/sbp_banks/web.ts',
   'src/platform/support_chat/web.ts',
 ];
-// The API areas of the launch's first operation (the update question), and of the home tab's.
+// The API areas of the launch's first operation (the update question), and of the home tab's; the
+// phone's home-screen widget is given its figures once the tab's first frame is drawn.
 const launchAreas = areas(['app_status']);
-const homeAreas = areas(['account', 'expenses', 'number_groups', 'messages', 'account_settings', 'home_widget']);
+const homeAreas = areas(['account', 'expenses', 'number_groups', 'messages', 'account_settings']);
 const linkParser = 'src/app/initial_url_parser/url_parser.ts';
 const pinPage = ['src/app/ui/ui_alternative_login/index.tsx', 'node_modules/@aparajita/capacitor-biometric-auth/dist/esm/index.js'];
 // A signed-in start's first screens and what they wait for: the app, the data layer, the platform,

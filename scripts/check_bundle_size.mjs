@@ -36,12 +36,17 @@ const dataLayerModules = ['src/data_module.ts', 'src/data/service_impl/hive_cach
 const homeStartModules = [appModule, ...dataLayerModules, 'src/app/ui/ui_tab_nav/index.tsx', 'src/app/ui/ui_home/index.tsx', 'src/data/service_impl/remote_service_impl/areas/app_status.ts', 'src/data/service_impl/remote_service_impl/areas/account.ts'];
 // What must not be among the files the home tab's balance waits for: the other tabs, the
 // sign-in pages, the viewers, the libraries only other screens use, the stories' HTTP client and
-// strip (the stories come after the balance), the numbers' panel and the push payload's reader.
+// strip (the stories come after the balance), the numbers' panel, the push payload's reader and
+// the services that load with their first call (the REST ones with their HTTP wrapper) and the
+// API area of the phone's home-screen widget, given its figures once the tab is drawn.
 const notBeforeBalance = [
   /\/src\/app\/ui\/ui_(finance|services|bonuses|auth_[a-z_]+|pin_code|alternative_login)\//,
   /node_modules\/(react-markdown|pdfjs-dist|signature_pad|@zxcvbn-ts|axios|@bufbuild)\//,
   /\/src\/app\/ui_common\/story\//,
   /\/number_groups_dialog_widget\.tsx$/,
+  /\/src\/data\/service_impl\/(rest|auth|assets|sim_signal|suggestion)_service\/[a-z_]+_impl\.ts$/,
+  /\/src\/data\/http\/app_http_client\.ts$/,
+  /\/remote_service_impl\/areas\/home_widget\.ts$/,
 ];
 // Calls that ask the server only go down the data layer's own link chain with documents printed at
 // build time: Apollo's client (for the calls that use its cache) and graphql load only when needed.

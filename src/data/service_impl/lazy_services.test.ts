@@ -41,6 +41,9 @@ describe('the services loaded with their first call', () => {
     const rest = new LazyRestService({} as RestServicePreferences);
     const failures: unknown[] = [];
     rest.errorStream.subscribe((failure) => failures.push(failure));
+    // The launch's blocking question before any address: no notice, and no code loaded for it.
+    expect(await rest.getBlockedStatus()).toBeUndefined();
+    expect(built.rest).toHaveLength(0);
     rest.updateStoriesBaseUrl('https://first.example/');
     rest.updateStoriesBaseUrl('https://stories.example/');
     expect(built.rest).toHaveLength(0);

@@ -64,6 +64,9 @@ export class LazyRestService extends RestService {
   }
 
   async getBlockedStatus(): Promise<Story | undefined> {
+    // Without the stories' address there is no content service to ask, and the service answers
+    // nothing: the launch's question loads no code before it has one.
+    if (this.#storiesUrl === undefined) return undefined;
     // Never fails, as the service promises: code that cannot load means no notice.
     let service: RestService;
     try {

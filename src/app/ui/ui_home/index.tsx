@@ -142,11 +142,12 @@ export function UiHome() {
     return () => taps.unsubscribe();
   }, [homeInteractor, redirect]);
 
-  // The phone's home-screen widget gets fresh figures after every load of the summary.
+  // The phone's home-screen widget gets fresh figures after every load of the summary, the first
+  // time once the tab's first frame is drawn: its code and query do not come before the balance.
   useBlocListener(
     bloc,
     (state) => {
-      if (!state.homeInfo.loading) unawaited(bloc.setNumbersInfo());
+      if (!state.homeInfo.loading) unawaited(firstFrame.future.then(() => bloc.setNumbersInfo()));
     },
     (previous, next) => previous.homeInfo.loading !== next.homeInfo.loading,
   );
