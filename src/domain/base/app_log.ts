@@ -189,8 +189,7 @@ export class AppLog {
       Object.freeze(entry);
       this.#entries.push(entry);
       if (this.#entries.length > this.capacity) this.#entries.splice(0, this.#entries.length - this.capacity);
-      this.#unmasked.push(entry);
-      this.#maskWhenIdle();
+      this.#maskWhenIdle(entry);
       for (const listener of this.#listeners) {
         try {
           listener(entry);
@@ -205,10 +204,11 @@ export class AppLog {
 
   // Where the page can say when it is idle, entries are masked then, so that what they were given
   // is not kept long; elsewhere they are masked when read.
-  #maskWhenIdle(): void {
-    if (this.#idleAsked) return;
+  #maskWhenIdle(entry: Entry): void {
     const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
     if (idle === undefined) return;
+    this.#unmasked.push(entry);
+    if (this.#idleAsked) return;
     this.#idleAsked = true;
     const pass = (deadline: { timeRemaining(): number }) => {
       let done = 0;
