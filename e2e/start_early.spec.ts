@@ -111,18 +111,18 @@ test('every start question goes out before the views draw their first page, and 
   for (const name of ['getStatusNecessityUpdate', ...homeStart]) expect(received.filter((r) => r.operationName === name).length, name).toBe(1);
 });
 
-test('behind a PIN only the update question goes out before the views; the rest waits for the PIN', async ({ page }) => {
+test('behind a PIN only the update question goes out; the rest waits for the PIN', async ({ page }) => {
   await page.evaluate(async (path) => {
     const { PreferenceServiceImpl } = (await import(path)) as typeof PreferenceModule;
     await (await PreferenceServiceImpl.init()).alternativeLoginRequired.setValue(true);
   }, '/src/data/service_impl/preference_service/preference_service_impl.ts');
-  const marks = await markStart(page);
   const from = (await receivedSince(page, 0)).length;
   await page.reload();
+  // The pad is drawn before the app has come; the app asks the update question behind it.
   await startShows(page.getByRole('group', { name: 'Цифровая клавиатура' }));
+  const received = async () => new Set((await receivedSince(page, from)).map((r) => r.operationName));
+  await expect.poll(async () => (await received()).has('getStatusNecessityUpdate'), { timeout: appStartMs }).toBe(true);
   await nextFrames(page);
-  const { tree, sent } = await marks();
-  expect(sent.getStatusNecessityUpdate).toBeLessThan(tree!);
-  const received = new Set((await receivedSince(page, from)).map((r) => r.operationName));
-  expect(['getStatusNecessityUpdate', ...homeStart].filter((name) => received.has(name))).toEqual(['getStatusNecessityUpdate']);
+  const asked = await received();
+  expect(['getStatusNecessityUpdate', ...homeStart].filter((name) => asked.has(name))).toEqual(['getStatusNecessityUpdate']);
 });

@@ -16,6 +16,8 @@ const previews = ['/content/pictures/tariff-preview.png', '/content/pictures/bon
 /** The start is through: the home tab drawn with its stories, and the widget's groups and the support answer asked. */
 async function startSettled(page: Page, from: number): Promise<Record<string, number>> {
   await startShows(page.getByRole('button', { name: /^Остатки по пакетам/ }));
+  // The stories come behind the balance: their previews, then their pictures.
+  await expect(page.getByTestId('StoryPreview')).toHaveCount(previews.length);
   await expect(page.getByTestId('HiveCachedImage.loading')).toHaveCount(0);
   await expect.poll(async () => (await copiesSince(page, from)).getNumberGroupsInfo ?? 0).toBe(2);
   await expect.poll(async () => (await copiesSince(page, from)).getName ?? 0).toBe(1);

@@ -15,7 +15,7 @@ async function copies(names: readonly string[]): Promise<Record<string, number>>
 describe('askStartQuestions', () => {
   it.each([
     ['a stored login', {}, [update, ...homeStart]],
-    ['a stored login behind a PIN', { plain: { PREF_ALTERNATIVE_LOGIN_REQUIRED: 'true' } }, [update]],
+    ['a stored login behind a PIN', { plain: { PREF_ALTERNATIVE_LOGIN_REQUIRED: 'true' } }, []],
     ['nobody signed in', { signedInAs: null }, [update]],
   ] as const)('%s: each of its questions goes out once', async (_case, options, asked) => {
     const { remoteData, preferences } = await start(options);

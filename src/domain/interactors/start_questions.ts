@@ -15,15 +15,17 @@ export interface StartQuestionSources {
 
 /**
  * Asks the start's questions early; settles once they have gone out, never failing. The update
- * question always goes (the launch and the update holder each ask it); with a stored login and no
- * quick re-entry to pass first, also what the main stage, the tab screen and the home tab ask first.
- * Behind a PIN the rest waits for the PIN, as the launch does.
+ * question goes (the launch and the update holder each ask it), and with a stored login also what
+ * the main stage, the tab screen and the home tab ask first. Behind a PIN nothing goes early: the
+ * pad is drawn before the app comes, the launch asks the update question behind it as it starts,
+ * and the rest waits for the PIN.
  */
 export async function askStartQuestions({ remoteData, preferences, appVersion }: StartQuestionSources): Promise<void> {
   try {
     const signedIn = (await preferences.userToken.getValue()) !== undefined;
     const quickReEntry = signedIn && (await preferences.alternativeLoginRequired.getValue()) === true;
-    const homeStart = signedIn && !quickReEntry;
+    if (quickReEntry) return;
+    const homeStart = signedIn;
     await remoteData.askEarly((service) => [
       service.getStatusNecessityUpdate(appVersion),
       service.getStatusNecessityUpdate(appVersion),

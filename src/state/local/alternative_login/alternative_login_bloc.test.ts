@@ -44,10 +44,14 @@ interface Setup {
   face?: boolean;
   checks?: readonly boolean[];
   count?: number;
+  /** The stored count's first read waits for this. */
+  countRead?: Promise<void>;
 }
 
 function setUp(options: Setup = {}) {
   const auth = authWithCount(options.count);
+  const { countRead } = options;
+  if (countRead !== undefined) auth.getIncorrectPinCodeEntries.mockImplementationOnce(() => countRead.then(() => auth.count));
   const checks = [...(options.checks ?? [])];
   const biometrics: AlternativeLoginBiometricsInteractor = {
     getPlatformAvailableBiometric: vi.fn(() => Promise.resolve(options.available)),
@@ -173,6 +177,18 @@ describe('AlternativeLoginBloc after the pad drawn before the app', () => {
     await bloc.takeEarlyDigits('11');
     expect(bloc.state.enteredPinCode).toBe('2');
     expect(shell.logOut).not.toHaveBeenCalled();
+  });
+
+  it('a whole PIN typed here before the stored count is read is checked once, after it, and the count kept', async () => {
+    let read!: () => void;
+    const { bloc, auth } = setUp({ count: 2, countRead: new Promise<void>((resolve) => (read = resolve)) });
+    await type(bloc, '0000');
+    expect(auth.isPinCodeCorrect).not.toHaveBeenCalled();
+    read();
+    await ready(bloc);
+    await vi.waitFor(() => expect(bloc.state.enteredPinCode).toBe(''));
+    expect(auth.isPinCodeCorrect).toHaveBeenCalledTimes(1);
+    expect(bloc.state.incorrectPinCodeEntriesCount).toBe(3);
   });
 
   it('takes part of a PIN and goes on with the digits typed here', async () => {

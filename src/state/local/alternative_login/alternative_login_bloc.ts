@@ -77,7 +77,9 @@ export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
     if (this.leaving || this.checking || state.authenticated || state.isPinCodeFilled) return;
     const entered = state.enteredPinCode + String(digit);
     this.emit(state.copyWith({ enteredPinCode: entered }));
-    if (entered.length === alternativeLoginPinLength) await this.checkEnteredPinCodeCorrectness(entered);
+    // Before the stored count is read the check waits for it: the read would overwrite the count
+    // a wrong PIN had raised meanwhile.
+    if (entered.length === alternativeLoginPinLength && !state.loading) await this.checkEnteredPinCodeCorrectness(entered);
   }
 
   removeLastPinCodeNumber(): void {
