@@ -14,7 +14,7 @@ const rightPin = '2580';
 const localization = {} as BiometricsLocalization;
 
 /** The stored PIN and its wrong-entry count, as the authentication interactor keeps them. */
-function authWithCount(initialCount = 0): AlternativeLoginAuthInteractor & { count: number } {
+function authWithCount(initialCount = 0) {
   const auth = {
     count: initialCount,
     isPinCodeCorrect: vi.fn(async (pin: string) => {
@@ -24,7 +24,7 @@ function authWithCount(initialCount = 0): AlternativeLoginAuthInteractor & { cou
     }),
     getIncorrectPinCodeEntries: vi.fn(async () => auth.count),
   };
-  return auth;
+  return auth satisfies AlternativeLoginAuthInteractor & { count: number };
 }
 
 function stages() {
