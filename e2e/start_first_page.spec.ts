@@ -2,6 +2,7 @@
 // the app's own page takes over what was typed and pressed there; the launch's outcomes keep their
 // order behind it: a required update covers it before a sign-in can go out; a stored login never
 // shows it; a data layer that cannot load still says so.
+import { drawnPage as drawnMarkup, holdApp } from './support/drawn_page';
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
@@ -33,35 +34,8 @@ async function failOnce(page: Page, path: RegExp): Promise<() => number> {
   return () => failures;
 }
 
-/** Holds the app's code back until `release` is called, so that the page the entry drew is what shows. */
-async function holdApp(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/src\/main_app\.tsx/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
-/**
- * The phone page's section with the elements around it, each with its attributes in a fixed order;
- * the version comes with the data layer and is left out.
- */
-const drawnPage = (page: Page): Promise<string> =>
-  page.evaluate(() => {
-    const tagged = (element: Element, inner: string) => {
-      const tag = element.tagName.toLowerCase();
-      const attributes = [...element.attributes].map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
-      return `<${[tag, ...attributes].join(' ')}>${inner}</${tag}>`;
-    };
-    const canonical = (node: Node): string => (node instanceof Element ? tagged(node, [...node.childNodes].map(canonical).join('')) : (node.textContent ?? ''));
-    const section = document.querySelector('section[data-route="auth_phone"]');
-    if (section === null) return 'no phone page';
-    let shown = canonical(section);
-    for (let around = section.parentElement; around !== null && around.id !== 'root'; around = around.parentElement) shown = tagged(around, shown);
-    return shown.replace(/ВЕРСИЯ [^<]*/, 'ВЕРСИЯ');
-  });
+/** The phone page's markup, as drawn; the version comes with the data layer and is left out. */
+const drawnPage = async (page: Page) => (await drawnMarkup(page, 'auth_phone')).replace(/ВЕРСИЯ [^<]*/, 'ВЕРСИЯ');
 
 test('the phone page is drawn before the app has come, and the app draws it the same when it takes over', async ({ page }) => {
   const release = await holdApp(page);

@@ -1,6 +1,7 @@
 // A quick re-entry's PIN pad comes first, drawn before the app's code has come, and the app's own
 // re-entry page takes over the digits pressed there; the launch's outcomes keep their order behind
 // it: a required update covers it, and a PIN typed meanwhile lets nobody in behind it.
+import { drawnPage as drawnMarkup, holdApp } from './support/drawn_page';
 import { expectScreenSound } from './support/screen';
 import { signInByHand, tabBar, typePin } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
@@ -19,37 +20,13 @@ test.beforeEach(async ({ request }) => {
 /** Whether a wrong PIN entry is on record in the page's storage. */
 const wrongEntryStored = (page: Page) => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('PREF_PIN_WRONG_ATTEMPTS')));
 
-/** Holds the app's code back until the returned call, so that the pad the entry drew is what shows. */
-async function holdApp(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/src\/main_app\.tsx/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 /** The drawn pad has given way: only the app's tree is left in the root. */
 async function appTookOverPad(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.getElementById('root')!.childElementCount), { timeout: 15_000 }).toBe(1);
 }
 
-/** The re-entry page's section with the elements around it, each with its attributes in a fixed order. */
-const drawnPage = (page: Page): Promise<string> =>
-  page.evaluate(() => {
-    const tagged = (element: Element, inner: string) => {
-      const tag = element.tagName.toLowerCase();
-      const attributes = [...element.attributes].map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
-      return `<${[tag, ...attributes].join(' ')}>${inner}</${tag}>`;
-    };
-    const canonical = (node: Node): string => (node instanceof Element ? tagged(node, [...node.childNodes].map(canonical).join('')) : (node.textContent ?? ''));
-    const section = document.querySelector('section[data-route="biometric"]');
-    if (section === null) return 'no re-entry page';
-    let shown = canonical(section);
-    for (let around = section.parentElement; around !== null && around.id !== 'root'; around = around.parentElement) shown = tagged(around, shown);
-    return shown;
-  });
+/** The re-entry page's markup, as drawn. */
+const drawnPage = (page: Page) => drawnMarkup(page, 'biometric');
 
 /** Signs the demo number in with a PIN by hand, then starts again with the app's code held back. */
 async function restartHeld(page: Page): Promise<() => void> {
