@@ -73,7 +73,6 @@ export class DataModule {
    * `preferences`: the preference service when the entry has started it already (it reads the
    * stored login to choose the first page); started here otherwise.
    */
-
   static async init(runner: RunnerInteractor, boxStore: BoxStore, preferences?: Promise<PreferenceServiceImpl>): Promise<DataModule> {
     // Trusted roots: the web view and the phone's own trust store decide; see the packaging notes.
     const module = new DataModule();

@@ -129,7 +129,7 @@ describe('PaymentBindSelectionCubit', () => {
     const cubit = new PaymentBindSelectionCubit(interactor);
     await flush();
     expect(cubit.state).toEqual(new PaymentBindSelectionState(options, false));
-    expect(debug.mock.calls.map(([line]) => line.replace(/: .*$/s, ': '))).toEqual(lines);
+    expect(debug.mock.calls.map(([line]) => String(line).replace(/: .*$/s, ': '))).toEqual(lines);
     debug.mockRestore();
     await cubit.close();
   });

@@ -56,7 +56,7 @@ describe('AppLog, masking when read', () => {
   it('writes a later text only when an entry is first read, and only once', () => {
     const log = new AppLog();
     const write = vi.fn(() => 'GQL → query me\n"authToken": "tok-1"');
-    log.debugLater(write);
+    log.debug(write);
     const [entry] = log.history;
     expect(write).not.toHaveBeenCalled();
     expect(entry?.level).toBe('debug');
@@ -74,7 +74,7 @@ describe('AppLog, masking when read', () => {
     const heard: AppLogEntry[] = [];
     log.subscribe((entry) => heard.push(entry));
     log.debug('POST https://agent:key-1@api.example/graphql password=pw-1');
-    log.debugLater(() => '{"password": "pw-2", "msisdn": "9001234567"}');
+    log.debug(() => '{"password": "pw-2", "msisdn": "9001234567"}');
     log.info('Authorization: Bearer tok-3');
     log.error('sign-in failed', new Error('X-Auth-Token: tok-4'), 'at login (token=tok-5)');
     const fields = (entry: AppLogEntry) => [entry.message, entry.error ?? '', entry.stackTrace ?? '', entry.text].join('\n');
@@ -88,7 +88,7 @@ describe('AppLog, masking when read', () => {
   it('keeps an entry whose writer fails, with nothing of it, and the writer never sees the failure', () => {
     const log = new AppLog();
     expect(() =>
-      log.debugLater(() => {
+      log.debug(() => {
         throw new Error('token=tok-1');
       }),
     ).not.toThrow();
@@ -102,7 +102,7 @@ describe('AppLog, masking when read', () => {
     vi.stubGlobal('requestIdleCallback', (run: (deadline: { timeRemaining(): number }) => void) => idle.push(run));
     const log = new AppLog();
     const writers = [vi.fn(() => 'one'), vi.fn(() => 'two'), vi.fn(() => 'three')];
-    for (const write of writers) log.debugLater(write);
+    for (const write of writers) log.debug(write);
     expect(idle).toHaveLength(1);
     const left = [10, 10, 0];
     idle.shift()?.({ timeRemaining: () => left.shift() ?? 0 });

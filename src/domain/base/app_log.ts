@@ -59,6 +59,13 @@ export function onceText(write: () => string): () => string {
   };
 }
 
+/** What an entry was given, before it is masked. */
+interface GivenParts {
+  readonly message: LogText;
+  readonly error?: string;
+  readonly stackTrace?: string;
+}
+
 interface MaskedParts {
   readonly message: string;
   readonly error?: string;
@@ -70,7 +77,7 @@ interface MaskedParts {
 // entry keeps what it was given and masks it when it is first read, or when the page is idle. Its
 // readers only ever see the masked parts.
 class Entry implements AppLogEntry {
-  #given: { readonly message: LogText; readonly error?: string; readonly stackTrace?: string } | undefined;
+  #given: GivenParts | undefined;
   #masked: MaskedParts | undefined;
 
   constructor(
@@ -113,17 +120,15 @@ class Entry implements AppLogEntry {
   }
 }
 
-function maskedParts(level: AppLogLevel, time: DateTime, given: { readonly message: LogText; readonly error?: string; readonly stackTrace?: string } | undefined): MaskedParts {
+function maskedParts(level: AppLogLevel, time: DateTime, given: GivenParts | undefined): MaskedParts {
   try {
     const message = given === undefined ? '' : typeof given.message === 'string' ? given.message : given.message();
-    const base = {
-      level,
-      time,
+    const parts = {
       message: maskText(message),
       error: given?.error === undefined ? undefined : maskText(given.error),
       stackTrace: given?.stackTrace === undefined ? undefined : maskText(given.stackTrace),
     };
-    return { message: base.message, error: base.error, stackTrace: base.stackTrace, text: formatAppLogEntry(base) };
+    return { ...parts, text: formatAppLogEntry({ level, time, ...parts }) };
   } catch {
     // a writer that fails leaves an entry that says so, and nothing of what it was given
     return { message: maskedValue, text: `${time.toString()} [${level.toUpperCase()}] ${maskedValue}` };
@@ -151,13 +156,9 @@ export class AppLog {
 
   constructor(readonly capacity: number = AppLog.defaultCapacity) {}
 
-  debug(message: string): void {
+  /** A debug entry; given a writer, its text is written only when the entry is first read (once). */
+  debug(message: LogText): void {
     this.#write('debug', message);
-  }
-
-  /** A debug entry whose text is written only when the entry is first read (once). */
-  debugLater(write: () => string): void {
-    this.#write('debug', write);
   }
 
   info(message: string): void {
@@ -233,6 +234,5 @@ export const printZoneErrorLogger: { current: ZoneErrorLogger } = { current: () 
 /** A debug entry for the GraphQL log link, its text written now or when read; an absent text adds nothing. */
 export function debugGraphPrint(text: LogText | undefined | null): void {
   if (text === undefined || text === null) return;
-  if (typeof text === 'string') AppLog.instance.debug(text);
-  else AppLog.instance.debugLater(text);
+  AppLog.instance.debug(text);
 }
