@@ -226,14 +226,13 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
   const waiting = useDerivedState(bloc, voluntaryBloc, waitsForNumbers);
   // What the tab's first frame does not draw comes once the balance shows (not behind the progress
   // indicator below: the files would take the connection from the answers it waits for).
-  const figuresShown = !waiting;
-  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && figuresShown;
+  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && !waiting;
   useEffect(() => {
     if (balanceShown) preloadBehindHome([loadSheets, preloadAppBarPanels, StoryCarousel.preload]);
   }, [balanceShown]);
   const figuresDrawn = useLatest(onFiguresDrawn);
   useEffect(() => {
-    if (!figuresShown) return;
+    if (waiting) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => figuresDrawn.current(), 0);
@@ -242,7 +241,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [figuresShown, figuresDrawn]);
+  }, [waiting, figuresDrawn]);
 
   if (waiting) {
     return (
