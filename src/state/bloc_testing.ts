@@ -36,10 +36,40 @@ export interface BlocTestResult<B extends AnyBloc> {
 
 class RecordingObserver extends BlocObserver {
   readonly errors: unknown[] = [];
+  /** The failures of work left running, which also count among `errors`. */
+  readonly uncaught: unknown[] = [];
 
   override onError(_bloc: BasicCubit<unknown>, error: unknown): void {
     this.errors.push(error);
   }
+
+  override onUncaught(bloc: BasicCubit<unknown>, error: unknown, stackTrace: string | undefined): void {
+    this.uncaught.push(error);
+    super.onUncaught(bloc, error, stackTrace);
+  }
+}
+
+export interface HolderReports {
+  /** Everything the holders reported, in order. */
+  readonly errors: readonly unknown[];
+  /** Only the failures of work they left running (the app shows these as uncaught errors). */
+  readonly uncaught: readonly unknown[];
+  /** Puts the observer installed before back. */
+  restore(): void;
+}
+
+/** Records what holders built from now on report, for tests that build holders themselves. */
+export function recordHolderReports(): HolderReports {
+  const previousObserver = Bloc.observer;
+  const observer = new RecordingObserver();
+  Bloc.observer = observer;
+  return {
+    errors: observer.errors,
+    uncaught: observer.uncaught,
+    restore: () => {
+      Bloc.observer = previousObserver;
+    },
+  };
 }
 
 function isAsymmetricMatcher(value: unknown): value is { asymmetricMatch(other: unknown): boolean } {

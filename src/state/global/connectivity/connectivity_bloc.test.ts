@@ -1,7 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
-import { blocTest, runBlocTest } from '../../bloc_testing';
+import { blocTest, recordHolderReports, runBlocTest } from '../../bloc_testing';
 import { ConnectivityBloc, type ConnectivitySystemInteractor } from './connectivity_bloc';
 import { ConnnectivityState, ConnnectivityStateInitial } from './connectivity_state';
 
@@ -123,13 +122,15 @@ describe('ConnectivityBloc', () => {
     });
   });
 
-  it('hands a failing check to the uncaught-error handler', async () => {
-    const onZoneError = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => {});
-    const system = new FakeSystem();
-    system.failure = new Error('no network module');
-    new ConnectivityBloc(system).checkConnection();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(onZoneError).toHaveBeenCalledWith(system.failure, expect.anything());
+  it('reports a failing check as an uncaught failure', async () => {
+    const reports = recordHolderReports();
+    try {
+      const system = new FakeSystem();
+      system.failure = new Error('no network module');
+      new ConnectivityBloc(system).checkConnection();
+      await vi.waitFor(() => expect(reports.uncaught).toEqual([system.failure]));
+    } finally {
+      reports.restore();
+    }
   });
 });

@@ -1,7 +1,6 @@
 // The device's online flag for the whole application, with a 5-second re-check that runs only
 // while the no-connection dialog asks for it (it starts paused).
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { BasicCubit } from '../../basic_cubit';
 import { ConnnectivityState, ConnnectivityStateInitial } from './connectivity_state';
 import { PeriodicTick } from './periodic_tick';
@@ -30,8 +29,8 @@ export class ConnectivityBloc extends BasicCubit<ConnnectivityState> {
 
   /** Asks the device once; the answer comes on the online stream. */
   checkConnection(): void {
-    // A failing check is nobody's to handle here: it goes to the uncaught-error handler.
-    this.systemInteractor.updateConnectionStatus().catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
+    // A failing check is nobody's to handle here: it is reported as an uncaught one.
+    this.unawaited(this.systemInteractor.updateConnectionStatus());
   }
 
   startUpdatingConnectionStatus(): void {

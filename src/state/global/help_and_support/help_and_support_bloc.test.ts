@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLog } from '../../../domain/base/app_log';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { SupportChatInteractor } from '../../../domain/interactors/support_chat_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
@@ -8,7 +7,7 @@ import { ChatServiceDto } from '../../../domain/models/support/info';
 import { ChatStateHolder } from '../../../domain/services/chat_state_holder';
 import { SupportChatService, type SupportChatCallHandler } from '../../../domain/services/support_chat_service';
 import { Completer } from '../../../domain/base/completer';
-import { blocTest } from '../../bloc_testing';
+import { blocTest, recordHolderReports } from '../../bloc_testing';
 import { HelpAndSupportBloc, HelpAndSupportState, type HelpAndSupportInteractor } from './help_and_support_bloc';
 
 /** The native side: tests play its calls. */
@@ -129,13 +128,17 @@ describe('HelpAndSupportBloc', () => {
     expect(current.web.listeners.size).toBe(1);
   });
 
-  it('sends the chat id without waiting, and a failure goes to the error pipe', async () => {
-    const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
-    const bloc = fixture({ setChatId: () => Promise.reject(new Error('mutation failed')) }).build();
-    expect(bloc.setChatId('c-1')).toBeUndefined();
-    await settle();
-    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'mutation failed' }), expect.anything());
-    await bloc.close();
+  it('sends the chat id without waiting, and a failure is reported as uncaught', async () => {
+    const reports = recordHolderReports();
+    try {
+      const bloc = fixture({ setChatId: () => Promise.reject(new Error('mutation failed')) }).build();
+      expect(bloc.setChatId('c-1')).toBeUndefined();
+      await settle();
+      expect(reports.uncaught).toEqual([expect.objectContaining({ message: 'mutation failed' })]);
+      await bloc.close();
+    } finally {
+      reports.restore();
+    }
   });
 });
 
@@ -277,10 +280,10 @@ describe('HelpAndSupportBloc unread poll stop', () => {
     }
   });
 
-  it('sends the held settings with each tick (none before they load), and a failed tick goes to the error pipe and the poll goes on', async () => {
+  it('sends the held settings with each tick (none before they load), and a failed tick is reported as uncaught and the poll goes on', async () => {
     vi.useFakeTimers();
+    const reports = recordHolderReports();
     try {
-      const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
       const f = fixture();
       const sent: unknown[] = [];
       let fail = true;
@@ -288,7 +291,7 @@ describe('HelpAndSupportBloc unread poll stop', () => {
       const bloc = f.build();
       bloc.startUnreadPolling();
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(reported).toHaveBeenCalledTimes(1);
+      expect(reports.uncaught).toEqual([new Error('native')]);
       fail = false;
       await bloc.init();
       await vi.advanceTimersByTimeAsync(10_000);
@@ -296,6 +299,7 @@ describe('HelpAndSupportBloc unread poll stop', () => {
       expect(bloc.state.unreadMessagesCount).toBe(1);
       await bloc.close();
     } finally {
+      reports.restore();
       vi.useRealTimers();
     }
   });

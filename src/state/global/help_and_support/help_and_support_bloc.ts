@@ -5,7 +5,6 @@ import { appLog } from '../../../domain/base/app_log';
 import { ValueObject } from '../../../domain/base/equality';
 import { nullable, settle, type Nullable } from '../../../domain/base/nullable';
 import type { HelpAndSupportInteractor as HelpAndSupportInteractorClass } from '../../../domain/interactors/help_and_support_interactor';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import type { SupportChatInteractor } from '../../../domain/interactors/support_chat_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
@@ -86,10 +85,6 @@ export type AdditionalChatHandler = (call: SupportChatCall) => Promise<void>;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
 }
 
 // Holders past their construction, whose `init` now loads.
@@ -186,7 +181,7 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
   startUnreadPolling(): void {
     if (this.unreadPolling) return;
     this.unreadPolling = true;
-    const id = setInterval(() => this.fetchUnread().then((count) => this.publishUnread(count), reportUncaught), unreadPollPeriodMs);
+    const id = setInterval(() => this.unawaited(this.fetchUnread().then((count) => this.publishUnread(count))), unreadPollPeriodMs);
     const timer = { dispose: () => clearInterval(id) };
     this.unreadTimer = timer;
     this.disposables.push(timer);
@@ -226,9 +221,9 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
     await this.loadingInfo();
   }
 
-  /** Stores the chat id on the server without waiting; a failure goes to the error pipe. */
+  /** Stores the chat id on the server without waiting; a failure is reported as an uncaught one. */
   setChatId(chatId: string): void {
-    this.helpAndSupportInteractor.setChatId(chatId).catch(reportUncaught);
+    this.unawaited(this.helpAndSupportInteractor.setChatId(chatId));
   }
 
   dialNumber(number: string): Promise<void> {

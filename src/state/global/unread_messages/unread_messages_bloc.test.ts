@@ -1,9 +1,8 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
-import { runBlocTest } from '../../bloc_testing';
+import { recordHolderReports, runBlocTest } from '../../bloc_testing';
 import { UnreadMessagesBloc, UnreadMessagesState } from './unread_messages_bloc';
 
 function fake(counts: (() => Promise<number>)[]) {
@@ -54,16 +53,16 @@ describe('UnreadMessagesBloc', () => {
   });
 
   it('keeps the previous count after a failure, reports it, and loads again on the next refresh', async () => {
-    const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const reports = recordHolderReports();
     fixture = fake([() => Promise.resolve(4), () => Promise.reject(new Error('offline')), () => Promise.resolve(6)]);
     const bloc = fixture.build();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await bloc.loadUnreadMessages();
     expect(seen(bloc.state)).toEqual([false, 4]);
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reports.uncaught).toEqual([expect.objectContaining({ message: expect.stringContaining('offline') })]);
     await bloc.loadUnreadMessages();
     expect(seen(bloc.state)).toEqual([false, 6]);
-    reported.mockRestore();
+    reports.restore();
     await bloc.close();
   });
 });

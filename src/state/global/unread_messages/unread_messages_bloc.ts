@@ -3,7 +3,6 @@
 import { ValueObject } from '../../../domain/base/equality';
 import { result, ResultSuccess, type Result } from '../../../domain/base/result';
 import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { BasicCubit } from '../../basic_cubit';
 
 export class UnreadMessagesState extends ValueObject {
@@ -30,15 +29,15 @@ export class UnreadMessagesBloc extends BasicCubit<UnreadMessagesState> {
   }
 
   override init(): void {
-    void this.loadUnreadMessages();
+    this.unawaited(this.loadUnreadMessages());
     this.subscriptions.push(
       this.messagesInteractor.readStatusStream.subscribe((status) => {
-        if (status instanceof ResultSuccess) void this.loadUnreadMessages();
+        if (status instanceof ResultSuccess) this.unawaited(this.loadUnreadMessages());
       }),
     );
   }
 
-  /** Reloads the count unless a load runs; never fails (a failure goes to the error pipe). */
+  /** Reloads the count unless a load runs; never fails (a failure is reported as an uncaught one). */
   async loadUnreadMessages(): Promise<void> {
     if (this.state.count.loading) return;
     const previous = this.state.count.value;
@@ -55,7 +54,7 @@ export class UnreadMessagesBloc extends BasicCubit<UnreadMessagesState> {
     } catch (error) {
       // A count that never came (the wrapper's time limit) must not leave the bell loading for good.
       if (!this.isClosed && this.state.count.loading) this.emit(new UnreadMessagesState(new ResultSuccess<number>(previous ?? 0)));
-      getRunnerInteractor().onZoneError(error, error instanceof Error ? error.stack : undefined);
+      this.reportUncaught(error);
     }
   }
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { RatingDto, RatingInitalInfoDto, type RatingInitialInfo } from '../../../domain/models/support/rating';
 import { PageWebview } from '../../global/app_state/pages_shell';
 import { AboutAppBloc } from './about_app_bloc';
+import { recordHolderReports, type HolderReports } from '../../bloc_testing';
 
 function fakes(options: { last?: number } = {}) {
   const calls: string[] = [];
@@ -34,12 +34,14 @@ async function loaded(f: ReturnType<typeof fakes>): Promise<AboutAppBloc> {
 }
 
 describe('AboutAppBloc', () => {
-  const zoneErrors: unknown[] = [];
+  let reports: HolderReports;
   beforeEach(() => {
-    zoneErrors.length = 0;
-    vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation((error: unknown) => void zoneErrors.push(error));
+    reports = recordHolderReports();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    reports.restore();
+    vi.restoreAllMocks();
+  });
 
   it('loads the version and the text, then the last rating; the mark falls back to it, then to 0', async () => {
     const f = fakes({ last: 5 });
@@ -127,14 +129,14 @@ describe('AboutAppBloc', () => {
     expect(bloc.state.feedbackSending).toBe(false);
   });
 
-  it('a failed send goes to the error pipe and keeps the sheet open; a later press sends again', async () => {
+  it('a failed send is reported as uncaught and keeps the sheet open; a later press sends again', async () => {
     const f = fakes();
     const failure = new AppExceptionUnknown('offline');
     f.feedback.sendRating.mockRejectedValueOnce(failure);
     const bloc = await loaded(f);
     await bloc.rate(1);
     await bloc.giveFeedback('Не работает');
-    expect(zoneErrors).toEqual([failure]);
+    expect(reports.uncaught).toEqual([failure]);
     expect(bloc.state.feedbackSending).toBe(false);
     expect(bloc.state.step?.value.kind).toBe('feedbackSheet');
     await bloc.giveFeedback('Не работает');
@@ -156,7 +158,7 @@ describe('AboutAppBloc', () => {
     await bloc.close();
     await sent;
     expect(f.calls).toEqual(['send 4 -']);
-    expect(zoneErrors).toEqual([]);
+    expect(reports.uncaught).toEqual([]);
   });
 
   it('opens the two documents of the site uncached', async () => {

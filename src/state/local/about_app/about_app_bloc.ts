@@ -3,7 +3,6 @@
 import { nullable } from '../../../domain/base/nullable';
 import { asResult, ResultLoading } from '../../../domain/base/result';
 import type { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
@@ -25,10 +24,6 @@ export const feedbackMinLength = 2;
 export const feedbackMaxLength = 1000;
 
 export type AboutDocument = 'userAgreement' | 'privacyPolicy';
-
-function toPipe(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
 
 export class AboutAppBloc extends BasicCubit<AboutAppState> {
   declare readonly systemInteractor: AboutAppSystem;
@@ -62,7 +57,7 @@ export class AboutAppBloc extends BasicCubit<AboutAppState> {
 
   /** "Оценить приложение": the latest rating is asked for while the rating sheet opens. */
   startRating(): void {
-    this.updateRatingInfo().catch(toPipe);
+    this.unawaited(this.updateRatingInfo());
     this.show({ kind: 'rateSheet' });
   }
 
@@ -83,13 +78,13 @@ export class AboutAppBloc extends BasicCubit<AboutAppState> {
       if (accepted === true) await this.openInStore();
       else await this.sendRating();
     } catch (error) {
-      toPipe(error);
+      this.reportUncaught(error);
     }
   }
 
   /**
    * "Продолжить" of the feedback sheet: sends the comment with the chosen mark, once at a time.
-   * The sheet closes when the server answered; a failure goes to the error pipe and keeps it open.
+   * The sheet closes when the server answered; a failure is reported as uncaught and keeps it open.
    */
   async giveFeedback(comment: string): Promise<void> {
     if (this.state.feedbackSending) return;
@@ -98,7 +93,7 @@ export class AboutAppBloc extends BasicCubit<AboutAppState> {
     try {
       accepted = await this.sendRating();
     } catch (error) {
-      toPipe(error);
+      this.reportUncaught(error);
       return;
     }
     this.show({ kind: 'feedbackDone', accepted });

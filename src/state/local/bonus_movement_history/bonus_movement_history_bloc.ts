@@ -1,15 +1,10 @@
-// Loads the bonus accruals and write-offs of the number the user works on. A failed load reaches
-// the application's error pipe, and the loading flag is cleared so the screen can offer a retry.
+// Loads the bonus accruals and write-offs of the number the user works on. A failed load is reported
+// as uncaught, and the loading flag is cleared so the screen can offer a retry.
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { BasicCubit } from '../../basic_cubit';
 import { BonusMovementHistoryStateInitial, type BonusMovementHistoryState } from './bonus_movement_history_state';
 
 export type BonusMovementHistoryInteractor = Pick<BonusesInteractor, 'getBonusTransactionList'>;
-
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
 
 export class BonusMovementHistoryBloc extends BasicCubit<BonusMovementHistoryState> {
   declare readonly bonusesInteractor: BonusMovementHistoryInteractor;
@@ -19,7 +14,7 @@ export class BonusMovementHistoryBloc extends BasicCubit<BonusMovementHistorySta
   }
 
   override init(): void {
-    this.updateInfo().catch(reportUncaught);
+    this.unawaited(this.updateInfo());
   }
 
   /**

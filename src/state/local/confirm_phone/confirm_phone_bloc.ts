@@ -5,7 +5,6 @@ import { appException } from '../../../domain/base/extensions';
 import { nullable } from '../../../domain/base/nullable';
 import { asResult, result, ResultError, type Result } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { Duration } from '../../../domain/base/date_time';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type { RegistrationResponse, RegistrationVerifyResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
@@ -43,7 +42,7 @@ export class ConfirmPhoneBloc extends BasicCubit<ConfirmPhoneState> {
   start(): void {
     if (this.started === true || this.isClosed) return;
     this.started = true;
-    this.startVerification().catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
+    this.unawaited(this.startVerification());
   }
 
   /** Asks for another code; a failure is thrown on. */

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import {
   ClientDto,
   ClientInfoIndividualDto,
@@ -15,6 +14,7 @@ import {
 import { PageWebview } from '../../global/app_state/pages_shell';
 import { ContractBloc } from './contract_bloc';
 import { clientName, contractContent } from './contract_content';
+import { recordHolderReports, type HolderReports } from '../../bloc_testing';
 
 const contract = (fields: Partial<Contract> = {}): Contract => new ContractDto({ number: 'Д-1', beginDate: DateTime.local(2020, 2, 29), ...fields });
 const person = (name?: ConstructorParameters<typeof ClientInfoIndividualNameDto>[0]): Client =>
@@ -45,12 +45,14 @@ describe('contract content and client name', () => {
 });
 
 describe('ContractBloc', () => {
-  const zoneErrors: unknown[] = [];
+  let reports: HolderReports;
   beforeEach(() => {
-    zoneErrors.length = 0;
-    vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation((error: unknown) => void zoneErrors.push(error));
+    reports = recordHolderReports();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    reports.restore();
+    vi.restoreAllMocks();
+  });
 
   const launcher = () => ({ openAnyLink: vi.fn(() => Promise.resolve()), webDomain: 'tavrolink.example' });
 
@@ -65,13 +67,13 @@ describe('ContractBloc', () => {
     expect(bloc.state.contract).toEqual(contract());
   });
 
-  it('a failed load ends the loading with the failure, reaches the error pipe, and a pull loads again', async () => {
+  it('a failed load ends the loading with the failure, is reported as uncaught, and a pull loads again', async () => {
     const failure = new AppExceptionUnknown('offline');
     const source = { getContract: vi.fn<() => Promise<Contract | undefined>>().mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined) };
     const bloc = new ContractBloc(source, launcher());
     await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
     expect(bloc.state.loadError).toBe(failure);
-    expect(zoneErrors).toEqual([failure]);
+    expect(reports.uncaught).toEqual([failure]);
     await bloc.updateInfo();
     expect(bloc.state).toMatchObject({ isLoading: false, contract: undefined, loadError: undefined });
     expect(source.getContract).toHaveBeenCalledTimes(2);

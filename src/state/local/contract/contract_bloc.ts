@@ -3,7 +3,7 @@
 import { nullable } from '../../../domain/base/nullable';
 import type { AppException } from '../../../domain/exceptions/app_exception';
 import type { ContractInteractor } from '../../../domain/interactors/contract_interactor';
-import { getRunnerInteractor, RunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
+import { RunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { SiteDocument, siteDocumentUrl } from '../../../domain/models/support/site_documents';
 import { BasicCubit, EventValue } from '../../basic_cubit';
@@ -44,7 +44,7 @@ export class ContractBloc extends BasicCubit<ContractState> {
 
   /**
    * A failed load ends the loading too and keeps the failure for the screen, so it leaves its spinner
-   * and a pull can try again; the failure still goes to the error pipe.
+   * and a pull can try again; the failure is still reported as uncaught.
    */
   private async loadInfo(): Promise<void> {
     try {
@@ -52,7 +52,7 @@ export class ContractBloc extends BasicCubit<ContractState> {
       if (!this.isClosed) this.emit(this.state.copyWith({ isLoading: false, contract: nullable(contract), loadError: nullable<AppException>(undefined) }));
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ isLoading: false, loadError: nullable(RunnerInteractor.toAppException(error)) }));
-      getRunnerInteractor().onZoneError(error, stackOf(error));
+      this.reportUncaught(error);
     }
   }
 }

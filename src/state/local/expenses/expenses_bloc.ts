@@ -9,7 +9,6 @@ import { asResult, result, ResultLoading, ResultSuccess, type Result } from '../
 import { CacheBoxes, CacheValueTypes, type CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import type { ExpensesInteractor } from '../../../domain/interactors/expenses_interactor';
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { ExpenseType } from '../../../domain/models/enums';
 import { ExpenseMonthDto, ExpenseTransactionListDto, type ExpenseMonth, type ExpenseTransactionList, type YearMonth } from '../../../domain/models/expense/expense';
 import { BasicCubit } from '../../basic_cubit';
@@ -41,10 +40,6 @@ export function isRecentMonth(period: YearMonth, now: DateTime): boolean {
   return back === 0 || back === 1;
 }
 
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
-
 export class ExpensesBloc extends BasicCubit<ExpensesState> {
   declare readonly expensesInteractor: ExpensesExpensesInteractor;
   declare readonly cacheInteractor: ExpensesCacheInteractor;
@@ -59,7 +54,7 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
   }
 
   override init(): Promise<void> {
-    return this._loadInfo().catch(reportUncaught);
+    return this._loadInfo().catch((error: unknown) => this.reportUncaught(error));
   }
 
   /** The current local date and time. */
@@ -181,7 +176,7 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
           // The fetched page takes the stored page's place; the counter moved on with the stored one.
           this.publish({ selectedTransactions: new ResultSuccess<ExpenseTransactionList>(merged(beforeStored.value, loaded, page)) });
         }
-        if (!recent) void this.cacheInteractor.setValue(CacheBoxes.expenses, key, loaded);
+        if (!recent) this.unawaited(this.cacheInteractor.setValue(CacheBoxes.expenses, key, loaded));
       },
       { oldValue: beforeCall.value },
     );
@@ -198,7 +193,7 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
   /** Sets (or, with nothing, clears) the type filter and loads page 0 again without waiting. */
   selectExpenseType(type: ExpenseType | undefined): void {
     this.publish({ selectedType: new Nullable(type), nextTransactionsPage: 0 });
-    this.loadTransactions().catch(reportUncaught);
+    this.unawaited(this.loadTransactions());
   }
 
   /** Fetches the month list again and forgets the loaded months; nothing while the list loads. */

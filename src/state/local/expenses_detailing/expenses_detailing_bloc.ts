@@ -5,17 +5,12 @@ import { Nullable } from '../../../domain/base/nullable';
 import { asResult, ResultEmpty, ResultLoading, type Result } from '../../../domain/base/result';
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import type { PersonalDataInteractor } from '../../../domain/interactors/personal_data_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { DetalizationOrderInfo, FileFormat, YearMonth } from '../../../domain/models/expense/expense';
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import { ExpensesDetailingStateInitial, type DetailingSendOutcome, type ExpensesDetailingState } from './expenses_detailing_state';
 
 export type DetailingPersonalDataInteractor = Pick<PersonalDataInteractor, 'getAccountEmail' | 'getNumberDetalizationInfo' | 'askDetalizationOrderToEmail'>;
 export type DetailingNumberGroupsInteractor = Pick<NumberGroupsInteractor, 'getManagedNumber' | 'managedNumberStream'>;
-
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
 
 export class ExpensesDetailingBloc extends BasicCubit<ExpensesDetailingState> {
   declare readonly personalDataInteractor: DetailingPersonalDataInteractor;
@@ -27,7 +22,7 @@ export class ExpensesDetailingBloc extends BasicCubit<ExpensesDetailingState> {
 
   override init(): Promise<void> {
     this.subscriptions.push(this.numberGroupsInteractor.managedNumberStream.subscribe((number) => this.publish({ managedNumber: new Nullable(number) })));
-    return this.start().catch(reportUncaught);
+    return this.start().catch((error: unknown) => this.reportUncaught(error));
   }
 
   private async start(): Promise<void> {

@@ -3,7 +3,6 @@
 import { asResult, ResultLoading } from '../../../domain/base/result';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { HomeInteractor } from '../../../domain/interactors/home_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { BalanceInfo } from '../../../domain/models/account/balance_info';
 import { BasicCubit } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
@@ -22,10 +21,6 @@ export interface FinanceBlocDependencies {
   readonly unreadMessagesBloc: Pick<UnreadMessagesBloc, 'loadUnreadMessages'>;
 }
 
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
-
 export class FinanceBloc extends BasicCubit<FinanceState> {
   declare readonly balanceInteractor: FinanceBalanceInteractor;
   declare readonly homeInteractor: FinanceHomeInteractor;
@@ -37,7 +32,7 @@ export class FinanceBloc extends BasicCubit<FinanceState> {
   }
 
   override init(): Promise<void> {
-    this.subscriptions.push(this.homeInteractor.updateStatus.subscribe(() => this.updateInfo().catch(reportUncaught)));
+    this.subscriptions.push(this.homeInteractor.updateStatus.subscribe(() => this.unawaited(this.updateInfo())));
     return this.loadBalanceInfo();
   }
 
@@ -55,13 +50,13 @@ export class FinanceBloc extends BasicCubit<FinanceState> {
 
   /**
    * A pull to refresh: the unread count, this balance, the home tab's balance and the number groups
-   * all start at once and nothing waits for them. Failures reach the error pipe.
+   * all start at once and nothing waits for them. Failures are reported as uncaught.
    */
   refresh(): void {
-    this.unreadMessagesBloc.loadUnreadMessages().catch(reportUncaught);
-    this.updateInfo().catch(reportUncaught);
+    this.unawaited(this.unreadMessagesBloc.loadUnreadMessages());
+    this.unawaited(this.updateInfo());
     this.triggerHomeBalanceUpdate();
-    this.managementGroupsBloc.updateInfo().catch(reportUncaught);
+    this.unawaited(this.managementGroupsBloc.updateInfo());
   }
 
   triggerHomeBalanceUpdate(): void {

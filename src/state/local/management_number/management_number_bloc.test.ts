@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { nullable } from '../../../domain/base/nullable';
 import { RemoteDataErrorGqlWithCode } from '../../../domain/exceptions/remote_data_error';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { NumberMarkDto, type NumberMark } from '../../../domain/models/tariff/number_groups';
 import { FullAccessOption } from '../../../domain/models/tariff/permission';
 import { runBlocTest } from '../../bloc_testing';
@@ -131,9 +130,10 @@ describe('ManagementNumberBloc', () => {
 
   it('sends one change per move, reloads the groups after every answer, and not after a failure', async () => {
     const fakes = new Fakes();
-    const report = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
     await runBlocTest({
       build: () => fakes.build(true),
+      // A failed change is thrown to the switch, not reported; a failed reload would be.
+      errors: () => [],
       act: async (bloc) => {
         const move = bloc.onFullAccessSwitched(false);
         // A move while the change is sent, and the switch following the state back, send nothing.
@@ -163,6 +163,5 @@ describe('ManagementNumberBloc', () => {
       ['9007654322', false],
     ]);
     expect(fakes.reloads).toBe(2);
-    expect(report).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,6 @@ import { Nullable } from '../../../domain/base/nullable';
 import { OrderedValueSet } from '../../../domain/base/ordered_value_set';
 import { asResult } from '../../../domain/base/result';
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { FullAccessOption, type UserPermissionOption } from '../../../domain/models/tariff/permission';
 import { BasicCubit } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
@@ -14,10 +13,6 @@ import { GroupNumberStateInitial, NumberDescriptionEditing, type ManagementNumbe
 
 export type ManagementNumberGroupsInteractor = Pick<NumberGroupsInteractor, 'setNumberMark' | 'changeAccessFor'>;
 export type ManagementNumberGroupsBloc = Pick<ManagementGroupsBloc, 'updateInfo'>;
-
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
 
 export class ManagementNumberBloc extends BasicCubit<ManagementNumberState> {
   declare readonly numberGroupsInteractor: ManagementNumberGroupsInteractor;
@@ -118,6 +113,6 @@ export class ManagementNumberBloc extends BasicCubit<ManagementNumberState> {
     const option = this.fullAccessOption;
     if (this.isClosed || option === undefined || this.state.numberAccessEditingInProgress || option.isGranted === value) return;
     await this.changeNumberAccessScope(value, option);
-    this.managementGroupsBloc.updateInfo().catch(reportUncaught);
+    this.unawaited(this.managementGroupsBloc.updateInfo());
   }
 }

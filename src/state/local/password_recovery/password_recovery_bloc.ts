@@ -6,7 +6,6 @@ import { appException } from '../../../domain/base/extensions';
 import { nullable } from '../../../domain/base/nullable';
 import { result, ResultError, type Result } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type { PasswordChangeCreateResponse, PasswordChangeSubmitResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
 import { BasicCubit } from '../../basic_cubit';
@@ -42,7 +41,7 @@ export class PasswordRecoveryBloc extends BasicCubit<PasswordRecoveryState> {
       await result(this.authInteractor.getDeliveryType(this.state.msisdn), publish);
     } catch (error) {
       if (this.state.isPasswordDeliveryTypeLoading) publish(new ResultError(appException(error)));
-      getRunnerInteractor().onZoneError(error, stackOf(error));
+      this.reportUncaught(error);
     }
   }
 

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { AppDataPrefDto } from '../../../domain/models/account/app_data';
 import { AccountGender } from '../../../domain/models/enums';
 import { AccountPersonalDataDto, type AccountPersonalData } from '../../../domain/models/personal_data';
 import { delayedUpdateMs, PersonalDataBloc } from './personal_data_bloc';
 import { PersonalDataSaved } from './personal_data_state';
+import { recordHolderReports, type HolderReports } from '../../bloc_testing';
 
 const record = (changes: Partial<AccountPersonalData> = {}) =>
   new AccountPersonalDataDto({
@@ -40,12 +40,12 @@ async function loaded(dependencies: ReturnType<typeof fakes>) {
 }
 
 describe('PersonalDataBloc', () => {
-  const reported: unknown[] = [];
+  let reports: HolderReports;
   beforeEach(() => {
-    reported.length = 0;
-    vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation((error: unknown) => void reported.push(error));
+    reports = recordHolderReports();
   });
   afterEach(() => {
+    reports.restore();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -65,7 +65,7 @@ describe('PersonalDataBloc', () => {
     expect(bloc.state.enteredDateOfBirth?.equals(DateTime.local(1990, 5, 17))).toBe(true);
   });
 
-  it('a failed record load shows the content without name and contacts; a failed app-data read is reported and spins nothing', async () => {
+  it('a failed record load shows the content without name and contacts; a failed app-data read is reported as uncaught and spins nothing', async () => {
     const dependencies = fakes();
     const failure = new AppExceptionUnknown('offline');
     dependencies.personalDataInteractor.getPersonalData.mockRejectedValue(new AppExceptionUnknown('offline'));
@@ -73,7 +73,7 @@ describe('PersonalDataBloc', () => {
     const bloc = await loaded(dependencies);
     expect(bloc.state.personalData.isError).toBe(true);
     expect(bloc.state).toMatchObject({ enteredName: undefined, contactPhone: undefined, accountEmail: undefined, whyNeedEmail: undefined });
-    expect(reported).toEqual([failure]);
+    expect(reports.uncaught).toEqual([failure]);
   });
 
   it('saves what was entered, an absent date sent as cleared, and publishes the saved step', async () => {

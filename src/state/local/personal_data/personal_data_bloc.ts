@@ -5,7 +5,6 @@ import type { DateTime } from '../../../domain/base/date_time';
 import { nullable } from '../../../domain/base/nullable';
 import { asResult, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import type { PersonalDataInteractor } from '../../../domain/interactors/personal_data_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { AppDataPref } from '../../../domain/models/account/app_data';
 import { AccountGender } from '../../../domain/models/enums';
@@ -69,7 +68,7 @@ export class PersonalDataBloc extends BasicCubit<PersonalDataState> {
       appData = await this.systemInteractor.getInitialAppData();
     } catch (error) {
       // Without the explanation the screen still shows; the failure is reported.
-      getRunnerInteractor().onZoneError(error, stackOf(error));
+      this.reportUncaught(error);
     }
     if (this.isClosed) return;
     const data = record.value;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { recordHolderReports } from '../../bloc_testing';
 import { PricePlanViewDto, type PricePlanView } from '../../../domain/models/tariff/price_plan';
 import { PricePlanDetailsBloc } from './price_plan_details_bloc';
 
@@ -15,8 +15,11 @@ function setUp() {
       return load.future;
     }),
   };
-  const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
-  return { bloc: new PricePlanDetailsBloc(interactor), interactor, loads, reported };
+  // The holder keeps the observer it was built under.
+  const reports = recordHolderReports();
+  const bloc = new PricePlanDetailsBloc(interactor);
+  reports.restore();
+  return { bloc, interactor, loads, reported: reports.uncaught };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -43,13 +46,13 @@ describe('PricePlanDetailsBloc', () => {
     await bloc.close();
   });
 
-  it('a failed load clears the flag, marks the state, goes to the error pipe, and a refresh shows the plan', async () => {
+  it('a failed load clears the flag, marks the state, is reported as uncaught, and a refresh shows the plan', async () => {
     const { bloc, loads, reported } = setUp();
     const failure = new Error('offline');
     loads[0]!.completeError(failure);
     await settle();
     expect([bloc.state.isLoading, bloc.state.loadFailed, bloc.state.pricePlan]).toEqual([false, true, undefined]);
-    expect(reported).toHaveBeenCalledWith(failure, expect.anything());
+    expect(reported).toEqual([failure]);
     const reload = bloc.updateInfo();
     loads[1]!.complete(plan('Свободный'));
     await reload;

@@ -1,16 +1,11 @@
 // Loads the current tariff once at start and again on a refresh. A failed load clears the loading
-// flag (so a refresh can try again), marks the state failed and goes on to the error pipe.
+// flag (so a refresh can try again), marks the state failed and is reported as uncaught.
 import type { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { BasicCubit } from '../../basic_cubit';
 import { PricePlanDetailsStateInitial, type PricePlanDetailsState } from './price_plan_details_state';
 
 export type PricePlanDetailsInteractor = Pick<PricePlanInteractor, 'getPricePlanDetails'>;
-
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
 
 export class PricePlanDetailsBloc extends BasicCubit<PricePlanDetailsState> {
   declare readonly pricePlanInteractor: PricePlanDetailsInteractor;
@@ -30,14 +25,14 @@ export class PricePlanDetailsBloc extends BasicCubit<PricePlanDetailsState> {
       plan = await this.pricePlanInteractor.getPricePlanDetails();
     } catch (error) {
       failed = true;
-      reportUncaught(error);
+      this.reportUncaught(error);
     } finally {
       // No plan in the answer keeps the one shown.
       if (!this.isClosed) this.emit(this.state.copyWith({ pricePlan: plan, isLoading: false, loadFailed: failed }));
     }
   }
 
-  /** Loads again; nothing while a load runs. Its failure goes to the error pipe, never to the caller. */
+  /** Loads again; nothing while a load runs. Its failure is reported as uncaught, never thrown to the caller. */
   async updateInfo(): Promise<void> {
     if (this.state.isLoading) return;
     this.emit(this.state.copyWith({ isLoading: true }));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { recordHolderReports } from '../../bloc_testing';
 import { PricePlanAvailableDto, PricePlanAvailableListDTO, PricePlanInfoMock, type PricePlanAvailableList } from '../../../domain/models/tariff/price_plan';
 import { _convertPricePlanListToMocked, PricePlanListBloc } from './price_plan_list_bloc';
 
@@ -18,8 +18,11 @@ function setUp() {
       return load.future;
     }),
   };
-  const reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
-  return { bloc: new PricePlanListBloc(interactor), interactor, loads, reported };
+  // The holder keeps the observer it was built under.
+  const reports = recordHolderReports();
+  const bloc = new PricePlanListBloc(interactor);
+  reports.restore();
+  return { bloc, interactor, loads, reported: reports.uncaught };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -97,7 +100,7 @@ describe('PricePlanListBloc', () => {
   it.each([
     ['a failed first page', 0, true],
     ['a failed further page', 1, false],
-  ])('%s clears its flag, goes to the error pipe and can be loaded again', async (_name, failing, firstFailed) => {
+  ])('%s clears its flag, is reported as uncaught and can be loaded again', async (_name, failing, firstFailed) => {
     const { bloc, interactor, loads, reported } = setUp();
     if (failing === 1) {
       loads[0]!.complete(pageOf(45, 0));
@@ -110,7 +113,7 @@ describe('PricePlanListBloc', () => {
       await settle();
     }
     expect([bloc.state.loading, bloc.state.isNewPricePlansLaoding, bloc.state.loadFailed]).toEqual([false, false, firstFailed]);
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveLength(1);
     const again = failing === 0 ? bloc.updateInfo() : bloc.loadNewPricePlans();
     loads[failing + 1]!.complete(pageOf(45, failing));
     await again;

@@ -1,19 +1,14 @@
 // Pages through the tariffs the number may switch to, 20 a page, each with three feature lines made
 // from its name. One page load runs at a time and each page is merged once, into the state current
-// after its wait; a failed load clears its flag, so scrolling or a refresh can try again, and goes
-// on to the error pipe.
+// after its wait; a failed load clears its flag, so scrolling or a refresh can try again, and is
+// reported as uncaught.
 import { ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import type { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { PricePlanAvailableListDTO, PricePlanInfoMock, type PricePlanAvailableList } from '../../../domain/models/tariff/price_plan';
 import { BasicCubit } from '../../basic_cubit';
 import { PricePlanListStateInitial, type PricePlanListState } from './price_plan_list_state';
 
 export type PricePlanListInteractor = Pick<PricePlanInteractor, 'getPricePlanAvailableList'>;
-
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
 
 /** The three feature lines of a tariff named `name`. */
 export function pricePlanFeatures(name: string): readonly string[] {
@@ -49,7 +44,7 @@ export class PricePlanListBloc extends BasicCubit<PricePlanListState> {
       await this._loadPricePlans();
     } catch (error) {
       failed = true;
-      reportUncaught(error);
+      this.reportUncaught(error);
     } finally {
       this.pageLoadRunning = false;
       if (!this.isClosed) {

@@ -1,16 +1,11 @@
 // The services that the number can buy with bonus points, and their purchase: one request per
 // press, all under the task id of this opening, so the server can tell a retry from a new exchange.
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import { isUnanswered } from '../../specific/payment_attempt';
 import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, ServicesForBonusesStateInitial, type ServicesForBonusesState } from './services_for_bonuses_state';
 
 export type ServicesForBonusesInteractor = Pick<BonusesInteractor, 'getBonusActionsInfo' | 'activateBonusActionSync'>;
-
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
 
 export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> {
   declare readonly bonusesInteractor: ServicesForBonusesInteractor;
@@ -22,7 +17,7 @@ export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> 
   }
 
   override init(): void {
-    this.loadInfo().catch(reportUncaught);
+    this.unawaited(this.loadInfo());
   }
 
   /** No answer changes only the loading flag; a failure clears it too and is thrown on. */
@@ -82,7 +77,7 @@ export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> 
       if (!isUnanswered(error) || this.isClosed) throw error;
       // The list hides (loading) in the same state that clears the mark.
       this.emit(this.state.copyWith({ beingPurchasedServiceId: null, loading: true, step: new EventValue(new PurchaseUnanswered()) }));
-      this.loadInfo().catch(reportUncaught);
+      this.unawaited(this.loadInfo());
       return true;
     } finally {
       if (!this.isClosed) this.emit(this.state.copyWith({ beingPurchasedServiceId: null, ...(confirmed ? { purchasedServiceId: id } : {}) }));

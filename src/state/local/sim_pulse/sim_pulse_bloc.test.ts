@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
 import { ResultError, ResultSuccess } from '../../../domain/base/result';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { SimPulseAutoMode, SimPulseCheckEvent } from '../../../domain/models/enums';
 import { SimPulseCheckResultDto, SimPulseSimCardDto, type SimPulseCheckResult, type SimPulseSimCard } from '../../../domain/models/json/sim_pulse';
 import { SimPulseBloc, type SimPulseSignal } from './sim_pulse_bloc';
 import { SimPulseStateInitial, type SimPulseState } from './sim_pulse_state';
+import { recordHolderReports, type HolderReports } from '../../bloc_testing';
 
 const card = (simIndex: number) => new SimPulseSimCardDto({ subscriptionId: simIndex + 1, simIndex, isActive: simIndex === 0 });
 const check = (event: SimPulseCheckEvent, simSwitchesCount?: number) =>
@@ -40,14 +40,14 @@ class FakeSignal implements SimPulseSignal {
 }
 
 let signal: FakeSignal;
-let zoneErrors: unknown[];
+let reports: HolderReports;
 
 beforeEach(() => {
   signal = new FakeSignal();
-  zoneErrors = [];
-  vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation((error: unknown) => void zoneErrors.push(error));
+  reports = recordHolderReports();
 });
 afterEach(() => {
+  reports.restore();
   vi.restoreAllMocks();
 });
 
@@ -77,11 +77,11 @@ describe('SimPulseBloc load', () => {
     expect(states[0]!.lastCheckData.value?.event).toBe(SimPulseCheckEvent.stay);
   });
 
-  it('a failed mode read stops the load, leaves the first state and reaches the error pipe', async () => {
+  it('a failed mode read stops the load, leaves the first state and is reported as uncaught', async () => {
     const failure = new Error('Unknown SIM check mode: "sideways"');
     signal.mode = () => Promise.reject(failure);
     const { bloc, states } = build();
-    await vi.waitFor(() => expect(zoneErrors).toEqual([failure]));
+    await vi.waitFor(() => expect(reports.uncaught).toEqual([failure]));
     expect(signal.calls).toEqual(['getAutoCheckMode']);
     expect(states).toEqual([]);
     expect(bloc.state).toBeInstanceOf(SimPulseStateInitial);
@@ -102,7 +102,7 @@ describe('SimPulseBloc load', () => {
     expect(state!.lastCheckData).toBeInstanceOf(lastType);
     expect(state!.simCards).toBeInstanceOf(cardsType);
     expect(state!.isAllowSimPulse).toBe(false);
-    expect(zoneErrors).toEqual([]);
+    expect(reports.uncaught).toEqual([]);
   });
 });
 

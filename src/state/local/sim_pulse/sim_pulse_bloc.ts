@@ -1,7 +1,6 @@
 // The SIM-signal check: loads the automatic mode, the last check and the SIM cards in one pass,
 // runs a manual check, changes the mode, and carries whether the survey is due.
 import { asResult, type Result } from '../../../domain/base/result';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { SimSignalInteractor } from '../../../domain/interactors/sim_signal_interactor';
 import { SimPulseAutoMode } from '../../../domain/models/enums';
 import type { SimPulseCheckResult } from '../../../domain/models/json/sim_pulse';
@@ -20,12 +19,12 @@ export class SimPulseBloc extends BasicCubit<SimPulseState> {
     super(new SimPulseStateInitial(), { simSignal });
   }
 
-  /** A failed load leaves the first state (the screen keeps its progress) and reaches the error pipe. */
+  /** A failed load leaves the first state (the screen keeps its progress) and is reported as uncaught. */
   override async init(): Promise<void> {
     try {
       await this.load();
     } catch (error) {
-      getRunnerInteractor().onZoneError(error, stackOf(error));
+      this.reportUncaught(error);
     }
   }
 
