@@ -32,6 +32,8 @@ export interface BlocTestResult<B extends AnyBloc> {
   readonly bloc: B;
   readonly states: readonly StateOf<B>[];
   readonly errors: readonly unknown[];
+  /** The failures of work the holder left running (also among `errors`). */
+  readonly uncaught: readonly unknown[];
 }
 
 class RecordingObserver extends BlocObserver {
@@ -119,7 +121,7 @@ export async function runBlocTest<B extends AnyBloc>(test: BlocTestCase<B>): Pro
     if (test.expect) expectStates(published, test.expect());
     if (test.errors) expect(errors).toEqual(test.errors());
     await test.verify?.(bloc);
-    return { bloc, states: published, errors };
+    return { bloc, states: published, errors, uncaught: observer.uncaught };
   } finally {
     await bloc?.close();
     Bloc.observer = previousObserver;

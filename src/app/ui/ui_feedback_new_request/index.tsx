@@ -2,7 +2,6 @@
 // thanks that follows offers the requests list; a failed send keeps the form as it was entered.
 import { useEffect, useId, useState, type PointerEvent } from 'react';
 import { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import type { ApealRequestType } from '../../../domain/models/support/request';
 import { PageFeedbackRequests } from '../../../state/global/app_state/pages_support';
 import { FeedbackNewRequestBloc } from '../../../state/local/feedback_new_request/feedback_new_request_bloc';
@@ -54,7 +53,7 @@ export function UiFeedbackNewRequest() {
   const { loc } = useViewContext();
   const kit = useKitViewContext();
   const feedbackInteractor = useApp(FeedbackInteractor);
-  const bloc = useLocalBloc(() => new FeedbackNewRequestBloc({ feedbackInteractor, errorPipe: getRunnerInteractor() }));
+  const bloc = useLocalBloc(() => new FeedbackNewRequestBloc({ feedbackInteractor }));
   // Held by the screen, so that the text outlives the progress of a reload.
   const [field] = useState<MessageField>(() => ({ controller: new TextEditingController(''), focusNode: new FocusNode() }));
   const [submitted, setSubmitted] = useState(false);

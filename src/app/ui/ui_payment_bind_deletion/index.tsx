@@ -1,7 +1,6 @@
 // "Удаление счета": a linked account that autopayments use. The page names the numbers whose
 // autopayments go with it and deletes the account after a second confirmation.
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { PaymentBindDeletionBloc } from '../../../state/local/payment_bind_deletion/payment_bind_deletion_bloc';
 import { BindDeleted, CloseDeletionPage, ReportBindError } from '../../../state/local/payment_bind_deletion/payment_bind_deletion_state';
@@ -32,7 +31,7 @@ export function UiPaymentBindDeletionScreen({ page: { bindId, onDeleted } }: Pag
   const errors = useErrorToasts();
   const toastContext = useToastContext();
   const route = useCurrentRoute();
-  const bloc = useLocalBloc(() => new PaymentBindDeletionBloc({ balanceInteractor, groups, errorPipe: getRunnerInteractor(), bindId, onDeleted }));
+  const bloc = useLocalBloc(() => new PaymentBindDeletionBloc({ balanceInteractor, groups, bindId, onDeleted }));
   const { msisdns } = useBlocUpon(bloc, (state) => [state.msisdns]);
 
   useBlocListener(

@@ -1,7 +1,6 @@
 // "Вопросы и ответы": the operator's questions as sections that open to their answers, one at a
 // time. Links in an answer open inside the application when they lead to the operator's site.
 import { HelpAndSupportInteractor } from '../../../domain/interactors/help_and_support_interactor';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { InfoFaqItem } from '../../../domain/models/support/info';
 import { QuestionsAndAnswersBloc } from '../../../state/local/questions_and_answers/questions_and_answers_bloc';
@@ -20,7 +19,7 @@ export function UiQuestionsAndAnswers() {
   const { loc } = useViewContext();
   const helpAndSupportInteractor = useApp(HelpAndSupportInteractor);
   const urlLauncherInteractor = useApp(UrlLauncherInteractor);
-  const bloc = useLocalBloc(() => new QuestionsAndAnswersBloc({ helpAndSupportInteractor, urlLauncherInteractor, errorPipe: getRunnerInteractor() }));
+  const bloc = useLocalBloc(() => new QuestionsAndAnswersBloc({ helpAndSupportInteractor, urlLauncherInteractor }));
   const state = useBlocUpon(bloc, (s) => [s.loading, s.questionsAndAnswers]);
   return (
     <AppScaffold

@@ -3,7 +3,7 @@ import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { Completer } from '../../../domain/base/completer';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { ApealRequestTypeDto, type ApealRequestType } from '../../../domain/models/support/request';
-import { runBlocTest } from '../../bloc_testing';
+import { recordHolderReports, runBlocTest } from '../../bloc_testing';
 import { FeedbackNewRequestBloc } from './feedback_new_request_bloc';
 import { FeedbackNewRequestStateInitial, MessageRequired, RequestSent, type FeedbackNewRequestState } from './feedback_new_request_state';
 
@@ -16,9 +16,10 @@ function build(options: { topics?: () => Promise<readonly ApealRequestType[]>; s
     getQuestionRequestTypes: vi.fn(options.topics ?? (() => Promise.resolve([balance, tariff]))),
     sendQuestionRequest: vi.fn((_message: string, _requestId: string, _subjectId: string) => (options.send ?? (() => Promise.resolve('req-1')))()),
   };
-  const errorPipe = { onZoneError: vi.fn() };
-  const bloc = new FeedbackNewRequestBloc({ feedbackInteractor, errorPipe });
-  return { bloc, feedbackInteractor, errorPipe };
+  const reports = recordHolderReports();
+  const bloc = new FeedbackNewRequestBloc({ feedbackInteractor });
+  reports.restore();
+  return { bloc, feedbackInteractor, uncaught: reports.uncaught };
 }
 
 const loaded = async (made: ReturnType<typeof build>) => {
@@ -33,10 +34,10 @@ describe('FeedbackNewRequestBloc form', () => {
     expect([isUuid(a), uuidVersion(a), a === b]).toEqual([true, 1, false]);
   });
 
-  it('loads the topics; a failed load ends the progress with no topics and reaches the error pipe, and a refresh loads again', async () => {
+  it('loads the topics; a failed load ends the progress with no topics and is reported as uncaught, and a refresh loads again', async () => {
     expect((await loaded(build())).bloc.state.availableQuestionTopics).toEqual([balance, tariff]);
     const made = await loaded(build({ topics: () => Promise.reject(down) }));
-    expect([made.bloc.state.availableQuestionTopics, made.errorPipe.onZoneError.mock.calls[0]?.[0]]).toEqual([[], down]);
+    expect([made.bloc.state.availableQuestionTopics, made.uncaught]).toEqual([[], [down]]);
     made.feedbackInteractor.getQuestionRequestTypes.mockResolvedValueOnce([tariff]);
     await made.bloc.updateInfo();
     expect(made.bloc.state.availableQuestionTopics).toEqual([tariff]);

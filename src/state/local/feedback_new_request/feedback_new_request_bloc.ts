@@ -2,7 +2,6 @@
 // the request under the form's one id, so that a send repeated after a failure is the same request.
 import { Nullable } from '../../../domain/base/nullable';
 import type { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
-import { stackOf, type RunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import type { ApealRequestType } from '../../../domain/models/support/request';
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import { FeedbackNewRequestStateInitial, MessageRequired, RequestSent, type FeedbackNewRequestState, type FeedbackNewRequestStep } from './feedback_new_request_state';
@@ -11,14 +10,10 @@ export type FeedbackNewRequestInteractor = Pick<FeedbackInteractor, 'getQuestion
 
 export interface FeedbackNewRequestDependencies {
   readonly feedbackInteractor: FeedbackNewRequestInteractor;
-  /** Where a failed load goes: the application's error pipe. */
-  readonly errorPipe: Pick<RunnerInteractor, 'onZoneError'>;
 }
 
 export class FeedbackNewRequestBloc extends BasicCubit<FeedbackNewRequestState> {
   declare readonly feedbackInteractor: FeedbackNewRequestInteractor;
-
-  declare readonly errorPipe: Pick<RunnerInteractor, 'onZoneError'>;
 
   constructor(dependencies: FeedbackNewRequestDependencies, initial: FeedbackNewRequestState = new FeedbackNewRequestStateInitial()) {
     super(initial, { ...dependencies });
@@ -28,14 +23,14 @@ export class FeedbackNewRequestBloc extends BasicCubit<FeedbackNewRequestState> 
     await this._loadInfo();
   }
 
-  /** A failed load leaves the topics as they were; the failure goes to the error pipe. */
+  /** A failed load leaves the topics as they were; the failure is reported as uncaught. */
   private async _loadInfo(): Promise<void> {
     try {
       const availableQuestionTopics = await this.feedbackInteractor.getQuestionRequestTypes();
       if (!this.isClosed) this.emit(this.state.copyWith({ availableQuestionTopics, loading: false }));
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ loading: false }));
-      this.errorPipe.onZoneError(error, stackOf(error));
+      this.reportUncaught(error);
     }
   }
 

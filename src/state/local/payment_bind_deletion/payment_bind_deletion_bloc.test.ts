@@ -16,10 +16,9 @@ function build(options: { binds?: () => Promise<never[]>; numbers?: () => Promis
     getMsisdnsUsingBindForAutopayment: vi.fn(options.numbers ?? (() => Promise.resolve(['9001234567']))),
     updateInfoFresh: vi.fn(() => Promise.resolve()),
   };
-  const errorPipe = { onZoneError: vi.fn() };
   const onDeleted = vi.fn();
-  const bloc = new PaymentBindDeletionBloc({ balanceInteractor, groups, errorPipe, bindId: 'b-1', onDeleted });
-  return { bloc, balanceInteractor, groups, errorPipe, onDeleted };
+  const bloc = new PaymentBindDeletionBloc({ balanceInteractor, groups, bindId: 'b-1', onDeleted });
+  return { bloc, balanceInteractor, groups, onDeleted };
 }
 
 const stepOf = (state: PaymentBindDeletionState) => state.step?.value;
@@ -28,13 +27,12 @@ describe('PaymentBindDeletionBloc load', () => {
   it.each([
     ['numbers in, binds in', {}, ['9001234567'], [], false],
     ['numbers in, binds failed: the numbers show and the failure is reported', { binds: () => Promise.reject(down) }, ['9001234567'], [ReportBindError], false],
-    ['numbers failed: the page goes and the error reaches the pipe', { numbers: () => Promise.reject(down) }, undefined, [CloseDeletionPage], true],
+    ['numbers failed: the page goes and the error is reported as uncaught', { numbers: () => Promise.reject(down) }, undefined, [CloseDeletionPage], true],
   ] as const)('%s', async (_name, options, msisdns, steps, piped) => {
-    let made: ReturnType<typeof build> | undefined;
-    const { states } = await runBlocTest({ build: () => (made = build(options)).bloc, wait: 0 });
+    const { states, uncaught } = await runBlocTest({ build: () => build(options).bloc, wait: 0 });
     expect(states.at(-1)?.msisdns).toEqual(msisdns);
     expect(states.map(stepOf).filter((step) => step !== undefined).map((step) => step.constructor)).toEqual(steps);
-    expect(made!.errorPipe.onZoneError).toHaveBeenCalledTimes(piped ? 1 : 0);
+    expect(uncaught).toEqual(piped ? [down] : []);
   });
 });
 

@@ -3,7 +3,7 @@
 // carries out (`state.step`).
 import { asResult } from '../../../domain/base/result';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
-import { stackOf, type RunnerInteractor } from '../../../domain/interactors/runner_interactor';
+import { stackOf } from '../../../domain/interactors/runner_interactor';
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import {
@@ -18,8 +18,6 @@ import {
 export interface PaymentBindDeletionDependencies {
   readonly balanceInteractor: Pick<BalanceInteractor, 'paymentBindEnsureAll' | 'deletePaymentBind'>;
   readonly groups: Pick<ManagementGroupsBloc, 'getMsisdnsUsingBindForAutopayment' | 'updateInfoFresh'>;
-  /** Where a failure that ends the page goes: the application's error pipe. */
-  readonly errorPipe: Pick<RunnerInteractor, 'onZoneError'>;
   readonly bindId: string;
   /** Tells the management screen which bind went. */
   readonly onDeleted: (bindId: string) => void;
@@ -28,7 +26,6 @@ export interface PaymentBindDeletionDependencies {
 export class PaymentBindDeletionBloc extends BasicCubit<PaymentBindDeletionState> {
   declare readonly balanceInteractor: PaymentBindDeletionDependencies['balanceInteractor'];
   declare readonly groups: PaymentBindDeletionDependencies['groups'];
-  declare readonly errorPipe: PaymentBindDeletionDependencies['errorPipe'];
   declare readonly bindId: string;
   declare readonly onDeleted: (bindId: string) => void;
   private deleting = false;
@@ -49,7 +46,7 @@ export class PaymentBindDeletionBloc extends BasicCubit<PaymentBindDeletionState
     } catch (error) {
       // Nothing is deleted: the page goes, and the error is reported like any other nobody caught.
       this.step(new CloseDeletionPage());
-      this.errorPipe.onZoneError(error, stackOf(error));
+      this.reportUncaught(error);
       return;
     }
     if (this.isClosed) return;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { InfoFaqDto, InfoFaqItemDto, type InfoFaq } from '../../../domain/models/support/info';
+import { recordHolderReports } from '../../bloc_testing';
 import { QuestionsAndAnswersBloc } from './questions_and_answers_bloc';
 
 const faq = new InfoFaqDto([new InfoFaqItemDto('Как пополнить?', 'Через СБП'), new InfoFaqItemDto('Как сменить тариф?', 'В разделе «Тариф»'), new InfoFaqItemDto('Интернет?', 'Перезагрузите')]);
@@ -8,23 +9,24 @@ const down = new AppExceptionUnknown('down');
 
 async function loaded(answer: () => Promise<InfoFaq | undefined> = () => Promise.resolve(faq)) {
   const helpAndSupportInteractor = { getFaqInfo: vi.fn(answer) };
-  const errorPipe = { onZoneError: vi.fn() };
-  const bloc = new QuestionsAndAnswersBloc({ helpAndSupportInteractor, urlLauncherInteractor: { openAnyLink: vi.fn(() => Promise.resolve()) }, errorPipe });
+  const reports = recordHolderReports();
+  const bloc = new QuestionsAndAnswersBloc({ helpAndSupportInteractor, urlLauncherInteractor: { openAnyLink: vi.fn(() => Promise.resolve()) } });
+  reports.restore();
   await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
-  return { bloc, helpAndSupportInteractor, errorPipe };
+  return { bloc, helpAndSupportInteractor, uncaught: reports.uncaught };
 }
 
 const questions = (bloc: QuestionsAndAnswersBloc) => bloc.state.questionsAndAnswers.map((item) => item.question);
 
 describe('QuestionsAndAnswersBloc', () => {
   it.each<[string, () => Promise<InfoFaq | undefined>, number, number]>([
-    // name, answer, questions, errors piped
+    // name, answer, questions, failures reported as uncaught
     ['the questions in the server order', () => Promise.resolve(faq), 3, 0],
     ['no questions block: an empty list', () => Promise.resolve(undefined), 0, 0],
-    ['a failed load: an empty list, the failure in the error pipe', () => Promise.reject(down), 0, 1],
+    ['a failed load: an empty list, the failure reported as uncaught', () => Promise.reject(down), 0, 1],
   ])('loads: %s', async (_name, answer, count, piped) => {
-    const { bloc, errorPipe } = await loaded(answer);
-    expect([bloc.state.questionsAndAnswers.length, errorPipe.onZoneError.mock.calls.length]).toEqual([count, piped]);
+    const { bloc, uncaught } = await loaded(answer);
+    expect([bloc.state.questionsAndAnswers.length, uncaught.length]).toEqual([count, piped]);
   });
 
   it('one open position: opening item 3 after item 1 moves it; opening the same again keeps it', async () => {

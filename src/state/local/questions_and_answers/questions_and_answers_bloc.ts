@@ -2,7 +2,6 @@
 // across a reload), and opens the links of the answers.
 import { Nullable } from '../../../domain/base/nullable';
 import type { HelpAndSupportInteractor } from '../../../domain/interactors/help_and_support_interactor';
-import { stackOf, type RunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { BasicCubit } from '../../basic_cubit';
 import { QuestionsAndAnswersStateInitial, type QuestionsAndAnswersState } from './questions_and_answers_state';
@@ -10,15 +9,11 @@ import { QuestionsAndAnswersStateInitial, type QuestionsAndAnswersState } from '
 export interface QuestionsAndAnswersDependencies {
   readonly helpAndSupportInteractor: Pick<HelpAndSupportInteractor, 'getFaqInfo'>;
   readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openAnyLink'>;
-  /** Where a failed load goes: the application's error pipe. */
-  readonly errorPipe: Pick<RunnerInteractor, 'onZoneError'>;
 }
 
 export class QuestionsAndAnswersBloc extends BasicCubit<QuestionsAndAnswersState> {
   declare readonly helpAndSupportInteractor: QuestionsAndAnswersDependencies['helpAndSupportInteractor'];
   declare readonly urlLauncherInteractor: QuestionsAndAnswersDependencies['urlLauncherInteractor'];
-
-  declare readonly errorPipe: Pick<RunnerInteractor, 'onZoneError'>;
 
   constructor(dependencies: QuestionsAndAnswersDependencies) {
     super(new QuestionsAndAnswersStateInitial(), { ...dependencies });
@@ -28,14 +23,14 @@ export class QuestionsAndAnswersBloc extends BasicCubit<QuestionsAndAnswersState
     return this._loadInfo();
   }
 
-  /** Without a questions block from the server the list stays; a failure goes to the error pipe. */
+  /** Without a questions block from the server the list stays; a failure is reported as uncaught. */
   private async _loadInfo(): Promise<void> {
     try {
       const faq = await this.helpAndSupportInteractor.getFaqInfo();
       if (!this.isClosed) this.emit(this.state.copyWith({ questionsAndAnswers: faq?.items, loading: false }));
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ loading: false }));
-      this.errorPipe.onZoneError(error, stackOf(error));
+      this.reportUncaught(error);
     }
   }
 
