@@ -29,6 +29,7 @@ export class BlocObserver {
   }
 }
 
+// Process-wide on purpose: holders are built deep in the view tree, each taking the observer installed then.
 let installedObserver: BlocObserver = new BlocObserver();
 
 /** The process-wide observer; a holder keeps the one installed when it was built. */

@@ -13,6 +13,7 @@ class _Cache {
   constructor(public value: AppLocalizations) {}
 }
 
+// Module-wide: code outside the view tree has no localisation scope to read the catalogue from.
 let _cache: _Cache | undefined;
 
 const russian = new Locale('ru');

@@ -2,6 +2,7 @@
 // here; the router's back handling asks before it pops.
 import { useEffect } from 'react';
 
+// One count for the app: the platform has one back gesture, and its one handler asks this.
 let blockers = 0;
 
 /** Whether a shown page blocks the system back gesture now. */

@@ -78,6 +78,7 @@ export class RunnerInteractor {
   }
 }
 
+// Process-wide: the window's error handlers need the pipe before the application exists to hand it in.
 let instance: RunnerInteractor | undefined;
 
 /** The one pipe of the process, created on first use. */

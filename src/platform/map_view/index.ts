@@ -5,6 +5,7 @@ export type { MapPlatform } from './definitions';
 
 const MapView = registerPlugin<MapViewPlugin>('MapView');
 
+// One counter for the process: the native side keys every map it shows by this id.
 let nextId = 1;
 
 /** The native map laid over the host's place; its callbacks arrive after the plugin answers. */

@@ -6,6 +6,7 @@ import { themeCssVariables } from './css_variables';
 import type { ThemeC } from './theme_c';
 import { Themes } from './themes';
 
+// A lazy cache: every view outside a provider shares the one fallback theme.
 let _kFallbackTheme: ThemeC | undefined;
 
 /** The light theme for views with no provider above them; built once, on first need. */

@@ -27,7 +27,8 @@ export class AppLocalizationsNotLoadedError extends Error {
   }
 }
 
-// The catalogue is a chunk of its own, so the entry script does not grow with every screen's texts.
+// The catalogue is a chunk of its own, so the entry script does not grow with every screen's texts;
+// the loaded class is cached for the process, so that texts are read synchronously once it has come.
 let russianClass: typeof AndroidLocalizationRu | undefined;
 
 /**

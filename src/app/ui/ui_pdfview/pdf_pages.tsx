@@ -8,6 +8,7 @@ import styles from './ui_pdfview.module.css';
 
 type PdfJs = typeof PdfJsModule;
 
+// A lazy import cache: pdf.js and its worker load once, for every document.
 let pdfJs: Promise<PdfJs> | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {

@@ -25,6 +25,7 @@ export function DialogRoute({ dialog, closing = false, renderer }: DialogRoutePr
 }
 
 const keys = new WeakMap<object, number>();
+// Keys need only differ within the one root dialog layer, so one counter serves the process.
 let nextKey = 0;
 
 function keyOf(dialog: object): number {

@@ -4,6 +4,7 @@
 
 import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 
+// A lazy import cache: the estimator and its word lists load once.
 let estimator: Promise<ZxcvbnFactory> | undefined;
 
 function loadEstimator(): Promise<ZxcvbnFactory> {

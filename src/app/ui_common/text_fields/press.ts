@@ -2,6 +2,7 @@
 // the press is over: a message appearing at once would move the layout under the finger, and the
 // tap would land beside the control it was meant for.
 
+// Module-wide: one set of document listeners follows the pointer for every field.
 let pressing = false;
 let endTimer: ReturnType<typeof setTimeout> | undefined;
 const waiting = new Set<() => void>();

@@ -13,6 +13,7 @@ export interface AppInfoSource {
   getInfo(): Promise<{ version: string; id: string }>;
 }
 
+// A process-wide cache: the application's facts do not change while it runs.
 let shared: Promise<AppInfo> | undefined;
 
 export async function readAppInfo(platform: string = Capacitor.getPlatform(), app: AppInfoSource = App): Promise<AppInfo> {

@@ -105,10 +105,11 @@ function escapeLiteral(word: string): string {
   return word.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
 }
 
+// Built on first use and kept for the process (a lazy cache): case-sensitive, without the Unicode
+// flag, so only the listed lower-case words match and \s is ECMAScript's whitespace (the no-break
+// space and line breaks included).
 let shortWordPattern: RegExp | undefined;
 
-// Built on first use and kept: case-sensitive, without the Unicode flag, so only the listed lower-case
-// words match and \s is ECMAScript's whitespace (the no-break space and line breaks included).
 function pattern(): RegExp {
   shortWordPattern ??= new RegExp(
     '(^|[^\\u0410-\\u044F\\u0401\\u0451a-zA-Z])(' +
