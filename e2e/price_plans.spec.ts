@@ -135,3 +135,17 @@ test('a failed first page of the list, then "Повторить", shows the list
   await failed.getByRole('button', { name: 'Повторить' }).click();
   await expect(list(page).getByTestId('PricePlanInfoWidget')).toHaveCount(20);
 });
+
+// The holder turns the failure into its notice and reports it on: the app's error pipe shows it.
+test('a plan refused with a coded server error shows the error dialog over the failed notice', async ({ page, request }) => {
+  await openHome(page);
+  await request.post('/__mock/scenario', { data: { operation: 'getPricePlanDetails', answer: { errorCode: 5000 }, times: 1 } });
+  await page.getByRole('button', { name: 'Мой тариф' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Ошибка' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Внутренняя ошибка');
+  await expectScreenSound(page, '[role="dialog"]');
+  await dialog.getByRole('button', { name: 'Ок' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(plan(page).getByTestId('LoadFailedNotice')).toContainText('Что-то пошло не так.');
+});
