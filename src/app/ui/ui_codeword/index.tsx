@@ -6,8 +6,18 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
 import { CodewordBloc } from '../../../state/local/codeword/codeword_bloc';
-import type { CodewordState } from '../../../state/local/codeword/codeword_state';
-import { useLocalBloc } from '../../base/bloc_hooks';
+import {
+  AskPassword,
+  ClosePasswordSheet,
+  CloseCodewordSetup,
+  ConfirmCodewordDeletion,
+  OpenCodewordSetup,
+  PasswordRejected,
+  ShowCodewordSet,
+  type CodewordState,
+  type CodewordStep,
+} from '../../../state/local/codeword/codeword_state';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { StringExtension } from '../../base/format/string_extension';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
@@ -16,12 +26,12 @@ import { unawaited } from '../../base/unawaited';
 import { Pad } from '../../ui_base/pad';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppBottomSheet } from '../../ui_common/bottom_sheets/app_bottom_sheet';
-import { showAppBottomSheet, useSheet, type SheetContext } from '../../ui_common/bottom_sheets/sheet_host';
+import { showAppBottomSheet, useSheet } from '../../ui_common/bottom_sheets/sheet_host';
 import { ValueEditingSheet } from '../../ui_common/bottom_sheets/value_editing_sheet';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { ConfirmDialog, InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
-import { useKitViewContext, type KitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
@@ -38,7 +48,8 @@ export function UiCodeword() {
   const { loc } = useViewContext();
   const authInteractor = useApp(AuthInteractor);
   const settingsInteractor = useApp(SettingsInteractor);
-  const bloc = useLocalBloc(() => new CodewordBloc(authInteractor, settingsInteractor));
+  const bloc = useLocalBloc(() => new CodewordBloc({ authInteractor, settingsInteractor }));
+  useCodewordSteps(bloc);
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.codewordTitle} />}
@@ -68,33 +79,29 @@ function CodewordBody({ bloc }: { readonly bloc: CodewordBloc }) {
   return <CodewordContent bloc={bloc} />;
 }
 
-/** The screen's actions; each asks for the password first when the token is missing or expired. */
-function useActions(bloc: CodewordBloc, context: KitViewContext) {
-  const ensureToken = async (): Promise<boolean> => {
-    if (bloc.isTokenValid()) return true;
-    await showAppBottomSheet(context, () => <PasswordSheet bloc={bloc} />);
-    return bloc.isTokenValid();
+/**
+ * The page's steps: the sheets and dialogs a flow shows, each answer handed back to the holder.
+ * The sheets close themselves on their own steps.
+ */
+function useCodewordSteps(bloc: CodewordBloc) {
+  const context = useKitViewContext();
+  const onStep = (step: CodewordStep | undefined) => {
+    if (step instanceof AskPassword) {
+      unawaited(showAppBottomSheet(context, () => <PasswordSheet bloc={bloc} />).then(() => bloc.passwordSheetClosed()));
+    } else if (step instanceof OpenCodewordSetup) {
+      unawaited(showAppBottomSheet(context, () => <SetupSheet bloc={bloc} />).then(() => bloc.setupSheetClosed()));
+    } else if (step instanceof ShowCodewordSet) {
+      unawaited(context.app.pushToRoot(codewordSetDialog(step.codeword)));
+    } else if (step instanceof ConfirmCodewordDeletion) {
+      const { loc } = context;
+      unawaited(
+        context.app
+          .pushToRoot(new ConfirmDialog(loc.delete, loc.deleteCodewordQuestion, loc.cancel))
+          .then((confirmed) => (confirmed === true ? bloc.deletionConfirmed() : bloc.deletionDismissed())),
+      );
+    }
   };
-
-  const reveal = async () => {
-    if (await ensureToken()) bloc.toggleCodewordVisibility();
-  };
-
-  const setNew = async () => {
-    if (!(await ensureToken())) return;
-    const set = await showAppBottomSheet<boolean>(context, (sheet) => <SetupSheet bloc={bloc} sheet={sheet} />);
-    const word = bloc.state.codeword;
-    if (set === true && word !== undefined) await context.app.pushToRoot(codewordSetDialog(word));
-  };
-
-  const remove = async () => {
-    if (!(await ensureToken()) || bloc.state.codewordDeletingInProgress) return;
-    const { loc } = context;
-    const confirmed = await context.app.pushToRoot(new ConfirmDialog(loc.delete, loc.deleteCodewordQuestion, loc.cancel));
-    if (confirmed === true) await bloc.deleteCodeword();
-  };
-
-  return { ensureToken, reveal, setNew, remove };
+  useBlocListener(bloc, (state) => onStep(state.step?.value), (previous, next) => previous.step !== next.step);
 }
 
 /** The dialog after a set: the message, then the new word in bold brand blue. */
@@ -116,24 +123,11 @@ export function codewordSetDialog(word: string): InfoDialog {
 }
 
 function CodewordContent({ bloc }: { readonly bloc: CodewordBloc }) {
-  const context = useKitViewContext();
-  const actions = useActions(bloc, context);
-  const asked = useRef(false);
-  const actionsRef = useRef(actions);
-  actionsRef.current = actions;
-
-  // The password is asked for as soon as the content is shown.
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    unawaited(actionsRef.current.ensureToken());
-  }, []);
-
   return (
     <div className={styles.page}>
-      <WordPart bloc={bloc} onReveal={() => unawaited(actions.reveal())} />
-      <SetButton bloc={bloc} onTap={() => unawaited(actions.setNew())} />
-      <DeleteButton bloc={bloc} onTap={() => unawaited(actions.remove())} />
+      <WordPart bloc={bloc} onReveal={() => bloc.reveal()} />
+      <SetButton bloc={bloc} onTap={() => bloc.setNew()} />
+      <DeleteButton bloc={bloc} onTap={() => bloc.askToDelete()} />
     </div>
   );
 }
@@ -205,22 +199,26 @@ function PasswordSheet({ bloc }: { readonly bloc: CodewordBloc }) {
     [field],
   );
 
+  useBlocListener(
+    bloc,
+    (next) => {
+      const step = next.step?.value;
+      if (step instanceof ClosePasswordSheet) {
+        sheet?.close();
+      } else if (step instanceof PasswordRejected) {
+        field.controller.text = '';
+        field.focusNode.unfocus();
+      }
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+
   const submit = () => {
     if (!valid.current) {
       field.focusNode.unfocus();
       return;
     }
-    if (bloc.state.tokenCreatingInProgress) return;
-    unawaited(
-      bloc.createAccessToken(field.controller.text).then((created) => {
-        if (created) {
-          sheet?.close();
-        } else {
-          field.controller.text = '';
-          field.focusNode.unfocus();
-        }
-      }),
-    );
+    unawaited(bloc.passwordEntered(field.controller.text));
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -263,9 +261,17 @@ function PasswordSheet({ bloc }: { readonly bloc: CodewordBloc }) {
   );
 }
 
-function SetupSheet({ bloc, sheet }: { readonly bloc: CodewordBloc; readonly sheet: SheetContext<boolean> }) {
+function SetupSheet({ bloc }: { readonly bloc: CodewordBloc }) {
   const { loc } = useViewContext();
+  const sheet = useSheet();
   const state = useBlocUpon(bloc, (s) => [s.codewordSettingInProgress]);
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.step?.value instanceof CloseCodewordSetup) sheet?.close();
+    },
+    (previous, next) => previous.step !== next.step,
+  );
   return (
     <AppBottomSheet
       title={loc.codewordTitle}
@@ -279,10 +285,7 @@ function SetupSheet({ bloc, sheet }: { readonly bloc: CodewordBloc; readonly she
           maxLength={codewordMaxLength}
           requireNonBlank
           isLoading={state.codewordSettingInProgress}
-          onSave={(text) => {
-            if (bloc.state.codewordSettingInProgress) return;
-            unawaited(bloc.updateCodeword(text).then((set) => sheet.close(set)));
-          }}
+          onSave={(text) => unawaited(bloc.codewordEntered(text))}
         />
       }
     />

@@ -1,124 +1,364 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
-import { AccessTokenDto } from '../../../domain/models/personal_data';
+import { AccessTokenDto, type AccessToken } from '../../../domain/models/personal_data';
 import { CodewordResponseDto } from '../../../domain/models/tariff/codeword_block';
+import { runBlocTest } from '../../bloc_testing';
 import { CodewordBloc } from './codeword_bloc';
+import {
+  AskPassword,
+  ClosePasswordSheet,
+  CloseCodewordSetup,
+  ConfirmCodewordDeletion,
+  OpenCodewordSetup,
+  PasswordRejected,
+  ShowCodewordSet,
+} from './codeword_state';
 
 const inMs = (ms: number) => DateTime.fromMillisecondsSinceEpoch(Date.now() + ms);
+const down = new AppExceptionUnknown('down');
 
 function services(options: { ttlMs?: number; stored?: string } = {}) {
   let stored: string | undefined = options.stored;
-  const auth = {
-    createAccessToken: vi.fn((password: string) =>
-      Promise.resolve(password === 'demo1234' ? new AccessTokenDto('token-1', inMs(options.ttlMs ?? 300_000)) : undefined),
+  const authInteractor = {
+    createAccessToken: vi.fn(
+      (password: string): Promise<AccessToken | undefined> =>
+        Promise.resolve(password === 'demo1234' ? new AccessTokenDto('token-1', inMs(options.ttlMs ?? 300_000)) : undefined),
     ),
   };
-  const settings = {
-    getCodeword: vi.fn(() => Promise.resolve(stored === undefined ? undefined : `${stored[0]}***${stored.at(-1)}`)),
+  const settingsInteractor = {
+    getCodeword: vi.fn((): Promise<string | undefined> => Promise.resolve(stored === undefined ? undefined : `${stored[0]}***${stored.at(-1)}`)),
     setCodeword: vi.fn((_token: string, word?: string) => {
       stored = word;
       return Promise.resolve(new CodewordResponseDto(word));
     }),
   };
-  return { auth, settings };
+  return { authInteractor, settingsInteractor };
 }
 
-async function loaded(bloc: CodewordBloc) {
+async function loaded(bloc: CodewordBloc): Promise<CodewordBloc> {
   await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
   return bloc;
 }
 
-describe('CodewordBloc', () => {
-  const zoneErrors: unknown[] = [];
-  beforeEach(() => {
-    zoneErrors.length = 0;
-    vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation((error: unknown) => void zoneErrors.push(error));
+/** Loaded, the password asked for on show given, its sheet closed: a valid token is held. */
+async function withToken(bloc: CodewordBloc): Promise<CodewordBloc> {
+  await loaded(bloc);
+  await bloc.passwordEntered('demo1234');
+  bloc.passwordSheetClosed();
+  return bloc;
+}
+
+/** The steps published from now on, each once. */
+function watchSteps(bloc: CodewordBloc): unknown[] {
+  const steps: unknown[] = [];
+  let last = bloc.state.step;
+  bloc.stream.subscribe((state) => {
+    if (state.step !== last && state.step !== undefined) steps.push(state.step.value.constructor);
+    last = state.step;
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
+  return steps;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('CodewordBloc load', () => {
+  it('loads the masked word and, without a token, asks for the password once the content shows', async () => {
+    const made = services({ stored: 'тайна' });
+    let steps: unknown[] = [];
+    const { states } = await runBlocTest({ build: () => new CodewordBloc(made), act: (b) => void (steps = watchSteps(b)), wait: 0 });
+    expect(states.at(-1)).toMatchObject({ codeword: 'т***а', codewordMasked: true, loading: false });
+    expect(steps).toEqual([AskPassword]);
   });
 
-  it('loads the masked word; a refresh loads it again and removes a revealable word', async () => {
-    const { auth, settings } = services({ stored: 'тайна' });
-    const bloc = await loaded(new CodewordBloc(auth, settings));
-    expect(bloc.state).toMatchObject({ codeword: 'т***а', codewordMasked: true });
-    await bloc.createAccessToken('demo1234');
-    await bloc.updateCodeword('новое');
-    expect(bloc.state).toMatchObject({ codeword: 'новое', codewordMasked: false });
-    await bloc.updateInfo();
+  it('a failed load stops the spinner, is reported, still asks for the password; a refresh loads again and asks again', async () => {
+    const made = services({ stored: 'тайна' });
+    made.settingsInteractor.getCodeword.mockRejectedValueOnce(down);
+    let steps: unknown[] = [];
+    const { states, errors } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        steps = watchSteps(b);
+        await loaded(b);
+        b.passwordSheetClosed();
+        await b.updateInfo();
+      },
+    });
+    expect(errors).toEqual([down]);
+    expect(states.map((state) => state.loading)).toEqual(expect.arrayContaining([false, true]));
+    expect(states.at(-1)).toMatchObject({ codeword: 'т***а', loading: false });
+    expect(steps).toEqual([AskPassword, AskPassword]);
+  });
+
+  it('a refresh with a valid token asks nothing and drops a word that could be revealed', async () => {
+    const made = services();
+    let steps: unknown[] = [];
+    const { bloc } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await withToken(b);
+        b.setNew();
+        await b.codewordEntered('новое');
+        b.setupSheetClosed();
+        expect(b.state).toMatchObject({ codeword: 'новое', codewordMasked: false });
+        steps = watchSteps(b);
+        await b.updateInfo();
+      },
+    });
     expect(bloc.state).toMatchObject({ codeword: 'н***е', codewordMasked: true, loading: false });
+    expect(steps).toEqual([]);
+  });
+});
+
+describe('CodewordBloc password', () => {
+  it('a wrong password empties the field and keeps the sheet; the right one closes it; the token is kept', async () => {
+    const made = services();
+    let steps: unknown[] = [];
+    const { bloc } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        steps = watchSteps(b);
+        await loaded(b);
+        await b.passwordEntered('wrong');
+        await b.passwordEntered('demo1234');
+      },
+    });
+    expect(steps).toEqual([AskPassword, PasswordRejected, ClosePasswordSheet]);
+    expect(bloc.state).toMatchObject({ accessToken: { token: 'token-1' }, tokenCreatingInProgress: false });
   });
 
-  it('a failed load stops the spinner, goes to the error display, and a refresh can load again', async () => {
-    const { auth, settings } = services({ stored: 'тайна' });
-    const failure = new AppExceptionUnknown('offline');
-    settings.getCodeword.mockRejectedValueOnce(failure);
-    const bloc = await loaded(new CodewordBloc(auth, settings));
-    expect(zoneErrors).toEqual([failure]);
-    expect(bloc.state.codeword).toBeUndefined();
-    await bloc.updateInfo();
-    expect(bloc.state.codeword).toBe('т***а');
+  it('a double press sends one request; a failure is reported, clears its flag and leaves the sheet for another try', async () => {
+    const made = services();
+    const answer = new Completer<AccessToken | undefined>();
+    made.authInteractor.createAccessToken.mockImplementationOnce(() => answer.future);
+    let steps: unknown[] = [];
+    const { errors } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await loaded(b);
+        steps = watchSteps(b);
+        const first = b.passwordEntered('demo1234');
+        const second = b.passwordEntered('demo1234');
+        expect(b.state.tokenCreatingInProgress).toBe(true);
+        answer.completeError(down);
+        await Promise.all([first, second]);
+        expect(b.state.tokenCreatingInProgress).toBe(false);
+        await b.passwordEntered('demo1234');
+      },
+    });
+    expect(made.authInteractor.createAccessToken).toHaveBeenCalledTimes(2);
+    expect(errors).toEqual([down]);
+    expect(steps).toEqual([ClosePasswordSheet]);
+  });
+
+  it('a sheet closed while its request runs gets no answer, and the token that came is kept', async () => {
+    const made = services();
+    const answer = new Completer<AccessToken | undefined>();
+    made.authInteractor.createAccessToken.mockImplementationOnce(() => answer.future);
+    let steps: unknown[] = [];
+    const { bloc } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await loaded(b);
+        steps = watchSteps(b);
+        const pending = b.passwordEntered('demo1234');
+        b.passwordSheetClosed();
+        // While the token is asked for, nothing else starts.
+        b.setNew();
+        answer.complete(new AccessTokenDto('token-1', inMs(60_000)));
+        await pending;
+        b.reveal();
+      },
+    });
+    expect(steps).toEqual([]);
+    expect(bloc.state.codewordVisible).toBe(true);
+  });
+});
+
+describe('CodewordBloc actions behind the password', () => {
+  it.each([
+    ['the eye reveals', (b: CodewordBloc) => b.reveal(), [], { codewordVisible: true }],
+    ['a set opens the setup sheet', (b: CodewordBloc) => b.setNew(), [OpenCodewordSetup], {}],
+    ['a deletion asks for confirmation', (b: CodewordBloc) => b.askToDelete(), [ConfirmCodewordDeletion], {}],
+  ] as const)('without a token the sheet comes first, once for a double press; closed with a token, %s', async (_name, action, after, last) => {
+    const made = services();
+    let steps: unknown[] = [];
+    const { bloc } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await loaded(b);
+        b.passwordSheetClosed();
+        steps = watchSteps(b);
+        action(b);
+        action(b);
+        await b.passwordEntered('demo1234');
+        b.passwordSheetClosed();
+      },
+    });
+    expect(steps).toEqual([AskPassword, ClosePasswordSheet, ...after]);
+    expect(bloc.state).toMatchObject(last);
+  });
+
+  it('a password sheet closed without a token drops the action', async () => {
+    const made = services();
+    let steps: unknown[] = [];
+    await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await loaded(b);
+        b.passwordSheetClosed();
+        steps = watchSteps(b);
+        b.askToDelete();
+        b.passwordSheetClosed();
+      },
+    });
+    expect(steps).toEqual([AskPassword]);
+    expect(made.settingsInteractor.setCodeword).not.toHaveBeenCalled();
+  });
+
+  it('a token that runs out hides a revealed word, and the next action asks again and sends nothing', async () => {
+    const made = services({ ttlMs: 60_000 });
+    await runBlocTest({
+      build: () => new CodewordBloc(made),
+      fakeTimers: true,
+      act: async (b) => {
+        await vi.advanceTimersByTimeAsync(0);
+        await b.passwordEntered('demo1234');
+        b.passwordSheetClosed();
+        b.reveal();
+        b.askToDelete();
+        expect(b.state.codewordVisible).toBe(true);
+        await vi.advanceTimersByTimeAsync(60_000);
+        // The confirmation was open while the token ran out.
+        await b.deletionConfirmed();
+        expect(made.settingsInteractor.setCodeword).not.toHaveBeenCalled();
+        expect(b.state).toMatchObject({ codewordVisible: false, accessToken: undefined, codewordDeletingInProgress: false });
+        b.reveal();
+        expect(b.state.step?.value).toBeInstanceOf(AskPassword);
+      },
+    });
+  });
+});
+
+describe('CodewordBloc set', () => {
+  it('sends one request for a double press, closes the sheet, then shows the dialog with the word', async () => {
+    const made = services();
+    const answer = new Completer<CodewordResponseDto>();
+    made.settingsInteractor.setCodeword.mockImplementationOnce(() => answer.future);
+    let steps: unknown[] = [];
+    const { bloc } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await withToken(b);
+        steps = watchSteps(b);
+        b.setNew();
+        b.setNew();
+        const first = b.codewordEntered('кот');
+        const second = b.codewordEntered('пёс');
+        expect(b.state.codewordSettingInProgress).toBe(true);
+        answer.complete(new CodewordResponseDto('кот'));
+        await Promise.all([first, second]);
+        b.setupSheetClosed();
+      },
+    });
+    expect(made.settingsInteractor.setCodeword.mock.calls).toEqual([['token-1', 'кот']]);
+    expect(steps).toEqual([OpenCodewordSetup, CloseCodewordSetup, ShowCodewordSet]);
+    expect((bloc.state.step?.value as ShowCodewordSet).codeword).toBe('кот');
+    expect(bloc.state).toMatchObject({ codeword: 'кот', codewordMasked: false, codewordSettingInProgress: false });
   });
 
   it.each([
-    ['no token', undefined, false],
-    ['a token valid for a minute', 60_000, true],
-    ['a token expiring now', 0, false],
-    ['an expired token', -1000, false],
-  ])('isTokenValid with %s', async (_name, ttlMs, valid) => {
-    vi.useFakeTimers();
-    const { auth, settings } = services({ ttlMs });
-    const bloc = new CodewordBloc(auth, settings);
-    await vi.advanceTimersByTimeAsync(0);
-    if (ttlMs !== undefined) await bloc.createAccessToken('demo1234');
-    expect(bloc.isTokenValid()).toBe(valid);
-    expect(bloc.state.accessToken !== undefined).toBe(valid);
+    ['a failure is reported and the sheet stays for another try', () => Promise.reject(down), [OpenCodewordSetup], [down]],
+    ['no word in the answer closes the sheet without the dialog', () => Promise.resolve(new CodewordResponseDto(undefined)), [OpenCodewordSetup, CloseCodewordSetup], []],
+  ] as const)('%s', async (_name, answer, expected, reported) => {
+    const made = services();
+    made.settingsInteractor.setCodeword.mockImplementationOnce(answer);
+    let steps: unknown[] = [];
+    const { bloc, errors } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await withToken(b);
+        steps = watchSteps(b);
+        b.setNew();
+        await b.codewordEntered('кот');
+        b.setupSheetClosed();
+      },
+    });
+    expect(steps).toEqual(expected);
+    expect(errors).toEqual(reported);
+    expect(bloc.state.codewordSettingInProgress).toBe(false);
   });
 
-  it('a token that expires hides a revealed word and makes the next change ask again', async () => {
-    vi.useFakeTimers();
-    const { auth, settings } = services({ ttlMs: 60_000 });
-    const bloc = new CodewordBloc(auth, settings);
-    await vi.advanceTimersByTimeAsync(0);
-    await bloc.createAccessToken('demo1234');
-    expect(await bloc.updateCodeword('ok')).toBe(true);
-    bloc.toggleCodewordVisibility();
-    expect(bloc.state.codewordVisible).toBe(true);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(bloc.isTokenValid()).toBe(false);
-    expect(bloc.state).toMatchObject({ codewordVisible: false, accessToken: undefined });
-    expect(await bloc.deleteCodeword()).toBe(false);
-    expect(settings.setCodeword).toHaveBeenCalledTimes(1);
+  it('a sheet closed while the word is sent shows no dialog, and another set waits for that request', async () => {
+    const made = services();
+    const answer = new Completer<CodewordResponseDto>();
+    made.settingsInteractor.setCodeword.mockImplementationOnce(() => answer.future);
+    let steps: unknown[] = [];
+    const { bloc } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await withToken(b);
+        steps = watchSteps(b);
+        b.setNew();
+        const pending = b.codewordEntered('кот');
+        b.setupSheetClosed();
+        b.setNew();
+        answer.complete(new CodewordResponseDto('кот'));
+        await pending;
+      },
+    });
+    expect(steps).toEqual([OpenCodewordSetup]);
+    expect(bloc.state.codeword).toBe('кот');
+  });
+});
+
+describe('CodewordBloc delete', () => {
+  it('a dismissed confirmation sends nothing; a confirmed one deletes once, however often it is pressed', async () => {
+    const made = services({ stored: 'тайна' });
+    const answer = new Completer<CodewordResponseDto>();
+    made.settingsInteractor.setCodeword.mockImplementationOnce(() => answer.future);
+    let steps: unknown[] = [];
+    const { bloc } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await withToken(b);
+        steps = watchSteps(b);
+        b.askToDelete();
+        b.askToDelete();
+        b.deletionDismissed();
+        expect(made.settingsInteractor.setCodeword).not.toHaveBeenCalled();
+        b.askToDelete();
+        const first = b.deletionConfirmed();
+        const second = b.deletionConfirmed();
+        b.askToDelete();
+        expect(b.state.codewordDeletingInProgress).toBe(true);
+        answer.complete(new CodewordResponseDto(undefined));
+        await Promise.all([first, second]);
+      },
+    });
+    expect(made.settingsInteractor.setCodeword.mock.calls).toEqual([['token-1', undefined]]);
+    expect(steps).toEqual([ConfirmCodewordDeletion, ConfirmCodewordDeletion]);
+    expect(bloc.state).toMatchObject({ codeword: undefined, codewordDeletingInProgress: false });
   });
 
-  it('a wrong password gives no token; a failed request clears its flag and is thrown', async () => {
-    const { auth, settings } = services();
-    const bloc = await loaded(new CodewordBloc(auth, settings));
-    expect(await bloc.createAccessToken('wrong')).toBe(false);
-    expect(bloc.state).toMatchObject({ accessToken: undefined, tokenCreatingInProgress: false });
-    const failure = new AppExceptionUnknown('down');
-    auth.createAccessToken.mockRejectedValueOnce(failure);
-    await expect(bloc.createAccessToken('demo1234')).rejects.toBe(failure);
-    expect(bloc.state.tokenCreatingInProgress).toBe(false);
-  });
-
-  it('sets and deletes with the token; a second request while one runs starts nothing', async () => {
-    const { auth, settings } = services();
-    let answer: () => void = () => {};
-    const bloc = await loaded(new CodewordBloc(auth, settings));
-    await bloc.createAccessToken('demo1234');
-    settings.setCodeword.mockImplementationOnce((_token: string, word?: string) => new Promise((resolve) => (answer = () => resolve(new CodewordResponseDto(word)))));
-    const first = bloc.updateCodeword('кот');
-    expect(bloc.state.codewordSettingInProgress).toBe(true);
-    expect(await bloc.updateCodeword('пёс')).toBe(false);
-    answer();
-    expect(await first).toBe(true);
-    expect(settings.setCodeword).toHaveBeenCalledWith('token-1', 'кот');
-    expect(await bloc.deleteCodeword()).toBe(true);
-    expect(settings.setCodeword).toHaveBeenLastCalledWith('token-1', undefined);
-    expect(bloc.state).toMatchObject({ codeword: undefined, codewordSettingInProgress: false, codewordDeletingInProgress: false });
+  it('an answer after the page closed publishes nothing: no late state is reported', async () => {
+    const made = services({ stored: 'тайна' });
+    const answer = new Completer<CodewordResponseDto>();
+    made.settingsInteractor.setCodeword.mockImplementationOnce(() => answer.future);
+    const { errors } = await runBlocTest({
+      build: () => new CodewordBloc(made),
+      act: async (b) => {
+        await withToken(b);
+        b.askToDelete();
+        const pending = b.deletionConfirmed();
+        await b.close();
+        answer.complete(new CodewordResponseDto(undefined));
+        await pending;
+      },
+    });
+    expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,34 @@
 // What the code-word screen holds: the word (the back end's masked form after a load, the clear
-// word after a set), whether it is revealed, the access token the changes need, and what runs.
+// word after a set), whether it is revealed, the access token the changes need, what runs, and the
+// last step of a flow the view carries out.
 import { ValueObject } from '../../../domain/base/equality';
-import { settle, type Nullable } from '../../../domain/base/nullable';
 import type { AccessToken } from '../../../domain/models/personal_data';
+import type { EventValue } from '../../basic_cubit';
+
+/** The token is missing or expired: the password sheet; its closing goes to `passwordSheetClosed`. */
+export class AskPassword {}
+
+/** The password gave a token: the password sheet closes. */
+export class ClosePasswordSheet {}
+
+/** The password gave no token: the sheet stays, its field emptied. */
+export class PasswordRejected {}
+
+/** The setup sheet; its word goes to `codewordEntered`, its closing to `setupSheetClosed`. */
+export class OpenCodewordSetup {}
+
+/** The word was sent (or the token ran out meanwhile): the setup sheet closes. */
+export class CloseCodewordSetup {}
+
+/** The server took the new word: the success dialog with it. */
+export class ShowCodewordSet {
+  constructor(readonly codeword: string) {}
+}
+
+/** The confirmation of a deletion; its answer goes to `deletionConfirmed` or `deletionDismissed`. */
+export class ConfirmCodewordDeletion {}
+
+export type CodewordStep = AskPassword | ClosePasswordSheet | PasswordRejected | OpenCodewordSetup | CloseCodewordSetup | ShowCodewordSet | ConfirmCodewordDeletion;
 
 export interface CodewordFields {
   readonly codeword: string | undefined;
@@ -15,6 +41,7 @@ export interface CodewordFields {
   readonly loading: boolean;
   /** `codeword` is the back end's masked form, which cannot be revealed. */
   readonly codewordMasked: boolean;
+  readonly step: EventValue<CodewordStep> | undefined;
 }
 
 export class CodewordState extends ValueObject implements CodewordFields {
@@ -26,6 +53,7 @@ export class CodewordState extends ValueObject implements CodewordFields {
   readonly tokenCreatingInProgress: boolean;
   readonly loading: boolean;
   readonly codewordMasked: boolean;
+  readonly step: EventValue<CodewordStep> | undefined;
 
   constructor(fields: CodewordFields) {
     super();
@@ -37,6 +65,7 @@ export class CodewordState extends ValueObject implements CodewordFields {
     this.tokenCreatingInProgress = fields.tokenCreatingInProgress;
     this.loading = fields.loading;
     this.codewordMasked = fields.codewordMasked;
+    this.step = fields.step;
   }
 
   get props(): readonly unknown[] {
@@ -49,29 +78,13 @@ export class CodewordState extends ValueObject implements CodewordFields {
       this.tokenCreatingInProgress,
       this.loading,
       this.codewordMasked,
+      this.step,
     ];
   }
 
-  copyWith(changes: {
-    readonly codeword?: Nullable<string>;
-    readonly codewordVisible?: boolean;
-    readonly codewordSettingInProgress?: boolean;
-    readonly codewordDeletingInProgress?: boolean;
-    readonly accessToken?: Nullable<AccessToken>;
-    readonly tokenCreatingInProgress?: boolean;
-    readonly loading?: boolean;
-    readonly codewordMasked?: boolean;
-  }): CodewordState {
-    return new CodewordState({
-      codeword: settle(changes.codeword, this.codeword),
-      codewordVisible: changes.codewordVisible ?? this.codewordVisible,
-      codewordSettingInProgress: changes.codewordSettingInProgress ?? this.codewordSettingInProgress,
-      codewordDeletingInProgress: changes.codewordDeletingInProgress ?? this.codewordDeletingInProgress,
-      accessToken: settle(changes.accessToken, this.accessToken),
-      tokenCreatingInProgress: changes.tokenCreatingInProgress ?? this.tokenCreatingInProgress,
-      loading: changes.loading ?? this.loading,
-      codewordMasked: changes.codewordMasked ?? this.codewordMasked,
-    });
+  /** A field left out keeps its value; one given as `undefined` is cleared. */
+  copyWith(changes: Partial<CodewordFields>): CodewordState {
+    return new CodewordState({ ...this, ...changes });
   }
 }
 
@@ -86,6 +99,7 @@ export class CodewordStateInitial extends CodewordState {
       tokenCreatingInProgress: false,
       loading: true,
       codewordMasked: true,
+      step: undefined,
     });
   }
 }
