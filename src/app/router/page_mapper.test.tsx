@@ -15,7 +15,7 @@ import { dialogRendererOf, dialogRenderers, UiErrorDialog, UiUnknownDialog } fro
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { KitHost, StageNavigator } from '../ui_common/kit_host';
 import { LaterPageView, laterPageRows } from './later_pages';
-import { dialogViewOf, notBuilt, pageRows, pageViewOf, shellDialogRows, UiUnknown, widgetOf } from './page_mapper';
+import { dialogViewOf, pageRows, pageViewOf, shellDialogRows, UiUnknown, widgetOf } from './page_mapper';
 import { NavigatorController, RouteNavigator } from './route_navigator';
 
 // Abstract bases of descriptor families; only their subclasses are pushed.
@@ -102,24 +102,14 @@ describe('the page and dialog table', () => {
     expect(() => widgetOf(new Bare())).toThrow('Not found page match: Bare(bare)');
   });
 
-  it('shows a screen not written yet as a placeholder named after the page, and the not-found view in Russian', async () => {
-    const controller = new NavigatorController();
-    const navigator = new StageNavigator();
-    // Every screen of the table is written: a view made by `notBuilt` stands in for one that is not.
-    const NotBuilt = notBuilt('UiAddContragent');
-    const buildPage = (page: UiPage<unknown>) => (page instanceof pages.PageAddContragent ? <NotBuilt /> : pageViewOf(page));
-    const show = (page: UiPage<unknown>) =>
+  it('shows the not-found view in Russian', async () => {
+    render(
       inAppScopes(
-        <KitHost navigator={navigator}>
-          <RouteNavigator routes={[page]} controller={controller} buildPage={buildPage} dialogRenderer={dialogViewOf} />
+        <KitHost navigator={new StageNavigator()}>
+          <RouteNavigator routes={[new pages.PageUnknown()]} controller={new NavigatorController()} buildPage={pageViewOf} dialogRenderer={dialogViewOf} />
         </KitHost>,
-      );
-    const { rerender } = render(show(new pages.PageAddContragent()));
-    // The placeholder loads lazily; the shared limit of findBy leaves room for a busy machine.
-    expect(await screen.findByRole('heading', { name: 'добавить_контрагент' })).toBeDefined();
-    expect(screen.getByText('Этот экран ещё не готов. Вернитесь назад.')).toBeDefined();
-    expect(screen.getByRole('button', { name: 'Назад' })).toBeDefined();
-    rerender(show(new pages.PageUnknown()));
+      ),
+    );
     expect(await screen.findByText('Страница не найдена')).toBeDefined();
   });
 

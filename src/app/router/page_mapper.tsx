@@ -13,36 +13,9 @@ import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog'
 import { UiSplash } from '../ui/ui_splash';
 import { loadFirstPageModule } from './first_page';
 import { DialogLoadFailed, row, screen, UiUnknown, type AnyRoute, type PageRow, type RouteClass } from './lazy_screen';
-import { useCurrentRoute, type DialogRenderer } from './route_navigator';
+import type { DialogRenderer } from './route_navigator';
 
 export { UiUnknown };
-
-const UiNotBuilt = screen(() => import('../ui/ui_not_built').then((module) => module.UiNotBuilt));
-
-/** The first pages of their stacks: launch stages and tab roots have no way back of their own. */
-const stackRoots: readonly RouteClass<AnyRoute>[] = [
-  pages.PageSplash,
-  pages.PageUpdateApp,
-  pages.PageNewYearApp,
-  pages.PageAuthPhone,
-  pages.PageBiometric,
-  pages.PageTabNav,
-  pages.PageHome,
-  pages.PageFinance,
-  pages.PageServices,
-  pages.PageBonuses,
-];
-
-/** A screen not written yet: it shows the placeholder; its row already hands it the descriptor. */
-export function notBuilt(viewName: string): () => ReactElement {
-  function NotBuilt() {
-    const route = useCurrentRoute();
-    const root = route !== undefined && stackRoots.some((type) => route instanceof type);
-    return <UiNotBuilt screenName={route?.screenName ?? viewName} root={root} />;
-  }
-  NotBuilt.displayName = viewName;
-  return NotBuilt;
-}
 
 // ---- Views
 

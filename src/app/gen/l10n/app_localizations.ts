@@ -295,7 +295,6 @@ export abstract class AppLocalizations {
   abstract get tabBonuses(): string;
   abstract get tabBarLabel(): string;
   abstract get pageNotFound(): string;
-  abstract get screenNotBuiltYet(): string;
 
   // UI kit: app bar, cards, keypad, payment choices
   abstract get sectionUnavailableForNumber(): string;

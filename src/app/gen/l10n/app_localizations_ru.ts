@@ -808,9 +808,6 @@ export class AppLocalizationsRu extends AppLocalizations {
   get pageNotFound(): string {
     return 'Страница не найдена';
   }
-  get screenNotBuiltYet(): string {
-    return 'Этот экран ещё не готов. Вернитесь назад.';
-  }
   get textFieldLabel(): string {
     return 'Текстовое поле';
   }
