@@ -150,11 +150,11 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
   /**
    * The bank sheet's answer: a bank, or `undefined` for the full list. The waiting page opens, then
    * the bank: its application when installed, else its web client or the payment link. A failure is
-   * logged and ends the press.
+   * logged and ends the press. An answer after the screen has gone opens nothing.
    */
   async payAtBank(bank: SbpBank | undefined): Promise<void> {
     const atBank = this.#orderAtBank;
-    if (atBank === undefined) return;
+    if (atBank === undefined || this.isClosed) return;
     this.#orderAtBank = undefined;
     const { order, installed } = atBank;
     const bindId = order.bindRequestId;

@@ -312,6 +312,16 @@ describe('the order before sign-in', () => {
     await deps.bloc.close();
   });
 
+  it('a bank chosen after the screen has gone opens nothing', async () => {
+    const deps = await accepted();
+    screenOf(deps.bloc, 'none');
+    deps.bloc.updateAmount(500);
+    await deps.bloc.invokePayment();
+    await deps.bloc.close();
+    await deps.bloc.payAtBank(installedBank);
+    expect([opened(deps), deps.sbpBanks.openBank.mock.calls.length]).toEqual([[], 0]);
+  });
+
   it.each<[string, (deps: Deps) => void, number]>([
     ['a link the link guard refuses: the waiting page, and no bank', (deps) => deps.activation.getSbpOrderInfoForActivation.mockResolvedValueOnce(new SbpOrderDto({ id: 'o-x', amount: 50_000, paymentUrl: 'javascript:alert(1)' })), 2],
     ['the banks unread: no sheet', (deps) => deps.sbpBanks.getBanks.mockRejectedValueOnce(new NoInternetConnection()), 0],
