@@ -170,6 +170,22 @@ test.describe('one order per press', () => {
     await expectOneOrder(page, request);
   });
 
+  test('the bank sheet closed without a bank: nothing opens, Continue is free again and the next press offers the banks again', async ({ page, request }) => {
+    await payAccepted(page, '500');
+    await continueButton(page).click();
+    const sheet = page.getByTestId('AppBottomSheet');
+    await expect(sheet.getByText('Полный список банков')).toBeVisible();
+    await expect(continueButton(page)).toHaveAttribute('aria-busy', 'true');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(continueButton(page)).not.toHaveAttribute('aria-busy', 'true');
+    await expect(waitingPage(page)).toHaveCount(0);
+    expect(await requestCount(request, 'getSbpOrderInfoForActivation')).toBe(1);
+    await continueButton(page).click();
+    await expect(sheet.getByText('Полный список банков')).toBeVisible();
+    expect(await requestCount(request, 'getSbpOrderInfoForActivation')).toBe(2);
+  });
+
   test('an order answered late, with presses meanwhile: one order, Continue busy', async ({ page, request }) => {
     await payAccepted(page, '500');
     await script(request, 'getSbpOrderInfoForActivation', { hold: true });

@@ -1,9 +1,6 @@
 // The payment-method choice fed from its state holder: the one given, or one of its own made with
 // the balance interactor of the view tree and closed with the view. A settings tap that changed the
 // binds reloads the options.
-import { useEffect, useRef } from 'react';
-import { appLog } from '../../domain/base/app_log';
-import { textOf } from '../../domain/exceptions/app_exception';
 import { BalanceInteractor } from '../../domain/interactors/balance_interactor';
 import { useLocalBloc } from '../base/bloc_hooks';
 import { useProvided } from '../base/providers';
@@ -22,30 +19,17 @@ export function PaymentMethodSelectionWidgetWithData({ cubit, ...inputs }: Payme
 
 function WithOwnCubit(inputs: PaymentMethodSelectionInputs) {
   const balanceInteractor = useProvided(BalanceInteractor);
-  const cubit = useLocalBloc(() => new PaymentBindSelectionCubit(balanceInteractor));
+  const cubit = useLocalBloc(() => new PaymentBindSelectionCubit({ balanceInteractor }));
   return <WithCubit cubit={cubit} {...inputs} />;
 }
 
 function WithCubit({ cubit, onSettingsTap, ...inputs }: PaymentMethodSelectionInputs & { readonly cubit: PaymentBindSelectionCubit }) {
   const state = useBlocBuilderState(cubit);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   if (state.paymentBindOptions.length === 0 && !state.isLoading) return null;
 
   const settingsTap = async (): Promise<boolean | undefined | null> => {
     const changed = await onSettingsTap?.();
-    if (changed === true && shown.current) {
-      try {
-        await cubit.init();
-      } catch (error) {
-        appLog.debug(`Error updating PaymentBindSelectionCubit: ${textOf(error)}`);
-      }
-    }
+    await cubit.settingsClosed(changed);
     return changed;
   };
   return <PaymentMethodSelectionWidget {...inputs} paymentBindOptions={state.paymentBindOptions} onSettingsTap={settingsTap} />;

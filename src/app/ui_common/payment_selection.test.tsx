@@ -107,7 +107,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('PaymentBindSelectionCubit', () => {
   it('loads binds first, then methods, saved binds listed before the methods, each in the server order', async () => {
     const interactor = new ScriptedBinds();
-    const cubit = new PaymentBindSelectionCubit(interactor);
+    const cubit = new PaymentBindSelectionCubit({ balanceInteractor: interactor });
     expect(cubit.state).toEqual(new PaymentBindSelectionState([], true));
     await flush();
     expect(interactor.order).toEqual(['binds', 'methods']);
@@ -126,7 +126,7 @@ describe('PaymentBindSelectionCubit', () => {
     if (bindsFail) interactor.binds = () => Promise.reject(new Error('x'));
     else interactor.binds = () => Promise.resolve([bind('b-1', 'Зарплатный')]);
     if (methodsFail) interactor.methods = () => Promise.reject(new Error('y'));
-    const cubit = new PaymentBindSelectionCubit(interactor);
+    const cubit = new PaymentBindSelectionCubit({ balanceInteractor: interactor });
     await flush();
     expect(cubit.state).toEqual(new PaymentBindSelectionState(options, false));
     expect(debug.mock.calls.map(([line]) => String(line).replace(/: .*$/s, ': '))).toEqual(lines);
@@ -134,9 +134,25 @@ describe('PaymentBindSelectionCubit', () => {
     await cubit.close();
   });
 
+  it.each<[string, boolean | undefined | null, boolean, number]>([
+    ['settings that changed the binds reload the options', true, false, 2],
+    ['settings that changed nothing load nothing', false, false, 0],
+    ['settings closed without an answer load nothing', null, false, 0],
+    ['a holder closed meanwhile loads nothing', true, true, 0],
+  ])('%s', async (_name, changed, closeFirst, calls) => {
+    const interactor = new ScriptedBinds();
+    const cubit = new PaymentBindSelectionCubit({ balanceInteractor: interactor });
+    await flush();
+    const loaded = interactor.order.length;
+    if (closeFirst) await cubit.close();
+    await cubit.settingsClosed(changed);
+    expect(interactor.order.length - loaded).toBe(calls);
+    await cubit.close();
+  });
+
   it('keeps the old options while it reloads', async () => {
     const interactor = new ScriptedBinds();
-    const cubit = new PaymentBindSelectionCubit(interactor);
+    const cubit = new PaymentBindSelectionCubit({ balanceInteractor: interactor });
     await flush();
     const before = cubit.state.paymentBindOptions;
     let release!: (binds: PaymentBind[]) => void;
@@ -255,7 +271,7 @@ describe('PaymentMethodSelectionWidgetWithData', () => {
     const interactor = new ScriptedBinds();
     interactor.binds = () => Promise.reject(new Error('x'));
     interactor.methods = () => Promise.reject(new Error('y'));
-    const cubit = new PaymentBindSelectionCubit(interactor);
+    const cubit = new PaymentBindSelectionCubit({ balanceInteractor: interactor });
     showScoped(<PaymentMethodSelectionWidgetWithData {...inputs} cubit={cubit} />);
     await waitFor(() => expect(cubit.state.isLoading).toBe(false));
     expect(screen.queryByTestId('PaymentMethodSelectionWidget')).toBeNull();

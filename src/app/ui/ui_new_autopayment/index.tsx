@@ -4,7 +4,8 @@
 // bank and creates the autopayment itself, and this page takes the new account over.
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
-import { PageExistingAutopayment, PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
+import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { PageExistingAutopayment, PageNewAutopayment, PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { NewAutopaymentBloc } from '../../../state/local/new_autopayment/new_autopayment_bloc';
 import {
@@ -30,12 +31,9 @@ import { PaymentMethodSelectionWidgetWithData } from '../../ui_common/payment_me
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { useCurrentRoute } from '../../router/route_navigator';
-import { isRouteShown } from '../ui_payment_bind_management/payment_bind_dialogs';
 import { pendingOperationFlowPage } from '../ui_pending_operation_flow/pending_operation_flow_request_page';
 import styles from './ui_new_autopayment.module.css';
 import type { PageViewProps } from '../../router/page_view';
-import type { PageNewAutopayment } from '../../../state/global/app_state/pages_payments';
 
 export { NewAutopaymentBloc, AutopaymentCreationFailed, autopaymentMinimumSuccessDelay } from '../../../state/local/new_autopayment/new_autopayment_bloc';
 
@@ -45,10 +43,10 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
   const balanceInteractor = useApp(BalanceInteractor);
   const autopaymentIntents = useApp(PendingAutopaymentInteractor);
   const groups = useApp(ManagementGroupsBloc);
-  const cubit = useLocalBloc(() => new PaymentBindSelectionCubit(balanceInteractor));
+  const appState = useApp(AppStateBloc);
+  const cubit = useLocalBloc(() => new PaymentBindSelectionCubit({ balanceInteractor }));
   const bloc = useLocalBloc(() => new NewAutopaymentBloc({ balanceInteractor, autopaymentIntents, groups, selection: cubit, msisdn }));
   const state = useBlocBuilderState(bloc);
-  const route = useCurrentRoute();
 
   const onStep = (step: NewAutopaymentStep) => {
     if (step instanceof NewAutopaymentWaitingPage) {
@@ -61,8 +59,8 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
         .pushToCurrentTab(new PagePaymentBindManagement({ onlyBindsWithoutAutopayment: true, msisdnForAutopayment: step.msisdn }))
         .then((changed) => bloc.returnedFromLinking(changed));
     } else if (step instanceof NewAutopaymentLinked) {
-      // Only while this page is still on its stack: a finished connection may have replaced it already.
-      if (isRouteShown(app, route) && app.state.innerPageStack.last === route) app.pop({ result: true });
+      // This page by its type, not the top of the stack: a finished connection may have replaced it already.
+      appState.popGroupTypeOfFromSelectedTab(PageNewAutopayment, true);
     }
   };
   useBlocListener(

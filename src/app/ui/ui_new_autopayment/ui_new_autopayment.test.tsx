@@ -11,6 +11,7 @@ import { PaymentBindMethodDto, PaymentBindSBPDto } from '../../../domain/models/
 import { InfoDocumentLinksDto } from '../../../domain/models/support/info';
 import { UiDialog, type UiPage, type UiRoute } from '../../../dependencies/navigation/ui_route';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import type { PageWebview } from '../../../state/global/app_state/pages_shell';
 import { PageExistingAutopayment, PageNewAutopayment, PagePendingOperationFlow, PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
@@ -73,6 +74,11 @@ function open(options: { balance?: ReturnType<typeof fakeBalance>; nextChargeDat
       <MultiProvider
         provisions={[
           provideValue(AppNavigator, navigator),
+          provideValue(AppStateBloc, {
+            // The holder's removal of a page type, played on the stand-in's tab stack.
+            popGroupTypeOfFromSelectedTab: (type: abstract new (...args: never[]) => unknown, value?: unknown) =>
+              navigator.state.innerPageStack.last instanceof type && navigator.pop({ result: value }),
+          } as unknown as AppStateBloc),
           provideValue(BalanceInteractor, balance as unknown as BalanceInteractor),
           provideValue(ManagementGroupsBloc, groups as unknown as ManagementGroupsBloc),
           provideValue(SbpBanksInteractor, { getLogoByPaymentBind: () => undefined } as unknown as SbpBanksInteractor),

@@ -19,12 +19,6 @@ export function closeRouteIfShown(app: AppNavigator, route: UiRoute<unknown>): b
   return app.pop();
 }
 
-/** Whether `route` is still on the root stack or the selected tab's stack. */
-export function isRouteShown(app: AppNavigator, route: UiRoute<unknown> | undefined): boolean {
-  if (route === undefined) return false;
-  return app.state.pageStack.toArray().includes(route) || app.state.innerPageStack.toArray().includes(route);
-}
-
 /** The dialog with a large progress indicator shown while a bind request is being made. */
 export function bindSessionProgressDialog(): InfoDialog {
   return new InfoDialog({

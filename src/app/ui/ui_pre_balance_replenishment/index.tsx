@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
 import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
+import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { onCheckPhoneScreen, PreBalanceReplenishmentBloc } from '../../../state/local/pre_balance_replenishment/pre_balance_replenishment_bloc';
 import { undecidedDenyMessage, type PreBalanceReplenishmentState } from '../../../state/local/pre_balance_replenishment/pre_balance_replenishment_state';
@@ -25,7 +26,7 @@ import { usePhoneField, usePhoneFieldValidator, type PhoneField } from '../../ui
 import { TextFieldWidget } from '../../ui_common/text_fields/text_fields_widget';
 import { InputAmountWidget, OtherAmountsWidget, RecommendedAmountWidget, TotalAmountWidget } from '../ui_balance_replenishment/amount_views';
 import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
-import { useActivationPaymentView } from './activation_hand_off';
+import { useActivationSteps } from './activation_hand_off';
 import { initialAmountText } from './initial_amount_text';
 import { ChoicePaymentMethodWidget } from './payment_method_choice';
 import styles from './ui_pre_balance_replenishment.module.css';
@@ -39,7 +40,8 @@ export function UiPreBalanceReplenishment() {
   const numberActivationInteractor = useApp(NumberActivationInteractor);
   const urlLauncherInteractor = useApp(UrlLauncherInteractor);
   const paymentAttempts = useApp(PaymentAttemptsInteractor);
-  const bloc = useLocalBloc(() => new PreBalanceReplenishmentBloc(authInteractor, numberActivationInteractor, urlLauncherInteractor, paymentAttempts));
+  const sbpBanksInteractor = useApp(SbpBanksInteractor);
+  const bloc = useLocalBloc(() => new PreBalanceReplenishmentBloc({ authInteractor, numberActivationInteractor, urlLauncherInteractor, paymentAttempts, sbpBanksInteractor }));
   // Pulling down shows the indicator and reloads nothing.
   return <AppScaffold appBar={<InnerAppBar title={loc.balanceReplenishmentTitle} />} onRefresh={() => Promise.resolve()} body={<Content bloc={bloc} />} />;
 }
@@ -58,7 +60,7 @@ function Content({ bloc }: { readonly bloc: PreBalanceReplenishmentBloc }) {
   useEffect(() => () => amountFocus.dispose(), [amountFocus]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardVisibility();
-  const view = useActivationPaymentView(amountFocus, (link) => bloc.openUrl(link));
+  useActivationSteps(bloc, amountFocus);
 
   useBlocListener(
     bloc,
@@ -77,7 +79,7 @@ function Content({ bloc }: { readonly bloc: PreBalanceReplenishmentBloc }) {
   const onResumeButtonPressed = () => {
     const scroller = scrollRef.current;
     scroller?.scrollTo?.({ top: scroller.scrollHeight, behavior: 'smooth' });
-    unawaited(bloc.invokePayment(view));
+    unawaited(bloc.invokePayment());
   };
 
   const state = useBlocBuilderState(bloc);

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
 import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
+import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { quickAmountsFrom } from '../../../state/local/pre_balance_replenishment/activation_payment';
 import { PreBalanceReplenishmentFixedNumberBloc } from '../../../state/local/pre_balance_replenishment/pre_balance_replenishment_fixed_number_bloc';
@@ -18,7 +19,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputAmountWidget, OtherAmountsWidget, RecommendedAmountWidget, TotalAmountWidget } from '../ui_balance_replenishment/amount_views';
 import { SelectNumberWidget } from '../ui_balance_replenishment/number_views';
-import { useActivationPaymentView } from '../ui_pre_balance_replenishment/activation_hand_off';
+import { useActivationSteps } from '../ui_pre_balance_replenishment/activation_hand_off';
 import { initialAmountText } from '../ui_pre_balance_replenishment/initial_amount_text';
 import { ChoicePaymentMethodWidget } from '../ui_pre_balance_replenishment/payment_method_choice';
 import styles from '../ui_pre_balance_replenishment/ui_pre_balance_replenishment.module.css';
@@ -30,7 +31,10 @@ export function UiPreBalanceReplenishmentFixedNumber({ page: { phoneNumber } }: 
   const numberActivationInteractor = useApp(NumberActivationInteractor);
   const urlLauncherInteractor = useApp(UrlLauncherInteractor);
   const paymentAttempts = useApp(PaymentAttemptsInteractor);
-  const bloc = useLocalBloc(() => new PreBalanceReplenishmentFixedNumberBloc(numberActivationInteractor, phoneNumber, urlLauncherInteractor, paymentAttempts));
+  const sbpBanksInteractor = useApp(SbpBanksInteractor);
+  const bloc = useLocalBloc(
+    () => new PreBalanceReplenishmentFixedNumberBloc({ numberActivationInteractor, msisdn: phoneNumber, urlLauncherInteractor, paymentAttempts, sbpBanksInteractor }),
+  );
   const loading = useBlocBuilderState(bloc, (previous, next) => previous.paymentInfo.loading !== next.paymentInfo.loading).paymentInfo.loading;
   return (
     <AppScaffold
@@ -57,13 +61,13 @@ function Content({ bloc }: { readonly bloc: PreBalanceReplenishmentFixedNumberBl
   const [amountFocus] = useState(() => new FocusNode());
   useEffect(() => () => amountFocus.dispose(), [amountFocus]);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const view = useActivationPaymentView(amountFocus, (link) => bloc.openUrl(link));
+  useActivationSteps(bloc, amountFocus);
 
   const onResumeButtonPressed = () => {
     amountFocus.unfocus();
     const scroller = scrollRef.current;
     scroller?.scrollTo?.({ top: scroller.scrollHeight, behavior: 'smooth' });
-    unawaited(bloc.invokePayment(view));
+    unawaited(bloc.invokePayment());
   };
 
   const activationAmount = state.recommendedPayment;

@@ -24,16 +24,30 @@ export class PaymentBindSelectionState extends ValueObject {
 
 export type PaymentBindSelectionInteractor = Pick<BalanceInteractor, 'paymentBindEnsureAll' | 'getPaymentBindMethods'>;
 
+export interface PaymentBindSelectionDependencies {
+  readonly balanceInteractor: PaymentBindSelectionInteractor;
+}
+
 export class PaymentBindSelectionCubit extends BasicCubit<PaymentBindSelectionState> {
   declare readonly balanceInteractor: PaymentBindSelectionInteractor;
 
-  constructor(balanceInteractor: PaymentBindSelectionInteractor) {
-    super(new PaymentBindSelectionState(), { balanceInteractor });
+  constructor(dependencies: PaymentBindSelectionDependencies) {
+    super(new PaymentBindSelectionState(), { ...dependencies });
   }
 
   /** Loads the options; calling it again reloads them. */
   override init(): Promise<void> {
     return this._loadPaymentBinds();
+  }
+
+  /** Back from the settings: when they changed the binds, the options load again. */
+  async settingsClosed(changed: boolean | undefined | null): Promise<void> {
+    if (changed !== true || this.isClosed) return;
+    try {
+      await this.init();
+    } catch (error) {
+      appLog.debug(`Error updating PaymentBindSelectionCubit: ${textOf(error)}`);
+    }
   }
 
   private async _loadPaymentBinds(): Promise<void> {

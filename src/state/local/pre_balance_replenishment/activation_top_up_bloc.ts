@@ -1,34 +1,63 @@
 // What the holders of the two top-ups before sign-in share: loading the number's activation info
-// and methods, the choice of a method and an amount, and the order from the chosen method.
+// and methods, the choice of a method and an amount, and the order from the chosen method with its
+// road to a bank: the bank sheet, the waiting page, then the bank's application, its web client or
+// the payment link itself. Each step of the road is one the view carries out (`state.step`).
+import { appLog } from '../../../domain/base/app_log';
 import { nullable } from '../../../domain/base/nullable';
 import { asResult, type Result } from '../../../domain/base/result';
+import { textOf } from '../../../domain/exceptions/app_exception';
 import type { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
+import type { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
+import { PaymentMethodType } from '../../../domain/models/enums';
 import type { PaymentMethod } from '../../../domain/models/payment/account_payment';
+import type { SbpOrder } from '../../../domain/models/payment/payment_misc';
+import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
-import { BasicCubit } from '../../basic_cubit';
-import { ActivationOrders, isAmountInRange, kopecksOf, type ActivationPaymentInteractor, type ActivationPaymentView } from './activation_payment';
-import type { ActivationTopUpChanges, ActivationTopUpState } from './activation_top_up_state';
+import { BasicCubit, EventValue } from '../../basic_cubit';
+import { canOpenBankApp, isPayableLink } from '../balance_replenishment/balance_replenishment_hand_off';
+import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
+import { PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
+import { buildActivationQrUrl, isAmountInRange, kopecksOf, type ActivationPaymentInteractor } from './activation_payment';
+import {
+  ActivationAmountNotValid,
+  ActivationChooseBank,
+  ActivationWaitingPage,
+  type ActivationTopUpChanges,
+  type ActivationTopUpState,
+  type ActivationTopUpStep,
+} from './activation_top_up_state';
 
 export interface ActivationInfoLoad {
   readonly activation: Result<ActivationInfo>;
   readonly payment: Result<readonly PaymentMethod[]>;
 }
 
+export interface ActivationTopUpDependencies {
+  readonly numberActivationInteractor: ActivationPaymentInteractor;
+  readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
+  readonly paymentAttempts: Pick<PaymentAttemptsInteractor, 'send'>;
+  readonly sbpBanksInteractor: Pick<SbpBanksInteractor, 'getBanks' | 'openBank'>;
+}
+
+/** An order waiting at the bank sheet, with the banks whose applications are installed. */
+interface OrderAtBank {
+  readonly order: SbpOrder;
+  readonly installed: readonly SbpBank[];
+}
+
 export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { copyWith(changes: ActivationTopUpChanges): S }> extends BasicCubit<S> {
   declare readonly numberActivationInteractor: ActivationPaymentInteractor;
-  declare readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
-  declare readonly orders: ActivationOrders;
+  declare readonly urlLauncherInteractor: ActivationTopUpDependencies['urlLauncherInteractor'];
+  declare readonly paymentAttempts: ActivationTopUpDependencies['paymentAttempts'];
+  declare readonly sbpBanksInteractor: ActivationTopUpDependencies['sbpBanksInteractor'];
+  /** A press runs, from the order to the bank: another press does nothing meanwhile. */
+  #paying = false;
+  #orderAtBank: OrderAtBank | undefined;
 
-  /** `dependencies` are the screen's own, set like the shared ones before `init` runs. */
-  constructor(
-    initialState: S,
-    numberActivationInteractor: ActivationPaymentInteractor,
-    urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>,
-    paymentAttempts: Pick<PaymentAttemptsInteractor, 'send'>,
-    dependencies: Readonly<Record<string, unknown>> = {},
-  ) {
-    super(initialState, { ...dependencies, numberActivationInteractor, urlLauncherInteractor, orders: new ActivationOrders(numberActivationInteractor, paymentAttempts) });
+  /** `dependencies` hold the shared ones and each screen's own, all set before `init` runs. */
+  constructor(initialState: S, dependencies: ActivationTopUpDependencies) {
+    super(initialState, { ...dependencies });
   }
 
   /** The activation info, then the methods, of `msisdn`; nothing once the holder has closed meanwhile. */
@@ -69,16 +98,99 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
     );
   }
 
-  /** Orders the amount from the chosen method; a press while an order is being made does nothing. */
-  async invokePayment(view: ActivationPaymentView): Promise<void> {
-    const { paymentMethod, paymentAmount, isValidPaymentAmount, msisdn } = this.state;
-    if (paymentMethod === undefined || paymentAmount === undefined || !isValidPaymentAmount || msisdn === undefined) return;
-    await this.orders.run({ amount: kopecksOf(paymentAmount), method: paymentMethod, msisdn }, view, (busy) => {
-      if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: busy }));
-    }, () => !this.isClosed);
+  /**
+   * Orders the amount from the chosen fast-payment method and offers the banks for it. One press is
+   * one order: a press while an order is being made or waits at the bank sheet does nothing, and an
+   * order whose answer nobody saw is asked again under its kept id. A failed order is reported.
+   */
+  async invokePayment(): Promise<void> {
+    if (this.#paying) return;
+    const { paymentMethod: method, paymentAmount, isValidPaymentAmount, msisdn } = this.state;
+    if (method === undefined || paymentAmount === undefined || !isValidPaymentAmount || msisdn === undefined) return;
+    const amount = kopecksOf(paymentAmount);
+    if (amount < method.amountMin || (method.amountMax !== undefined && amount > method.amountMax)) {
+      this.#step(new ActivationAmountNotValid());
+      return;
+    }
+    if (method.type !== PaymentMethodType.sbpPay) return;
+    this.#paying = true;
+    this.emit(this.state.copyWith({ isLoadingPaymentData: true }));
+    let atBank = false;
+    try {
+      const order = await this.paymentAttempts.send(
+        { kind: 'activation', amount, account: method.id, msisdn },
+        (paymentId) => this.numberActivationInteractor.getSbpOrderInfoForActivation(amount, method.id, msisdn, paymentId),
+        () => !this.isClosed,
+      );
+      if (order === undefined || this.isClosed) return;
+      atBank = await this.#offerBanks(order);
+    } catch (error) {
+      this.reportUncaught(error);
+    } finally {
+      // At the bank sheet the press lasts until the sheet is answered.
+      if (!atBank) this.#endPayment();
+    }
+  }
+
+  /** The bank sheet for an order; false when the banks could not be read (nothing more happens). */
+  async #offerBanks(order: SbpOrder): Promise<boolean> {
+    let banks;
+    try {
+      banks = await this.sbpBanksInteractor.getBanks();
+    } catch (error) {
+      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
+      return false;
+    }
+    if (this.isClosed) return false;
+    this.#orderAtBank = { order, installed: banks.installed };
+    this.#step(new ActivationChooseBank(banks.installed, banks.dictionary));
+    return true;
+  }
+
+  /**
+   * The bank sheet's answer: a bank, or `undefined` for the full list. The waiting page opens, then
+   * the bank: its application when installed, else its web client or the payment link. A failure is
+   * logged and ends the press. An answer after the screen has gone opens nothing.
+   */
+  async payAtBank(bank: SbpBank | undefined): Promise<void> {
+    const atBank = this.#orderAtBank;
+    if (atBank === undefined || this.isClosed) return;
+    this.#orderAtBank = undefined;
+    const { order, installed } = atBank;
+    const bindId = order.bindRequestId;
+    try {
+      const scenario = bindId === undefined ? PendingOperationFlowScenario.paymentOnly : PendingOperationFlowScenario.paymentWithBind;
+      this.#step(new ActivationWaitingPage(new PendingOperationFlowRequest(order.id, scenario, { bindId, amountKopecksWhenBind: bindId === undefined ? undefined : order.amount })));
+      // The waiting page is open; now the bank.
+      const link = order.paymentUrl;
+      if (!isPayableLink(link)) throw new Error('the payment link is not an https address the link guard lets out');
+      if (bank === undefined) this.openUrl(link);
+      else if (canOpenBankApp(bank, installed)) await this.sbpBanksInteractor.openBank(bank, link);
+      else this.openUrl(buildActivationQrUrl(link, bank.webClientUrl));
+    } catch (error) {
+      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
+    } finally {
+      this.#endPayment();
+    }
+  }
+
+  /** The bank sheet was closed without a choice: the order stays unpaid, the press is over. */
+  bankChoiceDismissed(): void {
+    if (this.#orderAtBank === undefined) return;
+    this.#orderAtBank = undefined;
+    this.#endPayment();
   }
 
   openUrl(link: string): void {
-    void this.urlLauncherInteractor.openExternalLink(link);
+    this.unawaited(this.urlLauncherInteractor.openExternalLink(link));
+  }
+
+  #endPayment(): void {
+    this.#paying = false;
+    if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
+  }
+
+  #step(step: ActivationTopUpStep): void {
+    if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(step) }));
   }
 }

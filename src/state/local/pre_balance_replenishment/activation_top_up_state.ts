@@ -1,9 +1,31 @@
 // What the states of the two top-ups before sign-in share: the methods allowed for the number, the
-// chosen method and amount, and whether an order is being made.
+// chosen method and amount, whether an order is being made, and the last step of the order's road
+// the view carries out.
 import { ValueObject } from '../../../domain/base/equality';
 import { settle, type Settable } from '../../../domain/base/nullable';
 import type { PaymentMethod } from '../../../domain/models/payment/account_payment';
+import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
+import type { EventValue } from '../../basic_cubit';
+import type { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
 import { maxAmountOf, minAmountOf } from './activation_payment';
+
+/** The amount is outside the chosen method's own limits: the amount field takes the focus. */
+export class ActivationAmountNotValid {}
+
+/** The order was made: the bank sheet offers these banks; the answer goes to `payAtBank` or `bankChoiceDismissed`. */
+export class ActivationChooseBank {
+  constructor(
+    readonly installed: readonly SbpBank[],
+    readonly dictionary: readonly SbpBank[],
+  ) {}
+}
+
+/** A bank was chosen: the waiting page follows the payment, and the bank opens after it. */
+export class ActivationWaitingPage {
+  constructor(readonly request: PendingOperationFlowRequest) {}
+}
+
+export type ActivationTopUpStep = ActivationAmountNotValid | ActivationChooseBank | ActivationWaitingPage;
 
 export interface ActivationTopUpFields {
   readonly paymentMethods?: readonly PaymentMethod[];
@@ -17,6 +39,7 @@ export interface ActivationTopUpFields {
   readonly paymentAmount?: number;
   readonly isValidPaymentAmount: boolean;
   readonly isLoadingPaymentData: boolean;
+  readonly step?: EventValue<ActivationTopUpStep>;
 }
 
 export interface ActivationTopUpChanges extends Partial<Omit<ActivationTopUpFields, 'totalAmount' | 'selectedOtherAmount'>> {
@@ -34,6 +57,7 @@ export abstract class ActivationTopUpState extends ValueObject implements Activa
   readonly paymentAmount: number | undefined;
   readonly isValidPaymentAmount: boolean;
   readonly isLoadingPaymentData: boolean;
+  readonly step: EventValue<ActivationTopUpStep> | undefined;
 
   constructor(fields: ActivationTopUpFields) {
     super();
@@ -45,6 +69,7 @@ export abstract class ActivationTopUpState extends ValueObject implements Activa
     this.paymentAmount = fields.paymentAmount;
     this.isValidPaymentAmount = fields.isValidPaymentAmount;
     this.isLoadingPaymentData = fields.isLoadingPaymentData;
+    this.step = fields.step;
   }
 
   /** The activation amount, kopecks. */
@@ -71,6 +96,7 @@ export abstract class ActivationTopUpState extends ValueObject implements Activa
       paymentAmount: changes.paymentAmount ?? this.paymentAmount,
       isValidPaymentAmount: changes.isValidPaymentAmount ?? this.isValidPaymentAmount,
       isLoadingPaymentData: changes.isLoadingPaymentData ?? this.isLoadingPaymentData,
+      step: changes.step ?? this.step,
     };
   }
 
@@ -87,6 +113,7 @@ export abstract class ActivationTopUpState extends ValueObject implements Activa
       this.isLoadingPaymentData,
       this.minAmount,
       this.maxAmount,
+      this.step,
     ];
   }
 }

@@ -10,7 +10,19 @@ import { PaymentMethodDto, type PaymentMethod } from '../../../domain/models/pay
 import { SbpOrderDto, type SbpOrder } from '../../../domain/models/payment/payment_misc';
 import { AccessStatusDto, type AccessStatus } from '../../../domain/models/personal_data/access';
 import { ActivationInfoDto, type ActivationInfo } from '../../../domain/models/personal_data/activation';
-import { maxLengthOfAmount, quickAmountsFrom, type ActivationPaymentView } from './activation_payment';
+import { SbpBankDto, SbpBanksListDto, type SbpBank } from '../../../domain/models/payment/sbp_bank';
+import { Bloc, BlocObserver, type BasicCubit } from '../../basic_cubit';
+import { PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
+import { maxLengthOfAmount, quickAmountsFrom } from './activation_payment';
+import type { ActivationTopUpBloc } from './activation_top_up_bloc';
+import {
+  ActivationAmountNotValid,
+  ActivationChooseBank,
+  ActivationWaitingPage,
+  type ActivationTopUpChanges,
+  type ActivationTopUpState,
+  type ActivationTopUpStep,
+} from './activation_top_up_state';
 import { onCheckPhoneScreen, PreBalanceReplenishmentBloc } from './pre_balance_replenishment_bloc';
 import { PreBalanceReplenishmentFixedNumberBloc } from './pre_balance_replenishment_fixed_number_bloc';
 
@@ -30,28 +42,58 @@ function interactors(options: { methods?: readonly PaymentMethod[]; activation?:
     }),
   };
   const auth = { getAccessStatus: vi.fn(() => Promise.resolve(options.status ?? new AccessStatusDto())) };
-  return { activation, auth, orders, url: { openExternalLink: vi.fn(() => Promise.resolve()) }, ...memoryPaymentAttempts() };
+  const sbpBanks = {
+    getBanks: vi.fn(() => Promise.resolve(new SbpBanksListDto([installedBank], [webBank, plainBank]))),
+    openBank: vi.fn((_bank: SbpBank, _url: string) => Promise.resolve(true)),
+  };
+  return { activation, auth, orders, sbpBanks, url: { openExternalLink: vi.fn((_url: string) => Promise.resolve()) }, ...memoryPaymentAttempts() };
 }
 
-function view(): ActivationPaymentView & { sent: string[]; notValid: number } {
-  const sent: string[] = [];
-  const result = {
-    sent,
-    notValid: 0,
-    errorNotValid: () => {
-      result.notValid += 1;
-    },
-    sbpPayment: (link: string) => {
-      sent.push(link);
-      return Promise.resolve(true);
-    },
-  };
-  return result;
+const installedBank = new SbpBankDto({ bankName: 'Альфа', schema: 'bank100000000004', packageName: 'pkg.a', logoURL: '' });
+const webBank = new SbpBankDto({ bankName: 'Бета', schema: 'bank100000000008', packageName: 'pkg.b', logoURL: '', webClientUrl: 'https://web.beta.example/pay' });
+const plainBank = new SbpBankDto({ bankName: 'Гамма', schema: 'bank100000000009', packageName: 'pkg.c', logoURL: '' });
+
+type Deps = ReturnType<typeof interactors>;
+const preBloc = (deps: Deps) =>
+  new PreBalanceReplenishmentBloc({ authInteractor: deps.auth, numberActivationInteractor: deps.activation, urlLauncherInteractor: deps.url, paymentAttempts: deps.attempts, sbpBanksInteractor: deps.sbpBanks });
+const fixedBloc = (deps: Deps) =>
+  new PreBalanceReplenishmentFixedNumberBloc({ numberActivationInteractor: deps.activation, msisdn: '9009990001', urlLauncherInteractor: deps.url, paymentAttempts: deps.attempts, sbpBanksInteractor: deps.sbpBanks });
+
+type Answer = SbpBank | 'full list' | 'dismiss' | 'none';
+
+/**
+ * Plays the screen: records each step and answers the bank sheet, after the step, with a bank, the
+ * full list, a dismissal, or not at all.
+ */
+function screenOf<S extends ActivationTopUpState & { copyWith(changes: ActivationTopUpChanges): S }>(bloc: ActivationTopUpBloc<S>, answer: Answer = 'full list'): ActivationTopUpStep[] {
+  const steps: ActivationTopUpStep[] = [];
+  let last = bloc.state.step;
+  bloc.stream.subscribe((state) => {
+    if (state.step === last || state.step === undefined) return;
+    last = state.step;
+    const step = state.step.value;
+    steps.push(step);
+    if (!(step instanceof ActivationChooseBank) || answer === 'none') return;
+    queueMicrotask(() => {
+      if (answer === 'dismiss') bloc.bankChoiceDismissed();
+      else void bloc.payAtBank(answer === 'full list' ? undefined : answer);
+    });
+  });
+  return steps;
 }
+
+/** A press, and the sheet's answer played out. */
+async function press(bloc: PreBalanceReplenishmentBloc | PreBalanceReplenishmentFixedNumberBloc): Promise<void> {
+  await bloc.invokePayment();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The links opened outside the app. */
+const opened = (deps: Deps) => deps.url.openExternalLink.mock.calls.map(([url]) => url);
 
 async function accepted(options: Parameters<typeof interactors>[0] = {}) {
   const deps = interactors(options);
-  const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
+  const bloc = preBloc(deps);
   bloc.editPhone('9001234567', true);
   await bloc.getAccessStatus();
   onCheckPhoneScreen(bloc, bloc.state, () => 'отказ');
@@ -69,7 +111,7 @@ describe('the access outcome before sign-in', () => {
     ['both refused for a reason without a text', R.unknown, R.unknown, 'отказ unknown'],
   ])('%s', async (_name, signIn, signUp, message) => {
     const deps = interactors({ status: new AccessStatusDto(signIn, signUp) });
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
+    const bloc = preBloc(deps);
     bloc.editPhone('9001234567', true);
     await bloc.getAccessStatus();
     onCheckPhoneScreen(bloc, bloc.state, (reason) => `отказ ${reason?.name ?? ''}`);
@@ -84,7 +126,7 @@ describe('the access outcome before sign-in', () => {
     ['a failed check', new ResultError<AccessStatus>(new NoInternetConnection())],
   ])('%s keeps the message shown and loads nothing', async (_name, step) => {
     const deps = interactors();
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
+    const bloc = preBloc(deps);
     bloc.editPhone('9001234567', true);
     bloc.showSignInDenyMessage('старый отказ');
     bloc.emit(bloc.state.copyWith({ accessStatus: step }));
@@ -114,7 +156,7 @@ describe('the access outcome before sign-in', () => {
 
   it('checks only a complete, valid number; a failed check is stored, then thrown', async () => {
     const deps = interactors();
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
+    const bloc = preBloc(deps);
     await bloc.getAccessStatus();
     bloc.editPhone('900123456', false);
     await bloc.getAccessStatus();
@@ -137,7 +179,7 @@ describe('amounts before sign-in', () => {
     ['above the method\'s maximum', method('a', 1_000, 500_000), 5_000.5, false],
   ])('%s', async (_name, chosen, rubles, valid) => {
     const deps = interactors();
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
+    const bloc = preBloc(deps);
     if (chosen !== undefined) bloc.updatePaymentMethod(chosen);
     bloc.updateAmount(rubles);
     expect([bloc.state.paymentAmount, bloc.state.totalAmount, bloc.state.isValidPaymentAmount]).toEqual([rubles, rubles, valid]);
@@ -155,7 +197,7 @@ describe('amounts before sign-in', () => {
 
   it('a button takes its amount, marks it selected also from the recommended button; typing clears the button', async () => {
     const deps = interactors();
-    const bloc = new PreBalanceReplenishmentBloc(deps.auth, deps.activation, deps.url, deps.attempts);
+    const bloc = preBloc(deps);
     bloc.updateSelectedAmount(20_000, true);
     expect([bloc.state.selectedOtherAmount, bloc.state.recommendedAmountSelected, bloc.state.totalAmount]).toEqual([20_000, true, 200]);
     bloc.updateAmount(150.5);
@@ -179,52 +221,131 @@ describe('the order before sign-in', () => {
     [0.29, 29],
   ])('typed %s rubles orders %i kopecks', async (rubles, kopecks) => {
     const { bloc, orders } = await accepted({ methods: [method('sbp', 1)] });
+    screenOf(bloc);
     bloc.updateAmount(rubles);
-    await bloc.invokePayment(view());
+    await press(bloc);
     expect(orders.map((sent) => sent.amount)).toEqual([kopecks]);
     await bloc.close();
   });
 
   it('a button of 1999 kopecks orders exactly 1999', async () => {
     const { bloc, orders } = await accepted();
+    screenOf(bloc);
     bloc.updateSelectedAmount(1_999, false);
-    await bloc.invokePayment(view());
+    await press(bloc);
     expect(orders.map((sent) => sent.amount)).toEqual([1_999]);
     await bloc.close();
   });
 
   it('the first method of the list is chosen; the order names the method the user chose', async () => {
     const { bloc, orders } = await accepted({ methods: [method('first'), method('second')] });
+    screenOf(bloc);
     expect(bloc.state.paymentMethod?.id).toBe('first');
     bloc.updatePaymentMethod(bloc.state.paymentMethods![1]!);
     bloc.updateAmount(500);
-    await bloc.invokePayment(view());
+    await press(bloc);
     expect(orders).toEqual([{ amount: 50_000, methodId: 'second', msisdn: '9001234567', paymentId: expect.any(String) }]);
     await bloc.close();
   });
 
-  it('a second press while the order is being made orders nothing; Continue shows its loading state meanwhile', async () => {
-    const { bloc, orders, activation } = await accepted();
+  it('one press is one order: presses while it is made and while the sheet is open order nothing; Continue shows its loading state until the bank', async () => {
+    const deps = await accepted();
+    const { bloc, orders, activation } = deps;
     const slow = new Completer<SbpOrder | undefined>();
     activation.getSbpOrderInfoForActivation.mockImplementationOnce((amount, methodId, msisdn, paymentId) => {
       orders.push({ amount, methodId, msisdn, paymentId });
       return slow.future;
     });
+    const steps = screenOf(bloc, 'none');
     bloc.updateAmount(500);
-    const screen = view();
-    const first = bloc.invokePayment(screen);
+    const first = bloc.invokePayment();
     expect(bloc.state.isLoadingPaymentData).toBe(true);
-    await bloc.invokePayment(screen);
+    await bloc.invokePayment();
     slow.complete(order('o-1', 50_000));
     await first;
-    expect(orders).toHaveLength(1);
-    expect(screen.sent).toEqual(['https://pay.example/o-1']);
-    expect(bloc.state.isLoadingPaymentData).toBe(false);
+    expect([steps, bloc.state.isLoadingPaymentData]).toEqual([[new ActivationChooseBank([installedBank], [webBank, plainBank])], true]);
+    await bloc.invokePayment();
+    await Promise.all([bloc.payAtBank(undefined), bloc.payAtBank(undefined)]);
+    expect([orders.length, opened(deps), bloc.state.isLoadingPaymentData]).toEqual([1, ['https://pay.example/o-1'], false]);
     await bloc.close();
   });
 
-  it('an order that got no answer is asked again under its id; a refused one or another amount gets a new id', async () => {
+  it('a dismissed sheet ends the press: nothing opens, and the next press orders again', async () => {
+    const deps = await accepted();
+    const steps = screenOf(deps.bloc, 'dismiss');
+    deps.bloc.updateAmount(500);
+    await press(deps.bloc);
+    expect([steps.length, opened(deps), deps.bloc.state.isLoadingPaymentData]).toEqual([1, [], false]);
+    await press(deps.bloc);
+    expect(deps.orders).toHaveLength(2);
+    await deps.bloc.close();
+  });
+
+  it.each<[string, Answer, string | undefined, [SbpBank, string] | undefined]>([
+    ['an installed bank: its application', installedBank, undefined, [installedBank, 'https://pay.example/order-1']],
+    ['a bank with a web client: its address', webBank, 'https://web.beta.example/pay/order-1', undefined],
+    ['a bank without either: the link', plainBank, 'https://pay.example/order-1', undefined],
+    ['the full list: the link', 'full list', 'https://pay.example/order-1', undefined],
+  ])('the waiting page first, then the bank: %s', async (_name, answer, link, app) => {
+    const deps = await accepted();
+    const steps = screenOf(deps.bloc, answer);
+    const pageFirst: boolean[] = [];
+    const seen = () => pageFirst.push(steps.some((step) => step instanceof ActivationWaitingPage));
+    deps.url.openExternalLink.mockImplementation(() => Promise.resolve(void seen()));
+    deps.sbpBanks.openBank.mockImplementation(() => Promise.resolve(seen() > 0));
+    deps.bloc.updateAmount(500);
+    await press(deps.bloc);
+    const request = (steps[1] as ActivationWaitingPage).request;
+    expect([request.operationId, request.scenario, request.options]).toEqual(['order-1', PendingOperationFlowScenario.paymentOnly, { bindId: undefined, amountKopecksWhenBind: undefined }]);
+    expect([opened(deps), deps.sbpBanks.openBank.mock.calls[0], pageFirst]).toEqual([link === undefined ? [] : [link], app, [true]]);
+    await deps.bloc.close();
+  });
+
+  it('an order that binds the account: the waiting page follows the bind with the amount', async () => {
+    const deps = await accepted();
+    deps.activation.getSbpOrderInfoForActivation.mockResolvedValueOnce(new SbpOrderDto({ id: 'o-b', amount: 50_000, paymentUrl: 'https://pay.example/o-b', bindRequestId: 'br-1' }));
+    const steps = screenOf(deps.bloc);
+    deps.bloc.updateAmount(500);
+    await press(deps.bloc);
+    const request = (steps[1] as ActivationWaitingPage).request;
+    expect([request.scenario, request.options]).toEqual([PendingOperationFlowScenario.paymentWithBind, { bindId: 'br-1', amountKopecksWhenBind: 50_000 }]);
+    await deps.bloc.close();
+  });
+
+  it('a bank chosen after the screen has gone opens nothing', async () => {
+    const deps = await accepted();
+    screenOf(deps.bloc, 'none');
+    deps.bloc.updateAmount(500);
+    await deps.bloc.invokePayment();
+    await deps.bloc.close();
+    await deps.bloc.payAtBank(installedBank);
+    expect([opened(deps), deps.sbpBanks.openBank.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it.each<[string, (deps: Deps) => void, number]>([
+    ['a link the link guard refuses: the waiting page, and no bank', (deps) => deps.activation.getSbpOrderInfoForActivation.mockResolvedValueOnce(new SbpOrderDto({ id: 'o-x', amount: 50_000, paymentUrl: 'javascript:alert(1)' })), 2],
+    ['the banks unread: no sheet', (deps) => deps.sbpBanks.getBanks.mockRejectedValueOnce(new NoInternetConnection()), 0],
+  ])('%s; the press ends', async (_name, arrange, stepCount) => {
+    const deps = await accepted();
+    arrange(deps);
+    const steps = screenOf(deps.bloc, installedBank);
+    deps.bloc.updateAmount(500);
+    await press(deps.bloc);
+    expect([steps.length, opened(deps), deps.sbpBanks.openBank.mock.calls.length, deps.bloc.state.isLoadingPaymentData]).toEqual([stepCount, [], 0, false]);
+    await deps.bloc.close();
+  });
+
+  it('an order that got no answer is reported and asked again under its id; a refused one or another amount gets a new id', async () => {
+    const reported: unknown[] = [];
+    const previous = Bloc.observer;
+    Bloc.observer = new (class extends BlocObserver {
+      override onError(_bloc: BasicCubit<unknown>, error: unknown): void {
+        reported.push(error);
+      }
+    })();
     const { bloc, orders, activation } = await accepted();
+    Bloc.observer = previous;
+    screenOf(bloc, 'dismiss');
     const outcomes: (Error | undefined)[] = [new RemoteDataTimeoutError(new TimeoutException()), new RemoteDataTimeoutError(new TimeoutException()), undefined, new NoInternetConnection(), undefined, undefined];
     activation.getSbpOrderInfoForActivation.mockImplementation((amount, methodId, msisdn, paymentId) => {
       orders.push({ amount, methodId, msisdn, paymentId });
@@ -232,23 +353,20 @@ describe('the order before sign-in', () => {
       return failure === undefined ? Promise.resolve(order(`o-${orders.length}`, amount)) : Promise.reject(failure);
     });
     bloc.updateAmount(500);
-    const press = () => bloc.invokePayment(view()).catch((error: unknown) => error);
-    expect(await press()).toBeInstanceOf(RemoteDataTimeoutError);
-    expect(bloc.state.isLoadingPaymentData).toBe(false);
-    await press();
-    await press();
-    await press();
-    await press();
+    await press(bloc);
+    expect([reported, bloc.state.isLoadingPaymentData]).toEqual([[expect.any(RemoteDataTimeoutError)], false]);
+    for (let i = 0; i < 4; i += 1) await press(bloc);
     bloc.updateAmount(600);
-    await press();
+    await press(bloc);
     const ids = orders.map((sent) => sent.paymentId);
     // Unanswered twice, then answered: one id. Each later order its own.
     expect(new Set(ids.slice(0, 3)).size).toBe(1);
     expect(new Set(ids).size).toBe(4);
+    expect(reported.map((error) => (error as Error).constructor)).toEqual([RemoteDataTimeoutError, RemoteDataTimeoutError, NoInternetConnection]);
     await bloc.close();
   });
 
-  it('an order answered after its screen closed is asked again under its id from a new screen; its answer is then shown once', async () => {
+  it('an order answered after its screen closed offers no bank; a new screen asks it again under its id, then a new one', async () => {
     const first = interactors({ activation: new ActivationInfoDto(undefined, 15_000) });
     let answer!: () => void;
     first.activation.getSbpOrderInfoForActivation.mockImplementationOnce(async (amount, methodId, msisdn, paymentId) => {
@@ -256,20 +374,21 @@ describe('the order before sign-in', () => {
       await new Promise<void>((resolve) => (answer = resolve));
       return order('o-late', amount);
     });
-    const closing = new PreBalanceReplenishmentFixedNumberBloc(first.activation, '9009990001', first.url, first.attempts);
+    const closing = fixedBloc(first);
     await vi.waitFor(() => expect(closing.state.paymentInfo.loading).toBe(false));
-    const screen = view();
-    const press = closing.invokePayment(screen);
+    const steps = screenOf(closing);
+    const pending = closing.invokePayment();
     await vi.waitFor(() => expect(first.orders).toHaveLength(1));
     await closing.close();
     answer();
-    await press;
-    expect(screen.sent).toEqual([]);
+    await pending;
+    expect([steps, first.sbpBanks.getBanks.mock.calls.length]).toEqual([[], 0]);
 
-    const again = new PreBalanceReplenishmentFixedNumberBloc(first.activation, '9009990001', first.url, first.attempts);
+    const again = fixedBloc(first);
     await vi.waitFor(() => expect(again.state.paymentInfo.loading).toBe(false));
-    await again.invokePayment(view());
-    await again.invokePayment(view());
+    screenOf(again);
+    await press(again);
+    await press(again);
     const ids = first.orders.map((sent) => sent.paymentId);
     expect([ids[1] === ids[0], ids[2] === ids[0]]).toEqual([true, false]);
     await again.close();
@@ -282,10 +401,10 @@ describe('the order before sign-in', () => {
     const { bloc, orders } = await accepted();
     bloc.updatePaymentMethod(chosen);
     bloc.emit(bloc.state.copyWith({ paymentAmount: rubles, isValidPaymentAmount: true }));
-    const screen = view();
-    await bloc.invokePayment(screen);
+    const steps = screenOf(bloc);
+    await press(bloc);
     expect(orders).toEqual([]);
-    expect(screen.notValid).toBe(focused);
+    expect(steps).toEqual(Array.from({ length: focused }, () => new ActivationAmountNotValid()));
     await bloc.close();
   });
 });
@@ -293,7 +412,7 @@ describe('the order before sign-in', () => {
 describe('PreBalanceReplenishmentFixedNumberBloc', () => {
   async function opened(options: Parameters<typeof interactors>[0] = {}) {
     const deps = interactors(options);
-    const bloc = new PreBalanceReplenishmentFixedNumberBloc(deps.activation, '9009990001', deps.url, deps.attempts);
+    const bloc = fixedBloc(deps);
     await vi.waitFor(() => expect(bloc.state.paymentInfo.loading).toBe(false));
     return { bloc, ...deps };
   }
@@ -310,7 +429,7 @@ describe('PreBalanceReplenishmentFixedNumberBloc', () => {
   it('without activation info: no amount chosen, the length follows the maximum', async () => {
     const deps = interactors();
     deps.activation.getActivationInfo.mockRejectedValueOnce(new NoInternetConnection());
-    const bloc = new PreBalanceReplenishmentFixedNumberBloc(deps.activation, '9009990001', deps.url, deps.attempts);
+    const bloc = fixedBloc(deps);
     await vi.waitFor(() => expect(bloc.state.paymentInfo.loading).toBe(false));
     expect([bloc.state.recommendedPayment, bloc.state.totalAmount, bloc.state.maxLengthWithDecemical]).toEqual([undefined, undefined, 8]);
     await bloc.close();
@@ -318,11 +437,12 @@ describe('PreBalanceReplenishmentFixedNumberBloc', () => {
 
   it('a typed amount takes the field\'s verdict; Continue orders only a valid amount', async () => {
     const { bloc, orders } = await opened({ activation: new ActivationInfoDto(undefined, 15_000) });
+    screenOf(bloc);
     bloc.updateAmount(false, 100);
-    await bloc.invokePayment(view());
+    await press(bloc);
     expect(orders).toEqual([]);
     bloc.updateAmount(true, 250.25);
-    await bloc.invokePayment(view());
+    await press(bloc);
     expect(orders).toEqual([{ amount: 25_025, methodId: 'sbp', msisdn: '9009990001', paymentId: expect.any(String) }]);
     await bloc.close();
   });

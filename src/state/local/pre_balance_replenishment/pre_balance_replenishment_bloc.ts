@@ -3,25 +3,22 @@
 // and the chosen amount is ordered from the chosen method.
 import { result, ResultEmpty } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
-import type { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
-import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { AccessDenyReason } from '../../../domain/models/enums';
 import type { AccessStatus } from '../../../domain/models/personal_data/access';
 import { AccessStatusRoute, accessStatusRoute } from '../auth_phone/access_status_route';
-import { chooseMethod, isAmountInRange, type ActivationPaymentInteractor } from './activation_payment';
-import { ActivationTopUpBloc } from './activation_top_up_bloc';
+import { chooseMethod, isAmountInRange } from './activation_payment';
+import { ActivationTopUpBloc, type ActivationTopUpDependencies } from './activation_top_up_bloc';
 import { PreBalanceReplenishmentStateInitial, undecidedDenyMessage, type PreBalanceReplenishmentState } from './pre_balance_replenishment_state';
 
-export class PreBalanceReplenishmentBloc extends ActivationTopUpBloc<PreBalanceReplenishmentState> {
-  declare readonly authInteractor: Pick<AuthInteractor, 'getAccessStatus'>;
+export interface PreBalanceReplenishmentDependencies extends ActivationTopUpDependencies {
+  readonly authInteractor: Pick<AuthInteractor, 'getAccessStatus'>;
+}
 
-  constructor(
-    authInteractor: Pick<AuthInteractor, 'getAccessStatus'>,
-    numberActivationInteractor: ActivationPaymentInteractor,
-    urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>,
-    paymentAttempts: Pick<PaymentAttemptsInteractor, 'send'>,
-  ) {
-    super(new PreBalanceReplenishmentStateInitial(), numberActivationInteractor, urlLauncherInteractor, paymentAttempts, { authInteractor });
+export class PreBalanceReplenishmentBloc extends ActivationTopUpBloc<PreBalanceReplenishmentState> {
+  declare readonly authInteractor: PreBalanceReplenishmentDependencies['authInteractor'];
+
+  constructor(dependencies: PreBalanceReplenishmentDependencies) {
+    super(new PreBalanceReplenishmentStateInitial(), dependencies);
   }
 
   /**

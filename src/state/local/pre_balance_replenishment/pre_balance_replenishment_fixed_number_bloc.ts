@@ -2,20 +2,17 @@
 // activation amount is chosen in advance, and the amount is ordered from the chosen method.
 import { nullable } from '../../../domain/base/nullable';
 import { ResultLoading } from '../../../domain/base/result';
-import type { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
-import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
-import { chooseMethod, type ActivationPaymentInteractor } from './activation_payment';
-import { ActivationTopUpBloc } from './activation_top_up_bloc';
+import { chooseMethod } from './activation_payment';
+import { ActivationTopUpBloc, type ActivationTopUpDependencies } from './activation_top_up_bloc';
 import { PreBalanceReplenishmentFixedNumberStateInitial, type PreBalanceReplenishmentFixedNumberState } from './pre_balance_replenishment_fixed_number_state';
 
+export interface PreBalanceReplenishmentFixedNumberDependencies extends ActivationTopUpDependencies {
+  readonly msisdn: string;
+}
+
 export class PreBalanceReplenishmentFixedNumberBloc extends ActivationTopUpBloc<PreBalanceReplenishmentFixedNumberState> {
-  constructor(
-    numberActivationInteractor: ActivationPaymentInteractor,
-    msisdn: string,
-    urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>,
-    paymentAttempts: Pick<PaymentAttemptsInteractor, 'send'>,
-  ) {
-    super(new PreBalanceReplenishmentFixedNumberStateInitial(msisdn), numberActivationInteractor, urlLauncherInteractor, paymentAttempts);
+  constructor({ msisdn, ...dependencies }: PreBalanceReplenishmentFixedNumberDependencies) {
+    super(new PreBalanceReplenishmentFixedNumberStateInitial(msisdn), dependencies);
   }
 
   override init(): Promise<void> {

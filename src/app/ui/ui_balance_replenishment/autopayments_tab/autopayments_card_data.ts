@@ -12,19 +12,6 @@ import { DateTimeContext } from '../../../base/format';
 import { PaymentBindExt } from '../../../base/format/payment_bind_ext';
 import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
 
-/** The extra data of one load of the tab. */
-export interface AutopaymentsData {
-  readonly banks: SbpBanksList;
-  readonly ownBindIds: ReadonlySet<string>;
-  readonly bindsById: ReadonlyMap<string, PaymentBind>;
-}
-
-export function autopaymentsDataOf(banks: SbpBanksList, binds: readonly PaymentBind[]): AutopaymentsData {
-  const bindsById = new Map<string, PaymentBind>();
-  for (const bind of binds) bindsById.set(bind.id, bind);
-  return { banks, ownBindIds: new Set(binds.map((bind) => bind.id)), bindsById };
-}
-
 export interface AutopaymentStatus {
   readonly title: string;
   readonly logoAddress?: string;

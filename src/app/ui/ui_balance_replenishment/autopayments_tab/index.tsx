@@ -1,9 +1,9 @@
 // The top-up screen's second tab: one section per number the user manages, telling whether it has
 // an autopayment, from which account it runs, when it charges next, whether it failed and whether
 // this account may manage it; from there the user connects one or opens its settings. It follows the
-// app-wide number groups (and the pages' local overrides) and loads the bank list and the account's
-// binds once per distinct content.
-import { useEffect, useState, type ReactNode } from 'react';
+// app-wide number groups (and the pages' local overrides); its holder loads the bank list and the
+// account's binds once per distinct content and runs the connection.
+import { useEffect } from 'react';
 import type { DateTime } from '../../../../domain/base/date_time';
 import { BalanceInteractor } from '../../../../domain/interactors/balance_interactor';
 import { SbpBanksInteractor } from '../../../../domain/interactors/sbp_banks_interactor';
@@ -11,6 +11,14 @@ import type { GroupNumber } from '../../../../domain/models/tariff/number_groups
 import { PageExistingAutopayment, PageNewAutopayment } from '../../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../../state/global/management_groups/management_groups_bloc';
 import type { ManagmentGroupsState } from '../../../../state/global/management_groups/management_groups_state';
+import { AutopaymentsTabBloc } from '../../../../state/local/autopayments_tab/autopayments_tab_bloc';
+import {
+  OpenExistingAutopayment,
+  OpenNewAutopayment,
+  type AutopaymentsData,
+  type AutopaymentsTabStep,
+} from '../../../../state/local/autopayments_tab/autopayments_tab_state';
+import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp } from '../../../base/context';
 import { StringExtension } from '../../../base/format/string_extension';
 import { colorToCss } from '../../../base/theme/color';
@@ -24,10 +32,8 @@ import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../../ui_common/icons/ui_icons';
 import { AppProgressIndicator } from '../../../ui_common/progress/app_progress_indicator';
-import { useCurrentRoute } from '../../../router/route_navigator';
 import { BankLogo } from '../../ui_payment_bind_management/bank_logo';
-import { isRouteShown } from '../../ui_payment_bind_management/payment_bind_dialogs';
-import { autopaymentsDataOf, buildAutopaymentsReloadKey, prepareCardData, type AutopaymentCardData, type AutopaymentsData, type AutopaymentStatus } from './autopayments_card_data';
+import { buildAutopaymentsReloadKey, prepareCardData, type AutopaymentCardData, type AutopaymentStatus } from './autopayments_card_data';
 import styles from './autopayments_tab.module.css';
 
 /** The tab draws again only for a new groups list, groups result, managed number or overrides map. */
@@ -41,9 +47,31 @@ export function autopaymentsTabRebuilds(previous: ManagmentGroupsState, next: Ma
 }
 
 export function AutopaymentsTab() {
-  const { loc, colors, fonts } = useKitViewContext();
+  const { loc, colors, fonts, app } = useKitViewContext();
   const groups = useApp(ManagementGroupsBloc);
+  const sbpBanksInteractor = useApp(SbpBanksInteractor);
+  const balanceInteractor = useApp(BalanceInteractor);
+  const bloc = useLocalBloc(() => new AutopaymentsTabBloc({ sbpBanksInteractor, balanceInteractor, groups }));
   const state = useBlocBuilderState(groups, autopaymentsTabRebuilds);
+
+  const onStep = (step: AutopaymentsTabStep) => {
+    if (step instanceof OpenNewAutopayment) {
+      void app.pushToCurrentTab(new PageNewAutopayment(step.msisdn, false, { nextChargeDate: step.nextChargeDate })).then(
+        (connected) => bloc.newAutopaymentClosed(connected),
+        () => bloc.newAutopaymentClosed(undefined),
+      );
+    } else if (step instanceof OpenExistingAutopayment) {
+      void app.pushToCurrentTab(new PageExistingAutopayment(step.msisdn, false));
+    }
+  };
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.step !== undefined) onStep(next.step.value);
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+
   if (state.numberGroupsInfo.loading) {
     return (
       <div className={styles.center}>
@@ -61,52 +89,43 @@ export function AutopaymentsTab() {
   }
   return (
     <div className={styles.scroll} data-testid="AutopaymentsTab">
-      <AutopaymentsDataLoader
-        reloadKey={buildAutopaymentsReloadKey(state, numbers)}
-        builder={(data) => <Sections data={data} numbers={numbers} state={state} />}
-      />
+      <AutopaymentsContent bloc={bloc} reloadKey={buildAutopaymentsReloadKey(state, numbers)} numbers={numbers} state={state} />
     </div>
   );
 }
 
-type Load = { readonly key: string; readonly attempt: number } & ({ readonly data: AutopaymentsData } | { readonly failed: true } | object);
+interface AutopaymentsContentProps {
+  readonly bloc: AutopaymentsTabBloc;
+  readonly reloadKey: string;
+  readonly numbers: readonly GroupNumber[];
+  readonly state: ManagmentGroupsState;
+}
 
-/** Loads the bank list, then the account's binds; again when the key changes, and on "Ок" after a failure. */
-function AutopaymentsDataLoader({ reloadKey, builder }: { readonly reloadKey: string; readonly builder: (data: AutopaymentsData) => ReactNode }) {
+/** The sections once the bank list and the binds of this content are in; "Ок" after a failure. */
+function AutopaymentsContent({ bloc, reloadKey, numbers, state }: AutopaymentsContentProps) {
   const { loc } = useKitViewContext();
-  const banksInteractor = useApp(SbpBanksInteractor);
-  const balanceInteractor = useApp(BalanceInteractor);
-  const [attempt, setAttempt] = useState(0);
-  const [load, setLoad] = useState<Load | undefined>(undefined);
-
-  useEffect(() => {
-    let latest = true;
-    const run = async () => {
-      try {
-        const banks = await banksInteractor.getBanks();
-        const binds = await balanceInteractor.paymentBindEnsureAll();
-        if (latest) setLoad({ key: reloadKey, attempt, data: autopaymentsDataOf(banks, binds) });
-      } catch {
-        if (latest) setLoad({ key: reloadKey, attempt, failed: true });
-      }
-    };
-    void run();
-    // A load the view no longer follows is ignored when it finishes.
-    return () => {
-      latest = false;
-    };
-  }, [reloadKey, attempt, banksInteractor, balanceInteractor]);
-
-  if (load === undefined || load.key !== reloadKey || load.attempt !== attempt) return null;
-  if ('data' in load) return <>{builder(load.data)}</>;
+  const tab = useBlocBuilderState(bloc);
+  useEffect(() => unawaited(bloc.show(reloadKey)), [bloc, reloadKey]);
+  const data = tab.dataFor(reloadKey);
+  if (data !== undefined) return <Sections data={data} numbers={numbers} state={state} onConnect={(msisdn, date) => bloc.connect(msisdn, date)} />;
+  if (!tab.failedFor(reloadKey)) return null;
   return (
     <div className={styles.retry}>
-      <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => setAttempt((count) => count + 1)} />
+      <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => unawaited(bloc.retry())} />
     </div>
   );
 }
 
-function Sections({ data, numbers, state }: { readonly data: AutopaymentsData; readonly numbers: readonly GroupNumber[]; readonly state: ManagmentGroupsState }) {
+type Connect = (msisdn: string, nextChargeDate: DateTime | undefined) => void;
+
+interface SectionsProps {
+  readonly data: AutopaymentsData;
+  readonly numbers: readonly GroupNumber[];
+  readonly state: ManagmentGroupsState;
+  readonly onConnect: Connect;
+}
+
+function Sections({ data, numbers, state, onConnect }: SectionsProps) {
   const { loc } = useKitViewContext();
   const banksInteractor = useApp(SbpBanksInteractor);
   const cards = prepareCardData(numbers, state.autopaymentOverrides, {
@@ -120,13 +139,13 @@ function Sections({ data, numbers, state }: { readonly data: AutopaymentsData; r
   return (
     <>
       {cards.map((card) => (
-        <AutopaymentNumberSection key={card.number.msisdn} card={card} />
+        <AutopaymentNumberSection key={card.number.msisdn} card={card} onConnect={onConnect} />
       ))}
     </>
   );
 }
 
-function AutopaymentNumberSection({ card }: { readonly card: AutopaymentCardData }) {
+function AutopaymentNumberSection({ card, onConnect }: { readonly card: AutopaymentCardData; readonly onConnect: Connect }) {
   const { colors, fonts } = useKitViewContext();
   const { number, status, autopaymentMessage, showRestrictedNotice, restrictedChargeDate } = card;
   const info = number.paymentInfo;
@@ -134,7 +153,7 @@ function AutopaymentNumberSection({ card }: { readonly card: AutopaymentCardData
   if (showRestrictedNotice) body = <AutopaymentManagementRestrictedCard status={status} restrictedChargeDate={restrictedChargeDate} />;
   else if (status === undefined) {
     body =
-      info === undefined || info.hasAutopayInfo ? <ConnectAutopaymentButton number={number.msisdn} nextChargeDate={info?.nextChargeDate} /> : <AutopaymentUnavailablePlaceholder />;
+      info === undefined || info.hasAutopayInfo ? <ConnectAutopaymentButton onTap={() => onConnect(number.msisdn, info?.nextChargeDate)} /> : <AutopaymentUnavailablePlaceholder />;
   } else body = <ActiveAutopaymentCard status={status} number={number.msisdn} />;
   return (
     <section className={styles.section} data-testid="AutopaymentNumberSection" aria-label={StringExtension.formatToPhoneNumber(number.msisdn)}>
@@ -211,20 +230,10 @@ function AutopaymentManagementRestrictedCard({ status, restrictedChargeDate }: {
   );
 }
 
-function ConnectAutopaymentButton({ number, nextChargeDate }: { readonly number: string; readonly nextChargeDate: DateTime | undefined }) {
-  const { loc, colors, fonts, app } = useKitViewContext();
-  const groups = useApp(ManagementGroupsBloc);
-  const route = useCurrentRoute();
-  // The top-up page may have been left or replaced meanwhile (a new account's autopayment opens a fresh one).
-  const shown = () => isRouteShown(app, route);
-  const connect = async () => {
-    const connected = await app.pushToCurrentTab(new PageNewAutopayment(number, false, { nextChargeDate }));
-    if (!shown() || connected !== true) return;
-    await groups.updateInfoFresh();
-    if (shown()) void app.pushToCurrentTab(new PageExistingAutopayment(number, false));
-  };
+function ConnectAutopaymentButton({ onTap }: { readonly onTap: () => void }) {
+  const { loc, colors, fonts } = useKitViewContext();
   return (
-    <button type="button" className={`${styles.card} ${styles.row}`} style={{ background: colorToCss(colors.white) }} onClick={() => unawaited(connect())}>
+    <button type="button" className={`${styles.card} ${styles.row}`} style={{ background: colorToCss(colors.white) }} onClick={onTap}>
       <span style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>{loc.connectAutopayment}</span>
       <UiIcon icon={UiIcons.arrow_forward} size={16} color={colors.brandBlue} />
     </button>
