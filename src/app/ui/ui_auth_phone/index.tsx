@@ -19,8 +19,7 @@ import { AccessStatusRoute } from '../../../state/local/auth_phone/access_status
 import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
 import type { AuthPhoneState } from '../../../state/local/auth_phone/auth_phone_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
-import { useApp, useViewContext } from '../../base/context';
-import { useRegistry } from '../../base/providers';
+import { useApp, useAppWhenReady, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
@@ -47,16 +46,12 @@ const logoBar = new AppBarArguments({ hasBackButton: false, showLogo: true });
 
 /** The phone page; the state holder is built at once with the page. */
 export function UiAuthPhone() {
-  const registry = useRegistry();
-  const launch = useApp(AppStateBloc);
   // The first page of a start without a login is drawn before the data layer has come: its holder
   // then waits for the interactors, and a request waits for the launch's steps before the sign-in.
-  const bloc = useLocalBloc(() => {
-    const signInOpen = () => launch.signInOpen();
-    if (registry.isReady) return new AuthPhoneBloc(registry.get(AuthInteractor), registry.get(SystemInteractor), signInOpen);
-    const interactors = Promise.all([registry.getWhenReady(AuthInteractor), registry.getWhenReady(SystemInteractor)]).then(([authInteractor, systemInteractor]) => ({ authInteractor, systemInteractor }));
-    return new AuthPhoneBloc(interactors, signInOpen);
-  });
+  const authInteractor = useAppWhenReady(AuthInteractor);
+  const systemInteractor = useAppWhenReady(SystemInteractor);
+  const launch = useApp(AppStateBloc);
+  const bloc = useLocalBloc(() => new AuthPhoneBloc({ authInteractor: authInteractor(), systemInteractor: systemInteractor(), signInOpen: () => launch.signInOpen() }));
   // The page the entry drew before the app came hands over what was typed and pressed there.
   const [early] = useState(peekPhonePageHandover);
   return <AppScaffold appBar={<AppBarTavro arguments={logoBar} />} body={<AuthPhoneContent bloc={bloc} early={early} />} />;
