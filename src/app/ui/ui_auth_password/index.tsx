@@ -97,11 +97,7 @@ function AuthPasswordContent({ bloc }: { readonly bloc: AuthPasswordBloc }) {
   };
 
   const openRecoveryPrompt = () => {
-    void app.pushToRoot(
-      new InfoDialog({
-        childBuilder: () => <RecoveryPrompt bloc={bloc} app={app} />,
-      }),
-    );
+    unawaited(app.pushToRoot(new InfoDialog({ childBuilder: () => <RecoveryPrompt bloc={bloc} app={app} /> })));
   };
 
   return (
@@ -165,7 +161,7 @@ function RecoveryPrompt({ bloc, app }: { readonly bloc: AuthPasswordBloc; readon
   const state = useBlocUpon(bloc, (s) => [s.passwordDeliveryType, s.isPasswordDeliveryTypeLoading]);
   const open = (sendCodeOnStart: boolean) => {
     app.pop();
-    void app.pushToRoot(new PagePasswordRecovery(state.phone, false, sendCodeOnStart));
+    unawaited(app.pushToRoot(new PagePasswordRecovery(state.phone, false, sendCodeOnStart)));
   };
   if (state.isPasswordDeliveryTypeLoading) {
     return (

@@ -114,7 +114,7 @@ function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; reado
     const digits = field.mask.getUnmaskedText(field.controller.text);
     if (digits !== '') bloc.editPhone(digits, digits.length === 10);
     if (handed.tap === 'continue') submit();
-    else if (handed.tap !== undefined) void app.pushToRoot(openedBy[handed.tap]());
+    else if (handed.tap !== undefined) unawaited(app.pushToRoot(openedBy[handed.tap]()));
   });
   useLayoutEffect(() => carryOn.current(), [carryOn, bloc]);
 
@@ -131,14 +131,14 @@ function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; reado
         {tiles.map((tile) => (
           <li key={tile.title}>
             {tile.picture === undefined ? (
-              <AppMenuTile title={tile.title} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(tile.open())} />
+              <AppMenuTile title={tile.title} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(tile.open()))} />
             ) : (
-              <AppMenuTileSvg title={tile.title} leading={AppImage.assetProvider(tile.picture)} onTap={() => void app.pushToRoot(tile.open())} />
+              <AppMenuTileSvg title={tile.title} leading={AppImage.assetProvider(tile.picture)} onTap={() => unawaited(app.pushToRoot(tile.open()))} />
             )}
           </li>
         ))}
         <li>
-          <AppMenuTileSvg title={loc.becomeSubscriber} isBeta leading={AppImage.assetProvider('sim_cards.svg')} onTap={() => void app.pushToRoot(openedBy.becomeSubscriber())} />
+          <AppMenuTileSvg title={loc.becomeSubscriber} isBeta leading={AppImage.assetProvider('sim_cards.svg')} onTap={() => unawaited(app.pushToRoot(openedBy.becomeSubscriber()))} />
         </li>
       </ul>
       <VersionFooter bloc={bloc} color={colorToCss(colors.mutedBlue)} />
@@ -173,15 +173,15 @@ export async function reactToAccessStatus(
       return;
     }
     case AccessStatusRoute.auth:
-      void app.pushToRoot(new PageAuthPassword(phone));
+      unawaited(app.pushToRoot(new PageAuthPassword(phone)));
       return;
     case AccessStatusRoute.registration: {
       const type = await bloc.getRegistrationType();
-      if (type !== undefined && !bloc.isClosed) void app.pushToRoot(new PageRegistration(phone, type));
+      if (type !== undefined && !bloc.isClosed) unawaited(app.pushToRoot(new PageRegistration(phone, type)));
       return;
     }
     case AccessStatusRoute.inactive:
-      void app.pushToRoot(new PageNumberActivation(phone));
+      unawaited(app.pushToRoot(new PageNumberActivation(phone)));
       return;
   }
 }
