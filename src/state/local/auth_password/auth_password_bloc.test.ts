@@ -12,7 +12,7 @@ import {
 import { Completer } from '../../../domain/base/completer';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { RegistrationType } from '../../../domain/models/enums';
-import { blocTest } from '../../bloc_testing';
+import { blocTest, runBlocTest } from '../../bloc_testing';
 import { AuthPasswordBloc, type AuthPasswordAuthInteractor, type AuthPasswordDependencies } from './auth_password_bloc';
 import {
   AuthPasswordState,
@@ -128,20 +128,22 @@ describe('AuthPasswordBloc', () => {
 });
 
 
-/** The steps a holder publishes from now on, in order. */
-function stepsOf(bloc: AuthPasswordBloc): AuthPasswordStep[] {
-  const steps: AuthPasswordStep[] = [];
+/** The steps a holder publishes from now on, into `steps`. */
+function recordSteps(bloc: AuthPasswordBloc, steps: AuthPasswordStep[]): void {
   let last = bloc.state.step;
   bloc.stream.subscribe((state) => {
     if (state.step !== last && state.step !== undefined) steps.push(state.step.value);
     last = state.step;
   });
-  return steps;
 }
 
-/** A holder with the password typed, whose collaborators write what happens to `calls`. */
+/**
+ * A holder with the password typed, built by `build`, whose collaborators write what happens to
+ * `calls`; its steps land in `steps`.
+ */
 function signingIn(setup: { readonly storeFails?: boolean; readonly reloadFails?: boolean; readonly groups?: boolean; readonly login?: () => Promise<void> } = {}) {
   const calls: string[] = [];
+  const steps: AuthPasswordStep[] = [];
   const auth = interactor({
     loginAsUser: vi.fn(setup.login ?? (() => Promise.resolve())),
     setAlternativeLoginRequiredStatus: vi.fn(async (status: boolean) => {
@@ -149,26 +151,29 @@ function signingIn(setup: { readonly storeFails?: boolean; readonly reloadFails?
       if (setup.storeFails) throw new Error('storage');
     }),
   });
-  const bloc = holder(auth, {
-    stages: { completeStage: () => void calls.push('complete stage') },
-    numberGroups: () => {
-      calls.push('groups looked up');
-      if (setup.groups === false) return undefined;
-      return {
-        updateInfo: async () => {
-          calls.push('reload groups');
-          if (setup.reloadFails) throw new Error('offline');
-        },
-      };
-    },
-  });
-  bloc.editPassword('secret1', true);
-  const steps = stepsOf(bloc);
-  // The view's part: it leaves the page at the step, before the stage is completed.
-  bloc.stream.subscribe((state) => {
-    if (state.step?.value instanceof LeavePasswordPage && calls.at(-1) !== 'pop') calls.push('pop');
-  });
-  return { bloc, auth, calls, steps };
+  const build = () => {
+    const bloc = holder(auth, {
+      stages: { completeStage: () => void calls.push('complete stage') },
+      numberGroups: () => {
+        calls.push('groups looked up');
+        if (setup.groups === false) return undefined;
+        return {
+          updateInfo: async () => {
+            calls.push('reload groups');
+            if (setup.reloadFails) throw new Error('offline');
+          },
+        };
+      },
+    });
+    bloc.editPassword('secret1', true);
+    recordSteps(bloc, steps);
+    // The view's part: it leaves the page at the step, before the stage is completed.
+    bloc.stream.subscribe((state) => {
+      if (state.step?.value instanceof LeavePasswordPage && calls.at(-1) !== 'pop') calls.push('pop');
+    });
+    return bloc;
+  };
+  return { build, auth, calls, steps };
 }
 
 describe('AuthPasswordBloc: the sign-in completed', () => {
@@ -178,51 +183,66 @@ describe('AuthPasswordBloc: the sign-in completed', () => {
     ['no number groups provided', { answer: false, groups: false }, ['groups looked up', 'store false', 'pop', 'complete stage']],
     ['"Да" opens the PIN page; its closing completes the stage, nothing stored', { answer: true }, ['groups looked up', 'pop', 'complete stage', 'reload groups']],
   ])('%s', async (_name, setup, expected) => {
-    const { bloc, calls, steps } = signingIn(setup);
-    await bloc.login();
-    expect(steps).toEqual([new OfferQuickLogin()]);
-    // Nothing happens before the answer: the groups are not even looked up (building them loads them).
-    expect(calls).toEqual([]);
-    await bloc.quickLoginAnswered(setup.answer);
-    if (setup.answer) {
-      expect([steps.at(-1), calls]).toEqual([new OpenPinPage(), []]);
-      await bloc.pinPageClosed();
-    }
-    expect(calls).toEqual(expected);
-    expect(steps.at(-1)).toBeInstanceOf(LeavePasswordPage);
-    await bloc.close();
+    const { build, calls, steps } = signingIn(setup);
+    await runBlocTest({
+      build,
+      act: async (bloc) => {
+        await bloc.login();
+        expect(steps).toEqual([new OfferQuickLogin()]);
+        // Nothing happens before the answer: the groups are not even looked up (building them loads them).
+        expect(calls).toEqual([]);
+        await bloc.quickLoginAnswered(setup.answer);
+        if (!setup.answer) return;
+        expect([steps.at(-1), calls]).toEqual([new OpenPinPage(), []]);
+        await bloc.pinPageClosed();
+      },
+      errors: () => [],
+      verify: () => {
+        expect(calls).toEqual(expected);
+        expect(steps.at(-1)).toBeInstanceOf(LeavePasswordPage);
+      },
+    });
   });
 
   it('one press, one request: a second press while the attempt runs, or once signed in, sends nothing; a second answer does nothing', async () => {
     const reply = new Completer<void>();
-    const { bloc, auth, calls, steps } = signingIn({ login: () => reply.future });
-    const first = bloc.login();
-    await bloc.login();
-    reply.complete();
-    await first;
-    await bloc.login();
-    expect(auth.loginAsUser).toHaveBeenCalledTimes(1);
-    await Promise.all([bloc.quickLoginAnswered(false), bloc.quickLoginAnswered(true)]);
-    await bloc.pinPageClosed();
-    expect(calls).toEqual(['groups looked up', 'store false', 'pop', 'complete stage', 'reload groups']);
-    expect(steps.filter((step) => step instanceof OpenPinPage)).toEqual([]);
-    await bloc.close();
+    const { build, auth, calls, steps } = signingIn({ login: () => reply.future });
+    await runBlocTest({
+      build,
+      act: async (bloc) => {
+        const first = bloc.login();
+        const second = bloc.login();
+        reply.complete();
+        await Promise.all([first, second]);
+        await bloc.login();
+        await Promise.all([bloc.quickLoginAnswered(false), bloc.quickLoginAnswered(true)]);
+        await bloc.pinPageClosed();
+      },
+      errors: () => [],
+      verify: () => {
+        expect(auth.loginAsUser).toHaveBeenCalledTimes(1);
+        expect(calls).toEqual(['groups looked up', 'store false', 'pop', 'complete stage', 'reload groups']);
+        expect(steps.filter((step) => step instanceof OpenPinPage)).toEqual([]);
+      },
+    });
   });
 
   it('a page gone while the PIN page or the store ran completes nothing', async () => {
     const pin = signingIn();
-    await pin.bloc.login();
-    await pin.bloc.quickLoginAnswered(true);
-    await pin.bloc.close();
-    await pin.bloc.pinPageClosed();
+    const pinBloc = pin.build();
+    await pinBloc.login();
+    await pinBloc.quickLoginAnswered(true);
+    await pinBloc.close();
+    await pinBloc.pinPageClosed();
     expect(pin.calls).toEqual([]);
 
     const storing = new Completer<void>();
     const declined = signingIn();
+    const declinedBloc = declined.build();
     vi.mocked(declined.auth.setAlternativeLoginRequiredStatus).mockReturnValueOnce(storing.future);
-    await declined.bloc.login();
-    const answered = declined.bloc.quickLoginAnswered(false);
-    await declined.bloc.close();
+    await declinedBloc.login();
+    const answered = declinedBloc.quickLoginAnswered(false);
+    await declinedBloc.close();
     storing.complete();
     await answered;
     expect(declined.calls).toEqual(['groups looked up']);
@@ -232,7 +252,8 @@ describe('AuthPasswordBloc: the sign-in completed', () => {
     ['refused credentials show under the field: no step', () => Promise.reject(new Unauthorized()), []],
     ['no connection: the failure toast', () => Promise.reject(new NoInternetConnection()), [NoInternetConnection]],
   ])('a failed attempt: %s, and may be tried again', async (_name, login, expected) => {
-    const { bloc, auth, steps } = signingIn({ login });
+    const { build, auth, steps } = signingIn({ login });
+    const bloc = build();
     await bloc.login();
     expect(steps.map((step) => step instanceof SignInFailed && step.error.constructor)).toEqual(expected);
     await bloc.login();
