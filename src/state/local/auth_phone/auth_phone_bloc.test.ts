@@ -70,7 +70,8 @@ describe('AuthPhoneBloc', () => {
   const offline = new NoInternetConnection();
   blocTest('records a failed request and throws it on', {
     build: () => new AuthPhoneBloc({ authInteractor: interactor({ getAccessStatus: () => Promise.reject(offline) }), systemInteractor: system }),
-    seed: () => new AuthPhoneState('9001234567', true, new ResultEmpty(), '1.2.3', 'Доступ в ЛК запрещён'),
+    seed: () =>
+      new AuthPhoneState({ phoneNumber: '9001234567', isPhoneValid: true, accessStatus: new ResultEmpty(), appVersion: '1.2.3', signInDenyMessage: 'Доступ в ЛК запрещён' }),
     act: (bloc) => bloc.getAccessStatus(),
     expect: () => [
       anyState((s) => s.accessStatus.loading),

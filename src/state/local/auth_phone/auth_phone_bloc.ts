@@ -1,5 +1,4 @@
 // The phone page's state holder: the typed number, the access check of it, and the refusal text.
-import { nullable } from '../../../domain/base/nullable';
 import { appException } from '../../../domain/base/extensions';
 import { Result, result, ResultError, ResultLoading } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
@@ -63,7 +62,7 @@ export class AuthPhoneBloc extends BasicCubit<AuthPhoneState> {
 
   /** The number as the field reports it after each validation. */
   editPhone(phoneNumber: string | undefined, isValid: boolean): void {
-    this.emit(this.state.copyWith({ phoneNumber: nullable(phoneNumber), isPhoneValid: isValid }));
+    this.emit(this.state.copyWith({ phoneNumber, isPhoneValid: isValid }));
   }
 
   /**
@@ -105,7 +104,7 @@ export class AuthPhoneBloc extends BasicCubit<AuthPhoneState> {
   }
 
   showSignInDenyMessage(message: string | undefined): void {
-    this.emit(this.state.copyWith({ signInDenyMessage: nullable(message) }));
+    this.emit(this.state.copyWith({ signInDenyMessage: message }));
   }
 
   /** Settles with whether a request may go out; absent when it may at once. */
