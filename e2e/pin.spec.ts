@@ -4,7 +4,7 @@
 import type * as CacheModule from '../src/data/service_impl/hive_cache_service';
 import type * as CacheServiceModule from '../src/domain/services/cache_service';
 import { expectScreenSound } from './support/screen';
-import { signInByHand, tabBar, typePin } from './support/sign_in';
+import { announcementSeenBefore, signInByHand, tabBar, typePin } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
 import { startShows } from './support/waits';
 
@@ -15,6 +15,32 @@ const dots = (page: Page) => page.getByRole('img', { name: /^Введено ци
 
 /** From the phone page by the password; `pin` is set on the way, else the quick entry is declined. */
 const signIn = (page: Page, pin?: string) => signInByHand(page, demo.number, demo.password, pin);
+
+/** From the phone page by the password to the PIN page, "Да" answered to the quick-entry offer. */
+async function toPinPage(page: Page): Promise<void> {
+  await announcementSeenBefore(page);
+  await startShows(page.getByText('ВЕРСИЯ 0.1.0'));
+  await page.getByRole('textbox', { name: 'Номер телефона' }).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(demo.number);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByLabel('Ваш пароль').fill(demo.password);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать пин-код' }).getByRole('button', { name: 'Да' }).click();
+  await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+}
+
+/** Four repetitions that do not match the first code; then the question what to do. */
+async function fourMismatches(page: Page) {
+  await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await typePin(page, '1111');
+    await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
+  }
+  const question = page.getByRole('dialog').filter({ hasText: 'Код не совпадает с тем' });
+  await expect(question).toBeVisible();
+  return question;
+}
 
 /** A restart: the re-entry page of the signed-in number with its keypad. */
 async function restart(page: Page): Promise<void> {
@@ -96,6 +122,27 @@ test.describe('PIN and logout in Chromium', () => {
     for (let entry = 0; entry < 3; entry++) await wrongPin(page);
     await expect(page.getByText(demo.shown)).toBeVisible();
     await expect(phonePage(page)).toHaveCount(0);
+  });
+
+  test('four repetitions that do not match ask what to do: once more keeps the first code, a new code starts over', async ({ page }) => {
+    await toPinPage(page);
+    await typePin(page, '2580');
+    const question = await fourMismatches(page);
+    await expectScreenSound(page);
+    await question.getByRole('button', { name: 'Попробовать ещё раз' }).click();
+    await expect(question).toHaveCount(0);
+    // The same first code is asked for again, four more times.
+    await (await fourMismatches(page)).getByRole('button', { name: 'Придумать новый код' }).click();
+    await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+    await typePin(page, '1357');
+    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await typePin(page, '1357');
+    await page.getByRole('dialog').filter({ hasText: 'Новый код для входа' }).getByRole('button', { name: 'Ок' }).click();
+    await expect(tabBar(page)).toBeVisible();
+    // The new code is the one kept.
+    await restart(page);
+    await typePin(page, '1357');
+    await expect(tabBar(page)).toBeVisible();
   });
 
   test('the logout has emptied the user boxes in IndexedDB and kept the shared ones when it completes; the PIN is gone', async ({ page }) => {

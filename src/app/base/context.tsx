@@ -74,6 +74,26 @@ export function useApp<T>(key: ProviderKey<T>): T {
   return useProvided(key);
 }
 
+/**
+ * An app-wide instance looked up only when the answer is called, for one whose building starts
+ * work that must wait (the number groups load as soon as they are built, which needs a session);
+ * absent where none is provided.
+ */
+export function useAppOnDemand<T>(key: ProviderKey<T>): () => T | undefined {
+  const registry = useRegistry();
+  return useCallback(() => (registry.has(key) ? registry.get(key) : undefined), [registry, key]);
+}
+
+/**
+ * For a page drawn before the data layer has come (the phone page of a start without a login): the
+ * instance when it is there, else the promise of it. Call the answer once, when the page's holder
+ * is built.
+ */
+export function useAppWhenReady<T>(key: ProviderKey<T>): () => T | Promise<T> {
+  const registry = useRegistry();
+  return useCallback(() => (registry.isReady ? registry.get(key) : registry.getWhenReady(key)), [registry, key]);
+}
+
 export interface ViewContext {
   readonly loc: AppLocalizations;
   readonly colors: ThemeColors;

@@ -2,21 +2,25 @@
 // quick entry, then completes the login stage. "Забыли пароль?" opens a short prompt on the way to
 // the password recovery.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
-import { ResultSuccess } from '../../../domain/base/result';
 import { RegistrationType } from '../../../domain/models/enums';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PagePasswordRecovery, PagePinCode, type PageAuthPassword } from '../../../state/global/app_state/pages_login';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { AuthPasswordBloc } from '../../../state/local/auth_password/auth_password_bloc';
-import type { AuthPasswordState } from '../../../state/local/auth_password/auth_password_state';
+import {
+  LeavePasswordPage,
+  OfferQuickLogin,
+  OpenPinPage,
+  SignInFailed,
+  type AuthPasswordStep,
+} from '../../../state/local/auth_password/auth_password_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
-import { useApp, useViewContext } from '../../base/context';
+import { useApp, useAppOnDemand, useViewContext } from '../../base/context';
 import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
-import { useRegistry } from '../../base/providers';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
@@ -39,49 +43,13 @@ import type { PageViewProps } from '../../router/page_view';
 /** The password page of the number; the state holder is built at once with the page. */
 export function UiAuthPassword({ page: { phoneNumber } }: PageViewProps<PageAuthPassword, 'phoneNumber'>) {
   const authInteractor = useApp(AuthInteractor);
-  const bloc = useLocalBloc(() => new AuthPasswordBloc(authInteractor, phoneNumber));
+  const stages = useApp(AppStateBloc);
+  const numberGroups = useAppOnDemand(ManagementGroupsBloc);
+  const bloc = useLocalBloc(() => new AuthPasswordBloc({ authInteractor, phone: phoneNumber, stages, numberGroups }));
   return <AppScaffold appBar={<AppBarTavro arguments={AppBarArguments.textAppBar()} />} body={<AuthPasswordContent bloc={bloc} />} />;
 }
 
 export default UiAuthPassword;
-
-/** What the page does with the shell after a successful sign-in. */
-export interface SignInCompletion {
-  readonly app: Pick<AppNavigator, 'pushToRoot' | 'pop'>;
-  readonly stages: Pick<AppStateBloc, 'completeStage'>;
-  /** The app-wide number groups; absent where none is provided. */
-  readonly groups: () => Pick<ManagementGroupsBloc, 'updateInfo'> | undefined;
-  readonly bloc: Pick<AuthPasswordBloc, 'setAlternativeLoginRequiredStatus'>;
-  readonly isShown: () => boolean;
-  readonly loc: AppLocalizations;
-}
-
-/**
- * After a successful sign-in: offer the PIN (and create it on "Да"), store a declined offer, then
- * close this page, complete the login stage and reload the number groups.
- */
-export async function completeSignIn({ app, stages, groups, bloc, isShown, loc }: SignInCompletion): Promise<void> {
-  const answer = await app.pushToRoot(new AlternativeLoginDialog(loc.alternativeLoginDialogMessage(loc.pinCodeName.toLowerCase())));
-  const accepted = answer === true;
-  if (accepted) await app.pushToRoot(new PagePinCode());
-  if (!isShown()) return;
-  const numberGroups = groups();
-  if (!accepted) {
-    try {
-      await bloc.setAlternativeLoginRequiredStatus();
-    } catch {
-      // The stage is completed regardless; the next start then asks for nothing.
-    }
-  }
-  if (!isShown()) return;
-  app.pop();
-  stages.completeStage();
-  try {
-    await numberGroups?.updateInfo();
-  } catch {
-    // The tab screen loads the groups itself.
-  }
-}
 
 function usePasswordField() {
   const [field] = useState(() => ({ controller: new TextEditingController(), focusNode: new FocusNode() }));
@@ -98,45 +66,38 @@ function usePasswordField() {
 function AuthPasswordContent({ bloc }: { readonly bloc: AuthPasswordBloc }) {
   const { loc } = useViewContext();
   const app = useApp(AppNavigator);
-  const stages = useApp(AppStateBloc);
-  const registry = useRegistry();
   const toasts = useErrorToasts();
   const password = usePasswordField();
   const [phoneController] = useState(() => new TextEditingController(new PhoneInputFormatter().maskText(bloc.state.phone)));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
+  const onStep = (step: AuthPasswordStep) => {
+    if (step instanceof OfferQuickLogin) {
+      const offer = new AlternativeLoginDialog(loc.alternativeLoginDialogMessage(loc.pinCodeName.toLowerCase()));
+      unawaited(app.pushToRoot(offer).then((answer) => bloc.quickLoginAnswered(answer === true)));
+    } else if (step instanceof OpenPinPage) {
+      unawaited(app.pushToRoot(new PagePinCode()).then(() => bloc.pinPageClosed()));
+    } else if (step instanceof LeavePasswordPage) {
+      app.pop();
+    } else if (step instanceof SignInFailed) {
+      // No connection, a time-out or a server error: the credentials were not judged.
+      toasts.handlePaymentBindError(step.error, undefined, 'Sign-in failed');
+    }
+  };
   useBlocListener(
     bloc,
-    (state: AuthPasswordState) => {
-      const status = state.authStatus;
-      if (status instanceof ResultSuccess) {
-        const groups = () => (registry.has(ManagementGroupsBloc) ? registry.get(ManagementGroupsBloc) : undefined);
-        unawaited(completeSignIn({ app, stages, bloc, loc, groups, isShown: () => shown.current }));
-      } else if (state.isOtherError && status.error !== undefined) {
-        // No connection, a time-out or a server error: the credentials were not judged.
-        toasts.handlePaymentBindError(status.error, undefined, 'Sign-in failed');
-      }
+    (state) => {
+      if (state.step !== undefined) onStep(state.step.value);
     },
-    (previous, next) => previous.authStatus !== next.authStatus,
+    (previous, next) => previous.step !== next.step,
   );
 
   const login = () => {
     password.focusNode.unfocus();
-    void bloc.login();
+    unawaited(bloc.login());
   };
 
   const openRecoveryPrompt = () => {
-    void app.pushToRoot(
-      new InfoDialog({
-        childBuilder: () => <RecoveryPrompt bloc={bloc} app={app} />,
-      }),
-    );
+    unawaited(app.pushToRoot(new InfoDialog({ childBuilder: () => <RecoveryPrompt bloc={bloc} app={app} /> })));
   };
 
   return (
@@ -200,7 +161,7 @@ function RecoveryPrompt({ bloc, app }: { readonly bloc: AuthPasswordBloc; readon
   const state = useBlocUpon(bloc, (s) => [s.passwordDeliveryType, s.isPasswordDeliveryTypeLoading]);
   const open = (sendCodeOnStart: boolean) => {
     app.pop();
-    void app.pushToRoot(new PagePasswordRecovery(state.phone, false, sendCodeOnStart));
+    unawaited(app.pushToRoot(new PagePasswordRecovery(state.phone, false, sendCodeOnStart)));
   };
   if (state.isPasswordDeliveryTypeLoading) {
     return (

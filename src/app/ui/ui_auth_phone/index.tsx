@@ -19,8 +19,7 @@ import { AccessStatusRoute } from '../../../state/local/auth_phone/access_status
 import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
 import type { AuthPhoneState } from '../../../state/local/auth_phone/auth_phone_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
-import { useApp, useViewContext } from '../../base/context';
-import { useRegistry } from '../../base/providers';
+import { useApp, useAppWhenReady, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
@@ -47,16 +46,12 @@ const logoBar = new AppBarArguments({ hasBackButton: false, showLogo: true });
 
 /** The phone page; the state holder is built at once with the page. */
 export function UiAuthPhone() {
-  const registry = useRegistry();
-  const launch = useApp(AppStateBloc);
   // The first page of a start without a login is drawn before the data layer has come: its holder
   // then waits for the interactors, and a request waits for the launch's steps before the sign-in.
-  const bloc = useLocalBloc(() => {
-    const signInOpen = () => launch.signInOpen();
-    if (registry.isReady) return new AuthPhoneBloc(registry.get(AuthInteractor), registry.get(SystemInteractor), signInOpen);
-    const interactors = Promise.all([registry.getWhenReady(AuthInteractor), registry.getWhenReady(SystemInteractor)]).then(([authInteractor, systemInteractor]) => ({ authInteractor, systemInteractor }));
-    return new AuthPhoneBloc(interactors, signInOpen);
-  });
+  const authInteractor = useAppWhenReady(AuthInteractor);
+  const systemInteractor = useAppWhenReady(SystemInteractor);
+  const launch = useApp(AppStateBloc);
+  const bloc = useLocalBloc(() => new AuthPhoneBloc({ authInteractor: authInteractor(), systemInteractor: systemInteractor(), signInOpen: () => launch.signInOpen() }));
   // The page the entry drew before the app came hands over what was typed and pressed there.
   const [early] = useState(peekPhonePageHandover);
   return <AppScaffold appBar={<AppBarTavro arguments={logoBar} />} body={<AuthPhoneContent bloc={bloc} early={early} />} />;
@@ -119,7 +114,7 @@ function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; reado
     const digits = field.mask.getUnmaskedText(field.controller.text);
     if (digits !== '') bloc.editPhone(digits, digits.length === 10);
     if (handed.tap === 'continue') submit();
-    else if (handed.tap !== undefined) void app.pushToRoot(openedBy[handed.tap]());
+    else if (handed.tap !== undefined) unawaited(app.pushToRoot(openedBy[handed.tap]()));
   });
   useLayoutEffect(() => carryOn.current(), [carryOn, bloc]);
 
@@ -136,14 +131,14 @@ function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; reado
         {tiles.map((tile) => (
           <li key={tile.title}>
             {tile.picture === undefined ? (
-              <AppMenuTile title={tile.title} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(tile.open())} />
+              <AppMenuTile title={tile.title} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(tile.open()))} />
             ) : (
-              <AppMenuTileSvg title={tile.title} leading={AppImage.assetProvider(tile.picture)} onTap={() => void app.pushToRoot(tile.open())} />
+              <AppMenuTileSvg title={tile.title} leading={AppImage.assetProvider(tile.picture)} onTap={() => unawaited(app.pushToRoot(tile.open()))} />
             )}
           </li>
         ))}
         <li>
-          <AppMenuTileSvg title={loc.becomeSubscriber} isBeta leading={AppImage.assetProvider('sim_cards.svg')} onTap={() => void app.pushToRoot(openedBy.becomeSubscriber())} />
+          <AppMenuTileSvg title={loc.becomeSubscriber} isBeta leading={AppImage.assetProvider('sim_cards.svg')} onTap={() => unawaited(app.pushToRoot(openedBy.becomeSubscriber()))} />
         </li>
       </ul>
       <VersionFooter bloc={bloc} color={colorToCss(colors.mutedBlue)} />
@@ -178,15 +173,15 @@ export async function reactToAccessStatus(
       return;
     }
     case AccessStatusRoute.auth:
-      void app.pushToRoot(new PageAuthPassword(phone));
+      unawaited(app.pushToRoot(new PageAuthPassword(phone)));
       return;
     case AccessStatusRoute.registration: {
       const type = await bloc.getRegistrationType();
-      if (type !== undefined && !bloc.isClosed) void app.pushToRoot(new PageRegistration(phone, type));
+      if (type !== undefined && !bloc.isClosed) unawaited(app.pushToRoot(new PageRegistration(phone, type)));
       return;
     }
     case AccessStatusRoute.inactive:
-      void app.pushToRoot(new PageNumberActivation(phone));
+      unawaited(app.pushToRoot(new PageNumberActivation(phone)));
       return;
   }
 }

@@ -37,10 +37,10 @@ const phone = '9001234567';
 
 /** The page's reaction to one step of a request: what it pushed and the refusal text it then shows. */
 async function react(step: ConstructorParameters<typeof ResultSuccess<AccessStatusDto>>[0] | ResultLoading<AccessStatusDto> | ResultError<AccessStatusDto>, registrationType?: RegistrationType) {
-  const bloc = new AuthPhoneBloc(
-    { getAccessStatus: vi.fn(), getDeliveryType: vi.fn(() => Promise.resolve(registrationType)) },
-    { getAppVersion: '1.0.0' },
-  );
+  const bloc = new AuthPhoneBloc({
+    authInteractor: { getAccessStatus: vi.fn(), getDeliveryType: vi.fn(() => Promise.resolve(registrationType)) },
+    systemInteractor: { getAppVersion: '1.0.0' },
+  });
   bloc.editPhone(phone, true);
   // An earlier refusal, which every new request step replaces.
   bloc.showSignInDenyMessage('старый текст');

@@ -22,8 +22,7 @@ import {
 } from '../../../state/local/pending_operation_flow/pending_operation_flow_texts';
 import { useAppLifecycle } from '../../base/app_lifecycle';
 import { useLocalBloc } from '../../base/bloc_hooks';
-import { useApp, useViewContext } from '../../base/context';
-import { useProvided, useRegistry, type ProviderRegistry } from '../../base/providers';
+import { useApp, useAppOnDemand, useViewContext } from '../../base/context';
 import { useBlockSystemBack } from '../../base/system_back';
 import { colorToCss } from '../../base/theme/color';
 import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
@@ -82,10 +81,13 @@ function stepsOf(page: PagePendingOperationFlow) {
 
 /**
  * The page's state holder: the inputs of the descriptor, the balance interactor of the view tree, and
- * a before-final hook that reloads the number groups, read from the view tree when it runs; the
- * hook swallows every failure, a missing holder included.
+ * the app-wide number groups, looked up when a final state is due, to be reloaded before it shows.
  */
-export function createPendingOperationFlowBloc(page: PagePendingOperationFlow, balanceInteractor: BalanceInteractor, registry: ProviderRegistry): PendingOperationFlowBloc {
+export function createPendingOperationFlowBloc(
+  page: PagePendingOperationFlow,
+  balanceInteractor: BalanceInteractor,
+  numberGroups: PendingOperationFlowBlocArgs['numberGroups'],
+): PendingOperationFlowBloc {
   return new PendingOperationFlowBloc({
     balanceInteractor,
     operationId: page.operationId,
@@ -95,13 +97,7 @@ export function createPendingOperationFlowBloc(page: PagePendingOperationFlow, b
     minimumSuccessDelay: page.minimumSuccessDelay,
     createAutopaymentWhenPaymentFails: page.createAutopaymentWhenPaymentFails,
     ...stepsOf(page),
-    beforeTerminalState: async () => {
-      try {
-        await registry.get(ManagementGroupsBloc).refreshNumberGroupsFreshUnconditionally();
-      } catch {
-        // the final state is shown all the same
-      }
-    },
+    numberGroups,
   });
 }
 
@@ -111,9 +107,9 @@ export interface UiPendingOperationFlowPageProps {
 
 /** The page table's entry: the screen over a holder made for the page when the page is first built. */
 export function UiPendingOperationFlowPage({ page }: UiPendingOperationFlowPageProps) {
-  const balanceInteractor = useProvided(BalanceInteractor);
-  const registry = useRegistry();
-  const bloc = useLocalBloc(() => createPendingOperationFlowBloc(page, balanceInteractor, registry));
+  const balanceInteractor = useApp(BalanceInteractor);
+  const numberGroups = useAppOnDemand(ManagementGroupsBloc);
+  const bloc = useLocalBloc(() => createPendingOperationFlowBloc(page, balanceInteractor, numberGroups));
   return (
     <UiPendingOperationFlow
       bloc={bloc}

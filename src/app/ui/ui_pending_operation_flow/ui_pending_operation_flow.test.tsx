@@ -40,7 +40,7 @@ function idleBloc(): PendingOperationFlowBloc {
     balanceInteractor: { getPaymentStatus: () => new Promise(() => undefined), getPaymentBinds: () => new Promise(() => undefined) },
     operationId: 'op',
     onDirectOperation: () => new Promise(() => undefined),
-    beforeTerminalState: () => Promise.resolve(),
+    numberGroups: () => undefined,
   });
   blocs.push(bloc);
   return bloc;

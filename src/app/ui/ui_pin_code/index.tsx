@@ -8,7 +8,14 @@ import { AvailableBiometricType } from '../../../domain/models/enums';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PinCodeBloc } from '../../../state/local/pin_code/pin_code_bloc';
-import { CodeEnterState, type PinCodeState } from '../../../state/local/pin_code/pin_code_state';
+import {
+  AskAfterMismatches,
+  ClosePinPage,
+  CodeEnterState,
+  OfferBiometrics,
+  ShowPinSaved,
+  type PinCodeStep,
+} from '../../../state/local/pin_code/pin_code_state';
 import { AppBiometricsLocalization } from '../../base/biometrics_localization';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
@@ -29,7 +36,8 @@ export function UiPinCode() {
   const authInteractor = useApp(AuthInteractor);
   const biometricsInteractor = useApp(BiometricsInteractor);
   const settingsInteractor = useApp(SettingsInteractor);
-  const bloc = useLocalBloc(() => new PinCodeBloc(authInteractor, biometricsInteractor, settingsInteractor));
+  const stages = useApp(AppStateBloc);
+  const bloc = useLocalBloc(() => new PinCodeBloc({ authInteractor, biometricsInteractor, settingsInteractor, stages }));
   const app = useApp(AppNavigator);
   return <AppScaffold appBar={<InnerAppBar title="" onPop={() => app.pop()} />} body={<PinCodeContent bloc={bloc} />} />;
 }
@@ -43,36 +51,29 @@ export function biometricName(type: AvailableBiometricType, loc: AppLocalization
   return loc.biometricFingerprint.toLowerCase();
 }
 
-/** The code is saved: the next start asks for it; offer biometrics when due, then close the page. */
-async function onSuccess(bloc: PinCodeBloc, app: Pick<AppNavigator, 'pushToRoot' | 'pop'>, stages: Pick<AppStateBloc, 'allowReEnter'>, loc: AppLocalizations) {
-  stages.allowReEnter();
-  await app.pushToRoot(new SuccessDialog(loc.ok, { successMessage: loc.newLoginCodeSet }));
-  const method = bloc.state.availableBiometric;
-  if (method !== undefined) {
-    const answer = await app.pushToRoot(new AlternativeLoginDialog(loc.alternativeLoginDialogMessage(biometricName(method, loc))));
-    if (answer === true) await bloc.enableBiometricLogin(AppBiometricsLocalization.getBiometricsLocalization(loc, loc.biometricReasonConfirm));
-  }
-  app.pop();
-}
-
-async function onFailed(bloc: PinCodeBloc, app: Pick<AppNavigator, 'pushToRoot'>, loc: AppLocalizations) {
-  const answer = await app.pushToRoot(new ConfirmDialog(loc.tryAgain, loc.codeDoesNotMatch, loc.createNewCode, { rejectionButtonStyle: AppButtonStyle.noDecoration }));
-  if (bloc.isClosed) return;
-  if (answer === false) bloc.resetCodeEnter();
-  else bloc.retryCodeRepeat();
-}
-
 function PinCodeContent({ bloc }: { readonly bloc: PinCodeBloc }) {
   const { loc } = useViewContext();
   const app = useApp(AppNavigator);
-  const stages = useApp(AppStateBloc);
+  const onStep = (step: PinCodeStep) => {
+    if (step instanceof ShowPinSaved) {
+      unawaited(app.pushToRoot(new SuccessDialog(loc.ok, { successMessage: loc.newLoginCodeSet })).then(() => bloc.savedDialogClosed()));
+    } else if (step instanceof OfferBiometrics) {
+      const offer = new AlternativeLoginDialog(loc.alternativeLoginDialogMessage(biometricName(step.method, loc)));
+      const prompt = AppBiometricsLocalization.getBiometricsLocalization(loc, loc.biometricReasonConfirm);
+      unawaited(app.pushToRoot(offer).then((answer) => bloc.biometricsAnswered(answer === true, prompt)));
+    } else if (step instanceof ClosePinPage) {
+      app.pop();
+    } else if (step instanceof AskAfterMismatches) {
+      const question = new ConfirmDialog(loc.tryAgain, loc.codeDoesNotMatch, loc.createNewCode, { rejectionButtonStyle: AppButtonStyle.noDecoration });
+      unawaited(app.pushToRoot(question).then((answer) => bloc.mismatchesAnswered(answer === false)));
+    }
+  };
   useBlocListener(
     bloc,
-    (state: PinCodeState) => {
-      if (state.codeEnterState === CodeEnterState.success) unawaited(onSuccess(bloc, app, stages, loc));
-      else if (state.codeEnterState === CodeEnterState.failed) unawaited(onFailed(bloc, app, loc));
+    (state) => {
+      if (state.step !== undefined) onStep(state.step.value);
     },
-    (previous, next) => previous.codeEnterState !== next.codeEnterState,
+    (previous, next) => previous.step !== next.step,
   );
   return (
     <div className={styles.page}>

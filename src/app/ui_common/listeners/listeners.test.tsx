@@ -17,7 +17,7 @@ describe('ManagedNumberListener', () => {
     const seen = vi.fn();
     render(
       <MultiProvider provisions={[provideValue(ManagementGroupsBloc, groups as never)]}>
-        <ManagedNumberListener onManagedNumberChanged={(_, number) => seen(number)}>
+        <ManagedNumberListener onManagedNumberChanged={(number) => seen(number)}>
           <p>экран</p>
         </ManagedNumberListener>
       </MultiProvider>,

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import type { ManagmentGroupsState } from '../../../state/global/management_groups/management_groups_state';
 import { useBlocListener } from '../../base/bloc_hooks';
-import { useProvided, useRegistry, type ProviderRegistry } from '../../base/providers';
+import { useApp } from '../../base/context';
 
 export interface ManagedNumberListenerProps {
-  /** Called with the view context and the new managed number at each change, never for the first state. */
-  readonly onManagedNumberChanged: (context: ProviderRegistry, managedNumber: string | undefined) => void;
+  /** Called with the new managed number at each change, never for the first state. */
+  readonly onManagedNumberChanged: (managedNumber: string | undefined) => void;
   readonly children?: ReactNode;
 }
 
@@ -18,8 +18,7 @@ const numberChanged = (previous: ManagmentGroupsState, next: ManagmentGroupsStat
   !(previous.managedNumber === undefined && (next.numberGroupsInfo.loading || next.managedNumber === next.numberGroupsInfo.value?.msisdn));
 
 export function ManagedNumberListener({ onManagedNumberChanged, children }: ManagedNumberListenerProps) {
-  const registry = useRegistry();
-  const groups = useProvided(ManagementGroupsBloc);
-  useBlocListener(groups, (state) => onManagedNumberChanged(registry, state.managedNumber), numberChanged);
+  const groups = useApp(ManagementGroupsBloc);
+  useBlocListener(groups, (state) => onManagedNumberChanged(state.managedNumber), numberChanged);
   return <>{children}</>;
 }

@@ -12,7 +12,7 @@ async function signInWith(answer: Record<string, unknown> | undefined, password 
   const started = await services.start({ signedInAs: null });
   const auth = new AuthInteractor(started.preferences, started.auth, started.remoteData, started.cache, started.supportChat, started.push);
   if (answer !== undefined) await services.backEnd.post('/__mock/scenario', { operation: loginPath, answer, times: 1 });
-  const bloc = new AuthPasswordBloc(auth, demoNumber);
+  const bloc = new AuthPasswordBloc({ authInteractor: auth, phone: demoNumber, stages: { completeStage: () => undefined }, numberGroups: () => undefined });
   bloc.editPassword(password, true);
   await bloc.login();
   const token = await started.preferences.userToken.getValue();

@@ -47,14 +47,14 @@ const anyState = (check: (state: AuthPhoneState) => boolean) => ({ asymmetricMat
 
 describe('AuthPhoneBloc', () => {
   it('starts with the application version and nothing typed', () => {
-    const bloc = new AuthPhoneBloc(interactor(), system);
+    const bloc = new AuthPhoneBloc({ authInteractor: interactor(), systemInteractor: system });
     expect(bloc.state).toMatchObject({ appVersion: '1.2.3', phoneNumber: undefined, isPhoneValid: false, signInDenyMessage: undefined });
     expect(bloc.state.accessStatus).toBeInstanceOf(ResultEmpty);
   });
 
   const auth = interactor();
   blocTest('asks for the valid number and records loading, then the status', {
-    build: () => new AuthPhoneBloc(auth, system),
+    build: () => new AuthPhoneBloc({ authInteractor: auth, systemInteractor: system }),
     act: async (bloc) => {
       bloc.editPhone('9001234567', true);
       await bloc.getAccessStatus();
@@ -69,8 +69,9 @@ describe('AuthPhoneBloc', () => {
 
   const offline = new NoInternetConnection();
   blocTest('records a failed request and throws it on', {
-    build: () => new AuthPhoneBloc(interactor({ getAccessStatus: () => Promise.reject(offline) }), system),
-    seed: () => new AuthPhoneState('9001234567', true, new ResultEmpty(), '1.2.3', 'Доступ в ЛК запрещён'),
+    build: () => new AuthPhoneBloc({ authInteractor: interactor({ getAccessStatus: () => Promise.reject(offline) }), systemInteractor: system }),
+    seed: () =>
+      new AuthPhoneState({ phoneNumber: '9001234567', isPhoneValid: true, accessStatus: new ResultEmpty(), appVersion: '1.2.3', signInDenyMessage: 'Доступ в ЛК запрещён' }),
     act: (bloc) => bloc.getAccessStatus(),
     expect: () => [
       anyState((s) => s.accessStatus.loading),
@@ -84,7 +85,7 @@ describe('AuthPhoneBloc', () => {
     ['an invalid number', '900123', false],
   ])('asks nothing with %s', async (_name, phone, valid) => {
     const auth = interactor();
-    const bloc = new AuthPhoneBloc(auth, system);
+    const bloc = new AuthPhoneBloc({ authInteractor: auth, systemInteractor: system });
     bloc.editPhone(phone, valid);
     await bloc.getAccessStatus();
     expect(await bloc.getRegistrationType()).toBeUndefined();
@@ -95,14 +96,14 @@ describe('AuthPhoneBloc', () => {
 
   it('gives the registration type of a valid number and throws its failure on', async () => {
     const failure = new AppExceptionUnknown('down');
-    const bloc = new AuthPhoneBloc(interactor({ getDeliveryType: vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure) }), system);
+    const bloc = new AuthPhoneBloc({ authInteractor: interactor({ getDeliveryType: vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure) }), systemInteractor: system });
     bloc.editPhone('9001110001', true);
     expect(await bloc.getRegistrationType()).toBeUndefined();
     await expect(bloc.getRegistrationType()).rejects.toBe(failure);
   });
 
   it('sets and clears the refusal text, keeping the rest', () => {
-    const bloc = new AuthPhoneBloc(interactor(), system);
+    const bloc = new AuthPhoneBloc({ authInteractor: interactor(), systemInteractor: system });
     bloc.editPhone('9001110011', true);
     bloc.showSignInDenyMessage('Доступ в ЛК запрещён');
     expect(bloc.state).toMatchObject({ signInDenyMessage: 'Доступ в ЛК запрещён', phoneNumber: '9001110011', isPhoneValid: true });
@@ -118,7 +119,11 @@ describe('a request of the first page drawn before the launch is through', () =>
     const launch = new Completer<boolean>();
     const arrival = new Completer<{ authInteractor: AuthPhoneAuthInteractor; systemInteractor: { getAppVersion: string } }>();
     const auth = interactor();
-    const bloc = new AuthPhoneBloc(arrival.future, () => (launch.isCompleted ? undefined : launch.future));
+    const bloc = new AuthPhoneBloc({
+      authInteractor: arrival.future.then((interactors) => interactors.authInteractor),
+      systemInteractor: arrival.future.then((interactors) => interactors.systemInteractor),
+      signInOpen: () => (launch.isCompleted ? undefined : launch.future),
+    });
     bloc.editPhone('9001234567', true);
     return { launch, arrival, auth, bloc };
   }
@@ -128,8 +133,7 @@ describe('a request of the first page drawn before the launch is through', () =>
     const pending = bloc.getAccessStatus();
     expect(bloc.state.accessStatus).toBeInstanceOf(ResultLoading);
     arrival.complete({ authInteractor: auth, systemInteractor: { getAppVersion: '2.1.0' } });
-    await Promise.resolve();
-    expect(bloc.state.appVersion).toBe('2.1.0');
+    await vi.waitFor(() => expect(bloc.state.appVersion).toBe('2.1.0'));
     expect(auth.getAccessStatus).not.toHaveBeenCalled();
     launch.complete(true);
     await pending;

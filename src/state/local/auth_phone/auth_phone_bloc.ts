@@ -1,62 +1,68 @@
 // The phone page's state holder: the typed number, the access check of it, and the refusal text.
-import { nullable } from '../../../domain/base/nullable';
 import { appException } from '../../../domain/base/extensions';
 import { Result, result, ResultError, ResultLoading } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type { AccessStatus } from '../../../domain/models/personal_data/access';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubit, StateError } from '../../basic_cubit';
 import { AuthPhoneStateInitial, type AuthPhoneState } from './auth_phone_state';
 
 export type AuthPhoneAuthInteractor = Pick<AuthInteractor, 'getAccessStatus' | 'getDeliveryType'>;
 export type AuthPhoneSystemInteractor = Pick<SystemInteractor, 'getAppVersion'>;
 
-/** The interactors of the page, when they come after it (the data layer loads behind the first page). */
+/** The interactors of the page, once they have come. */
 export interface AuthPhoneInteractors {
   readonly authInteractor: AuthPhoneAuthInteractor;
   readonly systemInteractor: AuthPhoneSystemInteractor;
 }
 
-/**
- * What a request waits for before it may go out: the launch's steps before the sign-in (a required
- * update comes first); absent when nothing is left to wait for.
- */
 /** Settles with whether a press that waited for the launch may still go out; absent when it may at once. */
 export type SignInOpen = () => Promise<boolean> | undefined;
 
-export class AuthPhoneBloc extends BasicCubit<AuthPhoneState> {
-  declare readonly authInteractor: AuthPhoneAuthInteractor;
-  private declare readonly pendingInteractors: Promise<AuthPhoneInteractors> | undefined;
-  private declare readonly signInOpen: SignInOpen | undefined;
+export interface AuthPhoneDependencies {
+  // The first page of a start without a login is drawn before the data layer has come: its
+  // interactors are then promises, and a request waits for them.
+  readonly authInteractor: AuthPhoneAuthInteractor | Promise<AuthPhoneAuthInteractor>;
+  readonly systemInteractor: AuthPhoneSystemInteractor | Promise<AuthPhoneSystemInteractor>;
+  /** The launch's steps before the sign-in (a required update comes first); absent: nothing to wait for. */
+  readonly signInOpen?: SignInOpen;
+}
 
-  constructor(authInteractor: AuthPhoneAuthInteractor, systemInteractor: AuthPhoneSystemInteractor, signInOpen?: SignInOpen);
-  constructor(interactors: Promise<AuthPhoneInteractors>, signInOpen?: SignInOpen);
-  constructor(first: AuthPhoneAuthInteractor | Promise<AuthPhoneInteractors>, second?: AuthPhoneSystemInteractor | SignInOpen, third?: SignInOpen) {
-    if (first instanceof Promise) {
-      // The version is shown once the system interactor has come.
-      super(new AuthPhoneStateInitial(''), { pendingInteractors: first, signInOpen: second as SignInOpen | undefined });
-    } else {
-      super(new AuthPhoneStateInitial((second as AuthPhoneSystemInteractor).getAppVersion), { authInteractor: first, signInOpen: third });
-    }
+export class AuthPhoneBloc extends BasicCubit<AuthPhoneState> {
+  /** Settles when the interactors have come; absent when they were there from the start. */
+  private declare readonly arrival: Promise<AuthPhoneInteractors> | undefined;
+  private declare readonly signInOpen: SignInOpen | undefined;
+  // Working field: passed to the base with its first value, because `init` runs inside its constructor.
+  /** The authentication interactor once it is there. */
+  private declare arrived: AuthPhoneAuthInteractor | undefined;
+
+  constructor({ authInteractor, systemInteractor, signInOpen }: AuthPhoneDependencies) {
+    const ready = !(authInteractor instanceof Promise) && !(systemInteractor instanceof Promise);
+    // The version is shown once the system interactor has come.
+    super(new AuthPhoneStateInitial(ready ? systemInteractor.getAppVersion : ''), {
+      arrival: ready ? undefined : Promise.all([authInteractor, systemInteractor]).then(([auth, system]) => ({ authInteractor: auth, systemInteractor: system })),
+      signInOpen,
+      arrived: ready ? authInteractor : undefined,
+    });
   }
 
   override async init(): Promise<void> {
-    if (this.pendingInteractors === undefined) return;
+    if (this.arrival === undefined) return;
     let interactors: AuthPhoneInteractors;
     try {
-      interactors = await this.pendingInteractors;
+      interactors = await this.arrival;
     } catch {
       // The start reports and shows the failure.
       return;
     }
-    Object.assign(this, { authInteractor: interactors.authInteractor });
+    this.arrived = interactors.authInteractor;
     if (!this.isClosed) this.emit(this.state.copyWith({ appVersion: interactors.systemInteractor.getAppVersion }));
   }
 
   /** The number as the field reports it after each validation. */
   editPhone(phoneNumber: string | undefined, isValid: boolean): void {
-    this.emit(this.state.copyWith({ phoneNumber: nullable(phoneNumber), isPhoneValid: isValid }));
+    this.emit(this.state.copyWith({ phoneNumber, isPhoneValid: isValid }));
   }
 
   /**
@@ -82,7 +88,7 @@ export class AuthPhoneBloc extends BasicCubit<AuthPhoneState> {
       }
     }
     try {
-      await result<AccessStatus>(this.authInteractor.getAccessStatus(number), publish);
+      await result<AccessStatus>(this.#auth().getAccessStatus(number), publish);
     } catch (error) {
       // The overall time limit reports no outcome: record it, so the field does not stay read-only.
       if (this.state.accessStatus.loading) publish(new ResultError<AccessStatus>(appException(error)));
@@ -94,22 +100,29 @@ export class AuthPhoneBloc extends BasicCubit<AuthPhoneState> {
   async getRegistrationType(): Promise<RegistrationType | undefined> {
     const number = this.validNumber();
     if (number === undefined) return undefined;
-    return this.authInteractor.getDeliveryType(number);
+    return this.#auth().getDeliveryType(number);
   }
 
   showSignInDenyMessage(message: string | undefined): void {
-    this.emit(this.state.copyWith({ signInDenyMessage: nullable(message) }));
+    this.emit(this.state.copyWith({ signInDenyMessage: message }));
   }
 
   /** Settles with whether a request may go out; absent when it may at once. */
   private beforeSending(): Promise<boolean> | undefined {
     const launch = this.signInOpen?.();
-    const pending = this.authInteractor === undefined ? this.pendingInteractors : undefined;
+    const pending = this.arrived === undefined ? this.arrival : undefined;
     if (launch === undefined && pending === undefined) return undefined;
     return Promise.all([launch, pending]).then(
-      ([opened]) => opened !== false && this.authInteractor !== undefined,
+      ([opened]) => opened !== false && this.arrived !== undefined,
       () => false,
     );
+  }
+
+  /** The authentication interactor; only asked for once a request may go out. */
+  #auth(): AuthPhoneAuthInteractor {
+    const auth = this.arrived;
+    if (auth === undefined) throw new StateError('The interactors have not come yet');
+    return auth;
   }
 
   private validNumber(): string | undefined {

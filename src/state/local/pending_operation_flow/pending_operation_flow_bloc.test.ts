@@ -64,7 +64,7 @@ const blocs: PendingOperationFlowBloc[] = [];
 function start(args: Partial<PendingOperationFlowBlocArgs> = {}, interactor = new ScriptedInteractor()): Run {
   const states: Run['states'] = [];
   const beforeFinal = vi.fn(() => Promise.resolve());
-  const bloc = new PendingOperationFlowBloc({ balanceInteractor: interactor, operationId: 'op-1', beforeTerminalState: beforeFinal, ...args });
+  const bloc = new PendingOperationFlowBloc({ balanceInteractor: interactor, operationId: 'op-1', numberGroups: () => ({ refreshNumberGroupsFreshUnconditionally: beforeFinal }), ...args });
   blocs.push(bloc);
   bloc.stream.subscribe((state) => states.push({ state, at: Date.now() - interactor.start }));
   return { bloc, interactor, states, beforeFinal };
@@ -131,13 +131,23 @@ describe('payment path', () => {
     const interactor = new ScriptedInteractor();
     interactor.statuses.push(success(100));
     const reload = new Completer<void>();
-    const run = start({ beforeTerminalState: () => reload.future }, interactor);
+    const run = start({ numberGroups: () => ({ refreshNumberGroupsFreshUnconditionally: () => reload.future }) }, interactor);
     await at(5_000);
     expect(run.states).toEqual([]);
     reload.completeError(new Error('groups offline'));
     await at(0);
     expect(stateList(run)).toEqual([new PendingOperationFlowSuccess(100, undefined, true)]);
-    expect(appLog.error).toHaveBeenCalledWith('[PendingOperationFlow] beforeTerminalState failed', expect.any(Error), expect.any(String));
+  });
+
+  it.each<[string, () => never | undefined]>([
+    ['no number groups provided', () => undefined],
+    ['their lookup failing', () => { throw new Error('no provider'); }],
+  ])('shows the final state with %s', async (_name, numberGroups) => {
+    const interactor = new ScriptedInteractor();
+    interactor.statuses.push(success(100));
+    const run = start({ numberGroups }, interactor);
+    await at(1_000);
+    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess(100, undefined, true)]);
   });
 
   it('runs the success step once and before the reload and the success', async () => {
@@ -145,7 +155,10 @@ describe('payment path', () => {
     const interactor = new ScriptedInteractor();
     interactor.statuses.push(success(500));
     const run = start(
-      { onSuccessWithPayment: () => Promise.resolve(order.push('step')), beforeTerminalState: () => Promise.resolve(void order.push('reload')) },
+      {
+        onSuccessWithPayment: () => Promise.resolve(order.push('step')),
+        numberGroups: () => ({ refreshNumberGroupsFreshUnconditionally: () => Promise.resolve(void order.push('reload')) }),
+      },
       interactor,
     );
     run.bloc.stream.subscribe(() => order.push('emit'));

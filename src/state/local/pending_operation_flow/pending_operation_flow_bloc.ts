@@ -8,6 +8,7 @@ import { textOf } from '../../../domain/exceptions/app_exception';
 import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { PaymentStatus } from '../../../domain/models/enums';
+import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { BasicCubit } from '../../basic_cubit';
 import {
   PendingOperationFlowFailure,
@@ -41,8 +42,11 @@ export interface PendingOperationFlowBlocArgs {
   readonly onBeforeBindSuccess?: (bindId: string) => Promise<boolean>;
   /** The caller's step after a payment. */
   readonly onSuccessWithPayment?: () => Promise<unknown>;
-  /** Awaited before any final state is shown; its failures are logged and change nothing. */
-  readonly beforeTerminalState: () => Promise<void>;
+  /**
+   * The app-wide number groups, looked up when a final state is due: their reload is awaited before
+   * it shows. Absent where none is provided.
+   */
+  readonly numberGroups: () => Pick<ManagementGroupsBloc, 'refreshNumberGroupsFreshUnconditionally'> | undefined;
 }
 
 interface FailureDetails {
@@ -99,7 +103,7 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
   declare readonly successCaptionWhenBindOnly: string | undefined;
   declare readonly minimumSuccessDelay: Duration;
   declare readonly createAutopaymentWhenPaymentFails: boolean;
-  declare readonly beforeTerminalState: () => Promise<void>;
+  declare readonly numberGroups: PendingOperationFlowBlocArgs['numberGroups'];
   declare readonly onDirectOperation: (() => Promise<unknown>) | undefined;
   declare readonly onBeforeBindSuccess: ((bindId: string) => Promise<boolean>) | undefined;
   declare readonly onSuccessWithPayment: (() => Promise<unknown>) | undefined;
@@ -123,7 +127,7 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
       successCaptionWhenBindOnly: args.successCaptionWhenBindOnly ?? undefined,
       minimumSuccessDelay: args.minimumSuccessDelay ?? Duration.zero,
       createAutopaymentWhenPaymentFails: args.createAutopaymentWhenPaymentFails ?? false,
-      beforeTerminalState: args.beforeTerminalState,
+      numberGroups: args.numberGroups,
       // A check that a pause made stale is followed by a new one; the caller's steps still run once,
       // and the new check waits for the outcome of the first run.
       onDirectOperation: args.onDirectOperation && once(args.onDirectOperation),
@@ -403,11 +407,12 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
     this.emit(new PendingOperationFlowFailure(needsRefreshPaymentBinds, details.unanswered ?? false));
   }
 
+  /** The number groups reloaded before a final state; every failure, the lookup's included, changes nothing. */
   async _runBeforeTerminalEmit(): Promise<void> {
     try {
-      await this.beforeTerminalState();
-    } catch (error) {
-      appLog.error('[PendingOperationFlow] beforeTerminalState failed', error, stackOf(error));
+      await this.numberGroups()?.refreshNumberGroupsFreshUnconditionally();
+    } catch {
+      // the final state is shown all the same
     }
   }
 

@@ -1,12 +1,24 @@
 // The PIN creation: the new code, typed twice, saved through the authentication interactor (as a
-// salted hash); afterwards biometric entry may be switched on with one successful check.
+// salted hash); afterwards the success dialog, the offer of biometric entry (switched on with one
+// successful check), and the page's leave. Too many mismatches ask whether to try again.
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { BiometricsInteractor } from '../../../domain/interactors/biometrics_interactor';
 import type { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
 import { AvailableBiometricType } from '../../../domain/models/enums';
 import type { BiometricsLocalization } from '../../../domain/models/personal_data/biometrics_localization';
-import { BasicCubit } from '../../basic_cubit';
-import { CodeEnterState, PinCodeState, PinCodeStateInitial, pinCodeLength } from './pin_code_state';
+import { BasicCubit, EventValue } from '../../basic_cubit';
+import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
+import {
+  AskAfterMismatches,
+  ClosePinPage,
+  CodeEnterState,
+  OfferBiometrics,
+  PinCodeState,
+  PinCodeStateInitial,
+  pinCodeLength,
+  ShowPinSaved,
+  type PinCodeStep,
+} from './pin_code_state';
 
 export type PinCodeAuthInteractor = Pick<AuthInteractor, 'createPinCode' | 'setAlternativeLoginRequiredStatus'>;
 export type PinCodeBiometricsInteractor = Pick<BiometricsInteractor, 'getPlatformAvailableBiometric' | 'authenticateBiometrics'>;
@@ -14,6 +26,14 @@ export type PinCodeSettingsInteractor = Pick<
   SettingsInteractor,
   'isBiometricLoginConfigured' | 'setFingerprintLoginEnabledStatus' | 'setFaceLoginEnabledStatus'
 >;
+
+export interface PinCodeDependencies {
+  readonly authInteractor: PinCodeAuthInteractor;
+  readonly biometricsInteractor: PinCodeBiometricsInteractor;
+  readonly settingsInteractor: PinCodeSettingsInteractor;
+  /** A saved code lets the next start ask for it. */
+  readonly stages: Pick<AppStateBloc, 'allowReEnter'>;
+}
 
 /** The pause after the fourth digit of the first code, so that the filled box is seen. */
 export const pinCodeRepeatPauseMs = 200;
@@ -25,11 +45,14 @@ export class PinCodeBloc extends BasicCubit<PinCodeState> {
   declare readonly authInteractor: PinCodeAuthInteractor;
   declare readonly biometricsInteractor: PinCodeBiometricsInteractor;
   declare readonly settingsInteractor: PinCodeSettingsInteractor;
+  declare readonly stages: PinCodeDependencies['stages'];
   /** A save is running: the full second code waits for it. */
   declare private saving: boolean;
+  /** The answer the page waits for after a saved code: each is taken once. */
+  #awaiting: 'savedDialog' | 'biometrics' | undefined;
 
-  constructor(authInteractor: PinCodeAuthInteractor, biometricsInteractor: PinCodeBiometricsInteractor, settingsInteractor: PinCodeSettingsInteractor) {
-    super(PinCodeStateInitial, { authInteractor, biometricsInteractor, settingsInteractor });
+  constructor(dependencies: PinCodeDependencies) {
+    super(PinCodeStateInitial, { ...dependencies });
   }
 
   /** Offers biometric entry only to a user who was never asked, on a device that has a method. */
@@ -55,18 +78,47 @@ export class PinCodeBloc extends BasicCubit<PinCodeState> {
     }
   }
 
+  /** The answer to the question after the mismatches: a new code from nothing, else the same first code again. */
+  mismatchesAnswered(createNew: boolean): void {
+    if (this.isClosed || this.state.codeEnterState !== CodeEnterState.failed) return;
+    if (createNew) this.resetCodeEnter();
+    else this.retryCodeRepeat();
+  }
+
   /** Another series of attempts at repeating the same first code. */
-  retryCodeRepeat(): void {
+  private retryCodeRepeat(): void {
     this.emit(this.state.copyWith({ codeEnterState: CodeEnterState.repeat, invalidRepeatTimes: 0, pinCodeRepeated: '' }));
   }
 
   /** Starts again from a new first code. */
-  resetCodeEnter(): void {
+  private resetCodeEnter(): void {
     this.emit(PinCodeState.initial(this.state.availableBiometric));
   }
 
+  /** The success dialog has closed: the offer of biometric entry when due, else the page goes. */
+  savedDialogClosed(): void {
+    if (this.#awaiting !== 'savedDialog' || this.isClosed) return;
+    const method = this.state.availableBiometric;
+    if (method === undefined) {
+      this.#awaiting = undefined;
+      this.#step(new ClosePinPage());
+      return;
+    }
+    this.#awaiting = 'biometrics';
+    this.#step(new OfferBiometrics(method));
+  }
+
+  /** The offer's answer: "Да" runs one biometric check (`localization` names its prompt); then the page goes. */
+  async biometricsAnswered(accepted: boolean, localization: BiometricsLocalization): Promise<void> {
+    if (this.#awaiting !== 'biometrics' || this.isClosed) return;
+    this.#awaiting = undefined;
+    if (accepted) await this.enableBiometricLogin(localization);
+    if (this.isClosed) return;
+    this.#step(new ClosePinPage());
+  }
+
   /** One biometric check; only a success switches biometric entry on. */
-  async enableBiometricLogin(localization: BiometricsLocalization): Promise<void> {
+  private async enableBiometricLogin(localization: BiometricsLocalization): Promise<void> {
     if (await this.biometricsInteractor.authenticateBiometrics(localization)) await this.setBiometricLogin();
   }
 
@@ -107,7 +159,11 @@ export class PinCodeBloc extends BasicCubit<PinCodeState> {
       } finally {
         this.saving = false;
       }
-      if (!this.isClosed) this.emit(this.state.copyWith({ codeEnterState: CodeEnterState.success }));
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ codeEnterState: CodeEnterState.success }));
+      this.stages.allowReEnter();
+      this.#awaiting = 'savedDialog';
+      this.#step(new ShowPinSaved());
       return;
     }
     const fourth = state.invalidRepeatTimes === pinCodeMismatchLimit - 1;
@@ -115,13 +171,18 @@ export class PinCodeBloc extends BasicCubit<PinCodeState> {
       state.copyWith({
         pinCodeRepeated: '',
         invalidRepeatTimes: state.invalidRepeatTimes + 1,
-        codeEnterState: fourth ? CodeEnterState.failed : undefined,
+        ...(fourth ? { codeEnterState: CodeEnterState.failed } : {}),
       }),
     );
+    if (fourth) this.#step(new AskAfterMismatches());
   }
 
   private async savePinCode(code: string): Promise<void> {
     await this.authInteractor.createPinCode(code);
     await this.authInteractor.setAlternativeLoginRequiredStatus(true);
+  }
+
+  #step(step: PinCodeStep): void {
+    if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(step) }));
   }
 }
