@@ -64,7 +64,7 @@ describe('BasicCubit', () => {
 
   it('fails a publish after close, reports it to the observer and hands it to the caller', async () => {
     const reporter = { onError: vi.fn() };
-    Bloc.observer = new AppBlocObserver(reporter);
+    Bloc.observer = new AppBlocObserver(reporter, { onZoneError: vi.fn() });
     const bloc = new CounterBloc();
     await bloc.close();
     expect(() => bloc.emit(new CounterState(5))).toThrow(StateError);
@@ -76,7 +76,7 @@ describe('BasicCubit', () => {
   it('keeps the observer installed when it was built', async () => {
     const early = new CounterBloc();
     const reporter = { onError: vi.fn() };
-    Bloc.observer = new AppBlocObserver(reporter);
+    Bloc.observer = new AppBlocObserver(reporter, { onZoneError: vi.fn() });
     await early.close();
     expect(() => early.emit(new CounterState(1))).toThrow(StateError);
     expect(reporter.onError).not.toHaveBeenCalled();
@@ -184,7 +184,7 @@ describe('BasicCubit', () => {
 
     it('releases everything on close even when releases fail, then reports one error', async () => {
       const reporter = { onError: vi.fn() };
-      Bloc.observer = new AppBlocObserver(reporter);
+      Bloc.observer = new AppBlocObserver(reporter, { onZoneError: vi.fn() });
       vi.useFakeTimers();
       const source = new Subject<number>();
       const bloc = new CounterBloc(source);
@@ -212,7 +212,7 @@ describe('BasicCubit', () => {
 
     it('hands a failed release after close to the observer and the caller', async () => {
       const reporter = { onError: vi.fn() };
-      Bloc.observer = new AppBlocObserver(reporter);
+      Bloc.observer = new AppBlocObserver(reporter, { onZoneError: vi.fn() });
       const bloc = new CounterBloc();
       await bloc.close();
       const broken = new Error('no longer there');
@@ -229,6 +229,30 @@ describe('BasicCubit', () => {
       expect(other.observed).toBe(false);
       expect([bloc.subscriptions.length, bloc.disposables.length]).toEqual([0, 0]);
       expect(bloc.isClosed).toBe(false);
+    });
+  });
+
+  describe('work left running', () => {
+    class RunnerBloc extends CounterBloc {
+      leave(pending: Promise<unknown>): void {
+        this.unawaited(pending);
+      }
+    }
+
+    it('reports its failure to the observer; the base observer counts it as a holder error', async () => {
+      const seen: unknown[][] = [];
+      Bloc.observer = new (class extends BlocObserver {
+        override onError(holder: BasicCubit<unknown>, error: unknown, stack: string | undefined): void {
+          seen.push([holder, error, stack]);
+        }
+      })();
+      const bloc = new RunnerBloc();
+      const failure = new Error('lost in the background');
+      bloc.leave(Promise.resolve('done'));
+      bloc.leave(Promise.reject(failure));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(seen).toEqual([[bloc, failure, failure.stack]]);
     });
   });
 

@@ -20,6 +20,13 @@ export interface Change<S> {
 export class BlocObserver {
   onChange(_bloc: BasicCubit<unknown>, _change: Change<unknown>): void {}
   onError(_bloc: BasicCubit<unknown>, _error: unknown, _stackTrace: string | undefined): void {}
+  /**
+   * A failure of work the holder left running, which nobody awaits. By default it counts as one of
+   * the holder's errors, so a test's observer sees it; the app's observer treats it as uncaught.
+   */
+  onUncaught(bloc: BasicCubit<unknown>, error: unknown, stackTrace: string | undefined): void {
+    this.onError(bloc, error, stackTrace);
+  }
 }
 
 let installedObserver: BlocObserver = new BlocObserver();
@@ -285,6 +292,16 @@ export class BasicCubit<S> {
     this.closed = true;
     this.states.complete();
     if (failures.length > 0) this.reportError(new ResourceReleaseError(failures, this.constructor.name));
+  }
+
+  /** Reports a failure that nobody awaits to the observer, as an uncaught one. */
+  protected reportUncaught(error: unknown): void {
+    this.observer.onUncaught(this as BasicCubit<unknown>, error, error instanceof Error ? error.stack : undefined);
+  }
+
+  /** Leaves `pending` running; its failure is reported as an uncaught one. */
+  protected unawaited(pending: Promise<unknown>): void {
+    pending.catch((error: unknown) => this.reportUncaught(error));
   }
 
   private throwIfAny(failures: unknown[]): void {

@@ -248,6 +248,7 @@ function Content({ onFirstFrame }: AppRootProps) {
       registry.isReady
         ? registry.get(BlocObserverInteractor)
         : { onError: (holder, error, stack) => void registry.getWhenReady(BlocObserverInteractor).then((reporter) => reporter.onError(holder, error, stack), () => undefined) },
+      registry.get(RunnerInteractor),
     );
   }
   const bloc = useProvided(AppStateBloc);
