@@ -122,7 +122,7 @@ function ServicesTabWidget({ bloc, isEnabled }: { readonly bloc: ServicesPageBlo
   );
   const payable = isEnabled ? state.enabledPayableServicesSections : state.availablePayableServicesSections;
   const free = isEnabled ? state.enabledFreeServicesSections : state.availableFreeServicesSections;
-  const openService = (service: BillingNumberService) => void app.pushToCurrentTab(new PageServiceDetails(service));
+  const openService = (service: BillingNumberService) => unawaited(app.pushToCurrentTab(new PageServiceDetails(service)));
   return (
     <div className={styles.scroll}>
       <ServicesTypeBlockWidget
@@ -139,7 +139,7 @@ function ServicesTabWidget({ bloc, isEnabled }: { readonly bloc: ServicesPageBlo
         emptyText={isEnabled ? loc.noConnectedFreeServices : loc.noAvailableFreeServices}
         onServiceTap={openService}
       />
-      <AppMenuTileSvg title={loc.voluntaryBlockTitle} leading={openLock} onTap={() => void app.pushToCurrentTab(new PageVoluntaryBlock())} data-testid="VoluntaryBlockTile" />
+      <AppMenuTileSvg title={loc.voluntaryBlockTitle} leading={openLock} onTap={() => unawaited(app.pushToCurrentTab(new PageVoluntaryBlock()))} data-testid="VoluntaryBlockTile" />
     </div>
   );
 }

@@ -124,14 +124,14 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
     bloc,
     (next) => {
       const step = next.step?.value;
-      if (step instanceof ShowPassportNextPage) void app.pushToRoot(step.page);
+      if (step instanceof ShowPassportNextPage) unawaited(app.pushToRoot(step.page));
     },
     (previous, next) => previous.step !== next.step,
   );
 
   const flagged = (flag: number) => (valid: boolean) => bloc.validated(flag, valid);
   const openPrivacyPolicy = () =>
-    void app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(linkHosts().webSiteHost, SiteDocument.privacyPolicy), cached: false }));
+    unawaited(app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(linkHosts().webSiteHost, SiteDocument.privacyPolicy), cached: false })));
 
   return (
     <div className={styles.page} data-testid="UiAddPassport">
