@@ -4,6 +4,7 @@ import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { startShows } from './support/waits';
+import { tapPush } from './support/push';
 
 const single = '9001234567';
 
@@ -97,6 +98,31 @@ test('messages: categories with badges, read on sight, a long text in the sheet,
   expect(readIds).toEqual(expect.arrayContaining([`msg-${single}-finance-1`, `msg-${single}-finance-2`]));
   expect(readIds.every((id) => /-finance-[1-5]$/.test(id))).toBe(true);
   await expect(bellBadge(page)).toHaveText(String(10 - readIds.length));
+});
+
+test('a push for a message opens its category: a short one is highlighted for a moment, a long one opens in its sheet and counts as read', async ({ page, request }) => {
+  await signInAndStart(page, single);
+  await expect(page.getByTestId('StoryPreview').first()).toBeVisible();
+  const strip = page.getByRole('navigation', { name: 'Категории сообщений' });
+
+  await tapPush(page, 'messages.feed_message', { title: 'Новое сообщение' }, `msg-${single}-news-2`);
+  await expect(strip.getByRole('button', { name: /Новости/ })).toHaveAttribute('aria-pressed', 'true');
+  const linked = page.getByTestId('NotificationCard').filter({ hasText: /Новости: сообщение 2(?!\d)/ });
+  await expect(linked).toHaveAttribute('data-highlighted', 'true');
+  await expect(page.locator('[data-highlighted="true"]')).toHaveCount(1);
+  await expect(linked).toHaveAttribute('data-highlighted', 'false');
+  await page.getByTestId('AppBarBack').click();
+  await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
+
+  await tapPush(page, 'messages.feed_message', { title: 'Подробное сообщение' }, `msg-${single}-offers-1`);
+  const sheet = page.getByTestId('NotificationCardSheet');
+  await expect(sheet.getByRole('heading', { name: 'Подробности сообщения 1' })).toBeVisible();
+  await expect(strip.getByRole('button', { name: /Предложения/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(strip.getByRole('button', { name: /Предложения/ }).getByTestId('CategoryItem.badge')).toHaveText('1');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('AppBarBack').click();
+  await expect.poll(async () => (await recorded(request, 'messageReadAsync')).flatMap((r) => (r.variables as { messageIds: string[] }).messageIds)).toContain(`msg-${single}-offers-1`);
 });
 
 test('stories: previews on the home tab, a slide with its title, a tap on the right, one viewed mark per slide, a drag down closes; the next start needs no picture download', async ({

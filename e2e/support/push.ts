@@ -12,12 +12,12 @@ export interface PushTexts {
   readonly body?: string;
 }
 
-/** Delivers a push that opens `locationId` until its banner shows, then taps the banner. */
-export async function tapPush(page: Page, locationId: string, texts: PushTexts = {}): Promise<void> {
+/** Delivers a push that opens `locationId` (for `entityId`, when given) until its banner shows, then taps the banner. */
+export async function tapPush(page: Page, locationId: string, texts: PushTexts = {}, entityId?: string): Promise<void> {
   const title = texts.title ?? `Открыть ${locationId}`;
   const message = {
     notification: { title, body: texts.body ?? 'Откройте приложение' },
-    data: { [notificationPayloadKey]: notificationV1Payload({ title, actions: [{ locationId }] }) },
+    data: { [notificationPayloadKey]: notificationV1Payload({ title, actions: [{ locationId, entityId }] }) },
   };
   const banner = page.getByRole('region', { name: 'Уведомления' }).getByRole('button').filter({ hasText: title });
   await expect

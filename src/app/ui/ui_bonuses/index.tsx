@@ -42,10 +42,10 @@ const connectionPicture = 'packages/app/assets/images/bonus_program_connection.j
 export function UiBonuses() {
   const { loc } = useViewContext();
   const bonusesInteractor = useApp(BonusesInteractor);
-  const unread = useApp(UnreadMessagesBloc);
+  const unreadMessagesBloc = useApp(UnreadMessagesBloc);
   const app = useApp(AppStateBloc);
   const route = useCurrentRoute();
-  const bloc = useLocalBloc(() => new BonusesPageBloc(bonusesInteractor));
+  const bloc = useLocalBloc(() => new BonusesPageBloc({ bonusesInteractor, unreadMessagesBloc }));
   const state = useBlocUpon(bloc, (s) => [s.bonusInfo]);
 
   // The processing dialog, on the current tab; above the page when the page lies on the root stack.
@@ -86,11 +86,7 @@ export function UiBonuses() {
   return (
     <AppScaffold
       appBar={<MainAppBar />}
-      onRefresh={async () => {
-        // Neither waits for the other, and the pull does not wait for them.
-        unawaited(unread.loadUnreadMessages());
-        reload();
-      }}
+      onRefresh={async () => bloc.refresh()}
       body={
         <ManagedNumberListener onManagedNumberChanged={reload}>
           <BonusesBody bloc={bloc} state={state} onReload={reload} />

@@ -1,10 +1,9 @@
-// The pieces both state-services data forms draw: a labelled field of the kit, and the list of
-// suggestions a field asks for once its text has rested.
-import { useEffect, useId, useRef, useState } from 'react';
+// The pieces the state-services data forms draw: a labelled field of the kit, and the list of
+// suggestions under a field.
+import { useId, useRef, useState } from 'react';
 import { useViewContext } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss } from '../../base/theme/color';
-import { useLatest } from '../../base/use_latest';
 import { Pad } from '../../ui_base/pad';
 import type { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextField, type InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
@@ -37,9 +36,6 @@ export function useGuFormState<F extends GuFormState>(initial: F, isValid: (form
   };
   return { state, current, change };
 }
-
-/** A suggestion field searches this long after the last change of its text. */
-export const suggestionPauseMs = 600;
 
 export interface GuTextFieldProps {
   readonly label: string;
@@ -88,59 +84,6 @@ export function GuTextField(props: GuTextFieldProps) {
       />
     </div>
   );
-}
-
-export interface FieldSuggestions<T> {
-  readonly items: readonly T[];
-  /** A suggestion was taken: the list closes and its text is not searched again. */
-  readonly picked: (text: string) => void;
-}
-
-/**
- * Searches 600 ms after the controller's text last changed, only for a text other than the one it
- * last searched; each answer replaces the list, an answer to an older text is dropped.
- */
-export function useFieldSuggestions<T>(controller: TextEditingController, search: (text: string) => Promise<readonly T[]>): FieldSuggestions<T> {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const latestSearch = useLatest(search);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lastSearched = useRef<string | undefined>(undefined);
-  const ticket = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    let seen = controller.text;
-    const onChange = () => {
-      const text = controller.text;
-      if (text === seen) return;
-      seen = text;
-      if (timer.current !== undefined) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        if (text === lastSearched.current) return;
-        lastSearched.current = text;
-        const mine = ++ticket.current;
-        void latestSearch.current(text).then((found) => {
-          if (live && mine === ticket.current) setItems(found);
-        });
-      }, suggestionPauseMs);
-    };
-    controller.addListener(onChange);
-    return () => {
-      live = false;
-      controller.removeListener(onChange);
-      if (timer.current !== undefined) clearTimeout(timer.current);
-    };
-  }, [controller, latestSearch]);
-
-  const picked = (text: string) => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-    ticket.current += 1;
-    lastSearched.current = text;
-    setItems([]);
-  };
-  return { items, picked };
 }
 
 export interface SuggestionListProps<T> {

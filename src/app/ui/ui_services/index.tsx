@@ -1,7 +1,7 @@
 // The services tab's root: the managed number's connected and available services, each tab with a
 // block of payable and a block of free services grouped by category, and the voluntary block entry.
 // It reloads when the managed number changes and when pulled down; a reload shows the first tab.
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type MutableRefObject } from 'react';
+import { useId, useRef, type KeyboardEvent } from 'react';
 import { ServicesInteractor } from '../../../domain/interactors/services_interactor';
 import type { BillingNumberService } from '../../../domain/models/tariff/billing_service';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
@@ -9,6 +9,7 @@ import { PageVoluntaryBlock } from '../../../state/global/app_state/pages';
 import { PageServiceDetails } from '../../../state/global/app_state/pages_tariffs';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { ServicesPageBloc } from '../../../state/local/services/services_page_bloc';
+import { ServicesTab } from '../../../state/local/services/services_page_state';
 import type { SectionsResult, ServicesSection } from '../../../state/local/services/services_section';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
@@ -28,19 +29,16 @@ import { serviceTileModel } from './service_rows';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_services.module.css';
 
-type Refresh = () => Promise<unknown>;
-
 export function UiServices() {
   const servicesInteractor = useApp(ServicesInteractor);
-  const bloc = useLocalBloc(() => new ServicesPageBloc(servicesInteractor));
+  const managementGroupsBloc = useApp(ManagementGroupsBloc);
+  const bloc = useLocalBloc(() => new ServicesPageBloc({ servicesInteractor, managementGroupsBloc }));
   const state = useBlocUpon(bloc, (s) => [s.isLoading]);
-  // The shown tab's pull-to-refresh rule; none while the list reloads.
-  const refreshRef = useRef<Refresh | undefined>(undefined);
 
   return (
     <AppScaffold
       appBar={<MainAppBar />}
-      onRefresh={async () => refreshRef.current?.()}
+      onRefresh={() => bloc.refresh()}
       body={
         <ManagedNumberListener onManagedNumberChanged={() => unawaited(bloc.updateServices())}>
           {state.isLoading ? (
@@ -48,7 +46,7 @@ export function UiServices() {
               <AppProgressIndicator size={20} strokeWidth={2.6} />
             </div>
           ) : (
-            <ServicesContent bloc={bloc} refreshRef={refreshRef} />
+            <ServicesContent bloc={bloc} />
           )}
         </ManagedNumberListener>
       }
@@ -58,26 +56,12 @@ export function UiServices() {
 
 export default UiServices;
 
-function ServicesContent({ bloc, refreshRef }: { readonly bloc: ServicesPageBloc; readonly refreshRef: MutableRefObject<Refresh | undefined> }) {
+function ServicesContent({ bloc }: { readonly bloc: ServicesPageBloc }) {
   const { loc, colors, fonts } = useViewContext();
-  const groups = useApp(ManagementGroupsBloc);
-  const [tab, setTab] = useState(0);
+  const tab = useBlocUpon(bloc, (s) => [s.shownTab]).shownTab;
   const tabsId = useId();
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-
-  useEffect(() => {
-    refreshRef.current =
-      tab === 0
-        ? async () => {
-            // Neither waits for the other, and the pull does not wait for them.
-            unawaited(bloc.updateServices());
-            unawaited(groups.updateInfo());
-          }
-        : () => bloc.updateServices();
-    return () => {
-      refreshRef.current = undefined;
-    };
-  }, [tab, bloc, groups, refreshRef]);
+  const setTab = (to: number) => bloc.showTab(to === ServicesTab.connected ? ServicesTab.connected : ServicesTab.available);
 
   const tabs = [loc.servicesTabConnected, loc.servicesTabAvailable];
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -121,7 +105,7 @@ function ServicesContent({ bloc, refreshRef }: { readonly bloc: ServicesPageBloc
       </div>
       {tabs.map((title, index) => (
         <div key={title} role="tabpanel" id={`${tabsId}-panel-${index}`} aria-labelledby={`${tabsId}-tab-${index}`} className={styles.panel} hidden={tab !== index}>
-          {tab === index ? <ServicesTabWidget bloc={bloc} isEnabled={index === 0} /> : null}
+          {tab === index ? <ServicesTabWidget bloc={bloc} isEnabled={index === ServicesTab.connected} /> : null}
         </div>
       ))}
     </div>
@@ -138,7 +122,7 @@ function ServicesTabWidget({ bloc, isEnabled }: { readonly bloc: ServicesPageBlo
   );
   const payable = isEnabled ? state.enabledPayableServicesSections : state.availablePayableServicesSections;
   const free = isEnabled ? state.enabledFreeServicesSections : state.availableFreeServicesSections;
-  const openService = (service: BillingNumberService) => void app.pushToCurrentTab(new PageServiceDetails(service));
+  const openService = (service: BillingNumberService) => unawaited(app.pushToCurrentTab(new PageServiceDetails(service)));
   return (
     <div className={styles.scroll}>
       <ServicesTypeBlockWidget
@@ -155,7 +139,7 @@ function ServicesTabWidget({ bloc, isEnabled }: { readonly bloc: ServicesPageBlo
         emptyText={isEnabled ? loc.noConnectedFreeServices : loc.noAvailableFreeServices}
         onServiceTap={openService}
       />
-      <AppMenuTileSvg title={loc.voluntaryBlockTitle} leading={openLock} onTap={() => void app.pushToCurrentTab(new PageVoluntaryBlock())} data-testid="VoluntaryBlockTile" />
+      <AppMenuTileSvg title={loc.voluntaryBlockTitle} leading={openLock} onTap={() => unawaited(app.pushToCurrentTab(new PageVoluntaryBlock()))} data-testid="VoluntaryBlockTile" />
     </div>
   );
 }

@@ -19,6 +19,9 @@ function interactor(answers?: readonly (BonusInfo | undefined)[]) {
   };
 }
 
+const pageBloc = (bonusesInteractor: ReturnType<typeof interactor>, loadUnreadMessages: () => Promise<void> = () => Promise.resolve()) =>
+  new BonusesPageBloc({ bonusesInteractor, unreadMessagesBloc: { loadUnreadMessages } });
+
 /** The state after the first load, with the given agreement. */
 const loaded = (agreed: boolean, showAgreementError = false) =>
   new BonusesPageStateInitial().copyWith({ bonusInfo: new ResultSuccess<BonusInfo>(disabled), agreed, showAgreementError });
@@ -28,7 +31,7 @@ const flags = (state: BonusesPageState) => [state.agreed, state.showAgreementErr
 describe('BonusesPageBloc', () => {
   it('starts loading, carries the cashback 5 and shows the answer of the first load', async () => {
     const fake = interactor([disabled]);
-    const bloc = new BonusesPageBloc(fake);
+    const bloc = pageBloc(fake);
     expect(bloc.state.bonusInfo.loading).toBe(true);
     expect(bloc.state.cashbackPercent).toBe(5);
     await vi.waitFor(() => expect(bloc.state.status).toBe(BonusStatus.disabled));
@@ -42,7 +45,7 @@ describe('BonusesPageBloc', () => {
       ['ticking a box whose error shows', false, true, [true, false, false, false]],
     ])('%s', async (_name, agreed, error, expected) => {
       const { states } = await runBlocTest({
-        build: () => new BonusesPageBloc(interactor()),
+        build: () => pageBloc(interactor()),
         seed: () => loaded(agreed, error),
         act: (bloc) => bloc.toggleAgreed(),
       });
@@ -60,7 +63,7 @@ describe('BonusesPageBloc', () => {
       if (failure !== undefined) fake.activateBonus.mockRejectedValueOnce(failure);
       let answer: boolean | 'throws' = 'throws';
       const { states } = await runBlocTest({
-        build: () => new BonusesPageBloc(fake),
+        build: () => pageBloc(fake),
         seed: () => loaded(agreed),
         act: async (bloc) => {
           answer = await bloc.connectToBonusProgram().catch(() => 'throws' as const);
@@ -75,7 +78,7 @@ describe('BonusesPageBloc', () => {
       const fake = interactor();
       const request = new Completer<BonusActivateResponseDto>();
       fake.activateBonus.mockReturnValueOnce(request.future);
-      const bloc = new BonusesPageBloc(fake);
+      const bloc = pageBloc(fake);
       bloc.toggleAgreed();
       const first = bloc.connectToBonusProgram();
       expect(await bloc.connectToBonusProgram()).toBe(false);
@@ -92,7 +95,7 @@ describe('BonusesPageBloc', () => {
     const activating = new BonusInfoDto(BonusStatus.activating, 0);
     const answers = [undefined, activating, activating, new BonusInfoDto(BonusStatus.enabled, 40), undefined];
     const { states } = await runBlocTest({
-      build: () => new BonusesPageBloc(interactor(answers)),
+      build: () => pageBloc(interactor(answers)),
       act: async (bloc) => {
         await vi.waitFor(() => expect(bloc.state.bonusInfo.loading).toBe(false));
         for (let i = 1; i < answers.length; i += 1) await bloc.updateBonusInfo();
@@ -110,5 +113,29 @@ describe('BonusesPageBloc', () => {
       [true, false, false],
       [false, false, true],
     ]);
+  });
+
+  describe('the pull to refresh', () => {
+    it('reloads the unread count and the tab at once, the pull waiting for neither', async () => {
+      const fake = interactor([disabled]);
+      const unread = new Completer<void>();
+      const loadUnread = vi.fn(() => unread.future);
+      const bloc = pageBloc(fake, loadUnread);
+      await vi.waitFor(() => expect(bloc.state.bonusInfo.loading).toBe(false));
+      fake.getBonusInfo.mockReturnValueOnce(new Completer<BonusInfo | undefined>().future);
+      bloc.refresh();
+      expect([loadUnread.mock.calls.length, fake.getBonusInfo.mock.calls.length, bloc.state.bonusInfo.loading]).toEqual([1, 2, true]);
+      await bloc.close();
+    });
+
+    it('a failed reload of the unread count reaches the observer', async () => {
+      const down = new Error('unread down');
+      const { errors } = await runBlocTest({
+        build: () => pageBloc(interactor([disabled]), () => Promise.reject(down)),
+        act: (bloc) => bloc.refresh(),
+        wait: 10,
+      });
+      expect(errors).toEqual([down]);
+    });
   });
 });

@@ -1,18 +1,26 @@
 // The bonuses tab's state holder: reads the programme's status and balance, keeps the agreement to
-// its rules, and sends the connection request once per press.
+// its rules, sends the connection request once per press, and runs the pull to refresh.
 import { asResult, ResultLoading } from '../../../domain/base/result';
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import type { BonusInfo } from '../../../domain/models/expense/bonus';
 import { BasicCubit, EventValue } from '../../basic_cubit';
+import type { UnreadMessagesBloc } from '../../global/unread_messages/unread_messages_bloc';
 import { BonusConnectionSent, BonusesPageStateInitial, type BonusesPageState } from './bonuses_page_state';
 
 export type BonusesPageInteractor = Pick<BonusesInteractor, 'getBonusInfo' | 'activateBonus'>;
 
+export interface BonusesPageDependencies {
+  readonly bonusesInteractor: BonusesPageInteractor;
+  /** The app-wide unread count, reloaded by a pull. */
+  readonly unreadMessagesBloc: Pick<UnreadMessagesBloc, 'loadUnreadMessages'>;
+}
+
 export class BonusesPageBloc extends BasicCubit<BonusesPageState> {
   declare readonly bonusesInteractor: BonusesPageInteractor;
+  declare readonly unreadMessagesBloc: BonusesPageDependencies['unreadMessagesBloc'];
 
-  constructor(bonusesInteractor: BonusesPageInteractor) {
-    super(new BonusesPageStateInitial(), { bonusesInteractor });
+  constructor(dependencies: BonusesPageDependencies) {
+    super(new BonusesPageStateInitial(), { ...dependencies });
   }
 
   override init(): Promise<void> {
@@ -29,6 +37,13 @@ export class BonusesPageBloc extends BasicCubit<BonusesPageState> {
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ bonusInfo: new ResultLoading<BonusInfo>() }));
     await this.getBonusInfo();
+  }
+
+  /** A pull to refresh: the unread count and this tab reload at once, and the pull waits for neither. */
+  refresh(): void {
+    if (this.isClosed) return;
+    this.unawaited(this.unreadMessagesBloc.loadUnreadMessages());
+    this.unawaited(this.updateBonusInfo());
   }
 
   /** Unticking shows the agreement error at once, ticking hides it. */

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AnalyticsEvent } from '../../../domain/analytics/analytics_event';
 import { DateTime } from '../../../domain/base/date_time';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { SvgId } from '../../../domain/models/enums';
 import { MessageCategoryDto, MessageDto, MessageListDto, type MessageList } from '../../../domain/models/support/message';
-import { MessagesAndNotificationsBloc, splitCategorySprite, type MessagesCacheInteractor, type MessagesInteractor } from './messages_and_notifications_bloc';
+import { Bloc, BlocObserver, type BasicCubit } from '../../basic_cubit';
+import { highlightMs, MessagesAndNotificationsBloc, readOnSightMs, splitCategorySprite, type MessagesCacheInteractor, type MessagesInteractor } from './messages_and_notifications_bloc';
+import { OpenMessageSheet } from './messages_and_notifications_state';
 
 interface Options {
   /** Category id → number of messages; the first `unread` of each are unread. */
@@ -13,13 +15,14 @@ interface Options {
   readonly storedIcons?: readonly ReadonlyMap<SvgId, string>[];
 }
 
+/** Every third message (0, 3, 6, …) has a long text. */
 const message = (categoryId: string, i: number, isRead: boolean) =>
-  new MessageDto({ id: `${categoryId}-${i}`, categoryId, createdAt: DateTime.local(2024, 5, 1), isRead, text: `Сообщение ${i}` });
+  new MessageDto({ id: `${categoryId}-${i}`, categoryId, createdAt: DateTime.local(2024, 5, 1), isRead, text: `Сообщение ${i}`, textLong: i % 3 === 0 ? `Подробно ${i}` : undefined });
 
 function world(options: Options) {
   const categoryIds = Object.keys(options.counts);
-  const calls = { pages: [] as string[], sprites: [] as string[], read: [] as string[][], deleted: [] as string[][] };
-  const failures = { pages: new Set<string>(), deletion: false };
+  const calls = { pages: [] as string[], sprites: [] as string[], read: [] as string[][], deleted: [] as string[][], badgeCleared: 0, events: [] as string[] };
+  const failures = { pages: new Set<string>(), deletion: false, analytics: false };
   const gates = new Map<string, Promise<void>>();
   const box = new Map<string, unknown>();
   if (options.storedIcons) box.set('message_category_icons/icons', options.storedIcons);
@@ -52,6 +55,16 @@ function world(options: Options) {
       calls.deleted.push([...ids]);
       if (failures.deletion && onFailure) deletionFailures.push(onFailure);
     },
+    clearLauncherBadge: () => {
+      calls.badgeCleared += 1;
+      return Promise.resolve();
+    },
+  };
+  const analyticsInteractor = {
+    logEvent: (event: AnalyticsEvent) => {
+      calls.events.push(`${event.className} ${JSON.stringify(event)}`);
+      return failures.analytics ? Promise.reject(new Error('analytics down')) : Promise.resolve();
+    },
   };
   const cache: MessagesCacheInteractor = {
     getValue: <V,>(boxName: string, key: unknown, type: (value: unknown) => value is V): Promise<V | undefined> => {
@@ -75,7 +88,8 @@ function world(options: Options) {
     box,
     hold,
     refuseDeletions: (error: unknown) => deletionFailures.splice(0).forEach((fail) => fail(error)),
-    build: (categoryId?: string, messageId?: string) => new MessagesAndNotificationsBloc(interactor, cache, categoryId, messageId),
+    build: (categoryId?: string, messageId?: string) =>
+      new MessagesAndNotificationsBloc({ messagesInteractor: interactor, cacheInteractor: cache, analyticsInteractor, categoryId, messageId }),
   };
 }
 
@@ -86,13 +100,24 @@ function sprite(name: string): string {
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const ids = (list: MessageList | undefined) => list?.nodes.map((m) => m.id) ?? [];
 
-let reported: ReturnType<typeof vi.spyOn>;
+class Reported extends BlocObserver {
+  readonly errors: unknown[] = [];
+  override onError(_bloc: BasicCubit<unknown>, error: unknown): void {
+    this.errors.push(error);
+  }
+}
+
+let reported: unknown[];
+let observer: BlocObserver;
 beforeEach(() => {
   vi.useFakeTimers();
-  reported = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+  observer = Bloc.observer;
+  const recording = new Reported();
+  reported = recording.errors;
+  Bloc.observer = recording;
 });
 afterEach(() => {
-  reported.mockRestore();
+  Bloc.observer = observer;
   vi.useRealTimers();
 });
 
@@ -149,7 +174,7 @@ describe('MessagesAndNotificationsBloc start-up', () => {
     await settle();
     expect(w.calls.pages).toEqual(['a:0']);
     expect(w.calls.sprites).toEqual([]);
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveLength(1);
     await bloc.close();
   });
 });
@@ -183,7 +208,7 @@ describe('MessagesAndNotificationsBloc pages', () => {
     w.failures.pages.add('a:1');
     await bloc.loadMessages();
     expect([bloc.state.messageList.loading, ids(bloc.state.messageList.value).length, bloc.state.nextMessagesPage]).toEqual([false, 20, 1]);
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveLength(1);
     w.failures.pages.clear();
     await bloc.loadMessages();
     expect(ids(bloc.state.messageList.value)).toHaveLength(30);
@@ -289,11 +314,146 @@ describe('MessagesAndNotificationsBloc deletions', () => {
     const refusal = new Error('refused');
     w.refuseDeletions(refusal);
     expect(bloc.state.activeMessages.map((m) => m.id)).toEqual(['a-0', 'a-1', 'a-2']);
-    expect(reported).toHaveBeenCalledWith(refusal, expect.anything());
+    expect(reported).toEqual([refusal]);
     bloc.setDeletedMessage('a-1');
     bloc.deleteMessages();
     expect(w.calls.deleted).toEqual([['a-1'], ['a-1']]);
     await bloc.close();
+  });
+});
+
+describe('MessagesAndNotificationsBloc on screen', () => {
+  const eventNames = (events: readonly string[]) => events.map((event) => event.split(' ')[0]);
+
+  it.each([
+    ['a short unread message', 'a-1', ['a-1']],
+    ['a short message already read', 'a-2', []],
+    ['a long unread message', 'a-0', []],
+  ])('%s seen on screen counts as read after 2 seconds only', async (_case, id, read) => {
+    const w = world({ counts: { a: 3 }, unread: { a: 2 } });
+    const bloc = w.build();
+    await settle();
+    bloc.messageSeen(bloc.state.messageList.value!.nodes.find((m) => m.id === id)!);
+    await vi.advanceTimersByTimeAsync(readOnSightMs - 1);
+    expect([...bloc.state.readMessageIds]).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([...bloc.state.readMessageIds]).toEqual(read);
+    await bloc.close();
+  });
+
+  it.each([
+    ['the screen closes', (bloc: MessagesAndNotificationsBloc) => bloc.close()],
+    ['a refresh hides the list', (bloc: MessagesAndNotificationsBloc) => bloc.updateInfo()],
+  ])('a card seen counts for nothing when %s within the 2 seconds', async (_case, leave) => {
+    const w = world({ counts: { a: 3 }, unread: { a: 3 } });
+    const bloc = w.build();
+    await settle();
+    bloc.messageSeen(bloc.state.messageList.value!.nodes[1]!);
+    await vi.advanceTimersByTimeAsync(readOnSightMs / 2);
+    await leave(bloc);
+    await vi.advanceTimersByTimeAsync(readOnSightMs);
+    expect([bloc.state.readMessageIds.size, w.calls.read, reported]).toEqual([0, [], []]);
+    await bloc.close();
+  });
+
+  it('opens a long message once while its sheet is up, counting it read; the next opening knows it was read', async () => {
+    const w = world({ counts: { a: 3 }, unread: { a: 3 } });
+    const bloc = w.build();
+    await settle();
+    const long = bloc.state.messageList.value!.nodes[0]!;
+    bloc.messageTapped(long);
+    const first = bloc.state.step;
+    bloc.messageTapped(long);
+    bloc.messageTapped(bloc.state.messageList.value!.nodes[1]!);
+    expect(bloc.state.step).toBe(first);
+    expect(first?.value).toEqual(new OpenMessageSheet(long, false));
+    expect([[...bloc.state.readMessageIds], bloc.state.messageCategories.value?.[0]?.unreadMessageCount]).toEqual([['a-0'], 2]);
+    bloc.messageSheetShown(first!.value);
+    bloc.messageSheetShown(first!.value);
+    expect(eventNames(w.calls.events)).toEqual(['NotificationTapped', 'NotificationRead', 'NotificationBottomSheetOpened']);
+
+    bloc.messageSheetClosed();
+    bloc.messageTapped(bloc.state.messageList.value!.nodes[0]!);
+    expect(bloc.state.step).not.toBe(first);
+    expect(bloc.state.step?.value.wasRead).toBe(true);
+    expect(eventNames(w.calls.events).slice(3)).toEqual(['NotificationTapped']);
+    await bloc.close();
+  });
+
+  it('a short message has nothing to open', async () => {
+    const w = world({ counts: { a: 3 }, unread: { a: 3 } });
+    const bloc = w.build();
+    await settle();
+    bloc.messageTapped(bloc.state.messageList.value!.nodes[1]!);
+    expect([bloc.state.step, bloc.state.readMessageIds.size, w.calls.events]).toEqual([undefined, 0, []]);
+    await bloc.close();
+  });
+
+  it('highlights a linked short message for 2 seconds, once', async () => {
+    const w = world({ counts: { a: 2, b: 3 } });
+    const bloc = w.build(undefined, 'b-1');
+    await settle();
+    expect([bloc.state.selectedCategoryId, bloc.state.highlightedMessageId, bloc.state.step]).toEqual(['b', 'b-1', undefined]);
+    await vi.advanceTimersByTimeAsync(highlightMs);
+    expect(bloc.state.highlightedMessageId).toBeUndefined();
+    await bloc.loadMessagesForCategoryId('a');
+    await bloc.loadMessagesForCategoryId('b');
+    expect(bloc.state.highlightedMessageId).toBeUndefined();
+    await bloc.close();
+  });
+
+  it('opens a linked long message in its sheet once a later page brings it', async () => {
+    const w = world({ counts: { a: 25 }, unread: { a: 25 } });
+    const bloc = w.build(undefined, 'a-21');
+    await settle();
+    expect(bloc.state.step).toBeUndefined();
+    await bloc.loadMessages();
+    expect(bloc.state.step?.value).toEqual(new OpenMessageSheet(bloc.state.messageList.value!.nodes[21]!.copyWith({ isRead: false }), false));
+    expect([...bloc.state.readMessageIds]).toEqual(['a-21']);
+    await bloc.close();
+  });
+
+  it.each([
+    [undefined, undefined, 'manual'],
+    ['a', undefined, 'deeplink'],
+    [undefined, 'a-1', 'deeplink'],
+  ])('logs the opening for category %s and message %s once, as %s', async (categoryId, messageId, source) => {
+    const w = world({ counts: { a: 2 } });
+    const bloc = w.build(categoryId, messageId);
+    bloc.screenShown();
+    bloc.screenShown();
+    expect(w.calls.events).toHaveLength(1);
+    expect(w.calls.events[0]).toContain('NotificationScreenOpened');
+    expect(w.calls.events[0]).toContain(`"source":"${source}"`);
+    await bloc.close();
+  });
+
+  it('a refused analytics event fails nothing', async () => {
+    const w = world({ counts: { a: 1 }, unread: { a: 1 } });
+    w.failures.analytics = true;
+    const bloc = w.build();
+    await settle();
+    bloc.screenShown();
+    bloc.messageTapped(bloc.state.messageList.value!.nodes[0]!);
+    await settle();
+    expect([bloc.state.step?.value instanceof OpenMessageSheet, reported]).toEqual([true, []]);
+    await bloc.close();
+  });
+
+  it('clears the launcher badge whenever the categories are shown, and sends the marks once as it closes', async () => {
+    const w = world({ counts: { a: 3 }, unread: { a: 3 } });
+    const bloc = w.build();
+    await settle();
+    expect(w.calls.badgeCleared).toBe(1);
+    await bloc.updateInfo();
+    expect(w.calls.badgeCleared).toBe(2);
+    bloc.messageTapped(bloc.state.messageList.value!.nodes[0]!);
+    bloc.setDeletedMessage('a-2');
+    expect([w.calls.read, w.calls.deleted]).toEqual([[], []]);
+    await bloc.close();
+    await bloc.close();
+    bloc.setDeletedMessage('a-1');
+    expect([w.calls.read, w.calls.deleted, reported]).toEqual([[['a-0']], [['a-2']], []]);
   });
 });
 

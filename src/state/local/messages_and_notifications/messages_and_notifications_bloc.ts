@@ -1,27 +1,54 @@
 // The messages screen's state holder: the categories, pages of 20 messages of the selected one with
 // every page kept per category for the screen's life, the read and swiped-away ids sent when the
 // screen closes, and each category's sprite split into its regular and selected icon, kept in the
-// device cache. Started for a message, it first finds the category that holds it.
+// device cache. Started for a message, it first finds the category that holds it, then highlights
+// it (a short one) or opens it (a long one). A short message counts as read after 2 seconds on
+// screen, a long one when opened; the screen's analytics are logged here.
+import {
+  NotificationBottomSheetOpened,
+  NotificationRead,
+  NotificationScreenOpened,
+  NotificationTapped,
+  type AnalyticsEvent,
+} from '../../../domain/analytics/analytics_event';
+import { appLog } from '../../../domain/base/app_log';
 import { valueEquals } from '../../../domain/base/equality';
 import { asResult, result, ResultEmpty, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
+import type { AnalyticsInteractor } from '../../../domain/interactors/analytics_interactor';
 import { CacheBoxes, CacheKeys, CacheValueTypes, type CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { SvgId } from '../../../domain/models/enums';
 import { MessageListDto, type Message, type MessageCategory, type MessageList } from '../../../domain/models/support/message';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubit, EventValue, type DelayedOperation } from '../../basic_cubit';
 import {
   messagesPageSize,
   MessagesAndNotificationsStateInitial,
+  OpenMessageSheet,
   type CategoryIcons,
   type MessagesAndNotificationsState,
+  type MessagesAndNotificationsStep,
 } from './messages_and_notifications_state';
 
 export type MessagesInteractor = Pick<
   MessagesAndNotificationsInteractor,
-  'getMessageCategoryList' | 'getMessageByCategory' | 'loadSvgIcons' | 'readMessages' | 'deletedMessageIds'
+  'getMessageCategoryList' | 'getMessageByCategory' | 'loadSvgIcons' | 'readMessages' | 'deletedMessageIds' | 'clearLauncherBadge'
 >;
 export type MessagesCacheInteractor = Pick<CacheInteractor, 'getValue' | 'setValue'>;
+
+export interface MessagesAndNotificationsDependencies {
+  readonly messagesInteractor: MessagesInteractor;
+  readonly cacheInteractor: MessagesCacheInteractor;
+  readonly analyticsInteractor: Pick<AnalyticsInteractor, 'logEvent'>;
+  /** The category the screen was opened for. */
+  readonly categoryId?: string;
+  /** The message the screen was opened for. */
+  readonly messageId?: string;
+}
+
+/** How long a short unread message stays on screen before it counts as read. */
+export const readOnSightMs = 2_000;
+/** How long a linked short message stays highlighted. */
+export const highlightMs = 2_000;
 
 /** More pending deletions than this are sent before a refresh. */
 export const deletionsSentBeforeRefresh = 13;
@@ -45,33 +72,44 @@ export function splitCategorySprite(sprite: string): Map<SvgId, string> {
   return icons;
 }
 
-function report(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
-
 /** The result's value as a finished load; nothing loaded stays empty. */
 function settled<T>(current: Result<T>): Result<T> {
   const value = current.value;
   return value === undefined ? new ResultEmpty<T>() : new ResultSuccess<T>(value);
 }
 
+/** What one visit of the screen remembers besides its state. */
+class Visit {
+  /** Deletions already sent (during a refresh): still hidden, not sent again. */
+  readonly sentDeletions = new Set<string>();
+  /** The pending read-on-sight marks of the cards shown. */
+  readonly readTimers = new Set<DelayedOperation<void>>();
+  highlight: DelayedOperation<void> | undefined;
+  /** The linked message was highlighted or opened: once per visit. */
+  linkedHandled = false;
+  screenLogged = false;
+  /** A message's sheet is up: another tap opens none. */
+  sheetOpen = false;
+  readonly sheetsLogged = new WeakSet<OpenMessageSheet>();
+}
+
 export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotificationsState> {
   declare readonly messagesInteractor: MessagesInteractor;
   declare readonly cacheInteractor: MessagesCacheInteractor;
+  declare readonly analyticsInteractor: MessagesAndNotificationsDependencies['analyticsInteractor'];
   declare readonly categoryId: string | undefined;
   declare readonly messageId: string | undefined;
-  /** Deletions already sent (during a refresh): still hidden, not sent again. */
-  declare readonly sentDeletions: Set<string>;
+  declare readonly visit: Visit;
 
-  constructor(messagesInteractor: MessagesInteractor, cacheInteractor: MessagesCacheInteractor, categoryId?: string, messageId?: string) {
-    super(new MessagesAndNotificationsStateInitial(), { messagesInteractor, cacheInteractor, categoryId, messageId, sentDeletions: new Set<string>() });
+  constructor(dependencies: MessagesAndNotificationsDependencies) {
+    super(new MessagesAndNotificationsStateInitial(), { categoryId: undefined, messageId: undefined, ...dependencies, visit: new Visit() });
   }
 
   override async init(): Promise<void> {
     try {
       await this.loadInfo();
     } catch (error) {
-      report(error);
+      this.reportUncaught(error);
     }
   }
 
@@ -79,8 +117,8 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
     await this.loadMessageCategoryList();
     if (this.messageId !== undefined) await this.loadAllCategoriesMessages();
     if (this.isClosed) return;
-    void this.loadMessages();
-    void this.loadIcons();
+    this.unawaited(this.loadMessages());
+    this.unawaited(this.loadIcons());
   }
 
   private async loadMessageCategoryList(): Promise<void> {
@@ -89,6 +127,12 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
     const list = categories.value ?? [];
     const wanted = this.categoryId !== undefined && list.some((category) => category.id === this.categoryId) ? this.categoryId : list[0]?.id;
     this.emit(this.state.copyWith({ messageCategories: categories, selectedCategoryId: wanted ?? null }));
+    this.categoriesShown();
+  }
+
+  /** The list is on screen with its categories: the launcher's number goes. */
+  private categoriesShown(): void {
+    this.unawaited(this.messagesInteractor.clearLauncherBadge());
   }
 
   /** Page 0 of each category in list order until one holds the linked message; the first wins. */
@@ -111,6 +155,7 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
       this.emit(
         this.state.copyWith({ selectedCategoryId: found, messageList: page, cachedMessages: cached, nextMessagesPage: (page.value?.nodes.length ?? 0) > 0 ? 1 : 0 }),
       );
+      this.openLinkedIfLoaded();
     } else if (cached.size > 0) {
       this.emit(this.state.copyWith({ cachedMessages: cached }));
     }
@@ -148,6 +193,7 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
           cachedMessages.set(requested, new ResultSuccess(list));
           if (stillSelected) {
             this.emit(this.state.copyWith({ messageList: new ResultSuccess(list), nextMessagesPage: next + 1, cachedMessages }));
+            this.openLinkedIfLoaded();
           } else {
             this.emit(this.state.copyWith({ messageList: settled(this.state.messageList), cachedMessages }));
           }
@@ -155,7 +201,7 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
         { oldValue: loaded },
       );
     } catch (error) {
-      report(error);
+      this.reportUncaught(error);
     }
     // Another category chosen while the page loaded: the list follows the selection.
     if (!this.isClosed && this.state.selectedCategoryId !== requested) await this.loadMessages();
@@ -177,6 +223,7 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
 
   /** A tap on a category tile: one seen before shows from the cache at once. */
   loadMessagesForCategoryId(categoryId: string): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
     this.emit(this.state.copyWith({ selectedCategoryId: categoryId, nextMessagesPage: 0 }));
     return this.loadMessages();
   }
@@ -185,16 +232,100 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
   async updateInfo(): Promise<void> {
     if (this.state.messageCategories.loading || this.state.messageList.loading) return;
     if (this.pendingDeletions().length > deletionsSentBeforeRefresh) this.deleteMessages();
+    // The list gives way to the progress indicator: no card is on screen any longer.
+    for (const timer of this.visit.readTimers) timer.cancel();
+    this.visit.readTimers.clear();
     this.emit(this.state.copyWith({ messageCategories: new ResultLoading<readonly MessageCategory[]>(), cachedMessages: new Map(), nextMessagesPage: 0 }));
     const categories = await asResult(this.messagesInteractor.getMessageCategoryList());
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ messageCategories: categories }));
+    this.categoriesShown();
     await this.loadMessages();
+  }
+
+  /** The screen's first frame: its opening is logged once per visit. */
+  screenShown(): void {
+    if (this.isClosed || this.visit.screenLogged) return;
+    this.visit.screenLogged = true;
+    this.log(NotificationScreenOpened.forOpening(this.categoryId, this.messageId));
+  }
+
+  /** A card came into view: a short unread one counts as read once it has been on screen 2 seconds. */
+  messageSeen(message: Message): void {
+    if (this.isClosed || message.isRead || message.textLong !== undefined) return;
+    const timers = this.visit.readTimers;
+    const timer = this.delay(readOnSightMs, () => {
+      timers.delete(timer);
+      this.setReadMessage(message);
+    });
+    timers.add(timer);
+    this.unawaited(timer);
+  }
+
+  /**
+   * A tap on a card: a long message opens in its sheet and counts as read; a short one has nothing
+   * more to show. While a sheet is up another tap opens none.
+   */
+  messageTapped(message: Message): void {
+    if (this.isClosed || message.textLong === undefined || this.visit.sheetOpen) return;
+    this.visit.sheetOpen = true;
+    const wasRead = message.isRead;
+    this.log(new NotificationTapped(message.id, message.categoryId, wasRead));
+    if (!wasRead) {
+      this.setReadMessage(message);
+      this.log(new NotificationRead(message.id, message.categoryId));
+    }
+    this.step(new OpenMessageSheet(message, wasRead));
+  }
+
+  /** The sheet's first frame: logged once per opening. */
+  messageSheetShown(sheet: OpenMessageSheet): void {
+    if (this.isClosed || this.visit.sheetsLogged.has(sheet)) return;
+    this.visit.sheetsLogged.add(sheet);
+    this.log(new NotificationBottomSheetOpened(sheet.message.id, sheet.message.categoryId, sheet.wasRead));
+  }
+
+  messageSheetClosed(): void {
+    this.visit.sheetOpen = false;
+  }
+
+  /** The linked message, once a loaded page holds it: a short one is highlighted, a long one opened. */
+  private openLinkedIfLoaded(): void {
+    if (this.isClosed || this.visit.linkedHandled || this.messageId === undefined) return;
+    const found = this.state.messageList.value?.nodes.find((message) => message.id === this.messageId);
+    if (found === undefined) return;
+    this.visit.linkedHandled = true;
+    if (found.textLong === undefined) this.highlight(found.id);
+    else this.messageTapped(found);
+  }
+
+  private highlight(messageId: string): void {
+    this.visit.highlight?.cancel();
+    this.emit(this.state.copyWith({ highlightedMessageId: messageId }));
+    const timer = this.delay(highlightMs, () => {
+      if (!this.isClosed) this.emit(this.state.copyWith({ highlightedMessageId: null }));
+    });
+    this.visit.highlight = timer;
+    this.unawaited(timer);
+  }
+
+  /** Analytics never fail the screen: a refused event is only logged. */
+  private log(event: AnalyticsEvent): void {
+    const failed = () => appLog.error(`[Analytics] Failed to log ${event.className}`);
+    try {
+      this.analyticsInteractor.logEvent(event).catch(failed);
+    } catch {
+      failed();
+    }
+  }
+
+  private step(step: MessagesAndNotificationsStep): void {
+    if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(step) }));
   }
 
   /** Counts a message read once; its category's unread count goes down by one, never below 0. */
   setReadMessage(message: Message): void {
-    if (this.state.readMessageIds.has(message.id)) return;
+    if (this.isClosed || this.state.readMessageIds.has(message.id)) return;
     this.reduceReadMessagesCount(message);
     this.emit(this.state.copyWith({ readMessageIds: new Set([...this.state.readMessageIds, message.id]) }));
   }
@@ -219,7 +350,7 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
 
   /** A card swiped away: hidden at once; its category's unread count stays. */
   setDeletedMessage(messageId: string): void {
-    if (this.state.deletedMessageIds.has(messageId)) return;
+    if (this.isClosed || this.state.deletedMessageIds.has(messageId)) return;
     this.emit(this.state.copyWith({ deletedMessageIds: new Set([...this.state.deletedMessageIds, messageId]) }));
   }
 
@@ -227,7 +358,7 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
   readMessages(): void {
     const ids = this.state.readMessageIds;
     if (ids.size === 0) return;
-    this.messagesInteractor.readMessages(ids).catch(report);
+    this.unawaited(this.messagesInteractor.readMessages(ids));
   }
 
   /**
@@ -237,16 +368,26 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
   deleteMessages(): void {
     const ids = this.pendingDeletions();
     if (ids.length === 0) return;
-    for (const id of ids) this.sentDeletions.add(id);
+    const sent = this.visit.sentDeletions;
+    for (const id of ids) sent.add(id);
     this.messagesInteractor.deletedMessageIds(ids, (error) => {
-      for (const id of ids) this.sentDeletions.delete(id);
+      for (const id of ids) sent.delete(id);
       if (!this.isClosed) this.emit(this.state.copyWith({ deletedMessageIds: new Set([...this.state.deletedMessageIds].filter((id) => !ids.includes(id))) }));
-      report(error);
+      this.reportUncaught(error);
     });
   }
 
   private pendingDeletions(): string[] {
-    return [...this.state.deletedMessageIds].filter((id) => !this.sentDeletions.has(id));
+    return [...this.state.deletedMessageIds].filter((id) => !this.visit.sentDeletions.has(id));
+  }
+
+  /** What was read and swiped away on this visit goes to the server as the screen closes. */
+  override async close(): Promise<void> {
+    if (!this.isClosed) {
+      this.readMessages();
+      this.deleteMessages();
+    }
+    await super.close();
   }
 
   /** The stored icons while the number of categories is the same, else every sprite anew. */

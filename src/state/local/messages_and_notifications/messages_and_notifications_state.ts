@@ -1,16 +1,28 @@
 // What the messages screen shows: the categories, the messages of the selected one loaded so far,
-// the ids read or swiped away on this visit, every list already loaded per category, and the two
-// icons of each category.
+// the ids read or swiped away on this visit, every list already loaded per category, the two
+// icons of each category, the message highlighted for a moment, and the last step for the view.
 import { ValueObject } from '../../../domain/base/equality';
 import { Result, ResultLoading } from '../../../domain/base/result';
 import type { SvgId } from '../../../domain/models/enums';
 import type { Message, MessageCategory, MessageList } from '../../../domain/models/support/message';
+import type { EventValue } from '../../basic_cubit';
 
 /** Messages per page. */
 export const messagesPageSize = 20;
 
 /** A category's icons: the SVG text of its regular and of its selected form, when it has them. */
 export type CategoryIcons = ReadonlyMap<SvgId, string>;
+
+/** A long message was opened: its sheet; the view hands back `messageSheetShown` and `messageSheetClosed`. */
+export class OpenMessageSheet {
+  constructor(
+    readonly message: Message,
+    /** Whether it had been read before this opening. */
+    readonly wasRead: boolean,
+  ) {}
+}
+
+export type MessagesAndNotificationsStep = OpenMessageSheet;
 
 export interface MessagesAndNotificationsStateFields {
   readonly messageCategories: Result<readonly MessageCategory[]>;
@@ -21,11 +33,16 @@ export interface MessagesAndNotificationsStateFields {
   readonly deletedMessageIds: ReadonlySet<string>;
   readonly cachedMessages: ReadonlyMap<string, Result<MessageList>>;
   readonly categorySvgImages: readonly CategoryIcons[];
+  /** The linked short message, shown highlighted for a moment. */
+  readonly highlightedMessageId: string | undefined;
+  readonly step: EventValue<MessagesAndNotificationsStep> | undefined;
 }
 
-/** An absent field keeps its value; `selectedCategoryId: null` clears the selection. */
+type Clearable = 'selectedCategoryId' | 'highlightedMessageId';
+
+/** An absent field keeps its value; `null` clears the selection or the highlight. */
 export type MessagesAndNotificationsChanges = {
-  readonly [K in keyof MessagesAndNotificationsStateFields]?: K extends 'selectedCategoryId' ? string | null : MessagesAndNotificationsStateFields[K];
+  readonly [K in keyof MessagesAndNotificationsStateFields]?: K extends Clearable ? string | null : MessagesAndNotificationsStateFields[K];
 };
 
 export class MessagesAndNotificationsState extends ValueObject implements MessagesAndNotificationsStateFields {
@@ -37,6 +54,8 @@ export class MessagesAndNotificationsState extends ValueObject implements Messag
   readonly deletedMessageIds: ReadonlySet<string>;
   readonly cachedMessages: ReadonlyMap<string, Result<MessageList>>;
   readonly categorySvgImages: readonly CategoryIcons[];
+  readonly highlightedMessageId: string | undefined;
+  readonly step: EventValue<MessagesAndNotificationsStep> | undefined;
 
   constructor(fields: MessagesAndNotificationsStateFields) {
     super();
@@ -48,6 +67,8 @@ export class MessagesAndNotificationsState extends ValueObject implements Messag
     this.deletedMessageIds = fields.deletedMessageIds;
     this.cachedMessages = fields.cachedMessages;
     this.categorySvgImages = fields.categorySvgImages;
+    this.highlightedMessageId = fields.highlightedMessageId;
+    this.step = fields.step;
   }
 
   get props(): readonly unknown[] {
@@ -60,11 +81,14 @@ export class MessagesAndNotificationsState extends ValueObject implements Messag
       this.deletedMessageIds,
       this.cachedMessages,
       this.categorySvgImages,
+      this.highlightedMessageId,
+      this.step,
     ];
   }
 
   copyWith(changes: MessagesAndNotificationsChanges): MessagesAndNotificationsState {
     const selected = changes.selectedCategoryId;
+    const highlighted = changes.highlightedMessageId;
     return new MessagesAndNotificationsState({
       messageCategories: changes.messageCategories ?? this.messageCategories,
       selectedCategoryId: selected === null ? undefined : (selected ?? this.selectedCategoryId),
@@ -74,6 +98,8 @@ export class MessagesAndNotificationsState extends ValueObject implements Messag
       deletedMessageIds: changes.deletedMessageIds ?? this.deletedMessageIds,
       cachedMessages: changes.cachedMessages ?? this.cachedMessages,
       categorySvgImages: changes.categorySvgImages ?? this.categorySvgImages,
+      highlightedMessageId: highlighted === null ? undefined : (highlighted ?? this.highlightedMessageId),
+      step: changes.step ?? this.step,
     });
   }
 
@@ -103,6 +129,8 @@ export class MessagesAndNotificationsStateInitial extends MessagesAndNotificatio
       deletedMessageIds: new Set(),
       cachedMessages: new Map(),
       categorySvgImages: [],
+      highlightedMessageId: undefined,
+      step: undefined,
     });
   }
 }

@@ -15,7 +15,7 @@ import {
 import { blocTest } from '../../bloc_testing';
 import { ServicesPageBloc } from './services_page_bloc';
 import type { ServicesPageState} from './services_page_state';
-import { ServicesPageStateInitial } from './services_page_state';
+import { ServicesPageStateInitial, ServicesTab } from './services_page_state';
 import type { ServicesSection} from './services_section';
 import { isServiceFree, makeServicesSections, servicesSectionsOf } from './services_section';
 
@@ -129,11 +129,15 @@ function outlines(state: ServicesPageState) {
   ]);
 }
 
+function pageBloc(getServices: () => Promise<readonly BillingNumberService[]>, updateGroups: () => Promise<void> = () => Promise.resolve()) {
+  return new ServicesPageBloc({ servicesInteractor: { getServices }, managementGroupsBloc: { updateInfo: updateGroups } });
+}
+
 describe('ServicesPageBloc', () => {
   const services = [enabled({ id: 'e1', fee: 100, category: 'A' }), enabled({ id: 'e2', fee: 200, category: 'A' }), available({ id: 'a1' })];
 
   it('loads at start and emits the four lists together; counts sum over the sections', async () => {
-    const bloc = new ServicesPageBloc({ getServices: () => Promise.resolve(services) });
+    const bloc = pageBloc(() => Promise.resolve(services));
     expect(bloc.state).toEqual(new ServicesPageStateInitial());
     await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
     expect(outlines(bloc.state)).toEqual([
@@ -148,14 +152,14 @@ describe('ServicesPageBloc', () => {
 
   const failure = new AppExceptionUnknown('offline');
   blocTest('a failed load gives its error in all four lists, which count 0', {
-    build: () => new ServicesPageBloc({ getServices: () => Promise.reject(failure) }),
+    build: () => pageBloc(() => Promise.reject(failure)),
     wait: 10,
     expect: () => [allErrors(failure)],
     verify: (bloc) => expect(bloc.getServicesCount(true, true)).toBe(0),
   });
 
   blocTest('a load without a value gives the unknown error in all four lists', {
-    build: () => new ServicesPageBloc({ getServices: () => Promise.resolve(undefined as unknown as BillingNumberService[]) }),
+    build: () => pageBloc(() => Promise.resolve(undefined as unknown as BillingNumberService[])),
     wait: 10,
     verify: (bloc) => {
       const error = bloc.state.enabledFreeServicesSections.error;
@@ -167,12 +171,10 @@ describe('ServicesPageBloc', () => {
 
   it('updateServices shows four loading lists first and completes once the new lists are in; overlapping loads: the last to finish wins', async () => {
     const loads: Completer<readonly BillingNumberService[]>[] = [];
-    const bloc = new ServicesPageBloc({
-      getServices: () => {
-        const load = new Completer<readonly BillingNumberService[]>();
-        loads.push(load);
-        return load.future;
-      },
+    const bloc = pageBloc(() => {
+      const load = new Completer<readonly BillingNumberService[]>();
+      loads.push(load);
+      return load.future;
     });
     loads[0]!.complete([available({ id: 'first' })]);
     await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
@@ -189,5 +191,64 @@ describe('ServicesPageBloc', () => {
     subscription.unsubscribe();
     expect(seen.map((state) => (state.isLoading ? 'loading' : outline(state.availableFreeServicesSections.value).join()))).toEqual(['loading', '-: third', '-: second']);
     await bloc.close();
+  });
+
+  describe('the pull to refresh', () => {
+    /** A holder whose every load waits for its completer; the first one already answered. */
+    async function held() {
+      const loads: Completer<readonly BillingNumberService[]>[] = [];
+      const groupUpdates: Completer<void>[] = [];
+      const bloc = pageBloc(
+        () => {
+          const load = new Completer<readonly BillingNumberService[]>();
+          loads.push(load);
+          return load.future;
+        },
+        () => {
+          const update = new Completer<void>();
+          groupUpdates.push(update);
+          return update.future;
+        },
+      );
+      loads[0]!.complete(services);
+      await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+      return { bloc, loads, groupUpdates };
+    }
+
+    it('on the connected services reloads them and the number groups at once, waiting for neither', async () => {
+      const { bloc, loads, groupUpdates } = await held();
+      await bloc.refresh();
+      expect([loads.length, groupUpdates.length, bloc.state.isLoading]).toEqual([2, 1, true]);
+      // A second pull while the lists reload asks for nothing.
+      await bloc.refresh();
+      expect([loads.length, groupUpdates.length]).toEqual([2, 1]);
+      loads[1]!.complete(services);
+      await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+      await bloc.close();
+    });
+
+    it('on the available services lasts until their lists are in, leaves the groups alone and shows the first tab again', async () => {
+      const { bloc, loads, groupUpdates } = await held();
+      bloc.showTab(ServicesTab.available);
+      let done = false;
+      const pull = bloc.refresh().then(() => (done = true));
+      await Promise.resolve();
+      expect([done, bloc.state.shownTab]).toEqual([false, ServicesTab.connected]);
+      loads[1]!.complete([available({ id: 'new' })]);
+      await pull;
+      expect([groupUpdates.length, outline(bloc.state.availableFreeServicesSections.value), bloc.state.shownTab]).toEqual([0, ['-: new'], ServicesTab.connected]);
+      await bloc.close();
+    });
+
+    const groupsDown = new Error('groups down');
+    blocTest('a failed reload of the groups reaches the observer', {
+      build: () => pageBloc(() => Promise.resolve(services), () => Promise.reject(groupsDown)),
+      act: async (bloc) => {
+        await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+        await bloc.refresh();
+      },
+      wait: 10,
+      errors: () => [groupsDown],
+    });
   });
 });

@@ -1,29 +1,48 @@
-// The services tab: the managed number's services in four lists of category sections.
+// The services tab: the managed number's services in four lists of category sections, and which of
+// its two tabs (connected, available) is shown.
 import { ValueObject } from '../../../domain/base/equality';
 import { Result } from '../../../domain/base/result';
 import type { SectionsResult, ServicesSections } from './services_section';
 
-export class ServicesPageState extends ValueObject implements ServicesSections {
+/** The tabs of the services page, in their order. */
+export const ServicesTab = Object.freeze({ connected: 0, available: 1 });
+export type ServicesTab = (typeof ServicesTab)[keyof typeof ServicesTab];
+
+export interface ServicesPageFields extends ServicesSections {
+  readonly shownTab: ServicesTab;
+}
+
+export class ServicesPageState extends ValueObject implements ServicesPageFields {
   readonly enabledPayableServicesSections: SectionsResult;
   readonly enabledFreeServicesSections: SectionsResult;
   readonly availablePayableServicesSections: SectionsResult;
   readonly availableFreeServicesSections: SectionsResult;
+  readonly shownTab: ServicesTab;
 
-  constructor(fields: ServicesSections) {
+  constructor(fields: ServicesPageFields) {
     super();
     this.enabledPayableServicesSections = fields.enabledPayableServicesSections;
     this.enabledFreeServicesSections = fields.enabledFreeServicesSections;
     this.availablePayableServicesSections = fields.availablePayableServicesSections;
     this.availableFreeServicesSections = fields.availableFreeServicesSections;
+    this.shownTab = fields.shownTab;
   }
 
   get props(): readonly unknown[] {
+    return [...this.sections, this.shownTab];
+  }
+
+  copyWith(changes: Partial<ServicesPageFields>): ServicesPageState {
+    return new ServicesPageState({ ...this, ...changes });
+  }
+
+  private get sections(): readonly SectionsResult[] {
     return [this.enabledPayableServicesSections, this.enabledFreeServicesSections, this.availablePayableServicesSections, this.availableFreeServicesSections];
   }
 
   /** True while any of the four lists loads. */
   get isLoading(): boolean {
-    return this.props.some((result) => (result as SectionsResult).loading);
+    return this.sections.some((result) => result.loading);
   }
 }
 
@@ -34,6 +53,7 @@ export class ServicesPageStateInitial extends ServicesPageState {
       enabledFreeServicesSections: Result.loadingConst(),
       availablePayableServicesSections: Result.loadingConst(),
       availableFreeServicesSections: Result.loadingConst(),
+      shownTab: ServicesTab.connected,
     });
   }
 }

@@ -2,22 +2,22 @@
 // department with its code, the registration address and the consent. The department code, the
 // issuer and the address offer suggestions; what is typed is kept as unsent data at every focus loss
 // and date pick. "Далее" goes to the summary for one number to confirm, else to the number choice.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { DateTime } from '../../../../domain/base/date_time';
+import { useEffect, useState } from 'react';
 import { CacheInteractor } from '../../../../domain/interactors/cache_interactor';
 import { DadataApiInteractor } from '../../../../domain/interactors/dadata_api_interactor';
 import { PhoneConfirmationInteractor } from '../../../../domain/interactors/phone_confirmation_interactor';
 import { SystemInteractor } from '../../../../domain/interactors/system_interactor';
 import { SiteDocument, siteDocumentUrl } from '../../../../domain/models/support/site_documents';
-import type { AddressSuggestion, IssuerSuggestion } from '../../../../domain/models/support/address_suggestion';
 import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import type { PageAddPassport } from '../../../../state/global/app_state/pages_personal_data';
 import { PageWebview } from '../../../../state/global/app_state/pages_shell';
 import { AddContragentBloc } from '../../../../state/local/gu_add_contragent/add_contragent_bloc';
-import { departmentCodeValidated, isPassportValid, issuerPicked, PassportFlag, passportNextPage, passportRecord, validated } from '../../../../state/local/gu_passport/gu_data_forms';
+import { PassportFlag } from '../../../../state/local/gu_passport/gu_data_forms';
 import { GuPassportBloc } from '../../../../state/local/gu_passport/gu_passport_bloc';
+import { PassportFormBloc } from '../../../../state/local/gu_passport/passport_form_bloc';
+import { ShowPassportNextPage, type PassportTextField } from '../../../../state/local/gu_passport/passport_form_state';
 import { NumberPassportBloc } from '../../../../state/local/number_passport/number_passport_bloc';
-import { useLocalBloc } from '../../../base/bloc_hooks';
+import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { unawaited } from '../../../base/unawaited';
 import { ValidatorType } from '../../../base/validators/text_field_validator';
@@ -33,7 +33,7 @@ import { useFormFields } from '../../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { CheckboxElement } from '../../../ui_common/tiles';
 import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
-import { GuTextField, SuggestionList, useFieldSuggestions, useGuFormState, type GuFormState } from '../gu_data_fields';
+import { GuTextField, SuggestionList } from '../gu_data_fields';
 import styles from '../gu_data_forms.module.css';
 
 export function UiAddPassport({ page }: PageViewProps<PageAddPassport>) {
@@ -72,11 +72,6 @@ function Body({ page, bloc, keyBloc, numbersBloc }: BodyProps) {
   return <PassportForm page={page} bloc={bloc} suggestionKey={suggestionKey.value} numbersBloc={numbersBloc} />;
 }
 
-interface FormState extends GuFormState {
-  readonly consent: boolean;
-  readonly issueDate: DateTime | undefined;
-}
-
 interface PassportFormProps {
   readonly page: PageAddPassport;
   readonly bloc: AddContragentBloc;
@@ -85,93 +80,58 @@ interface PassportFormProps {
   readonly suggestionKey: string | undefined;
 }
 
-function PassportForm({ page, bloc, numbersBloc, suggestionKey }: PassportFormProps) {
+function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey }: PassportFormProps) {
   const { loc } = useViewContext();
   const app = useApp(AppNavigator);
-  const dadata = useApp(DadataApiInteractor);
-  const client = useMemo(() => dadata.suggestionClient(suggestionKey), [dadata, suggestionKey]);
-  // The stored passport fills the form once per visit; the personal data come from the argument.
-  const [restored] = useState(() => (bloc.state.changed ? undefined : bloc.state.passport.value));
+  const dadataApiInteractor = useApp(DadataApiInteractor);
+  const bloc = useLocalBloc(() => new PassportFormBloc({ dadataApiInteractor, suggestionKey, unsent, numbers, personalData: page.passport }));
+  const [initial] = useState(() => bloc.state);
   const form = useFormFields({
-    series: restored?.series ?? '',
-    number: restored?.number ?? '',
-    departmentCode: restored?.issuePlaceCode ?? '',
-    issuedBy: restored?.issuePlace ?? '',
-    registration: restored?.registrationAddress ?? '',
+    series: initial.texts.series,
+    number: initial.texts.number,
+    departmentCode: initial.texts.departmentCode,
+    issuedBy: initial.texts.issuedBy,
+    registrationAddress: initial.texts.registrationAddress,
   });
-  const initial: FormState = {
-    flags: restored === undefined ? [false, false, false, false, false, false] : bloc.state.secondValidations,
-    consent: false,
-    issueDate: restored?.issueDate,
-    valid: false,
-  };
-  const { state, current, change } = useGuFormState(initial, (form) => isPassportValid(form.flags, form.consent));
-  // The lengths of the address and the issuer at their fields' last focus change.
-  const remembered = useRef({ registration: 0, issuedBy: 0 });
+  const state = useBlocUpon(bloc, (s) => [s.flags, s.consent, s.codeSuggestions, s.issuerSuggestions, s.addressSuggestions]);
 
-  const record = () =>
-    passportRecord(page.passport, {
-      series: form.series.controller.text,
-      number: form.number.controller.text,
-      issueDate: current.current.issueDate,
-      issuedBy: form.issuedBy.controller.text,
-      departmentCode: form.departmentCode.controller.text,
-      registrationAddress: form.registration.controller.text,
-    });
-  const updateInfo = () => unawaited(bloc.updateInfo(record(), false, current.current.flags));
-  const latestUpdate = useRef(updateInfo);
-  latestUpdate.current = updateInfo;
-
+  // The fields tell the holder each text and focus change; a text the holder sets (a pick) goes back into its field.
   useEffect(() => {
-    if (restored !== undefined) bloc.changeOption();
-  }, [bloc, restored]);
-  useEffect(() => {
-    const watched = [
-      [form.series, undefined],
-      [form.number, undefined],
-      [form.departmentCode, undefined],
-      [form.issuedBy, 'issuedBy'],
-      [form.registration, 'registration'],
-    ] as const;
-    const stops = watched.map(([field, remember]) => {
-      const onFocus = () => {
-        if (!field.focusNode.hasFocus) latestUpdate.current();
-        if (remember !== undefined) remembered.current[remember] = field.controller.text.length;
+    const stops = (Object.keys(form) as PassportTextField[]).map((name) => {
+      const { controller, focusNode } = form[name];
+      const onText = () => bloc.textChanged(name, controller.text);
+      const onFocus = () => bloc.focusChanged(name, focusNode.hasFocus);
+      controller.addListener(onText);
+      focusNode.addListener(onFocus);
+      return () => {
+        controller.removeListener(onText);
+        focusNode.removeListener(onFocus);
       };
-      field.focusNode.addListener(onFocus);
-      return () => field.focusNode.removeListener(onFocus);
     });
     return () => stops.forEach((stop) => stop());
-  }, [form]);
+  }, [bloc, form]);
+  useBlocListener(
+    bloc,
+    (next) => {
+      for (const name of Object.keys(form) as PassportTextField[]) {
+        const controller = form[name].controller;
+        if (controller.text !== next.texts[name]) controller.text = next.texts[name];
+      }
+    },
+    (previous, next) => previous.texts !== next.texts,
+  );
+  useBlocListener(
+    bloc,
+    (next) => {
+      const step = next.step?.value;
+      if (step instanceof ShowPassportNextPage) unawaited(app.pushToRoot(step.page));
+    },
+    (previous, next) => previous.step !== next.step,
+  );
 
-  const codeSuggestions = useFieldSuggestions(form.departmentCode.controller, (text) => dadata.suggestPassportIssuer(client, text, remembered.current.issuedBy));
-  const issuerSuggestions = useFieldSuggestions(form.issuedBy.controller, (text) => dadata.suggestPassportIssuer(client, text, remembered.current.issuedBy));
-  const addressSuggestions = useFieldSuggestions(form.registration.controller, (text) => dadata.suggestRegistrationAddress(client, text, remembered.current.registration));
-
-  const flagged = (index: number) => (valid: boolean) => change((s) => ({ flags: validated(s.flags, index, valid) }));
-  const pickIssuer = (suggestion: IssuerSuggestion, pickedIn: 'departmentCode' | 'issuedBy') => {
-    const choice = issuerPicked(suggestion, pickedIn, current.current.flags);
-    issuerSuggestions.picked(choice.issuedBy);
-    form.issuedBy.controller.text = choice.issuedBy;
-    if (choice.departmentCode !== undefined) {
-      codeSuggestions.picked(choice.departmentCode);
-      form.departmentCode.controller.text = choice.departmentCode;
-    }
-    if (pickedIn === 'departmentCode') codeSuggestions.picked(form.departmentCode.controller.text);
-    change(() => ({ flags: choice.flags }));
-    // A pick changes no focus: it is kept now.
-    latestUpdate.current();
-  };
-  const pickAddress = (suggestion: AddressSuggestion) => {
-    const text = suggestion.value ?? '';
-    addressSuggestions.picked(text);
-    form.registration.controller.text = text;
-    change(() => ({}));
-    latestUpdate.current();
-  };
+  const flagged = (flag: number) => (valid: boolean) => bloc.validated(flag, valid);
   const openPrivacyPolicy = () =>
-    void app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(linkHosts().webSiteHost, SiteDocument.privacyPolicy), cached: false }));
-  const next = () => void app.pushToRoot(passportNextPage(record(), numbersBloc.state.checkedValues));
+    unawaited(app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(linkHosts().webSiteHost, SiteDocument.privacyPolicy), cached: false })));
 
   return (
     <div className={styles.page} data-testid="UiAddPassport">
@@ -203,12 +163,8 @@ function PassportForm({ page, bloc, numbersBloc, suggestionKey }: PassportFormPr
         label={loc.guIssueDateLabel}
         validatorType={ValidatorType.passportValidator}
         dateOfBirth={page.passport.birthdate}
-        initialDate={restored?.issueDate ?? null}
-        onDate={(issueDate) => {
-          change(() => ({ issueDate }));
-          // Saved once the picker has told the date's validity, so the stored flag is the new one.
-          queueMicrotask(() => latestUpdate.current());
-        }}
+        initialDate={initial.issueDate ?? null}
+        onDate={(issueDate) => bloc.issueDatePicked(issueDate)}
         onValidation={({ valid }) => flagged(PassportFlag.issueDate)(valid)}
       />
       <div className={styles.field}>
@@ -221,10 +177,10 @@ function PassportForm({ page, bloc, numbersBloc, suggestionKey }: PassportFormPr
           maxLength={7}
           minLength={7}
           required
-          onValidate={(valid) => change((s) => ({ flags: departmentCodeValidated(s.flags, valid, form.issuedBy.controller.text) }))}
+          onValidate={flagged(PassportFlag.departmentCode)}
           testId="GuDepartmentCode"
         />
-        <SuggestionList items={codeSuggestions.items} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => pickIssuer(s, 'departmentCode')} testId="GuDepartmentCodeSuggestions" />
+        <SuggestionList items={state.codeSuggestions} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => bloc.issuerPicked(s, 'departmentCode')} testId="GuDepartmentCodeSuggestions" />
       </div>
       <div className={styles.field}>
         <GuTextField
@@ -239,15 +195,15 @@ function PassportForm({ page, bloc, numbersBloc, suggestionKey }: PassportFormPr
           onValidate={flagged(PassportFlag.issuedBy)}
           testId="GuIssuedBy"
         />
-        <SuggestionList items={issuerSuggestions.items} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => pickIssuer(s, 'issuedBy')} testId="GuIssuedBySuggestions" />
+        <SuggestionList items={state.issuerSuggestions} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => bloc.issuerPicked(s, 'issuedBy')} testId="GuIssuedBySuggestions" />
       </div>
       <div className={styles.field}>
         <GuTextField
           label={loc.guRegistrationLabel}
           hint={loc.guRegistrationHint}
           type={InputTextFieldType.multiline}
-          controller={form.registration.controller}
-          focusNode={form.registration.focusNode}
+          controller={form.registrationAddress.controller}
+          focusNode={form.registrationAddress.focusNode}
           height={96}
           maxLength={200}
           required
@@ -255,16 +211,16 @@ function PassportForm({ page, bloc, numbersBloc, suggestionKey }: PassportFormPr
           onValidate={flagged(PassportFlag.registrationAddress)}
           testId="GuRegistration"
         />
-        <SuggestionList items={addressSuggestions.items} textOf={(s) => s.unrestrictedValue ?? ''} onPick={pickAddress} testId="GuRegistrationSuggestions" />
+        <SuggestionList items={state.addressSuggestions} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => bloc.addressPicked(s)} testId="GuRegistrationSuggestions" />
       </div>
       <CheckboxElement
         checked={state.consent}
         label={loc.guPassportConsent}
-        onToggle={() => change((s) => ({ consent: !s.consent }))}
+        onToggle={() => bloc.consentToggled()}
         onRowTap={openPrivacyPolicy}
         onTapLink={() => openPrivacyPolicy()}
       />
-      <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={next} />
+      <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => bloc.next()} />
     </div>
   );
 }
