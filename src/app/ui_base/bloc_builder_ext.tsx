@@ -5,7 +5,7 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { valueEquals } from '../../domain/base/equality';
 import type { BasicCubit, StateOf } from '../../state/basic_cubit';
 import { useBlocListener } from '../base/bloc_hooks';
-import { ProviderNotFoundError, useRegistry, type ProviderKey, type ProviderRegistry } from '../base/providers';
+import { ProviderNotFoundError, useOptionalRegistry, type ProviderKey } from '../base/providers';
 import { useLatest } from '../base/use_latest';
 
 /** The watched properties of a state, always in the same order and of the same length. */
@@ -94,15 +94,6 @@ export function useDerivedState<A, B, T>(first: BasicCubit<A>, second: BasicCubi
     };
   }, [first, second, derive]);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-}
-
-function useOptionalRegistry(): ProviderRegistry | undefined {
-  try {
-    return useRegistry();
-  } catch (error) {
-    if (error instanceof ProviderNotFoundError) return undefined;
-    throw error;
-  }
 }
 
 /** The holder given, else the nearest one of `blocType` above the view. */

@@ -36,7 +36,7 @@ describe('TabComeBackListener', () => {
     const seen = vi.fn();
     const view = render(
       <MultiProvider provisions={[provideValue(AppStateBloc, bloc)]}>
-        <TabComeBackListener enabled={enabled} onComeBack={(_, state) => seen(state.selectedTab)} />
+        <TabComeBackListener enabled={enabled} onComeBack={(state) => seen(state.selectedTab)} />
       </MultiProvider>,
     );
     return { bloc, seen, view };
@@ -58,7 +58,7 @@ describe('TabComeBackListener', () => {
     expect(seen).not.toHaveBeenCalled();
     view.rerender(
       <MultiProvider provisions={[provideValue(AppStateBloc, bloc)]}>
-        <TabComeBackListener enabled onComeBack={(_, state) => seen(state.selectedTab)} />
+        <TabComeBackListener enabled onComeBack={(state) => seen(state.selectedTab)} />
       </MultiProvider>,
     );
     act(() => bloc.selectTab(TabType.bonuses));

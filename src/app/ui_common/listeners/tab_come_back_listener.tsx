@@ -4,10 +4,10 @@ import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import type { NavigationStage } from '../../../state/global/app_state/navigation_stage';
 import { TabType } from '../../../state/global/app_state/tab_type';
 import { useBlocListener } from '../../base/bloc_hooks';
-import { useProvided, useRegistry, type ProviderRegistry } from '../../base/providers';
+import { useProvided } from '../../base/providers';
 
 export interface TabComeBackListenerProps {
-  readonly onComeBack: (context: ProviderRegistry, state: NavigationStage) => void;
+  readonly onComeBack: (state: NavigationStage) => void;
   /** Nothing is called while it is false. */
   readonly enabled: boolean;
   readonly children?: ReactNode;
@@ -17,8 +17,7 @@ const cameBackToBonuses = (previous: NavigationStage, next: NavigationStage) =>
   previous.selectedTab !== TabType.bonuses && next.selectedTab === TabType.bonuses;
 
 export function TabComeBackListener({ onComeBack, enabled, children }: TabComeBackListenerProps) {
-  const registry = useRegistry();
   const appState = useProvided(AppStateBloc);
-  useBlocListener(appState, enabled ? (state) => onComeBack(registry, state) : undefined, cameBackToBonuses);
+  useBlocListener(appState, enabled ? onComeBack : undefined, cameBackToBonuses);
   return <>{children}</>;
 }
