@@ -43,7 +43,10 @@ const installed = { [keys.userToken]: '"token"', [keys.firstAppLaunch]: keys.off
 /** Loads the built page with `storage` in place before it is parsed; the files its scripts preloaded. */
 function preloadedBy(html: string, storage: Record<string, string> | 'throws'): string[] {
   const errors: unknown[] = [];
-  const dom = new JSDOM(html, {
+  // jsdom runs no modules: the page's inline one runs here as a classic script, where it is.
+  const classic = html.replace(/<script type="module" async>(?=[^<])/g, '<script>');
+  expect(classic).not.toBe(html);
+  const dom = new JSDOM(classic, {
     url: 'http://127.0.0.1/',
     runScripts: 'dangerously',
     beforeParse(window) {
