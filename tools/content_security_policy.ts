@@ -101,7 +101,15 @@ export function contentSecurityPolicyPlugin(options: { readonly inlineScripts?: 
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+      // Right behind the character set, which a browser looks for only in a page's first 1024 bytes,
+      // and before any script or style.
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;')}">`;
+        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+        if (charset === null) return { html, tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' as const }] };
+        const end = charset.index + charset[0].length;
+        return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+      },
     },
     // After the pages have been written into the bundle.
     generateBundle: {

@@ -19,7 +19,7 @@ interface PageOptions {
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string, options?: PageOptions) => { readonly window: Window } };
 
 const page = (extra = '') =>
-  `<!doctype html><html><head><title>t</title></head><body><div id="root"></div>${extra}<script type="module" src="/main.js"></script></body></html>`;
+  `<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="root"></div>${extra}<script type="module" src="/main.js"></script></body></html>`;
 
 let root: string;
 
@@ -91,6 +91,9 @@ describe('the early preload of a built page', () => {
     // The hash is of the text as the page holds it.
     const [, base64] = /'sha256-([^']+)'/.exec(scriptSrc!)!;
     expect(base64).toBe(scriptHash(inlineScripts(html)[0]!).slice(8, -1));
+    // The policy right behind the character set, which stays within the first 1024 bytes.
+    expect(html.indexOf('Content-Security-Policy')).toBeGreaterThan(html.indexOf('charset'));
+    expect(html.indexOf('charset')).toBeLessThan(1024 - 20);
   });
 
   it.each([
