@@ -51,9 +51,9 @@ export function inlineScripts(html: string): string[] {
 /**
  * The policy of one build. `development` adds what the dev server needs (its inline module preamble
  * and its reload socket) and lets http addresses of the settings through; a production build allows
- * `inlineScripts` (the texts the build writes into its pages) by their hashes.
+ * `scripts` (the texts the build writes into its pages) by their hashes.
  */
-export function contentSecurityPolicy(env: BuildEnv, development: boolean, inlineScripts: readonly string[] = []): string {
+export function contentSecurityPolicy(env: BuildEnv, development: boolean, scripts: readonly string[] = []): string {
   const api = [originOf(env.VITE_API_HOST, development)].filter((origin): origin is string => origin !== undefined);
   const operator = [...new Set([...hostSource(env.VITE_WEB_DOMAIN, true), ...hostSource(env.VITE_WEB_SITE_HOST), ...hostSource(env.VITE_PERSONAL_ACCOUNT_HOST)])];
   const services = [env.VITE_SUGGESTIONS_URL, env.VITE_SBP_LOGO_DIRECTORY, env.VITE_PD_CHECK_SITE_URL]
@@ -67,7 +67,7 @@ export function contentSecurityPolicy(env: BuildEnv, development: boolean, inlin
     // In development also 'unsafe-eval': the browser tests' accessibility checker builds its
     // functions from text, and without it its contrast check passes without looking.
     // A hash beside 'unsafe-inline' would turn it off: development allows inline script at large.
-    ['script-src', list("'self'", ...(development ? ["'unsafe-inline'", "'unsafe-eval'"] : inlineScripts.map(scriptHash)))],
+    ['script-src', list("'self'", ...(development ? ["'unsafe-inline'", "'unsafe-eval'"] : scripts.map(scriptHash)))],
     ['worker-src', list("'self'", 'blob:')],
     // The theme sets colours and fonts as style attributes.
     ['style-src', list("'self'", "'unsafe-inline'")],

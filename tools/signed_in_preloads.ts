@@ -75,7 +75,7 @@ export function signedInPreloads(root: string, starts: SignedInStarts): Plugin {
         const lists = { home: filesOf(starts.home), pin: filesOf(starts.pin) };
         return [
           { tag: 'script', attrs: { type: 'application/json', id: signedInStartsId }, children: JSON.stringify(lists), injectTo: 'body' as const },
-          // An async module runs as soon as it is parsed; a classic script would wait for the style sheet above it.
+          // An async module runs once parsed; a classic script there would first wait for the style sheet above it.
           { tag: 'script', attrs: { type: 'module', async: true }, children: earlySignedInPreloadScript, injectTo: 'body' as const },
         ];
       },
