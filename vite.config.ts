@@ -4,7 +4,7 @@ import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
 import { backendProxy } from './tools/backend_proxy';
 import { firstPageChunk } from './tools/first_page_chunk';
 import { startPreloads } from './tools/start_preloads';
-import { signedInPreloads } from './tools/signed_in_preloads';
+import { earlySignedInPreloadScript, signedInPreloads } from './tools/signed_in_preloads';
 
 const firstPage = 'src/app/ui/ui_auth_phone/index.tsx';
 const dataLayer = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts', 'src/data/base/build_settings.ts'];
@@ -53,8 +53,9 @@ export default defineConfig({
   plugins: [
     ...(e2eBackends > 0 ? [backendProxy({ paths: apiPaths, basePort: mockPort, count: e2eBackends })] : []),
     react(),
-    // Every page allows only the app's origin, the API and the operator's hosts (made per build).
-    contentSecurityPolicyPlugin(),
+    // Every page allows only the app's origin, the API and the operator's hosts (made per build), and
+    // of script written into the page only the signed-in start's early preload.
+    contentSecurityPolicyPlugin({ inlineScripts: [earlySignedInPreloadScript] }),
     startPreloads(import.meta.dirname),
     signedInPreloads(import.meta.dirname, signedInStarts),
     // What the entry needs before the phone page first, then the app behind it (with what the phone

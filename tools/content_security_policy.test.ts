@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy';
+import { contentSecurityPolicy, inlineScripts, scriptHash } from './content_security_policy';
 
 const env = {
   VITE_API_HOST: 'https://api.tavrolink.ru',
@@ -40,5 +40,23 @@ describe('the content security policy of a build', () => {
     expect(policy).not.toMatch(/example|\/api/);
     expect(policy.split('; ')).toHaveLength(12);
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+  });
+
+  it("allows a build's own inline scripts by their hashes only, and development none by hash", () => {
+    // The example of the policy's own specification.
+    const script = "alert('Hello, world.');";
+    expect(scriptHash(script)).toBe("'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='");
+    const plain = contentSecurityPolicy(env, false);
+    const policy = contentSecurityPolicy(env, false, [script]);
+    expect(directive(policy, 'script-src')).toEqual(["'self'", scriptHash(script)]);
+    // Nothing else changes.
+    expect(policy.replace(` ${scriptHash(script)}`, '')).toBe(plain);
+    // Beside a hash, the browser would drop the dev server's 'unsafe-inline'.
+    expect(directive(contentSecurityPolicy(env, true, [script]), 'script-src')).toEqual(["'self'", "'unsafe-inline'", "'unsafe-eval'"]);
+  });
+
+  it('finds the scripts a page runs from its own text: not a data block, not a file', () => {
+    const html = '<script type="module" src="/a.js"></script><script type="application/json" id="x">{"a":1}</script><script>one()</script><script type="module">two()</script>';
+    expect(inlineScripts(html)).toEqual(['one()', 'two()']);
   });
 });

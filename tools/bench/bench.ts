@@ -62,6 +62,8 @@ interface Load {
   readonly scripts: readonly string[];
   /** API requests answered before usable. */
   readonly requests: readonly ApiRequest[];
+  /** What the content security policy refused until then. */
+  readonly refused: readonly string[];
 }
 
 const gzipKb = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length / 1024;
@@ -99,6 +101,9 @@ function entryKb(outDir: string): number {
 function watchFor(selector: string, kind: 'field' | 'figure'): string {
   return `(() => {
     performance.setResourceTimingBufferSize(5000);
+    // What the page's content security policy refused (the build's inline script must not be among it).
+    const refused = (window.__cspViolations = []);
+    document.addEventListener('securitypolicyviolation', (event) => refused.push(event.violatedDirective + ' ' + event.blockedURI));
     // Every API request with its operation: GraphQL's from the body, else the path.
     const paths = ${JSON.stringify(apiPaths)};
     const requests = (window.__apiRequests = []);
@@ -203,12 +208,12 @@ async function coldLoad(browser: Browser, port: number, options: LoadOptions): P
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
     return await page.evaluate(() => {
-      const seen = window as unknown as { __usableAt: number; __apiRequests: ApiRequest[] };
+      const seen = window as unknown as { __usableAt: number; __apiRequests: ApiRequest[]; __cspViolations: string[] };
       const usableMs = seen.__usableAt;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const scripts = entries.filter((entry) => entry.startTime <= usableMs && new URL(entry.name).pathname.endsWith('.js')).map((entry) => entry.name);
       const requests = seen.__apiRequests.filter((request) => request.end <= usableMs);
-      return { usableMs, scripts, requests };
+      return { usableMs, scripts, requests, refused: seen.__cspViolations };
     });
   } finally {
     await context.close();
@@ -343,6 +348,8 @@ async function main(): Promise<void> {
       console.log(row(['balance figure', network.name, b.ms.toFixed(0), f.ms.toFixed(0), (b.ms / f.ms).toFixed(2), b.kb.toFixed(1), String(b.trips), b.chain || '—']));
       console.log(row(['PIN pad', network.name, p.ms.toFixed(0), f.ms.toFixed(0), (p.ms / f.ms).toFixed(2), p.kb.toFixed(1), String(p.trips), p.chain || '—']));
     }
+    const refused = [...runs.entries()].flatMap(([name, loaded]) => loaded.flatMap((run) => run.refused.map((what) => `${name.split('|')[0]}: ${what}`)));
+    console.log(`\nContent security policy: ${refused.length === 0 ? 'nothing refused in any load' : `refused ${[...new Set(refused)].join('; ')}`}`);
     await reportMainThread(browser, {
       app: { name: app.name, port: app.port, field: app.field, settled: 'text=/ВЕРСИЯ \\d/' },
       floor: { name: floor.name, port: floor.port, field: floor.field },

@@ -13,9 +13,12 @@ export function preloadSignedInStart(start: SignedInStart, doc: Document = docum
     return;
   }
   if (!Array.isArray(files)) return;
+  // Only the app's own files; a file preloaded already (by index.html or its early script) is not
+  // asked for twice.
+  const present = new Set([...doc.head.querySelectorAll('link[href]')].map((link) => link.getAttribute('href')));
   for (const file of files) {
-    // Only the app's own files; a file preloaded already is not asked for twice.
-    if (typeof file !== 'string' || !file.startsWith('/assets/') || doc.head.querySelector(`link[href="${CSS.escape(file)}"]`) !== null) continue;
+    if (typeof file !== 'string' || !file.startsWith('/assets/') || present.has(file)) continue;
+    present.add(file);
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';

@@ -2,8 +2,9 @@
 // first launch empties the secure storage once, recorded by a plain flag.
 import { PreferenceCodec } from './preference_impl';
 import type { KeyValueStore, SecureStore } from './stores';
+import { StartKeys } from './web_storage';
 
-export const firstAppLaunchKey = 'is_first_app_launch';
+export const firstAppLaunchKey = StartKeys.firstAppLaunch;
 
 export class FirstLaunchWipe {
   readonly #plain: KeyValueStore;

@@ -3,6 +3,7 @@
 import { PlainPreference } from '../../../domain/services/preference_service';
 import { isJsonMap, type JsonMap } from '../../../domain/base/json_map';
 import type { KeyValueStore } from './stores';
+import { StoredFlag } from './web_storage';
 
 export interface PreferenceCodec<T> {
   /** The stored text as a value; absent when the text holds none. */
@@ -16,8 +17,8 @@ const textCodec: PreferenceCodec<string> = {
 };
 
 const flagCodec: PreferenceCodec<boolean> = {
-  read: (text) => (text === 'true' ? true : text === 'false' ? false : undefined),
-  write: (value) => (value ? 'true' : 'false'),
+  read: (text) => (text === StoredFlag.on ? true : text === StoredFlag.off ? false : undefined),
+  write: (value) => (value ? StoredFlag.on : StoredFlag.off),
 };
 
 export const PreferenceCodec = Object.freeze({

@@ -7,6 +7,7 @@ import { PreferenceService, type PlainPreference } from '../../../domain/service
 import { FirstLaunchWipe } from './first_launch_wipe';
 import { PreferenceCodec, PreferenceImpl } from './preference_impl';
 import { SecurePreferenceImpl } from './secure_preference_impl';
+import { StartKeys } from './web_storage';
 import {
   PlatformPreferenceStore,
   PlatformSecureStore,
@@ -17,12 +18,12 @@ import {
 } from './stores';
 
 export const PreferenceKeys = Object.freeze({
-  userToken: 'PREF_USER_TOKEN',
+  userToken: StartKeys.userToken,
   pinCode: 'PREF_PIN_CODE',
   pinWrongAttempts: 'PREF_PIN_WRONG_ATTEMPTS',
   lastAuthorizedNumber: 'PREF_LAST_AUTHORIZED_NUMBER',
   managedNumber: 'PREF_MANAGED_NUMBER',
-  alternativeLoginRequired: 'PREF_ALTERNATIVE_LOGIN_REQUIRED',
+  alternativeLoginRequired: StartKeys.alternativeLoginRequired,
   fingerprintLoginEnabled: 'PREF_FINGERPRINT_LOGIN',
   faceLoginEnabled: 'PREF_FACE_ID_LOGIN',
   newYear: 'NEW_YEAR_APP_DATA',
