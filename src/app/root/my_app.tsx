@@ -173,7 +173,8 @@ const stateHolders = (first: NavigationStage | undefined): readonly Provision[] 
     AppStateBloc,
     (registry) =>
       new AppStateBloc(
-        registry.isReady ? appStateInteractors(registry) : registry.getWhenReady(RunnerInteractor).then(() => appStateInteractors(registry)),
+        // Behind a drawn page the interactors' building and the holder's start are a task each.
+        registry.isReady ? appStateInteractors(registry) : registry.getWhenReady(RunnerInteractor).then(() => inNextTask(appStateInteractors(registry))),
         first,
       ),
     { eager: true },
@@ -228,6 +229,12 @@ export function AppRoot({ onFirstFrame, signedOutStart = false, reEntryStart }: 
       </AppLocalizationsScope>
     </MultiProvider>
   );
+}
+
+/** `value`, handed on in a later task. */
+async function inNextTask<T>(value: T): Promise<T> {
+  await nextTask();
+  return value;
 }
 
 /**
