@@ -15,6 +15,7 @@ import { drawEarlyReEntryPage, loadEarlyReEntryFont } from './app/ui/ui_alternat
 import { drawEarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
 import { preloadSignedInStart } from './app/root/signed_in_preloads';
 import { loadOnce } from './domain/base/lazy';
+import { nextTask } from './domain/base/next_task';
 import { getRunnerInteractor } from './domain/interactors/runner_interactor';
 
 // The guarded zone, from the first step: whatever escapes goes to the error pipe, and is handled there.
@@ -28,12 +29,19 @@ openPreferences().catch(() => undefined);
 
 // A failed load is forgotten, so the next call asks again.
 const loadApp = loadOnce(() => import('./main_app'));
-// Behind the drawn page the framework is evaluated first and the app in a later task: evaluated
+// Behind the drawn page each piece of code is evaluated in a task of its own (the framework's
+// parts, then the app), and what the app's module starts waits for the task after: evaluated
 // together, they are one long task between a key pressed there and its frame.
 const loadAppInSteps = loadOnce(async () => {
+  await import('react');
+  await nextTask();
+  await import('react-dom');
+  await nextTask();
   await import('react-dom/client');
-  await new Promise((resume) => setTimeout(resume, 0));
-  return loadApp();
+  await nextTask();
+  const app = await loadApp();
+  await nextTask();
+  return app;
 });
 
 /** Whether the stored login says nobody is signed in; a failure to tell is the app's to report. */

@@ -4,7 +4,7 @@
 // what was typed and pressed there.
 
 import { catalogueLoad } from './app/root/start_loads';
-import { StrictMode, startTransition, useLayoutEffect } from 'react';
+import { StrictMode, startTransition, useEffect, useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -212,10 +212,27 @@ export async function startApp(start: AppStart): Promise<void> {
   }
   // Built in short slices behind the drawn page, which keeps taking keys and presses meanwhile, and
   // shown in one commit that takes the drawn page away; what it holds then is what the app's page
-  // carries on with. The root's own set-up has a task of its own before.
+  // carries on with. The root's own set-up has a task of its own before, and so has a first commit
+  // of a bare tree off screen: the framework's commit code is compiled on its first run, which
+  // would otherwise lengthen the takeover's commit.
+  await nextTask();
+  rehearseCommit();
   await nextTask();
   start.early.handOver();
   startTransition(() => root.render(tree));
+}
+
+/** Renders, commits and removes a bare tree in a detached element, effects included. */
+function rehearseCommit(): void {
+  const scratch = createRoot(document.createElement('div'));
+  flushSync(() => scratch.render(<Rehearsal />));
+  scratch.unmount();
+}
+
+function Rehearsal() {
+  useLayoutEffect(() => undefined, []);
+  useEffect(() => undefined, []);
+  return <div className="" style={{ opacity: 1 }} />;
 }
 
 /**

@@ -22,6 +22,7 @@ import { FullAccess } from '../../domain/models/tariff/permission';
 import { PendingAutopaymentInteractor } from '../../domain/interactors/pending_autopayment_interactor';
 import { RunnerInteractor, stackOf } from '../../domain/interactors/runner_interactor';
 import { loadOnce } from '../../domain/base/lazy';
+import { nextTask } from '../../domain/base/next_task';
 import { SupportChatInteractor } from '../../domain/interactors/support_chat_interactor';
 import { SystemInteractor } from '../../domain/interactors/system_interactor';
 import { UrlLauncherInteractor } from '../../domain/interactors/url_launcher_interactor';
@@ -172,7 +173,8 @@ const stateHolders = (first: NavigationStage | undefined): readonly Provision[] 
     AppStateBloc,
     (registry) =>
       new AppStateBloc(
-        registry.isReady ? appStateInteractors(registry) : registry.getWhenReady(RunnerInteractor).then(() => appStateInteractors(registry)),
+        // Behind a drawn page the interactors' building and the holder's start are a task each.
+        registry.isReady ? appStateInteractors(registry) : registry.getWhenReady(RunnerInteractor).then(() => inNextTask(appStateInteractors(registry))),
         first,
       ),
     { eager: true },
@@ -229,6 +231,28 @@ export function AppRoot({ onFirstFrame, signedOutStart = false, reEntryStart }: 
   );
 }
 
+/** `value`, handed on in a later task. */
+async function inNextTask<T>(value: T): Promise<T> {
+  await nextTask();
+  return value;
+}
+
+/**
+ * Runs `start` in a task after the current one and gives back what stops it: the platform's
+ * listeners load their plugins' code, which need not hold the first frame's effects.
+ */
+function inLaterTask(start: () => () => void): () => void {
+  let stop: (() => void) | undefined;
+  let cancelled = false;
+  void nextTask().then(() => {
+    if (!cancelled) stop = start();
+  });
+  return () => {
+    cancelled = true;
+    stop?.();
+  };
+}
+
 /** Fonts at their designed size whatever the device's text setting; a transparent status bar with dark icons. */
 function applyPlatformLook(): void {
   if (!Capacitor.isNativePlatform()) return;
@@ -275,7 +299,7 @@ function Content({ onFirstFrame }: AppRootProps) {
 
   useEffect(() => {
     const links = { parseRouteInformation: (url: string) => parser().then((built) => built.parseRouteInformation(url)) };
-    return connectPlatformLinks(links, (stage) => bloc.setNewRoutePath(stage));
+    return inLaterTask(() => connectPlatformLinks(links, (stage) => bloc.setNewRoutePath(stage)));
   }, [parser, bloc]);
   useEffect(() => {
     const build = () => void parser().catch((error: unknown) => registry.get(RunnerInteractor).onZoneError(error, stackOf(error)));
@@ -291,7 +315,7 @@ function Content({ onFirstFrame }: AppRootProps) {
     });
     return () => subscription.unsubscribe();
   }, [parser, bloc, registry]);
-  useEffect(() => listenAppResumed(() => void bloc.checkBlockedStatus()), [bloc]);
+  useEffect(() => inLaterTask(() => listenAppResumed(() => void bloc.checkBlockedStatus())), [bloc]);
   const firstFrameRun = useRef(onFirstFrame);
   useEffect(() => {
     applyPlatformLook();
