@@ -24,11 +24,15 @@ const homeQueries = [
 
 
 
-/** The home tab drawn with its summary, remains and expenses, and the support information (the start's last load) asked for. */
+/**
+ * The home tab drawn with its summary, remains and expenses, and the start's last loads asked for:
+ * the support information, and the stories, which wait for the balance to be painted.
+ */
 async function homeSettled(page: Page, from: number): Promise<void> {
   await startShows(page.getByRole('button', { name: /^Остатки по пакетам/ }));
   await expect(page.getByRole('button', { name: /^Расходы за/ })).toBeVisible();
   await expect.poll(async () => (await copiesSince(page, from)).getName ?? 0).toBeGreaterThan(0);
+  await expect.poll(async () => (await copiesSince(page, from))['/content/stories/'] ?? 0).toBeGreaterThan(0);
 }
 
 function once(names: readonly string[]): Record<string, number> {

@@ -15,6 +15,13 @@ prototype.init = function (this: AppStateBloc) {
 /** The holder once the app has built it. */
 export const launchedApp = (): Promise<AppStateBloc> => arrival;
 
-/** Pushes `route` on the root stack once the app is there; settles when it is pushed, not when it closes. */
-export const pushOnceLaunched = (route: Parameters<AppStateBloc['pushToRoot']>[0]): Promise<void> =>
-  launchedApp().then((app) => void app.pushToRoot(route));
+/**
+ * Pushes `route` on the root stack once the app is there and its launch has passed the update
+ * step (a stage published before then replaces the stacks); settles when it is pushed, not when it
+ * closes.
+ */
+export const pushOnceLaunched = async (route: Parameters<AppStateBloc['pushToRoot']>[0]): Promise<void> => {
+  const app = await launchedApp();
+  await app.signInOpen();
+  void app.pushToRoot(route);
+};
