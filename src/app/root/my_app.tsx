@@ -217,7 +217,12 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ onFirstFrame, signedOutStart = false, reEntryStart }: AppRootProps) {
-  const [provisions] = useState(() => stateHolders(firstStage(signedOutStart, reEntryStart)));
+  const registry = useRegistry();
+  const [provisions] = useState(() => {
+    // Before any holder is built, the navigation holder first: every holder reports its failures.
+    installBlocObserver(registry);
+    return stateHolders(firstStage(signedOutStart, reEntryStart));
+  });
   return (
     <MultiProvider provisions={provisions}>
       <AppLocalizationsScope>
@@ -253,6 +258,15 @@ function inLaterTask(start: () => () => void): () => void {
   };
 }
 
+function installBlocObserver(registry: ProviderRegistry): void {
+  Bloc.observer = new AppBlocObserver(
+    registry.isReady
+      ? registry.get(BlocObserverInteractor)
+      : { onError: (holder, error, stack) => void registry.getWhenReady(BlocObserverInteractor).then((reporter) => reporter.onError(holder, error, stack), () => undefined) },
+    registry.get(RunnerInteractor),
+  );
+}
+
 /** Fonts at their designed size whatever the device's text setting; a transparent status bar with dark icons. */
 function applyPlatformLook(): void {
   if (!Capacitor.isNativePlatform()) return;
@@ -264,17 +278,6 @@ function applyPlatformLook(): void {
 
 function Content({ onFirstFrame }: AppRootProps) {
   const registry = useRegistry();
-  // Before any holder below is built: the ones built from now on report their failures.
-  const observerInstalled = useRef(false);
-  if (!observerInstalled.current) {
-    observerInstalled.current = true;
-    Bloc.observer = new AppBlocObserver(
-      registry.isReady
-        ? registry.get(BlocObserverInteractor)
-        : { onError: (holder, error, stack) => void registry.getWhenReady(BlocObserverInteractor).then((reporter) => reporter.onError(holder, error, stack), () => undefined) },
-      registry.get(RunnerInteractor),
-    );
-  }
   const bloc = useProvided(AppStateBloc);
   const [analytics] = useState(() => ({
     logScreenView: (screenName: string) => registry.getWhenReady(AnalyticsInteractor).then((interactor) => interactor.logScreenView(screenName)),

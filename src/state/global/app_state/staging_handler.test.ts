@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { ResultError } from '../../../domain/base/result';
 import { GqlErrorType, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { BonusStatus, UpdateNecessityStatus } from '../../../domain/models/enums';
 import { BonusInfoDto, type BonusInfo } from '../../../domain/models/expense/bonus';
 import { runBlocTest } from '../../bloc_testing';
@@ -14,7 +13,7 @@ import { TabType } from './tab_type';
 
 /** Builds the holder over `fakes`, runs `act` once the launch has settled, and gives the stage classes published. */
 async function launch(fakes: FakeInteractors, act?: (bloc: AppStateBloc) => Promise<void>) {
-  const { states, bloc } = await runBlocTest({
+  const { states, bloc, uncaught } = await runBlocTest({
     build: () => new AppStateBloc(fakes),
     act: async (bloc) => {
       await settle();
@@ -22,7 +21,7 @@ async function launch(fakes: FakeInteractors, act?: (bloc: AppStateBloc) => Prom
       await settle();
     },
   });
-  return { classes: stageClasses(states), bloc, last: states.at(-1) };
+  return { classes: stageClasses(states), bloc, last: states.at(-1), uncaught };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -300,26 +299,24 @@ describe('staging failures', () => {
   });
 
   it('a staging question that throws ends that run without changing the state', async () => {
-    const onZoneError = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => {});
     const fakes = fakeInteractors();
     const failure = new Error('secure storage unavailable');
     fakes.authInteractor.storageFailure = failure;
-    const { classes, bloc } = await launch(fakes);
+    const { classes, bloc, uncaught } = await launch(fakes);
     expect(classes).toEqual(['PreinitStage']);
     expect(ids(bloc.state.pageStack)).toEqual(['splash']);
-    expect(onZoneError).toHaveBeenCalledWith(failure, expect.anything());
+    expect(uncaught).toContainEqual(failure);
   });
 
   it('a failing question in a later login run leaves the login stage as it is', async () => {
-    const onZoneError = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => {});
     const fakes = fakeInteractors();
-    const { classes, bloc } = await launch(fakes, async (bloc) => {
+    const { classes, bloc, uncaught } = await launch(fakes, async (bloc) => {
       fakes.authInteractor.storageFailure = new Error('secure storage unavailable');
       await bloc.logOut();
     });
     expect(classes).toEqual(['PreinitStage', 'StageMainStable', 'SimpleLogginingStage']);
     expect(ids(bloc.state.pageStack)).toEqual(['auth_phone']);
-    expect(onZoneError).toHaveBeenCalledTimes(1);
+    expect(uncaught).toHaveLength(1);
   });
 });
 

@@ -4,7 +4,6 @@
 // A logout during the launch releases the step that waits, and every step after a wait asks again
 // whether a login is stored, so a sign-in after it reaches the main stage.
 import { Completer } from '../../../domain/base/completer';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { UpdateNecessityStatus } from '../../../domain/models/enums';
 import { BasicCubit } from '../../basic_cubit';
 import type {
@@ -106,7 +105,7 @@ export abstract class StagingHandler extends BasicCubit<NavigationStage> impleme
   /** Reports the failure of work nobody waits for as an uncaught error; after close it is moot. */
   protected runUnawaited(pending: Promise<unknown>): void {
     pending.catch((error: unknown) => {
-      if (!this.isClosed) getRunnerInteractor().onZoneError(error, stackOf(error));
+      if (!this.isClosed) this.reportUncaught(error);
     });
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, onTestFinished } from 'vitest';
 import { ResultEmpty, ResultError, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import {
   AppExceptionUnknown,
@@ -10,9 +10,8 @@ import {
   Unauthorized,
 } from '../../../domain/exceptions';
 import { Completer } from '../../../domain/base/completer';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { RegistrationType } from '../../../domain/models/enums';
-import { blocTest, runBlocTest } from '../../bloc_testing';
+import { blocTest, runBlocTest, recordHolderReports } from '../../bloc_testing';
 import { AuthPasswordBloc, type AuthPasswordAuthInteractor, type AuthPasswordDependencies } from './auth_password_bloc';
 import {
   AuthPasswordState,
@@ -72,9 +71,10 @@ describe('AuthPasswordBloc', () => {
 
   it('stops loading the delivery type on a failure and hands the failure to the error pipe', async () => {
     const failure = new NoInternetConnection();
-    const pipe = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const pipe = recordHolderReports();
+    onTestFinished(() => pipe.restore());
     const bloc = holder(interactor({ getDeliveryType: () => Promise.reject(failure) }));
-    await vi.waitFor(() => expect(pipe).toHaveBeenCalledWith(failure, expect.anything()));
+    await vi.waitFor(() => expect(pipe.uncaught).toContainEqual(failure));
     expect(bloc.state).toMatchObject({ passwordDeliveryType: undefined, isPasswordDeliveryTypeLoading: false });
   });
 

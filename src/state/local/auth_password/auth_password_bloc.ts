@@ -4,7 +4,6 @@
 import { appException } from '../../../domain/base/extensions';
 import { result, ResultEmpty, ResultError, ResultSuccess, type Result } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import type { RegistrationType } from '../../../domain/models/enums';
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
@@ -57,7 +56,7 @@ export class AuthPasswordBloc extends BasicCubit<AuthPasswordState> {
       await result<RegistrationType | undefined>(this.authInteractor.getDeliveryType(this.state.phone), publish);
     } catch (error) {
       if (this.state.isPasswordDeliveryTypeLoading) publish(new ResultError(appException(error)));
-      getRunnerInteractor().onZoneError(error, stackOf(error));
+      this.reportUncaught(error);
     }
   }
 

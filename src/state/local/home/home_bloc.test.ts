@@ -1,9 +1,8 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, onTestFinished } from 'vitest';
 import { appLog } from '../../../domain/base/app_log';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
-import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { BalanceInfoDto, HomeInfoDto } from '../../../domain/models/account/balance_info';
 import { nullable } from '../../../domain/base/nullable';
 import { BonusStatus, PayMethodType, PhoneNumberConfirmationStatus, UpdateNecessityStatus } from '../../../domain/models/enums';
@@ -12,7 +11,7 @@ import type { Remains } from '../../../domain/models/account/remains';
 import type { StoryGroup } from '../../../domain/models/json/stories';
 import { PhoneNumberDto, type PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 import { NumberGroupsInfoDto } from '../../../domain/models/tariff/number_groups';
-import { blocTest } from '../../bloc_testing';
+import { blocTest, recordHolderReports } from '../../bloc_testing';
 import { NumberGroupsStateInitial, type ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
 import { HomeBloc, expensesTimeLimitMs } from './home_bloc';
 import { HomeStateInitial, type HomeState } from './home_state';
@@ -176,15 +175,16 @@ describe('HomeBloc', () => {
 
   it('gives the expenses 20 s: after that the block stays loading, the flags keep their values and the time-out reaches the error pipe', async () => {
     vi.useFakeTimers();
-    const onZoneError = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const onZoneError = recordHolderReports();
+    onTestFinished(() => onZoneError.restore());
     const w = world({ tile: false, page: true });
     const bloc = w.build();
     await flush();
     w.pending.homeInfo[0]!.resolve(homeInfo());
     await vi.advanceTimersByTimeAsync(expensesTimeLimitMs - 1);
-    expect(onZoneError).not.toHaveBeenCalled();
+    expect(onZoneError.uncaught).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(onZoneError).toHaveBeenCalledWith(expect.any(TimeoutException), expect.anything());
+    expect(onZoneError.uncaught).toContainEqual(expect.any(TimeoutException));
 
     w.pending.expenses[0]!.resolve(expenses);
     await flush();
@@ -400,14 +400,15 @@ describe('HomeBloc with the app-wide holders', () => {
 
   it('a pull whose groups reload fails hands the failure to the error pipe', async () => {
     vi.useFakeTimers();
-    const onZoneError = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
+    const onZoneError = recordHolderReports();
+    onTestFinished(() => onZoneError.restore());
     const failure = new Error('groups');
     const w = world();
     w.groups.updateInfo.mockRejectedValueOnce(failure);
     const bloc = w.build();
     bloc.refresh();
     await flush();
-    expect(onZoneError).toHaveBeenCalledWith(failure, expect.anything());
+    expect(onZoneError.uncaught).toContainEqual(failure);
     await bloc.close();
   });
 

@@ -10,7 +10,7 @@ import type { BalanceInteractor } from '../../../domain/interactors/balance_inte
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import type { HomeInteractor } from '../../../domain/interactors/home_interactor';
 import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
+import { stackOf } from '../../../domain/interactors/runner_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { HomeInfo } from '../../../domain/models/account/balance_info';
@@ -72,10 +72,6 @@ export interface HomeBlocDependencies {
 /** How long the month's expenses may take; after that the block keeps its placeholder. */
 export const expensesTimeLimitMs = 20_000;
 
-function reportUncaught(error: unknown): void {
-  getRunnerInteractor().onZoneError(error, stackOf(error));
-}
-
 /** The numbers the confirmation banners compare, as the number groups have them. */
 function numbersOf(groups: ManagmentGroupsState) {
   return { accountNumber: nullable(groups.accountNumber), ownNumber: nullable(groups.numberGroupsInfo.value?.msisdn) };
@@ -104,8 +100,8 @@ export class HomeBloc extends BasicCubit<HomeState> {
     if (this.isClosed) return;
     // Its status reaches the screens that follow the bonus interactor; nothing is kept here. The
     // launch has asked it already in this session: that answer serves.
-    this.bonusesInteractor.ensureBonusInfo().catch(reportUncaught);
-    this.subscriptions.push(this.balanceInteractor.updateStatus.subscribe(() => this.updateInfo().catch(reportUncaught)));
+    this.unawaited(this.bonusesInteractor.ensureBonusInfo());
+    this.subscriptions.push(this.balanceInteractor.updateStatus.subscribe(() => this.unawaited(this.updateInfo())));
     await this.setFirebaseMessages();
   }
 
@@ -183,7 +179,7 @@ export class HomeBloc extends BasicCubit<HomeState> {
   private merge<T>(load: Promise<T>, changes: (value: T) => Parameters<HomeState['copyWith']>[0]): void {
     load.then((value) => {
       if (!this.isClosed) this.emit(this.state.copyWith(changes(value)));
-    }, reportUncaught);
+    }, (error: unknown) => this.reportUncaught(error));
   }
 
   /** Reloads from scratch, unless the summary is still loading. */
@@ -201,11 +197,11 @@ export class HomeBloc extends BasicCubit<HomeState> {
    * shows its own placeholder meanwhile. Failures reach the error pipe.
    */
   refresh(): void {
-    this.unreadMessagesBloc.loadUnreadMessages().catch(reportUncaught);
-    this.updateInfo().catch(reportUncaught);
+    this.unawaited(this.unreadMessagesBloc.loadUnreadMessages());
+    this.unawaited(this.updateInfo());
     this.triggerFinanceBalanceUpdate();
-    this.managementGroupsBloc.updateInfo().catch(reportUncaught);
-    this.setNumbersInfo().catch(reportUncaught);
+    this.unawaited(this.managementGroupsBloc.updateInfo());
+    this.unawaited(this.setNumbersInfo());
   }
 
   /** Reports a viewed slide, then reloads the groups for their viewed marks. */
