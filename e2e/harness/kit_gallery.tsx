@@ -25,7 +25,7 @@ import {
 } from '../../src/app/ui_common/dialogs';
 import { CircularIcon, SvgIcon, UiIcon, uiIconList } from '../../src/app/ui_common/icons';
 import { AppImage } from '../../src/app/ui_common/images';
-import { KitHost, StageNavigator } from '../../src/app/ui_common/kit_host';
+import { KitHost, StageNavigator } from '../../src/app/ui_common/kit_host_testing';
 import { MarkdownBodyThemed } from '../../src/app/ui_common/markdown';
 import { AppMenuTile, AppMenuTileSvg } from '../../src/app/ui_common/menu_tiles';
 import { MessageEmptyData, MessageStyle, PhoneNumberWidget } from '../../src/app/ui_common/notices';

@@ -18,7 +18,7 @@ import { CustomScrollViewExt } from '../../src/app/ui_base/custom_scroll_view_ex
 import { AppSwitch, ExpandableSectionWidget } from '../../src/app/ui_common/animated';
 import { BalanceInfoWidget, BonusInfoWidget, RemainsWidget } from '../../src/app/ui_common/balance';
 import { Information } from '../../src/app/ui_common/information';
-import { KitHost, StageNavigator } from '../../src/app/ui_common/kit_host';
+import { KitHost, StageNavigator } from '../../src/app/ui_common/kit_host_testing';
 import { LazySliverList, ScrollController } from '../../src/app/ui_common/lazy_list';
 import { FillIndicatorWidget, NumpadWidget } from '../../src/app/ui_common/numpad';
 import { AutopaymentAgreementCheckboxWidget, EnableAutopaymentCheckboxWidget, SaveAccountCheckboxWidget } from '../../src/app/ui_common/payment_bind';

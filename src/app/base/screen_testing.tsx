@@ -5,7 +5,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
-import { StageNavigator } from '../ui_common/kit_host';
+import { StageNavigator } from '../ui_common/kit_host_testing';
 import { MultiProvider, provideValue, type Provision } from './providers';
 import { inAppScopes } from './view_testing';
 

@@ -26,7 +26,7 @@ import {
 import { ErrorBloc } from '../../state/specific/error_bloc';
 import { MultiProvider, provideValue } from '../base/providers';
 import { inAppScopes } from '../base/view_testing';
-import { KitHost, StageNavigator } from '../ui_common/kit_host';
+import { KitHost, StageNavigator } from '../ui_common/kit_host_testing';
 import { ErrorListener, useErrorToasts } from './error_listener';
 import { NavigatorKey, useNavigatorKey } from './navigator_key';
 

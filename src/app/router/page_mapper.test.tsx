@@ -13,7 +13,7 @@ import * as kitDialogs from '../ui_common/dialogs/dialog_descriptors';
 import { AlternativeLoginDialog } from '../ui_common/dialogs/alternative_login_dialog';
 import { dialogRendererOf, dialogRenderers, UiErrorDialog, UiUnknownDialog } from '../ui_common/dialogs/dialog_renderers';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
-import { KitHost, StageNavigator } from '../ui_common/kit_host';
+import { KitHost, StageNavigator } from '../ui_common/kit_host_testing';
 import { LaterPageView, laterPageRows } from './later_pages';
 import { dialogViewOf, pageRows, pageViewOf, shellDialogRows, UiUnknown, widgetOf } from './page_mapper';
 import { NavigatorController, RouteNavigator } from './route_navigator';

@@ -3,7 +3,7 @@
 import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { UiPage, UiRoute } from '../../dependencies/navigation/ui_route';
 import { dialogRendererOf } from '../ui_common/dialogs/dialog_renderers';
-import type { StageNavigator } from '../ui_common/kit_host';
+import type { StageNavigator } from '../ui_common/kit_host_testing';
 import { NavigatorController, RouteNavigator } from './route_navigator';
 
 export interface StageViewProps {

@@ -12,7 +12,7 @@ import { PageAuthPhone } from '../../../state/global/app_state/pages_login';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { TextEditingValue, TextSelection } from '../../base/formatters/text_editing_value';

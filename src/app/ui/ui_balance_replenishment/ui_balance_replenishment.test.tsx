@@ -16,7 +16,7 @@ import { BalanceReplenishmentStateInitial } from '../../../state/local/balance_r
 import { currentLocalizations } from '../../base/context';
 import { inAppScopes } from '../../base/view_testing';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
-import { KitHost, StageNavigator } from '../../ui_common/kit_host';
+import { KitHost, StageNavigator } from '../../ui_common/kit_host_testing';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputAmountWidget, recommendedPayRows } from './amount_views';
 import { DateTimeContext } from '../../base/format';

@@ -18,7 +18,7 @@ import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
 import { SheetHost, SheetHostView } from '../../ui_common/bottom_sheets/sheet_host';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { formatAutopaymentDate, isRestricted, UiExistingAutopayment } from './index';
 
 const msisdn = '9001234567';

@@ -19,7 +19,7 @@ import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { UiHelpAndSupport } from '.';
 
 const closers: (() => Promise<void>)[] = [];

@@ -19,7 +19,7 @@ import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
 import { SheetHostView, SheetHost } from '../../ui_common/bottom_sheets/sheet_host';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { UiPendingOperationFlowPage } from '../ui_pending_operation_flow/index';
 import { UiNewAutopayment } from './index';
 

@@ -14,7 +14,7 @@ import { currentLocalizations } from '../../base/context';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { ToastHost, ToastHostView } from '../../ui_common/toast/toast_host';
 import { UiPaymentBindDeletionScreen } from './index';
 import { expectToastFor } from '../../ui_common/toast/toast_testing';

@@ -27,7 +27,7 @@ import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '.
 import { currentLocalizations } from '../../base/context';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
-import { KitHost, StageNavigator } from '../../ui_common/kit_host';
+import { KitHost, StageNavigator } from '../../ui_common/kit_host_testing';
 import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { ToastHost, ToastHostView } from '../../ui_common/toast/toast_host';
 import { PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';

@@ -6,7 +6,7 @@ import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_
 import { InfoFaqDto, InfoFaqItemDto } from '../../../domain/models/support/info';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
-import { KitHost, StageNavigator } from '../../ui_common/kit_host';
+import { KitHost, StageNavigator } from '../../ui_common/kit_host_testing';
 import { UiQuestionsAndAnswers } from './index';
 
 const faq = new InfoFaqDto([

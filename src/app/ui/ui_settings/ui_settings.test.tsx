@@ -17,7 +17,7 @@ import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { UiSettings } from './index';
 
 const drawn = (route: UiRoute<unknown>) => route instanceof PageSettings || route instanceof UiDialog;

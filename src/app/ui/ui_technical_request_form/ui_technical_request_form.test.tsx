@@ -19,7 +19,7 @@ import { PageTechnicalRequestInternetForm, PageTechnicalRequestVoiceForm } from 
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { UiTechnicalRequestInternetForm, UiTechnicalRequestVoiceForm } from './index';
 
 const number = '9007654321';

@@ -10,7 +10,7 @@ import { PageVoluntaryBlock } from '../../../state/global/app_state/pages_suppor
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
-import { StageNavigator } from '../../ui_common/kit_host';
+import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { UiVoluntaryBlock } from './index';
 
 const drawn = (route: UiRoute<unknown>) => route instanceof PageVoluntaryBlock || route instanceof UiDialog;

@@ -21,7 +21,7 @@ import { StageView } from '../../router/stage_view_testing';
 import { UiGroupNumber } from '../../ui/ui_group_number';
 import { UiNumberManagement } from '../../ui/ui_number_management';
 import { SuccessDialog } from '../dialogs/dialog_descriptors';
-import { StageNavigator } from '../kit_host';
+import { StageNavigator } from '../kit_host_testing';
 import { SheetHost, SheetHostView } from './sheet_host';
 
 const own = '9007654321';

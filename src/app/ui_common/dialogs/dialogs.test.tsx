@@ -5,7 +5,7 @@ import { DialogConfiguration } from '../../../dependencies/navigation/dialog_con
 import { UiDialog } from '../../../dependencies/navigation/ui_route';
 import { inAppScopes } from '../../base/view_testing';
 import { AppButtonStyle } from '../buttons/app_button_style';
-import { KitHost, StageNavigator } from '../kit_host';
+import { KitHost, StageNavigator } from '../kit_host_testing';
 import { barrierQuietMs } from '../modal/modal_stack';
 import {
   ConfirmDialog,

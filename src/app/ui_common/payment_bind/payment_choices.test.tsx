@@ -11,7 +11,7 @@ import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
 import { Information } from '../information';
-import { StageNavigator } from '../kit_host';
+import { StageNavigator } from '../kit_host_testing';
 import { AutopaymentAgreementCheckboxWidget, EnableAutopaymentCheckboxWidget, PaymentBindTile, paymentBindTitle } from '.';
 
 const loc = new AndroidLocalizationRu();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SimplexDialog } from '../dialogs/dialog_descriptors';
 import { inAppScopes } from '../../base/view_testing';
-import { KitHost, StageNavigator } from '../kit_host';
+import { KitHost, StageNavigator } from '../kit_host_testing';
 import { AppBarArguments, AppBarTavro, InnerAppBar, PhoneNumberAppBar } from './app_bars';
 import { AppScaffold } from './app_scaffold';
 

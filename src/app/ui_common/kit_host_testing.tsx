@@ -1,6 +1,7 @@
-// A small stand-in for the navigation holder over a navigation stage's own stack operations, and
-// the host that shows its root stack's dialogs and the open sheets. The kit's test page and the
-// component tests draw the kit with it; the application's router does the same with the holder.
+// Tests only: a small stand-in for the navigation holder over a navigation stage's own stack
+// operations, and the host that shows its root stack's dialogs and the open sheets. The kit's test
+// page and the component tests draw the kit with it; the application's router does the same with
+// the holder.
 
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { UiRoute } from '../../dependencies/navigation/ui_route';
