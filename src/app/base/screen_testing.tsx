@@ -10,7 +10,8 @@ import { MultiProvider, provideValue, type Provision } from './providers';
 import { inAppScopes } from './view_testing';
 
 export interface ScreenProvisions {
-  /** A fake of the app holder with only what the screen calls; not provided when absent. */
+  /** A fake of the app holder with only what the screen calls; not provided when absent. It is
+   * the navigator too, so a screen that only pushes and pops reaches the same fake. */
   readonly app?: Partial<AppStateBloc>;
   readonly provisions?: readonly Provision[];
 }
@@ -18,5 +19,6 @@ export interface ScreenProvisions {
 /** Renders `ui` in the app scopes below a fresh `StageNavigator`, `app` and `provisions`. */
 export function renderScreen(ui: ReactNode, { app, provisions = [] }: ScreenProvisions = {}) {
   const holder = app === undefined ? [] : [provideValue(AppStateBloc, app as AppStateBloc)];
-  return render(inAppScopes(<MultiProvider provisions={[provideValue(AppNavigator, new StageNavigator()), ...holder, ...provisions]}>{ui}</MultiProvider>));
+  const navigator = app === undefined ? new StageNavigator() : (app as AppNavigator);
+  return render(inAppScopes(<MultiProvider provisions={[provideValue(AppNavigator, navigator), ...holder, ...provisions]}>{ui}</MultiProvider>));
 }

@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { Button, Story } from '../../../domain/models/json';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss, withOpacity } from '../../base/theme/color';
 import type { PageViewProps } from '../../router/page_view';
@@ -114,7 +114,7 @@ function BlockedContent({ story, tools }: { readonly story: Story; readonly tool
 function StoryButton({ button, second }: { readonly button: Button; readonly second: boolean }) {
   const { loc, fonts } = useViewContext();
   const urlLauncher = useApp(UrlLauncherInteractor);
-  const appState = useApp(AppStateBloc);
+  const appState = useApp(AppNavigator);
   const look = storyButtonStyle(button);
   const link = button.buttonLink;
   const onTap = () => {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { Story } from '../../../domain/models/json';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { UiBlockedSreen } from '.';
@@ -47,7 +47,7 @@ class World {
           provisions={[
             provideValue(CacheInteractor, this.cache as never),
             provideValue(UrlLauncherInteractor, { openExternalLink: async (link: string) => void this.opened.push(link) } as never),
-            provideValue(AppStateBloc, { pop: () => (this.pops += 1) > 0 } as never),
+            provideValue(AppNavigator, { pop: () => (this.pops += 1) > 0 } as never),
           ]}
         >
           <UiBlockedSreen page={new PageBlockedScreen(story)} pictureTools={this.tools} />

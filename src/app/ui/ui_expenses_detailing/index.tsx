@@ -5,7 +5,7 @@ import { useId, useRef, useState, type PointerEvent } from 'react';
 import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import { PersonalDataInteractor } from '../../../domain/interactors/personal_data_interactor';
 import type { FileFormat, YearMonth } from '../../../domain/models/expense/expense';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { ExpensesDetailingBloc } from '../../../state/local/expenses_detailing/expenses_detailing_bloc';
 import type { DetailingSendOutcome } from '../../../state/local/expenses_detailing/expenses_detailing_state';
@@ -38,7 +38,7 @@ export function UiExpensesDetailing() {
   const { loc } = context;
   const personalDataInteractor = useApp(PersonalDataInteractor);
   const numberGroupsInteractor = useApp(NumberGroupsInteractor);
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const bloc = useLocalBloc(() => new ExpensesDetailingBloc(personalDataInteractor, numberGroupsInteractor));
   const info = useBlocUpon(bloc, (s) => [s.detalizationInfo.loading, s.detalizationInfo.isError]).detalizationInfo;
   const loading = info.loading;

@@ -3,7 +3,7 @@
 // the services tab and, with full access, to expenses and detailing.
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageHelpAndSupport } from '../../../state/global/app_state/pages_support';
 import { PageExpenses, PageExpensesDetailing, PagePricePlanList } from '../../../state/global/app_state/pages_tariffs';
 import { TabType } from '../../../state/global/app_state/tab_type';
@@ -58,7 +58,7 @@ export function pricePlanFeeText(monthFee: number | undefined, feePerMonth: stri
 
 function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
   const { loc, colors, fonts } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const { pricePlan, loadFailed } = useBlocUpon(bloc, (s) => [s.pricePlan, s.loadFailed]);
   const sections = pricePlan?.sections ?? [];
 

@@ -3,7 +3,7 @@
 import { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PagePreBalanceReplenishmentFixedNumber } from '../../../state/global/app_state/pages_payments';
 import { PageWebview } from '../../../state/global/app_state/pages_shell';
 import { NumberActivationBloc } from '../../../state/local/number_activation/number_activation_bloc';
@@ -39,7 +39,7 @@ export function UiNumberActivation({ page: { phoneNumber } }: PageViewProps<Page
   const { loc, colors, fonts } = useViewContext();
   const interactor = useApp(NumberActivationInteractor);
   const urlLauncher = useApp(UrlLauncherInteractor);
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const bloc = useLocalBloc(() => new NumberActivationBloc(interactor, phoneNumber));
   const state = useBlocBuilderState(bloc);
   const body = state.activationInfo.loading ? (

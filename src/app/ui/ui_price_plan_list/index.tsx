@@ -3,7 +3,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import type { PricePlanInfoMock } from '../../../domain/models/tariff/price_plan';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageAvailablePricePlanDetails } from '../../../state/global/app_state/pages_tariffs';
 import { PricePlanListBloc } from '../../../state/local/price_plan_list/price_plan_list_bloc';
 import { useLocalBloc } from '../../base/bloc_hooks';
@@ -40,7 +40,7 @@ export function pricePlanCostText(monthFee: number | undefined, rubleSign: strin
 
 function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
   const { loc, fonts } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const route = useCurrentRoute();
   const state = useBlocUpon(bloc, (s) => [s.loading, s.pricePlanList, s.isNewPricePlansLaoding, s.canLoadNewPricePlans, s.loadFailed]);
   const controllerRef = useRef<ScrollController>(null);

@@ -3,7 +3,7 @@
 // an answer says the answer did not come while the offer is read again; a success closes the screen
 // once its dialog is closed.
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PromisedPaymentBloc } from '../../../state/local/promised_payment/promised_payment_bloc';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
@@ -42,7 +42,7 @@ function PromisedPaymentInfoWidget({ text }: { readonly text: string }) {
 
 export function PromisedPaymentContent({ bloc }: { readonly bloc: PromisedPaymentBloc }) {
   const { loc } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const state = useBlocBuilderState(bloc);
   const info = state.promisedPaymentInfo;
 

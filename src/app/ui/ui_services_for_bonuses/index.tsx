@@ -5,7 +5,7 @@
 import { memo, useEffect } from 'react';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import type { BonusAction } from '../../../domain/models/expense/bonus';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { ServicesForBonusesBloc } from '../../../state/local/services_for_bonuses/services_for_bonuses_bloc';
 import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesStep } from '../../../state/local/services_for_bonuses/services_for_bonuses_state';
@@ -39,7 +39,7 @@ export function UiServicesForBonuses() {
   const { loc, fonts } = useViewContext();
   const bonusesInteractor = useApp(BonusesInteractor);
   const groups = useApp(ManagementGroupsBloc);
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   // The number is taken once, when the screen opens.
   const bloc = useLocalBloc(() => new ServicesForBonusesBloc(bonusesInteractor, groups.state.accountNumber));
   const state = useBlocUpon(bloc, (s) => [s.loading, s.failed, s.loaded]);
@@ -120,7 +120,7 @@ export default UiServicesForBonuses;
 /** Drawn anew after every load. */
 function ServicesForBonusesContent({ bloc }: { readonly bloc: ServicesForBonusesBloc }) {
   const { loc } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const state = useBlocUpon(bloc, (s) => [s.bonusBalance, s.services]);
 
   // Once after the first frame: an active request found by this load.

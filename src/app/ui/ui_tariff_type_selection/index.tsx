@@ -1,7 +1,7 @@
 // "Выбор типа тарифа": the first step of the eSIM offer before sign-in. Voice tariffs or internet
 // tariffs, each leading to the operators that offer them.
 import { ESimReservationPricePlanType } from '../../../domain/models/enums';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageInternetTariffOperatorSelection } from '../../../state/global/app_state/pages_activation';
 import { useApp, useViewContext } from '../../base/context';
 import { AppImage } from '../../ui_common/images/app_image';
@@ -13,7 +13,7 @@ import styles from './ui_tariff_type_selection.module.css';
 
 export function UiTariffTypeSelection() {
   const { loc, colors, fonts } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const titleStyle = fonts.medium14.copyWith({ color: colors.textMain });
   const subtitleStyle = fonts.medium12.copyWith({ color: colors.textSecondary });
   // The operators' page is not awaited: it answers nothing this screen uses.

@@ -3,7 +3,7 @@
 // Opened without a plan (from a push) it reserves a number itself; with no free number it closes.
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageSimActivationPhone, type PageUnauthorizedPricePlanDetails } from '../../../state/global/app_state/pages_activation';
 import { PricePlanDetailsUnauthorizedBloc } from '../../../state/local/unauthorized_price_plan/unauthorized_price_plan_bloc';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
@@ -32,7 +32,7 @@ export enum UiUnauthorizedPricePlanResult {
 
 export function UiUnauthorizedPricePlan({ page }: PageViewProps<PageUnauthorizedPricePlanDetails>) {
   const { loc } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const pricePlanInteractor = useApp(PricePlanInteractor);
   const bloc = useLocalBloc(() => new PricePlanDetailsUnauthorizedBloc({ pricePlanInteractor, tariffType: page.tariffType, pricePlan: page.pricePlan, msisdn: page.msisdn }));
   const { isLoading } = useBlocUpon(bloc, (s) => [s.isLoading]);
@@ -67,7 +67,7 @@ export default UiUnauthorizedPricePlan;
 
 function Content({ bloc }: { readonly bloc: PricePlanDetailsUnauthorizedBloc }) {
   const { loc, fonts } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const { pricePlan, msisdn } = useBlocUpon(bloc, (s) => [s.pricePlan, s.msisdn]);
   const sections = pricePlan?.sections ?? [];
   const notes = _generateMarkdown(sections);

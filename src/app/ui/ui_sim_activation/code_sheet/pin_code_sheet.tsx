@@ -3,7 +3,7 @@
 // The fourth digit runs one check; where an accepted code leads is the holder's step, carried out
 // here while the sheet is shown: the sheet closes first, so the next page is not opened under it.
 import { useEffect, useRef, useState } from 'react';
-import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import {
   PagePassportPhotos,
   PagePassportPhotosFixed,
@@ -55,7 +55,7 @@ export interface PinCodeSheetProps<S> {
 const CELLS = 4;
 
 /** The signing page of the copy, through status page 7 where the step asks for it. */
-export function openSigning(app: Pick<AppStateBloc, 'pushToRoot'>, copy: ActivationCopy, step: OpenSigningAfterCode, loc: AppLocalizations): void {
+export function openSigning(app: Pick<AppNavigator, 'pushToRoot'>, copy: ActivationCopy, step: OpenSigningAfterCode, loc: AppLocalizations): void {
   const signing = () => void app.pushToRoot(copy.signingPage(step.phone, unsignedOnly(step)));
   if (!step.throughStatusPage) {
     signing();
@@ -71,7 +71,7 @@ function unsignedOnly(step: OpenSigningAfterCode) {
 
 export function PinCodeSheet<S>({ sheet, source, verify, sentTo, copy }: PinCodeSheetProps<S>) {
   const { loc, fonts, colors } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const { bloc } = source;
   const input = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState('');

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { PhoneFormatter } from '../../../../domain/base/phone_formatter';
 import { ContactNumberInteractor } from '../../../../domain/interactors/contact_number_interactor';
 import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
-import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import type { PageContactNumber, PageContactNumberFixed } from '../../../../state/global/app_state/pages_activation';
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
 import { OpenCodeSheet } from '../../../../state/local/sim_activation/code_sheet/code_steps';
@@ -91,7 +91,7 @@ function ContactNumberStep({ phone, copy }: { readonly phone: string; readonly c
 
 function Body({ bloc, field }: { readonly bloc: ContactNumberBloc; readonly field: PhoneField }) {
   const { loc, fonts, colors } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const state = useBlocUpon(bloc, (s) => [s.numberStateResult, s.createResult.loading, s.showInputErrorMessage]);
   const validator = usePhoneFieldValidator(field, loc.fieldRequired, loc.wrongPhoneNumber, (digits, valid) => bloc.editPhoneNumber(digits, valid));
   if (state.numberStateResult.loading) {

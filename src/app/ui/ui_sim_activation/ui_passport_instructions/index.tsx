@@ -2,7 +2,7 @@
 // instructions (Russian, English, Tajik, Uzbek), each opened in the in-app document viewer. The
 // same in both copies of the flow; its only way on is back.
 import type { PagePassportInstructions, PagePassportInstructionsFixed } from '../../../../state/global/app_state/pages_activation';
-import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
 import { useApp, useViewContext } from '../../../base/context';
 import { PhoneInputFormatter } from '../../../base/formatters/phone_input_formatter';
@@ -47,7 +47,7 @@ export default UiPassportInstructions;
 
 function PassportInstructions({ phone }: { readonly phone: string }) {
   const { loc, fonts, colors } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const number = phone === '' ? undefined : new PhoneInputFormatter().maskText(phone);
   const onItemTap = (index: number) => pushDocument(app, loc.instructionTitle, instructionUrl(index));
   return (
