@@ -15,10 +15,22 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'tavro/layer-boundaries': 'error',
+      'tavro/disable-reasons': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       // Console output is reserved for the link parsers' trace and the dev tools.
       'no-console': 'error',
+    },
+  },
+  {
+    // Promises are checked with the types: a promise nobody awaits is left to run only through
+    // `unawaited(...)`, which reports its failure, never dropped or hidden behind `void`.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+      '@typescript-eslint/no-misused-promises': 'error',
+      'no-void': 'error',
     },
   },
   {

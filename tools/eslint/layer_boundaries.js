@@ -177,4 +177,6 @@ export const layerBoundaries = {
   },
 };
 
-export default { rules: { 'layer-boundaries': layerBoundaries } };
+import disableReasons from './disable_reasons.js';
+
+export default { rules: { 'layer-boundaries': layerBoundaries, 'disable-reasons': disableReasons } };
