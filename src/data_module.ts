@@ -61,7 +61,7 @@ export class DataModule {
 
   /** Builds the GraphQL client and its transport ahead of the first operation, which then pays only for itself. */
   prepareGraphQlClient(): void {
-    void (this.get(RemoteDataService) as RemoteDataServiceImpl).client;
+    (this.get(RemoteDataService) as RemoteDataServiceImpl).prepareClient();
   }
 
   /** Asks the start's first questions for the steps and the screen to come; settles once they have gone out. */

@@ -17,6 +17,7 @@ import { preloadSignedInStart } from './app/root/signed_in_preloads';
 import { loadOnce } from './domain/base/lazy';
 import { nextTask } from './domain/base/next_task';
 import { getRunnerInteractor } from './domain/interactors/runner_interactor';
+import { unawaited } from './app/base/unawaited';
 
 // The guarded zone, from the first step: whatever escapes goes to the error pipe, and is handled there.
 listenZoneErrors(window, getRunnerInteractor());
@@ -71,7 +72,7 @@ async function begin(container: HTMLElement): Promise<void> {
       ({ startApp }) => {
         if (started) return;
         started = true;
-        void startApp({ container, openPreferences, early, reEntryStart, catalogue });
+        unawaited(startApp({ container, openPreferences, early, reEntryStart, catalogue }));
       },
       // Without the app's code (no network) the drawn page waits; the next press or the network's
       // return asks for it again.
@@ -87,7 +88,7 @@ async function begin(container: HTMLElement): Promise<void> {
     // The pad's face first: on a slow network the app's files would hold it back.
     const font = quickReEntry ? loadEarlyReEntryFont(lastAuthorizedNumber) : undefined;
     if (font === undefined) preloadSignedInStart('home');
-    else void font.then(() => preloadSignedInStart('pin'));
+    else unawaited(font.then(() => preloadSignedInStart('pin')));
     if (preferences !== undefined && quickReEntry) {
       catalogue = catalogueLoad();
       try {
@@ -125,4 +126,4 @@ async function begin(container: HTMLElement): Promise<void> {
 }
 
 const container = document.getElementById('root');
-if (container) void begin(container);
+if (container) unawaited(begin(container));

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { ValueObject } from '../domain/base/equality';
 import { AppBlocObserver } from './app_bloc_observer';
 import { BasicCubit, Bloc, BlocObserver, EventValue, ResourceReleaseError, StateError } from './basic_cubit';
+import { unawaited } from '../domain/base/unawaited';
 
 class CounterState extends ValueObject {
   constructor(readonly count: number, readonly event?: EventValue<string>) {
@@ -91,7 +92,7 @@ describe('BasicCubit', () => {
     bloc.subscriptions.push(b.subscribe((n) => received.push(n)));
     const computation = vi.fn(() => 42);
     const delivered = vi.fn();
-    void bloc.delay(1500, computation).then(delivered);
+    unawaited(bloc.delay(1500, computation).then(delivered));
     await bloc.close();
     a.next(1);
     b.next(2);
@@ -112,7 +113,7 @@ describe('BasicCubit', () => {
     const kept = vi.fn(() => 'kept');
     const handle = bloc.delay(500, cancelled);
     const delivered = vi.fn();
-    void bloc.delay(500, kept).then(delivered);
+    unawaited(bloc.delay(500, kept).then(delivered));
     handle.cancel();
     handle.cancel();
     expect(bloc.operations).toHaveLength(1);
@@ -125,7 +126,7 @@ describe('BasicCubit', () => {
     vi.useFakeTimers();
     const bloc = new CounterBloc();
     const delivered = vi.fn();
-    void bloc.delay(700, () => 'reload').then(delivered);
+    unawaited(bloc.delay(700, () => 'reload').then(delivered));
     await vi.advanceTimersByTimeAsync(699);
     expect(delivered).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -143,7 +144,7 @@ describe('BasicCubit', () => {
       const delivered = vi.fn();
       bloc.subscriptions.push(subscription);
       bloc.disposables.push({ dispose });
-      void bloc.delay(10, () => 1).then(delivered);
+      unawaited(bloc.delay(10, () => 1).then(delivered));
       await vi.advanceTimersByTimeAsync(20);
       expect(subscription.closed).toBe(true);
       expect(late.observed).toBe(false);
@@ -155,7 +156,9 @@ describe('BasicCubit', () => {
     it('releases what is added while it is closing', async () => {
       const bloc = new CounterBloc();
       const late = new Subject<number>();
-      bloc.disposables.push({ dispose: () => void bloc.subscriptions.push(late.subscribe(() => undefined)) });
+      bloc.disposables.push({ dispose: () => {
+        bloc.subscriptions.push(late.subscribe(() => undefined));
+      } });
       await bloc.close();
       expect(late.observed).toBe(false);
     });
@@ -165,9 +168,9 @@ describe('BasicCubit', () => {
       const bloc = new CounterBloc();
       const results: Promise<number>[] = [];
       for (let i = 0; i < 1000; i += 1) results.push(bloc.delay(i % 7, () => i));
-      void bloc.delay(5, () => Promise.reject(new Error('failed load'))).catch(() => undefined);
+      bloc.delay(5, () => Promise.reject(new Error('failed load'))).catch(() => undefined);
       const pending = bloc.delay(60_000, () => 0);
-      void pending;
+      unawaited(pending);
       expect(bloc.operations).toHaveLength(1002);
       await vi.advanceTimersByTimeAsync(10);
       expect(await Promise.all(results)).toHaveLength(1000);
@@ -193,7 +196,7 @@ describe('BasicCubit', () => {
       const second = vi.fn();
       bloc.disposables.push({ dispose: () => { throw broken; } }, { dispose: second }, { dispose: () => { throw alsoBroken; } });
       const delivered = vi.fn();
-      void bloc.delay(100, () => 1).then(delivered);
+      unawaited(bloc.delay(100, () => 1).then(delivered));
       let states = 0;
       bloc.stream.subscribe({ complete: () => (states += 1) });
 

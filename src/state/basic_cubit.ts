@@ -211,7 +211,10 @@ export class BasicCubit<S> {
     if (dependencies) Object.assign(this, dependencies);
     this.currentState = initialState;
     this.observer = Bloc.observer;
-    void this.init();
+    // A failed start is left unhandled on purpose: the app's zone handler shows it and a unit test
+    // fails on it, whichever observer the holder took.
+    const started = this.init();
+    if (started !== undefined) started.then(undefined, rethrowUnhandled);
   }
 
   /** Subscribes to streams and starts the first loads; called before the constructor returns. */
@@ -312,6 +315,10 @@ export class BasicCubit<S> {
   private reportError(error: unknown): void {
     this.observer.onError(this as BasicCubit<unknown>, error, error instanceof Error ? error.stack : undefined);
   }
+}
+
+function rethrowUnhandled(error: unknown): never {
+  throw error;
 }
 
 /** A one-shot event: compared by identity, so a new event is always a new state. */

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { ValueObject } from '../domain/base/equality';
 import { BasicCubit, EventValue, StateError } from './basic_cubit';
 import { blocTest, runBlocTest } from './bloc_testing';
+import { unawaited } from '../domain/base/unawaited';
 
 class LoadState extends ValueObject {
   constructor(
@@ -41,7 +42,7 @@ describe('blocTest', () => {
   blocTest('records the states an action publishes, under fake timers', {
     build: () => new ListBloc(() => Promise.resolve(['a', 'b'])),
     fakeTimers: true,
-    act: (bloc) => void bloc.reload(),
+    act: (bloc) => unawaited(bloc.reload()),
     wait: 1500,
     expect: () => [new LoadState(true, []), new LoadState(false, ['a', 'b'])],
   });
@@ -50,7 +51,7 @@ describe('blocTest', () => {
     build: () => new ListBloc(() => Promise.resolve(['x'])),
     seed: () => new LoadState(true, ['x']),
     fakeTimers: true,
-    act: (bloc) => void bloc.reload(),
+    act: (bloc) => unawaited(bloc.reload()),
     wait: 1500,
     expect: () => [new LoadState(false, ['x'])],
   });
@@ -90,7 +91,7 @@ describe('blocTest', () => {
 
   it('fails when a state differs, also where only the class or an event differs', async () => {
     const build = () => new ListBloc(() => Promise.resolve(['a']));
-    await expect(runBlocTest({ build, fakeTimers: true, act: (b) => void b.reload(), wait: 1500, expect: () => [new LoadState(true, [])] })).rejects.toThrow();
+    await expect(runBlocTest({ build, fakeTimers: true, act: (b) => unawaited(b.reload()), wait: 1500, expect: () => [new LoadState(true, [])] })).rejects.toThrow();
     const notice = new EventValue('same text');
     await expect(
       runBlocTest({
@@ -102,7 +103,7 @@ describe('blocTest', () => {
   });
 
   it('closes the holder and puts real timers and the observer back afterwards', async () => {
-    const { bloc, states } = await runBlocTest({ build: () => new ListBloc(() => Promise.resolve([])), fakeTimers: true, act: (b) => void b.reload() });
+    const { bloc, states } = await runBlocTest({ build: () => new ListBloc(() => Promise.resolve([])), fakeTimers: true, act: (b) => unawaited(b.reload()) });
     expect(bloc.isClosed).toBe(true);
     expect(states).toEqual([new LoadState(true, [])]);
     expect(vi.isFakeTimers()).toBe(false);

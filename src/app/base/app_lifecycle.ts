@@ -22,7 +22,7 @@ export function listenAppLifecycle(listener: (state: AppLifecycleState) => void)
   ];
   return () => {
     listening = false;
-    for (const handle of handles) void handle.then((registered) => registered.remove()).catch(() => undefined);
+    for (const handle of handles) handle.then((registered) => registered.remove()).catch(() => undefined);
   };
 }
 

@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { BasicCubit } from '../../state/basic_cubit';
 import { useLatest } from './use_latest';
+import { unawaited } from './unawaited';
 
 /**
  * Calls `listener` once for every published state that passes `when` (given the previous and the new
@@ -63,7 +64,7 @@ const claimedBlocs = new WeakSet<AnyBloc>();
 
 function closeUnlessClaimed(bloc: AnyBloc): void {
   setTimeout(() => {
-    if (!claimedBlocs.has(bloc)) void bloc.close();
+    if (!claimedBlocs.has(bloc)) unawaited(bloc.close());
   }, unclaimedGraceMs);
 }
 
@@ -78,7 +79,7 @@ function closeSoon(bloc: AnyBloc): void {
   queueMicrotask(() => {
     if (pending.cancelled) return;
     closing.delete(bloc);
-    void bloc.close();
+    unawaited(bloc.close());
   });
 }
 

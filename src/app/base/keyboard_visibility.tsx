@@ -30,7 +30,7 @@ class PluginKeyboardVisibility implements KeyboardVisibility {
       Keyboard.addListener('keyboardDidHide', () => (this.#visible = false)),
     ];
     return () => {
-      for (const handle of handles) void handle.then((registered) => registered.remove()).catch(() => undefined);
+      for (const handle of handles) handle.then((registered) => registered.remove()).catch(() => undefined);
     };
   }
 }

@@ -30,15 +30,21 @@ class Context {
   chatService: ChatServiceDto | undefined = new ChatServiceDto({ baseHost: 'b', authToken: 't', wsHost: '', storageHost: '', chatId: 'chat-9' });
 
   readonly support = {
-    loadingInfo: async () => void (this.loads += 1),
+    loadingInfo: async () => {
+      this.loads += 1;
+    },
     get state() {
       return { chatService: context.chatService, name: 'Анна', phone: undefined };
     },
   };
   readonly channel = {
-    launchActivity: async (launch: SupportChatLaunch) => void this.launches.push(launch),
+    launchActivity: async (launch: SupportChatLaunch) => {
+      this.launches.push(launch);
+    },
   };
-  readonly analytics = { logEvent: async (event: { name: string }) => void this.events.push(event.name) };
+  readonly analytics = { logEvent: async (event: { name: string }) => {
+    this.events.push(event.name);
+  } };
 
   parser(bloc: AppStateBloc): InitialUrlParser {
     return new InitialUrlParser({

@@ -13,6 +13,7 @@ import { pages } from './link_pages';
 import { linkOf, normalizeLink, numberOfQuery, type NormalizedLink } from './normalized_link';
 import { setManagedNumberAndLogTopUp } from './top_up_link';
 import { launchAndroidActivity } from './support_chat_launch';
+import { unawaited } from '../base/unawaited';
 
 export interface InitialUrlParserDependencies {
   readonly appStateBloc: AppStateBloc;
@@ -35,7 +36,7 @@ type Row = (parser: InitialUrlParser, link: NormalizedLink) => boolean | Promise
 const push =
   (...build: (() => AnyRoute)[]): Row =>
   (parser) => {
-    for (const make of build) void parser.appStateBloc.pushToRoot(make());
+    for (const make of build) unawaited(parser.appStateBloc.pushToRoot(make()));
     return true;
   };
 const select =

@@ -37,7 +37,7 @@ export function listenPlatformLinks(onLink: (url: string) => void): () => void {
   return () => {
     listening = false;
     if (import.meta.env.DEV) window.removeEventListener(developmentLinkEvent, development);
-    void handle.then((registered) => registered.remove()).catch(() => undefined);
+    handle.then((registered) => registered.remove()).catch(() => undefined);
   };
 }
 

@@ -15,6 +15,7 @@ import { TabType } from '../../state/global/app_state/tab_type';
 import type { AdditionalChatHandler } from '../../state/global/help_and_support/help_and_support_bloc';
 import { takeParkedLink } from './parked_link';
 import { UrlParser } from './url_parser';
+import { unawaited } from '../base/unawaited';
 
 const hosts = { personalAccountHost: 'lk.tavrolink.example', webSiteHost: 'www.tavrolink.example' };
 const lk = (path: string) => `https://lk.tavrolink.example${path}`;
@@ -37,7 +38,9 @@ class Harness {
     return new UrlParser({
       appStateBloc: bloc,
       hosts,
-      analyticsInteractor: { logEvent: async (event) => void this.events.push({ name: event.name, parameters: event.parameters }) },
+      analyticsInteractor: { logEvent: async (event) => {
+        this.events.push({ name: event.name, parameters: event.parameters });
+      } },
       numberGroupsInteractor: {
         checkPermissionImmediately: async () => {
           this.permissionQuestions += 1;
@@ -46,16 +49,22 @@ class Harness {
           return answer;
         },
       },
-      helpAndSupportBloc: { addMethod: (handler) => void (this.chatLinkHandler = handler) },
+      helpAndSupportBloc: { addMethod: (handler) => {
+        this.chatLinkHandler = handler;
+      } },
       helpAndSupportInteractor: {
         getCTwoDApi: async () => this.chatSettings,
         getAccountPhone: async () => '9001234567',
         getName: async () => undefined,
       },
       systemInteractor: { getAppVersion: '1.0.0' },
-      urlLauncherInteractor: { openExternalLink: async (link) => void this.opened.push(link) },
+      urlLauncherInteractor: { openExternalLink: async (link) => {
+        this.opened.push(link);
+      } },
       supportChatInteractor: {
-        launchActivity: async (launch) => void this.launches.push(launch),
+        launchActivity: async (launch) => {
+          this.launches.push(launch);
+        },
       },
     });
   }
@@ -114,7 +123,7 @@ describe('UrlParser tables', () => {
     ['tavrolink://LK.tavrolink.example/tariff/view', ['my_price_plan'], 'home'],
   ])('%s opens %j on the %s tab', async (link, root, tab) => {
     const parser = harness.parser(bloc);
-    bloc.pushToRoot(new PageSettings());
+    unawaited(bloc.pushToRoot(new PageSettings()));
     const stage = await parser.parseRouteInformation(link);
     expect(describeStage(stage)).toEqual({ root: ['settings', ...root], tab, tabStack: [tab] });
   });
@@ -173,7 +182,7 @@ describe('UrlParser tables', () => {
 describe('UrlParser in-app links', () => {
   it('replace the root stack, except the rows that never reset it', async () => {
     const parser = harness.parser(bloc);
-    bloc.pushToRoot(new PageSettings());
+    unawaited(bloc.pushToRoot(new PageSettings()));
     const cases: [string, string[]][] = [
       [lk('/tariff/view'), ['my_price_plan']],
       [lk('/financial/index'), []],
@@ -233,7 +242,7 @@ describe('UrlParser widget and top-up links', () => {
     fakes.numberGroupsInteractor.groups = twoNumbers;
     fakes.numberGroupsInteractor.managed.next('9001234567');
     await settle();
-    void bloc.pushToRoot(new PageSettings());
+    unawaited(bloc.pushToRoot(new PageSettings()));
     await settle();
     bloc.setNewRoutePath(await harness.parser(bloc).parseRouteInformation(`${www('/payment')}?number=9001110001`));
     await settle();

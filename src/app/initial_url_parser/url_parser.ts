@@ -115,7 +115,7 @@ export class UrlParser {
   async _handleInnerDeepLinks(text: string): Promise<NavigationStage> {
     const stage = await this._tryHandleLink(linkOf(text), false);
     if (stage !== undefined) return stage;
-    void this.#deps.urlLauncherInteractor.openExternalLink(text).catch(() => undefined);
+    this.#deps.urlLauncherInteractor.openExternalLink(text).catch(() => undefined);
     return this.#state;
   }
 
@@ -159,7 +159,7 @@ export class UrlParser {
     const widgetType = link.path === '/balance_info' ? 'balance_info' : link.path === '/package_info' ? 'package_info' : undefined;
     if (widgetType === undefined) return undefined;
     const number = link.query.get('number') ?? undefined;
-    void this.#deps.analyticsInteractor.logEvent(new WidgetTap(widgetType, number)).catch(() => undefined);
+    this.#deps.analyticsInteractor.logEvent(new WidgetTap(widgetType, number)).catch(() => undefined);
     return { tab: TabType.home };
   }
 

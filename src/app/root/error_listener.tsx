@@ -14,6 +14,7 @@ import { useBlocListener } from '../base/bloc_hooks';
 import { ToastHost, ToastHostView, useToastHost } from '../ui_common/toast/toast_host';
 import type { NavigatorKey } from './navigator_key';
 import styles from './error_listener.module.css';
+import { unawaited } from '../base/unawaited';
 
 /** What showing a toast needs: the texts and styles, and the toast host (none outside one). */
 export interface ToastContext extends ViewContext {
@@ -90,7 +91,7 @@ function ErrorBlocListener({ navigatorKey }: { readonly navigatorKey: NavigatorK
       if (error.type === GqlErrorType.unauthorized && isBeforeMainStage(app)) return;
       if (navigatorKey.hasLiveElement) {
         // Every error dialog equals every other, so a second error while one is open adds nothing.
-        void app.pushToRoot(new ErrorDialog(error));
+        unawaited(app.pushToRoot(new ErrorDialog(error)));
         return;
       }
     }

@@ -48,6 +48,7 @@ import { connectPlatformLinks } from '../initial_url_parser/platform_links';
 import { AppRouter } from '../router/app_router';
 import { listenAppResumed } from '../router/connection_listener';
 import { BounceScrollConfiguration } from '../ui_base/bounce_scroll_behavior';
+import { unawaited } from '../base/unawaited';
 
 const lightTheme = Themes.getLightTheme();
 
@@ -154,9 +155,9 @@ function appStateInteractors(registry: ProviderRegistry): AppStateInteractors {
  * built, they are taken here, and the home tab takes its own when it asks.
  */
 function readStartAnswers(registry: ProviderRegistry): void {
-  void registry.get(BonusesInteractor).ensureBonusInfo();
+  unawaited(registry.get(BonusesInteractor).ensureBonusInfo());
   const groups = registry.get(NumberGroupsInteractor);
-  void groups.ensureNumberRole();
+  unawaited(groups.ensureNumberRole());
   // A failure is not kept: the tab screen asks again, and its own failure is the one that counts.
   groups.ensureUserPermissions([FullAccess]).catch(() => undefined);
 }
@@ -249,9 +250,9 @@ async function inNextTask<T>(value: T): Promise<T> {
 function inLaterTask(start: () => () => void): () => void {
   let stop: (() => void) | undefined;
   let cancelled = false;
-  void nextTask().then(() => {
+  unawaited(nextTask().then(() => {
     if (!cancelled) stop = start();
-  });
+  }));
   return () => {
     cancelled = true;
     stop?.();
@@ -262,7 +263,9 @@ function installBlocObserver(registry: ProviderRegistry): void {
   Bloc.observer = new AppBlocObserver(
     registry.isReady
       ? registry.get(BlocObserverInteractor)
-      : { onError: (holder, error, stack) => void registry.getWhenReady(BlocObserverInteractor).then((reporter) => reporter.onError(holder, error, stack), () => undefined) },
+      : { onError: (holder, error, stack) => {
+        registry.getWhenReady(BlocObserverInteractor).then((reporter) => reporter.onError(holder, error, stack), () => undefined);
+      } },
     registry.get(RunnerInteractor),
   );
 }
@@ -305,7 +308,9 @@ function Content({ onFirstFrame }: AppRootProps) {
     return inLaterTask(() => connectPlatformLinks(links, (stage) => bloc.setNewRoutePath(stage)));
   }, [parser, bloc]);
   useEffect(() => {
-    const build = () => void parser().catch((error: unknown) => registry.get(RunnerInteractor).onZoneError(error, stackOf(error)));
+    const build = () => {
+      parser().catch((error: unknown) => registry.get(RunnerInteractor).onZoneError(error, stackOf(error)));
+    };
     // A start with a stored login has its services at once and builds the parser with them.
     if (registry.isReady || bloc.state instanceof StageMainStable) {
       build();
@@ -318,14 +323,14 @@ function Content({ onFirstFrame }: AppRootProps) {
     });
     return () => subscription.unsubscribe();
   }, [parser, bloc, registry]);
-  useEffect(() => inLaterTask(() => listenAppResumed(() => void bloc.checkBlockedStatus())), [bloc]);
+  useEffect(() => inLaterTask(() => listenAppResumed(() => unawaited(bloc.checkBlockedStatus()))), [bloc]);
   const firstFrameRun = useRef(onFirstFrame);
   useEffect(() => {
     applyPlatformLook();
     const firstFrame = setTimeout(() => {
       const run = firstFrameRun.current;
       firstFrameRun.current = undefined;
-      void run?.().catch(() => undefined);
+      run?.().catch(() => undefined);
     }, 0);
     return () => clearTimeout(firstFrame);
   }, []);

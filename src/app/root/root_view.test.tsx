@@ -76,7 +76,7 @@ describe('RootView', () => {
     const onZoneError = vi.spyOn(runner, 'onZoneError');
     const logged = appLog.history.length;
     const outcomes = [Promise.reject(failure), Promise.reject(failure), Promise.resolve('registry')];
-    outcomes.forEach((outcome) => outcome.catch(() => undefined));
+    for (const outcome of outcomes) outcome.catch(() => undefined);
     const { preparation, run } = shared(() => outcomes.shift()!);
     render(
       <RootView preparation={preparation} runnerInteractor={runner}>
@@ -105,7 +105,7 @@ describe('RootView', () => {
     catalogue.loaded = false;
     const failure = new TypeError('Failed to fetch dynamically imported module');
     const outcomes = [Promise.reject(failure), Promise.reject(new TimeoutException('', 60_000)), Promise.resolve('registry')];
-    outcomes.forEach((outcome) => outcome.catch(() => undefined));
+    for (const outcome of outcomes) outcome.catch(() => undefined);
     const { preparation, run } = shared(() => outcomes.shift()!);
     render(
       <RootView preparation={preparation} runnerInteractor={new RunnerInteractor()}>

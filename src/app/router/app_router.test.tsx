@@ -15,6 +15,7 @@ import { MultiProvider, provide, provideValue } from '../base/providers';
 import { inAppScopes } from '../base/view_testing';
 import { AppRouter } from './app_router';
 import type { BackPlatform } from './back_button_dispatcher';
+import { unawaited } from '../base/unawaited';
 
 // The home tab's own screen needs the app-wide holders; these tests are about the routers.
 vi.mock('../ui/ui_home', () => ({ UiHome: () => <div data-screen-name="главный_экран" /> }));
@@ -65,7 +66,9 @@ async function showApp() {
           provideValue(BonusesInteractor, idle as unknown as BonusesInteractor),
         ]}
       >
-        <AppRouter bloc={bloc} analytics={{ logScreenView: async (name) => void screens.push(name) }} backPlatform={back.platform} />
+        <AppRouter bloc={bloc} analytics={{ logScreenView: async (name) => {
+          screens.push(name);
+        } }} backPlatform={back.platform} />
       </MultiProvider>,
     ),
   );
@@ -89,7 +92,7 @@ describe('the outer and tab routers', () => {
   it('a re-tap on the selected tab returns it to its first page', async () => {
     const user = userEvent.setup();
     const { bloc } = await showApp();
-    act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
+    act(() => unawaited(bloc.pushToCurrentTab(new PageAddContragent())));
     await waitFor(() => expect(shown('добавить_контрагент')).toBeTruthy());
     await user.click(screen.getByRole('tab', { name: 'Главная' }));
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['home']);
@@ -99,7 +102,7 @@ describe('the outer and tab routers', () => {
   it('the hardware back pops the tab page, returns to the previous tab, then hints and leaves on a second press', async () => {
     const { bloc, back } = await showApp();
     act(() => bloc.selectTab(bloc.state.allowedTabs[1]!));
-    act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
+    act(() => unawaited(bloc.pushToCurrentTab(new PageAddContragent())));
     back.press();
     expect(ids(bloc.state.currentActiveTabStack)).toEqual(['services']);
     back.press();

@@ -19,6 +19,7 @@ import { OperationAcceptor } from './operation_acceptor';
 import { dialogViewOf, pageViewOf } from './page_mapper';
 import { NavigatorController, RouteNavigator } from './route_navigator';
 import styles from './app_router.module.css';
+import { unawaited } from '../base/unawaited';
 
 /** The window in which a second back press at the start leaves the application. */
 export const exitWindowMs = 4500;
@@ -54,7 +55,7 @@ export function AppRouter({ bloc, analytics, backPlatform }: AppRouterProps) {
   const [sheets] = useState(() => new SheetHost());
   const onConnectionChanged = (isOnline: boolean) => {
     // A second loss while the dialog is on top adds nothing.
-    if (!isOnline && !(bloc.state.activePage instanceof NoConnectionDialog)) void bloc.pushToRoot(new NoConnectionDialog());
+    if (!isOnline && !(bloc.state.activePage instanceof NoConnectionDialog)) unawaited(bloc.pushToRoot(new NoConnectionDialog()));
   };
   return (
     <SnackBarHostView host={snackBars}>
@@ -73,10 +74,10 @@ export function AppRouter({ bloc, analytics, backPlatform }: AppRouterProps) {
 /** For every new stage, in this order: the screen view is reported, then the blocked screen shown when asked. */
 function StageListeners({ bloc, analytics }: { readonly bloc: AppStateBloc; readonly analytics: AppRouterProps['analytics'] }) {
   useBlocListener(bloc, (stage) => {
-    void analytics.logScreenView(stage.activePage.screenName).catch(() => undefined);
+    analytics.logScreenView(stage.activePage.screenName).catch(() => undefined);
   });
   useBlocListener(bloc, (stage) => {
-    if (stage.needToBlockScreen) void bloc.pushToRoot(new PageBlockedScreen(stage.blockedScreen));
+    if (stage.needToBlockScreen) unawaited(bloc.pushToRoot(new PageBlockedScreen(stage.blockedScreen)));
   });
   return null;
 }

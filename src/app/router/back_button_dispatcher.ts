@@ -78,10 +78,10 @@ export function connectBackButton(onPress: () => void, platform: BackPlatform = 
     return {
       disconnect() {
         connected = false;
-        void handle.then((registered) => registered.remove()).catch(() => undefined);
+        handle.then((registered) => registered.remove()).catch(() => undefined);
       },
       leave() {
-        void platform.exitApp().catch(() => undefined);
+        platform.exitApp().catch(() => undefined);
       },
     };
   }

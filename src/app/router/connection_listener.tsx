@@ -19,7 +19,7 @@ export function listenAppResumed(onResumed: () => void): () => void {
   });
   return () => {
     listening = false;
-    void handle.then((registered) => registered.remove()).catch(() => undefined);
+    handle.then((registered) => registered.remove()).catch(() => undefined);
   };
 }
 

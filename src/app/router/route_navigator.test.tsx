@@ -17,7 +17,9 @@ describe('the route navigator', () => {
     function Probe({ id }: { readonly id: string }) {
       useEffect(() => {
         mounts.push(`mount ${id}`);
-        return () => void mounts.push(`unmount ${id}`);
+        return () => {
+          mounts.push(`unmount ${id}`);
+        };
       }, [id]);
       return <p>{id}</p>;
     }

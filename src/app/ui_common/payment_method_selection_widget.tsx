@@ -12,6 +12,7 @@ import { UiIcon } from './icons/ui_icon';
 import { UiIcons } from './icons/ui_icons';
 import { AutopaymentAgreementCheckboxWidget, EnableAutopaymentCheckboxWidget, PaymentBindTile, SaveAccountCheckboxWidget } from './payment_bind/payment_bind_tile';
 import styles from './payment_method_selection_widget.module.css';
+import { unawaited } from '../base/unawaited';
 
 export interface PaymentMethodSelectionInputs {
   readonly selectedPaymentBind?: PaymentBindOption;
@@ -69,7 +70,7 @@ export function PaymentMethodSelectionWidget(props: PaymentMethodSelectionWidget
           {loc.paymentMethodHeader}
         </h2>
         {props.showSettingsButton ? (
-          <button type="button" className={styles.settings} aria-label={loc.settingsButtonLabel} onClick={() => void props.onSettingsTap?.()}>
+          <button type="button" className={styles.settings} aria-label={loc.settingsButtonLabel} onClick={() => unawaited(props.onSettingsTap?.())}>
             <UiIcon icon={UiIcons.settings} size={22} color={colors.mutedBlue} />
           </button>
         ) : null}

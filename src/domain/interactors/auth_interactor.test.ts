@@ -143,15 +143,21 @@ describe('logout', () => {
     auth.streamAuthStatus().subscribe((result) => steps.push(`status ${describeResult(result)}`));
     await settle();
     steps.length = 0;
-    vi.spyOn(services.chatChannel, 'stopChat').mockImplementation(async () => void steps.push('stop chat'));
-    vi.spyOn(push, 'deleteToken').mockImplementation(async () => void steps.push('delete push token'));
+    vi.spyOn(services.chatChannel, 'stopChat').mockImplementation(async () => {
+      steps.push('stop chat');
+    });
+    vi.spyOn(push, 'deleteToken').mockImplementation(async () => {
+      steps.push('delete push token');
+    });
     const restLogout = services.auth.logout.bind(services.auth);
     vi.spyOn(services.auth, 'logout').mockImplementation(() => (steps.push('REST logout'), restLogout()));
     const emptyBox = cache.emptyBox.bind(cache);
     vi.spyOn(cache, 'emptyBox').mockImplementation((box) => (steps.push(`empty ${box}`), emptyBox(box)));
     const clearStories = preferences.clearStoriesTokens.bind(preferences);
     vi.spyOn(preferences, 'clearStoriesTokens').mockImplementation(() => (steps.push('stories tokens'), clearStories()));
-    vi.spyOn(remoteData, 'resetPdRequestDraft').mockImplementation(() => void steps.push('request draft'));
+    vi.spyOn(remoteData, 'resetPdRequestDraft').mockImplementation(() => {
+      steps.push('request draft');
+    });
     const named = {
       pinCode: preferences.pinCode,
       pinWrongAttempts: preferences.pinWrongAttempts,
@@ -228,7 +234,9 @@ describe('logout', () => {
 
   it.each([
     ['the chat', (s: Awaited<ReturnType<typeof interactor>>) => vi.spyOn(s.chatChannel, 'stopChat').mockRejectedValue(new Error('no chat'))],
-    ['the push platform', (s: Awaited<ReturnType<typeof interactor>>) => void (s.push.failure = new Error('no push'))],
+    ['the push platform', (s: Awaited<ReturnType<typeof interactor>>) => {
+      s.push.failure = new Error('no push');
+    }],
   ])('goes on without a failure when %s fails', async (_case, fail) => {
     const services = await signedInWithEverything();
     fail(services);

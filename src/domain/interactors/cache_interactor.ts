@@ -2,6 +2,7 @@
 import type { ImageFile } from '../models/personal_data';
 import type { AssetsService } from '../services/assets_service';
 import type { CacheKey, CacheService, CacheValueType } from '../services/cache_service';
+import { unawaited } from '../base/unawaited';
 
 // The box names, keys and value types a caller of the cache names its entries by.
 export { CacheBoxes, CacheKeys, CacheValueTypes } from '../services/cache_service';
@@ -25,7 +26,7 @@ export class CacheInteractor {
 
   /** Starts emptying the box and returns at once. */
   clearBox(boxName: string): void {
-    void this.#cache.clearBox(boxName);
+    unawaited(this.#cache.clearBox(boxName));
   }
 
   /** Deletes a photo copy a box named; only the app's own photo folder is touched. */

@@ -225,7 +225,9 @@ describe('forwarding interactors', () => {
     expect(await cache.setValue('box', 'key', 'value')).toBeUndefined();
     expect(await w.cache.getValue('box', 'key', (v): v is string => typeof v === 'string')).toBe('value');
     let emptied = false;
-    vi.spyOn(w.cache, 'clearBox').mockImplementation(() => new Promise(() => undefined).then(() => void (emptied = true)));
+    vi.spyOn(w.cache, 'clearBox').mockImplementation(() => new Promise(() => undefined).then(() => {
+      emptied = true;
+    }));
     expect(cache.clearBox('box')).toBeUndefined();
     expect(emptied).toBe(false);
   });

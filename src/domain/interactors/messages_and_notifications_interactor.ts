@@ -4,6 +4,7 @@ import { result, ResultSuccess, type Result } from '../base/result';
 import type { MessageCategory, MessageList } from '../models/support/message';
 import type { AppBadgeService } from '../services/app_badge_service';
 import type { RemoteDataService } from '../services/remote_data_service';
+import { unawaited } from '../base/unawaited';
 
 export class MessagesAndNotificationsInteractor {
   readonly #remoteData: RemoteDataService;
@@ -55,7 +56,7 @@ export class MessagesAndNotificationsInteractor {
    */
   deletedMessageIds(ids: readonly string[], onFailure?: (error: unknown) => void): void {
     const sent = this.#remoteData.deleteMessages(ids);
-    if (onFailure === undefined) void sent;
+    if (onFailure === undefined) unawaited(sent);
     else sent.catch(onFailure);
   }
 

@@ -84,7 +84,7 @@ export class NumberGroupsInteractor {
     const shared = start.permissions;
     if (shared !== undefined && shared.authorities === authorities && !shared.served) {
       if (view) {
-        void shared.load.then(
+        shared.load.then(
           () => (shared.served = true),
           () => undefined,
         );

@@ -19,8 +19,12 @@ describe('PaymentAttemptsInteractor', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const first = attempts.send(charge, async (id) => (ids.push(id), await held), nobody);
-    const second = attempts.send(charge, async (id) => void ids.push(id), shown);
-    const other = attempts.send({ ...charge, amount: 60_000 }, async (id) => void ids.push(id), nobody);
+    const second = attempts.send(charge, async (id) => {
+      ids.push(id);
+    }, shown);
+    const other = attempts.send({ ...charge, amount: 60_000 }, async (id) => {
+      ids.push(id);
+    }, nobody);
     await Promise.all([second, other]);
     release();
     await first;
@@ -51,7 +55,9 @@ describe('PaymentAttemptsInteractor', () => {
     const store = new MemoryPreference<PaymentAttempts>();
     const { attempts } = memoryPaymentAttempts(store);
     let id = '';
-    await attempts.send(charge, async (paymentId) => void (id = paymentId), nobody);
+    await attempts.send(charge, async (paymentId) => {
+      id = paymentId;
+    }, nobody);
     const remote = { getPaymentStatus: vi.fn(async () => new PaymentStatusResponse(status, 50_000)) } as unknown as RemoteDataService;
     await new BalanceInteractor(remote, attempts).getPaymentStatus(id);
     expect(store.value?.attempts.map((attempt) => attempt.paymentId) ?? []).toEqual(kept ? [id] : []);

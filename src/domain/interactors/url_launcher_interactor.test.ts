@@ -9,7 +9,9 @@ function launcher() {
   const platform: UrlLauncherPlatform = {
     platform: 'android',
     launcher: { canOpenUrl: async () => ({ value: true }), openUrl: async ({ url }) => (opened.push(url), { completed: true }) },
-    browser: { open: async ({ url }) => void opened.push(`in-app ${url}`) },
+    browser: { open: async ({ url }) => {
+      opened.push(`in-app ${url}`);
+    } },
   };
   const interactor = new UrlLauncherInteractor(new UrlLauncherServiceImpl(platform, 'https://store.example/app', 'tavrolink.example'));
   const internal: string[] = [];

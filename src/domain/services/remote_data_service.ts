@@ -102,8 +102,7 @@ export abstract class RemoteDataService extends Service implements PdRequestOper
    * failing, once every call's query has gone out or the call has ended without one. A service that
    * cannot ask early asks nothing.
    */
-  askEarly(calls: (service: RemoteDataService) => readonly Promise<unknown>[]): Promise<void> {
-    void calls;
+  askEarly(_calls: (service: RemoteDataService) => readonly Promise<unknown>[]): Promise<void> {
     return Promise.resolve();
   }
 

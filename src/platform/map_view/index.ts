@@ -16,11 +16,11 @@ class NativeMapPlatform implements MapPlatform {
     let closed = false;
     const handle: MapViewHandle = {
       moveCamera: (camera, animated) => {
-        if (!closed) void MapView.moveCamera({ id, camera, animated }).catch(() => undefined);
+        if (!closed) MapView.moveCamera({ id, camera, animated }).catch(() => undefined);
       },
       close: () => {
         closed = true;
-        void MapView.destroyMap({ id }).catch(() => undefined);
+        MapView.destroyMap({ id }).catch(() => undefined);
       },
     };
     MapView.createMap({

@@ -15,9 +15,11 @@ function showInAppBrowser(_host: HTMLElement, url: string): WebViewHandle {
     .catch(() => undefined);
   return {
     close: () =>
-      void browser()
+      {
+        browser()
         .then((plugin) => plugin.close())
-        .catch(() => undefined),
+        .catch(() => undefined);
+      },
   };
 }
 

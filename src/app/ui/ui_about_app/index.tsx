@@ -75,7 +75,7 @@ export function UiAboutApp() {
                   rejectionButtonStyle: AppButtonStyle.outlined,
                 }),
               )
-              .then((accepted) => void bloc.answerStoreOffer(accepted)),
+              .then((accepted) => unawaited(bloc.answerStoreOffer(accepted))),
           );
           break;
         case 'feedbackDone':

@@ -70,7 +70,9 @@ function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; reado
   // Each new step of a request, and only that, is reacted to: coming back from a pushed page pushes nothing.
   useBlocListener(
     bloc,
-    (state: AuthPhoneState) => void reactToAccessStatus(bloc, state, app, (reason) => AccessDenyReasonContext.getDenyMessage(reason, loc)).catch(failed),
+    (state: AuthPhoneState) => {
+      reactToAccessStatus(bloc, state, app, (reason) => AccessDenyReasonContext.getDenyMessage(reason, loc)).catch(failed);
+    },
     (previous, next) => previous.accessStatus !== next.accessStatus,
   );
 

@@ -30,6 +30,7 @@ import { AccessDenyReasonContext } from './access_deny_reason';
 import { drawEarlyPhonePage } from './early_page';
 import { peekPhonePageHandover, setPhonePageHandover, type EarlyTap, type PhonePageHandover } from './handover';
 import { reactToAccessStatus, reportSignInStepFailure, UiAuthPhone } from './index';
+import { unawaited } from '../../base/unawaited';
 
 const loc = new AndroidLocalizationRu();
 const R = AccessDenyReason;
@@ -141,7 +142,7 @@ function openPhonePage(handover?: PhonePageHandover, before?: ReactNode) {
   const answer = new Completer<AccessStatusDto>();
   const auth = { getAccessStatus: vi.fn(() => answer.future), getDeliveryType: vi.fn(() => Promise.resolve(undefined)) };
   const navigator = new StageNavigator();
-  void navigator.pushToRoot(new PageAuthPhone());
+  unawaited(navigator.pushToRoot(new PageAuthPhone()));
   const drawn = (route: UiRoute<unknown>) => route instanceof PageAuthPhone;
   const pageView = (page: UiPage<unknown>): ReactNode => (page instanceof PageAuthPhone ? <UiAuthPhone /> : null);
   const view = render(

@@ -24,6 +24,7 @@ import { UiIcons } from '../../ui_common/icons/ui_icons';
 import type { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { TextFieldWidget } from '../../ui_common/text_fields/text_fields_widget';
 import styles from './ui_balance_replenishment.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** The signed-in top-up's quick amounts, kopecks: the same six whatever the limits. */
 export const replenishmentQuickAmounts: readonly number[] = [10_000, 20_000, 30_000, 40_000, 50_000, 100_000];
@@ -158,7 +159,7 @@ export function RecommendedAmountWidget({ amount, payment, selected, number, onC
   const titleId = useId();
   const open = () => {
     if (payment === undefined) return;
-    void showAppBottomSheet<void>(kit, (sheet) => <RecommendedPaySheet payment={payment} number={number} onOk={() => sheet.close()} />, { useRootNavigator: true });
+    unawaited(showAppBottomSheet<void>(kit, (sheet) => <RecommendedPaySheet payment={payment} number={number} onOk={() => sheet.close()} />, { useRootNavigator: true }));
   };
   return (
     <section className={styles.section} aria-labelledby={titleId}>

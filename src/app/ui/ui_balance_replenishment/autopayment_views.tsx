@@ -11,6 +11,7 @@ import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import styles from './ui_balance_replenishment.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export interface AutopaymentConnectedBannerProps {
   readonly autopayment: PaymentAutoBind;
@@ -37,7 +38,7 @@ export function AutopaymentConnectedBanner({ autopayment, number, logoUrl }: Aut
       type="button"
       className={styles.banner}
       style={{ borderColor: colorToCss(colors.mutedBlueAlt), background: colorToCss(colors.white) }}
-      onClick={() => void app.pushToCurrentTab(new PageExistingAutopayment(number, false))}
+      onClick={() => unawaited(app.pushToCurrentTab(new PageExistingAutopayment(number, false)))}
       data-testid="AutopaymentConnectedBanner"
     >
       <BannerLogo logoUrl={logoUrl} />

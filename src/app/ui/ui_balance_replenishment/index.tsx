@@ -136,11 +136,11 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
   const tabsId = useId();
 
   const showAutoPaymentAlert = () => {
-    void app.pushToRoot(
+    unawaited(app.pushToRoot(
       new SimplexDialog((context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />, loc.autopaymentOnTheWayMessage, {
         title: loc.autopaymentOnTheWayTitle,
       }),
-    );
+    ));
   };
 
   const selectTab = (index: number) => {
@@ -207,7 +207,7 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
   // The field follows the amount only when the screen builds it again for one of these fields.
   const initialText = useMemo(
     () => initialAmountText(state),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the field is built again only for these fields, not for every state
     [state.minAmount, state.maxAmount, state.recommendedAmountSelected, state.selectedOtherAmount, state.recommendedPayment, state.selectedNumber, state.isValidPaymentAmount, state.amountValidationError],
   );
 
@@ -216,7 +216,7 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
     if (step instanceof ReplenishmentAmountOutOfRange) {
       if (!amountFocus.hasFocus) amountFocus.requestFocus();
     } else if (step instanceof ReplenishmentAccountUnavailable) {
-      void app.pushToRoot(
+      unawaited(app.pushToRoot(
         new SimplexDialog(
           (context) => (
             <AppButton
@@ -231,7 +231,7 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
           loc.paymentAccountUnavailableText,
           { title: loc.paymentAccountUnavailableTitle },
         ),
-      );
+      ));
     } else if (step instanceof ReplenishmentChooseBank) {
       ChooseBankSheet.show(kit, step.installed, step.dictionary).then(
         (choice) => {
@@ -244,7 +244,7 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
         },
       );
     } else if (step instanceof ReplenishmentWaitingPage) {
-      void app.pushToRoot(pendingOperationFlowPage(step.request, loc));
+      unawaited(app.pushToRoot(pendingOperationFlowPage(step.request, loc)));
     } else if (step instanceof ReplenishmentDone) {
       appState.popToHomeScreen();
     }
@@ -313,10 +313,10 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
           paymentMethod={state.paymentMethod}
           saveAccountForFuturePayments={state.saveAccountForFuturePayments}
           onSaveAccountChanged={(value) => bloc.updateSaveAccountForFuturePayments(value)}
-          onSaveAccountHelpTap={() => void showSaveAccountInfoBottomSheet(kit, loc)}
+          onSaveAccountHelpTap={() => unawaited(showSaveAccountInfoBottomSheet(kit, loc))}
           enableAutopayment={state.enableAutopayment}
           onEnableAutopaymentChanged={(value) => bloc.updateEnableAutopayment(value)}
-          onEnableAutopaymentHelpTap={() => void showAutopaymentInfoBottomSheet(kit, loc, getNextChargeDateForMsisdn(groupsState, number))}
+          onEnableAutopaymentHelpTap={() => unawaited(showAutopaymentInfoBottomSheet(kit, loc, getNextChargeDateForMsisdn(groupsState, number)))}
           documentLinks={state.documentLinks}
           autopaymentAgreementAccepted={agreementAccepted}
           onAutopaymentAgreementChanged={(value) => {

@@ -21,6 +21,7 @@ import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { TextFieldWidget } from '../../ui_common/text_fields/text_fields_widget';
 import { AutopaymentInfoBottomSheet } from './autopayment_views';
 import styles from './ui_balance_replenishment.module.css';
+import { unawaited } from '../../base/unawaited';
 
 function Divider() {
   const { colors } = useViewContext();
@@ -127,7 +128,7 @@ export function BalanceReplenishmentSelectNumberWidget({ groups, number, onNumbe
         {loc.selectNumberTitle}
       </h2>
       {number === undefined ? null : (
-        <SelectedNumberTile text={StringExtension.formatToPhoneNumberWithBrackets(number)} tappable={groups.length > 0} onTap={() => void selectNumber()} />
+        <SelectedNumberTile text={StringExtension.formatToPhoneNumberWithBrackets(number)} tappable={groups.length > 0} onTap={() => unawaited(selectNumber())} />
       )}
       <Divider />
     </section>

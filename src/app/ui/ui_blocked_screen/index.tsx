@@ -14,6 +14,7 @@ import type { PageBlockedScreen } from '../../../state/global/app_state/pages_sh
 import { browserPictureTools, preparePicture, sharedPicture, type DecodedPicture, type PictureTools } from './story_picture';
 import { storyButtonStyle, storyColor, storyWhite } from './story_colors';
 import styles from './ui_blocked_screen.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export type StoryImageLoadingState = 'loading' | 'available' | 'error';
 
@@ -36,9 +37,9 @@ function usePicture(address: string, tools: PictureTools): { state: StoryImageLo
   useEffect(() => {
     if (sharedPicture(address) !== undefined) return undefined;
     let alive = true;
-    void preparePicture(address, cache, tools).then((picture) => {
+    unawaited(preparePicture(address, cache, tools).then((picture) => {
       if (alive) setPrepared(picture === undefined ? { state: 'error', picture: undefined } : { state: 'available', picture });
-    });
+    }));
     return () => {
       alive = false;
     };
@@ -119,7 +120,7 @@ function StoryButton({ button, second }: { readonly button: Button; readonly sec
   const link = button.buttonLink;
   const onTap = () => {
     // Everything leaves through the link guard; a link that cannot be opened leaves the screen as it is.
-    if (link !== undefined && link !== null && link !== '') void urlLauncher.openExternalLink(link).catch(() => undefined);
+    if (link !== undefined && link !== null && link !== '') urlLauncher.openExternalLink(link).catch(() => undefined);
     else if (second) appState.pop();
   };
   const style: CSSProperties = {

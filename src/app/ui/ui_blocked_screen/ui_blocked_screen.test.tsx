@@ -27,7 +27,9 @@ class World {
       const value = this.box.get(`${box}/${key}`);
       return type(value) ? value : undefined;
     },
-    setValue: async <V,>(box: string, key: string, value: V) => void this.box.set(`${box}/${key}`, value),
+    setValue: async <V,>(box: string, key: string, value: V) => {
+      this.box.set(`${box}/${key}`, value);
+    },
   };
   readonly tools: PictureTools = {
     fetchBytes: async (url) => {
@@ -46,7 +48,9 @@ class World {
         <MultiProvider
           provisions={[
             provideValue(CacheInteractor, this.cache as never),
-            provideValue(UrlLauncherInteractor, { openExternalLink: async (link: string) => void this.opened.push(link) } as never),
+            provideValue(UrlLauncherInteractor, { openExternalLink: async (link: string) => {
+              this.opened.push(link);
+            } } as never),
             provideValue(AppNavigator, { pop: () => (this.pops += 1) > 0 } as never),
           ]}
         >

@@ -60,7 +60,7 @@ export function UiBonuses() {
         childBuilder: () => <ClosesWhenProcessed bloc={bloc} />,
       });
       const onRoot = route !== undefined && app.state.rootStack.toArray().includes(route);
-      void (onRoot ? app.pushToRoot(dialog) : app.pushToCurrentTab(dialog));
+      unawaited(onRoot ? app.pushToRoot(dialog) : app.pushToCurrentTab(dialog));
     },
     (previous, next) => previous.isProcessing !== next.isProcessing,
   );
@@ -69,7 +69,7 @@ export function UiBonuses() {
   useBlocListener(
     bloc,
     () => {
-      void app.pushToRoot(
+      unawaited(app.pushToRoot(
         new SuccessDialog(loc.ok, {
           successMessage: loc.bonusesConnectionRequestSent,
           closeButtonAction: (context) => {
@@ -77,7 +77,7 @@ export function UiBonuses() {
             unawaited(bloc.updateBonusInfo());
           },
         }),
-      );
+      ));
     },
     (previous, next) => next.connectionSent !== undefined && previous.connectionSent !== next.connectionSent,
   );
@@ -140,21 +140,21 @@ function ClubContent({ balance, cashbackPercent }: { readonly balance: number; r
     <div className={styles.list} data-testid="UiBonuses">
       <BonusInfoWidget bonusBalance={balance} cashbackPercent={cashbackPercent} />
       <nav className={styles.menu} aria-label={loc.tabBonuses}>
-        <AppMenuTile title={loc.bonusesServicesTile} icon={UiIcons.item_list} iconSize={20} showArrow onTap={() => void app.pushToCurrentTab(new PageServicesForBonuses())} />
-        <AppMenuTile title={loc.bonusMovementHistoryTitle} icon={UiIcons.history} iconSize={20} showArrow onTap={() => void app.pushToCurrentTab(new PageBonusMovementHistory())} />
+        <AppMenuTile title={loc.bonusesServicesTile} icon={UiIcons.item_list} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageServicesForBonuses()))} />
+        <AppMenuTile title={loc.bonusMovementHistoryTitle} icon={UiIcons.history} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageBonusMovementHistory()))} />
         <AppMenuTile
           title={loc.bonusesHowToGet}
           icon={UiIcons.help}
           iconSize={20}
           showArrow
-          onTap={() => void app.pushToRoot(bonusDocumentPage(links.webDomain, bonusProgramAnnexPath, loc.bonusesHowToGet))}
+          onTap={() => unawaited(app.pushToRoot(bonusDocumentPage(links.webDomain, bonusProgramAnnexPath, loc.bonusesHowToGet)))}
         />
         <AppMenuTile
           title={loc.bonusProgramRules}
           icon={UiIcons.check_square}
           iconSize={20}
           showArrow
-          onTap={() => void app.pushToRoot(bonusDocumentPage(links.webDomain, bonusProgramRulesPath, loc.bonusProgramRules))}
+          onTap={() => unawaited(app.pushToRoot(bonusDocumentPage(links.webDomain, bonusProgramRulesPath, loc.bonusProgramRules)))}
         />
       </nav>
     </div>
@@ -185,7 +185,7 @@ function BonusProgramConnectionWidget({ bloc, status }: { readonly bloc: Bonuses
           type="button"
           className={styles.rulesBox}
           style={{ border: `1px solid ${colorToCss(colors.outline)}` }}
-          onClick={() => void app.pushToRoot(bonusDocumentPage(links.webDomain, bonusProgramRulesPath, loc.bonusProgramRules))}
+          onClick={() => unawaited(app.pushToRoot(bonusDocumentPage(links.webDomain, bonusProgramRulesPath, loc.bonusProgramRules)))}
         >
           <span style={white(fonts.medium14)}>{loc.bonusProgramRules}</span>
           <UiIcon icon={UiIcons.arrow_forward} size={16} color={colors.white} />

@@ -102,10 +102,10 @@ export function UiContactVerification({ page }: PageViewProps<PageContactVerific
         message: loc.verificationSuccess,
         bottomButtonBuilder: (kit) => <AppButton title={loc.verificationUnderstood} style={AppButtonStyle.filled} onTap={() => kit.app.pop()} />,
       });
-      void app.pushToRoot(dialog).then(() => {
+      unawaited(app.pushToRoot(dialog).then(() => {
         popped.current = true;
         app.pop();
-      });
+      }));
     } else if (step instanceof ContactDeleted) {
       // A phone field gets its "+7 " back at once.
       controller.text = '';
@@ -229,7 +229,7 @@ function CodeSheet({ bloc, instruction, sheet }: CodeSheetProps) {
       return;
     }
     shake.reset();
-    void shake.reverse({ from: 1 });
+    unawaited(shake.reverse({ from: 1 }));
     setClearKey((key) => key + 1);
   };
   return (

@@ -62,7 +62,7 @@ export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageEx
     (next) => {
       const step = next.step?.value;
       if (step instanceof ExistingAutopaymentLinkAccount) {
-        void app
+        unawaited(app
           .pushToCurrentTab(
             new PagePaymentBindManagement({
               onlyBindsWithoutAutopayment: true,
@@ -71,7 +71,7 @@ export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageEx
               existingAutoBindVersion: step.autoBindVersion,
             }),
           )
-          .then(() => bloc.returnedFromLinking());
+          .then(() => bloc.returnedFromLinking()));
       }
     },
     (previous, next) => previous.step !== next.step,
@@ -144,7 +144,7 @@ function Content({ bloc, msisdn, onDisabled }: ContentProps) {
             {loc.autopaymentUnavailable}
           </p>
           {/* The tab's stack, like this page: the new page may open the linked-accounts screen there. */}
-          <AppButton title={loc.connectAutopayment} style={AppButtonStyle.outlined} onTap={() => void app.pushToCurrentTab(new PageNewAutopayment(msisdn, false))} />
+          <AppButton title={loc.connectAutopayment} style={AppButtonStyle.outlined} onTap={() => unawaited(app.pushToCurrentTab(new PageNewAutopayment(msisdn, false)))} />
         </div>
       </div>
     );

@@ -155,7 +155,7 @@ function ExpensesCarousel({ bloc }: { readonly bloc: ExpensesBloc }) {
 
   // After every render the pager takes the height of the selected card, laid out under it; the
   // height is set only when it changed, so this settles at once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
   useLayoutEffect(() => {
     const measured = measuring.current?.offsetHeight;
     if (measured !== undefined && measured > 0 && measured !== height) setHeight(measured);

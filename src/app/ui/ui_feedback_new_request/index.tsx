@@ -70,10 +70,10 @@ export function UiFeedbackNewRequest() {
       setSubmitted(true);
     } else if (step instanceof RequestSent) {
       const { app } = kit;
-      void app.pushToRoot(requestSentDialog(kit)).then((toList) => {
+      unawaited(app.pushToRoot(requestSentDialog(kit)).then((toList) => {
         app.pop();
-        if (toList === true) void app.pushToCurrentTab(new PageFeedbackRequests());
-      });
+        if (toList === true) unawaited(app.pushToCurrentTab(new PageFeedbackRequests()));
+      }));
     }
   };
   useBlocListener(

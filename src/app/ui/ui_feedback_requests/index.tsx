@@ -61,7 +61,7 @@ function Content({ bloc, page }: { readonly bloc: FeedbackRequestsBloc; readonly
     const details = new PageFeedbackRequestDetails(request);
     // Opened above the tabs (from a push), the list shows its requests above them too, not under itself.
     const aboveTabs = app.state.rootStack.some((route) => route === page);
-    void (aboveTabs ? app.pushToRoot(details) : app.pushToCurrentTab(details));
+    unawaited(aboveTabs ? app.pushToRoot(details) : app.pushToCurrentTab(details));
   };
   const items = state.requests.value;
   const error = state.requests.error;

@@ -63,7 +63,7 @@ export function FinanceContent({ state }: { readonly state: FinanceState }) {
   const { loc } = useViewContext();
   const app = useApp(AppStateBloc);
   const balanceInfo = state.balanceInfo.value;
-  const open = (page: Parameters<typeof app.pushToCurrentTab>[0]) => void app.pushToCurrentTab(page);
+  const open = (page: Parameters<typeof app.pushToCurrentTab>[0]) => unawaited(app.pushToCurrentTab(page));
   return (
     <div className={styles.list} data-testid="UiFinance">
       {balanceInfo === undefined ? null : <BalanceInfoWidget {...balanceInfoPropsFromDomain(balanceInfo)} />}

@@ -59,7 +59,9 @@ async function open({ phones, chat, messengers = [] }: Options) {
       getName: () => Promise.resolve(undefined),
       setChatId: () => Promise.resolve(),
     },
-    { dialNumber: async (number: string) => void dialled.push(number) } as never,
+    { dialNumber: async (number: string) => {
+      dialled.push(number);
+    } } as never,
     { getAppVersion: '1.0.0' } as unknown as SystemInteractor,
     supportChat,
   );

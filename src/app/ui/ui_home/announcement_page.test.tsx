@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicCubit } from '../../../state/basic_cubit';
 import { HomeStateInitial, type HomeState } from '../../../state/local/home/home_state';
 import { onBoardingPageDelayMs, useAnnouncementPage } from './announcement_page';
+import { unawaited } from '../../base/unawaited';
 
 class Home extends BasicCubit<HomeState> {
   due(value: boolean): void {
@@ -37,13 +38,13 @@ describe('useAnnouncementPage', () => {
     const open = vi.fn();
     render(<Tab bloc={bloc} open={open} early={early} />);
     if (!early) act(() => bloc.due(true));
-    act(() => vi.advanceTimersByTime(onBoardingPageDelayMs - 1));
+    unawaited(act(() => vi.advanceTimersByTime(onBoardingPageDelayMs - 1)));
     expect(open).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    unawaited(act(() => vi.advanceTimersByTime(1)));
     expect(open).toHaveBeenCalledTimes(1);
     // A reload that finds the flag still set opens nothing more.
     act(() => bloc.due(true));
-    act(() => vi.advanceTimersByTime(onBoardingPageDelayMs));
+    unawaited(act(() => vi.advanceTimersByTime(onBoardingPageDelayMs)));
     expect(open).toHaveBeenCalledTimes(1);
   });
 
@@ -51,10 +52,10 @@ describe('useAnnouncementPage', () => {
     const bloc = new Home(new HomeStateInitial());
     const open = vi.fn();
     const view = render(<Tab bloc={bloc} open={open} early={false} />);
-    act(() => vi.advanceTimersByTime(onBoardingPageDelayMs * 2));
+    unawaited(act(() => vi.advanceTimersByTime(onBoardingPageDelayMs * 2)));
     act(() => bloc.due(true));
     view.unmount();
-    act(() => vi.advanceTimersByTime(onBoardingPageDelayMs));
+    unawaited(act(() => vi.advanceTimersByTime(onBoardingPageDelayMs)));
     expect(open).not.toHaveBeenCalled();
   });
 });

@@ -155,12 +155,12 @@ export function UiHome() {
   // A new version's announcement page opens a moment after it becomes due, if the tab is still shown.
   useAnnouncementPage(bloc, () => {
     if (!shown.current) return;
-    void app.pushToRoot(
+    unawaited(app.pushToRoot(
       new PageOnBoarding(() => {
         if (shown.current) bloc.closeOnBoardingMarkdown();
         app.clearStack();
       }),
-    );
+    ));
   });
 
   const showBottomSheetMarkdown = (context: SheetOpener) => {
@@ -256,7 +256,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
 
   const openPricePlanPackages = () => {
     if (state.homeInfo.value?.balanceInfo.pricePlan !== undefined && state.remains.value !== undefined) {
-      void app.pushToCurrentTab(new PageServicePackages());
+      unawaited(app.pushToCurrentTab(new PageServicePackages()));
     }
   };
   const openPersonalConfirmation = () => {
@@ -267,7 +267,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
             onTapLink={onTapLink}
             onConfirm={() => {
               sheet.close();
-              void app.pushToCurrentTab(new PagePersonalDataConfirmation());
+              unawaited(app.pushToCurrentTab(new PagePersonalDataConfirmation()));
             }}
           />
         </Suspense>
@@ -314,7 +314,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
           backgroundColor={colors.confirmationBannerRed}
           showArrow
           arrowColor={white}
-          onTap={() => void app.pushToCurrentTab(new PageGosuslugiConfirmation())}
+          onTap={() => unawaited(app.pushToCurrentTab(new PageGosuslugiConfirmation()))}
           data-testid="GosuslugiBanner"
         />
       ) : null}
@@ -339,16 +339,16 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
         {state.expenseMonth.loading ? (
           <ShimmerPlaceholder height={137} />
         ) : state.monthlyExpenses !== undefined ? (
-          monthlyExpensesWidgetFromDomain(state.monthlyExpenses, () => void app.pushToCurrentTab(new PageExpenses()))
+          monthlyExpensesWidgetFromDomain(state.monthlyExpenses, () => unawaited(app.pushToCurrentTab(new PageExpenses())))
         ) : null}
       </PermissionWidget>
-      <AppMenuTile title={loc.homeMyPricePlan} icon={UiIcons.sim_detail} iconSize={24} showArrow onTap={() => void app.pushToCurrentTab(new PageMyPricePlan())} />
+      <AppMenuTile title={loc.homeMyPricePlan} icon={UiIcons.sim_detail} iconSize={24} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageMyPricePlan()))} />
       <PermissionWidget>
-        <AppMenuTile title={loc.homeExpensesDetailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => void app.pushToCurrentTab(new PageExpensesDetailing())} />
+        <AppMenuTile title={loc.homeExpensesDetailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpensesDetailing()))} />
       </PermissionWidget>
-      <AppMenuTileSvg title={loc.activateNewSimCard} leading={picture(pictures.user)} onTap={() => void app.pushToRoot(new PageSimActivationPhone(false, ''))} />
-      <AppMenuTileSvg title={loc.homeOrderEsim} leading={picture(pictures.simCards)} isBeta onTap={() => void app.pushToRoot(new PageTariffTypeSelection())} />
-      <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconSize={20} showArrow onTap={() => void app.pushToCurrentTab(new PageHelpAndSupport())} />
+      <AppMenuTileSvg title={loc.activateNewSimCard} leading={picture(pictures.user)} onTap={() => unawaited(app.pushToRoot(new PageSimActivationPhone(false, '')))} />
+      <AppMenuTileSvg title={loc.homeOrderEsim} leading={picture(pictures.simCards)} isBeta onTap={() => unawaited(app.pushToRoot(new PageTariffTypeSelection()))} />
+      <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageHelpAndSupport()))} />
     </div>
   );
   return <CustomScrollViewExt slivers={[blocks]} bottomSpacing={20} data-testid="UiHome" />;

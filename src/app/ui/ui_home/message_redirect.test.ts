@@ -13,7 +13,9 @@ function deps(options: { shown?: boolean; loggedIn?: boolean; support?: Awaited<
   const record =
     (name: string) =>
     (...args: unknown[]) =>
-      void calls.push([name, ...args]);
+      {
+        calls.push([name, ...args]);
+      };
   const built: MessageRedirectDeps = {
     isShown: () => options.shown ?? true,
     hasLoggedIn: vi.fn(async () => options.loggedIn ?? true),

@@ -4,6 +4,7 @@ import type { UiPage } from '../../../dependencies/navigation/ui_route';
 import type { ChatService } from '../../../domain/models/support/info';
 import { chatLocationId, ProtoBufDecoder } from '../../../domain/models/push/notification_v1';
 import { toPageInstance } from '../../../state/global/app_state/push_targets';
+import { unawaited } from '../../base/unawaited';
 
 export interface MessageRedirectDeps {
   /** Whether the home screen that handles the tap is still shown. */
@@ -37,5 +38,5 @@ export async function messageRedirect(payload: string | undefined, deps: Message
   const page = toPageInstance(locationId, entityId);
   if (page === undefined) return;
   deps.popToHomeScreen();
-  void deps.pushToRoot(page);
+  unawaited(deps.pushToRoot(page));
 }

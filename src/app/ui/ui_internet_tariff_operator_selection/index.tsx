@@ -90,8 +90,8 @@ function OperatorCarouselScreen({ provider, type }: { readonly provider: ESimSta
     bloc,
     (state) => {
       const step = state.step?.value;
-      if (step instanceof OpenReservedPricePlan) void app.pushToRoot(new PageUnauthorizedPricePlanDetails(type, step.pricePlan, step.msisdn));
-      else if (step instanceof ShowReservationError) void app.pushToRoot(errorDialog(step.noNumbers ? loc.eSimNoNumbersAvailable : loc.eSimReservationFailed));
+      if (step instanceof OpenReservedPricePlan) unawaited(app.pushToRoot(new PageUnauthorizedPricePlanDetails(type, step.pricePlan, step.msisdn)));
+      else if (step instanceof ShowReservationError) unawaited(app.pushToRoot(errorDialog(step.noNumbers ? loc.eSimNoNumbersAvailable : loc.eSimReservationFailed)));
     },
     (previous, next) => previous.step !== next.step,
   );

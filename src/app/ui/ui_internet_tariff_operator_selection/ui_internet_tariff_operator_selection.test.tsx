@@ -46,7 +46,9 @@ const drawFramesByHand = () => vi.useFakeTimers({ toFake: ['requestAnimationFram
 afterEach(() => {
   vi.useRealTimers();
 });
-const drawFrame = () => act(() => void vi.advanceTimersToNextFrame());
+const drawFrame = () => act(() => {
+  vi.advanceTimersToNextFrame();
+});
 
 describe('UiInternetTariffOperatorSelection', () => {
   it('offers the operators in their fixed order and draws each card by its rules', async () => {

@@ -84,7 +84,7 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
           subtitleStyle={fonts.regular13.copyWith({ color: colors.mutedBlue })}
           icon={UiIcons.help}
           showArrow
-          onTap={() => void app.pushToCurrentTab(new PageHelpAndSupport())}
+          onTap={() => unawaited(app.pushToCurrentTab(new PageHelpAndSupport()))}
         />
         {/* Laid out but never shown, focused or read. */}
         <div className={styles.hidden} aria-hidden="true" inert>
@@ -98,10 +98,10 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
         <AppMenuTile title={loc.pricePlanAvailableServices} icon={UiIcons.list_checks} showArrow onTap={() => app.selectTab(TabType.services)} />
         <PermissionWidget>
           <div className={styles.tiles}>
-            <AppMenuTile title={loc.pricePlanExpenses} icon={UiIcons.trending_down} showArrow onTap={() => void app.pushToCurrentTab(new PageExpenses())} />
-            <AppMenuTile title={loc.pricePlanDetailing} icon={UiIcons.files} showArrow onTap={() => void app.pushToCurrentTab(new PageExpensesDetailing())} />
+            <AppMenuTile title={loc.pricePlanExpenses} icon={UiIcons.trending_down} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpenses()))} />
+            <AppMenuTile title={loc.pricePlanDetailing} icon={UiIcons.files} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpensesDetailing()))} />
             <div className={styles.hidden} aria-hidden="true" inert>
-              <AppMenuTile title={loc.pricePlanChange} icon={UiIcons.repeat_2} showArrow onTap={() => void app.pushToCurrentTab(new PagePricePlanList())} />
+              <AppMenuTile title={loc.pricePlanChange} icon={UiIcons.repeat_2} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PagePricePlanList()))} />
             </div>
           </div>
         </PermissionWidget>

@@ -50,14 +50,14 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
 
   const onStep = (step: NewAutopaymentStep) => {
     if (step instanceof NewAutopaymentWaitingPage) {
-      void app.pushToRoot(pendingOperationFlowPage(step.request, loc));
+      unawaited(app.pushToRoot(pendingOperationFlowPage(step.request, loc)));
     } else if (step instanceof NewAutopaymentConnected) {
       app.pop();
-      void app.pushToCurrentTab(new PageExistingAutopayment(step.msisdn, false));
+      unawaited(app.pushToCurrentTab(new PageExistingAutopayment(step.msisdn, false)));
     } else if (step instanceof NewAutopaymentLinkAccount) {
-      void app
+      unawaited(app
         .pushToCurrentTab(new PagePaymentBindManagement({ onlyBindsWithoutAutopayment: true, msisdnForAutopayment: step.msisdn }))
-        .then((changed) => bloc.returnedFromLinking(changed));
+        .then((changed) => bloc.returnedFromLinking(changed)));
     } else if (step instanceof NewAutopaymentLinked) {
       // This page by its type, not the top of the stack: a finished connection may have replaced it already.
       appState.popGroupTypeOfFromSelectedTab(PageNewAutopayment, true);

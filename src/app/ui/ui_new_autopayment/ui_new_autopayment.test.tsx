@@ -130,7 +130,9 @@ describe('UiNewAutopayment document links', () => {
     for (const name of ['Условиями оферты платежей', 'Политикой обработки персональных данных']) {
       await user.click(screen.getByRole('link', { name }));
       opened.push(rootStack().at(-1) as PageWebview);
-      act(() => void navigator.pop());
+      act(() => {
+        navigator.pop();
+      });
     }
     expect(opened.map(({ title, initialUrl, cached }) => [title, initialUrl, cached])).toEqual([
       ['Условиями оферты платежей', 'https://docs.example/offer', false],
@@ -235,7 +237,9 @@ describe('UiNewAutopayment connecting', () => {
     balance.paymentBindEnsureAll.mockResolvedValue([linkedBind, fresh, another]);
     let release!: () => void;
     groups.updateInfoFresh.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
-    act(() => void navigator.pop({ result: outcome }));
+    act(() => {
+      navigator.pop({ result: outcome });
+    });
     await waitFor(() => expect(groups.updateInfoFresh).toHaveBeenCalledTimes(1));
     // Still taking the new account over: another tap starts nothing.
     await user.click(connectButton());

@@ -16,6 +16,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import type { PageViewProps } from '../../router/page_view';
 import type { PageNumberActivation } from '../../../state/global/app_state/pages_activation';
+import { unawaited } from '../../base/unawaited';
 
 /** Rubles in their shortest form with at least one decimal place: 15000 kopecks read "150.0". */
 export function activationRublesText(kopecks: number): string {
@@ -54,10 +55,10 @@ export function UiNumberActivation({ page: { phoneNumber } }: PageViewProps<Page
         consent
         consentLabel={loc.numberActivationConsent(privacyPolicyUrl(urlLauncher.webDomain))}
         onConsentLink={(_text, href) => {
-          if (href !== undefined) void app.pushToRoot(new PageWebview({ initialUrl: href, title: href }));
+          if (href !== undefined) unawaited(app.pushToRoot(new PageWebview({ initialUrl: href, title: href })));
         }}
         buttonText={loc.replenishBalance}
-        onButton={() => void app.pushToRoot(new PagePreBalanceReplenishmentFixedNumber(state.msisdn))}
+        onButton={() => unawaited(app.pushToRoot(new PagePreBalanceReplenishmentFixedNumber(state.msisdn)))}
       />
     </div>
   );

@@ -67,7 +67,7 @@ function Content({ bloc }: { readonly bloc: NumberManagementBloc }) {
     savedChanged,
   );
 
-  const openNumber = (name: string, isMain: boolean, number: GroupNumber) => void app.pushToRoot(new PageGroupNumber(new PageGroupNumberArgs(number, name, isMain)));
+  const openNumber = (name: string, isMain: boolean, number: GroupNumber) => unawaited(app.pushToRoot(new PageGroupNumber(new PageGroupNumberArgs(number, name, isMain))));
 
   return (
     <div className={styles.scroll} data-testid="UiNumberManagement">

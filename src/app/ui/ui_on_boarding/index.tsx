@@ -10,6 +10,7 @@ import header from '../../../assets/images/on_boarding_header.svg';
 import styles from './ui_on_boarding.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PageOnBoarding } from '../../../state/global/app_state/pages_shell';
+import { unawaited } from '../../base/unawaited';
 
 export function UiOnBoarding({ page: { onClose } }: PageViewProps<PageOnBoarding>) {
   const { loc, colors, fonts } = useViewContext();
@@ -31,7 +32,7 @@ export function UiOnBoarding({ page: { onClose } }: PageViewProps<PageOnBoarding
           bulletBuilder={() => <span aria-hidden="true">•</span>}
         />
         <div className={styles.button}>
-          <AppButton title={loc.onBoardingGoToApp} style={AppButtonStyle.filled} onTap={() => void onClose()} />
+          <AppButton title={loc.onBoardingGoToApp} style={AppButtonStyle.filled} onTap={() => unawaited(onClose())} />
         </div>
       </div>
     </main>

@@ -87,7 +87,7 @@ function PackagePopups({ bloc }: { readonly bloc: ServiceDetailsBloc }) {
                 onTap={() => {
                   close();
                   app.selectTab(TabType.finance);
-                  void app.pushToCurrentTab(new PageBalanceReplenishment(false));
+                  unawaited(app.pushToCurrentTab(new PageBalanceReplenishment(false)));
                 }}
               />
             </>

@@ -148,7 +148,7 @@ function PasswordRecoveryContent({ bloc, showActionDialog }: { readonly bloc: Pa
   useEffect(() => {
     if (!showActionDialog || prompted.current) return;
     prompted.current = true;
-    void app.pushToRoot(sendCodePrompt(bloc));
+    unawaited(app.pushToRoot(sendCodePrompt(bloc)));
   }, [app, bloc, showActionDialog]);
 
   useBlocListener(

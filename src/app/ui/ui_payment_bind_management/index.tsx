@@ -117,7 +117,7 @@ export function UiPaymentBindManagement({ page: inputs }: PageViewProps<PagePaym
       }
       const dialog = bindSessionProgressDialog();
       progressDialog.current = dialog;
-      void app.pushToRoot(dialog);
+      unawaited(app.pushToRoot(dialog));
     },
     (previous, next) => previous.creatingBindRequest !== next.creatingBindRequest,
   );
@@ -127,22 +127,22 @@ export function UiPaymentBindManagement({ page: inputs }: PageViewProps<PagePaym
     if (step instanceof BindRequestFailed) {
       errors.handlePaymentBindError(step.error, step.stackTrace, step.logMessage);
     } else if (step instanceof BindWaitingPage) {
-      void app.pushToRoot(pendingOperationFlowPage(step.request, loc));
+      unawaited(app.pushToRoot(pendingOperationFlowPage(step.request, loc)));
     } else if (step instanceof BindLinkedForAutopayment) {
       appState.popGroupTypeOfFromSelectedTab(PagePaymentBindManagement, true);
       if (step.movedExisting) return;
       appState.popGroupTypeOfFromSelectedTab(PageExistingAutopayment, true);
       appState.popGroupTypeOfFromSelectedTab(PageNewAutopayment, true);
       appState.popGroupTypeOfFromSelectedTab(PageBalanceReplenishment);
-      void app.pushToCurrentTab(new PageBalanceReplenishment(true));
+      unawaited(app.pushToCurrentTab(new PageBalanceReplenishment(true)));
     } else if (step instanceof DeleteBindWithAutopayments) {
-      void app.pushToRoot(new PagePaymentBindDeletion(step.bindId, (bindId) => bloc.removePaymentBindOptimistically(bindId))).then(() => bloc.reloadPaymentBinds());
+      unawaited(app.pushToRoot(new PagePaymentBindDeletion(step.bindId, (bindId) => bloc.removePaymentBindOptimistically(bindId))).then(() => bloc.reloadPaymentBinds()));
     } else if (step instanceof ConfirmBindDeletion) {
-      void DeleteConfirmationDialog.show(kit, async () => {
+      unawaited(DeleteConfirmationDialog.show(kit, async () => {
         await bloc.deletePaymentBind(step.bindId);
         // The reminder only while the screen is there to show it.
         if (!bloc.isClosed) PaymentBindManagementToast.show(toastContext);
-      });
+      }));
     }
   };
   useBlocListener(

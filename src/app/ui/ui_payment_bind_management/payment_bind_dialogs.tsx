@@ -12,6 +12,7 @@ import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import styles from './ui_payment_bind_management.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** Pops `route` when it is the topmost route of the root stack; answers whether it did. */
 export function closeRouteIfShown(app: AppNavigator, route: UiRoute<unknown>): boolean {
@@ -73,7 +74,7 @@ function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afte
   };
   return (
     <div className={styles.dialogButtons}>
-      <AppButton title={confirmTitle} style={AppButtonStyle.outlined} isLoading={deleting} onTap={() => void confirm()} data-testid="ConfirmDeletion" />
+      <AppButton title={confirmTitle} style={AppButtonStyle.outlined} isLoading={deleting} onTap={() => unawaited(confirm())} data-testid="ConfirmDeletion" />
       <AppButton title={context.loc.cancel} style={AppButtonStyle.noDecoration} isDisabled={deleting} onTap={() => closeRouteIfShown(context.app, dialog())} />
     </div>
   );

@@ -33,6 +33,7 @@ import { ToastHost, ToastHostView } from '../../ui_common/toast/toast_host';
 import { PendingOperationFlowScenarioTexts } from '../ui_pending_operation_flow/pending_operation_flow_scenario_texts';
 import { UiPaymentBindManagement, type UiPaymentBindManagementProps } from './index';
 import { expectToastFor } from '../../ui_common/toast/toast_testing';
+import { unawaited } from '../../base/unawaited';
 
 const loc = currentLocalizations();
 const createdAt = DateTime.local(2024, 1, 1);
@@ -77,7 +78,7 @@ function show(options: Options = {}) {
   const intents = new PendingAutopaymentInteractor({ pendingAutopaymentIntent: intent } as never);
   const navigator = new StageNavigator();
   const page = new PagePaymentBindManagement();
-  void navigator.pushToCurrentTab(page);
+  unawaited(navigator.pushToCurrentTab(page));
   const pushedToTab = vi.spyOn(navigator, 'pushToCurrentTab');
   const toasts = new ToastHost();
   render(
@@ -411,7 +412,9 @@ describe('UiPaymentBindManagement deletion', () => {
     act(() => deletion.onDeleted('b-1'));
     expect(linkedTiles()).toEqual(['Бета']);
     expect(view.balance.paymentBindEnsureAll).toHaveBeenCalledTimes(1);
-    act(() => void view.navigator.pop({ result: true }));
+    act(() => {
+      view.navigator.pop({ result: true });
+    });
     await settle();
     expect(view.balance.paymentBindEnsureAll).toHaveBeenCalledTimes(2);
     expect(linkedTiles()).toEqual(['Бета']);
@@ -428,7 +431,9 @@ describe('UiPaymentBindManagement deletion', () => {
     view.balance.paymentBindEnsureAll.mockResolvedValue([]);
     act(() => (view.rootRoutes()[0] as PagePaymentBindDeletion).onDeleted('b-1'));
     expect(linkedTiles()).toEqual([]);
-    act(() => void view.navigator.pop({ result: true }));
+    act(() => {
+      view.navigator.pop({ result: true });
+    });
     await settle();
     expect(view.balance.paymentBindEnsureAll).toHaveBeenCalledTimes(2);
   });
@@ -452,7 +457,9 @@ describe('UiPaymentBindManagement deletion', () => {
     await settle();
     await userEvent.click(screen.getByRole('button', { name: 'Удалить счет Альфа' }));
     await settle();
-    act(() => void view.navigator.pop());
+    act(() => {
+      view.navigator.pop();
+    });
     await settle();
     expect(view.balance.deletePaymentBind).not.toHaveBeenCalled();
     expect(view.balance.paymentBindEnsureAll).toHaveBeenCalledTimes(2);
@@ -468,7 +475,7 @@ describe('UiPaymentBindManagement leaving', () => {
     const view = show();
     await settle();
     const results: unknown[] = [];
-    void view.page.future.then((result) => results.push(result));
+    unawaited(view.page.future.then((result) => results.push(result)));
     if (deleted) {
       vi.useFakeTimers();
       fireEvent.click(screen.getByRole('button', { name: 'Удалить счет Альфа' }));

@@ -12,6 +12,7 @@ import { decodeBase64, documentSource, fetchableLink, isPdfviewPdfLink } from '.
 import { DocumentDownloadIndicator, DocumentError, useDocumentActions, useViewerSnack, ViewerActions, ViewerSnackBar, WebPageBody } from './viewer_parts';
 import type { PageViewProps } from '../../router/page_view';
 import styles from './ui_pdfview.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** The bytes of a PDF link; a web link only over https. */
 async function documentBytes(link: string, onProgress: (progress: number) => void): Promise<Uint8Array> {
@@ -56,7 +57,7 @@ export function UiPdfview({ page }: PageViewProps<PagePdfview>) {
     let gone = false;
     let opened: PDFDocumentProxy | undefined;
     setPdf({ loading: true, progress: undefined, document: undefined, failed: false });
-    void (async () => {
+    unawaited((async () => {
       let fetched: Uint8Array;
       try {
         fetched = await documentBytes(link, (progress) => {
@@ -69,7 +70,7 @@ export function UiPdfview({ page }: PageViewProps<PagePdfview>) {
       try {
         opened = await openPdf(fetched);
         if (gone) {
-          void opened.destroy();
+          unawaited(opened.destroy());
           return;
         }
         bytes.current = fetched;
@@ -79,10 +80,10 @@ export function UiPdfview({ page }: PageViewProps<PagePdfview>) {
         // A document that cannot be opened shows the error view (it used to spin for ever).
         if (!gone) setPdf((state) => ({ ...state, loading: false, failed: true }));
       }
-    })();
+    })());
     return () => {
       gone = true;
-      void opened?.destroy();
+      unawaited(opened?.destroy());
     };
   }, [isPdf, link]);
 
@@ -93,7 +94,7 @@ export function UiPdfview({ page }: PageViewProps<PagePdfview>) {
         appBar={
           <InnerAppBar
             title={title}
-            right={isPdf ? <ViewerActions disabled={pdf.loading} onShare={() => void shareDownloadedPdf()} onDownload={() => void downloadPdf()} /> : undefined}
+            right={isPdf ? <ViewerActions disabled={pdf.loading} onShare={() => unawaited(shareDownloadedPdf())} onDownload={() => unawaited(downloadPdf())} /> : undefined}
           />
         }
         body={

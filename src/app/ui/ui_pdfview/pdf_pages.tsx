@@ -39,7 +39,7 @@ function PdfPage({ document, number, width }: { readonly document: PDFDocumentPr
   useEffect(() => {
     let cancelled = false;
     let cancelRender: (() => void) | undefined;
-    void (async () => {
+    (async () => {
       const page = await document.getPage(number);
       if (cancelled || canvasRef.current === null) return;
       const base = page.getViewport({ scale: 1 });

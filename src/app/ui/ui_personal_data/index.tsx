@@ -84,7 +84,7 @@ function Content({ bloc }: { readonly bloc: PersonalDataBloc }) {
     const { contactPhone, accountEmail, isContactPhoneVerified, isEmailVerified } = bloc.state;
     const phone = type === ContactVerificationType.phone;
     const args = new PageContactVerificationArgs(phone ? contactPhone : accountEmail, type, phone ? isContactPhoneVerified : isEmailVerified, () => bloc.delayedUpdate());
-    void app.pushToRoot(new PageContactVerification(args));
+    unawaited(app.pushToRoot(new PageContactVerification(args)));
   };
   const save = () => {
     if (bloc.state.enteredName === undefined) {

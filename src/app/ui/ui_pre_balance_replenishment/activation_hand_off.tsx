@@ -35,7 +35,7 @@ export function useActivationSteps<S extends ActivationTopUpState & { copyWith(c
         () => bloc.bankChoiceDismissed(),
       );
     } else if (step instanceof ActivationWaitingPage) {
-      void app.pushToRoot(pendingOperationFlowPage(step.request, loc));
+      unawaited(app.pushToRoot(pendingOperationFlowPage(step.request, loc)));
     }
   };
   useBlocListener(

@@ -63,8 +63,8 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
   // over the tabs, and a page pushed onto the tab would open unseen beneath it.
   const openDetails = (plan: PricePlanInfoMock) => {
     const page = new PageAvailablePricePlanDetails(plan);
-    if (route !== undefined && app.state.rootStack.contains(route)) void app.pushToRoot(page);
-    else void app.pushToCurrentTab(page);
+    if (route !== undefined && app.state.rootStack.contains(route)) unawaited(app.pushToRoot(page));
+    else unawaited(app.pushToCurrentTab(page));
   };
   const items = (state.pricePlanList?.items ?? []) as readonly PricePlanInfoMock[];
   let plans;

@@ -84,7 +84,7 @@ export function reactToRegistrationResult(state: RegistrationState, reaction: Re
   }
   if (response.denyReason === undefined) {
     reaction.bloc.hideRegistrationErrorMessage();
-    void reaction.app.pushToRoot(new PageConfirmPhone(new PageConfirmPhoneArgs(state.phoneNumber, state.correlationId)));
+    unawaited(reaction.app.pushToRoot(new PageConfirmPhone(new PageConfirmPhoneArgs(state.phoneNumber, state.correlationId))));
     return;
   }
   reaction.bloc.showRegistrationErrorMessage(reaction.denyMessage(response.denyReason));
@@ -251,7 +251,7 @@ function Terms({ bloc }: { readonly bloc: RegistrationBloc }) {
           <MarkdownBodyThemed
             data={loc.registrationTermsConsent(links.terms, links.policy)}
             onTapLink={(_text, href) => {
-              if (href !== undefined) void app.pushToRoot(documentPage(href, loc));
+              if (href !== undefined) unawaited(app.pushToRoot(documentPage(href, loc)));
             }}
           />
         </div>

@@ -99,7 +99,7 @@ function HistoryContent({ bloc }: { readonly bloc: ReplenishmentHistoryBloc }) {
   }
 
   const items = state.replenishments.value?.items ?? [];
-  const openPaymentDetailsPage = (payment: BalanceTopUp) => void app.pushToCurrentTab(new PagePaymentDetails(payment, accountNumber ?? ''));
+  const openPaymentDetailsPage = (payment: BalanceTopUp) => unawaited(app.pushToCurrentTab(new PagePaymentDetails(payment, accountNumber ?? '')));
   return (
     <div ref={controller.ref} className={styles.scroll} data-testid="UiReplenishmentHistory">
       {accountNumber === undefined ? null : (

@@ -139,7 +139,7 @@ function requestSentDialog(kit: KitViewContext): InfoDialog {
           context.app.pop();
           context.app.pop();
           context.app.selectTab(TabType.home);
-          void context.app.pushToCurrentTab(new PageFeedbackRequests());
+          unawaited(context.app.pushToCurrentTab(new PageFeedbackRequests()));
         }}
       />
     ),

@@ -18,6 +18,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_service_packages.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export function UiServicePackages() {
   const { loc } = useViewContext();
@@ -41,7 +42,7 @@ function ServicePackagesContent({ bloc }: { readonly bloc: ServicePackagesBloc }
     );
   }
   const packages = state.extensionServices;
-  const onServiceTap = (service: BillingNumberService) => void app.pushToCurrentTab(new PagePackageDetails(service));
+  const onServiceTap = (service: BillingNumberService) => unawaited(app.pushToCurrentTab(new PagePackageDetails(service)));
   return (
     <div className={styles.scroll} data-testid="UiServicePackages">
       <RemainsBlock bloc={bloc} />

@@ -46,7 +46,7 @@ export function UiServicesForBonuses() {
 
   useBlocListener(
     bloc,
-    () => void app.pushToRoot(unavailabilityDialog(loc)),
+    () => unawaited(app.pushToRoot(unavailabilityDialog(loc))),
     (previous, next) => previous.isPurchasingAvailable && !next.isPurchasingAvailable,
   );
 
@@ -61,9 +61,9 @@ export function UiServicesForBonuses() {
         { confirmationText: loc.bonusExchangeConfirm, confirmationButtonStyle: AppButtonStyle.filled },
       );
       // A second push of the open confirmation completes at once without a result.
-      void app.pushToRoot(confirmation).then((confirmed) => {
+      unawaited(app.pushToRoot(confirmation).then((confirmed) => {
         if (confirmed === true) unawaited(bloc.purchaseService(action.id));
-      });
+      }));
     } else if (step instanceof PurchaseSent) {
       const answer = step.confirmed
         ? new SuccessDialog(loc.ok, { successMessage: loc.bonusExchangeRequestSent })
@@ -71,15 +71,15 @@ export function UiServicesForBonuses() {
             message: loc.bonusExchangeNotConfirmed,
             bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
           });
-      void app.pushToRoot<unknown>(answer).then(() => unawaited(bloc.updateInfo()));
+      unawaited(app.pushToRoot<unknown>(answer).then(() => unawaited(bloc.updateInfo())));
     } else if (step instanceof PurchaseUnanswered) {
       // The holder is reading the actions again already.
-      void app.pushToRoot<unknown>(
+      unawaited(app.pushToRoot<unknown>(
         new InfoDialog({
           message: loc.bonusExchangeNoAnswer,
           bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
         }),
-      );
+      ));
     }
   };
   useBlocListener(
@@ -125,8 +125,8 @@ function ServicesForBonusesContent({ bloc }: { readonly bloc: ServicesForBonuses
 
   // Once after the first frame: an active request found by this load.
   useEffect(() => {
-    if (!bloc.state.isPurchasingAvailable) void app.pushToRoot(unavailabilityDialog(loc));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!bloc.state.isPurchasingAvailable) unawaited(app.pushToRoot(unavailabilityDialog(loc)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
   }, []);
 
   return (

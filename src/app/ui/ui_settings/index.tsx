@@ -98,13 +98,13 @@ function Content({ bloc }: { readonly bloc: SettingsPageBloc }) {
   };
   return (
     <div className={styles.list} data-testid="UiSettings">
-      <PersonalDataTile bloc={bloc} onTap={() => void app.pushToRoot(new PagePersonalData())} />
-      <AppMenuTileSvg title={loc.gosuslugiConfirmationTile} leading={AppImage.assetProvider('gosuslugi.svg')} onTap={() => void app.pushToRoot(new PageGosuslugiConfirmation())} />
-      <AppMenuTile title={loc.codewordTitle} icon={UiIcons.shield_check} showArrow onTap={() => void app.pushToRoot(new PageCodeword())} />
+      <PersonalDataTile bloc={bloc} onTap={() => unawaited(app.pushToRoot(new PagePersonalData()))} />
+      <AppMenuTileSvg title={loc.gosuslugiConfirmationTile} leading={AppImage.assetProvider('gosuslugi.svg')} onTap={() => unawaited(app.pushToRoot(new PageGosuslugiConfirmation()))} />
+      <AppMenuTile title={loc.codewordTitle} icon={UiIcons.shield_check} showArrow onTap={() => unawaited(app.pushToRoot(new PageCodeword()))} />
       <PasswordTile bloc={bloc} />
-      <PinCodeTile bloc={bloc} onTap={() => void app.pushToRoot(new PagePinCode())} />
+      <PinCodeTile bloc={bloc} onTap={() => unawaited(app.pushToRoot(new PagePinCode()))} />
       <BiometricRow bloc={bloc} />
-      <AboutTile bloc={bloc} onTap={() => void app.pushToRoot(new PageAboutApp())} />
+      <AboutTile bloc={bloc} onTap={() => unawaited(app.pushToRoot(new PageAboutApp()))} />
       <AppMenuTile title={loc.logOut} icon={UiIcons.log_out} onTap={() => unawaited(logout())} data-testid="LogoutTile" />
     </div>
   );
@@ -124,7 +124,7 @@ function PasswordTile({ bloc }: { readonly bloc: SettingsPageBloc }) {
   const open = () => {
     const phone = state.msisdn.value;
     if (phone === undefined || phone === '') return;
-    void app.pushToRoot(new PagePasswordRecovery(phone, true, false));
+    unawaited(app.pushToRoot(new PagePasswordRecovery(phone, true, false)));
   };
   return <AppMenuTile title={loc.changePassword} icon={UiIcons.key} showArrow onTap={open} />;
 }

@@ -19,6 +19,7 @@ import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
 import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { UiSettings } from './index';
+import { unawaited } from '../../base/unawaited';
 
 const drawn = (route: UiRoute<unknown>) => route instanceof PageSettings || route instanceof UiDialog;
 const pageView = (page: UiPage<unknown>): ReactNode => (page instanceof PageSettings ? <UiSettings /> : null);
@@ -42,7 +43,7 @@ function open(type: AvailableBiometricType, prompt: boolean) {
     authenticateBiometrics: vi.fn((_localization: BiometricsLocalization) => Promise.resolve(prompt)),
   };
   const navigator = new StageNavigator();
-  void navigator.pushToRoot(new PageSettings());
+  unawaited(navigator.pushToRoot(new PageSettings()));
   render(
     inAppScopes(
       <MultiProvider
@@ -74,13 +75,17 @@ describe('UiSettings biometric row', () => {
     const toggle = await switchOf('Вход по биометрии');
     expect(toggle.getAttribute('aria-checked')).toBe('false');
 
-    await act(async () => void fireEvent.click(screen.getByTestId('BiometricSwitchTile')));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('BiometricSwitchTile'));
+    });
     await vi.waitFor(() => expect(settings.setFingerprintLoginEnabledStatus).toHaveBeenCalledWith(true));
     expect(biometrics.authenticateBiometrics).toHaveBeenCalledTimes(1);
     expect(biometrics.authenticateBiometrics.mock.calls[0]?.[0].localizedReason).toBe('Выполните биометрическую аутентификацию для подтверждения');
     await vi.waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('true'));
 
-    await act(async () => void fireEvent.click(within(screen.getByTestId('BiometricSwitchTile')).getByText('Вход по биометрии')));
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('BiometricSwitchTile')).getByText('Вход по биометрии'));
+    });
     await vi.waitFor(() => expect(settings.setFingerprintLoginEnabledStatus).toHaveBeenLastCalledWith(false));
     expect(settings.setFingerprintLoginEnabledStatus).toHaveBeenCalledTimes(2);
     expect(biometrics.authenticateBiometrics).toHaveBeenCalledTimes(1);
@@ -90,7 +95,9 @@ describe('UiSettings biometric row', () => {
     const { pin, settings, biometrics } = open(AvailableBiometricType.faceID, false);
     act(() => pin.next(true));
     const toggle = await switchOf('Вход по Face ID');
-    await act(async () => void fireEvent.click(screen.getByTestId('BiometricSwitchTile')));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('BiometricSwitchTile'));
+    });
     await vi.waitFor(() => expect(biometrics.authenticateBiometrics).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
     expect(settings.setFaceLoginEnabledStatus).not.toHaveBeenCalled();

@@ -39,6 +39,7 @@ import {
   OpenVerifyNumber,
   type SignStatusNext,
 } from '../../../state/local/sim_activation/sim_activation_steps';
+import { unawaited } from '../../base/unawaited';
 
 export type ActivationNavigator = Pick<AppStateBloc, 'pushToRoot' | 'popToHomeScreen' | 'pop' | 'clearStack'>;
 
@@ -53,15 +54,15 @@ export class ActivationCopy {
   restart(app: ActivationNavigator, phone: string): void {
     app.popToHomeScreen();
     if (this.fixed) {
-      void app.pushToRoot(new PagePersonalDataConfirmation());
-      void app.pushToRoot(new PageSimActivationPhoneFixed(true, phone));
+      unawaited(app.pushToRoot(new PagePersonalDataConfirmation()));
+      unawaited(app.pushToRoot(new PageSimActivationPhoneFixed(true, phone)));
     } else {
-      void app.pushToRoot(new PageSimActivationPhone(true, phone));
+      unawaited(app.pushToRoot(new PageSimActivationPhone(true, phone)));
     }
   }
 
   topUp(app: ActivationNavigator, phone: string): void {
-    void app.pushToRoot(new PagePreBalanceReplenishmentFixedNumber(phone));
+    unawaited(app.pushToRoot(new PagePreBalanceReplenishmentFixedNumber(phone)));
   }
 
   signingPage(phone: string, agreements: readonly AgreementPreview[]) {
@@ -76,11 +77,11 @@ export class ActivationCopy {
       case 'restart':
         return () => this.restart(app, phone);
       case 'restartOnTop':
-        return () => void app.pushToRoot(this.fixed ? new PageSimActivationPhoneFixed(true, phone) : new PageSimActivationPhone(true, phone));
+        return () => unawaited(app.pushToRoot(this.fixed ? new PageSimActivationPhoneFixed(true, phone) : new PageSimActivationPhone(true, phone)));
       case 'topUp':
         return () => this.topUp(app, phone);
       case 'signing':
-        return () => void app.pushToRoot(this.signingPage(phone, next.agreements));
+        return () => unawaited(app.pushToRoot(this.signingPage(phone, next.agreements)));
       case 'given':
         return next.action;
     }

@@ -12,6 +12,7 @@ import { assetUrl } from '../../ui_common/images/assets';
 import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { SnackBarHost, SnackBarHostView } from '../../ui_common/snack_bar/snack_bar_host';
 import { takePhoto } from './photo_widgets';
+import { unawaited } from '../../base/unawaited';
 
 const loc = new AppLocalizationsRu();
 const photo: ImageFile = { path: 'selfie.jpg', bytes: Uint8Array.of(1) };
@@ -59,9 +60,9 @@ describe('takePhoto', () => {
     expect(notice).toHaveTextContent('Чтобы сделать фотографию, предоставь приложению доступ к камере');
     expect(notice.querySelector('img')?.getAttribute('src')).toBe(assetUrl('circle-x.svg'));
     expect(pushed).toEqual([]);
-    act(() => vi.advanceTimersByTime(1999));
+    unawaited(act(() => vi.advanceTimersByTime(1999)));
     expect(notice).not.toBeEmptyDOMElement();
-    act(() => vi.advanceTimersByTime(1));
+    unawaited(act(() => vi.advanceTimersByTime(1)));
     expect(notice).toBeEmptyDOMElement();
   });
 });

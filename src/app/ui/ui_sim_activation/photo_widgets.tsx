@@ -21,6 +21,7 @@ import { assetUrl } from '../../ui_common/images/assets';
 import { ModalLayer } from '../../ui_common/modal';
 import type { SnackBarHost } from '../../ui_common/snack_bar/snack_bar_host';
 import styles from './photo_steps.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** The camera's notice stays this long. */
 export const cameraNoticeMs = 2000;
@@ -169,7 +170,9 @@ export function showCameraPermissionDialog(kit: KitViewContext, openSettings: ()
     message: kit.loc.cameraPermissionSettings,
     bottomButtonBuilder: (context) => (
       <div className={styles.dialogButtons}>
-        <AppButton title={context.loc.goToSettings} style={AppButtonStyle.outlined} onTap={() => void openSettings().catch(() => undefined)} />
+        <AppButton title={context.loc.goToSettings} style={AppButtonStyle.outlined} onTap={() => {
+          openSettings().catch(() => undefined);
+        }} />
         <AppButton title={context.loc.cancel} style={AppButtonStyle.noDecoration} onTap={() => context.app.pop()} />
       </div>
     ),
@@ -190,9 +193,9 @@ export function showDeletePhotoDialog(kit: KitViewContext, message: string, remo
           onTap={() => {
             if (removing) return;
             removing = true;
-            void Promise.resolve(remove()).finally(() => {
+            unawaited(Promise.resolve(remove()).finally(() => {
               if (context.app.state.pageStack.last === dialog) context.app.pop();
-            });
+            }));
           }}
         />
       </div>
@@ -260,7 +263,7 @@ export function showPhotoSourceSheet(kit: KitViewContext, picking: Picking, snac
 function SourceCard({ icon, title, onTap }: { readonly icon: string; readonly title: string; readonly onTap: () => Promise<void> }) {
   const { colors, fonts } = useViewContext();
   return (
-    <button type="button" className={styles.sourceCard} style={{ ...fonts.medium16.css, background: colorToCss(colors.white), color: colorToCss(colors.textMain) }} onClick={() => void onTap()}>
+    <button type="button" className={styles.sourceCard} style={{ ...fonts.medium16.css, background: colorToCss(colors.white), color: colorToCss(colors.textMain) }} onClick={() => unawaited(onTap())}>
       <img src={assetUrl(icon)} alt="" width={24} height={24} />
       <span>{title}</span>
     </button>

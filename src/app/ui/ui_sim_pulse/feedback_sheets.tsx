@@ -130,7 +130,7 @@ export function SimPulseFeedbackSheet() {
             style={AppButtonStyle.filled}
             isDisabled={noAnswer}
             isLoading={state.isSubmitting}
-            onTap={canSubmit ? () => void bloc.submit() : undefined}
+            onTap={canSubmit ? () => unawaited(bloc.submit()) : undefined}
           />
         </div>
       }
@@ -157,7 +157,7 @@ export function SimPulseProblemSheet() {
             title={loc.simPulseSend}
             style={AppButtonStyle.filled}
             isLoading={state.isSubmitting}
-            onTap={canSubmit ? () => void bloc.submit() : undefined}
+            onTap={canSubmit ? () => unawaited(bloc.submit()) : undefined}
           />
         </div>
       }

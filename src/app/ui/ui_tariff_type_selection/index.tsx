@@ -10,6 +10,7 @@ import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_til
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import styles from './ui_tariff_type_selection.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export function UiTariffTypeSelection() {
   const { loc, colors, fonts } = useViewContext();
@@ -17,7 +18,7 @@ export function UiTariffTypeSelection() {
   const titleStyle = fonts.medium14.copyWith({ color: colors.textMain });
   const subtitleStyle = fonts.medium12.copyWith({ color: colors.textSecondary });
   // The operators' page is not awaited: it answers nothing this screen uses.
-  const open = (type: ESimReservationPricePlanType) => void app.pushToRoot(new PageInternetTariffOperatorSelection(type));
+  const open = (type: ESimReservationPricePlanType) => unawaited(app.pushToRoot(new PageInternetTariffOperatorSelection(type)));
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.tariffTypeSelectionTitle} />}

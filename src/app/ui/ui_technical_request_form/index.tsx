@@ -41,7 +41,7 @@ function showErrorDialog(context: KitViewContext, error: AppException): void {
     message: submitErrorText(error, context.loc),
     bottomButtonBuilder: (kit) => <AppButton title={kit.loc.ok} style={AppButtonStyle.outlined} onTap={() => closeRouteIfShown(kit.app, dialog)} />,
   });
-  void context.app.pushToRoot(dialog);
+  unawaited(context.app.pushToRoot(dialog));
 }
 
 interface FormScreenProps<S extends TechnicalRequestFormState> {

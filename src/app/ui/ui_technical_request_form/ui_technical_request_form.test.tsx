@@ -21,6 +21,7 @@ import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
 import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { UiTechnicalRequestInternetForm, UiTechnicalRequestVoiceForm } from './index';
+import { unawaited } from '../../base/unawaited';
 
 const number = '9007654321';
 const q = (text: string, valueType: TechRequestQuestionnaireQuestionValueType, options: readonly [string, string][]) =>
@@ -50,7 +51,7 @@ function open(page: PageTechnicalRequestInternetForm | PageTechnicalRequestVoice
   };
   const dadata = { getDadataApi: vi.fn(() => Promise.resolve('key')), suggestionClient: vi.fn(() => ({ suggestAddress: vi.fn(() => Promise.resolve([])) })) };
   const navigator = new StageNavigator();
-  void navigator.pushToRoot(page);
+  unawaited(navigator.pushToRoot(page));
   render(
     inAppScopes(
       <MultiProvider

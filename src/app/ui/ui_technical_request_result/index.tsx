@@ -14,6 +14,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { closeRouteIfShown } from '../ui_payment_bind_management/payment_bind_dialogs';
 import styles from './ui_technical_request_result.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** The help and support screen: where leaving a check flow stops. */
 export const helpAndSupportRouteId = 'help_and_support';
@@ -94,7 +95,7 @@ export function showConfirmCancelPopup(context: KitViewContext): void {
       </div>
     ),
   });
-  void context.app.pushToRoot(dialog);
+  unawaited(context.app.pushToRoot(dialog));
 }
 
 export default UiTechnicalRequestResult;

@@ -12,6 +12,7 @@ import { closeRouteIfShown } from '../ui_payment_bind_management/payment_bind_di
 import { pushBeside } from '../ui_technical_request_select_type/push_beside';
 import type { UiRoute } from '../../../dependencies/navigation/ui_route';
 import styles from './ui_technical_request_select_number.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** The words of a message popup: the server's text, the running-check default, or a failure's user text. */
 export function checkMessageText(message: CheckMessage, loc: AppLocalizations): string {
@@ -60,13 +61,13 @@ export function showRequestSentAlert(context: KitViewContext, screen: UiRoute<un
           title={kit.loc.technicalRequestToRequests}
           style={AppButtonStyle.outlined}
           onTap={() => {
-            if (closeRouteIfShown(kit.app, dialog)) void pushBeside(kit.app, screen, new PageFeedbackRequests());
+            if (closeRouteIfShown(kit.app, dialog)) unawaited(pushBeside(kit.app, screen, new PageFeedbackRequests()));
           }}
         />
       </div>
     ),
   });
-  void context.app.pushToRoot(dialog);
+  unawaited(context.app.pushToRoot(dialog));
 }
 
 export function showMessagePopup(context: KitViewContext, text: string): void {
@@ -74,5 +75,5 @@ export function showMessagePopup(context: KitViewContext, text: string): void {
     message: text,
     bottomButtonBuilder: (kit) => <AppButton title={kit.loc.close} style={AppButtonStyle.outlined} onTap={() => closeRouteIfShown(kit.app, dialog)} />,
   });
-  void context.app.pushToRoot(dialog);
+  unawaited(context.app.pushToRoot(dialog));
 }

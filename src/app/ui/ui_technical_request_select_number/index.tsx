@@ -54,16 +54,16 @@ export function UiTechnicalRequestSelectNumber({ page }: PageViewProps<PageTechn
   const onStep = (step: TechnicalRequestStep) => {
     if (step instanceof OpenCheckForm) {
       const form = step.type === TechRequestType.voice ? new PageTechnicalRequestVoiceForm(step.msisdn, step.message) : new PageTechnicalRequestInternetForm(step.msisdn, step.message);
-      void pushBeside(app, route, form);
+      unawaited(pushBeside(app, route, form));
     } else if (step instanceof OpenCheckResult) {
-      void pushBeside(app, route, new PageTechnicalRequestResult(step.message, step.recommendations));
+      unawaited(pushBeside(app, route, new PageTechnicalRequestResult(step.message, step.recommendations)));
     } else if (step instanceof ShowCheckMessage) {
       showMessagePopup(kit, checkMessageText(step.message, loc));
     } else if (step instanceof ShowCheckingPopup) {
       const dialog = checkingPopup(loc);
       checking.current = dialog;
       // However it closes, the poll stops.
-      void app.pushToRoot(dialog).then(() => bloc.checkingClosed());
+      unawaited(app.pushToRoot(dialog).then(() => bloc.checkingClosed()));
     } else if (step instanceof CloseCheckingPopup) {
       if (checking.current !== undefined) closeRouteIfShown(app, checking.current);
       checking.current = undefined;

@@ -15,6 +15,7 @@ import { MarkdownBodyThemed } from '../../ui_common/markdown';
 import { pushDocument } from '../../ui_common/payment_bind/payment_bind_tile';
 import { SelectedNumberTile, showSelectNumberBottomSheet } from '../ui_balance_replenishment/number_views';
 import styles from './ui_technical_request_select_number.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** How many numbers the groups hold together. */
 export function numberCount(groups: readonly Group[]): number {
@@ -59,7 +60,7 @@ function SelectNumberWidget({ groups, number, onNumberChanged }: { readonly grou
         {loc.technicalRequestSelectNumber}
       </h2>
       {number === undefined ? null : (
-        <SelectedNumberTile text={StringExtension.formatToPhoneNumberWithBrackets(number)} tappable={groups.length > 0} onTap={() => void selectNumber()} />
+        <SelectedNumberTile text={StringExtension.formatToPhoneNumberWithBrackets(number)} tappable={groups.length > 0} onTap={() => unawaited(selectNumber())} />
       )}
     </section>
   );

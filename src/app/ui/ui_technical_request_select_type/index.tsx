@@ -13,12 +13,13 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { useCurrentRoute } from '../../router/route_navigator';
 import { pushBeside } from './push_beside';
 import styles from './ui_technical_request_select_type.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export function UiTechicalRequestSelectType() {
   const { loc, colors, fonts } = useViewContext();
   const app = useApp(AppNavigator);
   const route = useCurrentRoute();
-  const open = (type: TechRequestType) => void pushBeside(app, route, new PageTechnicalRequestSelectNumber(type));
+  const open = (type: TechRequestType) => unawaited(pushBeside(app, route, new PageTechnicalRequestSelectNumber(type)));
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.technicalRequestSelectTypeTitle} />}

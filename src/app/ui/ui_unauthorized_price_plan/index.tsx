@@ -24,6 +24,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { usePhoneField } from '../../ui_common/text_fields/phone_field';
 import { TextFieldsForLoginWidget } from '../../ui_common/text_fields/text_fields_for_login_widget';
 import styles from './ui_unauthorized_price_plan.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** How the page closed. */
 export enum UiUnauthorizedPricePlanResult {
@@ -41,7 +42,7 @@ export function UiUnauthorizedPricePlan({ page }: PageViewProps<PageUnauthorized
     (state) => {
       if (state.closesForNoNumbers) app.pop({ result: UiUnauthorizedPricePlanResult.noNumbersAvailable });
       else if (state.showsErrorDialog) {
-        void app.pushToRoot(new SimplexDialog((context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />, loc.eSimReservationFailed));
+        unawaited(app.pushToRoot(new SimplexDialog((context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />, loc.eSimReservationFailed)));
       }
     },
     (previous, next) => previous.isLoading !== next.isLoading || previous.error !== next.error,
@@ -71,7 +72,7 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsUnauthorizedBloc }) 
   const { pricePlan, msisdn } = useBlocUpon(bloc, (s) => [s.pricePlan, s.msisdn]);
   const sections = pricePlan?.sections ?? [];
   const notes = _generateMarkdown(sections);
-  const proceed = () => void app.pushToRoot(new PageSimActivationPhone(false, bloc.state.msisdn ?? '', { userUnauthorized: true }));
+  const proceed = () => unawaited(app.pushToRoot(new PageSimActivationPhone(false, bloc.state.msisdn ?? '', { userUnauthorized: true })));
   return (
     <div className={styles.scroll} data-testid="UiUnauthorizedPricePlan">
       <h2 className={styles.numberLabel} style={fonts.medium16.css}>

@@ -13,6 +13,7 @@ import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import logo from '../../../assets/images/logo.svg';
 import styles from './ui_update_app.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** The title's size; its style declares no line height of its own. */
 const titleFontSize = 34;
@@ -44,7 +45,7 @@ export function UiUpdateApp() {
     statusChanged,
   );
 
-  useEffect(() => listenAppResumed(() => void updateBloc.loadInfo()), [updateBloc]);
+  useEffect(() => listenAppResumed(() => unawaited(updateBloc.loadInfo())), [updateBloc]);
 
   useLayoutEffect(() => {
     const element = content.current;
@@ -81,7 +82,7 @@ export function UiUpdateApp() {
               onTap={() => appState.completeStage()}
             />
           )}
-          <AppButton title={loc.updateAppUpdate} style={AppButtonStyle.light} onTap={() => void updateBloc.openStore()} />
+          <AppButton title={loc.updateAppUpdate} style={AppButtonStyle.light} onTap={() => unawaited(updateBloc.openStore())} />
         </div>
       </div>
     </main>

@@ -15,9 +15,13 @@ async function show(answers: UpdateNecessityStatus[]) {
   let storeOpened = 0;
   const updateBloc = new UpdateAppBloc(
     { getAppVersion: '1.0.0', getUpdateStatus: async () => answers.shift() ?? UpdateNecessityStatus.green },
-    { openAppInMarket: async () => void (storeOpened += 1) },
+    { openAppInMarket: async () => {
+      storeOpened += 1;
+    } },
   );
-  const appState = { completeStage: () => void (stagesCompleted += 1) };
+  const appState = { completeStage: () => {
+    stagesCompleted += 1;
+  } };
   render(
     inAppScopes(
       <MultiProvider provisions={[provideValue(UpdateAppBloc, updateBloc), provideValue(AppStateBloc, appState as never)]}>

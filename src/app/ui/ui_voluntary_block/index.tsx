@@ -38,7 +38,7 @@ export function UiVoluntaryBlock() {
     if (step instanceof VoluntaryBlockRefused) return;
     if (step instanceof VoluntaryBlockDone) {
       app.pop();
-      void app.pushToRoot(resultDialog(step));
+      unawaited(app.pushToRoot(resultDialog(step)));
     }
   };
   useBlocListener(
@@ -57,9 +57,9 @@ export function UiVoluntaryBlock() {
     if (confirmation.current !== undefined) return;
     const dialog = blockConfirmation(bloc);
     confirmation.current = dialog;
-    void app.pushToRoot(dialog).then(() => {
+    unawaited(app.pushToRoot(dialog).then(() => {
       if (confirmation.current === dialog) confirmation.current = undefined;
-    });
+    }));
   };
 
   return <AppScaffold appBar={<InnerAppBar title={loc.voluntaryBlockTitle} />} body={<VoluntaryBlockBody bloc={bloc} onAction={action} />} />;

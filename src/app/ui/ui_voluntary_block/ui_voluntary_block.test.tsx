@@ -12,6 +12,7 @@ import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
 import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { UiVoluntaryBlock } from './index';
+import { unawaited } from '../../base/unawaited';
 
 const drawn = (route: UiRoute<unknown>) => route instanceof PageVoluntaryBlock || route instanceof UiDialog;
 const pageView = (page: UiPage<unknown>): ReactNode => (page instanceof PageVoluntaryBlock ? <UiVoluntaryBlock /> : null);
@@ -20,7 +21,7 @@ const description = 'Условия в [оферте](https://tavrolink.example/
 
 function open(info: VoluntaryBlockInfoDto | undefined) {
   const navigator = new StageNavigator();
-  void navigator.pushToCurrentTab(new PageVoluntaryBlock());
+  unawaited(navigator.pushToCurrentTab(new PageVoluntaryBlock()));
   const interactor = {
     getVoluntaryBlockInfo: vi.fn(() => Promise.resolve(info)),
     voluntaryBlockSubmit: vi.fn(() => Promise.resolve()),

@@ -12,6 +12,7 @@ import { DocumentError, useDocumentActions, useViewerSnack, ViewerActions, Viewe
 import { UiUnknown } from '../ui_unknown';
 import type { PageViewProps } from '../../router/page_view';
 import styles from '../ui_pdfview/ui_pdfview.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** Documents fetched while the app runs, for the cached variant. */
 const fetchedDocuments = new Map<string, Uint8Array>();
@@ -30,7 +31,7 @@ function PdfFromLink({ url, cached, title }: { readonly url: string; readonly ca
     let gone = false;
     let opened: PDFDocumentProxy | undefined;
     setPdf({ kind: 'loading', progress: undefined });
-    void (async () => {
+    unawaited((async () => {
       try {
         let bytes = cached ? fetchedDocuments.get(url) : undefined;
         if (bytes === undefined) {
@@ -42,7 +43,7 @@ function PdfFromLink({ url, cached, title }: { readonly url: string; readonly ca
         }
         opened = await openPdf(bytes);
         if (gone) {
-          void opened.destroy();
+          unawaited(opened.destroy());
           return;
         }
         const document = opened;
@@ -50,10 +51,10 @@ function PdfFromLink({ url, cached, title }: { readonly url: string; readonly ca
       } catch {
         if (!gone) setPdf({ kind: 'failed' });
       }
-    })();
+    })());
     return () => {
       gone = true;
-      void opened?.destroy();
+      unawaited(opened?.destroy());
     };
   }, [url, cached]);
   switch (pdf.kind) {
@@ -79,7 +80,7 @@ export function UiWebview({ page }: PageViewProps<PageWebview, 'initialUrl' | 't
   return (
     <>
       <AppScaffold
-        appBar={<InnerAppBar title={title} right={isPdf ? <ViewerActions onShare={() => void shareDownloadedPdf()} onDownload={() => void downloadPdf()} /> : undefined} />}
+        appBar={<InnerAppBar title={title} right={isPdf ? <ViewerActions onShare={() => unawaited(shareDownloadedPdf())} onDownload={() => unawaited(downloadPdf())} /> : undefined} />}
         body={
           <div className={styles.body} data-testid="UiWebview">
             {isPdf ? <PdfFromLink url={url} cached={cached} title={title} /> : <WebPageBody url={url} title={title} />}

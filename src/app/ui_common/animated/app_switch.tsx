@@ -6,6 +6,7 @@ import { colorToCss, type Color } from '../../base/theme/color';
 import { useLatest } from '../../base/use_latest';
 import { AnimationController, useAnimationValue } from './animation_controller';
 import styles from './animated.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export interface AppSwitchProps {
   readonly value: boolean;
@@ -57,15 +58,14 @@ export function AppSwitch({ value, enabled = true, onChanged, width = 34, height
     ownRef.current = next;
     setOwnState(next);
     onChangedRef.current(next);
-    void controller.animateTo(next ? 1 : 0);
+    unawaited(controller.animateTo(next ? 1 : 0));
   };
 
   useEffect(() => {
     if (value === previousParameter.current) return;
     previousParameter.current = value;
     setOwn(value);
-    // `setOwn` reads only refs and the controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `setOwn` reads only refs and the controller
   }, [value]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -90,7 +90,7 @@ export function AppSwitch({ value, enabled = true, onChanged, width = 34, height
       return;
     }
     const target = dragTarget(controller.value);
-    if (target === ownRef.current) void controller.animateTo(target ? 1 : 0);
+    if (target === ownRef.current) unawaited(controller.animateTo(target ? 1 : 0));
     else setOwn(target);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

@@ -8,6 +8,7 @@ import { useKitViewContext } from '../dialogs/kit_view_context';
 import { MarkdownBodyThemed } from '../markdown';
 import { Pad } from '../../ui_base/pad';
 import { BalanceHelpDialog } from './balance_help_route';
+import { unawaited } from '../../base/unawaited';
 
 export { BalanceHelpDialog };
 
@@ -17,7 +18,7 @@ export function UiBalanceHelpDialog({ dialog }: { readonly dialog: BalanceHelpDi
   const labelId = useDialogLabelId();
   const onTapLink = (_text: string, href: string | undefined) => {
     if (href === undefined) return;
-    void launcher.openAnyLink(href);
+    unawaited(launcher.openAnyLink(href));
     app.pop();
   };
   return (

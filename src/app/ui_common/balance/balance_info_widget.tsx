@@ -15,6 +15,7 @@ import { UiIcon, UiIcons } from '../icons';
 import { BalanceHelpDialog } from './balance_help_route';
 import { BeveledContainer } from './beveled_container';
 import styles from './balance.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export const PayMethodTypeUtils = {
   /** "АВАНСОВЫЙ" for prepaid, "КРЕДИТНЫЙ" for every other kind. */
@@ -89,8 +90,8 @@ export function BalanceInfoWidget(props: BalanceInfoWidgetProps) {
   const app = useApp(AppNavigator);
   const autoBind = activeAutobind(paymentInfo);
   const money = IntContext.toMoney(balance);
-  const openHelp = () => void app.pushToRoot(new BalanceHelpDialog(blockHint ?? '', money));
-  const openTopUp = () => void app.pushToCurrentTab(new PageBalanceReplenishment(false));
+  const openHelp = () => unawaited(app.pushToRoot(new BalanceHelpDialog(blockHint ?? '', money)));
+  const openTopUp = () => unawaited(app.pushToCurrentTab(new PageBalanceReplenishment(false)));
   const white = colors.white;
   return (
     <BeveledContainer color={isActive ? undefined : colors.errorRed} padding={Pad.fromLTRB(15, 18, 15, 18)} data-testid="BalanceInfoWidget">

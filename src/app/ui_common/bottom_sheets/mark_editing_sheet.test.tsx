@@ -23,6 +23,7 @@ import { UiNumberManagement } from '../../ui/ui_number_management';
 import { SuccessDialog } from '../dialogs/dialog_descriptors';
 import { StageNavigator } from '../kit_host_testing';
 import { SheetHost, SheetHostView } from './sheet_host';
+import { unawaited } from '../../base/unawaited';
 
 const own = '9007654321';
 const typed = 'Очень длинное имя номера';
@@ -59,7 +60,7 @@ function setUp(page: UiPage<unknown>) {
   const groups = new ManagementGroupsBloc(numberGroups, auth, () => Promise.resolve());
   closers.push(() => groups.close());
   const navigator = new StageNavigator();
-  void navigator.pushToRoot(page);
+  unawaited(navigator.pushToRoot(page));
   const drawn = (route: UiRoute<unknown>) => route === page || route instanceof UiDialog;
   const pageView = (shown: UiPage<unknown>): ReactNode =>
     shown instanceof PageGroupNumber ? <UiGroupNumber page={shown} /> : shown instanceof PageNumberManagement ? <UiNumberManagement page={shown} /> : null;

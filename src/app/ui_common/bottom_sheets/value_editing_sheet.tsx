@@ -12,6 +12,7 @@ import { FocusNode } from '../text_fields/focus_node';
 import { InputTextField, InputTextFieldType } from '../text_fields/input_text_field';
 import styles from './bottom_sheets.module.css';
 import { useSheet } from './sheet_host';
+import { unawaited } from '../../base/unawaited';
 
 export interface ValueEditingSheetProps {
   /** Called with the entered text; the caller's state holder drives `isLoading` and closes the sheet. */
@@ -47,7 +48,7 @@ export function ValueEditingSheet(props: ValueEditingSheetProps) {
   );
 
   const save = () => {
-    if (isValid.current) void props.onSave(valueController.text);
+    if (isValid.current) unawaited(props.onSave(valueController.text));
     else valueFocus.unfocus();
   };
 

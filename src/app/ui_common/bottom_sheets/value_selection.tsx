@@ -11,6 +11,7 @@ import { UiIcons, type IconData } from '../icons/ui_icons';
 import styles from './bottom_sheets.module.css';
 import { useSheetHost } from './sheet_host';
 import { AppBottomSheet } from './app_bottom_sheet';
+import { unawaited } from '../../base/unawaited';
 
 export interface ValueSelectionWidgetProps<T> {
   readonly title: string;
@@ -55,7 +56,7 @@ export function ValueSelectionWidget<T>(props: ValueSelectionWidgetProps<T>) {
           aria-haspopup="dialog"
           aria-disabled={values === undefined ? true : undefined}
           data-testid={props['data-testid']}
-          onClick={() => void onTap()}
+          onClick={() => unawaited(onTap())}
         >
           <span className={styles.selectionValue} id={valueId} style={fonts.medium14.css}>
             {text}

@@ -17,6 +17,7 @@ import {
   UpSheetDialog,
 } from './dialog_descriptors';
 import { dialogRendererOf, UiUnknownDialog } from './dialog_renderers';
+import { unawaited } from '../../base/unawaited';
 
 class OtherDialog extends UiDialog {
   constructor() {
@@ -74,7 +75,7 @@ describe('dialog renderers', () => {
 
   it('with only a rejection puts that one button 24 below the text', () => {
     const { navigator } = showHost();
-    act(() => void navigator.pushToRoot(new MultiLineConfirmDialog([{ text: 'Заголовок' }], 'Понятно', [{ text: 'Текст' }])));
+    act(() => unawaited(navigator.pushToRoot(new MultiLineConfirmDialog([{ text: 'Заголовок' }], 'Понятно', [{ text: 'Текст' }]))));
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(['Закрыть', 'Понятно']);
     expect(screen.getByRole('button', { name: 'Понятно' }).parentElement?.className).toMatch(/button/);
   });

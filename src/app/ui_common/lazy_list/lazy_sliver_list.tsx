@@ -69,7 +69,7 @@ export function LazySliverList(props: LazySliverListProps) {
 
   // After every render: the list's place in the scroll view moves with what stands above it. The
   // margin is set only when it changed, so this settles at once.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = controller.element;

@@ -21,6 +21,7 @@ import { UnreadMessagesBloc } from '../../../state/global/unread_messages/unread
 import { provideValue } from '../../base/providers';
 import { renderScreen } from '../../base/screen_testing';
 import { MainAppBar, unreadBadgeText } from '.';
+import { unawaited } from '../../base/unawaited';
 
 const closers: (() => Promise<void>)[] = [];
 afterEach(async () => {
@@ -93,7 +94,7 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
     ],
   });
   const callFromNative = (method: string, argument?: unknown) => {
-    for (const listener of [...listeners]) void listener({ method, argument });
+    for (const listener of [...listeners]) unawaited(listener({ method, argument }));
   };
   return { launches, finish: () => finishLaunch(), fail: (error: Error) => failLaunch(error), groups, help, listeners, chatIds, callFromNative, unmount: view.unmount };
 }

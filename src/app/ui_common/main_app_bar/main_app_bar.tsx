@@ -20,6 +20,7 @@ import { DialogLoadFailed, screen } from '../../router/lazy_screen';
 import { SectionUnavailablePopup } from './section_unavailable_popup';
 import { useChatLaunch } from './use_chat_launch';
 import styles from './main_app_bar.module.css';
+import { unawaited } from '../../base/unawaited';
 
 // The numbers' panel opens on a tap: its code comes behind the first screen.
 const NumberGroupsDialogWidget = screen(() => import('./number_groups_dialog_widget').then((module) => module.NumberGroupsDialogWidget), { failed: DialogLoadFailed });
@@ -130,7 +131,7 @@ export function MainAppBar() {
         onSelect={(msisdn) => onNumberPicked(msisdn).catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)))}
       />
     );
-    void app.pushToRoot(new UpSheetDialog(panel));
+    unawaited(app.pushToRoot(new UpSheetDialog(panel)));
   };
 
   return (
@@ -150,14 +151,14 @@ export function MainAppBar() {
         />
       </div>
       <div className={styles.actions}>
-        <BlocListenerExt bloc={groupsBloc} upon={(state) => [state.accountNumber]} listener={() => void unreadBloc.loadUnreadMessages()}>
+        <BlocListenerExt bloc={groupsBloc} upon={(state) => [state.accountNumber]} listener={() => unawaited(unreadBloc.loadUnreadMessages())}>
           <BlocBuilderExt
             bloc={unreadBloc}
             buildUpon={(state) => [state.count]}
             builder={(state) => {
               const count = state.count.value ?? 0;
               return (
-                <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={badgedLabel(loc.messagesButtonLabel, count)} onClick={() => void app.pushToRoot(new MessagesAndNotifications())} data-testid="MainAppBar.bell">
+                <button type="button" className={`${styles.iconButton} ${styles.lowered}`} aria-label={badgedLabel(loc.messagesButtonLabel, count)} onClick={() => unawaited(app.pushToRoot(new MessagesAndNotifications()))} data-testid="MainAppBar.bell">
                   <IconWithBadge icon={<UiIcon icon={UiIcons.bell} size={24} color={colors.textMain} />} count={count} />
                 </button>
               );
@@ -177,7 +178,7 @@ export function MainAppBar() {
             );
           }}
         />
-        <button type="button" className={styles.iconButton} aria-label={loc.settingsButtonLabel} onClick={() => void app.pushToRoot(new PageSettings())} style={{ marginRight: 18 }}>
+        <button type="button" className={styles.iconButton} aria-label={loc.settingsButtonLabel} onClick={() => unawaited(app.pushToRoot(new PageSettings()))} style={{ marginRight: 18 }}>
           <UiIcon icon={UiIcons.settings} size={24} color={colors.textMain} />
         </button>
       </div>

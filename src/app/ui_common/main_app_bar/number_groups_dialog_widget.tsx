@@ -15,6 +15,7 @@ import { GroupNumberTileWidget, groupName } from '../group_number_tile/group_num
 import { UiIcons } from '../icons/ui_icons';
 import { AppMenuTile } from '../menu_tiles/menu_tiles';
 import styles from './number_groups_dialog.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** How long the panel takes to open or close all the way. */
 export const numberGroupsPanelAnimationMs = 400;
@@ -60,9 +61,9 @@ export function NumberGroupsDialogWidget({ groups, mainNumber, onSelect }: Numbe
     // The first frame is drawn closed; then the panel slides open and is measured. A drag or a
     // closing stops the opening, and a removed panel's controller never finishes it.
     const frame = requestAnimationFrame(() => {
-      void controller.forward().then(() => {
+      unawaited(controller.forward().then(() => {
         groupWidgetHeight.current = widgetHeight();
-      });
+      }));
     });
     return () => cancelAnimationFrame(frame);
   }, [controller]);
@@ -80,8 +81,8 @@ export function NumberGroupsDialogWidget({ groups, mainNumber, onSelect }: Numbe
 
   const selectNumber = (number: GroupNumber) => {
     if (closing.current || managing.current) return;
-    void onSelect(number.msisdn);
-    void popDialog();
+    unawaited(onSelect(number.msisdn));
+    unawaited(popDialog());
   };
 
   const openNumberManagementPage = async () => {
@@ -99,8 +100,8 @@ export function NumberGroupsDialogWidget({ groups, mainNumber, onSelect }: Numbe
   };
 
   const checkForExpand = () => {
-    if (staysOpenAfterDrag(controller.value)) void controller.forward();
-    else void popDialog();
+    if (staysOpenAfterDrag(controller.value)) unawaited(controller.forward());
+    else unawaited(popDialog());
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -133,12 +134,12 @@ export function NumberGroupsDialogWidget({ groups, mainNumber, onSelect }: Numbe
     // Closed the panel's own way, sliding up before the route goes.
     event.stopPropagation();
     event.preventDefault();
-    void popDialog();
+    unawaited(popDialog());
   };
 
   return (
     <div className={styles.root} onKeyDown={onKeyDown} data-testid="NumberGroupsDialogWidget">
-      <div className={styles.scrim} style={{ background: colorToCss(withOpacity(colors.black, 0.25)) }} onClick={() => void popDialog()} data-testid="NumberGroupsScrim" />
+      <div className={styles.scrim} style={{ background: colorToCss(withOpacity(colors.black, 0.25)) }} onClick={() => unawaited(popDialog())} data-testid="NumberGroupsScrim" />
       <div className={styles.transition}>
         <div
           ref={panelRef}
@@ -151,7 +152,7 @@ export function NumberGroupsDialogWidget({ groups, mainNumber, onSelect }: Numbe
           data-testid="NumberGroupsPanel"
           data-openness={value}
         >
-          <NumberGroupsWidget groups={groups} mainNumber={mainNumber} onManage={() => void openNumberManagementPage()} onSelect={selectNumber} />
+          <NumberGroupsWidget groups={groups} mainNumber={mainNumber} onManage={() => unawaited(openNumberManagementPage())} onSelect={selectNumber} />
         </div>
       </div>
     </div>

@@ -138,8 +138,7 @@ export function ModalLayer(props: ModalLayerProps) {
       for (const element of hidden) releaseInert(element);
       release();
     };
-    // The layer opens once; `closing` ends it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the layer opens once; `closing` ends it
   }, [closing]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

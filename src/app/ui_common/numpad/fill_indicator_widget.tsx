@@ -5,6 +5,7 @@ import { useLoc } from '../../base/context';
 import { AnimationController } from '../animated/animation_controller';
 import { ShakingWidget } from '../animated/shaking_widget';
 import styles from './numpad.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export interface FillIndicatorWidgetProps {
   readonly filledCount: number;
@@ -30,7 +31,7 @@ export function FillIndicatorWidget({ filledCount, boxCount = 4, wrongEntryCount
     previous.current = wrongEntryCounter;
     if (!shouldShake(before, wrongEntryCounter)) return;
     controller.reset();
-    void controller.reverse({ from: 1 });
+    unawaited(controller.reverse({ from: 1 }));
   }, [wrongEntryCounter, controller]);
 
   const entered = Math.min(Math.max(filledCount, 0), boxCount);

@@ -14,6 +14,7 @@ import type { AppLocalizations } from '../../gen/l10n/app_localizations';
 import { UiIcon, UiIcons } from '../icons';
 import { AppProgressIndicator } from '../progress';
 import styles from './payment_bind.module.css';
+import { unawaited } from '../../base/unawaited';
 
 /** The bank name of a row: a new-bind method's name, else the saved bind's name by its kind. */
 export function paymentBindTitle(option: PaymentBindOption, loc: AppLocalizations): string {
@@ -26,7 +27,7 @@ export function paymentBindTitle(option: PaymentBindOption, loc: AppLocalization
 export function pushDocument(app: AppNavigator, title: string, address: string | undefined): void {
   const url = address === undefined ? undefined : openableLink(address);
   if (url === undefined || !isInAppOpenable(url)) return;
-  void app.pushToRoot(new PageWebview({ title, initialUrl: url.href, cached: false }));
+  unawaited(app.pushToRoot(new PageWebview({ title, initialUrl: url.href, cached: false })));
 }
 
 function BankLogo({ address }: { readonly address: string }) {

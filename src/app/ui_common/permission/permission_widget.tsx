@@ -7,6 +7,7 @@ import { ManagementGroupsBloc } from '../../../state/global/management_groups/ma
 import { useApp } from '../../base/context';
 import { BlocListenerExt } from '../../ui_base/bloc_builder_ext';
 import styles from './permission.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export interface PermissionWidgetProps {
   readonly permission?: UserPermission;
@@ -22,9 +23,8 @@ export function PermissionWidget({ permission = FullAccess, children }: Permissi
 
   useEffect(() => {
     // The refresh is not awaited: a failure is an uncaught error of the application.
-    void bloc.updatePermissions(permission);
-    // Asked once per instance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    unawaited(bloc.updatePermissions(permission));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per instance
   }, [bloc]);
 
   if (children === undefined || children === null) return null;

@@ -6,6 +6,7 @@ import { useViewContext, type ViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { Spinner } from '../progress/app_progress_indicator';
 import styles from './scaffold.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export interface AppScaffoldProps {
   readonly appBar?: ReactNode;
@@ -69,10 +70,10 @@ function RefreshArea({ onRefresh, children }: { readonly onRefresh: (context: Vi
     setPull(0);
     if (distance < refreshTriggerDistance || refreshing) return;
     setRefreshing(true);
-    void Promise.resolve()
+    unawaited(Promise.resolve()
       .then(() => onRefresh(context))
       .catch(() => undefined)
-      .finally(() => setRefreshing(false));
+      .finally(() => setRefreshing(false)));
   };
 
   const shown = refreshing || pull > 0;

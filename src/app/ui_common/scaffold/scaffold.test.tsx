@@ -6,6 +6,7 @@ import { inAppScopes } from '../../base/view_testing';
 import { KitHost, StageNavigator } from '../kit_host_testing';
 import { AppBarArguments, AppBarTavro, InnerAppBar, PhoneNumberAppBar } from './app_bars';
 import { AppScaffold } from './app_scaffold';
+import { unawaited } from '../../base/unawaited';
 
 function show(ui: React.ReactNode, navigator = new StageNavigator()) {
   const user = userEvent.setup();
@@ -62,7 +63,7 @@ describe('app bars', () => {
 
   it('pops through the holder by default, and only runs onPop when given', async () => {
     const navigator = new StageNavigator();
-    void navigator.pushToRoot(new SimplexDialog(() => null, 'Сообщение'));
+    unawaited(navigator.pushToRoot(new SimplexDialog(() => null, 'Сообщение')));
     const onPop = vi.fn();
     const { user } = show(
       <>

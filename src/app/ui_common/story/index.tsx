@@ -6,6 +6,7 @@ import { useApp, useViewContext } from '../../base/context';
 import { colorToCss, withOpacity } from '../../base/theme/color';
 import { HiveCachedImage } from './story_image';
 import styles from './story.module.css';
+import { unawaited } from '../../base/unawaited';
 
 export interface StoryCarouselProps {
   readonly stories: readonly StoryGroup[];
@@ -27,7 +28,7 @@ export function StoryCarousel({ stories, onViewed }: StoryCarouselProps) {
               type="button"
               className={styles.preview}
               style={{ borderColor: group.isViewed ? 'transparent' : colorToCss(colors.brandBlue) }}
-              onClick={() => void navigator.pushToRoot(new PageStory(index, onViewed, groups))}
+              onClick={() => unawaited(navigator.pushToRoot(new PageStory(index, onViewed, groups)))}
               data-hero={`story_preview_${group.id}`}
               data-viewed={group.isViewed}
               data-testid="StoryPreview"

@@ -11,6 +11,7 @@ import { UiIcon } from '../icons/ui_icon';
 import { UiIcons } from '../icons/ui_icons';
 import { ValueNotifier } from '../../base/validators/value_notifier';
 import styles from './story.module.css';
+import { unawaited } from '../../base/unawaited';
 
 // ---- The loading state the slide timers follow
 
@@ -178,9 +179,9 @@ export function HiveCachedImage({ imageUrl, cacheKey }: { readonly imageUrl: str
   useEffect(() => {
     let shown = true;
     setOutcome(undefined);
-    void loadAndCacheImage(imageUrl, cacheKey, cache, tools).then((next) => {
+    unawaited(loadAndCacheImage(imageUrl, cacheKey, cache, tools).then((next) => {
       if (shown) setOutcome(next);
-    });
+    }));
     return () => {
       shown = false;
     };

@@ -127,7 +127,7 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
     const key = slidePictureKey(address);
     if (sharedProviders.has(key)) return;
     sharedProviders.set(key, undefined);
-    void loadStoryImage(address, key, cache, tools).then(async (bytes) => {
+    unawaited(loadStoryImage(address, key, cache, tools).then(async (bytes) => {
       if (bytes === undefined || !shown.current) return;
       let picture;
       try {
@@ -145,7 +145,7 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
         if (!prefetch) command.value = 'resume';
       }
       picturesChanged();
-    });
+    }));
   };
 
   const prefetchCurrentStorySlides = (groupIndex: number) => {
@@ -176,8 +176,7 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
       command.dispose();
       if (dragAnimation.current !== undefined) cancelAnimationFrame(dragAnimation.current);
     };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
 
   // The opening flight: the viewer grows out of the tapped preview.
@@ -201,8 +200,7 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
       cancelAnimationFrame(second);
       clearTimeout(done);
     };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
 
   // ---- Drag to dismiss
@@ -281,7 +279,7 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
             </button>
           )}
           command={command}
-          onViewed={(g, s) => void onStoryViewed(g, s)}
+          onViewed={(g, s) => unawaited(onStoryViewed(g, s))}
           onPageChanged={(g) => {
             currentPage.current = g;
             picturesChanged();

@@ -371,7 +371,7 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
       }
     });
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once each time the page becomes the current one
   }, [isCurrent]);
 
   // The command and the picture state move the timer of the current page only.
@@ -385,7 +385,7 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
           timer.forward();
         }
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer and the view callback are read when the stream fires
     [command, loading],
   );
   useEffect(
@@ -398,7 +398,7 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
           timer.forward();
         }
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer and the view callback are read when the stream fires
     [command, loading],
   );
 

@@ -4,6 +4,7 @@ import { inAppScopes, testTheme } from '../../base/view_testing';
 import { SheetHost, SheetHostView } from '../bottom_sheets/sheet_host';
 import { SnackBarHost, SnackBarHostView } from '../snack_bar/snack_bar_host';
 import { ToastHost, ToastHostView } from './toast_host';
+import { unawaited } from '../../base/unawaited';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,7 +80,7 @@ describe('the message layers', () => {
         </SnackBarHostView>,
       ),
     );
-    act(() => void sheets.open(() => <p>Опрос</p>));
+    act(() => unawaited(sheets.open(() => <p>Опрос</p>)));
     act(() => {
       snackBars.show({ text: 'Что-то пошло не так.\nПопробуйте позднее еще раз' });
       toasts.show({ ...look, text: 'Скопировано' });

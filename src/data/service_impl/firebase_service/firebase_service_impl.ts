@@ -15,6 +15,7 @@ import { FirebaseMessaging, type FirebaseMessagingPlugin, type PushMessage } fro
 import { LocalNotifications, type LocalNotificationsPlugin } from '../../../platform/local_notifications';
 import { errorReport, frameworkErrorReport } from './crash_report';
 import { LocalNotificationsServiceImpl } from './local_notifications_service_impl';
+import { unawaited } from '../../../domain/base/unawaited';
 
 const loadFcmMessage = loadOnce(() => import('./fcm_message'));
 
@@ -83,7 +84,7 @@ export class FirebaseServiceImpl extends FirebaseService {
     activateAppMetrica(platform.appMetrica, options.appMetricaApiKey ?? buildSettings.appMetricaApiKey);
     // The native messaging plugin starts the push platform itself when the application loads.
     await platform.messaging.addListener('backgroundMessageReceived', ({ message }) => {
-      void FirebaseServiceImpl._firebaseMessagingBackgroundHandler(message, platform.localNotifications, platform.platform);
+      unawaited(FirebaseServiceImpl._firebaseMessagingBackgroundHandler(message, platform.localNotifications, platform.platform));
     });
     await platform.messaging.setAutoInitEnabled({ enabled: true });
     const observer = new FirebaseAnalyticsObserver(platform.analytics);

@@ -250,6 +250,11 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
 
   /** The one GraphQL client, made with its transport and helper on first use. */
   get client(): GraphQLClient {
+    return this.prepareClient();
+  }
+
+  /** Makes the client now, ahead of the first operation, which then pays only for itself. */
+  prepareClient(): GraphQLClient {
     this.#client ??= this.helper.client;
     return this.#client;
   }

@@ -65,12 +65,16 @@ describe('SupportChatServiceImpl', () => {
     const log = vi.spyOn(appLog, 'error').mockImplementation(() => undefined);
     const first: SupportChatCall[] = [];
     const second: SupportChatCall[] = [];
-    const removeFirst = service.addCallListener((call) => void first.push(call));
+    const removeFirst = service.addCallListener((call) => {
+      first.push(call);
+    });
     service.addCallListener(() => {
       throw new Error('listener failed');
     });
     service.addCallListener(() => Promise.reject(new Error('listener failed later')));
-    const removeSecond = service.addCallListener((call) => void second.push(call));
+    const removeSecond = service.addCallListener((call) => {
+      second.push(call);
+    });
     web.callFromNative('onChatId', 'c-7');
     removeFirst();
     web.callFromNative('onChatClose');

@@ -2,6 +2,7 @@
 import { appLog } from '../../../domain/base/app_log';
 import { SupportChatService, type SupportChatCallHandler, type SupportChatLaunch, type SupportChatSettings } from '../../../domain/services/support_chat_service';
 import { SupportChat, type SupportChatNativeCall, type SupportChatPlugin } from '../../../platform/support_chat';
+import { unawaited } from '../../../domain/base/unawaited';
 
 export class SupportChatServiceImpl extends SupportChatService {
   readonly #plugin: SupportChatPlugin;
@@ -53,7 +54,7 @@ export class SupportChatServiceImpl extends SupportChatService {
     if (!this.#listening) {
       // One receiver on the channel for the app's life; it hands each call to every listener.
       this.#listening = true;
-      void this.#plugin.addListener('nativeCall', (call) => this.#deliver(call));
+      unawaited(this.#plugin.addListener('nativeCall', (call) => this.#deliver(call)));
     }
     return () => {
       this.#listeners.delete(entry);
@@ -64,7 +65,7 @@ export class SupportChatServiceImpl extends SupportChatService {
     for (const { listener } of [...this.#listeners]) {
       const failed = (error: unknown) => appLog.error(`Error in support chat handler for ${call.method}`, error, error instanceof Error ? error.stack : undefined);
       try {
-        void Promise.resolve(listener({ method: call.method, argument: call.argument })).catch(failed);
+        Promise.resolve(listener({ method: call.method, argument: call.argument })).catch(failed);
       } catch (error) {
         failed(error);
       }

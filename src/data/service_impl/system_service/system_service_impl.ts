@@ -10,6 +10,7 @@ import { AppSettings } from '../../../platform/app_settings';
 import { loadCamera } from '../../base/camera_plugin';
 import { readAppInfo, type AppInfo, type AppInfoSource } from './app_info';
 import { describeSystem, type DeviceFacts } from './system_info';
+import { unawaited } from '../../../domain/base/unawaited';
 
 type PlatformPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
 type CameraPermission = 'camera' | 'photos';
@@ -116,15 +117,20 @@ export class SystemServiceImpl extends SystemService {
   }
 
   get #observer(): BehaviorSubject<boolean> {
+    return this.#seedObserver();
+  }
+
+  /** The replaying flag, made with the state known now on first use. */
+  #seedObserver(): BehaviorSubject<boolean> {
     this.#connectionStatusObserver ??= new BehaviorSubject<boolean>(this.#isOnline);
     return this.#connectionStatusObserver;
   }
 
   /** Seeds the replaying flag and follows every change the device reports, for the life of the process. */
   async #initConnectionStream(): Promise<void> {
-    void this.#observer;
+    this.#seedObserver();
     await this.#platform.network.addListener('networkStatusChange', (status) => {
-      void this.#getConnectivity(status);
+      unawaited(this.#getConnectivity(status));
     });
   }
 

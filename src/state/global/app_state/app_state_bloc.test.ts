@@ -25,6 +25,7 @@ import { PageNewYearApp, PageOnBoarding, PageUpdateApp } from './pages_shell';
 import { PageSettings } from './pages_support';
 import { PageExpenses, PageMyPricePlan } from './pages_tariffs';
 import { TabType } from './tab_type';
+import { unawaited } from '../../../domain/base/unawaited';
 
 /** Runs `act` on a holder that has reached the main stage; gives the states `act` published. */
 async function inMainStage(act: (bloc: AppStateBloc, fakes: FakeInteractors) => void | Promise<void>, fakes = fakeInteractors()) {
@@ -42,10 +43,10 @@ async function inMainStage(act: (bloc: AppStateBloc, fakes: FakeInteractors) => 
 /** Whether the route's result has arrived, and with what. */
 function watch(route: UiRoute<unknown>): { settled: boolean; value?: unknown } {
   const seen: { settled: boolean; value?: unknown } = { settled: false };
-  void route.future.then((value) => {
+  unawaited(route.future.then((value) => {
     seen.settled = true;
     seen.value = value;
-  });
+  }));
   return seen;
 }
 
@@ -96,7 +97,7 @@ describe('pushing and popping', () => {
     await inMainStage((bloc) => {
       bloc.selectTab(TabType.finance);
       const page = new PageExpenses();
-      void bloc.pushToCurrentTab(page);
+      unawaited(bloc.pushToCurrentTab(page));
       expect(page.location).toBe('finance');
       expect(() => bloc.pushToCurrentTab(page)).toThrow();
       expect(errors).toHaveBeenCalledWith('Error in pushToCurrentTab', expect.any(Error), expect.anything());
@@ -121,13 +122,13 @@ describe('pushing and popping', () => {
         bloc.selectTab(tab);
         const page = new PageMyPricePlan();
         pushed.push(page);
-        void bloc.pushToCurrentTab(page);
+        unawaited(bloc.pushToCurrentTab(page));
       }
       const settings = new PageSettings();
       const dialog = new ConfirmDialog();
       pushed.push(settings, dialog);
-      void bloc.pushToRoot(settings);
-      void bloc.pushToRoot(dialog);
+      unawaited(bloc.pushToRoot(settings));
+      unawaited(bloc.pushToRoot(dialog));
       const seen = pushed.map(watch);
       bloc.popToHomeScreen();
       return settle().then(() => expect(seen).toEqual(pushed.map(() => ({ settled: true, value: undefined }))));
@@ -153,7 +154,7 @@ describe('tabs', () => {
     await inMainStage(async (bloc) => {
       const page = new PageMyPricePlan();
       const seen = watch(page);
-      void bloc.pushToCurrentTab(page);
+      unawaited(bloc.pushToCurrentTab(page));
       bloc.selectTab(TabType.home);
       expect(ids(bloc.state.homeTabStack)).toEqual(['home']);
       await settle();
@@ -163,8 +164,8 @@ describe('tabs', () => {
 
   it('selecting the tab on screen while a root route is shown changes nothing', async () => {
     const { states } = await inMainStage((bloc) => {
-      void bloc.pushToCurrentTab(new PageMyPricePlan());
-      void bloc.pushToRoot(new PageSettings());
+      unawaited(bloc.pushToCurrentTab(new PageMyPricePlan()));
+      unawaited(bloc.pushToRoot(new PageSettings()));
       const before = bloc.state;
       bloc.selectTab(TabType.home);
       expect(bloc.state).toBe(before);
@@ -186,8 +187,8 @@ describe('tabs', () => {
       bloc.selectTab(TabType.services);
       const page = new PageMyPricePlan();
       const seen = watch(page);
-      void bloc.pushToCurrentTab(page);
-      void bloc.pushToRoot(new PageSettings());
+      unawaited(bloc.pushToCurrentTab(page));
+      unawaited(bloc.pushToRoot(new PageSettings()));
       bloc.clearStack();
       const state = bloc.state;
       expect(state.rootStack.isEmpty).toBe(true);
@@ -205,8 +206,8 @@ describe('group pops', () => {
     await inMainStage(async (bloc) => {
       const a = new PagePaymentBindManagement();
       const b = new PageMyPricePlan();
-      void bloc.pushToCurrentTab(a);
-      void bloc.pushToCurrentTab(b);
+      unawaited(bloc.pushToCurrentTab(a));
+      unawaited(bloc.pushToCurrentTab(b));
       expect(bloc.popGroupTypeOf(PagePaymentBindManagement, true)).toBe(true);
       expect(await a.future).toBe(true);
       expect(ids(bloc.state.homeTabStack)).toEqual(['home', 'my_price_plan']);
@@ -218,9 +219,9 @@ describe('group pops', () => {
   it('popGroupTypeOf works on the root stack when it holds routes, and answers false when nothing can pop', async () => {
     await inMainStage(async (bloc) => {
       expect(bloc.popGroupTypeOf(PageMyPricePlan)).toBe(false);
-      void bloc.pushToCurrentTab(new PageMyPricePlan());
+      unawaited(bloc.pushToCurrentTab(new PageMyPricePlan()));
       const settings = new PageSettings();
-      void bloc.pushToRoot(settings);
+      unawaited(bloc.pushToRoot(settings));
       expect(bloc.popGroupTypeOf(PageSettings, 'x')).toBe(true);
       expect(await settings.future).toBe('x');
       expect(ids(bloc.state.homeTabStack)).toEqual(['home', 'my_price_plan']);
@@ -237,7 +238,7 @@ describe('group pops', () => {
   it('popGroupTypeOfFromSelectedTab without a type clears the tab above its root page', async () => {
     await inMainStage(async (bloc) => {
       const pages: UiRoute<unknown>[] = [new PagePaymentBindManagement(), new PageMyPricePlan()];
-      for (const page of pages) void bloc.pushToCurrentTab(page);
+      for (const page of pages) unawaited(bloc.pushToCurrentTab(page));
       expect(bloc.popGroupTypeOfFromSelectedTab(undefined, true)).toBe(true);
       expect(ids(bloc.state.homeTabStack)).toEqual(['home']);
       expect(await Promise.all(pages.map((page) => page.future))).toEqual([true, true]);
@@ -352,11 +353,11 @@ describe('the managed number', () => {
       bloc.selectTab(TabType.finance);
       const page = new PageMyPricePlan();
       const seen = watch(page);
-      void bloc.pushToCurrentTab(page);
-      void bloc.pushToRoot(new PageUpdateApp());
-      void bloc.pushToRoot(new PageSettings());
-      void bloc.pushToRoot(new PageNewYearApp());
-      void bloc.pushToRoot(new PageOnBoarding(() => {}));
+      unawaited(bloc.pushToCurrentTab(page));
+      unawaited(bloc.pushToRoot(new PageUpdateApp()));
+      unawaited(bloc.pushToRoot(new PageSettings()));
+      unawaited(bloc.pushToRoot(new PageNewYearApp()));
+      unawaited(bloc.pushToRoot(new PageOnBoarding(() => {})));
       fakes.bonusesInteractor.info = new BonusInfoDto(BonusStatus.disabled, 0);
       await bloc.setManagedNumber('9002220002');
       await settle();
@@ -385,7 +386,7 @@ describe('the managed number', () => {
   it('the first number after none is only remembered', async () => {
     const fakes = fakeInteractors();
     await inMainStage(async (bloc) => {
-      void bloc.pushToRoot(new PageSettings());
+      unawaited(bloc.pushToRoot(new PageSettings()));
       fakes.numberGroupsInteractor.managed.next('9001110001');
       await settle();
       expect(ids(bloc.state.rootStack)).toEqual(['settings']);
@@ -446,7 +447,7 @@ describe('checks and stored values', () => {
       fakes.blockedScreenInteractor.notice = undefined;
       await bloc.checkBlockedStatus();
       expect(bloc.state.needToBlockScreen).toBe(true);
-      void bloc.pushToRoot(new PageSettings());
+      unawaited(bloc.pushToRoot(new PageSettings()));
       bloc.pop();
       expect(bloc.state.needToBlockScreen).toBe(false);
     }, fakes);

@@ -161,7 +161,7 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
         if (status !== BonusStatus.unknown) this.emit(this.state.copyWith({ shouldIndicateBonuses: status === BonusStatus.enabled }));
       }),
     );
-    void this.checkBlockedStatus();
+    this.unawaited(this.checkBlockedStatus());
   }
 
   // ---- Staging questions

@@ -16,6 +16,7 @@ import { AppStateBloc } from './app_state_bloc';
 import { ids } from './app_state_testing';
 import { SimpleLogginingStage, StageMainStable, type NavigationStage } from './navigation_stage';
 import { TabType } from './tab_type';
+import { unawaited } from '../../../domain/base/unawaited';
 
 const services = setupServices();
 const chief = '9007654321';
@@ -85,7 +86,7 @@ describe('the navigation holder over the mock back end', () => {
     const { bloc, authInteractor } = await startApp(chief);
     await until(bloc, (s) => s instanceof StageMainStable, 'the main stage');
     bloc.selectTab(TabType.services);
-    void bloc.pushToRoot(new ConfirmAccessChange());
+    unawaited(bloc.pushToRoot(new ConfirmAccessChange()));
     const logoutsBefore = await requestsOf('/auth/v1/logout');
 
     await bloc.logOut();

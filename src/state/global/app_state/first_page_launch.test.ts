@@ -7,6 +7,7 @@ import { AppStateBloc } from './app_state_bloc';
 import type { AppStateInteractors } from './app_state_dependencies';
 import { fakeInteractors, ids, settle, stageClasses } from './app_state_testing';
 import { PreInitialLoginStage, type NavigationStage } from './navigation_stage';
+import { unawaited } from '../../../domain/base/unawaited';
 
 function signedOutStart(update?: UpdateNecessityStatus) {
   const fakes = fakeInteractors();
@@ -17,7 +18,7 @@ function signedOutStart(update?: UpdateNecessityStatus) {
   const states: NavigationStage[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   let open = false;
-  void bloc.signInOpen()?.then(() => (open = true));
+  unawaited(bloc.signInOpen()?.then(() => (open = true)));
   return { fakes, arrival, bloc, states, isOpen: () => open };
 }
 

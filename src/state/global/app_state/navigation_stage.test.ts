@@ -33,6 +33,7 @@ import {
   PageUnknown,
 } from './pages';
 import { Locations, TabType } from './tab_type';
+import { unawaited } from '../../../domain/base/unawaited';
 
 const ids = (stack: Iterable<AnyRoute>): string[] => [...stack].map((route) => route.id);
 
@@ -52,10 +53,10 @@ async function flush(): Promise<void> {
 
 function watch(route: UiRoute<unknown>): { settled: boolean; value?: unknown } {
   const state: { settled: boolean; value?: unknown } = { settled: false };
-  void route.future.then((value) => {
+  unawaited(route.future.then((value) => {
     state.settled = true;
     state.value = value;
-  });
+  }));
   return state;
 }
 

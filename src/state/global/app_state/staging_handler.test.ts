@@ -10,6 +10,7 @@ import { fakeInteractors, ids, settle, signedInNumber, stageClasses, type FakeIn
 import { AlternativeLoggiingStage, NewYearAppStage, SimpleLogginingStage, StageMainStable, UpdatingAppStage } from './navigation_stage';
 import { PageSettings } from './pages_support';
 import { TabType } from './tab_type';
+import { unawaited } from '../../../domain/base/unawaited';
 
 /** Builds the holder over `fakes`, runs `act` once the launch has settled, and gives the stage classes published. */
 async function launch(fakes: FakeInteractors, act?: (bloc: AppStateBloc) => Promise<void>) {
@@ -124,7 +125,7 @@ describe('the launch', () => {
   it('after a logout from the main stage starts again at the phone login with fresh stacks', async () => {
     const fakes = fakeInteractors();
     const { classes, last } = await launch(fakes, async (bloc) => {
-      void bloc.pushToRoot(new PageSettings());
+      unawaited(bloc.pushToRoot(new PageSettings()));
       bloc.selectTab(TabType.services);
       await bloc.logOut();
       await settle();
@@ -148,10 +149,10 @@ describe('the launch', () => {
       await bloc.logOut();
       await settle();
       // Pages of the sign-in flow: each published state starts one more login run.
-      void bloc.pushToRoot(new PageSettings());
+      unawaited(bloc.pushToRoot(new PageSettings()));
       bloc.pop();
       bloc.allowReEnter();
-      void bloc.pushToRoot(new PageSettings());
+      unawaited(bloc.pushToRoot(new PageSettings()));
       await settle();
       const requests = fakes.bonusesInteractor.infoRequests;
       fakes.authInteractor.token = 'new';

@@ -9,7 +9,9 @@ function fixture(answers: (() => Promise<readonly Messenger[]>)[]) {
   const opened: string[] = [];
   let loads = 0;
   const bloc = new ChatBloc(
-    { openExternalLink: async (link) => void opened.push(link) },
+    { openExternalLink: async (link) => {
+      opened.push(link);
+    } },
     {
       getMessengerInfo: () => {
         const answer = answers[Math.min(loads, answers.length - 1)]!;

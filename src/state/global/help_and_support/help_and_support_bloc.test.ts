@@ -9,6 +9,7 @@ import { SupportChatService, type SupportChatCallHandler } from '../../../domain
 import { Completer } from '../../../domain/base/completer';
 import { blocTest, recordHolderReports } from '../../bloc_testing';
 import { HelpAndSupportBloc, HelpAndSupportState, type HelpAndSupportInteractor } from './help_and_support_bloc';
+import { unawaited } from '../../../domain/base/unawaited';
 
 /** The native side: tests play its calls. */
 class FakeChat extends SupportChatService {
@@ -22,7 +23,7 @@ class FakeChat extends SupportChatService {
     return () => this.listeners.delete(listener);
   }
   callFromNative(method: string, argument?: unknown): void {
-    for (const listener of this.listeners) void listener({ method, argument });
+    for (const listener of this.listeners) unawaited(listener({ method, argument }));
   }
 }
 
@@ -77,8 +78,8 @@ describe('HelpAndSupportBloc', () => {
   blocTest('ignores a refresh while loading, and marks a refresh as loading', {
     build: () => (current = fixture()).build(),
     act: async (bloc) => {
-      void bloc.init();
-      void bloc.updateInfo();
+      unawaited(bloc.init());
+      unawaited(bloc.updateInfo());
       await settle();
       await bloc.updateInfo();
     },
@@ -96,7 +97,9 @@ describe('HelpAndSupportBloc', () => {
   it('hears the chat calls from its construction on, beside other listeners, until it is closed: the chat id only when not empty, the open flag, the count, the link handler', async () => {
     current = fixture();
     const other: string[] = [];
-    current.web.addCallListener((call) => void other.push(call.method));
+    current.web.addCallListener((call) => {
+      other.push(call.method);
+    });
     const bloc = current.build();
     for (const argument of [undefined, null, '', 'chat-9']) current.web.callFromNative('onChatId', argument);
     current.web.callFromNative('chatOpen');
@@ -114,7 +117,9 @@ describe('HelpAndSupportBloc', () => {
 
     const tapped: unknown[] = [];
     bloc.addMethod(() => Promise.reject(new Error('first handler')));
-    bloc.addMethod(async (call) => void tapped.push(call.argument));
+    bloc.addMethod(async (call) => {
+      tapped.push(call.argument);
+    });
     current.web.callFromNative('chatLinkTapped', 'https://example.ru');
     await settle();
     expect(tapped).toEqual(['https://example.ru']);

@@ -14,6 +14,7 @@ import { DateTime } from '../../../domain/base/date_time';
 import { ManagementGroupsBloc, numberGroupsTimeLimitMs } from './management_groups_bloc';
 import type { ManagmentGroupsState} from './management_groups_state';
 import { NumberGroupsStateInitial } from './management_groups_state';
+import { unawaited } from '../../../domain/base/unawaited';
 
 const number = (msisdn: string) =>
   new GroupNumberDto({ msisdn, isActive: true, balance: 0, hasFullAccess: true, mark: new GroupMarkDto(), mobileOperatorName: '' });
@@ -150,9 +151,9 @@ describe('ManagementGroupsBloc loading', () => {
     const bloc = build();
     await settled();
     fakes.requests = 0;
-    void bloc.updateInfo();
-    void bloc.updateInfo();
-    void bloc.refreshNumberGroupsFreshUnconditionally();
+    unawaited(bloc.updateInfo());
+    unawaited(bloc.updateInfo());
+    unawaited(bloc.refreshNumberGroupsFreshUnconditionally());
     await settled();
     expect(fakes.requests).toBe(2);
   });

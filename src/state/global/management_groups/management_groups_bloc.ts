@@ -77,7 +77,7 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
     this.subscriptions.push(
       this.authInteractor.sessionClearedStream.subscribe(() => this.emit(new NumberGroupsStateInitial())),
       this.authInteractor.streamAuthStatus().subscribe((status) => {
-        if (status.value === true && this.state.numberGroupsInfo.loading) void this._loadInfo({ start: true });
+        if (status.value === true && this.state.numberGroupsInfo.loading) this.unawaited(this._loadInfo({ start: true }));
       }),
       this.numberGroupsInteractor.numberRoleStream.subscribe((role) => {
         this.emit(this.state.copyWith({ isChiefRole: role.value === NumberRole.chief }));
@@ -204,6 +204,6 @@ export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
     const own = this.state.numberGroupsInfo.value?.msisdn;
     if (own === undefined || own === '') return;
     if ((await this.numberGroupsInteractor.getManagedNumber) !== undefined) return;
-    void this.numberGroupsInteractor.setManagedNumber(own);
+    this.unawaited(this.numberGroupsInteractor.setManagedNumber(own));
   }
 }

@@ -4,6 +4,7 @@ import { ResultLoading, ResultSuccess, type Result } from '../../../domain/base/
 import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
 import { recordHolderReports, runBlocTest } from '../../bloc_testing';
 import { UnreadMessagesBloc, UnreadMessagesState } from './unread_messages_bloc';
+import { unawaited } from '../../../domain/base/unawaited';
 
 function fake(counts: (() => Promise<number>)[]) {
   const readStatus = new Subject<Result<boolean>>();
@@ -42,8 +43,8 @@ describe('UnreadMessagesBloc', () => {
   it('starts one request for quick refreshes, and a read mark reloads it', async () => {
     fixture = fake([() => new Promise((resolve) => setTimeout(() => resolve(3), 5))]);
     const bloc = fixture.build();
-    void bloc.loadUnreadMessages();
-    void bloc.loadUnreadMessages();
+    unawaited(bloc.loadUnreadMessages());
+    unawaited(bloc.loadUnreadMessages());
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(fixture.calls.count).toBe(1);
     fixture.readStatus.next(new ResultSuccess(true));

@@ -18,7 +18,9 @@ function bloc(answers: (UpdateNecessityStatus | Error)[]) {
         return answer;
       },
     },
-    { openAppInMarket: async () => void (storeOpened += 1) },
+    { openAppInMarket: async () => {
+      storeOpened += 1;
+    } },
   );
   return { holder, versions, storeOpened: () => storeOpened };
 }

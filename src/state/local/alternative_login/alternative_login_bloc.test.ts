@@ -9,6 +9,7 @@ import {
   type AlternativeLoginSettingsInteractor,
   type AlternativeLoginStages,
 } from './alternative_login_bloc';
+import { unawaited } from '../../../domain/base/unawaited';
 
 const rightPin = '2580';
 const localization = {} as BiometricsLocalization;
@@ -209,7 +210,7 @@ describe('AlternativeLoginBloc after the pad drawn before the app', () => {
       let pass!: (open: boolean) => void;
       shell.signInOpen.mockReturnValue(new Promise<boolean>((resolve) => (pass = resolve)));
       await ready(bloc);
-      void act(bloc);
+      unawaited(act(bloc));
       await vi.advanceTimersByTimeAsync(alternativeLoginEntryPauseMs * 2);
       expect(shell[exit]).not.toHaveBeenCalled();
       pass(open);

@@ -153,7 +153,9 @@ function signingIn(setup: { readonly storeFails?: boolean; readonly reloadFails?
   });
   const build = () => {
     const bloc = holder(auth, {
-      stages: { completeStage: () => void calls.push('complete stage') },
+      stages: { completeStage: () => {
+        calls.push('complete stage');
+      } },
       numberGroups: () => {
         calls.push('groups looked up');
         if (setup.groups === false) return undefined;

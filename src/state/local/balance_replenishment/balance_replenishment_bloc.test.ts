@@ -73,7 +73,9 @@ function dependencies(store = new MemoryPreference<PaymentAttempts>()) {
     },
     paymentAttempts: memoryPaymentAttempts(store).attempts,
     autopaymentIntents: {
-      saveIntent: vi.fn(async (intent: PendingAutopaymentIntent) => void intents.push(intent)),
+      saveIntent: vi.fn(async (intent: PendingAutopaymentIntent) => {
+        intents.push(intent);
+      }),
       clearIntent: vi.fn(async () => undefined),
     },
     groups: { updateInfo: vi.fn(async () => undefined), updateInfoFresh: vi.fn(async () => undefined) },

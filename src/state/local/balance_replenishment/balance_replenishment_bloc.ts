@@ -138,7 +138,7 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
   }
 
   override init(): Promise<void> {
-    void this._loadDocumentLinks();
+    this.unawaited(this._loadDocumentLinks());
     return this._loadInfo();
   }
 
@@ -419,7 +419,7 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
             bindId: bindRequestId,
             amountKopecksWhenBind: bindRequestId === undefined ? undefined : order.amount,
             hideCloseWhilePending: withAutopayment,
-            onCloseWithRefreshBinds: () => void this.updateInfo(),
+            onCloseWithRefreshBinds: () => this.unawaited(this.updateInfo()),
             onSuccessWithPayment: async () => {
               if (withAutopayment && msisdn !== undefined && autopaymentBindId !== undefined) await this.#connectAutopayment(autopaymentBindId, msisdn);
             },
@@ -465,7 +465,7 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
         successScenarioAutopaymentOnly: withAutopayment ? PendingOperationFlowScenario.autopaymentOnLinkedAccount : undefined,
         createAutopaymentWhenPaymentFails: withAutopayment,
         hideCloseWhilePending: withAutopayment,
-        onCloseWithRefreshBinds: () => void this.updateInfo(),
+        onCloseWithRefreshBinds: () => this.unawaited(this.updateInfo()),
         onSuccessWithPayment: withAutopayment
           ? async () => {
               if (!(await this.#connectAutopayment(bindId, autopaymentFor))) throw new Error('autopayment_after_charge_failed');
@@ -497,6 +497,6 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
   }
 
   openUrl(url: string): void {
-    void this.urlLauncherInteractor.openExternalLink(url);
+    this.unawaited(this.urlLauncherInteractor.openExternalLink(url));
   }
 }

@@ -40,7 +40,7 @@ describe('BonusMovementHistoryBloc', () => {
       build: () => new BonusMovementHistoryBloc(fake),
       act: async (bloc) => {
         for (let i = 0; i < answers.length; i += 1) {
-          if (i > 0) void bloc.updateInfo().catch((error: unknown) => failures.push(error));
+          if (i > 0) bloc.updateInfo().catch((error: unknown) => failures.push(error));
           const answer = answers[i];
           if (answer instanceof Error) loads[i]!.completeError(answer);
           else loads[i]!.complete(answer);

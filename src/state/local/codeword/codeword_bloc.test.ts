@@ -69,7 +69,9 @@ describe('CodewordBloc load', () => {
   it('loads the masked word and, without a token, asks for the password once the content shows', async () => {
     const made = services({ stored: 'тайна' });
     let steps: unknown[] = [];
-    const { states } = await runBlocTest({ build: () => new CodewordBloc(made), act: (b) => void (steps = watchSteps(b)), wait: 0 });
+    const { states } = await runBlocTest({ build: () => new CodewordBloc(made), act: (b) => {
+      steps = watchSteps(b);
+    }, wait: 0 });
     expect(states.at(-1)).toMatchObject({ codeword: 'т***а', codewordMasked: true, loading: false });
     expect(steps).toEqual([AskPassword]);
   });

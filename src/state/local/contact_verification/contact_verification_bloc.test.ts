@@ -20,7 +20,9 @@ const verification = (id: string, timeoutInSeconds: number) => {
 
 function fakes(options: { timeout?: number; contact?: string; isVerified?: boolean } = {}) {
   const calls: string[] = [];
-  const onChanged = vi.fn(() => void calls.push('changed'));
+  const onChanged = vi.fn(() => {
+    calls.push('changed');
+  });
   const personalDataInteractor = {
     updateContact: vi.fn((_type: ContactVerificationType, value: string | undefined) => (calls.push(`update ${value ?? 'cleared'}`), Promise.resolve(undefined))),
     getConfirmationCode: vi.fn((_type: ContactVerificationType, force: boolean) => {

@@ -7,6 +7,7 @@ import { BalanceInfoDto, type BalanceInfo } from '../../../domain/models/account
 import { blocTest } from '../../bloc_testing';
 import { FinanceBloc } from './finance_bloc';
 import { FinanceState } from './finance_state';
+import { unawaited } from '../../../domain/base/unawaited';
 
 const info = (balance: number) => new BalanceInfoDto({ isActive: true, balance, payMethodType: PayMethodType.prepaid });
 
@@ -22,10 +23,16 @@ function setUp() {
       loads.push(load);
       return load.future;
     }),
-    triggerHomeBalanceUpdate: vi.fn(() => void calls.push('triggerHomeBalanceUpdate')),
+    triggerHomeBalanceUpdate: vi.fn(() => {
+      calls.push('triggerHomeBalanceUpdate');
+    }),
   };
-  const unreadMessagesBloc = { loadUnreadMessages: vi.fn(async () => void calls.push('loadUnreadMessages')) };
-  const managementGroupsBloc = { updateInfo: vi.fn(async () => void calls.push('groups.updateInfo')) };
+  const unreadMessagesBloc = { loadUnreadMessages: vi.fn(async () => {
+    calls.push('loadUnreadMessages');
+  }) };
+  const managementGroupsBloc = { updateInfo: vi.fn(async () => {
+    calls.push('groups.updateInfo');
+  }) };
   const bloc = new FinanceBloc({ balanceInteractor: balance, homeInteractor: { updateStatus: home }, managementGroupsBloc, unreadMessagesBloc });
   const settle = async () => {
     await Promise.resolve();
@@ -91,7 +98,7 @@ describe('FinanceBloc', () => {
     const { bloc, balance } = setUp();
     bloc.triggerHomeBalanceUpdate();
     expect(balance.triggerHomeBalanceUpdate).toHaveBeenCalledTimes(1);
-    void bloc.close();
+    unawaited(bloc.close());
   });
 
   describe('a pull to refresh', () => {

@@ -7,6 +7,7 @@ import { AddContragentStateInitial } from './add_contragent_state';
 import { ResultSuccess } from '../../../domain/base/result';
 import { DateTime } from '../../../domain/base/date_time';
 import { GUConfirmationClientGender } from '../../../domain/models/enums';
+import { unawaited } from '../../../domain/base/unawaited';
 
 const record = new GUConfirmationPassportDto({ nameFamily: 'Петров', nameGiven: 'Игорь', series: '4510' });
 
@@ -96,7 +97,7 @@ describe('AddContragentBloc.updateInfo', () => {
         : ['4510', '123456', DateTime.local(2010, 5, 4), 'ОВД района Арбат г. Москвы', '770-002', 'г Москва, ул Новый Арбат, д 15'],
     );
     expect([entries.get(CacheKeys.firstValidations), entries.get(CacheKeys.secondValidations)]).toEqual([[true, true, false, true], undefined]);
-    bloc.close();
+    unawaited(bloc.close());
   });
 
   it('from the passport form it stores the record as given and the six flags; the next visit reads both', async () => {
@@ -105,7 +106,7 @@ describe('AddContragentBloc.updateInfo', () => {
     const whole = personalData.copyWith({ series: '4510', number: '654321' });
     await bloc.updateInfo(whole, false, [true, true, false, false, false, false]);
     expect(entries.get(CacheKeys.passport)).toBe(whole);
-    bloc.close();
+    unawaited(bloc.close());
 
     const next = new AddContragentBloc(cache);
     await vi.waitFor(() => expect(next.state.passport).toBeInstanceOf(ResultSuccess));
@@ -117,6 +118,6 @@ describe('AddContragentBloc.updateInfo', () => {
     ]);
     next.changeOption();
     expect(next.state.changed).toBe(true);
-    next.close();
+    unawaited(next.close());
   });
 });

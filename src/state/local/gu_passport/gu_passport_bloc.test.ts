@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResultError, ResultSuccess } from '../../../domain/base/result';
 import { GuPassportBloc } from './gu_passport_bloc';
+import { unawaited } from '../../../domain/base/unawaited';
 
 describe('GuPassportBloc', () => {
   it.each([
@@ -11,6 +12,6 @@ describe('GuPassportBloc', () => {
     const bloc = new GuPassportBloc({ dadataApiInteractor: { getDadataApi }, systemInteractor: { getAppVersion: '1.2.3' } });
     await vi.waitFor(() => expect(bloc.state.suggestionKey).toBeInstanceOf(kind));
     expect([bloc.state.suggestionKey.value, getDadataApi.mock.calls]).toEqual([key, [['1.2.3']]]);
-    bloc.close();
+    unawaited(bloc.close());
   });
 });

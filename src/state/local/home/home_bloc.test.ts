@@ -15,6 +15,7 @@ import { blocTest, recordHolderReports } from '../../bloc_testing';
 import { NumberGroupsStateInitial, type ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
 import { HomeBloc, expensesTimeLimitMs } from './home_bloc';
 import { HomeStateInitial, type HomeState } from './home_state';
+import { unawaited } from '../../../domain/base/unawaited';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -66,23 +67,39 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
     getRemains: vi.fn(() => track('getRemains', pending.remains)),
     getExpenseMonth: vi.fn(() => track('getExpenseMonth', pending.expenses)),
     getStoriesService: vi.fn(() => track('getStoriesService', pending.storiesService)),
-    updateRestStoriesUrl: vi.fn((address: string) => void calls.push(`updateRestStoriesUrl ${address}`)),
-    login: vi.fn(async () => void calls.push('login')),
+    updateRestStoriesUrl: vi.fn((address: string) => {
+      calls.push(`updateRestStoriesUrl ${address}`);
+    }),
+    login: vi.fn(async () => {
+      calls.push('login');
+    }),
     getStories: vi.fn(async () => {
       calls.push('getStories');
       return stories;
     }),
-    markStoryAsViewed: vi.fn(async (group: number, slide: number) => void calls.push(`markStoryAsViewed ${group} ${slide}`)),
-    setNumbersInfo: vi.fn(async () => void calls.push('setNumbersInfo')),
-    triggerFinanceBalanceUpdate: vi.fn(() => void calls.push('triggerFinanceBalanceUpdate')),
-    setFirebaseMessages: vi.fn(async () => void calls.push('setFirebaseMessages')),
+    markStoryAsViewed: vi.fn(async (group: number, slide: number) => {
+      calls.push(`markStoryAsViewed ${group} ${slide}`);
+    }),
+    setNumbersInfo: vi.fn(async () => {
+      calls.push('setNumbersInfo');
+    }),
+    triggerFinanceBalanceUpdate: vi.fn(() => {
+      calls.push('triggerFinanceBalanceUpdate');
+    }),
+    setFirebaseMessages: vi.fn(async () => {
+      calls.push('setFirebaseMessages');
+    }),
   };
   const system = {
     getAppVersion: '1.2.3',
     getInitialOnBoardingData: vi.fn((key: string) => (calls.push(`tile ${key}`), flag(options.tile))),
     getInitialOnBoardingMarkdownData: vi.fn((key: string) => (calls.push(`page ${key}`), flag(options.page))),
-    closeOnBoarding: vi.fn((key: string) => void calls.push(`closeOnBoarding ${key}`)),
-    closeOnBoardingMarkdown: vi.fn((key: string) => void calls.push(`closeOnBoardingMarkdown ${key}`)),
+    closeOnBoarding: vi.fn((key: string) => {
+      calls.push(`closeOnBoarding ${key}`);
+    }),
+    closeOnBoardingMarkdown: vi.fn((key: string) => {
+      calls.push(`closeOnBoardingMarkdown ${key}`);
+    }),
   };
   const bonuses = { ensureBonusInfo: vi.fn(async () => (calls.push('getBonusInfo'), undefined)) };
   const balance = { updateStatus: reloads.asObservable() };
@@ -94,14 +111,18 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
     get stream() {
       return this.subject.asObservable();
     },
-    updateInfo: vi.fn(async () => void calls.push('groups.updateInfo')),
+    updateInfo: vi.fn(async () => {
+      calls.push('groups.updateInfo');
+    }),
     /** Publishes `state` as the number groups' new state. */
     publish(state: ManagmentGroupsState) {
       this.state = state;
       this.subject.next(state);
     },
   };
-  const unread = { loadUnreadMessages: vi.fn(async () => void calls.push('loadUnreadMessages')) };
+  const unread = { loadUnreadMessages: vi.fn(async () => {
+    calls.push('loadUnreadMessages');
+  }) };
   const build = (firstFrame?: Promise<void>) =>
     new HomeBloc({
       firstFrame,
@@ -207,7 +228,7 @@ describe('HomeBloc', () => {
     await flush();
     const states: HomeState[] = [];
     bloc.stream.subscribe((state) => states.push(state));
-    void bloc.updateInfo();
+    unawaited(bloc.updateInfo());
     expect(states).toHaveLength(1);
     expect([states[0]!.homeInfo.loading, states[0]!.homeInfo.value, states[0]!.remains.loading, states[0]!.expenseMonth.loading, states[0]!.phoneNumbers.loading]).toEqual([
       true,

@@ -162,11 +162,11 @@ export class HomeBloc extends BasicCubit<HomeState> {
       }, expensesTimeLimitMs);
       const limit = { dispose: () => clearTimeout(timer) };
       this.disposables.push(limit);
-      void asResult<ExpenseMonth>(this.orNothing(this.homeInteractor.getExpenseMonth())).then((outcome) => {
+      this.unawaited(asResult<ExpenseMonth>(this.orNothing(this.homeInteractor.getExpenseMonth())).then((outcome) => {
         clearTimeout(timer);
         this.disposables.remove(limit);
         resolve(outcome);
-      });
+      }));
     });
   }
 

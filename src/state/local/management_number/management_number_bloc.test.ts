@@ -7,6 +7,7 @@ import { FullAccessOption } from '../../../domain/models/tariff/permission';
 import { runBlocTest } from '../../bloc_testing';
 import { ManagementNumberBloc, type ManagementNumberGroupsBloc, type ManagementNumberGroupsInteractor } from './management_number_bloc';
 import { NumberDescriptionEditing, type ManagementNumberState } from './management_number_state';
+import { unawaited } from '../../../domain/base/unawaited';
 
 class Fakes {
   readonly marks: [string, string | undefined][] = [];
@@ -51,7 +52,7 @@ describe('ManagementNumberBloc', () => {
     const bloc = new Fakes().build(hasFullAccess);
     expect(bloc.state.userPermissions.toArray()).toEqual([new FullAccessOption(hasFullAccess)]);
     expect(bloc.state.numberAccessEditingInProgress).toBe(false);
-    void bloc.close();
+    unawaited(bloc.close());
   });
 
   it.each<[string, (answer: Completer<NumberMark>) => void, boolean, string | undefined]>([

@@ -6,6 +6,7 @@ import { MessageCategoryDto, MessageDto, MessageListDto, type MessageList } from
 import { Bloc, BlocObserver, type BasicCubit } from '../../basic_cubit';
 import { highlightMs, MessagesAndNotificationsBloc, readOnSightMs, splitCategorySprite, type MessagesCacheInteractor, type MessagesInteractor } from './messages_and_notifications_bloc';
 import { OpenMessageSheet } from './messages_and_notifications_state';
+import { unawaited } from '../../../domain/base/unawaited';
 
 interface Options {
   /** Category id → number of messages; the first `unread` of each are unread. */
@@ -198,7 +199,7 @@ describe('MessagesAndNotificationsBloc pages', () => {
     const w = world({ counts: { a: 1 } });
     const bloc = w.build();
     expect(bloc.state.hasMoreMessages).toBe(true);
-    void bloc.close();
+    unawaited(bloc.close());
   });
 
   it('keeps the shown list when a page fails, and reports the failure', async () => {

@@ -95,7 +95,7 @@ export class PaymentBindManagementBloc extends BasicCubit<PaymentBindManagementS
   }
 
   override init(): Promise<void> {
-    void this.loadBanks();
+    this.unawaited(this.loadBanks());
     return this.loadPaymentBinds();
   }
 
@@ -174,7 +174,7 @@ export class PaymentBindManagementBloc extends BasicCubit<PaymentBindManagementS
                 ? undefined
                 : (bindId) =>
                     runAutopaymentWithPendingSave(this.balanceInteractor, bindId, this.groups, msisdn, this.autopaymentIntents, { existingAutoBindId, existingAutoBindVersion }),
-            onCloseWithRefreshBinds: () => void this.reloadPaymentBinds(),
+            onCloseWithRefreshBinds: () => this.unawaited(this.reloadPaymentBinds()),
             onClosed: (reason) => this.#waitingPageClosed(reason),
           }),
         ),
@@ -201,10 +201,10 @@ export class PaymentBindManagementBloc extends BasicCubit<PaymentBindManagementS
   /** A bind flow's success carries no payment; nothing else is handled here. */
   #waitingPageClosed(reason: PendingOperationFlowCloseReason): void {
     if (reason !== PendingOperationFlowCloseReason.successBindOnly) return;
-    void this.reloadPaymentBinds();
+    this.unawaited(this.reloadPaymentBinds());
     if (this.target.msisdnForAutopayment === undefined) return;
     this.#step(new BindLinkedForAutopayment(this.target.existingAutoBindId !== undefined));
-    void this.groups.updateInfoFresh();
+    this.unawaited(this.groups.updateInfoFresh());
   }
 
   /**

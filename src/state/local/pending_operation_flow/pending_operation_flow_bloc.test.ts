@@ -157,7 +157,9 @@ describe('payment path', () => {
     const run = start(
       {
         onSuccessWithPayment: () => Promise.resolve(order.push('step')),
-        numberGroups: () => ({ refreshNumberGroupsFreshUnconditionally: () => Promise.resolve(void order.push('reload')) }),
+        numberGroups: () => ({ refreshNumberGroupsFreshUnconditionally: () => Promise.resolve().then(() => {
+          order.push('reload');
+        }) }),
       },
       interactor,
     );

@@ -196,7 +196,7 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
   private _runCheck(): void {
     this._isCheckInFlight = true;
     const generation = this._pollGeneration;
-    void this._checkStatus(generation).then(() => this._onCheckStatusComplete(generation));
+    this.unawaited(this._checkStatus(generation).then(() => this._onCheckStatusComplete(generation)));
   }
 
   _emitPendingIfAllowed(): void {

@@ -5,6 +5,7 @@ import type { BiometricsLocalization } from '../../../domain/models/personal_dat
 import { runBlocTest } from '../../bloc_testing';
 import { PinCodeBloc, pinCodeRepeatPauseMs, type PinCodeAuthInteractor, type PinCodeBiometricsInteractor, type PinCodeSettingsInteractor } from './pin_code_bloc';
 import { AskAfterMismatches, ClosePinPage, CodeEnterState, OfferBiometrics, PinCodeState, ShowPinSaved, type PinCodeStep } from './pin_code_state';
+import { unawaited } from '../../../domain/base/unawaited';
 
 interface Fakes {
   auth: PinCodeAuthInteractor;
@@ -122,7 +123,7 @@ describe('PinCodeBloc', () => {
     bloc.emit(at('1234', '', 4, CodeEnterState.failed, AvailableBiometricType.fingerprint));
     act(bloc);
     expect(step(bloc)).toEqual(expected);
-    void bloc.close();
+    unawaited(bloc.close());
   });
 
   it('leaves the step at repeat with the full second code when saving fails, and throws the failure on', async () => {

@@ -25,6 +25,7 @@ import {
 } from './activation_top_up_state';
 import { onCheckPhoneScreen, PreBalanceReplenishmentBloc } from './pre_balance_replenishment_bloc';
 import { PreBalanceReplenishmentFixedNumberBloc } from './pre_balance_replenishment_fixed_number_bloc';
+import { unawaited } from '../../../domain/base/unawaited';
 
 const R = AccessDenyReason;
 const method = (id: string, amountMin = 1_000, amountMax: number | undefined = 1_500_000, type: PaymentMethodType = PaymentMethodType.sbpPay): PaymentMethod =>
@@ -76,7 +77,7 @@ function screenOf<S extends ActivationTopUpState & { copyWith(changes: Activatio
     if (!(step instanceof ActivationChooseBank) || answer === 'none') return;
     queueMicrotask(() => {
       if (answer === 'dismiss') bloc.bankChoiceDismissed();
-      else void bloc.payAtBank(answer === 'full list' ? undefined : answer);
+      else unawaited(bloc.payAtBank(answer === 'full list' ? undefined : answer));
     });
   });
   return steps;
@@ -291,7 +292,10 @@ describe('the order before sign-in', () => {
     const steps = screenOf(deps.bloc, answer);
     const pageFirst: boolean[] = [];
     const seen = () => pageFirst.push(steps.some((step) => step instanceof ActivationWaitingPage));
-    deps.url.openExternalLink.mockImplementation(() => Promise.resolve(void seen()));
+    deps.url.openExternalLink.mockImplementation(() => {
+      seen();
+      return Promise.resolve();
+    });
     deps.sbpBanks.openBank.mockImplementation(() => Promise.resolve(seen() > 0));
     deps.bloc.updateAmount(500);
     await press(deps.bloc);

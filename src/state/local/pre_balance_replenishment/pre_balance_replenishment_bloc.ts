@@ -9,6 +9,7 @@ import { AccessStatusRoute, accessStatusRoute } from '../auth_phone/access_statu
 import { chooseMethod, isAmountInRange } from './activation_payment';
 import { ActivationTopUpBloc, type ActivationTopUpDependencies } from './activation_top_up_bloc';
 import { PreBalanceReplenishmentStateInitial, undecidedDenyMessage, type PreBalanceReplenishmentState } from './pre_balance_replenishment_state';
+import { unawaited } from '../../../domain/base/unawaited';
 
 export interface PreBalanceReplenishmentDependencies extends ActivationTopUpDependencies {
   readonly authInteractor: Pick<AuthInteractor, 'getAccessStatus'>;
@@ -84,6 +85,6 @@ export function onCheckPhoneScreen(
     bloc.showSignInDenyMessage(status === undefined ? undefined : denyMessage(status.signInDenyReason));
     return;
   }
-  void bloc.loadPaymentInfo();
+  unawaited(bloc.loadPaymentInfo());
   bloc.showSignInDenyMessage('');
 }

@@ -57,7 +57,7 @@ export class PromisedPaymentBloc extends BasicCubit<PromisedPaymentState> {
     if (outcome === 'unanswered') {
       // The offer hides (loading) in the same state that frees the button.
       this.emit(this.state.copyWith({ isActivatingService: false, promisedPaymentInfo: new ResultLoading() }));
-      void this._loadInfo();
+      this.unawaited(this._loadInfo());
       return outcome;
     }
     this.emit(this.state.copyWith({ isActivatingService: false }));

@@ -12,6 +12,7 @@ import {
 } from '../../../domain/models/tariff/billing_service';
 import { ServiceDetailsBloc } from './service_details_bloc';
 import type { ServiceDetailsState } from './service_details_state';
+import { unawaited } from '../../../domain/base/unawaited';
 
 function fields(feeToEnable?: number) {
   return { serviceId: 'svc-1', name: 'Услуга', category: undefined, description: undefined, feeToEnable, fee: undefined, features: new ServiceFeaturesDto(true) };
@@ -103,7 +104,7 @@ describe('connect or disconnect', () => {
     await expect(confirmed).rejects.toBe(failure);
     expect(steps).toEqual(['confirming:none', 'idle:none', 'idle+loading:none', 'idle:none']);
     bloc.startServiceAction();
-    void bloc.onConfirmation(true);
+    unawaited(bloc.onConfirmation(true));
     expect(services.enableService).toHaveBeenCalledTimes(2);
     await bloc.close();
   });
@@ -148,7 +149,7 @@ describe('buy a package', () => {
     await bloc.buyPackage();
     expect(home.getHomeInfo).toHaveBeenCalledTimes(1);
     bloc.closePopup();
-    void bloc.buyPackage();
+    unawaited(bloc.buyPackage());
     expect(home.getHomeInfo).toHaveBeenCalledTimes(2);
     await bloc.close();
   });

@@ -28,7 +28,7 @@ export class ServicePackagesBloc extends BasicCubit<ServicePackagesState> {
   private async getServices(): Promise<void> {
     const answer = (await asResult(this.servicesInteractor.getServices())) as Result<readonly BillingNumberService[]>;
     // Not awaited: the sections do not wait for the remains.
-    void this.loadRemains();
+    this.unawaited(this.loadRemains());
     const sections = await servicesSectionsOf(answer, false);
     if (!this.isClosed) this.emit(this.state.copyWith(sections));
   }

@@ -44,7 +44,9 @@ function fakes(options: { type?: AvailableBiometricType; fingerprint?: boolean; 
         return Promise.resolve(options.prompt ?? true);
       }),
     },
-    unreadPolling: { stopUnreadPolling: vi.fn(() => void calls.push('stop polling')) },
+    unreadPolling: { stopUnreadPolling: vi.fn(() => {
+      calls.push('stop polling');
+    }) },
     appState: { logOut: vi.fn(() => (calls.push('log out'), Promise.resolve())) },
   } satisfies SettingsPageDependencies;
   return { dependencies, calls, pin };

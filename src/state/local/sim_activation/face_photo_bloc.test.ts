@@ -22,9 +22,13 @@ function build(options: { stored?: string; storedFor?: string | null; files?: st
   const order: string[] = [];
   const cacheInteractor = {
     getValue: vi.fn(async (_box: string, key: string) => box.get(key)),
-    setValue: vi.fn(async (_box: string, key: string, value: unknown) => void box.set(key, value as string)),
+    setValue: vi.fn(async (_box: string, key: string, value: unknown) => {
+      box.set(key, value as string);
+    }),
     clearBox: vi.fn((_box: string) => box.clear()),
-    removePhotoFile: vi.fn(async (path: string) => void files.delete(path)),
+    removePhotoFile: vi.fn(async (path: string) => {
+      files.delete(path);
+    }),
     keepPhotoCopy: vi.fn(async (file: ImageFile, name: string) => {
       if (options.copyFails === true) throw new Error('disk full');
       files.add(copyPath(name));
@@ -33,11 +37,17 @@ function build(options: { stored?: string; storedFor?: string | null; files?: st
     readPhotoCopy: vi.fn(async (path: string) => (files.has(path) ? { path, bytes: Uint8Array.of(9) } : undefined)),
   };
   const sendPhotosInteractor = {
-    sendPhotos: vi.fn(async (_phone: string, _address: ImageFile, _main: ImageFile): Promise<void> => void order.push('passport')),
+    sendPhotos: vi.fn(async (_phone: string, _address: ImageFile, _main: ImageFile): Promise<void> => {
+      order.push('passport');
+    }),
   };
   const verifyNumberInteractor = {
-    sendFacePhoto: vi.fn(async (_phone: string, _file: ImageFile): Promise<void> => void order.push('selfie')),
-    pdRequestSubmit: vi.fn(async (_phone: string) => void order.push('submit')),
+    sendFacePhoto: vi.fn(async (_phone: string, _file: ImageFile): Promise<void> => {
+      order.push('selfie');
+    }),
+    pdRequestSubmit: vi.fn(async (_phone: string) => {
+      order.push('submit');
+    }),
     getAgreementsToReview: vi.fn(options.agreements ?? (async (_phone: string, _files?: boolean) => agreements(2))),
   };
   const bloc = new FacePhotoBloc({ verifyNumberInteractor, sendPhotosInteractor, cacheInteractor: cacheInteractor as never, texts: labelTexts, phone, now: () => 1700000000000 });

@@ -88,7 +88,7 @@ export class SignStatusBloc extends BasicCubit<SignStatusState> {
     if (this.isClosed) return;
     this.#lastState = (await this.verifyNumberInteractor.getNumberState(this.phone)).numberState;
     if (this.isClosed) return;
-    void this.#poll();
+    this.unawaited(this.#poll());
     this.#tick();
   }
 
@@ -115,10 +115,10 @@ export class SignStatusBloc extends BasicCubit<SignStatusState> {
 
   // Ticks run whether or not the poll before has finished.
   #tick(): void {
-    void this.delay(signStatusPollMs, () => {
-      void this.#poll();
+    this.unawaited(this.delay(signStatusPollMs, () => {
+      this.unawaited(this.#poll());
       this.#tick();
-    });
+    }));
   }
 
   async #poll(): Promise<void> {

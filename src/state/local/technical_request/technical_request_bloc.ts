@@ -181,7 +181,7 @@ export class TechincalRequestBloc extends BasicCubit<TechnicalRequestState> {
   private showPopupSent(number: string): void {
     const popup: CheckingPopupRecord = { number, open: true, closed: false, failedChecks: 0 };
     this.#popup = popup;
-    startTimer(number, firstCheckDelayMs, () => void this.checkRequest(popup));
+    startTimer(number, firstCheckDelayMs, () => this.unawaited(this.checkRequest(popup)));
     this.step(new ShowCheckingPopup());
   }
 
@@ -211,7 +211,7 @@ export class TechincalRequestBloc extends BasicCubit<TechnicalRequestState> {
       await this.stop(popup, new ShowRequestSent());
       return;
     }
-    startTimer(popup.number, secondCheckDelayMs, () => void this.checkRequest(popup));
+    startTimer(popup.number, secondCheckDelayMs, () => this.unawaited(this.checkRequest(popup)));
   }
 
   private async stop(popup: CheckingPopupRecord, next: TechnicalRequestStep): Promise<void> {

@@ -16,6 +16,7 @@ import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { CheckboxElement } from '../../../ui_common/tiles/checkbox_tiles';
 import { activationDocuments } from '../activation_documents';
 import styles from '../activation.module.css';
+import { unawaited } from '../../../base/unawaited';
 
 export function UiActivationAgreement() {
   const { loc } = useViewContext();
@@ -40,7 +41,7 @@ function Content({ bloc }: { readonly bloc: ActivationBloc }) {
       <AppButton
         title={loc.continueButton}
         style={agreed ? AppButtonStyle.filled : AppButtonStyle.outlined}
-        onTap={agreed ? () => void app.pushToRoot(new PageActivationBarcode()) : undefined}
+        onTap={agreed ? () => unawaited(app.pushToRoot(new PageActivationBarcode())) : undefined}
       />
     </div>
   );

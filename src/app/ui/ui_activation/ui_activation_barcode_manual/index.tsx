@@ -46,8 +46,8 @@ function Content({ bloc }: { readonly bloc: ActivationManualBarcodeBloc }) {
   );
 
   const onStep = (step: ActivationManualBarcodeStep) => {
-    if (step instanceof OpenActivationUserData) void app.pushToRoot(new PageActivationUserData(step.request));
-    else if (step instanceof OpenSimCannotBeActivated) void app.pushToRoot(new PageActivationSimCannotBeActivated(step.args));
+    if (step instanceof OpenActivationUserData) unawaited(app.pushToRoot(new PageActivationUserData(step.request)));
+    else if (step instanceof OpenSimCannotBeActivated) unawaited(app.pushToRoot(new PageActivationSimCannotBeActivated(step.args)));
   };
   useBlocListener(
     bloc,

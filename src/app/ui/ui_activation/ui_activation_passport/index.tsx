@@ -106,7 +106,7 @@ export function ActivationPassportContent({ bloc, type, msisdn }: { readonly blo
     (next) => {
       const step = next.step?.value;
       if (!(step instanceof OpenNextPassportPage)) return;
-      void app.pushToRoot(step.fromScan ? new PageActivationPassportPhoto(step.request) : new PageActivationSignAgreement(step.request));
+      unawaited(app.pushToRoot(step.fromScan ? new PageActivationPassportPhoto(step.request) : new PageActivationSignAgreement(step.request)));
     },
     (previous, next) => previous.step !== next.step,
   );

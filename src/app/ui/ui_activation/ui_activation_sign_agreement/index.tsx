@@ -51,7 +51,7 @@ function Content({ bloc }: { readonly bloc: ActivationSignAgreementBloc }) {
     bloc,
     (next) => {
       const step = next.step?.value;
-      if (step instanceof OpenActivationFinal) void app.pushToRoot(new PageActivationFinal(step.msisdn));
+      if (step instanceof OpenActivationFinal) unawaited(app.pushToRoot(new PageActivationFinal(step.msisdn)));
     },
     (previous, next) => previous.step !== next.step,
   );

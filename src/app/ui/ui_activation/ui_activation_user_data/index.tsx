@@ -28,6 +28,7 @@ import { UserDataTextField } from '../../../ui_common/text_fields/user_data_text
 import { CheckboxElement } from '../../../ui_common/tiles/checkbox_tiles';
 import { activationDocuments } from '../activation_documents';
 import styles from '../activation.module.css';
+import { unawaited } from '../../../base/unawaited';
 
 export function UiActivationUserData({ page }: PageViewProps<PageActivationUserData, 'request'>) {
   const { loc } = useViewContext();
@@ -59,7 +60,7 @@ function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
   const documents = useMemo(() => activationDocuments(), []);
 
   const onStep = (step: ActivationUserDataStep) => {
-    if (step instanceof OpenActivationPassportScan) void app.pushToRoot(new PageActivationPassportScan(step.isRussian, step.request));
+    if (step instanceof OpenActivationPassportScan) unawaited(app.pushToRoot(new PageActivationPassportScan(step.isRussian, step.request)));
     else if (step instanceof UnfocusUserDataFields) unfocusFormFields(form);
   };
   useBlocListener(

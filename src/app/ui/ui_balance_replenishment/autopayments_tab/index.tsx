@@ -56,12 +56,12 @@ export function AutopaymentsTab() {
 
   const onStep = (step: AutopaymentsTabStep) => {
     if (step instanceof OpenNewAutopayment) {
-      void app.pushToCurrentTab(new PageNewAutopayment(step.msisdn, false, { nextChargeDate: step.nextChargeDate })).then(
+      app.pushToCurrentTab(new PageNewAutopayment(step.msisdn, false, { nextChargeDate: step.nextChargeDate })).then(
         (connected) => bloc.newAutopaymentClosed(connected),
         () => bloc.newAutopaymentClosed(undefined),
       );
     } else if (step instanceof OpenExistingAutopayment) {
-      void app.pushToCurrentTab(new PageExistingAutopayment(step.msisdn, false));
+      unawaited(app.pushToCurrentTab(new PageExistingAutopayment(step.msisdn, false)));
     }
   };
   useBlocListener(
@@ -208,7 +208,7 @@ function ActiveAutopaymentCard({ status, number }: { readonly status: Autopaymen
     <div className={styles.card} style={{ background: colorToCss(colors.white) }} data-testid="ActiveAutopaymentCard">
       <StatusTop status={status} title={status.title} subtitle={status.dateText} failed={status.failed} />
       <div className={styles.divider} style={{ background: colorToCss(colors.background) }} />
-      <button type="button" className={styles.row} onClick={() => void app.pushToCurrentTab(new PageExistingAutopayment(number, false))}>
+      <button type="button" className={styles.row} onClick={() => unawaited(app.pushToCurrentTab(new PageExistingAutopayment(number, false)))}>
         <span style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>{loc.autopaymentSettings}</span>
         <UiIcon icon={UiIcons.arrow_forward} size={16} color={colors.brandBlue} />
       </button>
@@ -244,7 +244,7 @@ function AutopaymentUnavailablePlaceholder() {
   const kit = useKitViewContext();
   const { loc, colors, fonts } = kit;
   const showInfo = () =>
-    void showAppBottomSheet<void>(
+    unawaited(showAppBottomSheet<void>(
       kit,
       () => (
         <AppBottomSheet
@@ -257,7 +257,7 @@ function AutopaymentUnavailablePlaceholder() {
         />
       ),
       { useRootNavigator: true },
-    );
+    ));
   return (
     <div className={`${styles.card} ${styles.row}`} style={{ background: colorToCss(colors.white), cursor: 'default' }} data-testid="AutopaymentUnavailable">
       <span style={{ ...fonts.medium14.css, color: colorToCss(colors.textSecondary) }}>{loc.autopaymentUnavailable}</span>

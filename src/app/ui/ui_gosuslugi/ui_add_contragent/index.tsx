@@ -182,7 +182,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
           <CustomRadioListTile title={loc.guGenderFemale} groupValue={state.genderLabel} onChanged={chooseGender} name="gu-gender" />
         </div>
       </div>
-      <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => void app.pushToRoot(new PageAddPassport(record()))} />
+      <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => unawaited(app.pushToRoot(new PageAddPassport(record())))} />
     </div>
   );
 }

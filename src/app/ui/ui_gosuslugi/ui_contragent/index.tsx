@@ -35,9 +35,9 @@ export function UiContragent() {
     bloc,
     (state) => {
       const step = state.step?.value;
-      if (step instanceof OpenAddContragent) void app.pushToRoot(new PageAddContragent());
-      else if (step instanceof OpenNumberChoice) void app.pushToRoot(new PageNumber(step.contrAgent));
-      else if (step instanceof OpenNumberSummary) void app.pushToRoot(new PageGosuslugiInformationNumber(step.contrAgent, step.confirmationData));
+      if (step instanceof OpenAddContragent) unawaited(app.pushToRoot(new PageAddContragent()));
+      else if (step instanceof OpenNumberChoice) unawaited(app.pushToRoot(new PageNumber(step.contrAgent)));
+      else if (step instanceof OpenNumberSummary) unawaited(app.pushToRoot(new PageGosuslugiInformationNumber(step.contrAgent, step.confirmationData)));
     },
     (previous, next) => previous.step !== next.step,
   );

@@ -48,7 +48,7 @@ function Body({ bloc }: { readonly bloc: PhoneConfirmationBloc }) {
       {required.length === 0 ? null : (
         <>
           <ConfirmationTypeBlock title={loc.pdConfirmationRequiredMany} numbers={required} popup={hint(info?.confirmationNeeded)} testId="RequiredBlock" />
-          <AppButton title={loc.gosuslugiConfirmationStart} style={AppButtonStyle.filled} onTap={() => void app.pushToRoot(new PageGosuslugiInformationConfirmation())} />
+          <AppButton title={loc.gosuslugiConfirmationStart} style={AppButtonStyle.filled} onTap={() => unawaited(app.pushToRoot(new PageGosuslugiInformationConfirmation()))} />
         </>
       )}
       {requested.length === 0 ? null : (

@@ -11,6 +11,7 @@ import { Information } from '../../../ui_common/information';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
+import { unawaited } from '../../../base/unawaited';
 
 export function UiGosuslugiInformationConfirmation() {
   const { loc } = useViewContext();
@@ -25,7 +26,7 @@ function Body({ bloc }: { readonly bloc: GuInfoConfirmationBloc }) {
   const { loc, app } = useKitViewContext();
   const state = useBlocUpon(bloc, (s) => [s.info, s.contrAgents]);
   if (state.info.loading) return <ConfirmationLoading />;
-  const proceed = () => void app.pushToRoot(bloc.state.continuesToContrAgents ? new PageContragent() : new PageAddContragent());
+  const proceed = () => unawaited(app.pushToRoot(bloc.state.continuesToContrAgents ? new PageContragent() : new PageAddContragent()));
   return (
     <div data-testid="UiGosuslugiInformationConfirmation">
       <Information text={state.info.value?.aboutConfirmation ?? ''} consent consentLabel={loc.gosuslugiInformationConsent} buttonText={loc.continueButton} onButton={proceed} />

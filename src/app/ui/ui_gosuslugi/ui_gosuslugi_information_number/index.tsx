@@ -49,7 +49,7 @@ export function SummaryPage({ bloc, text, onSend, testId }: SummaryPageProps) {
     (state) => {
       if (!(state.step?.value instanceof ConfirmationSent)) return;
       app.popToHomeScreen();
-      void app.pushToRoot(new PageGosuslugiInformationConfirmationSent());
+      unawaited(app.pushToRoot(new PageGosuslugiInformationConfirmationSent()));
     },
     (previous, next) => previous.step !== next.step,
   );

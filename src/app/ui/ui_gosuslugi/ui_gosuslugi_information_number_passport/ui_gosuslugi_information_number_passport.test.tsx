@@ -43,10 +43,14 @@ describe('UiGosuslugiInformationNumberPassport', () => {
     const cache = { getValue: vi.fn(async () => undefined), setValue: vi.fn(async () => undefined), clearBox: vi.fn() };
     const calls: string[] = [];
     const app = {
-      popToHomeScreen: vi.fn(() => void calls.push('home')),
+      popToHomeScreen: vi.fn(() => {
+        calls.push('home');
+      }),
       pushToRoot: vi.fn((page: unknown) => (calls.push(page instanceof PageGosuslugiInformationConfirmationSent ? 'sent' : 'other'), Promise.resolve(undefined))),
     };
-    cache.clearBox.mockImplementation(() => void calls.push('cleared'));
+    cache.clearBox.mockImplementation(() => {
+      calls.push('cleared');
+    });
     const marks = new Map([
       [number('9005550001'), true],
       [number('9005550002'), false],

@@ -9,6 +9,7 @@ import type { PageViewProps } from '../../../router/page_view';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { NumberChoice } from './number_choice';
+import { unawaited } from '../../../base/unawaited';
 
 export function UiNumber({ page }: PageViewProps<PageNumber>) {
   const { loc, app } = useKitViewContext();
@@ -17,7 +18,7 @@ export function UiNumber({ page }: PageViewProps<PageNumber>) {
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.numberChoiceTitle} />}
-      body={<NumberChoice bloc={bloc} onNext={(marks) => void app.pushToRoot(new PageGosuslugiInformationNumber(page.contrAgent, marks))} />}
+      body={<NumberChoice bloc={bloc} onNext={(marks) => unawaited(app.pushToRoot(new PageGosuslugiInformationNumber(page.contrAgent, marks)))} />}
     />
   );
 }

@@ -16,6 +16,7 @@ import { UiIcons } from '../../../ui_common/icons/ui_icons';
 import { AppImage } from '../../../ui_common/images/app_image';
 import { AppProgressIndicator } from '../../../ui_common/progress/app_progress_indicator';
 import styles from './confirmation.module.css';
+import { unawaited } from '../../../base/unawaited';
 
 export interface ConfirmationTypeBlockProps {
   readonly title: string;
@@ -30,13 +31,13 @@ export interface ConfirmationTypeBlockProps {
 export function ConfirmationTypeBlock({ title, numbers, popup, row, testId }: ConfirmationTypeBlockProps) {
   const { fonts, colors, loc, app } = useKitViewContext();
   const openHelp = () => {
-    void app.pushToRoot(
+    unawaited(app.pushToRoot(
       new InfoDialog({
         title,
         childBuilder: () => popup,
         bottomButtonBuilder: (context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
       }),
-    );
+    ));
   };
   return (
     <section className={styles.block} style={{ background: colorToCss(colors.white) }} aria-label={title} data-testid={testId}>

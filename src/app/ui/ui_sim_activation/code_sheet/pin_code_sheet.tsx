@@ -56,13 +56,13 @@ const CELLS = 4;
 
 /** The signing page of the copy, through status page 7 where the step asks for it. */
 export function openSigning(app: Pick<AppNavigator, 'pushToRoot'>, copy: ActivationCopy, step: OpenSigningAfterCode, loc: AppLocalizations): void {
-  const signing = () => void app.pushToRoot(copy.signingPage(step.phone, unsignedOnly(step)));
+  const signing = () => unawaited(app.pushToRoot(copy.signingPage(step.phone, unsignedOnly(step))));
   if (!step.throughStatusPage) {
     signing();
     return;
   }
   const text = buildSignStatusMarkdown(step.agreements, loc);
-  void app.pushToRoot(copy.fixed ? new PageSignStatus7Fixed(text, signing, step.phone) : new PageSignStatus7(text, signing, step.phone));
+  unawaited(app.pushToRoot(copy.fixed ? new PageSignStatus7Fixed(text, signing, step.phone) : new PageSignStatus7(text, signing, step.phone)));
 }
 
 function unsignedOnly(step: OpenSigningAfterCode) {
@@ -97,7 +97,7 @@ export function PinCodeSheet<S>({ sheet, source, verify, sentTo, copy }: PinCode
       } else if (step instanceof ContactCodeAccepted) {
         input.current?.blur();
         sheet.close();
-        void app.pushToRoot(copy.fixed ? new PagePassportPhotosFixed(step.phone) : new PagePassportPhotos(step.phone));
+        unawaited(app.pushToRoot(copy.fixed ? new PagePassportPhotosFixed(step.phone) : new PagePassportPhotos(step.phone)));
       } else if (step instanceof OpenSigningAfterCode) {
         sheet.close();
         openSigning(app, copy, step, loc);

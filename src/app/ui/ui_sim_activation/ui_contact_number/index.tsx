@@ -77,7 +77,9 @@ function ContactNumberStep({ phone, copy }: { readonly phone: string; readonly c
         const sentTo = new PhoneInputFormatter().maskText(PhoneFormatter.toNormalizedPhone(field.controller.text));
         const source = codeSource(bloc);
         const closed = showAppBottomSheet(kit, (sheet) => <PinCodeSheet sheet={sheet} source={source} verify={false} sentTo={sentTo} copy={copy} />);
-        unawaited(closed.then(() => void (sheetOpen.current = false)));
+        unawaited(closed.then(() => {
+          sheetOpen.current = false;
+        }));
       }
     },
     (previous, next) => previous.step !== next.step,
@@ -147,7 +149,7 @@ function Body({ bloc, field }: { readonly bloc: ContactNumberBloc; readonly fiel
         <AppButton title={loc.activationConfirm} style={AppButtonStyle.filled} isLoading={state.createResult.loading} onTap={submit} data-testid="ContactNumberConfirm" />
       </div>
       <div className={styles.foot}>
-        <AppMenuTile title={loc.contactInformation} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+        <AppMenuTile title={loc.contactInformation} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
     </div>
   );

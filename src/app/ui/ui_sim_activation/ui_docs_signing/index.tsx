@@ -82,9 +82,9 @@ function DocsSigning({ phone, agreements, fixed }: { readonly phone: string; rea
       } else if (step instanceof OpenStatusAfterSigning) {
         if (fixed) {
           app.popToHomeScreen();
-          void app.pushToRoot(step.page === 5 ? new PageSignStatus5Fixed(step.text, step.phone) : new PageSignStatus6Fixed(step.text, step.phone));
+          unawaited(app.pushToRoot(step.page === 5 ? new PageSignStatus5Fixed(step.text, step.phone) : new PageSignStatus6Fixed(step.text, step.phone)));
         } else {
-          void app.pushToRoot(step.page === 5 ? new PageSignStatus5(step.text, step.phone) : new PageSignStatus6(step.text, step.phone));
+          unawaited(app.pushToRoot(step.page === 5 ? new PageSignStatus5(step.text, step.phone) : new PageSignStatus6(step.text, step.phone)));
         }
       }
     },
@@ -115,7 +115,7 @@ function Body({ bloc, controller }: { readonly bloc: DocSigningBloc; readonly co
       const path = await platform.writeTemporaryFile(temporaryFileName(file.filename), file.data);
       const closed = app.pushToRoot(new PagePdfview(path, fileTitle(agreement)));
       const remove = () => platform.deleteTemporaryFile(path);
-      void closed.then(remove, remove);
+      closed.then(remove, remove);
     } finally {
       opening.current = false;
     }
@@ -154,7 +154,7 @@ function Body({ bloc, controller }: { readonly bloc: DocSigningBloc; readonly co
         <AppButton title={loc.docSigningNext} style={AppButtonStyle.filled} isLoading={busy} onTap={() => unawaited(bloc.next())} data-testid="DocSigningNext" />
       </div>
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
     </div>
   );

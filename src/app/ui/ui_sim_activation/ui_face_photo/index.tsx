@@ -65,7 +65,7 @@ function FacePhotoStep({ phone, mainPhoto, addressPhoto, copy }: FaceStepProps) 
     bloc,
     (state) => {
       const step = state.step?.value;
-      if (step instanceof OpenSignStatus) void app.pushToRoot(copy.statusPage(step, app));
+      if (step instanceof OpenSignStatus) unawaited(app.pushToRoot(copy.statusPage(step, app)));
     },
     (previous, next) => previous.step !== next.step,
   );
@@ -106,7 +106,7 @@ function Body({ bloc, mainPhoto, addressPhoto }: { readonly bloc: FacePhotoBloc;
             name={loc.facePhotoName}
             fit="cover"
             onOpen={() => setFullScreen(true)}
-            onDelete={() => void showDeletePhotoDialog(kit, loc.deleteFacePhotoQuestion, () => bloc.removeFacePhoto())}
+            onDelete={() => unawaited(showDeletePhotoDialog(kit, loc.deleteFacePhotoQuestion, () => bloc.removeFacePhoto()))}
             testId="FacePhotoThumbnail"
           />
         )}
@@ -118,7 +118,7 @@ function Body({ bloc, mainPhoto, addressPhoto }: { readonly bloc: FacePhotoBloc;
       </div>
       <AppButton title={loc.nextStep} style={AppButtonStyle.filled} isLoading={state.isBusy} onTap={() => runStepPress(kit, () => bloc.sendPhoto(mainPhoto, addressPhoto))} data-testid="NextStepButton" />
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
       {fullScreen && photo !== undefined ? <FullscreenPhoto file={photo} name={loc.facePhotoName} onClose={() => setFullScreen(false)} /> : null}
     </div>

@@ -99,7 +99,7 @@ function NumberStep({ options }: { readonly options: NumberStepOptions }) {
   const back = () => {
     if (copy.fixed) {
       app.popToHomeScreen();
-      void app.pushToRoot(new PagePersonalDataConfirmation());
+      unawaited(app.pushToRoot(new PagePersonalDataConfirmation()));
     } else {
       app.pop();
       if (!options.userUnauthorized) app.pop();
@@ -152,7 +152,7 @@ function Content({ bloc, field, options }: { readonly bloc: SimActivationBloc; r
         </>
       ) : null}
       <div className={styles.foot}>
-        <AppMenuTile title={loc.contactInformation} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+        <AppMenuTile title={loc.contactInformation} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
     </div>
   );

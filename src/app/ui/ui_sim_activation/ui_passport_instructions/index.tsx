@@ -20,6 +20,7 @@ import { pushDocument } from '../../../ui_common/payment_bind/payment_bind_tile'
 import { PhoneNumberAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import styles from './passport_instructions.module.css';
+import { unawaited } from '../../../base/unawaited';
 
 /** The four instructions, in order: their flag, title and path on the operator's web site. */
 export const instructionDocuments: readonly { readonly flag: string; readonly title: (loc: AppLocalizations) => string; readonly path: string }[] = [
@@ -95,7 +96,7 @@ function PassportInstructions({ phone }: { readonly phone: string }) {
           </ul>
           <AppButton title={loc.back} style={AppButtonStyle.outlined} onTap={() => app.pop()} />
           <div className={styles.foot}>
-            <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+            <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
           </div>
         </div>
       }

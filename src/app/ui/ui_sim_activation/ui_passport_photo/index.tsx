@@ -69,17 +69,17 @@ function showInterruptDialog(kit: KitViewContext, app: AppStateBloc, copy: Activ
           onTap={() => {
             app.popToHomeScreen();
             if (copy.fixed) {
-              void app.pushToRoot(new PagePersonalDataConfirmation());
-              void app.pushToRoot(new PageSimActivationPhoneFixed(false, phone));
+              unawaited(app.pushToRoot(new PagePersonalDataConfirmation()));
+              unawaited(app.pushToRoot(new PageSimActivationPhoneFixed(false, phone)));
             } else {
-              void app.pushToRoot(new PageSimActivationPhone(false, ''));
+              unawaited(app.pushToRoot(new PageSimActivationPhone(false, '')));
             }
           }}
         />
       </div>
     ),
   });
-  void kit.app.pushToRoot(dialog);
+  unawaited(kit.app.pushToRoot(dialog));
 }
 
 function PassportPhotoStep({ phone, copy }: { readonly phone: string; readonly copy: ActivationCopy }) {
@@ -99,14 +99,14 @@ function PassportPhotoStep({ phone, copy }: { readonly phone: string; readonly c
   const onStep = (step: PassportPhotoStep | undefined) => {
     if (step instanceof OpenFacePhoto) {
       if (copy.fixed) setLeaveAllowed(true);
-      void app.pushToRoot(copy.fixed ? new PageFacePhotoFixed(step.phone, step.mainPhoto, step.addressPhoto) : new PageFacePhoto(step.phone, step.mainPhoto, step.addressPhoto));
+      unawaited(app.pushToRoot(copy.fixed ? new PageFacePhotoFixed(step.phone, step.mainPhoto, step.addressPhoto) : new PageFacePhoto(step.phone, step.mainPhoto, step.addressPhoto)));
     } else if (step instanceof OpenSignStatus) {
-      void app.pushToRoot(copy.statusPage(step, app));
+      unawaited(app.pushToRoot(copy.statusPage(step, app)));
     } else if (step instanceof OpenSigningStatus) {
-      const sign = () => void app.pushToRoot(copy.signingPage(step.phone, step.agreements));
-      void app.pushToRoot(copy.fixed ? new PageSignStatus7Fixed(step.message, sign, step.phone) : new PageSignStatus7(step.message, sign, step.phone));
+      const sign = () => unawaited(app.pushToRoot(copy.signingPage(step.phone, step.agreements)));
+      unawaited(app.pushToRoot(copy.fixed ? new PageSignStatus7Fixed(step.message, sign, step.phone) : new PageSignStatus7(step.message, sign, step.phone)));
     } else if (step instanceof OpenPasswordLogin) {
-      void app.pushToRoot(new PageAuthPassword(step.phone));
+      unawaited(app.pushToRoot(new PageAuthPassword(step.phone)));
     }
   };
   useBlocListener(bloc, (state) => onStep(state.step?.value), (previous, next) => previous.step !== next.step);
@@ -163,11 +163,11 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
           fit={options.main ? 'containTop' : 'contain'}
           showDecodeError={!options.main}
           onOpen={() => setShown({ file: options.file!, name: options.name })}
-          onDelete={() => void showDeletePhotoDialog(kit, loc.deletePassportPhotoQuestion, options.remove)}
+          onDelete={() => unawaited(showDeletePhotoDialog(kit, loc.deletePassportPhotoQuestion, options.remove))}
           testId={`${options.testId}Thumbnail`}
         />
       ) : (
-        <AppButton title={options.button} style={AppButtonStyle.outlined} onTap={() => void showPhotoSourceSheet(kit, picking, snackBars, options.button, options.add)} />
+        <AppButton title={options.button} style={AppButtonStyle.outlined} onTap={() => unawaited(showPhotoSourceSheet(kit, picking, snackBars, options.button, options.add))} />
       )}
       {state.showErrorMessages && !options.filled ? (
         <p className={styles.slotError} style={fonts.medium10.copyWith({ color: colors.errorRed }).css}>
@@ -183,7 +183,7 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
         title: loc.passportMainPageCaption,
         button: loc.uploadMainPage,
         name: loc.mainPagePhotoName,
-        example: () => void showExample(kit, copy, true),
+        example: () => unawaited(showExample(kit, copy, true)),
         filled: state.isMainFilled,
         file: state.mainPhoto,
         add: (file) => bloc.addMainPhoto(file),
@@ -195,7 +195,7 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
         title: loc.passportRegistrationPageCaption,
         button: loc.uploadRegistrationPage,
         name: loc.registrationPagePhotoName,
-        example: () => void showExample(kit, copy, false),
+        example: () => unawaited(showExample(kit, copy, false)),
         filled: state.isAddressFilled,
         file: state.addressPhoto,
         add: (file) => bloc.addAddressPhoto(file),
@@ -208,7 +208,7 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
         <MarkdownBodyThemed data={loc.passportPhotoNotice} />
       </div>
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
       {shown === undefined ? null : <FullscreenPhoto file={shown.file} name={shown.name} onClose={() => setShown(undefined)} />}
     </div>

@@ -64,11 +64,11 @@ function SignStatus({ page, copy }: { readonly page: SignStatusPage; readonly co
     (state) => {
       const step = state.step?.value;
       if (step instanceof RunSignStatusNext) {
-        void copy.action(app, phone, step.next)?.();
+        unawaited(copy.action(app, phone, step.next)?.());
       } else if (step instanceof GoToSigningNow) {
         app.popToHomeScreen();
-        if (copy.fixed) void app.pushToRoot(new PagePersonalDataConfirmation());
-        void app.pushToRoot(copy.signingPage(phone, step.agreements));
+        if (copy.fixed) unawaited(app.pushToRoot(new PagePersonalDataConfirmation()));
+        unawaited(app.pushToRoot(copy.signingPage(phone, step.agreements)));
       } else if (step instanceof OpenSigningTerms) {
         pushDocument(app, loc.signingTermsTitle, step.address);
       } else if (step instanceof StepFailed) {
@@ -133,7 +133,7 @@ function Body({ bloc }: { readonly bloc: SignStatusBloc }) {
         <AppButton title={loc.toStart} style={AppButtonStyle.outlined} onTap={() => app.clearStack()} />
       </div>
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
     </div>
   );

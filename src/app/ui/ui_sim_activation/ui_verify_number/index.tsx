@@ -89,7 +89,9 @@ function VerifyNumberStep({ phone, copy }: { readonly phone: string; readonly co
         const source = codeSource(bloc);
         const sentTo = state.contactPhoneNumber;
         const closed = showAppBottomSheet(kit, (sheet) => <PinCodeSheet sheet={sheet} source={source} verify sentTo={sentTo} copy={copy} />);
-        unawaited(closed.then(() => void (sheetOpen.current = false)));
+        unawaited(closed.then(() => {
+          sheetOpen.current = false;
+        }));
       }
     },
     (previous, next) => previous.step !== next.step,
@@ -106,7 +108,7 @@ function Body({ bloc, copy }: { readonly bloc: VerifyNumberBloc; readonly copy: 
   const state = useBlocUpon(bloc, (s) => [s.contactPhoneNumber, s.createResult.loading]);
   const toStart = () => {
     app.popToHomeScreen();
-    if (copy.fixed) void app.pushToRoot(new PagePersonalDataConfirmation());
+    if (copy.fixed) unawaited(app.pushToRoot(new PagePersonalDataConfirmation()));
   };
   return (
     <div className={styles.page} data-testid="UiVerifyNumber">
@@ -124,7 +126,7 @@ function Body({ bloc, copy }: { readonly bloc: VerifyNumberBloc; readonly copy: 
         <AppButton title={loc.toStart} style={AppButtonStyle.outlined} onTap={toStart} />
       </div>
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => void app.pushToRoot(new PageAddressesAndContacts())} />
+        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
     </div>
   );

@@ -72,7 +72,7 @@ interface Outcome<T> {
 /** Runs the call to its end, letting fake time pass in small steps between socket deliveries. */
 async function settle<T>(call: Promise<T>): Promise<Outcome<T>> {
   let outcome: Outcome<T> | undefined;
-  void call.then(
+  call.then(
     (value) => (outcome = { value }),
     (error: unknown) => (outcome = { error }),
   );

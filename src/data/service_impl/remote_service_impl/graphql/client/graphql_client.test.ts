@@ -128,7 +128,7 @@ describe('what an answer gives', () => {
     expect(result.error).toBeUndefined();
     let first: unknown;
     try {
-      void result.parsedData;
+      expect(result.parsedData).toBeDefined();
     } catch (error) {
       first = error;
     }
