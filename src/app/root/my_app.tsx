@@ -45,7 +45,6 @@ import { AppThemeProvider } from '../base/theme/provider';
 import { Themes } from '../base/theme/themes';
 import { connectPlatformLinks } from '../initial_url_parser/platform_links';
 import { AppRouter } from '../router/app_router';
-import { preloadHomeTab } from '../router/page_mapper';
 import { listenAppResumed } from '../router/connection_listener';
 import { BounceScrollConfiguration } from '../ui_base/bounce_scroll_behavior';
 
@@ -154,8 +153,6 @@ function appStateInteractors(registry: ProviderRegistry): AppStateInteractors {
  * built, they are taken here, and the home tab takes its own when it asks.
  */
 function readStartAnswers(registry: ProviderRegistry): void {
-  // The tab screen follows the launch: its code is made ready while the launch waits.
-  preloadHomeTab().catch(() => undefined);
   void registry.get(BonusesInteractor).ensureBonusInfo();
   const groups = registry.get(NumberGroupsInteractor);
   void groups.ensureNumberRole();

@@ -47,8 +47,7 @@ export function notBuilt(viewName: string): () => ReactElement {
 // ---- Views
 
 const UiNoConnection = screen(() => import('../ui/ui_no_connection').then((module) => module.UiNoConnection));
-// The home tab comes with the tab screen (they share a file): drawn together, in one frame.
-const UiTabNav = screen(() => Promise.all([import('../ui/ui_tab_nav'), UiHome.preload().catch(() => undefined)]).then(([module]) => module.UiTabNav));
+const UiTabNav = screen(() => import('../ui/ui_tab_nav').then((module) => module.UiTabNav));
 
 // Shell
 const UiUpdateApp = screen(() => import('../ui/ui_update_app').then((module) => module.UiUpdateApp));
@@ -68,14 +67,6 @@ const UiAuthPhone = screen(() => loadFirstPageModule().then((module) => module.U
  */
 export function preloadFirstPage(): Promise<void> {
   return UiAuthPhone.preload();
-}
-
-/**
- * Readies the tab screen's and the home tab's code while a signed-in launch waits for its answers:
- * the main stage then draws them at once, without a frame of waiting for either.
- */
-export function preloadHomeTab(): Promise<void> {
-  return UiTabNav.preload();
 }
 
 /** Loads the re-entry page's code: a quick re-entry whose pad the entry drew shows it first. */
