@@ -224,9 +224,11 @@ function ContinueButton({ bloc, onTap }: { readonly bloc: AuthPhoneBloc; readonl
 
 function VersionFooter({ bloc, color }: { readonly bloc: AuthPhoneBloc; readonly color: string }) {
   const { loc, fonts } = useViewContext();
+  // The version comes with the services, after the page is drawn.
+  const { appVersion } = useBlocUpon(bloc, (s) => [s.appVersion]);
   return (
     <p className={styles.footer} style={{ ...fonts.medium12.css, color }}>
-      {`${loc.appVersionLabel.toUpperCase()} ${bloc.state.appVersion.toUpperCase()}`}
+      {`${loc.appVersionLabel.toUpperCase()} ${appVersion.toUpperCase()}`}
     </p>
   );
 }
