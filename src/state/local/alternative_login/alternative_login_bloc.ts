@@ -167,11 +167,13 @@ export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
     if (this.leaving) return;
     this.leaving = true;
     // Closing the page cancels the pause, and with it the entry.
-    void this.delay(alternativeLoginEntryPauseMs, async () => {
-      if (!(await this.launchLetsGo())) return;
-      this.stages.allowReEnter();
-      this.stages.completeStage();
-    });
+    this.unawaited(
+      this.delay(alternativeLoginEntryPauseMs, async () => {
+        if (!(await this.launchLetsGo())) return;
+        this.stages.allowReEnter();
+        this.stages.completeStage();
+      }),
+    );
   }
 
   private async logOut(): Promise<void> {
