@@ -29,25 +29,24 @@ export function UiAlternativeLogin({ page: { lastAuthorizedNumber } }: PageViewP
   const biometricsInteractor = useApp(BiometricsInteractor);
   const settingsInteractor = useApp(SettingsInteractor);
   const stages = useApp(AppStateBloc);
-  const bloc = useLocalBloc(() => new AlternativeLoginBloc(authInteractor, biometricsInteractor, settingsInteractor, stages));
+  const bloc = useLocalBloc(
+    () => new AlternativeLoginBloc({ authInteractor, biometricsInteractor, settingsInteractor, stages, preloadHome: () => preloadSignedInStart('home') }),
+  );
   useEarlyPadTakeOver(bloc);
-  // The home tab comes next: its files load while the PIN is typed, once the pad is up and the page idle.
-  useEffect(() => {
-    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-    let live = true;
-    const run = () => {
-      if (live) preloadSignedInStart('home');
-    };
-    const frame = requestAnimationFrame(() => setTimeout(() => (idle === undefined ? run() : idle(run, { timeout: 2000 })), 0));
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+  useEffect(() => unawaited(bloc.padShown(pageIdle)), [bloc]);
   return <AppScaffold body={<AlternativeLoginContent bloc={bloc} number={lastAuthorizedNumber} />} />;
 }
 
 export default UiAlternativeLogin;
+
+/** Resolves once the pad has been drawn and the page is idle (at most about two seconds later). */
+function pageIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  return new Promise((resolve) => {
+    const run = () => resolve();
+    requestAnimationFrame(() => setTimeout(() => (idle === undefined ? run() : idle(run, { timeout: 2000 })), 0));
+  });
+}
 
 /**
  * Carries on from the pad the entry drew before the app had come: what it held when it was taken

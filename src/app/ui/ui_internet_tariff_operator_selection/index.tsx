@@ -1,15 +1,14 @@
 // The operators of the eSIM offer for one tariff type: a row of operator chips, the chosen operator's
 // packaged tariff with its conditions, and "Получить номер", which reserves a number and opens its
-// plan. The packaged tariffs are read once per visit; until they are there only a spinner shows.
-import { useEffect, useRef, useState } from 'react';
+// plan. Until the packaged tariffs are read only a spinner shows.
+import { useEffect, useRef } from 'react';
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import { ESimReservationMobOperator, ESimReservationPricePlanType } from '../../../domain/models/enums';
-import { ESimStaticTariffProviderImpl } from '../../../domain/models/tariff/esim_static_tariff_provider_impl';
-import type { ESimStaticTariffProvider, PricePlanView } from '../../../domain/models/tariff/price_plan';
+import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PageUnauthorizedPricePlanDetails, type PageInternetTariffOperatorSelection } from '../../../state/global/app_state/pages_activation';
 import { InternetTariffOperatorSelectionBloc } from '../../../state/local/internet_tariff_operator_selection/internet_tariff_operator_selection_bloc';
-import { OpenReservedPricePlan, ShowReservationError } from '../../../state/local/internet_tariff_operator_selection/internet_tariff_operator_selection_state';
+import { OpenReservedPricePlan, RevealOperator, ShowReservationError } from '../../../state/local/internet_tariff_operator_selection/internet_tariff_operator_selection_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
@@ -31,28 +30,48 @@ import { rootAssetBundle } from './esim_tariffs_asset';
 import styles from './ui_internet_tariff_operator_selection.module.css';
 
 export function UiInternetTariffOperatorSelection({ page }: PageViewProps<PageInternetTariffOperatorSelection>) {
-  const { colors } = useViewContext();
-  const [providerFuture] = useState(() => ESimStaticTariffProviderImpl.load(rootAssetBundle));
-  const [provider, setProvider] = useState<ESimStaticTariffProvider>();
-  useEffect(() => {
-    let live = true;
-    // A failed load keeps the spinner: the packaged file is ours, and back leaves.
-    providerFuture.then(
-      (loaded) => live && setProvider(loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [providerFuture]);
-  if (provider === undefined) {
+  const { colors, loc } = useViewContext();
+  const app = useApp(AppStateBloc);
+  const pricePlanInteractor = useApp(PricePlanInteractor);
+  const type = page.tariffType;
+  const bloc = useLocalBloc(() => new InternetTariffOperatorSelectionBloc({ pricePlanInteractor, assetBundle: rootAssetBundle, tariffType: type }));
+  const chips = useRef(new Map<ESimReservationMobOperator, HTMLButtonElement>());
+  const reveal = useRef<number | undefined>(undefined);
+  useEffect(() => () => cancelAnimationFrame(reveal.current ?? 0), []);
+  useBlocListener(
+    bloc,
+    (state) => {
+      const step = state.step?.value;
+      if (step instanceof OpenReservedPricePlan) unawaited(app.pushToRoot(new PageUnauthorizedPricePlanDetails(type, step.pricePlan, step.msisdn)));
+      else if (step instanceof ShowReservationError) unawaited(app.pushToRoot(errorDialog(step.noNumbers ? loc.eSimNoNumbersAvailable : loc.eSimReservationFailed)));
+      else if (step instanceof RevealOperator) {
+        // After the frame that draws the new selection, and only while the chip is still there.
+        cancelAnimationFrame(reveal.current ?? 0);
+        reveal.current = requestAnimationFrame(() => chips.current.get(step.operator)?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' }));
+      }
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+  const { operators } = useBlocUpon(bloc, (s) => [s.operators]);
+  if (operators === undefined) {
     return (
       <div className={styles.centerFill} style={{ background: colorToCss(colors.background) }} data-testid="UiInternetTariffOperatorSelection">
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );
   }
-  return <OperatorCarouselScreen provider={provider} type={page.tariffType} />;
+  const title = type === ESimReservationPricePlanType.data ? loc.internetTariffs : loc.voiceTariffs;
+  return (
+    <AppScaffold
+      appBar={<InnerAppBar title={title} />}
+      body={
+        <div className={styles.page} data-testid="UiInternetTariffOperatorSelection">
+          <Carousel bloc={bloc} operators={operators} chips={chips.current} />
+          <TariffCard bloc={bloc} />
+        </div>
+      }
+    />
+  );
 }
 
 export default UiInternetTariffOperatorSelection;
@@ -81,46 +100,16 @@ function errorDialog(text: string): SimplexDialog {
 /** Resolves once the next frame has been drawn. */
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-function OperatorCarouselScreen({ provider, type }: { readonly provider: ESimStaticTariffProvider; readonly type: ESimReservationPricePlanType }) {
-  const { loc } = useViewContext();
-  const app = useApp(AppStateBloc);
-  const pricePlanInteractor = useApp(PricePlanInteractor);
-  const bloc = useLocalBloc(() => new InternetTariffOperatorSelectionBloc({ pricePlanInteractor, provider, tariffType: type }));
-  useBlocListener(
-    bloc,
-    (state) => {
-      const step = state.step?.value;
-      if (step instanceof OpenReservedPricePlan) unawaited(app.pushToRoot(new PageUnauthorizedPricePlanDetails(type, step.pricePlan, step.msisdn)));
-      else if (step instanceof ShowReservationError) unawaited(app.pushToRoot(errorDialog(step.noNumbers ? loc.eSimNoNumbersAvailable : loc.eSimReservationFailed)));
-    },
-    (previous, next) => previous.step !== next.step,
-  );
-  const title = type === ESimReservationPricePlanType.data ? loc.internetTariffs : loc.voiceTariffs;
-  return (
-    <AppScaffold
-      appBar={<InnerAppBar title={title} />}
-      body={
-        <div className={styles.page} data-testid="UiInternetTariffOperatorSelection">
-          <Carousel bloc={bloc} operators={provider.getOperatorsForType(type)} />
-          <TariffCard bloc={bloc} />
-        </div>
-      }
-    />
-  );
+interface CarouselProps {
+  readonly bloc: InternetTariffOperatorSelectionBloc;
+  readonly operators: readonly ESimReservationMobOperator[];
+  /** The chips on screen, by operator: the page scrolls the chosen one into view. */
+  readonly chips: Map<ESimReservationMobOperator, HTMLButtonElement>;
 }
 
-function Carousel({ bloc, operators }: { readonly bloc: InternetTariffOperatorSelectionBloc; readonly operators: readonly ESimReservationMobOperator[] }) {
+function Carousel({ bloc, operators, chips }: CarouselProps) {
   const { loc, colors, fonts } = useViewContext();
   const { selectedOperator } = useBlocUpon(bloc, (s) => [s.selectedOperator]);
-  const items = useRef(new Map<ESimReservationMobOperator, HTMLButtonElement>());
-  const shown = useRef(selectedOperator);
-  useEffect(() => {
-    if (shown.current === selectedOperator) return undefined;
-    shown.current = selectedOperator;
-    // After the frame that draws the new selection, and only while the chip is still there.
-    const frame = requestAnimationFrame(() => items.current.get(selectedOperator)?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' }));
-    return () => cancelAnimationFrame(frame);
-  }, [selectedOperator]);
   return (
     <div className={styles.carousel} role="group" aria-label={loc.eSimOperatorsLabel} data-testid="OperatorCarousel">
       {operators.map((operator) => {
@@ -129,8 +118,8 @@ function Carousel({ bloc, operators }: { readonly bloc: InternetTariffOperatorSe
           <button
             key={operator.name}
             ref={(element) => {
-              if (element === null) items.current.delete(operator);
-              else items.current.set(operator, element);
+              if (element === null) chips.delete(operator);
+              else chips.set(operator, element);
             }}
             type="button"
             className={styles.chip}

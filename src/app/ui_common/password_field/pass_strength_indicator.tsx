@@ -1,12 +1,16 @@
 // Three bars and a comment that follow the strength of the password as it is typed.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { PassStrengthBloc } from '../../../state/local/pass_strength/pass_strength_bloc';
+import type { StrengthLevel } from '../../../state/local/pass_strength/pass_strength_state';
+import { useLocalBloc } from '../../base/bloc_hooks';
 import { useViewContext } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss, type Color } from '../../base/theme/color';
 import type { ThemeColors } from '../../base/theme/theme_c';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
-import { estimatePasswordStrength, strengthLevel, type StrengthLevel } from './password_strength';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { estimatePasswordStrength } from './password_strength';
 import styles from './password_field.module.css';
 
 export interface PassStrengthIndicatorProps {
@@ -31,30 +35,13 @@ function levelComment(level: StrengthLevel, loc: AppLocalizations): string | und
 
 export function PassStrengthIndicator({ controller, estimate = estimatePasswordStrength }: PassStrengthIndicatorProps) {
   const { loc, colors } = useViewContext();
-  const [level, setLevel] = useState<StrengthLevel>(0);
-
+  const bloc = useLocalBloc(() => new PassStrengthBloc({ estimate }));
+  const { level } = useBlocUpon(bloc, (s) => [s.level]);
   useEffect(() => {
-    let latest = 0;
-    let lastText: string | undefined;
-    const onChange = () => {
-      const text = controller.text;
-      if (text === lastText) return;
-      lastText = text;
-      const asked = ++latest;
-      estimate(text).then(
-        (strength) => {
-          // Only the answer for the text now in the field counts; the same level leaves the view as it is.
-          if (asked === latest) setLevel(strengthLevel(strength));
-        },
-        () => undefined,
-      );
-    };
+    const onChange = () => bloc.textChanged(controller.text);
     controller.addListener(onChange);
-    return () => {
-      latest = -1;
-      controller.removeListener(onChange);
-    };
-  }, [controller, estimate]);
+    return () => controller.removeListener(onChange);
+  }, [bloc, controller]);
 
   const color = levelColor(level, colors);
   const comment = levelComment(level, loc);

@@ -24,11 +24,4 @@ export async function estimatePasswordStrength(text: string): Promise<number> {
   return (zxcvbn.check(text).score + 1) / 5;
 }
 
-export type StrengthLevel = 0 | 1 | 2 | 3;
-
-/** The strength times 3, rounded half away from zero; any strength above 0 is at least level 1. */
-export function strengthLevel(strength: number): StrengthLevel {
-  if (!(strength > 0)) return 0;
-  const level = Math.min(3, Math.max(1, Math.round(strength * 3)));
-  return level as StrengthLevel;
-}
+export { strengthLevel, type StrengthLevel } from '../../../state/local/pass_strength/pass_strength_state';

@@ -90,6 +90,8 @@ describe('StoryPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Понятно' }));
     expect(pop).toHaveBeenCalledTimes(1);
     view.unmount();
+    // The viewer's holder closes a moment after the view goes, and frees what it asked for.
+    await settle();
     expect(released.sort()).toEqual(['https://cdn/11.png', 'https://cdn/12.png']);
     expect(sharedProviders.size).toBe(0);
   });

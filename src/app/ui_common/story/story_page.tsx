@@ -2,24 +2,27 @@
 // story page view; each slide's picture from the shared table (a skeleton and a held timer until it
 // is ready); viewed reports for the slides unviewed in the list it was opened with; closed by its
 // cross, by a drag downwards, after the last slide, or by a button without a link.
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { Button, Story } from '../../../domain/models/json/stories';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import type { PageStory } from '../../../state/global/app_state/pages_home';
+import { StoryViewerBloc } from '../../../state/local/story_viewer/story_viewer_bloc';
+import { CloseStoryViewer, PictureReady } from '../../../state/local/story_viewer/story_viewer_state';
+import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import type { PageViewProps } from '../../router/page_view';
 import { storyColor } from '../../ui/ui_blocked_screen/story_colors';
 import { assetUrl } from '../images/assets';
 import {
   loadStoryImage,
-  releaseSharedProviders,
   sharedProviders,
+  type DecodedStoryPicture,
   slidePictureKey,
   storyImageLoadingController,
   StoryPictureView,
@@ -95,23 +98,27 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
   const cache = useApp(CacheInteractor);
   const tools = useStoryPictureTools();
   const groups = useMemo(() => stories.filter((group) => group.slides.length > 0), [stories]);
+  const bloc = useLocalBloc(
+    () =>
+      new StoryViewerBloc<DecodedStoryPicture>({
+        groups,
+        initialGroup: index,
+        markViewed: onViewed,
+        pictures: {
+          keyOf: slidePictureKey,
+          load: (address, key) => loadStoryImage(address, key, cache, tools),
+          decode: (bytes, prefetch) => tools.decode(bytes, prefetch ? prefetchSize : undefined),
+        },
+        table: sharedProviders,
+      }),
+  );
+  const { currentGroup, picturesVersion } = useBlocUpon(bloc, (s) => [s.currentGroup, s.picturesVersion]);
   const [command] = useState(() => new ValueNotifier<IndicatorAnimationCommand>('resume'));
-  const currentPage = useRef(Math.min(Math.max(0, index), Math.max(0, groups.length - 1)));
-  const shown = useRef(true);
-  const closed = useRef(false);
-  const [picturesVersion, picturesChanged] = useReducer((n: number) => n + 1, 0);
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
   const [dismissing, setDismissing] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const dragAnimation = useRef<number | undefined>(undefined);
-  const latest = useLatest({ groups, onViewed });
-
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    navigator.pop();
-  };
 
   // The picture key of the slide on screen: only its picture may release the held timers, not a
   // neighbour's drawn beside it.
@@ -122,67 +129,39 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
     command.value = loading ? 'pause' : 'resume';
   };
 
-  /** Requests a picture: the first caller for a key loads it; the table entry says it is on its way. */
-  const request = (address: string, prefetch: boolean) => {
-    const key = slidePictureKey(address);
-    if (sharedProviders.has(key)) return;
-    sharedProviders.set(key, undefined);
-    unawaited(loadStoryImage(address, key, cache, tools).then(async (bytes) => {
-      if (bytes === undefined || !shown.current) return;
-      let picture;
-      try {
-        picture = await tools.decode(bytes, prefetch ? prefetchSize : undefined);
-      } catch {
-        return;
-      }
-      if (!shown.current) {
-        picture.release();
-        return;
-      }
-      sharedProviders.set(key, picture);
-      if (key === shownKey.current) {
+  useBlocListener(
+    bloc,
+    (state) => {
+      const step = state.step?.value;
+      if (step instanceof PictureReady) {
+        if (step.key !== shownKey.current) return;
         storyImageLoadingController.value = 'available';
-        if (!prefetch) command.value = 'resume';
-      }
-      picturesChanged();
-    }));
-  };
-
-  const prefetchCurrentStorySlides = (groupIndex: number) => {
-    for (const slide of latest.current.groups[groupIndex]?.slides ?? []) request(slide.backgroundImage, true);
-  };
-
-  const onStoryViewed = async (groupIndex: number, slideIndex: number) => {
-    const group = latest.current.groups[groupIndex];
-    const slide = group?.slides[slideIndex];
-    if (group !== undefined && slide !== undefined && !slide.isViewed) {
-      try {
-        await latest.current.onViewed(group.id, slide.id);
-      } catch (error) {
-        getRunnerInteractor().onZoneError(error, stackOf(error));
-      }
-    }
-    if (shown.current) prefetchCurrentStorySlides(currentPage.current);
-  };
+        if (!step.prefetch) command.value = 'resume';
+      } else if (step instanceof CloseStoryViewer) navigator.pop();
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+  const close = () => bloc.closeRequested();
+  const request = (address: string, prefetch: boolean) => bloc.request(address, prefetch);
 
   useEffect(() => {
-    shown.current = true;
-    const frame = requestAnimationFrame(() => prefetchCurrentStorySlides(currentPage.current));
-    return () => {
-      cancelAnimationFrame(frame);
-      shown.current = false;
-      releaseSharedProviders();
+    const frame = requestAnimationFrame(() => bloc.prefetchCurrent());
+    return () => cancelAnimationFrame(frame);
+  }, [bloc]);
+
+  useEffect(
+    () => () => {
       storyImageLoadingController.value = 'available';
       command.dispose();
       if (dragAnimation.current !== undefined) cancelAnimationFrame(dragAnimation.current);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
-  }, []);
+    },
+    [command],
+  );
 
   // The opening flight: the viewer grows out of the tapped preview.
   const [flight, setFlight] = useState<CSSProperties | undefined>(undefined);
   useLayoutEffect(() => {
-    const group = groups[currentPage.current];
+    const group = groups[currentGroup];
     const root = rootRef.current;
     const preview = group === undefined ? null : document.querySelector(`[data-hero="story_preview_${group.id}"]`);
     if (root === null || preview === null) return undefined;
@@ -200,7 +179,8 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
       cancelAnimationFrame(second);
       clearTimeout(done);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // ---- Drag to dismiss
@@ -247,7 +227,7 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
       <StorySlide
         key={`${groupIndex}:${slideIndex}`}
         slide={slide}
-        isCurrent={groupIndex === currentPage.current}
+        isCurrent={groupIndex === currentGroup}
         picturesVersion={picturesVersion}
         request={request}
         updateLoadingState={updateLoadingState}
@@ -264,11 +244,11 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
   const dragged: CSSProperties =
     offset === 0 ? {} : { transform: `translateY(${offset}px) scale(${dragScale(offset, height)})`, opacity: dragOpacity(offset, height) };
   return (
-    <div ref={rootRef} className={styles.storyPage} onKeyDown={onKeyDown} role="dialog" aria-modal="true" aria-label={groups[currentPage.current]?.title} data-testid="StoryPage">
+    <div ref={rootRef} className={styles.storyPage} onKeyDown={onKeyDown} role="dialog" aria-modal="true" aria-label={groups[currentGroup]?.title} data-testid="StoryPage">
       <div className={styles.storyContent} style={{ ...(dismissing ? {} : flight), ...dragged }} data-hero={dismissing ? undefined : 'story_viewer'}>
         <StoryPageView
           pageCount={groups.length}
-          initialPage={currentPage.current}
+          initialPage={currentGroup}
           slideCount={(g) => groups[g]?.slides.length ?? 0}
           durationMs={(g, s) => (groups[g]?.slides[s]?.displayTime ?? 0) * 1000}
           hasButton={(g, s) => groups[g]?.slides[s]?.button !== undefined}
@@ -279,11 +259,8 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
             </button>
           )}
           command={command}
-          onViewed={(g, s) => unawaited(onStoryViewed(g, s))}
-          onPageChanged={(g) => {
-            currentPage.current = g;
-            picturesChanged();
-          }}
+          onViewed={(g, s) => unawaited(bloc.slideViewed(g, s))}
+          onPageChanged={(g) => bloc.pageChanged(g)}
           onEnd={close}
           onVerticalDragUpdate={(delta) => {
             setDrag(Math.max(0, offsetRef.current + delta));

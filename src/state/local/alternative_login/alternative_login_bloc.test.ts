@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../domain/base/completer';
 import { AvailableBiometricType, BiometricAuthenticationType } from '../../../domain/models/enums';
 import type { BiometricsLocalization } from '../../../domain/models/personal_data/biometrics_localization';
 import {
@@ -63,8 +64,9 @@ function setUp(options: Setup = {}) {
     isFaceLoginEnabled: vi.fn(() => Promise.resolve(options.face)),
   };
   const shell = stages();
-  const bloc = new AlternativeLoginBloc(auth, biometrics, settings, shell);
-  return { bloc, auth, biometrics, shell };
+  const preloadHome = vi.fn();
+  const bloc = new AlternativeLoginBloc({ authInteractor: auth, biometricsInteractor: biometrics, settingsInteractor: settings, stages: shell, preloadHome });
+  return { bloc, auth, biometrics, shell, preloadHome };
 }
 
 async function ready(bloc: AlternativeLoginBloc): Promise<void> {
@@ -217,5 +219,25 @@ describe('AlternativeLoginBloc after the pad drawn before the app', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(shell[exit]).toHaveBeenCalledTimes(open ? 1 : 0);
     }
+  });
+
+  it('asks for the home\'s files once the pad is up and the page idle, once per page, and not after the page is gone', async () => {
+    const { bloc, preloadHome } = setUp();
+    const idle = new Completer<void>();
+    const first = bloc.padShown(() => idle.future);
+    await bloc.padShown(() => Promise.resolve());
+    expect(preloadHome).not.toHaveBeenCalled();
+    idle.complete();
+    await first;
+    expect(preloadHome).toHaveBeenCalledTimes(1);
+
+    const gone = setUp();
+    const late = new Completer<void>();
+    const shown = gone.bloc.padShown(() => late.future);
+    await gone.bloc.close();
+    late.complete();
+    await shown;
+    await gone.bloc.padShown(() => Promise.resolve());
+    expect(gone.preloadHome).not.toHaveBeenCalled();
   });
 });

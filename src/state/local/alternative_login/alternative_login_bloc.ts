@@ -21,6 +21,15 @@ export type AlternativeLoginSettingsInteractor = Pick<SettingsInteractor, 'isFin
  */
 export type AlternativeLoginStages = Pick<AppStateBloc, 'allowReEnter' | 'completeStage' | 'logOut' | 'biometricLogout' | 'signInOpen'>;
 
+export interface AlternativeLoginDependencies {
+  readonly authInteractor: AlternativeLoginAuthInteractor;
+  readonly biometricsInteractor: AlternativeLoginBiometricsInteractor;
+  readonly settingsInteractor: AlternativeLoginSettingsInteractor;
+  readonly stages: AlternativeLoginStages;
+  /** Asks for the home tab's files, which come next, ahead of time. */
+  readonly preloadHome: () => void;
+}
+
 /** How long the filled boxes stay after a right PIN or a passed check. */
 export const alternativeLoginEntryPauseMs = 2000;
 
@@ -32,18 +41,28 @@ export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
   declare readonly biometricsInteractor: AlternativeLoginBiometricsInteractor;
   declare readonly settingsInteractor: AlternativeLoginSettingsInteractor;
   declare readonly stages: AlternativeLoginStages;
+  declare readonly preloadHome: () => void;
+  /** The home's files were asked for: once per page. */
+  declare private preloaded: boolean;
   /** Set once the way out (entry or logout) has started: nothing starts it again. */
   declare private leaving: boolean;
   /** A PIN check or a biometric check is running. */
   declare private checking: boolean;
 
-  constructor(
-    authInteractor: AlternativeLoginAuthInteractor,
-    biometricsInteractor: AlternativeLoginBiometricsInteractor,
-    settingsInteractor: AlternativeLoginSettingsInteractor,
-    stages: AlternativeLoginStages,
-  ) {
-    super(AlternativeLoginStateInitial, { authInteractor, biometricsInteractor, settingsInteractor, stages });
+  constructor(dependencies: AlternativeLoginDependencies) {
+    super(AlternativeLoginStateInitial, { ...dependencies });
+  }
+
+  /**
+   * The pad is up: the home's files load while the PIN is typed, once `settled` (the page idle)
+   * has come, unless the page is gone by then.
+   */
+  async padShown(settled: () => Promise<void>): Promise<void> {
+    if (this.preloaded || this.isClosed) return;
+    this.preloaded = true;
+    await settled();
+    if (this.isClosed) return;
+    this.preloadHome();
   }
 
   override async init(): Promise<void> {
@@ -148,11 +167,13 @@ export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
     if (this.leaving) return;
     this.leaving = true;
     // Closing the page cancels the pause, and with it the entry.
-    this.unawaited(this.delay(alternativeLoginEntryPauseMs, async () => {
-      if (!(await this.launchLetsGo())) return;
-      this.stages.allowReEnter();
-      this.stages.completeStage();
-    }));
+    this.unawaited(
+      this.delay(alternativeLoginEntryPauseMs, async () => {
+        if (!(await this.launchLetsGo())) return;
+        this.stages.allowReEnter();
+        this.stages.completeStage();
+      }),
+    );
   }
 
   private async logOut(): Promise<void> {

@@ -3,21 +3,23 @@ import { Completer } from '../../../domain/base/completer';
 import { HttpClientErrorUnknown } from '../../../domain/exceptions/http_client_error';
 import { RemoteDataErrorGqlWithCode } from '../../../domain/exceptions/remote_data_error';
 import { ESimReservationMobOperator as Op, ESimReservationPricePlanType as Type } from '../../../domain/models/enums';
-import { ESimStaticTariffProviderImpl } from '../../../domain/models/tariff/esim_static_tariff_provider_impl';
+import type { AssetBundle } from '../../../domain/models/tariff/esim_static_tariff_provider_impl';
 import { PricePlanViewDto, type PricePlanView } from '../../../domain/models/tariff/price_plan';
 import { isNoNumbersError } from './esim_reservation_outcome';
 import { InternetTariffOperatorSelectionBloc } from './internet_tariff_operator_selection_bloc';
-import { OpenReservedPricePlan, ShowReservationError } from './internet_tariff_operator_selection_state';
+import { OpenReservedPricePlan, RevealOperator, ShowReservationError } from './internet_tariff_operator_selection_state';
+import { runBlocTest } from '../../bloc_testing';
 
 const asset = (title: string) => ({ title, monthFee: 25000, mobileOperator: title, sections: [] });
-const provider = ESimStaticTariffProviderImpl.fromText(
-  JSON.stringify({ DATA: { MEGAFON: asset('Мегафон'), MTS: asset('МТС') }, VOICE: { BEELINE: asset('Билайн') } }),
-);
+const tariffsText = JSON.stringify({ DATA: { MEGAFON: asset('Мегафон'), MTS: asset('МТС') }, VOICE: { BEELINE: asset('Билайн') } });
+const bundleOf = (text: string): AssetBundle => ({ loadString: () => Promise.resolve(text) });
 const serverPlan = new PricePlanViewDto({ title: 'С сервера', monthFee: 35000, mobileOperator: 'МТС', sections: [] });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Answer = readonly [PricePlanView | undefined, string | undefined];
 
-function setUp(tariffType: Type = Type.data) {
+async function setUp(tariffType: Type = Type.data) {
   const answers: Completer<Answer>[] = [];
   const interactor = {
     getPricePlanDetailsUnauthorized: vi.fn(() => {
@@ -26,26 +28,26 @@ function setUp(tariffType: Type = Type.data) {
       return answer.future;
     }),
   };
-  const bloc = new InternetTariffOperatorSelectionBloc({ pricePlanInteractor: interactor, provider, tariffType });
+  const bloc = new InternetTariffOperatorSelectionBloc({ pricePlanInteractor: interactor, assetBundle: bundleOf(tariffsText), tariffType });
+  await settle();
   return { bloc, interactor, answers };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('InternetTariffOperatorSelectionBloc', () => {
   it.each([
     ['the first operator in the fixed order', Type.data, Op.mts, 'МТС'],
     ['beeline with its tariff', Type.voice, Op.beeline, 'Билайн'],
   ])('starts on %s', async (_name, type, operator, title) => {
-    const { bloc } = setUp(type);
+    const { bloc } = await setUp(type);
     expect([bloc.state.selectedOperator, bloc.state.tariff?.title]).toEqual([operator, title]);
     await bloc.close();
   });
 
   it('starts on beeline without a tariff when nobody is offered, and then reserves nothing', async () => {
-    const empty = ESimStaticTariffProviderImpl.fromText('{}');
     const interactor = { getPricePlanDetailsUnauthorized: vi.fn() };
-    const bloc = new InternetTariffOperatorSelectionBloc({ pricePlanInteractor: interactor, provider: empty, tariffType: Type.data });
+    const bloc = new InternetTariffOperatorSelectionBloc({ pricePlanInteractor: interactor, assetBundle: bundleOf('{}'), tariffType: Type.data });
+    await settle();
     expect([bloc.state.selectedOperator, bloc.state.tariff]).toEqual([Op.beeline, undefined]);
     expect(await bloc.requestNumberResult()).toEqual({});
     await bloc.getNumber();
@@ -54,14 +56,42 @@ describe('InternetTariffOperatorSelectionBloc', () => {
     await bloc.close();
   });
 
-  it('switches the tariff with the operator; the same operator again publishes nothing', async () => {
-    const { bloc } = setUp();
+  it('offers nothing and takes no choice until the packaged tariffs are read; a read answered after leaving publishes nothing', async () => {
+    const file = new Completer<string>();
+    const { bloc, states } = await runBlocTest({
+      build: () => new InternetTariffOperatorSelectionBloc({ pricePlanInteractor: { getPricePlanDetailsUnauthorized: vi.fn() }, assetBundle: { loadString: () => file.future }, tariffType: Type.data }),
+      act: async (bloc) => {
+        bloc.selectOperator(Op.megafon);
+        await bloc.getNumber();
+      },
+    });
+    expect(states).toEqual([]);
+    expect([bloc.state.operators, bloc.state.tariff, bloc.state.step]).toEqual([undefined, undefined, undefined]);
+    file.complete(tariffsText);
+    await settle();
+    expect(bloc.state.operators).toBeUndefined();
+  });
+
+  it('a failed read keeps the spinner and reports nothing', async () => {
+    const broken = new Error('Unable to load asset');
+    const { bloc, errors } = await runBlocTest({
+      build: () =>
+        new InternetTariffOperatorSelectionBloc({ pricePlanInteractor: { getPricePlanDetailsUnauthorized: vi.fn() }, assetBundle: { loadString: () => Promise.reject(broken) }, tariffType: Type.data }),
+      expect: () => [],
+    });
+    expect(bloc.state.operators).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it('switches the tariff with the operator and asks for its chip to be revealed; the same operator again publishes nothing', async () => {
+    const { bloc } = await setUp();
+    expect(bloc.state.operators).toEqual([Op.mts, Op.megafon]);
     const states: unknown[] = [];
     const subscription = bloc.stream.subscribe((state) => states.push(state));
     bloc.selectOperator(Op.megafon);
     bloc.selectOperator(Op.megafon);
     expect(states).toHaveLength(1);
-    expect([bloc.state.selectedOperator, bloc.state.tariff?.title]).toEqual([Op.megafon, 'Мегафон']);
+    expect([bloc.state.selectedOperator, bloc.state.tariff?.title, bloc.state.step?.value]).toEqual([Op.megafon, 'Мегафон', new RevealOperator(Op.megafon)]);
     subscription.unsubscribe();
     await bloc.close();
   });
@@ -86,7 +116,7 @@ describe('InternetTariffOperatorSelectionBloc', () => {
     ],
     ['a failure that is no AppException is the general error', (answer) => answer.completeError(new TypeError('bad')), (step) => expect(step).toEqual(new ShowReservationError(false))],
   ])('%s', async (_name, answerWith, expectStep) => {
-    const { bloc, interactor, answers } = setUp();
+    const { bloc, interactor, answers } = await setUp();
     bloc.selectOperator(Op.megafon);
     const tap = bloc.getNumber();
     expect(bloc.state.isRequesting).toBe(true);
@@ -100,7 +130,7 @@ describe('InternetTariffOperatorSelectionBloc', () => {
   });
 
   it('answers the outcome triple: the code-2 error for an empty answer, the AppException as it came, anything else thrown', async () => {
-    const { bloc, answers } = setUp();
+    const { bloc, answers } = await setUp();
     const empty = bloc.requestNumberResult();
     answers[0]!.complete([undefined, undefined]);
     const { error, plan, msisdn } = await empty;
@@ -116,7 +146,7 @@ describe('InternetTariffOperatorSelectionBloc', () => {
   });
 
   it('a second tap during a request asks nothing more; after the answer the button works again', async () => {
-    const { bloc, interactor, answers } = setUp();
+    const { bloc, interactor, answers } = await setUp();
     const first = bloc.getNumber();
     const second = bloc.getNumber();
     await settle();
@@ -133,7 +163,7 @@ describe('InternetTariffOperatorSelectionBloc', () => {
   });
 
   it('a page left before the frame sends nothing; one left during the request ignores its answer', async () => {
-    const early = setUp();
+    const early = await setUp();
     const frame = new Completer<void>();
     const tap = early.bloc.getNumber(() => frame.future);
     await early.bloc.close();
@@ -141,7 +171,7 @@ describe('InternetTariffOperatorSelectionBloc', () => {
     await tap;
     expect(early.interactor.getPricePlanDetailsUnauthorized).not.toHaveBeenCalled();
 
-    const late = setUp();
+    const late = await setUp();
     const request = late.bloc.getNumber();
     await settle();
     await late.bloc.close();

@@ -1,22 +1,26 @@
-// The operator carousel of the eSIM offer: starts on the first operator offered for the tariff type,
+// The operator carousel of the eSIM offer: reads the packaged tariffs once per visit, then starts on
+// the first operator offered for the tariff type,
 // switches the packaged tariff with the operator, and reserves a number with the chosen operator.
 // The offer is read before sign-in, so a reservation is the only request.
 import { AppException } from '../../../domain/exceptions/app_exception';
 import type { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import { ESimReservationMobOperator, type ESimReservationPricePlanType } from '../../../domain/models/enums';
+import { ESimStaticTariffProviderImpl, type AssetBundle } from '../../../domain/models/tariff/esim_static_tariff_provider_impl';
 import type { ESimStaticTariffProvider } from '../../../domain/models/tariff/price_plan';
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import { isNoNumbersError, noNumbersError, type ESimReservationOutcome } from './esim_reservation_outcome';
 import {
   InternetTariffOperatorSelectionState,
   OpenReservedPricePlan,
+  RevealOperator,
   ShowReservationError,
   type InternetTariffOperatorSelectionStep,
 } from './internet_tariff_operator_selection_state';
 
 export interface InternetTariffOperatorSelectionDependencies {
   readonly pricePlanInteractor: Pick<PricePlanInteractor, 'getPricePlanDetailsUnauthorized'>;
-  readonly provider: ESimStaticTariffProvider;
+  /** The packaged files; the tariffs file is ours, so a failed read only keeps the spinner. */
+  readonly assetBundle: AssetBundle;
   readonly tariffType: ESimReservationPricePlanType;
 }
 
@@ -26,13 +30,16 @@ function initialOperator(provider: ESimStaticTariffProvider, type: ESimReservati
 
 export class InternetTariffOperatorSelectionBloc extends BasicCubit<InternetTariffOperatorSelectionState> {
   declare readonly pricePlanInteractor: InternetTariffOperatorSelectionDependencies['pricePlanInteractor'];
-  declare readonly provider: ESimStaticTariffProvider;
+  declare readonly assetBundle: AssetBundle;
+  // Set once the packaged tariffs are read; `declare` so the read started from the base constructor keeps it.
+  declare private provider: ESimStaticTariffProvider | undefined;
   declare readonly tariffType: ESimReservationPricePlanType;
 
   constructor(dependencies: InternetTariffOperatorSelectionDependencies) {
     super(
       new InternetTariffOperatorSelectionState({
-        selectedOperator: initialOperator(dependencies.provider, dependencies.tariffType),
+        operators: undefined,
+        selectedOperator: ESimReservationMobOperator.beeline,
         tariff: undefined,
         isRequesting: false,
         step: undefined,
@@ -41,14 +48,32 @@ export class InternetTariffOperatorSelectionBloc extends BasicCubit<InternetTari
     );
   }
 
-  override init(): void {
+  override async init(): Promise<void> {
+    let provider: ESimStaticTariffProvider;
+    try {
+      provider = await ESimStaticTariffProviderImpl.load(this.assetBundle);
+    } catch {
+      // The spinner stays: the file is ours, and back leaves.
+      return;
+    }
     if (this.isClosed) return;
-    this.emit(this.state.copyWith({ tariff: this.provider.getTariff(this.state.selectedOperator, this.tariffType) }));
+    this.provider = provider;
+    const selectedOperator = initialOperator(provider, this.tariffType);
+    this.emit(
+      this.state.copyWith({
+        operators: provider.getOperatorsForType(this.tariffType),
+        selectedOperator,
+        tariff: provider.getTariff(selectedOperator, this.tariffType),
+      }),
+    );
   }
 
   selectOperator(operator: ESimReservationMobOperator): void {
-    if (operator === this.state.selectedOperator) return;
-    this.emit(this.state.copyWith({ selectedOperator: operator, tariff: this.provider.getTariff(operator, this.tariffType) }));
+    const provider = this.provider;
+    if (provider === undefined || this.isClosed || operator === this.state.selectedOperator) return;
+    this.emit(
+      this.state.copyWith({ selectedOperator: operator, tariff: provider.getTariff(operator, this.tariffType), step: new EventValue(new RevealOperator(operator)) }),
+    );
   }
 
   /**

@@ -1,4 +1,5 @@
-// The operator carousel of the eSIM offer: the operator chosen, its packaged tariff for the screen's
+// The operator carousel of the eSIM offer: the operators offered (none until the packaged tariffs
+// are read), the operator chosen, its packaged tariff for the screen's
 // tariff type, whether a number is being reserved, and the last step the view carries out.
 import { ValueObject } from '../../../domain/base/equality';
 import type { ESimReservationMobOperator } from '../../../domain/models/enums';
@@ -18,9 +19,16 @@ export class ShowReservationError {
   constructor(readonly noNumbers: boolean) {}
 }
 
-export type InternetTariffOperatorSelectionStep = OpenReservedPricePlan | ShowReservationError;
+/** Another operator was chosen: its chip scrolls into the middle once the selection is drawn. */
+export class RevealOperator {
+  constructor(readonly operator: ESimReservationMobOperator) {}
+}
+
+export type InternetTariffOperatorSelectionStep = OpenReservedPricePlan | ShowReservationError | RevealOperator;
 
 export interface InternetTariffOperatorSelectionFields {
+  /** Undefined until the packaged tariffs are read: only a spinner shows meanwhile. */
+  readonly operators: readonly ESimReservationMobOperator[] | undefined;
   readonly selectedOperator: ESimReservationMobOperator;
   readonly tariff: PricePlanView | undefined;
   /** From the tap on "Получить номер" until the reservation has answered. */
@@ -29,6 +37,7 @@ export interface InternetTariffOperatorSelectionFields {
 }
 
 export class InternetTariffOperatorSelectionState extends ValueObject implements InternetTariffOperatorSelectionFields {
+  readonly operators: readonly ESimReservationMobOperator[] | undefined;
   readonly selectedOperator: ESimReservationMobOperator;
   readonly tariff: PricePlanView | undefined;
   readonly isRequesting: boolean;
@@ -36,6 +45,7 @@ export class InternetTariffOperatorSelectionState extends ValueObject implements
 
   constructor(fields: InternetTariffOperatorSelectionFields) {
     super();
+    this.operators = fields.operators;
     this.selectedOperator = fields.selectedOperator;
     this.tariff = fields.tariff;
     this.isRequesting = fields.isRequesting;
@@ -43,7 +53,7 @@ export class InternetTariffOperatorSelectionState extends ValueObject implements
   }
 
   get props(): readonly unknown[] {
-    return [this.selectedOperator, this.tariff, this.isRequesting, this.step];
+    return [this.operators, this.selectedOperator, this.tariff, this.isRequesting, this.step];
   }
 
   copyWith(changes: Partial<InternetTariffOperatorSelectionFields>): InternetTariffOperatorSelectionState {
