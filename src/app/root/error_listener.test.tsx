@@ -47,7 +47,7 @@ interface Shell {
 
 function renderListener(options: { stage?: NavigationStage; navigatorLive?: boolean; child?: ReactNode } = {}): Shell {
   const runner = new RunnerInteractor();
-  const bloc = new ErrorBloc(runner);
+  const bloc = new ErrorBloc({ runnerInteractor: runner });
   const navigator = new StageNavigator(options.stage ?? main());
   const key = new NavigatorKey();
   render(

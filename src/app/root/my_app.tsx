@@ -173,40 +173,26 @@ const stateHolders = (first: NavigationStage | undefined): readonly Provision[] 
   provide(
     AppStateBloc,
     (registry) =>
-      new AppStateBloc(
-        // Behind a drawn page the interactors' building and the holder's start are a task each.
-        registry.isReady ? appStateInteractors(registry) : registry.getWhenReady(RunnerInteractor).then(() => inNextTask(appStateInteractors(registry))),
-        first,
-      ),
+      new AppStateBloc({ interactors: registry.isReady ? appStateInteractors(registry) : registry.getWhenReady(RunnerInteractor).then(() => inNextTask(appStateInteractors(registry))), initialState: first }),
     { eager: true },
   ),
   // The kit's views know the navigation holder by this key.
   provide(AppNavigator, (registry) => registry.get(AppStateBloc), { eager: true }),
   // Built when the error listener first looks it up; errors published before that are not shown.
-  provide(ErrorBloc, (registry) => new ErrorBloc(registry.get(RunnerInteractor))),
+  provide(ErrorBloc, (registry) => new ErrorBloc({ runnerInteractor: registry.get(RunnerInteractor) })),
   provide(
     ManagementGroupsBloc,
     (registry) =>
-      new ManagementGroupsBloc(
-        registry.get(NumberGroupsInteractor),
-        registry.get(AuthInteractor),
-        // Before every load of the groups: finish an autopayment left waiting for a bank.
-        pendingAutopaymentBeforeLoadHook(registry.get(BalanceInteractor), registry.get(PendingAutopaymentInteractor)),
-      ),
+      new ManagementGroupsBloc({ numberGroupsInteractor: registry.get(NumberGroupsInteractor), authInteractor: registry.get(AuthInteractor), onBeforeLoadInfo: pendingAutopaymentBeforeLoadHook(registry.get(BalanceInteractor), registry.get(PendingAutopaymentInteractor)) }),
   ),
-  provide(ChatBloc, (registry) => new ChatBloc(registry.get(UrlLauncherInteractor), registry.get(MessengerInteractor))),
-  provide(UpdateAppBloc, (registry) => new UpdateAppBloc(registry.get(SystemInteractor), registry.get(UrlLauncherInteractor)), { eager: 'whenReady' }),
-  provide(ConnectivityBloc, (registry) => new ConnectivityBloc(registry.get(SystemInteractor))),
-  provide(UnreadMessagesBloc, (registry) => new UnreadMessagesBloc(registry.get(MessagesAndNotificationsInteractor))),
+  provide(ChatBloc, (registry) => new ChatBloc({ urlLauncherInteractor: registry.get(UrlLauncherInteractor), messengerInteractor: registry.get(MessengerInteractor) })),
+  provide(UpdateAppBloc, (registry) => new UpdateAppBloc({ systemInteractor: registry.get(SystemInteractor), urlLauncherInteractor: registry.get(UrlLauncherInteractor) }), { eager: 'whenReady' }),
+  provide(ConnectivityBloc, (registry) => new ConnectivityBloc({ systemInteractor: registry.get(SystemInteractor) })),
+  provide(UnreadMessagesBloc, (registry) => new UnreadMessagesBloc({ messagesInteractor: registry.get(MessagesAndNotificationsInteractor) })),
   provide(
     HelpAndSupportBloc,
     (registry) =>
-      new HelpAndSupportBloc(
-        registry.get(HelpAndSupportInteractor),
-        registry.get(UrlLauncherInteractor),
-        registry.get(SystemInteractor),
-        registry.get(SupportChatInteractor),
-      ),
+      new HelpAndSupportBloc({ helpAndSupportInteractor: registry.get(HelpAndSupportInteractor), urlLauncherInteractor: registry.get(UrlLauncherInteractor), systemInteractor: registry.get(SystemInteractor), supportChatInteractor: registry.get(SupportChatInteractor) }),
   ),
 ];
 

@@ -66,8 +66,8 @@ async function showApp() {
           provideValue(RunnerInteractor, getRunnerInteractor()),
           provideValue(AppStateBloc, bloc),
           provideValue(AppNavigator, bloc as AppNavigator),
-          provide(ErrorBloc, (registry) => new ErrorBloc(registry.get(RunnerInteractor))),
-          provideValue(ConnectivityBloc, new ConnectivityBloc({ onlineStatusStream: online, updateConnectionStatus: async () => undefined })),
+          provide(ErrorBloc, (registry) => new ErrorBloc({ runnerInteractor: registry.get(RunnerInteractor) })),
+          provideValue(ConnectivityBloc, new ConnectivityBloc({ systemInteractor: { onlineStatusStream: online, updateConnectionStatus: async () => undefined } })),
           provideValue(NumberGroupsInteractor, idle as unknown as NumberGroupsInteractor),
           provideValue(BonusesInteractor, idle as unknown as BonusesInteractor),
         ]}
@@ -103,9 +103,11 @@ describe('the outer and tab routers', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Главная', 'Финансы', 'Услуги', 'Бонусы']);
     act(() => bloc.allowReEnter());
     // A page pushed above it, and popped again.
-    act(() => void bloc.pushToCurrentTab(new PageAddContragent()));
+    act(() => unawaited(bloc.pushToCurrentTab(new PageAddContragent())));
     await waitFor(() => expect(shown('добавить_контрагент')).toBeTruthy());
-    act(() => void bloc.pop());
+    act(() => {
+      bloc.pop();
+    });
     await waitFor(() => expect(shown('главный_экран')).toBeTruthy());
     expect(homeDraws.count).toBe(before);
   });

@@ -31,7 +31,7 @@ function setVisible(visible: boolean): void {
 }
 
 function show(system: FakeSystem, heard: boolean[]) {
-  const bloc = new ConnectivityBloc(system);
+  const bloc = new ConnectivityBloc({ systemInteractor: system });
   const view = render(
     <MultiProvider provisions={[provideValue(ConnectivityBloc, bloc)]}>
       <ConnectionListener onConnectionChanged={(isOnline) => heard.push(isOnline)}>

@@ -108,7 +108,7 @@ describe('PaymentBindSelectionCubit', () => {
   it('loads binds first, then methods, saved binds listed before the methods, each in the server order', async () => {
     const interactor = new ScriptedBinds();
     const cubit = new PaymentBindSelectionCubit({ balanceInteractor: interactor });
-    expect(cubit.state).toEqual(new PaymentBindSelectionState([], true));
+    expect(cubit.state).toEqual(new PaymentBindSelectionState({ paymentBindOptions: [], isLoading: true }));
     await flush();
     expect(interactor.order).toEqual(['binds', 'methods']);
     expect(cubit.state.paymentBindOptions).toEqual([saved, new ExistingPaymentBindOption(bind('b-2')), newBind]);
@@ -128,7 +128,7 @@ describe('PaymentBindSelectionCubit', () => {
     if (methodsFail) interactor.methods = () => Promise.reject(new Error('y'));
     const cubit = new PaymentBindSelectionCubit({ balanceInteractor: interactor });
     await flush();
-    expect(cubit.state).toEqual(new PaymentBindSelectionState(options, false));
+    expect(cubit.state).toEqual(new PaymentBindSelectionState({ paymentBindOptions: options, isLoading: false }));
     expect(debug.mock.calls.map(([line]) => String(line).replace(/: .*$/s, ': '))).toEqual(lines);
     debug.mockRestore();
     await cubit.close();
@@ -158,7 +158,7 @@ describe('PaymentBindSelectionCubit', () => {
     let release!: (binds: PaymentBind[]) => void;
     interactor.binds = () => new Promise((resolve) => (release = resolve));
     const reload = cubit.init();
-    expect(cubit.state).toEqual(new PaymentBindSelectionState(before, true));
+    expect(cubit.state).toEqual(new PaymentBindSelectionState({ paymentBindOptions: before, isLoading: true }));
     release([bind('b-3')]);
     await reload;
     expect(cubit.state.paymentBindOptions).toEqual([new ExistingPaymentBindOption(bind('b-3')), newBind]);

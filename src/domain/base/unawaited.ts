@@ -5,5 +5,6 @@
 import { getRunnerInteractor, stackOf } from '../interactors/runner_interactor';
 
 export function unawaited(pending: Promise<unknown> | void): void {
-  pending?.catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
+  if (pending === undefined) return;
+  Promise.resolve(pending).catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
 }

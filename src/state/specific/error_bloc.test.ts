@@ -16,7 +16,7 @@ describe('ErrorBloc', () => {
   const second = coded(4001);
 
   blocTest('publishes every uncaught error as its own event, equal errors included', {
-    build: () => new ErrorBloc(runner),
+    build: () => new ErrorBloc({ runnerInteractor: runner }),
     act: () => {
       runner.onZoneError(first, undefined);
       runner.onZoneError(second, undefined);
@@ -26,7 +26,7 @@ describe('ErrorBloc', () => {
   });
 
   blocTest('wraps a foreign error and leaves out the forbidden code 4006', {
-    build: () => new ErrorBloc(runner),
+    build: () => new ErrorBloc({ runnerInteractor: runner }),
     act: () => {
       runner.onZoneError(coded(4006), undefined);
       runner.onZoneError('plain failure', undefined);
@@ -35,7 +35,7 @@ describe('ErrorBloc', () => {
   });
 
   blocTest('starts without an event and stops listening when closed', {
-    build: () => new ErrorBloc(runner),
+    build: () => new ErrorBloc({ runnerInteractor: runner }),
     act: async (bloc) => {
       expect(bloc.state.error).toBeUndefined();
       await bloc.close();

@@ -15,10 +15,14 @@ export class ErrorBlocState extends ValueObject {
   }
 }
 
+export interface ErrorDependencies {
+  readonly runnerInteractor: RunnerInteractor;
+}
+
 export class ErrorBloc extends BasicCubit<ErrorBlocState> {
   declare readonly runnerInteractor: RunnerInteractor;
 
-  constructor(runnerInteractor: RunnerInteractor) {
+  constructor({ runnerInteractor }: ErrorDependencies) {
     super(new ErrorBlocState(), { runnerInteractor });
   }
 

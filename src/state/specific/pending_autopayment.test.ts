@@ -183,7 +183,7 @@ describe('autopayment runs against the mock back end', () => {
     const balance = new BalanceInteractor(started.remoteData);
     const numberGroups = new NumberGroupsInteractor(started.remoteData, started.preferences, auth.sessionClearedStream);
     const hook = vi.fn(pendingAutopaymentBeforeLoadHook(balance, new PendingAutopaymentInteractor(started.preferences)));
-    const bloc = new ManagementGroupsBloc(numberGroups, auth, hook);
+    const bloc = new ManagementGroupsBloc({ numberGroupsInteractor: numberGroups, authInteractor: auth, onBeforeLoadInfo: hook });
     await until(() => !bloc.state.numberGroupsInfo.loading);
     return { ...started, auth, balance, bloc, hook };
   }

@@ -43,7 +43,7 @@ export function UiAboutApp() {
   const urlLauncher = useApp(UrlLauncherInteractor);
   const settings = useApp(SettingsInteractor);
   const feedback = useApp(FeedbackInteractor);
-  const bloc = useLocalBloc(() => new AboutAppBloc(system, urlLauncher, settings, feedback));
+  const bloc = useLocalBloc(() => new AboutAppBloc({ systemInteractor: system, urlLauncherInteractor: urlLauncher, settingsInteractor: settings, feedbackInteractor: feedback }));
   const [logViewerOpen, setLogViewerOpen] = useState(false);
 
   useBlocListener(

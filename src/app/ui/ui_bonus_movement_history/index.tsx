@@ -25,7 +25,7 @@ import styles from './ui_bonus_movement_history.module.css';
 export function UiBonusMovementHistory() {
   const { loc } = useViewContext();
   const bonusesInteractor = useApp(BonusesInteractor);
-  const bloc = useLocalBloc(() => new BonusMovementHistoryBloc(bonusesInteractor));
+  const bloc = useLocalBloc(() => new BonusMovementHistoryBloc({ bonusesInteractor }));
   const state = useBlocUpon(bloc, (s) => [s.loading, s.operations, s.failed]);
   const refresh = () => unawaited(bloc.updateInfo());
 

@@ -15,7 +15,7 @@ export function UiSupportChat() {
   const { loc } = useViewContext();
   const urlLauncherInteractor = useApp(UrlLauncherInteractor);
   const messengerInteractor = useApp(MessengerInteractor);
-  const bloc = useLocalBloc(() => new ChatBloc(urlLauncherInteractor, messengerInteractor));
+  const bloc = useLocalBloc(() => new ChatBloc({ urlLauncherInteractor, messengerInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.helpAndSupportTitle} />} onRefresh={() => bloc.updateInfo()} body={<Body bloc={bloc} />} />;
 }
 

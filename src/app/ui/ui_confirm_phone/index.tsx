@@ -33,7 +33,7 @@ export { resendLabel } from './resend_label';
 export function UiConfirmPhone({ page: { args } }: PageViewProps<PageConfirmPhone, 'args'>) {
   const { loc } = useViewContext();
   const authInteractor = useApp(AuthInteractor);
-  const bloc = useLocalBloc(() => new ConfirmPhoneBloc(authInteractor, args.correlationId, args.phoneNumber, { deferStart: true }));
+  const bloc = useLocalBloc(() => new ConfirmPhoneBloc({ authInteractor, correlationId: args.correlationId, phoneNumber: args.phoneNumber, options: { deferStart: true } }));
   // Asked for once the page is really shown: a holder of a build React throws away never sends a code.
   useLayoutEffect(() => bloc.start(), [bloc]);
   return <AppScaffold appBar={<InnerAppBar title={loc.confirmPhoneTitle} />} body={<ConfirmPhoneContent bloc={bloc} />} />;

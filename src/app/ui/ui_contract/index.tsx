@@ -28,7 +28,7 @@ export function UiContract() {
   const app = useApp(AppStateBloc);
   const contractInteractor = useApp(ContractInteractor);
   const urlLauncher = useApp(UrlLauncherInteractor);
-  const bloc = useLocalBloc(() => new ContractBloc(contractInteractor, urlLauncher));
+  const bloc = useLocalBloc(() => new ContractBloc({ contractInteractor, urlLauncherInteractor: urlLauncher }));
   useBlocListener(
     bloc,
     (state) => {

@@ -54,7 +54,7 @@ export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageEx
   const { loc, colors, app } = useKitViewContext();
   const balanceInteractor = useApp(BalanceInteractor);
   const groups = useApp(ManagementGroupsBloc);
-  const bloc = useLocalBloc(() => new ExistingAutopaymentBloc(balanceInteractor, msisdn, groups));
+  const bloc = useLocalBloc(() => new ExistingAutopaymentBloc({ balanceInteractor, msisdn, groups }));
   const popped = useRef(false);
 
   useBlocListener(

@@ -38,7 +38,7 @@ export function UiExpenses() {
   const expensesInteractor = useApp(ExpensesInteractor);
   const cacheInteractor = useApp(CacheInteractor);
   const numberGroupsInteractor = useApp(NumberGroupsInteractor);
-  const bloc = useLocalBloc(() => new ExpensesBloc(expensesInteractor, cacheInteractor, numberGroupsInteractor));
+  const bloc = useLocalBloc(() => new ExpensesBloc({ expensesInteractor, cacheInteractor, numberGroupsInteractor }));
   return <AppScaffold appBar={<ExpensesAppBar bloc={bloc} />} onRefresh={() => bloc.updateInfo()} body={<Body bloc={bloc} />} />;
 }
 

@@ -39,7 +39,7 @@ export function UiExpensesDetailing() {
   const personalDataInteractor = useApp(PersonalDataInteractor);
   const numberGroupsInteractor = useApp(NumberGroupsInteractor);
   const app = useApp(AppNavigator);
-  const bloc = useLocalBloc(() => new ExpensesDetailingBloc(personalDataInteractor, numberGroupsInteractor));
+  const bloc = useLocalBloc(() => new ExpensesDetailingBloc({ personalDataInteractor, numberGroupsInteractor }));
   const info = useBlocUpon(bloc, (s) => [s.detalizationInfo.loading, s.detalizationInfo.isError]).detalizationInfo;
   const loading = info.loading;
   // A first load that failed leaves nothing to order from: its reason, and a way to load again.

@@ -34,7 +34,7 @@ export function UiGroupNumber({ page }: PageViewProps<PageGroupNumber>) {
   const interactor = useApp(NumberGroupsInteractor);
   const groups = useApp(ManagementGroupsBloc);
   const { groupNumber } = page.args;
-  const bloc = useLocalBloc(() => new ManagementNumberBloc(interactor, groups, groupNumber.msisdn, groupNumber.hasFullAccess));
+  const bloc = useLocalBloc(() => new ManagementNumberBloc({ numberGroupsInteractor: interactor, managementGroupsBloc: groups, msisdn: groupNumber.msisdn, hasFullAccess: groupNumber.hasFullAccess }));
   return <AppScaffold appBar={<InnerAppBar title={loc.groupNumberTitle} />} body={<Content bloc={bloc} args={page.args} />} />;
 }
 

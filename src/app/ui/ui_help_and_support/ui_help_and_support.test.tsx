@@ -48,25 +48,20 @@ async function open({ phones, chat, messengers = [] }: Options) {
     lastAuthNumber: '9001234567',
   } as unknown as NumberGroupsInteractor;
   const auth = { sessionClearedStream: new Subject<void>(), streamAuthStatus: () => new Subject() } as unknown as AuthInteractor;
-  const groups = new ManagementGroupsBloc(numberGroups, auth, () => Promise.resolve());
+  const groups = new ManagementGroupsBloc({ numberGroupsInteractor: numberGroups, authInteractor: auth, onBeforeLoadInfo: () => Promise.resolve() });
   const supportChat = new SupportChatInteractor({ addCallListener: () => () => undefined } as never);
   const dialled: string[] = [];
-  const help = new HelpAndSupportBloc(
-    {
+  const help = new HelpAndSupportBloc({ helpAndSupportInteractor: {
       getAccountPhone: () => Promise.resolve('9001234567'),
       getSupportInfo: () => Promise.resolve(phones),
       getCTwoDApi: () => Promise.resolve(chat),
       getName: () => Promise.resolve(undefined),
       setChatId: () => Promise.resolve(),
-    },
-    { dialNumber: async (number: string) => {
+    }, urlLauncherInteractor: { dialNumber: async (number: string) => {
       dialled.push(number);
-    } } as never,
-    { getAppVersion: '1.0.0' } as unknown as SystemInteractor,
-    supportChat,
-  );
+    } } as never, systemInteractor: { getAppVersion: '1.0.0' } as unknown as SystemInteractor, supportChatInteractor: supportChat });
   await help.loadingInfo();
-  const chatBloc = new ChatBloc({ openExternalLink: () => Promise.resolve() }, { getMessengerInfo: () => Promise.resolve(messengers) });
+  const chatBloc = new ChatBloc({ urlLauncherInteractor: { openExternalLink: () => Promise.resolve() }, messengerInteractor: { getMessengerInfo: () => Promise.resolve(messengers) } });
   closers.push(() => groups.close(), () => help.close(), () => chatBloc.close());
   const navigator = new StageNavigator();
   const pushed = vi.spyOn(navigator, 'pushToCurrentTab');

@@ -220,7 +220,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
   const kit = useKitViewContext();
   const app = useApp(AppStateBloc);
   const voluntaryInteractor = useApp(VoluntaryBlockInteractor);
-  const voluntaryBloc = useLocalBloc(() => new VoluntaryBlockBloc(voluntaryInteractor));
+  const voluntaryBloc = useLocalBloc(() => new VoluntaryBlockBloc({ voluntaryBlockInteractor: voluntaryInteractor }));
   const state = useBlocBuilderState(bloc);
   // The block's own figures are not drawn here: its answer redraws the tab only when it ends the wait.
   const waiting = useDerivedState(bloc, voluntaryBloc, waitsForNumbers);

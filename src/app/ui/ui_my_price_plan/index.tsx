@@ -30,7 +30,7 @@ import styles from './ui_my_price_plan.module.css';
 export function UiMyPricePlan() {
   const { loc } = useViewContext();
   const pricePlanInteractor = useApp(PricePlanInteractor);
-  const bloc = useLocalBloc(() => new PricePlanDetailsBloc(pricePlanInteractor));
+  const bloc = useLocalBloc(() => new PricePlanDetailsBloc({ pricePlanInteractor }));
   const { isLoading } = useBlocUpon(bloc, (s) => [s.isLoading]);
   return (
     <AppScaffold

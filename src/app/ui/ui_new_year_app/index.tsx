@@ -16,7 +16,7 @@ import styles from './ui_new_year_app.module.css';
 export function UiNewYearApp() {
   const systemInteractor = useApp(SystemInteractor);
   const stages = useApp(AppStateBloc);
-  const bloc = useLocalBloc(() => new NewYearAppBloc(systemInteractor));
+  const bloc = useLocalBloc(() => new NewYearAppBloc({ systemInteractor }));
   const { loc, fonts, colors } = useViewContext();
   return (
     <div className={styles.page} style={{ background: colorToCss(colors.bonusGradientStart) }} data-testid="UiNewYearApp">

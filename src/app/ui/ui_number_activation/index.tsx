@@ -41,7 +41,7 @@ export function UiNumberActivation({ page: { phoneNumber } }: PageViewProps<Page
   const interactor = useApp(NumberActivationInteractor);
   const urlLauncher = useApp(UrlLauncherInteractor);
   const app = useApp(AppNavigator);
-  const bloc = useLocalBloc(() => new NumberActivationBloc(interactor, phoneNumber));
+  const bloc = useLocalBloc(() => new NumberActivationBloc({ numberActivationInteractor: interactor, msisdn: phoneNumber }));
   const state = useBlocBuilderState(bloc);
   const body = state.activationInfo.loading ? (
     <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>

@@ -33,7 +33,7 @@ export function UiNumberManagement(_props: PageViewProps<PageNumberManagement>) 
   const { loc } = useViewContext();
   const interactor = useApp(NumberGroupsInteractor);
   const groups = useApp(ManagementGroupsBloc);
-  const bloc = useLocalBloc(() => new NumberManagementBloc(interactor, groups));
+  const bloc = useLocalBloc(() => new NumberManagementBloc({ numberGroupsInteractor: interactor, managementGroupsBloc: groups }));
   return <AppScaffold appBar={<InnerAppBar title={loc.numberManagement} />} onRefresh={() => bloc.refresh()} body={<Content bloc={bloc} />} />;
 }
 

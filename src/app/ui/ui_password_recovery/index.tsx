@@ -34,7 +34,7 @@ import type { PagePasswordRecovery } from '../../../state/global/app_state/pages
 export function UiPasswordRecovery({ page: { msisdn, showActionDialog, sendCodeOnStart } }: PageViewProps<PagePasswordRecovery, 'msisdn'>) {
   const { loc } = useViewContext();
   const authInteractor = useApp(AuthInteractor);
-  const bloc = useLocalBloc(() => new PasswordRecoveryBloc(authInteractor, msisdn, { codeWasNotSent: loc.codeWasNotSent }));
+  const bloc = useLocalBloc(() => new PasswordRecoveryBloc({ authInteractor, msisdn, texts: { codeWasNotSent: loc.codeWasNotSent } }));
   // Sent as the page is shown, through the holder's own delay: a holder of a build React throws
   // away (or closes at once) never starts a password change, and the holder sends it once however
   // often the effect runs (StrictMode runs it twice on the same holder).

@@ -88,7 +88,7 @@ export function createPendingOperationFlowBloc(
   balanceInteractor: BalanceInteractor,
   numberGroups: PendingOperationFlowBlocArgs['numberGroups'],
 ): PendingOperationFlowBloc {
-  return new PendingOperationFlowBloc({
+  return new PendingOperationFlowBloc({ args: {
     balanceInteractor,
     operationId: page.operationId,
     bindId: page.bindId,
@@ -98,7 +98,7 @@ export function createPendingOperationFlowBloc(
     createAutopaymentWhenPaymentFails: page.createAutopaymentWhenPaymentFails,
     ...stepsOf(page),
     numberGroups,
-  });
+  } });
 }
 
 export interface UiPendingOperationFlowPageProps {

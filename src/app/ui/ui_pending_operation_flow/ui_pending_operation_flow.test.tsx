@@ -36,12 +36,12 @@ const blocs: PendingOperationFlowBloc[] = [];
 
 /** A holder whose operation never ends, so the test sets every state itself. */
 function idleBloc(): PendingOperationFlowBloc {
-  const bloc = new PendingOperationFlowBloc({
+  const bloc = new PendingOperationFlowBloc({ args: {
     balanceInteractor: { getPaymentStatus: () => new Promise(() => undefined), getPaymentBinds: () => new Promise(() => undefined) },
     operationId: 'op',
     onDirectOperation: () => new Promise(() => undefined),
     numberGroups: () => undefined,
-  });
+  } });
   blocs.push(bloc);
   return bloc;
 }
@@ -78,11 +78,11 @@ describe('UiPendingOperationFlow content', () => {
     ['pending', PendingOperationFlowPending.instance, [`Пополняем баланс и${nbsp}создаем автоплатеж`, 'Это займет немного времени.'], []],
     [
       'success with a payment',
-      new PendingOperationFlowSuccess(150_050, undefined, true),
+      new PendingOperationFlowSuccess({ amountKopecks: 150_050, bindOnlyCaption: undefined, withPayment: true }),
       ['+ 1501 ₽', 'Баланс пополнен, автоплатеж создан', 'Деньги зачислены, автоплатеж настроен.'],
       [],
     ],
-    ['success without a payment', new PendingOperationFlowSuccess(0, 'Подпись не показывается', false), ['Баланс пополнен, автоплатеж создан'], ['+ 0 ₽', 'Подпись не показывается']],
+    ['success without a payment', new PendingOperationFlowSuccess({ amountKopecks: 0, bindOnlyCaption: 'Подпись не показывается', withPayment: false }), ['Баланс пополнен, автоплатеж создан'], ['+ 0 ₽', 'Подпись не показывается']],
     ['failure', new PendingOperationFlowFailure(false), ['Что-то пошло не так', 'Операция не выполнена. Попробуйте еще раз.'], ['Баланс пополнен, автоплатеж создан']],
   ])('%s', async (_name, state, shown, absent) => {
     const { set } = show();
@@ -97,7 +97,7 @@ describe('UiPendingOperationFlow content', () => {
     const bare = texts.map((text) => (text === 'Это займет немного времени.' || text === 'Деньги зачислены, автоплатеж настроен.' ? '' : text));
     const { set } = show({ texts: bare });
     expect(screen.getByRole('status').querySelectorAll('p')).toHaveLength(0);
-    set(new PendingOperationFlowSuccess(0, undefined, false));
+    set(new PendingOperationFlowSuccess({ amountKopecks: 0, bindOnlyCaption: undefined, withPayment: false }));
     expect(screen.getByRole('status').querySelectorAll('p')).toHaveLength(0);
   });
 
@@ -114,7 +114,7 @@ describe('UiPendingOperationFlow content', () => {
 
   it('writes a large amount without group separators', () => {
     const { set } = show();
-    set(new PendingOperationFlowSuccess(12_345_678_900, undefined, true));
+    set(new PendingOperationFlowSuccess({ amountKopecks: 12_345_678_900, bindOnlyCaption: undefined, withPayment: true }));
     expect(screen.getByTestId('PendingOperationAmount')).toHaveTextContent(/^\+ 123456789 ₽$/);
   });
 });
@@ -123,8 +123,8 @@ describe('UiPendingOperationFlow closing', () => {
   it.each<[string, PendingOperationFlowState | undefined, PendingOperationFlowCloseReason, boolean]>([
     ['loading', undefined, PendingOperationFlowCloseReason.dismissed, false],
     ['pending', PendingOperationFlowPending.instance, PendingOperationFlowCloseReason.dismissed, false],
-    ['success with a payment', new PendingOperationFlowSuccess(100, undefined, true), PendingOperationFlowCloseReason.successWithPayment, false],
-    ['success of a bind', new PendingOperationFlowSuccess(0, 'c', false), PendingOperationFlowCloseReason.successBindOnly, false],
+    ['success with a payment', new PendingOperationFlowSuccess({ amountKopecks: 100, bindOnlyCaption: undefined, withPayment: true }), PendingOperationFlowCloseReason.successWithPayment, false],
+    ['success of a bind', new PendingOperationFlowSuccess({ amountKopecks: 0, bindOnlyCaption: 'c', withPayment: false }), PendingOperationFlowCloseReason.successBindOnly, false],
     ['failure', new PendingOperationFlowFailure(false), PendingOperationFlowCloseReason.failure, false],
     ['failure that needs the binds again', new PendingOperationFlowFailure(true), PendingOperationFlowCloseReason.failure, true],
   ])('%s', async (_name, state, reason, refreshes) => {
@@ -141,7 +141,7 @@ describe('UiPendingOperationFlow closing', () => {
   it('closes once for the cross and then the button', async () => {
     const onClosed = vi.fn();
     const { set, navigator } = show({ onClosed });
-    set(new PendingOperationFlowSuccess(100, undefined, true));
+    set(new PendingOperationFlowSuccess({ amountKopecks: 100, bindOnlyCaption: undefined, withPayment: true }));
     const [cross, button] = screen.getAllByRole('button', { name: 'Закрыть' });
     await userEvent.click(cross!);
     await userEvent.click(button!);

@@ -27,7 +27,7 @@ import styles from './ui_price_plan_list.module.css';
 export function UiPricePlanList() {
   const { loc } = useViewContext();
   const pricePlanInteractor = useApp(PricePlanInteractor);
-  const bloc = useLocalBloc(() => new PricePlanListBloc(pricePlanInteractor));
+  const bloc = useLocalBloc(() => new PricePlanListBloc({ pricePlanInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.pricePlanListTitle} />} onRefresh={() => bloc.updateInfo()} body={<Content bloc={bloc} />} />;
 }
 

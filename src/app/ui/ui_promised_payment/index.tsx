@@ -25,7 +25,7 @@ import styles from './ui_promised_payment.module.css';
 export function UiPromisedPayment() {
   const { loc } = useViewContext();
   const balanceInteractor = useApp(BalanceInteractor);
-  const bloc = useLocalBloc(() => new PromisedPaymentBloc(balanceInteractor));
+  const bloc = useLocalBloc(() => new PromisedPaymentBloc({ balanceInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.promisedPaymentTitle} />} onRefresh={() => bloc.updateInfo()} body={<PromisedPaymentContent bloc={bloc} />} />;
 }
 

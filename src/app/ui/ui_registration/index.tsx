@@ -51,7 +51,7 @@ export function documentPage(link: string, loc: AppLocalizations): PageWebview {
 export function UiRegistration({ page: { phoneNumber, registrationType } }: PageViewProps<PageRegistration, 'phoneNumber' | 'registrationType'>) {
   const { loc } = useViewContext();
   const authInteractor = useApp(AuthInteractor);
-  const bloc = useLocalBloc(() => new RegistrationBloc(authInteractor, phoneNumber, registrationType));
+  const bloc = useLocalBloc(() => new RegistrationBloc({ authInteractor, phoneNumber, registrationType }));
   return <AppScaffold appBar={<InnerAppBar title={loc.registrationTitle} />} body={<RegistrationContent bloc={bloc} />} />;
 }
 

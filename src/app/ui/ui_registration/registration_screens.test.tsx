@@ -97,16 +97,12 @@ describe('the resend caption', () => {
   it('follows a running countdown and offers the resend again once it has passed', async () => {
     vi.useFakeTimers();
     const timeout = DateTime.fromMillisecondsSinceEpoch(Date.now() + 2_400);
-    const bloc = new ConfirmPhoneBloc(
-      {
+    const bloc = new ConfirmPhoneBloc({ authInteractor: {
         getDeliveryType: () => Promise.resolve(RegistrationType.phone),
         registrationVerify: () => Promise.resolve(new RegistrationVerifyResponseDto(new VerificationResponseDto({ id: 'v', isActive: true, deadline: timeout, createdAt: DateTime.now(), timeout }), 'v')),
         verifySubmit: () => Promise.resolve(new VerificationSubmitResponseDto(true)),
         registrationSubmit: () => Promise.resolve(new RegistrationResponseDto({})),
-      },
-      'flow',
-      '9001110001',
-    );
+      }, correlationId: 'flow', phoneNumber: '9001110001' });
     const caption = () => resendLabel(loc, bloc.state.isResendAvailable, bloc.state.resendRemainingTime);
     await vi.advanceTimersByTimeAsync(0);
     expect(caption()).toBe('Отправить код ещё раз');

@@ -28,7 +28,7 @@ import styles from './ui_replenishment_history.module.css';
 export function UiReplenishmentHistory() {
   const { loc } = useViewContext();
   const financeInteractor = useApp(FinanceInteractor);
-  const bloc = useLocalBloc(() => new ReplenishmentHistoryBloc(financeInteractor));
+  const bloc = useLocalBloc(() => new ReplenishmentHistoryBloc({ financeInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.replenishmentHistoryTitle} />} onRefresh={() => bloc.updateInfo()} body={<HistoryContent bloc={bloc} />} />;
 }
 

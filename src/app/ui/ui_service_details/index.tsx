@@ -38,13 +38,13 @@ export function useServiceDetailsBloc(service: NonNullable<PageServiceDetails['s
   const servicesInteractor = useApp(ServicesInteractor);
   const homeInteractor = useApp(HomeInteractor);
   const systemInteractor = useApp(SystemInteractor);
-  return useLocalBloc(() => new ServiceDetailsBloc(servicesInteractor, homeInteractor, systemInteractor, service));
+  return useLocalBloc(() => new ServiceDetailsBloc({ servicesInteractor, homeInteractor, systemInteractor, service }));
 }
 
 /** The voluntary-block information of the managed number, loaded once for the page. */
 export function useVoluntaryBlockBloc(): VoluntaryBlockBloc {
   const voluntaryBlockInteractor = useApp(VoluntaryBlockInteractor);
-  return useLocalBloc(() => new VoluntaryBlockBloc(voluntaryBlockInteractor));
+  return useLocalBloc(() => new VoluntaryBlockBloc({ voluntaryBlockInteractor }));
 }
 
 export function UiServiceDetails({ page }: PageViewProps<PageServiceDetails, 'service'>) {

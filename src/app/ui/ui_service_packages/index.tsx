@@ -24,7 +24,7 @@ export function UiServicePackages() {
   const { loc } = useViewContext();
   const servicesInteractor = useApp(ServicesInteractor);
   const homeInteractor = useApp(HomeInteractor);
-  const bloc = useLocalBloc(() => new ServicePackagesBloc(servicesInteractor, homeInteractor));
+  const bloc = useLocalBloc(() => new ServicePackagesBloc({ servicesInteractor, homeInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.servicePackagesTitle} />} body={<ServicePackagesContent bloc={bloc} />} />;
 }
 

@@ -41,7 +41,7 @@ export function UiServicesForBonuses() {
   const groups = useApp(ManagementGroupsBloc);
   const app = useApp(AppNavigator);
   // The number is taken once, when the screen opens.
-  const bloc = useLocalBloc(() => new ServicesForBonusesBloc(bonusesInteractor, groups.state.accountNumber));
+  const bloc = useLocalBloc(() => new ServicesForBonusesBloc({ bonusesInteractor, accountNumber: groups.state.accountNumber }));
   const state = useBlocUpon(bloc, (s) => [s.loading, s.failed, s.loaded]);
 
   useBlocListener(

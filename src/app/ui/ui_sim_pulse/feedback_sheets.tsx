@@ -32,7 +32,7 @@ const surveyHeightShare = 0.85;
 function useFeedbackBloc(problem: boolean): SimPulseFeedbackBloc {
   const feedback = useApp(FeedbackInteractor);
   const system = useApp(SystemInteractor);
-  return useLocalBloc(() => new SimPulseFeedbackBloc(feedback, system, problem ? new SimPulseProblemInitialState() : undefined));
+  return useLocalBloc(() => new SimPulseFeedbackBloc({ feedbackInteractor: feedback, systemInteractor: system, initial: problem ? new SimPulseProblemInitialState() : undefined }));
 }
 
 /** Shows the snack bar on a failed send; runs `onSuccess` once the rating is stored. */

@@ -47,7 +47,7 @@ export function UiSimPulse() {
   const { loc } = useViewContext();
   const kit = useKitViewContext();
   const interactor = useApp(SimSignalInteractor);
-  const bloc = useLocalBloc(() => new SimPulseBloc(interactor));
+  const bloc = useLocalBloc(() => new SimPulseBloc({ simSignal: interactor }));
 
   useBlocListener(
     bloc,

@@ -13,12 +13,9 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 async function show(answers: UpdateNecessityStatus[]) {
   let stagesCompleted = 0;
   let storeOpened = 0;
-  const updateBloc = new UpdateAppBloc(
-    { getAppVersion: '1.0.0', getUpdateStatus: async () => answers.shift() ?? UpdateNecessityStatus.green },
-    { openAppInMarket: async () => {
+  const updateBloc = new UpdateAppBloc({ systemInteractor: { getAppVersion: '1.0.0', getUpdateStatus: async () => answers.shift() ?? UpdateNecessityStatus.green }, urlLauncherInteractor: { openAppInMarket: async () => {
       storeOpened += 1;
-    } },
-  );
+    } } });
   const appState = { completeStage: () => {
     stagesCompleted += 1;
   } };

@@ -25,7 +25,7 @@ import styles from './ui_voluntary_block.module.css';
 export function UiVoluntaryBlock() {
   const { loc, app } = useKitViewContext();
   const voluntaryBlockInteractor = useApp(VoluntaryBlockInteractor);
-  const bloc = useLocalBloc(() => new VoluntaryBlockBloc(voluntaryBlockInteractor));
+  const bloc = useLocalBloc(() => new VoluntaryBlockBloc({ voluntaryBlockInteractor }));
   const confirmation = useRef<InfoDialog | undefined>(undefined);
 
   const closeConfirmation = () => {

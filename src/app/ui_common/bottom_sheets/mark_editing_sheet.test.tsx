@@ -57,7 +57,7 @@ function setUp(page: UiPage<unknown>) {
     setNumberMark: send,
   } as unknown as NumberGroupsInteractor;
   const auth = { sessionClearedStream: new Subject<void>(), streamAuthStatus: () => new Subject() } as unknown as AuthInteractor;
-  const groups = new ManagementGroupsBloc(numberGroups, auth, () => Promise.resolve());
+  const groups = new ManagementGroupsBloc({ numberGroupsInteractor: numberGroups, authInteractor: auth, onBeforeLoadInfo: () => Promise.resolve() });
   closers.push(() => groups.close());
   const navigator = new StageNavigator();
   unawaited(navigator.pushToRoot(page));

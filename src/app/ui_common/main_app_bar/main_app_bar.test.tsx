@@ -47,9 +47,9 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
     lastAuthNumber: '9001234567',
   } as unknown as NumberGroupsInteractor;
   const auth = { sessionClearedStream: new Subject<void>(), streamAuthStatus: () => new Subject() } as unknown as AuthInteractor;
-  const groups = new ManagementGroupsBloc(numberGroups, auth, () => Promise.resolve());
+  const groups = new ManagementGroupsBloc({ numberGroupsInteractor: numberGroups, authInteractor: auth, onBeforeLoadInfo: () => Promise.resolve() });
   const messages = { readStatusStream: new Subject(), getUnreadMessagesCount: () => Promise.resolve(unread) } as unknown as MessagesAndNotificationsInteractor;
-  const unreadBloc = new UnreadMessagesBloc(messages);
+  const unreadBloc = new UnreadMessagesBloc({ messagesInteractor: messages });
   // The channel as the service keeps it: every listener hears every call.
   const listeners = new Set<SupportChatCallHandler>();
   const chatIds: string[] = [];
@@ -68,8 +68,7 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
       return () => listeners.delete(listener);
     },
   } as never);
-  const help = new HelpAndSupportBloc(
-    {
+  const help = new HelpAndSupportBloc({ helpAndSupportInteractor: {
       getAccountPhone: () => Promise.resolve('9001234567'),
       getSupportInfo: () => Promise.resolve(undefined),
       getCTwoDApi: () => Promise.resolve(new ChatServiceDto({ baseHost: 'h', authToken: 't', wsHost: '', storageHost: '', chatId: 'c-1' })),
@@ -78,11 +77,7 @@ function setUp({ role = NumberRole.single, unread = 0 }: { role?: NumberRole; un
         chatIds.push(chatId);
         return Promise.resolve();
       },
-    },
-    {} as UrlLauncherInteractor,
-    { getAppVersion: '1.0.0' } as unknown as SystemInteractor,
-    chat,
-  );
+    }, urlLauncherInteractor: {} as UrlLauncherInteractor, systemInteractor: { getAppVersion: '1.0.0' } as unknown as SystemInteractor, supportChatInteractor: chat });
   closers.push(() => groups.close(), () => unreadBloc.close(), () => help.close());
   const view = renderScreen(<MainAppBar />, {
     provisions: [

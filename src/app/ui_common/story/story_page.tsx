@@ -179,8 +179,7 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
       cancelAnimationFrame(second);
       clearTimeout(done);
     };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
 
   // ---- Drag to dismiss

@@ -427,7 +427,7 @@ describe('checks and stored values', () => {
     try {
       const fakes = fakeInteractors();
       fakes.blockedScreenInteractor.getBlockedStatus = () => new Promise(() => {});
-      const bloc = new AppStateBloc(fakes);
+      const bloc = new AppStateBloc({ interactors: fakes });
       const pending = bloc.checkBlockedStatus();
       await vi.advanceTimersByTimeAsync(60_000);
       await expect(pending).resolves.toBeUndefined();

@@ -63,6 +63,11 @@ function removeRoutesOf(stack: RouteStack, type: RouteClass<AnyRoute>, result: u
   return stack.filter((route) => !removed.includes(route));
 }
 
+export interface AppStateDependencies {
+  readonly interactors: AppStateInteractors | Promise<AppStateInteractors>;
+  readonly initialState?: NavigationStage;
+}
+
 export class AppStateBloc extends StagingHandler implements AppNavigator {
   declare readonly authInteractor: AppStateAuthInteractor;
   declare readonly numberGroupsInteractor: AppStateNumberGroupsInteractor;
@@ -83,7 +88,7 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
    * its first loads and the launch wait for them. `initialState` is the first state (the splash's
    * unless told).
    */
-  constructor(interactors: AppStateInteractors | Promise<AppStateInteractors>, initialState: NavigationStage = new PreInitialStage()) {
+  constructor({ interactors, initialState = new PreInitialStage() }: AppStateDependencies) {
     super(initialState, interactors instanceof Promise ? { pendingInteractors: interactors } : { ...interactors });
     this.initStagingLaunch();
   }

@@ -47,7 +47,7 @@ async function startApp(signedInAs: string | null) {
     // The content service's notice: the application is not blocked.
     blockedScreenInteractor: new BlockedScreenInteractor({ getBlockedStatus: async () => undefined } as unknown as RestService),
   };
-  const bloc = new AppStateBloc(interactors);
+  const bloc = new AppStateBloc({ interactors });
   return { bloc, ...interactors, ...started };
 }
 

@@ -215,7 +215,7 @@ export function ids(stack: Iterable<{ readonly id: string }>): string[] {
 
 /** A holder over `fakes`, once its launch has settled. */
 export async function launched(fakes: FakeInteractors = fakeInteractors()): Promise<AppStateBloc> {
-  const bloc = new AppStateBloc(fakes);
+  const bloc = new AppStateBloc({ interactors: fakes });
   await settle();
   return bloc;
 }

@@ -14,7 +14,7 @@ function signedOutStart(update?: UpdateNecessityStatus) {
   fakes.authInteractor.token = undefined;
   fakes.systemInteractor.update = update;
   const arrival = new Completer<AppStateInteractors>();
-  const bloc = new AppStateBloc(arrival.future, new PreInitialLoginStage());
+  const bloc = new AppStateBloc({ interactors: arrival.future, initialState: new PreInitialLoginStage() });
   const states: NavigationStage[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   let open = false;

@@ -15,7 +15,7 @@ import { unawaited } from '../../../domain/base/unawaited';
 /** Builds the holder over `fakes`, runs `act` once the launch has settled, and gives the stage classes published. */
 async function launch(fakes: FakeInteractors, act?: (bloc: AppStateBloc) => Promise<void>) {
   const { states, bloc, uncaught } = await runBlocTest({
-    build: () => new AppStateBloc(fakes),
+    build: () => new AppStateBloc({ interactors: fakes }),
     act: async (bloc) => {
       await settle();
       await act?.(bloc);
@@ -328,7 +328,7 @@ describe('asking early', () => {
     vi.spyOn(fakes.systemInteractor, 'needUpdate').mockImplementation(() => update.future);
     const asked: string[] = [];
     const earlyAsks = { askEarly: () => asked.push(update.isCompleted ? 'after the update answer' : 'beside the update question') };
-    const bloc = new AppStateBloc({ ...fakes, earlyAsks });
+    const bloc = new AppStateBloc({ interactors: { ...fakes, earlyAsks } });
     return { bloc, asked, update };
   }
 

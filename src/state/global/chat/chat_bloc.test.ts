@@ -8,18 +8,15 @@ const telegram: Messenger = { name: 'Telegram', value: 'https://t.me/help' };
 function fixture(answers: (() => Promise<readonly Messenger[]>)[]) {
   const opened: string[] = [];
   let loads = 0;
-  const bloc = new ChatBloc(
-    { openExternalLink: async (link) => {
+  const bloc = new ChatBloc({ urlLauncherInteractor: { openExternalLink: async (link) => {
       opened.push(link);
-    } },
-    {
+    } }, messengerInteractor: {
       getMessengerInfo: () => {
         const answer = answers[Math.min(loads, answers.length - 1)]!;
         loads += 1;
         return answer();
       },
-    },
-  );
+    } });
   return { bloc, opened, loads: () => loads };
 }
 

@@ -22,11 +22,16 @@ export class ChatStateInitial extends ChatState {
   }
 }
 
+export interface ChatDependencies {
+  readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
+  readonly messengerInteractor: Pick<MessengerInteractor, 'getMessengerInfo'>;
+}
+
 export class ChatBloc extends BasicCubit<ChatState> {
   declare readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
   declare readonly messengerInteractor: Pick<MessengerInteractor, 'getMessengerInfo'>;
 
-  constructor(urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>, messengerInteractor: Pick<MessengerInteractor, 'getMessengerInfo'>) {
+  constructor({ urlLauncherInteractor, messengerInteractor }: ChatDependencies) {
     super(new ChatStateInitial(), { urlLauncherInteractor, messengerInteractor });
   }
 

@@ -34,7 +34,7 @@ describe('ConnectivityBloc', () => {
 
   it('is online until the device answers, then follows every value', () => {
     const system = new FakeSystem();
-    const bloc = new ConnectivityBloc(system);
+    const bloc = new ConnectivityBloc({ systemInteractor: system });
     expect(bloc.state).toBeInstanceOf(ConnnectivityStateInitial);
     expect(bloc.state.isOnline).toBe(true);
     system.publish(false);
@@ -45,11 +45,11 @@ describe('ConnectivityBloc', () => {
   it('hears the replayed value at once', () => {
     const system = new FakeSystem();
     system.publish(false);
-    expect(new ConnectivityBloc(system).state.isOnline).toBe(false);
+    expect(new ConnectivityBloc({ systemInteractor: system }).state.isOnline).toBe(false);
   });
 
   blocTest('publishes two equal values both', {
-    build: () => new ConnectivityBloc(new FakeSystem()),
+    build: () => new ConnectivityBloc({ systemInteractor: new FakeSystem() }),
     act: (bloc) => {
       const system = bloc.systemInteractor as FakeSystem;
       system.publish(false);
@@ -65,7 +65,7 @@ describe('ConnectivityBloc', () => {
         setUp: () => {
           system = new FakeSystem();
         },
-        build: () => new ConnectivityBloc(system),
+        build: () => new ConnectivityBloc({ systemInteractor: system }),
         fakeTimers: true,
         act,
       });
@@ -127,7 +127,7 @@ describe('ConnectivityBloc', () => {
     try {
       const system = new FakeSystem();
       system.failure = new Error('no network module');
-      new ConnectivityBloc(system).checkConnection();
+      new ConnectivityBloc({ systemInteractor: system }).checkConnection();
       await vi.waitFor(() => expect(reports.uncaught).toEqual([system.failure]));
     } finally {
       reports.restore();

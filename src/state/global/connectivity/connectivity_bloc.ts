@@ -10,12 +10,16 @@ export const connectionRecheckPeriodMs = 5000;
 
 export type ConnectivitySystemInteractor = Pick<SystemInteractor, 'onlineStatusStream' | 'updateConnectionStatus'>;
 
+export interface ConnectivityDependencies {
+  readonly systemInteractor: ConnectivitySystemInteractor;
+}
+
 export class ConnectivityBloc extends BasicCubit<ConnnectivityState> {
   declare readonly systemInteractor: ConnectivitySystemInteractor;
   /** The periodic re-check; set once by `init`. */
   private declare processUpdateStatus: PeriodicTick;
 
-  constructor(systemInteractor: ConnectivitySystemInteractor) {
+  constructor({ systemInteractor }: ConnectivityDependencies) {
     super(new ConnnectivityStateInitial(), { systemInteractor });
   }
 

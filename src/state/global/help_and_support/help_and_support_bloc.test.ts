@@ -51,7 +51,7 @@ function fixture(overrides: Partial<HelpAndSupportInteractor> = {}) {
     ...overrides,
   };
   const system = { getAppVersion: '1.0.0' } as unknown as SystemInteractor;
-  const build = () => new HelpAndSupportBloc(interactor, {} as UrlLauncherInteractor, system, new SupportChatInteractor(web));
+  const build = () => new HelpAndSupportBloc({ helpAndSupportInteractor: interactor, urlLauncherInteractor: {} as UrlLauncherInteractor, systemInteractor: system, supportChatInteractor: new SupportChatInteractor(web) });
   return { chatIds, asked, web, build };
 }
 

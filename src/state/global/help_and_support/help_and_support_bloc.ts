@@ -90,6 +90,13 @@ function stackOf(error: unknown): string | undefined {
 // Holders past their construction, whose `init` now loads.
 const built = new WeakSet<object>();
 
+export interface HelpAndSupportDependencies {
+  readonly helpAndSupportInteractor: HelpAndSupportInteractor;
+  readonly urlLauncherInteractor: UrlLauncherInteractor;
+  readonly systemInteractor: SystemInteractor;
+  readonly supportChatInteractor: SupportChatInteractor;
+}
+
 export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
   declare readonly helpAndSupportInteractor: HelpAndSupportInteractor;
   declare readonly urlLauncherInteractor: UrlLauncherInteractor;
@@ -100,12 +107,7 @@ export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
   declare private unreadTimer: { dispose(): void } | undefined;
   declare private pendingNativeInit: Promise<void> | undefined;
 
-  constructor(
-    helpAndSupportInteractor: HelpAndSupportInteractor,
-    urlLauncherInteractor: UrlLauncherInteractor,
-    systemInteractor: SystemInteractor,
-    supportChatInteractor: SupportChatInteractor,
-  ) {
+  constructor({ helpAndSupportInteractor, urlLauncherInteractor, systemInteractor, supportChatInteractor }: HelpAndSupportDependencies) {
     super(new HelpAndSupportStateInitial(), { helpAndSupportInteractor, urlLauncherInteractor, systemInteractor, supportChatInteractor });
   }
 

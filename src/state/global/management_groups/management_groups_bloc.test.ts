@@ -64,7 +64,7 @@ class Fakes {
   }
 
   build(hook: () => Promise<void> = () => Promise.resolve()): ManagementGroupsBloc {
-    return new ManagementGroupsBloc(this.interactor as unknown as NumberGroupsInteractor, this.auth as unknown as AuthInteractor, hook);
+    return new ManagementGroupsBloc({ numberGroupsInteractor: this.interactor as unknown as NumberGroupsInteractor, authInteractor: this.auth as unknown as AuthInteractor, onBeforeLoadInfo: hook });
   }
 }
 

@@ -64,12 +64,18 @@ export type ManagementGroupsNumberGroupsInteractor = Pick<
 >;
 export type ManagementGroupsAuthInteractor = Pick<AuthInteractor, 'sessionClearedStream' | 'streamAuthStatus'>;
 
+export interface ManagementGroupsDependencies {
+  readonly numberGroupsInteractor: ManagementGroupsNumberGroupsInteractor;
+  readonly authInteractor: ManagementGroupsAuthInteractor;
+  readonly onBeforeLoadInfo: BeforeLoadInfoHook;
+}
+
 export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
   declare readonly numberGroupsInteractor: ManagementGroupsNumberGroupsInteractor;
   declare readonly authInteractor: ManagementGroupsAuthInteractor;
   declare readonly onBeforeLoadInfo: BeforeLoadInfoHook;
 
-  constructor(numberGroupsInteractor: ManagementGroupsNumberGroupsInteractor, authInteractor: ManagementGroupsAuthInteractor, onBeforeLoadInfo: BeforeLoadInfoHook) {
+  constructor({ numberGroupsInteractor, authInteractor, onBeforeLoadInfo }: ManagementGroupsDependencies) {
     super(new NumberGroupsStateInitial(), { numberGroupsInteractor, authInteractor, onBeforeLoadInfo });
   }
 

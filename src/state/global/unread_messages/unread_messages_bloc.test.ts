@@ -16,7 +16,7 @@ function fake(counts: (() => Promise<number>)[]) {
       return (counts.shift() ?? (() => Promise.resolve(0)))();
     },
   };
-  return { readStatus, calls, build: () => new UnreadMessagesBloc(interactor as unknown as MessagesAndNotificationsInteractor) };
+  return { readStatus, calls, build: () => new UnreadMessagesBloc({ messagesInteractor: interactor as unknown as MessagesAndNotificationsInteractor }) };
 }
 
 const loading = (value?: number) => new UnreadMessagesState(new ResultLoading<number>(value));

@@ -21,10 +21,14 @@ export class UnreadMessagesStateInitial extends UnreadMessagesState {
   }
 }
 
+export interface UnreadMessagesDependencies {
+  readonly messagesInteractor: MessagesAndNotificationsInteractor;
+}
+
 export class UnreadMessagesBloc extends BasicCubit<UnreadMessagesState> {
   declare readonly messagesInteractor: MessagesAndNotificationsInteractor;
 
-  constructor(messagesInteractor: MessagesAndNotificationsInteractor) {
+  constructor({ messagesInteractor }: UnreadMessagesDependencies) {
     super(new UnreadMessagesStateInitial(), { messagesInteractor });
   }
 

@@ -8,8 +8,7 @@ import { UpdateAppState } from './update_app_state';
 function bloc(answers: (UpdateNecessityStatus | Error)[]) {
   const versions: string[] = [];
   let storeOpened = 0;
-  const holder = new UpdateAppBloc(
-    {
+  const holder = new UpdateAppBloc({ systemInteractor: {
       getAppVersion: '2.3.0',
       getUpdateStatus: async (version) => {
         versions.push(version);
@@ -17,11 +16,9 @@ function bloc(answers: (UpdateNecessityStatus | Error)[]) {
         if (answer instanceof Error) throw answer;
         return answer;
       },
-    },
-    { openAppInMarket: async () => {
+    }, urlLauncherInteractor: { openAppInMarket: async () => {
       storeOpened += 1;
-    } },
-  );
+    } } });
   return { holder, versions, storeOpened: () => storeOpened };
 }
 

@@ -7,14 +7,16 @@ import { UpdateNecessityStatus } from '../../../domain/models/enums';
 import { BasicCubit } from '../../basic_cubit';
 import { UpdateAppState, UpdateAppStateInitial } from './update_app_state';
 
+export interface UpdateAppDependencies {
+  readonly systemInteractor: Pick<SystemInteractor, 'getUpdateStatus' | 'getAppVersion'>;
+  readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openAppInMarket'>;
+}
+
 export class UpdateAppBloc extends BasicCubit<UpdateAppState> {
   declare readonly systemInteractor: Pick<SystemInteractor, 'getUpdateStatus' | 'getAppVersion'>;
   declare readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openAppInMarket'>;
 
-  constructor(
-    systemInteractor: Pick<SystemInteractor, 'getUpdateStatus' | 'getAppVersion'>,
-    urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openAppInMarket'>,
-  ) {
+  constructor({ systemInteractor, urlLauncherInteractor }: UpdateAppDependencies) {
     super(new UpdateAppStateInitial(), { systemInteractor, urlLauncherInteractor });
   }
 

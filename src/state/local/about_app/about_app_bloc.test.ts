@@ -28,7 +28,7 @@ function fakes(options: { last?: number } = {}) {
 }
 
 async function loaded(f: ReturnType<typeof fakes>): Promise<AboutAppBloc> {
-  const bloc = new AboutAppBloc(f.system, f.links, f.settings, f.feedback);
+  const bloc = new AboutAppBloc({ systemInteractor: f.system, urlLauncherInteractor: f.links, settingsInteractor: f.settings, feedbackInteractor: f.feedback });
   await vi.waitFor(() => expect(bloc.state.initalRating.loading).toBe(false));
   return bloc;
 }

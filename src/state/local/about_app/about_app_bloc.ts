@@ -25,13 +25,20 @@ export const feedbackMaxLength = 1000;
 
 export type AboutDocument = 'userAgreement' | 'privacyPolicy';
 
+export interface AboutAppDependencies {
+  readonly systemInteractor: AboutAppSystem;
+  readonly urlLauncherInteractor: AboutAppLinks;
+  readonly settingsInteractor: AboutAppSettings;
+  readonly feedbackInteractor: AboutAppFeedback;
+}
+
 export class AboutAppBloc extends BasicCubit<AboutAppState> {
   declare readonly systemInteractor: AboutAppSystem;
   declare readonly urlLauncherInteractor: AboutAppLinks;
   declare readonly settingsInteractor: AboutAppSettings;
   declare readonly feedbackInteractor: AboutAppFeedback;
 
-  constructor(systemInteractor: AboutAppSystem, urlLauncherInteractor: AboutAppLinks, settingsInteractor: AboutAppSettings, feedbackInteractor: AboutAppFeedback) {
+  constructor({ systemInteractor, urlLauncherInteractor, settingsInteractor, feedbackInteractor }: AboutAppDependencies) {
     super(new AboutAppStateInitial(), { systemInteractor, urlLauncherInteractor, settingsInteractor, feedbackInteractor });
   }
 

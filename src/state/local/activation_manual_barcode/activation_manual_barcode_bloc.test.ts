@@ -38,7 +38,7 @@ describe('ActivationManualBarcodeBloc.checkBarcode', () => {
     } });
     expect(states.map((s) => [s.barcodeNumber, s.barcodeScanning])).toEqual([[sim, false], [sim, true], [sim, false], [undefined, false]]);
     expect(states[2]!.barcodeCheckResult).toBe(response);
-    expect(states.at(-1)).toEqual(new ActivationManualBarcodeState(undefined, false, undefined));
+    expect(states.at(-1)).toEqual(new ActivationManualBarcodeState({ barcodeNumber: undefined, barcodeScanning: false, barcodeCheckResult: undefined }));
     const opened = states[2]!.step!.value;
     expect(opened).toBeInstanceOf(step);
     if (opened instanceof OpenActivationUserData) {

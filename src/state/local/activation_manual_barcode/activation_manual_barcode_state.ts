@@ -24,17 +24,31 @@ export interface ActivationManualBarcodeChanges {
   readonly step?: EventValue<ActivationManualBarcodeStep>;
 }
 
+export interface ActivationManualBarcodeFields {
+  /** Present only while the field's text is valid. */
+  readonly barcodeNumber: string | undefined;
+  /** The number is being checked. */
+  readonly barcodeScanning: boolean;
+  /** The answer of the last check. */
+  readonly barcodeCheckResult: ActivationDenyReasonResponse | undefined;
+  readonly step?: EventValue<ActivationManualBarcodeStep> | undefined;
+}
+
 export class ActivationManualBarcodeState extends ValueObject {
-  constructor(
-    /** Present only while the field's text is valid. */
-    readonly barcodeNumber: string | undefined,
-    /** The number is being checked. */
-    readonly barcodeScanning: boolean,
-    /** The answer of the last check. */
-    readonly barcodeCheckResult: ActivationDenyReasonResponse | undefined,
-    readonly step: EventValue<ActivationManualBarcodeStep> | undefined = undefined,
-  ) {
+  /** Present only while the field's text is valid. */
+  readonly barcodeNumber: string | undefined;
+  /** The number is being checked. */
+  readonly barcodeScanning: boolean;
+  /** The answer of the last check. */
+  readonly barcodeCheckResult: ActivationDenyReasonResponse | undefined;
+  readonly step: EventValue<ActivationManualBarcodeStep> | undefined;
+
+  constructor(fields: ActivationManualBarcodeFields) {
     super();
+    this.barcodeNumber = fields.barcodeNumber;
+    this.barcodeScanning = fields.barcodeScanning;
+    this.barcodeCheckResult = fields.barcodeCheckResult;
+    this.step = fields.step;
   }
 
   get props(): readonly unknown[] {
@@ -42,17 +56,12 @@ export class ActivationManualBarcodeState extends ValueObject {
   }
 
   copyWith(changes: ActivationManualBarcodeChanges): ActivationManualBarcodeState {
-    return new ActivationManualBarcodeState(
-      settle(changes.barcodeNumber, this.barcodeNumber),
-      changes.barcodeScanning ?? this.barcodeScanning,
-      settle(changes.barcodeCheckResult, this.barcodeCheckResult),
-      changes.step ?? this.step,
-    );
+    return new ActivationManualBarcodeState({ barcodeNumber: settle(changes.barcodeNumber, this.barcodeNumber), barcodeScanning: changes.barcodeScanning ?? this.barcodeScanning, barcodeCheckResult: settle(changes.barcodeCheckResult, this.barcodeCheckResult), step: changes.step ?? this.step });
   }
 }
 
 export class ActivationManualBarcodeStateInitial extends ActivationManualBarcodeState {
   constructor() {
-    super(undefined, false, undefined);
+    super({ barcodeNumber: undefined, barcodeScanning: false, barcodeCheckResult: undefined });
   }
 }

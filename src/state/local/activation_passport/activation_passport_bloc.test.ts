@@ -25,8 +25,7 @@ function build(options: { isScan?: boolean; isRussian?: boolean; library?: numbe
     openSettings: vi.fn(async () => undefined),
   };
   const bloc = new ActivationPassportBloc(
-    { isScan: options.isScan ?? true, isRussian: options.isRussian ?? true, request: form },
-    { passportInteractor, permissionsInteractor },
+    { options: { isScan: options.isScan ?? true, isRussian: options.isRussian ?? true, request: form }, passportInteractor, permissionsInteractor },
   );
   return { bloc, passportInteractor, permissionsInteractor, library };
 }

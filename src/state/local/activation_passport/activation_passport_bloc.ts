@@ -9,6 +9,7 @@ import { BasicCubit, EventValue } from '../../basic_cubit';
 import { ActivationPassportStateInitial, maxAttachedPictures, OpenNextPassportPage, type ActivationPassportState } from './activation_passport_state';
 
 export interface ActivationPassportDependencies {
+  readonly options: ActivationPassportOptions;
   readonly passportInteractor: Pick<ActivationPassportInteractor, 'getAssetsImages' | 'pickImage'>;
   readonly permissionsInteractor: Pick<PermissionsInteractor, 'getPermissionState' | 'openSettings'>;
 }
@@ -24,7 +25,7 @@ export class ActivationPassportBloc extends BasicCubit<ActivationPassportState> 
   declare readonly passportInteractor: ActivationPassportDependencies['passportInteractor'];
   declare readonly permissionsInteractor: ActivationPassportDependencies['permissionsInteractor'];
 
-  constructor(options: ActivationPassportOptions, dependencies: ActivationPassportDependencies) {
+  constructor({ options, ...dependencies }: ActivationPassportDependencies) {
     super(new ActivationPassportStateInitial(options), { ...dependencies });
   }
 

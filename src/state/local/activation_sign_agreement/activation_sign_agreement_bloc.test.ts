@@ -14,7 +14,7 @@ function build(options: { encode?: () => Promise<Uint8Array>; submit?: () => Pro
     encodeSignToJpeg: vi.fn(options.encode ?? (async () => jpeg)),
     submitActivation: vi.fn<(request: ActivationSubmitRequest) => Promise<void>>(options.submit ?? (async () => undefined)),
   };
-  const bloc = new ActivationSignAgreementBloc(form, { signInteractor });
+  const bloc = new ActivationSignAgreementBloc({ request: form, signInteractor });
   bloc.toggleAgree();
   bloc.onSignChange(true);
   return { bloc, signInteractor };
@@ -28,7 +28,7 @@ describe('ActivationSignAgreementState can submit', () => {
     [true, true, true, false],
     [true, true, false, true],
   ])('agreed %s, signed %s, uploading %s: %s', (isAgree, isSigned, isInProgress, can) => {
-    expect(new ActivationSignAgreementState(form, isInProgress, isAgree, isSigned).canSubmit).toBe(can);
+    expect(new ActivationSignAgreementState({ request: form, isInProgress, isAgree, isSigned }).canSubmit).toBe(can);
   });
 });
 

@@ -11,13 +11,14 @@ import { BasicCubit, EventValue } from '../../basic_cubit';
 import { ActivationSignAgreementStateInitial, OpenActivationFinal, type ActivationSignAgreementState } from './activation_sign_agreement_state';
 
 export interface ActivationSignAgreementDependencies {
+  readonly request: ActivationSubmitRequest;
   readonly signInteractor: Pick<ActivationSignInteractor, 'encodeSignToJpeg' | 'submitActivation'>;
 }
 
 export class ActivationSignAgreementBloc extends BasicCubit<ActivationSignAgreementState> {
   declare readonly signInteractor: ActivationSignAgreementDependencies['signInteractor'];
 
-  constructor(request: ActivationSubmitRequest, dependencies: ActivationSignAgreementDependencies) {
+  constructor({ request, ...dependencies }: ActivationSignAgreementDependencies) {
     super(new ActivationSignAgreementStateInitial(request), { ...dependencies });
   }
 

@@ -21,21 +21,41 @@ export interface ActivationSignAgreementChanges {
   readonly step?: EventValue<ActivationSignAgreementStep>;
 }
 
+export interface ActivationSignAgreementFields {
+  /** Every field but the signature and the identifiers, as far as the user gave them. */
+  readonly request: ActivationSubmitRequest;
+  /** The upload is under way. */
+  readonly isInProgress: boolean;
+  /** The agreement box is ticked. */
+  readonly isAgree: boolean;
+  /** The pad holds at least one stroke. */
+  readonly isSigned: boolean;
+  /** Why the last attempt failed; cleared by the next one. */
+  readonly uploadError?: AppException | undefined;
+  readonly step?: EventValue<ActivationSignAgreementStep> | undefined;
+}
+
 export class ActivationSignAgreementState extends ValueObject {
-  constructor(
-    /** Every field but the signature and the identifiers, as far as the user gave them. */
-    readonly request: ActivationSubmitRequest,
-    /** The upload is under way. */
-    readonly isInProgress: boolean,
-    /** The agreement box is ticked. */
-    readonly isAgree: boolean,
-    /** The pad holds at least one stroke. */
-    readonly isSigned: boolean,
-    /** Why the last attempt failed; cleared by the next one. */
-    readonly uploadError: AppException | undefined = undefined,
-    readonly step: EventValue<ActivationSignAgreementStep> | undefined = undefined,
-  ) {
+  /** Every field but the signature and the identifiers, as far as the user gave them. */
+  readonly request: ActivationSubmitRequest;
+  /** The upload is under way. */
+  readonly isInProgress: boolean;
+  /** The agreement box is ticked. */
+  readonly isAgree: boolean;
+  /** The pad holds at least one stroke. */
+  readonly isSigned: boolean;
+  /** Why the last attempt failed; cleared by the next one. */
+  readonly uploadError: AppException | undefined;
+  readonly step: EventValue<ActivationSignAgreementStep> | undefined;
+
+  constructor(fields: ActivationSignAgreementFields) {
     super();
+    this.request = fields.request;
+    this.isInProgress = fields.isInProgress;
+    this.isAgree = fields.isAgree;
+    this.isSigned = fields.isSigned;
+    this.uploadError = fields.uploadError;
+    this.step = fields.step;
   }
 
   get props(): readonly unknown[] {
@@ -47,19 +67,12 @@ export class ActivationSignAgreementState extends ValueObject {
   }
 
   copyWith(changes: ActivationSignAgreementChanges): ActivationSignAgreementState {
-    return new ActivationSignAgreementState(
-      this.request,
-      changes.isInProgress ?? this.isInProgress,
-      changes.isAgree ?? this.isAgree,
-      changes.isSigned ?? this.isSigned,
-      settle(changes.uploadError, this.uploadError),
-      changes.step ?? this.step,
-    );
+    return new ActivationSignAgreementState({ request: this.request, isInProgress: changes.isInProgress ?? this.isInProgress, isAgree: changes.isAgree ?? this.isAgree, isSigned: changes.isSigned ?? this.isSigned, uploadError: settle(changes.uploadError, this.uploadError), step: changes.step ?? this.step });
   }
 }
 
 export class ActivationSignAgreementStateInitial extends ActivationSignAgreementState {
   constructor(request: ActivationSubmitRequest) {
-    super(request, false, false, false);
+    super({ request, isInProgress: false, isAgree: false, isSigned: false });
   }
 }

@@ -12,7 +12,7 @@ const received = ActivationSubmitRequest.create({ msisdn: '9001110001', sim: '89
 
 function build(load: () => Promise<ActivationCitizenship[]> = () => Promise.resolve([russia, belarus]), request = received) {
   const userDataInteractor = { getActivationAvailableCitizenships: vi.fn(load) };
-  return { bloc: new ActivationUserDataBloc(request, { userDataInteractor }), userDataInteractor };
+  return { bloc: new ActivationUserDataBloc({ request, userDataInteractor }), userDataInteractor };
 }
 
 type Fill = Partial<Record<'surname' | 'name' | 'patronymic' | 'phone' | 'email', string>> & { citizenship?: ActivationCitizenship; agreed?: boolean };

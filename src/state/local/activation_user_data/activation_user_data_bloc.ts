@@ -16,13 +16,14 @@ import {
 } from './activation_user_data_state';
 
 export interface ActivationUserDataDependencies {
+  readonly request: ActivationSubmitRequest;
   readonly userDataInteractor: Pick<ActivationUserDataInteractor, 'getActivationAvailableCitizenships'>;
 }
 
 export class ActivationUserDataBloc extends BasicCubit<ActivationUserDataState> {
   declare readonly userDataInteractor: ActivationUserDataDependencies['userDataInteractor'];
 
-  constructor(request: ActivationSubmitRequest, dependencies: ActivationUserDataDependencies) {
+  constructor({ request, ...dependencies }: ActivationUserDataDependencies) {
     super(new ActivationUserDataStateInitial(request), { ...dependencies });
   }
 

@@ -6,19 +6,37 @@ import type { BiometricAuthenticationType } from '../../../domain/models/enums';
 
 export const alternativeLoginPinLength = 4;
 
+export interface AlternativeLoginFields {
+  /** Absent hides the biometric key. */
+  readonly biometricAuthenticationType: BiometricAuthenticationType | undefined;
+  readonly enteredPinCode: string;
+  readonly authenticated: boolean;
+  /** Wrong four-digit entries, counted across starts until a right one or a logout. */
+  readonly incorrectPinCodeEntriesCount: number;
+  readonly invalidBiometricsAuthCount: number;
+  /** The biometric method and the stored count are still being read. */
+  readonly loading: boolean;
+}
+
 export class AlternativeLoginState extends ValueObject {
-  constructor(
-    /** Absent hides the biometric key. */
-    readonly biometricAuthenticationType: BiometricAuthenticationType | undefined,
-    readonly enteredPinCode: string,
-    readonly authenticated: boolean,
-    /** Wrong four-digit entries, counted across starts until a right one or a logout. */
-    readonly incorrectPinCodeEntriesCount: number,
-    readonly invalidBiometricsAuthCount: number,
-    /** The biometric method and the stored count are still being read. */
-    readonly loading: boolean,
-  ) {
+  /** Absent hides the biometric key. */
+  readonly biometricAuthenticationType: BiometricAuthenticationType | undefined;
+  readonly enteredPinCode: string;
+  readonly authenticated: boolean;
+  /** Wrong four-digit entries, counted across starts until a right one or a logout. */
+  readonly incorrectPinCodeEntriesCount: number;
+  readonly invalidBiometricsAuthCount: number;
+  /** The biometric method and the stored count are still being read. */
+  readonly loading: boolean;
+
+  constructor(fields: AlternativeLoginFields) {
     super();
+    this.biometricAuthenticationType = fields.biometricAuthenticationType;
+    this.enteredPinCode = fields.enteredPinCode;
+    this.authenticated = fields.authenticated;
+    this.incorrectPinCodeEntriesCount = fields.incorrectPinCodeEntriesCount;
+    this.invalidBiometricsAuthCount = fields.invalidBiometricsAuthCount;
+    this.loading = fields.loading;
   }
 
   get props(): readonly unknown[] {
@@ -49,15 +67,8 @@ export class AlternativeLoginState extends ValueObject {
     readonly invalidBiometricsAuthCount?: number;
     readonly loading?: boolean;
   }): AlternativeLoginState {
-    return new AlternativeLoginState(
-      settle(changes.biometricAuthenticationType, this.biometricAuthenticationType),
-      changes.enteredPinCode ?? this.enteredPinCode,
-      changes.authenticated ?? this.authenticated,
-      changes.incorrectPinCodeEntriesCount ?? this.incorrectPinCodeEntriesCount,
-      changes.invalidBiometricsAuthCount ?? this.invalidBiometricsAuthCount,
-      changes.loading ?? this.loading,
-    );
+    return new AlternativeLoginState({ biometricAuthenticationType: settle(changes.biometricAuthenticationType, this.biometricAuthenticationType), enteredPinCode: changes.enteredPinCode ?? this.enteredPinCode, authenticated: changes.authenticated ?? this.authenticated, incorrectPinCodeEntriesCount: changes.incorrectPinCodeEntriesCount ?? this.incorrectPinCodeEntriesCount, invalidBiometricsAuthCount: changes.invalidBiometricsAuthCount ?? this.invalidBiometricsAuthCount, loading: changes.loading ?? this.loading });
   }
 }
 
-export const AlternativeLoginStateInitial = new AlternativeLoginState(undefined, '', false, 0, 0, true);
+export const AlternativeLoginStateInitial = new AlternativeLoginState({ biometricAuthenticationType: undefined, enteredPinCode: '', authenticated: false, incorrectPinCodeEntriesCount: 0, invalidBiometricsAuthCount: 0, loading: true });

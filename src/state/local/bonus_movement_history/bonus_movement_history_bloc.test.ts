@@ -37,7 +37,7 @@ describe('BonusMovementHistoryBloc', () => {
     const { fake, loads } = setUp();
     const failures: unknown[] = [];
     const { states } = await runBlocTest({
-      build: () => new BonusMovementHistoryBloc(fake),
+      build: () => new BonusMovementHistoryBloc({ bonusesInteractor: fake }),
       act: async (bloc) => {
         for (let i = 0; i < answers.length; i += 1) {
           if (i > 0) bloc.updateInfo().catch((error: unknown) => failures.push(error));
@@ -55,7 +55,7 @@ describe('BonusMovementHistoryBloc', () => {
 
   it('a refresh during a load starts a second load; each publishes its outcome, the later winning', async () => {
     const { fake, loads } = setUp();
-    const bloc = new BonusMovementHistoryBloc(fake);
+    const bloc = new BonusMovementHistoryBloc({ bonusesInteractor: fake });
     const second = bloc.updateInfo();
     expect(fake.getBonusTransactionList).toHaveBeenCalledTimes(2);
     loads[1]!.complete(list(operation('new', 5)));

@@ -6,10 +6,14 @@ import { BonusMovementHistoryStateInitial, type BonusMovementHistoryState } from
 
 export type BonusMovementHistoryInteractor = Pick<BonusesInteractor, 'getBonusTransactionList'>;
 
+export interface BonusMovementHistoryDependencies {
+  readonly bonusesInteractor: BonusMovementHistoryInteractor;
+}
+
 export class BonusMovementHistoryBloc extends BasicCubit<BonusMovementHistoryState> {
   declare readonly bonusesInteractor: BonusMovementHistoryInteractor;
 
-  constructor(bonusesInteractor: BonusMovementHistoryInteractor) {
+  constructor({ bonusesInteractor }: BonusMovementHistoryDependencies) {
     super(new BonusMovementHistoryStateInitial(), { bonusesInteractor });
   }
 

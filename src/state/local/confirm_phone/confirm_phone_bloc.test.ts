@@ -61,7 +61,7 @@ describe('ConfirmPhoneBloc', () => {
 
   it('asks for a code at creation under the registration id, with the delivery type beside it', async () => {
     const auth = interactor();
-    const bloc = new ConfirmPhoneBloc(auth, flow, '9001110001');
+    const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
     expect(bloc.state.isResendAvailable).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(auth.getDeliveryType).toHaveBeenCalledWith('9001110001');
@@ -75,7 +75,7 @@ describe('ConfirmPhoneBloc', () => {
 
   it('with a deferred start asks for nothing until started, and for one code however often started', async () => {
     const auth = interactor();
-    const bloc = new ConfirmPhoneBloc(auth, flow, '9001110001', { deferStart: true });
+    const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001', options: { deferStart: true } });
     await vi.advanceTimersByTimeAsync(100);
     expect(auth.registrationVerify).not.toHaveBeenCalled();
     bloc.start();
@@ -86,7 +86,7 @@ describe('ConfirmPhoneBloc', () => {
   });
 
   it('ticks each second from the answer; the last value is negative and the timer stops', async () => {
-    const bloc = new ConfirmPhoneBloc(interactor(), flow, '9001110001');
+    const bloc = new ConfirmPhoneBloc({ authInteractor: interactor(), correlationId: flow, phoneNumber: '9001110001' });
     const times = remainingTimes(bloc);
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -98,7 +98,7 @@ describe('ConfirmPhoneBloc', () => {
 
   it('runs one countdown after several resends, from the last answer', async () => {
     const auth = interactor();
-    const bloc = new ConfirmPhoneBloc(auth, flow, '9001110001');
+    const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
     await vi.advanceTimersByTimeAsync(1500);
     await bloc.resendCode();
     await bloc.resendCode();
@@ -115,7 +115,7 @@ describe('ConfirmPhoneBloc', () => {
   it('a failed request starts no countdown and is thrown on', async () => {
     const refused = new RemoteDataErrorGqlWithCode({ errorText: 'later', code: 4127 });
     const auth = interactor({ registrationVerify: vi.fn().mockRejectedValue(refused) });
-    const bloc = new ConfirmPhoneBloc(auth, flow, '9001110001');
+    const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
     await vi.advanceTimersByTimeAsync(0);
     await expect(bloc.resendCode()).rejects.toBe(refused);
     expect(vi.getTimerCount()).toBe(0);
@@ -128,7 +128,7 @@ describe('ConfirmPhoneBloc', () => {
     ['an empty code', ''],
   ])('confirming with %s sends nothing', async (_name, code) => {
     const auth = interactor();
-    const bloc = new ConfirmPhoneBloc(auth, flow, '9001110001');
+    const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
     await vi.advanceTimersByTimeAsync(0);
     if (code !== undefined) bloc.changeCode(code);
     await bloc.confirmPhone();
@@ -143,7 +143,7 @@ describe('ConfirmPhoneBloc', () => {
         .mockResolvedValueOnce(new VerificationSubmitResponseDto(false, 'Неверный код. Осталось попыток: 2'))
         .mockResolvedValueOnce(new VerificationSubmitResponseDto(true, 'Код подтверждён')),
     });
-    const bloc = new ConfirmPhoneBloc(auth, flow, '9001110001');
+    const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
     await vi.advanceTimersByTimeAsync(0);
     bloc.changeCode('000000');
     await bloc.confirmPhone();
@@ -160,7 +160,7 @@ describe('ConfirmPhoneBloc', () => {
   });
 
   it('closing during the countdown stops it; nothing is published afterwards', async () => {
-    const bloc = new ConfirmPhoneBloc(interactor(), flow, '9001110001');
+    const bloc = new ConfirmPhoneBloc({ authInteractor: interactor(), correlationId: flow, phoneNumber: '9001110001' });
     await vi.advanceTimersByTimeAsync(1000);
     const times = remainingTimes(bloc);
     await bloc.close();

@@ -14,6 +14,13 @@ import { ResendCountdown } from './resend_countdown';
 
 export type ConfirmPhoneAuthInteractor = Pick<AuthInteractor, 'getDeliveryType' | 'registrationVerify' | 'verifySubmit' | 'registrationSubmit'>;
 
+export interface ConfirmPhoneDependencies {
+  readonly authInteractor: ConfirmPhoneAuthInteractor;
+  readonly correlationId: string;
+  readonly phoneNumber: string;
+  readonly options?: { readonly deferStart?: boolean };
+}
+
 export class ConfirmPhoneBloc extends BasicCubit<ConfirmPhoneState> {
   declare readonly authInteractor: ConfirmPhoneAuthInteractor;
   // First used after the first answer, long after construction.
@@ -30,7 +37,7 @@ export class ConfirmPhoneBloc extends BasicCubit<ConfirmPhoneState> {
    * whose first build may be thrown away starts it once it is really shown, so that no second code
    * is requested (the back end refuses a new code before the countdown has passed).
    */
-  constructor(authInteractor: ConfirmPhoneAuthInteractor, correlationId: string, phoneNumber: string, options: { readonly deferStart?: boolean } = {}) {
+  constructor({ authInteractor, correlationId, phoneNumber, options = {} }: ConfirmPhoneDependencies) {
     super(new ConfirmPhoneStateInitial(phoneNumber, correlationId), { authInteractor, deferStart: options.deferStart ?? false });
   }
 

@@ -59,7 +59,7 @@ describe('ContractBloc', () => {
   it('loads the contract; a pull during a load asks nothing more', async () => {
     const answer = new Completer<Contract | undefined>();
     const source = { getContract: vi.fn(() => answer.future) };
-    const bloc = new ContractBloc(source, launcher());
+    const bloc = new ContractBloc({ contractInteractor: source, urlLauncherInteractor: launcher() });
     await bloc.updateInfo();
     expect(source.getContract).toHaveBeenCalledTimes(1);
     answer.complete(contract());
@@ -70,7 +70,7 @@ describe('ContractBloc', () => {
   it('a failed load ends the loading with the failure, is reported as uncaught, and a pull loads again', async () => {
     const failure = new AppExceptionUnknown('offline');
     const source = { getContract: vi.fn<() => Promise<Contract | undefined>>().mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined) };
-    const bloc = new ContractBloc(source, launcher());
+    const bloc = new ContractBloc({ contractInteractor: source, urlLauncherInteractor: launcher() });
     await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
     expect(bloc.state.loadError).toBe(failure);
     expect(reports.uncaught).toEqual([failure]);
@@ -81,7 +81,7 @@ describe('ContractBloc', () => {
 
   it('opens the agreement uncached on the operator site, and the links of the text through the launcher', async () => {
     const links = launcher();
-    const bloc = new ContractBloc({ getContract: () => Promise.resolve(contract()) }, links);
+    const bloc = new ContractBloc({ contractInteractor: { getContract: () => Promise.resolve(contract()) }, urlLauncherInteractor: links });
     bloc.openContractText('договор');
     const page = bloc.state.openPage?.value;
     expect(page).toBeInstanceOf(PageWebview);

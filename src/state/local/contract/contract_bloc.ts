@@ -13,11 +13,16 @@ import { ContractStateInitial, type ContractState } from './contract_state';
 export type ContractSource = Pick<ContractInteractor, 'getContract'>;
 export type ContractLinkOpener = Pick<UrlLauncherInteractor, 'openAnyLink' | 'webDomain'>;
 
+export interface ContractDependencies {
+  readonly contractInteractor: ContractSource;
+  readonly urlLauncherInteractor: ContractLinkOpener;
+}
+
 export class ContractBloc extends BasicCubit<ContractState> {
   declare readonly contractInteractor: ContractSource;
   declare readonly urlLauncherInteractor: ContractLinkOpener;
 
-  constructor(contractInteractor: ContractSource, urlLauncherInteractor: ContractLinkOpener) {
+  constructor({ contractInteractor, urlLauncherInteractor }: ContractDependencies) {
     super(new ContractStateInitial(), { contractInteractor, urlLauncherInteractor });
   }
 

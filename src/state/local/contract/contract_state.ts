@@ -7,16 +7,29 @@ import type { Contract } from '../../../domain/models/account/contract';
 import type { EventValue } from '../../basic_cubit';
 import type { PageWebview } from '../../global/app_state/pages_shell';
 
+export interface ContractFields {
+  readonly isLoading: boolean;
+  readonly contract: Contract | undefined;
+  /** The failure of the last load; cleared by the next one. */
+  readonly loadError?: AppException | undefined;
+  /** A page the screen is to open, once. */
+  readonly openPage?: EventValue<PageWebview> | undefined;
+}
+
 export class ContractState extends ValueObject {
-  constructor(
-    readonly isLoading: boolean,
-    readonly contract: Contract | undefined,
-    /** The failure of the last load; cleared by the next one. */
-    readonly loadError: AppException | undefined = undefined,
-    /** A page the screen is to open, once. */
-    readonly openPage: EventValue<PageWebview> | undefined = undefined,
-  ) {
+  readonly isLoading: boolean;
+  readonly contract: Contract | undefined;
+  /** The failure of the last load; cleared by the next one. */
+  readonly loadError: AppException | undefined;
+  /** A page the screen is to open, once. */
+  readonly openPage: EventValue<PageWebview> | undefined;
+
+  constructor(fields: ContractFields) {
     super();
+    this.isLoading = fields.isLoading;
+    this.contract = fields.contract;
+    this.loadError = fields.loadError;
+    this.openPage = fields.openPage;
   }
 
   get props(): readonly unknown[] {
@@ -29,17 +42,12 @@ export class ContractState extends ValueObject {
     readonly loadError?: Nullable<AppException>;
     readonly openPage?: EventValue<PageWebview>;
   }): ContractState {
-    return new ContractState(
-      changes.isLoading,
-      settle(changes.contract, this.contract),
-      settle(changes.loadError, this.loadError),
-      changes.openPage ?? this.openPage,
-    );
+    return new ContractState({ isLoading: changes.isLoading, contract: settle(changes.contract, this.contract), loadError: settle(changes.loadError, this.loadError), openPage: changes.openPage ?? this.openPage });
   }
 }
 
 export class ContractStateInitial extends ContractState {
   constructor() {
-    super(true, undefined);
+    super({ isLoading: true, contract: undefined });
   }
 }

@@ -14,7 +14,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function loaded(numbers: readonly PhoneNumber[] | Error, contrAgents: readonly ContrAgent[] | Error = [petrov('a'), petrov('b')]) {
   const reject = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
   const getPhoneNumbers = vi.fn(() => reject(numbers) as Promise<readonly PhoneNumber[]>);
-  const bloc = new ContrAgentBloc({ getContrAgents: () => reject(contrAgents) as Promise<readonly ContrAgent[]>, getPhoneNumbers });
+  const bloc = new ContrAgentBloc({ phoneConfirmationInteractor: { getContrAgents: () => reject(contrAgents) as Promise<readonly ContrAgent[]>, getPhoneNumbers } });
   await settle();
   return { bloc, getPhoneNumbers };
 }

@@ -9,10 +9,14 @@ import { ContrAgentInitial, OpenAddContragent, OpenNumberChoice, OpenNumberSumma
 
 export type ContrAgentInteractor = Pick<PhoneConfirmationInteractor, 'getContrAgents' | 'getPhoneNumbers'>;
 
+export interface ContrAgentDependencies {
+  readonly phoneConfirmationInteractor: ContrAgentInteractor;
+}
+
 export class ContrAgentBloc extends BasicCubit<ContrAgentState> {
   declare readonly phoneConfirmationInteractor: ContrAgentInteractor;
 
-  constructor(phoneConfirmationInteractor: ContrAgentInteractor) {
+  constructor({ phoneConfirmationInteractor }: ContrAgentDependencies) {
     super(new ContrAgentInitial(), { phoneConfirmationInteractor });
   }
 

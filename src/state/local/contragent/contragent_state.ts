@@ -44,20 +44,40 @@ export interface ContrAgentChanges {
   readonly step?: EventValue<ContrAgentStep>;
 }
 
+export interface ContrAgentFields {
+  readonly contrAgents: Result<readonly ContrAgent[]>;
+  /** The chosen row's label: a counterparty's full name, or `otherDataOption`. */
+  readonly selectedOption: string | undefined;
+  readonly selectedContrAgent: ContrAgent | undefined;
+  readonly phoneNumbers: Result<readonly PhoneNumber[]>;
+  /** Only `REQUIRED` is filled. */
+  readonly phoneNumbersChunk: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>;
+  /** Every number that requires confirmation, unticked. */
+  readonly checkedValues: ReadonlyMap<PhoneNumber, boolean>;
+  readonly step?: EventValue<ContrAgentStep>;
+}
+
 export class ContrAgentState extends ValueObject {
-  constructor(
-    readonly contrAgents: Result<readonly ContrAgent[]>,
-    /** The chosen row's label: a counterparty's full name, or `otherDataOption`. */
-    readonly selectedOption: string | undefined,
-    readonly selectedContrAgent: ContrAgent | undefined,
-    readonly phoneNumbers: Result<readonly PhoneNumber[]>,
-    /** Only `REQUIRED` is filled. */
-    readonly phoneNumbersChunk: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>,
-    /** Every number that requires confirmation, unticked. */
-    readonly checkedValues: ReadonlyMap<PhoneNumber, boolean>,
-    readonly step?: EventValue<ContrAgentStep>,
-  ) {
+  readonly contrAgents: Result<readonly ContrAgent[]>;
+  /** The chosen row's label: a counterparty's full name, or `otherDataOption`. */
+  readonly selectedOption: string | undefined;
+  readonly selectedContrAgent: ContrAgent | undefined;
+  readonly phoneNumbers: Result<readonly PhoneNumber[]>;
+  /** Only `REQUIRED` is filled. */
+  readonly phoneNumbersChunk: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>;
+  /** Every number that requires confirmation, unticked. */
+  readonly checkedValues: ReadonlyMap<PhoneNumber, boolean>;
+  readonly step: EventValue<ContrAgentStep> | undefined;
+
+  constructor(fields: ContrAgentFields) {
     super();
+    this.contrAgents = fields.contrAgents;
+    this.selectedOption = fields.selectedOption;
+    this.selectedContrAgent = fields.selectedContrAgent;
+    this.phoneNumbers = fields.phoneNumbers;
+    this.phoneNumbersChunk = fields.phoneNumbersChunk;
+    this.checkedValues = fields.checkedValues;
+    this.step = fields.step;
   }
 
   // The chosen counterparty counts: two namesakes share a label but not an id.
@@ -66,15 +86,7 @@ export class ContrAgentState extends ValueObject {
   }
 
   copyWith(changes: ContrAgentChanges): ContrAgentState {
-    return new ContrAgentState(
-      changes.contrAgents ?? this.contrAgents,
-      changes.selectedOption ?? this.selectedOption,
-      changes.selectedContrAgent ?? this.selectedContrAgent,
-      changes.phoneNumbers ?? this.phoneNumbers,
-      changes.phoneNumbersChunk ?? this.phoneNumbersChunk,
-      changes.checkedValues ?? this.checkedValues,
-      changes.step ?? this.step,
-    );
+    return new ContrAgentState({ contrAgents: changes.contrAgents ?? this.contrAgents, selectedOption: changes.selectedOption ?? this.selectedOption, selectedContrAgent: changes.selectedContrAgent ?? this.selectedContrAgent, phoneNumbers: changes.phoneNumbers ?? this.phoneNumbers, phoneNumbersChunk: changes.phoneNumbersChunk ?? this.phoneNumbersChunk, checkedValues: changes.checkedValues ?? this.checkedValues, step: changes.step ?? this.step });
   }
 
   get isOtherDataChosen(): boolean {
@@ -109,6 +121,6 @@ class IdentityOf extends ValueObject {
 
 export class ContrAgentInitial extends ContrAgentState {
   constructor() {
-    super(Result.loadingConst(), undefined, undefined, Result.loadingConst(), new Map(), new Map());
+    super({ contrAgents: Result.loadingConst(), selectedOption: undefined, selectedContrAgent: undefined, phoneNumbers: Result.loadingConst(), phoneNumbersChunk: new Map(), checkedValues: new Map() });
   }
 }

@@ -28,7 +28,7 @@ function interactor(autopayment: PaymentAutoBind | null = autoBind()) {
 const groups = () => ({ patchAutopaymentForNumber: vi.fn(), updateInfoFresh: vi.fn(() => Promise.resolve()) });
 
 async function loaded(service: ExistingAutopaymentInteractor, numberGroups = groups()) {
-  const bloc = new ExistingAutopaymentBloc(service, '9001234567', numberGroups);
+  const bloc = new ExistingAutopaymentBloc({ balanceInteractor: service, msisdn: '9001234567', groups: numberGroups });
   await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
   return bloc;
 }

@@ -16,6 +16,12 @@ export type ExistingAutopaymentInteractor = Pick<BalanceInteractor, 'paymentBind
 
 export type ExistingAutopaymentGroups = Pick<ManagementGroupsBloc, 'patchAutopaymentForNumber' | 'updateInfoFresh'>;
 
+export interface ExistingAutopaymentDependencies {
+  readonly balanceInteractor: ExistingAutopaymentInteractor;
+  readonly msisdn: string;
+  readonly groups: ExistingAutopaymentGroups;
+}
+
 export class ExistingAutopaymentBloc extends BasicCubit<ExistingAutopaymentState> {
   declare readonly balanceInteractor: ExistingAutopaymentInteractor;
   declare readonly msisdn: string;
@@ -25,7 +31,7 @@ export class ExistingAutopaymentBloc extends BasicCubit<ExistingAutopaymentState
   #lastAutoBind: PaymentAutoBind | undefined;
   #linking = false;
 
-  constructor(balanceInteractor: ExistingAutopaymentInteractor, msisdn: string, groups: ExistingAutopaymentGroups) {
+  constructor({ balanceInteractor, msisdn, groups }: ExistingAutopaymentDependencies) {
     super(new ExistingAutopaymentStateInitial(), { balanceInteractor, msisdn, groups });
   }
 

@@ -70,7 +70,7 @@ function setUp(options: { periods?: readonly YearMonth[]; totals?: (period: Year
   };
   if (options.failMonths === true) expenses.getMonthsWithExpenses.mockRejectedValueOnce(new Error('offline'));
   const groups = { getManagedNumber: Promise.resolve<string | undefined>(managed) };
-  const bloc = new ExpensesBloc(expenses, cache, groups);
+  const bloc = new ExpensesBloc({ expensesInteractor: expenses, cacheInteractor: cache, numberGroupsInteractor: groups });
   return { bloc, expenses, cache };
 }
 

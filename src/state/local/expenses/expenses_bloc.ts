@@ -40,6 +40,12 @@ export function isRecentMonth(period: YearMonth, now: DateTime): boolean {
   return back === 0 || back === 1;
 }
 
+export interface ExpensesDependencies {
+  readonly expensesInteractor: ExpensesExpensesInteractor;
+  readonly cacheInteractor: ExpensesCacheInteractor;
+  readonly numberGroupsInteractor: ExpensesNumberGroupsInteractor;
+}
+
 export class ExpensesBloc extends BasicCubit<ExpensesState> {
   declare readonly expensesInteractor: ExpensesExpensesInteractor;
   declare readonly cacheInteractor: ExpensesCacheInteractor;
@@ -49,7 +55,7 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
   // inside the base constructor, before a field initialiser would reset it.
   declare private pageLoadRunning: boolean | undefined;
 
-  constructor(expensesInteractor: ExpensesExpensesInteractor, cacheInteractor: ExpensesCacheInteractor, numberGroupsInteractor: ExpensesNumberGroupsInteractor) {
+  constructor({ expensesInteractor, cacheInteractor, numberGroupsInteractor }: ExpensesDependencies) {
     super(new ExpensesStateInitial(), { expensesInteractor, cacheInteractor, numberGroupsInteractor });
   }
 

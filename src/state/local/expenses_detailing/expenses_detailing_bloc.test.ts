@@ -34,7 +34,7 @@ function setUp(options: { data?: DetalizationOrderInfo | undefined; email?: stri
     },
     managedNumberStream: managed.asObservable(),
   };
-  const bloc = new ExpensesDetailingBloc(personalData, groups);
+  const bloc = new ExpensesDetailingBloc({ personalDataInteractor: personalData, numberGroupsInteractor: groups });
   return { bloc, personalData, managed };
 }
 

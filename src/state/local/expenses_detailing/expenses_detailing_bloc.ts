@@ -12,11 +12,16 @@ import { ExpensesDetailingStateInitial, type DetailingSendOutcome, type Expenses
 export type DetailingPersonalDataInteractor = Pick<PersonalDataInteractor, 'getAccountEmail' | 'getNumberDetalizationInfo' | 'askDetalizationOrderToEmail'>;
 export type DetailingNumberGroupsInteractor = Pick<NumberGroupsInteractor, 'getManagedNumber' | 'managedNumberStream'>;
 
+export interface ExpensesDetailingDependencies {
+  readonly personalDataInteractor: DetailingPersonalDataInteractor;
+  readonly numberGroupsInteractor: DetailingNumberGroupsInteractor;
+}
+
 export class ExpensesDetailingBloc extends BasicCubit<ExpensesDetailingState> {
   declare readonly personalDataInteractor: DetailingPersonalDataInteractor;
   declare readonly numberGroupsInteractor: DetailingNumberGroupsInteractor;
 
-  constructor(personalDataInteractor: DetailingPersonalDataInteractor, numberGroupsInteractor: DetailingNumberGroupsInteractor) {
+  constructor({ personalDataInteractor, numberGroupsInteractor }: ExpensesDetailingDependencies) {
     super(new ExpensesDetailingStateInitial(), { personalDataInteractor, numberGroupsInteractor });
   }
 

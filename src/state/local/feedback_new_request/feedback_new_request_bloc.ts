@@ -10,12 +10,13 @@ export type FeedbackNewRequestInteractor = Pick<FeedbackInteractor, 'getQuestion
 
 export interface FeedbackNewRequestDependencies {
   readonly feedbackInteractor: FeedbackNewRequestInteractor;
+  readonly initial?: FeedbackNewRequestState;
 }
 
 export class FeedbackNewRequestBloc extends BasicCubit<FeedbackNewRequestState> {
   declare readonly feedbackInteractor: FeedbackNewRequestInteractor;
 
-  constructor(dependencies: FeedbackNewRequestDependencies, initial: FeedbackNewRequestState = new FeedbackNewRequestStateInitial()) {
+  constructor({ initial = new FeedbackNewRequestStateInitial(), ...dependencies }: FeedbackNewRequestDependencies) {
     super(initial, { ...dependencies });
   }
 

@@ -21,7 +21,7 @@ function cacheOf(entries: Record<string, unknown>) {
 
 describe('AddContragentBloc', () => {
   blocTest('loads the stored record and flags; a list not stored or unreadable keeps all false', {
-    build: () => new AddContragentBloc(cacheOf({ [CacheKeys.passport]: record, [CacheKeys.firstValidations]: [true, true, false, true], [CacheKeys.secondValidations]: 'broken' })),
+    build: () => new AddContragentBloc({ cacheInteractor: cacheOf({ [CacheKeys.passport]: record, [CacheKeys.firstValidations]: [true, true, false, true], [CacheKeys.secondValidations]: 'broken' }) }),
     verify: (bloc) => {
       const { passport, changed, firstValidations, secondValidations } = bloc.state;
       expect([passport instanceof ResultSuccess, passport.value, changed, firstValidations, secondValidations]).toEqual([true, record, false, [true, true, false, true], new AddContragentStateInitial().secondValidations]);
@@ -29,7 +29,7 @@ describe('AddContragentBloc', () => {
   });
 
   blocTest('with nothing stored the record is a success without a value', {
-    build: () => new AddContragentBloc(cacheOf({})),
+    build: () => new AddContragentBloc({ cacheInteractor: cacheOf({}) }),
     verify: (bloc) => {
       expect([bloc.state.passport instanceof ResultSuccess, bloc.state.passport.value, bloc.state.secondValidations]).toEqual([true, undefined, [false, false, false, false, false, false]]);
     },
@@ -37,7 +37,7 @@ describe('AddContragentBloc', () => {
 
   const cache = cacheOf({});
   blocTest('clearCache empties the whole box of unsent data', {
-    build: () => new AddContragentBloc(cache),
+    build: () => new AddContragentBloc({ cacheInteractor: cache }),
     act: (bloc) => bloc.clearCache(),
     verify: () => {
       expect(cache.clearBox.mock.calls).toEqual([['passport']]);
@@ -87,7 +87,7 @@ describe('AddContragentBloc.updateInfo', () => {
     ['stores empty passport fields when none were typed', {}, undefined],
   ])('from the personal-data form it %s and stores the four flags', async (_name, stored, passportSource) => {
     const { cache, entries } = keepingCache(stored);
-    const bloc = new AddContragentBloc(cache);
+    const bloc = new AddContragentBloc({ cacheInteractor: cache });
     await bloc.updateInfo(personalData, true, [true, true, false, true]);
     const saved = entries.get(CacheKeys.passport) as GUConfirmationPassportDto;
     expect([saved.nameFamily, saved.gender, saved.birthplace]).toEqual(['Иванова', GUConfirmationClientGender.FEMALE, 'г. Казань']);
@@ -102,13 +102,13 @@ describe('AddContragentBloc.updateInfo', () => {
 
   it('from the passport form it stores the record as given and the six flags; the next visit reads both', async () => {
     const { cache, entries } = keepingCache({ [CacheKeys.firstValidations]: [true, true, true, true] });
-    const bloc = new AddContragentBloc(cache);
+    const bloc = new AddContragentBloc({ cacheInteractor: cache });
     const whole = personalData.copyWith({ series: '4510', number: '654321' });
     await bloc.updateInfo(whole, false, [true, true, false, false, false, false]);
     expect(entries.get(CacheKeys.passport)).toBe(whole);
     unawaited(bloc.close());
 
-    const next = new AddContragentBloc(cache);
+    const next = new AddContragentBloc({ cacheInteractor: cache });
     await vi.waitFor(() => expect(next.state.passport).toBeInstanceOf(ResultSuccess));
     expect([next.state.passport.value, next.state.firstValidations, next.state.secondValidations, next.state.changed]).toEqual([
       whole,

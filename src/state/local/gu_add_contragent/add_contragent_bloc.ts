@@ -11,10 +11,14 @@ export type AddContragentCache = Pick<CacheInteractor, 'getValue' | 'setValue' |
 const storedPassport = CacheValueTypes.instanceOf(GUConfirmationPassportDto);
 const storedFlags = CacheValueTypes.listOf(CacheValueTypes.bool);
 
+export interface AddContragentDependencies {
+  readonly cacheInteractor: AddContragentCache;
+}
+
 export class AddContragentBloc extends BasicCubit<AddContragentState> {
   declare readonly cacheInteractor: AddContragentCache;
 
-  constructor(cacheInteractor: AddContragentCache) {
+  constructor({ cacheInteractor }: AddContragentDependencies) {
     super(new AddContragentStateInitial(), { cacheInteractor });
   }
 

@@ -11,7 +11,7 @@ describe('GuInfoConfirmationBloc', () => {
     ['none known: the personal-data form', () => Promise.resolve<readonly ContrAgent[]>([]), false],
     ['a failed load: the personal-data form', () => Promise.reject<readonly ContrAgent[]>(new Error('down')), false],
   ] as const)('%s', async (_name, getContrAgents, toContrAgents) => {
-    const bloc = new GuInfoConfirmationBloc({ getConfirmationInfo: async () => info, getContrAgents });
+    const bloc = new GuInfoConfirmationBloc({ phoneConfirmationInteractor: { getConfirmationInfo: async () => info, getContrAgents } });
     await settle();
     expect([bloc.state.info.value, bloc.state.continuesToContrAgents]).toEqual([info, toContrAgents]);
     await bloc.close();

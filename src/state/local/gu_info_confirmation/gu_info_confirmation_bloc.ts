@@ -6,10 +6,14 @@ import { GuInfoConfirmationInitial, type GuInfoConfirmationState } from './gu_in
 
 export type GuInfoConfirmationInteractor = Pick<PhoneConfirmationInteractor, 'getConfirmationInfo' | 'getContrAgents'>;
 
+export interface GuInfoConfirmationDependencies {
+  readonly phoneConfirmationInteractor: GuInfoConfirmationInteractor;
+}
+
 export class GuInfoConfirmationBloc extends BasicCubit<GuInfoConfirmationState> {
   declare readonly phoneConfirmationInteractor: GuInfoConfirmationInteractor;
 
-  constructor(phoneConfirmationInteractor: GuInfoConfirmationInteractor) {
+  constructor({ phoneConfirmationInteractor }: GuInfoConfirmationDependencies) {
     super(new GuInfoConfirmationInitial(), { phoneConfirmationInteractor });
   }
 

@@ -4,12 +4,19 @@ import { ValueObject } from '../../../domain/base/equality';
 import { Result } from '../../../domain/base/result';
 import type { ContrAgent, GUInfo } from '../../../domain/models/personal_data/gu_confirmation';
 
+export interface GuInfoConfirmationFields {
+  readonly contrAgents: Result<readonly ContrAgent[]>;
+  readonly info: Result<GUInfo>;
+}
+
 export class GuInfoConfirmationState extends ValueObject {
-  constructor(
-    readonly contrAgents: Result<readonly ContrAgent[]>,
-    readonly info: Result<GUInfo>,
-  ) {
+  readonly contrAgents: Result<readonly ContrAgent[]>;
+  readonly info: Result<GUInfo>;
+
+  constructor(fields: GuInfoConfirmationFields) {
     super();
+    this.contrAgents = fields.contrAgents;
+    this.info = fields.info;
   }
 
   // Both fields are emitted together, once: the texts alone tell the states apart.
@@ -18,7 +25,7 @@ export class GuInfoConfirmationState extends ValueObject {
   }
 
   copyWith(contrAgents: Result<readonly ContrAgent[]>, info: Result<GUInfo>): GuInfoConfirmationState {
-    return new GuInfoConfirmationState(contrAgents, info);
+    return new GuInfoConfirmationState({ contrAgents, info });
   }
 
   /** "Продолжить" leads to the counterparty choice only when one is known. */
@@ -29,6 +36,6 @@ export class GuInfoConfirmationState extends ValueObject {
 
 export class GuInfoConfirmationInitial extends GuInfoConfirmationState {
   constructor() {
-    super(Result.loadingConst(), Result.loadingConst());
+    super({ contrAgents: Result.loadingConst(), info: Result.loadingConst() });
   }
 }

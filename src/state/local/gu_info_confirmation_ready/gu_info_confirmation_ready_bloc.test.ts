@@ -44,7 +44,7 @@ function summaries(answers: Record<string, Answer[]>) {
     sent,
     clearCache,
     kinds: [
-      { name: 'counterparty', build: () => new GuInfoConfirmationReadyBloc(interactor), send: (bloc: GuInfoConfirmationReadyBloc) => bloc.confirmation(contrAgent, marks) },
+      { name: 'counterparty', build: () => new GuInfoConfirmationReadyBloc({ phoneConfirmationInteractor: interactor }), send: (bloc: GuInfoConfirmationReadyBloc) => bloc.confirmation(contrAgent, marks) },
       {
         name: 'passport',
         build: () => new GuInfoConfirmationReadyPassportBloc({ phoneConfirmationInteractor: interactor, unsentData: { clearCache } }),

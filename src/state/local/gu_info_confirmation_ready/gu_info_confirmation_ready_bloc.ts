@@ -9,10 +9,14 @@ import { ConfirmationSent, GuInfoConfirmationReadyInitial, type GuInfoConfirmati
 
 export type GuInfoConfirmationReadyInteractor = Pick<PhoneConfirmationInteractor, 'getConfirmationInfo' | 'addGuRequestConfirmation'>;
 
+export interface GuInfoConfirmationReadyDependencies {
+  readonly phoneConfirmationInteractor: GuInfoConfirmationReadyInteractor;
+}
+
 export class GuInfoConfirmationReadyBloc extends BasicCubit<GuInfoConfirmationReadyState> {
   declare readonly phoneConfirmationInteractor: GuInfoConfirmationReadyInteractor;
 
-  constructor(phoneConfirmationInteractor: GuInfoConfirmationReadyInteractor) {
+  constructor({ phoneConfirmationInteractor }: GuInfoConfirmationReadyDependencies) {
     super(new GuInfoConfirmationReadyInitial(), { phoneConfirmationInteractor });
   }
 

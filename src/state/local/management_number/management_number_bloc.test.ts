@@ -38,7 +38,7 @@ class Fakes {
   };
 
   build(hasFullAccess = false): ManagementNumberBloc {
-    return new ManagementNumberBloc(this.interactor, this.groups, '9007654322', hasFullAccess);
+    return new ManagementNumberBloc({ numberGroupsInteractor: this.interactor, managementGroupsBloc: this.groups, msisdn: '9007654322', hasFullAccess });
   }
 }
 

@@ -14,13 +14,20 @@ import { GroupNumberStateInitial, NumberDescriptionEditing, type ManagementNumbe
 export type ManagementNumberGroupsInteractor = Pick<NumberGroupsInteractor, 'setNumberMark' | 'changeAccessFor'>;
 export type ManagementNumberGroupsBloc = Pick<ManagementGroupsBloc, 'updateInfo'>;
 
+export interface ManagementNumberDependencies {
+  readonly numberGroupsInteractor: ManagementNumberGroupsInteractor;
+  readonly managementGroupsBloc: ManagementNumberGroupsBloc;
+  readonly msisdn: string;
+  readonly hasFullAccess: boolean;
+}
+
 export class ManagementNumberBloc extends BasicCubit<ManagementNumberState> {
   declare readonly numberGroupsInteractor: ManagementNumberGroupsInteractor;
   declare readonly managementGroupsBloc: ManagementNumberGroupsBloc;
   declare readonly msisdn: string;
   declare readonly hasFullAccess: boolean;
 
-  constructor(numberGroupsInteractor: ManagementNumberGroupsInteractor, managementGroupsBloc: ManagementNumberGroupsBloc, msisdn: string, hasFullAccess: boolean) {
+  constructor({ numberGroupsInteractor, managementGroupsBloc, msisdn, hasFullAccess }: ManagementNumberDependencies) {
     super(new GroupNumberStateInitial(), { numberGroupsInteractor, managementGroupsBloc, msisdn, hasFullAccess });
   }
 

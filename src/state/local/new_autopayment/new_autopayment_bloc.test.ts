@@ -26,9 +26,9 @@ const timedOut = () => new RemoteDataTimeoutError(new TimeoutException('Нет �
 
 function dependencies(links: () => Promise<InfoDocumentLinksDto | undefined>) {
   const selection = {
-    state: new PaymentBindSelectionState([linked('a'), newAccount]),
+    state: new PaymentBindSelectionState({ paymentBindOptions: [linked('a'), newAccount] }),
     init: vi.fn(async () => {
-      selection.state = new PaymentBindSelectionState([linked('a'), linked('new-1'), newAccount]);
+      selection.state = new PaymentBindSelectionState({ paymentBindOptions: [linked('a'), linked('new-1'), newAccount] });
     }),
   };
   return {

@@ -9,7 +9,7 @@ describe('NewYearAppBloc', () => {
       closeNewYearOnBoarding: vi.fn(() => calls.push('flag')),
     };
     const stages = { completeStage: vi.fn(() => calls.push('stage')) };
-    const bloc = new NewYearAppBloc(system);
+    const bloc = new NewYearAppBloc({ systemInteractor: system });
     bloc.closeGreeting(stages);
     bloc.closeGreeting(stages);
     expect(calls).toEqual(['stage', 'flag']);
@@ -18,7 +18,7 @@ describe('NewYearAppBloc', () => {
   });
 
   it('keeps the state for an absent answer', async () => {
-    const bloc = new NewYearAppBloc({ getInitialNewYearData: () => Promise.resolve(undefined), closeNewYearOnBoarding: () => undefined });
+    const bloc = new NewYearAppBloc({ systemInteractor: { getInitialNewYearData: () => Promise.resolve(undefined), closeNewYearOnBoarding: () => undefined } });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state.isNewYear).toBe(false);
     await bloc.close();

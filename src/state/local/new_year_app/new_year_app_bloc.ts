@@ -7,11 +7,15 @@ import { NewYearAppState, NewYearAppStateInitial } from './new_year_app_state';
 export type NewYearAppSystemInteractor = Pick<SystemInteractor, 'getInitialNewYearData' | 'closeNewYearOnBoarding'>;
 export type NewYearAppStages = Pick<AppStateBloc, 'completeStage'>;
 
+export interface NewYearAppDependencies {
+  readonly systemInteractor: NewYearAppSystemInteractor;
+}
+
 export class NewYearAppBloc extends BasicCubit<NewYearAppState> {
   declare readonly systemInteractor: NewYearAppSystemInteractor;
   declare private closing: boolean;
 
-  constructor(systemInteractor: NewYearAppSystemInteractor) {
+  constructor({ systemInteractor }: NewYearAppDependencies) {
     super(NewYearAppStateInitial, { systemInteractor });
   }
 

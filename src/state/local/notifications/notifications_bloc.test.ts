@@ -15,7 +15,7 @@ describe('NotificationsBloc', () => {
       await vi.advanceTimersByTimeAsync(1);
       await refresh;
     },
-    expect: () => [new NotificationsState(sampleNotifications(), false), new NotificationsState(sampleNotifications(), true), new NotificationsState(sampleNotifications(), false)],
+    expect: () => [new NotificationsState({ notifications: sampleNotifications(), loading: false }), new NotificationsState({ notifications: sampleNotifications(), loading: true }), new NotificationsState({ notifications: sampleNotifications(), loading: false })],
   });
 
   it.each([

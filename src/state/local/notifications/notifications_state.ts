@@ -16,12 +16,19 @@ export class NotificationMock extends ValueObject {
   }
 }
 
+export interface NotificationsFields {
+  readonly notifications: readonly NotificationMock[];
+  readonly loading: boolean;
+}
+
 export class NotificationsState extends ValueObject {
-  constructor(
-    readonly notifications: readonly NotificationMock[],
-    readonly loading: boolean,
-  ) {
+  readonly notifications: readonly NotificationMock[];
+  readonly loading: boolean;
+
+  constructor(fields: NotificationsFields) {
     super();
+    this.notifications = fields.notifications;
+    this.loading = fields.loading;
   }
 
   get props(): readonly unknown[] {
@@ -29,12 +36,12 @@ export class NotificationsState extends ValueObject {
   }
 
   copyWith(changes: { readonly loading: boolean; readonly notifications?: readonly NotificationMock[] }): NotificationsState {
-    return new NotificationsState(changes.notifications ?? this.notifications, changes.loading);
+    return new NotificationsState({ notifications: changes.notifications ?? this.notifications, loading: changes.loading });
   }
 }
 
 export class NotificationsStateInitial extends NotificationsState {
   constructor() {
-    super([], true);
+    super({ notifications: [], loading: true });
   }
 }

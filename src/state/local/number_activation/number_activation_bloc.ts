@@ -5,10 +5,15 @@ import type { ActivationInfo } from '../../../domain/models/personal_data/activa
 import { BasicCubit } from '../../basic_cubit';
 import { NumberActivationState, NumberActivationStateInitial } from './number_activation_state';
 
+export interface NumberActivationDependencies {
+  readonly numberActivationInteractor: Pick<NumberActivationInteractor, 'getActivationInfo'>;
+  readonly msisdn: string;
+}
+
 export class NumberActivationBloc extends BasicCubit<NumberActivationState> {
   declare readonly numberActivationInteractor: Pick<NumberActivationInteractor, 'getActivationInfo'>;
 
-  constructor(numberActivationInteractor: Pick<NumberActivationInteractor, 'getActivationInfo'>, msisdn: string) {
+  constructor({ numberActivationInteractor, msisdn }: NumberActivationDependencies) {
     super(new NumberActivationStateInitial(msisdn), { numberActivationInteractor });
   }
 
@@ -18,6 +23,6 @@ export class NumberActivationBloc extends BasicCubit<NumberActivationState> {
 
   private async _loadInfo(): Promise<void> {
     const info = (await asResult(this.numberActivationInteractor.getActivationInfo(this.state.msisdn))) as Result<ActivationInfo>;
-    if (!this.isClosed) this.emit(new NumberActivationState(this.state.msisdn, info));
+    if (!this.isClosed) this.emit(new NumberActivationState({ msisdn: this.state.msisdn, activationInfo: info }));
   }
 }

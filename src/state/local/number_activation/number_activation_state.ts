@@ -3,12 +3,19 @@ import { ValueObject } from '../../../domain/base/equality';
 import { Result } from '../../../domain/base/result';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
 
+export interface NumberActivationFields {
+  readonly msisdn: string;
+  readonly activationInfo: Result<ActivationInfo>;
+}
+
 export class NumberActivationState extends ValueObject {
-  constructor(
-    readonly msisdn: string,
-    readonly activationInfo: Result<ActivationInfo>,
-  ) {
+  readonly msisdn: string;
+  readonly activationInfo: Result<ActivationInfo>;
+
+  constructor(fields: NumberActivationFields) {
     super();
+    this.msisdn = fields.msisdn;
+    this.activationInfo = fields.activationInfo;
   }
 
   get props(): readonly unknown[] {
@@ -18,6 +25,6 @@ export class NumberActivationState extends ValueObject {
 
 export class NumberActivationStateInitial extends NumberActivationState {
   constructor(msisdn: string) {
-    super(msisdn, Result.loadingConst());
+    super({ msisdn, activationInfo: Result.loadingConst() });
   }
 }

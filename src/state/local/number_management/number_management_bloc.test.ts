@@ -28,7 +28,7 @@ class Fakes {
   };
 
   build(): NumberManagementBloc {
-    return new NumberManagementBloc(this.interactor, this.groups);
+    return new NumberManagementBloc({ numberGroupsInteractor: this.interactor, managementGroupsBloc: this.groups });
   }
 }
 

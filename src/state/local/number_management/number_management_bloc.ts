@@ -12,11 +12,16 @@ import { GroupTitleEditing, NumberManagementStateInitial, type NumberManagementS
 export type NumberManagementGroupsInteractor = Pick<NumberGroupsInteractor, 'setGroupMark'>;
 export type NumberManagementGroupsBloc = Pick<ManagementGroupsBloc, 'updateInfo'>;
 
+export interface NumberManagementDependencies {
+  readonly numberGroupsInteractor: NumberManagementGroupsInteractor;
+  readonly managementGroupsBloc: NumberManagementGroupsBloc;
+}
+
 export class NumberManagementBloc extends BasicCubit<NumberManagementState> {
   declare readonly numberGroupsInteractor: NumberManagementGroupsInteractor;
   declare readonly managementGroupsBloc: NumberManagementGroupsBloc;
 
-  constructor(numberGroupsInteractor: NumberManagementGroupsInteractor, managementGroupsBloc: NumberManagementGroupsBloc) {
+  constructor({ numberGroupsInteractor, managementGroupsBloc }: NumberManagementDependencies) {
     super(new NumberManagementStateInitial(), { numberGroupsInteractor, managementGroupsBloc });
   }
 

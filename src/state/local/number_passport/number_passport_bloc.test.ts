@@ -10,7 +10,7 @@ const number = (msisdn: string, status: PhoneNumberConfirmationStatus) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function loaded(numbers: readonly PhoneNumber[]) {
-  const bloc = new NumberPassportBloc({ getPhoneNumbers: async () => numbers });
+  const bloc = new NumberPassportBloc({ phoneConfirmationInteractor: { getPhoneNumbers: async () => numbers } });
   await settle();
   return bloc;
 }
@@ -36,7 +36,7 @@ describe('NumberPassportBloc', () => {
 
   it('publishes a failed load, and a retry loads again', async () => {
     const getPhoneNumbers = vi.fn().mockRejectedValueOnce(new AppExceptionUnknown('down')).mockResolvedValue([number('1', REQUIRED)]);
-    const bloc = new NumberPassportBloc({ getPhoneNumbers });
+    const bloc = new NumberPassportBloc({ phoneConfirmationInteractor: { getPhoneNumbers } });
     await settle();
     expect([bloc.state.phoneNumbers.isError, bloc.state.phoneNumbers.loading]).toEqual([true, false]);
     await Promise.all([bloc.reload(), bloc.reload()]);

@@ -9,10 +9,14 @@ import { NumberPassportInitial, type NumberPassportState } from './number_passpo
 
 export type NumberPassportInteractor = Pick<PhoneConfirmationInteractor, 'getPhoneNumbers'>;
 
+export interface NumberPassportDependencies {
+  readonly phoneConfirmationInteractor: NumberPassportInteractor;
+}
+
 export class NumberPassportBloc extends BasicCubit<NumberPassportState> {
   declare readonly phoneConfirmationInteractor: NumberPassportInteractor;
 
-  constructor(phoneConfirmationInteractor: NumberPassportInteractor) {
+  constructor({ phoneConfirmationInteractor }: NumberPassportDependencies) {
     super(new NumberPassportInitial(), { phoneConfirmationInteractor });
   }
 

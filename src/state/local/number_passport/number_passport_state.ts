@@ -4,15 +4,26 @@ import { Result } from '../../../domain/base/result';
 import type { PhoneNumberConfirmationStatus } from '../../../domain/models/enums';
 import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 
+export interface NumberPassportFields {
+  readonly phoneNumbers: Result<readonly PhoneNumber[]>;
+  /** Only `REQUIRED` is filled. */
+  readonly phoneNumbersChunk: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>;
+  /** Every change of a tick comes as a new map. */
+  readonly checkedValues: ReadonlyMap<PhoneNumber, boolean>;
+}
+
 export class NumberPassportState extends ValueObject {
-  constructor(
-    readonly phoneNumbers: Result<readonly PhoneNumber[]>,
-    /** Only `REQUIRED` is filled. */
-    readonly phoneNumbersChunk: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>,
-    /** Every change of a tick comes as a new map. */
-    readonly checkedValues: ReadonlyMap<PhoneNumber, boolean>,
-  ) {
+  readonly phoneNumbers: Result<readonly PhoneNumber[]>;
+  /** Only `REQUIRED` is filled. */
+  readonly phoneNumbersChunk: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>;
+  /** Every change of a tick comes as a new map. */
+  readonly checkedValues: ReadonlyMap<PhoneNumber, boolean>;
+
+  constructor(fields: NumberPassportFields) {
     super();
+    this.phoneNumbers = fields.phoneNumbers;
+    this.phoneNumbersChunk = fields.phoneNumbersChunk;
+    this.checkedValues = fields.checkedValues;
   }
 
   get props(): readonly unknown[] {
@@ -24,7 +35,7 @@ export class NumberPassportState extends ValueObject {
   }
 
   copyWith(checkedValues: ReadonlyMap<PhoneNumber, boolean>, changes: { readonly phoneNumbers?: Result<readonly PhoneNumber[]>; readonly phoneNumbersChunk?: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]> } = {}): NumberPassportState {
-    return new NumberPassportState(changes.phoneNumbers ?? this.phoneNumbers, changes.phoneNumbersChunk ?? this.phoneNumbersChunk, checkedValues);
+    return new NumberPassportState({ phoneNumbers: changes.phoneNumbers ?? this.phoneNumbers, phoneNumbersChunk: changes.phoneNumbersChunk ?? this.phoneNumbersChunk, checkedValues });
   }
 
   /** "Далее" waits for a tick. */
@@ -35,6 +46,6 @@ export class NumberPassportState extends ValueObject {
 
 export class NumberPassportInitial extends NumberPassportState {
   constructor() {
-    super(Result.loadingConst(), new Map(), new Map());
+    super({ phoneNumbers: Result.loadingConst(), phoneNumbersChunk: new Map(), checkedValues: new Map() });
   }
 }

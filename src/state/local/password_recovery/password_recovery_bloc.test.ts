@@ -49,7 +49,7 @@ describe('PasswordRecoveryBloc', () => {
   });
 
   it('loads the delivery type at once, a failure only clears the loading flag', async () => {
-    const bloc = new PasswordRecoveryBloc(interactor(), '9001234567', texts);
+    const bloc = new PasswordRecoveryBloc({ authInteractor: interactor(), msisdn: '9001234567', texts });
     expect(bloc.state.isPasswordDeliveryTypeLoading).toBe(true);
     await vi.waitFor(() => expect(bloc.state.isPasswordDeliveryTypeLoading).toBe(false));
     expect(bloc.state.passwordDeliveryType).toBe(RegistrationType.email);
@@ -57,7 +57,7 @@ describe('PasswordRecoveryBloc', () => {
 
   it('every send is a new version-4 change, and its id carries the check and the submit', async () => {
     const auth = interactor();
-    const bloc = new PasswordRecoveryBloc(auth, '9001234567', texts);
+    const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
     const firstId = bloc.state.passwordChangeId;
     await bloc.sendInstruction();
     await bloc.sendInstruction();
@@ -81,7 +81,7 @@ describe('PasswordRecoveryBloc', () => {
     ['the repetition missing', '123456', 'pass12', undefined],
   ])('with %s the change does nothing', async (_name, code, password, repeated) => {
     const auth = interactor();
-    const bloc = new PasswordRecoveryBloc(auth, '9001234567', texts);
+    const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
     await bloc.sendInstruction();
     fillForm(bloc, code, password, repeated);
     const before = bloc.state;
@@ -94,7 +94,7 @@ describe('PasswordRecoveryBloc', () => {
   it('a change already running ignores a second tap', async () => {
     let answer: (value: VerificationSubmitResponseDto) => void = () => {};
     const auth = interactor({ verifySubmit: vi.fn(() => new Promise<VerificationSubmitResponseDto>((resolve) => (answer = resolve))) });
-    const bloc = new PasswordRecoveryBloc(auth, '9001234567', texts);
+    const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
     await bloc.sendInstruction();
     fillForm(bloc, '123456', 'pass12', 'pass12');
     const first = bloc.changePassword();
@@ -109,7 +109,7 @@ describe('PasswordRecoveryBloc', () => {
 
   it('without a sent code says so under the field and asks nothing', async () => {
     const auth = interactor();
-    const bloc = new PasswordRecoveryBloc(auth, '9001234567', texts);
+    const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
     fillForm(bloc, '123456', 'pass12', 'pass12');
     await bloc.changePassword();
     expect(bloc.state.verificationError).toBe('Код не был отправлен');
@@ -119,7 +119,7 @@ describe('PasswordRecoveryBloc', () => {
 
   it("a refused code shows the back end's notice and sends no new password", async () => {
     const auth = interactor({ verifySubmit: vi.fn(() => Promise.resolve(new VerificationSubmitResponseDto(false, 'Неверный код. Осталось попыток: 2'))) });
-    const bloc = new PasswordRecoveryBloc(auth, '9001234567', texts);
+    const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
     await bloc.sendInstruction();
     fillForm(bloc, '123456', 'pass12', 'pass12');
     await bloc.changePassword();
@@ -131,7 +131,7 @@ describe('PasswordRecoveryBloc', () => {
   it('a failed submit stops the change and is thrown; the next tap checks the code again first', async () => {
     const failure = new AppExceptionUnknown('offline');
     const auth = interactor({ submitPasswordChange: vi.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce(new PasswordChangeSubmitResponseDto()) });
-    const bloc = new PasswordRecoveryBloc(auth, '9001234567', texts);
+    const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
     await bloc.sendInstruction();
     fillForm(bloc, '123456', 'pass12', 'pass12');
     await expect(bloc.changePassword()).rejects.toBe(failure);
@@ -145,7 +145,7 @@ describe('PasswordRecoveryBloc', () => {
   it('a failed send clears the resend time and starts no countdown', async () => {
     vi.useFakeTimers();
     const failure = new AppExceptionUnknown('down');
-    const bloc = new PasswordRecoveryBloc(interactor({ createPasswordChange: vi.fn().mockRejectedValue(failure) }), '9001234567', texts);
+    const bloc = new PasswordRecoveryBloc({ authInteractor: interactor({ createPasswordChange: vi.fn().mockRejectedValue(failure) }), msisdn: '9001234567', texts });
     await expect(bloc.sendInstruction()).rejects.toBe(failure);
     await vi.advanceTimersByTimeAsync(3000);
     expect([bloc.state.verificationResendDate, bloc.state.resendRemainingTime, bloc.state.isInstructionResendAvailable]).toEqual([undefined, undefined, true]);
@@ -154,7 +154,7 @@ describe('PasswordRecoveryBloc', () => {
 
   it('counts down after a send and stops when closed', async () => {
     vi.useFakeTimers();
-    const bloc = new PasswordRecoveryBloc(interactor(), '9001234567', texts);
+    const bloc = new PasswordRecoveryBloc({ authInteractor: interactor(), msisdn: '9001234567', texts });
     await bloc.sendInstruction();
     await vi.advanceTimersByTimeAsync(1000);
     expect(bloc.state.resendRemainingTime?.inSeconds).toBe(59);

@@ -19,6 +19,12 @@ export interface PasswordRecoveryTexts {
   readonly codeWasNotSent: string;
 }
 
+export interface PasswordRecoveryDependencies {
+  readonly authInteractor: PasswordRecoveryAuthInteractor;
+  readonly msisdn: string;
+  readonly texts: PasswordRecoveryTexts;
+}
+
 export class PasswordRecoveryBloc extends BasicCubit<PasswordRecoveryState> {
   declare readonly authInteractor: PasswordRecoveryAuthInteractor;
   declare readonly texts: PasswordRecoveryTexts;
@@ -27,7 +33,7 @@ export class PasswordRecoveryBloc extends BasicCubit<PasswordRecoveryState> {
     if (!this.isClosed) this.emit(this.state.copyWith({ resendRemainingTime: nullable(remaining) }));
   });
 
-  constructor(authInteractor: PasswordRecoveryAuthInteractor, msisdn: string, texts: PasswordRecoveryTexts) {
+  constructor({ authInteractor, msisdn, texts }: PasswordRecoveryDependencies) {
     super(new PasswordRecoveryStateInitial(msisdn), { authInteractor, texts });
   }
 

@@ -203,7 +203,7 @@ describe('PaymentBindManagementBloc flows', () => {
 
 describe('bindsChanged', () => {
   const state = (binds: PaymentBind[] | undefined, loading = false) =>
-    new PaymentBindManagementState(loading, binds === undefined || loading ? new ResultLoading<readonly PaymentBind[]>(binds) : new ResultSuccess<readonly PaymentBind[]>(binds));
+    new PaymentBindManagementState({ loading, paymentBinds: binds === undefined || loading ? new ResultLoading<readonly PaymentBind[]>(binds) : new ResultSuccess<readonly PaymentBind[]>(binds) });
 
   it.each<[string, PaymentBindManagementState, PaymentBindManagementState, boolean]>([
     ['the same ids in another order', state([bind('a'), bind('b')]), state([bind('b'), bind('a')]), false],

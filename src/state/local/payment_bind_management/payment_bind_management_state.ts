@@ -52,20 +52,39 @@ export interface PaymentBindManagementChanges {
   readonly step?: EventValue<PaymentBindManagementStep>;
 }
 
+export interface PaymentBindManagementFields {
+  /** A (re)load runs; the screen shows only its progress indicator. */
+  readonly loading: boolean;
+  readonly paymentBinds: Result<readonly PaymentBind[]>;
+  /** Every bank of the directory; absent until read, empty when the read failed. */
+  readonly banks?: readonly SbpBank[] | undefined;
+  /** The bind whose autopayments are being looked up before a deletion. */
+  readonly checkingBindId?: string | undefined;
+  /** A bind request is being made: the progress dialog shows. */
+  readonly creatingBindRequest?: boolean;
+  readonly step?: EventValue<PaymentBindManagementStep> | undefined;
+}
+
 export class PaymentBindManagementState extends ValueObject {
-  constructor(
-    /** A (re)load runs; the screen shows only its progress indicator. */
-    readonly loading: boolean,
-    readonly paymentBinds: Result<readonly PaymentBind[]>,
-    /** Every bank of the directory; absent until read, empty when the read failed. */
-    readonly banks: readonly SbpBank[] | undefined = undefined,
-    /** The bind whose autopayments are being looked up before a deletion. */
-    readonly checkingBindId: string | undefined = undefined,
-    /** A bind request is being made: the progress dialog shows. */
-    readonly creatingBindRequest: boolean = false,
-    readonly step: EventValue<PaymentBindManagementStep> | undefined = undefined,
-  ) {
+  /** A (re)load runs; the screen shows only its progress indicator. */
+  readonly loading: boolean;
+  readonly paymentBinds: Result<readonly PaymentBind[]>;
+  /** Every bank of the directory; absent until read, empty when the read failed. */
+  readonly banks: readonly SbpBank[] | undefined;
+  /** The bind whose autopayments are being looked up before a deletion. */
+  readonly checkingBindId: string | undefined;
+  /** A bind request is being made: the progress dialog shows. */
+  readonly creatingBindRequest: boolean;
+  readonly step: EventValue<PaymentBindManagementStep> | undefined;
+
+  constructor(fields: PaymentBindManagementFields) {
     super();
+    this.loading = fields.loading;
+    this.paymentBinds = fields.paymentBinds;
+    this.banks = fields.banks;
+    this.checkingBindId = fields.checkingBindId;
+    this.creatingBindRequest = fields.creatingBindRequest === undefined ? false : fields.creatingBindRequest;
+    this.step = fields.step;
   }
 
   get props(): readonly unknown[] {
@@ -73,20 +92,13 @@ export class PaymentBindManagementState extends ValueObject {
   }
 
   copyWith(changes: PaymentBindManagementChanges): PaymentBindManagementState {
-    return new PaymentBindManagementState(
-      changes.loading ?? this.loading,
-      changes.paymentBinds ?? this.paymentBinds,
-      changes.banks ?? this.banks,
-      changes.checkingBindId === null ? undefined : (changes.checkingBindId ?? this.checkingBindId),
-      changes.creatingBindRequest ?? this.creatingBindRequest,
-      changes.step ?? this.step,
-    );
+    return new PaymentBindManagementState({ loading: changes.loading ?? this.loading, paymentBinds: changes.paymentBinds ?? this.paymentBinds, banks: changes.banks ?? this.banks, checkingBindId: changes.checkingBindId === null ? undefined : (changes.checkingBindId ?? this.checkingBindId), creatingBindRequest: changes.creatingBindRequest ?? this.creatingBindRequest, step: changes.step ?? this.step });
   }
 }
 
 export class PaymentBindManagementStateInitial extends PaymentBindManagementState {
   constructor() {
-    super(true, new ResultLoading<readonly PaymentBind[]>(undefined, 0));
+    super({ loading: true, paymentBinds: new ResultLoading<readonly PaymentBind[]>(undefined, 0) });
   }
 }
 

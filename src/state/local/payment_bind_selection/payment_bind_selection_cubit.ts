@@ -8,13 +8,21 @@ import type { BalanceInteractor } from '../../../domain/interactors/balance_inte
 import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
 import { BasicCubit } from '../../basic_cubit';
 
+export interface PaymentBindSelectionFields {
+  /** In display order. */
+  readonly paymentBindOptions?: readonly PaymentBindOption[];
+  readonly isLoading?: boolean;
+}
+
 export class PaymentBindSelectionState extends ValueObject {
-  constructor(
-    /** In display order. */
-    readonly paymentBindOptions: readonly PaymentBindOption[] = [],
-    readonly isLoading: boolean = false,
-  ) {
+  /** In display order. */
+  readonly paymentBindOptions: readonly PaymentBindOption[];
+  readonly isLoading: boolean;
+
+  constructor(fields: PaymentBindSelectionFields) {
     super();
+    this.paymentBindOptions = fields.paymentBindOptions === undefined ? [] : fields.paymentBindOptions;
+    this.isLoading = fields.isLoading === undefined ? false : fields.isLoading;
   }
 
   get props(): readonly unknown[] {
@@ -32,7 +40,7 @@ export class PaymentBindSelectionCubit extends BasicCubit<PaymentBindSelectionSt
   declare readonly balanceInteractor: PaymentBindSelectionInteractor;
 
   constructor(dependencies: PaymentBindSelectionDependencies) {
-    super(new PaymentBindSelectionState(), { ...dependencies });
+    super(new PaymentBindSelectionState({  }), { ...dependencies });
   }
 
   /** Loads the options; calling it again reloads them. */
@@ -52,7 +60,7 @@ export class PaymentBindSelectionCubit extends BasicCubit<PaymentBindSelectionSt
 
   private async _loadPaymentBinds(): Promise<void> {
     if (this.isClosed) return;
-    this.emit(new PaymentBindSelectionState(this.state.paymentBindOptions, true));
+    this.emit(new PaymentBindSelectionState({ paymentBindOptions: this.state.paymentBindOptions, isLoading: true }));
     // One after the other, binds first; a failure becomes an error result.
     const binds = await asResult(this.balanceInteractor.paymentBindEnsureAll());
     const methods = await asResult(this.balanceInteractor.getPaymentBindMethods());
@@ -60,7 +68,7 @@ export class PaymentBindSelectionCubit extends BasicCubit<PaymentBindSelectionSt
       ...(binds.value ?? []).map((bind) => new ExistingPaymentBindOption(bind)),
       ...(methods.value ?? []).map((method) => new PaymentBindMethodOption(method)),
     ];
-    if (!this.isClosed) this.emit(new PaymentBindSelectionState(options, false));
+    if (!this.isClosed) this.emit(new PaymentBindSelectionState({ paymentBindOptions: options, isLoading: false }));
     if (binds.isError) appLog.debug(`Error loading payment binds: ${textOf(binds.error)}`);
     if (methods.isError) appLog.debug(`Error loading payment bind methods: ${textOf(methods.error)}`);
   }

@@ -64,7 +64,7 @@ const blocs: PendingOperationFlowBloc[] = [];
 function start(args: Partial<PendingOperationFlowBlocArgs> = {}, interactor = new ScriptedInteractor()): Run {
   const states: Run['states'] = [];
   const beforeFinal = vi.fn(() => Promise.resolve());
-  const bloc = new PendingOperationFlowBloc({ balanceInteractor: interactor, operationId: 'op-1', numberGroups: () => ({ refreshNumberGroupsFreshUnconditionally: beforeFinal }), ...args });
+  const bloc = new PendingOperationFlowBloc({ args: { balanceInteractor: interactor, operationId: 'op-1', numberGroups: () => ({ refreshNumberGroupsFreshUnconditionally: beforeFinal }), ...args } });
   blocs.push(bloc);
   bloc.stream.subscribe((state) => states.push({ state, at: Date.now() - interactor.start }));
   return { bloc, interactor, states, beforeFinal };
@@ -88,9 +88,9 @@ afterEach(async () => {
 
 describe('payment path', () => {
   it.each<[string, Answer<PaymentStatusResponse>[], number, number[], PendingOperationFlowState[]]>([
-    ['already final: success follows loading at once', [success(50_000)], 1_000, [0], [new PendingOperationFlowSuccess(50_000, undefined, true)]],
+    ['already final: success follows loading at once', [success(50_000)], 1_000, [0], [new PendingOperationFlowSuccess({ amountKopecks: 50_000, bindOnlyCaption: undefined, withPayment: true })]],
     ['already failed', [failed], 1_000, [0], [new PendingOperationFlowFailure(false)]],
-    ['confirmed at the second check, before pending is allowed', [pending, success(100)], 10_000, [0, 3_000], [new PendingOperationFlowSuccess(100, undefined, true)]],
+    ['confirmed at the second check, before pending is allowed', [pending, success(100)], 10_000, [0, 3_000], [new PendingOperationFlowSuccess({ amountKopecks: 100, bindOnlyCaption: undefined, withPayment: true })]],
     [
       'stays pending: checks 3, 4, 5, 6 s after each answer, pending at 7 s',
       [],
@@ -114,7 +114,7 @@ describe('payment path', () => {
     await at(10_000);
     expect(interactor.times()).toEqual([0, 3_000, 7_000]);
     expect(failureEntries()).toEqual([]);
-    expect(stateList(run)).toEqual([PendingOperationFlowPending.instance, new PendingOperationFlowSuccess(300, undefined, true)]);
+    expect(stateList(run)).toEqual([PendingOperationFlowPending.instance, new PendingOperationFlowSuccess({ amountKopecks: 300, bindOnlyCaption: undefined, withPayment: true })]);
   });
 
   it('shows pending at the seventh second, not earlier, and only once', async () => {
@@ -136,7 +136,7 @@ describe('payment path', () => {
     expect(run.states).toEqual([]);
     reload.completeError(new Error('groups offline'));
     await at(0);
-    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess(100, undefined, true)]);
+    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess({ amountKopecks: 100, bindOnlyCaption: undefined, withPayment: true })]);
   });
 
   it.each<[string, () => never | undefined]>([
@@ -147,7 +147,7 @@ describe('payment path', () => {
     interactor.statuses.push(success(100));
     const run = start({ numberGroups }, interactor);
     await at(1_000);
-    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess(100, undefined, true)]);
+    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess({ amountKopecks: 100, bindOnlyCaption: undefined, withPayment: true })]);
   });
 
   it('runs the success step once and before the reload and the success', async () => {
@@ -239,7 +239,7 @@ describe('pause and resume', () => {
     await at(0);
     expect(onBeforeBindSuccess).toHaveBeenCalledTimes(1);
     expect(interactor.times('binds')).toEqual([0, 0]);
-    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess(0, undefined, false)]);
+    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess({ amountKopecks: 0, bindOnlyCaption: undefined, withPayment: false })]);
   });
 });
 
@@ -253,7 +253,7 @@ describe('bind path', () => {
     expect(interactor.times('binds')).toEqual([0, 3_000]);
     expect(interactor.times('status')).toEqual([]);
     expect(onBeforeBindSuccess).toHaveBeenCalledWith('b-1');
-    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess(0, 'Счёт привязан', false)]);
+    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess({ amountKopecks: 0, bindOnlyCaption: 'Счёт привязан', withPayment: false })]);
   });
 
   it('with an amount keeps polling while its payment is pending, then carries the amount', async () => {
@@ -268,7 +268,7 @@ describe('bind path', () => {
     await at(3_000);
     expect(interactor.times('status')).toEqual([0, 3_000]);
     expect(onSuccessWithPayment).toHaveBeenCalledTimes(1);
-    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess(70_000, undefined, true)]);
+    expect(stateList(run)).toEqual([new PendingOperationFlowSuccess({ amountKopecks: 70_000, bindOnlyCaption: undefined, withPayment: true })]);
   });
 
   it('runs the caller steps although the attached charge failed, then fails', async () => {

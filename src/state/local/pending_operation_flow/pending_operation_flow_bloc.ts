@@ -94,6 +94,10 @@ function typeNameOf(error: unknown): string {
 /** A pending timer of the holder. */
 type TimerToken = { cancel(): void };
 
+export interface PendingOperationFlowDependencies {
+  readonly args: PendingOperationFlowBlocArgs;
+}
+
 // `init` runs inside the base constructor, before `#` members exist, so this class has none.
 export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowState> {
   declare readonly balanceInteractor: PendingOperationFlowBlocArgs['balanceInteractor'];
@@ -118,7 +122,7 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
   declare _nextPollDelaySeconds: number;
   declare _pollGeneration: number;
 
-  constructor(args: PendingOperationFlowBlocArgs) {
+  constructor({ args }: PendingOperationFlowDependencies) {
     super(PendingOperationFlowLoading.instance, {
       balanceInteractor: args.balanceInteractor,
       operationId: args.operationId,
@@ -295,7 +299,7 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
       if (this.isClosed) return;
       await this._runBeforeTerminalEmit();
       if (this.isClosed) return;
-      this.emit(new PendingOperationFlowSuccess(response.amount, undefined, true));
+      this.emit(new PendingOperationFlowSuccess({ amountKopecks: response.amount, bindOnlyCaption: undefined, withPayment: true }));
       return;
     }
     this._emitPendingIfAllowed();
@@ -348,7 +352,7 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
     this._stopTimer();
     await this._runBeforeTerminalEmit();
     if (this.isClosed) return;
-    this.emit(new PendingOperationFlowSuccess(amount ?? 0, withPayment ? undefined : this.successCaptionWhenBindOnly, withPayment));
+    this.emit(new PendingOperationFlowSuccess({ amountKopecks: amount ?? 0, bindOnlyCaption: withPayment ? undefined : this.successCaptionWhenBindOnly, withPayment }));
   }
 
   /** Runs the step after a bind; false when the check has ended (failure emitted or answer dropped). */

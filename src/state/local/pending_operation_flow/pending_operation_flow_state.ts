@@ -25,19 +25,31 @@ export class PendingOperationFlowPending extends PendingOperationFlowState {
   }
 }
 
+export interface PendingOperationFlowSuccessFields {
+  /** Kopecks. */
+  readonly amountKopecks: number;
+  readonly bindOnlyCaption: string | undefined;
+  readonly withPayment: boolean;
+  readonly presentation?: PendingOperationSuccessPresentation;
+}
+
 export class PendingOperationFlowSuccess extends PendingOperationFlowState {
-  constructor(
-    /** Kopecks. */
-    readonly amountKopecks: number,
-    readonly bindOnlyCaption: string | undefined,
-    readonly withPayment: boolean,
-    readonly presentation: PendingOperationSuccessPresentation = PendingOperationSuccessPresentation.standard,
-  ) {
+  /** Kopecks. */
+  readonly amountKopecks: number;
+  readonly bindOnlyCaption: string | undefined;
+  readonly withPayment: boolean;
+  readonly presentation: PendingOperationSuccessPresentation;
+
+  constructor(fields: PendingOperationFlowSuccessFields) {
     super();
+    this.amountKopecks = fields.amountKopecks;
+    this.bindOnlyCaption = fields.bindOnlyCaption;
+    this.withPayment = fields.withPayment;
+    this.presentation = fields.presentation === undefined ? PendingOperationSuccessPresentation.standard : fields.presentation;
   }
 
   /** The success of an operation that moved no money. */
-  static readonly direct = new PendingOperationFlowSuccess(0, undefined, false);
+  static readonly direct = new PendingOperationFlowSuccess({ amountKopecks: 0, bindOnlyCaption: undefined, withPayment: false });
 
   get props(): readonly unknown[] {
     return [this.amountKopecks, this.bindOnlyCaption, this.withPayment, this.presentation];

@@ -14,10 +14,10 @@ describe('PhoneConfirmationBloc', () => {
   it('loads the numbers, then the portal texts, and groups the numbers under every status in list order', async () => {
     const calls: string[] = [];
     const numbers = [number('9001', PhoneNumberConfirmationStatus.NOT_REQUIRED), number('9002', PhoneNumberConfirmationStatus.REQUIRED), number('9003', PhoneNumberConfirmationStatus.REQUIRED)];
-    const bloc = new PhoneConfirmationBloc({
+    const bloc = new PhoneConfirmationBloc({ phoneConfirmationInteractor: {
       getPhoneNumbers: vi.fn(async () => (calls.push('numbers'), numbers)),
       getConfirmationInfo: vi.fn(async () => (calls.push('info'), info)),
-    });
+    } });
     await settle();
     expect(calls).toEqual(['numbers', 'info']);
     const groups = bloc.state.numbersByStatus;
@@ -30,7 +30,7 @@ describe('PhoneConfirmationBloc', () => {
 
   it('shows the numbers when only the portal texts fail', async () => {
     const numbers = [number('9001', PhoneNumberConfirmationStatus.REQUIRED)];
-    const bloc = new PhoneConfirmationBloc({ getPhoneNumbers: async () => numbers, getConfirmationInfo: () => Promise.reject(new Error('down')) });
+    const bloc = new PhoneConfirmationBloc({ phoneConfirmationInteractor: { getPhoneNumbers: async () => numbers, getConfirmationInfo: () => Promise.reject(new Error('down')) } });
     await settle();
     expect([bloc.state.phoneNumbers.value, bloc.state.info.isError]).toEqual([numbers, true]);
     await bloc.close();
@@ -40,7 +40,7 @@ describe('PhoneConfirmationBloc', () => {
     const numbers = [number('9001', PhoneNumberConfirmationStatus.REQUIRED)];
     const getPhoneNumbers = vi.fn().mockRejectedValueOnce(new AppExceptionUnknown('down')).mockResolvedValue(numbers);
     const { states } = await runBlocTest({
-      build: () => new PhoneConfirmationBloc({ getPhoneNumbers, getConfirmationInfo: async () => info }),
+      build: () => new PhoneConfirmationBloc({ phoneConfirmationInteractor: { getPhoneNumbers, getConfirmationInfo: async () => info } }),
       act: async (bloc) => {
         await settle();
         expect([bloc.state.phoneNumbers.isError, bloc.state.phoneNumbers.loading, bloc.state.numbersByStatus.size]).toEqual([true, false, 0]);

@@ -19,10 +19,14 @@ export function groupByConfirmationStatus(numbers: readonly PhoneNumber[]): Read
   return groups;
 }
 
+export interface PhoneConfirmationDependencies {
+  readonly phoneConfirmationInteractor: PhoneConfirmationNumbersInteractor;
+}
+
 export class PhoneConfirmationBloc extends BasicCubit<PhoneConfirmationState> {
   declare readonly phoneConfirmationInteractor: PhoneConfirmationNumbersInteractor;
 
-  constructor(phoneConfirmationInteractor: PhoneConfirmationNumbersInteractor) {
+  constructor({ phoneConfirmationInteractor }: PhoneConfirmationDependencies) {
     super(new PhoneConfirmationInitial(), { phoneConfirmationInteractor });
   }
 

@@ -5,14 +5,24 @@ import { Result } from '../../../domain/base/result';
 import type { PhoneNumberConfirmationStatus } from '../../../domain/models/enums';
 import type { GUInfo, PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 
+export interface PhoneConfirmationFields {
+  readonly phoneNumbers: Result<readonly PhoneNumber[]>;
+  /** Every status is a key once the numbers have loaded; empty before. */
+  readonly numbersByStatus: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>;
+  readonly info: Result<GUInfo>;
+}
+
 export class PhoneConfirmationState extends ValueObject {
-  constructor(
-    readonly phoneNumbers: Result<readonly PhoneNumber[]>,
-    /** Every status is a key once the numbers have loaded; empty before. */
-    readonly numbersByStatus: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>,
-    readonly info: Result<GUInfo>,
-  ) {
+  readonly phoneNumbers: Result<readonly PhoneNumber[]>;
+  /** Every status is a key once the numbers have loaded; empty before. */
+  readonly numbersByStatus: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>;
+  readonly info: Result<GUInfo>;
+
+  constructor(fields: PhoneConfirmationFields) {
     super();
+    this.phoneNumbers = fields.phoneNumbers;
+    this.numbersByStatus = fields.numbersByStatus;
+    this.info = fields.info;
   }
 
   get props(): readonly unknown[] {
@@ -25,12 +35,12 @@ export class PhoneConfirmationState extends ValueObject {
     numbersByStatus: ReadonlyMap<PhoneNumberConfirmationStatus, readonly PhoneNumber[]>,
     info: Result<GUInfo>,
   ): PhoneConfirmationState {
-    return new PhoneConfirmationState(phoneNumbers, numbersByStatus, info);
+    return new PhoneConfirmationState({ phoneNumbers, numbersByStatus, info });
   }
 }
 
 export class PhoneConfirmationInitial extends PhoneConfirmationState {
   constructor() {
-    super(Result.loadingConst(), new Map(), Result.loadingConst());
+    super({ phoneNumbers: Result.loadingConst(), numbersByStatus: new Map(), info: Result.loadingConst() });
   }
 }

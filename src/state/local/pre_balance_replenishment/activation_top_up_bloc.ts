@@ -56,7 +56,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
   #orderAtBank: OrderAtBank | undefined;
 
   /** `dependencies` hold the shared ones and each screen's own, all set before `init` runs. */
-  constructor(initialState: S, dependencies: ActivationTopUpDependencies) {
+  constructor({ initialState, ...dependencies }: ActivationTopUpDependencies & { readonly initialState: S }) {
     super(initialState, { ...dependencies });
   }
 

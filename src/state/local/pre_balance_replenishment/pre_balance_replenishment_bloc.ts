@@ -19,7 +19,7 @@ export class PreBalanceReplenishmentBloc extends ActivationTopUpBloc<PreBalanceR
   declare readonly authInteractor: PreBalanceReplenishmentDependencies['authInteractor'];
 
   constructor(dependencies: PreBalanceReplenishmentDependencies) {
-    super(new PreBalanceReplenishmentStateInitial(), dependencies);
+    super({ initialState: new PreBalanceReplenishmentStateInitial(), ...dependencies });
   }
 
   /**

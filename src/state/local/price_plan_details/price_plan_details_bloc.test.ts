@@ -17,7 +17,7 @@ function setUp() {
   };
   // The holder keeps the observer it was built under.
   const reports = recordHolderReports();
-  const bloc = new PricePlanDetailsBloc(interactor);
+  const bloc = new PricePlanDetailsBloc({ pricePlanInteractor: interactor });
   reports.restore();
   return { bloc, interactor, loads, reported: reports.uncaught };
 }

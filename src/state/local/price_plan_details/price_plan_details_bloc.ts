@@ -7,10 +7,14 @@ import { PricePlanDetailsStateInitial, type PricePlanDetailsState } from './pric
 
 export type PricePlanDetailsInteractor = Pick<PricePlanInteractor, 'getPricePlanDetails'>;
 
+export interface PricePlanDetailsDependencies {
+  readonly pricePlanInteractor: PricePlanDetailsInteractor;
+}
+
 export class PricePlanDetailsBloc extends BasicCubit<PricePlanDetailsState> {
   declare readonly pricePlanInteractor: PricePlanDetailsInteractor;
 
-  constructor(pricePlanInteractor: PricePlanDetailsInteractor) {
+  constructor({ pricePlanInteractor }: PricePlanDetailsDependencies) {
     super(new PricePlanDetailsStateInitial(), { pricePlanInteractor });
   }
 

@@ -20,7 +20,7 @@ function setUp() {
   };
   // The holder keeps the observer it was built under.
   const reports = recordHolderReports();
-  const bloc = new PricePlanListBloc(interactor);
+  const bloc = new PricePlanListBloc({ pricePlanInteractor: interactor });
   reports.restore();
   return { bloc, interactor, loads, reported: reports.uncaught };
 }

@@ -23,12 +23,16 @@ export function _convertPricePlanListToMocked(list: PricePlanAvailableList): Pri
   );
 }
 
+export interface PricePlanListDependencies {
+  readonly pricePlanInteractor: PricePlanListInteractor;
+}
+
 export class PricePlanListBloc extends BasicCubit<PricePlanListState> {
   declare readonly pricePlanInteractor: PricePlanListInteractor;
   // Declared only: `init` runs inside the base constructor, before field initialisers would reset it.
   declare private pageLoadRunning: boolean | undefined;
 
-  constructor(pricePlanInteractor: PricePlanListInteractor) {
+  constructor({ pricePlanInteractor }: PricePlanListDependencies) {
     super(new PricePlanListStateInitial(), { pricePlanInteractor });
   }
 

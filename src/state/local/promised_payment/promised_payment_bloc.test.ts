@@ -20,7 +20,7 @@ function build(answers: readonly (boolean | Error)[]) {
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer ?? false);
     }),
   };
-  return { bloc: new PromisedPaymentBloc(interactor), sent, interactor };
+  return { bloc: new PromisedPaymentBloc({ balanceInteractor: interactor }), sent, interactor };
 }
 
 describe('PromisedPaymentBloc', () => {

@@ -16,10 +16,14 @@ export type PromisedPaymentInteractor = Pick<BalanceInteractor, 'getPromisedPaym
  */
 export type PromisedPaymentOutcome = 'taken' | 'refused' | 'unanswered';
 
+export interface PromisedPaymentDependencies {
+  readonly balanceInteractor: PromisedPaymentInteractor;
+}
+
 export class PromisedPaymentBloc extends BasicCubit<PromisedPaymentState> {
   declare readonly balanceInteractor: PromisedPaymentInteractor;
 
-  constructor(balanceInteractor: PromisedPaymentInteractor) {
+  constructor({ balanceInteractor }: PromisedPaymentDependencies) {
     super(new PromisedPaymentStateInitial(), { balanceInteractor });
   }
 

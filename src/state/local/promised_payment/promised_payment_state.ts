@@ -11,23 +11,30 @@ export interface PromisedPaymentChanges {
   readonly isActivatingService?: boolean;
 }
 
+export interface PromisedPaymentFields {
+  /** Succeeds without a value when the number has no offer. */
+  readonly promisedPaymentInfo: Result<PromisedPayment>;
+  /** Stays the same over failed activations, so a retry carries the same correlation id. */
+  readonly requestId: string;
+  readonly isActivatingService: boolean;
+}
+
 export class PromisedPaymentState extends ValueObject {
-  constructor(
-    /** Succeeds without a value when the number has no offer. */
-    readonly promisedPaymentInfo: Result<PromisedPayment>,
-    /** Stays the same over failed activations, so a retry carries the same correlation id. */
-    readonly requestId: string,
-    readonly isActivatingService: boolean,
-  ) {
+  /** Succeeds without a value when the number has no offer. */
+  readonly promisedPaymentInfo: Result<PromisedPayment>;
+  /** Stays the same over failed activations, so a retry carries the same correlation id. */
+  readonly requestId: string;
+  readonly isActivatingService: boolean;
+
+  constructor(fields: PromisedPaymentFields) {
     super();
+    this.promisedPaymentInfo = fields.promisedPaymentInfo;
+    this.requestId = fields.requestId;
+    this.isActivatingService = fields.isActivatingService;
   }
 
   copyWith(changes: PromisedPaymentChanges): PromisedPaymentState {
-    return new PromisedPaymentState(
-      changes.promisedPaymentInfo ?? this.promisedPaymentInfo,
-      changes.requestId ?? this.requestId,
-      changes.isActivatingService ?? this.isActivatingService,
-    );
+    return new PromisedPaymentState({ promisedPaymentInfo: changes.promisedPaymentInfo ?? this.promisedPaymentInfo, requestId: changes.requestId ?? this.requestId, isActivatingService: changes.isActivatingService ?? this.isActivatingService });
   }
 
   get props(): readonly unknown[] {
@@ -37,6 +44,6 @@ export class PromisedPaymentState extends ValueObject {
 
 export class PromisedPaymentStateInitial extends PromisedPaymentState {
   constructor() {
-    super(Result.loadingConst(), uuidV1(), false);
+    super({ promisedPaymentInfo: Result.loadingConst(), requestId: uuidV1(), isActivatingService: false });
   }
 }

@@ -11,14 +11,24 @@ export interface QuestionsAndAnswersChanges {
   readonly loading?: boolean;
 }
 
+export interface QuestionsAndAnswersFields {
+  readonly questionsAndAnswers: readonly InfoFaqItem[];
+  /** The position of the open item. */
+  readonly openedElementIndex: number | undefined;
+  readonly loading: boolean;
+}
+
 export class QuestionsAndAnswersState extends ValueObject {
-  constructor(
-    readonly questionsAndAnswers: readonly InfoFaqItem[],
-    /** The position of the open item. */
-    readonly openedElementIndex: number | undefined,
-    readonly loading: boolean,
-  ) {
+  readonly questionsAndAnswers: readonly InfoFaqItem[];
+  /** The position of the open item. */
+  readonly openedElementIndex: number | undefined;
+  readonly loading: boolean;
+
+  constructor(fields: QuestionsAndAnswersFields) {
     super();
+    this.questionsAndAnswers = fields.questionsAndAnswers;
+    this.openedElementIndex = fields.openedElementIndex;
+    this.loading = fields.loading;
   }
 
   get props(): readonly unknown[] {
@@ -26,16 +36,12 @@ export class QuestionsAndAnswersState extends ValueObject {
   }
 
   copyWith(changes: QuestionsAndAnswersChanges): QuestionsAndAnswersState {
-    return new QuestionsAndAnswersState(
-      changes.questionsAndAnswers ?? this.questionsAndAnswers,
-      changes.openedElementIndex === undefined ? this.openedElementIndex : changes.openedElementIndex.value,
-      changes.loading ?? this.loading,
-    );
+    return new QuestionsAndAnswersState({ questionsAndAnswers: changes.questionsAndAnswers ?? this.questionsAndAnswers, openedElementIndex: changes.openedElementIndex === undefined ? this.openedElementIndex : changes.openedElementIndex.value, loading: changes.loading ?? this.loading });
   }
 }
 
 export class QuestionsAndAnswersStateInitial extends QuestionsAndAnswersState {
   constructor() {
-    super([], undefined, true);
+    super({ questionsAndAnswers: [], openedElementIndex: undefined, loading: true });
   }
 }

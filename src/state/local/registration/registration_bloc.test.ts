@@ -26,8 +26,8 @@ function fill(bloc: RegistrationBloc, fields: Partial<Record<'sim' | 'email' | '
 
 describe('RegistrationBloc', () => {
   it('loads the SIM explanation once, success or failure, in one step', async () => {
-    const loaded = new RegistrationBloc(interactor(), '9001110001', RegistrationType.email);
-    const failed = new RegistrationBloc(interactor({ getRegistrationInfo: () => Promise.reject(new AppExceptionUnknown('down')) }), '9001110001', RegistrationType.email);
+    const loaded = new RegistrationBloc({ authInteractor: interactor(), phoneNumber: '9001110001', registrationType: RegistrationType.email });
+    const failed = new RegistrationBloc({ authInteractor: interactor({ getRegistrationInfo: () => Promise.reject(new AppExceptionUnknown('down')) }), phoneNumber: '9001110001', registrationType: RegistrationType.email });
     await vi.waitFor(() => expect(loaded.state.registrationInfo).toBeInstanceOf(ResultSuccess));
     expect(loaded.state.registrationInfo.value).toBe('19 цифр на карте');
     await vi.waitFor(() => expect(failed.state.registrationInfo).toBeInstanceOf(ResultError));
@@ -40,7 +40,7 @@ describe('RegistrationBloc', () => {
     ['e-mail delivery without the SIM number', RegistrationType.email, { email: 'a@b.ru', name: 'Павел', phone: '9161234567' }, { sim: undefined, contactPhone: '9161234567' }],
   ])('starts with %s', async (_name, type, fields, optional) => {
     const auth = interactor();
-    const bloc = new RegistrationBloc(auth, '9001110001', type);
+    const bloc = new RegistrationBloc({ authInteractor: auth, phoneNumber: '9001110001', registrationType: type });
     fill(bloc, fields);
     await bloc.registerAccount();
     expect(auth.startRegistration).toHaveBeenCalledTimes(1);
@@ -50,7 +50,7 @@ describe('RegistrationBloc', () => {
 
   it('makes a fresh version-1 correlation id for every start and records loading, then the answer', async () => {
     const auth = interactor();
-    const bloc = new RegistrationBloc(auth, '9001110001', RegistrationType.phone);
+    const bloc = new RegistrationBloc({ authInteractor: auth, phoneNumber: '9001110001', registrationType: RegistrationType.phone });
     const initialId = bloc.state.correlationId;
     fill(bloc, { email: 'a@b.ru', name: 'Павел' });
     const steps: unknown[] = [];
@@ -72,7 +72,7 @@ describe('RegistrationBloc', () => {
     ['no contact phone where it is required', RegistrationType.email, { email: 'a@b.ru', name: 'Павел' }, true],
   ])('sends nothing with %s', async (_name, type, fields, agree) => {
     const auth = interactor();
-    const bloc = new RegistrationBloc(auth, '9001110001', type);
+    const bloc = new RegistrationBloc({ authInteractor: auth, phoneNumber: '9001110001', registrationType: type });
     fill(bloc, fields, agree);
     await bloc.registerAccount();
     expect(auth.startRegistration).not.toHaveBeenCalled();
@@ -81,14 +81,14 @@ describe('RegistrationBloc', () => {
 
   it('a failed start is recorded, not thrown', async () => {
     const failure = new AppExceptionUnknown('offline');
-    const bloc = new RegistrationBloc(interactor({ startRegistration: () => Promise.reject(failure) }), '9001110001', RegistrationType.phone);
+    const bloc = new RegistrationBloc({ authInteractor: interactor({ startRegistration: () => Promise.reject(failure) }), phoneNumber: '9001110001', registrationType: RegistrationType.phone });
     fill(bloc, { email: 'a@b.ru', name: 'Павел' });
     await expect(bloc.registerAccount()).resolves.toBeUndefined();
     expect(bloc.state.registrationResult.error).toBe(failure);
   });
 
   it('the terms box: unticking shows the warning at once, ticking removes it', () => {
-    const bloc = new RegistrationBloc(interactor(), '9001110001', RegistrationType.phone);
+    const bloc = new RegistrationBloc({ authInteractor: interactor(), phoneNumber: '9001110001', registrationType: RegistrationType.phone });
     bloc.toggleAgreement();
     expect([bloc.state.agreed, bloc.state.showAgreementError]).toEqual([true, false]);
     bloc.toggleAgreement();
@@ -98,7 +98,7 @@ describe('RegistrationBloc', () => {
   });
 
   it('checkForm raises each missing flag in its own step and never lowers one', () => {
-    const bloc = new RegistrationBloc(interactor(), '9001110001', RegistrationType.email);
+    const bloc = new RegistrationBloc({ authInteractor: interactor(), phoneNumber: '9001110001', registrationType: RegistrationType.email });
     const flags: string[] = [];
     bloc.stream.subscribe((s) =>
       flags.push(
@@ -115,11 +115,7 @@ describe('RegistrationBloc', () => {
   });
 
   it('a coded refusal fails the check and marks the SIM number until a field is edited', async () => {
-    const bloc = new RegistrationBloc(
-      interactor({ startRegistration: () => Promise.resolve(new RegistrationResponseDto({ errorCode: 4152 })) }),
-      '9001110002',
-      RegistrationType.email,
-    );
+    const bloc = new RegistrationBloc({ authInteractor: interactor({ startRegistration: () => Promise.resolve(new RegistrationResponseDto({ errorCode: 4152 })) }), phoneNumber: '9001110002', registrationType: RegistrationType.email });
     fill(bloc, { sim: '8970199000000000999', email: 'a@b.ru', name: 'Павел', phone: '9161234567' });
     await bloc.registerAccount();
     expect(bloc.checkForm()).toBe(false);
@@ -131,7 +127,7 @@ describe('RegistrationBloc', () => {
   });
 
   it('keeps a refusal text until it is hidden', () => {
-    const bloc = new RegistrationBloc(interactor(), '9001234567', RegistrationType.phone);
+    const bloc = new RegistrationBloc({ authInteractor: interactor(), phoneNumber: '9001234567', registrationType: RegistrationType.phone });
     bloc.showRegistrationErrorMessage('Номер уже зарегистрирован в ЛК');
     bloc.setEnteredField(F.email, 'a@b.ru');
     expect(bloc.state.registrationErrorMessage).toBe('Номер уже зарегистрирован в ЛК');

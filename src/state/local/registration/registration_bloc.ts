@@ -12,10 +12,16 @@ import { RegistrationStateInitial, type RegistrationState } from './registration
 
 export type RegistrationAuthInteractor = Pick<AuthInteractor, 'getRegistrationInfo' | 'startRegistration'>;
 
+export interface RegistrationDependencies {
+  readonly authInteractor: RegistrationAuthInteractor;
+  readonly phoneNumber: string;
+  readonly registrationType: RegistrationType;
+}
+
 export class RegistrationBloc extends BasicCubit<RegistrationState> {
   declare readonly authInteractor: RegistrationAuthInteractor;
 
-  constructor(authInteractor: RegistrationAuthInteractor, phoneNumber: string, registrationType: RegistrationType) {
+  constructor({ authInteractor, phoneNumber, registrationType }: RegistrationDependencies) {
     super(new RegistrationStateInitial(phoneNumber, registrationType), { authInteractor });
   }
 

@@ -36,7 +36,7 @@ describe('ReplenishmentHistoryBloc', () => {
     [0, [0], 0],
   ])('a total of %i asks pages %j and holds %i top-ups', async (total, pages, held) => {
     const { asked, interactor } = server(total);
-    const bloc = new ReplenishmentHistoryBloc(interactor);
+    const bloc = new ReplenishmentHistoryBloc({ financeInteractor: interactor });
     await started(bloc);
     await scrollToEnd(bloc, 5);
     expect(asked).toEqual(pages);
@@ -49,7 +49,7 @@ describe('ReplenishmentHistoryBloc', () => {
 
   it('a failed further page keeps the list and its page number; the next scroll asks the same page', async () => {
     const { asked, interactor } = server(45, [1]);
-    const bloc = new ReplenishmentHistoryBloc(interactor);
+    const bloc = new ReplenishmentHistoryBloc({ financeInteractor: interactor });
     await started(bloc);
     await bloc.loadNewReplenishes();
     expect(bloc.state.replenishments.value?.items).toHaveLength(20);
@@ -64,7 +64,7 @@ describe('ReplenishmentHistoryBloc', () => {
 
   it('a failed first page is an error without a list; a refresh asks page 0 again', async () => {
     const { asked, interactor } = server(45, [0]);
-    const bloc = new ReplenishmentHistoryBloc(interactor);
+    const bloc = new ReplenishmentHistoryBloc({ financeInteractor: interactor });
     await started(bloc);
     expect(bloc.state.replenishments.isError).toBe(true);
     expect(bloc.state.canLoadNewReplenishments).toBe(false);
@@ -77,7 +77,7 @@ describe('ReplenishmentHistoryBloc', () => {
 
   it('an answer without a list is a success without value, and no further page is asked', async () => {
     const interactor = { getBalanceTopUpList: vi.fn(() => Promise.resolve<BalanceTopUpList | undefined>(undefined)) };
-    const bloc = new ReplenishmentHistoryBloc(interactor);
+    const bloc = new ReplenishmentHistoryBloc({ financeInteractor: interactor });
     await started(bloc);
     expect(bloc.state.replenishments.isError).toBe(false);
     expect(bloc.state.replenishments.value).toBeUndefined();
@@ -88,7 +88,7 @@ describe('ReplenishmentHistoryBloc', () => {
 
   it('one page load at a time: a refresh or a second scroll while a further page loads sends nothing; a refresh afterwards replaces the list', async () => {
     const { asked, interactor } = server(45);
-    const bloc = new ReplenishmentHistoryBloc(interactor);
+    const bloc = new ReplenishmentHistoryBloc({ financeInteractor: interactor });
     await started(bloc);
     const slow = new Completer<BalanceTopUpList | undefined>();
     interactor.getBalanceTopUpList.mockImplementationOnce((page?: number) => {

@@ -8,10 +8,14 @@ import { ReplenishmentHistoryStateInitial, type ReplenishmentHistoryState } from
 
 export type ReplenishmentHistoryInteractor = Pick<FinanceInteractor, 'getBalanceTopUpList'>;
 
+export interface ReplenishmentHistoryDependencies {
+  readonly financeInteractor: ReplenishmentHistoryInteractor;
+}
+
 export class ReplenishmentHistoryBloc extends BasicCubit<ReplenishmentHistoryState> {
   declare readonly financeInteractor: ReplenishmentHistoryInteractor;
 
-  constructor(financeInteractor: ReplenishmentHistoryInteractor) {
+  constructor({ financeInteractor }: ReplenishmentHistoryDependencies) {
     super(new ReplenishmentHistoryStateInitial(), { financeInteractor });
   }
 

@@ -10,14 +10,24 @@ export interface ReplenishmentHistoryChanges {
   readonly isNewReplenishmentsLoading?: boolean;
 }
 
+export interface ReplenishmentHistoryFields {
+  readonly replenishments: Result<BalanceTopUpList>;
+  /** Pages count from 0. */
+  readonly nextReplenishmentsPage: number;
+  readonly isNewReplenishmentsLoading: boolean;
+}
+
 export class ReplenishmentHistoryState extends ValueObject {
-  constructor(
-    readonly replenishments: Result<BalanceTopUpList>,
-    /** Pages count from 0. */
-    readonly nextReplenishmentsPage: number,
-    readonly isNewReplenishmentsLoading: boolean,
-  ) {
+  readonly replenishments: Result<BalanceTopUpList>;
+  /** Pages count from 0. */
+  readonly nextReplenishmentsPage: number;
+  readonly isNewReplenishmentsLoading: boolean;
+
+  constructor(fields: ReplenishmentHistoryFields) {
     super();
+    this.replenishments = fields.replenishments;
+    this.nextReplenishmentsPage = fields.nextReplenishmentsPage;
+    this.isNewReplenishmentsLoading = fields.isNewReplenishmentsLoading;
   }
 
   /** A list is loaded, holds top-ups, and the server has more. */
@@ -27,11 +37,7 @@ export class ReplenishmentHistoryState extends ValueObject {
   }
 
   copyWith(changes: ReplenishmentHistoryChanges): ReplenishmentHistoryState {
-    return new ReplenishmentHistoryState(
-      changes.replenishments ?? this.replenishments,
-      changes.nextReplenishmentsPage ?? this.nextReplenishmentsPage,
-      changes.isNewReplenishmentsLoading ?? this.isNewReplenishmentsLoading,
-    );
+    return new ReplenishmentHistoryState({ replenishments: changes.replenishments ?? this.replenishments, nextReplenishmentsPage: changes.nextReplenishmentsPage ?? this.nextReplenishmentsPage, isNewReplenishmentsLoading: changes.isNewReplenishmentsLoading ?? this.isNewReplenishmentsLoading });
   }
 
   get props(): readonly unknown[] {
@@ -41,6 +47,6 @@ export class ReplenishmentHistoryState extends ValueObject {
 
 export class ReplenishmentHistoryStateInitial extends ReplenishmentHistoryState {
   constructor() {
-    super(Result.loadingConst(), 0, false);
+    super({ replenishments: Result.loadingConst(), nextReplenishmentsPage: 0, isNewReplenishmentsLoading: false });
   }
 }

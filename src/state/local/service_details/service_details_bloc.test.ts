@@ -49,7 +49,7 @@ function setUp(service: BillingNumberService) {
       return answer.future;
     }),
   };
-  const bloc = new ServiceDetailsBloc(services, home, { getAppVersion: '1.2.3' }, service);
+  const bloc = new ServiceDetailsBloc({ servicesInteractor: services, homeInteractor: home, systemInteractor: { getAppVersion: '1.2.3' }, service });
   const steps: string[] = [];
   bloc.stream.subscribe((state: ServiceDetailsState) => steps.push(`${state.step}${state.isLoading ? '+loading' : ''}:${state.popup}`));
   return { bloc, services, home, requests, balances, steps };

@@ -12,17 +12,19 @@ export type ServiceActionInteractor = Pick<ServicesInteractor, 'enableService' |
 export type ServiceBalanceInteractor = Pick<HomeInteractor, 'getHomeInfo'>;
 export type ServiceAppVersionInteractor = Pick<SystemInteractor, 'getAppVersion'>;
 
+export interface ServiceDetailsDependencies {
+  readonly servicesInteractor: ServiceActionInteractor;
+  readonly homeInteractor: ServiceBalanceInteractor;
+  readonly systemInteractor: ServiceAppVersionInteractor;
+  readonly service: BillingNumberService;
+}
+
 export class ServiceDetailsBloc extends BasicCubit<ServiceDetailsState> {
   declare readonly servicesInteractor: ServiceActionInteractor;
   declare readonly homeInteractor: ServiceBalanceInteractor;
   declare readonly systemInteractor: ServiceAppVersionInteractor;
 
-  constructor(
-    servicesInteractor: ServiceActionInteractor,
-    homeInteractor: ServiceBalanceInteractor,
-    systemInteractor: ServiceAppVersionInteractor,
-    service: BillingNumberService,
-  ) {
+  constructor({ servicesInteractor, homeInteractor, systemInteractor, service }: ServiceDetailsDependencies) {
     super(new ServiceDetailsStateInitial(service), { servicesInteractor, homeInteractor, systemInteractor });
   }
 

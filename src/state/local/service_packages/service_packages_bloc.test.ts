@@ -40,7 +40,7 @@ function setUp() {
     services: { getServices: vi.fn(() => servicesLoad.future) },
     home: { getRemains: vi.fn(() => remainsLoad.future) },
   };
-  const bloc = new ServicePackagesBloc(interactors.services, interactors.home);
+  const bloc = new ServicePackagesBloc({ servicesInteractor: interactors.services, homeInteractor: interactors.home });
   const shown: ServicePackagesState[] = [];
   bloc.stream.subscribe((state) => shown.push(state));
   return { bloc, servicesLoad, remainsLoad, interactors, shown };

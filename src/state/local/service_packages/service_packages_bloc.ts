@@ -13,11 +13,16 @@ import { ServicePackagesStateInitial, type ServicePackagesState } from './servic
 export type PackagesServicesInteractor = Pick<ServicesInteractor, 'getServices'>;
 export type PackagesRemainsInteractor = Pick<HomeInteractor, 'getRemains'>;
 
+export interface ServicePackagesDependencies {
+  readonly servicesInteractor: PackagesServicesInteractor;
+  readonly homeInteractor: PackagesRemainsInteractor;
+}
+
 export class ServicePackagesBloc extends BasicCubit<ServicePackagesState> {
   declare readonly servicesInteractor: PackagesServicesInteractor;
   declare readonly homeInteractor: PackagesRemainsInteractor;
 
-  constructor(servicesInteractor: PackagesServicesInteractor, homeInteractor: PackagesRemainsInteractor) {
+  constructor({ servicesInteractor, homeInteractor }: ServicePackagesDependencies) {
     super(new ServicePackagesStateInitial(), { servicesInteractor, homeInteractor });
   }
 

@@ -20,7 +20,7 @@ function interactor(info: BonusActionsInfo | undefined = offer()) {
 }
 
 async function loadedBloc(fake = interactor(), accountNumber: string | undefined = '9001234567') {
-  const bloc = new ServicesForBonusesBloc(fake, accountNumber);
+  const bloc = new ServicesForBonusesBloc({ bonusesInteractor: fake, accountNumber });
   await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
   return bloc;
 }
@@ -30,7 +30,7 @@ const marks = (state: ServicesForBonusesState) => [state.beingPurchasedServiceId
 describe('ServicesForBonusesBloc', () => {
   it('loads the balance, the actions and the purchase flag; one v1 task id for the holder\'s life', async () => {
     const fake = interactor(offer(true));
-    const bloc = new ServicesForBonusesBloc(fake, '9001234567');
+    const bloc = new ServicesForBonusesBloc({ bonusesInteractor: fake, accountNumber: '9001234567' });
     expect(bloc.state.loading).toBe(true);
     expect(bloc.state.cashbackPercent).toBe(5);
     const taskId = bloc.state.taskId;
@@ -78,7 +78,7 @@ describe('ServicesForBonusesBloc', () => {
       let result: boolean | 'throws' = 'throws';
       let taskId = '';
       const { states } = await runBlocTest({
-        build: () => new ServicesForBonusesBloc(fake, accountNumber),
+        build: () => new ServicesForBonusesBloc({ bonusesInteractor: fake, accountNumber }),
         act: async (bloc) => {
           await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
           taskId = bloc.state.taskId;

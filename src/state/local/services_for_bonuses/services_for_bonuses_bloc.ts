@@ -7,12 +7,18 @@ import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, ServicesForBonusesSt
 
 export type ServicesForBonusesInteractor = Pick<BonusesInteractor, 'getBonusActionsInfo' | 'activateBonusActionSync'>;
 
+export interface ServicesForBonusesDependencies {
+  readonly bonusesInteractor: ServicesForBonusesInteractor;
+  readonly accountNumber: string | undefined;
+  readonly taskId?: string;
+}
+
 export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> {
   declare readonly bonusesInteractor: ServicesForBonusesInteractor;
   /** Taken when the screen opened: the managed number, else the account's own, else none. */
   declare readonly accountNumber: string | undefined;
 
-  constructor(bonusesInteractor: ServicesForBonusesInteractor, accountNumber: string | undefined, taskId?: string) {
+  constructor({ bonusesInteractor, accountNumber, taskId }: ServicesForBonusesDependencies) {
     super(new ServicesForBonusesStateInitial(taskId), { bonusesInteractor, accountNumber });
   }
 

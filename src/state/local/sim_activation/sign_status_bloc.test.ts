@@ -27,7 +27,7 @@ function fakes() {
 }
 
 function build(f: ReturnType<typeof fakes>, page = given, number = phone) {
-  return new SignStatusBloc({ verifyNumberInteractor: f.verifyNumberInteractor, numberActivationInteractor: f.numberActivationInteractor, texts: labelTexts, phone: number }, page);
+  return new SignStatusBloc({ verifyNumberInteractor: f.verifyNumberInteractor, numberActivationInteractor: f.numberActivationInteractor, texts: labelTexts, phone: number, page });
 }
 
 function stepsOf(bloc: SignStatusBloc): SignStatusStep[] {

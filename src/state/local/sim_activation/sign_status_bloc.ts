@@ -15,16 +15,30 @@ import { GoToSigningNow, OpenSigningTerms, RunSignStatusNext, StepFailed, type S
 /** How often the page reads the number's state. */
 export const signStatusPollMs = 30_000;
 
+export interface SignStatusFields {
+  readonly page: UiStatusPageState;
+  /** The opening read; the step dots count from it. */
+  readonly numberStateResult: Result<CurrentNumberStateResponse>;
+  readonly isAgreed: boolean;
+  readonly showAgreementError: boolean;
+  readonly step: EventValue<SignStatusStep> | undefined;
+}
+
 export class SignStatusState extends ValueObject {
-  constructor(
-    readonly page: UiStatusPageState,
-    /** The opening read; the step dots count from it. */
-    readonly numberStateResult: Result<CurrentNumberStateResponse>,
-    readonly isAgreed: boolean,
-    readonly showAgreementError: boolean,
-    readonly step: EventValue<SignStatusStep> | undefined,
-  ) {
+  readonly page: UiStatusPageState;
+  /** The opening read; the step dots count from it. */
+  readonly numberStateResult: Result<CurrentNumberStateResponse>;
+  readonly isAgreed: boolean;
+  readonly showAgreementError: boolean;
+  readonly step: EventValue<SignStatusStep> | undefined;
+
+  constructor(fields: SignStatusFields) {
     super();
+    this.page = fields.page;
+    this.numberStateResult = fields.numberStateResult;
+    this.isAgreed = fields.isAgreed;
+    this.showAgreementError = fields.showAgreementError;
+    this.step = fields.step;
   }
 
   get props(): readonly unknown[] {
@@ -38,17 +52,12 @@ export class SignStatusState extends ValueObject {
     readonly showAgreementError?: boolean;
     readonly step?: EventValue<SignStatusStep>;
   }): SignStatusState {
-    return new SignStatusState(
-      changes.page ?? this.page,
-      changes.numberStateResult ?? this.numberStateResult,
-      changes.isAgreed ?? this.isAgreed,
-      changes.showAgreementError ?? this.showAgreementError,
-      changes.step ?? this.step,
-    );
+    return new SignStatusState({ page: changes.page ?? this.page, numberStateResult: changes.numberStateResult ?? this.numberStateResult, isAgreed: changes.isAgreed ?? this.isAgreed, showAgreementError: changes.showAgreementError ?? this.showAgreementError, step: changes.step ?? this.step });
   }
 }
 
 export interface SignStatusDependencies {
+  readonly page: UiStatusPageState;
   readonly verifyNumberInteractor: Pick<VerifyNumberInteractor, 'getNumberState' | 'getAgreementsToReview'>;
   readonly numberActivationInteractor: Pick<NumberActivationInteractor, 'getActivationInfo'>;
   readonly texts: SignStatusTexts;
@@ -64,8 +73,8 @@ export class SignStatusBloc extends BasicCubit<SignStatusState> {
   #opened = false;
   #lastState: NumberState | undefined;
 
-  constructor(dependencies: SignStatusDependencies, page: UiStatusPageState) {
-    super(new SignStatusState(page, Result.emptyConst<CurrentNumberStateResponse>(), false, false, undefined), { ...dependencies });
+  constructor({ page, ...dependencies }: SignStatusDependencies) {
+    super(new SignStatusState({ page, numberStateResult: Result.emptyConst<CurrentNumberStateResponse>(), isAgreed: false, showAgreementError: false, step: undefined }), { ...dependencies });
   }
 
   /**

@@ -32,8 +32,7 @@ type Fakes = ReturnType<typeof fakes>;
 
 function build(f: Fakes, copy: Partial<SimActivationCopy> = {}, entry: { isErrorSeen?: boolean; phone?: string } = {}) {
   return new SimActivationBloc(
-    { ...f, cacheInteractor: f.cacheInteractor as never, texts: labelTexts, copy: { fixed: false, userUnauthorized: false, ...copy } },
-    { isErrorSeen: entry.isErrorSeen ?? false, phone: entry.phone ?? phone },
+    { ...f, cacheInteractor: f.cacheInteractor as never, texts: labelTexts, copy: { fixed: false, userUnauthorized: false, ...copy }, entry: { isErrorSeen: entry.isErrorSeen ?? false, phone: entry.phone ?? phone } },
   );
 }
 

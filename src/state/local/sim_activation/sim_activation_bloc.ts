@@ -35,6 +35,8 @@ export interface SimActivationCopy {
 }
 
 export interface SimActivationDependencies {
+  /** Where the flow was entered from; absent for a fresh start. */
+  readonly entry?: SimActivationEntry;
   readonly simActivationInteractor: Pick<SimActivationInteractor, 'getSimActivationStatus'>;
   readonly verifyNumberInteractor: Pick<VerifyNumberInteractor, 'getNumberState'>;
   readonly cacheInteractor: Pick<CacheInteractor, 'getValue' | 'clearBox' | 'removePhotoFile'>;
@@ -88,7 +90,7 @@ export class SimActivationBloc extends BasicCubit<SimActivationState> {
   #submitting = false;
   #opening = false;
 
-  constructor(dependencies: SimActivationDependencies, entry?: SimActivationEntry) {
+  constructor({ entry, ...dependencies }: SimActivationDependencies) {
     super(new SimActivationStateInitial(), { ...dependencies });
     if (entry === undefined) return;
     this.setIsErrorSeen(entry.isErrorSeen);

@@ -53,7 +53,7 @@ afterEach(() => {
 
 /** A holder with every published state recorded. */
 function build() {
-  const bloc = new SimPulseBloc(signal);
+  const bloc = new SimPulseBloc({ simSignal: signal });
   const states: SimPulseState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states };

@@ -12,10 +12,14 @@ export type SimPulseSignal = Pick<
   'getAutoCheckMode' | 'setAutoCheckMode' | 'getLastCheckData' | 'getSimCards' | 'triggerCheck' | 'canShowSurvey' | 'markSurveyShown'
 >;
 
+export interface SimPulseDependencies {
+  readonly simSignal: SimPulseSignal;
+}
+
 export class SimPulseBloc extends BasicCubit<SimPulseState> {
   declare readonly simSignal: SimPulseSignal;
 
-  constructor(simSignal: SimPulseSignal) {
+  constructor({ simSignal }: SimPulseDependencies) {
     super(new SimPulseStateInitial(), { simSignal });
   }
 

@@ -15,7 +15,7 @@ function build(options: { echo?: boolean | Error; problem?: boolean } = {}) {
     }),
   };
   const system = { getOsVersion: vi.fn(async () => 'Android 14, Google Pixel 8'), getAppVersion: '3.2.1' };
-  const bloc = new SimPulseFeedbackBloc(feedback, system, options.problem ? new SimPulseProblemInitialState() : undefined);
+  const bloc = new SimPulseFeedbackBloc({ feedbackInteractor: feedback, systemInteractor: system, initial: options.problem ? new SimPulseProblemInitialState() : undefined });
   const states: SimPulseFeedbackState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, feedback, states };

@@ -13,11 +13,17 @@ import {
 export type SimPulseFeedbackSender = Pick<FeedbackInteractor, 'sendRating'>;
 export type SimPulseFeedbackSystem = Pick<SystemInteractor, 'getOsVersion' | 'getAppVersion'>;
 
+export interface SimPulseFeedbackDependencies {
+  readonly feedbackInteractor: SimPulseFeedbackSender;
+  readonly systemInteractor: SimPulseFeedbackSystem;
+  readonly initial?: SimPulseFeedbackState;
+}
+
 export class SimPulseFeedbackBloc extends BasicCubit<SimPulseFeedbackState> {
   declare readonly feedbackInteractor: SimPulseFeedbackSender;
   declare readonly systemInteractor: SimPulseFeedbackSystem;
 
-  constructor(feedbackInteractor: SimPulseFeedbackSender, systemInteractor: SimPulseFeedbackSystem, initial: SimPulseFeedbackState = new SimPulseFeedbackInitialState()) {
+  constructor({ feedbackInteractor, systemInteractor, initial = new SimPulseFeedbackInitialState() }: SimPulseFeedbackDependencies) {
     super(initial, { feedbackInteractor, systemInteractor });
   }
 

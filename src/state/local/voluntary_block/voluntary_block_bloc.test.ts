@@ -17,7 +17,7 @@ function fakes(loaded: Promise<VoluntaryBlockInfo | undefined> = Promise.resolve
 }
 
 async function loaded(interactor: ReturnType<typeof fakes>) {
-  const bloc = new VoluntaryBlockBloc(interactor);
+  const bloc = new VoluntaryBlockBloc({ voluntaryBlockInteractor: interactor });
   await vi.waitFor(() => expect(bloc.state.info.loading).toBe(false));
   return bloc;
 }
@@ -66,7 +66,7 @@ describe('VoluntaryBlockBloc', () => {
 
   it('emits nothing when the load finishes after the screen closed', async () => {
     const answer = new Completer<VoluntaryBlockInfo | undefined>();
-    const bloc = new VoluntaryBlockBloc(fakes(answer.future));
+    const bloc = new VoluntaryBlockBloc({ voluntaryBlockInteractor: fakes(answer.future) });
     await bloc.close();
     answer.complete(info(true));
     await answer.future;

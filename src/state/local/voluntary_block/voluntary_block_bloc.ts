@@ -8,10 +8,14 @@ import { VoluntaryBlockDone, VoluntaryBlockInitial, VoluntaryBlockRefused, type 
 
 export type VoluntaryBlockInfoInteractor = Pick<VoluntaryBlockInteractor, 'getVoluntaryBlockInfo' | 'voluntaryBlockSubmit' | 'voluntaryUnBlockSubmit'>;
 
+export interface VoluntaryBlockDependencies {
+  readonly voluntaryBlockInteractor: VoluntaryBlockInfoInteractor;
+}
+
 export class VoluntaryBlockBloc extends BasicCubit<VoluntaryBlockState> {
   declare readonly voluntaryBlockInteractor: VoluntaryBlockInfoInteractor;
 
-  constructor(voluntaryBlockInteractor: VoluntaryBlockInfoInteractor) {
+  constructor({ voluntaryBlockInteractor }: VoluntaryBlockDependencies) {
     super(new VoluntaryBlockInitial(), { voluntaryBlockInteractor });
   }
 

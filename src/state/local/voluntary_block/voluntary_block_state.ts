@@ -19,13 +19,22 @@ export class VoluntaryBlockRefused {}
 
 export type VoluntaryBlockStep = VoluntaryBlockDone | VoluntaryBlockRefused;
 
+export interface VoluntaryBlockFields {
+  readonly info: Result<VoluntaryBlockInfo>;
+  readonly submitting?: boolean;
+  readonly step?: EventValue<VoluntaryBlockStep> | undefined;
+}
+
 export class VoluntaryBlockState extends ValueObject {
-  constructor(
-    readonly info: Result<VoluntaryBlockInfo>,
-    readonly submitting: boolean = false,
-    readonly step: EventValue<VoluntaryBlockStep> | undefined = undefined,
-  ) {
+  readonly info: Result<VoluntaryBlockInfo>;
+  readonly submitting: boolean;
+  readonly step: EventValue<VoluntaryBlockStep> | undefined;
+
+  constructor(fields: VoluntaryBlockFields) {
     super();
+    this.info = fields.info;
+    this.submitting = fields.submitting === undefined ? false : fields.submitting;
+    this.step = fields.step;
   }
 
   /** The loaded info; absent after an error or an empty answer. */
@@ -48,12 +57,12 @@ export class VoluntaryBlockState extends ValueObject {
   }
 
   copyWith(changes: { readonly info?: Result<VoluntaryBlockInfo>; readonly submitting?: boolean; readonly step?: EventValue<VoluntaryBlockStep> }): VoluntaryBlockState {
-    return new VoluntaryBlockState(changes.info ?? this.info, changes.submitting ?? this.submitting, changes.step ?? this.step);
+    return new VoluntaryBlockState({ info: changes.info ?? this.info, submitting: changes.submitting ?? this.submitting, step: changes.step ?? this.step });
   }
 }
 
 export class VoluntaryBlockInitial extends VoluntaryBlockState {
   constructor() {
-    super(Result.loadingConst());
+    super({ info: Result.loadingConst() });
   }
 }

@@ -61,7 +61,7 @@ export default UiActivationPassportScan;
 function usePassportBloc(isScan: boolean, isRussian: boolean, request: ActivationSubmitRequest): ActivationPassportBloc {
   const passportInteractor = useApp(ActivationPassportInteractor);
   const permissionsInteractor = useApp(PermissionsInteractor);
-  return useLocalBloc(() => new ActivationPassportBloc({ isScan, isRussian, request }, { passportInteractor, permissionsInteractor }));
+  return useLocalBloc(() => new ActivationPassportBloc({ options: { isScan, isRussian, request }, passportInteractor, permissionsInteractor }));
 }
 
 function mainButtonTitle(button: PassportMainButton, loc: AppLocalizations): string {

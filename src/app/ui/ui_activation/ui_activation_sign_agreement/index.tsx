@@ -29,7 +29,7 @@ import { DrawSignArea, type DrawSignAreaHandle } from './draw_sign_area';
 export function UiActivationSignAgreement({ page }: PageViewProps<PageActivationSignAgreement, 'request'>) {
   const { loc } = useViewContext();
   const signInteractor = useApp(ActivationSignInteractor);
-  const bloc = useLocalBloc(() => new ActivationSignAgreementBloc(page.request, { signInteractor }));
+  const bloc = useLocalBloc(() => new ActivationSignAgreementBloc({ request: page.request, signInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.activationSignTitle} />} body={<Content bloc={bloc} />} />;
 }
 

@@ -33,7 +33,7 @@ import { unawaited } from '../../../base/unawaited';
 export function UiActivationUserData({ page }: PageViewProps<PageActivationUserData, 'request'>) {
   const { loc } = useViewContext();
   const userDataInteractor = useApp(ActivationUserDataInteractor);
-  const bloc = useLocalBloc(() => new ActivationUserDataBloc(page.request, { userDataInteractor }));
+  const bloc = useLocalBloc(() => new ActivationUserDataBloc({ request: page.request, userDataInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.activationUserDataTitle} />} onRefresh={() => bloc.updateInfo()} body={<Content bloc={bloc} />} />;
 }
 

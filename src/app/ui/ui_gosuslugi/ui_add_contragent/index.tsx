@@ -38,7 +38,7 @@ export function UiAddContragent() {
   const cacheInteractor = useApp(CacheInteractor);
   const dadataApiInteractor = useApp(DadataApiInteractor);
   const systemInteractor = useApp(SystemInteractor);
-  const bloc = useLocalBloc(() => new AddContragentBloc(cacheInteractor));
+  const bloc = useLocalBloc(() => new AddContragentBloc({ cacheInteractor }));
   const keyBloc = useLocalBloc(() => new GuPassportBloc({ dadataApiInteractor, systemInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.guPersonalDataTitle} />} body={<Body bloc={bloc} keyBloc={keyBloc} />} />;
 }

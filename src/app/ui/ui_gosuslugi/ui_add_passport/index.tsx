@@ -42,9 +42,9 @@ export function UiAddPassport({ page }: PageViewProps<PageAddPassport>) {
   const dadataApiInteractor = useApp(DadataApiInteractor);
   const systemInteractor = useApp(SystemInteractor);
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
-  const numbersBloc = useLocalBloc(() => new NumberPassportBloc(phoneConfirmationInteractor));
+  const numbersBloc = useLocalBloc(() => new NumberPassportBloc({ phoneConfirmationInteractor }));
   const keyBloc = useLocalBloc(() => new GuPassportBloc({ dadataApiInteractor, systemInteractor }));
-  const bloc = useLocalBloc(() => new AddContragentBloc(cacheInteractor));
+  const bloc = useLocalBloc(() => new AddContragentBloc({ cacheInteractor }));
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.guPassportTitle} />}

@@ -30,7 +30,7 @@ function groupValue(state: ContrAgentState): string | undefined {
 export function UiContragent() {
   const { loc, app } = useKitViewContext();
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
-  const bloc = useLocalBloc(() => new ContrAgentBloc(phoneConfirmationInteractor));
+  const bloc = useLocalBloc(() => new ContrAgentBloc({ phoneConfirmationInteractor }));
   useBlocListener(
     bloc,
     (state) => {

@@ -21,7 +21,7 @@ import styles from '../../ui_personal_data/ui_confirmation/confirmation.module.c
 export function UiGosuslugiConfirmation() {
   const { loc } = useViewContext();
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
-  const bloc = useLocalBloc(() => new PhoneConfirmationBloc(phoneConfirmationInteractor));
+  const bloc = useLocalBloc(() => new PhoneConfirmationBloc({ phoneConfirmationInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.gosuslugiConfirmationTitle} />} body={<Body bloc={bloc} />} />;
 }
 

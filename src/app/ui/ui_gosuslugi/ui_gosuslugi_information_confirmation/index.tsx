@@ -16,7 +16,7 @@ import { unawaited } from '../../../base/unawaited';
 export function UiGosuslugiInformationConfirmation() {
   const { loc } = useViewContext();
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
-  const bloc = useLocalBloc(() => new GuInfoConfirmationBloc(phoneConfirmationInteractor));
+  const bloc = useLocalBloc(() => new GuInfoConfirmationBloc({ phoneConfirmationInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.gosuslugiInformationTitle} />} body={<Body bloc={bloc} />} />;
 }
 

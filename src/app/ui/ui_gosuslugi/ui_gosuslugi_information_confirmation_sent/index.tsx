@@ -14,7 +14,7 @@ import { ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/conf
 export function UiGosuslugiInformationConfirmationSent() {
   const { loc } = useViewContext();
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
-  const bloc = useLocalBloc(() => new GuInfoConfirmationBloc(phoneConfirmationInteractor));
+  const bloc = useLocalBloc(() => new GuInfoConfirmationBloc({ phoneConfirmationInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.gosuslugiInformationTitle} isBackButtonAccesible={false} />} body={<Body bloc={bloc} />} />;
 }
 

@@ -20,7 +20,7 @@ import { generateText } from './summary_text';
 export function UiGosuslugiInformationNumber({ page }: PageViewProps<PageGosuslugiInformationNumber>) {
   const { loc } = useViewContext();
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
-  const bloc = useLocalBloc(() => new GuInfoConfirmationReadyBloc(phoneConfirmationInteractor));
+  const bloc = useLocalBloc(() => new GuInfoConfirmationReadyBloc({ phoneConfirmationInteractor }));
   return (
     <SummaryPage
       bloc={bloc}

@@ -16,7 +16,7 @@ export function UiGosuslugiInformationNumberPassport({ page }: PageViewProps<Pag
   const { loc } = useViewContext();
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
   const cacheInteractor = useApp(CacheInteractor);
-  const unsentData = useLocalBloc(() => new AddContragentBloc(cacheInteractor));
+  const unsentData = useLocalBloc(() => new AddContragentBloc({ cacheInteractor }));
   const bloc = useLocalBloc(() => new GuInfoConfirmationReadyPassportBloc({ phoneConfirmationInteractor, unsentData }));
   return (
     <SummaryPage

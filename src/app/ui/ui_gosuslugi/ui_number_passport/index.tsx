@@ -14,7 +14,7 @@ import { unawaited } from '../../../base/unawaited';
 export function UiNumberPassport({ page }: PageViewProps<PageNumberPassport>) {
   const { loc, app } = useKitViewContext();
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
-  const bloc = useLocalBloc(() => new NumberPassportBloc(phoneConfirmationInteractor));
+  const bloc = useLocalBloc(() => new NumberPassportBloc({ phoneConfirmationInteractor }));
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.numberChoiceTitle} />}

@@ -32,7 +32,7 @@ export function frequentQuestionsUrl(webSiteHost: string = linkHosts().webSiteHo
 export function UiPersonalDataConfirmation() {
   const { loc } = useViewContext();
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
-  const bloc = useLocalBloc(() => new PhoneConfirmationBloc(phoneConfirmationInteractor));
+  const bloc = useLocalBloc(() => new PhoneConfirmationBloc({ phoneConfirmationInteractor }));
   return <AppScaffold appBar={<InnerAppBar title={loc.pdConfirmationTitle} />} body={<Body bloc={bloc} />} />;
 }
 

@@ -71,15 +71,7 @@ function NumberStep({ options }: { readonly options: NumberStepOptions }) {
   const bloc = useLocalBloc(
     () =>
       new SimActivationBloc(
-        {
-          simActivationInteractor,
-          verifyNumberInteractor,
-          cacheInteractor,
-          numberActivationInteractor,
-          texts: activationTexts(loc),
-          copy: { fixed: copy.fixed, userUnauthorized: options.userUnauthorized },
-        },
-        { isErrorSeen: options.isErrorSeen, phone: options.phone },
+        { simActivationInteractor, verifyNumberInteractor, cacheInteractor, numberActivationInteractor, texts: activationTexts(loc), copy: { fixed: copy.fixed, userUnauthorized: options.userUnauthorized }, entry: { isErrorSeen: options.isErrorSeen, phone: options.phone } },
       ),
   );
   const field = usePhoneField(options.phone);

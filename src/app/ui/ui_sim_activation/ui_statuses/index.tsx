@@ -57,7 +57,7 @@ function SignStatus({ page, copy }: { readonly page: SignStatusPage; readonly co
   const verifyNumberInteractor = useApp(VerifyNumberInteractor);
   const numberActivationInteractor = useApp(NumberActivationInteractor);
   const phone = page.phoneNumber;
-  const bloc = useLocalBloc(() => new SignStatusBloc({ verifyNumberInteractor, numberActivationInteractor, texts: activationTexts(loc), phone }, pageStateOf(page)));
+  const bloc = useLocalBloc(() => new SignStatusBloc({ verifyNumberInteractor, numberActivationInteractor, texts: activationTexts(loc), phone, page: pageStateOf(page) }));
   useEffect(() => unawaited(bloc.open()), [bloc]);
   useBlocListener(
     bloc,
