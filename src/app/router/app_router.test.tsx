@@ -18,13 +18,7 @@ import type { BackPlatform } from './back_button_dispatcher';
 import { unawaited } from '../base/unawaited';
 
 // The home tab's own screen needs the app-wide holders; these tests are about the routers.
-const homeDraws = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../ui/ui_home', () => ({
-  UiHome: () => {
-    homeDraws.count += 1;
-    return <div data-screen-name="главный_экран" />;
-  },
-}));
+vi.mock('../ui/ui_home', () => ({ UiHome: () => <div data-screen-name="главный_экран" /> }));
 // A tab page of its own: the personal-data form stands in, without its services.
 vi.mock('../ui/ui_gosuslugi/ui_add_contragent', () => ({ UiAddContragent: () => <div data-screen-name="добавить_контрагент" /> }));
 // The blocked screen refuses back, as the real one does; its picture and texts are its own tests'.
@@ -93,23 +87,6 @@ describe('the outer and tab routers', () => {
     act(() => bloc.selectTab(bloc.state.allowedTabs[1]!));
     act(() => bloc.allowReEnter());
     expect(screens).toEqual(['услуги', 'услуги']);
-  });
-
-  it('draws the home page again for none of the updates that leave it as it is', async () => {
-    const { bloc } = await showApp();
-    const before = homeDraws.count;
-    // The role, full access and the bonus flag: the bar changes, the page under it does not.
-    act(() => bloc.setNewRoutePath(bloc.state.copyWith({ isParentRole: true, hasFinanceAccess: true, shouldIndicateBonuses: true })));
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Главная', 'Финансы', 'Услуги', 'Бонусы']);
-    act(() => bloc.allowReEnter());
-    // A page pushed above it, and popped again.
-    act(() => unawaited(bloc.pushToCurrentTab(new PageAddContragent())));
-    await waitFor(() => expect(shown('добавить_контрагент')).toBeTruthy());
-    act(() => {
-      bloc.pop();
-    });
-    await waitFor(() => expect(shown('главный_экран')).toBeTruthy());
-    expect(homeDraws.count).toBe(before);
   });
 
   it('a re-tap on the selected tab returns it to its first page', async () => {

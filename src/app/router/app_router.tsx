@@ -1,13 +1,11 @@
 // The outer router: draws the stage page and the root stack of the navigation holder and hosts the
 // application-wide listeners, from the inside out: the back handling, the blocked-screen watcher,
 // the screen-view logger, the connection listener, the error listener and the snack-bar host.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { valueEquals } from '../../domain/base/equality';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
 import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import type { NavigationStage } from '../../state/global/app_state/navigation_stage';
-import type { AnyRoute, RouteStack } from '../../state/global/app_state/navigation_stacks';
 import { PageBlockedScreen } from '../../state/global/app_state/pages_shell';
 import { useLoc } from '../base/context';
 import { useBlocListener } from '../base/bloc_hooks';
@@ -33,31 +31,16 @@ export function useBackButtonDispatcher(): BackButtonDispatcher | undefined {
   return useContext(BackButtonContext);
 }
 
-/**
- * The routes `pick` reads off the navigation state, as one array that stays the same while they
- * compare equal (a stage copy builds its stage page anew): a stage that changes only what the stack
- * does not hold (the role, the bonus flag, a tab elsewhere) does not redraw the navigator.
- */
-export function useRouteList(bloc: AppStateBloc, pick: (stage: NavigationStage) => RouteStack): readonly AnyRoute[] {
-  const store = useMemo(() => {
-    let shown: readonly AnyRoute[] | undefined;
-    return {
-      subscribe(onChange: () => void): () => void {
-        const subscription = bloc.stream.subscribe(onChange);
-        return () => subscription.unsubscribe();
-      },
-      getSnapshot(): readonly AnyRoute[] {
-        const routes = pick(bloc.state).toArray();
-        if (shown === undefined || !sameRoutes(shown, routes)) shown = routes;
-        return shown;
-      },
-    };
-  }, [bloc, pick]);
-  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-}
-
-function sameRoutes(shown: readonly AnyRoute[], routes: readonly AnyRoute[]): boolean {
-  return shown.length === routes.length && shown.every((route, index) => route === routes[index] || valueEquals(route, routes[index]));
+/** The navigation state, following every published stage. */
+export function useNavigationStage(bloc: AppStateBloc): NavigationStage {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = bloc.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [bloc],
+  );
+  return useSyncExternalStore(subscribe, () => bloc.state);
 }
 
 export interface AppRouterProps {
@@ -99,13 +82,10 @@ function StageListeners({ bloc, analytics }: { readonly bloc: AppStateBloc; read
   return null;
 }
 
-const outerRoutes = (stage: NavigationStage) => stage.pageStack;
-const innerRoutes = (stage: NavigationStage) => stage.innerPageStack;
-
 function OuterNavigator({ bloc, backPlatform }: { readonly bloc: AppStateBloc; readonly backPlatform?: BackPlatform }) {
   const loc = useLoc();
   const snackBars = useSnackBarHost();
-  const routes = useRouteList(bloc, outerRoutes);
+  const stage = useNavigationStage(bloc);
   const [controller] = useState(() => new NavigatorController());
   const connection = useRef<BackConnection | undefined>(undefined);
   const [acceptor] = useState(() => new OperationAcceptor(exitWindowMs, () => connection.current?.leave()));
@@ -135,6 +115,7 @@ function OuterNavigator({ bloc, backPlatform }: { readonly bloc: AppStateBloc; r
   }, [dispatcher, backPlatform]);
   useEffect(() => () => acceptor.cancel(), [acceptor]);
 
+  const routes = useMemo(() => stage.pageStack.toArray(), [stage]);
   return (
     <BackButtonContext.Provider value={dispatcher}>
       <div className={styles.root}>
@@ -151,7 +132,7 @@ export interface RouterInnerProps {
 
 /** The tab screen's navigator over the stacks of the visited tabs; asked first on a back press. */
 export function RouterInner({ bloc }: RouterInnerProps) {
-  const routes = useRouteList(bloc, innerRoutes);
+  const stage = useNavigationStage(bloc);
   const dispatcher = useBackButtonDispatcher();
   const [controller] = useState(() => new NavigatorController());
   useEffect(() => {
@@ -163,5 +144,6 @@ export function RouterInner({ bloc }: RouterInnerProps) {
       return false;
     });
   }, [dispatcher, bloc, controller]);
+  const routes = useMemo(() => stage.innerPageStack.toArray(), [stage]);
   return <RouteNavigator routes={routes} controller={controller} buildPage={pageViewOf} dialogRenderer={dialogViewOf} />;
 }

@@ -149,15 +149,6 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
   const openers = useRef(new Map<number, HTMLElement>());
   const topPage = useRef<number | undefined>(undefined);
   const stopFocusing = useRef<() => void>(() => undefined);
-  // Each route's view is built once: a redraw of the navigator (a push, a pop, a page settling)
-  // leaves the pages it does not change as they are.
-  const views = useRef({ buildPage, built: new WeakMap<AnyRoute, ReactNode>() });
-  if (views.current.buildPage !== buildPage) views.current = { buildPage, built: new WeakMap() };
-  const viewOf = (page: UiPage<unknown>): ReactNode => {
-    const { built } = views.current;
-    if (!built.has(page)) built.set(page, buildPage(page));
-    return built.get(page);
-  };
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -289,7 +280,7 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
             data-testid={`page:${route.id}`}
           >
             <RouteScopeView route={route} controller={controller}>
-              <Suspense fallback={null}>{viewOf(route as UiPage<unknown>)}</Suspense>
+              <Suspense fallback={null}>{buildPage(route as UiPage<unknown>)}</Suspense>
             </RouteScopeView>
           </section>
         );
