@@ -15,6 +15,8 @@ import { blocTest, recordHolderReports } from '../../bloc_testing';
 import { NumberGroupsStateInitial, type ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
 import { HomeBloc, expensesTimeLimitMs } from './home_bloc';
 import { HomeStateInitial, type HomeState } from './home_state';
+import type { HelpAndSupportState } from '../../global/help_and_support/help_and_support_bloc';
+import type { ChatService } from '../../../domain/models/support/info';
 import { unawaited } from '../../../domain/base/unawaited';
 
 interface Deferred<T> {
@@ -45,7 +47,15 @@ const groupsOf = (own: string, managed?: string): ManagmentGroupsState =>
   new NumberGroupsStateInitial().copyWith({ numberGroupsInfo: new ResultSuccess(new NumberGroupsInfoDto(own)), managedNumber: managed });
 
 /** Interactors whose answers each test releases when it wants; every call is written down in order. */
-function world(options: { readonly tile?: boolean | Error; readonly page?: boolean | Error; readonly groups?: ManagmentGroupsState } = {}) {
+function world(
+  options: {
+    readonly tile?: boolean | Error;
+    readonly page?: boolean | Error;
+    readonly groups?: ManagmentGroupsState;
+    readonly loggedIn?: boolean;
+    readonly chatService?: ChatService;
+  } = {},
+) {
   const calls: string[] = [];
   const pending = {
     homeInfo: [] as Deferred<HomeInfoDto | undefined>[],
@@ -89,6 +99,10 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
     setFirebaseMessages: vi.fn(async () => {
       calls.push('setFirebaseMessages');
     }),
+    taps: new Subject<string | undefined>(),
+    get notificationTaps() {
+      return this.taps.asObservable();
+    },
   };
   const system = {
     getAppVersion: '1.2.3',
@@ -123,9 +137,28 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
   const unread = { loadUnreadMessages: vi.fn(async () => {
     calls.push('loadUnreadMessages');
   }) };
+  const help = {
+    state: { chatService: options.chatService, name: 'Анна', phone: '9001234567' } as HelpAndSupportState,
+    init: vi.fn(async () => {
+      calls.push('help.init');
+    }),
+    startUnreadPolling: vi.fn(() => {
+      calls.push('help.startUnreadPolling');
+    }),
+    loadingInfo: vi.fn(async () => {
+      calls.push('help.loadingInfo');
+    }),
+  };
+  const app = { hasLoggedIn: vi.fn(async () => options.loggedIn ?? true) };
+  const handOverPendingLinks = vi.fn(async () => {
+    calls.push('handOverPendingLinks');
+  });
   const build = (firstFrame?: Promise<void>) =>
     new HomeBloc({
       firstFrame,
+      helpAndSupportBloc: help,
+      appStateBloc: app,
+      handOverPendingLinks,
       homeInteractor: home,
       balanceInteractor: balance,
       bonusesInteractor: bonuses,
@@ -141,7 +174,7 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
     pending.remains.at(-1)!.resolve(remains);
     pending.expenses.at(-1)!.resolve(expenses);
   };
-  return { calls, pending, home, system, bonuses, reloads, groups, unread, build, answerBlocks };
+  return { calls, pending, home, system, bonuses, reloads, groups, unread, help, app, handOverPendingLinks, build, answerBlocks };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -152,16 +185,28 @@ describe('HomeBloc', () => {
     vi.restoreAllMocks();
   });
 
-  it('starts in order: flags, four loads side by side, the stories, then bonus status, reload requests and push registration', async () => {
+  it('starts in order: flags, four loads side by side, the stories, the links and the support chat, then bonus status, reload requests and push registration', async () => {
     vi.useFakeTimers();
     const w = world({ tile: false, page: true });
     const bloc = w.build();
     await flush();
-    expect(w.calls).toEqual(['tile 1.2.3', 'page 1.2.3', 'getHomeInfo', 'getRemains', 'getExpenseMonth', 'getPhoneNumbers', 'getStoriesService']);
+    expect(w.calls).toEqual([
+      'tile 1.2.3',
+      'page 1.2.3',
+      'getHomeInfo',
+      'getRemains',
+      'getExpenseMonth',
+      'getPhoneNumbers',
+      'getStoriesService',
+      // once the summary's requests are out
+      'handOverPendingLinks',
+      'help.init',
+      'help.startUnreadPolling',
+    ]);
 
     w.pending.storiesService[0]!.resolve({ serverUrl: 'https://stories.example/' });
     await flush();
-    expect(w.calls.slice(7)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
+    expect(w.calls.slice(10)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
     expect(bloc.state.storyGroup.value).toBe(stories);
 
     // The stored flags arrive with the expenses, not before.
@@ -303,7 +348,7 @@ describe('HomeBloc', () => {
 
     frame.resolve();
     await flush();
-    expect(w.calls.slice(-5)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
+    expect(w.calls.slice(-6)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'setNumbersInfo', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
     expect(bloc.state.storyGroup.value).toBe(stories);
     await bloc.close();
 
