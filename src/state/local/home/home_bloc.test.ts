@@ -659,6 +659,24 @@ describe('HomeBloc, what it does once the tab is shown', () => {
     expect(w.app.hasLoggedIn).toHaveBeenCalledTimes(1);
   });
 
+  it('opens no chat when the tab closes while the support data loads, and reports nothing', async () => {
+    vi.useFakeTimers();
+    const reports = recordHolderReports();
+    onTestFinished(() => reports.restore());
+    const w = world({ chatService: { chatId: 'chat-1' } as ChatService });
+    const support = new Completer<void>();
+    w.help.loadingInfo.mockReturnValueOnce(support.future);
+    const bloc = w.build();
+    tap(w, { actions: [{ locationId: 'chat' }] });
+    await flush();
+    expect(w.help.loadingInfo).toHaveBeenCalledTimes(1);
+    await bloc.close();
+    support.complete();
+    await flush();
+    expect(stepOf(bloc)).toBeUndefined();
+    expect([reports.uncaught, reports.errors]).toEqual([[], []]);
+  });
+
   it('a payload that does not decode opens nothing and reaches the error pipe', async () => {
     vi.useFakeTimers();
     const reports = recordHolderReports();
