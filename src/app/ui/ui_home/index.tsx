@@ -1,9 +1,8 @@
 // The home tab's root screen: the managed number's balance, remains and expenses, the banners that
-// apply, and the tiles to the rest of the app. When it is first shown it also acts on what came
-// before the user could see anything: the parked and the deferred link, and the support chat.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+// apply, and the tiles to the rest of the app. It carries out the steps its holder asks for: a
+// tapped push's page or chat, and this version's announcement page.
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Completer } from '../../../domain/base/completer';
-import type { UiPage } from '../../../dependencies/navigation/ui_route';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import { HomeInteractor } from '../../../domain/interactors/home_interactor';
@@ -23,7 +22,7 @@ import { HelpAndSupportBloc } from '../../../state/global/help_and_support/help_
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { UnreadMessagesBloc } from '../../../state/global/unread_messages/unread_messages_bloc';
 import { HomeBloc } from '../../../state/local/home/home_bloc';
-import type { HomeState } from '../../../state/local/home/home_state';
+import { LaunchSupportChat, OpenAnnouncementPage, OpenPushedPage, type HomeState, type HomeStep } from '../../../state/local/home/home_state';
 import { VoluntaryBlockBloc } from '../../../state/local/voluntary_block/voluntary_block_bloc';
 import type { VoluntaryBlockState } from '../../../state/local/voluntary_block/voluntary_block_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
@@ -57,8 +56,6 @@ import {
   ShimmerPlaceholder,
   UpdateAvailableWidget,
 } from './home_widgets';
-import { useAnnouncementPage } from './announcement_page';
-import type { MessageRedirectDeps } from './message_redirect';
 
 // The sheets come behind the tab; they are asked for once the balance shows.
 const loadSheets = () => import('./home_sheets');
@@ -66,14 +63,9 @@ const OnBoardingSheet = lazy(() => loadSheets().then((module) => ({ default: mod
 const PersonalDataSheet = lazy(() => loadSheets().then((module) => ({ default: module.PersonalDataSheet })));
 // The stories come after the balance, and their strip's code with them; without it, no strip.
 const StoryCarousel = screen(() => import('../../ui_common/story').then((module) => module.StoryCarousel), { beforeServices: true, failed: () => null });
-// A tapped push is rare: what reads it comes with the first tap.
-const messageRedirect = (payload: string | undefined, deps: MessageRedirectDeps) => import('./message_redirect').then((module) => module.messageRedirect(payload, deps));
 import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_home.module.css';
-
-/** How long after the announcement becomes due its page opens. */
-export const onBoardingPageDelayMs = 3_000;
 
 export function UiHome() {
   const kit = useKitViewContext();
@@ -90,8 +82,6 @@ export function UiHome() {
   const systemInteractor = useApp(SystemInteractor);
   const newLinkParser = useLinkParser();
   const onTapLink = useLinkHandler();
-  const shown = useRef(false);
-  const started = useRef(false);
   const [firstFrame] = useState(() => new Completer<void>());
   const bloc = useLocalBloc(
     () =>
@@ -104,64 +94,31 @@ export function UiHome() {
         phoneConfirmationInteractor,
         managementGroupsBloc: groups,
         unreadMessagesBloc: unread,
+        helpAndSupportBloc: help,
+        appStateBloc: app,
+        handOverPendingLinks: () => handOverPendingLinks(app, newLinkParser),
         firstFrame: firstFrame.future,
       }),
   );
 
-  const redirect = useLatest((payload: string | undefined) =>
-    unawaited(
-      messageRedirect(payload, {
-        isShown: () => shown.current,
-        hasLoggedIn: () => app.hasLoggedIn(),
-        loadSupport: async () => {
-          await help.loadingInfo();
-          return help.state;
-        },
-        launchChat: (chatId, name, phone) => launchAndroidActivity(supportChat, chatId, name, phone),
-        popToHomeScreen: () => app.popToHomeScreen(),
-        pushToRoot: (page: UiPage<unknown>) => app.pushToRoot(page),
-      }),
-    ),
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      unawaited(handOverPendingLinks(app, newLinkParser));
-      unawaited(help.init().then(() => help.startUnreadPolling()));
+  const onStep = (step: HomeStep | undefined) => {
+    if (step instanceof OpenPushedPage) {
+      app.popToHomeScreen();
+      unawaited(app.pushToRoot(step.page));
+    } else if (step instanceof LaunchSupportChat) {
+      unawaited(launchAndroidActivity(supportChat, step.chatId, step.name, step.phone));
+    } else if (step instanceof OpenAnnouncementPage) {
+      unawaited(
+        app.pushToRoot(
+          new PageOnBoarding(() => {
+            bloc.announcementClosed();
+            app.clearStack();
+          }),
+        ),
+      );
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [app, help, newLinkParser]);
-
-  // Taps on shown pushes reach the home screen shown now: after signing in again, the new one.
-  useEffect(() => {
-    const taps = homeInteractor.notificationTaps.subscribe((payload) => redirect.current(payload));
-    return () => taps.unsubscribe();
-  }, [homeInteractor, redirect]);
-
-  // The phone's home-screen widget gets fresh figures after every load of the summary, the first
-  // time once the tab's first frame is drawn: its code and query do not come before the balance.
-  useBlocListener(
-    bloc,
-    (state) => {
-      if (!state.homeInfo.loading) unawaited(firstFrame.future.then(() => bloc.setNumbersInfo()));
-    },
-    (previous, next) => previous.homeInfo.loading !== next.homeInfo.loading,
-  );
-
-  // A new version's announcement page opens a moment after it becomes due, if the tab is still shown.
-  useAnnouncementPage(bloc, () => {
-    if (!shown.current) return;
-    unawaited(app.pushToRoot(
-      new PageOnBoarding(() => {
-        if (shown.current) bloc.closeOnBoardingMarkdown();
-        app.clearStack();
-      }),
-    ));
-  });
+  };
+  useBlocListener(bloc, (state) => onStep(state.step?.value), (previous, next) => previous.step !== next.step);
 
   const showBottomSheetMarkdown = (context: SheetOpener) => {
     unawaited(

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi, onTestFinished } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi, onTestFinished } from 'vitest';
 import { appLog } from '../../../domain/base/app_log';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
@@ -13,8 +13,14 @@ import { PhoneNumberDto, type PhoneNumber } from '../../../domain/models/persona
 import { NumberGroupsInfoDto } from '../../../domain/models/tariff/number_groups';
 import { blocTest, recordHolderReports } from '../../bloc_testing';
 import { NumberGroupsStateInitial, type ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
-import { HomeBloc, expensesTimeLimitMs } from './home_bloc';
-import { HomeStateInitial, type HomeState } from './home_state';
+import { HomeBloc, expensesTimeLimitMs, onBoardingPageDelayMs } from './home_bloc';
+import { HomeStateInitial, LaunchSupportChat, OpenAnnouncementPage, OpenPushedPage, type HomeState } from './home_state';
+import { Completer } from '../../../domain/base/completer';
+import { FormatException } from '../../../domain/base/date_time';
+import { notificationV1Payload, type PayloadFields } from '../../../domain/models/push/notification_v1_testing';
+import { PagePinCode } from '../../global/app_state/pages_login';
+import type { HelpAndSupportState } from '../../global/help_and_support/help_and_support_bloc';
+import type { ChatService } from '../../../domain/models/support/info';
 import { unawaited } from '../../../domain/base/unawaited';
 
 interface Deferred<T> {
@@ -45,7 +51,15 @@ const groupsOf = (own: string, managed?: string): ManagmentGroupsState =>
   new NumberGroupsStateInitial().copyWith({ numberGroupsInfo: new ResultSuccess(new NumberGroupsInfoDto(own)), managedNumber: managed });
 
 /** Interactors whose answers each test releases when it wants; every call is written down in order. */
-function world(options: { readonly tile?: boolean | Error; readonly page?: boolean | Error; readonly groups?: ManagmentGroupsState } = {}) {
+function world(
+  options: {
+    readonly tile?: boolean | Error;
+    readonly page?: boolean | Error;
+    readonly groups?: ManagmentGroupsState;
+    readonly loggedIn?: boolean;
+    readonly chatService?: ChatService;
+  } = {},
+) {
   const calls: string[] = [];
   const pending = {
     homeInfo: [] as Deferred<HomeInfoDto | undefined>[],
@@ -89,6 +103,10 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
     setFirebaseMessages: vi.fn(async () => {
       calls.push('setFirebaseMessages');
     }),
+    taps: new Subject<string | undefined>(),
+    get notificationTaps() {
+      return this.taps.asObservable();
+    },
   };
   const system = {
     getAppVersion: '1.2.3',
@@ -123,9 +141,28 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
   const unread = { loadUnreadMessages: vi.fn(async () => {
     calls.push('loadUnreadMessages');
   }) };
+  const help = {
+    state: { chatService: options.chatService, name: 'Анна', phone: '9001234567' } as HelpAndSupportState,
+    init: vi.fn(async () => {
+      calls.push('help.init');
+    }),
+    startUnreadPolling: vi.fn(() => {
+      calls.push('help.startUnreadPolling');
+    }),
+    loadingInfo: vi.fn(async () => {
+      calls.push('help.loadingInfo');
+    }),
+  };
+  const app = { hasLoggedIn: vi.fn(async () => options.loggedIn ?? true) };
+  const handOverPendingLinks = vi.fn(async () => {
+    calls.push('handOverPendingLinks');
+  });
   const build = (firstFrame?: Promise<void>) =>
     new HomeBloc({
       firstFrame,
+      helpAndSupportBloc: help,
+      appStateBloc: app,
+      handOverPendingLinks,
       homeInteractor: home,
       balanceInteractor: balance,
       bonusesInteractor: bonuses,
@@ -141,7 +178,7 @@ function world(options: { readonly tile?: boolean | Error; readonly page?: boole
     pending.remains.at(-1)!.resolve(remains);
     pending.expenses.at(-1)!.resolve(expenses);
   };
-  return { calls, pending, home, system, bonuses, reloads, groups, unread, build, answerBlocks };
+  return { calls, pending, home, system, bonuses, reloads, groups, unread, help, app, handOverPendingLinks, build, answerBlocks };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -152,16 +189,28 @@ describe('HomeBloc', () => {
     vi.restoreAllMocks();
   });
 
-  it('starts in order: flags, four loads side by side, the stories, then bonus status, reload requests and push registration', async () => {
+  it('starts in order: flags, four loads side by side, the stories, the links and the support chat, then bonus status, reload requests and push registration', async () => {
     vi.useFakeTimers();
     const w = world({ tile: false, page: true });
     const bloc = w.build();
     await flush();
-    expect(w.calls).toEqual(['tile 1.2.3', 'page 1.2.3', 'getHomeInfo', 'getRemains', 'getExpenseMonth', 'getPhoneNumbers', 'getStoriesService']);
+    expect(w.calls).toEqual([
+      'tile 1.2.3',
+      'page 1.2.3',
+      'getHomeInfo',
+      'getRemains',
+      'getExpenseMonth',
+      'getPhoneNumbers',
+      'getStoriesService',
+      // once the summary's requests are out
+      'handOverPendingLinks',
+      'help.init',
+      'help.startUnreadPolling',
+    ]);
 
     w.pending.storiesService[0]!.resolve({ serverUrl: 'https://stories.example/' });
     await flush();
-    expect(w.calls.slice(7)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
+    expect(w.calls.slice(10)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
     expect(bloc.state.storyGroup.value).toBe(stories);
 
     // The stored flags arrive with the expenses, not before.
@@ -303,7 +352,7 @@ describe('HomeBloc', () => {
 
     frame.resolve();
     await flush();
-    expect(w.calls.slice(-5)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
+    expect(w.calls.slice(-6)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'setNumbersInfo', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
     expect(bloc.state.storyGroup.value).toBe(stories);
     await bloc.close();
 
@@ -516,5 +565,217 @@ describe('HomeState', () => {
       ownNumber: nullable(ownNumber),
     });
     expect([state.isGosuslugiBannerVisible, state.isPersonalDataBannerVisible]).toEqual([gosuslugi, personalData]);
+  });
+});
+
+describe('HomeBloc, what it does once the tab is shown', () => {
+  // The tap's reader loads with the first tap; loaded here, it answers within a flush.
+  beforeAll(async () => {
+    await import('./message_redirect');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const stepOf = (bloc: HomeBloc) => bloc.state.step?.value;
+  const tap = (w: ReturnType<typeof world>, fields: PayloadFields) => w.home.taps.next(notificationV1Payload(fields));
+
+  it('hands over the links and starts the support chat once, and reports their failures as the holder\'s own', async () => {
+    vi.useFakeTimers();
+    const reports = recordHolderReports();
+    onTestFinished(() => reports.restore());
+    const w = world();
+    const failure = new Error('ссылка не разобрана');
+    w.handOverPendingLinks.mockRejectedValueOnce(failure);
+    const bloc = w.build();
+    await flush();
+    w.answerBlocks();
+    await bloc.updateInfo();
+    await flush();
+    expect(w.handOverPendingLinks).toHaveBeenCalledTimes(1);
+    expect(w.calls.filter((call) => call.startsWith('help.'))).toEqual(['help.init', 'help.startUnreadPolling']);
+    expect(reports.uncaught).toEqual([failure]);
+    await bloc.close();
+  });
+
+  it('starts nothing of the visit when it closes before', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    await w.build().close();
+    await flush();
+    expect([w.handOverPendingLinks.mock.calls.length, w.help.init.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a known key opens its page', {}, { actions: [{ locationId: 'pin_code' }] }, PagePinCode],
+    ['"chat" opens the native chat with the reloaded support data', { chatService: { chatId: 'chat-1' } as ChatService }, { actions: [{ locationId: 'chat' }] }, LaunchSupportChat],
+    ['nothing opens for nobody signed in', { loggedIn: false }, { actions: [{ locationId: 'pin_code' }] }, undefined],
+    ['nothing opens for an unknown key', {}, { actions: [{ locationId: 'no_such_page' }] }, undefined],
+  ] as const)('on a tapped push %s', async (_what, options, fields, expected) => {
+    vi.useFakeTimers();
+    const w = world(options);
+    const bloc = w.build();
+    tap(w, fields as PayloadFields);
+    await flush();
+    const step = stepOf(bloc);
+    if (expected === undefined) expect(step).toBeUndefined();
+    else if (expected === LaunchSupportChat) {
+      expect(step).toEqual(new LaunchSupportChat('chat-1', 'Анна', '9001234567'));
+      expect(w.help.loadingInfo).toHaveBeenCalledTimes(1);
+    } else {
+      expect(step).toBeInstanceOf(OpenPushedPage);
+      expect((step as OpenPushedPage).page).toBeInstanceOf(expected);
+    }
+    await bloc.close();
+  });
+
+  it('the same push tapped twice is two steps', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const bloc = w.build();
+    const steps: unknown[] = [];
+    bloc.stream.subscribe((state) => steps.push(state.step));
+    tap(w, { actions: [{ locationId: 'pin_code' }] });
+    tap(w, { actions: [{ locationId: 'pin_code' }] });
+    await flush();
+    expect(new Set(steps.filter((step) => step !== undefined)).size).toBe(2);
+    await bloc.close();
+  });
+
+  it('opens nothing for a tap on a closed tab, or when it closes while the sign-in is asked', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const signedIn = new Completer<boolean>();
+    w.app.hasLoggedIn.mockReturnValueOnce(signedIn.future);
+    const bloc = w.build();
+    tap(w, { actions: [{ locationId: 'pin_code' }] });
+    await flush();
+    await bloc.close();
+    signedIn.complete(true);
+    tap(w, { actions: [{ locationId: 'pin_code' }] });
+    await flush();
+    expect(stepOf(bloc)).toBeUndefined();
+    expect(w.app.hasLoggedIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no chat when the tab closes while the support data loads, and reports nothing', async () => {
+    vi.useFakeTimers();
+    const reports = recordHolderReports();
+    onTestFinished(() => reports.restore());
+    const w = world({ chatService: { chatId: 'chat-1' } as ChatService });
+    const support = new Completer<void>();
+    w.help.loadingInfo.mockReturnValueOnce(support.future);
+    const bloc = w.build();
+    tap(w, { actions: [{ locationId: 'chat' }] });
+    await flush();
+    expect(w.help.loadingInfo).toHaveBeenCalledTimes(1);
+    await bloc.close();
+    support.complete();
+    await flush();
+    expect(stepOf(bloc)).toBeUndefined();
+    expect([reports.uncaught, reports.errors]).toEqual([[], []]);
+  });
+
+  it('a payload that does not decode opens nothing and reaches the error pipe', async () => {
+    vi.useFakeTimers();
+    const reports = recordHolderReports();
+    onTestFinished(() => reports.restore());
+    const w = world();
+    const bloc = w.build();
+    w.home.taps.next('не base64');
+    await flush();
+    expect(stepOf(bloc)).toBeUndefined();
+    expect(reports.uncaught).toContainEqual(expect.any(FormatException));
+    expect(w.app.hasLoggedIn).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it("refreshes the home-screen widget after every summary load, the first only once the tab's first frame is drawn", async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const frame = new Completer<void>();
+    const bloc = w.build(frame.future);
+    await flush();
+    w.answerBlocks();
+    await flush();
+    expect(w.home.setNumbersInfo).not.toHaveBeenCalled();
+    frame.complete();
+    await flush();
+    expect(w.home.setNumbersInfo).toHaveBeenCalledTimes(1);
+
+    unawaited(bloc.updateInfo());
+    await flush();
+    expect(w.home.setNumbersInfo).toHaveBeenCalledTimes(1);
+    w.answerBlocks();
+    await flush();
+    expect(w.home.setNumbersInfo).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+
+  it('gives the widget nothing when the tab closes before its first frame', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const frame = new Completer<void>();
+    const bloc = w.build(frame.future);
+    await flush();
+    w.answerBlocks();
+    await flush();
+    await bloc.close();
+    frame.complete();
+    await flush();
+    expect(w.home.setNumbersInfo).not.toHaveBeenCalled();
+  });
+
+  it('opens the announcement page 3 s after it becomes due, once; its closing stores the flag', async () => {
+    vi.useFakeTimers();
+    const w = world({ page: true });
+    const bloc = w.build();
+    await flush();
+    w.answerBlocks();
+    await flush();
+    expect(bloc.state.showInitialOnBoardingMarkdownWidget).toBe(true);
+    await vi.advanceTimersByTimeAsync(onBoardingPageDelayMs - 1);
+    expect(stepOf(bloc)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    const opened = bloc.state.step;
+    expect(opened?.value).toBeInstanceOf(OpenAnnouncementPage);
+
+    // A reload that finds it still due opens it no second time.
+    unawaited(bloc.updateInfo());
+    await flush();
+    w.answerBlocks();
+    await vi.advanceTimersByTimeAsync(onBoardingPageDelayMs);
+    expect(bloc.state.step).toBe(opened);
+
+    bloc.announcementClosed();
+    expect(w.system.closeOnBoardingMarkdown).toHaveBeenCalledWith('1.2.3');
+    expect(bloc.state.showInitialOnBoardingMarkdownWidget).toBe(false);
+    await bloc.close();
+  });
+
+  it.each([
+    ['the tab closes', async (bloc: HomeBloc) => bloc.close()],
+    ['the page is no longer due', async (bloc: HomeBloc) => bloc.closeOnBoardingMarkdown()],
+  ])('does not open the announcement page when %s before its time', async (_what, before) => {
+    vi.useFakeTimers();
+    const w = world({ page: true });
+    const bloc = w.build();
+    await flush();
+    w.answerBlocks();
+    await flush();
+    await before(bloc);
+    await vi.advanceTimersByTimeAsync(onBoardingPageDelayMs);
+    expect(stepOf(bloc)).toBeUndefined();
+    await bloc.close();
+  });
+
+  it('a page closed after the tab has gone stores no flag', async () => {
+    vi.useFakeTimers();
+    const w = world({ page: true });
+    const bloc = w.build();
+    await bloc.close();
+    bloc.announcementClosed();
+    expect(w.system.closeOnBoardingMarkdown).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,10 @@
 // The home tab's state holder: loads the summary, remains, expenses and stories of the managed
 // number and the account's numbers for the confirmation banners, follows which number is managed,
 // keeps this version's announcement flags and the banner flags, reloads when asked to (a pull
-// refreshes the app-wide figures too), and registers the device for pushes.
+// refreshes the app-wide figures too), and registers the device for pushes. Once per visit it hands
+// over the links that came before the tab and starts the support chat; it acts on tapped pushes,
+// refreshes the phone's home-screen widget after every summary load and opens this version's
+// announcement page when it is due.
 import { appLog } from '../../../domain/base/app_log';
 import { asResult, ResultError, ResultLoading, type Result } from '../../../domain/base/result';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
@@ -19,11 +22,18 @@ import type { ExpenseMonth } from '../../../domain/models/expense/expense';
 import type { StoryGroup } from '../../../domain/models/json/stories';
 import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 import { nullable } from '../../../domain/base/nullable';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubit, EventValue, type DelayedOperation } from '../../basic_cubit';
+import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
+import type { HelpAndSupportBloc } from '../../global/help_and_support/help_and_support_bloc';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import type { ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
 import type { UnreadMessagesBloc } from '../../global/unread_messages/unread_messages_bloc';
-import { HomeStateInitial, type HomeState } from './home_state';
+import { HomeStateInitial, LaunchSupportChat, OpenAnnouncementPage, OpenPushedPage, type HomeState, type HomeStep } from './home_state';
+import type { MessageRedirectDeps } from './message_redirect';
+
+// A tapped push is rare: what reads it comes with the first tap, not with the tab.
+const messageRedirect = (payload: string | undefined, deps: MessageRedirectDeps) =>
+  import('./message_redirect').then((module) => module.messageRedirect(payload, deps));
 
 export type HomeHomeInteractor = Pick<
   HomeInteractor,
@@ -38,6 +48,7 @@ export type HomeHomeInteractor = Pick<
   | 'setNumbersInfo'
   | 'triggerFinanceBalanceUpdate'
   | 'setFirebaseMessages'
+  | 'notificationTaps'
 >;
 export type HomeBalanceInteractor = Pick<BalanceInteractor, 'updateStatus'>;
 export type HomeBonusesInteractor = Pick<BonusesInteractor, 'ensureBonusInfo'>;
@@ -49,6 +60,8 @@ export type HomeSystemInteractor = Pick<
 export type HomePhoneConfirmationInteractor = Pick<PhoneConfirmationInteractor, 'getPhoneNumbers'>;
 export type HomeManagementGroups = Pick<ManagementGroupsBloc, 'state' | 'stream' | 'updateInfo'>;
 export type HomeUnreadMessages = Pick<UnreadMessagesBloc, 'loadUnreadMessages'>;
+export type HomeHelpAndSupport = Pick<HelpAndSupportBloc, 'init' | 'startUnreadPolling' | 'loadingInfo' | 'state'>;
+export type HomeAppState = Pick<AppStateBloc, 'hasLoggedIn'>;
 
 export interface HomeBlocDependencies {
   readonly homeInteractor: HomeHomeInteractor;
@@ -61,6 +74,12 @@ export interface HomeBlocDependencies {
   readonly managementGroupsBloc: HomeManagementGroups;
   /** The app-wide unread count, reloaded by a pull. */
   readonly unreadMessagesBloc: HomeUnreadMessages;
+  /** The app-wide support holder: started once per visit, and read for a tapped chat push. */
+  readonly helpAndSupportBloc: HomeHelpAndSupport;
+  /** Whether someone is signed in, asked before a tapped push opens anything. */
+  readonly appStateBloc: HomeAppState;
+  /** Hands the parked and the deferred link over to their handlers. */
+  readonly handOverPendingLinks: () => Promise<void>;
   /**
    * Settles once the tab's first frame with its figures is on screen: the stories' own server and
    * its HTTP client wait for it, so that nothing of theirs comes before the balance. Absent, they
@@ -68,6 +87,9 @@ export interface HomeBlocDependencies {
    */
   readonly firstFrame?: Promise<void>;
 }
+
+/** How long after the announcement becomes due its page opens. */
+export const onBoardingPageDelayMs = 3_000;
 
 /** How long the month's expenses may take; after that the block keeps its placeholder. */
 export const expensesTimeLimitMs = 20_000;
@@ -88,7 +110,11 @@ export class HomeBloc extends BasicCubit<HomeState> {
   declare readonly phoneConfirmationInteractor: HomePhoneConfirmationInteractor;
   declare readonly managementGroupsBloc: HomeManagementGroups;
   declare readonly unreadMessagesBloc: HomeUnreadMessages;
+  declare readonly helpAndSupportBloc: HomeHelpAndSupport;
+  declare readonly appStateBloc: HomeAppState;
+  declare readonly handOverPendingLinks: () => Promise<void>;
   declare readonly firstFrame: Promise<void> | undefined;
+  declare private announcement: DelayedOperation<void> | undefined;
 
   constructor(dependencies: HomeBlocDependencies) {
     super(new HomeStateInitial().copyWith(numbersOf(dependencies.managementGroupsBloc.state)), { ...dependencies });
@@ -96,6 +122,10 @@ export class HomeBloc extends BasicCubit<HomeState> {
 
   override async init(): Promise<void> {
     this.subscriptions.push(this.managementGroupsBloc.stream.subscribe((groups) => this.emit(this.state.copyWith(numbersOf(groups)))));
+    // Taps on shown pushes reach the home screen open now: after signing in again, the new one.
+    this.subscriptions.push(this.homeInteractor.notificationTaps.subscribe((payload) => this.unawaited(this.redirect(payload))));
+    // Once the summary's requests are out, as a view's effect would: nothing goes before the balance.
+    this.unawaited(this.delay(0, () => this.startVisit()));
     await this.loadHomeInfo();
     if (this.isClosed) return;
     // Its status reaches the screens that follow the bonus interactor; nothing is kept here. The
@@ -103,6 +133,58 @@ export class HomeBloc extends BasicCubit<HomeState> {
     this.unawaited(this.bonusesInteractor.ensureBonusInfo());
     this.subscriptions.push(this.balanceInteractor.updateStatus.subscribe(() => this.unawaited(this.updateInfo())));
     await this.setFirebaseMessages();
+  }
+
+  /** What came before the tab could be seen: the parked and the deferred link, and the support chat. */
+  private startVisit(): void {
+    this.unawaited(this.handOverPendingLinks());
+    this.unawaited(this.helpAndSupportBloc.init().then(() => this.helpAndSupportBloc.startUnreadPolling()));
+  }
+
+  private redirect(payload: string | undefined): Promise<void> {
+    return messageRedirect(payload, {
+      isClosed: () => this.isClosed,
+      hasLoggedIn: () => this.appStateBloc.hasLoggedIn(),
+      loadSupport: async () => {
+        await this.helpAndSupportBloc.loadingInfo();
+        return this.helpAndSupportBloc.state;
+      },
+      launchChat: (chatId, name, phone) => this.step(new LaunchSupportChat(chatId, name, phone)),
+      openPage: (page) => this.step(new OpenPushedPage(page)),
+    });
+  }
+
+  private step(step: HomeStep): void {
+    if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(step) }));
+  }
+
+  /**
+   * Follows what each new state makes due: after a summary load the home-screen widget's figures
+   * (the first time once the tab's first frame is drawn, so its code and query do not come before
+   * the balance), and the announcement page a moment after it becomes due.
+   */
+  override emit(state: HomeState): void {
+    const previous = this.state;
+    super.emit(state);
+    const next = this.state;
+    if (previous.homeInfo.loading && !next.homeInfo.loading) this.unawaited(this.refreshWidgetAfterFirstFrame());
+    if (previous.showInitialOnBoardingMarkdownWidget !== next.showInitialOnBoardingMarkdownWidget) {
+      this.announcement?.cancel();
+      this.announcement = next.showInitialOnBoardingMarkdownWidget
+        ? this.delay(onBoardingPageDelayMs, () => this.step(new OpenAnnouncementPage()))
+        : undefined;
+    }
+  }
+
+  private async refreshWidgetAfterFirstFrame(): Promise<void> {
+    await this.firstFrame;
+    if (this.isClosed) return;
+    await this.setNumbersInfo();
+  }
+
+  /** The announcement page was closed: its flag is stored while this tab is still open. */
+  announcementClosed(): void {
+    if (!this.isClosed) this.closeOnBoardingMarkdown();
   }
 
   /** The version text the announcement flags are kept under. */

@@ -1,7 +1,9 @@
 // What the home tab shows of the managed number: the summary (balance, update urgency, bonus
 // status), the remains, this month's expenses, the story groups, the account's numbers and which of
 // them is managed, and the flags of the banners and of this version's announcements. Which banners
-// show is decided here.
+// show is decided here; and the steps only the view can carry out.
+import type { UiPage } from '../../../dependencies/navigation/ui_route';
+import type { EventValue } from '../../basic_cubit';
 import { ValueObject } from '../../../domain/base/equality';
 import { settle, type Settable } from '../../../domain/base/nullable';
 import { Result } from '../../../domain/base/result';
@@ -11,6 +13,25 @@ import { BonusStatus, PhoneNumberConfirmationStatus } from '../../../domain/mode
 import type { ExpenseMonth } from '../../../domain/models/expense/expense';
 import type { StoryGroup } from '../../../domain/models/json/stories';
 import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
+
+/** A tapped push's page: the view pops to the home tab and pushes it on the root stack. */
+export class OpenPushedPage {
+  constructor(readonly page: UiPage<unknown>) {}
+}
+
+/** A tapped chat push: the view opens the native support chat. */
+export class LaunchSupportChat {
+  constructor(
+    readonly chatId: string,
+    readonly name: string,
+    readonly phone: string,
+  ) {}
+}
+
+/** This version's announcement page is due: the view pushes it on the root stack. */
+export class OpenAnnouncementPage {}
+
+export type HomeStep = OpenPushedPage | LaunchSupportChat | OpenAnnouncementPage;
 
 export interface HomeStateFields {
   readonly homeInfo: Result<HomeInfo>;
@@ -31,6 +52,8 @@ export interface HomeStateFields {
   readonly accountNumber: string | undefined;
   /** The account's own number, once the number groups have loaded. */
   readonly ownNumber: string | undefined;
+  /** The last step the view is asked to carry out. */
+  readonly step?: EventValue<HomeStep> | undefined;
 }
 
 type NumberField = 'accountNumber' | 'ownNumber';
@@ -52,6 +75,7 @@ export class HomeState extends ValueObject implements HomeStateFields {
   readonly phoneNumbers: Result<readonly PhoneNumber[]>;
   readonly accountNumber: string | undefined;
   readonly ownNumber: string | undefined;
+  readonly step: EventValue<HomeStep> | undefined;
 
   constructor(fields: HomeStateFields) {
     super();
@@ -66,6 +90,7 @@ export class HomeState extends ValueObject implements HomeStateFields {
     this.phoneNumbers = fields.phoneNumbers;
     this.accountNumber = fields.accountNumber;
     this.ownNumber = fields.ownNumber;
+    this.step = fields.step;
   }
 
   // The remains and the expenses count only through their loading flags: a new value that comes
@@ -84,6 +109,7 @@ export class HomeState extends ValueObject implements HomeStateFields {
       this.phoneNumbers,
       this.accountNumber,
       this.ownNumber,
+      this.step,
     ];
   }
 
@@ -100,6 +126,7 @@ export class HomeState extends ValueObject implements HomeStateFields {
       phoneNumbers: changes.phoneNumbers ?? this.phoneNumbers,
       accountNumber: settle(changes.accountNumber, this.accountNumber),
       ownNumber: settle(changes.ownNumber, this.ownNumber),
+      step: changes.step ?? this.step,
     });
   }
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FormatException } from '../../../domain/base/date_time';
 import { notificationV1Payload, type PayloadFields } from '../../../domain/models/push/notification_v1_testing';
 import type { ChatService } from '../../../domain/models/support/info';
-import { PagePinCode } from '../../../state/global/app_state/pages_login';
-import type { MessagesAndNotifications } from '../../../state/global/app_state/pages_home';
+import { PagePinCode } from '../../global/app_state/pages_login';
+import type { MessagesAndNotifications } from '../../global/app_state/pages_home';
 import { messageRedirect, type MessageRedirectDeps } from './message_redirect';
 
 const chatService = { chatId: 'chat-1' } as ChatService;
@@ -17,12 +17,11 @@ function deps(options: { shown?: boolean; loggedIn?: boolean; support?: Awaited<
         calls.push([name, ...args]);
       };
   const built: MessageRedirectDeps = {
-    isShown: () => options.shown ?? true,
+    isClosed: () => !(options.shown ?? true),
     hasLoggedIn: vi.fn(async () => options.loggedIn ?? true),
     loadSupport: vi.fn(async () => (calls.push(['loadSupport']), options.support ?? {})),
-    launchChat: vi.fn(async (...args: unknown[]) => record('launchChat')(...args)),
-    popToHomeScreen: vi.fn(record('popToHomeScreen')),
-    pushToRoot: vi.fn(async (page: unknown) => record('pushToRoot')(page)),
+    launchChat: vi.fn(record('launchChat')),
+    openPage: vi.fn(record('openPage')),
   };
   return { built, calls };
 }
@@ -30,17 +29,17 @@ function deps(options: { shown?: boolean; loggedIn?: boolean; support?: Awaited<
 const payload = (fields: PayloadFields) => notificationV1Payload(fields);
 
 describe('messageRedirect', () => {
-  it('pops to the home tab, then pushes the page of a known key on the root stack', async () => {
+  it('opens the page of a known key', async () => {
     const { built, calls } = deps();
     await messageRedirect(payload({ actions: [{ locationId: 'pin_code' }] }), built);
-    expect(calls.map(([name]) => name)).toEqual(['popToHomeScreen', 'pushToRoot']);
-    expect(calls[1]![1]).toBeInstanceOf(PagePinCode);
+    expect(calls.map(([name]) => name)).toEqual(['openPage']);
+    expect(calls[0]![1]).toBeInstanceOf(PagePinCode);
   });
 
   it('hands the entity id to the page', async () => {
     const { built, calls } = deps();
     await messageRedirect(payload({ actions: [{ locationId: 'messages.feed_message', entityId: 'm-7' }] }), built);
-    const page = calls[1]![1] as MessagesAndNotifications;
+    const page = calls[0]![1] as MessagesAndNotifications;
     expect([page.messageId, page.categoryId]).toEqual(['m-7', undefined]);
   });
 
