@@ -24,7 +24,7 @@ import type { ManagementGroupsBloc } from '../../global/management_groups/manage
 import { runAutopaymentWithPendingSave, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
-import { buildQrUrl, canOpenBankApp, excludeLinkedBanksForBind, isPayableLink } from './balance_replenishment_hand_off';
+import { buildQrUrl, excludeLinkedBanksForBind, openPaymentAtBank } from './balance_replenishment_hand_off';
 import {
   BalanceReplenishmentStateInitial,
   inputAmountInSpecifiedRange,
@@ -430,11 +430,11 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
         ),
       );
       // The waiting page is open; now the bank.
-      const link = order.paymentUrl;
-      if (!isPayableLink(link)) throw new Error('the payment link is not an https address the link guard lets out');
-      if (bank === undefined) this.openUrl(link);
-      else if (canOpenBankApp(bank, installed)) await this.sbpBanksInteractor.openBank(bank, link);
-      else this.openUrl(buildQrUrl(bank.schema, link, bank.webClientUrl));
+      await openPaymentAtBank(order.paymentUrl, bank, installed, {
+        openUrl: (link) => this.openUrl(link),
+        openBank: (chosen, link) => this.sbpBanksInteractor.openBank(chosen, link),
+        webAddress: (link, chosen) => buildQrUrl(chosen.schema, link, chosen.webClientUrl),
+      });
     } catch (error) {
       appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
     } finally {

@@ -47,3 +47,22 @@ export function buildQrUrl(schema: string, paymentLink: string, webClientUrl: st
 export function isPayableLink(paymentLink: string): boolean {
   return openableLink(paymentLink)?.protocol === 'https:';
 }
+
+export interface BankHandOff {
+  readonly openUrl: (link: string) => void;
+  readonly openBank: (bank: SbpBank, link: string) => Promise<unknown>;
+  /** The address of the payment at a bank without its application installed. */
+  readonly webAddress: (link: string, bank: SbpBank) => string;
+}
+
+/**
+ * Hands the payment link on once the waiting page is open: with no bank chosen, the link itself;
+ * else the bank's application when installed, or its web address. Fails for a link that may not
+ * be handed on.
+ */
+export async function openPaymentAtBank(link: string, bank: SbpBank | undefined, installed: readonly SbpBank[], handOff: BankHandOff): Promise<void> {
+  if (!isPayableLink(link)) throw new Error('the payment link is not an https address the link guard lets out');
+  if (bank === undefined) handOff.openUrl(link);
+  else if (canOpenBankApp(bank, installed)) await handOff.openBank(bank, link);
+  else handOff.openUrl(handOff.webAddress(link, bank));
+}

@@ -15,7 +15,7 @@ import type { SbpOrder } from '../../../domain/models/payment/payment_misc';
 import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
 import { BasicCubit, EventValue } from '../../basic_cubit';
-import { canOpenBankApp, isPayableLink } from '../balance_replenishment/balance_replenishment_hand_off';
+import { openPaymentAtBank } from '../balance_replenishment/balance_replenishment_hand_off';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
 import { PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import { buildActivationQrUrl, isAmountInRange, kopecksOf, type ActivationPaymentInteractor } from './activation_payment';
@@ -162,11 +162,11 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
       const scenario = bindId === undefined ? PendingOperationFlowScenario.paymentOnly : PendingOperationFlowScenario.paymentWithBind;
       this.#step(new ActivationWaitingPage(new PendingOperationFlowRequest(order.id, scenario, { bindId, amountKopecksWhenBind: bindId === undefined ? undefined : order.amount })));
       // The waiting page is open; now the bank.
-      const link = order.paymentUrl;
-      if (!isPayableLink(link)) throw new Error('the payment link is not an https address the link guard lets out');
-      if (bank === undefined) this.openUrl(link);
-      else if (canOpenBankApp(bank, installed)) await this.sbpBanksInteractor.openBank(bank, link);
-      else this.openUrl(buildActivationQrUrl(link, bank.webClientUrl));
+      await openPaymentAtBank(order.paymentUrl, bank, installed, {
+        openUrl: (link) => this.openUrl(link),
+        openBank: (chosen, link) => this.sbpBanksInteractor.openBank(chosen, link),
+        webAddress: (link, chosen) => buildActivationQrUrl(link, chosen.webClientUrl),
+      });
     } catch (error) {
       appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
     } finally {
