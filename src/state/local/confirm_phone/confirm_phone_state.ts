@@ -9,6 +9,9 @@ import type { RegistrationType } from '../../../domain/models/enums';
 import type { RegistrationResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
 
 export interface ConfirmPhoneFields {
+  readonly phoneNumber: string;
+  /** The registration's id, carried by every request of the page. */
+  readonly correlationId: string;
   readonly verificationId: string | undefined;
   /** From then on a new code may be asked for. */
   readonly verificationResendDate: DateTime | undefined;
@@ -22,6 +25,9 @@ export interface ConfirmPhoneFields {
 }
 
 export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields {
+  readonly phoneNumber: string;
+  /** The registration's id, carried by every request of the page. */
+  readonly correlationId: string;
   readonly verificationId: string | undefined;
   readonly verificationResendDate: DateTime | undefined;
   readonly code: string | undefined;
@@ -30,13 +36,10 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
   readonly verificationResult: Result<VerificationSubmitResponse>;
   readonly registrationResult: Result<RegistrationResponse>;
 
-  constructor(
-    readonly phoneNumber: string,
-    /** The registration's id, carried by every request of the page. */
-    readonly correlationId: string,
-    fields: ConfirmPhoneFields,
-  ) {
+  constructor(fields: ConfirmPhoneFields) {
     super();
+    this.phoneNumber = fields.phoneNumber;
+    this.correlationId = fields.correlationId;
     this.verificationId = fields.verificationId;
     this.verificationResendDate = fields.verificationResendDate;
     this.code = fields.code;
@@ -78,7 +81,9 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
     readonly verificationResult?: Result<VerificationSubmitResponse>;
     readonly registrationResult?: Result<RegistrationResponse>;
   }): ConfirmPhoneState {
-    return new ConfirmPhoneState(this.phoneNumber, this.correlationId, {
+    return new ConfirmPhoneState({
+      phoneNumber: this.phoneNumber,
+      correlationId: this.correlationId,
       verificationId: changes.verificationId ?? this.verificationId,
       verificationResendDate: changes.verificationResendDate ?? this.verificationResendDate,
       code: changes.code ?? this.code,
@@ -92,7 +97,9 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
 
 export class ConfirmPhoneStateInitial extends ConfirmPhoneState {
   constructor(phoneNumber: string, correlationId: string) {
-    super(phoneNumber, correlationId, {
+    super({
+      phoneNumber,
+      correlationId,
       verificationId: undefined,
       verificationResendDate: undefined,
       code: undefined,

@@ -8,6 +8,7 @@ import { settle, type Nullable } from '../../../domain/base/nullable';
 import type { RegistrationType } from '../../../domain/models/enums';
 
 export interface PasswordRecoveryFields {
+  readonly msisdn: string;
   /** The change's id, also the correlation id of its three calls. */
   readonly passwordChangeId: string;
   readonly verificationId: string | undefined;
@@ -28,6 +29,7 @@ export interface PasswordRecoveryFields {
 }
 
 export class PasswordRecoveryState extends ValueObject implements PasswordRecoveryFields {
+  readonly msisdn: string;
   readonly passwordChangeId: string;
   readonly verificationId: string | undefined;
   readonly verificationResendDate: DateTime | undefined;
@@ -42,11 +44,9 @@ export class PasswordRecoveryState extends ValueObject implements PasswordRecove
   readonly passwordDeliveryType: RegistrationType | undefined;
   readonly isPasswordDeliveryTypeLoading: boolean;
 
-  constructor(
-    readonly msisdn: string,
-    fields: PasswordRecoveryFields,
-  ) {
+  constructor(fields: PasswordRecoveryFields) {
     super();
+    this.msisdn = fields.msisdn;
     this.passwordChangeId = fields.passwordChangeId;
     this.verificationId = fields.verificationId;
     this.verificationResendDate = fields.verificationResendDate;
@@ -112,7 +112,8 @@ export class PasswordRecoveryState extends ValueObject implements PasswordRecove
     readonly passwordDeliveryType?: RegistrationType;
     readonly isPasswordDeliveryTypeLoading?: boolean;
   }): PasswordRecoveryState {
-    return new PasswordRecoveryState(this.msisdn, {
+    return new PasswordRecoveryState({
+      msisdn: this.msisdn,
       passwordChangeId: changes.passwordChangeId ?? this.passwordChangeId,
       verificationId: changes.verificationId ?? this.verificationId,
       verificationResendDate: settle(changes.verificationResendDate, this.verificationResendDate),
@@ -132,7 +133,8 @@ export class PasswordRecoveryState extends ValueObject implements PasswordRecove
 
 export class PasswordRecoveryStateInitial extends PasswordRecoveryState {
   constructor(msisdn: string) {
-    super(msisdn, {
+    super({
+      msisdn,
       passwordChangeId: uuidV4(),
       verificationId: undefined,
       verificationResendDate: undefined,

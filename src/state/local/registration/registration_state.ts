@@ -9,6 +9,9 @@ import { RegistrationType } from '../../../domain/models/enums';
 import type { RegistrationResponse } from '../../../domain/models/personal_data';
 
 export interface RegistrationFields {
+  /** The number being registered (ten digits). */
+  readonly phoneNumber: string;
+  readonly registrationType: RegistrationType;
   readonly simCard: string | undefined;
   readonly email: string | undefined;
   /** Ten digits. */
@@ -29,6 +32,9 @@ export interface RegistrationFields {
 }
 
 export class RegistrationState extends ValueObject implements RegistrationFields {
+  /** The number being registered (ten digits). */
+  readonly phoneNumber: string;
+  readonly registrationType: RegistrationType;
   readonly simCard: string | undefined;
   readonly email: string | undefined;
   readonly contactPhone: string | undefined;
@@ -44,13 +50,10 @@ export class RegistrationState extends ValueObject implements RegistrationFields
   readonly registrationErrorMessage: string | undefined;
   readonly registrationInfo: Result<string>;
 
-  constructor(
-    /** The number being registered (ten digits). */
-    readonly phoneNumber: string,
-    readonly registrationType: RegistrationType,
-    fields: RegistrationFields,
-  ) {
+  constructor(fields: RegistrationFields) {
     super();
+    this.phoneNumber = fields.phoneNumber;
+    this.registrationType = fields.registrationType;
     this.simCard = fields.simCard;
     this.email = fields.email;
     this.contactPhone = fields.contactPhone;
@@ -124,7 +127,9 @@ export class RegistrationState extends ValueObject implements RegistrationFields
     readonly registrationErrorMessage?: Nullable<string>;
     readonly registrationInfo?: Result<string>;
   }): RegistrationState {
-    return new RegistrationState(this.phoneNumber, this.registrationType, {
+    return new RegistrationState({
+      phoneNumber: this.phoneNumber,
+      registrationType: this.registrationType,
       simCard: settle(changes.simCard, this.simCard),
       email: settle(changes.email, this.email),
       contactPhone: settle(changes.contactPhone, this.contactPhone),
@@ -145,7 +150,9 @@ export class RegistrationState extends ValueObject implements RegistrationFields
 
 export class RegistrationStateInitial extends RegistrationState {
   constructor(phoneNumber: string, registrationType: RegistrationType) {
-    super(phoneNumber, registrationType, {
+    super({
+      phoneNumber,
+      registrationType,
       simCard: undefined,
       email: undefined,
       contactPhone: undefined,
