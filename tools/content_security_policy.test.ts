@@ -43,7 +43,7 @@ describe('the content security policy of a build', () => {
   });
 
   it("allows a build's own inline scripts by their hashes only, and development none by hash", () => {
-    // The example of the policy's own specification.
+    // A script whose hash is published widely, so the encoding is checked against a known value.
     const script = "alert('Hello, world.');";
     expect(scriptHash(script)).toBe("'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='");
     const plain = contentSecurityPolicy(env, false);
