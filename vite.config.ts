@@ -7,7 +7,7 @@ import { startPreloads } from './tools/start_preloads';
 import { earlySignedInPreloadScript, signedInPreloads } from './tools/signed_in_preloads';
 
 const firstPage = 'src/app/ui/ui_auth_phone/index.tsx';
-const dataLayer = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts', 'src/data/base/build_settings.ts'];
+const dataLayer = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];
 const homeTab = ['src/app/ui/ui_tab_nav/index.tsx', 'src/app/ui/ui_home/index.tsx'];
 const areas = (names: readonly string[]) => names.map((name) => `src/data/service_impl/remote_service_impl/areas/${name}.ts`);
 // What the data layer asks for of the platform as it starts: each plugin's browser side.

@@ -8,11 +8,8 @@ import { StrictMode, startTransition, useEffect, useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { configureDocumentPlatform } from './app/base/document_platform';
-import { configureMapPlatform } from './app/base/map_platform';
-import { configureLinkHosts } from './app/initial_url_parser/link_hosts';
-import { configureOperatorSites } from './app/base/operator_sites';
-import { configurePdCheckSite } from './app/base/pd_check_site';
+import { appSettings, type AppSettings } from './app/base/app_settings';
+import { buildSettings } from './data/base/build_settings';
 import { MyApp, type ReEntryStart } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
 import { preloadFirstPage, preloadReEntryPage } from './app/router/page_mapper';
@@ -27,10 +24,17 @@ import { getRunnerInteractor, stackOf } from './domain/interactors/runner_intera
 
 const runnerInteractor = getRunnerInteractor();
 
-// The viewers' device side loads with the first viewer.
-configureDocumentPlatform(() => import('./platform/web_view').then((module) => module.loadDocumentPlatform()));
-// The offices screen's map side loads with the first map.
-configureMapPlatform(() => import('./platform/map_view').then((module) => module.loadMapPlatform()));
+/** The settings of this build the views and the link parser read, with the device sides' loaders. */
+function startSettings(): AppSettings {
+  return appSettings({
+    linkHosts: { personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost },
+    operatorSites: { webDomain: buildSettings.webDomain, webSiteHost: buildSettings.webSiteHost, localCopiesPath: buildSettings.devSiteCopiesPath },
+    pdCheckSite: buildSettings.pdCheckSiteUrl,
+    // The viewers' device side loads with the first viewer, the offices screen's map side with the first map.
+    loadDocumentPlatform: () => import('./platform/web_view').then((module) => module.loadDocumentPlatform()),
+    loadMapPlatform: () => import('./platform/map_view').then((module) => module.loadMapPlatform()),
+  });
+}
 
 function onFrameworkError(error: unknown, info: ErrorInfo): void {
   const summary = error instanceof Error ? error.message : String(error);
@@ -55,87 +59,8 @@ interface Prepared {
   readonly onFirstFrame?: () => void;
 }
 
-/** Opens the box store once; an opened store is kept for a later attempt, a failed opening is tried again. */
-let openStore: (() => Promise<BoxStore>) | undefined;
-
 // The data layer: the transport, the GraphQL client and the services.
-const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service'), import('./data/base/build_settings')]);
-
-/**
- * Starts the data layer. Behind a page already in use (`behindPage`) each step runs in a task of
- * its own, the GraphQL client included, so that no step holds a key pressed there.
- */
-async function startDataModule(preferences: Promise<PreferenceServiceImpl>, behindPage = false): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
-  const step = behindPage ? nextTask : () => Promise.resolve();
-  const [{ DataModule }, { openBoxStoreWithAdapters }, { buildSettings }] = await dataLayer();
-  await step();
-  configureLinkHosts({ personalAccountHost: buildSettings.personalAccountHost, webSiteHost: buildSettings.webSiteHost });
-  configureOperatorSites({ webDomain: buildSettings.webDomain, webSiteHost: buildSettings.webSiteHost, localCopiesPath: buildSettings.devSiteCopiesPath });
-  configurePdCheckSite(buildSettings.pdCheckSiteUrl);
-  openStore ??= loadOnce(openBoxStoreWithAdapters);
-  const store = await openStore();
-  await step();
-  // Portrait only; nothing waits for the platform's answer.
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-  const dataModule = await DataModule.init(runnerInteractor, store, preferences);
-  if (behindPage) {
-    await step();
-    dataModule.prepareGraphQlClient();
-    await step();
-  }
-  return { dataModule, dataModuleKey: DataModule };
-}
-
-/** The stored preferences, opened by the entry; set before the first preparation. */
-let openPreferences: () => Promise<PreferenceServiceImpl> = () => Promise.reject(new Error('The app is started before the preferences are given'));
-
-/** The attempt under way or done; forgotten when it fails, early or once the first page shows. */
-let attempt: Promise<Prepared> | undefined;
-/** After a failed start the next attempt shows the splash until everything is there, as a signed-in one does. */
-let failedBefore = false;
-
-/** The catalogue's first load as the entry saw it, for the first attempt only. */
-let firstCatalogue: Promise<void> | undefined;
-/** The quick re-entry whose PIN pad the entry drew, for the first attempt only. */
-let firstReEntry: ReEntryStart | undefined;
-
-async function preInitializing(): Promise<Prepared> {
-  const preferences = openPreferences();
-  const catalogue = firstCatalogue ?? catalogueLoad();
-  firstCatalogue = undefined;
-  const reEntryStart = failedBefore ? undefined : firstReEntry;
-  firstReEntry = undefined;
-  const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
-  if (!signedIn && !failedBefore) {
-    // The app's phone page is drawn in the app's first frame, in place of the entry's: its code is
-    // waited for here; a failure only means it loads when drawn.
-    await Promise.all([catalogue, preloadFirstPage().catch(() => undefined)]);
-    // Nothing of the data layer is asked for before the page is on screen.
-    const drawn = new Completer<void>();
-    const dataModule = drawn.future.then(() => startDataModule(preferences, true)).then((ready) => ready.dataModule);
-    // The root view shows the failure; the next attempt starts anew.
-    dataModule.catch(() => {
-      attempt = undefined;
-      failedBefore = true;
-    });
-    const onFirstFrame = () => {
-      if (!drawn.isCompleted) requestAnimationFrame(() => setTimeout(() => drawn.complete(), 0));
-    };
-    return { dataModule, signedOutStart: true, onFirstFrame };
-  }
-  // A stored login waits for neither the catalogue nor the phone page to start the data layer, and
-  // its first questions go out before the views are built; behind a drawn PIN pad its steps leave
-  // the keys pressed there room.
-  const drawnPad = signedIn && reEntryStart !== undefined;
-  // The re-entry page is drawn in the app's first frame, in place of the drawn pad: its code is
-  // waited for here; a failure only means it loads when drawn.
-  const [ready] = await Promise.all([
-    startDataModule(preferences, drawnPad).then(askedFirst),
-    catalogue,
-    drawnPad ? preloadReEntryPage().catch(() => undefined) : undefined,
-  ]);
-  return { ...ready, signedOutStart: !signedIn, reEntryStart: drawnPad ? reEntryStart : undefined };
-}
+const dataLayer = () => Promise.all([import('./data_module'), import('./data/service_impl/hive_cache_service')]);
 
 /** How long the views wait for the start's questions to go out: their code may be slow to come. */
 const startQuestionsWaitMs = 3000;
@@ -149,14 +74,98 @@ async function askedFirst<T extends { readonly dataModule: DataModule }>(ready: 
   return ready;
 }
 
-/** One preparation at a time, shared by every mount; after a failure the next call starts anew. */
-function prepare(): Promise<Prepared> {
-  attempt ??= preInitializing().catch((error: unknown) => {
-    attempt = undefined;
-    failedBefore = true;
-    throw error;
-  });
-  return attempt;
+/**
+ * The app's preparation: one at a time, shared by every mount; after a failure the next attempt
+ * starts anew.
+ */
+class Preparation {
+  readonly #openPreferences: () => Promise<PreferenceServiceImpl>;
+  /** Opens the box store once; an opened store is kept for a later attempt, a failed opening is tried again. */
+  #openStore: (() => Promise<BoxStore>) | undefined;
+  /** The attempt under way or done; forgotten when it fails, early or once the first page shows. */
+  #attempt: Promise<Prepared> | undefined;
+  /** After a failed start the next attempt shows the splash until everything is there, as a signed-in one does. */
+  #failedBefore = false;
+  /** The catalogue's first load as the entry saw it, for the first attempt only. */
+  #firstCatalogue: Promise<void> | undefined;
+  /** The quick re-entry whose PIN pad the entry drew, for the first attempt only. */
+  #firstReEntry: ReEntryStart | undefined;
+
+  constructor(start: AppStart) {
+    this.#openPreferences = start.openPreferences;
+    this.#firstCatalogue = start.catalogue;
+    this.#firstReEntry = start.early === undefined ? undefined : start.reEntryStart;
+  }
+
+  /** The attempt under way, or a new one. */
+  readonly prepare = (): Promise<Prepared> => {
+    this.#attempt ??= this.#preInitializing().catch((error: unknown) => {
+      this.#attempt = undefined;
+      this.#failedBefore = true;
+      throw error;
+    });
+    return this.#attempt;
+  };
+
+  /**
+   * Starts the data layer. Behind a page already in use (`behindPage`) each step runs in a task of
+   * its own, the GraphQL client included, so that no step holds a key pressed there.
+   */
+  async #startDataModule(preferences: Promise<PreferenceServiceImpl>, behindPage = false): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
+    const step = behindPage ? nextTask : () => Promise.resolve();
+    const [{ DataModule }, { openBoxStoreWithAdapters }] = await dataLayer();
+    await step();
+    this.#openStore ??= loadOnce(openBoxStoreWithAdapters);
+    const store = await this.#openStore();
+    await step();
+    // Portrait only; nothing waits for the platform's answer.
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    const dataModule = await DataModule.init(runnerInteractor, store, preferences);
+    if (behindPage) {
+      await step();
+      dataModule.prepareGraphQlClient();
+      await step();
+    }
+    return { dataModule, dataModuleKey: DataModule };
+  }
+
+  async #preInitializing(): Promise<Prepared> {
+    const preferences = this.#openPreferences();
+    const catalogue = this.#firstCatalogue ?? catalogueLoad();
+    this.#firstCatalogue = undefined;
+    const reEntryStart = this.#failedBefore ? undefined : this.#firstReEntry;
+    this.#firstReEntry = undefined;
+    const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
+    if (!signedIn && !this.#failedBefore) {
+      // The app's phone page is drawn in the app's first frame, in place of the entry's: its code is
+      // waited for here; a failure only means it loads when drawn.
+      await Promise.all([catalogue, preloadFirstPage().catch(() => undefined)]);
+      // Nothing of the data layer is asked for before the page is on screen.
+      const drawn = new Completer<void>();
+      const dataModule = drawn.future.then(() => this.#startDataModule(preferences, true)).then((ready) => ready.dataModule);
+      // The root view shows the failure; the next attempt starts anew.
+      dataModule.catch(() => {
+        this.#attempt = undefined;
+        this.#failedBefore = true;
+      });
+      const onFirstFrame = () => {
+        if (!drawn.isCompleted) requestAnimationFrame(() => setTimeout(() => drawn.complete(), 0));
+      };
+      return { dataModule, signedOutStart: true, onFirstFrame };
+    }
+    // A stored login waits for neither the catalogue nor the phone page to start the data layer, and
+    // its first questions go out before the views are built; behind a drawn PIN pad its steps leave
+    // the keys pressed there room.
+    const drawnPad = signedIn && reEntryStart !== undefined;
+    // The re-entry page is drawn in the app's first frame, in place of the drawn pad: its code is
+    // waited for here; a failure only means it loads when drawn.
+    const [ready] = await Promise.all([
+      this.#startDataModule(preferences, drawnPad).then(askedFirst),
+      catalogue,
+      drawnPad ? preloadReEntryPage().catch(() => undefined) : undefined,
+    ]);
+    return { ...ready, signedOutStart: !signedIn, reEntryStart: drawnPad ? reEntryStart : undefined };
+  }
 }
 
 /** What the first page drawn before the registry still waits for. */
@@ -175,9 +184,8 @@ export interface AppStart {
 
 /** Starts the app in `container`: once, from the entry. */
 export async function startApp(start: AppStart): Promise<void> {
-  openPreferences = start.openPreferences;
-  firstCatalogue = start.catalogue;
-  firstReEntry = start.early === undefined ? undefined : start.reEntryStart;
+  const { prepare } = new Preparation(start);
+  const settings = startSettings();
   // The first attempt starts now, not once the splash is on screen; the root view's first call
   // takes it, and any later call (a retry) starts anew.
   const preparation = startedEarly(prepare);
@@ -201,6 +209,7 @@ export async function startApp(start: AppStart): Promise<void> {
             signedOutStart={signedOutStart}
             reEntryStart={reEntryStart}
             onFirstFrame={onFirstFrame}
+            settings={settings}
           />
         )}
       </RootView>

@@ -6,7 +6,7 @@ import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PagePdfview, PageWebview } from '../../src/state/global/app_state/pages_shell';
 import { AppLocalizationsScope } from '../../src/app/base/context';
-import { configureDocumentPlatform } from '../../src/app/base/document_platform';
+import { appSettings, AppSettingsProvider } from '../../src/app/base/app_settings';
 import { AppThemeProvider } from '../../src/app/base/theme/provider';
 import { Themes } from '../../src/app/base/theme/themes';
 import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
@@ -17,7 +17,12 @@ import { loadDocumentPlatform } from '../../src/platform/web_view';
 import { hasFields } from '../../src/app/router/page_view';
 
 await loadAppLocalizations();
-configureDocumentPlatform(loadDocumentPlatform);
+const settings = appSettings({
+  linkHosts: { personalAccountHost: '', webSiteHost: '' },
+  operatorSites: { webDomain: '', webSiteHost: '', localCopiesPath: '' },
+  pdCheckSite: '',
+  loadDocumentPlatform,
+});
 
 declare global {
   interface Window {
@@ -54,12 +59,14 @@ function Harness() {
 const navigator = new StageNavigator();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppThemeProvider data={Themes.getLightTheme()}>
-      <AppLocalizationsScope>
-        <KitHost navigator={navigator}>
-          <Harness />
-        </KitHost>
-      </AppLocalizationsScope>
-    </AppThemeProvider>
+    <AppSettingsProvider settings={settings}>
+      <AppThemeProvider data={Themes.getLightTheme()}>
+        <AppLocalizationsScope>
+          <KitHost navigator={navigator}>
+            <Harness />
+          </KitHost>
+        </AppLocalizationsScope>
+      </AppThemeProvider>
+    </AppSettingsProvider>
   </StrictMode>,
 );

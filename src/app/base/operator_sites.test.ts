@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchableLink } from '../ui/ui_pdfview/pdf_links';
-import { configureOperatorSites, isOperatorHost, isOwnImageSource, localSiteCopy } from './operator_sites';
+import { isOperatorHost, isOwnImageSource, localSiteCopy, operatorSitesOf } from './operator_sites';
 
 const origin = 'http://127.0.0.1:5173';
 const sites = { webDomain: 'tavrolink.example', webSiteHost: 'www.tavrolink.example' };
 
+const configured = (localCopiesPath: string) => operatorSitesOf({ ...sites, localCopiesPath });
+
 afterEach(() => {
-  configureOperatorSites({ webDomain: '', webSiteHost: '', localCopiesPath: '' });
   vi.unstubAllGlobals();
 });
 
@@ -19,27 +20,24 @@ describe('local copies of the operator sites', () => {
     ['a look-alike host stays', 'https://tavrolink.example.other.example/doc/a.pdf', 'https://tavrolink.example.other.example/doc/a.pdf'],
     ['a user-information part stays', 'https://user@tavrolink.example/doc/a.pdf', 'https://user@tavrolink.example/doc/a.pdf'],
   ])('%s', (_name, link, expected) => {
-    configureOperatorSites({ ...sites, localCopiesPath: '/site/' });
-    expect(localSiteCopy(new URL(link), origin).href).toBe(expected);
+    expect(localSiteCopy(configured('/site/'), new URL(link), origin).href).toBe(expected);
   });
 
   it.each([['', 'none'], ['https://evil.example', 'not a path'], ['//evil.example', 'a host']])('a copies path "%s" (%s) sends nothing elsewhere', (path) => {
-    configureOperatorSites({ ...sites, localCopiesPath: path });
-    expect(localSiteCopy(new URL('https://tavrolink.example/doc/a.pdf'), origin).href).toBe('https://tavrolink.example/doc/a.pdf');
+    expect(localSiteCopy(configured(path), new URL('https://tavrolink.example/doc/a.pdf'), origin).href).toBe('https://tavrolink.example/doc/a.pdf');
   });
 
   it('the viewers fetch the copy; the https rule still refuses plain http', () => {
     vi.stubGlobal('location', { origin });
-    expect(fetchableLink('https://tavrolink.example/doc/a.pdf')).toBe('https://tavrolink.example/doc/a.pdf');
-    configureOperatorSites({ ...sites, localCopiesPath: '/site' });
-    expect(fetchableLink('https://tavrolink.example/doc/a.pdf')).toBe(`${origin}/site/doc/a.pdf`);
-    expect(fetchableLink('http://tavrolink.example/doc/a.pdf')).toBeUndefined();
+    expect(fetchableLink('https://tavrolink.example/doc/a.pdf', configured(''))).toBe('https://tavrolink.example/doc/a.pdf');
+    expect(fetchableLink('https://tavrolink.example/doc/a.pdf', configured('/site'))).toBe(`${origin}/site/doc/a.pdf`);
+    expect(fetchableLink('http://tavrolink.example/doc/a.pdf', configured('/site'))).toBeUndefined();
   });
 
   it('knows the operator hosts: the domain, its subdomains and the web site', () => {
-    configureOperatorSites({ webDomain: 'tavrolink.example', webSiteHost: 'www.tavrolink.example', localCopiesPath: '' });
-    expect(['tavrolink.example', 'lk.tavrolink.example', 'WWW.TAVROLINK.EXAMPLE'].map(isOperatorHost)).toEqual([true, true, true]);
-    expect(['other.example', 'tavrolink.example.other.example', 'eviltavrolink.example'].map(isOperatorHost)).toEqual([false, false, false]);
+    const known = (host: string) => isOperatorHost(configured(''), host);
+    expect(['tavrolink.example', 'lk.tavrolink.example', 'WWW.TAVROLINK.EXAMPLE'].map(known)).toEqual([true, true, true]);
+    expect(['other.example', 'tavrolink.example.other.example', 'eviltavrolink.example'].map(known)).toEqual([false, false, false]);
   });
 });
 
@@ -55,7 +53,6 @@ describe('pictures of server texts', () => {
     ['a protocol-relative foreign address', '//other.example/a.png', false],
     ['a data address', 'data:image/png;base64,AAAA', false],
   ])('%s: %s → %s', (_name, src, allowed) => {
-    configureOperatorSites({ ...sites, localCopiesPath: '' });
-    expect(isOwnImageSource(src, origin)).toBe(allowed);
+    expect(isOwnImageSource(configured(''), src, origin)).toBe(allowed);
   });
 });

@@ -12,25 +12,19 @@ export interface OperatorSites {
   readonly localCopiesPath: string;
 }
 
-let configured: OperatorSites = Object.freeze({ webDomain: '', webSiteHost: '', localCopiesPath: '' });
-
-/** Sets the sites (hosts compared in lower case); a copies path is taken only when it is a plain path. */
-export function configureOperatorSites(sites: OperatorSites): void {
+/** The sites as they are compared (hosts in lower case); a copies path is kept only when it is a plain path. */
+export function operatorSitesOf(sites: OperatorSites): OperatorSites {
   const path = sites.localCopiesPath.trim().replace(/\/+$/, '');
-  configured = Object.freeze({
+  return Object.freeze({
     webDomain: sites.webDomain.trim().toLowerCase(),
     webSiteHost: sites.webSiteHost.trim().toLowerCase(),
     localCopiesPath: /^\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(path) ? path : '',
   });
 }
 
-export function operatorSites(): OperatorSites {
-  return configured;
-}
-
 /** Whether `host` is the operator's domain, one of its subdomains, or its web site. */
-export function isOperatorHost(host: string): boolean {
-  const { webDomain, webSiteHost } = configured;
+export function isOperatorHost(sites: OperatorSites, host: string): boolean {
+  const { webDomain, webSiteHost } = sites;
   const lower = host.toLowerCase();
   if (webSiteHost !== '' && lower === webSiteHost) return true;
   return webDomain !== '' && (lower === webDomain || lower.endsWith(`.${webDomain}`));
@@ -40,8 +34,8 @@ export function isOperatorHost(host: string): boolean {
  * The local copy of an https address of one of the two sites, when copies are configured; the
  * address itself otherwise.
  */
-export function localSiteCopy(url: URL, origin: string = globalThis.location?.origin ?? ''): URL {
-  const { webDomain, webSiteHost, localCopiesPath } = configured;
+export function localSiteCopy(sites: OperatorSites, url: URL, origin: string = globalThis.location?.origin ?? ''): URL {
+  const { webDomain, webSiteHost, localCopiesPath } = sites;
   if (localCopiesPath === '' || origin === '' || url.protocol !== 'https:' || url.username !== '' || url.password !== '') return url;
   const host = url.hostname.toLowerCase();
   if (host !== webDomain && host !== webSiteHost) return url;
@@ -52,7 +46,7 @@ export function localSiteCopy(url: URL, origin: string = globalThis.location?.or
  * Whether a picture of a server text may be fetched: one of the app's own files (its origin) or an
  * https picture of the operator's hosts. Anything else (another host, another scheme) is not asked.
  */
-export function isOwnImageSource(src: string, origin: string = globalThis.location?.origin ?? ''): boolean {
+export function isOwnImageSource(sites: OperatorSites, src: string, origin: string = globalThis.location?.origin ?? ''): boolean {
   let url: URL;
   try {
     url = origin === '' || origin === 'null' ? new URL(src) : new URL(src, origin);
@@ -60,5 +54,5 @@ export function isOwnImageSource(src: string, origin: string = globalThis.locati
     return false;
   }
   if (origin !== '' && origin !== 'null' && url.origin === origin) return true;
-  return url.protocol === 'https:' && url.username === '' && url.password === '' && isOperatorHost(url.hostname);
+  return url.protocol === 'https:' && url.username === '' && url.password === '' && isOperatorHost(sites, url.hostname);
 }

@@ -3,15 +3,8 @@
 // is taken.
 import { isInAppOpenable, openableLink } from '../../domain/base/link_guard';
 
-let configured = '';
-
-/** Sets the check site's address; anything but an https address leaves none. */
-export function configurePdCheckSite(address: string): void {
+/** The check site's address without a trailing slash; anything but an https address gives none (empty). */
+export function pdCheckSiteOf(address: string): string {
   const url = openableLink(address.trim());
-  configured = url !== undefined && isInAppOpenable(url) ? url.href.replace(/\/$/, '') : '';
-}
-
-/** The check site's address, empty when none was set. */
-export function pdCheckSite(): string {
-  return configured;
+  return url !== undefined && isInAppOpenable(url) ? url.href.replace(/\/$/, '') : '';
 }

@@ -12,7 +12,7 @@ import { fakeInteractors, ids, launched, settle, type FakeInteractors } from '..
 import { TabType } from '../../state/global/app_state/tab_type';
 import { InitialUrlParser } from './initial_url_parser';
 import { handOverPendingLinks } from './link_hand_over';
-import { parkLink, takeParkedLink } from './parked_link';
+import { ParkedLink } from './parked_link';
 
 const hosts = { personalAccountHost: 'lk.tavrolink.example', webSiteHost: 'www.tavrolink.example' };
 const lk = (path: string) => `https://lk.tavrolink.example${path}`;
@@ -68,8 +68,10 @@ let context: Context;
 let fakes: FakeInteractors;
 let bloc: AppStateBloc;
 
+let parked: ParkedLink;
+
 beforeEach(async () => {
-  takeParkedLink();
+  parked = new ParkedLink();
   context = new Context();
   fakes = fakeInteractors();
   bloc = await launched(fakes);
@@ -187,21 +189,21 @@ describe('InitialUrlParser chat', () => {
 
 describe('handing over the parked and the deferred link', () => {
   it('opens the parked link, then the deferred one, and removes the deferred link', async () => {
-    parkLink(lk('/help'));
+    parked.park(lk('/help'));
     fakes.systemInteractor.deferredUrl = www('/tariff');
-    await handOverPendingLinks(bloc, () => context.parser(bloc));
+    await handOverPendingLinks(bloc, parked, () => context.parser(bloc));
     await settle();
     expect(ids(bloc.state.rootStack ?? [])).toEqual(['technical_request_select_type', 'my_price_plan']);
     expect(fakes.systemInteractor.deferredUrl).toBeUndefined();
-    expect(takeParkedLink()).toBeUndefined();
+    expect(parked.take()).toBeUndefined();
   });
 
   it('removes a deferred link no row handles; an empty one is left alone', async () => {
     fakes.systemInteractor.deferredUrl = 'https://elsewhere.example/';
-    await handOverPendingLinks(bloc, () => context.parser(bloc));
+    await handOverPendingLinks(bloc, parked, () => context.parser(bloc));
     expect(fakes.systemInteractor.deferredUrl).toBeUndefined();
     fakes.systemInteractor.deferredUrl = '';
-    await handOverPendingLinks(bloc, () => context.parser(bloc));
+    await handOverPendingLinks(bloc, parked, () => context.parser(bloc));
     expect(fakes.systemInteractor.deferredUrl).toBe('');
     expect(context.questions).toBe(1);
   });
@@ -209,8 +211,8 @@ describe('handing over the parked and the deferred link', () => {
   it('a failed permission question of a handed-over link reaches the error pipe', async () => {
     const zone = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
     context.granted = new Error('offline');
-    parkLink(lk('/help'));
-    await handOverPendingLinks(bloc, () => context.parser(bloc));
+    parked.park(lk('/help'));
+    await handOverPendingLinks(bloc, parked, () => context.parser(bloc));
     await settle();
     expect(zone).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }), expect.anything());
     zone.mockRestore();

@@ -8,7 +8,7 @@ import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import type { AnyRoute } from '../../state/global/app_state/navigation_stacks';
 import { TabType } from '../../state/global/app_state/tab_type';
 import type { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
-import { linkHosts, type LinkHosts } from './link_hosts';
+import type { LinkHosts } from './link_hosts';
 import { pages } from './link_pages';
 import { linkOf, normalizeLink, numberOfQuery, type NormalizedLink } from './normalized_link';
 import { setManagedNumberAndLogTopUp } from './top_up_link';
@@ -26,8 +26,8 @@ export interface InitialUrlParserDependencies {
   readonly supportChatInteractor: Pick<SupportChatInteractor, 'launchActivity'>;
   /** Logs the top-up tap of a link that carries a number. */
   readonly analyticsInteractor: Pick<AnalyticsInteractor, 'logEvent'>;
-  /** The operator's hosts; the start-up's settings when not given. */
-  readonly hosts?: LinkHosts;
+  /** The operator's hosts, from the start-up's settings. */
+  readonly hosts: LinkHosts;
 }
 
 /** What a row does; it answers whether the link was handled. */
@@ -101,7 +101,7 @@ export class InitialUrlParser {
   constructor(dependencies: InitialUrlParserDependencies) {
     this.#deps = dependencies;
     this.appStateBloc = dependencies.appStateBloc;
-    this.#hosts = dependencies.hosts ?? linkHosts();
+    this.#hosts = dependencies.hosts;
   }
 
   /**

@@ -1,5 +1,5 @@
 // The hosts whose links open pages of the app. The operator's two sites are settings of the build,
-// handed in by the start-up; until then no link of theirs matches.
+// handed in by the start-up; without them no link of theirs matches.
 
 export interface LinkHosts {
   /** The personal-account site, for example "lk.tavrolink.example". */
@@ -11,16 +11,10 @@ export interface LinkHosts {
 /** The host of the links the home-screen widget sends, whatever their scheme. */
 export const widgetHost = 'widget';
 
-let configured: LinkHosts = Object.freeze({ personalAccountHost: '', webSiteHost: '' });
-
-/** Sets the operator's hosts (compared in lower case); called once at start-up. */
-export function configureLinkHosts(hosts: LinkHosts): void {
-  configured = Object.freeze({
+/** The hosts as they are compared: trimmed, in lower case. */
+export function linkHostsOf(hosts: LinkHosts): LinkHosts {
+  return Object.freeze({
     personalAccountHost: hosts.personalAccountHost.trim().toLowerCase(),
     webSiteHost: hosts.webSiteHost.trim().toLowerCase(),
   });
-}
-
-export function linkHosts(): LinkHosts {
-  return configured;
 }

@@ -1,21 +1,23 @@
-// The one process-wide slot for a platform link that came while the number's role or access was
-// still loading (before login too). The home screen opens it when it is first built.
+// The app's one slot for a platform link that came while the number's role or access was still
+// loading (before login too). The home screen opens it when it is first built.
 
-let parked: string | undefined;
+export class ParkedLink {
+  #link: string | undefined;
 
-/** Keeps `link`, replacing a link kept before. */
-export function parkLink(link: string): void {
-  parked = link;
-}
+  /** Keeps `link`, replacing a link kept before. */
+  park(link: string): void {
+    this.#link = link;
+  }
 
-/** The kept link, emptying the slot. */
-export function takeParkedLink(): string | undefined {
-  const link = parked;
-  parked = undefined;
-  return link;
-}
+  /** The kept link, emptying the slot. */
+  take(): string | undefined {
+    const link = this.#link;
+    this.#link = undefined;
+    return link;
+  }
 
-/** Empties the slot. */
-export function clearParkedLink(): void {
-  parked = undefined;
+  /** Empties the slot. */
+  clear(): void {
+    this.#link = undefined;
+  }
 }

@@ -13,7 +13,7 @@ import type { NavigationStage } from '../../state/global/app_state/navigation_st
 import { PageSettings } from '../../state/global/app_state/pages_support';
 import { TabType } from '../../state/global/app_state/tab_type';
 import type { AdditionalChatHandler } from '../../state/global/help_and_support/help_and_support_bloc';
-import { takeParkedLink } from './parked_link';
+import { ParkedLink } from './parked_link';
 import { UrlParser } from './url_parser';
 import { unawaited } from '../base/unawaited';
 
@@ -33,11 +33,13 @@ class Harness {
   chatLinkHandler: AdditionalChatHandler | undefined;
   chatSettings: ChatServiceDto | undefined = new ChatServiceDto({ baseHost: 'b', authToken: 't', wsHost: '', storageHost: '', chatId: 'chat-1' });
   granted = true;
+  readonly parked = new ParkedLink();
 
   parser(bloc: AppStateBloc): UrlParser {
     return new UrlParser({
       appStateBloc: bloc,
       hosts,
+      parkedLink: this.parked,
       analyticsInteractor: { logEvent: async (event) => {
         this.events.push({ name: event.name, parameters: event.parameters });
       } },
@@ -87,7 +89,6 @@ let fakes: FakeInteractors;
 let bloc: AppStateBloc;
 
 beforeEach(async () => {
-  takeParkedLink();
   harness = new Harness();
   fakes = fakeInteractors();
   bloc = await signedIn(fakes);
@@ -174,7 +175,7 @@ describe('UrlParser tables', () => {
     const parser = harness.parser(bloc);
     harness.permissionAnswers.push(new Error('offline'));
     await expect(parser.parseRouteInformation(lk('/tariff/view'))).rejects.toThrow('offline');
-    expect(takeParkedLink()).toBeUndefined();
+    expect(harness.parked.take()).toBeUndefined();
     await expect(parser._handleInnerDeepLinks(lk('/tariff/view'))).resolves.toBeDefined();
   });
 });
@@ -269,11 +270,11 @@ describe('UrlParser parking', () => {
     const before = bloc.state;
     expect(before.isParentRole.loading).toBe(true);
     expect(await parser.parseRouteInformation('/')).toBe(before);
-    expect(takeParkedLink()).toBeUndefined();
+    expect(harness.parked.take()).toBeUndefined();
     expect(await parser.parseRouteInformation(lk('/tariff/view'))).toBe(before);
     expect(await parser.parseRouteInformation(lk('/help'))).toBe(before);
-    expect(takeParkedLink()).toBe(lk('/help'));
-    expect(takeParkedLink()).toBeUndefined();
+    expect(harness.parked.take()).toBe(lk('/help'));
+    expect(harness.parked.take()).toBeUndefined();
     expect(harness.permissionQuestions).toBe(0);
   });
 });

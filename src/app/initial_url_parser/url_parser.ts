@@ -14,9 +14,9 @@ import type { NavigationStage } from '../../state/global/app_state/navigation_st
 import type { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
 import type { ChatCall } from './support_chat_launch';
 import { TabType } from '../../state/global/app_state/tab_type';
-import { linkHosts, widgetHost, type LinkHosts } from './link_hosts';
+import { widgetHost, type LinkHosts } from './link_hosts';
 import { linkOf, normalizeLink, numberOfQuery, type NormalizedLink } from './normalized_link';
-import { parkLink } from './parked_link';
+import type { ParkedLink } from './parked_link';
 import { launchAndroidActivity } from './support_chat_launch';
 import { pages } from './link_pages';
 import { setManagedNumberAndLogTopUp } from './top_up_link';
@@ -31,8 +31,10 @@ export interface UrlParserDependencies {
   readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
   /** The channel of the native support chat. */
   readonly supportChatInteractor: Pick<SupportChatInteractor, 'launchActivity'>;
-  /** The operator's hosts; the start-up's settings when not given. */
-  readonly hosts?: LinkHosts;
+  /** The operator's hosts, from the start-up's settings. */
+  readonly hosts: LinkHosts;
+  /** Where a link that comes too early waits for the home screen. */
+  readonly parkedLink: Pick<ParkedLink, 'park'>;
 }
 
 /** What a row makes of a link: a tab with its initial stack, or pages on top of the root stack. */
@@ -89,10 +91,6 @@ export class UrlParser {
     dependencies.helpAndSupportBloc.addMethod((call) => this.#onChatLinkTapped(call));
   }
 
-  get #hosts(): LinkHosts {
-    return this.#deps.hosts ?? linkHosts();
-  }
-
   get #state(): NavigationStage {
     return this.#deps.appStateBloc.state;
   }
@@ -105,7 +103,7 @@ export class UrlParser {
   async parseRouteInformation(location: string): Promise<NavigationStage> {
     const state = this.#state;
     if ((state.isParentRole.loading || state.hasFinanceAccess.loading) && location !== '/') {
-      parkLink(location);
+      this.#deps.parkedLink.park(location);
       return state;
     }
     return (await this._tryHandleLink(linkOf(location), true)) ?? this.#state;
@@ -127,7 +125,7 @@ export class UrlParser {
     const normalized = normalizeLink(link, 'UrlParser');
     if (normalized === undefined) return undefined;
     if (!(await this.#deps.numberGroupsInteractor.checkPermissionImmediately())) return undefined;
-    const hosts = this.#hosts;
+    const hosts = this.#deps.hosts;
     let target: Target | undefined;
     // Matched against the state current when the permission question answered.
     const state = this.#state;

@@ -8,6 +8,7 @@ import { SupportChatInteractor } from '../../domain/interactors/support_chat_int
 import { UrlLauncherInteractor } from '../../domain/interactors/url_launcher_interactor';
 import { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { HelpAndSupportBloc } from '../../state/global/help_and_support/help_and_support_bloc';
+import { useAppSettings } from '../base/app_settings';
 import { useApp } from '../base/context';
 import { unawaited } from '../base/unawaited';
 import { InitialUrlParser } from './initial_url_parser';
@@ -19,9 +20,10 @@ export function useLinkParser(): () => InitialUrlParser {
   const helpAndSupportBloc = useApp(HelpAndSupportBloc);
   const supportChatInteractor = useApp(SupportChatInteractor);
   const analyticsInteractor = useApp(AnalyticsInteractor);
+  const hosts = useAppSettings().linkHosts;
   return useCallback(
-    () => new InitialUrlParser({ appStateBloc, numberGroupsInteractor, helpAndSupportBloc, supportChatInteractor, analyticsInteractor }),
-    [appStateBloc, numberGroupsInteractor, helpAndSupportBloc, supportChatInteractor, analyticsInteractor],
+    () => new InitialUrlParser({ appStateBloc, numberGroupsInteractor, helpAndSupportBloc, supportChatInteractor, analyticsInteractor, hosts }),
+    [appStateBloc, numberGroupsInteractor, helpAndSupportBloc, supportChatInteractor, analyticsInteractor, hosts],
   );
 }
 

@@ -41,9 +41,11 @@ import { UpdateAppBloc } from '../../state/global/update_app/update_app_bloc';
 import { ErrorBloc } from '../../state/specific/error_bloc';
 import { pendingAutopaymentBeforeLoadHook } from '../../state/specific/pending_autopayment';
 import { MultiProvider, provide, provideValue, useProvided, useRegistry, type Provision, type ProviderKey, type ProviderRegistry } from '../base/providers';
+import { AppSettingsProvider, useAppSettings, type AppSettings } from '../base/app_settings';
 import { AppLocalizationsScope } from '../base/context';
 import { AppThemeProvider } from '../base/theme/provider';
 import { Themes } from '../base/theme/themes';
+import { ParkedLink } from '../initial_url_parser/parked_link';
 import { connectPlatformLinks } from '../initial_url_parser/platform_links';
 import { AppRouter } from '../router/app_router';
 import { listenAppResumed } from '../router/connection_listener';
@@ -70,6 +72,8 @@ export interface MyAppProps {
   readonly reEntryStart?: ReEntryStart;
   /** Runs once after the first frame. */
   readonly onFirstFrame?: () => void;
+  /** The start-up's settings; none (no hosts, no device sides) when not given. */
+  readonly settings?: AppSettings;
 }
 
 /** A quick re-entry drawn by the entry, for the number it showed. */
@@ -104,7 +108,7 @@ class ArrivingModule {
   }
 }
 
-export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutStart = false, reEntryStart, onFirstFrame: afterFirstFrame }: MyAppProps) {
+export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutStart = false, reEntryStart, onFirstFrame: afterFirstFrame, settings }: MyAppProps) {
   const [{ provisions, arriving }] = useState(() => {
     const arriving = new ArrivingModule(dataModule);
     const waiting = arriving.whenReady !== undefined;
@@ -129,11 +133,12 @@ export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutSt
     afterFirstFrame?.();
     return arriving.ready().then((module) => forgetDevWolSeen({ service: (key) => module.get(key) }));
   };
-  return (
+  const root = (
     <MultiProvider provisions={provisions} whenReady={arriving.whenReady}>
       <AppRoot onFirstFrame={onFirstFrame} signedOutStart={signedOutStart} reEntryStart={reEntryStart} />
     </MultiProvider>
   );
+  return settings === undefined ? root : <AppSettingsProvider settings={settings}>{root}</AppSettingsProvider>;
 }
 
 /** What the navigation holder is built with, from the registry. */
@@ -178,6 +183,7 @@ const stateHolders = (first: NavigationStage | undefined): readonly Provision[] 
   ),
   // The kit's views know the navigation holder by this key.
   provide(AppNavigator, (registry) => registry.get(AppStateBloc), { eager: true }),
+  provide(ParkedLink, () => new ParkedLink()),
   // Built when the error listener first looks it up; errors published before that are not shown.
   provide(ErrorBloc, (registry) => new ErrorBloc({ runnerInteractor: registry.get(RunnerInteractor) })),
   provide(
@@ -267,6 +273,7 @@ function applyPlatformLook(): void {
 
 function Content({ onFirstFrame }: AppRootProps) {
   const registry = useRegistry();
+  const settings = useAppSettings();
   const bloc = useProvided(AppStateBloc);
   const [analytics] = useState(() => ({
     logScreenView: (screenName: string) => registry.getWhenReady(AnalyticsInteractor).then((interactor) => interactor.logScreenView(screenName)),
@@ -285,6 +292,8 @@ function Content({ onFirstFrame }: AppRootProps) {
         systemInteractor: registry.get(SystemInteractor),
         urlLauncherInteractor: registry.get(UrlLauncherInteractor),
         supportChatInteractor: registry.get(SupportChatInteractor),
+        hosts: settings.linkHosts,
+        parkedLink: registry.get(ParkedLink),
       });
     }),
   );

@@ -22,14 +22,6 @@ export class NavigatorKey {
   }
 }
 
-let outer: NavigatorKey | undefined;
-
-/** The application-wide key of the outer navigator, created on first use. */
-export function navigatorKey(): NavigatorKey {
-  outer ??= new NavigatorKey();
-  return outer;
-}
-
 /** Marks `key` live while the calling view is mounted. */
 export function useNavigatorKey(key: NavigatorKey): void {
   useEffect(() => key.attach(), [key]);

@@ -10,7 +10,7 @@ import { PageBlockedScreen } from '../../state/global/app_state/pages_shell';
 import { useLoc } from '../base/context';
 import { useBlocListener } from '../base/bloc_hooks';
 import { ErrorListener } from '../root/error_listener';
-import { navigatorKey, useNavigatorKey } from '../root/navigator_key';
+import { NavigatorKey, useNavigatorKey } from '../root/navigator_key';
 import { SheetHost, SheetHostView } from '../ui_common/bottom_sheets/sheet_host';
 import { SnackBarHost, SnackBarHostView, useSnackBarHost } from '../ui_common/snack_bar/snack_bar_host';
 import { BackButtonDispatcher, connectBackButton, type BackConnection, type BackPlatform } from './back_button_dispatcher';
@@ -53,17 +53,18 @@ export interface AppRouterProps {
 export function AppRouter({ bloc, analytics, backPlatform }: AppRouterProps) {
   const [snackBars] = useState(() => new SnackBarHost());
   const [sheets] = useState(() => new SheetHost());
+  const [outerKey] = useState(() => new NavigatorKey());
   const onConnectionChanged = (isOnline: boolean) => {
     // A second loss while the dialog is on top adds nothing.
     if (!isOnline && !(bloc.state.activePage instanceof NoConnectionDialog)) unawaited(bloc.pushToRoot(new NoConnectionDialog()));
   };
   return (
     <SnackBarHostView host={snackBars}>
-      <ErrorListener navigatorKey={navigatorKey()}>
+      <ErrorListener navigatorKey={outerKey}>
         <ConnectionListener onConnectionChanged={onConnectionChanged}>
           <SheetHostView host={sheets}>
             <StageListeners bloc={bloc} analytics={analytics} />
-            <OuterNavigator bloc={bloc} backPlatform={backPlatform} />
+            <OuterNavigator bloc={bloc} backPlatform={backPlatform} navigatorKey={outerKey} />
           </SheetHostView>
         </ConnectionListener>
       </ErrorListener>
@@ -82,7 +83,7 @@ function StageListeners({ bloc, analytics }: { readonly bloc: AppStateBloc; read
   return null;
 }
 
-function OuterNavigator({ bloc, backPlatform }: { readonly bloc: AppStateBloc; readonly backPlatform?: BackPlatform }) {
+function OuterNavigator({ bloc, backPlatform, navigatorKey }: { readonly bloc: AppStateBloc; readonly backPlatform?: BackPlatform; readonly navigatorKey: NavigatorKey }) {
   const loc = useLoc();
   const snackBars = useSnackBarHost();
   const stage = useNavigationStage(bloc);
@@ -104,7 +105,7 @@ function OuterNavigator({ bloc, backPlatform }: { readonly bloc: AppStateBloc; r
       }),
   );
 
-  useNavigatorKey(navigatorKey());
+  useNavigatorKey(navigatorKey);
   useEffect(() => {
     const connected = connectBackButton(() => dispatcher.dispatch(), backPlatform);
     connection.current = connected;

@@ -14,6 +14,7 @@ function shown(element: Element): boolean {
   return box.width > 0 && box.height > 0 && element.closest('[inert], [aria-hidden="true"]') === null;
 }
 
+// One region for the document: a screen reader follows one polite region, whichever page speaks.
 let liveRegion: HTMLElement | undefined;
 
 /** Says `title` politely and names the document after it. */

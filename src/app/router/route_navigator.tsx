@@ -104,6 +104,7 @@ interface Entry {
   readonly route: AnyRoute;
 }
 
+// Keys need only differ among the routes one navigator draws, so one counter serves the process.
 let nextKey = 0;
 
 /** Gives each route the key of an equal route drawn before, else a new one. */

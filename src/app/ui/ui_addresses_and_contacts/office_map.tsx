@@ -1,7 +1,8 @@
 // The office on the device's map: one placemark at the point, the camera on it at zoom 17.
 import { useEffect, useRef } from 'react';
 import type { GeoPoint } from '../../../domain/models/support/info';
-import { mapPlatform, type MapViewHandle } from '../../base/map_platform';
+import { useAppSettings } from '../../base/app_settings';
+import type { MapViewHandle } from '../../base/map_platform';
 import { useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
@@ -15,6 +16,7 @@ export function OfficeMap({ point }: { readonly point: GeoPoint }) {
   const host = useRef<HTMLDivElement>(null);
   const { latitude, longitude } = point;
   const label = loc.officeMapLabel;
+  const { mapPlatform } = useAppSettings();
 
   useEffect(() => {
     const element = host.current;
@@ -51,7 +53,7 @@ export function OfficeMap({ point }: { readonly point: GeoPoint }) {
       gone = true;
       map?.close();
     };
-  }, [latitude, longitude, label]);
+  }, [latitude, longitude, label, mapPlatform]);
 
   return <div ref={host} className={styles.map} style={{ background: colorToCss(colors.background) }} data-testid="OfficeMap" />;
 }

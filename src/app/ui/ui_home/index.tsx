@@ -30,6 +30,7 @@ import { useApp, useViewContext } from '../../base/context';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
 import { handOverPendingLinks } from '../../initial_url_parser/link_hand_over';
+import { ParkedLink } from '../../initial_url_parser/parked_link';
 import { launchAndroidActivity } from '../../initial_url_parser/support_chat_launch';
 import { useLinkHandler, useLinkParser } from '../../initial_url_parser/use_link_handler';
 import { screen } from '../../router/lazy_screen';
@@ -80,6 +81,7 @@ export function UiHome() {
   const phoneConfirmationInteractor = useApp(PhoneConfirmationInteractor);
   const urlLauncherInteractor = useApp(UrlLauncherInteractor);
   const systemInteractor = useApp(SystemInteractor);
+  const parkedLink = useApp(ParkedLink);
   const newLinkParser = useLinkParser();
   const onTapLink = useLinkHandler();
   const [firstFrame] = useState(() => new Completer<void>());
@@ -96,7 +98,7 @@ export function UiHome() {
         unreadMessagesBloc: unread,
         helpAndSupportBloc: help,
         appStateBloc: app,
-        handOverPendingLinks: () => handOverPendingLinks(app, newLinkParser),
+        handOverPendingLinks: () => handOverPendingLinks(app, parkedLink, newLinkParser),
         firstFrame: firstFrame.future,
       }),
   );

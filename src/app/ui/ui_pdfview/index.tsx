@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { PagePdfview } from '../../../state/global/app_state/pages_shell';
-import { documentPlatform } from '../../base/document_platform';
+import { useAppSettings, type AppSettings } from '../../base/app_settings';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { UiUnknown } from '../ui_unknown';
@@ -15,12 +15,12 @@ import styles from './ui_pdfview.module.css';
 import { unawaited } from '../../base/unawaited';
 
 /** The bytes of a PDF link; a web link only over https. */
-async function documentBytes(link: string, onProgress: (progress: number) => void): Promise<Uint8Array> {
+async function documentBytes(settings: AppSettings, link: string, onProgress: (progress: number) => void): Promise<Uint8Array> {
   const source = documentSource(link);
   if (source.kind === 'data') return decodeBase64(source.base64);
-  const platform = await documentPlatform();
+  const platform = await settings.documentPlatform();
   if (source.kind === 'file') return platform.readFile(source.path);
-  const url = fetchableLink(source.url);
+  const url = fetchableLink(source.url, settings.operatorSites);
   if (url === undefined) throw new Error('The document link may not be fetched');
   return platform.download(url, (received, total) => {
     if (total > 0) onProgress(received / total);
@@ -39,6 +39,7 @@ export function UiPdfview({ page }: PageViewProps<PagePdfview>) {
   const isPdf = isPdfviewPdfLink(link);
   const [pdf, setPdf] = useState<PdfState>({ loading: isPdf, progress: undefined, document: undefined, failed: false });
   const bytes = useRef<Uint8Array | undefined>(undefined);
+  const settings = useAppSettings();
   const { snack, leaving, show } = useViewerSnack();
   const { downloadPdf, shareDownloadedPdf } = useDocumentActions(
     {
@@ -60,7 +61,7 @@ export function UiPdfview({ page }: PageViewProps<PagePdfview>) {
     unawaited((async () => {
       let fetched: Uint8Array;
       try {
-        fetched = await documentBytes(link, (progress) => {
+        fetched = await documentBytes(settings, link, (progress) => {
           if (!gone) setPdf((state) => ({ ...state, progress }));
         });
       } catch {
@@ -85,9 +86,10 @@ export function UiPdfview({ page }: PageViewProps<PagePdfview>) {
       gone = true;
       unawaited(opened?.destroy());
     };
-  }, [isPdf, link]);
+  }, [isPdf, link, settings]);
 
-  if (!isPdf && fetchableLink(link) === undefined) return <UiUnknown />;
+  const webPage = isPdf ? undefined : fetchableLink(link, settings.operatorSites);
+  if (!isPdf && webPage === undefined) return <UiUnknown />;
   return (
     <>
       <AppScaffold
@@ -99,7 +101,7 @@ export function UiPdfview({ page }: PageViewProps<PagePdfview>) {
         }
         body={
           <div className={styles.body} data-testid="UiPdfview">
-            {isPdf ? <PdfBody pdf={pdf} title={title} /> : <WebPageBody url={fetchableLink(link) ?? ''} title={title} />}
+            {isPdf ? <PdfBody pdf={pdf} title={title} /> : <WebPageBody url={webPage ?? ''} title={title} />}
           </div>
         }
       />

@@ -1,7 +1,7 @@
 // How the two viewers read a link: whether it is a PDF, where its bytes come from, the name a saved
 // copy gets and the percentage the download indicator shows.
 import { isInAppOpenable, openableLink } from '../../../domain/base/link_guard';
-import { localSiteCopy } from '../../base/operator_sites';
+import { localSiteCopy, type OperatorSites } from '../../base/operator_sites';
 
 /** The folder saved documents go to on a phone. */
 export const downloadFolder = '/storage/emulated/0/Download';
@@ -55,9 +55,9 @@ export function documentSource(link: string): DocumentSource {
  * The address the viewers fetch a link from: https only, through the one link guard; in development
  * the operator's sites come from their local copies.
  */
-export function fetchableLink(link: string): string | undefined {
+export function fetchableLink(link: string, sites: OperatorSites): string | undefined {
   const url = openableLink(link);
-  return url !== undefined && isInAppOpenable(url) ? localSiteCopy(url).href : undefined;
+  return url !== undefined && isInAppOpenable(url) ? localSiteCopy(sites, url).href : undefined;
 }
 
 /** The bytes of Base64 text; fails on text that is not Base64. */

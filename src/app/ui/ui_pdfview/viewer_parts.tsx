@@ -3,7 +3,8 @@
 // the body that shows a web page.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../base/context';
-import { documentPlatform, type SavedDocument } from '../../base/document_platform';
+import { useAppSettings } from '../../base/app_settings';
+import type { SavedDocument } from '../../base/document_platform';
 import { colorToCss } from '../../base/theme/color';
 import { useLatest } from '../../base/use_latest';
 import { assetUrl } from '../../ui_common/images/assets';
@@ -163,16 +164,17 @@ export interface DocumentActionsOptions {
 /** Save ("Документ сохранён" or "Не удалось сохранить документ") and share of the viewer's document. */
 export function useDocumentActions(options: DocumentActionsOptions, show: (text: string, icon: string) => void) {
   const { loc } = useViewContext();
-  const latest = useLatest({ options, show, loc });
+  const settings = useAppSettings();
+  const latest = useLatest({ options, show, loc, settings });
 
   const downloadPdf = useCallback(
     async (showSnackBar = true): Promise<SavedDocument | undefined> => {
-      const { options: o, show: showSnack, loc: texts } = latest.current;
+      const { options: o, show: showSnack, loc: texts, settings: { documentPlatform, operatorSites } } = latest.current;
       try {
         const platform = await documentPlatform();
         let bytes = o.heldBytes?.();
         if (bytes === undefined) {
-          const url = fetchableLink(o.link);
+          const url = fetchableLink(o.link, operatorSites);
           if (url === undefined) throw new Error('The document link may not be fetched');
           bytes = await platform.download(url, (received, total) => {
             if (total > 0) o.onProgress?.(received / total);
@@ -192,7 +194,7 @@ export function useDocumentActions(options: DocumentActionsOptions, show: (text:
   const shareDownloadedPdf = useCallback(async (): Promise<void> => {
     const saved = await downloadPdf(false);
     if (saved === undefined) return;
-    const platform = await documentPlatform();
+    const platform = await latest.current.settings.documentPlatform();
     try {
       await platform.shareDocument(saved, latest.current.options.title);
     } finally {
@@ -206,6 +208,7 @@ export function useDocumentActions(options: DocumentActionsOptions, show: (text:
 /** A web page in the in-app web view; the body takes every gesture on it. */
 export function WebPageBody({ url, title }: { readonly url: string; readonly title: string }) {
   const hostRef = useRef<HTMLDivElement>(null);
+  const { documentPlatform } = useAppSettings();
   useEffect(() => {
     const host = hostRef.current;
     if (host === null) return undefined;
@@ -220,6 +223,6 @@ export function WebPageBody({ url, title }: { readonly url: string; readonly tit
       closed = true;
       close?.();
     };
-  }, [url, title]);
+  }, [url, title, documentPlatform]);
   return <div ref={hostRef} className={styles.webHost} data-testid="WebPageBody" />;
 }

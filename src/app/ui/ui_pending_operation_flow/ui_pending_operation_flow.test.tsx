@@ -83,7 +83,7 @@ describe('UiPendingOperationFlow content', () => {
       [],
     ],
     ['success without a payment', new PendingOperationFlowSuccess({ amountKopecks: 0, bindOnlyCaption: 'Подпись не показывается', withPayment: false }), ['Баланс пополнен, автоплатеж создан'], ['+ 0 ₽', 'Подпись не показывается']],
-    ['failure', new PendingOperationFlowFailure(false), ['Что-то пошло не так', 'Операция не выполнена. Попробуйте еще раз.'], ['Баланс пополнен, автоплатеж создан']],
+    ['failure', new PendingOperationFlowFailure({ needsRefreshPaymentBinds: false }), ['Что-то пошло не так', 'Операция не выполнена. Попробуйте еще раз.'], ['Баланс пополнен, автоплатеж создан']],
   ])('%s', async (_name, state, shown, absent) => {
     const { set } = show();
     if (state) set(state);
@@ -125,8 +125,8 @@ describe('UiPendingOperationFlow closing', () => {
     ['pending', PendingOperationFlowPending.instance, PendingOperationFlowCloseReason.dismissed, false],
     ['success with a payment', new PendingOperationFlowSuccess({ amountKopecks: 100, bindOnlyCaption: undefined, withPayment: true }), PendingOperationFlowCloseReason.successWithPayment, false],
     ['success of a bind', new PendingOperationFlowSuccess({ amountKopecks: 0, bindOnlyCaption: 'c', withPayment: false }), PendingOperationFlowCloseReason.successBindOnly, false],
-    ['failure', new PendingOperationFlowFailure(false), PendingOperationFlowCloseReason.failure, false],
-    ['failure that needs the binds again', new PendingOperationFlowFailure(true), PendingOperationFlowCloseReason.failure, true],
+    ['failure', new PendingOperationFlowFailure({ needsRefreshPaymentBinds: false }), PendingOperationFlowCloseReason.failure, false],
+    ['failure that needs the binds again', new PendingOperationFlowFailure({ needsRefreshPaymentBinds: true }), PendingOperationFlowCloseReason.failure, true],
   ])('%s', async (_name, state, reason, refreshes) => {
     const onClosed = vi.fn();
     const onCloseWithRefreshBinds = vi.fn();
@@ -155,7 +155,7 @@ describe('UiPendingOperationFlow closing', () => {
     expect(isSystemBackBlocked()).toBe(true);
     set(PendingOperationFlowPending.instance);
     expect(screen.queryByRole('button')).toBeNull();
-    set(new PendingOperationFlowFailure(false));
+    set(new PendingOperationFlowFailure({ needsRefreshPaymentBinds: false }));
     expect(screen.getAllByRole('button', { name: 'Закрыть' })).toHaveLength(2);
     expect(isSystemBackBlocked()).toBe(false);
   });

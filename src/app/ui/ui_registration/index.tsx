@@ -3,6 +3,7 @@
 // terms. The start goes to the back end under a fresh correlation id; an accepted one opens the
 // phone confirmation, a refusal shows its reason above the button, a rejected SIM number marks its field.
 
+import { useAppSettings } from '../../base/app_settings';
 import { useEffect, useId, useMemo, useRef } from 'react';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { UserDataFieldType, type AccessDenyReason } from '../../../domain/models/enums';
@@ -16,7 +17,6 @@ import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
-import { linkHosts } from '../../initial_url_parser/link_hosts';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
@@ -237,7 +237,8 @@ function Terms({ bloc }: { readonly bloc: RegistrationBloc }) {
   const app = useApp(AppNavigator);
   const labelId = useId();
   const state = useBlocUpon(bloc, (s) => [s.agreed, s.showAgreementError]);
-  const links = useMemo(() => registrationDocumentLinks(linkHosts().webSiteHost), []);
+  const { webSiteHost } = useAppSettings().linkHosts;
+  const links = useMemo(() => registrationDocumentLinks(webSiteHost), [webSiteHost]);
   return (
     <div className={styles.terms}>
       <div className={styles.termsRow}>

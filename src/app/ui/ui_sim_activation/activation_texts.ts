@@ -5,7 +5,6 @@ import type { AgreementPreview } from '../../../domain/models/personal_data';
 import type { AgreementsToSign } from '../../../state/local/sim_activation/sign_status_texts';
 import { unsignedAgreements } from '../../../state/local/sim_activation/sign_status_texts';
 import type { SimActivationTexts } from '../../../state/local/sim_activation/sim_activation_bloc';
-import { pdCheckSite } from '../../base/pd_check_site';
 import { IntContext } from '../../base/format/money';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
 
@@ -35,7 +34,7 @@ export function buildSignStatusMarkdown(agreements: readonly AgreementPreview[],
 }
 
 /** The texts the activation holders show, from the catalogue and the check site of this build. */
-export function activationTexts(loc: AppLocalizations, checkSite: string = pdCheckSite()): SimActivationTexts {
+export function activationTexts(loc: AppLocalizations, checkSite: string): SimActivationTexts {
   const link = checkSiteLink(checkSite);
   const money = (amount: number) => IntContext.toMoney(amount, { loc });
   return {

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { PageWebview } from '../../../state/global/app_state/pages_shell';
-import { documentPlatform } from '../../base/document_platform';
+import { useAppSettings } from '../../base/app_settings';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { openPdf, PdfPages } from '../ui_pdfview/pdf_pages';
@@ -27,6 +27,7 @@ type LinkedPdf = { readonly kind: 'loading'; readonly progress: number | undefin
 /** A PDF from a link: the cached variant reuses a document fetched earlier, the other always fetches. */
 function PdfFromLink({ url, cached, title }: { readonly url: string; readonly cached: boolean; readonly title: string }) {
   const [pdf, setPdf] = useState<LinkedPdf>({ kind: 'loading', progress: undefined });
+  const { documentPlatform } = useAppSettings();
   useEffect(() => {
     let gone = false;
     let opened: PDFDocumentProxy | undefined;
@@ -56,7 +57,7 @@ function PdfFromLink({ url, cached, title }: { readonly url: string; readonly ca
       gone = true;
       unawaited(opened?.destroy());
     };
-  }, [url, cached]);
+  }, [url, cached, documentPlatform]);
   switch (pdf.kind) {
     case 'loading':
       return <WebDownloadIndicator progress={pdf.progress} />;
@@ -72,7 +73,7 @@ export function UiWebview({ page }: PageViewProps<PageWebview, 'initialUrl' | 't
   // An absent flag means cached.
   const cached = page.cached ?? true;
   const isPdf = isWebviewPdfLink(initialUrl);
-  const url = fetchableLink(initialUrl);
+  const url = fetchableLink(initialUrl, useAppSettings().operatorSites);
   const { snack, leaving, show } = useViewerSnack();
   const { downloadPdf, shareDownloadedPdf } = useDocumentActions({ link: initialUrl, title, viewer: 'webview', deleteAfterShare: true }, show);
   // Only what the link guard lets through opens, and only over https.

@@ -7,6 +7,7 @@ import { Children, createContext, isValidElement, useContext, type CSSProperties
 import Markdown, { defaultUrlTransform, type Components, type Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { useViewContext } from '../../base/context';
+import { useAppSettings } from '../../base/app_settings';
 import { isOwnImageSource } from '../../base/operator_sites';
 import { colorToCss } from '../../base/theme/color';
 import type { TextStyle } from '../../base/theme/text_style';
@@ -99,6 +100,7 @@ export function MarkdownBodyThemed(props: MarkdownBodyThemedProps) {
       </span>
     ));
   const onTapLink = props.onTapLink;
+  const sites = useAppSettings().operatorSites;
 
   const heading = (level: HeadingLevel) =>
     function Heading({ children }: { readonly children?: ReactNode }) {
@@ -156,7 +158,7 @@ export function MarkdownBodyThemed(props: MarkdownBodyThemedProps) {
     ),
     // Pictures come only from the app and the operator's hosts: any other is never asked for.
     img: ({ src, alt }) => {
-      const source = typeof src === 'string' && isOwnImageSource(src) ? src : undefined;
+      const source = typeof src === 'string' && isOwnImageSource(sites, src) ? src : undefined;
       if (props.imageBuilder !== undefined) return props.imageBuilder(source, alt);
       return source === undefined ? null : <img src={source} alt={alt ?? ''} />;
     },

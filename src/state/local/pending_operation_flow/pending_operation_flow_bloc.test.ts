@@ -89,7 +89,7 @@ afterEach(async () => {
 describe('payment path', () => {
   it.each<[string, Answer<PaymentStatusResponse>[], number, number[], PendingOperationFlowState[]]>([
     ['already final: success follows loading at once', [success(50_000)], 1_000, [0], [new PendingOperationFlowSuccess({ amountKopecks: 50_000, bindOnlyCaption: undefined, withPayment: true })]],
-    ['already failed', [failed], 1_000, [0], [new PendingOperationFlowFailure(false)]],
+    ['already failed', [failed], 1_000, [0], [new PendingOperationFlowFailure({ needsRefreshPaymentBinds: false })]],
     ['confirmed at the second check, before pending is allowed', [pending, success(100)], 10_000, [0, 3_000], [new PendingOperationFlowSuccess({ amountKopecks: 100, bindOnlyCaption: undefined, withPayment: true })]],
     [
       'stays pending: checks 3, 4, 5, 6 s after each answer, pending at 7 s',
@@ -281,7 +281,7 @@ describe('bind path', () => {
     await at(1_000);
     expect(onBeforeBindSuccess).toHaveBeenCalledTimes(1);
     expect(onSuccessWithPayment).toHaveBeenCalledTimes(1);
-    expect(stateList(run)).toEqual([new PendingOperationFlowFailure(false)]);
+    expect(stateList(run)).toEqual([new PendingOperationFlowFailure({ needsRefreshPaymentBinds: false })]);
     expect(failureEntries()[0]?.[0]).toContain('reason: payment_non_success_after_bind_found\n');
   });
 
@@ -327,7 +327,7 @@ describe('failures', () => {
     interactor.binds.push(...binds);
     const run = start(args, interactor);
     await at(1_000);
-    expect(stateList(run)).toEqual([new PendingOperationFlowFailure(needsRefresh, reason === 'direct_operation_unanswered')]);
+    expect(stateList(run)).toEqual([new PendingOperationFlowFailure({ needsRefreshPaymentBinds: needsRefresh, unanswered: reason === 'direct_operation_unanswered' })]);
     expect(run.beforeFinal).toHaveBeenCalledTimes(1);
     const entries = failureEntries();
     expect(entries).toHaveLength(1);

@@ -408,7 +408,7 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
     appLog.error(message, details.error, details.stackTrace);
     await this._runBeforeTerminalEmit();
     if (this.isClosed) return;
-    this.emit(new PendingOperationFlowFailure(needsRefreshPaymentBinds, details.unanswered ?? false));
+    this.emit(new PendingOperationFlowFailure({ needsRefreshPaymentBinds, unanswered: details.unanswered }));
   }
 
   /** The number groups reloaded before a final state; every failure, the lookup's included, changes nothing. */

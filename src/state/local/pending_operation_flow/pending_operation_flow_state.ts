@@ -56,16 +56,21 @@ export class PendingOperationFlowSuccess extends PendingOperationFlowState {
   }
 }
 
+export interface PendingOperationFlowFailureFields {
+  /** The caller is asked to reload its binds when the page closes. */
+  readonly needsRefreshPaymentBinds: boolean;
+  /** No answer came and a fresh read did not show the operation done; it may still be. */
+  readonly unanswered?: boolean;
+}
+
 export class PendingOperationFlowFailure extends PendingOperationFlowState {
-  /**
-   * `needsRefreshPaymentBinds`: the caller is asked to reload its binds when the page closes.
-   * `unanswered`: no answer came and a fresh read did not show the operation done; it may still be.
-   */
-  constructor(
-    readonly needsRefreshPaymentBinds: boolean,
-    readonly unanswered = false,
-  ) {
+  readonly needsRefreshPaymentBinds: boolean;
+  readonly unanswered: boolean;
+
+  constructor(fields: PendingOperationFlowFailureFields) {
     super();
+    this.needsRefreshPaymentBinds = fields.needsRefreshPaymentBinds;
+    this.unanswered = fields.unanswered ?? false;
   }
 
   get props(): readonly unknown[] {

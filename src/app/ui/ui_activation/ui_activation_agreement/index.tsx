@@ -14,7 +14,7 @@ import { pushDocument } from '../../../ui_common/payment_bind/payment_bind_tile'
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { CheckboxElement } from '../../../ui_common/tiles/checkbox_tiles';
-import { activationDocuments } from '../activation_documents';
+import { useActivationDocuments } from '../activation_documents';
 import styles from '../activation.module.css';
 import { unawaited } from '../../../base/unawaited';
 
@@ -30,7 +30,8 @@ function Content({ bloc }: { readonly bloc: ActivationBloc }) {
   const { loc } = useViewContext();
   const app = useApp(AppNavigator);
   const { agreed } = useBlocUpon(bloc, (s) => [s.agreed]);
-  const text = useMemo(() => loc.activationAgreementText(activationDocuments().privacyPolicy), [loc]);
+  const { privacyPolicy } = useActivationDocuments();
+  const text = useMemo(() => loc.activationAgreementText(privacyPolicy), [loc, privacyPolicy]);
   return (
     <div className={`${styles.page} ${styles.consent}`} data-testid="UiActivationAgreement">
       <div className={styles.gap8} />

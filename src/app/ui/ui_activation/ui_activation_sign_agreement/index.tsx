@@ -1,7 +1,7 @@
 // The signing of the older activation: the service agreement ticked, a signature drawn on the pad,
 // and "Готово" sends the whole form with the signature in one upload; the closing page follows. A
 // failed upload leaves the screen as it was, with the reason under the box.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivationSignInteractor } from '../../../../domain/interactors/activation_sign_interactor';
 import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import { PageActivationFinal, type PageActivationSignAgreement } from '../../../../state/global/app_state/pages_activation';
@@ -22,7 +22,7 @@ import { pushDocument } from '../../../ui_common/payment_bind/payment_bind_tile'
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { CheckboxElement } from '../../../ui_common/tiles/checkbox_tiles';
-import { activationDocuments } from '../activation_documents';
+import { useActivationDocuments } from '../activation_documents';
 import styles from '../activation.module.css';
 import { DrawSignArea, type DrawSignAreaHandle } from './draw_sign_area';
 
@@ -39,7 +39,7 @@ function Content({ bloc }: { readonly bloc: ActivationSignAgreementBloc }) {
   const { loc, fonts } = useViewContext();
   const app = useApp(AppNavigator);
   const pad = useRef<DrawSignAreaHandle>(null);
-  const contract = useMemo(() => activationDocuments().serviceAgreement, []);
+  const contract = useActivationDocuments().serviceAgreement;
   const openServiceContract = (href: string | undefined) => pushDocument(app, loc.activationServiceContractTitle, href);
 
   // No field keeps the focus (and the keyboard) over the pad.

@@ -1,7 +1,6 @@
 // The personal data of the older activation: surname, name, optional patronymic, a contact phone,
 // an e-mail, the citizenship and the consent to the rules and the privacy policy. A complete form
 // whose contact phone is not the number being activated leads on to the passport scans.
-import { useMemo } from 'react';
 import { ActivationUserDataInteractor } from '../../../../domain/interactors/activation_user_data_interactor';
 import { UserDataFieldType } from '../../../../domain/models/enums';
 import type { ActivationCitizenship } from '../../../../domain/models/personal_data/activation';
@@ -26,7 +25,7 @@ import { contactPhoneDigits, unfocusFormFields, unfocusOnBodyPress, useFormField
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { UserDataTextField } from '../../../ui_common/text_fields/user_data_text_field';
 import { CheckboxElement } from '../../../ui_common/tiles/checkbox_tiles';
-import { activationDocuments } from '../activation_documents';
+import { useActivationDocuments } from '../activation_documents';
 import styles from '../activation.module.css';
 import { unawaited } from '../../../base/unawaited';
 
@@ -57,7 +56,7 @@ function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
   const { loc, fonts, colors } = useViewContext();
   const app = useApp(AppNavigator);
   const form = useForm();
-  const documents = useMemo(() => activationDocuments(), []);
+  const documents = useActivationDocuments();
 
   const onStep = (step: ActivationUserDataStep) => {
     if (step instanceof OpenActivationPassportScan) unawaited(app.pushToRoot(new PageActivationPassportScan(step.isRussian, step.request)));

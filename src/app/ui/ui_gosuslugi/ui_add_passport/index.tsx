@@ -2,6 +2,7 @@
 // department with its code, the registration address and the consent. The department code, the
 // issuer and the address offer suggestions; what is typed is kept as unsent data at every focus loss
 // and date pick. "Далее" goes to the summary for one number to confirm, else to the number choice.
+import { useAppSettings } from '../../../base/app_settings';
 import { useEffect, useState } from 'react';
 import { CacheInteractor } from '../../../../domain/interactors/cache_interactor';
 import { DadataApiInteractor } from '../../../../domain/interactors/dadata_api_interactor';
@@ -21,7 +22,6 @@ import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { unawaited } from '../../../base/unawaited';
 import { ValidatorType } from '../../../base/validators/text_field_validator';
-import { linkHosts } from '../../../initial_url_parser/link_hosts';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../../ui_common/buttons/app_button';
@@ -83,6 +83,7 @@ interface PassportFormProps {
 function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey }: PassportFormProps) {
   const { loc } = useViewContext();
   const app = useApp(AppNavigator);
+  const { webSiteHost } = useAppSettings().linkHosts;
   const dadataApiInteractor = useApp(DadataApiInteractor);
   const bloc = useLocalBloc(() => new PassportFormBloc({ dadataApiInteractor, suggestionKey, unsent, numbers, personalData: page.passport }));
   const [initial] = useState(() => bloc.state);
@@ -131,7 +132,7 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
 
   const flagged = (flag: number) => (valid: boolean) => bloc.validated(flag, valid);
   const openPrivacyPolicy = () =>
-    unawaited(app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(linkHosts().webSiteHost, SiteDocument.privacyPolicy), cached: false })));
+    unawaited(app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(webSiteHost, SiteDocument.privacyPolicy), cached: false })));
 
   return (
     <div className={styles.page} data-testid="UiAddPassport">

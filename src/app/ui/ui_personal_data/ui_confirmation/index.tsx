@@ -1,6 +1,7 @@
 // "Подтверждение номеров": the account's numbers at risk of a block for want of confirmed passport
 // data, with why and where to read more; a tapped number goes on in the account copy of SIM
 // activation.
+import { useAppSettings } from '../../../base/app_settings';
 import { CacheInteractor } from '../../../../domain/interactors/cache_interactor';
 import { NumberActivationInteractor } from '../../../../domain/interactors/number_activation_interactor';
 import { PhoneConfirmationInteractor } from '../../../../domain/interactors/phone_confirmation_interactor';
@@ -15,7 +16,6 @@ import { StepFailed } from '../../../../state/local/sim_activation/sim_activatio
 import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { unawaited } from '../../../base/unawaited';
-import { linkHosts } from '../../../initial_url_parser/link_hosts';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
@@ -25,7 +25,7 @@ import { ConfirmationLoadFailed, ConfirmationLoading, ConfirmationTypeBlock, Pho
 import styles from './confirmation.module.css';
 
 /** The frequent questions on number confirmation; none without the site's host. */
-export function frequentQuestionsUrl(webSiteHost: string = linkHosts().webSiteHost): string | undefined {
+export function frequentQuestionsUrl(webSiteHost: string): string | undefined {
   return webSiteHost === '' ? undefined : `https://${webSiteHost}/active-number/#questions`;
 }
 
@@ -68,6 +68,7 @@ function Body({ bloc }: { readonly bloc: PhoneConfirmationBloc }) {
 /** A number of the list; its tap opens the account copy of SIM activation where its state leads. */
 function NumberRow({ number }: { readonly number: PhoneNumber }) {
   const { loc } = useViewContext();
+  const { pdCheckSite } = useAppSettings();
   const app = useApp(AppStateBloc);
   const simActivationInteractor = useApp(SimActivationInteractor);
   const verifyNumberInteractor = useApp(VerifyNumberInteractor);
@@ -80,7 +81,7 @@ function NumberRow({ number }: { readonly number: PhoneNumber }) {
         verifyNumberInteractor,
         cacheInteractor,
         numberActivationInteractor,
-        texts: activationTexts(loc),
+        texts: activationTexts(loc, pdCheckSite),
         copy: { fixed: true, userUnauthorized: false, listRow: true },
       }),
   );
@@ -100,8 +101,9 @@ function NumberRow({ number }: { readonly number: PhoneNumber }) {
 function HelpBody() {
   const { loc, fonts, colors } = useViewContext();
   const urlLauncher = useApp(UrlLauncherInteractor);
+  const { webSiteHost } = useAppSettings().linkHosts;
   const openQuestions = () => {
-    const url = frequentQuestionsUrl();
+    const url = frequentQuestionsUrl(webSiteHost);
     // What cannot be opened is left alone.
     if (url !== undefined) urlLauncher.openExternalLink(url).catch(() => undefined);
   };

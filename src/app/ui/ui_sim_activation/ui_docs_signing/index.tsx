@@ -1,6 +1,7 @@
 // The signing of the agreements in SIM activation, in both copies: the agreement shown with its
 // file, the signature pad, "Далее" that signs it, then the next agreement or the status page. The
 // holder decides; the view draws, empties the pad and opens the pages it is asked to.
+import { useAppSettings } from '../../../base/app_settings';
 import { useEffect, useRef, useState } from 'react';
 import { DocSigningInteractor } from '../../../../domain/interactors/doc_signing_interactor';
 import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
@@ -20,7 +21,6 @@ import { DocSigningBloc } from '../../../../state/local/sim_activation/doc_signi
 import { ClearPad, OpenStatusAfterSigning } from '../../../../state/local/sim_activation/doc_signing/doc_signing_state';
 import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
-import { documentPlatform } from '../../../base/document_platform';
 import { PhoneInputFormatter } from '../../../base/formatters/phone_input_formatter';
 import { colorToCss } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
@@ -59,10 +59,11 @@ export default UiDocsSigning;
 
 function DocsSigning({ phone, agreements, fixed }: { readonly phone: string; readonly agreements: readonly AgreementPreview[]; readonly fixed: boolean }) {
   const { loc } = useViewContext();
+  const { pdCheckSite } = useAppSettings();
   const app = useApp(AppStateBloc);
   const docSigningInteractor = useApp(DocSigningInteractor);
   const verifyNumberInteractor = useApp(VerifyNumberInteractor);
-  const bloc = useLocalBloc(() => new DocSigningBloc({ docSigningInteractor, verifyNumberInteractor, texts: activationTexts(loc), phone, agreements, fixed }));
+  const bloc = useLocalBloc(() => new DocSigningBloc({ docSigningInteractor, verifyNumberInteractor, texts: activationTexts(loc, pdCheckSite), phone, agreements, fixed }));
   const [controller] = useState(() => new SignatureController({ pen: agreementPen }));
 
   useEffect(
@@ -102,6 +103,7 @@ function DocsSigning({ phone, agreements, fixed }: { readonly phone: string; rea
 function Body({ bloc, controller }: { readonly bloc: DocSigningBloc; readonly controller: SignatureController }) {
   const { loc, fonts, colors } = useViewContext();
   const app = useApp(AppStateBloc);
+  const { documentPlatform } = useAppSettings();
   const state = useBlocUpon(bloc, (s) => [s.index, s.showError, s.signingResult.loading, s.isNavigating]);
   const current = bloc.current;
   const opening = useRef(false);

@@ -2,6 +2,7 @@
 // across restarts), its thumbnail, full-screen view and deletion; "Следующий шаг" uploads the
 // passport photos and the selfie, submits the request and opens the one status page the holder
 // names. The arrow just goes back; the system back leaves the plain copy only once the selfie is up.
+import { useAppSettings } from '../../../base/app_settings';
 import { useState } from 'react';
 import { CacheInteractor } from '../../../../domain/interactors/cache_interactor';
 import { SendPhotosInteractor } from '../../../../domain/interactors/send_photos_interactor';
@@ -53,11 +54,12 @@ export default UiFacePhoto;
 
 function FacePhotoStep({ phone, mainPhoto, addressPhoto, copy }: FaceStepProps) {
   const { loc } = useViewContext();
+  const { pdCheckSite } = useAppSettings();
   const app = useApp(AppStateBloc);
   const verifyNumberInteractor = useApp(VerifyNumberInteractor);
   const sendPhotosInteractor = useApp(SendPhotosInteractor);
   const cacheInteractor = useApp(CacheInteractor);
-  const texts = activationTexts(loc);
+  const texts = activationTexts(loc, pdCheckSite);
   const bloc = useLocalBloc(() => new FacePhotoBloc({ verifyNumberInteractor, sendPhotosInteractor, cacheInteractor, texts, phone }));
   const { isSelfieSent } = useBlocUpon(bloc, (s) => [s.isSelfieSent]);
   useRoutePopGuard(() => !copy.fixed && isSelfieSent);

@@ -2,6 +2,7 @@
 // before sign-in, or the account's own number, fixed), the check of its personal-data state, and the
 // form that leads to the request: the passport question and the two consents. Where a state leads
 // is the holder's decision; this view draws the form and opens the pages of its copy.
+import { useAppSettings } from '../../../base/app_settings';
 import { useEffect } from 'react';
 import { CacheInteractor } from '../../../../domain/interactors/cache_interactor';
 import { NumberActivationInteractor } from '../../../../domain/interactors/number_activation_interactor';
@@ -62,6 +63,7 @@ export default UiSimActivation;
 
 function NumberStep({ options }: { readonly options: NumberStepOptions }) {
   const { loc } = useViewContext();
+  const { pdCheckSite } = useAppSettings();
   const app = useApp(AppStateBloc);
   const simActivationInteractor = useApp(SimActivationInteractor);
   const verifyNumberInteractor = useApp(VerifyNumberInteractor);
@@ -71,7 +73,7 @@ function NumberStep({ options }: { readonly options: NumberStepOptions }) {
   const bloc = useLocalBloc(
     () =>
       new SimActivationBloc(
-        { simActivationInteractor, verifyNumberInteractor, cacheInteractor, numberActivationInteractor, texts: activationTexts(loc), copy: { fixed: copy.fixed, userUnauthorized: options.userUnauthorized }, entry: { isErrorSeen: options.isErrorSeen, phone: options.phone } },
+        { simActivationInteractor, verifyNumberInteractor, cacheInteractor, numberActivationInteractor, texts: activationTexts(loc, pdCheckSite), copy: { fixed: copy.fixed, userUnauthorized: options.userUnauthorized }, entry: { isErrorSeen: options.isErrorSeen, phone: options.phone } },
       ),
   );
   const field = usePhoneField(options.phone);

@@ -1,6 +1,7 @@
 // What a foreign citizen must do before a SIM card can be activated, with the operator's four
 // instructions (Russian, English, Tajik, Uzbek), each opened in the in-app document viewer. The
 // same in both copies of the flow; its only way on is back.
+import { useAppSettings } from '../../../base/app_settings';
 import type { PagePassportInstructions, PagePassportInstructionsFixed } from '../../../../state/global/app_state/pages_activation';
 import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
@@ -8,7 +9,6 @@ import { useApp, useViewContext } from '../../../base/context';
 import { PhoneInputFormatter } from '../../../base/formatters/phone_input_formatter';
 import { colorToCss } from '../../../base/theme/color';
 import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
-import { linkHosts } from '../../../initial_url_parser/link_hosts';
 import type { PageViewProps } from '../../../router/page_view';
 import { AppButton } from '../../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
@@ -31,7 +31,7 @@ export const instructionDocuments: readonly { readonly flag: string; readonly ti
 ];
 
 /** The secure address of an instruction on the operator's web site. */
-export function instructionUrl(index: number, webSiteHost: string = linkHosts().webSiteHost): string | undefined {
+export function instructionUrl(index: number, webSiteHost: string): string | undefined {
   const document = instructionDocuments[index];
   return document === undefined || webSiteHost === '' ? undefined : `https://${webSiteHost}${document.path}`;
 }
@@ -49,8 +49,9 @@ export default UiPassportInstructions;
 function PassportInstructions({ phone }: { readonly phone: string }) {
   const { loc, fonts, colors } = useViewContext();
   const app = useApp(AppNavigator);
+  const { webSiteHost } = useAppSettings().linkHosts;
   const number = phone === '' ? undefined : new PhoneInputFormatter().maskText(phone);
-  const onItemTap = (index: number) => pushDocument(app, loc.instructionTitle, instructionUrl(index));
+  const onItemTap = (index: number) => pushDocument(app, loc.instructionTitle, instructionUrl(index, webSiteHost));
   return (
     <AppScaffold
       appBar={<PhoneNumberAppBar title={loc.simActivationTitle} number={number} onPop={() => app.pop()} />}

@@ -2,6 +2,7 @@
 // page, each from the camera or the gallery, with their examples, thumbnails, full-screen view and
 // deletion; "Следующий шаг" and where it leads are the holder's decision. The back arrow asks
 // before the flow is left; the system back never leaves the plain copy.
+import { useAppSettings } from '../../../base/app_settings';
 import { useEffect, useState } from 'react';
 import { NumberActivationInteractor } from '../../../../domain/interactors/number_activation_interactor';
 import { SendPhotosInteractor } from '../../../../domain/interactors/send_photos_interactor';
@@ -84,12 +85,13 @@ function showInterruptDialog(kit: KitViewContext, app: AppStateBloc, copy: Activ
 
 function PassportPhotoStep({ phone, copy }: { readonly phone: string; readonly copy: ActivationCopy }) {
   const { loc } = useViewContext();
+  const { pdCheckSite } = useAppSettings();
   const app = useApp(AppStateBloc);
   const kit = useKitViewContext();
   const sendPhotosInteractor = useApp(SendPhotosInteractor);
   const verifyNumberInteractor = useApp(VerifyNumberInteractor);
   const numberActivationInteractor = useApp(NumberActivationInteractor);
-  const texts = activationTexts(loc);
+  const texts = activationTexts(loc, pdCheckSite);
   const bloc = useLocalBloc(() => new PassportPhotoBloc({ sendPhotosInteractor, verifyNumberInteractor, numberActivationInteractor, texts, phone, fixed: copy.fixed }));
   // The account copy lets the system back close the page once the photos went on to the selfie.
   const [leaveAllowed, setLeaveAllowed] = useState(false);

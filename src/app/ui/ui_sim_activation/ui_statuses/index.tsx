@@ -2,6 +2,7 @@
 // stands, with the activation steps, the agreements' consent and the next action where there is
 // one, and "В начало". While it is shown it follows the number's state every 30 seconds; what a new
 // state shows is the holder's decision.
+import { useAppSettings } from '../../../base/app_settings';
 import { useEffect } from 'react';
 import { NumberActivationInteractor } from '../../../../domain/interactors/number_activation_interactor';
 import { UrlLauncherInteractor } from '../../../../domain/interactors/url_launcher_interactor';
@@ -53,11 +54,12 @@ function pageStateOf(page: SignStatusPage): UiStatusPageState {
 
 function SignStatus({ page, copy }: { readonly page: SignStatusPage; readonly copy: ActivationCopy }) {
   const { loc } = useViewContext();
+  const { pdCheckSite } = useAppSettings();
   const app = useApp(AppStateBloc);
   const verifyNumberInteractor = useApp(VerifyNumberInteractor);
   const numberActivationInteractor = useApp(NumberActivationInteractor);
   const phone = page.phoneNumber;
-  const bloc = useLocalBloc(() => new SignStatusBloc({ verifyNumberInteractor, numberActivationInteractor, texts: activationTexts(loc), phone, page: pageStateOf(page) }));
+  const bloc = useLocalBloc(() => new SignStatusBloc({ verifyNumberInteractor, numberActivationInteractor, texts: activationTexts(loc, pdCheckSite), phone, page: pageStateOf(page) }));
   useEffect(() => unawaited(bloc.open()), [bloc]);
   useBlocListener(
     bloc,
