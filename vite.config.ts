@@ -52,7 +52,9 @@ export default defineConfig({
   cacheDir: process.env.DEV_CACHE_DIR,
   plugins: [
     ...(e2eBackends > 0 ? [backendProxy({ paths: apiPaths, basePort: mockPort, count: e2eBackends })] : []),
-    react(),
+    // Under the browser tests fast refresh is off: it makes every view module import itself, so a
+    // browser that keeps a failed fetch would never let a module whose first fetch failed load again.
+    react(e2eBackends > 0 ? { refreshExclude: /./ } : {}),
     // Every page allows only the app's origin, the API and the operator's hosts (made per build), and
     // of script written into the page only the signed-in start's early preload.
     contentSecurityPolicyPlugin({ inlineScripts: [earlySignedInPreloadScript] }),

@@ -1,5 +1,6 @@
 // What both page tables are made of: a view loaded on first use, what shows when its code cannot
 // come, and a table row from descriptor class to view.
+import { importAgain } from '../../domain/base/import_again';
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { UiRoute } from '../../dependencies/navigation/ui_route';
 import { useViewContext } from '../base/context';
@@ -94,7 +95,7 @@ export function DialogLoadFailed({ offline, onRetry }: { readonly offline: boole
   return <LoadFailedNotice text={offline ? loc.noInternetConnection : loc.somethingWentWrong} onRetry={onRetry} testId="DialogLoadFailed" className={noticeStyles.inDialog} />;
 }
 
-export const UiUnknown = screen(() => import('../ui/ui_unknown').then((module) => module.UiUnknown));
+export const UiUnknown = screen(() => importAgain(() => import('../ui/ui_unknown')).then((module) => module.UiUnknown));
 
 export type PageRow<R> = (route: R) => ReactElement;
 export type Row = readonly [RouteClass<AnyRoute>, PageRow<never>];

@@ -1,4 +1,5 @@
 // The camera plugin loads with its first use: the start needs neither the camera nor its permissions.
+import { importAgain } from '../../domain/base/import_again';
 import type { CameraPlugin } from '@capacitor/camera';
 import { loadOnce } from '../../domain/base/lazy';
 
@@ -8,5 +9,5 @@ import { loadOnce } from '../../domain/base/lazy';
  * next call.
  */
 export const loadCamera: () => Promise<{ readonly camera: CameraPlugin }> = loadOnce(() =>
-  import('@capacitor/camera').then((module) => ({ camera: module.Camera })),
+  importAgain(() => import('@capacitor/camera')).then((module) => ({ camera: module.Camera })),
 );

@@ -1,6 +1,7 @@
 // The one wrapper through which the app calls REST endpoints. Each owning service supplies the
 // headers of every request and an error interceptor that converts and publishes failures.
 // The HTTP library loads with the first request: the launch sends none, so the start does not carry it.
+import { importAgain } from '../../domain/base/import_again';
 import type * as axiosLibrary from 'axios';
 import type { AxiosAdapter, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { loadOnce } from '../../domain/base/lazy';
@@ -125,7 +126,7 @@ export class AppHttpClient {
 
   /** The library and this client's instance of it, made on first use; a failed loading is tried again. */
   readonly #client = loadOnce(() =>
-    import('axios').then((library) => {
+    importAgain(() => import('axios')).then((library) => {
       const http = library.default.create({
         // The limits are kept by this client, phase by phase; see `#makeRequest`.
         timeout: 0,

@@ -1,8 +1,9 @@
+import { importAgain } from '../../domain/base/import_again';
 import { registerPlugin } from '@capacitor/core';
 import type { AppSettingsPlugin } from './definitions';
 
 export type { AppSettingsPlugin } from './definitions';
 
 export const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings', {
-  web: () => import('./web').then((m) => new m.AppSettingsWeb()),
+  web: () => importAgain(() => import('./web')).then((m) => new m.AppSettingsWeb()),
 });

@@ -1,8 +1,9 @@
+import { importAgain } from '../../domain/base/import_again';
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseCrashlyticsPlugin } from './definitions';
 
 export type { CrashCustomKey, CrashStackFrame, FirebaseCrashlyticsPlugin, RecordExceptionOptions } from './definitions';
 
 export const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics', {
-  web: () => import('./web').then((m) => m.firebaseCrashlyticsWeb),
+  web: () => importAgain(() => import('./web')).then((m) => m.firebaseCrashlyticsWeb),
 });

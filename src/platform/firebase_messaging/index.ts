@@ -1,8 +1,9 @@
+import { importAgain } from '../../domain/base/import_again';
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from './definitions';
 
 export type { FirebaseMessagingPlugin, PushMessage, PushMessageEvent } from './definitions';
 
 export const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging', {
-  web: () => import('./web').then((m) => m.firebaseMessagingWeb),
+  web: () => importAgain(() => import('./web')).then((m) => m.firebaseMessagingWeb),
 });

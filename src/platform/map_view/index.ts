@@ -1,3 +1,4 @@
+import { importAgain } from '../../domain/base/import_again';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { MapPlatform, MapViewHandle, MapViewOptions, MapViewPlugin } from './definitions';
 
@@ -44,5 +45,5 @@ class NativeMapPlatform implements MapPlatform {
 /** The map side of this platform, loaded with the first map. */
 export async function loadMapPlatform(): Promise<MapPlatform> {
   if (Capacitor.isNativePlatform()) return new NativeMapPlatform();
-  return (await import('./web')).mapViewWeb;
+  return (await importAgain(() => import('./web'))).mapViewWeb;
 }

@@ -1,8 +1,9 @@
+import { importAgain } from '../../domain/base/import_again';
 import { registerPlugin } from '@capacitor/core';
 import type { NetworkTimePlugin } from './definitions';
 
 export type { NetworkTimeOptions, NetworkTimePlugin } from './definitions';
 
 export const NetworkTime = registerPlugin<NetworkTimePlugin>('NetworkTime', {
-  web: () => import('./web').then((m) => new m.NetworkTimeWeb()),
+  web: () => importAgain(() => import('./web')).then((m) => new m.NetworkTimeWeb()),
 });

@@ -1,8 +1,9 @@
+import { importAgain } from '../../domain/base/import_again';
 import { registerPlugin } from '@capacitor/core';
 import type { SbpBanksPlugin } from './definitions';
 
 export type { InstalledBankApp, SbpBanksPlugin } from './definitions';
 
 export const SbpBanks = registerPlugin<SbpBanksPlugin>('SbpBanks', {
-  web: () => import('./web').then((m) => m.sbpBanksWeb),
+  web: () => importAgain(() => import('./web')).then((m) => m.sbpBanksWeb),
 });

@@ -1,3 +1,4 @@
+import { importAgain } from '../../domain/base/import_again';
 import { registerPlugin } from '@capacitor/core';
 import { supportChatChannel, type SupportChatPlugin } from './definitions';
 
@@ -5,5 +6,5 @@ export { supportChatChannel } from './definitions';
 export type { SupportChatInitOptions, SupportChatLaunchOptions, SupportChatNativeCall, SupportChatPlugin, SupportChatSettingsOptions } from './definitions';
 
 export const SupportChat = registerPlugin<SupportChatPlugin>(supportChatChannel, {
-  web: () => import('./web').then((m) => m.supportChatWeb),
+  web: () => importAgain(() => import('./web')).then((m) => m.supportChatWeb),
 });

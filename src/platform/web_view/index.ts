@@ -1,3 +1,4 @@
+import { importAgain } from '../../domain/base/import_again';
 import { Capacitor } from '@capacitor/core';
 import type { DocumentPlatform } from './definitions';
 
@@ -5,6 +6,6 @@ export type { DocumentPlatform, SavedDocument, WebViewHandle } from './definitio
 
 /** The document side of this platform, loaded with the first viewer. */
 export async function loadDocumentPlatform(): Promise<DocumentPlatform> {
-  if (Capacitor.isNativePlatform()) return (await import('./native')).nativeDocumentPlatform;
-  return (await import('./web')).webDocumentPlatform;
+  if (Capacitor.isNativePlatform()) return (await importAgain(() => import('./native'))).nativeDocumentPlatform;
+  return (await importAgain(() => import('./web'))).webDocumentPlatform;
 }

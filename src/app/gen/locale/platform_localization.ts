@@ -1,6 +1,7 @@
 // Loads the catalogue, finds the catalogue of a locale, and the delegate through which the
 // application view loads it.
 
+import { importAgain } from '../../../domain/base/import_again';
 import { loadOnce } from '../../../domain/base/lazy';
 import { Locale, type AppLocalizations } from '../l10n/app_localizations';
 import type { AndroidLocalizationRu } from './android_locale/android_localization_ru';
@@ -36,7 +37,7 @@ let russianClass: typeof AndroidLocalizationRu | undefined;
  * next call tries again.
  */
 export const loadAppLocalizations: () => Promise<void> = loadOnce(() =>
-  import('./android_locale/android_localization_ru').then((module) => {
+  importAgain(() => import('./android_locale/android_localization_ru')).then((module) => {
     russianClass = module.AndroidLocalizationRu;
   }),
 );

@@ -1,6 +1,7 @@
 // Push messaging, crash reporting and the analytics back ends, set up once at start-up. Pushes that
 // carry the application's payload become local notifications; chat pushes are held back while the
 // support chat is open.
+import { importAgain } from '../../../domain/base/import_again';
 import { activateAppMetrica, analyticsProviders, FirebaseAnalyticsObserver } from '../../../analytics/core/analytics_backends';
 import type { AnalyticsProvider } from '../../../domain/analytics/analytics_engine';
 import { buildSettings } from '../../base/build_settings';
@@ -17,7 +18,7 @@ import { errorReport, frameworkErrorReport } from './crash_report';
 import { LocalNotificationsServiceImpl } from './local_notifications_service_impl';
 import { unawaited } from '../../../domain/base/unawaited';
 
-const loadFcmMessage = loadOnce(() => import('./fcm_message'));
+const loadFcmMessage = loadOnce(() => importAgain(() => import('./fcm_message')));
 
 export interface FirebasePlatform {
   readonly messaging: FirebaseMessagingPlugin;

@@ -11,6 +11,7 @@ import { loadCamera } from '../../base/camera_plugin';
 import { readAppInfo, type AppInfo, type AppInfoSource } from './app_info';
 import { describeSystem, type DeviceFacts } from './system_info';
 import { unawaited } from '../../../domain/base/unawaited';
+import { importAgain } from '../../../domain/base/import_again';
 
 type PlatformPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
 type CameraPermission = 'camera' | 'photos';
@@ -36,8 +37,20 @@ export function capacitorSystemPlatform(): SystemPlatform {
     checkPermissions: async () => (await loadCamera()).camera.checkPermissions(),
     requestPermissions: async (options) => (await loadCamera()).camera.requestPermissions(options),
   };
-  return { platform: Capacitor.getPlatform(), network: Network, device: Device, camera, settings: AppSettings };
+  return { platform: Capacitor.getPlatform(), network: Network, device: Capacitor.isNativePlatform() ? Device : browserDevice, camera, settings: AppSettings };
 }
+
+/**
+ * The device plugin's browser side, loaded by the app itself: the plugin's own loader cannot fetch
+ * it again where the browser keeps a failed fetch, so a first use without a connection would leave
+ * the feedback and the requests that carry the device's facts failing for the rest of the visit.
+ */
+const browserDevice: SystemPlatform['device'] = {
+  getInfo: async () => {
+    const { DeviceWeb } = await importAgain(() => import('@capacitor/device/dist/esm/web'));
+    return new DeviceWeb().getInfo();
+  },
+};
 
 export class SystemServiceImpl extends SystemService {
   readonly #platform: SystemPlatform;
