@@ -182,9 +182,9 @@ describe('copies and equality', () => {
   });
 
   it.each([
-    [new PreInitialLoginStage(), PreinitLoginStage, PageAuthPhone],
-    [new PreInitialReEntryStage('9780001122'), PreinitReEntryStage, PageBiometric],
-  ] as const)('copies the first state %s as its base, with the changed fields', (first, base, page) => {
+    ['without a stored login', new PreInitialLoginStage(), PreinitLoginStage, PageAuthPhone],
+    ['of a quick re-entry', new PreInitialReEntryStage('9780001122'), PreinitReEntryStage, PageBiometric],
+  ] as const)('copies the first state %s as its base, with the changed fields', (_name, first, base, page) => {
     const copy = first.copyWith({ needToBlockScreen: true });
     expect(copy.constructor).toBe(base);
     expect([copy.needToBlockScreen, copy.lastAuthorizedNumber]).toEqual([true, first.lastAuthorizedNumber]);
