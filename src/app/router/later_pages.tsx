@@ -87,8 +87,7 @@ const UiFacePhoto = screen(() => import('../ui/ui_sim_activation/ui_face_photo')
 const UiFacePhotoFixed = screen(() => import('../ui/ui_sim_activation/ui_face_photo').then((module) => module.UiFacePhotoFixed));
 const UiDocsSigning = screen(() => import('../ui/ui_sim_activation/ui_docs_signing').then((module) => module.UiDocsSigning));
 const UiDocsSigningFixed = screen(() => import('../ui/ui_sim_activation/ui_docs_signing').then((module) => module.UiDocsSigningFixed));
-const UiSignStatus = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatus));
-const UiSignStatusFixed = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatusFixed));
+const UiSignStatusPage = screen(() => import('../ui/ui_sim_activation/ui_statuses').then((module) => module.UiSignStatusPage));
 const UiNumberActivation = screen(() => import('../ui/ui_number_activation').then((module) => module.UiNumberActivation));
 const UiActivationAgreement = screen(() => import('../ui/ui_activation/ui_activation_agreement').then((module) => module.UiActivationAgreement));
 const UiActivationBarcodeManual = screen(() => import('../ui/ui_activation/ui_activation_barcode_manual').then((module) => module.UiActivationBarcodeManual));
@@ -184,20 +183,7 @@ export const laterPageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = 
   row(pages.PageFacePhotoFixed, UiFacePhotoFixed),
   row(pages.PageDocSigning, UiDocsSigning),
   row(pages.PageDocSigningFixed, UiDocsSigningFixed),
-  row(pages.PageSignStatus1, UiSignStatus),
-  row(pages.PageSignStatus1Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus2, UiSignStatus),
-  row(pages.PageSignStatus2Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus3, UiSignStatus),
-  row(pages.PageSignStatus3Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus4, UiSignStatus),
-  row(pages.PageSignStatus4Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus5, UiSignStatus),
-  row(pages.PageSignStatus5Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus6, UiSignStatus),
-  row(pages.PageSignStatus6Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus7, UiSignStatus),
-  row(pages.PageSignStatus7Fixed, UiSignStatusFixed),
+  row(pages.PageSignStatus, UiSignStatusPage),
   row(pages.PageNumberActivation, UiNumberActivation),
   row(pages.PageActivationAgreement, UiActivationAgreement),
   row(pages.PageActivationBarcode, UiActivationBarcodeManual),

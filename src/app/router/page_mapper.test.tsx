@@ -19,7 +19,7 @@ import { dialogViewOf, pageRows, pageViewOf, shellDialogRows, UiUnknown, widgetO
 import { NavigatorController, RouteNavigator } from './route_navigator';
 
 // Abstract bases of descriptor families; only their subclasses are pushed.
-const abstractBases = new Set<unknown>([pages.SignStatusPage, pages.PageActivationPage]);
+const abstractBases = new Set<unknown>([pages.PageActivationPage]);
 
 /** The view a page's row builds: the start table's, else the later table's. */
 function rowViewOf(page: UiPage<unknown>) {
@@ -35,7 +35,7 @@ function descriptorClasses(module: Record<string, unknown>, base: typeof UiPage 
 describe('the page and dialog table', () => {
   it('has a row for every exported page and dialog descriptor', () => {
     const pageClasses = descriptorClasses(pages, UiPage);
-    expect(pageClasses.length).toBeGreaterThan(120);
+    expect(pageClasses.length).toBeGreaterThan(100);
     expect(pageClasses.filter(([, type]) => !pageRows.has(type as never) && !laterPageRows.has(type as never)).map(([name]) => name)).toEqual([]);
     expect(pageClasses.filter(([, type]) => pageRows.has(type as never) && laterPageRows.has(type as never)).map(([name]) => name)).toEqual([]);
     const dialogs = [...descriptorClasses(pages, UiDialog), ...descriptorClasses(kitDialogs, UiDialog), ['AlternativeLoginDialog', AlternativeLoginDialog], ['BalanceHelpDialog', BalanceHelpDialog]];
@@ -76,7 +76,7 @@ describe('the page and dialog table', () => {
       new pages.PageAuthPassword(phone),
       new pages.PageNewAutopayment(phone, true),
       new pages.PagePaymentBindManagement({ msisdnForAutopayment: phone, existingAutoBindVersion: 2 }),
-      new pages.PageSignStatus3('Текст', phone),
+      new pages.PageSignStatus({ kind: 3, isFixed: false, phoneNumber: phone, message: 'Текст' }, { statusTitle: 'Статус заявки', retryButton: 'Пройти регистрацию повторно', signButton: 'Перейти к подписанию' }),
       new pages.PageSimActivationPhone(false, phone),
       new pages.PageHome(),
     ]) {
