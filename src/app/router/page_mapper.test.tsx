@@ -7,7 +7,10 @@ import { UiDialog, UiPage, UiRoute } from '../../dependencies/navigation/ui_rout
 import { ErrorDialog, NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import type { BillingNumberService } from '../../state/global/app_state/page_models';
 import * as pages from '../../state/global/app_state/pages';
+import { currentLocalizations } from '../base/context';
 import { inAppScopes } from '../base/view_testing';
+import { signStatusPageTexts } from '../ui/ui_sim_activation/activation_texts';
+import { UiSignStatus, UiSignStatusFixed, UiSignStatusPage } from '../ui/ui_sim_activation/ui_statuses';
 import { BalanceHelpDialog } from '../ui_common/balance/balance_help_dialog';
 import * as kitDialogs from '../ui_common/dialogs/dialog_descriptors';
 import { AlternativeLoginDialog } from '../ui_common/dialogs/alternative_login_dialog';
@@ -76,13 +79,21 @@ describe('the page and dialog table', () => {
       new pages.PageAuthPassword(phone),
       new pages.PageNewAutopayment(phone, true),
       new pages.PagePaymentBindManagement({ msisdnForAutopayment: phone, existingAutoBindVersion: 2 }),
-      new pages.PageSignStatus({ kind: 3, isFixed: false, phoneNumber: phone, message: 'Текст' }, { statusTitle: 'Статус заявки', retryButton: 'Пройти регистрацию повторно', signButton: 'Перейти к подписанию' }),
+      new pages.PageSignStatus({ kind: 3, isFixed: false, phoneNumber: phone, message: 'Текст' }, signStatusPageTexts(currentLocalizations())),
       new pages.PageSimActivationPhone(false, phone),
       new pages.PageHome(),
     ]) {
       expect(props(page)).toEqual({ page });
       expect(props(page).page).toBe(page);
     }
+  });
+
+  it.each([
+    [false, UiSignStatus],
+    [true, UiSignStatusFixed],
+  ])('draws a status page of the account copy (%s) in the screen of its copy', (isFixed, copyScreen) => {
+    const page = new pages.PageSignStatus({ kind: 5, isFixed, phoneNumber: phone, message: 'Текст' }, signStatusPageTexts(currentLocalizations()));
+    expect(UiSignStatusPage({ page }).type).toBe(copyScreen);
   });
 
   it('draws dialogs by their class, an unknown one as the unknown dialog, and refuses a bare route', () => {
