@@ -20,8 +20,7 @@ export function pageTable(): TableScreen[] {
     for (const chunk of classes) {
       const head = /^export class (Page\w+|MessagesAndNotifications) extends (\w+)/.exec(chunk);
       if (!head) continue;
-      // The signing statuses share one route, named by their base.
-      const call = head[2] === 'SignStatusPage' ? ['', 'sign_status', 'статус заявки'] : /super\(\s*'([^']+)',\s*'([^']+)'/.exec(chunk);
+      const call = /super\(\s*'([^']+)',\s*'([^']+)'/.exec(chunk);
       if (call) screens.push({ className: head[1]!, id: call[1]!, screenName: call[2]! });
     }
   }

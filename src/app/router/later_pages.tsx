@@ -88,8 +88,7 @@ const UiFacePhoto = screen(() => importAgain(() => import('../ui/ui_sim_activati
 const UiFacePhotoFixed = screen(() => importAgain(() => import('../ui/ui_sim_activation/ui_face_photo')).then((module) => module.UiFacePhotoFixed));
 const UiDocsSigning = screen(() => importAgain(() => import('../ui/ui_sim_activation/ui_docs_signing')).then((module) => module.UiDocsSigning));
 const UiDocsSigningFixed = screen(() => importAgain(() => import('../ui/ui_sim_activation/ui_docs_signing')).then((module) => module.UiDocsSigningFixed));
-const UiSignStatus = screen(() => importAgain(() => import('../ui/ui_sim_activation/ui_statuses')).then((module) => module.UiSignStatus));
-const UiSignStatusFixed = screen(() => importAgain(() => import('../ui/ui_sim_activation/ui_statuses')).then((module) => module.UiSignStatusFixed));
+const UiSignStatusPage = screen(() => importAgain(() => import('../ui/ui_sim_activation/ui_statuses')).then((module) => module.UiSignStatusPage));
 const UiNumberActivation = screen(() => importAgain(() => import('../ui/ui_number_activation')).then((module) => module.UiNumberActivation));
 const UiActivationAgreement = screen(() => importAgain(() => import('../ui/ui_activation/ui_activation_agreement')).then((module) => module.UiActivationAgreement));
 const UiActivationBarcodeManual = screen(() => importAgain(() => import('../ui/ui_activation/ui_activation_barcode_manual')).then((module) => module.UiActivationBarcodeManual));
@@ -185,20 +184,7 @@ export const laterPageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = 
   row(pages.PageFacePhotoFixed, UiFacePhotoFixed),
   row(pages.PageDocSigning, UiDocsSigning),
   row(pages.PageDocSigningFixed, UiDocsSigningFixed),
-  row(pages.PageSignStatus1, UiSignStatus),
-  row(pages.PageSignStatus1Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus2, UiSignStatus),
-  row(pages.PageSignStatus2Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus3, UiSignStatus),
-  row(pages.PageSignStatus3Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus4, UiSignStatus),
-  row(pages.PageSignStatus4Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus5, UiSignStatus),
-  row(pages.PageSignStatus5Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus6, UiSignStatus),
-  row(pages.PageSignStatus6Fixed, UiSignStatusFixed),
-  row(pages.PageSignStatus7, UiSignStatus),
-  row(pages.PageSignStatus7Fixed, UiSignStatusFixed),
+  row(pages.PageSignStatus, UiSignStatusPage),
   row(pages.PageNumberActivation, UiNumberActivation),
   row(pages.PageActivationAgreement, UiActivationAgreement),
   row(pages.PageActivationBarcode, UiActivationBarcodeManual),

@@ -7,7 +7,10 @@ import { UiDialog, UiPage, UiRoute } from '../../dependencies/navigation/ui_rout
 import { ErrorDialog, NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import type { BillingNumberService } from '../../state/global/app_state/page_models';
 import * as pages from '../../state/global/app_state/pages';
+import { currentLocalizations } from '../base/context';
 import { inAppScopes } from '../base/view_testing';
+import { signStatusPageTexts } from '../ui/ui_sim_activation/activation_texts';
+import { UiSignStatus, UiSignStatusFixed, UiSignStatusPage } from '../ui/ui_sim_activation/ui_statuses';
 import { BalanceHelpDialog } from '../ui_common/balance/balance_help_dialog';
 import * as kitDialogs from '../ui_common/dialogs/dialog_descriptors';
 import { AlternativeLoginDialog } from '../ui_common/dialogs/alternative_login_dialog';
@@ -19,7 +22,7 @@ import { dialogViewOf, pageRows, pageViewOf, shellDialogRows, UiUnknown, widgetO
 import { NavigatorController, RouteNavigator } from './route_navigator';
 
 // Abstract bases of descriptor families; only their subclasses are pushed.
-const abstractBases = new Set<unknown>([pages.SignStatusPage, pages.PageActivationPage]);
+const abstractBases = new Set<unknown>([pages.PageActivationPage]);
 
 /** The view a page's row builds: the start table's, else the later table's. */
 function rowViewOf(page: UiPage<unknown>) {
@@ -35,7 +38,7 @@ function descriptorClasses(module: Record<string, unknown>, base: typeof UiPage 
 describe('the page and dialog table', () => {
   it('has a row for every exported page and dialog descriptor', () => {
     const pageClasses = descriptorClasses(pages, UiPage);
-    expect(pageClasses.length).toBeGreaterThan(120);
+    expect(pageClasses.length).toBeGreaterThan(100);
     expect(pageClasses.filter(([, type]) => !pageRows.has(type as never) && !laterPageRows.has(type as never)).map(([name]) => name)).toEqual([]);
     expect(pageClasses.filter(([, type]) => pageRows.has(type as never) && laterPageRows.has(type as never)).map(([name]) => name)).toEqual([]);
     const dialogs = [...descriptorClasses(pages, UiDialog), ...descriptorClasses(kitDialogs, UiDialog), ['AlternativeLoginDialog', AlternativeLoginDialog], ['BalanceHelpDialog', BalanceHelpDialog]];
@@ -76,13 +79,21 @@ describe('the page and dialog table', () => {
       new pages.PageAuthPassword(phone),
       new pages.PageNewAutopayment(phone, true),
       new pages.PagePaymentBindManagement({ msisdnForAutopayment: phone, existingAutoBindVersion: 2 }),
-      new pages.PageSignStatus3('Текст', phone),
+      new pages.PageSignStatus({ kind: 3, isFixed: false, phoneNumber: phone, message: 'Текст' }, signStatusPageTexts(currentLocalizations())),
       new pages.PageSimActivationPhone(false, phone),
       new pages.PageHome(),
     ]) {
       expect(props(page)).toEqual({ page });
       expect(props(page).page).toBe(page);
     }
+  });
+
+  it.each([
+    [false, UiSignStatus],
+    [true, UiSignStatusFixed],
+  ])('draws a status page of the account copy (%s) in the screen of its copy', (isFixed, copyScreen) => {
+    const page = new pages.PageSignStatus({ kind: 5, isFixed, phoneNumber: phone, message: 'Текст' }, signStatusPageTexts(currentLocalizations()));
+    expect(UiSignStatusPage({ page }).type).toBe(copyScreen);
   });
 
   it('draws dialogs by their class, an unknown one as the unknown dialog, and refuses a bare route', () => {

@@ -10,24 +10,14 @@ import {
   PageDocSigningFixed,
   PagePassportInstructions,
   PagePassportInstructionsFixed,
-  PageSignStatus1,
-  PageSignStatus1Fixed,
-  PageSignStatus2,
-  PageSignStatus2Fixed,
-  PageSignStatus3,
-  PageSignStatus3Fixed,
-  PageSignStatus4,
-  PageSignStatus4Fixed,
-  PageSignStatus5,
-  PageSignStatus5Fixed,
-  PageSignStatus6,
-  PageSignStatus6Fixed,
+  PageSignStatus,
   PageSimActivationPhone,
   PageSimActivationPhoneFixed,
   PageVerifyNumber,
   PageVerifyNumberFixed,
   type SignStatusAction,
-  type SignStatusPage,
+  type SignStatusOf,
+  type SignStatusPageTexts,
 } from '../../../state/global/app_state/pages_activation';
 import { PagePreBalanceReplenishmentFixedNumber } from '../../../state/global/app_state/pages_payments';
 import { PagePersonalDataConfirmation } from '../../../state/global/app_state/pages_personal_data';
@@ -69,6 +59,12 @@ export class ActivationCopy {
     return this.fixed ? new PageDocSigningFixed(phone, agreements) : new PageDocSigning(phone, agreements);
   }
 
+  /** Status page 7: its button opens the signing of `agreements`. */
+  signingStatusPage(app: Pick<ActivationNavigator, 'pushToRoot'>, phone: string, message: string, agreements: readonly AgreementPreview[], texts: SignStatusPageTexts): PageSignStatus {
+    const onNextTap = () => unawaited(app.pushToRoot(this.signingPage(phone, agreements)));
+    return new PageSignStatus({ kind: 7, onNextTap, isFixed: this.fixed, phoneNumber: phone, message }, texts);
+  }
+
   /** The status page's main button, for an action a holder named. */
   action(app: ActivationNavigator, phone: string, next: SignStatusNext | undefined): SignStatusAction | undefined {
     switch (next?.kind) {
@@ -88,31 +84,20 @@ export class ActivationCopy {
   }
 
   /** The descriptor of a status page the number step opens. */
-  statusPage(step: OpenSignStatus, app: ActivationNavigator): SignStatusPage {
+  statusPage(step: OpenSignStatus, app: ActivationNavigator, texts: SignStatusPageTexts): PageSignStatus {
     const { message, phone, options } = step;
     const onNextTap = this.action(app, phone, options.next);
-    const f = this.fixed;
-    switch (step.page) {
-      case 1:
-        return f ? new PageSignStatus1Fixed(message, onNextTap, phone, options.showSteps ?? true) : new PageSignStatus1(message, onNextTap, phone, { showSteps: options.showSteps });
-      case 2: {
-        const rest = { isSuccess: options.isSuccess, onNextTap, showSteps: options.showSteps };
-        const [buttonText, title] = [options.buttonText ?? '', options.title ?? ''];
-        return f ? new PageSignStatus2Fixed(message, buttonText, phone, title, rest) : new PageSignStatus2(message, buttonText, phone, title, rest);
-      }
-      case 3:
-        return f ? new PageSignStatus3Fixed(message, phone) : new PageSignStatus3(message, phone);
-      case 4:
-        return f ? new PageSignStatus4Fixed(message, phone) : new PageSignStatus4(message, phone);
-      case 5:
-        return f ? new PageSignStatus5Fixed(message, phone) : new PageSignStatus5(message, phone);
-      case 6:
-        return f ? new PageSignStatus6Fixed(message, phone) : new PageSignStatus6(message, phone);
-    }
+    const of: SignStatusOf =
+      step.page === 1
+        ? { kind: 1, onNextTap, showSteps: options.showSteps }
+        : step.page === 2
+          ? { kind: 2, title: options.title ?? '', buttonText: options.buttonText ?? '', isSuccess: options.isSuccess, onNextTap, showSteps: options.showSteps }
+          : { kind: step.page };
+    return new PageSignStatus({ ...of, isFixed: this.fixed, phoneNumber: phone, message }, texts);
   }
 
   /** Opens the page of a number-step step; the step learns when the page is gone. */
-  open(step: OpenPassportInstructions | OpenContactNumber | OpenVerifyNumber | OpenSignStatus | OpenActivationFixed, app: ActivationNavigator): void {
+  open(step: OpenPassportInstructions | OpenContactNumber | OpenVerifyNumber | OpenSignStatus | OpenActivationFixed, app: ActivationNavigator, texts: SignStatusPageTexts): void {
     const f = this.fixed;
     const page =
       step instanceof OpenActivationFixed
@@ -131,7 +116,7 @@ export class ActivationCopy {
             ? f
               ? new PageVerifyNumberFixed(step.phone)
               : new PageVerifyNumber(step.phone)
-            : this.statusPage(step, app);
+            : this.statusPage(step, app, texts);
     app.pushToRoot(page).then(
       () => step.markClosed(),
       () => step.markClosed(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AgreementPreviewDto, PDAgreementSignatureDto } from '../../../domain/models/personal_data';
 import { currentLocalizations } from '../../base/context';
-import { activationTexts, buildSignStatusMarkdown, escapeMarkdown } from './activation_texts';
+import { activationTexts, buildSignStatusMarkdown, escapeMarkdown, signStatusPageTexts } from './activation_texts';
 
 const loc = currentLocalizations();
 const site = 'https://check.tavrolink.example';
@@ -37,6 +37,10 @@ describe('activation status texts', () => {
     ['pay to activate', texts.payToActivate(50_000), '## Ваш номер не требует передачи персональных данных 🎉\nДля активации номера пополните счет на 500 рублей.\n\nЭто можно сделать по кнопке ниже:'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  it('gives the status pages their fixed title and buttons', () => {
+    expect(signStatusPageTexts(loc)).toEqual({ statusTitle: 'Статус заявки', retryButton: 'Пройти регистрацию повторно', signButton: 'Перейти к подписанию' });
   });
 
   it('the server\'s reasons stay plain text: Markdown and markup are escaped', () => {

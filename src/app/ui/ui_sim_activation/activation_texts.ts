@@ -2,6 +2,7 @@
 // signing texts with their link to the personal-data check site, the refusal with the server's
 // reasons (escaped, so they stay plain text), the payment texts and the agreements to sign.
 import type { AgreementPreview } from '../../../domain/models/personal_data';
+import type { SignStatusPageTexts } from '../../../state/global/app_state/pages_activation';
 import type { AgreementsToSign } from '../../../state/local/sim_activation/sign_status_texts';
 import { unsignedAgreements } from '../../../state/local/sim_activation/sign_status_texts';
 import type { SimActivationTexts } from '../../../state/local/sim_activation/sim_activation_bloc';
@@ -33,15 +34,18 @@ export function buildSignStatusMarkdown(agreements: readonly AgreementPreview[],
   return `${loc.pdDataConfirmed}${left.length === 1 ? loc.pdOneAgreementLeft : loc.pdAgreementsLeft}${loc.pdSigningSteps}${lines}`;
 }
 
+/** The titles and buttons a status page's kind fixes. */
+export function signStatusPageTexts(loc: AppLocalizations): SignStatusPageTexts {
+  return { statusTitle: loc.signStatusTitle, retryButton: loc.retryRegistration, signButton: loc.goToSigning };
+}
+
 /** The texts the activation holders show, from the catalogue and the check site of this build. */
 export function activationTexts(loc: AppLocalizations, checkSite: string): SimActivationTexts {
   const link = checkSiteLink(checkSite);
   const money = (amount: number) => IntContext.toMoney(amount, { loc });
   return {
-    statusTitle: loc.signStatusTitle,
+    ...signStatusPageTexts(loc),
     finishingTitle: loc.finishingActivationTitle,
-    retryButton: loc.retryRegistration,
-    signButton: loc.goToSigning,
     payButton: loc.goToPayment,
     numberNotOurs: loc.numberNotOurs,
     enterPhoneNumber: loc.simActivationEnterPhone,

@@ -9,7 +9,11 @@ import {
   type NavigationStage,
   type NavigationStageProps,
   NewYearAppStage,
+  PreInitialLoginStage,
+  PreInitialReEntryStage,
   PreInitialStage,
+  PreinitLoginStage,
+  PreinitReEntryStage,
   PreinitStage,
   SimpleLogginingStage,
   StageMainStable,
@@ -19,6 +23,7 @@ import { getInitialStackOf, type AnyRoute } from './navigation_stacks';
 import type { Story } from './page_models';
 import {
   PageAboutApp,
+  PageAuthPhone,
   PageBiometric,
   PageBonusMovementHistory,
   PageContactVerification,
@@ -174,6 +179,16 @@ describe('copies and equality', () => {
       expect(stage.copyWith({ needToBlockScreen: true }).constructor).toBe(cls);
       expect(stage.equals(first)).toBe(false);
     }
+  });
+
+  it.each([
+    ['without a stored login', new PreInitialLoginStage(), PreinitLoginStage, PageAuthPhone],
+    ['of a quick re-entry', new PreInitialReEntryStage('9780001122'), PreinitReEntryStage, PageBiometric],
+  ] as const)('copies the first state %s as its base, with the changed fields', (_name, first, base, page) => {
+    const copy = first.copyWith({ needToBlockScreen: true });
+    expect(copy.constructor).toBe(base);
+    expect([copy.needToBlockScreen, copy.lastAuthorizedNumber]).toEqual([true, first.lastAuthorizedNumber]);
+    expect(copy.pageStack.first).toBeInstanceOf(page);
   });
 
   it('moves the whole state into another stage class unchanged', () => {

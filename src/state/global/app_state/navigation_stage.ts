@@ -296,14 +296,30 @@ export abstract class NavStackHandler extends ValueObject {
 
 export abstract class Stage extends NavStackHandler {}
 
+/** A stage class built from every field. */
+type StageClass = new (props: NavigationStageProps) => NavigationStage;
+
 export abstract class NavigationStage extends Stage {
+  // Public: every stage class but the first states is built straight from its fields.
+  constructor(props: NavigationStageProps) {
+    super(props);
+  }
+
   /** Builds a stage of the class it is called on with every field of `stage`. */
   static reCopy<S extends NavigationStage>(this: new (props: NavigationStageProps) => S, stage: NavigationStage): S {
     return new this(stage.fields);
   }
 
+  /** The class of this stage's copies: its own; a first state names the class it starts. */
+  protected get copyClass(): StageClass {
+    return this.constructor as StageClass;
+  }
+
   /** How copies of this stage are built; a copy keeps the class of its source. */
-  abstract get stageConstructor(): StageFactory;
+  get stageConstructor(): StageFactory {
+    const copyClass = this.copyClass;
+    return (props) => new copyClass(props);
+  }
 
   copyWith(changes: NavigationStageChanges = {}): NavigationStage {
     const fields = this.fields;
@@ -431,14 +447,6 @@ export abstract class NavigationStage extends Stage {
 
 /** A copy of the first state, at the splash screen. */
 export class PreinitStage extends NavigationStage {
-  constructor(props: NavigationStageProps) {
-    super(props);
-  }
-
-  get stageConstructor(): StageFactory {
-    return (props) => new PreinitStage(props);
-  }
-
   protected createStagePage(): UiPage {
     return new PageSplash();
   }
@@ -449,6 +457,10 @@ export class PreInitialStage extends PreinitStage {
   constructor() {
     super(initialStageProps());
   }
+
+  protected override get copyClass(): StageClass {
+    return PreinitStage;
+  }
 }
 
 /**
@@ -456,14 +468,6 @@ export class PreInitialStage extends PreinitStage {
  * launch's first steps run behind it; the login stage that follows draws the same page.
  */
 export class PreinitLoginStage extends PreinitStage {
-  constructor(props: NavigationStageProps) {
-    super(props);
-  }
-
-  override get stageConstructor(): StageFactory {
-    return (props) => new PreinitLoginStage(props);
-  }
-
   protected override createStagePage(): UiPage {
     return new PageAuthPhone();
   }
@@ -474,6 +478,10 @@ export class PreInitialLoginStage extends PreinitLoginStage {
   constructor() {
     super(initialStageProps());
   }
+
+  protected override get copyClass(): StageClass {
+    return PreinitLoginStage;
+  }
 }
 
 /**
@@ -482,14 +490,6 @@ export class PreInitialLoginStage extends PreinitLoginStage {
  * same page.
  */
 export class PreinitReEntryStage extends PreinitStage {
-  constructor(props: NavigationStageProps) {
-    super(props);
-  }
-
-  override get stageConstructor(): StageFactory {
-    return (props) => new PreinitReEntryStage(props);
-  }
-
   protected override createStagePage(): UiPage {
     return new PageBiometric(this.lastAuthorizedNumber);
   }
@@ -500,18 +500,14 @@ export class PreInitialReEntryStage extends PreinitReEntryStage {
   constructor(lastAuthorizedNumber: string | undefined) {
     super({ ...initialStageProps(), lastAuthorizedNumber });
   }
+
+  protected override get copyClass(): StageClass {
+    return PreinitReEntryStage;
+  }
 }
 
 /** An update is required. */
 export class UpdatingAppStage extends NavigationStage {
-  constructor(props: NavigationStageProps) {
-    super(props);
-  }
-
-  get stageConstructor(): StageFactory {
-    return (props) => new UpdatingAppStage(props);
-  }
-
   protected createStagePage(): UiPage {
     return new PageUpdateApp();
   }
@@ -519,14 +515,6 @@ export class UpdatingAppStage extends NavigationStage {
 
 /** Sign-in with phone and password. */
 export class SimpleLogginingStage extends NavigationStage {
-  constructor(props: NavigationStageProps) {
-    super(props);
-  }
-
-  get stageConstructor(): StageFactory {
-    return (props) => new SimpleLogginingStage(props);
-  }
-
   protected createStagePage(): UiPage {
     return new PageAuthPhone();
   }
@@ -534,14 +522,6 @@ export class SimpleLogginingStage extends NavigationStage {
 
 /** Quick re-entry for the stored login. */
 export class AlternativeLoggiingStage extends NavigationStage {
-  constructor(props: NavigationStageProps) {
-    super(props);
-  }
-
-  get stageConstructor(): StageFactory {
-    return (props) => new AlternativeLoggiingStage(props);
-  }
-
   protected createStagePage(): UiPage {
     return new PageBiometric(this.lastAuthorizedNumber);
   }
@@ -549,14 +529,6 @@ export class AlternativeLoggiingStage extends NavigationStage {
 
 /** The New Year greeting. */
 export class NewYearAppStage extends NavigationStage {
-  constructor(props: NavigationStageProps) {
-    super(props);
-  }
-
-  get stageConstructor(): StageFactory {
-    return (props) => new NewYearAppStage(props);
-  }
-
   protected createStagePage(): UiPage {
     return new PageNewYearApp();
   }
@@ -564,14 +536,6 @@ export class NewYearAppStage extends NavigationStage {
 
 /** The main stage: the tab screen. */
 export class StageMainStable extends NavigationStage {
-  constructor(props: NavigationStageProps) {
-    super(props);
-  }
-
-  get stageConstructor(): StageFactory {
-    return (props) => new StageMainStable(props);
-  }
-
   protected createStagePage(): UiPage {
     return new PageTabNav();
   }

@@ -1,239 +1,189 @@
 import { describe, expect, it } from 'vitest';
 import { OrderedValueSet } from '../../../domain/base/ordered_value_set';
-import { RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
-import { ContactVerificationType, ESimReservationPricePlanType, RegistrationType, TechRequestType } from '../../../domain/models/enums';
+import { ContactVerificationType, ESimReservationPricePlanType, RegistrationType } from '../../../domain/models/enums';
 import { PageType } from '../../../dependencies/navigation/page_type';
-import { LocalRoute, UiDialog, UiRoute } from '../../../dependencies/navigation/ui_route';
+import { LocalRoute, UiDialog, UiPage, UiRoute } from '../../../dependencies/navigation/ui_route';
 import { addRoute, emptyStack, placeRoute, type AnyRoute } from './navigation_stacks';
-import type { BillingNumberService, GroupNumber, ImageFile, PendingOperationFlowTexts } from './page_models';
+import type { BillingNumberService, PendingOperationFlowTexts } from './page_models';
 import * as pages from './pages';
 import { nativeChatKey, pushTargets, toPageInstance } from './push_targets';
 
-const { fade, simple, transparent } = PageType;
 const phone = '9780001122';
 const noop = (): void => {};
-const photo: ImageFile = { path: 'a.jpg', bytes: new Uint8Array() };
 const texts = {} as PendingOperationFlowTexts;
 const service = (id: string): BillingNumberService => ({ serviceId: id }) as unknown as BillingNumberService;
+const statusTexts: pages.SignStatusPageTexts = { statusTitle: 'title', retryButton: 'retry', signButton: 'sign' };
 
-type Row = readonly [build: () => AnyRoute, id: string, screenName: string, kind: PageType | 'dialog', located?: 'located'];
+// The navigation vocabulary, one row per route id, as the page catalogue names it: ids go into
+// links and, with the screen names, to analytics verbatim, so a changed one breaks both.
+const vocabulary: Readonly<Record<string, string>> = {
+  splash: 'начальный_экран',
+  update_app: 'страница_обновления_приложения',
+  new_year_app: 'страница_нового_года',
+  on_boarding: 'страница_онбординга',
+  tab_nav: 'страница_вкладок',
+  no_connection: 'страница_отсутствия_соединения',
+  '404': 'страница_не_найдена',
+  blocked_screen: 'экран_блокировки',
+  home: 'главный_экран',
+  finance: 'финансы',
+  services: 'услуги',
+  bonuses: 'бонусы',
+  webview: 'веб-страница',
+  auth_phone: 'страница_авторизации_по_телефону',
+  auth_password: 'страница_авторизации_по_паролю',
+  registration: 'страница_регистрации',
+  confirm_phone: 'страница_подтверждения_телефона',
+  password_recovery: 'восстановление_пароля',
+  pin_code: 'пин-код',
+  biometric: 'биометрия',
+  codeword: 'слово_подтверждения',
+  messages_and_notifications: 'сообщения_и_уведомления',
+  notifications: 'уведомления',
+  story: 'история',
+  sim_pulse: 'сим_пульс',
+  balance_replenishment: 'пополнение_баланса',
+  pre_balance_replenishment: 'пре_пополнение_баланса',
+  'pre_balance_replenishment_fixedNumber': 'пре_пополнение_баланса_фиксированный_номер',
+  payment_bind_management: 'управление_счетами',
+  payment_bind_deletion: 'удаление_счета',
+  new_autopayment: 'новый_автоплатеж',
+  existing_autopayment: 'существующий_автоплатеж',
+  pending_operation_flow: 'flow_ожидания_операции',
+  promised_payment: 'обещанный_платеж',
+  replenishment_history: 'история_пополнений',
+  payment_details: 'детали_платежа',
+  my_price_plan: 'мой_тарифный_план',
+  my_price_plan_details: 'детали_моего_тарифного_плана',
+  price_plan_list: 'список_тарифных_планов',
+  available_price_plan_details: 'детали_доступного_тарифного_плана',
+  price_plan_component_billing_details: 'детали_счетов_компонента_тарифного_плана',
+  price_plan_packages: 'пакеты_тарифного_плана',
+  service_details: 'страница_деталей_услуги',
+  service_packages: 'пакеты_услуг',
+  package_details: 'детали_пакета',
+  expenses_on_home: 'расходы_на_домашнюю_страницу',
+  expenses_detailing_on_home: 'детализация_расходов_на_домашней_странице',
+  services_for_bonuses: 'услуги_за_бонусы',
+  bonus_movement_history: 'история_движения_бонусов',
+  tariff_type_selection: 'выбор_типа_тарифа',
+  internet_tariff_operator_selection: 'интернет_тариф_выбор_оператора',
+  unauthorized_price_plan_details: 'детали_тарифного_плана',
+  sim_activaition: 'страница_активации_сим',
+  verify_number: 'подтверждение_номера',
+  contact_number: 'передача_номера',
+  passport_instructions: 'страница_инструкций_паспорта',
+  passport_photos: 'фото_паспорта',
+  face_photo: 'фото_лица',
+  doc_signing: 'подписание_договора',
+  sign_status: 'статус заявки',
+  number_activation: 'активиция номера',
+  agreement: 'соглашение',
+  barcode: 'штрихкод',
+  barcode_manual: 'ввод_штрихкода_вручную',
+  activation_user_data: 'данные_пользователя_для_активации',
+  activation_passport_scan: 'сканирование_паспорта_для_активации',
+  activation_passport_photo: 'фото_паспорта_для_активации',
+  activation_sign_agreement: 'подписание_соглашения_для_активации',
+  sim_cannot_be_activated: 'сим-карта_не_может_быть_активирована',
+  activation_final: 'окончательная_активация',
+  personal_data: 'личные_данные',
+  contact_verification: 'подтверждение_контакта',
+  pd_confiramtion: 'подтверждение_пд',
+  gosuslugi_confirmation: 'gosuslugi_confirmation',
+  gosuslugi_information_confirmation: 'gosuslugi_information_confirmation',
+  contragent: 'contragent',
+  add_contragent: 'добавить_контрагент',
+  number: 'number',
+  add_passport: 'добавить_пасспорт',
+  number_passport: 'number_passport',
+  gosuslugi_confirmation_number: 'gosuslugi_confirmation_number',
+  gosuslugi_confirmation_number_passport: 'gosuslugi_confirmation_number_passport',
+  gosuslugi_confirmation_sent: 'подтверждение',
+  help_and_support: 'помощь_и_поддержка',
+  chat: 'чат_поддержки',
+  feedback_requests: 'страница_запросов_обратной_связи',
+  feedback_request_details: 'страница_деталей_запроса_обратной_связи',
+  feedback_new_request: 'страница_нового_запроса_обратной_связи',
+  technical_request_select_type: 'выбор_типа_заявки',
+  technical_request_select_number: 'выбор_номера_для_заявки',
+  technical_request_voice_form: 'голосовая_тех_заявка',
+  technical_request_internet_form: 'интернет_тех_заявка',
+  technical_request_result: 'результат_тех_заявки',
+  questions_and_answers: 'вопросы_и_ответы',
+  addresses_and_contacts: 'адреса_и_контакты',
+  about_app: 'о_приложении',
+  settings: 'настройки',
+  contract: 'договор',
+  number_management: 'управление_номером',
+  group_number: 'группировка_номеров',
+  voluntary_block: 'добровольная_блокировка',
+  dialog_error: 'Ошибка',
+  no_connection_dialog: 'диалоговое окно: нет соединения',
+};
 
-// The catalogue as the navigation vocabulary: ids and names go to analytics and links verbatim.
-const catalogue: readonly Row[] = [
-  [() => new pages.PageSplash(), 'splash', 'начальный_экран', fade],
-  [() => new pages.PageUpdateApp(), 'update_app', 'страница_обновления_приложения', fade],
-  [() => new pages.PageNewYearApp(), 'new_year_app', 'страница_нового_года', fade],
-  [() => new pages.PageOnBoarding(noop), 'on_boarding', 'страница_онбординга', fade],
-  [() => new pages.PageTabNav(), 'tab_nav', 'страница_вкладок', fade],
-  [() => new pages.PageNoConnection(), 'no_connection', 'страница_отсутствия_соединения', fade],
-  [() => new pages.PageUnknown(), '404', 'страница_не_найдена', fade],
-  [() => new pages.PageBlockedScreen(), 'blocked_screen', 'экран_блокировки', fade],
-  [() => new pages.PageHome(), 'home', 'главный_экран', simple],
-  [() => new pages.PageFinance(), 'finance', 'финансы', simple],
-  [() => new pages.PageServices(), 'services', 'услуги', simple],
-  [() => new pages.PageBonuses(), 'bonuses', 'бонусы', simple],
-  [() => new pages.PageWebview(), 'webview', 'веб-страница', fade],
-  [() => new pages.PagePdfview('/doc.pdf', 'Договор'), 'webview', 'веб-страница', fade],
-  [() => new pages.PageAuthPhone(), 'auth_phone', 'страница_авторизации_по_телефону', fade],
-  [() => new pages.PageAuthPassword(phone), 'auth_password', 'страница_авторизации_по_паролю', fade],
-  [() => new pages.PageRegistration(phone, RegistrationType.phone), 'registration', 'страница_регистрации', fade],
-  [() => new pages.PageConfirmPhone(new pages.PageConfirmPhoneArgs(phone, 'c1')), 'confirm_phone', 'страница_подтверждения_телефона', fade],
-  [() => new pages.PagePasswordRecovery(phone, false, false), 'password_recovery', 'восстановление_пароля', fade],
-  [() => new pages.PagePinCode(), 'pin_code', 'пин-код', fade],
-  [() => new pages.PageBiometric(phone), 'biometric', 'биометрия', fade],
-  [() => new pages.PageCodeword(), 'codeword', 'слово_подтверждения', fade],
-  [() => new pages.MessagesAndNotifications(), 'messages_and_notifications', 'сообщения_и_уведомления', fade],
-  [() => new pages.PageNotifications(), 'notifications', 'уведомления', fade],
-  [() => new pages.PageStory(0, () => Promise.resolve(), []), 'story', 'история', transparent, 'located'],
-  [() => new pages.PageSimPulse(), 'sim_pulse', 'сим_пульс', fade],
-  [() => new pages.PageBalanceReplenishment(false), 'balance_replenishment', 'пополнение_баланса', fade],
-  [() => new pages.PagePreBalanceReplenishment(), 'pre_balance_replenishment', 'пре_пополнение_баланса', fade, 'located'],
-  [
-    () => new pages.PagePreBalanceReplenishmentFixedNumber(phone),
-    'pre_balance_replenishment_fixedNumber',
-    'пре_пополнение_баланса_фиксированный_номер',
-    fade,
-    'located',
-  ],
-  [() => new pages.PagePaymentBindManagement(), 'payment_bind_management', 'управление_счетами', fade],
-  [() => new pages.PagePaymentBindDeletion('b1', noop), 'payment_bind_deletion', 'удаление_счета', fade],
-  [() => new pages.PageNewAutopayment(phone, false), 'new_autopayment', 'новый_автоплатеж', fade],
-  [() => new pages.PageExistingAutopayment(phone, false), 'existing_autopayment', 'существующий_автоплатеж', fade],
-  [() => new pages.PagePendingOperationFlow('op', texts), 'pending_operation_flow', 'flow_ожидания_операции', fade],
-  [() => new pages.PagePromisedPayment(), 'promised_payment', 'обещанный_платеж', fade],
-  [() => new pages.PageReplenishmentHistory(), 'replenishment_history', 'история_пополнений', fade],
-  [() => new pages.PagePaymentDetails(), 'payment_details', 'детали_платежа', fade],
-  [() => new pages.PageMyPricePlan(), 'my_price_plan', 'мой_тарифный_план', fade],
-  [() => new pages.PageMyPricePlanDetails(), 'my_price_plan_details', 'детали_моего_тарифного_плана', fade],
-  [() => new pages.PagePricePlanList(), 'price_plan_list', 'список_тарифных_планов', fade],
-  [() => new pages.PageAvailablePricePlanDetails(), 'available_price_plan_details', 'детали_доступного_тарифного_плана', fade],
-  [
-    () => new pages.PagePricePlanComponentBillingDetails(),
-    'price_plan_component_billing_details',
-    'детали_счетов_компонента_тарифного_плана',
-    fade,
-  ],
-  [() => new pages.PagePricePlanPackages(), 'price_plan_packages', 'пакеты_тарифного_плана', fade],
-  [() => new pages.PageServiceDetails(service('s1')), 'service_details', 'страница_деталей_услуги', fade],
-  [() => new pages.PageServicePackages(), 'service_packages', 'пакеты_услуг', fade],
-  [() => new pages.PagePackageDetails(service('s1')), 'package_details', 'детали_пакета', fade],
-  [() => new pages.PageExpenses(), 'expenses_on_home', 'расходы_на_домашнюю_страницу', fade, 'located'],
-  [
-    () => new pages.PageExpensesDetailing(),
-    'expenses_detailing_on_home',
-    'детализация_расходов_на_домашней_странице',
-    fade,
-    'located',
-  ],
-  [() => new pages.PageServicesForBonuses(), 'services_for_bonuses', 'услуги_за_бонусы', fade],
-  [() => new pages.PageBonusMovementHistory(), 'bonus_movement_history', 'история_движения_бонусов', fade],
-  [() => new pages.PageTariffTypeSelection(), 'tariff_type_selection', 'выбор_типа_тарифа', fade, 'located'],
-  [
-    () => new pages.PageInternetTariffOperatorSelection(ESimReservationPricePlanType.data),
-    'internet_tariff_operator_selection',
-    'интернет_тариф_выбор_оператора',
-    fade,
-    'located',
-  ],
-  [
-    () => new pages.PageUnauthorizedPricePlanDetails(ESimReservationPricePlanType.voice),
-    'unauthorized_price_plan_details',
-    'детали_тарифного_плана',
-    fade,
-    'located',
-  ],
-  [() => new pages.PageSimActivationPhone(false, ''), 'sim_activaition', 'страница_активации_сим', fade, 'located'],
-  [() => new pages.PageSimActivationPhoneFixed(false, phone), 'sim_activaition', 'страница_активации_сим', simple],
-  [() => new pages.PageVerifyNumber(phone), 'verify_number', 'подтверждение_номера', fade],
-  [() => new pages.PageVerifyNumberFixed(phone), 'verify_number', 'подтверждение_номера', fade],
-  [() => new pages.PageContactNumber(phone), 'contact_number', 'передача_номера', fade],
-  [() => new pages.PageContactNumberFixed(phone), 'contact_number', 'передача_номера', fade],
-  [() => new pages.PagePassportInstructions(phone), 'passport_instructions', 'страница_инструкций_паспорта', simple],
-  [() => new pages.PagePassportInstructionsFixed(phone), 'passport_instructions', 'страница_инструкций_паспорта', simple],
-  [() => new pages.PagePassportPhotos(phone), 'passport_photos', 'фото_паспорта', fade],
-  [() => new pages.PagePassportPhotosFixed(phone), 'passport_photos', 'фото_паспорта', fade],
-  [() => new pages.PageFacePhoto(phone, photo, photo), 'face_photo', 'фото_лица', fade],
-  [() => new pages.PageFacePhotoFixed(phone, photo, photo), 'face_photo', 'фото_лица', fade],
-  [() => new pages.PageDocSigning(phone, []), 'doc_signing', 'подписание_договора', fade],
-  [() => new pages.PageDocSigningFixed(phone, []), 'doc_signing', 'подписание_договора', fade],
-  [() => new pages.PageSignStatus1('m', noop, phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus1Fixed('m', noop, phone, true), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus2('m', 'b', phone, 't'), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus2Fixed('m', 'b', phone, 't'), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus3('m', phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus3Fixed('m', phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus4('m', phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus4Fixed('m', phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus5('m', phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus5Fixed('m', phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus6('m', phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus6Fixed('m', phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus7('m', noop, phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageSignStatus7Fixed('m', noop, phone), 'sign_status', 'статус заявки', fade],
-  [() => new pages.PageNumberActivation(phone), 'number_activation', 'активиция номера', fade],
-  [() => new pages.PageActivationAgreement(), 'agreement', 'соглашение', fade],
-  [() => new pages.PageActivationBarcode(), 'barcode', 'штрихкод', fade],
-  [() => new pages.PageActivationBarcodeManual(), 'barcode_manual', 'ввод_штрихкода_вручную', fade],
-  [() => new pages.PageActivationUserData(), 'activation_user_data', 'данные_пользователя_для_активации', fade],
-  [() => new pages.PageActivationPassportScan(), 'activation_passport_scan', 'сканирование_паспорта_для_активации', fade],
-  [() => new pages.PageActivationPassportPhoto(), 'activation_passport_photo', 'фото_паспорта_для_активации', fade],
-  [() => new pages.PageActivationSignAgreement(), 'activation_sign_agreement', 'подписание_соглашения_для_активации', fade],
-  [
-    () => new pages.PageActivationSimCannotBeActivated(new pages.PageActivationSimCannotBeActivatedArgs(phone)),
-    'sim_cannot_be_activated',
-    'сим-карта_не_может_быть_активирована',
-    fade,
-  ],
-  [() => new pages.PageActivationFinal(phone), 'activation_final', 'окончательная_активация', fade],
-  [() => new pages.PagePersonalData(), 'personal_data', 'личные_данные', fade],
-  [
-    () => new pages.PageContactVerification(new pages.PageContactVerificationArgs('a@b.ru', ContactVerificationType.email, false)),
-    'contact_verification',
-    'подтверждение_контакта',
-    fade,
-  ],
-  [() => new pages.PagePersonalDataConfirmation(), 'pd_confiramtion', 'подтверждение_пд', fade],
-  [() => new pages.PageGosuslugiConfirmation(), 'gosuslugi_confirmation', 'gosuslugi_confirmation', fade],
-  [
-    () => new pages.PageGosuslugiInformationConfirmation(),
-    'gosuslugi_information_confirmation',
-    'gosuslugi_information_confirmation',
-    fade,
-  ],
-  [() => new pages.PageContragent(), 'contragent', 'contragent', fade],
-  [() => new pages.PageAddContragent(), 'add_contragent', 'добавить_контрагент', fade],
-  [() => new pages.PageNumber({ id: '1', nameFamily: '', nameGiven: '', namePatronymic: '' }), 'number', 'number', fade],
-  [() => new pages.PageAddPassport({} as never), 'add_passport', 'добавить_пасспорт', fade],
-  [() => new pages.PageNumberPassport({} as never), 'number_passport', 'number_passport', fade],
-  [
-    () => new pages.PageGosuslugiInformationNumber({} as never, new Map()),
-    'gosuslugi_confirmation_number',
-    'gosuslugi_confirmation_number',
-    fade,
-  ],
-  [
-    () => new pages.PageGosuslugiInformationNumberPassport({} as never, new Map()),
-    'gosuslugi_confirmation_number_passport',
-    'gosuslugi_confirmation_number_passport',
-    fade,
-  ],
-  [() => new pages.PageGosuslugiInformationConfirmationSent(), 'gosuslugi_confirmation_sent', 'подтверждение', fade],
-  [() => new pages.PageHelpAndSupport(), 'help_and_support', 'помощь_и_поддержка', fade],
-  [() => new pages.PageSupportChat(), 'chat', 'чат_поддержки', fade],
-  [() => new pages.PageFeedbackRequests(), 'feedback_requests', 'страница_запросов_обратной_связи', fade],
-  [() => new pages.PageFeedbackRequestDetails(), 'feedback_request_details', 'страница_деталей_запроса_обратной_связи', fade],
-  [() => new pages.PageFeedbackNewRequest(), 'feedback_new_request', 'страница_нового_запроса_обратной_связи', fade],
-  [() => new pages.PageTechnicalRequestSelectType(), 'technical_request_select_type', 'выбор_типа_заявки', fade],
-  [
-    () => new pages.PageTechnicalRequestSelectNumber(TechRequestType.voice),
-    'technical_request_select_number',
-    'выбор_номера_для_заявки',
-    fade,
-  ],
-  [() => new pages.PageTechnicalRequestVoiceForm(phone), 'technical_request_voice_form', 'голосовая_тех_заявка', fade],
-  [() => new pages.PageTechnicalRequestInternetForm(phone), 'technical_request_internet_form', 'интернет_тех_заявка', fade],
-  [() => new pages.PageTechnicalRequestResult('m', []), 'technical_request_result', 'результат_тех_заявки', fade],
-  [() => new pages.PageQuestionsAndAnswers(), 'questions_and_answers', 'вопросы_и_ответы', fade],
-  [() => new pages.PageAddressesAndContacts(), 'addresses_and_contacts', 'адреса_и_контакты', fade],
-  [() => new pages.PageAboutApp(), 'about_app', 'о_приложении', fade],
-  [() => new pages.PageSettings(), 'settings', 'настройки', fade],
-  [() => new pages.PageContract(), 'contract', 'договор', fade],
-  [() => new pages.PageNumberManagement(), 'number_management', 'управление_номером', fade],
-  [
-    () => new pages.PageGroupNumber(new pages.PageGroupNumberArgs({} as GroupNumber, 'Семья', true)),
-    'group_number',
-    'группировка_номеров',
-    fade,
-  ],
-  [() => new pages.PageVoluntaryBlock(), 'voluntary_block', 'добровольная_блокировка', fade],
-  [() => new pages.ErrorDialog(new RemoteDataErrorGqlWithCode({ errorText: 'x', code: 2 })), 'dialog_error', 'Ошибка', 'dialog'],
-  [() => new pages.NoConnectionDialog(), 'no_connection_dialog', 'диалоговое окно: нет соединения', 'dialog'],
+// Pages are fade unless listed; the located ones remember their stack.
+const dialogRoutes = ['dialog_error', 'no_connection_dialog'];
+const simplePages = ['PageHome', 'PageFinance', 'PageServices', 'PageBonuses', 'PageSimActivationPhoneFixed', 'PagePassportInstructions', 'PagePassportInstructionsFixed'];
+const transparentPages = ['PageStory'];
+const locatedPages = [
+  'PageStory',
+  'PagePreBalanceReplenishment',
+  'PagePreBalanceReplenishmentFixedNumber',
+  'PageExpenses',
+  'PageExpensesDetailing',
+  'PageTariffTypeSelection',
+  'PageInternetTariffOperatorSelection',
+  'PageUnauthorizedPricePlanDetails',
+  'PageSimActivationPhone',
 ];
+// The one pair of different pages on one route id; every other sharing is a `Fixed` twin.
+const sharedRoutes = [['PagePdfview', 'PageWebview']];
 
-describe('page descriptor catalogue', () => {
-  it.each(catalogue.map((row) => [row[0]().constructor.name, ...row] as const))(
-    '%s: id, screen name, kind',
-    (_name, build, id, screenName, kind, located) => {
-      const route = build();
-      expect([route.id, route.screenName]).toEqual([id, screenName]);
-      if (kind === 'dialog') {
-        expect(route).toBeInstanceOf(UiDialog);
-      } else {
-        expect((route as pages.PageHome).type).toBe(kind);
-      }
-      expect(route instanceof LocalRoute).toBe(located === 'located');
-    },
+type RouteClass = abstract new (...args: never[]) => AnyRoute;
+const abstractBases = new Set<unknown>([pages.PageActivationPage]);
+
+/** One descriptor of each class the module exports, built with no arguments (none needs them for its id). */
+const descriptors: readonly (readonly [name: string, route: AnyRoute])[] = (Object.entries(pages) as [string, unknown][])
+  .filter((entry): entry is [string, RouteClass] => typeof entry[1] === 'function' && entry[1].prototype instanceof UiRoute && !abstractBases.has(entry[1]))
+  .map(([name, type]) =>
+    type === pages.PageSignStatus
+      ? ([name, new pages.PageSignStatus({ kind: 3, isFixed: false, phoneNumber: phone, message: 'm' }, statusTexts)] as const)
+      : ([name, Reflect.construct(type, []) as AnyRoute] as const),
   );
 
-  it('lists every descriptor class the module exports', () => {
-    const listed = new Set(catalogue.map(([build]) => build().constructor));
-    const abstractBases = new Set<unknown>([pages.SignStatusPage, pages.PageActivationPage]);
-    const exported = (Object.values(pages) as unknown[]).filter(
-      (value): value is abstract new () => AnyRoute =>
-        typeof value === 'function' && value.prototype instanceof UiRoute && !abstractBases.has(value),
-    );
-    expect(exported.filter((cls) => !listed.has(cls)).map((cls) => cls.name)).toEqual([]);
-    expect(listed.size).toBe(catalogue.length);
+describe('page descriptor catalogue', () => {
+  it('exports the descriptors', () => {
+    expect(descriptors.length).toBeGreaterThan(100);
+  });
+
+  it.each(descriptors)('%s: its route id and screen name are the vocabulary\'s', (_name, route) => {
+    expect(vocabulary[route.id]).toBeDefined();
+    expect(route.screenName).toBe(vocabulary[route.id]);
+  });
+
+  it('uses every route id of the vocabulary, and gives each screen name to one route id', () => {
+    expect(new Set(descriptors.map(([, route]) => route.id))).toEqual(new Set(Object.keys(vocabulary)));
+    const names = Object.values(vocabulary);
+    expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+  });
+
+  it('shares a route id only between a page and its `Fixed` twin, and the two web pages', () => {
+    const byId = new Map<string, string[]>();
+    for (const [name, route] of descriptors) byId.set(route.id, [...(byId.get(route.id) ?? []), name]);
+    const shared = [...byId.values()].filter((names) => names.length > 1).map((names) => names.sort());
+    const notTwins = shared.filter(([first, second, ...more]) => more.length > 0 || second !== `${first}Fixed`);
+    expect(notTwins).toEqual(sharedRoutes);
+  });
+
+  it.each(descriptors)('%s: its kind, and whether it remembers its stack', (name, route) => {
+    expect(route instanceof UiDialog).toBe(dialogRoutes.includes(route.id));
+    if (!(route instanceof UiDialog)) {
+      const kind = simplePages.includes(name) ? PageType.simple : transparentPages.includes(name) ? PageType.transparent : PageType.fade;
+      expect(route).toBeInstanceOf(UiPage);
+      expect((route as UiPage).type).toBe(kind);
+    }
+    expect(route instanceof LocalRoute).toBe(locatedPages.includes(name));
   });
 });
 
@@ -256,7 +206,6 @@ describe('descriptor arguments in equality', () => {
   it('tells classes of one id apart', () => {
     expect(new pages.PageWebview().equals(new pages.PagePdfview('/a.pdf', 'A'))).toBe(false);
     expect(new pages.PageVerifyNumber(phone).equals(new pages.PageVerifyNumberFixed(phone))).toBe(false);
-    expect(new pages.PageSignStatus3('m', phone).equals(new pages.PageSignStatus4('m', phone))).toBe(false);
   });
 
   it('compares the listed extra arguments', () => {
@@ -283,26 +232,34 @@ describe('descriptor arguments in equality', () => {
 
 describe('request status pages', () => {
   const action = (): void => {};
+  const page = (of: pages.SignStatusOf, isFixed = false) => new pages.PageSignStatus({ ...of, isFixed, phoneNumber: phone, message: 'm' }, statusTexts);
+
   it.each([
-    ['1', new pages.PageSignStatus1('m', action, phone), 'Статус заявки', 'Пройти регистрацию повторно', false, true, false],
-    ['1 без шагов', new pages.PageSignStatus1('m', action, phone, { showSteps: false }), 'Статус заявки', 'Пройти регистрацию повторно', false, false, false],
-    ['1Fixed', new pages.PageSignStatus1Fixed('m', action, phone, false), 'Статус заявки', 'Пройти регистрацию повторно', false, false, false],
-    ['2', new pages.PageSignStatus2('m', 'Кнопка', phone, 'Заголовок', { isSuccess: true }), 'Заголовок', 'Кнопка', true, true, false],
-    ['3', new pages.PageSignStatus3('m', phone), 'Статус заявки', 'Перейти к подписанию', undefined, true, false],
-    ['4Fixed', new pages.PageSignStatus4Fixed('m', phone), 'Статус заявки', 'Перейти к подписанию', undefined, true, false],
-    ['5', new pages.PageSignStatus5('m', phone), 'Статус заявки', 'Перейти к подписанию', undefined, false, false],
-    ['6Fixed', new pages.PageSignStatus6Fixed('m', phone), 'Статус заявки', 'Перейти к подписанию', undefined, false, false],
-    ['7', new pages.PageSignStatus7('m', action, phone), 'Статус заявки', 'Перейти к подписанию', true, true, true],
-  ] as const)('status %s', (_name, page, title, buttonText, isSuccess, showSteps, showCheckBox) => {
-    expect(page).toMatchObject({ title, buttonText, isSuccess, showSteps, showCheckBox, phoneNumber: phone, message: 'm' });
+    ['1', page({ kind: 1, onNextTap: action }), 'title', 'retry', false, true, false],
+    ['1 без шагов', page({ kind: 1, onNextTap: action, showSteps: false }), 'title', 'retry', false, false, false],
+    ['2', page({ kind: 2, title: 'Заголовок', buttonText: 'Кнопка', isSuccess: true }), 'Заголовок', 'Кнопка', true, true, false],
+    ['2 без шагов и без успеха', page({ kind: 2, title: 'Заголовок', buttonText: 'Кнопка', showSteps: false }), 'Заголовок', 'Кнопка', undefined, false, false],
+    ['3', page({ kind: 3 }), 'title', 'sign', undefined, true, false],
+    ['4', page({ kind: 4 }, true), 'title', 'sign', undefined, true, false],
+    ['5', page({ kind: 5 }), 'title', 'sign', undefined, false, false],
+    ['6', page({ kind: 6 }, true), 'title', 'sign', undefined, false, false],
+    ['7', page({ kind: 7, onNextTap: action }), 'title', 'sign', true, true, true],
+  ] as const)('status %s', (_name, status, title, buttonText, isSuccess, showSteps, showCheckBox) => {
+    expect(status).toMatchObject({ title, buttonText, isSuccess, showSteps, showCheckBox, phoneNumber: phone, message: 'm' });
   });
 
   it('keeps the action only where the status takes one', () => {
-    const action = (): void => {};
-    expect(new pages.PageSignStatus7Fixed('m', action, phone).onNextTap).toBe(action);
-    expect(new pages.PageSignStatus3Fixed('m', phone).onNextTap).toBeUndefined();
-    expect(new pages.PageSignStatus7Fixed('m', action, phone).isFixed).toBe(true);
-    expect(new pages.PageSignStatus7('m', action, phone).isFixed).toBe(false);
+    expect(page({ kind: 7, onNextTap: action }, true).onNextTap).toBe(action);
+    expect(page({ kind: 2, title: 't', buttonText: 'b', onNextTap: action }).onNextTap).toBe(action);
+    expect(page({ kind: 3 }, true).onNextTap).toBeUndefined();
+  });
+
+  it('tells pages of another kind or copy apart, whatever they carry', () => {
+    expect(page({ kind: 3 }).equals(page({ kind: 4 }))).toBe(false);
+    expect(page({ kind: 3 }).equals(page({ kind: 3 }, true))).toBe(false);
+    const other = new pages.PageSignStatus({ kind: 3, isFixed: false, phoneNumber: '9001112233', message: 'другое' }, statusTexts);
+    expect(page({ kind: 3 }).equals(other)).toBe(true);
+    expect(`${page({ kind: 7, onNextTap: action }, true)}`).toBe('PageSignStatus7Fixed(PageType.fade, sign_status)');
   });
 });
 

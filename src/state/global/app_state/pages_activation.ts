@@ -1,5 +1,6 @@
 // Page descriptors of the eSIM offer and of SIM activation. Every step of the activation flow has
-// a `Fixed` twin that serves an account's own number and opens the twin screen.
+// a `Fixed` twin that serves an account's own number and opens the twin screen; the status page
+// carries its copy as a flag.
 import { ValueObject } from '../../../domain/base/equality';
 import type { ESimReservationPricePlanType } from '../../../domain/models/enums';
 import { PageType } from '../../../dependencies/navigation/page_type';
@@ -167,28 +168,63 @@ export class PageDocSigningFixed extends UiPage {
   }
 }
 
-// The request status pages: fourteen classes over two screens.
+// The request status pages: one class over two screens, its kind 1 to 7 and its copy.
 
 /** The next step a status page's button leads to. */
 export type SignStatusAction = () => void | Promise<void>;
 
-export const signStatusTitle = 'Статус заявки';
-export const signStatusRetryButton = 'Пройти регистрацию повторно';
-export const signStatusSignButton = 'Перейти к подписанию';
-
-interface SignStatusFields {
-  readonly title: string;
-  readonly phoneNumber: string;
-  readonly message: string;
-  readonly isSuccess: boolean | undefined;
-  readonly onNextTap: SignStatusAction | undefined;
-  readonly buttonText: string;
-  readonly showSteps: boolean;
-  readonly showCheckBox: boolean;
+/** The titles and buttons the kinds fix, from the view's catalogue. */
+export interface SignStatusPageTexts {
+  /** "Статус заявки". */
+  readonly statusTitle: string;
+  /** "Пройти регистрацию повторно", kind 1. */
+  readonly retryButton: string;
+  /** "Перейти к подписанию", kinds 3 to 7. */
+  readonly signButton: string;
 }
 
-/** What every status page carries; `isFixed` tells which of the two screens shows it. */
-export abstract class SignStatusPage extends UiPage {
+/** What each kind takes besides the message and the number. */
+export type SignStatusOf =
+  | { readonly kind: 1; readonly onNextTap: SignStatusAction | undefined; readonly showSteps?: boolean }
+  | {
+      readonly kind: 2;
+      readonly title: string;
+      readonly buttonText: string;
+      readonly isSuccess?: boolean;
+      readonly onNextTap?: SignStatusAction;
+      readonly showSteps?: boolean;
+    }
+  | { readonly kind: 3 | 4 | 5 | 6 }
+  | { readonly kind: 7; readonly onNextTap: SignStatusAction | undefined };
+
+export type SignStatusKind = SignStatusOf['kind'];
+
+export type SignStatusArgs = SignStatusOf & {
+  /** The copy for an account's number. */
+  readonly isFixed: boolean;
+  readonly phoneNumber: string;
+  /** Markdown. */
+  readonly message: string;
+};
+
+/** What the kind fixes and what it takes as given. */
+function shownOf(of: SignStatusOf, texts: SignStatusPageTexts) {
+  switch (of.kind) {
+    case 1:
+      return { title: texts.statusTitle, isSuccess: false, onNextTap: of.onNextTap, buttonText: texts.retryButton, showSteps: of.showSteps ?? true };
+    case 2:
+      return { title: of.title, isSuccess: of.isSuccess, onNextTap: of.onNextTap, buttonText: of.buttonText, showSteps: of.showSteps ?? true };
+    case 7:
+      return { title: texts.statusTitle, isSuccess: true, onNextTap: of.onNextTap, buttonText: texts.signButton, showSteps: true };
+    default:
+      return { title: texts.statusTitle, isSuccess: undefined, onNextTap: undefined, buttonText: texts.signButton, showSteps: of.kind === 3 || of.kind === 4 };
+  }
+}
+
+/** A status page: the kind fixes some of what it shows, `isFixed` which of the two screens shows it. */
+export class PageSignStatus extends UiPage {
+  readonly kind: SignStatusKind;
+  readonly isFixed: boolean;
   readonly title: string;
   readonly phoneNumber: string;
   /** Markdown. */
@@ -197,219 +233,31 @@ export abstract class SignStatusPage extends UiPage {
   readonly onNextTap: SignStatusAction | undefined;
   readonly buttonText: string;
   readonly showSteps: boolean;
-  /** The second flag, true only for status 7. */
+  /** The consent check box, kind 7 only. */
   readonly showCheckBox: boolean;
 
-  protected constructor(fields: SignStatusFields) {
+  constructor(args: SignStatusArgs, texts: SignStatusPageTexts) {
     super('sign_status', 'статус заявки', PageType.fade);
-    this.title = fields.title;
-    this.phoneNumber = fields.phoneNumber;
-    this.message = fields.message;
-    this.isSuccess = fields.isSuccess;
-    this.onNextTap = fields.onNextTap;
-    this.buttonText = fields.buttonText;
-    this.showSteps = fields.showSteps;
-    this.showCheckBox = fields.showCheckBox;
+    this.kind = args.kind;
+    this.isFixed = args.isFixed;
+    this.phoneNumber = args.phoneNumber;
+    this.message = args.message;
+    const shown = shownOf(args, texts);
+    this.title = shown.title;
+    this.isSuccess = shown.isSuccess;
+    this.onNextTap = shown.onNextTap;
+    this.buttonText = shown.buttonText;
+    this.showSteps = shown.showSteps;
+    this.showCheckBox = args.kind === 7;
   }
 
-  abstract get isFixed(): boolean;
-}
-
-function status1(message: string, onNextTap: SignStatusAction | undefined, phoneNumber: string, showSteps: boolean): SignStatusFields {
-  return {
-    title: signStatusTitle,
-    phoneNumber,
-    message,
-    isSuccess: false,
-    onNextTap,
-    buttonText: signStatusRetryButton,
-    showSteps,
-    showCheckBox: false,
-  };
-}
-
-export interface SignStatus2Options {
-  readonly isSuccess?: boolean;
-  readonly onNextTap?: SignStatusAction;
-  readonly showSteps?: boolean;
-}
-
-function status2(message: string, buttonText: string, phoneNumber: string, title: string, options: SignStatus2Options): SignStatusFields {
-  return {
-    title,
-    phoneNumber,
-    message,
-    isSuccess: options.isSuccess,
-    onNextTap: options.onNextTap,
-    buttonText,
-    showSteps: options.showSteps ?? true,
-    showCheckBox: false,
-  };
-}
-
-function statusToSign(message: string, phoneNumber: string, showSteps: boolean): SignStatusFields {
-  return {
-    title: signStatusTitle,
-    phoneNumber,
-    message,
-    isSuccess: undefined,
-    onNextTap: undefined,
-    buttonText: signStatusSignButton,
-    showSteps,
-    showCheckBox: false,
-  };
-}
-
-function status7(message: string, onNextTap: SignStatusAction | undefined, phoneNumber: string): SignStatusFields {
-  return {
-    title: signStatusTitle,
-    phoneNumber,
-    message,
-    isSuccess: true,
-    onNextTap,
-    buttonText: signStatusSignButton,
-    showSteps: true,
-    showCheckBox: true,
-  };
-}
-
-export class PageSignStatus1 extends SignStatusPage {
-  constructor(message: string, onNextTap: SignStatusAction | undefined, phoneNumber: string, options: { readonly showSteps?: boolean } = {}) {
-    super(status1(message, onNextTap, phoneNumber, options.showSteps ?? true));
+  // The kind and the copy tell pages apart, as separate classes would; what they carry does not.
+  override get additionalProps(): readonly unknown[] {
+    return [this.kind, this.isFixed];
   }
 
-  get isFixed(): boolean {
-    return false;
-  }
-}
-
-export class PageSignStatus1Fixed extends SignStatusPage {
-  constructor(message: string, onNextTap: SignStatusAction | undefined, phoneNumber: string, showSteps: boolean) {
-    super(status1(message, onNextTap, phoneNumber, showSteps));
-  }
-
-  get isFixed(): boolean {
-    return true;
-  }
-}
-
-export class PageSignStatus2 extends SignStatusPage {
-  constructor(message: string, buttonText: string, phoneNumber: string, title: string, options: SignStatus2Options = {}) {
-    super(status2(message, buttonText, phoneNumber, title, options));
-  }
-
-  get isFixed(): boolean {
-    return false;
-  }
-}
-
-export class PageSignStatus2Fixed extends SignStatusPage {
-  constructor(message: string, buttonText: string, phoneNumber: string, title: string, options: SignStatus2Options = {}) {
-    super(status2(message, buttonText, phoneNumber, title, options));
-  }
-
-  get isFixed(): boolean {
-    return true;
-  }
-}
-
-export class PageSignStatus3 extends SignStatusPage {
-  constructor(message: string, phoneNumber: string) {
-    super(statusToSign(message, phoneNumber, true));
-  }
-
-  get isFixed(): boolean {
-    return false;
-  }
-}
-
-export class PageSignStatus3Fixed extends SignStatusPage {
-  constructor(message: string, phoneNumber: string) {
-    super(statusToSign(message, phoneNumber, true));
-  }
-
-  get isFixed(): boolean {
-    return true;
-  }
-}
-
-export class PageSignStatus4 extends SignStatusPage {
-  constructor(message: string, phoneNumber: string) {
-    super(statusToSign(message, phoneNumber, true));
-  }
-
-  get isFixed(): boolean {
-    return false;
-  }
-}
-
-export class PageSignStatus4Fixed extends SignStatusPage {
-  constructor(message: string, phoneNumber: string) {
-    super(statusToSign(message, phoneNumber, true));
-  }
-
-  get isFixed(): boolean {
-    return true;
-  }
-}
-
-export class PageSignStatus5 extends SignStatusPage {
-  constructor(message: string, phoneNumber: string) {
-    super(statusToSign(message, phoneNumber, false));
-  }
-
-  get isFixed(): boolean {
-    return false;
-  }
-}
-
-export class PageSignStatus5Fixed extends SignStatusPage {
-  constructor(message: string, phoneNumber: string) {
-    super(statusToSign(message, phoneNumber, false));
-  }
-
-  get isFixed(): boolean {
-    return true;
-  }
-}
-
-export class PageSignStatus6 extends SignStatusPage {
-  constructor(message: string, phoneNumber: string) {
-    super(statusToSign(message, phoneNumber, false));
-  }
-
-  get isFixed(): boolean {
-    return false;
-  }
-}
-
-export class PageSignStatus6Fixed extends SignStatusPage {
-  constructor(message: string, phoneNumber: string) {
-    super(statusToSign(message, phoneNumber, false));
-  }
-
-  get isFixed(): boolean {
-    return true;
-  }
-}
-
-export class PageSignStatus7 extends SignStatusPage {
-  constructor(message: string, onNextTap: SignStatusAction | undefined, phoneNumber: string) {
-    super(status7(message, onNextTap, phoneNumber));
-  }
-
-  get isFixed(): boolean {
-    return false;
-  }
-}
-
-export class PageSignStatus7Fixed extends SignStatusPage {
-  constructor(message: string, onNextTap: SignStatusAction | undefined, phoneNumber: string) {
-    super(status7(message, onNextTap, phoneNumber));
-  }
-
-  get isFixed(): boolean {
-    return true;
+  override toString(): string {
+    return `PageSignStatus${this.kind}${this.isFixed ? 'Fixed' : ''}(${this.type.toString()}, ${this.id})`;
   }
 }
 

@@ -3,6 +3,7 @@
 import { NumberState } from '../../../domain/models/enums';
 import { underCheckText, type SignStatusTexts } from './sign_status_texts';
 import { OpenActivationFixed, OpenSignStatus, OpenVerifyNumber } from './sim_activation_steps';
+import { underCheckPageOf } from './under_check_page';
 
 export type ConfirmationListStep = OpenActivationFixed | OpenVerifyNumber | OpenSignStatus;
 
@@ -11,31 +12,8 @@ export function needsActivationAmount(state: NumberState): boolean {
   return state === NumberState.noNeedToGetPD || state === NumberState.needToActivate;
 }
 
-/** The status page of a state under check or with signed agreements. */
-function checkPageOf(state: NumberState): 3 | 4 | 5 | 6 | undefined {
-  switch (state) {
-    case NumberState.dataOnCheckingPendingNoAgreements:
-    case NumberState.dataOnCheckingPendingOneAgreement:
-    case NumberState.dataOnCheckingPendingMultipleAgreement:
-      return 3;
-    case NumberState.dataOnCheckingModerationNoAgreements:
-    case NumberState.dataOnCheckingModerationOneAgreement:
-    case NumberState.dataOnCheckingModerationMultipleAgreement:
-      return 4;
-    case NumberState.dataOnCheckingPendingOneSignedAgreement:
-    case NumberState.dataOnCheckingPendingMultipleSignedAgreement:
-    case NumberState.dataOnCheckingPendingOneSignedAgreementWithMegafon:
-    case NumberState.dataOnCheckingPendingMultipleSignedAgreementWithMegafon:
-    case NumberState.dataOnCheckingModerationMultipleSignedAgreementWithMegafon:
-      return 5;
-    case NumberState.dataOnCheckingModerationOneSignedAgreement:
-    case NumberState.dataOnCheckingModerationMultipleSignedAgreement:
-    case NumberState.dataOnCheckingModerationOneSignedAgreementWithMegafon:
-      return 6;
-    default:
-      return undefined;
-  }
-}
+/** The list's place for the moderation states with signed agreements and Megafon. */
+const listMegafonPages = { one: 6, several: 5 } as const;
 
 export interface ConfirmationListFacts {
   /** `dataCanceled`: the request's validation message. */
@@ -80,7 +58,7 @@ export function confirmationListStep(state: NumberState | undefined, phone: stri
       });
     }
     default: {
-      const page = checkPageOf(state);
+      const page = underCheckPageOf(state, listMegafonPages);
       return page === undefined ? undefined : new OpenSignStatus(page, underCheckText(state, texts) ?? '', phone);
     }
   }

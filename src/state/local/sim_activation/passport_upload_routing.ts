@@ -5,6 +5,7 @@ import type { AgreementPreview } from '../../../domain/models/personal_data';
 import { OpenPasswordLogin, OpenSigningStatus, type PassportRoute } from './photo_steps';
 import { underCheckText, unsignedAgreements, type SignStatusTexts } from './sign_status_texts';
 import { OpenSignStatus } from './sim_activation_steps';
+import { underCheckPageOf } from './under_check_page';
 
 /** What had to be read for the state first. */
 export interface PassportRouteFacts {
@@ -22,32 +23,8 @@ export function passportRouteNeeds(state: NumberState): 'amount' | 'agreements' 
   return undefined;
 }
 
-function pageOf(state: NumberState, fixed: boolean): 3 | 4 | 5 | 6 | undefined {
-  switch (state) {
-    case NumberState.dataOnCheckingPendingNoAgreements:
-    case NumberState.dataOnCheckingPendingOneAgreement:
-    case NumberState.dataOnCheckingPendingMultipleAgreement:
-      return 3;
-    case NumberState.dataOnCheckingModerationNoAgreements:
-    case NumberState.dataOnCheckingModerationOneAgreement:
-    case NumberState.dataOnCheckingModerationMultipleAgreement:
-      return 4;
-    case NumberState.dataOnCheckingPendingOneSignedAgreement:
-    case NumberState.dataOnCheckingPendingMultipleSignedAgreement:
-    case NumberState.dataOnCheckingPendingOneSignedAgreementWithMegafon:
-    case NumberState.dataOnCheckingPendingMultipleSignedAgreementWithMegafon:
-      return 5;
-    case NumberState.dataOnCheckingModerationOneSignedAgreement:
-    case NumberState.dataOnCheckingModerationMultipleSignedAgreement:
-      return 6;
-    // The account copy shows these on page 5.
-    case NumberState.dataOnCheckingModerationOneSignedAgreementWithMegafon:
-    case NumberState.dataOnCheckingModerationMultipleSignedAgreementWithMegafon:
-      return fixed ? 5 : 6;
-    default:
-      return undefined;
-  }
-}
+/** The account copy shows the moderation states with signed agreements and Megafon on page 5. */
+const megafonPages = { plain: { one: 6, several: 6 }, fixed: { one: 5, several: 5 } } as const;
 
 /** The page for `state`; nothing for a state that leaves the user on the passport step. */
 export function passportRoute(state: NumberState, facts: PassportRouteFacts, texts: SignStatusTexts, phone: string, fixed: boolean): PassportRoute | undefined {
@@ -73,7 +50,7 @@ export function passportRoute(state: NumberState, facts: PassportRouteFacts, tex
     case NumberState.accountExists:
       return fixed ? undefined : new OpenPasswordLogin(phone);
     default: {
-      const page = pageOf(state, fixed);
+      const page = underCheckPageOf(state, fixed ? megafonPages.fixed : megafonPages.plain);
       if (page === undefined) return undefined;
       return new OpenSignStatus(page, underCheckText(state, texts) ?? '', phone);
     }

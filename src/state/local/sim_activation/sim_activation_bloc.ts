@@ -15,6 +15,7 @@ import { underCheckText, type SignStatusTexts } from './sign_status_texts';
 import { SimActivationStateInitial, type SimActivationChanges, type SimActivationState } from './sim_activation_state';
 import { confirmationListStep, needsActivationAmount } from './confirmation_list_routing';
 import { OpenContactNumber, OpenPassportInstructions, OpenSignStatus, OpenVerifyNumber, StepFailed, type SimActivationStep } from './sim_activation_steps';
+import { underCheckPageOf } from './under_check_page';
 
 /** The texts of the step itself, beside those of the status pages. */
 export interface SimActivationTexts extends SignStatusTexts {
@@ -52,31 +53,8 @@ export interface SimActivationEntry {
   readonly phone: string;
 }
 
-/** Status pages the routing waits for until they are popped (with the number's state that leads there). */
-function statusPageOf(state: NumberState): 3 | 4 | 5 | 6 | undefined {
-  switch (state) {
-    case NumberState.dataOnCheckingPendingNoAgreements:
-    case NumberState.dataOnCheckingPendingOneAgreement:
-    case NumberState.dataOnCheckingPendingMultipleAgreement:
-      return 3;
-    case NumberState.dataOnCheckingModerationNoAgreements:
-    case NumberState.dataOnCheckingModerationOneAgreement:
-    case NumberState.dataOnCheckingModerationMultipleAgreement:
-      return 4;
-    case NumberState.dataOnCheckingPendingOneSignedAgreement:
-    case NumberState.dataOnCheckingPendingMultipleSignedAgreement:
-    case NumberState.dataOnCheckingPendingOneSignedAgreementWithMegafon:
-    case NumberState.dataOnCheckingModerationOneSignedAgreementWithMegafon:
-    case NumberState.dataOnCheckingPendingMultipleSignedAgreementWithMegafon:
-    case NumberState.dataOnCheckingModerationMultipleSignedAgreementWithMegafon:
-      return 5;
-    case NumberState.dataOnCheckingModerationOneSignedAgreement:
-    case NumberState.dataOnCheckingModerationMultipleSignedAgreement:
-      return 6;
-    default:
-      return undefined;
-  }
-}
+/** The number step shows the moderation states with signed agreements and Megafon on page 5. */
+const numberStepMegafonPages = { one: 5, several: 5 } as const;
 
 export class SimActivationBloc extends BasicCubit<SimActivationState> {
   declare readonly simActivationInteractor: SimActivationDependencies['simActivationInteractor'];
@@ -382,7 +360,7 @@ export class SimActivationBloc extends BasicCubit<SimActivationState> {
         return;
       }
       default: {
-        const page = statusPageOf(numberState);
+        const page = underCheckPageOf(numberState, numberStepMegafonPages);
         if (page === undefined) return;
         this.#reset();
         await this.#open(new OpenSignStatus(page, underCheckText(numberState, texts) ?? '', phone), wait);

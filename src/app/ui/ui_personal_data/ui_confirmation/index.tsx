@@ -20,7 +20,7 @@ import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../../ui_sim_activation/activation_pages';
-import { activationTexts } from '../../ui_sim_activation/activation_texts';
+import { activationTexts, signStatusPageTexts } from '../../ui_sim_activation/activation_texts';
 import { ConfirmationLoadFailed, ConfirmationLoading, ConfirmationTypeBlock, PhoneNumberRow } from './confirmation_block';
 import styles from './confirmation.module.css';
 
@@ -91,7 +91,7 @@ function NumberRow({ number }: { readonly number: PhoneNumber }) {
       const step = state.step?.value;
       if (step === undefined) return;
       if (step instanceof StepFailed) unawaited(Promise.reject(step.error));
-      else ActivationCopy.fixed.open(step, app);
+      else ActivationCopy.fixed.open(step, app, signStatusPageTexts(loc));
     },
     (previous, next) => previous.step !== next.step,
   );

@@ -3,9 +3,7 @@ import { AgreementPreviewDto, PDAgreementSignatureDto } from '../../../../domain
 import {
   PageDocSigning,
   PageDocSigningFixed,
-  PageSignStatus7,
-  PageSignStatus7Fixed,
-  type SignStatusPage,
+  PageSignStatus,
 } from '../../../../state/global/app_state/pages_activation';
 import { OpenSigningAfterCode } from '../../../../state/local/sim_activation/code_sheet/code_steps';
 import { AppLocalizationsRu } from '../../../gen/l10n/app_localizations_ru';
@@ -18,14 +16,15 @@ const unsigned = new AgreementPreviewDto({ id: 'b', name: ' Договор ус�
 
 describe('where an accepted code of a waiting request leads', () => {
   it.each([
-    [ActivationCopy.plain, PageSignStatus7, PageDocSigning],
-    [ActivationCopy.fixed, PageSignStatus7Fixed, PageDocSigningFixed],
-  ])('through status page 7, whose button opens signing with the unsigned agreements only (%#)', async (copy, statusPage, signingPage) => {
+    [ActivationCopy.plain, PageDocSigning],
+    [ActivationCopy.fixed, PageDocSigningFixed],
+  ])('through status page 7, whose button opens signing with the unsigned agreements only (%#)', async (copy, signingPage) => {
     const app = { pushToRoot: vi.fn((_page: unknown) => Promise.resolve(undefined)) };
     openSigning(app, copy, new OpenSigningAfterCode(true, '9001110031', [signed, unsigned]), loc);
     expect(app.pushToRoot).toHaveBeenCalledTimes(1);
-    const status = app.pushToRoot.mock.calls[0]![0] as SignStatusPage;
-    expect(status).toBeInstanceOf(statusPage);
+    const status = app.pushToRoot.mock.calls[0]![0] as PageSignStatus;
+    expect(status).toBeInstanceOf(PageSignStatus);
+    expect([status.kind, status.isFixed]).toEqual([7, copy.fixed]);
     expect(status.phoneNumber).toBe('9001110031');
     expect(status.showCheckBox).toBe(true);
     expect(status.message).toContain('Остался только договор!\n');

@@ -7,8 +7,6 @@ import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import {
   PagePassportPhotos,
   PagePassportPhotosFixed,
-  PageSignStatus7,
-  PageSignStatus7Fixed,
 } from '../../../../state/global/app_state/pages_activation';
 import type { BasicCubit, EventValue } from '../../../../state/basic_cubit';
 import { CodeRefused, ContactCodeAccepted, OpenSigningAfterCode, type CodeSheetStep } from '../../../../state/local/sim_activation/code_sheet/code_steps';
@@ -20,7 +18,7 @@ import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import type { SheetContext } from '../../../ui_common/bottom_sheets/sheet_host';
 import type { ActivationCopy } from '../activation_pages';
-import { buildSignStatusMarkdown } from '../activation_texts';
+import { buildSignStatusMarkdown, signStatusPageTexts } from '../activation_texts';
 import styles from './pin_code_sheet.module.css';
 
 /** What the sheet reads of its step's state. */
@@ -56,13 +54,12 @@ const CELLS = 4;
 
 /** The signing page of the copy, through status page 7 where the step asks for it. */
 export function openSigning(app: Pick<AppNavigator, 'pushToRoot'>, copy: ActivationCopy, step: OpenSigningAfterCode, loc: AppLocalizations): void {
-  const signing = () => unawaited(app.pushToRoot(copy.signingPage(step.phone, unsignedOnly(step))));
   if (!step.throughStatusPage) {
-    signing();
+    unawaited(app.pushToRoot(copy.signingPage(step.phone, unsignedOnly(step))));
     return;
   }
   const text = buildSignStatusMarkdown(step.agreements, loc);
-  unawaited(app.pushToRoot(copy.fixed ? new PageSignStatus7Fixed(text, signing, step.phone) : new PageSignStatus7(text, signing, step.phone)));
+  unawaited(app.pushToRoot(copy.signingStatusPage(app, step.phone, text, unsignedOnly(step), signStatusPageTexts(loc))));
 }
 
 function unsignedOnly(step: OpenSigningAfterCode) {

@@ -8,10 +8,7 @@ import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_nu
 import type { AgreementPreview } from '../../../../domain/models/personal_data';
 import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
 import {
-  PageSignStatus5,
-  PageSignStatus5Fixed,
-  PageSignStatus6,
-  PageSignStatus6Fixed,
+  PageSignStatus,
   type PageDocSigning,
   type PageDocSigningFixed,
 } from '../../../../state/global/app_state/pages_activation';
@@ -36,7 +33,7 @@ import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { DrawSignWidget } from '../../../ui_common/signature/draw_sign_widget';
 import { SignatureController } from '../../../ui_common/signature/signature_controller';
 import type { SignaturePen } from '../../../ui_common/signature/signature_image';
-import { activationTexts } from '../activation_texts';
+import { activationTexts, signStatusPageTexts } from '../activation_texts';
 import { fileSize, fileTitle, temporaryFileName } from './doc_files';
 import styles from './docs_signing.module.css';
 
@@ -81,12 +78,8 @@ function DocsSigning({ phone, agreements, fixed }: { readonly phone: string; rea
       if (step instanceof ClearPad) {
         controller.clear();
       } else if (step instanceof OpenStatusAfterSigning) {
-        if (fixed) {
-          app.popToHomeScreen();
-          unawaited(app.pushToRoot(step.page === 5 ? new PageSignStatus5Fixed(step.text, step.phone) : new PageSignStatus6Fixed(step.text, step.phone)));
-        } else {
-          unawaited(app.pushToRoot(step.page === 5 ? new PageSignStatus5(step.text, step.phone) : new PageSignStatus6(step.text, step.phone)));
-        }
+        if (fixed) app.popToHomeScreen();
+        unawaited(app.pushToRoot(new PageSignStatus({ kind: step.page, isFixed: fixed, phoneNumber: step.phone, message: step.text }, signStatusPageTexts(loc))));
       }
     },
     (previous, next) => previous.step !== next.step,

@@ -67,7 +67,7 @@ function FacePhotoStep({ phone, mainPhoto, addressPhoto, copy }: FaceStepProps) 
     bloc,
     (state) => {
       const step = state.step?.value;
-      if (step instanceof OpenSignStatus) unawaited(app.pushToRoot(copy.statusPage(step, app)));
+      if (step instanceof OpenSignStatus) unawaited(app.pushToRoot(copy.statusPage(step, app, texts)));
     },
     (previous, next) => previous.step !== next.step,
   );

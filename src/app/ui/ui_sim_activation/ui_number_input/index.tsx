@@ -37,7 +37,7 @@ import { usePhoneField, usePhoneFieldValidator, type PhoneField } from '../../..
 import { TextFieldsForLoginWidget } from '../../../ui_common/text_fields/text_fields_for_login_widget';
 import { CustomRadioTile } from '../../../ui_common/tiles/checkbox_tiles';
 import { ActivationCopy } from '../activation_pages';
-import { activationTexts } from '../activation_texts';
+import { activationTexts, signStatusPageTexts } from '../activation_texts';
 import styles from '../sim_activation.module.css';
 
 /** What sets the two copies apart. */
@@ -85,7 +85,7 @@ function NumberStep({ options }: { readonly options: NumberStepOptions }) {
       const step = state.step?.value;
       if (step === undefined) return;
       if (step instanceof StepFailed) unawaited(Promise.reject(step.error));
-      else copy.open(step, app);
+      else copy.open(step, app, signStatusPageTexts(loc));
     },
     (previous, next) => previous.step !== next.step,
   );

@@ -9,7 +9,7 @@ import { SendPhotosInteractor } from '../../../../domain/interactors/send_photos
 import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
 import type { ImageFile } from '../../../../domain/models/personal_data';
 import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
-import { PageFacePhoto, PageFacePhotoFixed, PageSignStatus7, PageSignStatus7Fixed, PageSimActivationPhone, PageSimActivationPhoneFixed, type PagePassportPhotos, type PagePassportPhotosFixed } from '../../../../state/global/app_state/pages_activation';
+import { PageFacePhoto, PageFacePhotoFixed, PageSimActivationPhone, PageSimActivationPhoneFixed, type PagePassportPhotos, type PagePassportPhotosFixed } from '../../../../state/global/app_state/pages_activation';
 import { PageAuthPassword } from '../../../../state/global/app_state/pages_login';
 import { PagePersonalDataConfirmation } from '../../../../state/global/app_state/pages_personal_data';
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
@@ -103,10 +103,9 @@ function PassportPhotoStep({ phone, copy }: { readonly phone: string; readonly c
       if (copy.fixed) setLeaveAllowed(true);
       unawaited(app.pushToRoot(copy.fixed ? new PageFacePhotoFixed(step.phone, step.mainPhoto, step.addressPhoto) : new PageFacePhoto(step.phone, step.mainPhoto, step.addressPhoto)));
     } else if (step instanceof OpenSignStatus) {
-      unawaited(app.pushToRoot(copy.statusPage(step, app)));
+      unawaited(app.pushToRoot(copy.statusPage(step, app, texts)));
     } else if (step instanceof OpenSigningStatus) {
-      const sign = () => unawaited(app.pushToRoot(copy.signingPage(step.phone, step.agreements)));
-      unawaited(app.pushToRoot(copy.fixed ? new PageSignStatus7Fixed(step.message, sign, step.phone) : new PageSignStatus7(step.message, sign, step.phone)));
+      unawaited(app.pushToRoot(copy.signingStatusPage(app, step.phone, step.message, step.agreements, texts)));
     } else if (step instanceof OpenPasswordLogin) {
       unawaited(app.pushToRoot(new PageAuthPassword(step.phone)));
     }

@@ -8,7 +8,7 @@ import { NumberActivationInteractor } from '../../../../domain/interactors/numbe
 import { UrlLauncherInteractor } from '../../../../domain/interactors/url_launcher_interactor';
 import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
 import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
-import type { SignStatusPage } from '../../../../state/global/app_state/pages_activation';
+import type { PageSignStatus } from '../../../../state/global/app_state/pages_activation';
 import { PagePersonalDataConfirmation } from '../../../../state/global/app_state/pages_personal_data';
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
 import { SignStatusBloc } from '../../../../state/local/sim_activation/sign_status_bloc';
@@ -36,23 +36,28 @@ import { activationTexts } from '../activation_texts';
 import { ActivationStepsRow } from '../activation_steps_row';
 import styles from './statuses.module.css';
 
-export function UiSignStatus({ page }: PageViewProps<SignStatusPage>) {
+export function UiSignStatus({ page }: PageViewProps<PageSignStatus>) {
   return <SignStatus page={page} copy={ActivationCopy.plain} />;
 }
 
-export function UiSignStatusFixed({ page }: PageViewProps<SignStatusPage>) {
+export function UiSignStatusFixed({ page }: PageViewProps<PageSignStatus>) {
   return <SignStatus page={page} copy={ActivationCopy.fixed} />;
 }
 
-export default UiSignStatus;
+/** The page table's view: the screen of the copy the descriptor names. */
+export function UiSignStatusPage({ page }: PageViewProps<PageSignStatus>) {
+  return page.isFixed ? <UiSignStatusFixed page={page} /> : <UiSignStatus page={page} />;
+}
+
+export default UiSignStatusPage;
 
 /** What the descriptor gives the page before any poll. */
-function pageStateOf(page: SignStatusPage): UiStatusPageState {
+function pageStateOf(page: PageSignStatus): UiStatusPageState {
   const next = page.onNextTap === undefined ? undefined : ({ kind: 'given', action: page.onNextTap } as const);
   return new UiStatusPageState(page.title, page.message, page.buttonText, page.isSuccess, next, page.showSteps, page.showCheckBox);
 }
 
-function SignStatus({ page, copy }: { readonly page: SignStatusPage; readonly copy: ActivationCopy }) {
+function SignStatus({ page, copy }: { readonly page: PageSignStatus; readonly copy: ActivationCopy }) {
   const { loc } = useViewContext();
   const { pdCheckSite } = useAppSettings();
   const app = useApp(AppStateBloc);
