@@ -1,5 +1,6 @@
 // Lookup by type in the view tree: one instance per type, built at once or on first lookup.
 
+import { settleWhileMounted } from './settle_while_mounted';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { nextTask } from '../../domain/base/next_task';
 
@@ -135,14 +136,7 @@ export function useProvidedWhenReady<T>(key: ProviderKey<T>): T | undefined {
   const [value, setValue] = useState<{ readonly instance: T } | undefined>(() => (registry.isReady ? { instance: registry.get(key) } : undefined));
   useEffect(() => {
     if (value !== undefined) return undefined;
-    let live = true;
-    registry.getWhenReady(key).then(
-      (instance) => live && setValue({ instance }),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
+    return settleWhileMounted(registry.getWhenReady(key), (instance) => setValue({ instance }));
   }, [registry, key, value]);
   return value?.instance;
 }

@@ -1,5 +1,6 @@
 // What both page tables are made of: a view loaded on first use, what shows when its code cannot
 // come, and a table row from descriptor class to view.
+import { settleWhileMounted } from '../base/settle_while_mounted';
 import { importAgain } from '../../domain/base/import_again';
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { UiRoute } from '../../dependencies/navigation/ui_route';
@@ -57,16 +58,13 @@ export function screen<P extends object>(load: () => Promise<ComponentType<P>>, 
     const [shown, setShown] = useState<{ readonly view?: ComponentType<P>; readonly failure?: { readonly offline: boolean } }>(() => ({ view: waitsForServices ? undefined : loaded }));
     useEffect(() => {
       if (shown.view !== undefined || shown.failure !== undefined) return undefined;
-      let live = true;
       // A start that fails to bring the services says so in place of the whole tree.
       const services = waitsForServices ? registry?.whenReady?.catch(() => new Promise<never>(() => undefined)) : undefined;
-      Promise.all([start(), services]).then(
-        ([view]) => live && setShown({ view }),
-        () => live && setShown({ failure: { offline: !navigator.onLine } }),
+      return settleWhileMounted(
+        Promise.all([start(), services]),
+        ([view]) => setShown({ view }),
+        () => setShown({ failure: { offline: !navigator.onLine } }),
       );
-      return () => {
-        live = false;
-      };
     }, [shown, registry, waitsForServices]);
     // Code that could not load is offered again in place: thrown, it would take the whole tree
     // down with it. Without a connection it comes by itself once the connection is back.
