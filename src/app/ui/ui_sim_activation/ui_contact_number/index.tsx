@@ -10,7 +10,8 @@ import type { PageContactNumber, PageContactNumberFixed } from '../../../../stat
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
 import { OpenCodeSheet } from '../../../../state/local/sim_activation/code_sheet/code_steps';
 import { ContactNumberBloc } from '../../../../state/local/sim_activation/contact_number/contact_number_bloc';
-import { isExpired, type ContactNumberState } from '../../../../state/local/sim_activation/contact_number/contact_number_state';
+import { isExpired } from '../../../../state/local/sim_activation/code_sheet/code_step_state';
+import type { ContactNumberState } from '../../../../state/local/sim_activation/contact_number/contact_number_state';
 import { StepFailed } from '../../../../state/local/sim_activation/sim_activation_steps';
 import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';

@@ -9,7 +9,7 @@ import type { PageVerifyNumber, PageVerifyNumberFixed } from '../../../../state/
 import { PagePersonalDataConfirmation } from '../../../../state/global/app_state/pages_personal_data';
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
 import { OpenCodeSheet } from '../../../../state/local/sim_activation/code_sheet/code_steps';
-import { isExpired } from '../../../../state/local/sim_activation/contact_number/contact_number_state';
+import { isExpired } from '../../../../state/local/sim_activation/code_sheet/code_step_state';
 import { StepFailed } from '../../../../state/local/sim_activation/sim_activation_steps';
 import { VerifyNumberBloc } from '../../../../state/local/sim_activation/verify_number/verify_number_bloc';
 import type { VerifyNumberState } from '../../../../state/local/sim_activation/verify_number/verify_number_state';
