@@ -399,7 +399,7 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
     if (atBank === undefined) return;
     const { order, installed, msisdn, withAutopayment, savedBindId } = atBank;
     const bindRequestId = order.bindRequestId;
-    try {
+    await this.#press.follow(async () => {
       // Stored before the user leaves: the autopayment is finished later even if the app is closed meanwhile.
       if (withAutopayment && msisdn !== undefined) {
         await this.autopaymentIntents.saveIntent(new PendingAutopaymentIntent({ msisdn, bindRequestId: bindRequestId ?? order.id }));
@@ -435,11 +435,7 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
         openBank: (chosen, link) => this.sbpBanksInteractor.openBank(chosen, link),
         webAddress: (link, chosen) => buildQrUrl(chosen.schema, link, chosen.webClientUrl),
       });
-    } catch (error) {
-      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
-    } finally {
-      this.#press.end();
-    }
+    });
   }
 
   /** The bank sheet was closed without a choice: the order stays unpaid, the press is over. */

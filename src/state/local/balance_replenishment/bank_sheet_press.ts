@@ -1,6 +1,8 @@
 // One payment press that may wait at the bank sheet, as both top-ups run it: a press while one runs
 // does nothing; at the bank sheet the press lasts until the sheet is answered, by a bank or by
 // closing it.
+import { appLog } from '../../../domain/base/app_log';
+import { textOf } from '../../../domain/exceptions/app_exception';
 
 export class BankSheetPress<O> {
   #running = false;
@@ -41,6 +43,17 @@ export class BankSheetPress<O> {
     const order = this.#atBank;
     this.#atBank = undefined;
     return order;
+  }
+
+  /** What follows the bank sheet's answer (the waiting page, then the bank): a failure is logged, and the press is over either way. */
+  async follow(steps: () => Promise<void>): Promise<void> {
+    try {
+      await steps();
+    } catch (error) {
+      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
+    } finally {
+      this.end();
+    }
   }
 
   /** The bank sheet was closed without a choice: the order stays unpaid, the press is over. */

@@ -160,7 +160,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
     if (atBank === undefined) return;
     const { order, installed } = atBank;
     const bindId = order.bindRequestId;
-    try {
+    await this.#press.follow(async () => {
       const scenario = bindId === undefined ? PendingOperationFlowScenario.paymentOnly : PendingOperationFlowScenario.paymentWithBind;
       this.#step(new ActivationWaitingPage(new PendingOperationFlowRequest(order.id, scenario, { bindId, amountKopecksWhenBind: bindId === undefined ? undefined : order.amount })));
       // The waiting page is open; now the bank.
@@ -169,11 +169,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
         openBank: (chosen, link) => this.sbpBanksInteractor.openBank(chosen, link),
         webAddress: (link, chosen) => buildActivationQrUrl(link, chosen.webClientUrl),
       });
-    } catch (error) {
-      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
-    } finally {
-      this.#press.end();
-    }
+    });
   }
 
   /** The bank sheet was closed without a choice: the order stays unpaid, the press is over. */
