@@ -11,6 +11,9 @@ import { InputTextField, type InputTextFieldType } from './input_text_field';
 import { UserDataTextField, type UserDataTextFieldProps } from './user_data_text_field';
 import styles from './field_blocks.module.css';
 
+/** A block's column (a field with what goes under it) and its label, for a form's own rows too. */
+export const fieldBlockClasses = Object.freeze({ field: styles.field, label: styles.label });
+
 export interface FieldBlock {
   readonly label: string;
   readonly hint?: string;

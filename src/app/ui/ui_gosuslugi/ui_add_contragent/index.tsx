@@ -24,7 +24,7 @@ import { CommonDateOfBirthPickerWidget } from '../../../ui_common/date_of_birth_
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { useFormFields } from '../../../ui_common/text_fields/form_fields';
-import { LabelledFieldBlock } from '../../../ui_common/text_fields/field_blocks';
+import { fieldBlockClasses, LabelledFieldBlock } from '../../../ui_common/text_fields/field_blocks';
 import { FocusNode } from '../../../ui_common/text_fields/focus_node';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { CustomRadioListTile } from '../../../ui_common/tiles';
@@ -143,8 +143,8 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
         onValidation={({ valid }) => flagged(Flag.birthdate)(valid)}
       />
       <LabelledFieldBlock block={blocks.birthplace} field={form.birthplace} onValidate={flagged(Flag.birthplace)} />
-      <div className={styles.field}>
-        <p className={styles.label} id="gu-gender-label">
+      <div className={fieldBlockClasses.field}>
+        <p className={fieldBlockClasses.label} id="gu-gender-label">
           {loc.guGenderLabel}
         </p>
         <div className={styles.card} style={{ background: colorToCss(colors.white) }} role="radiogroup" aria-labelledby="gu-gender-label">

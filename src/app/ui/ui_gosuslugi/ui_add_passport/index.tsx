@@ -30,7 +30,7 @@ import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
 import { CommonDateOfBirthPickerWidget } from '../../../ui_common/date_of_birth_picker';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
-import { LabelledFieldBlock } from '../../../ui_common/text_fields/field_blocks';
+import { fieldBlockClasses, LabelledFieldBlock } from '../../../ui_common/text_fields/field_blocks';
 import { useFormFields } from '../../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { CheckboxElement } from '../../../ui_common/tiles';
@@ -168,15 +168,15 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
         onDate={(issueDate) => bloc.issueDatePicked(issueDate)}
         onValidation={({ valid }) => flagged(PassportFlag.issueDate)(valid)}
       />
-      <div className={styles.field}>
+      <div className={fieldBlockClasses.field}>
         <LabelledFieldBlock block={blocks.departmentCode} field={form.departmentCode} onValidate={flagged(PassportFlag.departmentCode)} />
         <SuggestionList items={state.codeSuggestions} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => bloc.issuerPicked(s, 'departmentCode')} testId="GuDepartmentCodeSuggestions" />
       </div>
-      <div className={styles.field}>
+      <div className={fieldBlockClasses.field}>
         <LabelledFieldBlock block={blocks.issuedBy} field={form.issuedBy} onValidate={flagged(PassportFlag.issuedBy)} />
         <SuggestionList items={state.issuerSuggestions} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => bloc.issuerPicked(s, 'issuedBy')} testId="GuIssuedBySuggestions" />
       </div>
-      <div className={styles.field}>
+      <div className={fieldBlockClasses.field}>
         <LabelledFieldBlock block={blocks.registrationAddress} field={form.registrationAddress} onValidate={flagged(PassportFlag.registrationAddress)} />
         <SuggestionList items={state.addressSuggestions} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => bloc.addressPicked(s)} testId="GuRegistrationSuggestions" />
       </div>
