@@ -19,8 +19,10 @@ import { UrlLauncherService } from './domain/services/url_launcher_service';
 import { FirebaseService } from './domain/services/firebase_service';
 import { SbpService } from './domain/services/sbp_service';
 import { SimSignalService } from './domain/services/sim_signal_service';
+import { StoryPictureService } from './domain/services/story_picture_service';
 import { FirebaseServiceImpl } from './data/service_impl/firebase_service/firebase_service_impl';
 import { SbpServiceImpl } from './data/service_impl/sbp_service/sbp_service_impl';
+import { StoryPictureServiceImpl } from './data/service_impl/story_picture_service/story_picture_service_impl';
 import type { BoxStore } from './data/box_store';
 import { BiometricsServiceImpl } from './data/service_impl/biometrics_service/biometrics_service_impl';
 import { GeolocationServiceImpl } from './data/service_impl/geolocation_service/geolocation_service_impl';
@@ -98,6 +100,7 @@ export class DataModule {
     module._add(new LazyRestService(preferenceService), RestService);
     module._add(new SbpServiceImpl(), SbpService);
     module._add(new LazySimSignalService(module.get(CacheService)), SimSignalService);
+    module._add(new StoryPictureServiceImpl(module.get(CacheService)), StoryPictureService);
     module._add(await GeolocationServiceImpl.init(), GeolocationService);
     module._add(new SupportChatServiceImpl(), SupportChatService);
     module._add(new AppBadgeServiceImpl(), AppBadgeService);

@@ -1,7 +1,10 @@
-// The box cache for the screens that keep form entries and pictures.
+// The box cache for the screens that keep form entries and pictures, and the content service's
+// pictures kept in it.
+import type { StoryPictureOptions } from '../models/json/story_pictures';
 import type { ImageFile } from '../models/personal_data';
 import type { AssetsService } from '../services/assets_service';
 import type { CacheKey, CacheService, CacheValueType } from '../services/cache_service';
+import type { StoryPictureService } from '../services/story_picture_service';
 import { unawaited } from '../base/unawaited';
 
 // The box names, keys and value types a caller of the cache names its entries by.
@@ -10,10 +13,17 @@ export { CacheBoxes, CacheKeys, CacheValueTypes } from '../services/cache_servic
 export class CacheInteractor {
   readonly #cache: CacheService;
   readonly #assets: Pick<AssetsService, 'deletePhotoFile' | 'keepPhotoCopy' | 'readPhotoCopy'>;
+  readonly #pictures: Pick<StoryPictureService, 'getPicture'>;
 
-  constructor(cache: CacheService, assets: Pick<AssetsService, 'deletePhotoFile' | 'keepPhotoCopy' | 'readPhotoCopy'>) {
+  constructor(cache: CacheService, assets: Pick<AssetsService, 'deletePhotoFile' | 'keepPhotoCopy' | 'readPhotoCopy'>, pictures: Pick<StoryPictureService, 'getPicture'>) {
     this.#cache = cache;
     this.#assets = assets;
+    this.#pictures = pictures;
+  }
+
+  /** A picture of the content service, from the box or fetched once; nothing when it cannot be had. */
+  getStoryPicture(address: string, key: string, options?: StoryPictureOptions): Promise<Uint8Array | undefined> {
+    return this.#pictures.getPicture(address, key, options);
   }
 
   getValue<V, K extends CacheKey = string>(boxName: string, key: K, type: CacheValueType<V>): Promise<V | undefined> {

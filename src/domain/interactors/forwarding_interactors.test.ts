@@ -9,6 +9,7 @@ import type { PdRequestOperations } from '../services/pd_request_operations';
 import { AssetsServiceImpl } from '../../data/service_impl/assets_service/assets_service_impl';
 import { BiometricsServiceImpl } from '../../data/service_impl/biometrics_service/biometrics_service_impl';
 import { RestServiceImpl } from '../../data/service_impl/rest_service/rest_service_impl';
+import { StoryPictureServiceImpl } from '../../data/service_impl/story_picture_service/story_picture_service_impl';
 import { ActivationBarcodeInteractor } from './activation_barcode_interactor';
 import { ActivationPassportInteractor } from './activation_passport_interactor';
 import { ActivationSignInteractor } from './activation_sign_interactor';
@@ -79,11 +80,12 @@ async function world() {
   const system = { getPermissionState: vi.fn(), openSettings: vi.fn() };
   const requests = recordingRequests();
   const push = { iosPermission: vi.fn(), getToken: vi.fn(), listenForegroundFcmMessages: vi.fn() };
-  return { ...services, rest, assets, biometrics, system, requests, push };
+  const pictures = new StoryPictureServiceImpl(services.cache, () => Promise.resolve({ status: 404 }));
+  return { ...services, rest, assets, biometrics, system, requests, push, pictures };
 }
 
 type World = Awaited<ReturnType<typeof world>>;
-type ServiceName = 'remoteData' | 'rest' | 'assets' | 'biometrics' | 'cache' | 'system';
+type ServiceName = 'remoteData' | 'rest' | 'assets' | 'biometrics' | 'cache' | 'system' | 'pictures';
 
 const photo: ImageFile = { path: '/photos/face.jpg', bytes: new Uint8Array([1, 2, 3]) };
 const month = new YearMonthDto(2024, 3);
@@ -101,7 +103,8 @@ const rows: [string, (w: World) => unknown, ServiceName, string, unknown[]][] = 
   ['Permissions.openSettings', (w) => new PermissionsInteractor(w.system as never).openSettings(), 'system', 'openSettings', []],
   ['Biometrics.getPlatformAvailableBiometric', (w) => new BiometricsInteractor(w.biometrics).getPlatformAvailableBiometric(), 'biometrics', 'getPlatformAvailableBiometric', []],
   ['Biometrics.authenticateBiometrics', (w) => new BiometricsInteractor(w.biometrics).authenticateBiometrics({} as never), 'biometrics', 'authenticateBiometrics', [{}]],
-  ['Cache.getValue', (w) => new CacheInteractor(w.cache, { deletePhotoFile: () => Promise.resolve() } as never).getValue('box', 'key', String as never), 'cache', 'getValue', ['box', 'key', String]],
+  ['Cache.getValue', (w) => new CacheInteractor(w.cache, { deletePhotoFile: () => Promise.resolve() } as never, w.pictures).getValue('box', 'key', String as never), 'cache', 'getValue', ['box', 'key', String]],
+  ['Cache.getStoryPicture', (w) => new CacheInteractor(w.cache, {} as never, w.pictures).getStoryPicture('https://cdn/p.png', 'bg_https://cdn/p.png'), 'pictures', 'getPicture', ['https://cdn/p.png', 'bg_https://cdn/p.png', undefined]],
   ['Contract.getContract', (w) => new ContractInteractor(w.remoteData).getContract(), 'remoteData', 'getContract', []],
   ['DadataApi.getDadataApi', (w) => new DadataApiInteractor(w.remoteData, { client: () => ({ suggestAddress: () => Promise.resolve(undefined), reverseGeocode: () => Promise.resolve(undefined), suggestIssuer: () => Promise.resolve(undefined) }) }).getDadataApi('3.2.1'), 'remoteData', 'getDadataApi', ['3.2.1']],
   ['Expenses.getExpensesHistory, year first', (w) => new ExpensesInteractor(w.remoteData).getExpensesHistory(3, 1, ExpenseType.voice, 2024), 'remoteData', 'getExpensesHistory', [2024, 3, 1, ExpenseType.voice]],
@@ -221,7 +224,7 @@ describe('forwarding interactors', () => {
 
   it('waits for a cache write and returns nothing, and does not wait for a box to be emptied', async () => {
     const w = await world();
-    const cache = new CacheInteractor(w.cache, { deletePhotoFile: () => Promise.resolve() } as never);
+    const cache = new CacheInteractor(w.cache, { deletePhotoFile: () => Promise.resolve() } as never, w.pictures);
     expect(await cache.setValue('box', 'key', 'value')).toBeUndefined();
     expect(await w.cache.getValue('box', 'key', (v): v is string => typeof v === 'string')).toBe('value');
     let emptied = false;

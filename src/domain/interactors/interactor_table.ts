@@ -13,6 +13,7 @@ import { RemoteDataService } from '../services/remote_data_service';
 import { RestService } from '../services/rest_service';
 import { SbpService } from '../services/sbp_service';
 import { SimSignalService } from '../services/sim_signal_service';
+import { StoryPictureService } from '../services/story_picture_service';
 import { SupportChatService } from '../services/support_chat_service';
 import { SystemService } from '../services/system_service';
 import { UrlLauncherService } from '../services/url_launcher_service';
@@ -116,7 +117,7 @@ export const interactorTable: readonly InteractorRow[] = [
   row(PhotoPickerInteractor, (s) => new PhotoPickerInteractor(s.service(AssetsService))),
   row(HelpAndSupportInteractor, (s) => new HelpAndSupportInteractor(remote(s))),
   row(ExpensesInteractor, (s) => new ExpensesInteractor(remote(s))),
-  row(CacheInteractor, (s) => new CacheInteractor(s.service(CacheService), s.service(AssetsService))),
+  row(CacheInteractor, (s) => new CacheInteractor(s.service(CacheService), s.service(AssetsService), s.service(StoryPictureService))),
   row(MessagesAndNotificationsInteractor, (s) => new MessagesAndNotificationsInteractor(remote(s), s.service(AppBadgeService))),
   row(ActivationUserDataInteractor, (s) => new ActivationUserDataInteractor(remote(s))),
   row(ActivationSignInteractor, (s) => new ActivationSignInteractor(s.service(AssetsService), s.service(RestService))),

@@ -29,7 +29,7 @@ export function UiBlockedSreen({ page: { blockedScreen }, pictureTools }: UiBloc
 }
 
 function usePicture(address: string, tools: PictureTools): { state: StoryImageLoadingState; picture: DecodedPicture | undefined } {
-  const cache = useApp(CacheInteractor);
+  const pictures = useApp(CacheInteractor);
   const [prepared, setPrepared] = useState(() => {
     const ready = sharedPicture(address);
     return { state: (ready === undefined ? 'loading' : 'available') as StoryImageLoadingState, picture: ready };
@@ -37,13 +37,13 @@ function usePicture(address: string, tools: PictureTools): { state: StoryImageLo
   useEffect(() => {
     if (sharedPicture(address) !== undefined) return undefined;
     let alive = true;
-    unawaited(preparePicture(address, cache, tools).then((picture) => {
+    unawaited(preparePicture(address, pictures, tools).then((picture) => {
       if (alive) setPrepared(picture === undefined ? { state: 'error', picture: undefined } : { state: 'available', picture });
     }));
     return () => {
       alive = false;
     };
-  }, [address, cache, tools]);
+  }, [address, pictures, tools]);
   return prepared;
 }
 

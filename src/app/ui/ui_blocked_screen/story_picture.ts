@@ -1,12 +1,12 @@
 // The background pictures of the blocked notice: decoded once per process and shared by every
-// blocked screen; their bytes kept in the box "story_images" so that a later start does not fetch
-// them again. A server picture (SVG too) is only ever drawn as an image from its bytes.
+// blocked screen; their bytes come through the cache interactor, kept in the box "story_images" so
+// that a later start does not fetch them again. A server picture (SVG too) is only ever drawn as an
+// image from its bytes.
+import type { CacheInteractor } from '../../../domain/interactors/cache_interactor';
+import { StoryPictureKeys } from '../../../domain/models/json/story_pictures';
 
 /** What the loader uses of the cache interactor. */
-export interface PictureCache {
-  getValue<V>(boxName: string, key: string, type: (value: unknown) => value is V): Promise<V | undefined>;
-  setValue<V>(boxName: string, key: string, value: V): Promise<void>;
-}
+export type NoticePictures = Pick<CacheInteractor, 'getStoryPicture'>;
 
 /** A picture ready to be drawn: the address of its decoded bytes. */
 export interface DecodedPicture {
@@ -14,16 +14,9 @@ export interface DecodedPicture {
 }
 
 export interface PictureTools {
-  /** A plain GET of the address; the body's bytes with status 200, nothing otherwise. */
-  fetchBytes(address: string): Promise<Uint8Array | undefined>;
   /** Decodes the bytes as a picture; fails when they are none. */
   decode(bytes: Uint8Array): Promise<DecodedPicture>;
 }
-
-/** The box of the picture bytes, kept over logouts. */
-const storyImagesBox = 'story_images';
-
-const isBytes = (value: unknown): value is Uint8Array => value instanceof Uint8Array;
 
 function looksLikeSvg(bytes: Uint8Array): boolean {
   const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart().toLowerCase();
@@ -31,11 +24,6 @@ function looksLikeSvg(bytes: Uint8Array): boolean {
 }
 
 export const browserPictureTools: PictureTools = {
-  async fetchBytes(address) {
-    const response = await fetch(address, { method: 'GET' });
-    if (response.status !== 200) return undefined;
-    return new Uint8Array(await response.arrayBuffer());
-  },
   async decode(bytes) {
     // An image element draws SVG without running anything in it; the type is needed for SVG only.
     const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], looksLikeSvg(bytes) ? { type: 'image/svg+xml' } : {});
@@ -55,9 +43,7 @@ export const browserPictureTools: PictureTools = {
 /** Process-wide: picture key → the decoded picture, or nothing while its loading has begun. */
 const sharedProviders = new Map<string, DecodedPicture | undefined>();
 
-export function pictureKey(address: string): string {
-  return `bg_${address}`;
-}
+const pictureKey = StoryPictureKeys.background;
 
 /** The decoded picture of `address` when one is ready. */
 export function sharedPicture(address: string): DecodedPicture | undefined {
@@ -70,17 +56,6 @@ export function clearSharedPictures(): void {
   inFlight.clear();
 }
 
-async function loadBytes(address: string, key: string, cache: PictureCache, tools: PictureTools): Promise<{ bytes: Uint8Array; fetched: boolean } | undefined> {
-  try {
-    const cached = await cache.getValue(storyImagesBox, key, isBytes);
-    if (cached !== undefined) return { bytes: cached, fetched: false };
-    const fetched = await tools.fetchBytes(address);
-    return fetched === undefined ? undefined : { bytes: fetched, fetched: true };
-  } catch {
-    return undefined;
-  }
-}
-
 /** Loads under way, so that two screens (or a remounted one) share one fetch. */
 const inFlight = new Map<string, Promise<DecodedPicture | undefined>>();
 
@@ -89,28 +64,30 @@ const inFlight = new Map<string, Promise<DecodedPicture | undefined>>();
  * fetch. Bytes are kept in the box only once they decoded, so a broken picture is fetched again
  * next time rather than failing for ever. Answers the picture, or nothing when it cannot be had.
  */
-export function preparePicture(address: string, cache: PictureCache, tools: PictureTools): Promise<DecodedPicture | undefined> {
+export function preparePicture(address: string, pictures: NoticePictures, tools: PictureTools): Promise<DecodedPicture | undefined> {
   const key = pictureKey(address);
   const ready = sharedProviders.get(key);
   if (ready !== undefined) return Promise.resolve(ready);
   const running = inFlight.get(key);
   if (running !== undefined) return running;
   sharedProviders.set(key, undefined);
-  const load = loadPicture(address, key, cache, tools).finally(() => inFlight.delete(key));
+  const load = loadPicture(address, key, pictures, tools).finally(() => inFlight.delete(key));
   inFlight.set(key, load);
   return load;
 }
 
-async function loadPicture(address: string, key: string, cache: PictureCache, tools: PictureTools): Promise<DecodedPicture | undefined> {
-  const loaded = await loadBytes(address, key, cache, tools);
-  if (loaded === undefined) return undefined;
-  let picture: DecodedPicture;
-  try {
-    picture = await tools.decode(loaded.bytes);
-  } catch {
-    return undefined;
-  }
-  if (loaded.fetched) await cache.setValue(storyImagesBox, key, loaded.bytes).catch(() => undefined);
-  sharedProviders.set(key, picture);
+async function loadPicture(address: string, key: string, pictures: NoticePictures, tools: PictureTools): Promise<DecodedPicture | undefined> {
+  const decode = (bytes: Uint8Array) => tools.decode(bytes).catch(() => undefined);
+  // Fetched bytes are decoded before they are kept; kept ones when they come.
+  let picture: DecodedPicture | undefined;
+  const bytes = await pictures.getStoryPicture(address, key, {
+    prepare: async (fetched) => {
+      picture = await decode(fetched);
+      return picture === undefined ? undefined : fetched;
+    },
+  });
+  if (bytes === undefined) return undefined;
+  picture ??= await decode(bytes);
+  if (picture !== undefined) sharedProviders.set(key, picture);
   return picture;
 }

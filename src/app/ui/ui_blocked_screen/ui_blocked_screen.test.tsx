@@ -8,6 +8,7 @@ import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { UiBlockedSreen } from '.';
+import { fakeStoryPictures } from '../../ui_common/story/story_pictures_testing';
 import { clearSharedPictures, preparePicture, type PictureTools } from './story_picture';
 import { PageBlockedScreen } from '../../../state/global/app_state/pages_shell';
 
@@ -21,21 +22,14 @@ class World {
   readonly opened: string[] = [];
   pops = 0;
   answer: Uint8Array | undefined = goodBytes;
+  offline = false;
 
-  readonly cache = {
-    getValue: async <V,>(box: string, key: string, type: (value: unknown) => value is V) => {
-      const value = this.box.get(`${box}/${key}`);
-      return type(value) ? value : undefined;
-    },
-    setValue: async <V,>(box: string, key: string, value: V) => {
-      this.box.set(`${box}/${key}`, value);
-    },
-  };
+  readonly cache = fakeStoryPictures(this.box, async (url) => {
+    this.fetches.push(url);
+    if (this.offline) throw new Error('offline');
+    return this.answer === undefined ? { status: 404 } : { status: 200, bytes: this.answer };
+  });
   readonly tools: PictureTools = {
-    fetchBytes: async (url) => {
-      this.fetches.push(url);
-      return this.answer;
-    },
     decode: async (bytes) => {
       if (bytes[0] !== 1) throw new Error('not a picture');
       return { src: 'blob:picture' };
@@ -76,7 +70,7 @@ beforeEach(() => {
 describe('preparing the picture', () => {
   it('fetches once, keeps the bytes after they decode, and a later start reads them from the box', async () => {
     expect(await preparePicture(address, world.cache, world.tools)).toEqual({ src: 'blob:picture' });
-    expect([...world.box.keys()]).toEqual([`story_images/bg_${address}`]);
+    expect([...world.box.keys()]).toEqual([`bg_${address}`]);
     clearSharedPictures();
     expect(await preparePicture(address, world.cache, world.tools)).toBeDefined();
     expect(world.fetches).toEqual([address]);
@@ -95,8 +89,8 @@ describe('preparing the picture', () => {
   it('a status other than 200, or a failing fetch, gives nothing', async () => {
     world.answer = undefined;
     expect(await preparePicture(address, world.cache, world.tools)).toBeUndefined();
-    const failing = { ...world.tools, fetchBytes: async () => Promise.reject(new Error('offline')) };
-    expect(await preparePicture(address, world.cache, failing)).toBeUndefined();
+    world.offline = true;
+    expect(await preparePicture(address, world.cache, world.tools)).toBeUndefined();
   });
 });
 

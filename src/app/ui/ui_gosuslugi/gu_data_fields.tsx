@@ -1,12 +1,8 @@
-// The pieces the state-services data forms draw: a labelled field of the kit, and the list of
-// suggestions under a field.
-import { useId, useRef, useState } from 'react';
+// The pieces the state-services data forms share: the form's state with its verdicts, and the list
+// of suggestions under a field.
+import { useRef, useState } from 'react';
 import { useViewContext } from '../../base/context';
-import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss } from '../../base/theme/color';
-import { Pad } from '../../ui_base/pad';
-import type { FocusNode } from '../../ui_common/text_fields/focus_node';
-import { InputTextField, type InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import styles from './gu_data_forms.module.css';
 
 /** What a form keeps beside its fields' texts: each field's verdict, and whether "Далее" may go. */
@@ -35,55 +31,6 @@ export function useGuFormState<F extends GuFormState>(initial: F, isValid: (form
     setState(next);
   };
   return { state, current, change };
-}
-
-export interface GuTextFieldProps {
-  readonly label: string;
-  readonly hint: string;
-  readonly type: InputTextFieldType;
-  readonly controller: TextEditingController;
-  readonly focusNode: FocusNode;
-  readonly maxLength: number;
-  readonly minLength?: number;
-  readonly height?: number;
-  /** Required and at least one character that is not a space. */
-  readonly required: boolean;
-  /** Judge the text again whenever the form is drawn again (a suggestion may have set it). */
-  readonly validateAgain?: boolean;
-  readonly onValidate: (valid: boolean) => void;
-  readonly testId: string;
-}
-
-export function GuTextField(props: GuTextFieldProps) {
-  const { colors, fonts } = useViewContext();
-  const labelId = useId();
-  return (
-    <div className={styles.field}>
-      <p className={styles.label} id={labelId} style={fonts.medium14.copyWith({ color: colors.textMain }).css}>
-        {props.label}
-      </p>
-      <InputTextField
-        type={props.type}
-        controller={props.controller}
-        focusNode={props.focusNode}
-        height={props.height ?? 56}
-        textInputAction="next"
-        maxLength={props.maxLength}
-        minLength={props.minLength}
-        fillColor={colors.white}
-        hintText={props.hint}
-        hintColor={colors.hintPersonalData}
-        errorPadding={Pad.only({ top: 4 })}
-        showValidatorError
-        required={props.required}
-        notBlank={props.required}
-        validateAgain={props.validateAgain}
-        onValidate={props.onValidate}
-        ariaLabelledBy={labelId}
-        data-testid={props.testId}
-      />
-    </div>
-  );
 }
 
 export interface SuggestionListProps<T> {

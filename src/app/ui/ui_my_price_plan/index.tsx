@@ -2,7 +2,6 @@
 // fee, its sections as cards of rows, the notes of all sections in a sheet, and the ways on to help,
 // the services tab and, with full access, to expenses and detailing.
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
-import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageHelpAndSupport } from '../../../state/global/app_state/pages_support';
 import { PageExpenses, PageExpensesDetailing, PagePricePlanList } from '../../../state/global/app_state/pages_tariffs';
@@ -11,8 +10,6 @@ import { PricePlanDetailsBloc } from '../../../state/local/price_plan_details/pr
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { IntContext } from '../../base/format/money';
-import { StringExtension } from '../../base/format/string_extension';
-import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
@@ -21,31 +18,18 @@ import { AppMenuTile } from '../../ui_common/menu_tiles/menu_tiles';
 import { PermissionWidget } from '../../ui_common/permission/permission_widget';
 import { LoadFailedNotice } from '../../ui_common/price_plan/load_failed_notice';
 import { PlanConditionsLink, PlanSectionCards } from '../../ui_common/price_plan/plan_sections';
+import { PlanHeading, PricePlanBody, PricePlanScaffold } from '../../ui_common/price_plan/plan_page';
 import { _generateMarkdown } from '../../ui_common/price_plan/price_plan_markup';
-import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
-import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
-import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import styles from './ui_my_price_plan.module.css';
 
 export function UiMyPricePlan() {
-  const { loc } = useViewContext();
   const pricePlanInteractor = useApp(PricePlanInteractor);
   const bloc = useLocalBloc(() => new PricePlanDetailsBloc({ pricePlanInteractor }));
   const { isLoading } = useBlocUpon(bloc, (s) => [s.isLoading]);
   return (
-    <AppScaffold
-      appBar={<InnerAppBar title={loc.myPricePlanTitle} />}
-      onRefresh={() => bloc.updateInfo()}
-      body={
-        isLoading ? (
-          <div className={styles.centerFill}>
-            <AppProgressIndicator size={20} strokeWidth={2.6} />
-          </div>
-        ) : (
-          <Content bloc={bloc} />
-        )
-      }
-    />
+    <PricePlanScaffold isLoading={isLoading} onRefresh={() => bloc.updateInfo()}>
+      <Content bloc={bloc} />
+    </PricePlanScaffold>
   );
 }
 
@@ -56,6 +40,8 @@ export function pricePlanFeeText(monthFee: number | undefined, feePerMonth: stri
   return `${IntContext.toMoney(monthFee ?? 0)}${feePerMonth}`;
 }
 
+const headingClasses = { title: styles.title, card: styles.card, row: styles.feeRow };
+
 function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
   const { loc, colors, fonts } = useViewContext();
   const app = useApp(AppNavigator);
@@ -63,15 +49,15 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
   const sections = pricePlan?.sections ?? [];
 
   return (
-    <div className={styles.scroll} data-testid="UiMyPricePlan">
+    <PricePlanBody className={styles.scroll} testId="UiMyPricePlan">
       {pricePlan === undefined && loadFailed ? <LoadFailedNotice text={loc.pricePlanLoadFailed} onRetry={() => unawaited(bloc.updateInfo())} /> : null}
       {pricePlan === undefined ? null : (
-        <>
-          <h2 className={styles.title} style={fonts.bold22.css}>
-            {pricePlan.title ?? ''}
-          </h2>
-          <FeeCard plan={pricePlan} />
-        </>
+        <PlanHeading
+          plan={pricePlan}
+          fee={pricePlanFeeText(pricePlan.monthFee, loc.pricePlanFeePerMonth)}
+          note={<MarkdownBodyThemed data={loc.pricePlanFeeNote} pStyle={fonts.medium14.copyWith({ color: colors.textSecondary })} textAlign="start" />}
+          classes={headingClasses}
+        />
       )}
       <PlanSectionCards sections={sections} cardClassName={styles.card} spacedRows={false} />
       {/* The notes of the plan shown at the moment of the tap. */}
@@ -106,22 +92,6 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
           </div>
         </PermissionWidget>
       </div>
-    </div>
-  );
-}
-
-function FeeCard({ plan }: { readonly plan: PricePlanView }) {
-  const { loc, colors, fonts } = useViewContext();
-  return (
-    <div className={styles.card} style={{ background: colorToCss(colors.white) }} data-testid="PricePlanFeeCard">
-      <div className={styles.feeRow}>
-        <img className={styles.logo} src={StringExtension.getMobileOperatorSvg(plan.mobileOperator)} alt="" />
-        <span className={styles.operator} style={fonts.bold18.css}>
-          {plan.mobileOperator}
-        </span>
-        <span style={{ ...fonts.semibold18.css, color: colorToCss(colors.brandBlue) }}>{pricePlanFeeText(plan.monthFee, loc.pricePlanFeePerMonth)}</span>
-      </div>
-      <MarkdownBodyThemed data={loc.pricePlanFeeNote} pStyle={fonts.medium14.copyWith({ color: colors.textSecondary })} textAlign="start" />
-    </div>
+    </PricePlanBody>
   );
 }

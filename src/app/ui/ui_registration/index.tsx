@@ -25,7 +25,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { contactPhoneDigits, unfocusFormFields, unfocusOnBodyPress, useFormFields, type FormField } from '../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
-import { UserDataTextField } from '../../ui_common/text_fields/user_data_text_field';
+import { UserDataFieldBlock, type FieldBlock } from '../../ui_common/text_fields/field_blocks';
 import { CheckboxTile, CheckboxTileStyle } from '../../ui_common/tiles/checkbox_tiles';
 import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
 import styles from './ui_registration.module.css';
@@ -147,6 +147,15 @@ function RegistrationContent({ bloc }: { readonly bloc: RegistrationBloc }) {
   );
 }
 
+function registrationBlocks(loc: AppLocalizations) {
+  return {
+    sim: { label: loc.simCardSerialNumberCaption, type: InputTextFieldType.simCard, required: true, validateAgain: true, minLength: 17, maxLength: 20, textInputAction: 'next' },
+    email: { label: loc.yourEmail, hint: loc.emailSampleHint, type: InputTextFieldType.email, required: true, validateAgain: true, maxLength: 50, textInputAction: 'next' },
+    phone: { label: loc.yourContactNumber, type: InputTextFieldType.phone, required: true, validateAgain: true, maxLength: 18, textInputAction: 'next' },
+    name: { label: loc.howToAddressYou, hint: loc.contactNameHint, type: InputTextFieldType.fullName, required: true, validateAgain: true, textInputAction: 'done' },
+  } as const satisfies Record<string, FieldBlock>;
+}
+
 function SimField({ bloc, field, isWrong }: { readonly bloc: RegistrationBloc; readonly field: FormField; readonly isWrong: () => boolean }) {
   const { loc } = useViewContext();
   const state = useBlocUpon(bloc, (s) => [s.registrationType, s.showSimCardErrorMessage, s.registrationInfo]);
@@ -155,20 +164,13 @@ function SimField({ bloc, field, isWrong }: { readonly bloc: RegistrationBloc; r
   const loaded = !info.loading && (info.isError || info.value !== undefined);
   if (!state.isContactNumberRequired || !loaded) return null;
   return (
-    <UserDataTextField
-      label={loc.simCardSerialNumberCaption}
-      controller={field.controller}
-      focusNode={field.focusNode}
-      type={InputTextFieldType.simCard}
-      required
-      validateAgain
+    <UserDataFieldBlock
+      block={registrationBlocks(loc).sim}
+      field={field}
       submitted={state.showSimCardErrorMessage}
-      minLength={17}
-      maxLength={20}
       helpText={info.value}
       isWrong={isWrong}
       wrongText={loc.wrongSimCardSerialNumber}
-      textInputAction="next"
       onData={(text) => bloc.setEnteredField(UserDataFieldType.simNumber, text)}
     />
   );
@@ -177,59 +179,24 @@ function SimField({ bloc, field, isWrong }: { readonly bloc: RegistrationBloc; r
 function EmailField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly field: FormField }) {
   const { loc } = useViewContext();
   const state = useBlocUpon(bloc, (s) => [s.showEmailAddressRequiredMessage]);
-  return (
-    <UserDataTextField
-      label={loc.yourEmail}
-      hintText={loc.emailSampleHint}
-      controller={field.controller}
-      focusNode={field.focusNode}
-      type={InputTextFieldType.email}
-      required
-      validateAgain
-      submitted={state.showEmailAddressRequiredMessage}
-      maxLength={50}
-      textInputAction="next"
-      onData={(text) => bloc.setEnteredField(UserDataFieldType.email, text)}
-    />
-  );
+  const onData = (text: string | undefined) => bloc.setEnteredField(UserDataFieldType.email, text);
+  return <UserDataFieldBlock block={registrationBlocks(loc).email} field={field} submitted={state.showEmailAddressRequiredMessage} onData={onData} />;
 }
 
 function ContactPhoneField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly field: FormField }) {
   const { loc } = useViewContext();
   const state = useBlocUpon(bloc, (s) => [s.showContactNumberRequiredMessage]);
+  const onData = (text: string | undefined) => bloc.setEnteredField(UserDataFieldType.phone, contactPhoneDigits(text));
   return (
-    <UserDataTextField
-      label={loc.yourContactNumber}
-      controller={field.controller}
-      focusNode={field.focusNode}
-      type={InputTextFieldType.phone}
-      required={state.isContactNumberRequired}
-      validateAgain
-      submitted={state.showContactNumberRequiredMessage}
-      maxLength={18}
-      textInputAction="next"
-      onData={(text) => bloc.setEnteredField(UserDataFieldType.phone, contactPhoneDigits(text))}
-    />
+    <UserDataFieldBlock block={registrationBlocks(loc).phone} field={field} required={state.isContactNumberRequired} submitted={state.showContactNumberRequiredMessage} onData={onData} />
   );
 }
 
 function NameField({ bloc, field }: { readonly bloc: RegistrationBloc; readonly field: FormField }) {
   const { loc } = useViewContext();
   const state = useBlocUpon(bloc, (s) => [s.showContactNameRequiredMessage]);
-  return (
-    <UserDataTextField
-      label={loc.howToAddressYou}
-      hintText={loc.contactNameHint}
-      controller={field.controller}
-      focusNode={field.focusNode}
-      type={InputTextFieldType.fullName}
-      required
-      validateAgain
-      submitted={state.showContactNameRequiredMessage}
-      textInputAction="done"
-      onData={(text) => bloc.setEnteredField(UserDataFieldType.name, text)}
-    />
-  );
+  const onData = (text: string | undefined) => bloc.setEnteredField(UserDataFieldType.name, text);
+  return <UserDataFieldBlock block={registrationBlocks(loc).name} field={field} submitted={state.showContactNameRequiredMessage} onData={onData} />;
 }
 
 function Terms({ bloc }: { readonly bloc: RegistrationBloc }) {

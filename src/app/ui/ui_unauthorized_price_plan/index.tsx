@@ -2,14 +2,11 @@
 // section cards and the conditions, and "Продолжить" into SIM activation with the number filled in.
 // Opened without a plan (from a push) it reserves a number itself; with no free number it closes.
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
-import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageSimActivationPhone, type PageUnauthorizedPricePlanDetails } from '../../../state/global/app_state/pages_activation';
 import { PricePlanDetailsUnauthorizedBloc } from '../../../state/local/unauthorized_price_plan/unauthorized_price_plan_bloc';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
-import { StringExtension } from '../../base/format/string_extension';
-import { colorToCss } from '../../base/theme/color';
 import type { PageViewProps } from '../../router/page_view';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
@@ -17,10 +14,8 @@ import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { eSimFeeText } from '../../ui_common/price_plan/esim_plan_parts';
 import { PlanConditionsLink, PlanSectionCards } from '../../ui_common/price_plan/plan_sections';
+import { PlanHeading, PricePlanBody, PricePlanScaffold } from '../../ui_common/price_plan/plan_page';
 import { _generateMarkdown } from '../../ui_common/price_plan/price_plan_markup';
-import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
-import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
-import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { usePhoneField } from '../../ui_common/text_fields/phone_field';
 import { TextFieldsForLoginWidget } from '../../ui_common/text_fields/text_fields_for_login_widget';
 import styles from './ui_unauthorized_price_plan.module.css';
@@ -48,51 +43,47 @@ export function UiUnauthorizedPricePlan({ page }: PageViewProps<PageUnauthorized
     (previous, next) => previous.isLoading !== next.isLoading || previous.error !== next.error,
   );
   return (
-    <AppScaffold
-      appBar={<InnerAppBar title={loc.myPricePlanTitle} />}
-      onRefresh={() => bloc.updateInfo()}
-      body={
-        isLoading ? (
-          <div className={styles.centerFill} data-testid="UiUnauthorizedPricePlan">
-            <AppProgressIndicator size={20} strokeWidth={2.6} />
-          </div>
-        ) : (
-          <Content bloc={bloc} />
-        )
-      }
-    />
+    <PricePlanScaffold isLoading={isLoading} onRefresh={() => bloc.updateInfo()} loadingTestId="UiUnauthorizedPricePlan">
+      <Content bloc={bloc} />
+    </PricePlanScaffold>
   );
 }
 
 export default UiUnauthorizedPricePlan;
 
+const headingClasses = { title: styles.title, card: styles.feeCard, row: styles.feeRow };
+
 function Content({ bloc }: { readonly bloc: PricePlanDetailsUnauthorizedBloc }) {
-  const { loc, fonts } = useViewContext();
+  const { loc, fonts, colors } = useViewContext();
   const app = useApp(AppNavigator);
   const { pricePlan, msisdn } = useBlocUpon(bloc, (s) => [s.pricePlan, s.msisdn]);
   const sections = pricePlan?.sections ?? [];
   const notes = _generateMarkdown(sections);
   const proceed = () => unawaited(app.pushToRoot(new PageSimActivationPhone(false, bloc.state.msisdn ?? '', { userUnauthorized: true })));
   return (
-    <div className={styles.scroll} data-testid="UiUnauthorizedPricePlan">
+    <PricePlanBody className={styles.scroll} testId="UiUnauthorizedPricePlan">
       <h2 className={styles.numberLabel} style={fonts.medium16.css}>
         {loc.yourNumber}
       </h2>
       <NumberField key={msisdn ?? ''} msisdn={msisdn ?? ''} />
       {pricePlan === undefined ? null : (
-        <>
-          <h2 className={styles.title} style={fonts.bold22.css}>
-            {pricePlan.title ?? ''}
-          </h2>
-          <FeeCard plan={pricePlan} />
-        </>
+        <PlanHeading
+          plan={pricePlan}
+          fee={eSimFeeText(pricePlan.monthFee, loc)}
+          note={
+            <p className={styles.feeNote} style={fonts.medium14.copyWith({ color: colors.textSecondary }).css}>
+              {loc.pricePlanFeeNote}
+            </p>
+          }
+          classes={headingClasses}
+        />
       )}
       <PlanSectionCards sections={sections} cardClassName={styles.card} spacedRows />
       {sections.length === 0 || notes.trim() === '' ? null : <PlanConditionsLink notes={() => notes} className={styles.conditions} />}
       <div className={styles.action}>
         <AppButton title={loc.continueButton} style={AppButtonStyle.filled} onTap={proceed} />
       </div>
-    </div>
+    </PricePlanBody>
   );
 }
 
@@ -113,23 +104,5 @@ function NumberField({ msisdn }: { readonly msisdn: string }) {
         'data-testid': 'ReservedNumberField',
       }}
     />
-  );
-}
-
-function FeeCard({ plan }: { readonly plan: PricePlanView }) {
-  const { loc, colors, fonts } = useViewContext();
-  return (
-    <div className={styles.feeCard} style={{ background: colorToCss(colors.white) }} data-testid="PricePlanFeeCard">
-      <div className={styles.feeRow}>
-        <img className={styles.logo} src={StringExtension.getMobileOperatorSvg(plan.mobileOperator)} alt="" />
-        <span className={styles.operator} style={fonts.bold18.css}>
-          {plan.mobileOperator}
-        </span>
-        <span style={{ ...fonts.semibold18.css, color: colorToCss(colors.brandBlue) }}>{eSimFeeText(plan.monthFee, loc)}</span>
-      </div>
-      <p className={styles.feeNote} style={fonts.medium14.copyWith({ color: colors.textSecondary }).css}>
-        {loc.pricePlanFeeNote}
-      </p>
-    </div>
   );
 }

@@ -1,10 +1,10 @@
-// Story pictures: fetched once per address, kept in the box "story_images" so that later starts
-// need no download, and held in memory while in use. Previews are stored already scaled to
-// 512 by 512 and encoded as PNG; slide pictures are stored as they came and decoded ahead of their
-// slide. Decoding and resizing go through a codec (canvas in the browser, a fake in tests).
+// Story pictures: their bytes come through the cache interactor (kept in the box "story_images",
+// previews held in memory too). Previews are stored already scaled to 512 by 512 and encoded as PNG;
+// slide pictures are stored as they came and decoded ahead of their slide. Decoding and resizing go
+// through a codec (canvas in the browser, a fake in tests).
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appLog } from '../../../domain/base/app_log';
 import { CacheInteractor } from '../../../domain/interactors/cache_interactor';
+import { StoryPictureKeys } from '../../../domain/models/json/story_pictures';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { UiIcon } from '../icons/ui_icon';
@@ -44,8 +44,6 @@ export interface DecodedStoryPicture {
 }
 
 export interface StoryPictureTools {
-  /** A plain GET: the status and, for 200, the body's bytes. A transport failure fails. */
-  fetchBytes(address: string): Promise<{ readonly status: number; readonly bytes?: Uint8Array }>;
   /** The picture scaled to exactly `width` by `height` (aspect not kept), first frame, as PNG; nothing when it cannot be encoded. */
   resizeToPng(bytes: Uint8Array, width: number, height: number): Promise<Uint8Array | undefined>;
   /** Decodes the bytes, resized to `size` when given; fails for bytes that are no picture. */
@@ -68,11 +66,6 @@ function drawCover(canvas: HTMLCanvasElement, image: CanvasImageSource, width: n
 }
 
 export const browserStoryPictureTools: StoryPictureTools = {
-  async fetchBytes(address) {
-    const response = await fetch(address, { method: 'GET' });
-    if (response.status !== 200) return { status: response.status };
-    return { status: 200, bytes: new Uint8Array(await response.arrayBuffer()) };
-  },
   async resizeToPng(bytes, width, height) {
     const bitmap = await createImageBitmap(blobOf(bytes), { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
     try {
@@ -104,74 +97,20 @@ export function useStoryPictureTools(): StoryPictureTools {
   return useContext(ToolsContext);
 }
 
-export type StoryPictureCache = Pick<CacheInteractor, 'getValue' | 'setValue'>;
-
-/** The box of the picture bytes; nothing in the app empties it. */
-const storyImagesBox = 'story_images';
-
-const isBytes = (value: unknown): value is Uint8Array => value instanceof Uint8Array;
-
-// ---- Previews
-
-/** Process-wide: preview box key → its PNG bytes, so the box is read once per process. */
-const memoryCache = new Map<string, Uint8Array>();
-
-/** Process-wide: preview box key → its load under way, so previews drawn twice at once fetch once. */
-const loadsUnderWay = new Map<string, Promise<PreviewOutcome>>();
-
-/** The preview's box key: its cache key followed by the stored size. */
-export function previewBoxKey(cacheKey: string): string {
-  return `${cacheKey}_512x512`;
-}
+export type StoryPictures = Pick<CacheInteractor, 'getStoryPicture'>;
 
 export type PreviewOutcome = { readonly bytes: Uint8Array } | { readonly error: true };
 
-/**
- * The preview's PNG: from memory, else from the box, else fetched, scaled to 512 by 512, encoded
- * and kept in both. An empty address is not fetched; a failed fetch is logged; both show the error.
- */
-export function loadAndCacheImage(imageUrl: string, cacheKey: string, cache: StoryPictureCache, tools: StoryPictureTools): Promise<PreviewOutcome> {
-  const key = previewBoxKey(cacheKey);
-  const inMemory = memoryCache.get(key);
-  if (inMemory !== undefined) return Promise.resolve({ bytes: inMemory });
-  const underWay = loadsUnderWay.get(key);
-  if (underWay !== undefined) return underWay;
-  const load = loadPreview(imageUrl, key, cache, tools).finally(() => loadsUnderWay.delete(key));
-  loadsUnderWay.set(key, load);
-  return load;
-}
-
-async function loadPreview(imageUrl: string, key: string, cache: StoryPictureCache, tools: StoryPictureTools): Promise<PreviewOutcome> {
-  const stored = await cache.getValue(storyImagesBox, key, isBytes);
-  if (stored !== undefined) {
-    memoryCache.set(key, stored);
-    return { bytes: stored };
-  }
-  if (imageUrl === '') return { error: true };
-  let png: Uint8Array | undefined;
-  try {
-    const answer = await tools.fetchBytes(imageUrl);
-    if (answer.status !== 200 || answer.bytes === undefined) return { error: true };
-    png = await tools.resizeToPng(answer.bytes, 512, 512);
-  } catch (error) {
-    appLog.error(`[StoryImage] Failed to load the preview ${imageUrl}`, error);
-    return { error: true };
-  }
-  if (png === undefined) return { error: true };
-  await cache.setValue(storyImagesBox, key, png);
-  memoryCache.set(key, png);
-  return { bytes: png };
-}
-
-/** Forgets the previews held in memory, as a new process would. */
-export function clearPreviewMemory(): void {
-  memoryCache.clear();
+/** The preview's PNG, scaled to 512 by 512 when it is fetched; the error when it cannot be had. */
+export async function loadAndCacheImage(imageUrl: string, cacheKey: string, pictures: StoryPictures, tools: StoryPictureTools): Promise<PreviewOutcome> {
+  const png = await pictures.getStoryPicture(imageUrl, StoryPictureKeys.preview(cacheKey), { prepare: (bytes) => tools.resizeToPng(bytes, 512, 512), remember: true });
+  return png === undefined ? { error: true } : { bytes: png };
 }
 
 /** A story preview from the box cache: a shimmer while it loads, the error icon when it cannot. */
 export function HiveCachedImage({ imageUrl, cacheKey }: { readonly imageUrl: string; readonly cacheKey: string }) {
   const { loc, colors } = useViewContext();
-  const cache = useApp(CacheInteractor);
+  const pictures = useApp(CacheInteractor);
   const tools = useStoryPictureTools();
   const [outcome, setOutcome] = useState<PreviewOutcome | undefined>(undefined);
   const [source, setSource] = useState<string | undefined>(undefined);
@@ -179,13 +118,13 @@ export function HiveCachedImage({ imageUrl, cacheKey }: { readonly imageUrl: str
   useEffect(() => {
     let shown = true;
     setOutcome(undefined);
-    unawaited(loadAndCacheImage(imageUrl, cacheKey, cache, tools).then((next) => {
+    unawaited(loadAndCacheImage(imageUrl, cacheKey, pictures, tools).then((next) => {
       if (shown) setOutcome(next);
     }));
     return () => {
       shown = false;
     };
-  }, [imageUrl, cacheKey, cache, tools]);
+  }, [imageUrl, cacheKey, pictures, tools]);
 
   useEffect(() => {
     if (outcome === undefined || !('bytes' in outcome)) return undefined;
@@ -218,30 +157,6 @@ export function HiveCachedImage({ imageUrl, cacheKey }: { readonly imageUrl: str
 }
 
 // ---- Slide pictures
-
-/** The box key of a slide picture. */
-export function slidePictureKey(address: string): string {
-  return `bg_${address}`;
-}
-
-/**
- * The bytes of a slide picture: from the box, else fetched (status 200 only) and stored as they
- * came. A failed fetch is logged and gives nothing, like any other failure to load.
- */
-export async function loadStoryImage(address: string, key: string, cache: StoryPictureCache, tools: StoryPictureTools): Promise<Uint8Array | undefined> {
-  const stored = await cache.getValue(storyImagesBox, key, isBytes);
-  if (stored !== undefined) return stored;
-  if (address === '') return undefined;
-  try {
-    const answer = await tools.fetchBytes(address);
-    if (answer.status !== 200 || answer.bytes === undefined) return undefined;
-    await cache.setValue(storyImagesBox, key, answer.bytes);
-    return answer.bytes;
-  } catch (error) {
-    appLog.error(`[StoryImage] Failed to load the slide picture ${address}`, error);
-    return undefined;
-  }
-}
 
 /**
  * Process-wide: slide key → its decoded picture, or nothing while requested but not ready. The

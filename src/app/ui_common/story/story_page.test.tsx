@@ -8,6 +8,7 @@ import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { sharedProviders, storyImageLoadingController, StoryPictureToolsProvider, type StoryPictureTools } from './story_image';
 import { StoryPage } from './story_page';
+import { fakeStoryPictures, type FakePictureFetch } from './story_pictures_testing';
 import { PageStory } from '../../../state/global/app_state/pages_home';
 
 const slide = (id: number, isViewed: boolean, extra: Partial<ConstructorParameters<typeof StoryDTO>[0]> = {}) =>
@@ -24,25 +25,19 @@ function setUp(missing: readonly string[] = [], held: ReadonlyMap<string, Promis
   const released: string[] = [];
   const fetched: string[] = [];
   const box = new Map<string, unknown>();
+  const fetchBytes: FakePictureFetch = (address) => {
+    fetched.push(address);
+    const answer = missing.includes(address) ? { status: 404 } : { status: 200, bytes: new TextEncoder().encode(address) };
+    return (held.get(address) ?? Promise.resolve()).then(() => answer);
+  };
   const tools: StoryPictureTools = {
-    fetchBytes: (address) => {
-      fetched.push(address);
-      const answer = missing.includes(address) ? { status: 404 } : { status: 200, bytes: new TextEncoder().encode(address) };
-      return (held.get(address) ?? Promise.resolve()).then(() => answer);
-    },
     resizeToPng: () => Promise.resolve(undefined),
     decode: (bytes) => {
       const name = new TextDecoder().decode(bytes);
       return Promise.resolve({ width: 1, height: 1, drawCover: () => undefined, release: () => released.push(name) });
     },
   };
-  const cache = {
-    getValue: (_box: string, key: string) => Promise.resolve(box.get(key)),
-    setValue: (_box: string, key: string, value: unknown) => {
-      box.set(key, value);
-      return Promise.resolve();
-    },
-  };
+  const cache = fakeStoryPictures(box, fetchBytes);
   const view = render(
     <MultiProvider
       provisions={[

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { Button, Story } from '../../../domain/models/json/stories';
+import { StoryPictureKeys } from '../../../domain/models/json/story_pictures';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import type { PageStory } from '../../../state/global/app_state/pages_home';
 import { StoryViewerBloc } from '../../../state/local/story_viewer/story_viewer_bloc';
@@ -19,15 +20,7 @@ import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import type { PageViewProps } from '../../router/page_view';
 import { storyColor } from '../../ui/ui_blocked_screen/story_colors';
 import { assetUrl } from '../images/assets';
-import {
-  loadStoryImage,
-  sharedProviders,
-  type DecodedStoryPicture,
-  slidePictureKey,
-  storyImageLoadingController,
-  StoryPictureView,
-  useStoryPictureTools,
-} from './story_image';
+import { sharedProviders, type DecodedStoryPicture, storyImageLoadingController, StoryPictureView, useStoryPictureTools } from './story_image';
 import { ValueNotifier } from '../../base/validators/value_notifier';
 import { StoryPageView, type IndicatorAnimationCommand } from './story_page_view';
 import styles from './story.module.css';
@@ -95,7 +88,7 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
   const { loc } = useViewContext();
   const navigator = useApp(AppNavigator);
   const urlLauncher = useApp(UrlLauncherInteractor);
-  const cache = useApp(CacheInteractor);
+  const pictures = useApp(CacheInteractor);
   const tools = useStoryPictureTools();
   const groups = useMemo(() => stories.filter((group) => group.slides.length > 0), [stories]);
   const bloc = useLocalBloc(
@@ -105,8 +98,8 @@ export function StoryPage({ page: { index, stories, onViewed } }: PageViewProps<
         initialGroup: index,
         markViewed: onViewed,
         pictures: {
-          keyOf: slidePictureKey,
-          load: (address, key) => loadStoryImage(address, key, cache, tools),
+          keyOf: StoryPictureKeys.background,
+          load: (address, key) => pictures.getStoryPicture(address, key),
           decode: (bytes, prefetch) => tools.decode(bytes, prefetch ? prefetchSize : undefined),
         },
         table: sharedProviders,
@@ -287,7 +280,7 @@ interface StorySlideProps {
 }
 
 function StorySlide({ slide, isCurrent, picturesVersion, request, updateLoadingState, onButton }: StorySlideProps) {
-  const key = slidePictureKey(slide.backgroundImage);
+  const key = StoryPictureKeys.background(slide.backgroundImage);
   const picture = sharedProviders.get(key);
   const ready = picture !== undefined;
   const latest = useLatest({ request, updateLoadingState });

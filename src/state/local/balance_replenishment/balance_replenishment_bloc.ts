@@ -25,6 +25,7 @@ import { runAutopaymentWithPendingSave, type AutopaymentBalanceInteractor } from
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import { buildQrUrl, excludeLinkedBanksForBind, openPaymentAtBank } from './balance_replenishment_hand_off';
+import { BankSheetPress } from './bank_sheet_press';
 import {
   BalanceReplenishmentStateInitial,
   inputAmountInSpecifiedRange,
@@ -130,8 +131,9 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
   declare readonly autopaymentIntents: BalanceReplenishmentDependencies['autopaymentIntents'];
   declare readonly groups: BalanceReplenishmentDependencies['groups'];
   /** A payment of this screen runs (until the bank sheet is answered): further presses are ignored. */
-  #paying = false;
-  #orderAtBank: OrderAtBank | undefined;
+  readonly #press = new BankSheetPress<OrderAtBank>(() => {
+    if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
+  });
 
   constructor(dependencies: BalanceReplenishmentDependencies) {
     super(new BalanceReplenishmentStateInitial(), { ...dependencies });
@@ -285,17 +287,16 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
    * anyone saw its answer goes under its kept id. Failures of the payment reach the caller.
    */
   async invokePayment(): Promise<void> {
-    if (this.#paying) return;
     const state = this.state;
     const method = state.paymentMethod;
     if (method === undefined || state.paymentAmount === undefined || !state.isValidPaymentAmount) return;
-    this.#paying = true;
+    if (!this.#press.begin()) return;
     let atBank = false;
     try {
       atBank = await this.#invokePayment(state, method, state.paymentAmount);
     } finally {
       // At the bank sheet the press lasts until the sheet is answered.
-      if (!atBank) this.#paying = false;
+      if (!atBank) this.#press.release();
     }
   }
 
@@ -375,13 +376,13 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
     const binding = order.bindRequestId !== undefined;
     const binds = state.paymentBinds.value ?? [];
     const option = state.selectedPaymentBind;
-    this.#orderAtBank = {
+    this.#press.waitAtBank({
       order,
       installed: banks.installed,
       msisdn,
       withAutopayment: state.enableAutopayment && msisdn !== undefined,
       savedBindId: option instanceof ExistingPaymentBindOption ? option.bind.id : undefined,
-    };
+    });
     // A second bind at a bank that already has one is not offered.
     this.#step(
       new ReplenishmentChooseBank(binding ? excludeLinkedBanksForBind(banks.installed, binds) : banks.installed, binding ? excludeLinkedBanksForBind(banks.dictionary, binds) : banks.dictionary),
@@ -394,12 +395,11 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
    * after the bank, opens the waiting page, then the bank. A failure is logged and ends the payment.
    */
   async payAtBank(bank: SbpBank | undefined): Promise<void> {
-    const atBank = this.#orderAtBank;
+    const atBank = this.#press.takeOrder();
     if (atBank === undefined) return;
-    this.#orderAtBank = undefined;
     const { order, installed, msisdn, withAutopayment, savedBindId } = atBank;
     const bindRequestId = order.bindRequestId;
-    try {
+    await this.#press.follow(async () => {
       // Stored before the user leaves: the autopayment is finished later even if the app is closed meanwhile.
       if (withAutopayment && msisdn !== undefined) {
         await this.autopaymentIntents.saveIntent(new PendingAutopaymentIntent({ msisdn, bindRequestId: bindRequestId ?? order.id }));
@@ -435,23 +435,12 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
         openBank: (chosen, link) => this.sbpBanksInteractor.openBank(chosen, link),
         webAddress: (link, chosen) => buildQrUrl(chosen.schema, link, chosen.webClientUrl),
       });
-    } catch (error) {
-      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
-    } finally {
-      this.#endPayment();
-    }
+    });
   }
 
   /** The bank sheet was closed without a choice: the order stays unpaid, the press is over. */
   bankChoiceDismissed(): void {
-    if (this.#orderAtBank === undefined) return;
-    this.#orderAtBank = undefined;
-    this.#endPayment();
-  }
-
-  #endPayment(): void {
-    this.#paying = false;
-    if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
+    this.#press.dismissed();
   }
 
   /** The waiting page of a charge; with `autopaymentFor`, the number's autopayment is connected on the bind too. */

@@ -16,6 +16,7 @@ import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import { openPaymentAtBank } from '../balance_replenishment/balance_replenishment_hand_off';
+import { BankSheetPress } from '../balance_replenishment/bank_sheet_press';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
 import { PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import { buildActivationQrUrl, isAmountInRange, kopecksOf, type ActivationPaymentInteractor } from './activation_payment';
@@ -52,8 +53,9 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
   declare readonly paymentAttempts: ActivationTopUpDependencies['paymentAttempts'];
   declare readonly sbpBanksInteractor: ActivationTopUpDependencies['sbpBanksInteractor'];
   /** A press runs, from the order to the bank: another press does nothing meanwhile. */
-  #paying = false;
-  #orderAtBank: OrderAtBank | undefined;
+  readonly #press = new BankSheetPress<OrderAtBank>(() => {
+    if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
+  });
 
   /** `dependencies` hold the shared ones and each screen's own, all set before `init` runs. */
   constructor({ initialState, ...dependencies }: ActivationTopUpDependencies & { readonly initialState: S }) {
@@ -104,7 +106,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
    * order whose answer nobody saw is asked again under its kept id. A failed order is reported.
    */
   async invokePayment(): Promise<void> {
-    if (this.#paying) return;
+    if (this.#press.running) return;
     const { paymentMethod: method, paymentAmount, isValidPaymentAmount, msisdn } = this.state;
     if (method === undefined || paymentAmount === undefined || !isValidPaymentAmount || msisdn === undefined) return;
     const amount = kopecksOf(paymentAmount);
@@ -113,7 +115,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
       return;
     }
     if (method.type !== PaymentMethodType.sbpPay) return;
-    this.#paying = true;
+    this.#press.begin();
     this.emit(this.state.copyWith({ isLoadingPaymentData: true }));
     let atBank = false;
     try {
@@ -128,7 +130,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
       this.reportUncaught(error);
     } finally {
       // At the bank sheet the press lasts until the sheet is answered.
-      if (!atBank) this.#endPayment();
+      if (!atBank) this.#press.end();
     }
   }
 
@@ -142,7 +144,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
       return false;
     }
     if (this.isClosed) return false;
-    this.#orderAtBank = { order, installed: banks.installed };
+    this.#press.waitAtBank({ order, installed: banks.installed });
     this.#step(new ActivationChooseBank(banks.installed, banks.dictionary));
     return true;
   }
@@ -153,12 +155,12 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
    * logged and ends the press. An answer after the screen has gone opens nothing.
    */
   async payAtBank(bank: SbpBank | undefined): Promise<void> {
-    const atBank = this.#orderAtBank;
-    if (atBank === undefined || this.isClosed) return;
-    this.#orderAtBank = undefined;
+    if (this.isClosed) return;
+    const atBank = this.#press.takeOrder();
+    if (atBank === undefined) return;
     const { order, installed } = atBank;
     const bindId = order.bindRequestId;
-    try {
+    await this.#press.follow(async () => {
       const scenario = bindId === undefined ? PendingOperationFlowScenario.paymentOnly : PendingOperationFlowScenario.paymentWithBind;
       this.#step(new ActivationWaitingPage(new PendingOperationFlowRequest(order.id, scenario, { bindId, amountKopecksWhenBind: bindId === undefined ? undefined : order.amount })));
       // The waiting page is open; now the bank.
@@ -167,27 +169,16 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
         openBank: (chosen, link) => this.sbpBanksInteractor.openBank(chosen, link),
         webAddress: (link, chosen) => buildActivationQrUrl(link, chosen.webClientUrl),
       });
-    } catch (error) {
-      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
-    } finally {
-      this.#endPayment();
-    }
+    });
   }
 
   /** The bank sheet was closed without a choice: the order stays unpaid, the press is over. */
   bankChoiceDismissed(): void {
-    if (this.#orderAtBank === undefined) return;
-    this.#orderAtBank = undefined;
-    this.#endPayment();
+    this.#press.dismissed();
   }
 
   openUrl(link: string): void {
     this.unawaited(this.urlLauncherInteractor.openExternalLink(link));
-  }
-
-  #endPayment(): void {
-    this.#paying = false;
-    if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
   }
 
   #step(step: ActivationTopUpStep): void {

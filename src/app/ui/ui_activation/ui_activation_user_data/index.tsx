@@ -11,6 +11,7 @@ import { OpenActivationPassportScan, UnfocusUserDataFields, type ActivationUserD
 import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { colorToCss } from '../../../base/theme/color';
+import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { ValueSelectionWidget } from '../../../ui_common/bottom_sheets/value_selection';
@@ -23,7 +24,7 @@ import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { contactPhoneDigits, unfocusFormFields, unfocusOnBodyPress, useFormFields, type FormField } from '../../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
-import { UserDataTextField } from '../../../ui_common/text_fields/user_data_text_field';
+import { UserDataFieldBlock, type FieldBlock } from '../../../ui_common/text_fields/field_blocks';
 import { CheckboxElement } from '../../../ui_common/tiles/checkbox_tiles';
 import { useActivationDocuments } from '../activation_documents';
 import styles from '../activation.module.css';
@@ -48,6 +49,19 @@ const fieldTypes: Readonly<Record<FieldName, UserDataFieldType>> = {
   email: UserDataFieldType.email,
 };
 
+const fieldNames: readonly FieldName[] = ['surname', 'name', 'patronymic', 'phone', 'email'];
+
+function userDataBlocks(loc: AppLocalizations): Readonly<Record<FieldName, FieldBlock>> {
+  const next = 'next' as const;
+  return {
+    surname: { label: loc.activationSurnameLabel, hint: loc.activationSurnameHint, type: InputTextFieldType.surname, required: true, textInputAction: next },
+    name: { label: loc.activationNameLabel, hint: loc.activationNameHint, type: InputTextFieldType.firstName, required: true, textInputAction: next },
+    patronymic: { label: loc.activationPatronymicLabel, hint: loc.activationPatronymicHint, type: InputTextFieldType.patronymic, required: false, textInputAction: next },
+    phone: { label: loc.activationContactPhoneLabel, type: InputTextFieldType.phone, required: true, textInputAction: next },
+    email: { label: loc.activationEmailLabel, hint: loc.activationEmailHint, type: InputTextFieldType.email, required: true, textInputAction: 'done' },
+  };
+}
+
 function useForm(): Readonly<Record<FieldName, FormField>> {
   return useFormFields<FieldName>({ surname: '', name: '', patronymic: '', phone: '+7 ', email: '' }, 'phone');
 }
@@ -70,6 +84,7 @@ function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
     (previous, next) => previous.step !== next.step,
   );
 
+  const blocks = userDataBlocks(loc);
   const report = (name: FieldName) => (text: string | undefined) =>
     bloc.setEnteredField(fieldTypes[name], name === 'phone' ? contactPhoneDigits(text) : text);
 
@@ -78,55 +93,9 @@ function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
       <PhoneNumberWidget phoneNumber={bloc.state.request.msisdn ?? ''} />
       <div className={styles.gap24} />
       <div className={styles.fields}>
-        <UserDataTextField
-          label={loc.activationSurnameLabel}
-          hintText={loc.activationSurnameHint}
-          type={InputTextFieldType.surname}
-          required
-          textInputAction="next"
-          controller={form.surname.controller}
-          focusNode={form.surname.focusNode}
-          onData={report('surname')}
-        />
-        <UserDataTextField
-          label={loc.activationNameLabel}
-          hintText={loc.activationNameHint}
-          type={InputTextFieldType.firstName}
-          required
-          textInputAction="next"
-          controller={form.name.controller}
-          focusNode={form.name.focusNode}
-          onData={report('name')}
-        />
-        <UserDataTextField
-          label={loc.activationPatronymicLabel}
-          hintText={loc.activationPatronymicHint}
-          type={InputTextFieldType.patronymic}
-          required={false}
-          textInputAction="next"
-          controller={form.patronymic.controller}
-          focusNode={form.patronymic.focusNode}
-          onData={report('patronymic')}
-        />
-        <UserDataTextField
-          label={loc.activationContactPhoneLabel}
-          type={InputTextFieldType.phone}
-          required
-          textInputAction="next"
-          controller={form.phone.controller}
-          focusNode={form.phone.focusNode}
-          onData={report('phone')}
-        />
-        <UserDataTextField
-          label={loc.activationEmailLabel}
-          hintText={loc.activationEmailHint}
-          type={InputTextFieldType.email}
-          required
-          textInputAction="done"
-          controller={form.email.controller}
-          focusNode={form.email.focusNode}
-          onData={report('email')}
-        />
+        {fieldNames.map((name) => (
+          <UserDataFieldBlock key={name} block={blocks[name]} field={form[name]} onData={report(name)} />
+        ))}
       </div>
       <div className={styles.gap16} />
       <p className={styles.text} style={{ ...fonts.medium12.css, color: colorToCss(colors.textSecondary) }}>

@@ -16,6 +16,7 @@ import { useApp, useViewContext } from '../../../base/context';
 import { colorToCss } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
 import { ValidatorType } from '../../../base/validators/text_field_validator';
+import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { AppButton, AppDefaultDivider } from '../../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
@@ -23,11 +24,12 @@ import { CommonDateOfBirthPickerWidget } from '../../../ui_common/date_of_birth_
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { useFormFields } from '../../../ui_common/text_fields/form_fields';
+import { fieldBlockClasses, LabelledFieldBlock } from '../../../ui_common/text_fields/field_blocks';
 import { FocusNode } from '../../../ui_common/text_fields/focus_node';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { CustomRadioListTile } from '../../../ui_common/tiles';
 import { ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
-import { GuTextField, useGuFormState, type GuFormState } from '../gu_data_fields';
+import { useGuFormState, type GuFormState } from '../gu_data_fields';
 import styles from '../gu_data_forms.module.css';
 
 const minimumAge = 18;
@@ -50,6 +52,15 @@ function Body({ bloc, keyBloc }: { readonly bloc: AddContragentBloc; readonly ke
   const { passport } = useBlocUpon(bloc, (s) => [s.passport]);
   if (suggestionKey.loading || passport.loading) return <ConfirmationLoading />;
   return <PersonalDataForm bloc={bloc} />;
+}
+
+function personalDataBlocks(loc: AppLocalizations) {
+  return {
+    surname: { label: loc.guSurnameLabel, hint: loc.guSurnameHint, type: InputTextFieldType.surname, maxLength: 50, required: true, testId: 'GuSurname' },
+    name: { label: loc.guNameLabel, hint: loc.guNameHint, type: InputTextFieldType.firstName, maxLength: 50, required: true, testId: 'GuName' },
+    patronymic: { label: loc.guPatronymicLabel, hint: loc.guPatronymicHint, type: InputTextFieldType.patronymic, maxLength: 50, required: false, testId: 'GuPatronymic' },
+    birthplace: { label: loc.guBirthplaceLabel, hint: loc.guBirthplaceHint, type: InputTextFieldType.multiline, height: 96, maxLength: 200, required: true, testId: 'GuBirthplace' },
+  } as const;
 }
 
 interface FormState extends GuFormState {
@@ -106,6 +117,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
   }, [form, birthFocus]);
   useEffect(() => () => birthFocus.dispose(), [birthFocus]);
 
+  const blocks = personalDataBlocks(loc);
   const flagged = (index: number) => (valid: boolean) => change((s) => ({ flags: s.flags.map((flag, at) => (at === index ? valid : flag)) }));
   const chooseGender = (genderLabel: string) => {
     change(() => ({ genderLabel }));
@@ -114,39 +126,9 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
 
   return (
     <div className={styles.page} data-testid="UiAddContragent">
-      <GuTextField
-        label={loc.guSurnameLabel}
-        hint={loc.guSurnameHint}
-        type={InputTextFieldType.surname}
-        controller={form.surname.controller}
-        focusNode={form.surname.focusNode}
-        maxLength={50}
-        required
-        onValidate={flagged(Flag.surname)}
-        testId="GuSurname"
-      />
-      <GuTextField
-        label={loc.guNameLabel}
-        hint={loc.guNameHint}
-        type={InputTextFieldType.firstName}
-        controller={form.name.controller}
-        focusNode={form.name.focusNode}
-        maxLength={50}
-        required
-        onValidate={flagged(Flag.name)}
-        testId="GuName"
-      />
-      <GuTextField
-        label={loc.guPatronymicLabel}
-        hint={loc.guPatronymicHint}
-        type={InputTextFieldType.patronymic}
-        controller={form.patronymic.controller}
-        focusNode={form.patronymic.focusNode}
-        maxLength={50}
-        required={false}
-        onValidate={() => change(() => ({}))}
-        testId="GuPatronymic"
-      />
+      <LabelledFieldBlock block={blocks.surname} field={form.surname} onValidate={flagged(Flag.surname)} />
+      <LabelledFieldBlock block={blocks.name} field={form.name} onValidate={flagged(Flag.name)} />
+      <LabelledFieldBlock block={blocks.patronymic} field={form.patronymic} onValidate={() => change(() => ({}))} />
       <CommonDateOfBirthPickerWidget
         label={loc.guBirthdateLabel}
         validatorType={ValidatorType.ageValidator}
@@ -160,20 +142,9 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
         }}
         onValidation={({ valid }) => flagged(Flag.birthdate)(valid)}
       />
-      <GuTextField
-        label={loc.guBirthplaceLabel}
-        hint={loc.guBirthplaceHint}
-        type={InputTextFieldType.multiline}
-        controller={form.birthplace.controller}
-        focusNode={form.birthplace.focusNode}
-        height={96}
-        maxLength={200}
-        required
-        onValidate={flagged(Flag.birthplace)}
-        testId="GuBirthplace"
-      />
-      <div className={styles.field}>
-        <p className={styles.label} id="gu-gender-label">
+      <LabelledFieldBlock block={blocks.birthplace} field={form.birthplace} onValidate={flagged(Flag.birthplace)} />
+      <div className={fieldBlockClasses.field}>
+        <p className={fieldBlockClasses.label} id="gu-gender-label">
           {loc.guGenderLabel}
         </p>
         <div className={styles.card} style={{ background: colorToCss(colors.white) }} role="radiogroup" aria-labelledby="gu-gender-label">

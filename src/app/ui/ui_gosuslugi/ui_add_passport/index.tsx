@@ -22,6 +22,7 @@ import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { unawaited } from '../../../base/unawaited';
 import { ValidatorType } from '../../../base/validators/text_field_validator';
+import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../../ui_common/buttons/app_button';
@@ -29,11 +30,12 @@ import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
 import { CommonDateOfBirthPickerWidget } from '../../../ui_common/date_of_birth_picker';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
+import { fieldBlockClasses, LabelledFieldBlock } from '../../../ui_common/text_fields/field_blocks';
 import { useFormFields } from '../../../ui_common/text_fields/form_fields';
 import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_field';
 import { CheckboxElement } from '../../../ui_common/tiles';
 import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
-import { GuTextField, SuggestionList } from '../gu_data_fields';
+import { SuggestionList } from '../gu_data_fields';
 import styles from '../gu_data_forms.module.css';
 
 export function UiAddPassport({ page }: PageViewProps<PageAddPassport>) {
@@ -70,6 +72,26 @@ function Body({ page, bloc, keyBloc, numbersBloc }: BodyProps) {
   if (numbers.phoneNumbers.value === undefined) return <ConfirmationLoadFailed error={numbers.phoneNumbers.error} onRetry={() => unawaited(numbersBloc.reload())} />;
   if (suggestionKey.loading || passport.loading) return <ConfirmationLoading />;
   return <PassportForm page={page} bloc={bloc} suggestionKey={suggestionKey.value} numbersBloc={numbersBloc} />;
+}
+
+function passportBlocks(loc: AppLocalizations) {
+  const barcode = InputTextFieldType.barcode;
+  return {
+    series: { label: loc.guSeriesLabel, hint: loc.guSeriesHint, type: barcode, maxLength: 4, minLength: 4, required: true, testId: 'GuSeries' },
+    number: { label: loc.guNumberLabel, hint: loc.guNumberHint, type: barcode, maxLength: 6, minLength: 6, required: true, testId: 'GuNumber' },
+    departmentCode: { label: loc.guDepartmentCodeLabel, hint: loc.guDepartmentCodeHint, type: InputTextFieldType.departmentCode, maxLength: 7, minLength: 7, required: true, testId: 'GuDepartmentCode' },
+    issuedBy: { label: loc.guIssuedByLabel, hint: loc.guIssuedByHint, type: InputTextFieldType.issuedBy, maxLength: 100, required: true, validateAgain: true, testId: 'GuIssuedBy' },
+    registrationAddress: {
+      label: loc.guRegistrationLabel,
+      hint: loc.guRegistrationHint,
+      type: InputTextFieldType.multiline,
+      height: 96,
+      maxLength: 200,
+      required: true,
+      validateAgain: true,
+      testId: 'GuRegistration',
+    },
+  } as const;
 }
 
 interface PassportFormProps {
@@ -130,36 +152,15 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
     (previous, next) => previous.step !== next.step,
   );
 
+  const blocks = passportBlocks(loc);
   const flagged = (flag: number) => (valid: boolean) => bloc.validated(flag, valid);
   const openPrivacyPolicy = () =>
     unawaited(app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(webSiteHost, SiteDocument.privacyPolicy), cached: false })));
 
   return (
     <div className={styles.page} data-testid="UiAddPassport">
-      <GuTextField
-        label={loc.guSeriesLabel}
-        hint={loc.guSeriesHint}
-        type={InputTextFieldType.barcode}
-        controller={form.series.controller}
-        focusNode={form.series.focusNode}
-        maxLength={4}
-        minLength={4}
-        required
-        onValidate={flagged(PassportFlag.series)}
-        testId="GuSeries"
-      />
-      <GuTextField
-        label={loc.guNumberLabel}
-        hint={loc.guNumberHint}
-        type={InputTextFieldType.barcode}
-        controller={form.number.controller}
-        focusNode={form.number.focusNode}
-        maxLength={6}
-        minLength={6}
-        required
-        onValidate={flagged(PassportFlag.number)}
-        testId="GuNumber"
-      />
+      <LabelledFieldBlock block={blocks.series} field={form.series} onValidate={flagged(PassportFlag.series)} />
+      <LabelledFieldBlock block={blocks.number} field={form.number} onValidate={flagged(PassportFlag.number)} />
       <CommonDateOfBirthPickerWidget
         label={loc.guIssueDateLabel}
         validatorType={ValidatorType.passportValidator}
@@ -168,50 +169,16 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
         onDate={(issueDate) => bloc.issueDatePicked(issueDate)}
         onValidation={({ valid }) => flagged(PassportFlag.issueDate)(valid)}
       />
-      <div className={styles.field}>
-        <GuTextField
-          label={loc.guDepartmentCodeLabel}
-          hint={loc.guDepartmentCodeHint}
-          type={InputTextFieldType.departmentCode}
-          controller={form.departmentCode.controller}
-          focusNode={form.departmentCode.focusNode}
-          maxLength={7}
-          minLength={7}
-          required
-          onValidate={flagged(PassportFlag.departmentCode)}
-          testId="GuDepartmentCode"
-        />
+      <div className={fieldBlockClasses.field}>
+        <LabelledFieldBlock block={blocks.departmentCode} field={form.departmentCode} onValidate={flagged(PassportFlag.departmentCode)} />
         <SuggestionList items={state.codeSuggestions} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => bloc.issuerPicked(s, 'departmentCode')} testId="GuDepartmentCodeSuggestions" />
       </div>
-      <div className={styles.field}>
-        <GuTextField
-          label={loc.guIssuedByLabel}
-          hint={loc.guIssuedByHint}
-          type={InputTextFieldType.issuedBy}
-          controller={form.issuedBy.controller}
-          focusNode={form.issuedBy.focusNode}
-          maxLength={100}
-          required
-          validateAgain
-          onValidate={flagged(PassportFlag.issuedBy)}
-          testId="GuIssuedBy"
-        />
+      <div className={fieldBlockClasses.field}>
+        <LabelledFieldBlock block={blocks.issuedBy} field={form.issuedBy} onValidate={flagged(PassportFlag.issuedBy)} />
         <SuggestionList items={state.issuerSuggestions} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => bloc.issuerPicked(s, 'issuedBy')} testId="GuIssuedBySuggestions" />
       </div>
-      <div className={styles.field}>
-        <GuTextField
-          label={loc.guRegistrationLabel}
-          hint={loc.guRegistrationHint}
-          type={InputTextFieldType.multiline}
-          controller={form.registrationAddress.controller}
-          focusNode={form.registrationAddress.focusNode}
-          height={96}
-          maxLength={200}
-          required
-          validateAgain
-          onValidate={flagged(PassportFlag.registrationAddress)}
-          testId="GuRegistration"
-        />
+      <div className={fieldBlockClasses.field}>
+        <LabelledFieldBlock block={blocks.registrationAddress} field={form.registrationAddress} onValidate={flagged(PassportFlag.registrationAddress)} />
         <SuggestionList items={state.addressSuggestions} textOf={(s) => s.unrestrictedValue ?? ''} onPick={(s) => bloc.addressPicked(s)} testId="GuRegistrationSuggestions" />
       </div>
       <CheckboxElement

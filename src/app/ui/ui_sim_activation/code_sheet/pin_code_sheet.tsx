@@ -9,14 +9,16 @@ import {
   PagePassportPhotosFixed,
 } from '../../../../state/global/app_state/pages_activation';
 import type { BasicCubit, EventValue } from '../../../../state/basic_cubit';
-import { CodeRefused, ContactCodeAccepted, OpenSigningAfterCode, type CodeSheetStep } from '../../../../state/local/sim_activation/code_sheet/code_steps';
+import { CodeRefused, ContactCodeAccepted, OpenCodeSheet, OpenSigningAfterCode, type CodeSheetStep } from '../../../../state/local/sim_activation/code_sheet/code_steps';
+import { StepFailed } from '../../../../state/local/sim_activation/sim_activation_steps';
 import { useBlocListener } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { colorToCss, withOpacity } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
 import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
-import type { SheetContext } from '../../../ui_common/bottom_sheets/sheet_host';
+import { showAppBottomSheet, type SheetBuilder, type SheetContext } from '../../../ui_common/bottom_sheets/sheet_host';
+import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
 import type { ActivationCopy } from '../activation_pages';
 import { buildSignStatusMarkdown, signStatusPageTexts } from '../activation_texts';
 import styles from './pin_code_sheet.module.css';
@@ -53,6 +55,31 @@ export interface PinCodeSheetProps<S> {
 const CELLS = 4;
 
 /** The signing page of the copy, through status page 7 where the step asks for it. */
+/**
+ * Carries out a code step's own steps: work nobody waited for that failed goes to the error pipe; a
+ * code that went out opens the sheet, one at a time. `sheetFor` builds it from the state that asked.
+ */
+export function useCodeSheetSteps<S extends { readonly step: EventValue<CodeSheetStep> | undefined }>(bloc: BasicCubit<S>, sheetFor: (state: S) => SheetBuilder<unknown>): void {
+  const kit = useKitViewContext();
+  const sheetOpen = useRef(false);
+  useBlocListener(
+    bloc,
+    (state) => {
+      const step = state.step?.value;
+      if (step instanceof StepFailed) {
+        unawaited(Promise.reject(step.error));
+      } else if (step instanceof OpenCodeSheet && !sheetOpen.current) {
+        sheetOpen.current = true;
+        const closed = showAppBottomSheet(kit, sheetFor(state));
+        unawaited(closed.then(() => {
+          sheetOpen.current = false;
+        }));
+      }
+    },
+    (previous, next) => previous.step !== next.step,
+  );
+}
+
 export function openSigning(app: Pick<AppNavigator, 'pushToRoot'>, copy: ActivationCopy, step: OpenSigningAfterCode, loc: AppLocalizations): void {
   if (!step.throughStatusPage) {
     unawaited(app.pushToRoot(copy.signingPage(step.phone, unsignedOnly(step))));

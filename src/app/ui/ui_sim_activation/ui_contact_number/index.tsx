@@ -1,27 +1,24 @@
 // The contact-number step of SIM activation, in both copies: the number on which the operator
 // reports the check, its SMS code in the code sheet, then the passport photos of the copy. Whether a
 // press sends a code or only opens the sheet again is the holder's decision.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { PhoneFormatter } from '../../../../domain/base/phone_formatter';
 import { ContactNumberInteractor } from '../../../../domain/interactors/contact_number_interactor';
 import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
 import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import type { PageContactNumber, PageContactNumberFixed } from '../../../../state/global/app_state/pages_activation';
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
-import { OpenCodeSheet } from '../../../../state/local/sim_activation/code_sheet/code_steps';
 import { ContactNumberBloc } from '../../../../state/local/sim_activation/contact_number/contact_number_bloc';
-import { isExpired, type ContactNumberState } from '../../../../state/local/sim_activation/contact_number/contact_number_state';
-import { StepFailed } from '../../../../state/local/sim_activation/sim_activation_steps';
-import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
+import { isExpired } from '../../../../state/local/sim_activation/code_sheet/code_step_state';
+import type { ContactNumberState } from '../../../../state/local/sim_activation/contact_number/contact_number_state';
+import { useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { PhoneInputFormatter } from '../../../base/formatters/phone_input_formatter';
 import { unawaited } from '../../../base/unawaited';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
-import { showAppBottomSheet } from '../../../ui_common/bottom_sheets/sheet_host';
 import { AppButton } from '../../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
-import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
 import { UiIcons } from '../../../ui_common/icons/ui_icons';
 import { AppMenuTile } from '../../../ui_common/menu_tiles/menu_tiles';
 import { AppProgressIndicator } from '../../../ui_common/progress/app_progress_indicator';
@@ -30,7 +27,7 @@ import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { usePhoneField, usePhoneFieldValidator, type PhoneField } from '../../../ui_common/text_fields/phone_field';
 import { TextFieldsForLoginWidget } from '../../../ui_common/text_fields/text_fields_for_login_widget';
 import { ActivationCopy } from '../activation_pages';
-import { PinCodeSheet, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
+import { PinCodeSheet, useCodeSheetSteps, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
 import { ActivationStepsRow } from '../activation_steps_row';
 import styles from '../code_sheet/code_steps.module.css';
 
@@ -58,32 +55,17 @@ function codeSource(bloc: ContactNumberBloc): CodeSheetSource<ContactNumberState
 
 function ContactNumberStep({ phone, copy }: { readonly phone: string; readonly copy: ActivationCopy }) {
   const { loc } = useViewContext();
-  const kit = useKitViewContext();
   const contactNumberInteractor = useApp(ContactNumberInteractor);
   const verifyNumberInteractor = useApp(VerifyNumberInteractor);
   const bloc = useLocalBloc(() => new ContactNumberBloc({ contactNumberInteractor, verifyNumberInteractor, phone }));
   const field = usePhoneField('');
-  const sheetOpen = useRef(false);
 
   useEffect(() => unawaited(bloc.open()), [bloc]);
-  useBlocListener(
-    bloc,
-    (state) => {
-      const step = state.step?.value;
-      if (step instanceof StepFailed) {
-        unawaited(Promise.reject(step.error));
-      } else if (step instanceof OpenCodeSheet && !sheetOpen.current) {
-        sheetOpen.current = true;
-        const sentTo = new PhoneInputFormatter().maskText(PhoneFormatter.toNormalizedPhone(field.controller.text));
-        const source = codeSource(bloc);
-        const closed = showAppBottomSheet(kit, (sheet) => <PinCodeSheet sheet={sheet} source={source} verify={false} sentTo={sentTo} copy={copy} />);
-        unawaited(closed.then(() => {
-          sheetOpen.current = false;
-        }));
-      }
-    },
-    (previous, next) => previous.step !== next.step,
-  );
+  useCodeSheetSteps(bloc, () => {
+    const sentTo = new PhoneInputFormatter().maskText(PhoneFormatter.toNormalizedPhone(field.controller.text));
+    const source = codeSource(bloc);
+    return (sheet) => <PinCodeSheet sheet={sheet} source={source} verify={false} sentTo={sentTo} copy={copy} />;
+  });
 
   const number = new PhoneInputFormatter().maskText(phone);
   return (

@@ -1,16 +1,14 @@
 // The step that takes over a request waiting for signatures, in both copies: a code to the
 // contact number given at the start of the registration, the code sheet, then signing (through
 // status page 7 where the number's state asks for it).
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
 import { ResultSuccess } from '../../../../domain/base/result';
 import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
 import type { PageVerifyNumber, PageVerifyNumberFixed } from '../../../../state/global/app_state/pages_activation';
 import { PagePersonalDataConfirmation } from '../../../../state/global/app_state/pages_personal_data';
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
-import { OpenCodeSheet } from '../../../../state/local/sim_activation/code_sheet/code_steps';
-import { isExpired } from '../../../../state/local/sim_activation/contact_number/contact_number_state';
-import { StepFailed } from '../../../../state/local/sim_activation/sim_activation_steps';
+import { isExpired } from '../../../../state/local/sim_activation/code_sheet/code_step_state';
 import { VerifyNumberBloc } from '../../../../state/local/sim_activation/verify_number/verify_number_bloc';
 import type { VerifyNumberState } from '../../../../state/local/sim_activation/verify_number/verify_number_state';
 import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
@@ -19,16 +17,14 @@ import { LastFourPhoneInputFormatter, PhoneInputFormatter } from '../../../base/
 import { unawaited } from '../../../base/unawaited';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
-import { showAppBottomSheet } from '../../../ui_common/bottom_sheets/sheet_host';
 import { AppButton } from '../../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
-import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
 import { UiIcons } from '../../../ui_common/icons/ui_icons';
 import { AppMenuTile } from '../../../ui_common/menu_tiles/menu_tiles';
 import { PhoneNumberAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../activation_pages';
-import { PinCodeSheet, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
+import { PinCodeSheet, useCodeSheetSteps, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
 import styles from '../code_sheet/code_steps.module.css';
 
 export function UiVerifyNumber({ page }: PageViewProps<PageVerifyNumber>) {
@@ -64,10 +60,8 @@ function codeSource(bloc: VerifyNumberBloc): CodeSheetSource<VerifyNumberState> 
 
 function VerifyNumberStep({ phone, copy }: { readonly phone: string; readonly copy: ActivationCopy }) {
   const { loc } = useViewContext();
-  const kit = useKitViewContext();
   const verifyNumberInteractor = useApp(VerifyNumberInteractor);
   const bloc = useLocalBloc(() => new VerifyNumberBloc({ verifyNumberInteractor }));
-  const sheetOpen = useRef(false);
 
   useEffect(() => unawaited(bloc.open(phone)), [bloc, phone]);
   useBlocListener(
@@ -78,24 +72,11 @@ function VerifyNumberStep({ phone, copy }: { readonly phone: string; readonly co
     },
     (previous, next) => previous.numberStateResult !== next.numberStateResult,
   );
-  useBlocListener(
-    bloc,
-    (state) => {
-      const step = state.step?.value;
-      if (step instanceof StepFailed) {
-        unawaited(Promise.reject(step.error));
-      } else if (step instanceof OpenCodeSheet && !sheetOpen.current) {
-        sheetOpen.current = true;
-        const source = codeSource(bloc);
-        const sentTo = state.contactPhoneNumber;
-        const closed = showAppBottomSheet(kit, (sheet) => <PinCodeSheet sheet={sheet} source={source} verify sentTo={sentTo} copy={copy} />);
-        unawaited(closed.then(() => {
-          sheetOpen.current = false;
-        }));
-      }
-    },
-    (previous, next) => previous.step !== next.step,
-  );
+  useCodeSheetSteps(bloc, (state) => {
+    const source = codeSource(bloc);
+    const sentTo = state.contactPhoneNumber;
+    return (sheet) => <PinCodeSheet sheet={sheet} source={source} verify sentTo={sentTo} copy={copy} />;
+  });
 
   return (
     <AppScaffold appBar={<PhoneNumberAppBar title={loc.verifyNumberTitle} number={formatNumber(phone)} />} body={<Body bloc={bloc} copy={copy} />} />

@@ -6,23 +6,21 @@ import { PhoneFormatter } from '../../../../domain/base/phone_formatter';
 import { ResultEmpty, ResultSuccess } from '../../../../domain/base/result';
 import type { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
 import { NumberState } from '../../../../domain/models/enums';
-import { BasicCubit, EventValue } from '../../../basic_cubit';
-import { CodeRefused, OpenCodeSheet, OpenSigningAfterCode, runCountdown, timedResult, type CodeSheetStep } from '../code_sheet/code_steps';
-import { isDenied } from '../contact_number/contact_number_state';
+import { CodeStepBloc } from '../code_sheet/code_step_bloc';
+import { OpenCodeSheet, OpenSigningAfterCode, timedResult } from '../code_sheet/code_steps';
 import { VerifyNumberInitial, type VerifyNumberFields, type VerifyNumberState } from './verify_number_state';
 
 export interface VerifyNumberDependencies {
   readonly verifyNumberInteractor: Pick<VerifyNumberInteractor, 'getNumberState' | 'startAccessKeyRecovery' | 'finishAccessKeyRecovery' | 'getAgreementsToReview'>;
 }
 
-export class VerifyNumberBloc extends BasicCubit<VerifyNumberState> {
+export class VerifyNumberBloc extends CodeStepBloc<VerifyNumberFields, VerifyNumberState> {
   declare readonly verifyNumberInteractor: VerifyNumberDependencies['verifyNumberInteractor'];
   #opened = false;
-  #resending = false;
   #routing = false;
 
   constructor(dependencies: VerifyNumberDependencies) {
-    super(new VerifyNumberInitial(), { ...dependencies });
+    super({ initialState: new VerifyNumberInitial(), ...dependencies });
   }
 
   /** When the step is first shown: the number's state, once. */
@@ -33,60 +31,44 @@ export class VerifyNumberBloc extends BasicCubit<VerifyNumberState> {
   }
 
   getNumberState(phone: string): Promise<void> {
-    return timedResult(this.verifyNumberInteractor.getNumberState(phone), (numberStateResult) => this.#emit({ numberStateResult, phoneNumber: phone }));
+    return timedResult(this.verifyNumberInteractor.getNumberState(phone), (numberStateResult) => this.change({ numberStateResult, phoneNumber: phone }));
   }
 
   editPhoneNumber(contactPhoneNumber: string, phoneNumber: string): void {
-    this.#emit({ contactPhoneNumber, phoneNumber });
+    this.change({ contactPhoneNumber, phoneNumber });
   }
 
   /** "Подтвердить": a code to the request's contact number; its success opens one sheet. */
   async createCode(): Promise<void> {
     if (this.state.createResult.loading) return;
-    await timedResult(this.verifyNumberInteractor.startAccessKeyRecovery(this.state.phoneNumber), (createResult) => this.#emit({ createResult, codeTimeout: 60 }));
+    await timedResult(this.verifyNumberInteractor.startAccessKeyRecovery(this.state.phoneNumber), (createResult) => this.change({ createResult, codeTimeout: 60 }));
     if (this.isClosed || !(this.state.createResult instanceof ResultSuccess)) return;
     this.clearCreateResult();
-    this.#emit({ step: new EventValue<CodeSheetStep>(new OpenCodeSheet()) });
+    this.change({ step: this.stepEvent(new OpenCodeSheet()) });
   }
 
   clearCreateResult(): void {
-    this.#emit({ createResult: new ResultEmpty() });
+    this.change({ createResult: new ResultEmpty() });
   }
 
   /** "Отправить повторно" in the sheet; one request at a time, and no second sheet. */
-  async recreateCode(): Promise<void> {
-    if (this.#resending) return;
-    this.#resending = true;
-    try {
-      await timedResult(this.verifyNumberInteractor.startAccessKeyRecovery(this.state.phoneNumber), (recreateResult) => this.#emit({ recreateResult, codeTimeout: 60 }));
-    } finally {
-      this.#resending = false;
-    }
+  recreateCode(): Promise<void> {
+    return this.resendCode(() => this.verifyNumberInteractor.startAccessKeyRecovery(this.state.phoneNumber));
   }
 
   /** Typing hides the error line; the same text again changes nothing. */
   editCode(text: string): void {
     if (text === this.state.code) return;
-    this.#emit({ code: text, showErrorMessage: false });
+    this.change({ code: text, showErrorMessage: false });
   }
 
   /** The fourth digit: one check at a time, then signing or the emptied field. */
   async verifyCode(): Promise<void> {
     if (this.state.verifyResult.loading || this.#routing) return;
-    let failure: unknown;
-    try {
-      await timedResult(this.verifyNumberInteractor.finishAccessKeyRecovery(this.state.code), (verifyResult) => this.#emit({ verifyResult }));
-    } catch (error) {
-      failure = error;
-    }
+    const failure = await this.runCheck(this.verifyNumberInteractor.finishAccessKeyRecovery(this.state.code));
     if (this.isClosed) return;
-    const state = this.state;
-    if (state.verifyResult instanceof ResultSuccess && !isDenied(state.verifyResult)) {
-      await this.#route();
-    } else if (state.isCodeVerifyError || isDenied(state.verifyResult)) {
-      this.#emit({ code: '', step: new EventValue<CodeSheetStep>(new CodeRefused()) });
-      this.showErrorMessage();
-    }
+    if (this.codeAccepted) await this.#route();
+    else this.refuseCode();
     if (failure !== undefined) throw failure;
   }
 
@@ -98,27 +80,13 @@ export class VerifyNumberBloc extends BasicCubit<VerifyNumberState> {
     try {
       const phone = PhoneFormatter.toNormalizedPhone(this.state.phoneNumber);
       const agreements = await this.verifyNumberInteractor.getAgreementsToReview(phone, true);
-      this.#emit({ step: new EventValue<CodeSheetStep>(new OpenSigningAfterCode(numberState === NumberState.dataNeedToAsign, phone, agreements)) });
+      this.change({ step: this.stepEvent(new OpenSigningAfterCode(numberState === NumberState.dataNeedToAsign, phone, agreements)) });
     } finally {
       this.#routing = false;
     }
   }
 
   showErrorMessage(): void {
-    this.#emit({ showErrorMessage: true });
-  }
-
-  decrementCodeTimeout(): void {
-    this.#emit({ codeTimeout: this.state.codeTimeout - 1 });
-  }
-
-  runCountdown(): () => void {
-    return runCountdown(this, () => {
-      if (this.state.codeTimeout > 0) this.decrementCodeTimeout();
-    });
-  }
-
-  #emit(changes: Partial<VerifyNumberFields>): void {
-    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+    this.change({ showErrorMessage: true });
   }
 }
