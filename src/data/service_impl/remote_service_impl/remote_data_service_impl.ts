@@ -124,7 +124,12 @@ const requestsArea = lazyArea(() => importAgain(() => import('./areas/requests')
 
 const paymentStatusArea = lazyArea(() => importAgain(() => import('./areas/payment_status')));
 const recommendedPaymentArea = lazyArea(() => importAgain(() => import('./areas/recommended_payment')));
-const chargesArea = onlineArea(() => importAgain(() => import('./areas/charges')));
+// A charge is followed by its status questions: their code is asked for with the charge's, so that a
+// connection lost while the payment waits does not keep it away.
+const chargesArea = onlineArea(() => {
+  paymentStatusArea().catch(() => undefined);
+  return importAgain(() => import('./areas/charges'));
+});
 const autopaymentsArea = lazyArea(() => importAgain(() => import('./areas/autopayments')));
 const promisedPaymentArea = lazyArea(() => importAgain(() => import('./areas/promised_payment')));
 
