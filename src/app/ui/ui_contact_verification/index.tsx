@@ -12,7 +12,7 @@ import { StringExtension } from '../../base/format/string_extension';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { PageViewProps } from '../../router/page_view';
 import { useRoutePopGuard } from '../../router/route_navigator';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';

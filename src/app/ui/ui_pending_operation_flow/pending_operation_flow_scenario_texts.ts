@@ -5,7 +5,7 @@ import {
   PendingOperationFlowTexts,
 } from '../../../state/local/pending_operation_flow/pending_operation_flow_texts';
 import { currentLocalizations } from '../../base/context';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export const PendingOperationFlowScenarioTexts = {
   /** The eight texts of a scenario; the loading and pending texts are the same in every one. */

@@ -6,7 +6,7 @@ import { BillingNumberServiceState, BillingServiceFeeType } from '../../../domai
 import { isBillingNumberServiceEnabled, type BillingNumberService } from '../../../domain/models/tariff/billing_service';
 import { DateTimeContext } from '../../base/format/date_time_context';
 import { IntContext } from '../../base/format/money';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { endOfCurrentMonth, validUntil } from './service_dates';
 
 interface ServiceFacts {

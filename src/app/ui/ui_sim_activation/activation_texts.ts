@@ -7,7 +7,7 @@ import { unsignedAgreements } from '../../../state/local/sim_activation/sign_sta
 import type { SimActivationTexts } from '../../../state/local/sim_activation/sim_activation_bloc';
 import { pdCheckSite } from '../../base/pd_check_site';
 import { IntContext } from '../../base/format/money';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** Text that Markdown shows as it stands: every character with a meaning of its own is escaped. */
 export function escapeMarkdown(text: string): string {

@@ -16,7 +16,7 @@ import { useApp } from '../../base/context';
 import { AppExceptionExt } from '../../base/exception_localize';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useRoutePopGuard } from '../../router/route_navigator';
 import type { PageViewProps } from '../../router/page_view';
 import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';

@@ -3,7 +3,7 @@
 import type { CheckMessage } from '../../../state/local/technical_request/technical_request_state';
 import { PageFeedbackRequests } from '../../../state/global/app_state/pages_support';
 import { AppExceptionExt } from '../../base/exception_localize';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppButton, AppButtonStyle } from '../../ui_common/buttons';
 import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';

@@ -26,7 +26,7 @@ import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { colorToCss, withOpacity } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { AppBottomSheet } from '../../../ui_common/bottom_sheets/app_bottom_sheet';

@@ -7,7 +7,7 @@ import { PageAddressesAndContacts } from '../../../../state/global/app_state/pag
 import { useApp, useViewContext } from '../../../base/context';
 import { PhoneInputFormatter } from '../../../base/formatters/phone_input_formatter';
 import { colorToCss } from '../../../base/theme/color';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { linkHosts } from '../../../initial_url_parser/link_hosts';
 import type { PageViewProps } from '../../../router/page_view';
 import { AppButton } from '../../../ui_common/buttons/app_button';
