@@ -140,11 +140,6 @@ export interface GUConfirmationPassport extends GUConfirmationPassportFields {
   copyWith(changes: GUConfirmationPassportChanges): GUConfirmationPassport;
 }
 
-/** "Мужской" chosen on the form gives `MALE`, anything else `FEMALE`. */
-export function guConfirmationGenderOf(formText: string): GUConfirmationClientGender {
-  return formText === 'Мужской' ? GUConfirmationClientGender.MALE : GUConfirmationClientGender.FEMALE;
-}
-
 export class GUConfirmationPassportDto extends ValueObject implements GUConfirmationPassport {
   readonly nameFamily: string | undefined;
   readonly nameGiven: string | undefined;

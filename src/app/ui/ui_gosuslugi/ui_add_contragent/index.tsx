@@ -6,10 +6,11 @@ import type { DateTime } from '../../../../domain/base/date_time';
 import { CacheInteractor } from '../../../../domain/interactors/cache_interactor';
 import { DadataApiInteractor } from '../../../../domain/interactors/dadata_api_interactor';
 import { SystemInteractor } from '../../../../domain/interactors/system_interactor';
+import { GUConfirmationClientGender } from '../../../../domain/models/enums';
 import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import { PageAddPassport } from '../../../../state/global/app_state/pages_personal_data';
 import { AddContragentBloc } from '../../../../state/local/gu_add_contragent/add_contragent_bloc';
-import { genderLabelOf, isPersonalDataValid, maleGenderLabel, personalDataRecord } from '../../../../state/local/gu_passport/gu_data_forms';
+import { formGenderOf, isPersonalDataValid, personalDataRecord } from '../../../../state/local/gu_passport/gu_data_forms';
 import { GuPassportBloc } from '../../../../state/local/gu_passport/gu_passport_bloc';
 import { useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
@@ -53,7 +54,7 @@ function Body({ bloc, keyBloc }: { readonly bloc: AddContragentBloc; readonly ke
 }
 
 interface FormState extends GuFormState {
-  readonly genderLabel: string;
+  readonly gender: GUConfirmationClientGender;
   readonly birthdate: DateTime | undefined;
 }
 
@@ -71,11 +72,11 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
   const [birthFocus] = useState(() => new FocusNode());
   const initial: FormState = {
     flags: restored === undefined ? [false, false, false, false] : bloc.state.firstValidations,
-    genderLabel: restored === undefined ? maleGenderLabel : genderLabelOf(restored.gender),
+    gender: restored === undefined ? GUConfirmationClientGender.MALE : formGenderOf(restored.gender),
     birthdate: restored?.birthdate,
     valid: false,
   };
-  const { state, current, change } = useGuFormState(initial, (form) => isPersonalDataValid(form.flags, form.genderLabel));
+  const { state, current, change } = useGuFormState(initial, (form) => isPersonalDataValid(form.flags, form.gender));
 
   const record = () =>
     personalDataRecord({
@@ -84,7 +85,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
       patronymic: form.patronymic.controller.text,
       birthdate: current.current.birthdate,
       birthplace: form.birthplace.controller.text,
-      genderLabel: current.current.genderLabel,
+      gender: current.current.gender,
     });
   const updateInfo = () => unawaited(bloc.updateInfo(record(), true, current.current.flags));
   const latestUpdate = useRef(updateInfo);
@@ -107,10 +108,12 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
   useEffect(() => () => birthFocus.dispose(), [birthFocus]);
 
   const flagged = (index: number) => (valid: boolean) => change((s) => ({ flags: s.flags.map((flag, at) => (at === index ? valid : flag)) }));
-  const chooseGender = (genderLabel: string) => {
-    change(() => ({ genderLabel }));
+  const chooseGender = (gender: GUConfirmationClientGender) => {
+    change(() => ({ gender }));
     updateInfo();
   };
+
+  const genderTitle = state.gender === GUConfirmationClientGender.MALE ? loc.guGenderMale : loc.guGenderFemale;
 
   return (
     <div className={styles.page} data-testid="UiAddContragent">
@@ -177,9 +180,9 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
           {loc.guGenderLabel}
         </p>
         <div className={styles.card} style={{ background: colorToCss(colors.white) }} role="radiogroup" aria-labelledby="gu-gender-label">
-          <CustomRadioListTile title={loc.guGenderMale} groupValue={state.genderLabel} onChanged={chooseGender} name="gu-gender" />
+          <CustomRadioListTile title={loc.guGenderMale} groupValue={genderTitle} onChanged={() => chooseGender(GUConfirmationClientGender.MALE)} name="gu-gender" />
           <AppDefaultDivider height={1} />
-          <CustomRadioListTile title={loc.guGenderFemale} groupValue={state.genderLabel} onChanged={chooseGender} name="gu-gender" />
+          <CustomRadioListTile title={loc.guGenderFemale} groupValue={genderTitle} onChanged={() => chooseGender(GUConfirmationClientGender.FEMALE)} name="gu-gender" />
         </div>
       </div>
       <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => unawaited(app.pushToRoot(new PageAddPassport(record())))} />
