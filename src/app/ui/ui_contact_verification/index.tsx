@@ -100,7 +100,7 @@ export function UiContactVerification({ page }: PageViewProps<PageContactVerific
     } else if (step instanceof ContactVerified) {
       const dialog = new InfoDialog({
         message: loc.verificationSuccess,
-        bottomButtonBuilder: (kit) => <AppButton title={loc.verificationUnderstood} style={AppButtonStyle.filled} onTap={() => kit.app.pop()} />,
+        bottomButtonBuilder: (kit) => <AppButton title={loc.understood} style={AppButtonStyle.filled} onTap={() => kit.app.pop()} />,
       });
       unawaited(app.pushToRoot(dialog).then(() => {
         popped.current = true;

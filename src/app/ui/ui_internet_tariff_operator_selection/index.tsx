@@ -43,7 +43,7 @@ export function UiInternetTariffOperatorSelection({ page }: PageViewProps<PageIn
     (state) => {
       const step = state.step?.value;
       if (step instanceof OpenReservedPricePlan) unawaited(app.pushToRoot(new PageUnauthorizedPricePlanDetails(type, step.pricePlan, step.msisdn)));
-      else if (step instanceof ShowReservationError) unawaited(app.pushToRoot(errorDialog(step.noNumbers ? loc.eSimNoNumbersAvailable : loc.eSimReservationFailed)));
+      else if (step instanceof ShowReservationError) unawaited(app.pushToRoot(errorDialog(step.noNumbers ? loc.eSimNoNumbersAvailable : loc.somethingWentWrongTryLater)));
       else if (step instanceof RevealOperator) {
         // After the frame that draws the new selection, and only while the chip is still there.
         cancelAnimationFrame(reveal.current ?? 0);

@@ -19,7 +19,7 @@ export const PendingOperationFlowScenarioTexts = {
       pendingSubtitle: waiting,
       successTitle: loc.pendingFlowSuccessTitle(scenario.name),
       successSubtitle: loc.pendingFlowSuccessSubtitle(scenario.name),
-      failureTitle: loc.pendingFlowFailureTitle,
+      failureTitle: loc.somethingWentWrong,
       failureSubtitle: loc.pendingFlowFailureSubtitle,
     });
   },

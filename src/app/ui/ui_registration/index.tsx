@@ -258,7 +258,7 @@ function Terms({ bloc }: { readonly bloc: RegistrationBloc }) {
       </div>
       {state.showAgreementError ? (
         <p className={styles.termsWarning} role="alert" style={{ ...fonts.medium12.css, color: colorToCss(colors.errorRed) }}>
-          {loc.registrationAgreementRequired}
+          {loc.agreementRequired}
         </p>
       ) : null}
     </div>

@@ -72,7 +72,7 @@ export function serviceTileModel(service: BillingNumberService, loc: AppLocaliza
     status = `${state === BillingNumberServiceState.enabled ? loc.serviceEnabled : loc.serviceDisabled} ${DateTimeContext.toyMMMMd(actionDate)}`;
   }
   const cost = showsFee(facts)
-    ? { label: loc.serviceCost, value: `${money(facts.feeAmount!, true, loc)} ${facts.isDailyFee ? loc.servicePerDay : loc.servicePerMonth}` }
+    ? { label: loc.cost, value: `${money(facts.feeAmount!, true, loc)} ${facts.isDailyFee ? loc.servicePerDay : loc.perMonth}` }
     : undefined;
   const connectionCost = showsFeeToEnable(facts) ? { label: loc.serviceConnectionCost, value: money(facts.feeToEnable!, true, loc) } : undefined;
   let validity: LabelledValue | undefined;

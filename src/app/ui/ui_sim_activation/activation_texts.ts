@@ -45,7 +45,7 @@ export function activationTexts(loc: AppLocalizations, checkSite: string = pdChe
     signButton: loc.goToSigning,
     payButton: loc.goToPayment,
     numberNotOurs: loc.numberNotOurs,
-    enterPhoneNumber: loc.simActivationEnterPhone,
+    enterPhoneNumber: loc.enterPhoneNumber,
     onCheck(moderation: boolean, toSign: AgreementsToSign): string {
       const heading = moderation ? loc.pdModerationHeading : loc.pdCheckHeading;
       if (toSign === 'none') return `${heading}${loc.pdCheckBody}${loc.pdWaitLineLong(link)}`;

@@ -112,7 +112,7 @@ export function UiTechnicalRequestInternetForm({ page }: PageViewProps<PageTechn
   const { loc } = useKitViewContext();
   const dependencies = useFormDependencies();
   const bloc = useLocalBloc(() => new TechnicalRequestInternetFormBloc({ ...dependencies, msisdn: page.msisdn, message: page.message }));
-  return <TechnicalRequestFormScreen bloc={bloc} isVoice={false} submittedTitle={loc.technicalRequestInternetDone} recommendations={() => []} />;
+  return <TechnicalRequestFormScreen bloc={bloc} isVoice={false} submittedTitle={loc.done} recommendations={() => []} />;
 }
 
 export function UiTechnicalRequestVoiceForm({ page }: PageViewProps<PageTechnicalRequestVoiceForm>) {

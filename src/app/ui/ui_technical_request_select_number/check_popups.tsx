@@ -20,7 +20,7 @@ export function checkMessageText(message: CheckMessage, loc: AppLocalizations): 
     case 'text':
       return message.text;
     case 'checkAlreadyRunning':
-      return loc.technicalRequestAlreadyRunning;
+      return loc.errorVoiceCheckRequestAlreadyExists;
     case 'failure': {
       const text = message.error === undefined ? '' : AppExceptionExt.localize(message.error, loc);
       return text === '' || text === loc.errorUnknown ? loc.somethingWentWrong : text;
@@ -31,7 +31,7 @@ export function checkMessageText(message: CheckMessage, loc: AppLocalizations): 
 /** "Проверяем..": its "Закрыть" also leaves the start screen. */
 export function checkingPopup(loc: AppLocalizations): InfoDialog {
   const dialog: InfoDialog = new InfoDialog({
-    message: loc.technicalRequestChecking,
+    message: loc.checking,
     childBuilder: () => (
       <div className={styles.popupProgress} data-testid="CheckingPopup">
         <AppProgressIndicator size={60} strokeWidth={4} />

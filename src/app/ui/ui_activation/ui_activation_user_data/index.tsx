@@ -90,7 +90,7 @@ function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
           onData={report('surname')}
         />
         <UserDataTextField
-          label={loc.activationNameLabel}
+          label={loc.yourName}
           hintText={loc.activationNameHint}
           type={InputTextFieldType.firstName}
           required
@@ -110,7 +110,7 @@ function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
           onData={report('patronymic')}
         />
         <UserDataTextField
-          label={loc.activationContactPhoneLabel}
+          label={loc.contactNumber}
           type={InputTextFieldType.phone}
           required
           textInputAction="next"
@@ -119,7 +119,7 @@ function Content({ bloc }: { readonly bloc: ActivationUserDataBloc }) {
           onData={report('phone')}
         />
         <UserDataTextField
-          label={loc.activationEmailLabel}
+          label={loc.email}
           hintText={loc.activationEmailHint}
           type={InputTextFieldType.email}
           required

@@ -113,7 +113,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
     updateInfo();
   };
 
-  const genderTitle = state.gender === GUConfirmationClientGender.MALE ? loc.guGenderMale : loc.guGenderFemale;
+  const genderTitle = state.gender === GUConfirmationClientGender.MALE ? loc.genderMale : loc.genderFemale;
 
   return (
     <div className={styles.page} data-testid="UiAddContragent">
@@ -129,7 +129,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
         testId="GuSurname"
       />
       <GuTextField
-        label={loc.guNameLabel}
+        label={loc.nameFieldLabel}
         hint={loc.guNameHint}
         type={InputTextFieldType.firstName}
         controller={form.name.controller}
@@ -151,7 +151,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
         testId="GuPatronymic"
       />
       <CommonDateOfBirthPickerWidget
-        label={loc.guBirthdateLabel}
+        label={loc.dateOfBirth}
         validatorType={ValidatorType.ageValidator}
         minimumAge={minimumAge}
         initialDate={restored?.birthdate ?? null}
@@ -177,15 +177,15 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
       />
       <div className={styles.field}>
         <p className={styles.label} id="gu-gender-label">
-          {loc.guGenderLabel}
+          {loc.gender}
         </p>
         <div className={styles.card} style={{ background: colorToCss(colors.white) }} role="radiogroup" aria-labelledby="gu-gender-label">
-          <CustomRadioListTile title={loc.guGenderMale} groupValue={genderTitle} onChanged={() => chooseGender(GUConfirmationClientGender.MALE)} name="gu-gender" />
+          <CustomRadioListTile title={loc.genderMale} groupValue={genderTitle} onChanged={() => chooseGender(GUConfirmationClientGender.MALE)} name="gu-gender" />
           <AppDefaultDivider height={1} />
-          <CustomRadioListTile title={loc.guGenderFemale} groupValue={genderTitle} onChanged={() => chooseGender(GUConfirmationClientGender.FEMALE)} name="gu-gender" />
+          <CustomRadioListTile title={loc.genderFemale} groupValue={genderTitle} onChanged={() => chooseGender(GUConfirmationClientGender.FEMALE)} name="gu-gender" />
         </div>
       </div>
-      <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => unawaited(app.pushToRoot(new PageAddPassport(record())))} />
+      <AppButton title={loc.next} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => unawaited(app.pushToRoot(new PageAddPassport(record())))} />
     </div>
   );
 }

@@ -131,7 +131,7 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
 
   const flagged = (flag: number) => (valid: boolean) => bloc.validated(flag, valid);
   const openPrivacyPolicy = () =>
-    unawaited(app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(linkHosts().webSiteHost, SiteDocument.privacyPolicy), cached: false })));
+    unawaited(app.pushToRoot(new PageWebview({ title: loc.privacyPolicy, initialUrl: siteDocumentUrl(linkHosts().webSiteHost, SiteDocument.privacyPolicy), cached: false })));
 
   return (
     <div className={styles.page} data-testid="UiAddPassport">
@@ -220,7 +220,7 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
         onRowTap={openPrivacyPolicy}
         onTapLink={() => openPrivacyPolicy()}
       />
-      <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => bloc.next()} />
+      <AppButton title={loc.next} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => bloc.next()} />
     </div>
   );
 }

@@ -96,7 +96,7 @@ function PassportInstructions({ phone }: { readonly phone: string }) {
           </ul>
           <AppButton title={loc.back} style={AppButtonStyle.outlined} onTap={() => app.pop()} />
           <div className={styles.foot}>
-            <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
+            <AppMenuTile title={loc.helpAndSupportTitle} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
           </div>
         </div>
       }
