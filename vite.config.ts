@@ -66,7 +66,7 @@ export default defineConfig({
     firstPageChunk(import.meta.dirname, [
       { name: 'start', module: 'src/main.tsx' },
       { name: 'preferences', module: 'src/data/service_impl/preference_service/preference_service_impl.ts' },
-      { name: 'catalogue', module: 'src/app/gen/locale/android_locale/android_localization_ru.ts' },
+      { name: 'catalogue', module: 'src/app/l10n/app_localizations_ru.ts' },
       // The framework comes apart from the app, so that each is evaluated in a task of its own.
       { name: 'react', module: ['node_modules/react/index.js', 'node_modules/react/jsx-runtime.js', 'node_modules/react-dom/index.js', 'node_modules/react-dom/client.js'] },
       { name: 'app', module: 'src/main_app.tsx', shared: { page: firstPage, others: homeTab } },

@@ -35,7 +35,7 @@ test('a first start that cannot download the text catalogue says so, and "Пов
   await request.post('/__mock/reset');
   // The catalogue's chunk fails once, as on a first start that loses the network after the entry script.
   let failures = 1;
-  await page.route(/android_localization_ru[^/]*$/, (route) => {
+  await page.route(/app_localizations_ru[^/]*$/, (route) => {
     if (failures === 0) return route.continue();
     failures -= 1;
     return route.abort('internetdisconnected');

@@ -29,7 +29,7 @@ const signedInBudgetKb = 245;
 // What no static count sees (the platform plugins' browser sides) is measured by `npm run bench`.
 const firstPageModule = 'src/app/ui/ui_auth_phone/index.tsx';
 const appModule = 'src/main_app.tsx';
-const startModules = ['src/data/service_impl/preference_service/preference_service_impl.ts', 'src/app/gen/locale/android_locale/android_localization_ru.ts'];
+const startModules = ['src/data/service_impl/preference_service/preference_service_impl.ts', 'src/app/l10n/app_localizations_ru.ts'];
 // The data layer, asked for once the phone page is on screen: reported.
 const dataLayerModules = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];
 // What a signed-in start's home tab cannot do without; the rest of its list is what the build adds.

@@ -7,8 +7,8 @@ import { importAgain } from './domain/base/import_again';
 import './app/base/global.css';
 // First, so that the text catalogue is asked for before anything else runs.
 import { catalogueLoad } from './app/root/start_loads';
-import { Locale } from './app/gen/l10n/app_localizations';
-import { lookupAppLocalizations } from './app/gen/locale/platform_localization';
+import { Locale } from './app/l10n/app_localizations';
+import { lookupAppLocalizations } from './app/l10n/platform_localization';
 import { listenZoneErrors } from './app/root/zone_error_handlers';
 import type { EarlyPage } from './app/root/early_page';
 import type { ReEntryStart } from './app/root/my_app';

@@ -10,7 +10,7 @@ export const startModules = [
   'src/data/service_impl/preference_service/preference_service_impl.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
-  'src/app/gen/locale/android_locale/android_localization_ru.ts',
+  'src/app/l10n/app_localizations_ru.ts',
 ];
 
 /**

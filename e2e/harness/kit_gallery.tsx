@@ -32,7 +32,7 @@ import { MessageEmptyData, MessageStyle, PhoneNumberWidget } from '../../src/app
 import { AppProgressBar, AppProgressIndicator } from '../../src/app/ui_common/progress';
 import { AppBarArguments, AppBarTavro, InnerAppBar, PhoneNumberAppBar } from '../../src/app/ui_common/scaffold';
 import { UiIcons } from '../../src/app/ui_common/icons';
-import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+import { loadAppLocalizations } from '../../src/app/l10n/platform_localization';
 
 // The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
 await loadAppLocalizations();

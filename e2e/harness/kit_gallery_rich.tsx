@@ -23,7 +23,7 @@ import { LazySliverList, ScrollController } from '../../src/app/ui_common/lazy_l
 import { FillIndicatorWidget, NumpadWidget } from '../../src/app/ui_common/numpad';
 import { AutopaymentAgreementCheckboxWidget, EnableAutopaymentCheckboxWidget, SaveAccountCheckboxWidget } from '../../src/app/ui_common/payment_bind';
 import { CheckboxElement, CheckboxTileStyle, CustomCheckboxElement, CustomRadioListTile, CustomRadioTile } from '../../src/app/ui_common/tiles';
-import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+import { loadAppLocalizations } from '../../src/app/l10n/platform_localization';
 
 // The text catalogue is a chunk of its own; the app's preparation loads it before the first text.
 await loadAppLocalizations();

@@ -9,7 +9,7 @@ import { AppLocalizationsScope } from '../../src/app/base/context';
 import { appSettings, AppSettingsProvider } from '../../src/app/base/app_settings';
 import { AppThemeProvider } from '../../src/app/base/theme/provider';
 import { Themes } from '../../src/app/base/theme/themes';
-import { loadAppLocalizations } from '../../src/app/gen/locale/platform_localization';
+import { loadAppLocalizations } from '../../src/app/l10n/platform_localization';
 import { KitHost, StageNavigator } from '../../src/app/ui_common/kit_host_testing';
 import { UiPdfview } from '../../src/app/ui/ui_pdfview';
 import { UiWebview } from '../../src/app/ui/ui_webview';

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { loadAppLocalizations } from '../app/gen/locale/platform_localization';
+import { loadAppLocalizations } from '../app/l10n/platform_localization';
 
 // The app loads the text catalogue before its first text; so does every test.
 await loadAppLocalizations();

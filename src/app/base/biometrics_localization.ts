@@ -5,7 +5,7 @@ import {
   BiometricsLocalizationAndroid,
   BiometricsLocalizationIOS,
 } from '../../domain/models/personal_data/biometrics_localization';
-import type { AppLocalizations } from '../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 export const AppBiometricsLocalization = {
   /** A new set of prompt texts around `reason`, the explanation the prompt shows. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppLocalizations } from '../gen/l10n/app_localizations';
-import { AppLocalizationsRu } from '../gen/l10n/app_localizations_ru';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { ru } from '../l10n/app_localizations_ru';
 import { AppLocalizationsScope, currentLocalizations, initInteractors, useColors, useFonts, useLoc } from './context';
 import { AppThemeProvider } from './theme/provider';
 import { ThemeC, ThemeColors, type ThemeFonts } from './theme/theme_c';
@@ -29,7 +29,7 @@ describe('view context', () => {
       </>,
     );
     expect(screen.getAllByText('Неизвестная ошибка')).toHaveLength(2);
-    expect(seen[0]?.loc).toBeInstanceOf(AppLocalizationsRu);
+    expect(seen[0]?.loc).toBe(ru);
     expect(seen[1]?.colors).toBe(seen[0]?.colors);
     expect(seen[1]?.fonts).toBe(seen[0]?.fonts);
   });

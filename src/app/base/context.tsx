@@ -2,8 +2,8 @@
 // app-wide state holders from where it stands in the view tree.
 
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { Locale, type AppLocalizations } from '../gen/l10n/app_localizations';
-import { lookupAppLocalizations } from '../gen/locale/platform_localization';
+import { Locale, type AppLocalizations } from '../l10n/app_localizations';
+import { lookupAppLocalizations } from '../l10n/platform_localization';
 import { useRegistry, useProvided, type ProviderKey } from './providers';
 import { useAppTheme } from './theme/provider';
 import type { ThemeC, ThemeColors, ThemeFonts } from './theme/theme_c';

@@ -20,10 +20,10 @@ import {
   Unauthorized,
   type AppException,
 } from '../../domain/exceptions';
-import { AndroidLocalizationRu } from '../gen/locale/android_locale/android_localization_ru';
+import { ru } from '../l10n/app_localizations_ru';
 import { AppExceptionExt, gqlErrorTexts } from './exception_localize';
 
-const loc = new AndroidLocalizationRu();
+const loc = ru;
 const localize = (error: AppException) => AppExceptionExt.localize(error, loc);
 const gql = (code: number) => new RemoteDataErrorGqlWithCode({ errorText: `error ${code}`, code, message: 'server text' });
 

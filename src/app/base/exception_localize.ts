@@ -12,7 +12,7 @@ import {
   RemoteDataTimeoutError,
   type AppException,
 } from '../../domain/exceptions';
-import type { AppLocalizations } from '../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { currentLocalizations } from './context';
 
 type Text = (loc: AppLocalizations) => string;

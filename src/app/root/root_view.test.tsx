@@ -4,14 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLog } from '../../domain/base/app_log';
 import { TimeoutException } from '../../domain/base/timeout_exception';
 import { RunnerInteractor } from '../../domain/interactors/runner_interactor';
-import type { Locale } from '../gen/l10n/app_localizations';
-import type * as PlatformLocalization from '../gen/locale/platform_localization';
-import { AppLocalizationsRu } from '../gen/l10n/app_localizations_ru';
+import type { Locale } from '../l10n/app_localizations';
+import type * as PlatformLocalization from '../l10n/platform_localization';
+import { ru } from '../l10n/app_localizations_ru';
 import { catalogueUnavailableTexts, RootView } from './root_view';
 
 // Whether the text catalogue counts as loaded; a test turns it off to stand for a failed download.
 const catalogue = vi.hoisted(() => ({ loaded: true }));
-vi.mock('../gen/locale/platform_localization', async (importOriginal) => {
+vi.mock('../l10n/platform_localization', async (importOriginal) => {
   const actual = await importOriginal<typeof PlatformLocalization>();
   return {
     ...actual,
@@ -125,7 +125,7 @@ describe('RootView', () => {
   });
 
   it('says the same as the catalogue while the catalogue is not loaded', () => {
-    const loc = new AppLocalizationsRu();
+    const loc = ru;
     expect(catalogueUnavailableTexts).toEqual({ errorUnknown: loc.errorUnknown, retry: loc.retry });
   });
 });

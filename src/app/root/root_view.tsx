@@ -7,7 +7,7 @@ import { AppLocalizationsScope, useViewContext } from '../base/context';
 import { AppExceptionExt } from '../base/exception_localize';
 import { AppThemeProvider } from '../base/theme/provider';
 import { Themes } from '../base/theme/themes';
-import { appLocalizationsLoaded } from '../gen/locale/platform_localization';
+import { appLocalizationsLoaded } from '../l10n/platform_localization';
 import { FailedToLoad } from '../ui_common/load_failed/failed_to_load';
 import { UiSplash } from '../ui/ui_splash';
 

@@ -27,7 +27,6 @@ import {
   GUConfirmationPassportDto,
   PhoneNumberDto,
   VerificationResponseDto,
-  guConfirmationGenderOf,
 } from './personal_data';
 import { MessageDto, MessageListDto, TechRequestQuestionnaire } from './support';
 import {
@@ -123,7 +122,7 @@ describe('permissions', () => {
     expect(option.changeAccess().isGranted).toBe(true);
     expect(option.changeAccess().changeAccess().isGranted).toBe(false);
     expect(option.isGranted).toBe(false);
-    expect([option.id, option.name]).toEqual(['ext.full_access', 'Полный доступ']);
+    expect(option.id).toBe('ext.full_access');
   });
 });
 
@@ -257,7 +256,7 @@ describe('copyWith', () => {
       namePatronymic: 'Сергеевич',
       birthdate: DateTime.local(1985, 6, 15),
       birthplace: 'Москва',
-      gender: guConfirmationGenderOf('Мужской'),
+      gender: GUConfirmationClientGender.MALE,
       series: '',
       number: '',
       issuePlace: '',
@@ -269,7 +268,6 @@ describe('copyWith', () => {
     expect([full.series, full.number, full.issuePlace, full.issuePlaceCode]).toEqual(['1234', '567890', '', '770-001']);
     expect(full.copyWith({ issueDate: new Nullable<DateTime>() }).issueDate).toBeUndefined();
     expect(full.copyWith({}).equals(full)).toBe(true);
-    expect(guConfirmationGenderOf('Женский')).toBe(GUConfirmationClientGender.FEMALE);
   });
 
   it('sets the question of an answer, and its answer only when one is given', () => {

@@ -4,7 +4,7 @@
 import { ru } from 'date-fns/locale/ru';
 import { DateTime, type Duration } from '../../../domain/base/date_time';
 import type { YearMonth } from '../../../domain/models/expense';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { currentLocalizations } from '../context';
 
 function pad(value: number, width: number): string {

@@ -1,7 +1,7 @@
 // Names and chart colours of the expense kinds.
 
 import { ExpenseType } from '../../../domain/models/enums';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { currentLocalizations } from '../context';
 import type { Color } from '../theme/color';
 import type { ThemeColors } from '../theme/theme_c';

@@ -1,7 +1,7 @@
 // Amounts as the screens show them: digits grouped by three with no-break spaces and a decimal
 // comma, without a currency sign (the views append "₽" themselves).
 
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { currentLocalizations } from '../context';
 
 const NBSP = '\u00A0';

@@ -1,7 +1,7 @@
 // The bank name shown for a saved payment bind.
 
 import { isPaymentBindSBP, type PaymentBind } from '../../../domain/models/payment';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { currentLocalizations } from '../context';
 
 function present(text: string | null | undefined): text is string {

@@ -2,7 +2,7 @@
 // The typed fraction is kept as it is (up to two digits, a trailing zero included), so that an
 // amount such as 100,05 can be entered: "1 000,0" stays while the user goes on typing.
 
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatCurrency } from '../format/money';
 import { StringExtension } from '../format/string_extension';
 import { TextEditingValue, type TextInputFormatter } from './text_editing_value';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { CurrencyInputFormatter } from './currency_input_formatter';
 import { DateInputFormatter } from './date_input_formatter';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './filtering_text_input_formatter';
@@ -88,7 +88,7 @@ describe('MaskedTextInputFormatter with "###-###"', () => {
 });
 
 describe('CurrencyInputFormatter', () => {
-  const formatter = new CurrencyInputFormatter(new AndroidLocalizationRu());
+  const formatter = new CurrencyInputFormatter(ru);
 
   it('groups the rubles and keeps the typed fraction, a trailing zero included', () => {
     expect(typeInto(formatter, '1000,50')).toEqual(['1', '10', '100', `1${NBSP}000`, `1${NBSP}000,`, `1${NBSP}000,5`, `1${NBSP}000,50`]);

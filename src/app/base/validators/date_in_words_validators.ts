@@ -4,7 +4,7 @@
 import { parse as parseDate, isValid as isValidDate } from 'date-fns';
 import { ru } from 'date-fns/locale';
 import { DateTime } from '../../../domain/base/date_time';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { currentLocalizations } from '../context';
 import { TextFieldValidator, type OnValidate } from './text_field_validator';
 

@@ -1,7 +1,7 @@
 // Whether one field's text is acceptable and, when it is not, the sentence the field shows under
 // itself. Fields take any validator of the family, or a `MultiValidator` chaining several.
 
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { currentLocalizations } from '../context';
 import { StringExtension } from '../format/string_extension';
 import { ValueNotifier } from './value_notifier';

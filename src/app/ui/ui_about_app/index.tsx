@@ -227,7 +227,7 @@ function GiveFeedbackSheet({ bloc }: { readonly bloc: AboutAppBloc }) {
     <FeedbackSheetCloser bloc={bloc}>
       <ValueEditingSheet
         title={loc.feedbackDescription}
-        label={loc.feedbackFieldLabel}
+        label={loc.yourFeedback}
         buttonTitle={loc.continueButton}
         fieldType={InputTextFieldType.multiline}
         minLength={feedbackMinLength}

@@ -221,7 +221,7 @@ function CityPage({ info, onDial, onCopy, onMap }: CityPageProps) {
         </InfoBlock>
       )}
       {info.email === undefined ? null : (
-        <InfoBlock title={loc.contactsEmail}>
+        <InfoBlock title={loc.email}>
           <InfoTile value={info.email} icon={UiIcons.copy} onTap={() => onCopy(info.email!)} />
         </InfoBlock>
       )}

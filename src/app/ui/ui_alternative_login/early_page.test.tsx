@@ -7,13 +7,13 @@ import { SettingsInteractor } from '../../../domain/interactors/settings_interac
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
-import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { drawEarlyReEntryPage } from './early_page';
 import { peekReEntryHandover, setReEntryHandover, type ReEntryHandover } from './handover';
 import { UiAlternativeLogin } from './index';
 import { PageBiometric } from '../../../state/global/app_state/pages_login';
 
-const loc = new AndroidLocalizationRu();
+const loc = ru;
 const number = '9001234567';
 
 /** Drawn pads listen on the window until taken away. */

@@ -23,7 +23,7 @@ import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useErrorToasts } from '../../root/error_listener';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';

@@ -1,7 +1,7 @@
 // The refusal text of an access-deny reason, shown under the phone field of the sign-in and
 // sign-up screens.
 import { AccessDenyReason } from '../../../domain/models/enums';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export const AccessDenyReasonContext = {
   /** The reason's own text; "Ошибка" for a reason without one, or none. */

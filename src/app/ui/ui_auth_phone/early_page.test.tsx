@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { drawEarlyPhonePage } from './early_page';
 import { peekPhonePageHandover, setPhonePageHandover } from './handover';
 
-const loc = new AndroidLocalizationRu();
+const loc = ru;
 
 function draw() {
   const container = document.createElement('div');

@@ -5,7 +5,7 @@
 import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
 import { colorToCss } from '../../base/theme/color';
 import { Themes } from '../../base/theme/themes';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { css, drawEarlyFrame, element, icon, putOutOfReach, type EarlyPage } from '../../root/early_page';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import buttonStyles from '../../ui_common/buttons/buttons.module.css';

@@ -16,7 +16,7 @@ import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { TextEditingValue, TextSelection } from '../../base/formatters/text_editing_value';
-import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import { AppExceptionUnknown, NoInternetConnection, RemoteDataErrorGqlUnknown, RemoteDataErrorGqlWithCode, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
@@ -32,7 +32,7 @@ import { peekPhonePageHandover, setPhonePageHandover, type EarlyTap, type PhoneP
 import { reactToAccessStatus, reportSignInStepFailure, UiAuthPhone } from './index';
 import { unawaited } from '../../base/unawaited';
 
-const loc = new AndroidLocalizationRu();
+const loc = ru;
 const R = AccessDenyReason;
 const phone = '9001234567';
 

@@ -63,7 +63,7 @@ export function NumberTileWidget({ number, onTap }: { readonly number: GroupNumb
         {mark !== '' ? <span style={{ ...fonts.regular12.css, color: colorToCss(colors.brandBlue) }}>{mark}</span> : null}
       </span>
       <span className={styles.gap} />
-      {number.isActive ? null : <UiIcon icon={UiIcons.lock} size={18} color={colors.textSecondary} label={loc.lockedNumberLabel} />}
+      {number.isActive ? null : <UiIcon icon={UiIcons.lock} size={18} color={colors.textSecondary} label={loc.numberBlocked} />}
       <span style={{ ...fonts.semibold14.css, color: colorToCss(colors.brandBlue) }}>{`${IntContext.toMoney(number.balance)} ${loc.rubleSign}`}</span>
     </button>
   );

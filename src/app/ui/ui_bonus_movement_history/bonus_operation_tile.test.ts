@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsRu } from '../../gen/l10n/app_localizations_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { testTheme } from '../../base/view_testing';
 import { bonusAmountColor, bonusAmountText, bonusTileRadius } from './bonus_operation_tile';
 
-const loc = new AppLocalizationsRu();
+const loc = ru;
 const colors = testTheme.colors;
 
 describe('a bonus operation tile', () => {

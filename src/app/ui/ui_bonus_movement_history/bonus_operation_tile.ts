@@ -3,7 +3,7 @@
 import { IntContext } from '../../base/format/money';
 import type { Color } from '../../base/theme/color';
 import type { ThemeColors } from '../../base/theme/theme_c';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** Whole points with digit grouping; "+" before 0 and more, a write-off keeps its own minus sign. */
 export function bonusAmountText(amount: number, loc?: AppLocalizations): string {

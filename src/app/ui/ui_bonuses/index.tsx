@@ -197,7 +197,7 @@ function BonusProgramConnectionWidget({ bloc, status }: { readonly bloc: Bonuses
           label={loc.bonusesAgreeToRules}
           labelStyle={fonts.medium14.copyWith({ color: colors.white })}
           style={checkboxStyle}
-          errorText={state.showAgreementError ? loc.bonusesAgreementRequired.toLocaleUpperCase('ru') : undefined}
+          errorText={state.showAgreementError ? loc.agreementRequired.toLocaleUpperCase('ru') : undefined}
         />
         <AppButton
           title={loc.bonusesConnect}

@@ -5,5 +5,5 @@ import styles from './ui_bonuses.module.css';
 
 export function LoadFailedNotice({ onRetry }: { readonly onRetry: () => void }) {
   const { loc } = useViewContext();
-  return <Notice text={loc.bonusesLoadFailed} onRetry={onRetry} testId="BonusesLoadFailed" className={styles.notice} />;
+  return <Notice text={loc.somethingWentWrongTryLater} onRetry={onRetry} testId="BonusesLoadFailed" className={styles.notice} />;
 }

@@ -12,7 +12,7 @@ import { StringExtension } from '../../base/format/string_extension';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { PageViewProps } from '../../router/page_view';
 import { useRoutePopGuard } from '../../router/route_navigator';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
@@ -100,7 +100,7 @@ export function UiContactVerification({ page }: PageViewProps<PageContactVerific
     } else if (step instanceof ContactVerified) {
       const dialog = new InfoDialog({
         message: loc.verificationSuccess,
-        bottomButtonBuilder: (kit) => <AppButton title={loc.verificationUnderstood} style={AppButtonStyle.filled} onTap={() => kit.app.pop()} />,
+        bottomButtonBuilder: (kit) => <AppButton title={loc.understood} style={AppButtonStyle.filled} onTap={() => kit.app.pop()} />,
       });
       unawaited(app.pushToRoot(dialog).then(() => {
         popped.current = true;

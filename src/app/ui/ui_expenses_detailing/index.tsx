@@ -115,7 +115,7 @@ function outcomeDialog(outcome: DetailingSendOutcome, { loc, colors, fonts }: Vi
         ),
       });
     case 'notConfirmed':
-      return new InfoDialog({ message: loc.detailingNotConfirmed, bottomButtonBuilder: okButton });
+      return new InfoDialog({ message: loc.somethingWentWrongTryLater, bottomButtonBuilder: okButton });
   }
 }
 
@@ -173,7 +173,7 @@ function Content({ bloc }: { readonly bloc: ExpensesDetailingBloc }) {
           onChanged={(format) => bloc.selectNewFileFormat(format)}
         />
       </div>
-      <AppButton title={loc.detailingSend} style={AppButtonStyle.filled} isLoading={state.detailingOrderInProgress} onTap={() => unawaited(bloc.send())} />
+      <AppButton title={loc.send} style={AppButtonStyle.filled} isLoading={state.detailingOrderInProgress} onTap={() => unawaited(bloc.send())} />
     </div>
   );
 }
@@ -194,7 +194,7 @@ function InputEmailWidget({ bloc, focusNode }: { readonly bloc: ExpensesDetailin
   return (
     <div>
       <p id={labelId} className={styles.label} style={fonts.medium16.css}>
-        {loc.detailingEmail}
+        {loc.email}
       </p>
       <TextFieldWidget
         textField={{

@@ -37,13 +37,13 @@ interface MessageField {
 function requestSentDialog({ loc, colors, fonts, app }: KitViewContext): MultiLineConfirmDialog {
   return new MultiLineConfirmDialog(
     [{ text: loc.feedbackSentTitle, style: fonts.bold18 }],
-    loc.feedbackSentUnderstood,
+    loc.understood,
     [
       { text: loc.feedbackSentLine1 },
       { text: loc.feedbackSentLine2 },
       { text: loc.feedbackSentLine3 },
       { text: loc.feedbackSentLine4 },
-      { text: loc.feedbackSentListLink, style: fonts.bold16.copyWith({ color: colors.brandBlue }), onTap: () => app.pop({ result: true }) },
+      { text: loc.feedbackRequestsTitle, style: fonts.bold16.copyWith({ color: colors.brandBlue }), onTap: () => app.pop({ result: true }) },
     ],
     { rejectionButtonStyle: AppButtonStyle.filled },
   );
@@ -157,7 +157,7 @@ function Content({ bloc, field, submitted }: { readonly bloc: FeedbackNewRequest
         data-testid="FeedbackMessage"
       />
       <div className={styles.send}>
-        <AppButton title={loc.feedbackSendButton} style={AppButtonStyle.filled} isLoading={state.requestSendingInProgress} onTap={send} />
+        <AppButton title={loc.send} style={AppButtonStyle.filled} isLoading={state.requestSendingInProgress} onTap={send} />
       </div>
     </div>
   );

@@ -42,12 +42,12 @@ function Content({ request }: { readonly request: RequestItem }) {
           {DateTimeContext.toddMMyyyyHm(request.createdAt)}
         </p>
       </DetailsTile>
-      <DetailsTile title={loc.requestStatusTitle}>
+      <DetailsTile title={loc.status}>
         <p className={styles.body} style={grey}>
           {status}
         </p>
       </DetailsTile>
-      <DetailsTile title={loc.requestDescriptionTitle}>
+      <DetailsTile title={loc.description}>
         <p className={styles.body} style={grey} data-testid="RequestDescription">
           <span>{leadIn}</span>
           <span style={{ color: colorToCss(colors.brandBlue) }} data-testid="RequestServiceName">

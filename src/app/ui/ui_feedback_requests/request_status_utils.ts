@@ -2,7 +2,7 @@
 import { RequestStatus } from '../../../domain/models/enums/domain_enums';
 import type { Color } from '../../base/theme/color';
 import type { ThemeColors } from '../../base/theme';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export const RequestStatusUtils = {
   getStatusText(status: RequestStatus, loc: AppLocalizations): string {

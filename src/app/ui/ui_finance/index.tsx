@@ -68,16 +68,16 @@ export function FinanceContent({ state }: { readonly state: FinanceState }) {
     <div className={styles.list} data-testid="UiFinance">
       {balanceInfo === undefined ? null : <BalanceInfoWidget {...balanceInfoPropsFromDomain(balanceInfo)} />}
       <nav className={styles.menu} aria-label={loc.tabFinance}>
-        <AppMenuTile title={loc.financeExpenses} icon={UiIcons.trending_down} iconSize={20} showArrow onTap={() => open(new PageExpenses())} />
+        <AppMenuTile title={loc.expenses} icon={UiIcons.trending_down} iconSize={20} showArrow onTap={() => open(new PageExpenses())} />
         <PermissionWidget>
-          <AppMenuTile title={loc.financeDetailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => open(new PageExpensesDetailing())} />
+          <AppMenuTile title={loc.detailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => open(new PageExpensesDetailing())} />
         </PermissionWidget>
         <AppMenuTile title={loc.replenishmentHistoryTitle} icon={UiIcons.history} iconSize={20} showArrow onTap={() => open(new PageReplenishmentHistory())} />
         {balanceInfo?.payMethodType === PayMethodType.prepaid ? (
           <AppMenuTile title={loc.promisedPaymentTitle} icon={UiIcons.calendar_clock} iconSize={20} showArrow onTap={() => open(new PagePromisedPayment())} />
         ) : null}
         <AppMenuTile title={loc.balanceReplenishmentTitle} icon={UiIcons.wallet} iconSize={20} showArrow onTap={() => open(new PageBalanceReplenishment(false))} />
-        <AppMenuTileSvg title={loc.accountsManagement} leading={paymentPicture} onTap={() => open(new PagePaymentBindManagement())} />
+        <AppMenuTileSvg title={loc.paymentBindManagementTitle} leading={paymentPicture} onTap={() => open(new PagePaymentBindManagement())} />
       </nav>
     </div>
   );

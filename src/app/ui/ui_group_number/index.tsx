@@ -78,8 +78,8 @@ function Content({ bloc, args }: { readonly bloc: ManagementNumberBloc; readonly
       </div>
       <dl className={styles.info} style={{ background: colorToCss(colors.white) }} data-testid="NumberInfo">
         {number.pricePlan === undefined ? null : <NumberInfoTile label={loc.numberInfoPricePlan} value={number.pricePlan.name} />}
-        <NumberInfoTile label={loc.numberInfoStatus} value={number.isActive ? loc.numberActive : loc.numberInactive} />
-        <NumberInfoTile label={loc.numberInfoBalance} value={`${IntContext.toMoney(number.balance)} ${loc.rubleSign}`} />
+        <NumberInfoTile label={loc.status} value={number.isActive ? loc.numberActive : loc.numberInactive} />
+        <NumberInfoTile label={loc.balance} value={`${IntContext.toMoney(number.balance)} ${loc.rubleSign}`} />
       </dl>
       <NumberDescriptionWidget bloc={bloc} markName={number.mark.name} />
       <PermissionSwitches bloc={bloc} msisdn={number.msisdn} />
@@ -104,9 +104,9 @@ function NumberDescriptionWidget({ bloc, markName }: { readonly bloc: Management
   const state = useBlocUpon(bloc, (s) => [s.numberDescription]);
   const description = state.numberDescription === undefined ? markName : state.numberDescription.value;
   return (
-    <section className={styles.description} aria-label={loc.numberDescriptionHeading}>
+    <section className={styles.description} aria-label={loc.description}>
       <h2 className={styles.heading} style={fonts.semibold16.copyWith({ color: colors.textMain }).css}>
-        {loc.numberDescriptionHeading}
+        {loc.description}
       </h2>
       <button
         type="button"

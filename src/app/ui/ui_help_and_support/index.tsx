@@ -85,11 +85,11 @@ function Content({ help, chatLaunch }: BodyProps) {
         <ContactNumberTile key={`${index}:${phone.value}`} phone={phone} isFirst={index === 0} onTap={() => unawaited(help.dialNumber(phone.value))} />
       ))}
       <div className={phones.length === 0 ? styles.firstGap : undefined} />
-      <AppMenuTile title={loc.questionsAndAnswersTile} icon={UiIcons.help} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageQuestionsAndAnswers()))} />
+      <AppMenuTile title={loc.questionsAndAnswersTitle} icon={UiIcons.help} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageQuestionsAndAnswers()))} />
       <AppMenuTile title={loc.addressesAndContactsTile} icon={UiIcons.map_pin} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageAddressesAndContacts()))} />
-      <AppMenuTileSvg title={loc.connectionProblemsTile} leading={picture('globe.svg')} onTap={() => unawaited(app.pushToCurrentTab(new PageTechnicalRequestSelectType()))} />
+      <AppMenuTileSvg title={loc.technicalRequestSelectTypeTitle} leading={picture('globe.svg')} onTap={() => unawaited(app.pushToCurrentTab(new PageTechnicalRequestSelectType()))} />
       <PermissionWidget>
-        <AppMenuTile title={loc.requestListTile} icon={UiIcons.list} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageFeedbackRequests()))} />
+        <AppMenuTile title={loc.feedbackRequestsTitle} icon={UiIcons.list} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageFeedbackRequests()))} />
       </PermissionWidget>
       {state.chatService === undefined ? null : (
         <div data-launching={chatLaunch.launching ? '' : undefined} data-testid="HelpAndSupport.chat">

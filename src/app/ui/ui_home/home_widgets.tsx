@@ -70,7 +70,7 @@ export function HomeSummaryFailedNotice({ onRetry }: { readonly onRetry: () => v
   return (
     <section className={styles.card} style={{ background: colorToCss(colors.white) }} role="alert" data-testid="HomeSummaryFailedNotice">
       <p className={`${styles.paragraph} ${styles.multiline} ${styles.centered}`} style={fonts.medium16.css}>
-        {loc.homeSummaryFailed}
+        {loc.somethingWentWrongTryLater}
       </p>
       <AppButton title={loc.retry} style={AppButtonStyle.outlined} height={44} onTap={onRetry} />
     </section>

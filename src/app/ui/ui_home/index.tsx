@@ -302,13 +302,13 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
           monthlyExpensesWidgetFromDomain(state.monthlyExpenses, () => unawaited(app.pushToCurrentTab(new PageExpenses())))
         ) : null}
       </PermissionWidget>
-      <AppMenuTile title={loc.homeMyPricePlan} icon={UiIcons.sim_detail} iconSize={24} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageMyPricePlan()))} />
+      <AppMenuTile title={loc.myPricePlanTitle} icon={UiIcons.sim_detail} iconSize={24} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageMyPricePlan()))} />
       <PermissionWidget>
-        <AppMenuTile title={loc.homeExpensesDetailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpensesDetailing()))} />
+        <AppMenuTile title={loc.detailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpensesDetailing()))} />
       </PermissionWidget>
       <AppMenuTileSvg title={loc.activateNewSimCard} leading={picture(pictures.user)} onTap={() => unawaited(app.pushToRoot(new PageSimActivationPhone(false, '')))} />
       <AppMenuTileSvg title={loc.homeOrderEsim} leading={picture(pictures.simCards)} isBeta onTap={() => unawaited(app.pushToRoot(new PageTariffTypeSelection()))} />
-      <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageHelpAndSupport()))} />
+      <AppMenuTile title={loc.helpAndSupportTitle} icon={UiIcons.help} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageHelpAndSupport()))} />
     </div>
   );
   return <CustomScrollViewExt slivers={[blocks]} bottomSpacing={20} data-testid="UiHome" />;

@@ -24,7 +24,7 @@ export function monthlyExpensesWidgetFromDomain(expenseMonth: ExpenseMonth, onTa
 export function MonthlyExpensesWidget({ expenses, onTap }: MonthlyExpensesWidgetProps) {
   const { loc, colors, fonts } = useViewContext();
   const { total, month, entries } = expenses;
-  const title = `${loc.homeExpensesFor}${month === undefined ? '' : monthNameNominative(month)}`;
+  const title = `${loc.expensesTitleFor}${month === undefined ? '' : monthNameNominative(month)}`;
   return (
     <button type="button" className={styles.expensesCard} style={{ background: colorToCss(colors.white) }} onClick={onTap} data-testid="MonthlyExpensesWidget">
       <span className={styles.expensesHeader}>

@@ -13,7 +13,7 @@ import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { PageViewProps } from '../../router/page_view';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton, AppDefaultDivider } from '../../ui_common/buttons/app_button';
@@ -43,7 +43,7 @@ export function UiInternetTariffOperatorSelection({ page }: PageViewProps<PageIn
     (state) => {
       const step = state.step?.value;
       if (step instanceof OpenReservedPricePlan) unawaited(app.pushToRoot(new PageUnauthorizedPricePlanDetails(type, step.pricePlan, step.msisdn)));
-      else if (step instanceof ShowReservationError) unawaited(app.pushToRoot(errorDialog(step.noNumbers ? loc.eSimNoNumbersAvailable : loc.eSimReservationFailed)));
+      else if (step instanceof ShowReservationError) unawaited(app.pushToRoot(errorDialog(step.noNumbers ? loc.eSimNoNumbersAvailable : loc.somethingWentWrongTryLater)));
       else if (step instanceof RevealOperator) {
         // After the frame that draws the new selection, and only while the chip is still there.
         cancelAnimationFrame(reveal.current ?? 0);

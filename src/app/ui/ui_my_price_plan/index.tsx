@@ -50,7 +50,7 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
 
   return (
     <PricePlanBody className={styles.scroll} testId="UiMyPricePlan">
-      {pricePlan === undefined && loadFailed ? <LoadFailedNotice text={loc.pricePlanLoadFailed} onRetry={() => unawaited(bloc.updateInfo())} /> : null}
+      {pricePlan === undefined && loadFailed ? <LoadFailedNotice text={loc.somethingWentWrongTryLater} onRetry={() => unawaited(bloc.updateInfo())} /> : null}
       {pricePlan === undefined ? null : (
         <PlanHeading
           plan={pricePlan}
@@ -64,7 +64,7 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
       {sections.length === 0 ? null : <PlanConditionsLink notes={() => _generateMarkdown(bloc.state.pricePlan?.sections)} className={styles.conditions} />}
       <div className={styles.tiles}>
         <AppMenuTile
-          title={loc.pricePlanHelpAndSupport}
+          title={loc.helpAndSupportTitle}
           titleStyle={fonts.medium16}
           subtitle={loc.pricePlanHelpAndSupportSubtitle}
           subtitleStyle={fonts.regular13.copyWith({ color: colors.mutedBlue })}
@@ -84,8 +84,8 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
         <AppMenuTile title={loc.pricePlanAvailableServices} icon={UiIcons.list_checks} showArrow onTap={() => app.selectTab(TabType.services)} />
         <PermissionWidget>
           <div className={styles.tiles}>
-            <AppMenuTile title={loc.pricePlanExpenses} icon={UiIcons.trending_down} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpenses()))} />
-            <AppMenuTile title={loc.pricePlanDetailing} icon={UiIcons.files} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpensesDetailing()))} />
+            <AppMenuTile title={loc.expenses} icon={UiIcons.trending_down} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpenses()))} />
+            <AppMenuTile title={loc.detailing} icon={UiIcons.files} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpensesDetailing()))} />
             <div className={styles.hidden} aria-hidden="true" inert>
               <AppMenuTile title={loc.pricePlanChange} icon={UiIcons.repeat_2} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PagePricePlanList()))} />
             </div>

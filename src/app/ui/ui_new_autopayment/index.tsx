@@ -76,7 +76,7 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
     body = (
       <div className={styles.center}>
         <p className={styles.failure} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
-          {loc.autopaymentDocumentsFailed}
+          {loc.somethingWentWrongTryLater}
         </p>
       </div>
     );

@@ -34,7 +34,7 @@ import { useApp } from '../../base/context';
 import { PaymentBindExt } from '../../base/format/payment_bind_ext';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useErrorToasts, useToastContext } from '../../root/error_listener';
 import { useRoutePopGuard } from '../../router/route_navigator';
 import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';

@@ -1,7 +1,7 @@
 // The waiting page a holder asked for, with its texts from the catalogue.
 import { PagePendingOperationFlow } from '../../../state/global/app_state/pages_payments';
 import type { PendingOperationFlowRequest } from '../../../state/local/pending_operation_flow/pending_operation_flow_request';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { PendingOperationFlowScenarioTexts } from './pending_operation_flow_scenario_texts';
 
 export function pendingOperationFlowPage(request: PendingOperationFlowRequest, loc: AppLocalizations): PagePendingOperationFlow {

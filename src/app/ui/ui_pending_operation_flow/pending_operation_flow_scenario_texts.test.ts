@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsRu } from '../../gen/l10n/app_localizations_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { PendingOperationFlowScenario, PendingOperationFlowScenarioTexts } from './pending_operation_flow_scenario_texts';
 
 const waiting = 'Это займет немного времени.';
@@ -46,7 +46,7 @@ describe('PendingOperationFlowScenarioTexts.byScenario', () => {
       'Следующие пополнения будут выполняться с нового счета.',
     ],
   ])('%s', (scenario, title, successTitle, successSubtitle) => {
-    expect(PendingOperationFlowScenarioTexts.byScenario(scenario, new AppLocalizationsRu()).props).toEqual([
+    expect(PendingOperationFlowScenarioTexts.byScenario(scenario, ru).props).toEqual([
       title,
       waiting,
       title,

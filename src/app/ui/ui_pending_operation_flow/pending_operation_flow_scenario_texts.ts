@@ -5,7 +5,7 @@ import {
   PendingOperationFlowTexts,
 } from '../../../state/local/pending_operation_flow/pending_operation_flow_texts';
 import { currentLocalizations } from '../../base/context';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export const PendingOperationFlowScenarioTexts = {
   /** The eight texts of a scenario; the loading and pending texts are the same in every one. */
@@ -19,7 +19,7 @@ export const PendingOperationFlowScenarioTexts = {
       pendingSubtitle: waiting,
       successTitle: loc.pendingFlowSuccessTitle(scenario.name),
       successSubtitle: loc.pendingFlowSuccessSubtitle(scenario.name),
-      failureTitle: loc.pendingFlowFailureTitle,
+      failureTitle: loc.somethingWentWrong,
       failureSubtitle: loc.pendingFlowFailureSubtitle,
     });
   },

@@ -21,7 +21,7 @@ import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { AlternativeLoginDialog } from '../../ui_common/dialogs/alternative_login_dialog';

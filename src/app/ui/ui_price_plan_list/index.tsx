@@ -85,7 +85,7 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
       </ul>
     );
   } else if (state.loadFailed) {
-    plans = <LoadFailedNotice text={loc.pricePlanLoadFailed} onRetry={() => unawaited(bloc.updateInfo())} />;
+    plans = <LoadFailedNotice text={loc.somethingWentWrongTryLater} onRetry={() => unawaited(bloc.updateInfo())} />;
   } else {
     plans = (
       <p className={styles.empty} style={fonts.medium14.css}>
@@ -124,12 +124,12 @@ function PricePlanInfoWidget({ plan, onTap }: { readonly plan: PricePlanInfoMock
         </div>
       ))}
       <p className={`${styles.row} ${styles.cost}`}>
-        <span style={fonts.medium12.css}>{loc.pricePlanCost}</span>
-        <span style={{ ...fonts.medium16.css, color: blue }}>{pricePlanCostText(plan.monthFee, loc.rubleSign, loc.pricePlanPerMonth)}</span>
+        <span style={fonts.medium12.css}>{loc.cost}</span>
+        <span style={{ ...fonts.medium16.css, color: blue }}>{pricePlanCostText(plan.monthFee, loc.rubleSign, loc.perMonth)}</span>
       </p>
       <AppDefaultDivider height={1} />
       <button type="button" className={`${styles.row} ${styles.link}`} onClick={onTap} aria-describedby={nameId}>
-        <span style={{ ...fonts.semibold16.css, color: blue }}>{loc.pricePlanDetails}</span>
+        <span style={{ ...fonts.semibold16.css, color: blue }}>{loc.moreDetails}</span>
         <UiIcon icon={UiIcons.arrow_forward} size={14} color={colors.brandBlue} />
       </button>
     </article>

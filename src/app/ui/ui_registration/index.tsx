@@ -16,7 +16,7 @@ import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
@@ -226,7 +226,7 @@ function Terms({ bloc }: { readonly bloc: RegistrationBloc }) {
       </div>
       {state.showAgreementError ? (
         <p className={styles.termsWarning} role="alert" style={{ ...fonts.medium12.css, color: colorToCss(colors.errorRed) }}>
-          {loc.registrationAgreementRequired}
+          {loc.agreementRequired}
         </p>
       ) : null}
     </div>

@@ -12,14 +12,14 @@ import { ConfirmPhoneBloc } from '../../../state/local/confirm_phone/confirm_pho
 import type { RegistrationResponse } from '../../../domain/models/personal_data';
 import type { Result } from '../../../domain/base/result';
 import { RegistrationStateInitial } from '../../../state/local/registration/registration_state';
-import { AppLocalizationsRu } from '../../gen/l10n/app_localizations_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { codewordDisplay } from '../ui_codeword';
 import { registrationSuccessMessage } from '../ui_confirm_phone';
 import { resendLabel } from '../ui_confirm_phone/resend_label';
 import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
 import { documentPage, reactToRegistrationResult, registrationDocumentLinks } from '.';
 
-const loc = new AppLocalizationsRu('ru');
+const loc = ru;
 
 function react(result: Result<RegistrationResponse>) {
   const state = new RegistrationStateInitial('9001110002', RegistrationType.email).copyWith({ registrationResult: result });

@@ -218,7 +218,7 @@ export function ServiceWidget({ service, isLast, onTap }: { readonly service: Bi
         {row(tile.connectionCost, 'ServiceConnectionCost')}
         {row(tile.validity, 'ServiceValidity')}
         <span className={styles.more} style={fonts.medium12.copyWith({ color: colors.brandBlue }).css}>
-          {loc.serviceMoreDetails}
+          {loc.moreDetails}
           <UiIcon icon={UiIcons.arrow_forward} size={12} color={colors.brandBlue} />
         </span>
       </button>

@@ -8,11 +8,11 @@ import {
   ServiceFeaturesDto,
   type BillingNumberService,
 } from '../../../domain/models/tariff/billing_service';
-import { AppLocalizationsRu } from '../../gen/l10n/app_localizations_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { endOfCurrentMonth, validUntil } from './service_dates';
 import { detailedPackageEntries, detailedServiceEntries, serviceTileModel, type DetailEntry } from './service_rows';
 
-const loc = new AppLocalizationsRu();
+const loc = ru;
 const nbsp = '\u00A0';
 
 interface Costs {

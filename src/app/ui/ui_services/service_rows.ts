@@ -6,7 +6,7 @@ import { BillingNumberServiceState, BillingServiceFeeType } from '../../../domai
 import { isBillingNumberServiceEnabled, type BillingNumberService } from '../../../domain/models/tariff/billing_service';
 import { DateTimeContext } from '../../base/format/date_time_context';
 import { IntContext } from '../../base/format/money';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { endOfCurrentMonth, validUntil } from './service_dates';
 
 interface ServiceFacts {
@@ -72,7 +72,7 @@ export function serviceTileModel(service: BillingNumberService, loc: AppLocaliza
     status = `${state === BillingNumberServiceState.enabled ? loc.serviceEnabled : loc.serviceDisabled} ${DateTimeContext.toyMMMMd(actionDate)}`;
   }
   const cost = showsFee(facts)
-    ? { label: loc.serviceCost, value: `${money(facts.feeAmount!, true, loc)} ${facts.isDailyFee ? loc.servicePerDay : loc.servicePerMonth}` }
+    ? { label: loc.cost, value: `${money(facts.feeAmount!, true, loc)} ${facts.isDailyFee ? loc.servicePerDay : loc.perMonth}` }
     : undefined;
   const connectionCost = showsFeeToEnable(facts) ? { label: loc.serviceConnectionCost, value: money(facts.feeToEnable!, true, loc) } : undefined;
   let validity: LabelledValue | undefined;

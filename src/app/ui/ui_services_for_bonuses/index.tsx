@@ -13,7 +13,7 @@ import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { BonusInfoWidget } from '../../ui_common/balance/bonus_info_widget';
 import { AppButton, AppDefaultDivider } from '../../ui_common/buttons/app_button';
@@ -31,7 +31,7 @@ import styles from './ui_services_for_bonuses.module.css';
 function unavailabilityDialog(loc: AppLocalizations): InfoDialog {
   return new InfoDialog({
     message: loc.bonusExchangeRequestActive,
-    bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.bonusExchangeUnderstood} style={AppButtonStyle.filled} onTap={() => context.app.pop()} />,
+    bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.understood} style={AppButtonStyle.filled} onTap={() => context.app.pop()} />,
   });
 }
 
@@ -68,7 +68,7 @@ export function UiServicesForBonuses() {
       const answer = step.confirmed
         ? new SuccessDialog(loc.ok, { successMessage: loc.bonusExchangeRequestSent })
         : new InfoDialog({
-            message: loc.bonusExchangeNotConfirmed,
+            message: loc.somethingWentWrongTryLater,
             bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
           });
       unawaited(app.pushToRoot<unknown>(answer).then(() => unawaited(bloc.updateInfo())));
@@ -171,7 +171,7 @@ const BonusServiceWidget = memo(function BonusServiceWidget({ bloc, action }: { 
   }
   parts.push(
     <p key="cost" className={styles.row}>
-      <span style={fonts.medium12.css}>{loc.bonusServiceCost}</span>
+      <span style={fonts.medium12.css}>{loc.cost}</span>
       <span className={styles.value} style={value}>
         {loc.points(action.cost)}
       </span>

@@ -19,7 +19,7 @@ import { useApp, useViewContext } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import type { ThemeColors } from '../../base/theme';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppSwitch } from '../../ui_common/animated/app_switch';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';

@@ -7,7 +7,7 @@ import type { AgreementsToSign } from '../../../state/local/sim_activation/sign_
 import { unsignedAgreements } from '../../../state/local/sim_activation/sign_status_texts';
 import type { SimActivationTexts } from '../../../state/local/sim_activation/sim_activation_bloc';
 import { IntContext } from '../../base/format/money';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** Text that Markdown shows as it stands: every character with a meaning of its own is escaped. */
 export function escapeMarkdown(text: string): string {
@@ -48,7 +48,7 @@ export function activationTexts(loc: AppLocalizations, checkSite: string): SimAc
     finishingTitle: loc.finishingActivationTitle,
     payButton: loc.goToPayment,
     numberNotOurs: loc.numberNotOurs,
-    enterPhoneNumber: loc.simActivationEnterPhone,
+    enterPhoneNumber: loc.enterPhoneNumber,
     onCheck(moderation: boolean, toSign: AgreementsToSign): string {
       const heading = moderation ? loc.pdModerationHeading : loc.pdCheckHeading;
       if (toSign === 'none') return `${heading}${loc.pdCheckBody}${loc.pdWaitLineLong(link)}`;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { PermissionState } from '../../../domain/models/enums';
 import type { ImageFile } from '../../../domain/models/personal_data';
-import { AppLocalizationsRu } from '../../gen/l10n/app_localizations_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { inAppScopes } from '../../base/view_testing';
 import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { assetUrl } from '../../ui_common/images/assets';
@@ -14,7 +14,7 @@ import { SnackBarHost, SnackBarHostView } from '../../ui_common/snack_bar/snack_
 import { takePhoto } from './photo_widgets';
 import { unawaited } from '../../base/unawaited';
 
-const loc = new AppLocalizationsRu();
+const loc = ru;
 const photo: ImageFile = { path: 'selfie.jpg', bytes: Uint8Array.of(1) };
 
 function camera(asked: PermissionState) {

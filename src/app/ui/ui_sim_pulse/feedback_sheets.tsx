@@ -42,7 +42,7 @@ function useSubmitOutcome(bloc: SimPulseFeedbackBloc, onSuccess: () => void): vo
   useBlocListener(
     bloc,
     (state) => {
-      if (state.submitStatus === SimPulseFeedbackSubmitStatus.error) snackBars?.show({ text: loc.simPulseSendFailed });
+      if (state.submitStatus === SimPulseFeedbackSubmitStatus.error) snackBars?.show({ text: loc.somethingWentWrongTryLater });
       if (state.submitStatus === SimPulseFeedbackSubmitStatus.success) onSuccess();
     },
     (previous, next) => previous.submitStatus !== next.submitStatus,
@@ -117,7 +117,7 @@ export function SimPulseFeedbackSheet() {
               <h3 className={styles.heading} style={fonts.semibold16.copyWith({ color: colors.textMain }).css}>
                 {loc.simPulseShareExperience}
               </h3>
-              <CommentBox bloc={bloc} state={state} hint={loc.simPulseYourFeedback} />
+              <CommentBox bloc={bloc} state={state} hint={loc.yourFeedback} />
               {state.showCommentError ? (
                 <p className={styles.text} style={fonts.medium14.copyWith({ color: colors.errorRed }).css} role="alert">
                   {loc.fieldRequired}
@@ -126,7 +126,7 @@ export function SimPulseFeedbackSheet() {
             </div>
           ) : null}
           <AppButton
-            title={loc.simPulseSend}
+            title={loc.send}
             style={AppButtonStyle.filled}
             isDisabled={noAnswer}
             isLoading={state.isSubmitting}
@@ -154,7 +154,7 @@ export function SimPulseProblemSheet() {
         <div className={styles.sheetBody}>
           <CommentBox bloc={bloc} state={state} hint={loc.simPulseProblemHint} />
           <AppButton
-            title={loc.simPulseSend}
+            title={loc.send}
             style={AppButtonStyle.filled}
             isLoading={state.isSubmitting}
             onTap={canSubmit ? () => unawaited(bloc.submit()) : undefined}

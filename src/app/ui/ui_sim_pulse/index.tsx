@@ -191,7 +191,7 @@ function ManualVerificationCard({ bloc }: { readonly bloc: SimPulseBloc }) {
     checking.current = true;
     let open = true;
     const dialog = new InfoDialog({
-      message: loc.simPulseChecking,
+      message: loc.checking,
       childBuilder: () => (
         <div className={styles.pulse}>
           <PulseLoader />

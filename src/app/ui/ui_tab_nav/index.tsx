@@ -6,7 +6,7 @@ import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner
 import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { TabType } from '../../../state/global/app_state/tab_type';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useApp, useInitInteractors, useViewContext } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import { RouterInner } from '../../router/app_router';

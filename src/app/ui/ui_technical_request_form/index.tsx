@@ -16,7 +16,7 @@ import { useApp } from '../../base/context';
 import { AppExceptionExt } from '../../base/exception_localize';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useRoutePopGuard } from '../../router/route_navigator';
 import type { PageViewProps } from '../../router/page_view';
 import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
@@ -112,7 +112,7 @@ export function UiTechnicalRequestInternetForm({ page }: PageViewProps<PageTechn
   const { loc } = useKitViewContext();
   const dependencies = useFormDependencies();
   const bloc = useLocalBloc(() => new TechnicalRequestInternetFormBloc({ ...dependencies, msisdn: page.msisdn, message: page.message }));
-  return <TechnicalRequestFormScreen bloc={bloc} isVoice={false} submittedTitle={loc.technicalRequestInternetDone} recommendations={() => []} />;
+  return <TechnicalRequestFormScreen bloc={bloc} isVoice={false} submittedTitle={loc.done} recommendations={() => []} />;
 }
 
 export function UiTechnicalRequestVoiceForm({ page }: PageViewProps<PageTechnicalRequestVoiceForm>) {

@@ -4,13 +4,13 @@ import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
 import type { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { groupNumber, numberGroup } from '../../../state/local/technical_request/technical_request_testing';
-import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { submitErrorText } from '../ui_technical_request_form';
 import { checkMessageText } from '../ui_technical_request_select_number/check_popups';
 import { introductionFor } from '../ui_technical_request_select_number/technical_request_information';
 import { buildVoiceCheckResultMarkdown, finishCheckFlow } from '.';
 
-const loc = new AndroidLocalizationRu();
+const loc = ru;
 
 describe('buildVoiceCheckResultMarkdown', () => {
   it('is the text itself without recommendations', () => {

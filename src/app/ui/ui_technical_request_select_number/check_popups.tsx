@@ -3,7 +3,7 @@
 import type { CheckMessage } from '../../../state/local/technical_request/technical_request_state';
 import { PageFeedbackRequests } from '../../../state/global/app_state/pages_support';
 import { AppExceptionExt } from '../../base/exception_localize';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppButton, AppButtonStyle } from '../../ui_common/buttons';
 import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
@@ -20,7 +20,7 @@ export function checkMessageText(message: CheckMessage, loc: AppLocalizations): 
     case 'text':
       return message.text;
     case 'checkAlreadyRunning':
-      return loc.technicalRequestAlreadyRunning;
+      return loc.errorVoiceCheckRequestAlreadyExists;
     case 'failure': {
       const text = message.error === undefined ? '' : AppExceptionExt.localize(message.error, loc);
       return text === '' || text === loc.errorUnknown ? loc.somethingWentWrong : text;
@@ -31,7 +31,7 @@ export function checkMessageText(message: CheckMessage, loc: AppLocalizations): 
 /** "Проверяем..": its "Закрыть" also leaves the start screen. */
 export function checkingPopup(loc: AppLocalizations): InfoDialog {
   const dialog: InfoDialog = new InfoDialog({
-    message: loc.technicalRequestChecking,
+    message: loc.checking,
     childBuilder: () => (
       <div className={styles.popupProgress} data-testid="CheckingPopup">
         <AppProgressIndicator size={60} strokeWidth={4} />

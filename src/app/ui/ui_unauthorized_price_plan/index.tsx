@@ -37,7 +37,7 @@ export function UiUnauthorizedPricePlan({ page }: PageViewProps<PageUnauthorized
     (state) => {
       if (state.closesForNoNumbers) app.pop({ result: UiUnauthorizedPricePlanResult.noNumbersAvailable });
       else if (state.showsErrorDialog) {
-        unawaited(app.pushToRoot(new SimplexDialog((context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />, loc.eSimReservationFailed)));
+        unawaited(app.pushToRoot(new SimplexDialog((context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />, loc.somethingWentWrongTryLater)));
       }
     },
     (previous, next) => previous.isLoading !== next.isLoading || previous.error !== next.error,

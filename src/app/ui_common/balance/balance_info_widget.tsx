@@ -9,7 +9,7 @@ import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { useApp, useColors, useFonts, useLoc } from '../../base/context';
 import { DateTimeContext, IntContext } from '../../base/format';
 import { colorToCss, withOpacity } from '../../base/theme/color';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Pad } from '../../ui_base/pad';
 import { UiIcon, UiIcons } from '../icons';
 import { BalanceHelpDialog } from './balance_help_route';

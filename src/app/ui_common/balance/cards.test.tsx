@@ -6,12 +6,12 @@ import { RemainSimpleDto, type RemainSimple } from '../../../domain/models/accou
 import { PaymentAutoBindDto, PaymentInfoDto } from '../../../domain/models/payment/payment_info';
 import { renderScreen } from '../../base/screen_testing';
 import { inAppScopes } from '../../base/view_testing';
-import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { Themes } from '../../base/theme/themes';
 import { Pad } from '../../ui_base/pad';
 import { bevelSize, BalanceInfoWidget, BeveledContainer, beveledClipPath, measureBalanceString, remainColor, remainFraction, RemainsWidget, sortedRemains, type BalanceInfoWidgetProps } from '.';
 
-const loc = new AndroidLocalizationRu();
+const loc = ru;
 const colors = Themes.getLightTheme().colors;
 
 function autoBind(fields: { isActive: boolean; message?: string; nextChargeDate?: DateTime }) {

@@ -5,7 +5,7 @@ import type { RemainSimple } from '../../../domain/models/account/remains';
 import { useColors, useFonts, useLoc } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import type { ThemeColors } from '../../base/theme/theme_c';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { UiIcon, UiIcons } from '../icons';
 import { assetUrl } from '../images/assets';
 import styles from './balance.module.css';

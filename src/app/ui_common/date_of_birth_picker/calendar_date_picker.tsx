@@ -230,7 +230,7 @@ export function CalendarDatePicker({ firstDate, initialDate, lastDate, selectedD
       )}
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => onClose(undefined)}>
-          {loc.datePickerCancel}
+          {loc.cancel}
         </button>
         <button type="button" className={styles.action} disabled={selectedDate === undefined} onClick={() => onClose(selectedDate)}>
           {loc.datePickerOk}

@@ -10,7 +10,7 @@ import { TextEditingController } from '../../base/formatters/text_editing_contro
 import { useLatest } from '../../base/use_latest';
 import { AgeValidator, PassportValidator } from '../../base/validators/date_in_words_validators';
 import { ValidatorType, type OnValidate, type TextFieldValidator } from '../../base/validators/text_field_validator';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Pad } from '../../ui_base/pad';
 import type { FocusNode } from '../text_fields/focus_node';
 import { useOwnedFocusNode } from '../text_fields/owned';

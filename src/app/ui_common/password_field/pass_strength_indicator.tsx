@@ -8,7 +8,7 @@ import { useViewContext } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { colorToCss, type Color } from '../../base/theme/color';
 import type { ThemeColors } from '../../base/theme/theme_c';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { estimatePasswordStrength } from './password_strength';
 import styles from './password_field.module.css';

@@ -10,7 +10,7 @@ import { PageWebview } from '../../../state/global/app_state/pages_shell';
 import { useApp, useColors, useFonts, useLoc } from '../../base/context';
 import { PaymentBindExt } from '../../base/format';
 import { colorToCss } from '../../base/theme/color';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { UiIcon, UiIcons } from '../icons';
 import { AppProgressIndicator } from '../progress';
 import styles from './payment_bind.module.css';

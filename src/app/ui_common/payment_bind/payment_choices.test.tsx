@@ -9,12 +9,12 @@ import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageWebview } from '../../../state/global/app_state/pages_shell';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
-import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { ru } from '../../l10n/app_localizations_ru';
 import { Information } from '../information';
 import { StageNavigator } from '../kit_host_testing';
 import { AutopaymentAgreementCheckboxWidget, EnableAutopaymentCheckboxWidget, PaymentBindTile, paymentBindTitle } from '.';
 
-const loc = new AndroidLocalizationRu();
+const loc = ru;
 const createdAt = DateTime.local(2024, 1, 1);
 
 function scoped(ui: React.ReactNode, navigator = new StageNavigator()) {

@@ -4,7 +4,7 @@ import type { PricePlanViewSectionRow } from '../../../domain/models/tariff/pric
 import { useViewContext } from '../../base/context';
 import { IntContext } from '../../base/format/money';
 import { colorToCss } from '../../base/theme/color';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useSheet } from '../bottom_sheets/sheet_host';
 import { AppDefaultDivider } from '../buttons/app_button';
 import { _buildStyledTextSpan, parseSuperscript } from './price_plan_markup';

@@ -14,7 +14,7 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useLoc } from '../../base/context';
 import type { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { TextEditingValue, TextSelection, applyFormatters, type TextInputFormatter } from '../../base/formatters/text_editing_value';

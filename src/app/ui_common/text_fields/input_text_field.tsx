@@ -27,7 +27,7 @@ import {
   ZeroLengthValidator,
   type TextFieldValidator,
 } from '../../base/validators/text_field_validator';
-import type { AppLocalizations } from '../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Pad } from '../../ui_base/pad';
 import { appTextFieldContextMenu, defaultContextMenuBuilder } from './context_menu';
 import type { AutofillHint, TextFieldTemplate, TextInputAction, TextInputType } from './editable_text';

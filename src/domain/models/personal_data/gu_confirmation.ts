@@ -2,7 +2,8 @@
 import type { DateTime } from '../../base/date_time';
 import { ValueObject } from '../../base/equality';
 import { settle, type Settable } from '../../base/nullable';
-import { GUConfirmationClientGender, type PhoneNumberConfirmationStatus } from '../enums';
+import type { GUConfirmationClientGender } from '../enums';
+import { type PhoneNumberConfirmationStatus } from '../enums';
 
 /** A number of the account in the confirmation list. */
 export interface PhoneNumber {
@@ -138,11 +139,6 @@ export interface GUConfirmationPassportChanges {
 
 export interface GUConfirmationPassport extends GUConfirmationPassportFields {
   copyWith(changes: GUConfirmationPassportChanges): GUConfirmationPassport;
-}
-
-/** "Мужской" chosen on the form gives `MALE`, anything else `FEMALE`. */
-export function guConfirmationGenderOf(formText: string): GUConfirmationClientGender {
-  return formText === 'Мужской' ? GUConfirmationClientGender.MALE : GUConfirmationClientGender.FEMALE;
 }
 
 export class GUConfirmationPassportDto extends ValueObject implements GUConfirmationPassport {

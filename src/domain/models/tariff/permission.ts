@@ -43,11 +43,8 @@ export class UserPermissionDto extends UserPermission {
   }
 }
 
-/** A permission the chief can switch for a group number. */
-export abstract class UserPermissionOption extends UserPermission {
-  /** The shown name. */
-  abstract get name(): string;
-}
+/** A permission the chief can switch for a group number; the view names each kind from the catalogue. */
+export abstract class UserPermissionOption extends UserPermission {}
 
 export class FullAccessOption extends UserPermissionOption {
   constructor(readonly isGranted: boolean) {
@@ -56,10 +53,6 @@ export class FullAccessOption extends UserPermissionOption {
 
   get id(): string {
     return fullAccessId;
-  }
-
-  get name(): string {
-    return 'Полный доступ';
   }
 
   /** The option after the change: access granted becomes revoked and the other way round. */

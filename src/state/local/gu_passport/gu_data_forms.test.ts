@@ -6,7 +6,7 @@ import { IssuerSuggestion, IssuerSuggestionData } from '../../../domain/models/s
 import { PageGosuslugiInformationNumberPassport, PageNumberPassport } from '../../global/app_state/pages_personal_data';
 import {
   departmentCodeValidated,
-  genderLabelOf,
+  formGenderOf,
   isPassportValid,
   isPersonalDataValid,
   issuerPicked,
@@ -39,10 +39,10 @@ describe('the issuer fields', () => {
 
 describe('the forms\' validity', () => {
   it.each([
-    [[true, true, true, true], 'Мужской', true],
-    [[true, true, true, true], '', false],
-    [[true, true, false, true], 'Женский', false],
-  ])('personal data %o, gender "%s": %s', (flags, gender, valid) => {
+    [[true, true, true, true], GUConfirmationClientGender.MALE, true],
+    [[true, true, true, true], undefined, false],
+    [[true, true, false, true], GUConfirmationClientGender.FEMALE, false],
+  ])('personal data %o, gender %s: %s', (flags, gender, valid) => {
     expect(isPersonalDataValid(flags, gender)).toBe(valid);
   });
 
@@ -56,12 +56,13 @@ describe('the forms\' validity', () => {
 });
 
 describe('the records', () => {
-  const personal = personalDataRecord({ surname: 'Иванова', name: 'Анна', patronymic: '', birthdate: DateTime.local(1990, 1, 2), birthplace: 'г. Казань', genderLabel: 'Женский' });
+  const personal = personalDataRecord({ surname: 'Иванова', name: 'Анна', patronymic: '', birthdate: DateTime.local(1990, 1, 2), birthplace: 'г. Казань', gender: GUConfirmationClientGender.FEMALE });
 
-  it('the personal-data form gives empty passport fields and the gender of its label', () => {
+  it('the personal-data form gives empty passport fields and the gender chosen', () => {
     expect([personal.gender, personal.namePatronymic, personal.series, personal.issueDate, personal.registrationAddress]).toEqual([GUConfirmationClientGender.FEMALE, '', '', undefined, '']);
-    expect(genderLabelOf(personal.gender)).toBe('Женский');
-    expect(genderLabelOf(GUConfirmationClientGender.MALE)).toBe('Мужской');
+    expect(formGenderOf(personal.gender)).toBe(GUConfirmationClientGender.FEMALE);
+    expect(formGenderOf(GUConfirmationClientGender.MALE)).toBe(GUConfirmationClientGender.MALE);
+    expect(formGenderOf(undefined)).toBe(GUConfirmationClientGender.FEMALE);
   });
 
   it('the passport form keeps the argument\'s personal data and sets the six fields', () => {
@@ -73,7 +74,7 @@ describe('the records', () => {
 
 describe('"Далее" of the passport form', () => {
   const number = (msisdn: string) => new PhoneNumberDto({ msisdn, confirmationStatus: PhoneNumberConfirmationStatus.REQUIRED, markName: '', mobileOperatorName: 'hz', blockRiskDueToPdAbsence: true });
-  const record = personalDataRecord({ surname: 'И', name: 'А', patronymic: '', birthdate: undefined, birthplace: 'К', genderLabel: 'Мужской' });
+  const record = personalDataRecord({ surname: 'И', name: 'А', patronymic: '', birthdate: undefined, birthplace: 'К', gender: GUConfirmationClientGender.MALE });
 
   it('with exactly one number goes to the summary with that number chosen', () => {
     const page = passportNextPage(record, new Map([[number('9005550003'), false]]));

@@ -3,16 +3,13 @@
 import type { DateTime } from '../../../domain/base/date_time';
 import { nullable } from '../../../domain/base/nullable';
 import { GUConfirmationClientGender } from '../../../domain/models/enums';
-import { GUConfirmationPassportDto, guConfirmationGenderOf, type GUConfirmationPassport, type PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
+import { GUConfirmationPassportDto, type GUConfirmationPassport, type PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 import type { IssuerSuggestion } from '../../../domain/models/support/address_suggestion';
 import { PageGosuslugiInformationNumberPassport, PageNumberPassport } from '../../global/app_state/pages_personal_data';
 
-export const maleGenderLabel = 'Мужской';
-export const femaleGenderLabel = 'Женский';
-
-/** The gender radio of a stored record: "Мужской" for `MALE`, else "Женский". */
-export function genderLabelOf(gender: GUConfirmationClientGender | undefined): string {
-  return gender === GUConfirmationClientGender.MALE ? maleGenderLabel : femaleGenderLabel;
+/** The gender radio of a stored record: male for `MALE`, else female; a new form starts at male. */
+export function formGenderOf(gender: GUConfirmationClientGender | undefined): GUConfirmationClientGender {
+  return gender === GUConfirmationClientGender.MALE ? GUConfirmationClientGender.MALE : GUConfirmationClientGender.FEMALE;
 }
 
 export interface PersonalDataEntries {
@@ -21,7 +18,7 @@ export interface PersonalDataEntries {
   readonly patronymic: string;
   readonly birthdate: DateTime | undefined;
   readonly birthplace: string;
-  readonly genderLabel: string;
+  readonly gender: GUConfirmationClientGender;
 }
 
 /** The record of the personal-data form; its passport fields are empty. */
@@ -32,7 +29,7 @@ export function personalDataRecord(entries: PersonalDataEntries): GUConfirmation
     namePatronymic: entries.patronymic,
     birthdate: entries.birthdate,
     birthplace: entries.birthplace,
-    gender: guConfirmationGenderOf(entries.genderLabel),
+    gender: entries.gender,
     series: '',
     number: '',
     issuePlace: '',
@@ -42,8 +39,8 @@ export function personalDataRecord(entries: PersonalDataEntries): GUConfirmation
 }
 
 /** Surname, name, birth date and birthplace valid, and a gender chosen. */
-export function isPersonalDataValid(flags: readonly boolean[], genderLabel: string): boolean {
-  return flags.length === 4 && flags.every(Boolean) && genderLabel !== '';
+export function isPersonalDataValid(flags: readonly boolean[], gender: GUConfirmationClientGender | undefined): boolean {
+  return flags.length === 4 && flags.every(Boolean) && gender !== undefined;
 }
 
 export interface PassportEntries {

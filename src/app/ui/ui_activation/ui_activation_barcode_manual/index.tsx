@@ -68,7 +68,7 @@ function Content({ bloc }: { readonly bloc: ActivationManualBarcodeBloc }) {
       </p>
       <div className={styles.gap24} />
       <p className={styles.text} id={labelId} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }}>
-        {loc.activationBarcodeLabel}
+        {loc.simCardSerialNumberCaption}
       </p>
       <div className={styles.gap8} />
       <InputTextField

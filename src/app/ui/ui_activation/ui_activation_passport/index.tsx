@@ -26,7 +26,7 @@ import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { colorToCss, withOpacity } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { AppBottomSheet } from '../../../ui_common/bottom_sheets/app_bottom_sheet';
@@ -69,7 +69,7 @@ function mainButtonTitle(button: PassportMainButton, loc: AppLocalizations): str
     case 'continue':
       return loc.continueButton;
     case 'settings':
-      return loc.activationGoToSettings;
+      return loc.goToSettings;
     case 'attachFiles':
       return loc.activationAttachFiles;
     case 'takePhoto':
@@ -171,7 +171,7 @@ function PickedImages({ images, canAdd, onRemove, onAdd }: PickedImagesProps) {
       </h2>
       <div className={styles.attachedGrid}>
         {images.map((image, index) => (
-          <TappableImage key={index} image={image} overlay trash label={`${loc.activationRemovePicture} ${index + 1}`} onTap={() => onRemove(image)} />
+          <TappableImage key={index} image={image} overlay trash label={`${loc.deletePhoto} ${index + 1}`} onTap={() => onRemove(image)} />
         ))}
         {canAdd ? (
           <button type="button" className={styles.tile} style={{ background: colorToCss(colors.white) }} aria-label={loc.activationAddPicture} onClick={onAdd}>

@@ -30,7 +30,7 @@ export function UiActivationSignAgreement({ page }: PageViewProps<PageActivation
   const { loc } = useViewContext();
   const signInteractor = useApp(ActivationSignInteractor);
   const bloc = useLocalBloc(() => new ActivationSignAgreementBloc({ request: page.request, signInteractor }));
-  return <AppScaffold appBar={<InnerAppBar title={loc.activationSignTitle} />} body={<Content bloc={bloc} />} />;
+  return <AppScaffold appBar={<InnerAppBar title={loc.docSigningTitle} />} body={<Content bloc={bloc} />} />;
 }
 
 export default UiActivationSignAgreement;
@@ -103,7 +103,7 @@ function DoneButton({ bloc, onTap }: { readonly bloc: ActivationSignAgreementBlo
   const state = useBlocUpon(bloc, (s) => [s.canSubmit, s.isInProgress]);
   return (
     <AppButton
-      title={loc.activationDone}
+      title={loc.done}
       style={state.canSubmit ? AppButtonStyle.filled : AppButtonStyle.outlined}
       isLoading={state.isInProgress}
       onTap={state.canSubmit ? onTap : undefined}

@@ -11,7 +11,7 @@ import { OpenActivationPassportScan, UnfocusUserDataFields, type ActivationUserD
 import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { colorToCss } from '../../../base/theme/color';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { ValueSelectionWidget } from '../../../ui_common/bottom_sheets/value_selection';
@@ -55,10 +55,10 @@ function userDataBlocks(loc: AppLocalizations): Readonly<Record<FieldName, Field
   const next = 'next' as const;
   return {
     surname: { label: loc.activationSurnameLabel, hint: loc.activationSurnameHint, type: InputTextFieldType.surname, required: true, textInputAction: next },
-    name: { label: loc.activationNameLabel, hint: loc.activationNameHint, type: InputTextFieldType.firstName, required: true, textInputAction: next },
+    name: { label: loc.yourName, hint: loc.activationNameHint, type: InputTextFieldType.firstName, required: true, textInputAction: next },
     patronymic: { label: loc.activationPatronymicLabel, hint: loc.activationPatronymicHint, type: InputTextFieldType.patronymic, required: false, textInputAction: next },
-    phone: { label: loc.activationContactPhoneLabel, type: InputTextFieldType.phone, required: true, textInputAction: next },
-    email: { label: loc.activationEmailLabel, hint: loc.activationEmailHint, type: InputTextFieldType.email, required: true, textInputAction: 'done' },
+    phone: { label: loc.contactNumber, type: InputTextFieldType.phone, required: true, textInputAction: next },
+    email: { label: loc.email, hint: loc.activationEmailHint, type: InputTextFieldType.email, required: true, textInputAction: 'done' },
   };
 }
 

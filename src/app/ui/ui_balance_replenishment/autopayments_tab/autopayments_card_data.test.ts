@@ -4,7 +4,7 @@ import { PaymentAutoBindDto, PaymentInfoDto, type PaymentAutoBind } from '../../
 import { PaymentBindDto, PaymentBindSBPDto, type PaymentBind } from '../../../../domain/models/payment/payment_bind';
 import { SbpBankDto, SbpBanksListDto } from '../../../../domain/models/payment/sbp_bank';
 import { GroupNumberDto, NumberMarkDto } from '../../../../domain/models/tariff/number_groups';
-import { AppLocalizationsRu } from '../../../gen/l10n/app_localizations_ru';
+import { ru } from '../../../l10n/app_localizations_ru';
 import {
   bankLogoAssetsForBind,
   buildAutopaymentsReloadKey,
@@ -14,7 +14,7 @@ import {
   type CardDataSources,
 } from './autopayments_card_data';
 
-const loc = new AppLocalizationsRu();
+const loc = ru;
 const createdAt = DateTime.local(2024, 1, 1);
 const march5 = DateTime.local(2025, 3, 5);
 const sbp = (id: string, bankMemberId?: string, bankMemberName?: string, name?: string) => new PaymentBindSBPDto({ id, createdAt, name, bankMemberId, bankMemberName });

@@ -10,7 +10,7 @@ import type { GroupNumber } from '../../../../domain/models/tariff/number_groups
 import type { ManagmentGroupsState } from '../../../../state/global/management_groups/management_groups_state';
 import { DateTimeContext } from '../../../base/format';
 import { PaymentBindExt } from '../../../base/format/payment_bind_ext';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 
 export interface AutopaymentStatus {
   readonly title: string;

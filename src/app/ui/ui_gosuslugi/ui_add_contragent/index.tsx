@@ -6,17 +6,18 @@ import type { DateTime } from '../../../../domain/base/date_time';
 import { CacheInteractor } from '../../../../domain/interactors/cache_interactor';
 import { DadataApiInteractor } from '../../../../domain/interactors/dadata_api_interactor';
 import { SystemInteractor } from '../../../../domain/interactors/system_interactor';
+import { GUConfirmationClientGender } from '../../../../domain/models/enums';
 import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import { PageAddPassport } from '../../../../state/global/app_state/pages_personal_data';
 import { AddContragentBloc } from '../../../../state/local/gu_add_contragent/add_contragent_bloc';
-import { genderLabelOf, isPersonalDataValid, maleGenderLabel, personalDataRecord } from '../../../../state/local/gu_passport/gu_data_forms';
+import { formGenderOf, isPersonalDataValid, personalDataRecord } from '../../../../state/local/gu_passport/gu_data_forms';
 import { GuPassportBloc } from '../../../../state/local/gu_passport/gu_passport_bloc';
 import { useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { colorToCss } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
 import { ValidatorType } from '../../../base/validators/text_field_validator';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { AppButton, AppDefaultDivider } from '../../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
@@ -57,14 +58,14 @@ function Body({ bloc, keyBloc }: { readonly bloc: AddContragentBloc; readonly ke
 function personalDataBlocks(loc: AppLocalizations) {
   return {
     surname: { label: loc.guSurnameLabel, hint: loc.guSurnameHint, type: InputTextFieldType.surname, maxLength: 50, required: true, testId: 'GuSurname' },
-    name: { label: loc.guNameLabel, hint: loc.guNameHint, type: InputTextFieldType.firstName, maxLength: 50, required: true, testId: 'GuName' },
+    name: { label: loc.nameFieldLabel, hint: loc.guNameHint, type: InputTextFieldType.firstName, maxLength: 50, required: true, testId: 'GuName' },
     patronymic: { label: loc.guPatronymicLabel, hint: loc.guPatronymicHint, type: InputTextFieldType.patronymic, maxLength: 50, required: false, testId: 'GuPatronymic' },
     birthplace: { label: loc.guBirthplaceLabel, hint: loc.guBirthplaceHint, type: InputTextFieldType.multiline, height: 96, maxLength: 200, required: true, testId: 'GuBirthplace' },
   } as const;
 }
 
 interface FormState extends GuFormState {
-  readonly genderLabel: string;
+  readonly gender: GUConfirmationClientGender;
   readonly birthdate: DateTime | undefined;
 }
 
@@ -82,11 +83,11 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
   const [birthFocus] = useState(() => new FocusNode());
   const initial: FormState = {
     flags: restored === undefined ? [false, false, false, false] : bloc.state.firstValidations,
-    genderLabel: restored === undefined ? maleGenderLabel : genderLabelOf(restored.gender),
+    gender: restored === undefined ? GUConfirmationClientGender.MALE : formGenderOf(restored.gender),
     birthdate: restored?.birthdate,
     valid: false,
   };
-  const { state, current, change } = useGuFormState(initial, (form) => isPersonalDataValid(form.flags, form.genderLabel));
+  const { state, current, change } = useGuFormState(initial, (form) => isPersonalDataValid(form.flags, form.gender));
 
   const record = () =>
     personalDataRecord({
@@ -95,7 +96,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
       patronymic: form.patronymic.controller.text,
       birthdate: current.current.birthdate,
       birthplace: form.birthplace.controller.text,
-      genderLabel: current.current.genderLabel,
+      gender: current.current.gender,
     });
   const updateInfo = () => unawaited(bloc.updateInfo(record(), true, current.current.flags));
   const latestUpdate = useRef(updateInfo);
@@ -119,10 +120,12 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
 
   const blocks = personalDataBlocks(loc);
   const flagged = (index: number) => (valid: boolean) => change((s) => ({ flags: s.flags.map((flag, at) => (at === index ? valid : flag)) }));
-  const chooseGender = (genderLabel: string) => {
-    change(() => ({ genderLabel }));
+  const chooseGender = (gender: GUConfirmationClientGender) => {
+    change(() => ({ gender }));
     updateInfo();
   };
+
+  const genderTitle = state.gender === GUConfirmationClientGender.MALE ? loc.genderMale : loc.genderFemale;
 
   return (
     <div className={styles.page} data-testid="UiAddContragent">
@@ -130,7 +133,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
       <LabelledFieldBlock block={blocks.name} field={form.name} onValidate={flagged(Flag.name)} />
       <LabelledFieldBlock block={blocks.patronymic} field={form.patronymic} onValidate={() => change(() => ({}))} />
       <CommonDateOfBirthPickerWidget
-        label={loc.guBirthdateLabel}
+        label={loc.dateOfBirth}
         validatorType={ValidatorType.ageValidator}
         minimumAge={minimumAge}
         initialDate={restored?.birthdate ?? null}
@@ -145,15 +148,15 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
       <LabelledFieldBlock block={blocks.birthplace} field={form.birthplace} onValidate={flagged(Flag.birthplace)} />
       <div className={fieldBlockClasses.field}>
         <p className={fieldBlockClasses.label} id="gu-gender-label">
-          {loc.guGenderLabel}
+          {loc.gender}
         </p>
         <div className={styles.card} style={{ background: colorToCss(colors.white) }} role="radiogroup" aria-labelledby="gu-gender-label">
-          <CustomRadioListTile title={loc.guGenderMale} groupValue={state.genderLabel} onChanged={chooseGender} name="gu-gender" />
+          <CustomRadioListTile title={loc.genderMale} groupValue={genderTitle} onChanged={() => chooseGender(GUConfirmationClientGender.MALE)} name="gu-gender" />
           <AppDefaultDivider height={1} />
-          <CustomRadioListTile title={loc.guGenderFemale} groupValue={state.genderLabel} onChanged={chooseGender} name="gu-gender" />
+          <CustomRadioListTile title={loc.genderFemale} groupValue={genderTitle} onChanged={() => chooseGender(GUConfirmationClientGender.FEMALE)} name="gu-gender" />
         </div>
       </div>
-      <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => unawaited(app.pushToRoot(new PageAddPassport(record())))} />
+      <AppButton title={loc.next} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => unawaited(app.pushToRoot(new PageAddPassport(record())))} />
     </div>
   );
 }

@@ -22,7 +22,7 @@ import { useBlocListener, useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { unawaited } from '../../../base/unawaited';
 import { ValidatorType } from '../../../base/validators/text_field_validator';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { PageViewProps } from '../../../router/page_view';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../../ui_common/buttons/app_button';
@@ -155,7 +155,7 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
   const blocks = passportBlocks(loc);
   const flagged = (flag: number) => (valid: boolean) => bloc.validated(flag, valid);
   const openPrivacyPolicy = () =>
-    unawaited(app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(webSiteHost, SiteDocument.privacyPolicy), cached: false })));
+    unawaited(app.pushToRoot(new PageWebview({ title: loc.privacyPolicy, initialUrl: siteDocumentUrl(webSiteHost, SiteDocument.privacyPolicy), cached: false })));
 
   return (
     <div className={styles.page} data-testid="UiAddPassport">
@@ -188,7 +188,7 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
         onRowTap={openPrivacyPolicy}
         onTapLink={() => openPrivacyPolicy()}
       />
-      <AppButton title={loc.guNext} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => bloc.next()} />
+      <AppButton title={loc.next} style={AppButtonStyle.filled} isDisabled={!state.valid} onTap={() => bloc.next()} />
     </div>
   );
 }

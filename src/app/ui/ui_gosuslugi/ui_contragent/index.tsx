@@ -70,7 +70,7 @@ function Body({ bloc }: { readonly bloc: ContrAgentBloc }) {
         ))}
         <CustomRadioTile name="contragent" value={otherDataOption} title={loc.contragentOtherData} groupValue={selected} onChanged={() => bloc.changeOption(otherDataOption, undefined)} />
       </div>
-      <AppButton title={loc.contragentNext} style={AppButtonStyle.filled} isDisabled={!state.canContinue} onTap={() => bloc.proceed()} />
+      <AppButton title={loc.next} style={AppButtonStyle.filled} isDisabled={!state.canContinue} onTap={() => bloc.proceed()} />
     </div>
   );
 }

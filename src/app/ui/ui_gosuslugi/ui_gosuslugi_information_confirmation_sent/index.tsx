@@ -27,7 +27,7 @@ function Body({ bloc }: { readonly bloc: GuInfoConfirmationBloc }) {
   if (state.info.loading) return <ConfirmationLoading />;
   return (
     <div data-testid="UiGosuslugiInformationConfirmationSent">
-      <Information text={state.info.value?.requestSent ?? ''} buttonText={loc.gosuslugiSentDone} onButton={() => app.popToHomeScreen()} />
+      <Information text={state.info.value?.requestSent ?? ''} buttonText={loc.done} onButton={() => app.popToHomeScreen()} />
     </div>
   );
 }

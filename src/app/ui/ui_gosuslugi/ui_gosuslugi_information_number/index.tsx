@@ -66,7 +66,7 @@ export function SummaryPage({ bloc, text, onSend, testId }: SummaryPageProps) {
               text={text}
               consent
               consentLabel={loc.gosuslugiSummaryConsent}
-              buttonText={loc.gosuslugiSummarySend}
+              buttonText={loc.send}
               isLoading={state.isSending}
               onButton={onSend}
               accentStyle={fonts.bold16}

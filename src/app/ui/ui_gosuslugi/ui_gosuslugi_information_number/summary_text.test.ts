@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../../domain/base/date_time';
 import { GUConfirmationClientGender, PhoneNumberConfirmationStatus } from '../../../../domain/models/enums';
 import { ContrAgentDto, GUConfirmationPassportDto, PhoneNumberDto } from '../../../../domain/models/personal_data/gu_confirmation';
-import { AppLocalizationsRu } from '../../../gen/l10n/app_localizations_ru';
+import { ru } from '../../../l10n/app_localizations_ru';
 import { generatePassportText, generateText } from './summary_text';
 
-const loc = new AppLocalizationsRu();
+const loc = ru;
 const number = (msisdn: string, markName = '') =>
   new PhoneNumberDto({ msisdn, confirmationStatus: PhoneNumberConfirmationStatus.REQUIRED, markName, mobileOperatorName: 'hz', blockRiskDueToPdAbsence: false });
 const petrov = new ContrAgentDto({ id: 'c1', nameFamily: 'Петров', nameGiven: 'Игорь', namePatronymic: 'Андреевич' });

@@ -4,7 +4,7 @@ import { GUConfirmationClientGender } from '../../../../domain/models/enums';
 import type { ContrAgent, GUConfirmationPassport, PhoneNumber } from '../../../../domain/models/personal_data/gu_confirmation';
 import { DateTimeContext } from '../../../base/format/date_time_context';
 import { StringExtension } from '../../../base/format/string_extension';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 
 type Marks = ReadonlyMap<PhoneNumber, boolean>;
 

@@ -37,7 +37,7 @@ export function NumberChoice({ bloc, onNext }: { readonly bloc: NumberPassportBl
         ))}
         <AppDefaultDivider height={1} />
       </div>
-      <AppButton title={loc.contragentNext} style={AppButtonStyle.filled} isDisabled={!state.canContinue} onTap={() => onNext(bloc.state.checkedValues)} />
+      <AppButton title={loc.next} style={AppButtonStyle.filled} isDisabled={!state.canContinue} onTap={() => onNext(bloc.state.checkedValues)} />
     </div>
   );
 }

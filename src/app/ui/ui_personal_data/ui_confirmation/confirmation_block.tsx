@@ -46,7 +46,7 @@ export function ConfirmationTypeBlock({ title, numbers, popup, row, testId }: Co
           {title}
         </h2>
         {popup === undefined ? null : (
-          <button type="button" className={styles.helpButton} aria-label={loc.pdConfirmationHelpLabel} onClick={openHelp}>
+          <button type="button" className={styles.helpButton} aria-label={loc.moreDetails} onClick={openHelp}>
             <UiIcon icon={UiIcons.help} size={20} color={colors.mutedBlue} />
           </button>
         )}

@@ -6,11 +6,11 @@ import {
   PageSignStatus,
 } from '../../../../state/global/app_state/pages_activation';
 import { OpenSigningAfterCode } from '../../../../state/local/sim_activation/code_sheet/code_steps';
-import { AppLocalizationsRu } from '../../../gen/l10n/app_localizations_ru';
+import { ru } from '../../../l10n/app_localizations_ru';
 import { ActivationCopy } from '../activation_pages';
 import { openSigning } from './pin_code_sheet';
 
-const loc = new AppLocalizationsRu();
+const loc = ru;
 const signed = new AgreementPreviewDto({ id: 'a', name: 'Соглашение', signature: new PDAgreementSignatureDto() });
 const unsigned = new AgreementPreviewDto({ id: 'b', name: ' Договор услуг ' });
 

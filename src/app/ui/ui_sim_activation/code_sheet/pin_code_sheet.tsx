@@ -15,7 +15,7 @@ import { useBlocListener } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
 import { colorToCss, withOpacity } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
 import { showAppBottomSheet, type SheetBuilder, type SheetContext } from '../../../ui_common/bottom_sheets/sheet_host';
 import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';

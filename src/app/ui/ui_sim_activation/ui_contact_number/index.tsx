@@ -69,7 +69,7 @@ function ContactNumberStep({ phone, copy }: { readonly phone: string; readonly c
 
   const number = new PhoneInputFormatter().maskText(phone);
   return (
-    <AppScaffold appBar={<PhoneNumberAppBar title={loc.contactNumberTitle} number={number} />} body={<Body bloc={bloc} field={field} />} />
+    <AppScaffold appBar={<PhoneNumberAppBar title={loc.contactNumber} number={number} />} body={<Body bloc={bloc} field={field} />} />
   );
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AgreementFileDto, AgreementPreviewDto } from '../../../../domain/models/personal_data';
-import { AppLocalizationsRu } from '../../../gen/l10n/app_localizations_ru';
+import { ru } from '../../../l10n/app_localizations_ru';
 import { fileSize, fileTitle, temporaryFileName } from './doc_files';
 
-const loc = new AppLocalizationsRu();
+const loc = ru;
 const withFile = (bytes: number | undefined, filename = 'dogovor.pdf') =>
   new AgreementPreviewDto({ id: '1', name: 'Договор', file: bytes === undefined ? undefined : new AgreementFileDto(filename, new Uint8Array(bytes)) });
 

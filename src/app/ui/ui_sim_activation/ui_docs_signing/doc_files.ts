@@ -1,7 +1,7 @@
 // How an agreement is shown and opened: its title, the size of its file, and the plain name its
 // file is written under in the temporary directory (a server's name never picks the folder).
 import type { AgreementPreview } from '../../../../domain/models/personal_data';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 
 /** The file's name when it has one, else the agreement's name. */
 export function fileTitle(agreement: AgreementPreview): string {

@@ -146,10 +146,10 @@ function Body({ bloc, controller }: { readonly bloc: DocSigningBloc; readonly co
         </p>
       ) : null}
       <div className={styles.button}>
-        <AppButton title={loc.docSigningNext} style={AppButtonStyle.filled} isLoading={busy} onTap={() => unawaited(bloc.next())} data-testid="DocSigningNext" />
+        <AppButton title={loc.next} style={AppButtonStyle.filled} isLoading={busy} onTap={() => unawaited(bloc.next())} data-testid="DocSigningNext" />
       </div>
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
+        <AppMenuTile title={loc.helpAndSupportTitle} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
     </div>
   );

@@ -120,7 +120,7 @@ function Body({ bloc, mainPhoto, addressPhoto }: { readonly bloc: FacePhotoBloc;
       </div>
       <AppButton title={loc.nextStep} style={AppButtonStyle.filled} isLoading={state.isBusy} onTap={() => runStepPress(kit, () => bloc.sendPhoto(mainPhoto, addressPhoto))} data-testid="NextStepButton" />
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
+        <AppMenuTile title={loc.helpAndSupportTitle} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
       {fullScreen && photo !== undefined ? <FullscreenPhoto file={photo} name={loc.facePhotoName} onClose={() => setFullScreen(false)} /> : null}
     </div>

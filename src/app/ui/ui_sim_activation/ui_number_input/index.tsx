@@ -134,7 +134,7 @@ function Content({ bloc, field, options }: { readonly bloc: SimActivationBloc; r
         </button>
       ) : null}
       <h2 className={styles.heading} style={fonts.bold18.css}>
-        {loc.simActivationEnterPhone}
+        {loc.enterPhoneNumber}
       </h2>
       <PhoneInput bloc={bloc} field={field} options={options} onSubmit={submit} />
       {!fixed && !options.userUnauthorized ? <CheckButton bloc={bloc} onTap={check} /> : null}
@@ -158,7 +158,7 @@ function PhoneInput({ bloc, field, options, onSubmit }: { readonly bloc: SimActi
   const validator = usePhoneFieldValidator(field, loc.fieldRequired, loc.wrongPhoneNumber, (digits, valid) => bloc.editPhone(digits, valid));
   const fixed = options.copy.fixed;
   const readOnly = fixed || options.userUnauthorized || state.activationStatus.loading;
-  const error = state.showNumberError ? (state.activationErrorMessage ?? loc.simActivationEnterPhone) : undefined;
+  const error = state.showNumberError ? (state.activationErrorMessage ?? loc.enterPhoneNumber) : undefined;
   return (
     <div>
       <TextFieldsForLoginWidget
@@ -229,7 +229,7 @@ function Consents({ bloc }: { readonly bloc: SimActivationBloc }) {
       <AppCheckbox
         value={state.isRulesAgreed}
         showError={state.showRulesError}
-        text={loc.rulesConsentPrefix}
+        text={loc.consentPrefix}
         linkText={loc.rulesConsentLink}
         errorText={loc.rulesConsentError}
         onTap={() => bloc.toggleRules(!bloc.state.isRulesAgreed)}
@@ -243,7 +243,7 @@ function Consents({ bloc }: { readonly bloc: SimActivationBloc }) {
         linkText={loc.politicsConsentLink}
         errorText={loc.politicsConsentError}
         onTap={() => bloc.togglePolitics(!bloc.state.isPoliticsAgreed)}
-        onLinkTap={() => pushDocument(app, loc.privacyDocumentTitle, links()?.privacyPolicyUrl ?? '')}
+        onLinkTap={() => pushDocument(app, loc.privacyPolicy, links()?.privacyPolicyUrl ?? '')}
         boxOnly={fixed}
       />
     </div>

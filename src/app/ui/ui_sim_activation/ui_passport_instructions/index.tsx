@@ -8,7 +8,7 @@ import { PageAddressesAndContacts } from '../../../../state/global/app_state/pag
 import { useApp, useViewContext } from '../../../base/context';
 import { PhoneInputFormatter } from '../../../base/formatters/phone_input_formatter';
 import { colorToCss } from '../../../base/theme/color';
-import type { AppLocalizations } from '../../../gen/l10n/app_localizations';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { PageViewProps } from '../../../router/page_view';
 import { AppButton } from '../../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
@@ -97,7 +97,7 @@ function PassportInstructions({ phone }: { readonly phone: string }) {
           </ul>
           <AppButton title={loc.back} style={AppButtonStyle.outlined} onTap={() => app.pop()} />
           <div className={styles.foot}>
-            <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
+            <AppMenuTile title={loc.helpAndSupportTitle} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
           </div>
         </div>
       }

@@ -209,7 +209,7 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
         <MarkdownBodyThemed data={loc.passportPhotoNotice} />
       </div>
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
+        <AppMenuTile title={loc.helpAndSupportTitle} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
       {shown === undefined ? null : <FullscreenPhoto file={shown.file} name={shown.name} onClose={() => setShown(undefined)} />}
     </div>

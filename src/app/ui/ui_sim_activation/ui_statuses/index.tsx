@@ -127,7 +127,7 @@ function Body({ bloc }: { readonly bloc: SignStatusBloc }) {
           <AppCheckbox
             value={state.isAgreed}
             showError={state.showAgreementError}
-            text={loc.signingTermsPrefix}
+            text={loc.consentPrefix}
             linkText={loc.signingTermsLink}
             errorText={loc.signingTermsError}
             onTap={() => bloc.toggleAgreement()}
@@ -140,7 +140,7 @@ function Body({ bloc }: { readonly bloc: SignStatusBloc }) {
         <AppButton title={loc.toStart} style={AppButtonStyle.outlined} onTap={() => app.clearStack()} />
       </div>
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
+        <AppMenuTile title={loc.helpAndSupportTitle} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
     </div>
   );

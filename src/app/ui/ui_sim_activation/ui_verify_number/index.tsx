@@ -107,7 +107,7 @@ function Body({ bloc, copy }: { readonly bloc: VerifyNumberBloc; readonly copy: 
         <AppButton title={loc.toStart} style={AppButtonStyle.outlined} onTap={toStart} />
       </div>
       <div className={styles.foot}>
-        <AppMenuTile title={loc.homeHelpAndSupport} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
+        <AppMenuTile title={loc.helpAndSupportTitle} icon={UiIcons.help} iconBackgroundColor={colors.background} onTap={() => unawaited(app.pushToRoot(new PageAddressesAndContacts()))} />
       </div>
     </div>
   );

@@ -1,10 +1,9 @@
 // Loads the catalogue, finds the catalogue of a locale, and the delegate through which the
 // application view loads it.
 
-import { importAgain } from '../../../domain/base/import_again';
-import { loadOnce } from '../../../domain/base/lazy';
-import { Locale, type AppLocalizations } from '../l10n/app_localizations';
-import type { AndroidLocalizationRu } from './android_locale/android_localization_ru';
+import { importAgain } from '../../domain/base/import_again';
+import { loadOnce } from '../../domain/base/lazy';
+import { Locale, type AppLocalizations } from './app_localizations';
 
 /** The one language the catalogue has. */
 export const supportedLanguageCodes: readonly string[] = Object.freeze(['ru']);
@@ -14,8 +13,7 @@ export const supportedLocales: readonly Locale[] = Object.freeze([new Locale('ru
 export class UnsupportedLocaleError extends Error {
   constructor(locale: Locale) {
     super(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". ` +
-        'The text catalogue was generated without this locale: the catalogue generation is misconfigured.',
+      `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". ` + 'The text catalogue has Russian texts only.',
     );
     this.name = 'UnsupportedLocaleError';
   }
@@ -29,22 +27,22 @@ export class AppLocalizationsNotLoadedError extends Error {
 }
 
 // The catalogue is a chunk of its own, so the entry script does not grow with every screen's texts;
-// the loaded class is cached for the process, so that texts are read synchronously once it has come.
-let russianClass: typeof AndroidLocalizationRu | undefined;
+// the loaded catalogue is kept for the process, so that texts are read synchronously once it has come.
+let russian: AppLocalizations | undefined;
 
 /**
  * Loads the catalogue once; settles at once when it is loaded. A failed load is forgotten, so the
  * next call tries again.
  */
 export const loadAppLocalizations: () => Promise<void> = loadOnce(() =>
-  importAgain(() => import('./android_locale/android_localization_ru')).then((module) => {
-    russianClass = module.AndroidLocalizationRu;
+  importAgain(() => import('./app_localizations_ru')).then((module) => {
+    russian = module.ru;
   }),
 );
 
 /** Whether the catalogue is loaded, so that texts can be read synchronously. */
 export function appLocalizationsLoaded(): boolean {
-  return russianClass !== undefined;
+  return russian !== undefined;
 }
 
 /** The language code after replacing deprecated codes ("iw" becomes "he"). */
@@ -58,14 +56,14 @@ function normalizedLanguageCode(languageCode: string): string {
 }
 
 /**
- * A new catalogue for the locale; throws `UnsupportedLocaleError` for any language but Russian, and
+ * The catalogue for the locale; throws `UnsupportedLocaleError` for any language but Russian, and
  * `AppLocalizationsNotLoadedError` before `loadAppLocalizations` has settled.
  */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   switch (normalizedLanguageCode(locale.languageCode)) {
     case 'ru':
-      if (russianClass === undefined) throw new AppLocalizationsNotLoadedError();
-      return new russianClass();
+      if (russian === undefined) throw new AppLocalizationsNotLoadedError();
+      return russian;
   }
   throw new UnsupportedLocaleError(locale);
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppBiometricsLocalization } from '../../base/biometrics_localization';
-import { AndroidLocalizationRu } from '../locale/android_locale/android_localization_ru';
-import { AppLocalizationsDelegate, lookupAppLocalizations, UnsupportedLocaleError } from '../locale/platform_localization';
+import { AppBiometricsLocalization } from '../base/biometrics_localization';
 import { Locale } from './app_localizations';
+import { ru } from './app_localizations_ru';
+import { AppLocalizationsDelegate, lookupAppLocalizations, UnsupportedLocaleError } from './platform_localization';
 
-const loc = new AndroidLocalizationRu();
+const loc = ru;
 
 describe('plural entries', () => {
   it.each([
@@ -80,7 +80,7 @@ describe('texts with arguments', () => {
 describe('catalogue loading', () => {
   it('the Russian catalogue has the locale name "ru"', () => {
     const found = lookupAppLocalizations(new Locale('ru', 'RU'));
-    expect(found).toBeInstanceOf(AndroidLocalizationRu);
+    expect(found).toBe(ru);
     expect(found.localeName).toBe('ru');
   });
 
@@ -89,7 +89,7 @@ describe('catalogue loading', () => {
     expect(delegate.isSupported(new Locale('ru'))).toBe(true);
     expect(delegate.isSupported(new Locale('en'))).toBe(false);
     expect(delegate.shouldReload(delegate)).toBe(false);
-    await expect(delegate.load(new Locale('ru'))).resolves.toBeInstanceOf(AndroidLocalizationRu);
+    await expect(delegate.load(new Locale('ru'))).resolves.toBe(ru);
     await expect(delegate.load(new Locale('en'))).rejects.toThrow(UnsupportedLocaleError);
     expect(() => lookupAppLocalizations(new Locale('en'))).toThrow(/^AppLocalizations\.delegate failed to load unsupported locale "en"/);
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Locale } from '../l10n/app_localizations';
+import { Locale } from './app_localizations';
 
-const catalogueModule = './android_locale/android_localization_ru';
+const catalogueModule = './app_localizations_ru';
 
 /** A fresh copy of the loader, whose catalogue import fails `failures` times before it loads. */
 async function freshLoader(failures: number) {
