@@ -315,7 +315,7 @@ describe('service changes and the balance', () => {
   ])('refuses both changes with 4006 %s, and lists its services', async (_case, msisdn) => {
     const client = await signIn(msisdn);
     const before = balanceOf(msisdn);
-    expect(dataOf(await services(client, msisdn)).me?.account?.billingNumber?.services.length).toBeGreaterThan(0);
+    expect(dataOf(await services(client, msisdn)).me?.account?.billingNumber?.services?.length ?? 0).toBeGreaterThan(0);
     expect(errorOf(await enable(client, 'svc-melody'))).toMatchObject({ code: 4006 });
     expect(errorOf(await disable(client, `es-${msisdn}-svc-callerid`))).toMatchObject({ code: 4006 });
     expect(balanceOf(msisdn)).toBe(before);
