@@ -29,15 +29,17 @@ function guConfirmationInfo(parent: NumberParent) {
   return { status: { id: number.status, name: guStatusNames[number.status] }, client: guClientOf(msisdnOf(parent), number) };
 }
 
-/** The number a confirmation is asked for, with its state; refusals as the server sends them. */
-function confirmationTarget(subscriber: DemoSubscriber, targetMsisdn: string | null | undefined, id: string) {
-  const msisdn = normalizeMsisdn(targetMsisdn ?? subscriber.msisdn);
+/** The signed-in subscriber and the number a confirmation is asked for; refusals as the server sends them. */
+function confirmationTarget(context: MockContext, params: { readonly id: string; readonly targetMsisdn?: string | null }) {
+  const subscriber = requireSubscriber(context);
+  const { id } = params;
+  const msisdn = normalizeMsisdn(params.targetMsisdn ?? subscriber.msisdn);
   if (numberOf(subscriber, msisdn) === null) throw apiError(4322, 'Номер не найден среди номеров аккаунта');
   if (accessState().guRequests.has(id)) throw apiError(4321, 'Запрос с таким идентификатором уже отправлен');
   const number = guNumber(msisdn);
   if (number === undefined || number.status === 'NOT_REQUIRED') throw apiError(4325, 'Номеру не нужно подтверждение');
   if (number.status === 'REQUESTED') throw apiError(4321, 'Запрос на подтверждение уже отправлен');
-  return { msisdn, number };
+  return { subscriber, msisdn };
 }
 
 function requestConfirmation(subscriber: DemoSubscriber, correlation: Correlation, id: string, msisdn: string, client: GUClient) {
@@ -56,14 +58,9 @@ function requestConfirmation(subscriber: DemoSubscriber, correlation: Correlatio
   return { id, requestId: request.id, request: requestView(request) };
 }
 
-function guRequestConfirmationClient(
-  _parent: unknown,
-  args: Mutation<Input$GURequestConfirmationClientParams>,
-  context: MockContext,
-) {
-  const subscriber = requireSubscriber(context);
+function guRequestConfirmationClient(_parent: unknown, args: Mutation<Input$GURequestConfirmationClientParams>, context: MockContext) {
   const { params } = args;
-  const { msisdn } = confirmationTarget(subscriber, params.targetMsisdn, params.id);
+  const { subscriber, msisdn } = confirmationTarget(context, params);
   const client = knownClients().find((c) => c.id === params.clientId);
   if (client === undefined) throw apiError(4324, 'Контрагент не найден');
   return requestConfirmation(subscriber, args.correlation, params.id, msisdn, client);
@@ -83,14 +80,9 @@ function passportProblems(passport: Wire<Input$GUConfirmationPassportRFParams>, 
   return problems;
 }
 
-function guRequestConfirmationPassportRF(
-  _parent: unknown,
-  args: Mutation<Input$GURequestConfirmationPassportRFParams>,
-  context: MockContext,
-) {
-  const subscriber = requireSubscriber(context);
+function guRequestConfirmationPassportRF(_parent: unknown, args: Mutation<Input$GURequestConfirmationPassportRFParams>, context: MockContext) {
   const { params } = args;
-  const { msisdn } = confirmationTarget(subscriber, params.targetMsisdn, params.id);
+  const { subscriber, msisdn } = confirmationTarget(context, params);
   const passport = params.passportRF;
   const problems = passportProblems(passport, moscowTime(Date.now()).slice(0, 10));
   if (problems.length > 0) throw apiError(4005, `Проверьте паспортные данные: ${problems.join(', ')}`);
