@@ -413,6 +413,11 @@ describe('the bonus activation mutations', () => {
 
   it('activateBonusActionSync carries the task id twice, buys once under one task id, and refuses while the request is active or points are short', async () => {
     const client = await signIn();
+    const offer = (
+      await query$getBonusActionsInfo(client, new Options$Query$getBonusActionsInfo(new Variables$Query$getBonusActionsInfo({ msisdn: SINGLE })))
+    ).parsedData?.me?.account?.billingNumber?.bonusInfo;
+    const costOf = (id: string) => offer?.actions.find((a) => a.id === id)?.cost ?? Number.NaN;
+    const start = offer?.balance ?? Number.NaN;
     const buy = (n: number, bonusActionId: string, taskId = 'task-1') =>
       mutate$activateBonusActionSync(
         client,
@@ -430,11 +435,11 @@ describe('the bonus activation mutations', () => {
     });
     expect(bought.parsedData?.bonusActionActivateSync?.taskId).toBe('task-1');
     expect(bought.parsedData?.bonusActionActivateSync?.correlation.correlationId).toBe('task-1');
-    expect((await bonusStatus(client, SINGLE))?.balance).toBe(1_250 - 300);
+    expect((await bonusStatus(client, SINGLE))?.balance).toBe(start - costOf('ba-internet-5'));
     // A repeat of the same exchange is answered as the first, and the points go once.
     const repeated = await buy(2, 'ba-internet-5');
     expect([repeated.parsedData?.bonusActionActivateSync?.taskId, repeated.parsedData?.bonusActionActivateSync?.correlation.actionId]).toEqual(['task-1', 'act-1']);
-    expect((await bonusStatus(client, SINGLE))?.balance).toBe(1_250 - 300);
+    expect((await bonusStatus(client, SINGLE))?.balance).toBe(start - costOf('ba-internet-5'));
     // Another exchange while the first is processed is refused.
     expect((await buy(3, 'ba-minutes-100')).parsedData?.bonusActionActivateSync).toBeNull();
     expect((await buy(4, 'ba-minutes-100', 'task-2')).parsedData?.bonusActionActivateSync).toBeNull();
@@ -443,7 +448,7 @@ describe('the bonus activation mutations', () => {
     expect((await buy(5, 'ba-music', 'task-2')).parsedData?.bonusActionActivateSync).toBeNull();
     expect((await buy(6, 'ba-antispam', 'task-2')).parsedData?.bonusActionActivateSync).toBeNull();
     expect((await buy(7, 'ba-minutes-100', 'task-2')).parsedData?.bonusActionActivateSync?.taskId).toBe('task-2');
-    expect((await bonusStatus(client, SINGLE))?.balance).toBe(1_250 - 300 - 250);
+    expect((await bonusStatus(client, SINGLE))?.balance).toBe(start - costOf('ba-internet-5') - costOf('ba-minutes-100'));
   });
 });
 

@@ -301,12 +301,16 @@ describe('service changes and the balance', () => {
 
   it('takes the connection price once, when the request is accepted, and nothing for a free or refused one', async () => {
     const client = await signIn(single);
+    const offered = dataOf(await services(client, single)).me?.account?.billingNumber?.services ?? [];
+    const price = (offered.find((s) => (s as Fragment$BillingNumberServiceAvailable).serviceId === 'svc-internet-5') as Fragment$BillingNumberServiceAvailable)
+      .feeToEnable;
+    expect(price).toBeGreaterThan(0);
     const before = balanceOf(single);
     dataOf(await enable(client, 'svc-internet-5'));
-    expect(balanceOf(single)).toBe(before - 20_000);
+    expect(balanceOf(single)).toBe(before - (price ?? 0));
     expect(errorOf(await enable(client, 'svc-internet-5'))).toMatchObject({ code: 4005 });
     dataOf(await enable(client, 'svc-travel'));
-    expect(balanceOf(single)).toBe(before - 20_000);
+    expect(balanceOf(single)).toBe(before - (price ?? 0));
   });
 
   it.each([
