@@ -8,8 +8,7 @@ import { handleRest, resetRest } from './rest';
 import { headersOf, multipartParts, readBody, sendJson, urlencodedFields } from './rest/http_util';
 import { handleTransportControl, resetTransport, transportRejection } from './transport';
 import { confirmPendingBind, paymentsListing, paymentState } from './graphql/payment_data';
-import { handlePdControl } from './graphql/access';
-import { handleBonusControl } from './graphql/bonus';
+import { handleBonusControl, handlePdControl } from './rest/world_control';
 
 export interface MockServer {
   readonly port: number;

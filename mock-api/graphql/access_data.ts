@@ -20,6 +20,9 @@ export function moscowTime(ms: number): string {
 /** A subscriber's number is its ten digits, as the app sends it. */
 export const MSISDN = /^\d{10}$/;
 
+/** An e-mail address as the server accepts one. */
+export const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
 /** The number as sent when it is ten digits; any other form matches no number (a strict server's reading). */
 export function normalizeMsisdn(text: string): string {
   return MSISDN.test(text) ? text : '';
@@ -654,6 +657,15 @@ function createAccessState(): AccessState {
 }
 
 export const accessState: () => AccessState = perWorld(createAccessState);
+
+/** A personal-data request of any number, by its id. */
+export function findPdRequest(requestId: string): PdRequestRecord | undefined {
+  for (const list of accessState().pdRequests.values()) {
+    const found = list.find((r) => r.id === requestId);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
 
 /** The confirmation state of a number; undefined for a number the state services know nothing about. */
 export function guNumber(msisdn: string): { status: GUStatusId; client: GUClient | null; blockRiskDueToPdAbsence: boolean } | undefined {

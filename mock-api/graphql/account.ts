@@ -1,5 +1,16 @@
 // The account area: the signed-in account and its numbers (home summary, balance, remains,
 // expenses, detailing, bonuses), the messages and the push token.
+import type {
+  Input$FcmEnsureClientTokenParams,
+  Input$MessageDeleteParams,
+  Input$MessageListFilter,
+  Input$MessageReadParams,
+  Variables$Mutation$askDetalizationToEmail,
+  Variables$Query$getExpenses,
+  Variables$Query$getExpensesTransactionList,
+  Variables$Query$getMessageTextList,
+  Variables$Query$getNumberGroupsInfoForGU,
+} from '../../src/data/service_impl/remote_service_impl/graphql/schema/__generated';
 import { control } from '../control';
 import type { DemoSubscriber } from '../world';
 import {
@@ -15,8 +26,8 @@ import {
 } from './account_data';
 import { moscowTime } from './access_data';
 import { apiError, requireSubscriber, type MockContext } from './context';
-import { echo, type Correlation } from './mutation';
-import type { IResolvers } from './types';
+import { echo, type Mutation } from './mutation';
+import type { Args, Filled, IResolvers, Wire } from './types';
 
 /** Named scenarios of this area (POST /__mock/scenario {"name": …}). */
 export const accountScenarios = Object.freeze({
@@ -104,7 +115,8 @@ export const accountResolvers: IResolvers = {
     },
     messageList: (
       _parent: unknown,
-      args: { page: number; pageSize: number; filter?: { categoryId?: readonly string[] | null } | null },
+      // The document builds the filter in place from its category variable.
+      args: Filled<Pick<Args<Variables$Query$getMessageTextList>, 'page' | 'pageSize'>> & { readonly filter?: Wire<Input$MessageListFilter> | null },
       context: MockContext,
     ) => {
       checkPage(args.page, args.pageSize);
@@ -137,7 +149,12 @@ export const accountResolvers: IResolvers = {
     contactName: (parent: AccountParent) => accountData(parent.subscriber).profile.contactName,
     isContactPhoneVerified: (parent: AccountParent) => accountData(parent.subscriber).profile.isContactPhoneVerified,
     isEmailVerified: (parent: AccountParent) => accountData(parent.subscriber).profile.isEmailVerified,
-    billingNumber: (parent: AccountParent, args: { msisdn?: string | null }, _context: unknown, info: { operation?: { name?: { value: string } } }) => {
+    billingNumber: (
+      parent: AccountParent,
+      args: Args<Variables$Query$getNumberGroupsInfoForGU>,
+      _context: unknown,
+      info: { operation?: { name?: { value: string } } },
+    ) => {
       if (control.named === accountScenarios.homeSummaryFails && info.operation?.name?.value === homeSummaryOperation) {
         throw new Error('Home summary is unavailable');
       }
@@ -151,7 +168,7 @@ export const accountResolvers: IResolvers = {
   Number: billingNumberFields,
   GroupNumber: billingNumberFields,
   Expenses: {
-    month: (parent: NumberParent, args: { year: number; month: number }) => {
+    month: (parent: NumberParent, args: Pick<Args<Variables$Query$getExpenses>, 'year' | 'month'>) => {
       const month = parent.number.expenseMonths.find((m) => sameMonth(m, args));
       return month === undefined ? null : { number: parent.number, month };
     },
@@ -166,7 +183,7 @@ export const accountResolvers: IResolvers = {
       const parts = expenseTypeOrder.filter((type) => sums.has(type)).map((type) => ({ type, amount: sums.get(type) ?? 0 }));
       return { total: parts.reduce((sum, part) => sum + part.amount, 0), parts };
     },
-    transactionList: (parent: MonthParent, args: { page: number; pageSize: number; filter?: { types?: readonly string[] | null } | null }) => {
+    transactionList: (parent: MonthParent, args: Pick<Args<Variables$Query$getExpensesTransactionList>, 'page' | 'pageSize' | 'filter'>) => {
       checkPage(args.page, args.pageSize);
       const types = args.filter?.types;
       const list = parent.month.transactions.filter((t) => types === undefined || types === null || types.includes(t.type));
@@ -186,7 +203,7 @@ export const accountResolvers: IResolvers = {
   Mutation: {
     fcmEnsureClientTokenAsync: (
       _parent: unknown,
-      args: { params: { correlationId: string; actionId: string; token: string } },
+      args: { readonly params: Wire<Input$FcmEnsureClientTokenParams> },
       context: MockContext,
     ) => {
       const subscriber = requireSubscriber(context);
@@ -197,10 +214,7 @@ export const accountResolvers: IResolvers = {
     },
     detailsOrderByEmail: (
       _parent: unknown,
-      args: {
-        correlation: Correlation;
-        params: { requestId: string; month: { year: number; month: number }; formatId: string; email: string; targetMsisdn?: string | null };
-      },
+      args: Args<Variables$Mutation$askDetalizationToEmail>,
       context: MockContext,
     ) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
@@ -213,12 +227,12 @@ export const accountResolvers: IResolvers = {
       number.lastOrder = { orderTime: now, orderTimeout: now + detailsOrderTimeoutMs };
       return { requestId: params.requestId, correlation: echo(args.correlation) };
     },
-    messageReadAsync: (_parent: unknown, args: { correlation: Correlation; params: { messageIds: readonly string[] } }, context: MockContext) => {
+    messageReadAsync: (_parent: unknown, args: Mutation<Input$MessageReadParams>, context: MockContext) => {
       const ids = new Set(args.params.messageIds);
       for (const message of accountData(requireSubscriber(context)).messages) if (ids.has(message.id)) message.isRead = true;
       return { correlation: echo(args.correlation) };
     },
-    messageDeleteAsync: (_parent: unknown, args: { correlation: Correlation; params: { messageIds: readonly string[] } }, context: MockContext) => {
+    messageDeleteAsync: (_parent: unknown, args: Mutation<Input$MessageDeleteParams>, context: MockContext) => {
       const ids = new Set(args.params.messageIds);
       const messages = accountData(requireSubscriber(context)).messages;
       for (let i = messages.length - 1; i >= 0; i -= 1) if (ids.has(messages[i]!.id)) messages.splice(i, 1);

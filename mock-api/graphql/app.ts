@@ -1,7 +1,8 @@
 // The application area: update urgency by version, the stories address and the UI texts.
+import type { Variables$Query$getStatusNecessityUpdate } from '../../src/data/service_impl/remote_service_impl/graphql/schema/__generated';
 import { control } from '../control';
 import { world } from '../world';
-import type { IResolvers } from './types';
+import type { Args, IResolvers } from './types';
 
 /** Compares dotted version texts part by part as numbers; a missing or non-numeric part counts as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -32,7 +33,7 @@ export const appResolvers: IResolvers = {
     info: () => ({}),
   },
   App: {
-    agent: (_parent: unknown, args: { version: string }) => ({ version: args.version }),
+    agent: (_parent: unknown, args: Args<Variables$Query$getStatusNecessityUpdate>) => ({ version: args.version }),
   },
   Agent: {
     status: (agent: { version: string }) => agentStatus(agent.version),

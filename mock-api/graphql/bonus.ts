@@ -2,12 +2,16 @@
 // or at a test's word) and exchanging points for an action, which the server then keeps busy as
 // an active request. An exchange repeated under the same task id and action is answered as the
 // first and takes the points once.
+import type {
+  Variables$Mutation$activateBonus,
+  Variables$Mutation$activateBonusActionSync,
+} from '../../src/data/service_impl/remote_service_impl/graphql/schema/__generated';
 import { moscowTime } from './access_data';
 import { bonusTypePurchase, numberOf, type BonusData } from './account_data';
 import { apiError, requireSubscriber, type MockContext } from './context';
 import { echo, type Correlation } from './mutation';
-import type { IResolvers } from './types';
-import { findSubscriber, perWorld, type DemoSubscriber } from '../world';
+import type { Args, IResolvers } from './types';
+import { perWorld } from '../world';
 
 /** How long a joining number stays `ACTIVATING`. */
 export const bonusActivationMs = 10_000;
@@ -27,7 +31,7 @@ interface BonusTimes {
 
 const timesOfWorld = perWorld(() => new WeakMap<BonusData, BonusTimes>());
 
-function timesOf(bonus: BonusData): BonusTimes {
+export function bonusTimesOf(bonus: BonusData): BonusTimes {
   const all = timesOfWorld();
   let times = all.get(bonus);
   if (times === undefined) {
@@ -38,14 +42,14 @@ function timesOf(bonus: BonusData): BonusTimes {
 }
 
 /** The status as of now: a joining programme turns on when its time has come. */
-function statusOf(bonus: BonusData): BonusData['status'] {
-  const enableAt = timesOf(bonus).enableAt;
+export function bonusStatusOf(bonus: BonusData): BonusData['status'] {
+  const enableAt = bonusTimesOf(bonus).enableAt;
   if (bonus.status === 'ACTIVATING' && enableAt !== undefined && Date.now() >= enableAt) bonus.status = 'ENABLED';
   return bonus.status;
 }
 
-function hasActiveRequest(bonus: BonusData): boolean {
-  const until = timesOf(bonus).activeRequestUntil;
+export function hasActiveBonusRequest(bonus: BonusData): boolean {
+  const until = bonusTimesOf(bonus).activeRequestUntil;
   return bonus.hasActiveActionRequest || (until !== undefined && Date.now() < until);
 }
 
@@ -64,11 +68,11 @@ export const bonusResolvers: IResolvers = {
     status: (parent: NumberParent) => {
       const bonus = parent.number.bonus;
       if (bonus === null) return null;
-      if (timesOf(bonus).failing === true) throw new Error('Bonus programme is unavailable');
-      return statusOf(bonus);
+      if (bonusTimesOf(bonus).failing === true) throw new Error('Bonus programme is unavailable');
+      return bonusStatusOf(bonus);
     },
     balance: (parent: NumberParent) => parent.number.bonus?.balance,
-    hasActiveActionRequest: (parent: NumberParent) => (parent.number.bonus === null ? null : hasActiveRequest(parent.number.bonus)),
+    hasActiveActionRequest: (parent: NumberParent) => (parent.number.bonus === null ? null : hasActiveBonusRequest(parent.number.bonus)),
     actions: (parent: NumberParent) => parent.number.bonus?.actions,
     transactionList: (parent: NumberParent) => {
       const transactions = parent.number.bonus?.transactions ?? [];
@@ -81,31 +85,31 @@ export const bonusResolvers: IResolvers = {
     },
   },
   Mutation: {
-    bonusActivate: (_parent: unknown, args: { correlation: Correlation; params: { targetMsisdn?: string | null } }, context: MockContext) => {
+    bonusActivate: (_parent: unknown, args: Args<Variables$Mutation$activateBonus>, context: MockContext) => {
       const bonus = bonusOf(context, args.params.targetMsisdn);
       if (bonus === null || bonus.status === 'UNAVAILABLE') return null;
       if (bonus.status === 'DISABLED') {
         bonus.status = 'ACTIVATING';
-        timesOf(bonus).enableAt = Date.now() + bonusActivationMs;
+        bonusTimesOf(bonus).enableAt = Date.now() + bonusActivationMs;
       }
       return { correlation: echo(args.correlation) };
     },
     bonusActionActivateSync: (
       _parent: unknown,
-      args: { correlation: Correlation; params: { taskId: string; bonusActionId: string; targetMsisdn?: string | null } },
+      args: Args<Variables$Mutation$activateBonusActionSync>,
       context: MockContext,
     ) => {
       const { taskId, bonusActionId } = args.params;
       const bonus = bonusOf(context, args.params.targetMsisdn);
       const action = bonus?.actions.find((a) => a.id === bonusActionId);
       if (bonus === null || action === undefined) throw apiError(4000, 'Нет такой услуги за бонусы');
-      const times = timesOf(bonus);
+      const times = bonusTimesOf(bonus);
       const key = `${taskId}\n${bonusActionId}`;
       const earlier = times.exchanges.get(key);
       if (earlier !== undefined) return earlier;
       // Refused: the programme is off, the action cannot be bought, the points do not suffice, or
       // an exchange is still being processed.
-      if (statusOf(bonus) !== 'ENABLED' || !action.isActive || bonus.balance < action.cost || hasActiveRequest(bonus)) return null;
+      if (bonusStatusOf(bonus) !== 'ENABLED' || !action.isActive || bonus.balance < action.cost || hasActiveBonusRequest(bonus)) return null;
       bonus.balance -= action.cost;
       bonus.transactions.unshift({ id: `bt-${taskId}-${bonus.transactions.length + 1}`, at: Date.now(), type: bonusTypePurchase, amount: -action.cost });
       times.activeRequestUntil = Date.now() + bonusActiveRequestMs;
@@ -115,34 +119,3 @@ export const bonusResolvers: IResolvers = {
     },
   },
 };
-
-function bonusesOfRequest(json: Record<string, unknown>): BonusData[] {
-  const msisdn = typeof json.msisdn === 'string' ? json.msisdn : undefined;
-  const subscribers: readonly DemoSubscriber[] = msisdn === undefined ? [] : [findSubscriber(msisdn)].filter((s): s is DemoSubscriber => s !== undefined);
-  return subscribers.map((subscriber) => numberOf(subscriber, msisdn)?.bonus).filter((bonus): bonus is BonusData => bonus !== null && bonus !== undefined);
-}
-
-/**
- * Control paths of the bonus programme, each for the own number named by `msisdn`:
- * - POST /__mock/bonus/enable: a joining programme turns on now;
- * - POST /__mock/bonus/end-request: the active exchange request ends now;
- * - POST /__mock/bonus/fail {"fail": true|false}: reads of the status fail from now on, or no more.
- */
-export function handleBonusControl(path: string, json: Record<string, unknown>): { status: number; body: unknown } | undefined {
-  if (path !== '/__mock/bonus/enable' && path !== '/__mock/bonus/end-request' && path !== '/__mock/bonus/fail') return undefined;
-  const bonuses = bonusesOfRequest(json);
-  if (bonuses.length === 0) return { status: 404, body: { message: 'No bonus programme for that number' } };
-  for (const bonus of bonuses) {
-    const times = timesOf(bonus);
-    if (path === '/__mock/bonus/fail') {
-      times.failing = json.fail !== false;
-    } else if (path === '/__mock/bonus/enable') {
-      if (bonus.status === 'ACTIVATING') times.enableAt = Date.now();
-      statusOf(bonus);
-    } else {
-      times.activeRequestUntil = undefined;
-      bonus.hasActiveActionRequest = false;
-    }
-  }
-  return { status: 200, body: bonuses.map((bonus) => ({ status: bonus.status, hasActiveActionRequest: hasActiveRequest(bonus), failing: timesOf(bonus).failing === true })) };
-}

@@ -9,6 +9,12 @@ import { accountResolvers } from './account';
 import { paymentResolvers } from './payment';
 import { tariffResolvers } from './tariff';
 import { accessResolvers } from './access';
+import { verificationResolvers } from './verification';
+import { registrationResolvers } from './registration';
+import { profileResolvers } from './profile';
+import { pdRequestResolvers } from './pd_request';
+import { activationResolvers } from './activation';
+import { guConfirmationResolvers } from './gu_confirmation';
 import { supportResolvers } from './support';
 import { bonusResolvers } from './bonus';
 import { MSISDN } from './access_data';
@@ -22,7 +28,21 @@ export function readTypeDefs(): string[] {
     .map((source) => source.text);
 }
 
-const areas: IResolvers[] = [appResolvers, accountResolvers, paymentResolvers, tariffResolvers, accessResolvers, supportResolvers, bonusResolvers];
+const areas: IResolvers[] = [
+  appResolvers,
+  accountResolvers,
+  paymentResolvers,
+  tariffResolvers,
+  accessResolvers,
+  verificationResolvers,
+  registrationResolvers,
+  profileResolvers,
+  pdRequestResolvers,
+  activationResolvers,
+  guConfirmationResolvers,
+  supportResolvers,
+  bonusResolvers,
+];
 
 function mergeResolvers(list: IResolvers[]): IResolvers {
   const merged: Record<string, Record<string, unknown>> = {};

@@ -1,16 +1,17 @@
 // What every mutation takes: the correlation of the action, echoed back, and its own parameters.
+import type { FieldMap } from '../../src/data/service_impl/remote_service_impl/graphql/kernel';
+import type { Input$CorrelationInput } from '../../src/data/service_impl/remote_service_impl/graphql/schema/__generated';
 import type { DemoSubscriber } from '../world';
 import { numberOf, type NumberData } from './account_data';
 import { apiError } from './context';
+import type { Wire } from './types';
 
-export interface Correlation {
-  readonly correlationId: string;
-  readonly actionId: string;
-}
+export type Correlation = Wire<Input$CorrelationInput>;
 
-export interface Mutation<P> {
+/** The arguments of a mutation whose document builds its params in place from single variables. */
+export interface Mutation<P extends FieldMap> {
   readonly correlation: Correlation;
-  readonly params: P;
+  readonly params: Wire<P>;
 }
 
 export const echo = (correlation: Correlation): Correlation => ({ correlationId: correlation.correlationId, actionId: correlation.actionId });

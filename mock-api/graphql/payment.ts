@@ -1,6 +1,22 @@
 // The payment area: payment status, binds and bind methods, autopayments, charges and fast-payment
 // orders, the recommended payment and payment methods, the promised payment, top-up history and the
 // payment document links. Amounts are kopecks.
+import type {
+  Variables$Mutation$activatePromisedPayment,
+  Variables$Mutation$getSbpOrderInfo,
+  Variables$Mutation$getSbpOrderInfoForActivation,
+  Variables$Mutation$paymentAutoBindActivate,
+  Variables$Mutation$paymentAutoBindCreate,
+  Variables$Mutation$paymentAutoBindDelete,
+  Variables$Mutation$paymentAutoBindSetBind,
+  Variables$Mutation$paymentBindEnsureAll,
+  Variables$Mutation$paymentCreateBindRequest,
+  Variables$Mutation$paymentCreateCharge,
+  Variables$Mutation$paymentDeleteBind,
+  Variables$Query$getBalanceTopUpList,
+  Variables$Query$getPaymentInfoForActivation,
+  Variables$Query$getPaymentStatus,
+} from '../../src/data/service_impl/remote_service_impl/graphql/schema/__generated';
 import { findSubscriber, type DemoSubscriber } from '../world';
 import type { NumberData } from './account_data';
 import { apiError, requireSubscriber, type MockContext } from './context';
@@ -20,8 +36,8 @@ import {
   type BindData,
   type PaymentData,
 } from './payment_data';
-import { echo, targetNumber, type Correlation, type Mutation } from './mutation';
-import type { IResolvers } from './types';
+import { echo, targetNumber, type Correlation } from './mutation';
+import type { Args, IResolvers } from './types';
 
 function checkAmount(amount: number): void {
   const method = paymentMethods[0];
@@ -148,7 +164,7 @@ function recommendedPaymentOf(number: NumberData, subscriber: DemoSubscriber | u
 const billingNumberFields = {
   recommendedPayment: (number: NumberData) => recommendedPaymentOf(number, findSubscriber(number.msisdn)),
   paymentMethods: () => paymentMethods,
-  balanceTopUpList: (number: NumberData, args: { page: number; pageSize: number }) => {
+  balanceTopUpList: (number: NumberData, args: Pick<Args<Variables$Query$getBalanceTopUpList>, 'page' | 'pageSize'>) => {
     checkPage(args.page, args.pageSize);
     const list = topUpsOf(number.msisdn);
     return {
@@ -166,7 +182,7 @@ const billingNumberFields = {
 
 export const paymentResolvers: IResolvers = {
   Query: {
-    payment2: (_parent: unknown, args: { ids: readonly string[] }) =>
+    payment2: (_parent: unknown, args: Args<Variables$Query$getPaymentStatus>) =>
       args.ids.map((id) => {
         const payment = paymentState().payments.get(id);
         if (payment === undefined) return null;
@@ -184,7 +200,7 @@ export const paymentResolvers: IResolvers = {
       return bindMethods;
     },
     // Asked before sign-in, for a number that is being activated.
-    paymentMethods2: (_parent: unknown, args: { msisdn: string }) => {
+    paymentMethods2: (_parent: unknown, args: Args<Variables$Query$getPaymentInfoForActivation>) => {
       if (!/^\d{10}$/.test(args.msisdn)) throw apiError(4301, 'Номер не найден');
       return paymentMethods;
     },
@@ -195,18 +211,14 @@ export const paymentResolvers: IResolvers = {
   Number: billingNumberFields,
   GroupNumber: billingNumberFields,
   Mutation: {
-    paymentBindEnsureAll: (_parent: unknown, _args: { correlation: Correlation }, context: MockContext) => {
+    paymentBindEnsureAll: (_parent: unknown, _args: Args<Variables$Mutation$paymentBindEnsureAll>, context: MockContext) => {
       const owner = requireSubscriber(context).msisdn;
       settlePendingBinds(owner, true);
       return { binds: bindsOf(owner) };
     },
     paymentCreateBindRequest: (
       _parent: unknown,
-      args: Mutation<{
-        bindRequestId: string;
-        bindMethodId: string;
-        chargeImmediate?: { paymentId: string; amount: number; targetMsisdn?: string | null } | null;
-      }>,
+      args: Args<Variables$Mutation$paymentCreateBindRequest>,
       context: MockContext,
     ) => {
       const subscriber = requireSubscriber(context);
@@ -238,7 +250,7 @@ export const paymentResolvers: IResolvers = {
       });
       return { bindRequestId: params.bindRequestId, bindRequest: { __typename: 'PaymentBindRequestSBP', id: params.bindRequestId, qrUrl } };
     },
-    paymentDeleteBind: (_parent: unknown, args: Mutation<{ bindId: string }>, context: MockContext) => {
+    paymentDeleteBind: (_parent: unknown, args: Args<Variables$Mutation$paymentDeleteBind>, context: MockContext) => {
       const owner = requireSubscriber(context).msisdn;
       const binds = bindsOf(owner);
       const index = binds.findIndex((b) => b.id === args.params.bindId);
@@ -255,7 +267,7 @@ export const paymentResolvers: IResolvers = {
       }
       return { bindId: args.params.bindId };
     },
-    paymentAutoBindCreate: (_parent: unknown, args: Mutation<{ autoBindId: string; bindId: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    paymentAutoBindCreate: (_parent: unknown, args: Args<Variables$Mutation$paymentAutoBindCreate>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const { params } = args;
       const target = targetNumber(subscriber, params.targetMsisdn);
@@ -277,7 +289,7 @@ export const paymentResolvers: IResolvers = {
       return { autoBindId: autoBind.id, autoBind: autoBindView(autoBind) };
     },
     // Any version is taken: the recovery activates with the version it last saw and reads the current one back.
-    paymentAutoBindActivate: (_parent: unknown, args: Mutation<{ autoBindId: string; version: number }>, context: MockContext) => {
+    paymentAutoBindActivate: (_parent: unknown, args: Args<Variables$Mutation$paymentAutoBindActivate>, context: MockContext) => {
       const autoBind = ownAutoBind(requireSubscriber(context), args.params.autoBindId);
       if (autoBind.bindId === null) throw apiError(4310, 'Сначала выберите счёт для автоплатежа');
       autoBind.isActive = true;
@@ -285,7 +297,7 @@ export const paymentResolvers: IResolvers = {
       autoBind.version += 1;
       return { autoBindId: autoBind.id, autoBind: autoBindView(autoBind) };
     },
-    paymentAutoBindSetBind: (_parent: unknown, args: Mutation<{ autoBindId: string; version: number; bindId: string }>, context: MockContext) => {
+    paymentAutoBindSetBind: (_parent: unknown, args: Args<Variables$Mutation$paymentAutoBindSetBind>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const { params } = args;
       const autoBind = ownAutoBind(subscriber, params.autoBindId);
@@ -296,12 +308,12 @@ export const paymentResolvers: IResolvers = {
       autoBind.version += 1;
       return { autoBindId: autoBind.id, autoBind: autoBindView(autoBind) };
     },
-    paymentAutoBindDelete: (_parent: unknown, args: Mutation<{ autoBindId: string }>, context: MockContext) => {
+    paymentAutoBindDelete: (_parent: unknown, args: Args<Variables$Mutation$paymentAutoBindDelete>, context: MockContext) => {
       const autoBind = ownAutoBind(requireSubscriber(context), args.params.autoBindId);
       paymentState().autoBinds.delete(autoBind.id);
       return { autoBindId: autoBind.id };
     },
-    promisedPaymentIssue: (_parent: unknown, args: Mutation<{ targetMsisdn?: string | null }>, context: MockContext) => {
+    promisedPaymentIssue: (_parent: unknown, args: Args<Variables$Mutation$activatePromisedPayment>, context: MockContext) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const state = paymentState();
       // A retry of a request whose answer was lost is the same request: it gets the first answer.
@@ -315,7 +327,7 @@ export const paymentResolvers: IResolvers = {
     },
     paymentCreateCharge: (
       _parent: unknown,
-      args: Mutation<{ paymentId: string; bindId: string; targetMsisdn?: string | null; amount: number }>,
+      args: Args<Variables$Mutation$paymentCreateCharge>,
       context: MockContext,
     ) => {
       const subscriber = requireSubscriber(context);
@@ -325,13 +337,13 @@ export const paymentResolvers: IResolvers = {
       const payment = createPayment('PaymentCharge', params.paymentId, args.correlation, params.amount, target.msisdn, 'Привязанный счёт');
       return { paymentId: params.paymentId, payment: paymentView(payment) };
     },
-    paymentSBPCreate: (_parent: unknown, args: Mutation<{ paymentId: string; targetMsisdn?: string | null; amount: number }>, context: MockContext) => {
+    paymentSBPCreate: (_parent: unknown, args: Args<Variables$Mutation$getSbpOrderInfo>, context: MockContext) => {
       const target = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const payment = createPayment('PaymentSBP', args.params.paymentId, args.correlation, args.params.amount, target.msisdn, 'СБП');
       return { paymentId: args.params.paymentId, payment: paymentView(payment) };
     },
     // Made before sign-in, for a number that is being activated.
-    paymentCreate2: (_parent: unknown, args: Mutation<{ paymentId: string; methodId: string; msisdn: string; amount: number }>) => {
+    paymentCreate2: (_parent: unknown, args: Args<Variables$Mutation$getSbpOrderInfoForActivation>) => {
       const { params } = args;
       if (!paymentMethods.some((m) => m.id === params.methodId)) throw apiError(4302, 'Способ оплаты недоступен');
       if (!/^\d{10}$/.test(params.msisdn)) throw apiError(4301, 'Номер не найден');

@@ -1,5 +1,19 @@
 // The support area: chat and suggestion settings, reference texts, office contacts, rating and
 // feedback, customer requests and the voice and internet checks.
+import type {
+  Input$InternetCheckTechRequestQuestionnaire,
+  Input$VoiceCheckQuestionnaire,
+  Variables$Mutation$chatIdSet,
+  Variables$Mutation$createNewRequest,
+  Variables$Mutation$internetCheckQuestionnaireSubmit,
+  Variables$Mutation$internetCheckTechRequestSubmit,
+  Variables$Mutation$sendAppFeedback,
+  Variables$Mutation$voiceCheckCorrectSubmit,
+  Variables$Mutation$voiceCheckSubmit,
+  Variables$Mutation$voiceCheckTechRequestSubmit,
+  Variables$Query$getRequest,
+  Variables$Query$getRequests,
+} from '../../src/data/service_impl/remote_service_impl/graphql/schema/__generated';
 import { control } from '../control';
 import type { DemoSubscriber } from '../world';
 import { moscowTime, normalizeMsisdn } from './access_data';
@@ -34,8 +48,7 @@ import {
   type QuestionData,
   type RequestRecord,
 } from './support_data';
-import type { Mutation } from './mutation';
-import type { IResolvers } from './types';
+import type { Args, IResolvers, Wire } from './types';
 
 /** Named scenarios of this area (POST /__mock/scenario {"name": …}). */
 export const supportScenarios = Object.freeze({
@@ -66,7 +79,7 @@ const infoBranch = <T>(value: T): T | null => (control.named === supportScenario
 
 function feedbackPost(
   _parent: unknown,
-  args: Mutation<{ id: string; mark: number; comment?: string | null; agentInfo: { version: string; osIdentity: string } }>,
+  args: Args<Variables$Mutation$sendAppFeedback>,
   context: MockContext,
 ) {
   const subscriber = requireSubscriber(context);
@@ -81,7 +94,7 @@ function feedbackPost(
 
 // ---- Customer requests
 
-function requestCustomCreate(_parent: unknown, args: Mutation<{ requestId: string; subjectId: string; message: string }>, context: MockContext) {
+function requestCustomCreate(_parent: unknown, args: Args<Variables$Mutation$createNewRequest>, context: MockContext) {
   const subscriber = requireSubscriber(context);
   const { correlation, params } = args;
   const subject = requestSubjects.find((s) => s.id === params.subjectId);
@@ -130,7 +143,7 @@ function refuseWhileRunning(owner: string, msisdn: string, type: RequestRecord['
 /** The request node of a voice check waiting for its answers; it is in no request list. */
 const openCheckView = (id: string) => ({ id, status: 'PROCESSING' });
 
-function voiceCheckSubmit(_parent: unknown, args: Mutation<{ id: string; targetMsisdn?: string | null }>, context: MockContext) {
+function voiceCheckSubmit(_parent: unknown, args: Args<Variables$Mutation$voiceCheckSubmit>, context: MockContext) {
   const subscriber = requireSubscriber(context);
   const { correlation, params } = args;
   const msisdn = checkedNumber(subscriber, params.targetMsisdn);
@@ -171,11 +184,7 @@ function voiceCheckSubmit(_parent: unknown, args: Mutation<{ id: string; targetM
   }
 }
 
-interface AnswerInput {
-  readonly question: string;
-  readonly answer: string;
-  readonly answerText?: string | null;
-}
+type AnswerInput = Wire<Input$VoiceCheckQuestionnaire> | Wire<Input$InternetCheckTechRequestQuestionnaire>;
 
 /** Every answer names a question of the questionnaire and one of the answers it offers. */
 function checkAnswers(questions: readonly QuestionData[], answers: readonly AnswerInput[]): void {
@@ -190,7 +199,7 @@ function checkAnswers(questions: readonly QuestionData[], answers: readonly Answ
 }
 
 function closeVoiceCheck(flow: 'CORRECT' | 'TECH_REQUEST') {
-  return (_parent: unknown, args: Mutation<{ id: string; questionnaire: readonly AnswerInput[] }>, context: MockContext) => {
+  return (_parent: unknown, args: Args<Variables$Mutation$voiceCheckCorrectSubmit> | Args<Variables$Mutation$voiceCheckTechRequestSubmit>, context: MockContext) => {
     const subscriber = requireSubscriber(context);
     const { correlation, params } = args;
     const check = supportState().voiceChecks.get(params.id);
@@ -215,7 +224,7 @@ function closeVoiceCheck(flow: 'CORRECT' | 'TECH_REQUEST') {
   };
 }
 
-function internetCheckQuestionnaireSubmit(_parent: unknown, args: Mutation<{ id: string; targetMsisdn?: string | null }>, context: MockContext) {
+function internetCheckQuestionnaireSubmit(_parent: unknown, args: Args<Variables$Mutation$internetCheckQuestionnaireSubmit>, context: MockContext) {
   const subscriber = requireSubscriber(context);
   const { correlation, params } = args;
   const msisdn = checkedNumber(subscriber, params.targetMsisdn);
@@ -250,7 +259,7 @@ function internetCheckQuestionnaireSubmit(_parent: unknown, args: Mutation<{ id:
 
 function internetCheckTechRequestSubmit(
   _parent: unknown,
-  args: Mutation<{ targetMsisdn?: string | null; questionnaire: readonly AnswerInput[] }>,
+  args: Args<Variables$Mutation$internetCheckTechRequestSubmit>,
   context: MockContext,
 ) {
   const subscriber = requireSubscriber(context);
@@ -274,7 +283,7 @@ export const supportResolvers: IResolvers = {
   Query: {
     feedbackMarkScheme: () => feedbackMarkScheme,
     requestCustomSubjects: () => requestSubjects,
-    request: (_parent: unknown, args: { ids: readonly string[] }, context: MockContext) => {
+    request: (_parent: unknown, args: { readonly ids: Args<Variables$Query$getRequest>['id'] }, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const own = requestsOf(subscriber.msisdn);
       // Another account's request reads as unknown.
@@ -285,7 +294,7 @@ export const supportResolvers: IResolvers = {
     },
   },
   Mutation: {
-    chatIdSet: (_parent: unknown, args: Mutation<{ chatId: string }>, context: MockContext) => {
+    chatIdSet: (_parent: unknown, args: Args<Variables$Mutation$chatIdSet>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const chatId = args.params.chatId.trim();
       if (chatId === '') throw apiError(4000, 'Пустой идентификатор чата');
@@ -322,7 +331,7 @@ export const supportResolvers: IResolvers = {
       const last = supportState().lastFeedback.get(parent.subscriber.msisdn);
       return { last: last === undefined ? null : { ...last, createdAt: moscowTime(last.createdAt) } };
     },
-    requestList: (parent: AccountParent, args: { page: number }) => {
+    requestList: (parent: AccountParent, args: Args<Variables$Query$getRequests>) => {
       if (!Number.isInteger(args.page) || args.page < 0) throw apiError(4000, 'Неверная страница списка');
       const all = requestsOf(parent.subscriber.msisdn);
       const nodes = all.slice(args.page * requestPageSize, (args.page + 1) * requestPageSize).map(requestView);

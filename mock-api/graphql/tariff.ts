@@ -1,5 +1,18 @@
 // The tariff area: services, price plans and the price-plan view, the eSIM reservation, number
 // groups and marks, role and permissions, the code word and the voluntary block.
+import type {
+  Variables$Mutation$billingServiceDisable,
+  Variables$Mutation$billingServiceEnable,
+  Variables$Mutation$changeAccessFor,
+  Variables$Mutation$setCodeword,
+  Variables$Mutation$setGroupMark,
+  Variables$Mutation$setNumberMark,
+  Variables$Mutation$voluntaryBlockSubmit,
+  Variables$Mutation$voluntaryUnBlockSubmit,
+  Variables$Query$askPermission,
+  Variables$Query$getAvailablePricePlanList,
+  Variables$Query$getESimReservation,
+} from '../../src/data/service_impl/remote_service_impl/graphql/schema/__generated';
 import { findSubscriber, world, type DemoSubscriber } from '../world';
 import { eSimReservedNumbers } from './access_data';
 import { numberOf, type NumberData } from './account_data';
@@ -21,8 +34,10 @@ import {
   type GroupData,
   type ServiceData,
 } from './tariff_data';
-import { echo, targetNumber, type Mutation } from './mutation';
-import type { IResolvers } from './types';
+import { echo, targetNumber } from './mutation';
+import type { Args, IResolvers } from './types';
+
+type ChangeAccess = Args<Variables$Mutation$changeAccessFor>;
 
 /** The one authority the app asks about. */
 export const fullAccessAuthority = 'ext.full_access';
@@ -125,7 +140,7 @@ const billingNumberFields = {
     const name = operatorOf[number.msisdn] ?? null;
     return name === null ? null : { name };
   },
-  availablePricePlanList: (number: NumberData, args: { page: number; pageSize: number }) => {
+  availablePricePlanList: (number: NumberData, args: Pick<Args<Variables$Query$getAvailablePricePlanList>, 'page' | 'pageSize'>) => {
     checkPage(args.page, args.pageSize);
     const list = number.pricePlan === null ? [] : availablePricePlans;
     return { total: list.length, nodes: list.slice(args.page * args.pageSize, (args.page + 1) * args.pageSize) };
@@ -144,7 +159,7 @@ const billingNumberFields = {
 export const tariffResolvers: IResolvers = {
   Query: {
     // Asked before sign-in; each answer reserves the next free number, none once all are taken.
-    eSimReservation: (_parent: unknown, args: { pricePlanType: string; mobOperator: string }) => {
+    eSimReservation: (_parent: unknown, args: Args<Variables$Query$getESimReservation>) => {
       const offer = eSimOffers[`${args.pricePlanType}:${args.mobOperator}`];
       if (offer === undefined) return null;
       const state = tariffState();
@@ -153,7 +168,7 @@ export const tariffResolvers: IResolvers = {
       state.reservationCounter += 1;
       return { msisdn: number.msisdn, pricePlan: eSimOfferView(args.pricePlanType, args.mobOperator) };
     },
-    accessCheck: (_parent: unknown, args: { authorities: readonly string[] }, context: MockContext) => {
+    accessCheck: (_parent: unknown, args: Args<Variables$Query$askPermission>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       return {
         results: args.authorities.map((authority) => ({
@@ -182,7 +197,7 @@ export const tariffResolvers: IResolvers = {
     hasFullAccess: (number: NumberData) => tariffState().members.get(number.msisdn)?.hasFullAccess ?? false,
   },
   Mutation: {
-    billingNumberServiceEnable: (_parent: unknown, args: Mutation<{ availableServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    billingNumberServiceEnable: (_parent: unknown, args: Args<Variables$Mutation$billingServiceEnable>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const number = targetNumber(subscriber, args.params.targetMsisdn);
       checkServiceChange(subscriber, number);
@@ -199,7 +214,7 @@ export const tariffResolvers: IResolvers = {
       list[index] = requested;
       return { correlation: echo(args.correlation) };
     },
-    billingNumberServiceDisable: (_parent: unknown, args: Mutation<{ enabledServiceId: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    billingNumberServiceDisable: (_parent: unknown, args: Args<Variables$Mutation$billingServiceDisable>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const number = targetNumber(subscriber, args.params.targetMsisdn);
       checkServiceChange(subscriber, number);
@@ -214,7 +229,7 @@ export const tariffResolvers: IResolvers = {
       return { correlation: echo(args.correlation) };
     },
     // The token must be a live access token of the signed-in account (accessCreateToken).
-    codewordSet: (_parent: unknown, args: { token: string; codeword?: string | null }, context: MockContext) => {
+    codewordSet: (_parent: unknown, args: Args<Variables$Mutation$setCodeword>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const access = world.accessTokens.get(args.token);
       if (access === undefined || access.msisdn !== subscriber.msisdn || access.expiresAt <= Date.now()) {
@@ -230,12 +245,17 @@ export const tariffResolvers: IResolvers = {
       codewords.set(subscriber.msisdn, codeword);
       return { codeword };
     },
-    groupSetFullAccess: (_parent: unknown, args: { targetMsisdn: string; hasFullAccess: boolean }, context: MockContext) => {
+    groupSetFullAccess: (
+      _parent: unknown,
+      // The document names its variables otherwise than the field's arguments.
+      args: { readonly targetMsisdn: ChangeAccess['msisdn']; readonly hasFullAccess: ChangeAccess['wouldFullAccess'] },
+      context: MockContext,
+    ) => {
       const member = memberOf(requireSubscriber(context), args.targetMsisdn);
       member.hasFullAccess = args.hasFullAccess;
       return { hasFullAccess: member.hasFullAccess };
     },
-    markSetNumberName: (_parent: unknown, args: { msisdn: string; data: { value?: string | null } }, context: MockContext) => {
+    markSetNumberName: (_parent: unknown, args: Args<Variables$Mutation$setNumberMark>, context: MockContext) => {
       const subscriber = requireSubscriber(context);
       const number = targetNumber(subscriber, args.msisdn);
       const member = tariffState().members.get(number.msisdn);
@@ -244,14 +264,14 @@ export const tariffResolvers: IResolvers = {
       member.mark = name === '' ? null : name;
       return { name: member.mark };
     },
-    markSetGroupName: (_parent: unknown, args: { groupId: string; data: { value?: string | null } }, context: MockContext) => {
+    markSetGroupName: (_parent: unknown, args: Args<Variables$Mutation$setGroupMark>, context: MockContext) => {
       const group = groupsOf(requireSubscriber(context)).find((g) => g.id === args.groupId);
       if (group === undefined) throw apiError(4006, 'Группа не найдена');
       const name = args.data.value?.trim() ?? '';
       group.mark = name === '' ? null : name;
       return { name: group.mark };
     },
-    voluntaryBlockSubmit: (_parent: unknown, args: Mutation<{ id: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    voluntaryBlockSubmit: (_parent: unknown, args: Args<Variables$Mutation$voluntaryBlockSubmit>, context: MockContext) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const state = tariffState();
       if (state.voluntaryBlocks.has(number.msisdn)) throw apiError(4005, 'Номер уже заблокирован по вашему заявлению');
@@ -260,7 +280,7 @@ export const tariffResolvers: IResolvers = {
       state.requestCounter += 1;
       return { requestId: `vb-${state.requestCounter}` };
     },
-    voluntaryUnblockSubmit: (_parent: unknown, args: Mutation<{ id: string; targetMsisdn?: string | null }>, context: MockContext) => {
+    voluntaryUnblockSubmit: (_parent: unknown, args: Args<Variables$Mutation$voluntaryUnBlockSubmit>, context: MockContext) => {
       const number = targetNumber(requireSubscriber(context), args.params.targetMsisdn);
       const state = tariffState();
       if (!state.voluntaryBlocks.delete(number.msisdn)) throw apiError(4005, 'Номер не заблокирован по вашему заявлению');

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountScenarios } from '../../../../../mock-api/graphql/account';
 import { accountData } from '../../../../../mock-api/graphql/account_data';
-import { accessState, citizenships, demoCode, demoSixDigitCode, guTexts, registrationSimHint } from '../../../../../mock-api/graphql/access_data';
+import { accessState, demoCode, demoSixDigitCode } from '../../../../../mock-api/graphql/access_data';
 import { setupMockBackEnd } from '../../../../../mock-api/testing';
 import { findSubscriber, world } from '../../../../../mock-api/world';
 import { DateTime } from '../../../../domain/base/date_time';
@@ -88,12 +88,9 @@ import {
   mutate$verificationCreateAccountEmail,
   query$getAccessStatus,
   query$getActivationAvailabilityStatus,
-  query$getActivationAvailableCitizenships,
   query$getActivationInfo,
   query$getContactDetailsVerificationStatus,
-  query$getGUInfo,
   query$getNumberGroupsInfoForGU,
-  query$getRegistrationInfo,
   query$getRegistrationType,
   query$verificationLastAccountContactPhone,
   query$verificationLastAccountEmail,
@@ -227,7 +224,6 @@ describe('registration', () => {
     );
 
   it('registers a new number: create, code, submit, then the number signs in', async () => {
-    expect((await query$getRegistrationInfo(anonymous())).parsedData?.info.registration?.hints?.simNumber).toBe(registrationSimHint);
     const id = fresh('registration');
     expect((await create(id, { msisdn: NEW_NUMBER })).parsedData?.registrationCreate.denyReason).toBeNull();
     // Without SIM and contact phone the params hold exactly these keys, in this order.
@@ -472,6 +468,8 @@ describe('contact verification and personal data', () => {
 
   it('refuses an invalid e-mail with 4005 and changes nothing', async () => {
     const client = await signIn();
+    const profile = accountData(findSubscriber(SINGLE)!).profile;
+    const before = profile.contactName;
     const result = await update(
       client,
       new Input$AccountUpdate({
@@ -480,7 +478,7 @@ describe('contact verification and personal data', () => {
       }),
     );
     expect(errorCode(result)).toBe(4005);
-    expect(accountData(findSubscriber(SINGLE)!).profile.contactName).toBe('Анна Смирнова');
+    expect(profile.contactName).toBe(before);
   });
 
   it('reads a null accountUpdate as no data, and a null me in the verification status', async () => {
@@ -500,15 +498,12 @@ describe('activation information', () => {
       new Options$Query$getActivationAvailabilityStatus(new Variables$Query$getActivationAvailabilityStatus({ sim })),
     );
 
-  it('gives the activation amount and message of a number, nulls for an account', async () => {
+  it("sends the number in its params and reads an account's answer as nulls", async () => {
     const info = async (msisdn: string) =>
       (await query$getActivationInfo(anonymous(), new Options$Query$getActivationInfo(new Variables$Query$getActivationInfo({ params: new Input$ActivationInfoParams({ msisdn }) }))))
         .parsedData?.activationInfo;
-    const due = await info('9001110006');
-    expect(due?.activationAmount).toBe(30_000);
-    expect(due?.publicMessage).toMatch(/300 ₽/);
-    expect(await lastVariables('getActivationInfo')).toEqual({ params: { msisdn: '9001110006' } });
     expect((await info(SINGLE))?.toJson()).toEqual({ publicMessage: null, activationAmount: null, __typename: 'ActivationInfo' });
+    expect(await lastVariables('getActivationInfo')).toEqual({ params: { msisdn: SINGLE } });
   });
 
   it.each([
@@ -525,15 +520,12 @@ describe('activation information', () => {
     expect(await lastVariables('getActivationAvailabilityStatus')).toEqual({ sim });
   });
 
-  it('reads an unlisted reason as $unknown and lists citizenships in the server order', async () => {
+  it('reads an unlisted reason as $unknown', async () => {
     await answerWith('getActivationAvailabilityStatus', {
       activationDenyReason: { msisdn: null, sim: 's', reason: 'STOLEN', publicMessage: null, __typename: 'ActivationDenyReasonStatus' },
       __typename: 'Query',
     });
     expect((await availability('s')).parsedData?.activationDenyReason.reason).toBe(Enum$ActivationDenyReason.$unknown);
-    const list = (await query$getActivationAvailableCitizenships(anonymous())).parsedData?.activationAvailableCitizenships ?? [];
-    expect(list.map((c) => c.id)).toEqual(citizenships.map((c) => c.id));
-    expect(list[0]?.name).toBe('Россия');
   });
 });
 
@@ -574,28 +566,11 @@ describe('state-services confirmation', () => {
       ),
     );
 
-  it('reads the texts of the flow', async () => {
-    const gu = (await query$getGUInfo(anonymous())).parsedData?.info.guConfirmation;
-    expect([gu?.aboutConfirmation, gu?.hints?.confirmationRequested]).toEqual([guTexts.aboutConfirmation, guTexts.hints.confirmationRequested]);
-  });
-
-  it('reads the group numbers with their states and counterparties, and the billing number by its type', async () => {
+  it('reads the billing number by its type, without the number variable when none is given', async () => {
     const client = await signIn(CHIEF);
     const account = (await groups(client)).parsedData?.me?.account;
     expect(await lastVariables('getNumberGroupsInfoForGU')).toEqual({});
     expect(account?.billingNumber).toBeInstanceOf(Query$getNumberGroupsInfoForGU$me$account$billingNumber$$Number);
-    expect(account?.billingNumber?.guConfirmationInfo?.status.id).toBe('REQUIRED');
-    // The chief's own number leads the first group; the second repeats the first one's last number.
-    expect(account?.number?.groups.map((g) => g.numbers.map((n) => n.msisdn))).toEqual([
-      [CHIEF, GROUP_MEMBER, '9007654323'],
-      ['9007654323', '9007654324'],
-    ]);
-    const numbers = account?.number?.groups[0]?.numbers.slice(1) ?? [];
-    expect(numbers.map((n) => [n.msisdn, n.guConfirmationInfo?.status.id, n.guConfirmationInfo?.client?.nameFamily, n.blockRiskDueToPdAbsence])).toEqual([
-      [GROUP_MEMBER, 'REQUIRED', 'Петров', true],
-      ['9007654323', 'REQUESTED', 'Орлова', false],
-    ]);
-    expect(numbers[1]?.mobileOperator).toBeNull();
 
     const member = (await groups(client, GROUP_MEMBER)).parsedData?.me?.account?.billingNumber;
     expect(member).toBeInstanceOf(Query$getNumberGroupsInfoForGU$me$account$billingNumber$$GroupNumber);

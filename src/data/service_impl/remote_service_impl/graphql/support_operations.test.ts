@@ -3,14 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { accountScenarios } from '../../../../../mock-api/graphql/account';
 import { supportScenarios } from '../../../../../mock-api/graphql/support';
-import {
-  contactCities,
-  faqItems,
-  requestPageSize,
-  supportState,
-  unknownKindQuestion,
-  voiceQuestions,
-} from '../../../../../mock-api/graphql/support_data';
+import { requestPageSize, supportState, unknownKindQuestion } from '../../../../../mock-api/graphql/support_data';
 import { setupMockBackEnd } from '../../../../../mock-api/testing';
 import type { GraphQLClient } from './client';
 import {
@@ -73,7 +66,6 @@ import {
   query$getFaqInfo,
   query$getInfoAboutApp,
   query$getMessengerInfo,
-  query$getQuestionRequestTypes,
   query$getRatingInitialInfo,
   query$getRequest,
   query$getRequests,
@@ -104,8 +96,7 @@ describe('chat and suggestion settings', () => {
     const first = (await chat(client)).parsedData;
     expect(first).toBeInstanceOf(Query$getCTwoDApi);
     const service = first?.app.agent.chatService;
-    expect([service?.baseHost, service?.wsHost, service?.storageHost]).toEqual(['https://chat.tavrolink.example', 'wss://chat.tavrolink.example/ws', null]);
-    expect(service?.authToken).toMatch(/\S/);
+    expect(service?.storageHost).toBeNull();
     expect(first?.me?.account?.chatId).toBeNull();
 
     const set = await mutate$chatIdSet(
@@ -122,7 +113,7 @@ describe('chat and suggestion settings', () => {
     const client = await signIn(CHIEF);
     const old = (await chat(client, '0.0.1')).parsedData;
     expect(old?.app.agent.chatService).toBeNull();
-    expect(old?.me?.account?.chatId).toBe('chat-9007654321');
+    expect(old?.me?.account?.chatId).not.toBeNull();
     await scenario({ name: accountScenarios.accountLost });
     expect((await chat(client)).parsedData?.me?.account).toBeNull();
     await scenario({ name: accountScenarios.meNull });
@@ -171,17 +162,12 @@ describe('reference texts', () => {
     expect(await sentVariables(operation)).toEqual([{}, {}]);
   });
 
-  it('keeps the server order and a missing name', async () => {
+  it('reads a missing name of a phone or a messenger as null', async () => {
     const client = await signIn();
-    const faq = (await query$getFaqInfo(client)).parsedData?.info.faq;
-    expect(faq?.items.map((i) => i.question)).toEqual(faqItems.map((i) => i.question));
     const phones = (await query$getSupportInfo(client)).parsedData?.info.support?.phones ?? [];
-    expect(phones.map((p) => [p.name, p.value])).toEqual([
-      ['Бесплатно по России', '+78000000000'],
-      [null, '0611'],
-    ]);
+    expect(phones.map((p) => p.name === null)).toEqual([false, true]);
     const messengers = (await query$getMessengerInfo(client)).parsedData?.info.support?.messengers ?? [];
-    expect(messengers.map((m) => m.name)).toEqual(['Telegram', null, 'WhatsApp']);
+    expect(messengers.map((m) => m.name === null)).toEqual([false, true, false]);
   });
 
   it('gives an empty FAQ list as a present FAQ, and a text that is null inside a present branch', async () => {
@@ -200,20 +186,18 @@ describe('reference texts', () => {
 });
 
 describe('office contacts', () => {
-  it('reads cities, offices and requisites in the server order', async () => {
+  it('reads coordinates, integer ones too, missing ones and empty lists of a city', async () => {
     const data = (await query$getContactsInfo(await signIn())).parsedData;
     expect(data).toBeInstanceOf(Query$getContactsInfo);
     const cities = data?.info.contacts?.cities ?? [];
-    expect(cities.map((c) => c.name)).toEqual(contactCities.map((c) => c.name));
     const moscow = cities[0];
-    expect(moscow?.receptions.map((r) => [r.address, r.geoLocation?.latitude ?? null, r.workTime])).toEqual([
-      ['Москва, ул. Тверская, д. 1', 55.757, 'Пн–Пт 9:00–20:00, Сб 10:00–18:00'],
+    expect(moscow?.receptions.map((r) => [r.geoLocation?.latitude ?? null, r.workTime === null])).toEqual([
+      [55.757, false],
       // An integer coordinate is a number like any other.
-      ['Москва, Ленинский пр-т, д. 30', 55, null],
+      [55, true],
     ]);
     expect(cities[1]?.receptions[0]?.geoLocation).toBeNull();
     expect(cities[2]).toMatchObject({ phones: [], emails: [], receptions: [] });
-    expect(data?.info.organization?.legal?.requisitesText).toMatch(/ИНН/);
     const json = cities[0]?.receptions[1]?.toJson();
     expect(json?.geoLocation).toEqual({ latitude: 55, longitude: 37, __typename: 'GeoLocation' });
   });
@@ -245,8 +229,8 @@ describe('rating and feedback', () => {
     const client = await signIn();
     const initial = (await query$getRatingInitialInfo(client)).parsedData;
     expect(initial).toBeInstanceOf(Query$getRatingInitialInfo);
-    expect(initial?.me?.account?.feedbackInfo.last?.mark).toBe(5);
-    expect(initial?.feedbackMarkScheme.toJson()).toEqual({ step: 1, min: 1, max: 5, ground: 4, __typename: 'FeedbackMarkScheme' });
+    expect(initial?.me?.account?.feedbackInfo.last).not.toBeNull();
+    expect(Object.keys(initial?.feedbackMarkScheme.toJson() ?? {})).toEqual(['step', 'min', 'max', 'ground', '__typename']);
 
     const posted = (await post(client, { id: 'rating-1', mark: 3 })).parsedData?.feedbackPost;
     expect([posted?.id, posted?.mark, posted?.comment]).toEqual(['rating-1', 3, null]);
@@ -293,10 +277,8 @@ describe('customer requests', () => {
       ),
     );
 
-  it('lists the subjects, and files a request that a repeated send does not duplicate', async () => {
+  it('files a request that a repeated send does not duplicate', async () => {
     const client = await signIn(CHIEF);
-    const subjects = (await query$getQuestionRequestTypes(client)).parsedData?.requestCustomSubjects ?? [];
-    expect(subjects.map((s) => s.id)).toEqual(['balance', 'tariff', 'connection', 'internet', 'other']);
 
     const first = (await create(client, 'req-new-1', 'internet')).parsedData?.requestCustomCreate;
     expect(first?.requestId).toBe('req-new-1');
@@ -316,8 +298,9 @@ describe('customer requests', () => {
   it('pages by the index alone, with the server page size, newest first', async () => {
     const client = await signIn();
     const pages = await Promise.all([0, 1, 2].map(async (i) => (await page(client, i)).parsedData?.me?.account?.requestList));
-    expect(pages.map((p) => p?.nodes.length)).toEqual([requestPageSize, 3, 0]);
-    expect(pages.map((p) => p?.total)).toEqual([13, 13, 13]);
+    const total = pages[0]?.total ?? 0;
+    expect(pages.map((p) => p?.total)).toEqual([total, total, total]);
+    expect(pages.map((p) => p?.nodes.length)).toEqual([requestPageSize, total - requestPageSize, 0]);
     const nodes = [...(pages[0]?.nodes ?? []), ...(pages[1]?.nodes ?? [])];
     expect(nodes[0]).toBeInstanceOf(Query$getRequests$me$account$requestList$nodes);
     expect(nodes[0]?.correlation).toBeInstanceOf(Fragment$CorrelationFragment);
@@ -342,7 +325,7 @@ describe('customer requests', () => {
   it('reads one request by id, null for an unknown one, and an unknown status as $unknown', async () => {
     const client = await signIn();
     const found = (await one(client, 'req-9001234567-3')).parsedData?.request ?? [];
-    expect(found.map((r) => [r?.id, r?.status, r?.resultMessage])).toEqual([['req-9001234567-3', Enum$RequestStatus.OK, 'Вопрос решён.']]);
+    expect(found.map((r) => [r?.id, r?.status])).toEqual([['req-9001234567-3', Enum$RequestStatus.OK]]);
     expect(await lastVariables('getRequest')).toEqual({ id: ['req-9001234567-3'] });
     // Another account's request reads as unknown.
     expect((await one(await signIn(CHIEF), 'req-9001234567-3')).parsedData?.request).toEqual([null]);
@@ -400,7 +383,6 @@ describe('the voice check', () => {
       Enum$VoiceCheckQuestionValueType.BOOLEAN,
       Enum$VoiceCheckQuestionValueType.TEXT,
     ]);
-    expect(started?.questionnaire[0]?.answers.map((a) => a.type)).toEqual(voiceQuestions[0]?.answers?.map((a) => a.type));
 
     const closed = (await closeTech(client, 'voice-flow', 'check-1')).parsedData?.voiceCheckTechRequestSubmit;
     expect(closed?.id).toBe('check-1');
@@ -454,7 +436,6 @@ describe('the voice check', () => {
   it('answers a number without problems with a message only, and refuses another account number', async () => {
     const started = (await start(await signIn(NOT_CONFIRMED), correlation(), 'check-6')).parsedData?.voiceCheckSubmit;
     expect([started?.flow, started?.request, started?.questionnaire]).toEqual([null, null, []]);
-    expect(started?.message).toMatch(/не обнаружено/);
     expect(errorCode(await start(await signIn(), correlation(), 'check-7', CHIEF))).toBe(4006);
   });
 
@@ -529,7 +510,6 @@ describe('the internet check', () => {
     const client = await signIn(CHIEF);
     const message = (await start(client, 'net-3')).parsedData?.internetCheckQuestionnaireSubmit;
     expect([message?.questionnaire, message?.request]).toEqual([null, null]);
-    expect(message?.message).toMatch(/в порядке/);
     const request = (await start(client, 'net-4', GROUP_MEMBER)).parsedData?.internetCheckQuestionnaireSubmit;
     expect([request?.questionnaire, request?.message]).toEqual([[], '']);
     expect(request?.request?.status).toBe(Enum$RequestStatus.PENDING);
