@@ -25,6 +25,7 @@ import { _generateMarkdown } from '../../ui_common/price_plan/price_plan_markup'
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_my_price_plan.module.css';
 
 export function UiMyPricePlan() {
@@ -38,7 +39,7 @@ export function UiMyPricePlan() {
       onRefresh={() => bloc.updateInfo()}
       body={
         isLoading ? (
-          <div className={styles.centerFill}>
+          <div className={layout.centerBox}>
             <AppProgressIndicator size={20} strokeWidth={2.6} />
           </div>
         ) : (
@@ -63,7 +64,7 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
   const sections = pricePlan?.sections ?? [];
 
   return (
-    <div className={styles.scroll} data-testid="UiMyPricePlan">
+    <div className={`${layout.scrollBox} ${styles.scroll}`} data-testid="UiMyPricePlan">
       {pricePlan === undefined && loadFailed ? <LoadFailedNotice text={loc.pricePlanLoadFailed} onRetry={() => unawaited(bloc.updateInfo())} /> : null}
       {pricePlan === undefined ? null : (
         <>

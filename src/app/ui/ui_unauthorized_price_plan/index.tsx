@@ -23,6 +23,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { usePhoneField } from '../../ui_common/text_fields/phone_field';
 import { TextFieldsForLoginWidget } from '../../ui_common/text_fields/text_fields_for_login_widget';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_unauthorized_price_plan.module.css';
 import { unawaited } from '../../base/unawaited';
 
@@ -53,7 +54,7 @@ export function UiUnauthorizedPricePlan({ page }: PageViewProps<PageUnauthorized
       onRefresh={() => bloc.updateInfo()}
       body={
         isLoading ? (
-          <div className={styles.centerFill} data-testid="UiUnauthorizedPricePlan">
+          <div className={layout.centerBox} data-testid="UiUnauthorizedPricePlan">
             <AppProgressIndicator size={20} strokeWidth={2.6} />
           </div>
         ) : (
@@ -74,7 +75,7 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsUnauthorizedBloc }) 
   const notes = _generateMarkdown(sections);
   const proceed = () => unawaited(app.pushToRoot(new PageSimActivationPhone(false, bloc.state.msisdn ?? '', { userUnauthorized: true })));
   return (
-    <div className={styles.scroll} data-testid="UiUnauthorizedPricePlan">
+    <div className={`${layout.scrollBox} ${styles.scroll}`} data-testid="UiUnauthorizedPricePlan">
       <h2 className={styles.numberLabel} style={fonts.medium16.css}>
         {loc.yourNumber}
       </h2>

@@ -28,6 +28,7 @@ import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_fi
 import { CustomRadioListTile } from '../../../ui_common/tiles';
 import { ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
 import { GuTextField, useGuFormState, type GuFormState } from '../gu_data_fields';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../gu_data_forms.module.css';
 
 const minimumAge = 18;
@@ -113,7 +114,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
   };
 
   return (
-    <div className={styles.page} data-testid="UiAddContragent">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiAddContragent">
       <GuTextField
         label={loc.guSurnameLabel}
         hint={loc.guSurnameHint}

@@ -34,6 +34,7 @@ import { InputTextFieldType } from '../../../ui_common/text_fields/input_text_fi
 import { CheckboxElement } from '../../../ui_common/tiles';
 import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
 import { GuTextField, SuggestionList } from '../gu_data_fields';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../gu_data_forms.module.css';
 
 export function UiAddPassport({ page }: PageViewProps<PageAddPassport>) {
@@ -134,7 +135,7 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
     unawaited(app.pushToRoot(new PageWebview({ title: loc.guPrivacyPolicyTitle, initialUrl: siteDocumentUrl(linkHosts().webSiteHost, SiteDocument.privacyPolicy), cached: false })));
 
   return (
-    <div className={styles.page} data-testid="UiAddPassport">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiAddPassport">
       <GuTextField
         label={loc.guSeriesLabel}
         hint={loc.guSeriesHint}

@@ -37,6 +37,7 @@ import { TextFieldsForLoginWidget } from '../../../ui_common/text_fields/text_fi
 import { CustomRadioTile } from '../../../ui_common/tiles/checkbox_tiles';
 import { ActivationCopy } from '../activation_pages';
 import { activationTexts } from '../activation_texts';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../sim_activation.module.css';
 
 /** What sets the two copies apart. */
@@ -122,7 +123,7 @@ function Content({ bloc, field, options }: { readonly bloc: SimActivationBloc; r
     unawaited(bloc.check());
   };
   return (
-    <div className={styles.page} data-testid="UiSimActivation">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiSimActivation">
       <p className={styles.text} style={fonts.medium16.css}>
         {loc.simActivationIntro}
       </p>

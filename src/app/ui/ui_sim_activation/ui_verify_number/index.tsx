@@ -29,6 +29,7 @@ import { PhoneNumberAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../activation_pages';
 import { PinCodeSheet, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../code_sheet/code_steps.module.css';
 
 export function UiVerifyNumber({ page }: PageViewProps<PageVerifyNumber>) {
@@ -111,7 +112,7 @@ function Body({ bloc, copy }: { readonly bloc: VerifyNumberBloc; readonly copy: 
     if (copy.fixed) unawaited(app.pushToRoot(new PagePersonalDataConfirmation()));
   };
   return (
-    <div className={styles.page} data-testid="UiVerifyNumber">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiVerifyNumber">
       <h2 className={styles.heading} style={fonts.bold18.css}>
         {loc.verifyNumberHeading}
       </h2>
