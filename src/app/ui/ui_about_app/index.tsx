@@ -30,6 +30,7 @@ import { InnerAppBar, SvgBoxedLogo } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import { LogViewerPage } from './log_viewer';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_about_app.module.css';
 
 /** Taps on the logo that open the log viewer. */
@@ -118,7 +119,7 @@ function AboutBody({ bloc, onOpenLog }: { readonly bloc: AboutAppBloc; readonly 
   const state = useBlocUpon(bloc, (s) => [s.infoAboutApp.loading]);
   if (state.infoAboutApp.loading) {
     return (
-      <div className={styles.center}>
+      <div className={layout.centerTall}>
         <AppProgressIndicator />
       </div>
     );
@@ -136,7 +137,7 @@ function Content({ bloc, onOpenLog }: { readonly bloc: AboutAppBloc; readonly on
     onOpenLog();
   };
   return (
-    <div className={styles.scroll} data-testid="UiAboutApp">
+    <div className={`${layout.pageColumn} ${styles.scroll}`} data-testid="UiAboutApp">
       {/* Ten taps open the log viewer; the block is not announced as a control on purpose. */}
       <div className={styles.logo} onClick={onLogoTap} data-testid="AboutAppLogo">
         <SvgBoxedLogo />

@@ -37,6 +37,7 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { AppBarArguments, AppBarTavro } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { TextFieldWidget } from '../../ui_common/text_fields/text_fields_widget';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_auth_password.module.css';
 import type { PageViewProps } from '../../router/page_view';
 
@@ -101,7 +102,7 @@ function AuthPasswordContent({ bloc }: { readonly bloc: AuthPasswordBloc }) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={`${layout.pageColumn} ${styles.page}`}>
       <TextFieldWidget
         textField={{ controller: phoneController, enabled: false, readOnly: true, keyboardType: 'phone', ariaLabel: loc.phoneFieldLabel, 'data-testid': 'AuthPasswordPhone' }}
       />
@@ -165,7 +166,7 @@ function RecoveryPrompt({ bloc, app }: { readonly bloc: AuthPasswordBloc; readon
   };
   if (state.isPasswordDeliveryTypeLoading) {
     return (
-      <div className={styles.promptLoading}>
+      <div className={layout.dialogProgress}>
         <AppProgressIndicator />
       </div>
     );

@@ -45,6 +45,7 @@ import { InputAmountWidget, OtherAmountsWidget, RecommendedAmountWidget, repleni
 import { AutopaymentConnectedBanner } from './autopayment_views';
 import { AutopaymentsTab } from './autopayments_tab';
 import { BalanceReplenishmentSelectNumberWidget, showAutopaymentInfoBottomSheet, showSaveAccountInfoBottomSheet } from './number_views';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_balance_replenishment.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PageBalanceReplenishment } from '../../../state/global/app_state/pages_payments';
@@ -117,7 +118,7 @@ export function UiBalanceReplenishment({ page: { autopayment } }: PageViewProps<
       onRefresh={() => Promise.all([groups.updateInfoFresh(), bloc.updateInfo()])}
       body={
         groupsState.numberGroupsInfo.loading ? (
-          <div className={styles.center}>
+          <div className={layout.centerGrow}>
             <AppProgressIndicator size={24} strokeWidth={2.6} />
           </div>
         ) : (
@@ -154,7 +155,7 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
 
   const tabs = [loc.replenishmentTab, loc.autopaymentsTab];
   return (
-    <div className={styles.fill} data-testid="UiBalanceReplenishment">
+    <div className={layout.column} data-testid="UiBalanceReplenishment">
       <div className={styles.tabBar} role="tablist" aria-label={loc.balanceReplenishmentTitle}>
         {tabs.map((title, index) => (
           <button
@@ -172,10 +173,10 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
           </button>
         ))}
       </div>
-      <div role="tabpanel" id={`${tabsId}-panel-0`} aria-labelledby={`${tabsId}-tab-0`} className={styles.tabPanel} hidden={tab !== 0}>
+      <div role="tabpanel" id={`${tabsId}-panel-0`} aria-labelledby={`${tabsId}-tab-0`} className={`${layout.column} ${styles.tabPanel}`} hidden={tab !== 0}>
         <ReplenishmentTab bloc={bloc} />
       </div>
-      <div role="tabpanel" id={`${tabsId}-panel-1`} aria-labelledby={`${tabsId}-tab-1`} className={styles.tabPanel} hidden={tab !== 1}>
+      <div role="tabpanel" id={`${tabsId}-panel-1`} aria-labelledby={`${tabsId}-tab-1`} className={`${layout.column} ${styles.tabPanel}`} hidden={tab !== 1}>
         <AutopaymentsTab />
       </div>
     </div>
@@ -281,7 +282,7 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
     <>
       <div
         ref={scrollRef}
-        className={styles.scroll}
+        className={`${layout.scrollColumn} ${styles.scroll}`}
         onPointerDown={(event) => {
           if (!(event.target instanceof HTMLElement) || event.target.closest('input, button, a, label') === null) amountFocus.unfocus();
         }}

@@ -215,7 +215,7 @@ function BonusProgramConnectionBackgroundImage() {
   const [loaded, setLoaded] = useState(false);
   const shade = `linear-gradient(to top, ${colorToCss(colors.bonusGradientStart)}, ${colorToCss(withOpacity(colors.bonusTint, 0.1))})`;
   return (
-    <div className={styles.background} aria-hidden="true">
+    <div className={layout.overlayCenter} aria-hidden="true">
       {loaded ? null : <AppProgressIndicator size={20} strokeWidth={2.6} color={colors.white} />}
       <img className={styles.backgroundImage} src={assetUrl(connectionPicture)} alt="" onLoad={() => setLoaded(true)} />
       <div className={styles.backgroundShade} style={{ background: shade }} />

@@ -39,6 +39,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextField, InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_codeword.module.css';
 
 /** The longest code word the setup field takes. */
@@ -71,7 +72,7 @@ function CodewordBody({ bloc }: { readonly bloc: CodewordBloc }) {
   const state = useBlocUpon(bloc, (s) => [s.loading]);
   if (state.loading) {
     return (
-      <div className={styles.loading}>
+      <div className={layout.progressTop}>
         <AppProgressIndicator />
       </div>
     );
@@ -124,7 +125,7 @@ export function codewordSetDialog(word: string): InfoDialog {
 
 function CodewordContent({ bloc }: { readonly bloc: CodewordBloc }) {
   return (
-    <div className={styles.page}>
+    <div className={`${layout.pageColumn} ${styles.page}`}>
       <WordPart bloc={bloc} onReveal={() => bloc.reveal()} />
       <SetButton bloc={bloc} onTap={() => bloc.setNew()} />
       <DeleteButton bloc={bloc} onTap={() => bloc.askToDelete()} />

@@ -25,6 +25,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextField, InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import { resendLabel } from './resend_label';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_confirm_phone.module.css';
 import type { PageViewProps } from '../../router/page_view';
 
@@ -84,7 +85,7 @@ function ConfirmPhoneContent({ bloc }: { readonly bloc: ConfirmPhoneBloc }) {
   };
 
   return (
-    <div className={styles.page} onPointerDown={onPointerDown}>
+    <div className={`${layout.pageColumn} ${styles.page}`} onPointerDown={onPointerDown}>
       <PhoneNumberWidget phoneNumber={bloc.state.phoneNumber} />
       <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
         {byEmail ? loc.confirmPhoneCodeByEmail : loc.confirmPhoneCodeBySms}

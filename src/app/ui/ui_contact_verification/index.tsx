@@ -30,6 +30,7 @@ import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextField, InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import { usePhoneField } from '../../ui_common/text_fields/phone_field';
 import { OtpFields } from './otp_fields';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_contact_verification.module.css';
 
 /** The texts of a kind of contact. */
@@ -134,7 +135,7 @@ export function UiContactVerification({ page }: PageViewProps<PageContactVerific
     <AppScaffold
       appBar={<InnerAppBar title={texts.appTitle} onPop={leave} />}
       body={
-        <div className={styles.page} onClick={(event) => event.target === event.currentTarget && focusNode.unfocus()} data-testid="UiContactVerification">
+        <div className={`${layout.pageColumn} ${styles.page}`} onClick={(event) => event.target === event.currentTarget && focusNode.unfocus()} data-testid="UiContactVerification">
           <ContactInput bloc={bloc} type={args.type} title={texts.inputTitle} controller={controller} focusNode={focusNode} />
           <div className={styles.buttons}>
             <VerifyButton bloc={bloc} />

@@ -21,6 +21,7 @@ import { MessageEmptyData, MessageStyle } from '../../ui_common/notices/notices'
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_contract.module.css';
 
 export function UiContract() {
@@ -45,13 +46,13 @@ function ContractBody({ bloc }: { readonly bloc: ContractBloc }) {
   const state = useBlocUpon(bloc, (s) => [s.isLoading]);
   if (state.isLoading) {
     return (
-      <div className={styles.center}>
+      <div className={layout.centerTall}>
         <AppProgressIndicator />
       </div>
     );
   }
   return (
-    <div className={styles.scroll} data-testid="UiContract">
+    <div className={`${layout.pageColumn} ${styles.scroll}`} data-testid="UiContract">
       <Content bloc={bloc} state={state} />
     </div>
   );

@@ -31,6 +31,7 @@ import { BankLogo } from '../ui_payment_bind_management/bank_logo';
 import { showConfirmation } from '../ui_payment_bind_management/payment_bind_dialogs';
 import { ExistingAutopaymentBloc } from '../../../state/local/existing_autopayment/existing_autopayment_bloc';
 import { ExistingAutopaymentLinkAccount, type ExistingAutopaymentState } from '../../../state/local/existing_autopayment/existing_autopayment_state';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_existing_autopayment.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PageExistingAutopayment } from '../../../state/global/app_state/pages_payments';
@@ -96,7 +97,7 @@ export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageEx
     <AppScaffold
       appBar={<InnerAppBar title={StringExtension.formatToPhoneNumber(msisdn)} onPop={leave} />}
       body={
-        <div className={styles.page} style={{ background: colorToCss(colors.background) }} data-testid="UiExistingAutopayment">
+        <div className={layout.column} style={{ background: colorToCss(colors.background) }} data-testid="UiExistingAutopayment">
           <Content bloc={bloc} msisdn={msisdn} onDisabled={closeDisabled} loc={loc} />
         </div>
       }
@@ -129,7 +130,7 @@ function Content({ bloc, msisdn, onDisabled }: ContentProps) {
 
   if (state.loading) {
     return (
-      <div className={styles.center}>
+      <div className={`${layout.centerGrow} ${styles.center}`}>
         <AppProgressIndicator size={24} />
       </div>
     );
@@ -138,7 +139,7 @@ function Content({ bloc, msisdn, onDisabled }: ContentProps) {
   const autoBind = state.autoBind;
   if (autoBind === undefined) {
     return (
-      <div className={styles.center}>
+      <div className={`${layout.centerGrow} ${styles.center}`}>
         <div className={styles.unavailable}>
           <p className={styles.text} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }}>
             {loc.autopaymentUnavailable}
@@ -163,7 +164,7 @@ function Content({ bloc, msisdn, onDisabled }: ContentProps) {
   const current = state.currentPaymentBind;
   const restricted = isRestricted(state);
   return (
-    <div className={styles.scroll}>
+    <div className={`${layout.scrollColumn} ${styles.scroll}`}>
       {message !== '' && current === undefined ? (
         <p className={styles.text} style={{ ...fonts.regular14.css, color: colorToCss(colors.errorRed) }}>
           {message}

@@ -31,6 +31,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { TextFieldWidget } from '../../ui_common/text_fields/text_fields_widget';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_expenses_detailing.module.css';
 
 export function UiExpensesDetailing() {
@@ -67,11 +68,11 @@ export function UiExpensesDetailing() {
       onRefresh={() => bloc.updateInfo()}
       body={
         loading ? (
-          <div className={styles.centerFill}>
+          <div className={layout.centerBox}>
             <AppProgressIndicator size={20} strokeWidth={2.6} />
           </div>
         ) : failure !== undefined ? (
-          <div className={styles.scroll}>
+          <div className={`${layout.scrollBox} ${styles.scroll}`}>
             <LoadFailedNotice text={AppExceptionExt.localize(failure, loc)} onRetry={() => unawaited(bloc.updateInfo())} testId="DetailingLoadFailed" />
           </div>
         ) : (
@@ -136,7 +137,7 @@ function Content({ bloc }: { readonly bloc: ExpensesDetailingBloc }) {
   };
 
   return (
-    <div className={styles.scroll} onPointerDown={onPointerDown} data-testid="UiExpensesDetailing">
+    <div className={`${layout.scrollBox} ${styles.scroll}`} onPointerDown={onPointerDown} data-testid="UiExpensesDetailing">
       {accountNumber === undefined ? null : (
         <p className={styles.number} style={{ ...fonts.medium15.css, color: colorToCss(colors.textMain) }}>
           {StringExtension.formatToPhoneNumberWithBrackets(accountNumber)}

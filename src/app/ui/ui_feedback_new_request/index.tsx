@@ -23,6 +23,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextField, InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_feedback_new_request.module.css';
 
 /** The longest message the server takes. */
@@ -91,7 +92,7 @@ export function UiFeedbackNewRequest() {
       onRefresh={() => bloc.updateInfo()}
       body={
         loading ? (
-          <div className={styles.center} data-testid="UiFeedbackNewRequest">
+          <div className={layout.centerBox} data-testid="UiFeedbackNewRequest">
             <AppProgressIndicator />
           </div>
         ) : (

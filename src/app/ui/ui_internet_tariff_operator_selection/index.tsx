@@ -27,6 +27,7 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { rootAssetBundle } from './esim_tariffs_asset';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_internet_tariff_operator_selection.module.css';
 
 export function UiInternetTariffOperatorSelection({ page }: PageViewProps<PageInternetTariffOperatorSelection>) {
@@ -55,7 +56,7 @@ export function UiInternetTariffOperatorSelection({ page }: PageViewProps<PageIn
   const { operators } = useBlocUpon(bloc, (s) => [s.operators]);
   if (operators === undefined) {
     return (
-      <div className={styles.centerFill} style={{ background: colorToCss(colors.background) }} data-testid="UiInternetTariffOperatorSelection">
+      <div className={layout.centerBox} style={{ background: colorToCss(colors.background) }} data-testid="UiInternetTariffOperatorSelection">
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

@@ -31,6 +31,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { builtInCategoryIcon, iconSvgString, svgDataUrl } from './category_icons';
 import { NotificationCardSheet } from './notification_card_sheet';
 import { NotificationsList } from './notifications_list';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_messages_and_notifications.module.css';
 
 export function UiMessagesAndNotifications({ page: { categoryId, messageId } }: PageViewProps<MessagesAndNotifications>) {
@@ -71,7 +72,7 @@ export function UiMessagesAndNotifications({ page: { categoryId, messageId } }: 
       onRefresh={() => bloc.updateInfo()}
       body={
         categoriesLoading ? (
-          <div className={styles.centerFill}>
+          <div className={`${layout.centerBox} ${styles.centerFill}`}>
             <AppProgressIndicator size={20} strokeWidth={2.6} />
           </div>
         ) : (

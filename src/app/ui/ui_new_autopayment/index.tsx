@@ -32,6 +32,7 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { pendingOperationFlowPage } from '../ui_pending_operation_flow/pending_operation_flow_request_page';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_new_autopayment.module.css';
 import type { PageViewProps } from '../../router/page_view';
 
@@ -74,7 +75,7 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
   let body;
   if (state.documentLinksFailed) {
     body = (
-      <div className={styles.center}>
+      <div className={`${layout.centerGrow} ${styles.center}`}>
         <p className={styles.failure} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
           {loc.somethingWentWrongTryLater}
         </p>
@@ -82,7 +83,7 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
     );
   } else if (state.documentLinks === undefined) {
     body = (
-      <div className={styles.center}>
+      <div className={`${layout.centerGrow} ${styles.center}`}>
         <AppProgressIndicator size={24} />
       </div>
     );
@@ -90,7 +91,7 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
     const heading = { ...fonts.semibold16.css, color: colorToCss(colors.textMain) };
     const text = { ...fonts.regular14.css, color: colorToCss(colors.textMain) };
     body = (
-      <div className={styles.scroll}>
+      <div className={`${layout.scrollColumn} ${styles.scroll}`}>
         <h2 className={styles.heading} style={heading}>
           {loc.autopaymentInfoAmountHeading}
         </h2>
@@ -150,7 +151,7 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
     <AppScaffold
       appBar={<InnerAppBar title={StringExtension.formatToPhoneNumber(msisdn)} />}
       body={
-        <div className={styles.page} style={{ background: colorToCss(colors.background) }} data-testid="UiNewAutopayment">
+        <div className={layout.column} style={{ background: colorToCss(colors.background) }} data-testid="UiNewAutopayment">
           {body}
         </div>
       }

@@ -9,6 +9,7 @@ import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
 import { AppProgressIndicator } from '../../ui_common/progress';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_notifications.module.css';
 
 export function UiNotifications() {
@@ -21,7 +22,7 @@ export function UiNotifications() {
       onRefresh={() => bloc.updateInfo()}
       body={
         state.loading ? (
-          <div className={styles.centerFill}>
+          <div className={`${layout.centerBox} ${styles.centerFill}`}>
             <AppProgressIndicator size={20} strokeWidth={2.6} />
           </div>
         ) : (

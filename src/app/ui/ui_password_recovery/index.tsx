@@ -27,6 +27,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import { resendLabel } from '../ui_confirm_phone/resend_label';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_password_recovery.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PagePasswordRecovery } from '../../../state/global/app_state/pages_login';
@@ -98,7 +99,7 @@ function PromptText({ bloc }: { readonly bloc: PasswordRecoveryBloc }) {
   const state = useBlocUpon(bloc, (s) => [s.passwordDeliveryType, s.isPasswordDeliveryTypeLoading]);
   if (state.isPasswordDeliveryTypeLoading) {
     return (
-      <div className={styles.promptLoading}>
+      <div className={layout.dialogProgress}>
         <AppProgressIndicator />
       </div>
     );
@@ -182,7 +183,7 @@ function PasswordRecoveryContent({ bloc, showActionDialog }: { readonly bloc: Pa
 
   const state = useBlocUpon(bloc, (s) => [s.passwordDeliveryType, s.isPasswordDeliveryTypeLoading]);
   return (
-    <div className={styles.page} onPointerDown={onPointerDown}>
+    <div className={`${layout.pageColumn} ${styles.page}`} onPointerDown={onPointerDown}>
       <PhoneNumberWidget phoneNumber={bloc.state.msisdn} />
       <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
         {deliveryText(state.passwordDeliveryType, loc)}

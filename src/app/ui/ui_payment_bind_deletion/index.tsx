@@ -19,6 +19,7 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { useCurrentRoute } from '../../router/route_navigator';
 import { closeRouteIfShown, PaymentBindDeletionConfirmationDialog, PaymentBindManagementToast } from '../ui_payment_bind_management/payment_bind_dialogs';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from '../ui_payment_bind_management/ui_payment_bind_management.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PagePaymentBindDeletion } from '../../../state/global/app_state/pages_payments';
@@ -57,13 +58,13 @@ export function UiPaymentBindDeletionScreen({ page: { bindId, onDeleted } }: Pag
   let body;
   if (msisdns === undefined) {
     body = (
-      <div className={styles.center}>
+      <div className={layout.centerGrow}>
         <AppProgressIndicator size={24} />
       </div>
     );
   } else if (msisdns.length > 0) {
     body = (
-      <div className={`${styles.scroll} ${styles.deletionBody}`}>
+      <div className={`${layout.scrollColumn} ${styles.scroll} ${styles.deletionBody}`}>
         <h2 className={styles.text} style={{ ...fonts.semibold16.css, color: colorToCss(colors.textMain) }}>
           {loc.bindUsedInAutopayments}
         </h2>
@@ -86,7 +87,7 @@ export function UiPaymentBindDeletionScreen({ page: { bindId, onDeleted } }: Pag
     );
   } else {
     body = (
-      <div className={`${styles.scroll} ${styles.deletionBody}`}>
+      <div className={`${layout.scrollColumn} ${styles.scroll} ${styles.deletionBody}`}>
         <p className={styles.text} style={text}>
           {loc.confirmBindDeletion}
         </p>
@@ -99,7 +100,7 @@ export function UiPaymentBindDeletionScreen({ page: { bindId, onDeleted } }: Pag
     <AppScaffold
       appBar={<InnerAppBar title={loc.paymentBindDeletionTitle} />}
       body={
-        <div className={styles.page} style={{ background: colorToCss(colors.background) }} data-testid="UiPaymentBindDeletionScreen">
+        <div className={layout.column} style={{ background: colorToCss(colors.background) }} data-testid="UiPaymentBindDeletionScreen">
           {body}
         </div>
       }

@@ -2,6 +2,7 @@
 // address, a small progress indicator while it loads and an empty square when it fails.
 import { useEffect, useState } from 'react';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_payment_bind_management.module.css';
 
 export interface BankLogoProps {
@@ -43,7 +44,7 @@ export function BankLogo({ address, bytes }: BankLogoProps) {
         />
       )}
       {state === 'loading' ? (
-        <span className={styles.logoProgress}>
+        <span className={layout.overlayCenter}>
           <AppProgressIndicator size={20} strokeWidth={2.6} decorative />
         </span>
       ) : null}

@@ -48,6 +48,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { pendingOperationFlowPage } from '../ui_pending_operation_flow/pending_operation_flow_request_page';
 import { BankLogo } from './bank_logo';
 import { bindSessionProgressDialog, closeRouteIfShown, DeleteConfirmationDialog, PaymentBindManagementToast } from './payment_bind_dialogs';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_payment_bind_management.module.css';
 
 export { availableBanksFor, bindScenarioFor, linkedBankIds } from '../../../state/local/payment_bind_management/payment_bind_management_bloc';
@@ -169,9 +170,9 @@ export function UiPaymentBindManagement({ page: inputs }: PageViewProps<PagePaym
       appBar={<InnerAppBar title={loc.paymentBindManagementTitle} onPop={leave} />}
       onRefresh={() => bloc.reloadPaymentBinds()}
       body={
-        <div className={styles.page} style={{ background: colorToCss(colors.background) }} data-testid="UiPaymentBindManagement">
+        <div className={layout.column} style={{ background: colorToCss(colors.background) }} data-testid="UiPaymentBindManagement">
           {state.loading || state.banks === undefined ? (
-            <div className={styles.center}>
+            <div className={layout.centerGrow}>
               <AppProgressIndicator size={24} />
             </div>
           ) : (
@@ -203,7 +204,7 @@ function Content({ binds, banks, checkingBindId, showLinked, onLink, onDelete }:
   const { loc, colors, fonts } = useKitViewContext();
   const available = availableBanksFor(banks, binds);
   return (
-    <div className={styles.scroll}>
+    <div className={`${layout.scrollColumn} ${styles.scroll}`}>
       {binds.length > 0 && showLinked ? (
         <>
           <LinkedAccountsSection binds={binds} checkingBindId={checkingBindId} onDelete={onDelete} />

@@ -11,6 +11,7 @@ import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_payment_bind_management.module.css';
 import { unawaited } from '../../base/unawaited';
 
@@ -24,7 +25,7 @@ export function closeRouteIfShown(app: AppNavigator, route: UiRoute<unknown>): b
 export function bindSessionProgressDialog(): InfoDialog {
   return new InfoDialog({
     childBuilder: () => (
-      <div className={styles.dialogProgress} data-testid="BindSessionProgress">
+      <div className={layout.dialogProgress} data-testid="BindSessionProgress">
         <AppProgressIndicator size={60} strokeWidth={4} />
       </div>
     ),

@@ -31,6 +31,7 @@ import { useSnackBarHost } from '../../ui_common/snack_bar/snack_bar_host';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextField, InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
 import { CustomRadioTile } from '../../ui_common/tiles';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_personal_data.module.css';
 
 export const contactNameMaxLength = 30;
@@ -59,7 +60,7 @@ function PersonalDataBody({ bloc }: { readonly bloc: PersonalDataBloc }) {
   const state = useBlocUpon(bloc, (s) => [s.personalData.loading]);
   if (state.personalData.loading) {
     return (
-      <div className={styles.center}>
+      <div className={layout.progressTop}>
         <AppProgressIndicator />
       </div>
     );
@@ -95,7 +96,7 @@ function Content({ bloc }: { readonly bloc: PersonalDataBloc }) {
   };
   const captionStyle = { ...fonts.medium16.css, color: colorToCss(colors.textMain) };
   return (
-    <div className={styles.list} data-testid="UiPersonalData" onClick={(event) => event.target === event.currentTarget && focusNode.unfocus()}>
+    <div className={`${layout.pageColumn} ${styles.list}`} data-testid="UiPersonalData" onClick={(event) => event.target === event.currentTarget && focusNode.unfocus()}>
       <p className={styles.caption} style={captionStyle} id={nameId}>
         {loc.yourName}
       </p>

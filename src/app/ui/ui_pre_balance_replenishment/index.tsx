@@ -29,6 +29,7 @@ import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
 import { useActivationSteps } from './activation_hand_off';
 import { initialAmountText } from './initial_amount_text';
 import { ChoicePaymentMethodWidget } from './payment_method_choice';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_pre_balance_replenishment.module.css';
 
 /** The whole mask "+7 (###) ###-##-##" typed. */
@@ -84,8 +85,8 @@ function Content({ bloc }: { readonly bloc: PreBalanceReplenishmentBloc }) {
 
   const state = useBlocBuilderState(bloc);
   return (
-    <div className={styles.fill}>
-      <div ref={scrollRef} className={styles.scroll} data-testid="UiPreBalanceReplenishment">
+    <div className={`${layout.column} ${styles.fill}`}>
+      <div ref={scrollRef} className={`${layout.scrollColumn} ${styles.scroll}`} data-testid="UiPreBalanceReplenishment">
         <h2 className={styles.title} style={{ ...fonts.bold22.css, color: colorToCss(colors.textMain) }}>
           {loc.preReplenishmentEnterNumber}
         </h2>

@@ -22,6 +22,7 @@ import { SelectNumberWidget } from '../ui_balance_replenishment/number_views';
 import { useActivationSteps } from '../ui_pre_balance_replenishment/activation_hand_off';
 import { initialAmountText } from '../ui_pre_balance_replenishment/initial_amount_text';
 import { ChoicePaymentMethodWidget } from '../ui_pre_balance_replenishment/payment_method_choice';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from '../ui_pre_balance_replenishment/ui_pre_balance_replenishment.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PagePreBalanceReplenishmentFixedNumber } from '../../../state/global/app_state/pages_payments';
@@ -42,7 +43,7 @@ export function UiPreBalanceReplenishmentFixedNumber({ page: { phoneNumber } }: 
       onRefresh={() => bloc.updateInfo()}
       body={
         loading ? (
-          <div className={styles.fill} style={{ alignItems: 'center', justifyContent: 'center' }}>
+          <div className={`${layout.column} ${styles.fill}`} style={{ alignItems: 'center', justifyContent: 'center' }}>
             <AppProgressIndicator />
           </div>
         ) : (
@@ -72,8 +73,8 @@ function Content({ bloc }: { readonly bloc: PreBalanceReplenishmentFixedNumberBl
 
   const activationAmount = state.recommendedPayment;
   return (
-    <div className={styles.fill}>
-      <div ref={scrollRef} className={styles.scroll} data-testid="UiPreBalanceReplenishmentFixedNumber">
+    <div className={`${layout.column} ${styles.fill}`}>
+      <div ref={scrollRef} className={`${layout.scrollColumn} ${styles.scroll}`} data-testid="UiPreBalanceReplenishmentFixedNumber">
         <SelectNumberWidget number={state.msisdn} />
         <InputAmountWidget
           variant="fixedNumber"

@@ -22,6 +22,7 @@ import { LoadFailedNotice } from '../../ui_common/price_plan/load_failed_notice'
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_price_plan_list.module.css';
 
 export function UiPricePlanList() {
@@ -70,7 +71,7 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
   let plans;
   if (state.loading) {
     plans = (
-      <div className={styles.centerFill}>
+      <div className={layout.centerGrow}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );

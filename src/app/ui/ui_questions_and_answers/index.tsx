@@ -13,6 +13,7 @@ import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_theme
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_questions_and_answers.module.css';
 
 export function UiQuestionsAndAnswers() {
@@ -27,7 +28,7 @@ export function UiQuestionsAndAnswers() {
       onRefresh={() => bloc.updateInfo()}
       body={
         state.loading ? (
-          <div className={styles.center} data-testid="UiQuestionsAndAnswers">
+          <div className={layout.centerBox} data-testid="UiQuestionsAndAnswers">
             <AppProgressIndicator />
           </div>
         ) : (

@@ -28,6 +28,7 @@ import { InputTextFieldType } from '../../ui_common/text_fields/input_text_field
 import { UserDataFieldBlock, type FieldBlock } from '../../ui_common/text_fields/field_blocks';
 import { CheckboxTile, CheckboxTileStyle } from '../../ui_common/tiles/checkbox_tiles';
 import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_registration.module.css';
 import type { PageViewProps } from '../../router/page_view';
 
@@ -132,7 +133,7 @@ function RegistrationContent({ bloc }: { readonly bloc: RegistrationBloc }) {
   };
 
   return (
-    <div className={styles.page} onPointerDown={unfocusOnBodyPress(form)}>
+    <div className={`${layout.pageColumn} ${styles.page}`} onPointerDown={unfocusOnBodyPress(form)}>
       <p className={styles.intro} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }}>
         {loc.registrationFillData}
       </p>

@@ -74,7 +74,7 @@ function ServicesContent({ bloc }: { readonly bloc: ServicesPageBloc }) {
   };
 
   return (
-    <div className={styles.content} data-testid="UiServices">
+    <div className={layout.column} data-testid="UiServices">
       <div className={styles.segments} role="tablist" aria-label={loc.tabServices} onKeyDown={onKeyDown} style={{ background: colorToCss(colors.white) }}>
         {tabs.map((title, index) => {
           const selected = tab === index;
@@ -104,7 +104,7 @@ function ServicesContent({ bloc }: { readonly bloc: ServicesPageBloc }) {
         })}
       </div>
       {tabs.map((title, index) => (
-        <div key={title} role="tabpanel" id={`${tabsId}-panel-${index}`} aria-labelledby={`${tabsId}-tab-${index}`} className={styles.panel} hidden={tab !== index}>
+        <div key={title} role="tabpanel" id={`${tabsId}-panel-${index}`} aria-labelledby={`${tabsId}-tab-${index}`} className={`${layout.column} ${styles.panel}`} hidden={tab !== index}>
           {tab === index ? <ServicesTabWidget bloc={bloc} isEnabled={index === ServicesTab.connected} /> : null}
         </div>
       ))}

@@ -32,6 +32,7 @@ import { AppMenuTile, AppMenuTileSvg } from '../../ui_common/menu_tiles/menu_til
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_settings.module.css';
 
 export function UiSettings() {
@@ -74,7 +75,7 @@ function SettingsBody({ bloc }: { readonly bloc: SettingsPageBloc }) {
   const state = useBlocUpon(bloc, (s) => [s.loading]);
   if (state.loading) {
     return (
-      <div className={styles.center}>
+      <div className={layout.progressTop}>
         <AppProgressIndicator />
       </div>
     );
@@ -97,7 +98,7 @@ function Content({ bloc }: { readonly bloc: SettingsPageBloc }) {
     }
   };
   return (
-    <div className={styles.list} data-testid="UiSettings">
+    <div className={`${layout.pageColumn} ${styles.list}`} data-testid="UiSettings">
       <PersonalDataTile bloc={bloc} onTap={() => unawaited(app.pushToRoot(new PagePersonalData()))} />
       <AppMenuTileSvg title={loc.gosuslugiConfirmationTile} leading={AppImage.assetProvider('gosuslugi.svg')} onTap={() => unawaited(app.pushToRoot(new PageGosuslugiConfirmation()))} />
       <AppMenuTile title={loc.codewordTitle} icon={UiIcons.shield_check} showArrow onTap={() => unawaited(app.pushToRoot(new PageCodeword()))} />

@@ -34,6 +34,7 @@ import { SimPulseFeedbackSheet, SimPulseProblemSheet } from './feedback_sheets';
 import { PulseLoader } from './pulse_loader';
 import { ResultSheetPageProof, type ResultSheetActions } from './result_sheet';
 import { sheetTitlePadding } from './sheet_title';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_sim_pulse.module.css';
 
 const simCardsPicture = 'packages/app/assets/images/sim_cards.svg';
@@ -68,7 +69,7 @@ function SimPulseBody({ bloc }: { readonly bloc: SimPulseBloc }) {
   const state = useBlocUpon(bloc, (s) => [s.simCards.loading, s.isAllowSimPulse]);
   if (state.simCards.loading) {
     return (
-      <div className={styles.loading}>
+      <div className={layout.centerBox}>
         <AppProgressIndicator />
       </div>
     );

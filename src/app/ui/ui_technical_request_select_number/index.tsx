@@ -37,6 +37,7 @@ import { closeRouteIfShown } from '../ui_payment_bind_management/payment_bind_di
 import { pushBeside } from '../ui_technical_request_select_type/push_beside';
 import { checkingPopup, checkMessageText, showMessagePopup, showRequestSentAlert } from './check_popups';
 import { TechnicalRequestInformation } from './technical_request_information';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_technical_request_select_number.module.css';
 
 export function UiTechnicalRequestSelectNumber({ page }: PageViewProps<PageTechnicalRequestSelectNumber>) {
@@ -89,7 +90,7 @@ export function UiTechnicalRequestSelectNumber({ page }: PageViewProps<PageTechn
       body={
         <div className={styles.page} style={{ background: colorToCss(colors.background) }} data-testid="UiTechnicalRequestSelectNumber">
           {state.numberGroupsInfo.loading ? (
-            <div className={styles.center}>
+            <div className={layout.centerBox}>
               <AppProgressIndicator size={24} />
             </div>
           ) : (

@@ -20,6 +20,7 @@ import { pushDocument } from '../../ui_common/payment_bind/payment_bind_tile';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_voluntary_block.module.css';
 
 export function UiVoluntaryBlock() {
@@ -72,7 +73,7 @@ function VoluntaryBlockBody({ bloc, onAction }: { readonly bloc: VoluntaryBlockB
   const state = useBlocUpon(bloc, (s) => [s.info, s.submitting]);
   if (state.info.loading) {
     return (
-      <div className={styles.center}>
+      <div className={layout.progressTop}>
         <AppProgressIndicator />
       </div>
     );
@@ -102,7 +103,7 @@ export function VoluntaryBlockInformation({ text, actionText, isAvailable, isBus
   const { loc, colors } = useViewContext();
   const app = useApp(AppNavigator);
   return (
-    <div className={styles.list} data-testid="VoluntaryBlockInformation">
+    <div className={`${layout.pageColumn} ${styles.list}`} data-testid="VoluntaryBlockInformation">
       <div className={styles.card} style={{ background: colorToCss(colors.white) }}>
         <MarkdownBodyThemed
           data={text}

@@ -8,6 +8,7 @@ import type { ThemeColors } from '../../base/theme/theme_c';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { UiIcon, UiIcons } from '../icons';
 import { assetUrl } from '../images/assets';
+import layout from '../layout/layout.module.css';
 import styles from './balance.module.css';
 
 export const RemainMeasureUtils = {
@@ -112,7 +113,7 @@ function RemainingIndicator({ remain }: { readonly remain: RemainSimple }) {
       <div className={styles.ring}>
         <Ring fraction={remainFraction(balance, size)} color={color} />
         {alert ? (
-          <span className={styles.ringAlert}>
+          <span className={layout.overlayCenter}>
             <img src={assetUrl('alert_circle.svg')} alt="" width={24} height={24} />
           </span>
         ) : null}

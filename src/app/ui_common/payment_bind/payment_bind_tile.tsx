@@ -13,6 +13,7 @@ import { colorToCss } from '../../base/theme/color';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { UiIcon, UiIcons } from '../icons';
 import { AppProgressIndicator } from '../progress';
+import layout from '../layout/layout.module.css';
 import styles from './payment_bind.module.css';
 import { unawaited } from '../../base/unawaited';
 
@@ -38,7 +39,7 @@ function BankLogo({ address }: { readonly address: string }) {
         <img src={address} alt="" width={40} height={40} className={styles.logoImage} style={{ opacity: state === 'shown' ? 1 : 0 }} onLoad={() => setState('shown')} onError={() => setState('failed')} />
       )}
       {state === 'loading' ? (
-        <span className={styles.logoProgress}>
+        <span className={layout.overlayCenter}>
           <AppProgressIndicator size={20} strokeWidth={2.6} decorative />
         </span>
       ) : null}

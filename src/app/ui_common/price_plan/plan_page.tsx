@@ -8,6 +8,7 @@ import { colorToCss } from '../../base/theme/color';
 import { AppProgressIndicator } from '../progress/app_progress_indicator';
 import { InnerAppBar } from '../scaffold/app_bars';
 import { AppScaffold } from '../scaffold/app_scaffold';
+import layout from '../layout/layout.module.css';
 import styles from './plan_page.module.css';
 
 interface PricePlanScaffoldProps {
@@ -26,7 +27,7 @@ export function PricePlanScaffold({ isLoading, onRefresh, loadingTestId, childre
       onRefresh={onRefresh}
       body={
         isLoading ? (
-          <div className={styles.centerFill} data-testid={loadingTestId}>
+          <div className={layout.centerBox} data-testid={loadingTestId}>
             <AppProgressIndicator size={20} strokeWidth={2.6} />
           </div>
         ) : (
@@ -40,7 +41,7 @@ export function PricePlanScaffold({ isLoading, onRefresh, loadingTestId, childre
 /** The scrolled body; `className` gives its padding. */
 export function PricePlanBody({ className, testId, children }: { readonly className: string | undefined; readonly testId: string; readonly children: ReactNode }) {
   return (
-    <div className={`${styles.scroll} ${className ?? ''}`} data-testid={testId}>
+    <div className={`${layout.scrollBox} ${className ?? ''}`} data-testid={testId}>
       {children}
     </div>
   );

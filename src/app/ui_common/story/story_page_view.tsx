@@ -8,6 +8,7 @@ import { useViewContext } from '../../base/context';
 import { colorToCss, withOpacity } from '../../base/theme/color';
 import type { ValueNotifier } from '../../base/validators/value_notifier';
 import { storyImageLoadingController, type StoryImageLoadingController } from './story_image';
+import layout from '../layout/layout.module.css';
 import styles from './story.module.css';
 
 export type IndicatorAnimationCommand = 'pause' | 'resume';
@@ -493,8 +494,8 @@ function StoryGroupPage({ groupIndex, isCurrent, pagingShown, loading, props, an
       </div>
       {isCurrent ? (
         <div className={styles.keys}>
-          <button type="button" className={styles.srOnly} aria-label={props.previousLabel} onClick={() => tap('left')} />
-          <button type="button" className={styles.srOnly} aria-label={props.nextLabel} onClick={() => tap('right')} />
+          <button type="button" className={layout.srOnly} aria-label={props.previousLabel} onClick={() => tap('left')} />
+          <button type="button" className={layout.srOnly} aria-label={props.nextLabel} onClick={() => tap('right')} />
         </div>
       ) : null}
       {props.overlayBuilder?.(groupIndex, slideIndex)}

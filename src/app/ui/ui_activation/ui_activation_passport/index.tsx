@@ -40,6 +40,7 @@ import { PhoneNumberWidget } from '../../../ui_common/notices/notices';
 import { AppProgressIndicator } from '../../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../activation.module.css';
 
 export type ActivationPassportContentType = 'scan' | 'photo';
@@ -208,7 +209,7 @@ function TappableImage({ image, overlay, trash, label, pressed, onTap }: Tappabl
       {url === undefined ? null : <img src={url} alt="" onLoad={() => setDecoded(true)} />}
       {decoded ? null : <AppProgressIndicator size={20} />}
       {overlay ? (
-        <span className={styles.veil} style={{ background: colorToCss(withOpacity(colors.black, 0.5)) }}>
+        <span className={layout.overlayCenter} style={{ background: colorToCss(withOpacity(colors.black, 0.5)) }}>
           <UiIcon icon={trash ? UiIcons.trash : UiIcons.check} size={trash ? 22 : 18} color={colors.white} />
         </span>
       ) : null}

@@ -34,6 +34,7 @@ import { UiIcons } from '../../../ui_common/icons/ui_icons';
 import { AppProgressIndicator } from '../../../ui_common/progress/app_progress_indicator';
 import { BankLogo } from '../../ui_payment_bind_management/bank_logo';
 import { buildAutopaymentsReloadKey, prepareCardData, type AutopaymentCardData, type AutopaymentStatus } from './autopayments_card_data';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from './autopayments_tab.module.css';
 
 /** The tab draws again only for a new groups list, groups result, managed number or overrides map. */
@@ -74,7 +75,7 @@ export function AutopaymentsTab() {
 
   if (state.numberGroupsInfo.loading) {
     return (
-      <div className={styles.center}>
+      <div className={`${layout.centerGrow} ${styles.center}`}>
         <AppProgressIndicator size={24} />
       </div>
     );
@@ -82,13 +83,13 @@ export function AutopaymentsTab() {
   const numbers = state.numbersForAutopayment;
   if (numbers.length === 0) {
     return (
-      <div className={styles.center}>
+      <div className={`${layout.centerGrow} ${styles.center}`}>
         <span style={{ ...fonts.medium14.css, color: colorToCss(colors.textSecondary) }}>{loc.autopaymentsTab}</span>
       </div>
     );
   }
   return (
-    <div className={styles.scroll} data-testid="AutopaymentsTab">
+    <div className={`${layout.scrollColumn} ${styles.scroll}`} data-testid="AutopaymentsTab">
       <AutopaymentsContent bloc={bloc} reloadKey={buildAutopaymentsReloadKey(state, numbers)} numbers={numbers} state={state} />
     </div>
   );

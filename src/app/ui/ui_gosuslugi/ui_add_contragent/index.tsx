@@ -32,6 +32,7 @@ import { CustomRadioListTile } from '../../../ui_common/tiles';
 import { ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
 import { useGuFormState, type GuFormState } from '../gu_data_fields';
 import styles from '../gu_data_forms.module.css';
+import layout from '../../ui_common/layout/layout.module.css';
 
 const minimumAge = 18;
 const Flag = Object.freeze({ surname: 0, name: 1, birthdate: 2, birthplace: 3 });
@@ -128,7 +129,7 @@ function PersonalDataForm({ bloc }: { readonly bloc: AddContragentBloc }) {
   const genderTitle = state.gender === GUConfirmationClientGender.MALE ? loc.genderMale : loc.genderFemale;
 
   return (
-    <div className={styles.page} data-testid="UiAddContragent">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiAddContragent">
       <LabelledFieldBlock block={blocks.surname} field={form.surname} onValidate={flagged(Flag.surname)} />
       <LabelledFieldBlock block={blocks.name} field={form.name} onValidate={flagged(Flag.name)} />
       <LabelledFieldBlock block={blocks.patronymic} field={form.patronymic} onValidate={() => change(() => ({}))} />

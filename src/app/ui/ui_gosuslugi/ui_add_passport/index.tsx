@@ -37,6 +37,7 @@ import { CheckboxElement } from '../../../ui_common/tiles';
 import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
 import { SuggestionList } from '../gu_data_fields';
 import styles from '../gu_data_forms.module.css';
+import layout from '../../ui_common/layout/layout.module.css';
 
 export function UiAddPassport({ page }: PageViewProps<PageAddPassport>) {
   const { loc } = useViewContext();
@@ -158,7 +159,7 @@ function PassportForm({ page, bloc: unsent, numbersBloc: numbers, suggestionKey 
     unawaited(app.pushToRoot(new PageWebview({ title: loc.privacyPolicy, initialUrl: siteDocumentUrl(webSiteHost, SiteDocument.privacyPolicy), cached: false })));
 
   return (
-    <div className={styles.page} data-testid="UiAddPassport">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiAddPassport">
       <LabelledFieldBlock block={blocks.series} field={form.series} onValidate={flagged(PassportFlag.series)} />
       <LabelledFieldBlock block={blocks.number} field={form.number} onValidate={flagged(PassportFlag.number)} />
       <CommonDateOfBirthPickerWidget

@@ -16,6 +16,7 @@ import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { CustomRadioTile } from '../../../ui_common/tiles';
 import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../../ui_personal_data/ui_confirmation/confirmation.module.css';
 
 const rowValue = (id: string) => `id:${id}`;
@@ -53,7 +54,7 @@ function Body({ bloc }: { readonly bloc: ContrAgentBloc }) {
   if (state.contrAgents.loading || state.phoneNumbers.loading) return <ConfirmationLoading />;
   const selected = groupValue(state);
   return (
-    <div className={styles.page} data-testid="UiContragent">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiContragent">
       <div className={styles.block} style={{ background: colorToCss(colors.white) }} role="radiogroup" aria-label={loc.contragentTitle}>
         <p className={styles.text} style={fonts.medium16.copyWith({ color: colors.textMain }).css}>
           {loc.contragentText}

@@ -16,6 +16,7 @@ import { pushDocument } from '../../../ui_common/payment_bind/payment_bind_tile'
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ConfirmationLoadFailed, ConfirmationLoading, ConfirmationTypeBlock } from '../../ui_personal_data/ui_confirmation/confirmation_block';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../../ui_personal_data/ui_confirmation/confirmation.module.css';
 
 export function UiGosuslugiConfirmation() {
@@ -41,7 +42,7 @@ function Body({ bloc }: { readonly bloc: PhoneConfirmationBloc }) {
     text === undefined || text === '' ? undefined : <MarkdownBodyThemed data={text} onTapLink={(_text, href) => href !== undefined && pushDocument(app, href, href)} />;
   const intro = required.length === 0 ? loc.gosuslugiConfirmationNone : required.length === 1 ? loc.gosuslugiConfirmationIntroOne : loc.gosuslugiConfirmationIntroMany;
   return (
-    <div className={styles.page} data-testid="UiGosuslugiConfirmation">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiGosuslugiConfirmation">
       <p className={styles.centredText} style={fonts.medium16.copyWith({ color: colors.textMain }).css}>
         {intro}
       </p>

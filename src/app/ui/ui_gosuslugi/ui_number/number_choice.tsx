@@ -11,6 +11,7 @@ import { AppButton, AppDefaultDivider } from '../../../ui_common/buttons/app_but
 import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
 import { CustomCheckboxElement } from '../../../ui_common/tiles';
 import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../../ui_personal_data/ui_confirmation/confirmation.module.css';
 
 export function NumberChoice({ bloc, onNext }: { readonly bloc: NumberPassportBloc; readonly onNext: (confirmationData: ConfirmationData) => void }) {
@@ -20,7 +21,7 @@ export function NumberChoice({ bloc, onNext }: { readonly bloc: NumberPassportBl
   if (state.phoneNumbers.value === undefined) return <ConfirmationLoadFailed error={state.phoneNumbers.error} onRetry={() => unawaited(bloc.reload())} />;
   const marks = state.checkedValues;
   return (
-    <div className={styles.page} data-testid="NumberChoice">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="NumberChoice">
       <div className={styles.block} style={{ background: colorToCss(colors.white) }}>
         <p className={styles.text} style={fonts.medium16.copyWith({ color: colors.textMain }).css}>
           {marks.size < 2 ? loc.numberChoicePromptOne : loc.numberChoicePromptMany}

@@ -15,6 +15,7 @@ import { UiIcon } from '../../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../../ui_common/icons/ui_icons';
 import { AppImage } from '../../../ui_common/images/app_image';
 import { AppProgressIndicator } from '../../../ui_common/progress/app_progress_indicator';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from './confirmation.module.css';
 import { unawaited } from '../../../base/unawaited';
 
@@ -93,7 +94,7 @@ export function PhoneNumberRow({ number, onTap }: { readonly number: PhoneNumber
 
 export function ConfirmationLoading() {
   return (
-    <div className={styles.center}>
+    <div className={layout.progressTop}>
       <AppProgressIndicator />
     </div>
   );

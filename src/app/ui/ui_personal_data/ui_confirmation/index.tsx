@@ -22,6 +22,7 @@ import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../../ui_sim_activation/activation_pages';
 import { activationTexts, signStatusPageTexts } from '../../ui_sim_activation/activation_texts';
 import { ConfirmationLoadFailed, ConfirmationLoading, ConfirmationTypeBlock, PhoneNumberRow } from './confirmation_block';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from './confirmation.module.css';
 
 /** The frequent questions on number confirmation; none without the site's host. */
@@ -46,7 +47,7 @@ function Body({ bloc }: { readonly bloc: PhoneConfirmationBloc }) {
   if (numbers.value === undefined) return <ConfirmationLoadFailed error={numbers.error} onRetry={() => unawaited(bloc.reload())} />;
   const atRisk = numbers.value.filter((number) => number.blockRiskDueToPdAbsence);
   return (
-    <div className={styles.page} data-testid="UiPersonalDataConfirmation">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiPersonalDataConfirmation">
       {atRisk.length === 0 ? null : (
         <>
           <p className={styles.text} style={fonts.medium16.copyWith({ color: colors.textMain }).css}>

@@ -29,6 +29,7 @@ import { TextFieldsForLoginWidget } from '../../../ui_common/text_fields/text_fi
 import { ActivationCopy } from '../activation_pages';
 import { PinCodeSheet, useCodeSheetSteps, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
 import { ActivationStepsRow } from '../activation_steps_row';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../code_sheet/code_steps.module.css';
 
 export function UiContactNumber({ page }: PageViewProps<PageContactNumber>) {
@@ -80,7 +81,7 @@ function Body({ bloc, field }: { readonly bloc: ContactNumberBloc; readonly fiel
   const validator = usePhoneFieldValidator(field, loc.fieldRequired, loc.wrongPhoneNumber, (digits, valid) => bloc.editPhoneNumber(digits, valid));
   if (state.numberStateResult.loading) {
     return (
-      <div className={styles.center}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );
@@ -91,7 +92,7 @@ function Body({ bloc, field }: { readonly bloc: ContactNumberBloc; readonly fiel
   };
   return (
     <div
-      className={styles.page}
+      className={`${layout.pageColumn} ${styles.page}`}
       onPointerDown={(event) => {
         if (event.target === event.currentTarget) field.focusNode.unfocus();
       }}

@@ -35,6 +35,7 @@ import { SignatureController } from '../../../ui_common/signature/signature_cont
 import type { SignaturePen } from '../../../ui_common/signature/signature_image';
 import { activationTexts, signStatusPageTexts } from '../activation_texts';
 import { fileSize, fileTitle, temporaryFileName } from './doc_files';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from './docs_signing.module.css';
 
 /** The agreement pad's pen: a fixed drawing parameter of the signature, not a colour of the theme. */
@@ -116,7 +117,7 @@ function Body({ bloc, controller }: { readonly bloc: DocSigningBloc; readonly co
     }
   };
   return (
-    <div className={styles.page} data-testid="UiDocsSigning">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiDocsSigning">
       <p className={styles.heading} style={fonts.medium16.css}>
         {loc.docSigningHeading}
       </p>

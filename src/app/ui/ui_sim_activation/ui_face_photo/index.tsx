@@ -33,6 +33,7 @@ import { ActivationStepsRow } from '../activation_steps_row';
 import { activationTexts } from '../activation_texts';
 import { FullscreenPhoto, PhotoThumbnail, showDeletePhotoDialog, takePhoto, usePhotoPicking } from '../photo_widgets';
 import { runStepPress } from '../step_failure';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../photo_steps.module.css';
 
 interface FaceStepProps {
@@ -94,7 +95,7 @@ function Body({ bloc, mainPhoto, addressPhoto }: { readonly bloc: FacePhotoBloc;
     if (file !== undefined) unawaited(bloc.addFacePhoto(file));
   };
   return (
-    <div className={styles.page} data-testid="UiFacePhoto">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiFacePhoto">
       <ActivationStepsRow count={4} current={2} />
       <h2 className={styles.caption} style={fonts.medium18.copyWith({ color: colors.textMain }).css}>
         {loc.facePhotoHeadline}

@@ -39,6 +39,7 @@ import { CustomRadioTile } from '../../../ui_common/tiles/checkbox_tiles';
 import { ActivationCopy } from '../activation_pages';
 import { activationTexts, signStatusPageTexts } from '../activation_texts';
 import styles from '../sim_activation.module.css';
+import layout from '../../ui_common/layout/layout.module.css';
 
 /** What sets the two copies apart. */
 interface NumberStepOptions {
@@ -124,7 +125,7 @@ function Content({ bloc, field, options }: { readonly bloc: SimActivationBloc; r
     unawaited(bloc.check());
   };
   return (
-    <div className={styles.page} data-testid="UiSimActivation">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiSimActivation">
       <p className={styles.text} style={fonts.medium16.css}>
         {loc.simActivationIntro}
       </p>

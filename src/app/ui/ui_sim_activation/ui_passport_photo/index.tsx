@@ -45,6 +45,7 @@ import { ActivationStepsRow } from '../activation_steps_row';
 import { activationTexts } from '../activation_texts';
 import { FullscreenPhoto, PhotoThumbnail, showDeletePhotoDialog, showPhotoSourceSheet, usePhotoPicking } from '../photo_widgets';
 import { runStepPress } from '../step_failure';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../photo_steps.module.css';
 
 export function UiPassportPhoto({ page }: PageViewProps<PagePassportPhotos>) {
@@ -131,7 +132,7 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   if (state.numberStateResult.loading) {
     return (
-      <div className={styles.center}>
+      <div className={layout.centerTall}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );
@@ -178,7 +179,7 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
     </section>
   );
   return (
-    <div className={styles.page} data-testid="UiPassportPhoto">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiPassportPhoto">
       <ActivationStepsRow count={state.stepCount} current={1} />
       {slot({
         title: loc.passportMainPageCaption,

@@ -34,6 +34,7 @@ import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../activation_pages';
 import { activationTexts } from '../activation_texts';
 import { ActivationStepsRow } from '../activation_steps_row';
+import layout from '../../../ui_common/layout/layout.module.css';
 import styles from './statuses.module.css';
 
 export function UiSignStatus({ page }: PageViewProps<PageSignStatus>) {
@@ -101,7 +102,7 @@ function Body({ bloc }: { readonly bloc: SignStatusBloc }) {
   const state = useBlocUpon(bloc, (s) => [s.numberStateResult, s.page, s.isAgreed, s.showAgreementError]);
   if (state.numberStateResult.loading) {
     return (
-      <div className={styles.center}>
+      <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );
@@ -110,7 +111,7 @@ function Body({ bloc }: { readonly bloc: SignStatusBloc }) {
   const heading = fonts.extraBold24.copyWith({ fontWeight: 700, height: 1.25 });
   const steps = state.numberStateResult.value?.isSelfieRequired === false ? 3 : 4;
   return (
-    <div className={styles.page} data-testid="UiSignStatus">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiSignStatus">
       {page.showSteps ? <ActivationStepsRow count={steps} current={steps - 1} outcome={page.isSuccess} /> : null}
       <div className={styles.text}>
         <MarkdownBodyThemed

@@ -26,6 +26,7 @@ import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../activation_pages';
 import { PinCodeSheet, useCodeSheetSteps, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
 import styles from '../code_sheet/code_steps.module.css';
+import layout from '../../ui_common/layout/layout.module.css';
 
 export function UiVerifyNumber({ page }: PageViewProps<PageVerifyNumber>) {
   return <VerifyNumberStep phone={page.phoneNumber} copy={ActivationCopy.plain} />;
@@ -92,7 +93,7 @@ function Body({ bloc, copy }: { readonly bloc: VerifyNumberBloc; readonly copy: 
     if (copy.fixed) unawaited(app.pushToRoot(new PagePersonalDataConfirmation()));
   };
   return (
-    <div className={styles.page} data-testid="UiVerifyNumber">
+    <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiVerifyNumber">
       <h2 className={styles.heading} style={fonts.bold18.css}>
         {loc.verifyNumberHeading}
       </h2>
