@@ -2,7 +2,7 @@
 // page's first frame, built from the same style sheets and theme, with a plain field. What is typed
 // and the first control pressed there are handed to the page when it takes over.
 
-import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
+import { isWholeNumber, phoneFieldPrefix, phoneFieldText, typedDigits } from '../../base/formatters/phone_entry';
 import { colorToCss } from '../../base/theme/color';
 import { Themes } from '../../base/theme/themes';
 import type { AppLocalizations } from '../../gen/l10n/app_localizations';
@@ -17,11 +17,8 @@ import logo from '../../../assets/images/logo.svg?url';
 import rublePicture from '../../../assets/images/russian-ruble.svg?url';
 import simCardsPicture from '../../../assets/images/sim_cards.svg?url';
 import userPicture from '../../../assets/images/user.svg?url';
-import { setPhonePageHandover, typedDigits, type EarlyTap } from './handover';
+import { setPhonePageHandover, type EarlyTap } from './handover';
 import styles from './ui_auth_phone.module.css';
-
-/** What the page's own first frame shows in the field: the country code the field keeps. */
-const earlyFieldText = '+7 ';
 
 /** The drawn phone page, until the app takes over. */
 export type EarlyPhonePage = EarlyPage;
@@ -38,7 +35,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
   let tap: EarlyTap | undefined;
   const pressed = (which: EarlyTap) => () => {
     // "Продолжить" does nothing without a whole number, as on the page itself.
-    if (tap !== undefined || (which === 'continue' && typedDigits(input.value).length !== 10)) return;
+    if (tap !== undefined || (which === 'continue' && !isWholeNumber(typedDigits(input.value)))) return;
     tap = which;
     // The press is the app's page's to carry out: until it has taken over, nothing more is done here.
     putOutOfReach(page.section);
@@ -57,7 +54,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     'data-testid': 'AuthPhoneField',
     type: 'text',
   }, { ...css(fonts.medium14), scrollMargin: '20px' });
-  input.value = earlyFieldText;
+  input.value = phoneFieldPrefix;
   input.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') pressed('continue')();
   });
@@ -74,7 +71,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
   const caption = element('span', { class: buttonStyles.title ?? '' }, undefined, loc.continueButton);
   const button = element('button', { type: 'button', class: buttonStyles.button ?? '' }, undefined, element('span', { class: buttonStyles.caption ?? '' }, undefined, caption));
   const showButton = () => {
-    const whole = typedDigits(input.value).length === 10;
+    const whole = isWholeNumber(typedDigits(input.value));
     const look = whole ? AppButtonStyle.filled : AppButtonStyle.inactive;
     const border = look.getDecorationBorder(theme);
     if (whole) button.removeAttribute('aria-disabled');
@@ -89,12 +86,10 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     Object.assign(caption.style, { ...css(fonts.semibold16), color: colorToCss(look.getTitleColor(theme)) });
   };
   showButton();
-  const mask = new PhoneInputFormatter();
   input.addEventListener('input', () => {
     // Typing at the end shows the number through the page's mask, as the page itself does.
     if (input.selectionStart === input.value.length) {
-      const digits = typedDigits(input.value);
-      const shown = digits === '' ? earlyFieldText : mask.maskText(digits);
+      const shown = phoneFieldText(typedDigits(input.value));
       if (shown !== input.value) {
         input.value = shown;
         input.setSelectionRange(shown.length, shown.length);
