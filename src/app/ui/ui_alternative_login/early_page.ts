@@ -104,7 +104,6 @@ export function drawEarlyReEntryPage(container: HTMLElement, loc: AppLocalizatio
   const logOut = element('button', { type: 'button', class: buttonStyles.button ?? '', 'data-style': AppButtonStyle.noDecoration.name }, undefined, element('span', { class: buttonStyles.caption ?? '' }, undefined, caption));
   const border = AppButtonStyle.noDecoration.getDecorationBorder(theme);
   Object.assign(logOut.style, {
-    height: '60px',
     background: colorToCss(AppButtonStyle.noDecoration.getDecorationColor(theme)),
     borderWidth: `${border?.width ?? 0}px`,
     borderColor: border === undefined ? 'transparent' : colorToCss(border.color),

@@ -53,7 +53,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     'aria-label': loc.phoneFieldLabel,
     'data-testid': 'AuthPhoneField',
     type: 'text',
-  }, { ...css(fonts.medium14), scrollMargin: '20px' });
+  }, css(fonts.medium14));
   input.value = phoneFieldPrefix;
   input.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') pressed('continue')();
@@ -63,8 +63,8 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     'div',
     { class: fieldStyles.frame ?? '' },
     undefined,
-    element('div', { class: fieldStyles.box ?? '' }, { background: white, borderColor: white }, element('div', { class: fieldStyles.editable ?? '' }, { padding: '15px 20px' }, input)),
-    element('div', {}, { padding: '0px' }, element('div', { class: fieldStyles.loginLine ?? '' }, { height: '20px' })),
+    element('div', { class: fieldStyles.box ?? '' }, { background: white, borderColor: white }, element('div', { class: fieldStyles.editable ?? '' }, undefined, input)),
+    element('div', {}, undefined, element('div', { class: fieldStyles.loginLine ?? '' }, undefined)),
   );
 
   // "Продолжить" is on once the number is whole, as on the page itself.
@@ -78,7 +78,6 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     else button.setAttribute('aria-disabled', 'true');
     button.setAttribute('data-style', look.name);
     Object.assign(button.style, {
-      height: '60px',
       background: colorToCss(look.getDecorationColor(theme)),
       borderWidth: `${border?.width ?? 0}px`,
       borderColor: border === undefined ? 'transparent' : colorToCss(border.color),
@@ -109,11 +108,11 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
       { type: 'button', class: tileStyles.main ?? '' },
       undefined,
       circle(leading),
-      element('span', { class: tileStyles.text ?? '' }, { margin: '0px 6px 0px 18px' }, element('span', { class: tileStyles.title ?? '' }, css(fonts.medium14), ...title)),
+      element('span', { class: tileStyles.text ?? '' }, undefined, element('span', { class: tileStyles.title ?? '' }, css(fonts.medium14), ...title)),
       ...(arrow ? [icon(UiIcons.arrow_forward, 12, brandBlue)] : []),
     );
     main.addEventListener('click', pressed(which));
-    return element('li', {}, undefined, element('div', { class: tileStyles.tile ?? '', 'data-testid': testId }, { padding: '0px 24px 0px 16px', [backgroundKey]: white }, main));
+    return element('li', {}, undefined, element('div', { class: tileStyles.tile ?? '', 'data-testid': testId }, { [backgroundKey]: white }, main));
   };
   const beta = element('span', {}, { ...css(fonts.medium14), color: colorToCss(colors.textSecondary) }, loc.betaSuffix);
 

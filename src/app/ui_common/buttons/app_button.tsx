@@ -38,7 +38,7 @@ export function effectiveButtonStyle(style: AppButtonStyle, isDisabled: boolean)
   return isDisabled && style !== AppButtonStyle.noDecoration ? AppButtonStyle.inactive : style;
 }
 
-export function AppButton({ title, onTap, style, height = 60, isLoading = false, isDisabled = false, padding, textStyle, autoFocus, ...rest }: AppButtonProps) {
+export function AppButton({ title, onTap, style, height, isLoading = false, isDisabled = false, padding, textStyle, autoFocus, ...rest }: AppButtonProps) {
   // Needs no texts, so that it also draws while the catalogue is not loaded.
   const context = useThemeC();
   const { fonts, colors } = context;
