@@ -8,6 +8,7 @@ import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { canonical } from '../../root/early_page_testing';
 import { drawEarlyReEntryPage } from './early_page';
 import { peekReEntryHandover, setReEntryHandover, type ReEntryHandover } from './handover';
 import { UiAlternativeLogin } from './index';
@@ -41,14 +42,6 @@ function draw() {
 }
 
 const press = (key: string) => window.dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }));
-
-/** Elements with their attributes in a fixed order, so that the order they were set in does not count. */
-function canonical(node: Node): string {
-  if (!(node instanceof Element)) return node.textContent ?? '';
-  const tag = node.tagName.toLowerCase();
-  const attributes = [...node.attributes].map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
-  return `<${[tag, ...attributes].join(' ')}>${[...node.childNodes].map(canonical).join('')}</${tag}>`;
-}
 
 /** The app's re-entry page after `handover`, with interactors that answer `pinIsRight`; `before` is drawn first. */
 function openReEntryPage(handover?: ReEntryHandover, before?: ReactNode) {

@@ -17,6 +17,7 @@ import { TextEditingController } from '../../base/formatters/text_editing_contro
 import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { TextEditingValue, TextSelection } from '../../base/formatters/text_editing_value';
 import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
+import { canonical } from '../../root/early_page_testing';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import { AppExceptionUnknown, NoInternetConnection, RemoteDataErrorGqlUnknown, RemoteDataErrorGqlWithCode, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
@@ -196,14 +197,6 @@ describe('the phone page on screen', () => {
 });
 
 describe('the phone page taking over from the one the entry drew', () => {
-  /** Elements with their attributes in a fixed order, so that the order they were set in does not count. */
-  function canonical(node: Node): string {
-    if (!(node instanceof Element)) return node.textContent ?? '';
-    const tag = node.tagName.toLowerCase();
-    const attributes = [...node.attributes].map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
-    return `<${[tag, ...attributes].join(' ')}>${[...node.childNodes].map(canonical).join('')}</${tag}>`;
-  }
-
   it('is drawn the same as the page the entry drew', () => {
     const early = document.createElement('div');
     drawEarlyPhonePage(early, loc);
