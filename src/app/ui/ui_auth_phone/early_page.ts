@@ -73,15 +73,10 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
   const showButton = () => {
     const whole = isWholeNumber(typedDigits(input.value));
     const look = whole ? AppButtonStyle.filled : AppButtonStyle.inactive;
-    const border = look.getDecorationBorder(theme);
     if (whole) button.removeAttribute('aria-disabled');
     else button.setAttribute('aria-disabled', 'true');
     button.setAttribute('data-style', look.name);
-    Object.assign(button.style, {
-      background: colorToCss(look.getDecorationColor(theme)),
-      borderWidth: `${border?.width ?? 0}px`,
-      borderColor: border === undefined ? 'transparent' : colorToCss(border.color),
-    });
+    Object.assign(button.style, look.getBoxStyle(theme));
     Object.assign(caption.style, { ...css(fonts.semibold16), color: colorToCss(look.getTitleColor(theme)) });
   };
   showButton();

@@ -45,13 +45,7 @@ export function AppButton({ title, onTap, style, height, isLoading = false, isDi
   const look = effectiveButtonStyle(style, isDisabled);
   const titleColor = isDisabled && style === AppButtonStyle.noDecoration ? colors.disabledPrimary : look.getTitleColor(context);
   const action = isLoading || isDisabled ? undefined : onTap;
-  const border = look.getDecorationBorder(context);
-  const box: CSSProperties = {
-    height,
-    background: colorToCss(look.getDecorationColor(context)),
-    borderWidth: border?.width ?? 0,
-    borderColor: border === undefined ? 'transparent' : colorToCss(border.color),
-  };
+  const box: CSSProperties = { height, ...look.getBoxStyle(context) };
   const captionStyle = textStyle?.css ?? { ...fonts.semibold16.css, color: colorToCss(titleColor) };
   return (
     <button
