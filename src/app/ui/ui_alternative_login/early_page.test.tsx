@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { canonical } from '../../root/early_page_testing';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { BiometricsInteractor } from '../../../domain/interactors/biometrics_interactor';
 import { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
@@ -8,7 +9,6 @@ import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
-import { canonical } from '../../root/early_page_testing';
 import { drawEarlyReEntryPage } from './early_page';
 import { peekReEntryHandover, setReEntryHandover, type ReEntryHandover } from './handover';
 import { UiAlternativeLogin } from './index';

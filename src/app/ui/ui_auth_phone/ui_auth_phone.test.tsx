@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { canonical } from '../../root/early_page_testing';
 import { Completer } from '../../../domain/base/completer';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
@@ -17,7 +18,6 @@ import { TextEditingController } from '../../base/formatters/text_editing_contro
 import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
 import { TextEditingValue, TextSelection } from '../../base/formatters/text_editing_value';
 import { AndroidLocalizationRu } from '../../gen/locale/android_locale/android_localization_ru';
-import { canonical } from '../../root/early_page_testing';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import { AppExceptionUnknown, NoInternetConnection, RemoteDataErrorGqlUnknown, RemoteDataErrorGqlWithCode, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
