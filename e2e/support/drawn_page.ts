@@ -1,6 +1,7 @@
 // The pages the entry draws before the app's code has come: holding that code back, and reading a
 // drawn page's markup so that the app's page can be compared with it after the takeover.
 import type { Page } from '@playwright/test';
+import { canonical } from '../../src/app/root/early_page_testing';
 
 /** Holds the app's code back until the returned call, so that the page the entry drew is what shows. */
 export async function holdApp(page: Page): Promise<() => void> {
@@ -18,17 +19,11 @@ export async function holdApp(page: Page): Promise<() => void> {
  * attributes in a fixed order; "no page" when it is not there.
  */
 export function drawnPage(page: Page, route: string): Promise<string> {
-  return page.evaluate((route) => {
-    const tagged = (element: Element, inner: string) => {
-      const tag = element.tagName.toLowerCase();
-      const attributes = [...element.attributes].map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
-      return `<${[tag, ...attributes].join(' ')}>${inner}</${tag}>`;
-    };
-    const canonical = (node: Node): string => (node instanceof Element ? tagged(node, [...node.childNodes].map(canonical).join('')) : (node.textContent ?? ''));
-    const section = document.querySelector(`section[data-route="${route}"]`);
-    if (section === null) return 'no page';
-    let shown = canonical(section);
-    for (let around = section.parentElement; around !== null && around.id !== 'root'; around = around.parentElement) shown = tagged(around, shown);
-    return shown;
-  }, route);
+  // The unit tests' own normalisation, run in the page from its source.
+  const section = JSON.stringify(`section[data-route="${route}"]`);
+  return page.evaluate<string>(`(() => {
+    const canonical = ${canonical.toString()};
+    const section = document.querySelector(${section});
+    return section === null ? 'no page' : canonical(section, document.getElementById('root'));
+  })()`);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { canonical } from '../../root/early_page_testing';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { BiometricsInteractor } from '../../../domain/interactors/biometrics_interactor';
 import { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
@@ -41,14 +42,6 @@ function draw() {
 }
 
 const press = (key: string) => window.dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }));
-
-/** Elements with their attributes in a fixed order, so that the order they were set in does not count. */
-function canonical(node: Node): string {
-  if (!(node instanceof Element)) return node.textContent ?? '';
-  const tag = node.tagName.toLowerCase();
-  const attributes = [...node.attributes].map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
-  return `<${[tag, ...attributes].join(' ')}>${[...node.childNodes].map(canonical).join('')}</${tag}>`;
-}
 
 /** The app's re-entry page after `handover`, with interactors that answer `pinIsRight`; `before` is drawn first. */
 function openReEntryPage(handover?: ReEntryHandover, before?: ReactNode) {

@@ -102,13 +102,7 @@ export function drawEarlyReEntryPage(container: HTMLElement, loc: AppLocalizatio
 
   const caption = element('span', { class: buttonStyles.title ?? '' }, { ...css(fonts.semibold16), color: colorToCss(AppButtonStyle.noDecoration.getTitleColor(theme)) }, loc.logOut);
   const logOut = element('button', { type: 'button', class: buttonStyles.button ?? '', 'data-style': AppButtonStyle.noDecoration.name }, undefined, element('span', { class: buttonStyles.caption ?? '' }, undefined, caption));
-  const border = AppButtonStyle.noDecoration.getDecorationBorder(theme);
-  Object.assign(logOut.style, {
-    height: '60px',
-    background: colorToCss(AppButtonStyle.noDecoration.getDecorationColor(theme)),
-    borderWidth: `${border?.width ?? 0}px`,
-    borderColor: border === undefined ? 'transparent' : colorToCss(border.color),
-  });
+  Object.assign(logOut.style, AppButtonStyle.noDecoration.getBoxStyle(theme));
   logOut.addEventListener('click', () => {
     if (waiting) return;
     signOut = true;

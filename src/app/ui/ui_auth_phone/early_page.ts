@@ -2,7 +2,7 @@
 // page's first frame, built from the same style sheets and theme, with a plain field. What is typed
 // and the first control pressed there are handed to the page when it takes over.
 
-import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
+import { isWholeNumber, phoneFieldPrefix, phoneFieldText, typedDigits } from '../../base/formatters/phone_entry';
 import { colorToCss } from '../../base/theme/color';
 import { Themes } from '../../base/theme/themes';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -17,11 +17,8 @@ import logo from '../../../assets/images/logo.svg?url';
 import rublePicture from '../../../assets/images/russian-ruble.svg?url';
 import simCardsPicture from '../../../assets/images/sim_cards.svg?url';
 import userPicture from '../../../assets/images/user.svg?url';
-import { setPhonePageHandover, typedDigits, type EarlyTap } from './handover';
+import { setPhonePageHandover, type EarlyTap } from './handover';
 import styles from './ui_auth_phone.module.css';
-
-/** What the page's own first frame shows in the field: the country code the field keeps. */
-const earlyFieldText = '+7 ';
 
 /** The drawn phone page, until the app takes over. */
 export type EarlyPhonePage = EarlyPage;
@@ -38,7 +35,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
   let tap: EarlyTap | undefined;
   const pressed = (which: EarlyTap) => () => {
     // "Продолжить" does nothing without a whole number, as on the page itself.
-    if (tap !== undefined || (which === 'continue' && typedDigits(input.value).length !== 10)) return;
+    if (tap !== undefined || (which === 'continue' && !isWholeNumber(typedDigits(input.value)))) return;
     tap = which;
     // The press is the app's page's to carry out: until it has taken over, nothing more is done here.
     putOutOfReach(page.section);
@@ -56,8 +53,8 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     'aria-label': loc.phoneFieldLabel,
     'data-testid': 'AuthPhoneField',
     type: 'text',
-  }, { ...css(fonts.medium14), scrollMargin: '20px' });
-  input.value = earlyFieldText;
+  }, css(fonts.medium14));
+  input.value = phoneFieldPrefix;
   input.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') pressed('continue')();
   });
@@ -66,35 +63,27 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     'div',
     { class: fieldStyles.frame ?? '' },
     undefined,
-    element('div', { class: fieldStyles.box ?? '' }, { background: white, borderColor: white }, element('div', { class: fieldStyles.editable ?? '' }, { padding: '15px 20px' }, input)),
-    element('div', {}, { padding: '0px' }, element('div', { class: fieldStyles.loginLine ?? '' }, { height: '20px' })),
+    element('div', { class: fieldStyles.box ?? '' }, { background: white, borderColor: white }, element('div', { class: fieldStyles.editable ?? '' }, undefined, input)),
+    element('div', {}, undefined, element('div', { class: fieldStyles.loginLine ?? '' }, undefined)),
   );
 
   // "Продолжить" is on once the number is whole, as on the page itself.
   const caption = element('span', { class: buttonStyles.title ?? '' }, undefined, loc.continueButton);
   const button = element('button', { type: 'button', class: buttonStyles.button ?? '' }, undefined, element('span', { class: buttonStyles.caption ?? '' }, undefined, caption));
   const showButton = () => {
-    const whole = typedDigits(input.value).length === 10;
+    const whole = isWholeNumber(typedDigits(input.value));
     const look = whole ? AppButtonStyle.filled : AppButtonStyle.inactive;
-    const border = look.getDecorationBorder(theme);
     if (whole) button.removeAttribute('aria-disabled');
     else button.setAttribute('aria-disabled', 'true');
     button.setAttribute('data-style', look.name);
-    Object.assign(button.style, {
-      height: '60px',
-      background: colorToCss(look.getDecorationColor(theme)),
-      borderWidth: `${border?.width ?? 0}px`,
-      borderColor: border === undefined ? 'transparent' : colorToCss(border.color),
-    });
+    Object.assign(button.style, look.getBoxStyle(theme));
     Object.assign(caption.style, { ...css(fonts.semibold16), color: colorToCss(look.getTitleColor(theme)) });
   };
   showButton();
-  const mask = new PhoneInputFormatter();
   input.addEventListener('input', () => {
     // Typing at the end shows the number through the page's mask, as the page itself does.
     if (input.selectionStart === input.value.length) {
-      const digits = typedDigits(input.value);
-      const shown = digits === '' ? earlyFieldText : mask.maskText(digits);
+      const shown = phoneFieldText(typedDigits(input.value));
       if (shown !== input.value) {
         input.value = shown;
         input.setSelectionRange(shown.length, shown.length);
@@ -114,11 +103,11 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
       { type: 'button', class: tileStyles.main ?? '' },
       undefined,
       circle(leading),
-      element('span', { class: tileStyles.text ?? '' }, { margin: '0px 6px 0px 18px' }, element('span', { class: tileStyles.title ?? '' }, css(fonts.medium14), ...title)),
+      element('span', { class: tileStyles.text ?? '' }, undefined, element('span', { class: tileStyles.title ?? '' }, css(fonts.medium14), ...title)),
       ...(arrow ? [icon(UiIcons.arrow_forward, 12, brandBlue)] : []),
     );
     main.addEventListener('click', pressed(which));
-    return element('li', {}, undefined, element('div', { class: tileStyles.tile ?? '', 'data-testid': testId }, { padding: '0px 24px 0px 16px', [backgroundKey]: white }, main));
+    return element('li', {}, undefined, element('div', { class: tileStyles.tile ?? '', 'data-testid': testId }, { [backgroundKey]: white }, main));
   };
   const beta = element('span', {}, { ...css(fonts.medium14), color: colorToCss(colors.textSecondary) }, loc.betaSuffix);
 

@@ -24,14 +24,3 @@ export const peekPhonePageHandover = (): PhonePageHandover | undefined => slot.p
 /** Takes `handover` if it is still the one waiting: true once, for the page that acts on it. */
 export const takePhonePageHandover = (handover: PhonePageHandover): boolean => slot.take(handover);
 
-/**
- * The digits of the number after the country code, at most ten: "+7 900", "+7 (900) 1" and a
- * whole "8 900 123-45-67" typed over the prefix all give the digits a user meant.
- */
-export function typedDigits(text: string): string {
-  const trimmed = text.trimStart();
-  const withCode = trimmed.startsWith('+7');
-  let digits = (withCode ? trimmed.slice(2) : trimmed).replace(/\D/g, '');
-  if (!withCode && digits.length === 11 && (digits.startsWith('7') || digits.startsWith('8'))) digits = digits.slice(1);
-  return digits.slice(0, 10);
-}

@@ -20,6 +20,7 @@ import { AuthPhoneBloc } from '../../../state/local/auth_phone/auth_phone_bloc';
 import type { AuthPhoneState } from '../../../state/local/auth_phone/auth_phone_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useAppWhenReady, useViewContext } from '../../base/context';
+import { isWholeNumber, phoneFieldText, typedDigits } from '../../base/formatters/phone_entry';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
@@ -37,7 +38,7 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { usePhoneField, usePhoneFieldValidator, type PhoneField } from '../../ui_common/text_fields/phone_field';
 import { TextFieldsForLoginWidget } from '../../ui_common/text_fields/text_fields_for_login_widget';
 import { AccessDenyReasonContext } from './access_deny_reason';
-import { peekPhonePageHandover, takePhonePageHandover, typedDigits, type EarlyTap, type PhonePageHandover } from './handover';
+import { peekPhonePageHandover, takePhonePageHandover, type EarlyTap, type PhonePageHandover } from './handover';
 import styles from './ui_auth_phone.module.css';
 
 export { AccessDenyReasonContext } from './access_deny_reason';
@@ -102,7 +103,7 @@ function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; reado
     if (early === undefined || handed === undefined || !takePhonePageHandover(handed)) return;
     handedOver.current = handed;
     const digits = typedDigits(handed.text);
-    if (digits !== typedDigits(early.text)) field.controller.text = digits === '' ? '+7 ' : field.mask.maskText(digits);
+    if (digits !== typedDigits(early.text)) field.controller.text = phoneFieldText(digits);
     if (handed.focused) field.focusNode.requestFocus();
   });
   useLayoutEffect(() => takeOver.current(), [takeOver]);
@@ -114,7 +115,7 @@ function AuthPhoneContent({ bloc, early }: { readonly bloc: AuthPhoneBloc; reado
     if (handed === undefined || bloc.isClosed) return;
     handedOver.current = undefined;
     const digits = field.mask.getUnmaskedText(field.controller.text);
-    if (digits !== '') bloc.editPhone(digits, digits.length === 10);
+    if (digits !== '') bloc.editPhone(digits, isWholeNumber(digits));
     if (handed.tap === 'continue') submit();
     else if (handed.tap !== undefined) unawaited(app.pushToRoot(openedBy[handed.tap]()));
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { canonical } from '../../root/early_page_testing';
 import { Completer } from '../../../domain/base/completer';
 import { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
@@ -196,14 +197,6 @@ describe('the phone page on screen', () => {
 });
 
 describe('the phone page taking over from the one the entry drew', () => {
-  /** Elements with their attributes in a fixed order, so that the order they were set in does not count. */
-  function canonical(node: Node): string {
-    if (!(node instanceof Element)) return node.textContent ?? '';
-    const tag = node.tagName.toLowerCase();
-    const attributes = [...node.attributes].map((attribute) => `${attribute.name}="${attribute.value}"`).sort();
-    return `<${[tag, ...attributes].join(' ')}>${[...node.childNodes].map(canonical).join('')}</${tag}>`;
-  }
-
   it('is drawn the same as the page the entry drew', () => {
     const early = document.createElement('div');
     drawEarlyPhonePage(early, loc);

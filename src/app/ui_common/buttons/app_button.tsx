@@ -38,20 +38,14 @@ export function effectiveButtonStyle(style: AppButtonStyle, isDisabled: boolean)
   return isDisabled && style !== AppButtonStyle.noDecoration ? AppButtonStyle.inactive : style;
 }
 
-export function AppButton({ title, onTap, style, height = 60, isLoading = false, isDisabled = false, padding, textStyle, autoFocus, ...rest }: AppButtonProps) {
+export function AppButton({ title, onTap, style, height, isLoading = false, isDisabled = false, padding, textStyle, autoFocus, ...rest }: AppButtonProps) {
   // Needs no texts, so that it also draws while the catalogue is not loaded.
   const context = useThemeC();
   const { fonts, colors } = context;
   const look = effectiveButtonStyle(style, isDisabled);
   const titleColor = isDisabled && style === AppButtonStyle.noDecoration ? colors.disabledPrimary : look.getTitleColor(context);
   const action = isLoading || isDisabled ? undefined : onTap;
-  const border = look.getDecorationBorder(context);
-  const box: CSSProperties = {
-    height,
-    background: colorToCss(look.getDecorationColor(context)),
-    borderWidth: border?.width ?? 0,
-    borderColor: border === undefined ? 'transparent' : colorToCss(border.color),
-  };
+  const box: CSSProperties = { height, ...look.getBoxStyle(context) };
   const captionStyle = textStyle?.css ?? { ...fonts.semibold16.css, color: colorToCss(titleColor) };
   return (
     <button

@@ -1,6 +1,6 @@
 // The seven looks of the general button. Their order is fixed: each member's colours follow from it.
 
-import type { Color } from '../../base/theme/color';
+import { colorToCss, type Color } from '../../base/theme/color';
 import type { ThemeColors } from '../../base/theme/theme_c';
 
 export interface ButtonBorder {
@@ -59,6 +59,16 @@ export class AppButtonStyle {
       default:
         return undefined;
     }
+  }
+
+  /** The button's box in this look, as an inline style: its fill and its border. */
+  getBoxStyle(source: PaletteSource): { readonly background: string; readonly borderWidth: string; readonly borderColor: string } {
+    const border = this.getDecorationBorder(source);
+    return {
+      background: colorToCss(this.getDecorationColor(source)),
+      borderWidth: `${border?.width ?? 0}px`,
+      borderColor: border === undefined ? 'transparent' : colorToCss(border.color),
+    };
   }
 
   getTitleColor({ colors }: PaletteSource): Color {

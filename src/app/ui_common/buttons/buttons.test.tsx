@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { addStyleSheet } from '../../base/style_sheet_testing';
 import { inAppScopes, testTheme } from '../../base/view_testing';
 import { colorToCss } from '../../base/theme/color';
 import { AppProgressBar } from '../progress/app_progress_indicator';
 import { AppButton, PrimaryButton } from './app_button';
 import { AppButtonStyle } from './app_button_style';
+import styles from './buttons.module.css';
 
 const { colors, fonts } = testTheme;
 const css = colorToCss;
@@ -83,6 +85,7 @@ describe('AppButton', () => {
   });
 
   it('is 60 high unless told, and a given text style replaces the caption colour but not the spinner colour', () => {
+    addStyleSheet(import.meta.dirname, 'buttons.module.css', styles);
     const caption = fonts.bold14.copyWith({ color: colors.errorRed });
     render(
       inAppScopes(
@@ -92,8 +95,8 @@ describe('AppButton', () => {
         </>,
       ),
     );
-    expect(button('Обычная').style.height).toBe('60px');
-    expect(button('Низкая').style.height).toBe('34px');
+    expect(button('Обычная')).toHaveStyle({ height: '60px' });
+    expect(button('Низкая')).toHaveStyle({ height: '34px' });
     expect(screen.getByText('Низкая')).toHaveStyle({ color: css(colors.errorRed) });
   });
 });

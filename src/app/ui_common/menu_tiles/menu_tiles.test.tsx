@@ -1,15 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { addStyleSheet } from '../../base/style_sheet_testing';
 import { colorToCss } from '../../base/theme/color';
 import { inAppScopes, testTheme } from '../../base/view_testing';
 import { UiIcons } from '../icons/ui_icons';
 import { AppMenuTile, AppMenuTileSvg } from './menu_tiles';
+import styles from './menu_tiles.module.css';
 
 const { colors } = testTheme;
 
 describe('AppMenuTile', () => {
   it('without an icon starts with the text, still indented by 18', () => {
+    addStyleSheet(import.meta.dirname, 'menu_tiles.module.css', styles);
     render(inAppScopes(<AppMenuTile title="Справка" />));
     const text = screen.getByText('Справка').parentElement as HTMLElement;
     expect(text.previousElementSibling).toBeNull();
@@ -49,6 +52,7 @@ describe('AppMenuTile', () => {
 
 describe('AppMenuTileSvg', () => {
   it('marks a beta title in grey on the same line and starts without a picture at the padding', () => {
+    addStyleSheet(import.meta.dirname, 'menu_tiles.module.css', styles);
     render(inAppScopes(<AppMenuTileSvg title="Проверка связи" isBeta />));
     const title = screen.getByText('Проверка связи');
     expect(title).toHaveTextContent('Проверка связи (Beta)');

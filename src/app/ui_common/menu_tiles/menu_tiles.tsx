@@ -5,14 +5,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useViewContext } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import type { TextStyle } from '../../base/theme/text_style';
-import { Pad } from '../../ui_base/pad';
+import type { Pad } from '../../ui_base/pad';
 import { SvgIcon } from '../icons/svg_icon';
 import { UiIcon } from '../icons/ui_icon';
 import { UiIcons, type IconData } from '../icons/ui_icons';
 import { AppImage, type ImageProvider } from '../images/app_image';
 import styles from './menu_tiles.module.css';
-
-const defaultPadding = Pad.only({ left: 16, right: 24 });
 
 function TapArea({ onTap, children, testId }: { readonly onTap?: () => void; readonly children: ReactNode; readonly testId?: string }) {
   if (onTap === undefined) {
@@ -69,7 +67,7 @@ export function AppMenuTile(props: AppMenuTileProps) {
   if (props.backgroundImage) layers.push(`url("${props.backgroundImage.src}") center / cover no-repeat`);
   if (props.gradientColor !== undefined) layers.push(`linear-gradient(to right, ${colorToCss(start)}, ${colorToCss(props.gradientColor)})`);
   const box: CSSProperties = {
-    padding: (props.padding ?? defaultPadding).css,
+    padding: props.padding?.css,
     background: layers.length > 0 ? layers.join(', ') : undefined,
     backgroundColor: props.gradientColor === undefined ? colorToCss(start) : undefined,
   };
@@ -86,7 +84,7 @@ export function AppMenuTile(props: AppMenuTileProps) {
             )}
           </span>
         )}
-        <span className={styles.text} style={{ margin: '0 6px 0 18px' }}>
+        <span className={styles.text}>
           <span className={styles.title} style={(props.titleStyle ?? fonts.medium14).css}>
             {props.title}
           </span>
@@ -140,12 +138,12 @@ export function AppMenuTileSvg(props: AppMenuTileSvgProps) {
   return (
     <div
       className={styles.tile}
-      style={{ padding: (props.padding ?? defaultPadding).css, background: colorToCss(colors.white) }}
+      style={{ padding: props.padding?.css, background: colorToCss(colors.white) }}
       data-testid={props['data-testid'] ?? 'AppMenuTileSvg'}
     >
       <TapArea onTap={props.onTap}>
         {props.leading === undefined ? null : <Picture picture={props.leading} padding={props.iconPadding} />}
-        <span className={styles.text} style={{ margin: `0 6px 0 ${props.leading === undefined ? 0 : 18}px` }}>
+        <span className={props.leading === undefined ? `${styles.text} ${styles.flush}` : styles.text}>
           <span className={styles.title} style={titleStyle.css}>
             {props.title}
             {props.isBeta ? <span style={{ ...titleStyle.css, color: colorToCss(colors.textSecondary) }}>{loc.betaSuffix}</span> : null}

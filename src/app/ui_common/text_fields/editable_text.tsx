@@ -158,7 +158,6 @@ export const TextFieldEx = {
       focusNode: changes.focusNode ?? template.focusNode,
       onChanged: changes.onChanged ?? template.onChanged,
       style: changes.style ?? template.style,
-      scrollPadding: template.scrollPadding ?? 20,
     };
   },
 };
@@ -333,7 +332,8 @@ export function EditableTextField(props: TextFieldTemplate) {
   const hint = decoration.hintStyle;
   const style: CSSProperties & Record<`--${string}`, string | number> = {
     ...props.style?.css,
-    scrollMargin: `${props.scrollPadding ?? 20}px`,
+    // 20 unless told: the kit's style sheet.
+    ...(props.scrollPadding === undefined ? {} : { scrollMargin: `${props.scrollPadding}px` }),
   };
   if (hint?.color !== undefined) style['--tl-field-hint-color'] = colorToCss(hint.color);
   if (hint?.fontSize !== undefined) style['--tl-field-hint-size'] = `${hint.fontSize}px`;

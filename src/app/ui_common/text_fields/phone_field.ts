@@ -2,6 +2,7 @@
 // mask for the page's lifetime, and the validator that hands each verdict on with the typed digits.
 
 import { useEffect, useMemo, useState } from 'react';
+import { phoneFieldText } from '../../base/formatters/phone_entry';
 import { PhoneInputFormatter } from '../../base/formatters/phone_input_formatter';
 import { TextEditingController } from '../../base/formatters/text_editing_controller';
 import { TextEditingControllerExtension } from '../../base/formatters/text_field_editing';
@@ -21,7 +22,7 @@ export interface PhoneField {
  */
 export function usePhoneField(initialNumber = ''): PhoneField {
   const [field] = useState<PhoneField>(() => {
-    const controller = new TextEditingController(initialNumber === '' ? '+7 ' : new PhoneInputFormatter().maskText(initialNumber));
+    const controller = new TextEditingController(phoneFieldText(initialNumber));
     return { controller, focusNode: new FocusNode(), mask: new PhoneInputFormatter(controller.text) };
   });
   useEffect(() => {

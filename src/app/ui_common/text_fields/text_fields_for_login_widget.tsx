@@ -3,7 +3,7 @@
 
 import { useId } from 'react';
 import type { MultiValidator } from '../../base/validators/text_field_validator';
-import { Pad } from '../../ui_base/pad';
+import type { Pad } from '../../ui_base/pad';
 import type { TextFieldTemplate } from './editable_text';
 import { _StatusTextField, TextFieldBox, useTextFieldFrame } from './text_fields_widget';
 import styles from './text_fields.module.css';
@@ -41,8 +41,8 @@ export function TextFieldsForLoginWidget(props: TextFieldsForLoginWidgetProps) {
         outlined={outlined}
         ariaDescribedBy={message === undefined ? template.ariaDescribedBy : messageId}
       />
-      <div style={{ padding: (props.errorPadding ?? Pad.zero).css }}>
-        <div className={styles.loginLine} style={{ height: props.errorLineHeight ?? 20 }}>
+      <div style={props.errorPadding === undefined ? undefined : { padding: props.errorPadding.css }}>
+        <div className={styles.loginLine} style={props.errorLineHeight === undefined ? undefined : { height: props.errorLineHeight }}>
           {message === undefined ? null : (
             <div id={messageId} className={styles.loginMessage}>
               {message}

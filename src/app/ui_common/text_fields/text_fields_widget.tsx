@@ -177,8 +177,8 @@ export interface TextFieldBoxProps {
 
 /**
  * The white rounded box of the frames with the field in it, wired to the frame's controller, focus
- * node and change callback; the kit's label style, padding and text style fill what the template
- * leaves open.
+ * node and change callback; the kit's label style and text style (and its style sheet's padding)
+ * fill what the template leaves open.
  */
 export function TextFieldBox({ template, frame, outlined, ariaDescribedBy, height }: TextFieldBoxProps) {
   const { colors, fonts } = useViewContext();
@@ -191,7 +191,6 @@ export function TextFieldBox({ template, frame, outlined, ariaDescribedBy, heigh
       ...decoration,
       border: 'none',
       labelStyle: decoration.labelStyle ?? new TextStyle({ color: colors.textMain }),
-      contentPadding: decoration.contentPadding ?? Pad.symmetric({ horizontal: 20, vertical: 15 }),
       prefixStyle: template.style,
     },
     onChanged: frame.onChanged,
