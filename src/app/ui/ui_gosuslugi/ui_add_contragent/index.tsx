@@ -32,7 +32,7 @@ import { CustomRadioListTile } from '../../../ui_common/tiles';
 import { ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
 import { useGuFormState, type GuFormState } from '../gu_data_fields';
 import styles from '../gu_data_forms.module.css';
-import layout from '../../ui_common/layout/layout.module.css';
+import layout from '../../../ui_common/layout/layout.module.css';
 
 const minimumAge = 18;
 const Flag = Object.freeze({ surname: 0, name: 1, birthdate: 2, birthplace: 3 });

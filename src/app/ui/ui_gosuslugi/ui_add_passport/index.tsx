@@ -37,7 +37,7 @@ import { CheckboxElement } from '../../../ui_common/tiles';
 import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
 import { SuggestionList } from '../gu_data_fields';
 import styles from '../gu_data_forms.module.css';
-import layout from '../../ui_common/layout/layout.module.css';
+import layout from '../../../ui_common/layout/layout.module.css';
 
 export function UiAddPassport({ page }: PageViewProps<PageAddPassport>) {
   const { loc } = useViewContext();

@@ -39,7 +39,7 @@ import { CustomRadioTile } from '../../../ui_common/tiles/checkbox_tiles';
 import { ActivationCopy } from '../activation_pages';
 import { activationTexts, signStatusPageTexts } from '../activation_texts';
 import styles from '../sim_activation.module.css';
-import layout from '../../ui_common/layout/layout.module.css';
+import layout from '../../../ui_common/layout/layout.module.css';
 
 /** What sets the two copies apart. */
 interface NumberStepOptions {

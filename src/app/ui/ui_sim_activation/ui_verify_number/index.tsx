@@ -26,7 +26,7 @@ import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../activation_pages';
 import { PinCodeSheet, useCodeSheetSteps, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
 import styles from '../code_sheet/code_steps.module.css';
-import layout from '../../ui_common/layout/layout.module.css';
+import layout from '../../../ui_common/layout/layout.module.css';
 
 export function UiVerifyNumber({ page }: PageViewProps<PageVerifyNumber>) {
   return <VerifyNumberStep phone={page.phoneNumber} copy={ActivationCopy.plain} />;
