@@ -25,7 +25,7 @@ import { runAutopaymentWithPendingSave, type AutopaymentBalanceInteractor } from
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import { buildQrUrl, excludeLinkedBanksForBind, openPaymentAtBank } from './balance_replenishment_hand_off';
-import { BankSheetPress } from './bank_sheet_press';
+import { BankSheetPress, banksForSheet } from './bank_sheet_press';
 import {
   BalanceReplenishmentStateInitial,
   inputAmountInSpecifiedRange,
@@ -365,14 +365,8 @@ export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentSta
 
   /** The bank sheet for an order; false when the banks could not be read (nothing more happens). */
   async #offerBanks(order: SbpOrder, state: BalanceReplenishmentState, msisdn: string | undefined): Promise<boolean> {
-    let banks;
-    try {
-      banks = await this.sbpBanksInteractor.getBanks();
-    } catch (error) {
-      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
-      return false;
-    }
-    if (this.isClosed) return false;
+    const banks = await banksForSheet(this.sbpBanksInteractor);
+    if (banks === undefined || this.isClosed) return false;
     const binding = order.bindRequestId !== undefined;
     const binds = state.paymentBinds.value ?? [];
     const option = state.selectedPaymentBind;

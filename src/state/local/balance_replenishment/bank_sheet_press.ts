@@ -3,6 +3,17 @@
 // closing it.
 import { appLog } from '../../../domain/base/app_log';
 import { textOf } from '../../../domain/exceptions/app_exception';
+import type { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
+
+/** The banks for the sheet; undefined, logged, when they could not be read (nothing more happens then). */
+export async function banksForSheet(interactor: Pick<SbpBanksInteractor, 'getBanks'>): Promise<Awaited<ReturnType<SbpBanksInteractor['getBanks']>> | undefined> {
+  try {
+    return await interactor.getBanks();
+  } catch (error) {
+    appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
+    return undefined;
+  }
+}
 
 export class BankSheetPress<O> {
   #running = false;

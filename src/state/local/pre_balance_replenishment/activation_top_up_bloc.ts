@@ -2,10 +2,8 @@
 // and methods, the choice of a method and an amount, and the order from the chosen method with its
 // road to a bank: the bank sheet, the waiting page, then the bank's application, its web client or
 // the payment link itself. Each step of the road is one the view carries out (`state.step`).
-import { appLog } from '../../../domain/base/app_log';
 import { nullable } from '../../../domain/base/nullable';
 import { asResult, type Result } from '../../../domain/base/result';
-import { textOf } from '../../../domain/exceptions/app_exception';
 import type { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
 import type { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
@@ -16,7 +14,7 @@ import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
 import { BasicCubit, EventValue } from '../../basic_cubit';
 import { openPaymentAtBank } from '../balance_replenishment/balance_replenishment_hand_off';
-import { BankSheetPress } from '../balance_replenishment/bank_sheet_press';
+import { BankSheetPress, banksForSheet } from '../balance_replenishment/bank_sheet_press';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
 import { PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import { buildActivationQrUrl, isAmountInRange, kopecksOf, type ActivationPaymentInteractor } from './activation_payment';
@@ -136,14 +134,8 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
 
   /** The bank sheet for an order; false when the banks could not be read (nothing more happens). */
   async #offerBanks(order: SbpOrder): Promise<boolean> {
-    let banks;
-    try {
-      banks = await this.sbpBanksInteractor.getBanks();
-    } catch (error) {
-      appLog.debug(`Failed to open sbp widget. ${textOf(error)}`);
-      return false;
-    }
-    if (this.isClosed) return false;
+    const banks = await banksForSheet(this.sbpBanksInteractor);
+    if (banks === undefined || this.isClosed) return false;
     this.#press.waitAtBank({ order, installed: banks.installed });
     this.#step(new ActivationChooseBank(banks.installed, banks.dictionary));
     return true;
