@@ -15,6 +15,7 @@ import {
   type YearMonth,
 } from '../../../domain/models/expense/expense';
 import type { CacheKey, CacheValueType } from '../../../domain/services/cache_service';
+import { runBlocTest } from '../../bloc_testing';
 import { ExpensesBloc, expensesMonthKey, expensesPageKey, isRecentMonth, type ExpensesCacheInteractor } from './expenses_bloc';
 import { ExpensesStateInitial } from './expenses_state';
 
@@ -341,5 +342,159 @@ describe('ExpensesBloc pages', () => {
     expenses.getExpensesHistory.mockRejectedValueOnce(new Error('offline'));
     await expect(bloc.loadTransactions()).rejects.toThrow('offline');
     await bloc.close();
+  });
+});
+
+describe('ExpensesBloc selection changes while the list loads', () => {
+  // March 2024 is current; each charge is named after its month and type, so a list that mixes
+  // two selections shows it.
+  const periods = [ym(2024, 3), ym(2024, 2), ym(2024, 1), ym(2023, 12)];
+  const tag = (month: number, type: ExpenseType | undefined) => `${month}/${type?.name ?? 'all'}`;
+  const pageKey = (month: number, page: number, type: ExpenseType | undefined) => `${tag(month, type)}/${page}`;
+  const named = (name: string) => new ExpenseTransactionDto({ timestamp: DateTime.local(2024, 3, 1, 10), type: ExpenseType.voice, name, amount: 100 });
+  const tagsOf = (list: ExpenseTransactionList | undefined) => new Set(list?.nodes.map((node) => node.name.split(' ')[0]));
+
+  /** A holder on March with a server whose pages (45 charges a month) and totals can be held back. */
+  function withServer() {
+    const heldPages = new Map<string, Completer<ExpenseTransactionList | undefined>>();
+    const heldTotals = new Map<number, Completer<ExpenseMonth | undefined>>();
+    const asked: string[] = [];
+    const expenses = {
+      getMonthsWithExpenses: vi.fn(async (): Promise<YearMonth[] | undefined> => [...periods]),
+      getExpensesForPeriod: vi.fn((month: number, year: number): Promise<ExpenseMonth | undefined> => {
+        const held = heldTotals.get(month);
+        heldTotals.delete(month);
+        return held?.future ?? Promise.resolve(monthOf(ym(year, month)));
+      }),
+      getExpensesHistory: vi.fn((month: number, page: number, type: ExpenseType | undefined): Promise<ExpenseTransactionList | undefined> => {
+        const key = pageKey(month, page, type);
+        asked.push(key);
+        const count = Math.max(0, Math.min(20, 45 - page * 20));
+        const list = new ExpenseTransactionListDto(
+          45,
+          Array.from({ length: count }, (_, i) => named(`${tag(month, type)} ${page * 20 + i + 1}`)),
+        );
+        const held = heldPages.get(key);
+        if (held === undefined) return Promise.resolve(list);
+        return held.future.then(() => list);
+      }),
+    };
+    const holdPage = (month: number, page: number, type?: ExpenseType) => {
+      const held = new Completer<ExpenseTransactionList | undefined>();
+      heldPages.set(pageKey(month, page, type), held);
+      return held;
+    };
+    const holdTotals = (month: number) => {
+      const held = new Completer<ExpenseMonth | undefined>();
+      heldTotals.set(month, held);
+      return held;
+    };
+    const build = () =>
+      new ExpensesBloc({
+        expensesInteractor: expenses,
+        cacheInteractor: new MemoryCache(),
+        numberGroupsInteractor: { getManagedNumber: Promise.resolve<string | undefined>(managed) },
+      });
+    return { build, expenses, asked, holdPage, holdTotals };
+  }
+
+  const changes: readonly [string, (bloc: ExpensesBloc) => Promise<void>, string][] = [
+    ['the calendar picks January', (bloc) => bloc.selectPeriodFromDate(DateTime.local(2024, 1, 1)), tag(1, undefined)],
+    ['the carousel moves to February', (bloc) => bloc.selectPeriodFromIndex(1), tag(2, undefined)],
+    ['a badge picks SMS', async (bloc) => bloc.selectExpenseType(ExpenseType.sms), tag(3, ExpenseType.sms)],
+  ];
+  const fates = ['lands after the new first page', 'lands while the new first page is on its way', 'fails'] as const;
+
+  it.each(changes.flatMap(([name, change, shown]) => fates.map((fate) => [name, fate, change, shown] as const)))(
+    '%s while page 1 of March loads; the old page %s: it is dropped and page 0 of the new selection is asked at once',
+    async (_name, fate, change, shown) => {
+      const server = withServer();
+      const { states } = await runBlocTest({
+        build: server.build,
+        act: async (bloc) => {
+          await settle();
+          const oldPage = server.holdPage(3, 1);
+          const oldLoad = bloc.loadTransactions();
+          await settle();
+          expect(bloc.state.selectedTransactions.loading).toBe(true);
+          const [month, type] = shown.split('/');
+          const newPage = fate === 'lands while the new first page is on its way' ? server.holdPage(Number(month), 0, type === 'sms' ? ExpenseType.sms : undefined) : undefined;
+          const changing = change(bloc);
+          await settle();
+          expect(server.asked).toEqual(['3/all/0', '3/all/1', `${shown}/0`]);
+          if (fate === 'fails') oldPage.completeError(new Error('offline'));
+          else oldPage.complete(undefined);
+          // Nobody waits for the dropped page: its failure goes nowhere.
+          await oldLoad;
+          if (newPage !== undefined) {
+            expect(bloc.state.selectedTransactions.loading).toBe(true);
+            newPage.complete(undefined);
+          }
+          await changing;
+          await settle();
+        },
+        errors: () => [],
+        verify: (bloc) => {
+          expect(bloc.state.selectedTransactions.loading).toBe(false);
+          expect(tagsOf(bloc.state.selectedTransactions.value)).toEqual(new Set([shown]));
+          expect(bloc.state.selectedTransactions.value?.nodes).toHaveLength(20);
+          expect(bloc.state.nextTransactionsPage).toBe(1);
+        },
+      });
+      for (const state of states) expect(tagsOf(state.selectedTransactions.value).size).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('paged to the end, another month asks nothing while its totals load, then its page 0 once', async () => {
+    const server = withServer();
+    const { states } = await runBlocTest({
+      build: server.build,
+      act: async (bloc) => {
+        await settle();
+        while (bloc.state.hasMoreTransactions) await bloc.loadTransactions();
+        expect(server.asked).toEqual(['3/all/0', '3/all/1', '3/all/2']);
+        const totals = server.holdTotals(1);
+        const choosing = bloc.selectPeriodFromDate(DateTime.local(2024, 1, 1));
+        await settle();
+        // The counter is back at 0 under March's full list: the list at its end asks, and gets nothing.
+        expect(bloc.state.nextTransactionsPage).toBe(0);
+        expect(bloc.state.selectedTransactions.value?.nodes).toHaveLength(45);
+        await bloc.loadTransactions();
+        await bloc.loadTransactions();
+        expect(server.asked).toHaveLength(3);
+        totals.complete(monthOf(ym(2024, 1)));
+        await choosing;
+        await bloc.loadTransactions();
+      },
+      verify: (bloc) => {
+        expect(server.asked).toEqual(['3/all/0', '3/all/1', '3/all/2', '1/all/0', '1/all/1']);
+        expect(bloc.state.selectedExpense?.month).toEqual(ym(2024, 1));
+        expect(tagsOf(bloc.state.selectedTransactions.value)).toEqual(new Set(['1/all']));
+        expect(bloc.state.selectedTransactions.value?.nodes).toHaveLength(40);
+      },
+    });
+    for (const state of states) expect(tagsOf(state.selectedTransactions.value).size).toBeLessThanOrEqual(1);
+  });
+
+  it('of two months chosen quickly the later one stays, whichever totals come last', async () => {
+    const server = withServer();
+    await runBlocTest({
+      build: server.build,
+      act: async (bloc) => {
+        await settle();
+        const january = server.holdTotals(1);
+        const first = bloc.selectPeriodFromDate(DateTime.local(2024, 1, 1));
+        await settle();
+        await bloc.selectPeriodFromIndex(1);
+        january.complete(monthOf(ym(2024, 1)));
+        await first;
+      },
+      verify: (bloc) => {
+        expect(bloc.state.selectedPeriodIndex).toBe(1);
+        expect(bloc.state.selectedExpense?.month).toEqual(ym(2024, 2));
+        expect(server.asked).toEqual(['3/all/0', '2/all/0']);
+        expect(tagsOf(bloc.state.selectedTransactions.value)).toEqual(new Set(['2/all']));
+      },
+    });
   });
 });

@@ -50,10 +50,29 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
   declare readonly expensesInteractor: ExpensesExpensesInteractor;
   declare readonly cacheInteractor: ExpensesCacheInteractor;
   declare readonly numberGroupsInteractor: ExpensesNumberGroupsInteractor;
-  // Set from the first step of a page load to its last, so that a second call made while the
-  // first still reads the cache does not load the same page again. Declared only: `init` runs
-  // inside the base constructor, before a field initialiser would reset it.
-  declare private pageLoadRunning: boolean | undefined;
+  // Declared only: `init` runs inside the base constructor, before field initialisers would.
+  /**
+   * Bumped by every change of what the list shows (a month chosen, a type chosen): a page asked for
+   * under an older selection is dropped when it lands, so the list never mixes two selections.
+   */
+  declare private selectionCount: number | undefined;
+  /** The selection a page load runs for, from its first step (the cache read) to its last. */
+  declare private loadingSelection: number | undefined;
+  /**
+   * The selection of the latest month change while its totals load: the month shown is not yet
+   * the chosen one, so no page is asked until they are in.
+   */
+  declare private choosingSelection: number | undefined;
+
+  private get selection(): number {
+    return this.selectionCount ?? 0;
+  }
+
+  /** What the list shows changes: its counter starts again and pages on their way are dropped. */
+  private newSelection(): number {
+    this.selectionCount = this.selection + 1;
+    return this.selection;
+  }
 
   constructor({ expensesInteractor, cacheInteractor, numberGroupsInteractor }: ExpensesDependencies) {
     super(new ExpensesStateInitial(), { expensesInteractor, cacheInteractor, numberGroupsInteractor });
@@ -88,7 +107,7 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
     const periods = this.state.availablePeriods.value;
     if (periods === undefined) return;
     const index = periods.findIndex((period) => period.year === date.year && period.month === date.month);
-    if (index >= 0) await this._selectAndLoadPeriod(index);
+    if (index >= 0 && !(await this._selectAndLoadPeriod(index))) return;
     await this.loadTransactions();
   }
 
@@ -96,18 +115,30 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
   async selectPeriodFromIndex(index: number): Promise<void> {
     const last = this.state.expensesForPeriods.at(-1);
     if (last !== undefined) this.publish({ selectedExpense: last });
-    await this._selectAndLoadPeriod(index);
+    if (!(await this._selectAndLoadPeriod(index))) return;
     await this.loadTransactions();
   }
 
-  private async _selectAndLoadPeriod(index: number): Promise<void> {
+  /**
+   * Selects the index and loads the month with its neighbours. Only the latest choice publishes
+   * them and goes on to its page: true when no other month was chosen meanwhile.
+   */
+  private async _selectAndLoadPeriod(index: number): Promise<boolean> {
+    const selection = this.newSelection();
+    this.choosingSelection = selection;
     this.publish({ selectedPeriodIndex: index, nextTransactionsPage: 0 });
-    const entries = [...this.state.expensesForPeriods];
-    for (const at of [index - 1, index, index + 1]) {
-      if (at < 0 || at >= entries.length || entries[at] !== undefined || this.isClosed) continue;
-      entries[at] = await this._loadExpense(at);
+    try {
+      const entries = [...this.state.expensesForPeriods];
+      for (const at of [index - 1, index, index + 1]) {
+        if (at < 0 || at >= entries.length || entries[at] !== undefined || this.isClosed) continue;
+        entries[at] = await this._loadExpense(at);
+      }
+      if (this.choosingSelection !== selection) return false;
+      this.publish({ expensesForPeriods: entries, selectedExpense: entries[index] });
+      return true;
+    } finally {
+      if (this.choosingSelection === selection) this.choosingSelection = undefined;
     }
-    this.publish({ expensesForPeriods: entries, selectedExpense: entries[index] });
   }
 
   /** A month's totals: from the box for an older month stored before, else from the server (and stored). */
@@ -123,14 +154,26 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
     return loaded;
   }
 
-  /** Loads page `nextTransactionsPage` of the selected month and type; nothing while a page loads. */
+  /**
+   * Loads page `nextTransactionsPage` of the selected month and type; nothing while a page of the
+   * same selection loads or while a chosen month's totals load. A page of an earlier selection
+   * still on its way does not hold it up.
+   */
   async loadTransactions(): Promise<void> {
-    if (this.pageLoadRunning) return;
-    this.pageLoadRunning = true;
+    const selection = this.selection;
+    if (this.loadingSelection === selection || this.choosingSelection !== undefined) return;
+    this.loadingSelection = selection;
     try {
-      await this.loadPage();
+      await this.loadPage(selection);
     } finally {
-      this.pageLoadRunning = false;
+      if (this.loadingSelection === selection) this.loadingSelection = undefined;
+    }
+  }
+
+  /** A page of an earlier selection landed: it is dropped, and the list stops loading unless a page of the current one runs. */
+  private dropped(): void {
+    if (this.loadingSelection !== this.selection && this.state.selectedTransactions.loading) {
+      this.publish({ selectedTransactions: this.state.selectedTransactions.copyWith({ loading: false }) });
     }
   }
 
@@ -140,17 +183,18 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
     return selectedExpense.month ?? (selectedPeriodIndex === undefined ? undefined : availablePeriods.value?.[selectedPeriodIndex]);
   }
 
-  private async loadPage(): Promise<void> {
+  private async loadPage(selection: number): Promise<void> {
     const page = this.state.nextTransactionsPage;
     const period = this.selectedPeriod();
     const type = this.state.selectedType.value;
+    const current = () => selection === this.selection;
     const managedNumber = await this.numberGroupsInteractor.getManagedNumber;
-    if (period === undefined || this.state.selectedTransactions.loading || this.isClosed) return;
+    if (period === undefined || !current() || this.isClosed) return;
 
     const recent = isRecentMonth(period, this.now);
     const key = expensesPageKey(managedNumber, period, type, page);
     const stored = await this.cacheInteractor.getValue(CacheBoxes.expenses, key, storedPage);
-    if (this.isClosed) return;
+    if (this.isClosed || !current()) return;
     const beforeStored = this.state.selectedTransactions;
     if (stored !== undefined) {
       if (!recent) {
@@ -163,29 +207,38 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
     }
 
     const beforeCall = this.state.selectedTransactions;
-    await result(
-      this.expensesInteractor.getExpensesHistory(period.month, page, type, period.year),
-      (outcome) => {
-        if (this.isClosed) return;
-        if (outcome instanceof ResultLoading) {
-          this.publish({ selectedTransactions: new ResultLoading<ExpenseTransactionList>(outcome.value) });
-          return;
-        }
-        const loaded = outcome.value;
-        if (outcome.isError || loaded === undefined) {
-          this.publish({ selectedTransactions: beforeCall.copyWith({ loading: false }) });
-          return;
-        }
-        if (stored === undefined) {
-          this.handleExpenses(new ResultSuccess<ExpenseTransactionList>(loaded), page);
-        } else {
-          // The fetched page takes the stored page's place; the counter moved on with the stored one.
-          this.publish({ selectedTransactions: new ResultSuccess<ExpenseTransactionList>(merged(beforeStored.value, loaded, page)) });
-        }
-        if (!recent) this.unawaited(this.cacheInteractor.setValue(CacheBoxes.expenses, key, loaded));
-      },
-      { oldValue: beforeCall.value },
-    );
+    try {
+      await result(
+        this.expensesInteractor.getExpensesHistory(period.month, page, type, period.year),
+        (outcome) => {
+          if (this.isClosed) return;
+          if (!current()) {
+            if (!(outcome instanceof ResultLoading)) this.dropped();
+            return;
+          }
+          if (outcome instanceof ResultLoading) {
+            this.publish({ selectedTransactions: new ResultLoading<ExpenseTransactionList>(outcome.value) });
+            return;
+          }
+          const loaded = outcome.value;
+          if (outcome.isError || loaded === undefined) {
+            this.publish({ selectedTransactions: beforeCall.copyWith({ loading: false }) });
+            return;
+          }
+          if (stored === undefined) {
+            this.handleExpenses(new ResultSuccess<ExpenseTransactionList>(loaded), page);
+          } else {
+            // The fetched page takes the stored page's place; the counter moved on with the stored one.
+            this.publish({ selectedTransactions: new ResultSuccess<ExpenseTransactionList>(merged(beforeStored.value, loaded, page)) });
+          }
+          if (!recent) this.unawaited(this.cacheInteractor.setValue(CacheBoxes.expenses, key, loaded));
+        },
+        { oldValue: beforeCall.value },
+      );
+    } catch (error) {
+      // Nobody waits any longer for a page of an earlier selection, nor for its failure.
+      if (current()) throw error;
+    }
   }
 
   /** Merges one loaded page into the list (page 0 replaces it) and moves the page counter on. */
@@ -198,6 +251,7 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
 
   /** Sets (or, with nothing, clears) the type filter and loads page 0 again without waiting. */
   selectExpenseType(type: ExpenseType | undefined): void {
+    this.newSelection();
     this.publish({ selectedType: new Nullable(type), nextTransactionsPage: 0 });
     this.unawaited(this.loadTransactions());
   }
