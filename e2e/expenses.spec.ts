@@ -120,6 +120,48 @@ test('a swipe or the calendar changes month; an older month comes back from the 
   expect(await olderTotals()).toBe(before);
 });
 
+test('paged to its end, the month chosen in the calendar shows its own charges only, its page 0 asked once', async ({ page, request }) => {
+  await signInAndRestart(page, single);
+  await page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name: 'Финансы' }).click();
+  await page.locator('[data-testid="UiFinance"]:visible').getByRole('button', { name: 'Расходы', exact: true }).click();
+  await expect(title(page)).toHaveText(`Расходы за ${monthBack(0).title}`);
+  const now = monthBack(0);
+  const chosen = monthBack(2);
+  const pagesOf = async (month: number) =>
+    (await requestsOf(request, 'getExpensesTransactionList')).filter((asked) => asked.variables.month === month).map((asked) => asked.variables.page);
+  await expect
+    .poll(async () => {
+      await expenses(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return pagesOf(now.month);
+    })
+    .toEqual([0, 1, 2]);
+  const rows = expenses(page).getByTestId('ExpenseRow');
+  await expect(rows.last()).toContainText('Абонентская плата');
+
+  // The chosen month's totals are held: meanwhile the current month's charges stay, and the list,
+  // still at its end, asks for no page.
+  await request.post('/__mock/scenario', { data: { operation: 'getExpenses', answer: { hold: true }, times: 1 } });
+  await page.getByRole('button', { name: 'Выбрать период' }).click();
+  await page.getByRole('dialog', { name: 'Выбрать период' }).getByRole('button', { name: capitalised(chosen.title) }).click();
+  await expect.poll(async () => (await requestsOf(request, 'getExpenses')).filter((asked) => asked.variables.month === chosen.month).length).toBe(1);
+  await expenses(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(rows.last()).toContainText('Абонентская плата');
+  await releaseHeld(request, 'getExpenses');
+
+  await expect(title(page)).toHaveText(`Расходы за ${chosen.title}`);
+  const chosenDate = new RegExp(`\\d{2}\\.${String(chosen.month).padStart(2, '0')}\\.${chosen.year}`);
+  await expect(rows.first()).toContainText(chosenDate);
+  await expect(rows.filter({ hasNotText: chosenDate })).toHaveCount(0);
+  await expectScreenSound(page, '[data-testid="UiExpenses"]');
+  // Down to the month's first charge, its fee: none of the other month's rows on the way.
+  await expenses(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(rows.last()).toContainText('Абонентская плата');
+  await expect(rows.last()).toContainText(chosenDate);
+  await expect(rows.filter({ hasNotText: chosenDate })).toHaveCount(0);
+  expect(await pagesOf(chosen.month)).toEqual([0]);
+  expect(await pagesOf(now.month)).toEqual([0, 1, 2]);
+});
+
 function capitalised(text: string): string {
   return text.charAt(0).toLocaleUpperCase('ru') + text.slice(1);
 }
