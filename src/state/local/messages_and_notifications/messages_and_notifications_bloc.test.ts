@@ -216,17 +216,18 @@ describe('MessagesAndNotificationsBloc pages', () => {
     await bloc.close();
   });
 
-  it('files a page under the category it was asked for, then loads the one chosen meanwhile', async () => {
+  it('asks the category chosen while a page of another loads at once, and files the late page under its own', async () => {
     const w = world({ counts: { a: 3, b: 2 } });
     const open = w.hold('a:0');
     const bloc = w.build();
     await settle();
     await bloc.loadMessagesForCategoryId('b');
-    expect(w.calls.pages).toEqual(['a:0']);
+    expect(w.calls.pages).toEqual(['a:0', 'b:0']);
+    expect([bloc.state.selectedCategoryId, ids(bloc.state.messageList.value), bloc.state.nextMessagesPage]).toEqual(['b', ['b-0', 'b-1'], 1]);
     open();
     await settle();
     expect(w.calls.pages).toEqual(['a:0', 'b:0']);
-    expect([bloc.state.selectedCategoryId, ids(bloc.state.messageList.value)]).toEqual(['b', ['b-0', 'b-1']]);
+    expect([bloc.state.messageList.loading, ids(bloc.state.messageList.value), bloc.state.nextMessagesPage]).toEqual([false, ['b-0', 'b-1'], 1]);
     expect(ids(bloc.state.cachedMessages.get('a')?.value)).toEqual(['a-0', 'a-1', 'a-2']);
     await bloc.close();
   });

@@ -90,6 +90,8 @@ class Visit {
   screenLogged = false;
   /** A message's sheet is up: another tap opens none. */
   sheetOpen = false;
+  /** The categories a page load runs for: one at a time each, whichever is shown. */
+  readonly loadingCategories = new Set<string>();
   readonly sheetsLogged = new WeakSet<OpenMessageSheet>();
 }
 
@@ -161,15 +163,21 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
     }
   }
 
-  /** The next page of the selected category; also the list's load-more. A failure is reported. */
+  /**
+   * The next page of the selected category; also the list's load-more. Nothing while a page of the
+   * same category loads; a page of another one still on its way does not hold it up. A failure is
+   * reported.
+   */
   async loadMessages(): Promise<void> {
     const requested = this.state.selectedCategoryId;
     const next = this.state.nextMessagesPage;
     const loaded = this.state.messageList.value;
     const isLoadMore = loaded !== undefined && next !== 0;
-    if (requested === undefined || this.state.messageList.loading) return;
+    const loading = this.visit.loadingCategories;
+    if (requested === undefined || loading.has(requested)) return;
     const fromCache = this.messageId === undefined && this.checkCacheStore(requested);
     if (!isLoadMore && fromCache) return;
+    loading.add(requested);
     try {
       await result(
         this.messagesInteractor.getMessageByCategory(requested, next),
@@ -181,8 +189,13 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
           }
           const page = outcome.value;
           const stillSelected = this.state.selectedCategoryId === requested;
+          // The shown list stops loading unless a page of the category shown is still on its way.
+          const shownSettled = () => {
+            const shown = this.state.selectedCategoryId;
+            return !stillSelected && shown !== undefined && loading.has(shown) ? this.state.messageList : settled(this.state.messageList);
+          };
           if (page === undefined) {
-            this.emit(this.state.copyWith({ messageList: settled(this.state.messageList) }));
+            this.emit(this.state.copyWith({ messageList: shownSettled() }));
             return;
           }
           const nodes = this.withReadMarks(page.nodes);
@@ -195,16 +208,17 @@ export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotifica
             this.emit(this.state.copyWith({ messageList: new ResultSuccess(list), nextMessagesPage: next + 1, cachedMessages }));
             this.openLinkedIfLoaded();
           } else {
-            this.emit(this.state.copyWith({ messageList: settled(this.state.messageList), cachedMessages }));
+            // Another category was chosen meanwhile: the page is filed under its own, the list shown stays.
+            this.emit(this.state.copyWith({ messageList: shownSettled(), cachedMessages }));
           }
         },
         { oldValue: loaded },
       );
     } catch (error) {
       this.reportUncaught(error);
+    } finally {
+      loading.delete(requested);
     }
-    // Another category chosen while the page loaded: the list follows the selection.
-    if (!this.isClosed && this.state.selectedCategoryId !== requested) await this.loadMessages();
   }
 
   /** Messages already read on this visit (not sent yet) show as read on a page fetched again. */
