@@ -1,7 +1,7 @@
 // The expenses and the detailing order in the application against the mock back end, as a new user
 // goes through them: the month from the home card, paging, the badges' filter, another month by a
-// swipe or the calendar, older months from the cache, the empty month; and the detailing order, sent
-// once a day, one request per press whatever the network does.
+// swipe or the calendar (also after paging to the end), older months from the cache, the empty
+// month; and the detailing order, sent once a day, one request per press whatever the network does.
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
@@ -136,7 +136,12 @@ test('paged to its end, the month chosen in the calendar shows its own charges o
     })
     .toEqual([0, 1, 2]);
   const rows = expenses(page).getByTestId('ExpenseRow');
-  await expect(rows.last()).toContainText('Абонентская плата');
+  // Rows are drawn near the view only: the month's first charge, its fee, shows at the very end.
+  const lastRowAtTheEnd = async () => {
+    await expenses(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    return rows.last().innerText();
+  };
+  await expect.poll(lastRowAtTheEnd).toContain('Абонентская плата');
 
   // The chosen month's totals are held: meanwhile the current month's charges stay, and the list,
   // still at its end, asks for no page.
@@ -144,8 +149,8 @@ test('paged to its end, the month chosen in the calendar shows its own charges o
   await page.getByRole('button', { name: 'Выбрать период' }).click();
   await page.getByRole('dialog', { name: 'Выбрать период' }).getByRole('button', { name: capitalised(chosen.title) }).click();
   await expect.poll(async () => (await requestsOf(request, 'getExpenses')).filter((asked) => asked.variables.month === chosen.month).length).toBe(1);
-  await expenses(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect(rows.last()).toContainText('Абонентская плата');
+  await expect.poll(lastRowAtTheEnd).toContain('Абонентская плата');
+  await expect(rows.last()).toContainText(`.${String(now.month).padStart(2, '0')}.${now.year}`);
   await releaseHeld(request, 'getExpenses');
 
   await expect(title(page)).toHaveText(`Расходы за ${chosen.title}`);
@@ -154,9 +159,7 @@ test('paged to its end, the month chosen in the calendar shows its own charges o
   await expect(rows.filter({ hasNotText: chosenDate })).toHaveCount(0);
   await expectScreenSound(page, '[data-testid="UiExpenses"]');
   // Down to the month's first charge, its fee: none of the other month's rows on the way.
-  await expenses(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect(rows.last()).toContainText('Абонентская плата');
-  await expect(rows.last()).toContainText(chosenDate);
+  await expect.poll(lastRowAtTheEnd).toMatch(new RegExp(`${chosenDate.source}.*Абонентская плата`, 's'));
   await expect(rows.filter({ hasNotText: chosenDate })).toHaveCount(0);
   expect(await pagesOf(chosen.month)).toEqual([0]);
   expect(await pagesOf(now.month)).toEqual([0, 1, 2]);
