@@ -1,9 +1,10 @@
 // Messages and stories in the application against the mock back end, as a new user meets them:
-// the bell of the home tab opens the messages, the preview row opens the story viewer.
+// the bell of the home tab opens the messages (another category while a page loads too), the
+// preview row opens the story viewer.
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
-import { startShows } from './support/waits';
+import { releaseHeld, startShows } from './support/waits';
 import { tapPush } from './support/push';
 
 const single = '9001234567';
@@ -98,6 +99,48 @@ test('messages: categories with badges, read on sight, a long text in the sheet,
   expect(readIds).toEqual(expect.arrayContaining([`msg-${single}-finance-1`, `msg-${single}-finance-2`]));
   expect(readIds.every((id) => /-finance-[1-5]$/.test(id))).toBe(true);
   await expect(bellBadge(page)).toHaveText(String(10 - readIds.length));
+});
+
+test('messages: another category tapped while the next page of the first loads shows its own messages at once; the late page stays with its category', async ({ page, request }) => {
+  await signInAndStart(page, single);
+  await expect(page.getByTestId('StoryPreview').first()).toBeVisible();
+  await page.getByTestId('MainAppBar.bell').click();
+  const strip = page.getByRole('navigation', { name: 'Категории сообщений' });
+  const cards = page.getByTestId('NotificationCard');
+  await expect(cards.first()).toContainText('Финансы: сообщение 1');
+  const pagesOf = async (categoryId: string) =>
+    (await recorded(request, 'getMessageTextList')).filter((r) => r.variables?.categoryId === categoryId).map((r) => r.variables?.page);
+
+  // Page 1 of "Финансы" is held on its way.
+  await request.post('/__mock/scenario', { data: { operation: 'getMessageTextList', answer: { hold: true }, times: 1 } });
+  const scroller = page.getByTestId('UiMessagesAndNotifications');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return pagesOf('finance');
+    })
+    .toEqual([0, 1]);
+  await strip.getByRole('button', { name: /Новости/ }).click();
+  await expect(cards.first()).toContainText('Новости: сообщение 1');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.filter({ hasText: 'Финансы' })).toHaveCount(0);
+  await expectScreenSound(page);
+
+  // Let go, the page of "Финансы" joins its own category: back there, all 25 show without a request.
+  await releaseHeld(request, 'getMessageTextList');
+  await strip.getByRole('button', { name: /Финансы/ }).click();
+  await expect(cards.first()).toContainText('Финансы: сообщение 1');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return cards.filter({ hasText: /Финансы: сообщение 25(?!\d)/ }).count();
+    })
+    .toBe(1);
+  await strip.getByRole('button', { name: /Новости/ }).click();
+  await expect(cards).toHaveCount(3);
+  await expect(cards.filter({ hasText: 'Финансы' })).toHaveCount(0);
+  expect(await pagesOf('finance')).toEqual([0, 1]);
+  expect(await pagesOf('news')).toEqual([0]);
 });
 
 test('a push for a message opens its category: a short one is highlighted for a moment, a long one opens in its sheet and counts as read', async ({ page, request }) => {
