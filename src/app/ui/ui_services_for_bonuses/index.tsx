@@ -23,6 +23,7 @@ import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { ServerText } from '../../ui_common/server_text';
 import { LoadFailedNotice } from '../ui_bonuses/load_failed_notice';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_services_for_bonuses.module.css';
@@ -163,9 +164,9 @@ const BonusServiceWidget = memo(function BonusServiceWidget({ bloc, action }: { 
     parts.push(
       <p key="validity" className={styles.row}>
         <span style={fonts.medium12.css}>{loc.bonusServiceValidity}</span>
-        <span className={styles.value} style={value}>
+        <ServerText className={styles.value} style={value}>
           {action.validity}
-        </span>
+        </ServerText>
       </p>,
     );
   }
