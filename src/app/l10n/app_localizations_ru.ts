@@ -709,6 +709,8 @@ const texts = {
   bonusExchangeConfirm: 'Да, обменять',
   bonusExchangeRequestSent: 'Заявка на приобретение успешно отправлена',
   bonusExchangeNoAnswer: 'Ответ на обмен не пришёл. Обмен мог пройти — проверяем бонусы',
+  bonusExchangeNotTaken: 'Обмен не прошёл. Его можно оформить снова',
+  bonusExchangeCheckFailed: 'Не удалось проверить, прошёл ли обмен',
   bonusServicePurchaseFor: (points: string): string => `Приобрести за ${points}`,
   bonusExchangeServiceName: (name: string): string => `"${name}"`,
 
