@@ -236,7 +236,7 @@ test.describe('one press, one exchange', () => {
     const noAnswer = await exchangeIntoSilence(page, request);
     await noAnswer.getByRole('button', { name: 'Ок' }).click();
     const notTaken = dialog(page).filter({ hasText: 'Обмен не прошёл. Его можно оформить снова' });
-    await clockUntilVisible(page, notTaken, { stepMs: 2_000 });
+    await clockUntilVisible(page, notTaken, { stepMs: 10_000 });
     await notTaken.getByRole('button', { name: 'Ок' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' }).click();
