@@ -3,7 +3,7 @@
 // (once per press, whatever the network does), joining the programme from the home offer, and the
 // notice of a first load that failed.
 import { expectScreenSound } from './support/screen';
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signInAndRestart } from './support/sign_in';
 import { clockUntilVisible, releaseHeld } from './support/waits';
 
@@ -202,7 +202,8 @@ test.describe('one press, one exchange', () => {
     await exchangedOnce(page, request);
   });
 
-  test('an answer past the 20 s limit: the answer did not come, the actions are read again, and the next press is the same exchange', async ({ page, request }) => {
+  /** Presses "5 ГБ интернета" into a held answer and moves the clock past the app's 20 s limit. */
+  async function exchangeIntoSilence(page: Page, request: APIRequestContext): Promise<Locator> {
     await openServices(page);
     await script(request, 'activateBonusActionSync', { hold: true });
     const reads = (await requestsOf(request, 'getBonusActionsInfo')).length;
@@ -213,11 +214,30 @@ test.describe('one press, one exchange', () => {
     const noAnswer = dialog(page).filter({ hasText: 'Ответ на обмен не пришёл. Обмен мог пройти — проверяем бонусы' });
     await expect(noAnswer).toBeVisible();
     await expect.poll(async () => (await requestsOf(request, 'getBonusActionsInfo')).length).toBe(reads + 1);
+    return noAnswer;
+  }
+
+  test('an answer past the 20 s limit that the server took meanwhile: the reads after it find the exchange and say it was sent', async ({ page, request }) => {
+    const noAnswer = await exchangeIntoSilence(page, request);
     await expectScreenSound(page, '[role="dialog"]');
     await page.screenshot({ path: 'test-results/bonus_exchange_no_answer.png' });
     // The server takes the first one late, while nobody waits for it.
     await releaseHeld(request, 'activateBonusActionSync');
+    const sentDialog = dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' });
+    await clockUntilVisible(page, sentDialog);
+    await expect(noAnswer).toHaveCount(0);
+    await sentDialog.getByRole('button', { name: 'Ок' }).click();
+    await dialog(page).getByRole('button', { name: 'Понятно' }).click();
+    await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('950');
+    expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(1);
+  });
+
+  test('an answer past the 20 s limit, the exchange not taken after a minute of reads: it says so, and the next press is the same exchange', async ({ page, request }) => {
+    const noAnswer = await exchangeIntoSilence(page, request);
     await noAnswer.getByRole('button', { name: 'Ок' }).click();
+    const notTaken = dialog(page).filter({ hasText: 'Обмен не прошёл. Его можно оформить снова' });
+    await clockUntilVisible(page, notTaken, { stepMs: 10_000 });
+    await notTaken.getByRole('button', { name: 'Ок' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' }).click();
     await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
@@ -225,9 +245,6 @@ test.describe('one press, one exchange', () => {
     const sent = (await requestsOf(request, 'activateBonusActionSync')) as { variables: { params: { taskId: string } } }[];
     expect(sent).toHaveLength(2);
     expect(sent[1]!.variables.params.taskId).toBe(sent[0]!.variables.params.taskId);
-    await dialog(page).getByRole('button', { name: 'Ок' }).click();
-    await dialog(page).getByRole('button', { name: 'Понятно' }).click();
-    await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('950');
   });
 
   test('offline at the press, then online', async ({ page, request, context }) => {

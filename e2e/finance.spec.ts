@@ -104,31 +104,95 @@ test('"Подключить обещанный платёж", pressed twice, tak
   await expect(button).toBeDisabled();
 });
 
-test('an activation the server takes after 25 s: at 20 s the answer did not come, the offer is read again, and the next press is the same request', async ({ page, request }) => {
-  // The clock goes on by itself; the test moves it to the app's 20 s limit.
+const noAnswerText = 'Ответ на подключение не пришёл. Обещанный платёж мог подключиться — проверяем его состояние';
+
+/** Opens the promised payment, holds the next activation on the server and presses into the app's 20 s limit. */
+async function pressIntoSilence(page: Page, request: APIRequestContext): Promise<{ readonly reads: number }> {
+  // The clock goes on by itself; the test moves it past the app's limits.
   await page.clock.install();
   await openFinance(page);
   await tile(page, 'Обещанный платёж').click();
   const button = page.getByRole('button', { name: 'Подключить обещанный платёж' });
   await expect(button).toBeEnabled();
-  expect((await request.post('/__mock/scenario', { data: { operation: 'activatePromisedPayment', answer: { delayMs: 25_000 }, times: 1 } })).ok()).toBe(true);
+  expect((await request.post('/__mock/scenario', { data: { operation: 'activatePromisedPayment', answer: { hold: true }, times: 1 } })).ok()).toBe(true);
   const reads = await requestCount(request, 'getPromisedPaymentInfo');
-
   await button.click();
   await expect.poll(() => requestCount(request, 'activatePromisedPayment')).toBe(1);
   await page.clock.fastForward(20_000);
-  const noAnswer = page.getByRole('dialog', { name: 'Ответ на подключение не пришёл. Обещанный платёж мог подключиться — проверяем его состояние' });
-  await expect(noAnswer).toBeVisible();
+  await expect(page.getByRole('dialog', { name: noAnswerText })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Обещанный платеж недоступен' })).toHaveCount(0);
+  // The first read goes at once; the offer is still there, the server still busy.
   await expect.poll(() => requestCount(request, 'getPromisedPaymentInfo')).toBe(reads + 1);
-  await page.screenshot({ path: 'test-results/promised_payment_no_answer.png' });
-  await noAnswer.getByRole('button', { name: 'Закрыть' }).click();
-  expect(await requestCount(request, 'activatePromisedPayment')).toBe(1);
+  return { reads: reads + 1 };
+}
 
-  await button.click();
+/**
+ * Moves the page's clock on to the next read of the offer and waits for it to be asked; the clock
+ * also runs by itself, so a read may have gone already.
+ */
+async function nextRead(page: Page, request: APIRequestContext, ms: number, reads: number): Promise<number> {
+  await page.clock.fastForward(ms);
+  await expect.poll(() => requestCount(request, 'getPromisedPaymentInfo')).toBeGreaterThan(reads);
+  return requestCount(request, 'getPromisedPaymentInfo');
+}
+
+test('an activation that the server takes after the app stopped waiting: the offer read again says it was taken', async ({ page, request }) => {
+  const { reads } = await pressIntoSilence(page, request);
+  await page.screenshot({ path: 'test-results/promised_payment_no_answer.png' });
+  // The server finishes the held activation now; its answer no longer reaches the app.
+  expect(await (await request.post('/__mock/release', { data: { operation: 'activatePromisedPayment' } })).json()).toEqual({ released: 1 });
+  await nextRead(page, request, 2_000, reads);
+  const taken = page.getByRole('dialog', { name: 'Обещанный платеж был активирован' });
+  await expect(taken).toBeVisible();
+  await expect(page.getByRole('dialog', { name: noAnswerText })).toHaveCount(0);
+  await taken.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(finance(page)).toBeVisible();
+  expect(await requestCount(request, 'activatePromisedPayment')).toBe(1);
+});
+
+test('an activation still not taken after a minute of reads: "не подключился", the offer again, and the next press is the same request', async ({ page, request }) => {
+  const first = await pressIntoSilence(page, request);
+  let reads = first.reads;
+  const noAnswer = page.getByRole('dialog', { name: noAnswerText });
+  await noAnswer.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Проверяем состояние обещанного платежа' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/promised_payment_checking.png' });
+  for (const ms of [2_000, 4_000, 8_000, 16_000, 30_000]) reads = await nextRead(page, request, ms, reads);
+  const notTaken = page.getByRole('dialog', { name: 'Обещанный платёж не подключился. Его можно подключить снова' });
+  await expect(notTaken).toBeVisible();
+  await notTaken.getByRole('button', { name: 'Закрыть' }).click();
+  // Six reads in all, and nothing read after the minute.
+  await page.clock.fastForward(60_000);
+  expect(await requestCount(request, 'getPromisedPaymentInfo')).toBe(first.reads + 5);
+
+  await page.getByRole('button', { name: 'Подключить обещанный платёж' }).click();
   await expect(page.getByRole('dialog', { name: 'Обещанный платеж был активирован' })).toBeVisible();
   const sent = (await requestsOf(request, 'activatePromisedPayment')) as { variables: { correlation: { correlationId: string; actionId: string } } }[];
   expect(sent).toHaveLength(2);
   expect(sent[1]!.variables.correlation.correlationId).toBe(sent[0]!.variables.correlation.correlationId);
   expect(sent[1]!.variables.correlation.actionId).not.toBe(sent[0]!.variables.correlation.actionId);
+});
+
+test('an activation whose state cannot be read again says so, and "Повторить" reads the offer', async ({ page, request }) => {
+  await page.clock.install();
+  await openFinance(page);
+  await tile(page, 'Обещанный платёж').click();
+  const button = page.getByRole('button', { name: 'Подключить обещанный платёж' });
+  await expect(button).toBeEnabled();
+  await request.post('/__mock/scenario', { data: { operation: 'activatePromisedPayment', answer: { hold: true }, times: 1 } });
+  await request.post('/__mock/scenario', { data: { operation: 'getPromisedPaymentInfo', answer: { errorCode: 5000, errorMessage: 'Сервис недоступен' }, times: 6 } });
+  let reads = await requestCount(request, 'getPromisedPaymentInfo');
+  await button.click();
+  await expect.poll(() => requestCount(request, 'activatePromisedPayment')).toBe(1);
+  await page.clock.fastForward(20_000);
+  await page.getByRole('dialog', { name: noAnswerText }).getByRole('button', { name: 'Закрыть' }).click();
+  await expect.poll(() => requestCount(request, 'getPromisedPaymentInfo')).toBe(reads + 1);
+  reads += 1;
+  for (const ms of [2_000, 4_000, 8_000, 16_000, 30_000]) reads = await nextRead(page, request, ms, reads);
+  const failed = page.getByTestId('PromisedPaymentLoadFailed');
+  await expect(failed).toContainText('Не удалось проверить, подключился ли обещанный платёж');
+  await expectScreenSound(page, '[data-testid="PromisedPaymentLoadFailed"]');
+  await page.screenshot({ path: 'test-results/promised_payment_unread.png' });
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  await expect(button).toBeEnabled();
 });

@@ -120,6 +120,26 @@ test.describe('the kit gallery of cards, app bar and inputs in Chromium', () => 
     await expect(dialog).toContainText('Номер заблокирован из-за долга.');
     await expectScreenSound(page, '[role="dialog"]');
   });
+
+  test("a tariff name's right-to-left override stays inside it: the card's own words after it read left to right", async ({ page }) => {
+    await openGallery(page);
+    const line = page.getByTestId('rtl-tariff-card').getByTestId('BalanceInfoWidget.tariff');
+    await expect(line).toContainText('(АВАНСОВЫЙ)');
+    // The left edge of each letter of the app's own words, in their reading order.
+    const lefts = await line.evaluate((element) => {
+      const own = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').includes('('))!;
+      const text = own.textContent ?? '';
+      const start = text.indexOf('(');
+      return [...text.slice(start)].map((_, index) => {
+        const range = document.createRange();
+        range.setStart(own, start + index);
+        range.setEnd(own, start + index + 1);
+        return range.getBoundingClientRect().left;
+      });
+    });
+    expect(lefts).toHaveLength('(АВАНСОВЫЙ)'.length);
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+  });
 });
 
 test.describe('the main app bar in the app', () => {

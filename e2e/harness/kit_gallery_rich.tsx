@@ -59,6 +59,10 @@ function Cards() {
   return (
     <Section id="cards" title="Карточки">
       <BalanceInfoWidget balance={12345} tariffName="ПРОСТОЙ" payMethodType={PayMethodType.prepaid} isActive paymentInfo={autoBind} />
+      {/* A tariff name that opens a right-to-left override and never closes it. */}
+      <div data-testid="rtl-tariff-card">
+        <BalanceInfoWidget balance={100} tariffName={'\u202EПРОСТОЙ'} payMethodType={PayMethodType.prepaid} isActive />
+      </div>
       <BalanceInfoWidget
         balance={-5000}
         tariffName="ПРОСТОЙ"

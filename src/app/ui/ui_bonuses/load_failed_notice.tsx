@@ -3,7 +3,7 @@ import { useViewContext } from '../../base/context';
 import { LoadFailedNotice as Notice } from '../../ui_common/load_failed/load_failed_notice';
 import styles from './ui_bonuses.module.css';
 
-export function LoadFailedNotice({ onRetry }: { readonly onRetry: () => void }) {
+export function LoadFailedNotice({ onRetry, text }: { readonly onRetry: () => void; readonly text?: string }) {
   const { loc } = useViewContext();
-  return <Notice text={loc.somethingWentWrongTryLater} onRetry={onRetry} testId="BonusesLoadFailed" className={styles.notice} />;
+  return <Notice text={text ?? loc.somethingWentWrongTryLater} onRetry={onRetry} testId="BonusesLoadFailed" className={styles.notice} />;
 }

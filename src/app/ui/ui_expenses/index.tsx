@@ -28,6 +28,7 @@ import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons, type IconData } from '../../ui_common/icons/ui_icons';
 import { LazySliverList } from '../../ui_common/lazy_list/lazy_sliver_list';
 import { ScrollController } from '../../ui_common/lazy_list/scroll_controller';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { MessageEmptyData, MessageStyle } from '../../ui_common/notices/notices';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -91,9 +92,17 @@ function skeletonStyle(colors: ReturnType<typeof useViewContext>['colors']): CSS
 
 function Body({ bloc }: { readonly bloc: ExpensesBloc }) {
   const { loc, colors } = useViewContext();
-  const loading = useBlocUpon(bloc, (s) => [s.availablePeriods.loading]).availablePeriods.loading;
+  const periods = useBlocUpon(bloc, (s) => [s.availablePeriods.loading, s.availablePeriods.isError]).availablePeriods;
+  const loading = periods.loading;
   const controllerRef = useRef<ScrollController>(null);
   controllerRef.current ??= new ScrollController();
+  if (!loading && periods.isError) {
+    return (
+      <div className={styles.scroll} data-testid="UiExpenses">
+        <LoadFailedNotice text={loc.expensesLoadFailed} onRetry={() => unawaited(bloc.updateInfo())} testId="ExpensesLoadFailed" />
+      </div>
+    );
+  }
   if (loading) {
     return (
       <div className={styles.scroll} style={skeletonStyle(colors)} role="progressbar" aria-label={loc.loading} data-testid="ExpensesSkeleton">

@@ -17,6 +17,7 @@ import { useApp, useViewContext } from '../../base/context';
 import { unawaited } from '../../base/unawaited';
 import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
 import { BalanceInfoWidget, balanceInfoPropsFromDomain } from '../../ui_common/balance/balance_info_widget';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { AppImage } from '../../ui_common/images/app_image';
 import { ManagedNumberListener } from '../../ui_common/listeners/managed_number_listener';
@@ -47,7 +48,7 @@ export function UiFinance() {
               <AppProgressIndicator size={20} strokeWidth={2.6} />
             </div>
           ) : (
-            <FinanceContent state={state} />
+            <FinanceContent state={state} onRetry={() => unawaited(bloc.updateInfo())} />
           )}
         </ManagedNumberListener>
       }
@@ -59,14 +60,18 @@ export default UiFinance;
 
 const paymentPicture = AppImage.assetProvider('packages/app/assets/images/payment.svg');
 
-export function FinanceContent({ state }: { readonly state: FinanceState }) {
+export function FinanceContent({ state, onRetry }: { readonly state: FinanceState; readonly onRetry: () => void }) {
   const { loc } = useViewContext();
   const app = useApp(AppStateBloc);
   const balanceInfo = state.balanceInfo.value;
   const open = (page: Parameters<typeof app.pushToCurrentTab>[0]) => unawaited(app.pushToCurrentTab(page));
   return (
     <div className={styles.list} data-testid="UiFinance">
-      {balanceInfo === undefined ? null : <BalanceInfoWidget {...balanceInfoPropsFromDomain(balanceInfo)} />}
+      {balanceInfo !== undefined ? (
+        <BalanceInfoWidget {...balanceInfoPropsFromDomain(balanceInfo)} />
+      ) : state.balanceInfo.isError ? (
+        <LoadFailedNotice text={loc.balanceLoadFailed} onRetry={onRetry} testId="FinanceBalanceFailed" />
+      ) : null}
       <nav className={styles.menu} aria-label={loc.tabFinance}>
         <AppMenuTile title={loc.expenses} icon={UiIcons.trending_down} iconSize={20} showArrow onTap={() => open(new PageExpenses())} />
         <PermissionWidget>

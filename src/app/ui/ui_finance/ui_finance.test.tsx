@@ -21,14 +21,15 @@ function show(balance: FinanceState['balanceInfo'], fullAccess: boolean) {
   const groups = new Groups({ fullAccess, getUserPermissions: () => fullAccess });
   const pushed: unknown[] = [];
   const app = { pushToCurrentTab: (page: unknown) => (pushed.push(page), Promise.resolve(undefined)) };
-  renderScreen(<FinanceContent state={new FinanceState(balance)} />, { app, provisions: [provideValue(ManagementGroupsBloc, groups as never)] });
+  const retry = vi.fn();
+  renderScreen(<FinanceContent state={new FinanceState(balance)} onRetry={retry} />, { app, provisions: [provideValue(ManagementGroupsBloc, groups as never)] });
   const menu = screen.getByRole('navigation', { name: 'Финансы' });
   const visibleTiles = () =>
     within(menu)
       .getAllByRole('button')
       .filter((tile) => tile.closest('[aria-hidden="true"]') === null)
       .map((tile) => tile.textContent);
-  return { pushed, visibleTiles };
+  return { pushed, visibleTiles, retry };
 }
 
 const info = (payMethodType: PayMethodType): BalanceInfo => new BalanceInfoDto({ isActive: true, balance: 12_345, payMethodType });
@@ -43,6 +44,15 @@ describe('the finance tab', () => {
     const { visibleTiles } = show(balance, fullAccess);
     expect(visibleTiles()).toEqual(tiles);
     expect(screen.queryByTestId('BalanceInfoWidget') !== null).toBe(card);
+    // A failed balance says so in the card's place, with a way to load it again.
+    expect(screen.queryByTestId('FinanceBalanceFailed') !== null).toBe(balance.isError);
+  });
+
+  it('"Повторить" in place of a failed balance loads it again', async () => {
+    const { retry } = show(new ResultError<BalanceInfo>(new NoInternetConnection()), true);
+    expect(screen.getByRole('alert').textContent).toContain('Не удалось загрузить баланс');
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('each tile pushes its page on the current tab', async () => {

@@ -65,12 +65,12 @@ export function LoyaltyProgramJoinOfferWidget({ onOpen, onClose }: { readonly on
 }
 
 /** In the balance card's place when the summary failed: says so and offers to load it again. */
-export function HomeSummaryFailedNotice({ onRetry }: { readonly onRetry: () => void }) {
+export function HomeSummaryFailedNotice({ onRetry, text, testId = 'HomeSummaryFailedNotice' }: { readonly onRetry: () => void; readonly text?: string; readonly testId?: string }) {
   const { loc, colors, fonts } = useViewContext();
   return (
-    <section className={styles.card} style={{ background: colorToCss(colors.white) }} role="alert" data-testid="HomeSummaryFailedNotice">
+    <section className={styles.card} style={{ background: colorToCss(colors.white) }} role="alert" data-testid={testId}>
       <p className={`${styles.paragraph} ${styles.multiline} ${styles.centered}`} style={fonts.medium16.css}>
-        {loc.somethingWentWrongTryLater}
+        {text ?? loc.somethingWentWrongTryLater}
       </p>
       <AppButton title={loc.retry} style={AppButtonStyle.outlined} height={44} onTap={onRetry} />
     </section>

@@ -294,7 +294,14 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
           data-testid="PersonalDataBanner"
         />
       ) : null}
-      {state.remains.loading ? <ShimmerPlaceholder height={191} /> : <RemainsWidget remains={state.remains.value?.simple ?? []} onTap={openPricePlanPackages} />}
+      {state.remains.loading ? (
+        <ShimmerPlaceholder height={191} />
+      ) : state.remains.isError ? (
+        // An answer that could not be read is no list: the empty card would say there are no packages.
+        <HomeSummaryFailedNotice text={loc.remainsLoadFailed} onRetry={() => bloc.refresh()} testId="RemainsFailedNotice" />
+      ) : (
+        <RemainsWidget remains={state.remains.value?.simple ?? []} onTap={openPricePlanPackages} />
+      )}
       <PermissionWidget>
         {state.expenseMonth.loading ? (
           <ShimmerPlaceholder height={137} />

@@ -2,13 +2,13 @@
 // is confirmed first, sent once under this opening's task id, and answered by a dialog; the screen
 // reloads after it. While the server reports an active exchange, every button is inactive and a
 // dialog says why.
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import type { BonusAction } from '../../../domain/models/expense/bonus';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { ServicesForBonusesBloc } from '../../../state/local/services_for_bonuses/services_for_bonuses_bloc';
-import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesStep } from '../../../state/local/services_for_bonuses/services_for_bonuses_state';
+import { ConfirmPurchase, PurchaseChecked, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesStep } from '../../../state/local/services_for_bonuses/services_for_bonuses_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
@@ -23,6 +23,7 @@ import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { ServerText } from '../../ui_common/server_text';
 import { LoadFailedNotice } from '../ui_bonuses/load_failed_notice';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_services_for_bonuses.module.css';
@@ -50,6 +51,17 @@ export function UiServicesForBonuses() {
     (previous, next) => previous.isPurchasingAvailable && !next.isPurchasingAvailable,
   );
 
+  const noAnswerDialog = useRef<InfoDialog | undefined>(undefined);
+  const okDialog = (message: string) =>
+    new InfoDialog({
+      message,
+      bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
+    });
+  const closeNoAnswer = () => {
+    const shown = noAnswerDialog.current;
+    noAnswerDialog.current = undefined;
+    if (shown !== undefined && app.state.pageStack.last === shown) app.pop();
+  };
   const onStep = (step: ServicesForBonusesStep) => {
     if (step instanceof ConfirmPurchase) {
       const { action } = step;
@@ -64,22 +76,19 @@ export function UiServicesForBonuses() {
       unawaited(app.pushToRoot(confirmation).then((confirmed) => {
         if (confirmed === true) unawaited(bloc.purchaseService(action.id));
       }));
-    } else if (step instanceof PurchaseSent) {
-      const answer = step.confirmed
-        ? new SuccessDialog(loc.ok, { successMessage: loc.bonusExchangeRequestSent })
-        : new InfoDialog({
-            message: loc.somethingWentWrongTryLater,
-            bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
-          });
+    } else if (step instanceof PurchaseSent || (step instanceof PurchaseChecked && step.found === 'taken')) {
+      closeNoAnswer();
+      const answer = step instanceof PurchaseChecked || step.confirmed ? new SuccessDialog(loc.ok, { successMessage: loc.bonusExchangeRequestSent }) : okDialog(loc.somethingWentWrongTryLater);
       unawaited(app.pushToRoot<unknown>(answer).then(() => unawaited(bloc.updateInfo())));
     } else if (step instanceof PurchaseUnanswered) {
-      // The holder is reading the actions again already.
-      unawaited(app.pushToRoot<unknown>(
-        new InfoDialog({
-          message: loc.bonusExchangeNoAnswer,
-          bottomButtonBuilder: (context: KitViewContext) => <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
-        }),
-      ));
+      // The holder is reading the actions again already; its check ends in PurchaseChecked.
+      const dialog = okDialog(loc.bonusExchangeNoAnswer);
+      noAnswerDialog.current = dialog;
+      unawaited(app.pushToRoot<unknown>(dialog));
+    } else if (step instanceof PurchaseChecked) {
+      closeNoAnswer();
+      // An unread state is the screen's own error, with its retry.
+      if (step.found === 'notTaken') unawaited(app.pushToRoot<unknown>(okDialog(loc.bonusExchangeNotTaken)));
     }
   };
   useBlocListener(
@@ -98,7 +107,8 @@ export function UiServicesForBonuses() {
       </div>
     );
   } else if (state.failed && !state.loaded) {
-    body = <LoadFailedNotice onRetry={() => unawaited(bloc.updateInfo())} />;
+    const checkFailed = bloc.state.step?.value instanceof PurchaseChecked && bloc.state.step.value.found === 'unread';
+    body = <LoadFailedNotice text={checkFailed ? loc.bonusExchangeCheckFailed : undefined} onRetry={() => unawaited(bloc.updateInfo())} />;
   } else {
     body = <ServicesForBonusesContent bloc={bloc} />;
   }
@@ -163,9 +173,9 @@ const BonusServiceWidget = memo(function BonusServiceWidget({ bloc, action }: { 
     parts.push(
       <p key="validity" className={styles.row}>
         <span style={fonts.medium12.css}>{loc.bonusServiceValidity}</span>
-        <span className={styles.value} style={value}>
+        <ServerText className={styles.value} style={value}>
           {action.validity}
-        </span>
+        </ServerText>
       </p>,
     );
   }

@@ -12,6 +12,7 @@ import { colorToCss, withOpacity } from '../../base/theme/color';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Pad } from '../../ui_base/pad';
 import { UiIcon, UiIcons } from '../icons';
+import { ServerText } from '../server_text';
 import { BalanceHelpDialog } from './balance_help_route';
 import { BeveledContainer } from './beveled_container';
 import styles from './balance.module.css';
@@ -117,7 +118,8 @@ export function BalanceInfoWidget(props: BalanceInfoWidgetProps) {
             <span style={fonts.bold34.copyWith({ color: withOpacity(white, 0.5) }).css}>₽</span>
           </p>
           <span style={fonts.medium10.copyWith({ color: isActive ? colors.textOnBlueSecondary : white }).css} data-testid="BalanceInfoWidget.tariff">
-            {`${tariffName ?? ''} (${PayMethodTypeUtils.getPayMethodName(payMethodType, loc)})`}
+            <ServerText>{tariffName ?? ''}</ServerText>
+            {` (${PayMethodTypeUtils.getPayMethodName(payMethodType, loc)})`}
           </span>
         </div>
         <button type="button" className={styles.replenish} aria-label={loc.replenishBalance} onClick={openTopUp} style={{ marginRight: 8 }}>

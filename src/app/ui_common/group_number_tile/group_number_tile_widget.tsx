@@ -9,6 +9,7 @@ import { colorToCss } from '../../base/theme/color';
 import { UiIcon } from '../icons/ui_icon';
 import { UiIcons } from '../icons/ui_icons';
 import { AppImage } from '../images/app_image';
+import { ServerText } from '../server_text';
 import styles from './group_number_tile.module.css';
 
 /** The name a group is shown by: the user's own, else the server's default. */
@@ -38,7 +39,7 @@ export function GroupNumberTileWidget({ phoneNumber, balance, markName, mainNumb
       <AppImage image={logo} width={32} height={32} fit="contain" />
       <span className={styles.text}>
         <span style={fonts.medium16.copyWith({ color: colors.textMain }).css}>{StringExtension.replaceByNonBreakingSpace(StringExtension.formatToPhoneNumber(phoneNumber))}</span>
-        {markName === undefined ? null : <span style={fonts.regular12.copyWith({ color: colors.textSecondary }).css}>{markName}</span>}
+        {markName === undefined ? null : <ServerText style={fonts.regular12.copyWith({ color: colors.textSecondary }).css}>{markName}</ServerText>}
       </span>
       <UiIcon icon={UiIcons.user_circle} size={18} color={colors.brandBlue} label={loc.personalAccountViewAvailable} />
       {isMain ? (

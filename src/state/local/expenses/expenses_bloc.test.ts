@@ -205,15 +205,19 @@ describe('ExpensesBloc months and neighbours', () => {
     await bloc.close();
   });
 
-  it('a failed total keeps the index and none of the months of that run, and fails the run', async () => {
+  it('a total that could not be read ends in the screen\'s error, keeping none of the months of that run; a refresh loads again', async () => {
     const { bloc, expenses } = setUp();
     vi.setSystemTime(new Date(DateTime.local(2024, 5, 2).millisecondsSinceEpoch));
     await settle();
-    expenses.getExpensesForPeriod.mockResolvedValueOnce(monthOf(ym(2024, 3))).mockRejectedValueOnce(new Error('offline'));
-    await expect(bloc.selectPeriodFromIndex(1)).rejects.toThrow('offline');
+    expenses.getExpensesForPeriod.mockResolvedValueOnce(monthOf(ym(2024, 3))).mockRejectedValueOnce(new TypeError('unreadable total'));
+    await bloc.selectPeriodFromIndex(1);
     expect(bloc.state.selectedPeriodIndex).toBe(1);
     expect(bloc.state.expensesForPeriods).toEqual([undefined, undefined, undefined]);
+    expect(bloc.state.availablePeriods.isError).toBe(true);
+    expect(bloc.state.availablePeriods.loading).toBe(false);
     expect(expenses.getExpensesHistory).not.toHaveBeenCalled();
+    await bloc.updateInfo();
+    expect(bloc.state.availablePeriods.value).toEqual([ym(2024, 3), ym(2024, 2), ym(2024, 1)]);
     await bloc.close();
   });
 

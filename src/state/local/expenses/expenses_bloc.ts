@@ -5,7 +5,8 @@
 import { appLog } from '../../../domain/base/app_log';
 import { DateTime } from '../../../domain/base/date_time';
 import { Nullable } from '../../../domain/base/nullable';
-import { asResult, result, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
+import { appException } from '../../../domain/base/extensions';
+import { asResult, result, ResultError, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import { CacheBoxes, CacheValueTypes, type CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import type { ExpensesInteractor } from '../../../domain/interactors/expenses_interactor';
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
@@ -131,7 +132,15 @@ export class ExpensesBloc extends BasicCubit<ExpensesState> {
       const entries = [...this.state.expensesForPeriods];
       for (const at of [index - 1, index, index + 1]) {
         if (at < 0 || at >= entries.length || entries[at] !== undefined || this.isClosed) continue;
-        entries[at] = await this._loadExpense(at);
+        try {
+          entries[at] = await this._loadExpense(at);
+        } catch (error) {
+          // A month that could not be read leaves nothing to show: the screen's error, with its retry.
+          if (this.choosingSelection === selection) {
+            this.publish({ availablePeriods: new ResultError<readonly YearMonth[]>(appException(error)) });
+          }
+          return false;
+        }
       }
       if (this.choosingSelection !== selection) return false;
       this.publish({ expensesForPeriods: entries, selectedExpense: entries[index] });

@@ -72,6 +72,8 @@ function start(args: Partial<PendingOperationFlowBlocArgs> = {}, interactor = ne
 
 const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const stateList = (run: Run) => run.states.map((entry) => entry.state);
+const beforeFinalEntries = () =>
+  vi.mocked(appLog.error).mock.calls.filter(([message]) => message === '[PendingOperationFlow] beforeTerminalState failed');
 const failureEntries = () =>
   vi.mocked(appLog.error).mock.calls.filter(([message]) => message.startsWith('[PendingOperationFlow] FAILURE'));
 
@@ -127,27 +129,30 @@ describe('payment path', () => {
     expect(run.states).toHaveLength(1);
   });
 
-  it('awaits the number-groups reload before the final state, and shows it although the reload failed', async () => {
+  it('awaits the number-groups reload before the final state, and shows it although the reload failed, logging the failure', async () => {
     const interactor = new ScriptedInteractor();
     interactor.statuses.push(success(100));
     const reload = new Completer<void>();
     const run = start({ numberGroups: () => ({ refreshNumberGroupsFreshUnconditionally: () => reload.future }) }, interactor);
     await at(5_000);
     expect(run.states).toEqual([]);
-    reload.completeError(new Error('groups offline'));
+    const offline = new Error('groups offline');
+    reload.completeError(offline);
     await at(0);
     expect(stateList(run)).toEqual([new PendingOperationFlowSuccess({ amountKopecks: 100, bindOnlyCaption: undefined, withPayment: true })]);
+    expect(beforeFinalEntries()).toEqual([['[PendingOperationFlow] beforeTerminalState failed', offline, offline.stack]]);
   });
 
-  it.each<[string, () => never | undefined]>([
-    ['no number groups provided', () => undefined],
-    ['their lookup failing', () => { throw new Error('no provider'); }],
-  ])('shows the final state with %s', async (_name, numberGroups) => {
+  it.each<[string, () => never | undefined, number]>([
+    ['no number groups provided', () => undefined, 0],
+    ['their lookup failing', () => { throw new Error('no provider'); }, 1],
+  ])('shows the final state with %s', async (_name, numberGroups, logged) => {
     const interactor = new ScriptedInteractor();
     interactor.statuses.push(success(100));
     const run = start({ numberGroups }, interactor);
     await at(1_000);
     expect(stateList(run)).toEqual([new PendingOperationFlowSuccess({ amountKopecks: 100, bindOnlyCaption: undefined, withPayment: true })]);
+    expect(beforeFinalEntries()).toHaveLength(logged);
   });
 
   it('runs the success step once and before the reload and the success', async () => {

@@ -411,12 +411,15 @@ export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowSta
     this.emit(new PendingOperationFlowFailure({ needsRefreshPaymentBinds, unanswered: details.unanswered }));
   }
 
-  /** The number groups reloaded before a final state; every failure, the lookup's included, changes nothing. */
+  /**
+   * The number groups reloaded before a final state; a failure, the lookup's included, is logged and
+   * changes nothing else.
+   */
   async _runBeforeTerminalEmit(): Promise<void> {
     try {
       await this.numberGroups()?.refreshNumberGroupsFreshUnconditionally();
-    } catch {
-      // the final state is shown all the same
+    } catch (error) {
+      appLog.error('[PendingOperationFlow] beforeTerminalState failed', error, stackOf(error));
     }
   }
 

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { PromisedPaymentDto, type PromisedPayment } from '../../../domain/models/payment/payment_misc';
-import type { PromisedPaymentState } from './promised_payment_state';
+import { ActivationChecked, type PromisedPaymentState } from './promised_payment_state';
 import { PromisedPaymentBloc, type PromisedPaymentOutcome } from './promised_payment_bloc';
 
 const uuidV1Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -96,5 +96,75 @@ describe('PromisedPaymentBloc', () => {
     expect(bloc.state.promisedPaymentInfo.loading || bloc.state.promisedPaymentInfo.isError).toBe(false);
     expect(bloc.state.promisedPaymentInfo.value).toBeUndefined();
     await bloc.close();
+  });
+
+  describe('the check after an activation without an answer', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const available = offer;
+    const taken = new PromisedPaymentDto({ rules: offer.rules });
+    const down = new Error('offline');
+    type Read = PromisedPayment | Error;
+
+    /** Opens the screen, presses once into a time-out, and answers the offer's reads from `reads`. */
+    async function pressIntoSilence(reads: readonly Read[]) {
+      vi.useFakeTimers({ now: 0 });
+      const { bloc, interactor, sent } = build([timedOut(), true]);
+      await vi.advanceTimersByTimeAsync(0);
+      const queue = [...reads];
+      const readAt: number[] = [];
+      interactor.getPromisedPaymentInfo.mockImplementation(() => {
+        readAt.push(Date.now());
+        const next = queue.shift() ?? down;
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      });
+      const idBefore = bloc.state.requestId;
+      expect(await bloc.activatePromisedPayment()).toBe('unanswered');
+      expect(bloc.state.isCheckingActivation).toBe(true);
+      return { bloc, interactor, sent, readAt, idBefore };
+    }
+
+    it.each<[string, readonly Read[], ActivationChecked['found'], readonly number[]]>([
+      ['taken at the third read, the server having been slow', [available, available, taken], 'taken', [0, 2_000, 6_000]],
+      ['a failed read, then taken', [down, taken], 'taken', [0, 2_000]],
+      ['still on offer after a minute of reads: not taken', [available, available, available, available, available, available], 'notTaken', [0, 2_000, 6_000, 14_000, 30_000, 60_000]],
+      ['on offer once, then no read succeeds: unread', [available], 'unread', [0, 2_000, 6_000, 14_000, 30_000, 60_000]],
+    ])('%s', async (_name, reads, found, times) => {
+      const { bloc, readAt, idBefore } = await pressIntoSilence(reads);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(readAt).toEqual(times);
+      expect(bloc.state.isCheckingActivation).toBe(false);
+      expect(bloc.state.step?.value).toEqual(new ActivationChecked(found));
+      const info = bloc.state.promisedPaymentInfo;
+      expect(info.loading).toBe(false);
+      expect(info.isError).toBe(found === 'unread');
+      expect(info.value).toEqual(found === 'unread' ? undefined : found === 'taken' ? taken : available);
+      // Only a taken payment renews the id; otherwise the next press is the same request.
+      expect(bloc.state.requestId === idBefore).toBe(found !== 'taken');
+      await bloc.close();
+    });
+
+    it('a refresh waits for the check; after "not taken" the next press goes under the same id', async () => {
+      const { bloc, interactor, sent, readAt } = await pressIntoSilence(Array<Read>(6).fill(available));
+      await bloc.updateInfo();
+      expect(readAt).toEqual([0]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(bloc.state.step?.value.found).toBe('notTaken');
+      expect(await bloc.activatePromisedPayment()).toBe('taken');
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toBe(sent[0]);
+      expect(interactor.activatePromisedPayment).toHaveBeenCalledTimes(2);
+      await bloc.close();
+    });
+
+    it('closing the screen ends the check: nothing more is read', async () => {
+      const { bloc, readAt } = await pressIntoSilence([available, available]);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await bloc.close();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(readAt).toEqual([0, 2_000]);
+    });
   });
 });

@@ -1,12 +1,14 @@
 // Loads the managed number's promised-payment offer and takes it. The activation's correlation id
 // is kept until an activation succeeds, so every retry of one request is recognised as the same.
 import { v1 as uuidV1 } from 'uuid';
-import { asResult, ResultLoading, type Result } from '../../../domain/base/result';
+import { asResult, ResultError, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
+import { appException } from '../../../domain/base/extensions';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { PromisedPayment } from '../../../domain/models/payment/payment_misc';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubit, EventValue } from '../../basic_cubit';
 import { isUnanswered } from '../../specific/payment_attempt';
-import { PromisedPaymentStateInitial, type PromisedPaymentState } from './promised_payment_state';
+import { readUntilTold } from '../../specific/recheck';
+import { ActivationChecked, PromisedPaymentStateInitial, type PromisedPaymentState } from './promised_payment_state';
 
 export type PromisedPaymentInteractor = Pick<BalanceInteractor, 'getPromisedPaymentInfo' | 'activatePromisedPayment'>;
 
@@ -37,15 +39,16 @@ export class PromisedPaymentBloc extends BasicCubit<PromisedPaymentState> {
   }
 
   async updateInfo(): Promise<void> {
-    if (this.state.promisedPaymentInfo.loading) return;
+    if (this.state.promisedPaymentInfo.loading || this.state.isCheckingActivation) return;
     this.emit(this.state.copyWith({ promisedPaymentInfo: new ResultLoading() }));
     await this._loadInfo();
   }
 
   /**
    * Sends one activation and tells how it ended; a second call while one runs sends nothing and
-   * answers `refused` at once. After no answer the offer is read again before the button is offered:
-   * the server may have taken it, and a press now goes under the same request id.
+   * answers `refused` at once. After no answer the offer is read again, at growing intervals, before
+   * the button is offered: the server may have taken it, and a press now goes under the same request
+   * id. The check ends in `ActivationChecked`.
    */
   async activatePromisedPayment(): Promise<PromisedPaymentOutcome> {
     if (this.state.isActivatingService) return 'refused';
@@ -60,11 +63,37 @@ export class PromisedPaymentBloc extends BasicCubit<PromisedPaymentState> {
     if (outcome === 'taken') this.emit(this.state.copyWith({ requestId: uuidV1() }));
     if (outcome === 'unanswered') {
       // The offer hides (loading) in the same state that frees the button.
-      this.emit(this.state.copyWith({ isActivatingService: false, promisedPaymentInfo: new ResultLoading() }));
-      this.unawaited(this._loadInfo());
+      this.emit(this.state.copyWith({ isActivatingService: false, isCheckingActivation: true, promisedPaymentInfo: new ResultLoading() }));
+      this.unawaited(this._checkActivation());
       return outcome;
     }
     this.emit(this.state.copyWith({ isActivatingService: false }));
     return outcome;
+  }
+
+  /**
+   * Reads the offer until it shows the payment taken (offered before the press, no longer on offer)
+   * or the reads run out. A success renews the request id, as an answered one does.
+   */
+  private async _checkActivation(): Promise<void> {
+    const found = await readUntilTold(
+      (ms, read) => this.delay(ms, read),
+      () => this.balanceInteractor.getPromisedPaymentInfo(),
+      (offer) => offer === undefined || offer.description === undefined,
+    );
+    if (this.isClosed) return;
+    if (found.kind === 'unread') {
+      this.emit(this.state.copyWith({ isCheckingActivation: false, promisedPaymentInfo: new ResultError(appException(found.error)), step: new EventValue(new ActivationChecked('unread')) }));
+      return;
+    }
+    const taken = found.value !== undefined && found.value.description === undefined;
+    this.emit(
+      this.state.copyWith({
+        isCheckingActivation: false,
+        promisedPaymentInfo: new ResultSuccess(found.value),
+        ...(taken ? { requestId: uuidV1() } : {}),
+        step: new EventValue(new ActivationChecked(taken ? 'taken' : 'notTaken')),
+      }),
+    );
   }
 }

@@ -1,14 +1,26 @@
 // The promised-payment screen: the offer of the managed number, the correlation id its activation
-// is sent under, and whether an activation runs.
+// is sent under, whether an activation runs, whether an unanswered one is being checked, and what
+// the check found.
 import { v1 as uuidV1 } from 'uuid';
 import { ValueObject } from '../../../domain/base/equality';
 import { Result } from '../../../domain/base/result';
 import type { PromisedPayment } from '../../../domain/models/payment/payment_misc';
+import type { EventValue } from '../../basic_cubit';
+
+/**
+ * The check after an activation without an answer has ended: the offer read again shows it taken,
+ * still on offer (not taken: a press goes under the same request id), or could not be read.
+ */
+export class ActivationChecked {
+  constructor(readonly found: 'taken' | 'notTaken' | 'unread') {}
+}
 
 export interface PromisedPaymentChanges {
   readonly promisedPaymentInfo?: Result<PromisedPayment>;
   readonly requestId?: string;
   readonly isActivatingService?: boolean;
+  readonly isCheckingActivation?: boolean;
+  readonly step?: EventValue<ActivationChecked>;
 }
 
 export interface PromisedPaymentFields {
@@ -17,6 +29,9 @@ export interface PromisedPaymentFields {
   /** Stays the same over failed activations, so a retry carries the same correlation id. */
   readonly requestId: string;
   readonly isActivatingService: boolean;
+  /** An activation got no answer and the offer is being read again to learn what became of it. */
+  readonly isCheckingActivation: boolean;
+  readonly step: EventValue<ActivationChecked> | undefined;
 }
 
 export class PromisedPaymentState extends ValueObject {
@@ -25,25 +40,35 @@ export class PromisedPaymentState extends ValueObject {
   /** Stays the same over failed activations, so a retry carries the same correlation id. */
   readonly requestId: string;
   readonly isActivatingService: boolean;
+  readonly isCheckingActivation: boolean;
+  readonly step: EventValue<ActivationChecked> | undefined;
 
   constructor(fields: PromisedPaymentFields) {
     super();
     this.promisedPaymentInfo = fields.promisedPaymentInfo;
     this.requestId = fields.requestId;
     this.isActivatingService = fields.isActivatingService;
+    this.isCheckingActivation = fields.isCheckingActivation;
+    this.step = fields.step;
   }
 
   copyWith(changes: PromisedPaymentChanges): PromisedPaymentState {
-    return new PromisedPaymentState({ promisedPaymentInfo: changes.promisedPaymentInfo ?? this.promisedPaymentInfo, requestId: changes.requestId ?? this.requestId, isActivatingService: changes.isActivatingService ?? this.isActivatingService });
+    return new PromisedPaymentState({
+      promisedPaymentInfo: changes.promisedPaymentInfo ?? this.promisedPaymentInfo,
+      requestId: changes.requestId ?? this.requestId,
+      isActivatingService: changes.isActivatingService ?? this.isActivatingService,
+      isCheckingActivation: changes.isCheckingActivation ?? this.isCheckingActivation,
+      step: changes.step ?? this.step,
+    });
   }
 
   get props(): readonly unknown[] {
-    return [this.promisedPaymentInfo, this.requestId, this.isActivatingService];
+    return [this.promisedPaymentInfo, this.requestId, this.isActivatingService, this.isCheckingActivation, this.step];
   }
 }
 
 export class PromisedPaymentStateInitial extends PromisedPaymentState {
   constructor() {
-    super({ promisedPaymentInfo: Result.loadingConst(), requestId: uuidV1(), isActivatingService: false });
+    super({ promisedPaymentInfo: Result.loadingConst(), requestId: uuidV1(), isActivatingService: false, isCheckingActivation: false, step: undefined });
   }
 }

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { NoInternetConnection, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { BonusActionDto, BonusActionsInfoDto, BonusTypeDto, type BonusActionsInfo } from '../../../domain/models/expense/bonus';
 import { runBlocTest } from '../../bloc_testing';
 import { ServicesForBonusesBloc } from './services_for_bonuses_bloc';
-import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesState } from './services_for_bonuses_state';
+import { ConfirmPurchase, PurchaseChecked, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesState } from './services_for_bonuses_state';
 
 const uuidV1Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const pack = new BonusTypeDto('package', 'Пакет');
@@ -111,25 +111,77 @@ describe('ServicesForBonusesBloc', () => {
       await bloc.close();
     });
 
-    it('without an answer: says so, reads the actions again before any button is offered, and the next press goes under the same task id', async () => {
-      const fake = interactor();
-      fake.activateBonusActionSync.mockRejectedValueOnce(new RemoteDataTimeoutError(new TimeoutException('Нет ответа сервера', 20_000)));
-      const bloc = await loadedBloc(fake);
-      const reads = fake.getBonusActionsInfo.mock.calls.length;
-      const states: ServicesForBonusesState[] = [];
-      const subscription = bloc.stream.subscribe((state) => states.push(state));
-      expect(await bloc.purchaseService('ba-1')).toBe(true);
-      // The mark goes in the same state that hides the list, so no button is offered before the read.
-      const unanswered = states.find((state) => state.step?.value instanceof PurchaseUnanswered);
-      expect(unanswered?.beingPurchasedServiceId).toBeUndefined();
-      expect(unanswered?.loading).toBe(true);
-      expect(states.some((state) => state.step?.value instanceof PurchaseSent)).toBe(false);
-      await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
-      expect(fake.getBonusActionsInfo.mock.calls.length).toBe(reads + 1);
-      expect(await bloc.purchaseService('ba-1')).toBe(true);
-      expect(fake.activateBonusActionSync.mock.calls.map((call) => call[2])).toEqual([bloc.state.taskId, bloc.state.taskId]);
-      subscription.unsubscribe();
-      await bloc.close();
+    describe('without an answer', () => {
+      afterEach(() => {
+        vi.useRealTimers();
+      });
+      const silence = () => new RemoteDataTimeoutError(new TimeoutException('Нет ответа сервера', 20_000));
+      const down = new Error('offline');
+      type Read = BonusActionsInfo | Error;
+
+      /** A loaded screen whose purchase of ba-1 (300 points of 1 250) gets no answer; the reads after it come from `reads`. */
+      async function pressIntoSilence(reads: readonly Read[]) {
+        vi.useFakeTimers({ now: 0 });
+        const fake = interactor();
+        fake.activateBonusActionSync.mockRejectedValueOnce(silence());
+        const bloc = await loadedBloc(fake);
+        const queue = [...reads];
+        const readAt: number[] = [];
+        fake.getBonusActionsInfo.mockImplementation(() => {
+          readAt.push(Date.now());
+          const next = queue.shift() ?? down;
+          return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+        });
+        const states: ServicesForBonusesState[] = [];
+        bloc.stream.subscribe((state) => states.push(state));
+        const start = Date.now();
+        expect(await bloc.purchaseService('ba-1')).toBe(true);
+        return { bloc, fake, states, readAt: () => readAt.map((at) => at - start) };
+      }
+
+      it('says so, and hides the list in the state that clears the mark: no button before the reads tell', async () => {
+        const { bloc, states } = await pressIntoSilence([offer(true)]);
+        const unanswered = states.find((state) => state.step?.value instanceof PurchaseUnanswered);
+        expect(unanswered?.beingPurchasedServiceId).toBeUndefined();
+        expect(unanswered?.loading).toBe(true);
+        expect(states.some((state) => state.step?.value instanceof PurchaseSent)).toBe(false);
+        await bloc.close();
+      });
+
+      const spent = BonusActionsInfoDto.fromServer(950, [action('ba-1', 300), action('ba-2', 250)], false);
+      it.each<[string, readonly Read[], PurchaseChecked['found'], readonly number[]]>([
+        ['an active request at the second read: taken', [offer(), offer(true)], 'taken', [0, 2_000]],
+        ['the points taken, no request shown: taken', [down, spent], 'taken', [0, 2_000]],
+        ['points and buttons as before for a minute: not taken', Array<Read>(6).fill(offer()), 'notTaken', [0, 2_000, 6_000, 14_000, 30_000, 60_000]],
+        ['no read succeeds: unread', [], 'unread', [0, 2_000, 6_000, 14_000, 30_000, 60_000]],
+      ])('the reads end the check: %s', async (_name, reads, found, times) => {
+        const { bloc, readAt } = await pressIntoSilence(reads);
+        await vi.advanceTimersByTimeAsync(120_000);
+        expect(readAt()).toEqual(times);
+        expect(bloc.state.step?.value).toEqual(new PurchaseChecked(found));
+        expect([bloc.state.loading, bloc.state.failed, bloc.state.loaded]).toEqual([false, found === 'unread', found !== 'unread']);
+        expect(bloc.state.purchasedServiceId).toBe(found === 'taken' ? 'ba-1' : undefined);
+        await bloc.close();
+      });
+
+      it('a refresh during the check reads nothing more; after "not taken" the next press goes under the same task id', async () => {
+        const { bloc, fake, readAt } = await pressIntoSilence(Array<Read>(6).fill(offer()));
+        await bloc.updateInfo();
+        expect(readAt()).toEqual([0]);
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(bloc.state.step?.value).toEqual(new PurchaseChecked('notTaken'));
+        expect(await bloc.purchaseService('ba-1')).toBe(true);
+        expect(fake.activateBonusActionSync.mock.calls.map((call) => call[2])).toEqual([bloc.state.taskId, bloc.state.taskId]);
+        await bloc.close();
+      });
+
+      it('closing the screen ends the check', async () => {
+        const { bloc, readAt } = await pressIntoSilence([offer(), offer()]);
+        await vi.advanceTimersByTimeAsync(2_000);
+        await bloc.close();
+        await vi.advanceTimersByTimeAsync(120_000);
+        expect(readAt()).toEqual([0, 2_000]);
+      });
     });
   });
 });

@@ -2,8 +2,10 @@
 // press, all under the task id of this opening, so the server can tell a retry from a new exchange.
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import { BasicCubit, EventValue } from '../../basic_cubit';
+import type { BonusActionsInfo } from '../../../domain/models/expense/bonus';
 import { isUnanswered } from '../../specific/payment_attempt';
-import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, ServicesForBonusesStateInitial, type ServicesForBonusesState } from './services_for_bonuses_state';
+import { readUntilTold } from '../../specific/recheck';
+import { ConfirmPurchase, PurchaseChecked, PurchaseSent, PurchaseUnanswered, ServicesForBonusesStateInitial, type ServicesForBonusesState } from './services_for_bonuses_state';
 
 export type ServicesForBonusesInteractor = Pick<BonusesInteractor, 'getBonusActionsInfo' | 'activateBonusActionSync'>;
 
@@ -17,9 +19,11 @@ export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> 
   declare readonly bonusesInteractor: ServicesForBonusesInteractor;
   /** Taken when the screen opened: the managed number, else the account's own, else none. */
   declare readonly accountNumber: string | undefined;
+  /** An unanswered purchase is being checked: the reads of the check stand for every other load. */
+  declare _checking: boolean;
 
   constructor({ bonusesInteractor, accountNumber, taskId }: ServicesForBonusesDependencies) {
-    super(new ServicesForBonusesStateInitial(taskId), { bonusesInteractor, accountNumber });
+    super(new ServicesForBonusesStateInitial(taskId), { bonusesInteractor, accountNumber, _checking: false });
   }
 
   override init(): void {
@@ -51,7 +55,7 @@ export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> 
   }
 
   async updateInfo(): Promise<void> {
-    if (this.isClosed) return;
+    if (this.isClosed || this._checking) return;
     this.emit(this.state.copyWith({ loading: true }));
     await this.loadInfo();
   }
@@ -68,8 +72,9 @@ export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> 
    * Sends the purchase of `id` and ends in `PurchaseSent`; true when it was sent. A call while one
    * runs, or without an account number, sends nothing and answers false. A failure is thrown on
    * after the mark is cleared, so the user can press again (under the same task id). Without an
-   * answer nothing is thrown: the step says so and the actions are read again before any button is
-   * offered, since the server may have taken the exchange.
+   * answer nothing is thrown: the step says so and the actions are read again, at growing intervals,
+   * before any button is offered, since the server may have taken the exchange; `PurchaseChecked`
+   * ends the check.
    */
   async purchaseService(id: string): Promise<boolean> {
     if (this.isClosed || this.state.beingPurchasedServiceId !== undefined) return false;
@@ -82,13 +87,49 @@ export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> 
     } catch (error) {
       if (!isUnanswered(error) || this.isClosed) throw error;
       // The list hides (loading) in the same state that clears the mark.
+      const before = this.state;
       this.emit(this.state.copyWith({ beingPurchasedServiceId: null, loading: true, step: new EventValue(new PurchaseUnanswered()) }));
-      this.unawaited(this.loadInfo());
+      this.unawaited(this.checkPurchase(id, before));
       return true;
     } finally {
       if (!this.isClosed) this.emit(this.state.copyWith({ beingPurchasedServiceId: null, ...(confirmed ? { purchasedServiceId: id } : {}) }));
     }
     if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(new PurchaseSent(confirmed)) }));
     return true;
+  }
+
+  /**
+   * Reads the actions until they show the exchange of `id` taken: the server keeps a request active,
+   * or the balance has fallen by the action's cost since `before`.
+   */
+  private async checkPurchase(id: string, before: ServicesForBonusesState): Promise<void> {
+    this._checking = true;
+    const cost = before.services.find((service) => service.id === id)?.cost;
+    const taken = (info: BonusActionsInfo | undefined) =>
+      info !== undefined && (!info.isPurchasingAvailable || (cost !== undefined && before.bonusBalance !== undefined && info.balance <= before.bonusBalance - cost));
+    const found = await readUntilTold(
+      (ms, read) => this.delay(ms, read),
+      () => this.bonusesInteractor.getBonusActionsInfo(),
+      taken,
+    );
+    this._checking = false;
+    if (this.isClosed) return;
+    if (found.kind === 'unread') {
+      this.emit(this.state.copyWith({ loading: false, failed: true, loaded: false, step: new EventValue(new PurchaseChecked('unread')) }));
+    } else if (found.kind === 'told') {
+      // Shown as an answered success: its dialog, then a reload, which also shows the active request.
+      this.emit(this.state.copyWith({ loading: false, failed: false, purchasedServiceId: id, step: new EventValue(new PurchaseChecked('taken')) }));
+    } else {
+      const info = found.value;
+      this.emit(
+        this.state.copyWith({
+          ...(info === undefined ? {} : { bonusBalance: info.balance, services: info.actions, isPurchasingAvailable: info.isPurchasingAvailable }),
+          loading: false,
+          failed: false,
+          loaded: true,
+          step: new EventValue(new PurchaseChecked('notTaken')),
+        }),
+      );
+    }
   }
 }

@@ -22,7 +22,16 @@ export class PurchaseSent {
  */
 export class PurchaseUnanswered {}
 
-export type ServicesForBonusesStep = ConfirmPurchase | PurchaseSent | PurchaseUnanswered;
+/**
+ * The reads after an unanswered purchase have ended: the exchange went through (the server keeps a
+ * request active, or the points were taken), it did not (the buttons are offered again, under the
+ * same task id), or the actions could not be read.
+ */
+export class PurchaseChecked {
+  constructor(readonly found: 'taken' | 'notTaken' | 'unread') {}
+}
+
+export type ServicesForBonusesStep = ConfirmPurchase | PurchaseSent | PurchaseUnanswered | PurchaseChecked;
 
 export interface ServicesForBonusesFields {
   readonly bonusBalance: number | undefined;

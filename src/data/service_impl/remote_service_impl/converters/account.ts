@@ -6,6 +6,7 @@ import { RemainSimpleDto, RemainsDto, type Remains } from '../../../../domain/mo
 import { BonusStatus, PayMethodType, RemainMeasure, UpdateNecessityStatus } from '../../../../domain/models/enums';
 import { Enum$AgentStatus, Enum$BonusStatus, Enum$PayMethodType, Enum$RemainMeasure } from '../graphql/schema/__generated/enums';
 import type { Fragment$PaymentInfoFragment } from '../graphql/schema/__generated/fragments_payment_info_fragment';
+import { JsonTypeError } from '../graphql/kernel/json';
 import { paymentInfoFrom } from './payment';
 import { pricePlanFrom, type PricePlanNode } from './price_plan';
 
@@ -71,14 +72,23 @@ export interface RemainNode {
   readonly isUnlimited: boolean;
 }
 
+/** The most a package amount can be (minutes, messages or megabytes); more is no amount at all. */
+export const remainAmountLimit = 1e12;
+
+function amountOf(value: number, path: string): number {
+  if (value < 0 || value > remainAmountLimit) throw new JsonTypeError(path, `число от 0 до ${remainAmountLimit}`, value);
+  return value;
+}
+
+/** Negative or absurdly large amounts make the answer unreadable: a card of them would mislead. */
 export function remainsFrom(simple: readonly RemainNode[]): Remains {
   return new RemainsDto(
     simple.map(
-      (item) =>
+      (item, index) =>
         new RemainSimpleDto({
           measure: remainMeasureTable.get(item.measure) ?? RemainMeasure.unknown,
-          balance: item.balance,
-          size: item.size,
+          balance: amountOf(item.balance, `remains.simple.${index}.balance`),
+          size: amountOf(item.size, `remains.simple.${index}.size`),
           isUnlimited: item.isUnlimited,
         }),
     ),

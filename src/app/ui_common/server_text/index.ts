@@ -1,0 +1,1 @@
+export { ServerText } from './server_text';
