@@ -1,0 +1,118 @@
+// How steady some browser tests are on a busy machine, the way CI's machine runs them: runs the
+// given specs `--repeat-each` times while a second, full browser run loads the same machine (and
+// starts again whenever it ends first). Ends with the measured run's counts; the load run's own
+// results do not count.
+//
+//   npm run test:stress -- [--repeat N] [--load-workers N] <spec or spec:line>… [-- <playwright args>]
+//
+// Ports: the measured run uses E2E_APP_PORT / E2E_MOCK_PORT (as `npm test` does), the load run
+// STRESS_LOAD_APP_PORT / STRESS_LOAD_MOCK_PORT (defaults 5283 and 4150).
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+const usage = 'npm run test:stress -- [--repeat N] [--load-workers N] <spec>… [-- <playwright args>]';
+
+function parse(argv) {
+  const options = { repeat: 10, loadWorkers: undefined, specs: [], extra: [] };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--') {
+      options.extra = argv.slice(i + 1);
+      break;
+    }
+    if (arg === '--repeat' || arg === '--load-workers') {
+      const value = Number(argv[(i += 1)]);
+      if (!Number.isInteger(value) || value < 1) throw new Error(`${arg} takes a whole number above 0`);
+      if (arg === '--repeat') options.repeat = value;
+      else options.loadWorkers = value;
+    } else if (arg.startsWith('-')) {
+      throw new Error(`Unknown option ${arg}; ${usage}`);
+    } else {
+      options.specs.push(arg);
+    }
+  }
+  if (options.specs.length === 0) throw new Error(`Name at least one spec; ${usage}`);
+  return options;
+}
+
+let options;
+try {
+  options = parse(process.argv.slice(2));
+} catch (error) {
+  console.error(error.message);
+  process.exit(2);
+}
+
+const chromium = ensureChromium();
+if (!chromium.path) {
+  console.error(chromium.error);
+  process.exit(2);
+}
+
+const out = 'test-results/stress';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+const common = { ...process.env, TZ: 'Europe/Moscow', CHROMIUM_PATH: chromium.path };
+
+// Each run in a process group of its own, so that its servers and browsers end with it.
+function playwright(args, env, stdio) {
+  return spawn('npx', ['playwright', 'test', ...args], { env, stdio, detached: true });
+}
+
+const loadEnv = {
+  ...common,
+  E2E_APP_PORT: process.env.STRESS_LOAD_APP_PORT ?? '5283',
+  E2E_MOCK_PORT: process.env.STRESS_LOAD_MOCK_PORT ?? '4150',
+  ...(options.loadWorkers === undefined ? {} : { E2E_WORKERS: String(options.loadWorkers) }),
+};
+let load;
+let loadRuns = 0;
+let measuring = true;
+function startLoad() {
+  loadRuns += 1;
+  load = playwright(['--reporter=dot', `--output=${out}/load`], { ...loadEnv, PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/load.json` }, 'ignore');
+  load.on('exit', () => {
+    if (measuring) startLoad();
+  });
+}
+function stopLoad() {
+  measuring = false;
+  try {
+    process.kill(-load.pid, 'SIGTERM');
+  } catch {
+    // already ended
+  }
+}
+
+console.log(`Load: the full browser run on ports ${loadEnv.E2E_APP_PORT}/${loadEnv.E2E_MOCK_PORT}, again whenever it ends.`);
+startLoad();
+
+const measuredArgs = [...options.specs, `--repeat-each=${options.repeat}`, '--reporter=list,json', `--output=${out}/measured`, ...options.extra];
+console.log(`Measured: playwright test ${measuredArgs.join(' ')}`);
+const measured = playwright(measuredArgs, { ...common, PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/measured.json` }, 'inherit');
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopLoad();
+    try {
+      process.kill(-measured.pid, 'SIGTERM');
+    } catch {
+      // already ended
+    }
+    process.exit(130);
+  });
+}
+
+measured.on('exit', (code) => {
+  stopLoad();
+  let stats;
+  try {
+    stats = JSON.parse(readFileSync(`${out}/measured.json`, 'utf8')).stats;
+  } catch {
+    stats = undefined;
+  }
+  console.log(`\nUnder load (${loadRuns} load run${loadRuns === 1 ? '' : 's'} begun), ${options.repeat} × each:`);
+  console.log(stats ? `${stats.expected ?? 0} passed, ${stats.unexpected ?? 0} failed, ${stats.flaky ?? 0} flaky, ${stats.skipped ?? 0} skipped` : 'no report was written');
+  console.log(`Report: ${out}/measured.json; failures' traces and pictures under ${out}/measured.`);
+  process.exit(code ?? 1);
+});
