@@ -211,7 +211,8 @@ test.describe('sign-in road', () => {
     // At the next start the key is there and the check runs at once; it passes.
     await page.reload();
     await startShows(page.getByText(demo.shown));
-    await expect(tabBar(page)).toBeVisible();
+    // The prompt, the entry's pause and the first tab's data all belong to this start.
+    await startShows(tabBar(page));
   });
 
   test('three failed biometric checks take the key away; the PIN still lets the user in', async ({ page }) => {

@@ -69,20 +69,29 @@ const loadEnv = {
 let load;
 let loadRuns = 0;
 let measuring = true;
+let loadEnded = Promise.resolve();
 function startLoad() {
   loadRuns += 1;
-  load = playwright(['--reporter=dot', `--output=${out}/load`], { ...loadEnv, PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/load.json` }, 'ignore');
+  load = playwright(['--reporter=dot', `--output=${out}/load`], loadEnv, 'ignore');
+  loadEnded = new Promise((resolve) => load.on('exit', resolve));
   load.on('exit', () => {
     if (measuring) startLoad();
   });
 }
-function stopLoad() {
-  measuring = false;
+// An interrupt, as from the keyboard: Playwright then stops its workers and its servers itself.
+function signal(child, name) {
   try {
-    process.kill(-load.pid, 'SIGTERM');
+    process.kill(-child.pid, name);
   } catch {
     // already ended
   }
+}
+async function stopLoad() {
+  measuring = false;
+  signal(load, 'SIGINT');
+  const late = setTimeout(() => signal(load, 'SIGKILL'), 60_000);
+  await loadEnded;
+  clearTimeout(late);
 }
 
 console.log(`Load: the full browser run on ports ${loadEnv.E2E_APP_PORT}/${loadEnv.E2E_MOCK_PORT}, again whenever it ends.`);
@@ -91,20 +100,15 @@ startLoad();
 const measuredArgs = [...options.specs, `--repeat-each=${options.repeat}`, '--reporter=list,json', `--output=${out}/measured`, ...options.extra];
 console.log(`Measured: playwright test ${measuredArgs.join(' ')}`);
 const measured = playwright(measuredArgs, { ...common, PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/measured.json` }, 'inherit');
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopLoad();
-    try {
-      process.kill(-measured.pid, 'SIGTERM');
-    } catch {
-      // already ended
-    }
-    process.exit(130);
+for (const name of ['SIGINT', 'SIGTERM']) {
+  process.on(name, () => {
+    signal(measured, 'SIGINT');
+    void stopLoad().then(() => process.exit(130));
   });
 }
 
-measured.on('exit', (code) => {
-  stopLoad();
+measured.on('exit', async (code) => {
+  await stopLoad();
   let stats;
   try {
     stats = JSON.parse(readFileSync(`${out}/measured.json`, 'utf8')).stats;

@@ -6,7 +6,7 @@
 //
 // Frames are counted on the document's animation timeline, which the page clock of a test
 // (`page.clock`) does not touch: a test that holds the clock still has its screens judged.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface RestOptions {
   /** How long the screen may take to come to rest before the wait fails. */
@@ -138,4 +138,14 @@ async function waitForRest({ stillFrames, quietMs, limitMs }: { stillFrames: num
       return { still: true, moving: [] };
     }
   }
+}
+
+/**
+ * Waits until `target` can take a press as a person gives it: shown, enabled, and on a screen at
+ * rest (the layer that holds it has finished coming in).
+ */
+export async function readyToPress(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect(target).toBeEnabled();
+  await screenAtRest(target.page());
 }
