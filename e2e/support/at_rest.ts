@@ -1,8 +1,9 @@
 // When a screen is still: what a person waits for before reading it, and what the screen check
 // waits for before judging colours and boxes. Still means, over a run of drawn frames: no finite
 // animation or transition running or about to start, no element added or removed (a layer that
-// mounts a moment after the press), and no element's own opacity or transform changed (a fade or a
-// slide driven from script). Endless animations (spinners, falling snow) never end and do not count.
+// mounts a moment after the press), no class changed and no inline opacity or transform rewritten
+// (a fade or a slide driven from script). Endless animations (spinners, falling snow) never end and
+// do not count.
 //
 // Frames are counted on the document's animation timeline, which the page clock of a test
 // (`page.clock`) does not touch: a test that holds the clock still has its screens judged.
@@ -41,7 +42,7 @@ export async function screenAtRest(page: Page, { limitMs = defaultLimitMs }: Res
 
 /**
  * Whether the screen changed since it last came to rest (`screenAtRest`): an element added or
- * removed, an animation started or running, an opacity or transform other than it was then. A
+ * removed, a class or an inline opacity or transform changed, an animation started or running. A
  * judgement made across such a change is void.
  */
 export async function movedSinceRest(page: Page): Promise<boolean> {
@@ -51,16 +52,16 @@ export async function movedSinceRest(page: Page): Promise<boolean> {
 // Runs in the page: everything it needs is inside it.
 async function waitForRest({ stillFrames, quietMs, limitMs }: { stillFrames: number; quietMs: number; limitMs: number }): Promise<Probe> {
   interface Watch {
-    /** Counts elements added or removed and animations or transitions created. */
+    /** Counts changes of the screen: elements added or removed, animations created, looks changed. */
     changes: number;
+    /** What changed last, for the report. */
+    last: string[];
     restChanges: number;
-    restLook: Map<Element, string>;
     moved(): boolean;
   }
   const holder = window as unknown as { screenRest?: Watch };
 
   const isEndless = (animation: Animation) => animation.effect?.getTiming().iterations === Infinity;
-  const targetOf = (animation: Animation) => (animation.effect as KeyframeEffect | null)?.target ?? null;
   const describe = (element: Element) => {
     const id = element.getAttribute('data-testid');
     const classes = typeof element.className === 'string' && element.className !== '' ? `.${element.className.trim().split(/\s+/).join('.')}` : '';
@@ -68,40 +69,46 @@ async function waitForRest({ stillFrames, quietMs, limitMs }: { stillFrames: num
     return `${element.tagName.toLowerCase()}${id === null ? '' : `[data-testid="${id}"]`}${classes}${text === '' ? '' : ` "${text}"`}`;
   };
   const describeAnimation = (animation: Animation) => {
-    const target = targetOf(animation);
+    const target = (animation.effect as KeyframeEffect | null)?.target ?? null;
     const name =
       animation instanceof CSSTransition ? `transition of ${animation.transitionProperty}` : animation instanceof CSSAnimation ? `animation ${animation.animationName}` : 'script animation';
     return `${name} on ${target === null ? 'nothing' : describe(target)}`;
   };
   const running = () => document.getAnimations().filter((animation) => !isEndless(animation) && (animation.playState === 'running' || animation.pending));
-  // The own opacity and transform of every element drawn, but those that endless animations move.
-  const look = () => {
-    const endless = new Set(document.getAnimations().filter(isEndless).map(targetOf));
-    const seen = new Map<Element, string>();
-    for (const element of document.querySelectorAll('body *')) {
-      if (endless.has(element)) continue;
-      const style = getComputedStyle(element);
-      if (style.display === 'none') continue;
-      seen.set(element, `${style.opacity} ${style.transform} ${style.translate} ${style.scale} ${style.rotate} ${style.visibility}`);
-    }
-    return seen;
-  };
-  const changedBetween = (before: Map<Element, string>, after: Map<Element, string>) =>
-    [...after].filter(([element, value]) => before.has(element) && before.get(element) !== value).map(([element]) => `opacity or transform of ${describe(element)}`);
 
   const watch = (holder.screenRest ??= (() => {
     const made: Watch = {
       changes: 0,
+      last: [],
       restChanges: -1,
-      restLook: new Map(),
-      moved: () => made.changes !== made.restChanges || running().length > 0 || changedBetween(made.restLook, look()).length > 0,
+      moved: () => made.changes !== made.restChanges || running().length > 0,
     };
-    const count = () => (made.changes += 1);
+    const count = (what: string) => {
+      made.changes += 1;
+      made.last = [what];
+    };
+    // What an inline style says of how an element is drawn: a fade or a slide driven from script
+    // rewrites it frame by frame (a bar's width does not count).
+    const scratch = document.createElement('div');
+    const looks = (style: string | null) => {
+      scratch.setAttribute('style', style ?? '');
+      const { opacity, transform, translate, scale, rotate, visibility, display } = scratch.style;
+      return `${opacity}|${transform}|${translate}|${scale}|${rotate}|${visibility}|${display}`;
+    };
     new MutationObserver((records) => {
-      const elementsCame = records.some((record) => [...record.addedNodes, ...record.removedNodes].some((node) => node.nodeType === Node.ELEMENT_NODE));
-      if (elementsCame) count();
-    }).observe(document, { childList: true, subtree: true });
-    for (const event of ['transitionrun', 'animationstart']) document.addEventListener(event, count, { capture: true });
+      for (const record of records) {
+        if (record.type === 'childList') {
+          const node = [...record.addedNodes, ...record.removedNodes].find((each) => each.nodeType === Node.ELEMENT_NODE) as Element | undefined;
+          if (node !== undefined) count(`${describe(node)} added or removed`);
+        } else if (record.target instanceof Element) {
+          const now = record.target.getAttribute(record.attributeName ?? '');
+          if (record.attributeName === 'class' ? now !== record.oldValue : looks(now) !== looks(record.oldValue)) {
+            count(`opacity or transform of ${describe(record.target)}`);
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ['style', 'class', 'hidden'] });
+    for (const event of ['transitionrun', 'animationstart']) document.addEventListener(event, (e) => count(`${event} on ${describe(e.target as Element)}`), { capture: true });
     return made;
   })());
 
@@ -118,12 +125,9 @@ async function waitForRest({ stillFrames, quietMs, limitMs }: { stillFrames: num
   let quietSince = startedAt;
   let still = 0;
   let changes = watch.changes;
-  let before = look();
   for (;;) {
     const at = await frame();
-    const after = look();
-    const moving = [...running().map(describeAnimation), ...changedBetween(before, after), ...(watch.changes === changes ? [] : ['elements added or removed'])];
-    before = after;
+    const moving = [...running().map(describeAnimation), ...(watch.changes === changes ? [] : watch.last)];
     changes = watch.changes;
     if (moving.length > 0) {
       still = 0;
@@ -134,7 +138,6 @@ async function waitForRest({ stillFrames, quietMs, limitMs }: { stillFrames: num
     still += 1;
     if (still >= stillFrames && at - quietSince >= quietMs) {
       watch.restChanges = changes;
-      watch.restLook = after;
       return { still: true, moving: [] };
     }
   }
