@@ -7,7 +7,8 @@
 //
 // Ports: the measured run uses E2E_APP_PORT / E2E_MOCK_PORT (as `npm test` does), the load run
 // STRESS_LOAD_APP_PORT / STRESS_LOAD_MOCK_PORT (defaults 5283 and 4150).
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
@@ -47,6 +48,22 @@ try {
 const chromium = ensureChromium();
 if (!chromium.path) {
   console.error(chromium.error);
+  process.exit(2);
+}
+
+// A `spec:line` that names no test is left out by Playwright without a word: said here, before
+// anything runs.
+function unmatchedLines(specs) {
+  const listed = spawnSync('npx', ['playwright', 'test', ...specs, '--list'], { encoding: 'utf8', env: { ...process.env, CHROMIUM_PATH: chromium.path } });
+  const found = new Set([...(listed.stdout ?? '').matchAll(/([\w.-]+\.spec\.ts):(\d+):\d+/g)].map((match) => `${match[1]}:${match[2]}`));
+  return specs.filter((spec) => {
+    const named = /^(.*\.spec\.ts):(\d+)$/.exec(spec);
+    return named !== null && !found.has(`${path.basename(named[1])}:${named[2]}`);
+  });
+}
+const unmatched = unmatchedLines(options.specs);
+if (unmatched.length > 0) {
+  console.error(`No test starts at ${unmatched.join(', ')}; see \`npx playwright test <spec> --list\`.`);
   process.exit(2);
 }
 
