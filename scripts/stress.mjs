@@ -1,9 +1,9 @@
 // How steady some browser tests are on a busy machine, the way CI's machine runs them: runs the
-// given specs `--repeat-each` times while a second, full browser run loads the same machine (and
+// given test files `--repeat-each` times while a second, full browser run loads the same machine (and
 // starts again whenever it ends first). Ends with the measured run's counts; the load run's own
 // results do not count.
 //
-//   npm run test:stress -- [--repeat N] [--load-workers N] <spec or spec:line>… [-- <playwright args>]
+//   npm run test:stress -- [--repeat N] [--load-workers N] <test file or file:line>… [-- <playwright args>]
 //
 // Ports: the measured run uses E2E_APP_PORT / E2E_MOCK_PORT (as `npm test` does), the load run
 // STRESS_LOAD_APP_PORT / STRESS_LOAD_MOCK_PORT (defaults 5283 and 4150).
@@ -12,10 +12,10 @@ import path from 'node:path';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
-const usage = 'npm run test:stress -- [--repeat N] [--load-workers N] <spec>… [-- <playwright args>]';
+const usage = 'npm run test:stress -- [--repeat N] [--load-workers N] <test file or file:line>… [-- <playwright args>]';
 
 function parse(argv) {
-  const options = { repeat: 10, loadWorkers: undefined, specs: [], extra: [] };
+  const options = { repeat: 10, loadWorkers: undefined, files: [], extra: [] };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--') {
@@ -30,10 +30,10 @@ function parse(argv) {
     } else if (arg.startsWith('-')) {
       throw new Error(`Unknown option ${arg}; ${usage}`);
     } else {
-      options.specs.push(arg);
+      options.files.push(arg);
     }
   }
-  if (options.specs.length === 0) throw new Error(`Name at least one spec; ${usage}`);
+  if (options.files.length === 0) throw new Error(`Name at least one test file; ${usage}`);
   return options;
 }
 
@@ -51,19 +51,19 @@ if (!chromium.path) {
   process.exit(2);
 }
 
-// A `spec:line` that names no test is left out by Playwright without a word: said here, before
+// A `file:line` that names no test is left out by Playwright without a word: said here, before
 // anything runs.
-function unmatchedLines(specs) {
-  const listed = spawnSync('npx', ['playwright', 'test', ...specs, '--list'], { encoding: 'utf8', env: { ...process.env, CHROMIUM_PATH: chromium.path } });
+function unmatchedLines(files) {
+  const listed = spawnSync('npx', ['playwright', 'test', ...files, '--list'], { encoding: 'utf8', env: { ...process.env, CHROMIUM_PATH: chromium.path } });
   const found = new Set([...(listed.stdout ?? '').matchAll(/([\w.-]+\.spec\.ts):(\d+):\d+/g)].map((match) => `${match[1]}:${match[2]}`));
-  return specs.filter((spec) => {
-    const named = /^(.*\.spec\.ts):(\d+)$/.exec(spec);
+  return files.filter((file) => {
+    const named = /^(.*\.spec\.ts):(\d+)$/.exec(file);
     return named !== null && !found.has(`${path.basename(named[1])}:${named[2]}`);
   });
 }
-const unmatched = unmatchedLines(options.specs);
+const unmatched = unmatchedLines(options.files);
 if (unmatched.length > 0) {
-  console.error(`No test starts at ${unmatched.join(', ')}; see \`npx playwright test <spec> --list\`.`);
+  console.error(`No test starts at ${unmatched.join(', ')}; see \`npx playwright test <file> --list\`.`);
   process.exit(2);
 }
 
@@ -114,7 +114,7 @@ async function stopLoad() {
 console.log(`Load: the full browser run on ports ${loadEnv.E2E_APP_PORT}/${loadEnv.E2E_MOCK_PORT}, again whenever it ends.`);
 startLoad();
 
-const measuredArgs = [...options.specs, `--repeat-each=${options.repeat}`, '--reporter=list,json', `--output=${out}/measured`, ...options.extra];
+const measuredArgs = [...options.files, `--repeat-each=${options.repeat}`, '--reporter=list,json', `--output=${out}/measured`, ...options.extra];
 console.log(`Measured: playwright test ${measuredArgs.join(' ')}`);
 const measured = playwright(measuredArgs, { ...common, PLAYWRIGHT_JSON_OUTPUT_FILE: `${out}/measured.json` }, 'inherit');
 for (const name of ['SIGINT', 'SIGTERM']) {
