@@ -100,6 +100,8 @@ test.describe('linked accounts', () => {
 
     await screen.getByRole('button', { name: 'Удалить счет АЛЬФА-БАНК' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Подтвердите удаление привязанного счета' });
+    // Judged once it is there: it opens a moment after the press.
+    await expect(dialog).toBeVisible();
     await expectScreenSound(page, '[role="dialog"]');
     await dialog.getByRole('button', { name: 'Удалить' }).click();
     await expect(page.getByText('Счёт успешно удалён, но для полной отвязки перейдите в приложение банка и отвяжите счёт там')).toBeVisible();

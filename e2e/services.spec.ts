@@ -3,6 +3,7 @@
 // goes through them. Money moves once per press, whatever the network does.
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+import { readyToPress } from './support/at_rest';
 import { signInAndRestart } from './support/sign_in';
 import { pullToRefresh } from './support/gestures';
 import { releaseHeld } from './support/waits';
@@ -268,6 +269,8 @@ test.describe('one press, one request', () => {
     await script(request, 'billingServiceEnable', { hold: true });
     const button = details(page).getByRole('button', { name: 'Подключить' });
     await button.click();
+    // Pressed once the confirmation has come in and is still, as a person presses it.
+    await readyToPress(confirmation(page).getByRole('button', { name: 'Подключить' }));
     await confirmation(page).getByRole('button', { name: 'Подключить' }).click();
     await expect(confirmation(page)).toHaveCount(0);
     await button.click({ force: true });
@@ -287,6 +290,7 @@ test.describe('one press, one request', () => {
     await expect(offline).toBeVisible();
     await context.setOffline(false);
     await expect(offline).toHaveCount(0);
+    await readyToPress(confirmation(page).getByRole('button', { name: 'Подключить' }));
     await confirmation(page).getByRole('button', { name: 'Подключить' }).click();
     await expect(requestSent(page)).toBeVisible();
     await requestSent(page).getByRole('button', { name: 'Закрыть' }).click();

@@ -1,9 +1,9 @@
 import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
-import { enrolFingerprint } from './support/biometrics';
+import { enrolFingerprint, promptsAnswered } from './support/biometrics';
 import { expectScreenSound } from './support/screen';
 import { tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { appTookOver, startShows } from './support/waits';
+import { appStartMs, appTookOver, startShows } from './support/waits';
 
 // The sign-in road in the app against the mock back end, as a user walks it: the phone page, the
 // password, the PIN and the biometric offer, and the re-entry page of the next start.
@@ -211,7 +211,8 @@ test.describe('sign-in road', () => {
     // At the next start the key is there and the check runs at once; it passes.
     await page.reload();
     await startShows(page.getByText(demo.shown));
-    await expect(tabBar(page)).toBeVisible();
+    // The prompt, the entry's pause and the first tab's data all belong to this start.
+    await startShows(tabBar(page));
   });
 
   test('three failed biometric checks take the key away; the PIN still lets the user in', async ({ page }) => {
@@ -233,9 +234,14 @@ test.describe('sign-in road', () => {
     await page.goto('/');
     const key = page.getByRole('button', { name: 'Войти по отпечатку пальца' });
     await startShows(key);
-    // The first check ran by itself; two more taps fail as well.
+    // The first check runs by itself; two more taps fail as well. Each tap waits until the prompt
+    // before it has been answered: the system's prompt covers the page until then, and a tap while
+    // a check runs starts none.
+    await expect.poll(() => promptsAnswered(page), { timeout: appStartMs }).toBe(1);
     await key.click();
+    await expect.poll(() => promptsAnswered(page)).toBe(2);
     await key.click();
+    await expect.poll(() => promptsAnswered(page)).toBe(3);
     await expect(key).toHaveCount(0);
     await typePin(page, pin);
     await expect(tabBar(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Page } from './support/test';
+import { startShows } from './support/waits';
 
 // The whole road in the application itself, as a new user walks it after `npm start`.
 
@@ -40,8 +41,9 @@ test('a new user signs in, chooses a PIN and lands on the tab screen; the next s
   await page.getByRole('dialog').filter({ hasText: 'Новый код для входа' }).getByRole('button', { name: 'Ок' }).click();
   await expect(page.getByText('Главная').first()).toBeVisible();
 
+  // The next start: its page, then, past the PIN and the entry's pause, its first tab with data.
   await page.reload();
-  await expect(page.getByText('+7 (900) 123-45-67')).toBeVisible();
+  await startShows(page.getByText('+7 (900) 123-45-67'));
   await typePin(page, '1357');
-  await expect(page.getByText('Главная').first()).toBeVisible();
+  await startShows(page.getByText('Главная').first());
 });

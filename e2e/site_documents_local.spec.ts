@@ -55,7 +55,8 @@ test('the registration documents: its rules and its privacy policy', async ({ pa
   await page.keyboard.press('End');
   await page.keyboard.type('9001110001');
   await page.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+  // Pressed on the page the entry drew: the answer comes once the app's code has, within the start.
+  await startShows(page.getByRole('heading', { name: 'Регистрация' }));
   await expectDocument(page, () => page.getByRole('link', { name: 'Правилами' }).click(), 'Правила', 1);
   await expectDocument(page, () => page.getByRole('link', { name: 'Политикой' }).click(), 'Политика', 2);
   expect(outside).toEqual([]);

@@ -1,5 +1,6 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test } from './support/test';
+import { startShows } from './support/waits';
 
 test('a start whose box store cannot open says so, and "Повторить" starts again', async ({ page }) => {
   // The first opening of the on-device database fails, as when the storage is unavailable.
@@ -16,6 +17,8 @@ test('a start whose box store cannot open says so, and "Повторить" star
   });
 
   await page.goto('/');
+  // The error is what this start shows first.
+  await startShows(page.getByRole('alert'));
   await expect(page.getByRole('alert')).toHaveText('Неизвестная ошибка');
   const retry = page.getByRole('button', { name: 'Повторить' });
   await expect(retry).toBeVisible();

@@ -178,7 +178,8 @@ test('"Продолжить" pressed before the launch has passed its update ste
   await typeNumber(page);
   await page.getByRole('button', { name: 'Продолжить' }).click();
   expect(await requestCount(request, accessOperation)).toBe(0);
-  await releaseHeld(request, statusOperation);
+  // The launch asks for its status once the app's code has come behind the drawn page: a start.
+  await releaseHeld(request, statusOperation, { timeout: appStartMs });
   await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
   expect(await requestCount(request, accessOperation)).toBe(1);
   expect(await requestCount(request, statusOperation)).toBe(1);

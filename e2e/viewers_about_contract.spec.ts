@@ -8,6 +8,7 @@
 // reaches these.
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { simplePdf } from '../mock-api/rest/site_documents';
+import { readyToPress } from './support/at_rest';
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
 import { tapPush } from './support/push';
@@ -130,6 +131,8 @@ test.describe('about screen', () => {
     await sheet.getByRole('button', { name: /^(Оценить|Изменить оценку)$/ }).click();
     const feedback = page.getByTestId('AppBottomSheet').filter({ hasText: 'Оставить отзыв' });
     await feedback.getByRole('textbox', { name: 'Ваш отзыв' }).fill('Не открывается');
+    // The feedback sheet takes the place of the rating sheet: its button is pressed once it has come in.
+    await readyToPress(feedback.getByRole('button', { name: 'Продолжить' }));
     return feedback;
   }
 

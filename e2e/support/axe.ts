@@ -5,6 +5,7 @@
 // exemptions of its own.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { screenAtRest } from './at_rest';
 
 // Text colours of the design's palette that fall below the 4.5:1 the contrast rule asks for small
 // text: the error red, the secondary grey, the read-only grey, the muted blue of hints and
@@ -50,12 +51,12 @@ function isPaletteExemption(data: ContrastData | null): boolean {
   return paletteColoursBelowAa.includes(text) || palettePairsBelowAa.some((pair) => pair.text === text && pair.background === background);
 }
 
-/** The violations under `selector`, one line each (`rule: target`), after the palette's exemptions. */
-export async function axeViolations(page: Page, selector = 'body'): Promise<string[]> {
-  // Colours are judged once the entrance animations (fades) have finished.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
+/**
+ * The violations under `selector`, one line each (`rule: target`), after the palette's exemptions.
+ * Colours are judged on the screen at rest (fades done); `settled` when the caller has waited for that.
+ */
+export async function axeViolations(page: Page, selector = 'body', { settled = false } = {}): Promise<string[]> {
+  if (!settled) await screenAtRest(page);
   const results = await new AxeBuilder({ page })
     .include(selector)
     .options({

@@ -2,7 +2,8 @@
 // authenticator from three fields its constructor sets to "none", and prompts with `confirm`. From
 // the document's start, those fields of its instances take an enrolled fingerprint instead (any
 // other object assigning the same names keeps its own value), so the app's very first check already
-// finds one. An accepted prompt passes the check, a dismissed one fails it.
+// finds one. An accepted prompt passes the check, a dismissed one fails it; each document counts
+// the prompts answered in it, as a person sees the system's prompt come and go.
 import type { Page } from '@playwright/test';
 
 const answers = new WeakMap<Page, { passes: boolean }>();
@@ -30,5 +31,20 @@ export async function enrolFingerprint(page: Page, passes: boolean): Promise<voi
         },
       });
     }
+    const ask = window.confirm.bind(window);
+    const record = window as unknown as { biometricPrompts: number };
+    record.biometricPrompts = 0;
+    window.confirm = (message) => {
+      try {
+        return ask(message);
+      } finally {
+        record.biometricPrompts += 1;
+      }
+    };
   });
+}
+
+/** How many biometric prompts the document shown has had answered. */
+export function promptsAnswered(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { biometricPrompts?: number }).biometricPrompts ?? 0);
 }

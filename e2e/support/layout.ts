@@ -4,15 +4,16 @@
 // wider than the screen or has a control reaching past its sides. A test that reads texts cannot
 // see any of these. Texts are measured as the browser lays out their lines, not as element boxes.
 import type { Page } from '@playwright/test';
+import { screenAtRest } from './at_rest';
 
 /**
  * The faults under `selector`, one line each, naming the texts or elements and their boxes. A
- * text outside `selector` counts only as the other side of an overlap.
+ * text outside `selector` counts only as the other side of an overlap. `settled` when the caller
+ * has waited for the screen at rest.
  */
-export async function layoutFaults(page: Page, selector = 'body'): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
-  );
+export async function layoutFaults(page: Page, selector = 'body', { settled = false } = {}): Promise<string[]> {
+  // Boxes are measured on the screen at rest (slides and pushes done).
+  if (!settled) await screenAtRest(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return page.evaluate(findLayoutFaults, selector);
 }

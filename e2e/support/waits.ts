@@ -195,10 +195,11 @@ export async function clockUntil(
 
 /**
  * Lets the answers the mock back end holds for `operation` (scripted with `hold: true`) go on,
- * once at least one request is held there: one still on its way is not left behind.
+ * once at least one request is held there: one still on its way is not left behind. A request a
+ * start sends waits as a start does (`timeout: appStartMs`).
  */
-export async function releaseHeld(request: APIRequestContext, operation?: string): Promise<void> {
+export async function releaseHeld(request: APIRequestContext, operation?: string, { timeout }: { timeout?: number } = {}): Promise<void> {
   await expect
-    .poll(async () => ((await (await request.post('/__mock/release', { data: { operation } })).json()) as { released: number }).released)
+    .poll(async () => ((await (await request.post('/__mock/release', { data: { operation } })).json()) as { released: number }).released, { timeout })
     .toBeGreaterThan(0);
 }
