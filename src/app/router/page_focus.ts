@@ -75,6 +75,12 @@ function nameOfPage(page: HTMLElement): string {
   return shownPage.getAttribute(pageNameAttribute) ?? headingOf(shownPage)?.textContent?.trim() ?? '';
 }
 
+/** Names the document after `name`, or after the application alone when the page has none yet. */
+function nameDocument(name: string): void {
+  if (name === '') document.title = appTitle;
+  else announcePageTitle(name);
+}
+
 function nameOfControl(control: HTMLElement): string {
   return (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
 }
@@ -192,9 +198,7 @@ export function returnFocus(opener: HTMLElement | undefined, page: HTMLElement |
   // A control that cannot hold the focus (hidden meanwhile) would leave it on the body.
   if (document.activeElement !== opener) return false;
   waiting?.stop();
-  const name = page === undefined ? '' : nameOfPage(page);
-  if (name === '') document.title = appTitle;
-  else announcePageTitle(name);
+  nameDocument(page === undefined ? '' : nameOfPage(page));
   return true;
 }
 
@@ -212,7 +216,5 @@ export function pageOnTopAgain(): void {
     focusPageWhenDrawn(top, null);
     return;
   }
-  const name = nameOfPage(top);
-  if (name === '') document.title = appTitle;
-  else announcePageTitle(name);
+  nameDocument(nameOfPage(top));
 }

@@ -10,7 +10,7 @@ import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { getInitialStackOf } from '../../../state/global/app_state/navigation_stacks';
 import { TabType } from '../../../state/global/app_state/tab_type';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useApp, useInitInteractors, useViewContext } from '../../base/context';
+import { useApp, useInitInteractors, useLoc, useViewContext } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import { RouterInner } from '../../router/app_router';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
@@ -22,7 +22,7 @@ const tabRoots = TabType.values.map((tab) => [tab, getInitialStackOf(tab).first]
 
 export function UiTabNav() {
   const bloc = useApp(AppStateBloc);
-  const { loc } = useViewContext();
+  const loc = useLoc();
   // Rebuilt only when the offered tabs change.
   const stage = useBlocUpon(bloc, (state) => [state.allowedTabs]);
   // A tab's root page is called as its tab is: its first heading names a section, not the page.
