@@ -72,7 +72,11 @@ function innermostPage(page: HTMLElement): HTMLElement {
 /** What `page` is called: the name its navigator gave it, else its heading; '' before either is there. */
 function nameOfPage(page: HTMLElement): string {
   const shownPage = innermostPage(page);
-  return shownPage.getAttribute(pageNameAttribute) ?? headingOf(shownPage)?.textContent?.trim() ?? '';
+  return nameOf(shownPage, () => headingOf(shownPage));
+}
+
+function nameOf(shownPage: HTMLElement, heading: () => HTMLElement | undefined): string {
+  return shownPage.getAttribute(pageNameAttribute) ?? heading()?.textContent?.trim() ?? '';
 }
 
 /** Names the document after `name`, or after the application alone when the page has none yet. */
@@ -134,7 +138,7 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
     const active = document.activeElement;
     const shownPage = innermostPage(page);
     const heading = headingOf(shownPage);
-    const name = nameOfPage(page);
+    const name = nameOf(shownPage, () => heading);
     // A tab keeps the focus on the tab that shows the page, as a tab list does; the page is said at
     // once, called as its tab is while it has no name of its own yet.
     // A tab left below a page pushed over the tab screen shows nothing.
