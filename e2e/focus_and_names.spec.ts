@@ -4,8 +4,8 @@
 // before a day is picked.
 import { expect, test, type Locator, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
-import { signInAndRestart } from './support/sign_in';
-import { shownPage } from './support/waits';
+import { goToApp, signInAndRestart, signInByHand, tabBar } from './support/sign_in';
+import { shownPage, startShows } from './support/waits';
 
 const single = '9001234567';
 const chief = '9007654321';
@@ -21,6 +21,31 @@ async function focusedIn(scope: Locator): Promise<{ readonly inside: boolean; re
 }
 
 const announced = (page: Page) => page.getByTestId('PageAnnouncer');
+
+/** Keeps, from the start of every document, each text the page announcer is given: what a screen reader says. */
+async function listenToAnnouncer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target as Element;
+        if (target instanceof HTMLElement && target.dataset.testid === 'PageAnnouncer') said.push(target.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The texts announced so far. */
+const said = (page: Page) => page.evaluate(() => (window as unknown as { said: string[] }).said.slice());
+
+/** The page is named `name` in the title and said last, and the focus is on `focused`, never on the body. */
+async function expectNamed(page: Page, name: string, focused: Locator, saidBefore: number): Promise<void> {
+  await expect(page).toHaveTitle(`${name} — TavroLink`);
+  await expect.poll(async () => (await said(page)).slice(saidBefore)).toContain(name);
+  expect((await said(page)).at(-1)).toBe(name);
+  await expect(focused).toBeFocused();
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__mock/reset');
@@ -136,4 +161,57 @@ test('the birth-date calendar opens on its day with the focus there: Enter twice
   await expect(picker).toHaveCount(0);
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
+});
+
+test('every page that comes back on top is named again and holds the focus: the announcement page, a push, a dialog, a pop, a tab', async ({ page }) => {
+  await listenToAnnouncer(page);
+  await signInAndRestart(page, single, { announcement: 'leave' });
+  await startShows(goToApp(page));
+  const onBoarding = shownPage(page, 'on_boarding');
+  await expectNamed(page, 'Мы обновили приложение!', onBoarding.getByRole('heading', { name: 'Мы обновили приложение!' }), 0);
+
+  // The home tab draws no heading: it is called as its tab is.
+  let before = (await said(page)).length;
+  await goToApp(page).click();
+  await expect(onBoarding).toHaveCount(0);
+  // The focus goes back to what had it when the page came, or onto the tab screen: never the body.
+  await expectNamed(page, 'Главная', shownPage(page, 'tab_nav').locator('*:focus'), before);
+
+  const opener = page.getByRole('button', { name: 'Настройки', exact: true });
+  await opener.click();
+  const settings = shownPage(page, 'settings');
+  await expectNamed(page, 'Настройки', settings.getByRole('heading', { name: 'Настройки' }), before);
+
+  // A dialog that closes leaves its page on top: said again, the focus back on the button.
+  const logOut = settings.getByRole('button', { name: 'Выйти' });
+  await logOut.click();
+  const question = page.getByRole('dialog', { name: /Вы уверены/ });
+  await expect(question).toBeVisible();
+  before = (await said(page)).length;
+  await question.getByRole('button', { name: 'Нет, остаться' }).click();
+  await expect(question).toHaveCount(0);
+  await expectNamed(page, 'Настройки', logOut, before);
+
+  before = (await said(page)).length;
+  await page.evaluate(() => history.back());
+  await expect(settings).toHaveCount(0);
+  await expectNamed(page, 'Главная', opener, before);
+
+  // A tab is said by its own name, not by the first heading on its page, at once: nothing to wait for.
+  for (const name of ['Услуги', 'Финансы', 'Главная']) {
+    before = (await said(page)).length;
+    const tab = tabBar(page).getByRole('tab', { name });
+    await tab.click();
+    expect(await page.title()).toBe(`${name} — TavroLink`);
+    await expectNamed(page, name, tab, before);
+  }
+});
+
+test('the sign-in road names each page; after the PIN offer\'s "Нет" the home tab is named and holds the focus', async ({ page }) => {
+  await listenToAnnouncer(page);
+  await signInByHand(page, single, 'demo1234');
+  await expect(page).toHaveTitle('Главная — TavroLink');
+  expect((await said(page)).at(-1)).toBe('Главная');
+  expect(await said(page)).toContain('Вход в приложение');
+  await expect(shownPage(page, 'tab_nav').locator('*:focus')).toHaveCount(1);
 });

@@ -3,6 +3,7 @@
 // the screen-view logger, the connection listener, the error listener and the snack-bar host.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AnalyticsInteractor } from '../../domain/interactors/analytics_interactor';
+import type { UiPage } from '../../dependencies/navigation/ui_route';
 import type { AppStateBloc } from '../../state/global/app_state/app_state_bloc';
 import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import type { NavigationStage } from '../../state/global/app_state/navigation_stage';
@@ -128,11 +129,13 @@ function OuterNavigator({ bloc, backPlatform, navigatorKey }: { readonly bloc: A
 
 export interface RouterInnerProps {
   readonly bloc: AppStateBloc;
+  /** What a tab's root page is called; it draws no heading of its own. */
+  readonly pageName?: (page: UiPage<unknown>) => string | undefined;
   readonly children?: ReactNode;
 }
 
 /** The tab screen's navigator over the stacks of the visited tabs; asked first on a back press. */
-export function RouterInner({ bloc }: RouterInnerProps) {
+export function RouterInner({ bloc, pageName }: RouterInnerProps) {
   const stage = useNavigationStage(bloc);
   const dispatcher = useBackButtonDispatcher();
   const [controller] = useState(() => new NavigatorController());
@@ -146,5 +149,5 @@ export function RouterInner({ bloc }: RouterInnerProps) {
     });
   }, [dispatcher, bloc, controller]);
   const routes = useMemo(() => stage.innerPageStack.toArray(), [stage]);
-  return <RouteNavigator routes={routes} controller={controller} buildPage={pageViewOf} dialogRenderer={dialogViewOf} />;
+  return <RouteNavigator routes={routes} controller={controller} buildPage={pageViewOf} dialogRenderer={dialogViewOf} pageName={pageName} />;
 }

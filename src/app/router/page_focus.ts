@@ -1,11 +1,16 @@
 // Where the keyboard and a screen reader are after a page change: a page that comes up takes the
 // focus on its heading (or on the control it marks `data-autofocus`, or on the one it focused
-// itself; a page shown by a tab leaves the focus on the tab), its title is said through a polite
+// itself; a page shown by a tab leaves the focus on the tab), its name is said through a polite
 // live region and written as the document's title; a page that goes gives the focus back to what
-// opened it.
+// opened it. Whatever brings a page back on top (a pop, a closed dialog or sheet, a tab) names it
+// again: the title and the region never keep the name of a page that has gone.
 
 import { pageFocusAttribute } from '../base/page_focus_attribute';
 
+/** The name a navigator gives a page drawn without a heading of its own (a tab's root page). */
+export const pageNameAttribute = 'data-page-name';
+
+const pageSelector = 'section[data-route]';
 const headingSelector = 'h1, [role="heading"][aria-level="1"], h2, [role="heading"]';
 const appTitle = typeof document === 'undefined' ? '' : document.title;
 
@@ -20,7 +25,7 @@ let liveRegion: HTMLElement | undefined;
 /** Says `title` politely and names the document after it. */
 export function announcePageTitle(title: string): void {
   if (title === '') return;
-  document.title = title === '' ? appTitle : `${title} — ${appTitle}`;
+  document.title = `${title} — ${appTitle}`;
   if (liveRegion === undefined || !liveRegion.isConnected) {
     liveRegion = document.createElement('div');
     liveRegion.setAttribute('aria-live', 'polite');
@@ -46,6 +51,44 @@ function headingOf(page: HTMLElement): HTMLElement | undefined {
   return [...page.querySelectorAll<HTMLElement>(headingSelector)].find(shown);
 }
 
+/** Whether something between `element` and `root` (both included) keeps it out of reach. */
+function outOfReachWithin(element: Element, root: Element): boolean {
+  for (let node: Element | null = element; node !== null; node = node.parentElement) {
+    if (node.hasAttribute('inert') || node.getAttribute('aria-hidden') === 'true') return true;
+    if (node === root) return false;
+  }
+  return false;
+}
+
+/**
+ * The page a person meets in `page`: `page` itself, or the top page of a navigator drawn inside it
+ * (the tab screen's), the last one in reach.
+ */
+function innermostPage(page: HTMLElement): HTMLElement {
+  const inner = [...page.querySelectorAll<HTMLElement>(pageSelector)].filter((element) => !outOfReachWithin(element, page));
+  return inner[inner.length - 1] ?? page;
+}
+
+/** What `page` is called: the name its navigator gave it, else its heading; '' before either is there. */
+function nameOfPage(page: HTMLElement): string {
+  const shownPage = innermostPage(page);
+  return nameOf(shownPage, () => headingOf(shownPage));
+}
+
+function nameOf(shownPage: HTMLElement, heading: () => HTMLElement | undefined): string {
+  return shownPage.getAttribute(pageNameAttribute) ?? heading()?.textContent?.trim() ?? '';
+}
+
+/** Names the document after `name`, or after the application alone when the page has none yet. */
+function nameDocument(name: string): void {
+  if (name === '') document.title = appTitle;
+  else announcePageTitle(name);
+}
+
+function nameOfControl(control: HTMLElement): string {
+  return (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
+}
+
 /** Whether the focus is still where nobody placed it on purpose since `since` had it. */
 function focusIsFree(since: Element | null): boolean {
   const active = document.activeElement;
@@ -57,41 +100,77 @@ const headingWaitMs = 1_500;
 // Not a text field: a field that gets the focus unasked would be judged once it loses it.
 const firstControlSelector = 'button:not([disabled]), a[href], [role="button"][tabindex="0"], [role="tab"][tabindex="0"]';
 
+// One wait at a time: the page that came up last is the one on top.
+let waiting: { readonly page: HTMLElement; readonly stop: () => void } | undefined;
+
+/** Whether the focus is on something a person can reach (not the body, not a page that went). */
+function focusIsPlaced(): boolean {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body && active.isConnected && active.closest('[inert]') === null;
+}
+
 /**
- * Moves the focus onto `page` once it has drawn its heading; answers a function that stops waiting.
- * Nothing moves when the page took the focus itself or the user has moved it meanwhile.
+ * Moves the focus onto `page` once it has drawn its heading and names the page as soon as its name
+ * is there; answers a function that stops waiting. Nothing moves when the page took the focus
+ * itself or the user has moved it meanwhile.
  */
 export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): () => void {
+  waiting?.stop();
   let done = false;
   let headingless = false;
+  let said = false;
+  // What this wait gave the focus to: a page that draws that part again (its Markdown once it has
+  // come) takes it back on the new one until the page has had time to draw.
+  let placed: HTMLElement | undefined;
+  const say = (name: string) => {
+    if (said || name === '') return;
+    said = true;
+    announcePageTitle(name);
+  };
   const attempt = (): boolean => {
     if (done) return true;
     if (!page.isConnected) return true;
+    if (placed !== undefined) {
+      if (!focusIsFree(placed)) return true;
+      if (placed.isConnected) return headingless;
+      placed = undefined;
+    }
     const active = document.activeElement;
-    const heading = headingOf(page);
-    if (active instanceof HTMLElement && active !== page && page.contains(active) && active.closest('[inert]') === null) {
-      announcePageTitle(heading?.textContent?.trim() ?? '');
+    const shownPage = innermostPage(page);
+    const heading = headingOf(shownPage);
+    const name = nameOf(shownPage, () => heading);
+    // A tab keeps the focus on the tab that shows the page, as a tab list does; the page is said at
+    // once, called as its tab is while it has no name of its own yet.
+    // A tab left below a page pushed over the tab screen shows nothing.
+    if (opener instanceof HTMLElement && opener.getAttribute('role') === 'tab' && active === opener && opener.closest('[inert]') === null) {
+      say(name === '' ? nameOfControl(opener) : name);
       return true;
     }
-    // A tab keeps the focus on the tab that shows the page, as a tab list does; the page is said.
-    if (opener instanceof HTMLElement && opener.getAttribute('role') === 'tab' && active === opener) {
-      // A tab page without a heading of its own is called as its tab is.
-      if (heading === undefined && !headingless) return false;
-      announcePageTitle((heading ?? opener).textContent?.trim() ?? '');
+    say(name);
+    // A page named by its navigator has no heading of its own to wait for.
+    const settled = headingless || shownPage.hasAttribute(pageNameAttribute);
+    if (active instanceof HTMLElement && active !== page && page.contains(active) && active.closest('[inert]') === null) {
+      if (said) return true;
+      if (!settled) return false;
+      // Nothing to call it by: at least the title no longer names the page before.
+      document.title = appTitle;
       return true;
     }
     if (!focusIsFree(opener)) return true;
     if (page.closest('[inert]') !== null) return false;
     const marked = [...page.querySelectorAll<HTMLElement>('[data-autofocus]')].find(shown);
-    // A page that draws no heading (the tab pages under the number bar) gives its first control the focus.
-    const first = headingless ? [...page.querySelectorAll<HTMLElement>(firstControlSelector)].find(shown) : undefined;
+    // A page that draws no heading (the tab pages under the number bar) gives its first control the
+    // focus; the frame around it (the tab bar) only once the page has had time to draw.
+    const firstIn = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>(firstControlSelector)].find(shown);
+    const first = settled ? (firstIn(shownPage) ?? (headingless ? firstIn(page) : undefined)) : undefined;
     const target = marked ?? heading ?? first;
     if (target === undefined) return false;
     if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
     if (target === heading) target.setAttribute(pageFocusAttribute, '');
     target.focus({ preventScroll: true });
-    announcePageTitle(heading?.textContent?.trim() ?? '');
-    return true;
+    if (!said) document.title = appTitle;
+    placed = target;
+    return headingless;
   };
   if (attempt()) return () => undefined;
   const observer = new MutationObserver(() => {
@@ -99,7 +178,7 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
   });
   const timer = setTimeout(() => stop(), waitLimitMs);
   // Once the page has had time to draw, a page without a heading is taken as it is.
-  const settled = setTimeout(() => {
+  const settledTimer = setTimeout(() => {
     headingless = true;
     if (attempt()) stop();
   }, headingWaitMs);
@@ -107,8 +186,10 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
     done = true;
     observer.disconnect();
     clearTimeout(timer);
-    clearTimeout(settled);
+    clearTimeout(settledTimer);
+    if (waiting?.stop === stop) waiting = undefined;
   }
+  waiting = { page, stop };
   // Attributes too: the page below a closing dialog leaves `inert` without a change of its tree.
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
   return stop;
@@ -118,7 +199,26 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
 export function returnFocus(opener: HTMLElement | undefined, page: HTMLElement | undefined): boolean {
   if (opener === undefined || !opener.isConnected || opener.closest('[inert]') !== null) return false;
   opener.focus({ preventScroll: true });
-  const heading = page === undefined ? undefined : headingOf(page);
-  announcePageTitle(heading?.textContent?.trim() ?? '');
+  // A control that cannot hold the focus (hidden meanwhile) would leave it on the body.
+  if (document.activeElement !== opener) return false;
+  waiting?.stop();
+  nameDocument(page === undefined ? '' : nameOfPage(page));
   return true;
+}
+
+/**
+ * The page on top once the last modal layer above it has closed: named again, and given the focus
+ * when the layer could not hand it back. A page still coming up names itself.
+ */
+export function pageOnTopAgain(): void {
+  if (document.querySelector('[data-modal-kind]:not([data-closing]):not([inert])') !== null) return;
+  const pages = [...document.querySelectorAll<HTMLElement>(pageSelector)].filter((element) => element.closest('[inert], [aria-hidden="true"]') === null);
+  const top = pages[pages.length - 1];
+  if (top === undefined) return;
+  if (waiting !== undefined && waiting.page.contains(top)) return;
+  if (!focusIsPlaced()) {
+    focusPageWhenDrawn(top, null);
+    return;
+  }
+  nameDocument(nameOfPage(top));
 }

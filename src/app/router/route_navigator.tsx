@@ -26,7 +26,7 @@ import { useThemeWrap } from '../base/theme/provider';
 import { useLatest } from '../base/use_latest';
 import { DialogRouteFrame } from '../ui_common/dialogs/dialog_route_frame';
 import type { DialogRendererProps } from '../ui_common/dialogs/dialog_renderers';
-import { focusPageWhenDrawn, returnFocus } from './page_focus';
+import { focusPageWhenDrawn, pageNameAttribute, returnFocus } from './page_focus';
 import styles from './route_navigator.module.css';
 
 type AnyRoute = UiRoute<unknown>;
@@ -128,10 +128,12 @@ export interface RouteNavigatorProps {
   readonly buildPage: (page: UiPage<unknown>) => ReactNode;
   /** The view of a dialog descriptor. */
   readonly dialogRenderer: (dialog: UiDialog<unknown>) => DialogRenderer;
+  /** What a page drawn without a heading of its own is called (a tab's root page), if anything. */
+  readonly pageName?: (page: UiPage<unknown>) => string | undefined;
   readonly className?: string;
 }
 
-export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, className }: RouteNavigatorProps) {
+export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, pageName, className }: RouteNavigatorProps) {
   const colors = useColors();
   const wrap = useThemeWrap();
   const committed = useRef<readonly Entry[]>([]);
@@ -278,6 +280,7 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
             inert={outOfReach}
             aria-hidden={outOfReach ? true : undefined}
             data-route={route.id}
+            {...{ [pageNameAttribute]: pageName?.(route as UiPage<unknown>) }}
             data-testid={`page:${route.id}`}
           >
             <RouteScopeView route={route} controller={controller}>

@@ -1,13 +1,16 @@
 // The signed-in frame: the inner navigator over the selected tab's stack and the bottom tab bar of
 // the tabs the number may use.
-import { memo, useEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
+import { valueEquals } from '../../../domain/base/equality';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
 import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
+import type { UiPage } from '../../../dependencies/navigation/ui_route';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { getInitialStackOf } from '../../../state/global/app_state/navigation_stacks';
 import { TabType } from '../../../state/global/app_state/tab_type';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useApp, useInitInteractors, useViewContext } from '../../base/context';
+import { useApp, useInitInteractors, useLoc, useViewContext } from '../../base/context';
 import { colorToCss, type Color } from '../../base/theme/color';
 import { RouterInner } from '../../router/app_router';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
@@ -15,14 +18,25 @@ import { UiIcons, type IconData } from '../../ui_common/icons/ui_icons';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import styles from './ui_tab_nav.module.css';
 
+const tabRoots = TabType.values.map((tab) => [tab, getInitialStackOf(tab).first] as const);
+
 export function UiTabNav() {
   const bloc = useApp(AppStateBloc);
+  const loc = useLoc();
   // Rebuilt only when the offered tabs change.
   const stage = useBlocUpon(bloc, (state) => [state.allowedTabs]);
+  // A tab's root page is called as its tab is: its first heading names a section, not the page.
+  const pageName = useCallback(
+    (page: UiPage<unknown>) => {
+      const root = tabRoots.find(([, route]) => valueEquals(route, page));
+      return root === undefined ? undefined : TabTypePresentation.getLabelLoc(root[0], loc);
+    },
+    [loc],
+  );
   return (
     <div className={styles.screen} data-testid="UiTabNav">
       <div className={styles.body}>
-        <RouterInner bloc={bloc} />
+        <RouterInner bloc={bloc} pageName={pageName} />
       </div>
       <AppTabBar tabs={stage.allowedTabs} />
     </div>

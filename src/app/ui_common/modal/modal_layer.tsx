@@ -8,6 +8,7 @@ import { createPortal } from 'react-dom';
 import { colorToCss, type Color } from '../../base/theme/color';
 import { useThemeWrap } from '../../base/theme/provider';
 import { useLatest } from '../../base/use_latest';
+import { pageOnTopAgain } from '../../router/page_focus';
 import styles from './modal.module.css';
 import { barrierQuietMs, isSecondTapOf, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
 
@@ -103,6 +104,8 @@ export function ModalLayer(props: ModalLayerProps) {
       if (!released.current) return;
       if (latest.current.restoreFocus && previous?.isConnected) previous.focus();
       else if (box?.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+      // The page below is on top again: named again, and holding the focus if it was not handed back.
+      pageOnTopAgain();
     });
   };
 
