@@ -1,11 +1,15 @@
 // A real double tap (two pointer clicks 50 ms apart) on a button that opens a dialog or a sheet:
 // the second click lands on the new layer's barrier, which does not take a tap that began so soon
-// after the layer opened; a later tap on the barrier closes the layer as before. The page clock
-// stands still between the taps, so the 50 ms are the app's own time whatever the machine's speed.
+// after the layer opened; a later tap on the barrier closes the layer as before. The same for a tap
+// that closes a page or a sheet: its double tap's second tap does not reach what the closing
+// reveals, a later tap there does. The page clock stands still between the taps, so the 50 ms are
+// the app's own time whatever the machine's speed.
 import { expect, test, type Locator, type Page } from './support/test';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { tapPush } from './support/push';
-import { startShows } from './support/waits';
+import { clockUntilVisible, startShows, topUpTotal } from './support/waits';
+
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
 const single = '9001234567';
 
@@ -82,4 +86,109 @@ test('"Отправить" in detailing: the success dialog stays, one order sen
   await expect(detailing.getByRole('button', { name: 'Выбор периода' })).toBeEnabled();
   await doubleTapKeeps(page, detailing.getByRole('button', { name: 'Отправить' }), page.getByRole('dialog', { name: /Детализация за/ }));
   expect(((await (await request.get('/__mock/requests?operation=askDetalizationToEmail')).json()) as unknown[]).length).toBe(1);
+});
+
+test.describe('a double tap through a closing layer', () => {
+  /** A point inside both boxes: on `top` now, on `below` once `top` has gone. */
+  function pointInBoth(top: Box | null, below: Box | null): { readonly x: number; readonly y: number } {
+    if (top === null || below === null) throw new Error('nothing to tap');
+    const left = Math.max(top.x, below.x);
+    const right = Math.min(top.x + top.width, below.x + below.width);
+    const upper = Math.max(top.y, below.y);
+    const lower = Math.min(top.y + top.height, below.y + below.height);
+    if (left >= right || upper >= lower) throw new Error('the closing layer does not lie over the control');
+    return { x: (left + right) / 2, y: (upper + lower) / 2 };
+  }
+
+  /**
+   * Taps (x, y), which closes a layer (`closing` answers once it is on its way out), and taps the
+   * same point 60 ms later by the page's clock: a second after, `notTaken` holds. A tap there a
+   * second later still is `taken`.
+   */
+  async function doubleTapThrough(page: Page, x: number, y: number, closing: () => Promise<boolean>, taken: () => Promise<void>, notTaken: () => Promise<void>): Promise<void> {
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await page.mouse.click(x, y);
+    let elapsed = 0;
+    await expect
+      .poll(async () => {
+        if (await closing()) return true;
+        if (elapsed < 60) {
+          await page.clock.runFor(1);
+          elapsed += 1;
+        }
+        return false;
+      })
+      .toBe(true);
+    if (elapsed < 60) await page.clock.runFor(60 - elapsed);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(1_000);
+    await notTaken();
+
+    await page.mouse.click(x, y);
+    await page.clock.runFor(1_000);
+    await taken();
+    await page.clock.resume();
+  }
+
+  test('"Закрыть" on the waiting page after a 500 ₽ top-up: the tab bar below takes only a later tap', async ({ page }) => {
+    await page.clock.install();
+    await signInAndRestart(page, single);
+    const card = page.getByTestId('BalanceInfoWidget');
+    await startShows(card);
+    const services = tabBar(page).getByRole('tab', { name: 'Услуги' });
+    const tabBox = await services.boundingBox();
+    await card.getByRole('button', { name: 'Пополнить баланс' }).click();
+    await page.getByRole('textbox', { name: 'Сумма' }).fill('500');
+    await expect(topUpTotal(page)).toContainText('500');
+    await page.getByTestId('PayButton').click();
+    const waiting = page.getByTestId('UiPendingOperationFlow');
+    await clockUntilVisible(page, waiting.getByRole('heading', { name: 'Баланс пополнен' }));
+    const close = waiting.getByRole('button', { name: 'Закрыть' }).last();
+    await expect(close).toBeEnabled();
+    const { x, y } = pointInBoth(await close.boundingBox(), tabBox);
+
+    await doubleTapThrough(
+      page,
+      x,
+      y,
+      async () => (await page.locator('[data-route="pending_operation_flow"][aria-hidden="true"]').count()) > 0 || (await waiting.count()) === 0,
+      () => expect(services).toHaveAttribute('aria-selected', 'true'),
+      async () => {
+        await expect(waiting).toHaveCount(0);
+        await expect(services).toHaveAttribute('aria-selected', 'false');
+      },
+    );
+  });
+
+  test('a tap outside a sheet over a number: the number below takes only a later tap', async ({ page }) => {
+    await page.clock.install();
+    await signInAndRestart(page, '9007654321');
+    await page.getByRole('button', { name: /^Выбрать номер/ }).click();
+    await page.getByTestId('dialog:up_sheet_dialog').getByRole('button', { name: 'Управление номерами' }).click();
+    const management = page.locator('[data-testid="UiNumberManagement"]:visible');
+    const number = management.getByTestId('GroupNumberTileWidget').filter({ hasText: '43-22' }).first();
+    await expect(number).toBeVisible();
+    await management.getByRole('button', { name: 'Переименовать группу: Семья' }).click();
+    const sheet = page.getByTestId('BottomSheet');
+    await expect(sheet.getByRole('heading', { name: 'Редактирование группы' })).toBeVisible();
+    // The barrier is what the sheet leaves of the screen above it.
+    const sheetTop = (await sheet.boundingBox())?.y ?? 0;
+    const { x, y } = pointInBoth({ x: 0, y: 0, width: page.viewportSize()?.width ?? 0, height: sheetTop }, await number.boundingBox());
+    // Past the moment after the opening in which the barrier takes no tap.
+    await page.clock.fastForward(1_000);
+    const numberPage = page.locator('[data-testid="UiGroupNumber"]:visible');
+
+    await doubleTapThrough(
+      page,
+      x,
+      y,
+      async () => (await page.locator('[data-testid="BottomSheet"][aria-modal="true"]').count()) === 0,
+      () => expect(numberPage).toBeVisible(),
+      async () => {
+        await expect(sheet).toHaveCount(0);
+        await expect(numberPage).toHaveCount(0);
+        await expect(management).toBeVisible();
+      },
+    );
+  });
 });

@@ -9,7 +9,7 @@ import { colorToCss, type Color } from '../../base/theme/color';
 import { useThemeWrap } from '../../base/theme/provider';
 import { useLatest } from '../../base/use_latest';
 import styles from './modal.module.css';
-import { barrierQuietMs, isSecondTapOf, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
+import { barrierQuietMs, isSecondTapOf, layerClosed, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
 
 const focusableSelector = [
   'button:not([disabled])',
@@ -137,6 +137,7 @@ export function ModalLayer(props: ModalLayerProps) {
       unregister();
       for (const element of hidden) releaseInert(element);
       release();
+      layerClosed();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the layer opens once; `closing` ends it
   }, [closing]);

@@ -24,18 +24,60 @@ const closeTo = (end: TapEnd, x: number, y: number, at: number) => at - end.at <
 // The end of the last pointer press anywhere in the document: one listener for every layer, as a
 // layer that opens only learns of the press that opened it after it ended.
 let lastTapEnd: TapEnd | undefined;
-if (typeof document !== 'undefined') {
-  document.addEventListener(
+// The tap that closed a page, sheet or dialog, while its double tap's second tap may still come.
+let closingTap: TapEnd | undefined;
+// The press now under way is that second tap: nothing takes it.
+let strayAfterClose = false;
+
+// The press events of a tap that reach the controls; a second tap of a closing's double tap is stopped
+// in the window's capture, before anything below has seen it.
+const pressEvents = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'] as const;
+
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      const tap = closingTap;
+      strayAfterClose = event.isTrusted && tap !== undefined && closeTo(tap, event.clientX, event.clientY, performance.now());
+      // Only one second tap: a later press is taken.
+      closingTap = undefined;
+    },
+    { capture: true },
+  );
+  window.addEventListener(
     'pointerup',
     (event) => {
       // Only a person's press: a press made by code (a script, a test driver inside the page) is no tap.
       if (!event.isTrusted) return;
       const [x, y, at] = [event.clientX, event.clientY, performance.now()];
       const before = lastTapEnd;
-      lastTapEnd = { x, y, at, second: before !== undefined && !before.second && closeTo(before, x, y, at) };
+      lastTapEnd = { x, y, at, second: strayAfterClose || (before !== undefined && !before.second && closeTo(before, x, y, at)) };
     },
     { capture: true, passive: true },
   );
+  for (const type of pressEvents) {
+    window.addEventListener(
+      type,
+      (event) => {
+        // A click from the keyboard (detail 0) is never a tap.
+        if (!strayAfterClose || !event.isTrusted || (type === 'click' && (event as MouseEvent).detail === 0)) return;
+        if (type === 'click') strayAfterClose = false;
+        event.preventDefault();
+        event.stopPropagation();
+      },
+      { capture: true },
+    );
+  }
+}
+
+/**
+ * A page, sheet or dialog has begun to close. When a tap has just ended (the tap that closed it),
+ * the second tap of its double tap is not taken by whatever the closing reveals there.
+ */
+export function layerClosed(): void {
+  const end = lastTapEnd;
+  if (end === undefined || end.second || performance.now() - end.at >= barrierQuietMs) return;
+  closingTap = end;
 }
 
 /**
