@@ -22,74 +22,77 @@ interface TapEnd {
 const closeTo = (end: TapEnd, x: number, y: number, at: number) => at - end.at < barrierQuietMs && Math.hypot(x - end.x, y - end.y) <= doubleTapSlopPx;
 
 // The end of the last pointer press anywhere in the document: one listener for every layer, as a
-// layer that opens only learns of the press that opened it after it ended.
+// layer that opens or closes only learns of the press that did it after it ended.
 let lastTapEnd: TapEnd | undefined;
-// The tap that closed a page, sheet or dialog, while its double tap's second tap may still come.
-let closingTap: TapEnd | undefined;
-// The press now under way is that second tap: nothing takes it.
-let strayAfterClose = false;
-
-// The press events of a tap that reach the controls; a second tap of a closing's double tap is stopped
-// in the window's capture, before anything below has seen it.
-const pressEvents = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'] as const;
-
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      const tap = closingTap;
-      strayAfterClose = event.isTrusted && tap !== undefined && closeTo(tap, event.clientX, event.clientY, performance.now());
-      // Only one second tap: a later press is taken.
-      closingTap = undefined;
-    },
-    { capture: true },
-  );
-  window.addEventListener(
+if (typeof document !== 'undefined') {
+  document.addEventListener(
     'pointerup',
     (event) => {
       // Only a person's press: a press made by code (a script, a test driver inside the page) is no tap.
       if (!event.isTrusted) return;
       const [x, y, at] = [event.clientX, event.clientY, performance.now()];
       const before = lastTapEnd;
-      lastTapEnd = { x, y, at, second: strayAfterClose || (before !== undefined && !before.second && closeTo(before, x, y, at)) };
+      lastTapEnd = { x, y, at, second: before !== undefined && !before.second && closeTo(before, x, y, at) };
     },
     { capture: true, passive: true },
   );
-  for (const type of pressEvents) {
-    window.addEventListener(
-      type,
-      (event) => {
-        // A click from the keyboard (detail 0) is never a tap.
-        if (!strayAfterClose || !event.isTrusted || (type === 'click' && (event as MouseEvent).detail === 0)) return;
-        if (type === 'click') strayAfterClose = false;
-        event.preventDefault();
-        event.stopPropagation();
-      },
-      { capture: true },
-    );
-  }
 }
 
 /**
- * A page, sheet or dialog has begun to close. When a tap has just ended (the tap that closed it),
- * the second tap of its double tap is not taken by whatever the closing reveals there.
+ * Marks a layer of the body that stays in reach above every modal layer: the toasts and the snack
+ * bar, which report on what the modal layer does.
  */
-export function layerClosed(): void {
-  const end = lastTapEnd;
-  if (end === undefined || end.second || performance.now() - end.at >= barrierQuietMs) return;
-  closingTap = end;
+export const aboveModalsAttribute = 'data-above-modals';
+
+/** Marks the shield that takes a double tap's second tap. */
+export const tapShieldAttribute = 'data-tap-shield';
+
+interface Shield {
+  readonly element: HTMLElement;
+  readonly tap: TapEnd;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+let shield: Shield | undefined;
+
+function dropShield(): void {
+  const current = shield;
+  if (current === undefined) return;
+  shield = undefined;
+  clearTimeout(current.timer);
+  current.element.remove();
 }
 
 /**
- * Whether a press beginning at (x, y) now is the second tap of a double tap whose first tap ended
- * before a layer opened at `openedAt`: close to it in time and place.
+ * A page, sheet or dialog has just opened or begun to close. When a tap has just ended (the tap
+ * that did it), the second tap of its double tap must not land on what is now under it: a round
+ * shield over that place, above every layer, takes it. It goes once it has taken that tap or the
+ * double tap's interval has passed; a later tap there reaches what lies below. Being an element,
+ * it is in the hit test as a control is, so whatever presses there sees it until it has gone.
  */
-export function isSecondTapOf(openedAt: number, x: number, y: number, trusted: boolean): boolean {
+export function guardSecondTap(): void {
   const end = lastTapEnd;
-  if (!trusted) return false;
-  // A double tap that ended before the layer opened has had its second tap already.
-  if (end === undefined || end.second || end.at > openedAt) return false;
-  return closeTo(end, x, y, performance.now());
+  if (end === undefined || end.second || typeof document === 'undefined') return;
+  const left = barrierQuietMs - (performance.now() - end.at);
+  if (left <= 0 || shield?.tap === end) return;
+  dropShield();
+  const element = document.createElement('div');
+  element.setAttribute(tapShieldAttribute, '');
+  element.setAttribute(aboveModalsAttribute, '');
+  element.setAttribute('aria-hidden', 'true');
+  Object.assign(element.style, {
+    position: 'fixed',
+    left: `${end.x - doubleTapSlopPx}px`,
+    top: `${end.y - doubleTapSlopPx}px`,
+    width: `${2 * doubleTapSlopPx}px`,
+    height: `${2 * doubleTapSlopPx}px`,
+    borderRadius: '50%',
+    zIndex: '2147483647',
+    touchAction: 'none',
+  });
+  element.addEventListener('click', dropShield);
+  document.body.append(element);
+  shield = { element, tap: end, timer: setTimeout(dropShield, left) };
 }
 
 export type ModalKind = 'route' | 'popup';
