@@ -4,10 +4,11 @@
 // that closes a page or a sheet: its double tap's second tap does not reach what the closing
 // reveals, a later tap there does. The page clock stands still between the taps, so the 50 ms are
 // the app's own time whatever the machine's speed.
-import { expect, test, type Locator, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { signInAndRestart, tabBar } from './support/sign_in';
 import { tapPush } from './support/push';
 import { clockUntilVisible, startShows, topUpTotal } from './support/waits';
+import { barrierQuietMs } from '../src/app/ui_common/modal/modal_stack';
 
 type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
@@ -64,8 +65,8 @@ test('"Оценить приложение" in the about screen: the rating shee
   await doubleTapKeeps(page, page.getByRole('button', { name: 'Оценить приложение' }), page.getByTestId('BottomSheet').filter({ hasText: 'Оценка приложения' }));
 });
 
-test('"Подключить" on a service: the confirmation stays', async ({ page, request }) => {
-  await page.clock.install();
+/** The details of the paid service "Антиспам", from the services tab. */
+async function openAntispam(page: Page): Promise<Locator> {
   await signInAndRestart(page, single);
   await tabBar(page).getByRole('tab', { name: 'Услуги' }).click();
   const services = page.locator('[data-testid="UiServices"]:visible');
@@ -73,9 +74,40 @@ test('"Подключить" on a service: the confirmation stays', async ({ pag
   const header = services.getByRole('region', { name: 'Платные' }).getByRole('button', { name: 'Безопасность', exact: true });
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   await services.getByTestId('ServiceWidget').filter({ hasText: 'Антиспам' }).first().click();
-  const details = page.locator('[data-testid="UiServiceDetails"]:visible');
+  return page.locator('[data-testid="UiServiceDetails"]:visible');
+}
+
+const enableRequests = async (request: APIRequestContext) => ((await (await request.get('/__mock/requests?operation=billingServiceEnable')).json()) as unknown[]).length;
+
+test('"Подключить" on a service: the confirmation stays', async ({ page, request }) => {
+  await page.clock.install();
+  const details = await openAntispam(page);
   await doubleTapKeeps(page, details.getByRole('button', { name: 'Подключить' }), page.getByRole('dialog', { name: /Вы уверены/ }));
-  expect(((await (await request.get('/__mock/requests?operation=billingServiceEnable')).json()) as unknown[]).length).toBe(0);
+  expect(await enableRequests(request)).toBe(0);
+});
+
+test('a press on the confirmation close to the tap that opened it waits out the double tap, then confirms once', async ({ page, request }) => {
+  await page.clock.install();
+  const details = await openAntispam(page);
+  const open = details.getByRole('button', { name: 'Подключить' });
+  await expect(open).toBeEnabled();
+  const box = await open.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  // The lower half of the button, which the confirmation's own button covers.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.75);
+  const confirmation = page.getByRole('dialog', { name: /Вы уверены/ });
+  const confirm = confirmation.getByRole('button', { name: 'Подключить' });
+  // A press made at once, as a quick hand does: while the page's clock is held within the double
+  // tap's interval the press cannot land; once the interval has passed it does, and is not lost.
+  const pressed = confirm.click();
+  await expect(confirmation).toBeVisible();
+  expect(await enableRequests(request)).toBe(0);
+  await page.clock.runFor(barrierQuietMs);
+  await pressed;
+  await page.clock.resume();
+  await expect(page.getByRole('dialog', { name: 'Ваша заявка успешно отправлена' })).toBeVisible();
+  expect(await enableRequests(request)).toBe(1);
 });
 
 test('"Отправить" in detailing: the success dialog stays, one order sent', async ({ page, request }) => {
