@@ -1,5 +1,5 @@
 import type * as PreferenceModule from '../src/data/service_impl/preference_service/preference_service_impl';
-import { enrolFingerprint } from './support/biometrics';
+import { enrolFingerprint, promptsShown } from './support/biometrics';
 import { expectScreenSound } from './support/screen';
 import { tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
@@ -230,12 +230,17 @@ test.describe('sign-in road', () => {
     await expect(tabBar(page)).toBeVisible();
 
     await enrolFingerprint(page, false);
+    const before = promptsShown(page);
     await page.goto('/');
     const key = page.getByRole('button', { name: 'Войти по отпечатку пальца' });
     await startShows(key);
-    // The first check ran by itself; two more taps fail as well.
+    // The first check runs by itself; a tap while it is on its way is that same check. Once each
+    // prompt has come and gone, a tap asks again and fails as well.
+    await expect.poll(() => promptsShown(page)).toBe(before + 1);
     await key.click();
+    await expect.poll(() => promptsShown(page)).toBe(before + 2);
     await key.click();
+    await expect.poll(() => promptsShown(page)).toBe(before + 3);
     await expect(key).toHaveCount(0);
     await typePin(page, pin);
     await expect(tabBar(page)).toBeVisible();

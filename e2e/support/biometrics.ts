@@ -5,7 +5,10 @@
 // finds one. An accepted prompt passes the check, a dismissed one fails it.
 import type { Page } from '@playwright/test';
 
-const answers = new WeakMap<Page, { passes: boolean }>();
+const answers = new WeakMap<Page, { passes: boolean; prompts: number }>();
+
+/** How many biometric prompts the page has shown, each answered. */
+export const promptsShown = (page: Page): number => answers.get(page)?.prompts ?? 0;
 
 /** From the next document on, a fingerprint is enrolled; every prompt passes or fails as `passes` says. */
 export async function enrolFingerprint(page: Page, passes: boolean): Promise<void> {
@@ -14,9 +17,12 @@ export async function enrolFingerprint(page: Page, passes: boolean): Promise<voi
     known.passes = passes;
     return;
   }
-  const answer = { passes };
+  const answer = { passes, prompts: 0 };
   answers.set(page, answer);
-  page.on('dialog', (dialog) => void (answer.passes ? dialog.accept() : dialog.dismiss()));
+  page.on('dialog', (dialog) => {
+    answer.prompts += 1;
+    void (answer.passes ? dialog.accept() : dialog.dismiss());
+  });
   await page.addInitScript(() => {
     const fingerprint = 3;
     const enrolled: Record<string, unknown> = { biometryType: fingerprint, biometryTypes: [fingerprint], biometryIsEnrolled: true };
