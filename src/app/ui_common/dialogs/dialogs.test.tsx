@@ -105,7 +105,7 @@ describe('a dialog button pressed twice before the dialog has gone', () => {
   ])('"%s" closes its own dialog only, not the one below', async (button, build, expected) => {
     const { navigator } = showHost();
     const below = new InfoDialog({ message: 'Ниже' });
-    const above = build();
+    const above = build() as UiDialog<unknown>;
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       unawaited(navigator.pushToRoot(below));

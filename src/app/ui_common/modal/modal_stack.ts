@@ -92,6 +92,9 @@ export function guardSecondTap(): void {
   });
   element.addEventListener('click', dropShield);
   document.body.append(element);
+  // While it is there the screen is still settling, as it is while a layer plays its way in or out:
+  // whatever waits for the screen to be still waits for the shield too.
+  if (typeof element.animate === 'function') element.animate([{ opacity: 0 }, { opacity: 0 }], { duration: left });
   shield = { element, tap: end, timer: setTimeout(dropShield, left) };
 }
 
