@@ -26,6 +26,7 @@ import { useThemeWrap } from '../base/theme/provider';
 import { useLatest } from '../base/use_latest';
 import { DialogRouteFrame } from '../ui_common/dialogs/dialog_route_frame';
 import type { DialogRendererProps } from '../ui_common/dialogs/dialog_renderers';
+import { guardSecondTap } from '../ui_common/modal/modal_stack';
 import { focusPageWhenDrawn, pageNameAttribute, returnFocus } from './page_focus';
 import styles from './route_navigator.module.css';
 
@@ -170,6 +171,8 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
     controller.setTop(entries[entries.length - 1]?.route);
     const gone = before.filter((entry) => !keys.has(entry.key));
     if (gone.length > 0) {
+      // A popped page leaves in view what lay below it: not for the tap that popped it to press twice.
+      guardSecondTap();
       setLeaving((current) => [...current.filter((entry) => !keys.has(entry.key)), ...gone]);
       for (const entry of gone) {
         later(pageKindOf(entry.route).reverseDurationMs, () => {

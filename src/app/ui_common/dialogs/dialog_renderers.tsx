@@ -22,6 +22,7 @@ import {
   type DialogTextLine,
 } from './dialog_descriptors';
 import { useDialogLabelId, useDialogNaming } from './dialog_label';
+import { popDialog, useOpenDialog } from './dialog_pop';
 import styles from './dialogs.module.css';
 import { useKitViewContext } from './kit_view_context';
 
@@ -49,7 +50,7 @@ export function UiSuccessDialog({ dialog }: DialogRendererProps<SuccessDialog>) 
   const context = useKitViewContext();
   const onTap = () => {
     if (dialog.closeButtonAction) dialog.closeButtonAction(context);
-    else context.app.pop();
+    else popDialog(context.app, dialog);
   };
   return (
     <AppDialog
@@ -71,12 +72,13 @@ interface ConfirmViewProps {
 
 function ConfirmView(props: ConfirmViewProps) {
   const { app } = useKitViewContext();
+  const own = useOpenDialog();
   return (
     <AppDialog
       message={props.message}
       subMessage={props.subMessage}
-      button={<AppButton title={props.acceptionText} style={props.acceptionButtonStyle} onTap={() => app.pop({ result: true })} />}
-      secondButton={<AppButton title={props.rejectionText} style={props.rejectionButtonStyle} onTap={() => app.pop({ result: false })} />}
+      button={<AppButton title={props.acceptionText} style={props.acceptionButtonStyle} onTap={() => popDialog(app, own, { result: true })} />}
+      secondButton={<AppButton title={props.rejectionText} style={props.rejectionButtonStyle} onTap={() => popDialog(app, own, { result: false })} />}
       showCloseButton
     />
   );
@@ -134,7 +136,8 @@ export function UiSimplexDialog({ dialog }: DialogRendererProps<SimplexDialog>) 
 
 function OkButton() {
   const { loc, app } = useKitViewContext();
-  return <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => app.pop()} />;
+  const own = useOpenDialog();
+  return <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => popDialog(app, own)} />;
 }
 
 export function UiErrorDialog({ dialog }: DialogRendererProps<ErrorDialog>) {
@@ -211,16 +214,17 @@ export function UiMultiLineDialog({ titleLines, messageLines, confirmationButton
 
 export function UiMultiLineConfirmDialog({ dialog }: DialogRendererProps<MultiLineConfirmDialog>) {
   const { app } = useKitViewContext();
+  const own = useOpenDialog();
   const confirmation =
     dialog.confirmationText === undefined ? undefined : (
-      <AppButton title={dialog.confirmationText} style={dialog.confirmationButtonStyle} onTap={() => app.pop({ result: true })} />
+      <AppButton title={dialog.confirmationText} style={dialog.confirmationButtonStyle} onTap={() => popDialog(app, own, { result: true })} />
     );
   return (
     <UiMultiLineDialog
       titleLines={dialog.titleLines}
       messageLines={dialog.messageLines}
       confirmationButton={confirmation}
-      rejectionButton={<AppButton title={dialog.rejectionText} style={dialog.rejectionButtonStyle} onTap={() => app.pop({ result: false })} />}
+      rejectionButton={<AppButton title={dialog.rejectionText} style={dialog.rejectionButtonStyle} onTap={() => popDialog(app, own, { result: false })} />}
     />
   );
 }

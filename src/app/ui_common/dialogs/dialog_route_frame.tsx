@@ -11,6 +11,7 @@ import { ModalLayer } from '../modal/modal_layer';
 import { UpSheetDialog } from './dialog_descriptors';
 import styles from './dialogs.module.css';
 import { DialogLabelContext } from './dialog_label';
+import { OpenDialogContext, popDialog } from './dialog_pop';
 import type { DialogRendererProps } from './dialog_renderers';
 
 export interface DialogRouteFrameProps {
@@ -33,7 +34,7 @@ export function DialogRouteFrame({ dialog, closing = false, covered = false, ren
       kind="route"
       barrierColor={dialog.config.barrierColor}
       barrierDismissible={dialog.config.barrierDismissible}
-      onDismiss={() => navigator.pop()}
+      onDismiss={() => popDialog(navigator, dialog)}
       closing={closing}
       covered={covered}
       labelledBy={labelId}
@@ -43,9 +44,11 @@ export function DialogRouteFrame({ dialog, closing = false, covered = false, ren
       wide
       data-testid={`dialog:${dialog.id}`}
     >
-      <DialogLabelContext.Provider value={labelId}>
-        <Renderer dialog={dialog} />
-      </DialogLabelContext.Provider>
+      <OpenDialogContext.Provider value={dialog}>
+        <DialogLabelContext.Provider value={labelId}>
+          <Renderer dialog={dialog} />
+        </DialogLabelContext.Provider>
+      </OpenDialogContext.Provider>
     </ModalLayer>
   );
 }

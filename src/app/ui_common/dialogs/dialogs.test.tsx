@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogConfiguration } from '../../../dependencies/navigation/dialog_configuration';
@@ -93,5 +93,31 @@ describe('dialog renderers', () => {
     now.mockRestore();
     await expect(result).resolves.toBeUndefined();
     expect(navigator.state.rootStack.isEmpty).toBe(true);
+  });
+});
+
+describe('a dialog button pressed twice before the dialog has gone', () => {
+  it.each([
+    ['Да', () => new ConfirmDialog('Да', 'Точно?', 'Нет'), true],
+    ['Нет', () => new ConfirmDialog('Да', 'Точно?', 'Нет'), false],
+    ['Ок', () => new SuccessDialog('Ок'), undefined],
+    ['Понятно', () => new MultiLineConfirmDialog([{ text: 'Заголовок' }], 'Понятно', [{ text: 'Текст' }]), false],
+  ])('"%s" closes its own dialog only, not the one below', async (button, build, expected) => {
+    const { navigator } = showHost();
+    const below = new InfoDialog({ message: 'Ниже' });
+    const above = build() as UiDialog<unknown>;
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      unawaited(navigator.pushToRoot(below));
+      result = navigator.pushToRoot(above);
+    });
+    const target = screen.getByRole('button', { name: button });
+    // Both presses reach the button before the screen is drawn again.
+    act(() => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    await expect(result).resolves.toBe(expected);
+    expect(navigator.state.rootStack.last).toBe(below);
   });
 });

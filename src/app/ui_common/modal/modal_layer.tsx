@@ -10,7 +10,7 @@ import { useThemeWrap } from '../../base/theme/provider';
 import { useLatest } from '../../base/use_latest';
 import { pageOnTopAgain } from '../../router/page_focus';
 import styles from './modal.module.css';
-import { barrierQuietMs, isSecondTapOf, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
+import { aboveModalsAttribute, barrierQuietMs, guardSecondTap, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
 
 const focusableSelector = [
   'button:not([disabled])',
@@ -48,11 +48,7 @@ function releaseInert(element: Element): void {
   element.removeAttribute('inert');
 }
 
-/**
- * Marks a layer of the body that stays in reach above every modal layer: the toasts and the snack
- * bar, which report on what the modal layer does.
- */
-export const aboveModalsAttribute = 'data-above-modals';
+export { aboveModalsAttribute };
 
 export interface ModalLayerProps {
   readonly barrierColor: Color;
@@ -136,10 +132,14 @@ export function ModalLayer(props: ModalLayerProps) {
       const first = box.querySelector<HTMLElement>('[data-autofocus]') ?? focusableIn(box)[0];
       (first ?? box).focus();
     }
+    // The second tap of the double tap that opened the layer lands on whatever the layer drew there.
+    guardSecondTap();
     return () => {
       unregister();
       for (const element of hidden) releaseInert(element);
       release();
+      // Nor on what the layer leaves in view as it goes.
+      guardSecondTap();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the layer opens once; `closing` ends it
   }, [closing]);
@@ -172,20 +172,6 @@ export function ModalLayer(props: ModalLayerProps) {
     }
   };
 
-  // The second tap of the double tap that opened the layer lands on whatever the layer drew there:
-  // a control of the layer does not take it either.
-  const strayPress = useRef(false);
-  const onPressCapture = (event: PointerEvent<HTMLDivElement>) => {
-    strayPress.current = isSecondTapOf(openedAt.current, event.clientX, event.clientY, event.nativeEvent.isTrusted);
-  };
-  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
-    // A click from the keyboard (detail 0) is never a tap.
-    if (!strayPress.current || event.detail === 0) return;
-    strayPress.current = false;
-    event.preventDefault();
-    event.stopPropagation();
-  };
-
   const onBarrierPress = (event: PointerEvent<HTMLDivElement>) => {
     barrierPressAt.current = event.target === event.currentTarget ? performance.now() : undefined;
   };
@@ -207,8 +193,6 @@ export function ModalLayer(props: ModalLayerProps) {
         ref={layerRef}
         className={classes}
         onKeyDown={onKeyDown}
-        onPointerDownCapture={onPressCapture}
-        onClickCapture={onClickCapture}
         inert={outOfReach}
         aria-hidden={outOfReach ? true : undefined}
         data-modal-kind={kind}

@@ -22,7 +22,7 @@ interface TapEnd {
 const closeTo = (end: TapEnd, x: number, y: number, at: number) => at - end.at < barrierQuietMs && Math.hypot(x - end.x, y - end.y) <= doubleTapSlopPx;
 
 // The end of the last pointer press anywhere in the document: one listener for every layer, as a
-// layer that opens only learns of the press that opened it after it ended.
+// layer that opens or closes only learns of the press that did it after it ended.
 let lastTapEnd: TapEnd | undefined;
 if (typeof document !== 'undefined') {
   document.addEventListener(
@@ -39,15 +39,63 @@ if (typeof document !== 'undefined') {
 }
 
 /**
- * Whether a press beginning at (x, y) now is the second tap of a double tap whose first tap ended
- * before a layer opened at `openedAt`: close to it in time and place.
+ * Marks a layer of the body that stays in reach above every modal layer: the toasts and the snack
+ * bar, which report on what the modal layer does.
  */
-export function isSecondTapOf(openedAt: number, x: number, y: number, trusted: boolean): boolean {
+export const aboveModalsAttribute = 'data-above-modals';
+
+/** Marks the shield that takes a double tap's second tap. */
+export const tapShieldAttribute = 'data-tap-shield';
+
+interface Shield {
+  readonly element: HTMLElement;
+  readonly tap: TapEnd;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+let shield: Shield | undefined;
+
+function dropShield(): void {
+  const current = shield;
+  if (current === undefined) return;
+  shield = undefined;
+  clearTimeout(current.timer);
+  current.element.remove();
+}
+
+/**
+ * A page, sheet or dialog has just opened or begun to close. When a tap has just ended (the tap
+ * that did it), the second tap of its double tap must not land on what is now under it: a round
+ * shield over that place, above every layer, takes it. It goes once it has taken that tap or the
+ * double tap's interval has passed; a later tap there reaches what lies below. Being an element,
+ * it is in the hit test as a control is, so whatever presses there sees it until it has gone.
+ */
+export function guardSecondTap(): void {
   const end = lastTapEnd;
-  if (!trusted) return false;
-  // A double tap that ended before the layer opened has had its second tap already.
-  if (end === undefined || end.second || end.at > openedAt) return false;
-  return closeTo(end, x, y, performance.now());
+  if (end === undefined || end.second || typeof document === 'undefined') return;
+  const left = barrierQuietMs - (performance.now() - end.at);
+  if (left <= 0 || shield?.tap === end) return;
+  dropShield();
+  const element = document.createElement('div');
+  element.setAttribute(tapShieldAttribute, '');
+  element.setAttribute(aboveModalsAttribute, '');
+  element.setAttribute('aria-hidden', 'true');
+  Object.assign(element.style, {
+    position: 'fixed',
+    left: `${end.x - doubleTapSlopPx}px`,
+    top: `${end.y - doubleTapSlopPx}px`,
+    width: `${2 * doubleTapSlopPx}px`,
+    height: `${2 * doubleTapSlopPx}px`,
+    borderRadius: '50%',
+    zIndex: '2147483647',
+    touchAction: 'none',
+  });
+  element.addEventListener('click', dropShield);
+  document.body.append(element);
+  // While it is there the screen is still settling, as it is while a layer plays its way in or out:
+  // whatever waits for the screen to be still waits for the shield too.
+  if (typeof element.animate === 'function') element.animate([{ opacity: 0 }, { opacity: 0 }], { duration: left });
+  shield = { element, tap: end, timer: setTimeout(dropShield, left) };
 }
 
 export type ModalKind = 'route' | 'popup';
