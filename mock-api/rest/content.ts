@@ -279,7 +279,9 @@ function standardNotice(origin: string): Record<string, unknown> {
 function svgPicture(name: string): string {
   let hue = 0;
   for (const ch of name) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="hsl(${hue},60%,45%)"/><circle cx="180" cy="260" r="90" fill="hsl(${(hue + 40) % 360},70%,70%)"/></svg>`;
+  // The blocked notice puts white texts and buttons on its picture: a dark one keeps them readable.
+  const lightness = name.startsWith('blocked') ? 22 : 45;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="hsl(${hue},60%,${lightness}%)"/><circle cx="180" cy="260" r="90" fill="hsl(${(hue + 40) % 360},70%,70%)"/></svg>`;
 }
 
 const invalidToken = { detail: 'Given token not valid for any token type', code: 'token_not_valid' };
