@@ -413,7 +413,10 @@ const scripts: readonly Script[] = [
         await signInAndRestart(page, number);
         await page.getByRole('button', { name: 'Справка и поддержка' }).click();
         await shownRoute(page, 'help_and_support').getByRole('button', { name: 'Проблемы со связью?', exact: true }).click();
-        await page.locator('[data-testid="UiTechicalRequestSelectType"]:visible').getByRole('button', { name: check }).click();
+        const types = page.locator('[data-testid="UiTechicalRequestSelectType"]:visible');
+        await expect(types.getByRole('button', { name: check })).toBeVisible();
+        await shoot('выбор проверки');
+        await types.getByRole('button', { name: check }).click();
         const start = page.locator('[data-testid="UiTechnicalRequestSelectNumber"]:visible');
         const begin = start.getByRole('button', { name: 'Начать проверку' });
         await expect(begin).toBeVisible();
