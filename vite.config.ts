@@ -1,10 +1,10 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin } from './tools/content_security_policy';
-import { backendProxy } from './tools/backend_proxy';
-import { firstPageChunk } from './tools/first_page_chunk';
-import { startPreloads } from './tools/start_preloads';
-import { earlySignedInPreloadScript, signedInPreloads } from './tools/signed_in_preloads';
+import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
+import { backendProxy } from './tools/backend_proxy.ts';
+import { firstPageChunk } from './tools/first_page_chunk.ts';
+import { startPreloads } from './tools/start_preloads.ts';
+import { earlySignedInPreloadScript, signedInPreloads } from './tools/signed_in_preloads.ts';
 
 const firstPage = 'src/app/ui/ui_auth_phone/index.tsx';
 const dataLayer = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];

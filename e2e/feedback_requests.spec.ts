@@ -305,6 +305,12 @@ test.describe('questions and answers', () => {
     await first.click();
     await expect(first).toHaveAttribute('aria-expanded', 'true');
     await expect(screen.getByText(/Откройте главный экран/)).toBeVisible();
+    // The answer stands where its question does: 16 in from the card's side, and clear of its bottom.
+    const card = first.locator('xpath=..');
+    await expect.poll(async () => {
+      const [box, question, answer] = await Promise.all([card.boundingBox(), first.locator('span').first().boundingBox(), screen.getByText(/Откройте главный экран/).boundingBox()]);
+      return [Math.round(answer!.x - box!.x), Math.round(question!.x - box!.x), Math.round(box!.y + box!.height - (answer!.y + answer!.height))];
+    }).toEqual([16, 16, 16]);
     await second.click();
     await expect(second).toHaveAttribute('aria-expanded', 'true');
     await expect(first).toHaveAttribute('aria-expanded', 'false');

@@ -44,6 +44,11 @@ test('messages: categories with badges, read on sight, a long text in the sheet,
   await expect(bellBadge(page)).toHaveText('10');
   // The home tab has settled (its last block, the stories, is shown).
   await expect(page.getByTestId('StoryPreview').first()).toBeVisible();
+  // Every category picture the page asks for is there.
+  const refusedPictures: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/content/pictures/message_') && !response.ok()) refusedPictures.push(response.url());
+  });
   await page.getByTestId('MainAppBar.bell').click();
 
   await expect(page.getByRole('heading', { name: 'Сообщения и уведомления' })).toBeVisible();
@@ -53,6 +58,8 @@ test('messages: categories with badges, read on sight, a long text in the sheet,
   const cards = page.getByTestId('NotificationCard');
   await expect(cards.first()).toContainText('Финансы: сообщение 1');
   await expectScreenSound(page);
+  await expect(strip.locator('svg, img').first()).toBeVisible();
+  expect(refusedPictures).toEqual([]);
 
   // The short unread messages on screen count as read after 2 seconds.
   await expect(cards.filter({ hasText: /Финансы: сообщение 2(?!\d)/ }).getByTestId('NotificationCard.unread')).toHaveCount(0);

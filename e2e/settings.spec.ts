@@ -88,3 +88,16 @@ test('"Нет, остаться" stays; "Выйти" ends on the phone page with
   await expect(shownPage(page, 'auth_phone')).toBeVisible();
   expect(await unreadPolls(page)).toBe(after);
 });
+
+test('a page opened from the keyboard takes the focus on its heading without a ring; a control reached by Tab has one', async ({ page }) => {
+  await signInAndRestart(page, '9001234567');
+  await page.getByRole('button', { name: 'Настройки', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const heading = shownPage(page, 'settings').getByRole('heading', { name: 'Настройки' });
+  await expect(heading).toBeFocused();
+  const outline = () => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+  expect(await outline()).toBe('none');
+  await page.keyboard.press('Tab');
+  await expect(heading).not.toBeFocused();
+  expect(await outline()).not.toBe('none');
+});

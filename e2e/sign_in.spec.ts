@@ -186,6 +186,14 @@ test.describe('sign-in road', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Нет' }).click();
     await expect(page.getByText('Желаем счастья')).toBeVisible();
     await expectScreenSound(page);
+    // The wish fades out only where it does not fit: whole on a phone, cut on a short window.
+    const mask = () => page.getByText('Желаем счастья').evaluate((wish) => getComputedStyle(wish).maskImage);
+    expect(await mask()).toBe('none');
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width, height: 640 });
+    await expect.poll(mask).not.toBe('none');
+    await page.setViewportSize(size);
+    await expect.poll(mask).toBe('none');
     await page.getByRole('button', { name: 'Закрыть' }).click();
     await expect(tabBar(page)).toBeVisible();
     await page.goto('/');

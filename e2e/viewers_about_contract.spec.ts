@@ -94,6 +94,9 @@ test.describe('about screen', () => {
     await expect(stars.getByRole('radio', { checked: true })).toHaveAccessibleName('Оценка 4 из 5');
     await page.keyboard.press('ArrowLeft');
     await expect(stars.getByRole('radio', { checked: true })).toHaveAccessibleName('Оценка 3 из 5');
+    // The stars up to the mark are painted blue, the rest light grey: shapes, not outlines.
+    const paint = await stars.locator('svg').evaluateAll((icons) => icons.map((icon) => [getComputedStyle(icon).fill, getComputedStyle(icon).stroke]));
+    expect(paint).toEqual([...Array<string[]>(3).fill(['rgb(24, 86, 181)', 'none']), ...Array<string[]>(2).fill(['rgb(236, 239, 245)', 'none'])]);
     await expectScreenSound(page);
     await sheet.getByRole('button', { name: /^(Оценить|Изменить оценку)$/ }).click();
 

@@ -81,6 +81,18 @@ afterEach(async () => {
 });
 
 describe('npm start', () => {
+  it('prints the address and the demo logins, and no warning', async () => {
+    const run = runStart();
+    await until(() => run.output().includes('(персональные данные не подтверждены)'));
+    const output = run.output();
+    expect(output).toContain(`TavroLink is running at http://${host}:${appPort}/`);
+    expect(output).toContain('+7 900 123-45-67 / demo1234');
+    // Vite marks its warnings with "(!)" or names them.
+    expect(output).not.toMatch(/\(!\)|warn/i);
+    run.child.kill('SIGINT');
+    expect(await run.exited).toBe(0);
+  });
+
   it.each([
     ['the app dev server', appPort, 'APP_PORT'],
     ['the mock back end', mockPort, 'MOCK_API_PORT'],

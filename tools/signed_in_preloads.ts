@@ -7,8 +7,8 @@
 // once it has read the stored login (what is there already is not asked for twice), which is all a
 // native shell, whose preferences live outside the page, gets.
 import type { Plugin } from 'vite';
-import { webSignedInStorage } from '../src/data/service_impl/preference_service/web_storage';
-import { builtChunks, type ChunkLike } from './built_chunks';
+import { webSignedInStorage } from '../src/data/service_impl/preference_service/web_storage.ts';
+import { builtChunks, type ChunkLike } from './built_chunks.ts';
 
 /** Source paths (relative to the project) of what each first screen waits for. */
 export interface SignedInStarts {

@@ -3,7 +3,7 @@
 // storage plugins' browser parts, which tell whether anyone is signed in, and the text catalogue.
 // Nothing of the app behind the entry or of the data layer is among them.
 import type { Plugin } from 'vite';
-import { builtChunks, type ChunkLike } from './built_chunks';
+import { builtChunks, type ChunkLike } from './built_chunks.ts';
 
 /** Source paths (relative to the project) of the modules preloaded with the entry. */
 export const startModules = [

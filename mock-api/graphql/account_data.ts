@@ -161,8 +161,8 @@ export const detailsFormats: readonly { readonly id: string; readonly name: stri
 export const messageCategories: readonly MessageCategoryData[] = [
   { id: 'finance', name: 'Финансы', sortOrder: 1, iconUrl: '/content/pictures/message_finance.svg' },
   { id: 'news', name: 'Новости', sortOrder: 2, iconUrl: '/content/pictures/message_news.svg' },
+  // Without a sprite the app draws its built-in icon.
   { id: 'offers', name: 'Предложения', sortOrder: 3, iconUrl: null },
-  // Its sprite answers 404: the app draws its built-in icon.
   { id: 'service', name: 'Сервис', sortOrder: 4, iconUrl: '/content/pictures/message_service.svg' },
 ];
 

@@ -265,12 +265,13 @@ function standardNotice(origin: string): Record<string, unknown> {
     background_image: picture(origin, 'blocked'),
     title: 'Приложение временно недоступно',
     text: 'Обновите приложение или воспользуйтесь личным кабинетом на сайте.',
-    text_color: '#232325',
-    title_color: '#232325',
+    // Light texts and buttons: the screen darkens the top of the picture under them.
+    text_color: '#FFFFFF',
+    title_color: '#FFFFFF',
     text_position: 'center',
     display_time: 0,
-    button: { button_text: 'Обновить', button_link: 'https://store.example/tavrolink', button_bg_color: '#232325', button_text_color: '#FFFFFF', border_width: 0, border_color: null, is_transparent: false },
-    nullable: { button_text: 'Личный кабинет', button_link: 'https://lk.tavrolink.example', button_bg_color: null, button_text_color: '#232325', border_width: 1, border_color: '#232325', is_transparent: true },
+    button: { button_text: 'Обновить', button_link: 'https://store.example/tavrolink', button_bg_color: '#FFFFFF', button_text_color: '#232325', border_width: 0, border_color: null, is_transparent: false },
+    nullable: { button_text: 'Личный кабинет', button_link: 'https://lk.tavrolink.example', button_bg_color: null, button_text_color: '#FFFFFF', border_width: 1, border_color: '#FFFFFF', is_transparent: true },
     is_viewed: false,
   };
 }
@@ -278,7 +279,9 @@ function standardNotice(origin: string): Record<string, unknown> {
 function svgPicture(name: string): string {
   let hue = 0;
   for (const ch of name) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="hsl(${hue},60%,45%)"/><circle cx="180" cy="260" r="90" fill="hsl(${(hue + 40) % 360},70%,70%)"/></svg>`;
+  // The blocked notice puts white texts and buttons on its picture: a dark one keeps them readable.
+  const lightness = name.startsWith('blocked') ? 22 : 45;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="hsl(${hue},60%,${lightness}%)"/><circle cx="180" cy="260" r="90" fill="hsl(${(hue + 40) % 360},70%,70%)"/></svg>`;
 }
 
 const invalidToken = { detail: 'Given token not valid for any token type', code: 'token_not_valid' };
@@ -302,7 +305,7 @@ export async function handleContent(req: IncomingMessage, res: ServerResponse, u
     sendText(res, 200, 'These bytes are not a picture.', 'image/png');
     return true;
   }
-  if (method === 'GET' && (route === 'pictures/missing-slide.png' || route === 'pictures/message_service.svg')) {
+  if (method === 'GET' && route === 'pictures/missing-slide.png') {
     sendJson(res, 404, { detail: 'Not found.' });
     return true;
   }

@@ -60,7 +60,9 @@ async function placeIn(page: Page): Promise<Place> {
     const testId = dialog?.getAttribute('data-testid') ?? '';
     const dialogName = dialog === undefined ? undefined : testId.startsWith('dialog:') ? testId.slice('dialog:'.length) : [testId || 'sheet', name].filter(Boolean).join(': ');
     const heading = (top?.querySelector('h1, h2, [role="heading"]')?.textContent ?? '').trim().slice(0, 60);
-    return { route: top?.getAttribute('data-route') ?? 'none', dialog: dialogName, heading };
+    // The splash is drawn before any page of the table: it is the stage's first page.
+    const splash = top === undefined && [...document.querySelectorAll('[data-testid="UiSplash"]')].some(shown);
+    return { route: top?.getAttribute('data-route') ?? (splash ? 'splash' : 'none'), dialog: dialogName, heading };
   });
 }
 
@@ -101,14 +103,63 @@ export async function settle(page: Page): Promise<void> {
   const traffic = trafficOf(page);
   const until = Date.now() + 5_000;
   while (Date.now() < until && (traffic.count > 0 || Date.now() - traffic.lastChange < 300)) await new Promise((resolve) => setTimeout(resolve, 50));
+  await loaded(page);
+  await still(page);
+  await within(nextFrames(page), 5_000).catch(() => undefined);
+}
+
+/** Until the layer on top shows no spinner or skeleton (a list still loading), eight seconds at most. */
+async function loaded(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      () => {
+        const shown = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && getComputedStyle(element).visibility !== 'hidden';
+        };
+        const busy = document.querySelectorAll('[role="progressbar"], [aria-busy="true"], [data-testid*="Placeholder"], [data-testid*="Skeleton"]');
+        // Out of reach under a modal layer, or on a page a newer one covers, it is not what the picture shows.
+        return [...busy].every((element) => !shown(element) || element.closest('[inert], [aria-hidden="true"]') !== null);
+      },
       undefined,
-      { timeout: 3_000 },
+      { timeout: 8_000, polling: 100 },
     )
     .catch(() => undefined);
-  await within(nextFrames(page), 5_000).catch(() => undefined);
+}
+
+/**
+ * Until nothing moves: no transition or short animation running, and the boxes of what is drawn
+ * the same over two looks 150 ms apart (the app's own animations move boxes frame by frame). What
+ * moves for ever, or as a timer (a snowfall, a story's progress), does not count. Five seconds at most.
+ */
+async function still(page: Page): Promise<void> {
+  const limit = Date.now() + 5_000;
+  let before = '';
+  while (Date.now() < limit) {
+    const now = await within(
+      page.evaluate(() => {
+        const endless = (animation: Animation) => {
+          const timing = animation.effect?.getComputedTiming();
+          return timing === undefined || timing.iterations === Infinity || Number(timing.activeDuration) >= 2_000;
+        };
+        const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+        if (running.some((animation) => !endless(animation))) return 'moving';
+        const movers = running.map((animation) => (animation.effect as KeyframeEffect | null)?.target).filter((target): target is Element => target instanceof Element);
+        const boxes: string[] = [];
+        for (const element of document.querySelectorAll('section[data-route], [role="dialog"], [role="alertdialog"], img, svg, canvas, button, h1, h2, [data-testid]')) {
+          if (movers.some((mover) => mover.contains(element))) continue;
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) continue;
+          boxes.push(`${Math.round(box.x * 2)},${Math.round(box.y * 2)},${Math.round(box.width * 2)},${Math.round(box.height * 2)}`);
+        }
+        return boxes.join(';');
+      }),
+      5_000,
+    ).catch(() => 'moving');
+    if (now !== 'moving' && now === before) return;
+    before = now;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
 }
 
 interface Control {

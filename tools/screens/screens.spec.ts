@@ -23,16 +23,19 @@ import {
 import { Crawler, outDir, pressStep, watchTraffic, type Seed } from './crawl';
 import { readShots, writeIndex } from './index_page';
 import { returnToForeground } from '../../e2e/support/visibility';
+import { accountToPassport } from '../../e2e/support/remote_activation';
 
-/** Screens the mock back end cannot bring up, with the reason. */
+/** Routes the mock back end cannot bring up, or shows only as another view, with the reason. */
 const unreachable: Record<string, string> = {
-  splash: 'Shown only while the app starts; gone before a picture can be taken.',
   tab_nav: 'The frame of the tabs: pictured under the route of the tab it shows (home, finance, services, bonuses).',
   chat: 'Opened only from a push message; the home screen opens the native chat.',
-  my_price_plan_details: 'No view of its own yet (the not-found view).',
-  available_price_plan_details: 'No view of its own yet (the not-found view).',
-  price_plan_component_billing_details: 'No view of its own yet (the not-found view).',
-  price_plan_packages: 'No view of its own yet (the not-found view).',
+  // The page table draws the not-found view for these, as their descriptions ask.
+  my_price_plan_details: 'The page table draws the not-found view for it (pictured under 404).',
+  available_price_plan_details: 'The page table draws the not-found view for it (pictured under 404).',
+  price_plan_component_billing_details: 'The page table draws the not-found view for it (pictured under 404).',
+  price_plan_packages: 'The page table draws the not-found view for it (pictured under 404).',
+  dialog_error: 'Shown for a failure no screen handles itself; every failure the mock can give is handled by its screen.',
+  up_sheet_dialog: 'Opened by the main app bar only for a notice the mock back end does not send.',
 };
 
 const logins = {
@@ -226,6 +229,88 @@ interface Script {
 
 const scripts: readonly Script[] = [
   {
+    name: 'начальный экран',
+    login: logins.single,
+    run: async (page, shoot) => {
+      // The data layer held back: the app stays on its splash until it comes.
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await signInAndRestart(page, logins.single, {
+        announcement: 'leave',
+        beforeRestart: async () => {
+          await page.route(/\/src\/data_module\.ts/, async (route) => {
+            await released;
+            await route.continue();
+          });
+        },
+      });
+      await expect(page.getByTestId('UiSplash')).toBeVisible({ timeout: 15_000 });
+      await shoot('начальный экран');
+      release();
+      await expect(page.getByTestId('UiSplash')).toHaveCount(0, { timeout: 30_000 });
+    },
+  },
+  {
+    name: 'вход с кодом',
+    login: 'без входа',
+    run: async (page, shoot) => {
+      const pad = page.getByRole('group', { name: 'Цифровая клавиатура' });
+      const typePin = async (digits: string) => {
+        for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
+      };
+      await passwordPage(page);
+      await page.getByLabel('Ваш пароль').fill('demo1234');
+      await page.getByRole('button', { name: 'Продолжить' }).click();
+      const offer = page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать' });
+      await expect(offer).toBeVisible();
+      await shoot('предложение кода для входа');
+      await offer.getByRole('button', { name: 'Да' }).click();
+      await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+      await typePin('2580');
+      await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+      await shoot('код ещё раз');
+      await typePin('2580');
+      const success = page.getByRole('dialog').filter({ hasText: 'Новый код для входа' });
+      await expect(success).toBeVisible();
+      await shoot('код установлен');
+      await success.getByRole('button', { name: 'Ок' }).click();
+      await expect(page.getByRole('tablist', { name: 'Разделы приложения' })).toBeVisible({ timeout: 15_000 });
+      // The next start: the quick re-entry page with the number, then a code typed on it.
+      await page.reload();
+      await expect(page.getByText('+7 (900) 123-45-67')).toBeVisible({ timeout: 15_000 });
+      await shoot('быстрый вход с номером');
+      await typePin('25');
+      await shoot('быстрый вход: код набирается');
+    },
+  },
+  {
+    name: 'выход и нет связи',
+    login: logins.single,
+    run: async (page, shoot) => {
+      await signInAndRestart(page, logins.single);
+      await page.getByRole('button', { name: 'Настройки', exact: true }).click();
+      await shownRoute(page, 'settings').getByRole('button', { name: 'Выйти' }).click();
+      const question = page.getByTestId('dialog:dialog_confirmation');
+      await expect(question).toBeVisible();
+      await shoot('вопрос перед выходом');
+      await question.getByRole('button', { name: 'Нет, остаться' }).click();
+      await expect(question).toHaveCount(0);
+      await page.context().setOffline(true);
+      await expect(page.getByTestId('dialog:no_connection_dialog')).toBeVisible();
+      await shoot('нет соединения');
+      await page.context().setOffline(false);
+    },
+  },
+  {
+    name: 'активация SIM из аккаунта',
+    login: logins.unconfirmed,
+    run: async (page, shoot) => {
+      await accountToPassport(page);
+      await expect(page.getByTestId('UiPassportPhoto')).toBeVisible();
+      await shoot('фото паспорта после контактного номера');
+    },
+  },
+  {
     name: 'объявление версии',
     login: logins.single,
     run: async (page, shoot) => {
@@ -328,7 +413,10 @@ const scripts: readonly Script[] = [
         await signInAndRestart(page, number);
         await page.getByRole('button', { name: 'Справка и поддержка' }).click();
         await shownRoute(page, 'help_and_support').getByRole('button', { name: 'Проблемы со связью?', exact: true }).click();
-        await page.locator('[data-testid="UiTechicalRequestSelectType"]:visible').getByRole('button', { name: check }).click();
+        const types = page.locator('[data-testid="UiTechicalRequestSelectType"]:visible');
+        await expect(types.getByRole('button', { name: check })).toBeVisible();
+        await shoot('выбор проверки');
+        await types.getByRole('button', { name: check }).click();
         const start = page.locator('[data-testid="UiTechnicalRequestSelectNumber"]:visible');
         const begin = start.getByRole('button', { name: 'Начать проверку' });
         await expect(begin).toBeVisible();
@@ -364,8 +452,12 @@ const scripts: readonly Script[] = [
       const category = paid.locator('button[aria-expanded]').first();
       if ((await category.getAttribute('aria-expanded')) !== 'true') await category.click();
       await paid.getByTestId('ServiceWidget').first().click();
-      await expect(shownRoute(page, 'service_details')).toBeVisible();
+      const details = shownRoute(page, 'service_details');
+      await expect(details).toBeVisible();
       await shoot('детали платной услуги');
+      await details.getByRole('button', { name: /^(Подключить|Отключить)$/ }).click();
+      await expect(page.getByTestId('dialog:service_connection_dialog')).toBeVisible();
+      await shoot('вопрос перед подключением');
     },
   },
   {
@@ -404,8 +496,17 @@ const scripts: readonly Script[] = [
       await expect(packages).toBeVisible();
       await shoot('пакеты услуг');
       await packages.getByRole('button', { name: /^Интернет 5 ГБ/ }).first().click();
-      await expect(shownRoute(page, 'package_details')).toBeVisible();
+      const details = shownRoute(page, 'package_details');
+      await expect(details).toBeVisible();
       await shoot('детали пакета');
+      await details.getByTestId('DetailedServiceInfoImage').first().click();
+      await expect(page.getByTestId('AppBottomSheet')).toBeVisible();
+      await shoot('о сроке пакета');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('AppBottomSheet')).toHaveCount(0);
+      await details.getByRole('button', { name: 'Купить пакет' }).click();
+      await expect(page.getByTestId('PopupConfirmPurchase').or(page.getByTestId('PopupNotEnoughBalance'))).toBeVisible();
+      await shoot('покупка пакета');
     },
   },
   {

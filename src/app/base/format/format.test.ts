@@ -12,6 +12,7 @@ import { DateTime } from '../../../domain/base/date_time';
 import { PaymentBindDto, PaymentBindSBPDto, type PaymentBind } from '../../../domain/models/payment';
 import { fallbackTheme } from '../theme/provider';
 import { DoubleContext, ExpenseTypeContext, IntContext, PaymentBindExt, StringExtension } from './index';
+import { phoneNumberRuns } from './phone_number_text';
 
 const nb = (text: string) => text.replaceAll(' ', '\u00A0');
 
@@ -144,5 +145,20 @@ describe('bank name of a bind', () => {
     ['card with nothing', card(undefined), undefined, 'Банк'],
   ])('%s', (_case, bind, fallback, name) => {
     expect(PaymentBindExt.getBankName(bind, { fallback })).toBe(name);
+  });
+});
+
+describe('phone numbers in a text', () => {
+  it.each<[string, readonly (readonly [string, boolean])[]]>([
+    ['Звонок на +7 987 795-05-11', [['Звонок на ', false], ['+7 987 795-05-11', true]]],
+    ['+7 (900) 123-45-67 и 8 900 123 45 67.', [['+7 (900) 123-45-67', true], [' и ', false], ['8 900 123 45 67', true], ['.', false]]],
+    ['SMS на +79001234567, 2 шт.', [['SMS на ', false], ['+79001234567', true], [', 2 шт.', false]]],
+    // Too many digits, or too few, are not a number of ten digits.
+    ['Счёт 8 900 123 45 678', [['Счёт 8 900 123 45 678', false]]],
+    ['Код 123-45-67', [['Код 123-45-67', false]]],
+    ['Абонент 18 900 123 45 67', [['Абонент 18 900 123 45 67', false]]],
+    ['', []],
+  ])('%j', (text, runs) => {
+    expect(phoneNumberRuns(text).map((run) => [run.text, run.isNumber])).toEqual(runs);
   });
 });

@@ -73,6 +73,7 @@ export const themeColorSlots = [
   'previewBackdrop',
   'logViewerBackground',
   'logViewerCard',
+  'newYearBackground',
 ] as const;
 
 export type ThemeColorSlot = (typeof themeColorSlots)[number];
@@ -147,10 +148,11 @@ const lightValues: Readonly<Record<ThemeColorSlot, Color>> = {
   previewBackdrop: 0xFF9E9E9E,
   logViewerBackground: 0xFF212121,
   logViewerCard: 0xFF313131,
+  newYearBackground: 0xFF0C3E77,
 };
 
 /**
- * The palette: 69 ARGB slots. Several slots share a value and a role; views pick the slot of the
+ * The palette: 70 ARGB slots. Several slots share a value and a role; views pick the slot of the
  * role they draw. The only palette is `ThemeColors.light`.
  */
 export class ThemeColors {
@@ -292,6 +294,8 @@ export class ThemeColors {
   readonly logViewerBackground: Color;
   /** 69. 0xFF313131: the entry cards of the dark log viewer. */
   readonly logViewerCard: Color;
+  /** 70. 0xFF0C3E77: the dark blue page of the New Year greeting, which its header picture fades into. */
+  readonly newYearBackground: Color;
 
   private constructor(values: Readonly<Record<ThemeColorSlot, Color>>) {
     this.textMain = values.textMain;
@@ -363,6 +367,7 @@ export class ThemeColors {
     this.previewBackdrop = values.previewBackdrop;
     this.logViewerBackground = values.logViewerBackground;
     this.logViewerCard = values.logViewerCard;
+    this.newYearBackground = values.newYearBackground;
     Object.freeze(this);
   }
 

@@ -14,13 +14,13 @@ const palette = [
   0xffb4eeb6, 0xffffbaba, 0xffa4abbc, 0xffffeeee, 0xfff8f8f8, 0xff6b727e, 0xff89a4ba, 0xff0762a7, 0xffdbdae1, 0xffd8dbe0,
   0x00000000, 0xffffffff, 0xff000000, 0xffff0000, 0xff8b2b6e, 0xff8babda, 0xff3881eb, 0xff333333, 0xffef3054, 0xffd8d8d8,
   0xffb9b9b9, 0xffebebeb, 0xffcdcdcd, 0xff0a1f44, 0xffe0e0e0, 0xfff5f5f5, 0xff9e9e9e,
-  0xff212121, 0xff313131,
+  0xff212121, 0xff313131, 0xff0c3e77,
 ];
 
 const weights: Record<string, number> = { regular: 400, medium: 500, semibold: 600, bold: 700, extraBold: 800 };
 
 describe('ThemeColors', () => {
-  it('holds the 69 slots of the light palette in order', () => {
+  it('holds the 70 slots of the light palette in order', () => {
     expect(ThemeColors.light.slots.map((c) => c.toString(16))).toEqual(palette.map((c) => c.toString(16)));
   });
 

@@ -205,7 +205,7 @@ function RateTheAppSheet({ bloc, sheet }: { readonly bloc: AboutAppBloc; readonl
             data-star={star}
             onClick={() => bloc.saveMark(star)}
           >
-            <UiIcon icon={UiIcons.star} size={44} color={star <= mark ? colors.brandBlue : colors.background} />
+            <UiIcon icon={UiIcons.star} size={44} filled color={star <= mark ? colors.brandBlue : colors.background} />
           </button>
         ))}
       </div>

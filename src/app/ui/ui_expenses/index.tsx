@@ -32,6 +32,7 @@ import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice
 import { MessageEmptyData, MessageStyle } from '../../ui_common/notices/notices';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { WholePhoneNumbers } from '../../ui_common/information';
 import { arcPath, ringArcs, ringStrokeWidth } from './ring_arcs';
 import styles from './ui_expenses.module.css';
 
@@ -356,7 +357,9 @@ function ExpenseRow({ transaction, isFirst, isLast }: { readonly transaction: Ex
         <span style={{ ...fonts.medium12.css, color: colorToCss(colors.textSecondary) }}>
           {`${DateTimeContext.toddMMyyyy(transaction.timestamp)} ${DateTimeContext.toHm(transaction.timestamp)}`}
         </span>
-        <span style={fonts.medium14.css}>{transaction.name}</span>
+        <span style={fonts.medium14.css}>
+          <WholePhoneNumbers text={transaction.name} />
+        </span>
       </span>
       <span className={styles.rowAmount} style={fonts.medium16.css}>{`${IntContext.toMoney(transaction.amount)} ${loc.rubleSign}`}</span>
     </div>

@@ -32,7 +32,7 @@ export function PersonalDataSheet({ onTapLink, onConfirm }: { readonly onTapLink
   return (
     <AppBottomSheet
       maxHeight={Math.round(window.innerHeight * 0.8)}
-      padding={Pad.fromLTRB(16, 0, 16, 16)}
+      padding={Pad.fromLTRB(16, 8, 16, 16)}
       content={<MarkdownBodyThemed data={loc.homePersonalDataSheetText} onTapLink={onTapLink} bulletBuilder={markdownBullet} />}
       bottom={<AppButton title={loc.homeConfirmData} style={AppButtonStyle.filled} onTap={onConfirm} />}
     />

@@ -136,13 +136,16 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
           showError={state.consentError}
           onChanged={(value) => bloc.updateConsent(value)}
         />
-        <AppButton
-          title={loc.connectAutopayment}
-          style={AppButtonStyle.filled}
-          isDisabled={state.selectedPaymentBind === undefined}
-          onTap={() => unawaited(bloc.connect())}
-          data-testid="ConnectAutopayment"
-        />
+        {/* The last of the column, held whole at the bottom of the screen while the column above it scrolls. */}
+        <div className={styles.connect} style={{ background: colorToCss(colors.background) }}>
+          <AppButton
+            title={loc.connectAutopayment}
+            style={AppButtonStyle.filled}
+            isDisabled={state.selectedPaymentBind === undefined}
+            onTap={() => unawaited(bloc.connect())}
+            data-testid="ConnectAutopayment"
+          />
+        </div>
       </div>
     );
   }

@@ -1,7 +1,7 @@
 // The New Year greeting, shown once before the tab screen when it is due; "Закрыть" lets the
 // launch go on.
 
-import { useMemo, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { NewYearAppBloc } from '../../../state/local/new_year_app/new_year_app_bloc';
@@ -18,13 +18,15 @@ export function UiNewYearApp() {
   const stages = useApp(AppStateBloc);
   const bloc = useLocalBloc(() => new NewYearAppBloc({ systemInteractor }));
   const { loc, fonts, colors } = useViewContext();
+  const wish = useRef<HTMLParagraphElement>(null);
+  const clipped = useClipped(wish);
   return (
-    <div className={styles.page} style={{ background: colorToCss(colors.bonusGradientStart) }} data-testid="UiNewYearApp">
+    <div className={styles.page} style={{ background: colorToCss(colors.newYearBackground) }} data-testid="UiNewYearApp">
       <img className={styles.head} src={assetUrl('new_year_head.svg')} alt="" />
       <Snowfall count={50} color={colorToCss(colors.white)} />
       <main className={styles.column}>
         <div className={styles.spacer} />
-        <p className={styles.wish} style={{ ...fonts.regular18.css, color: colorToCss(colors.lightGrey) }}>
+        <p ref={wish} className={styles.wish} data-clipped={clipped ? '' : undefined} style={{ ...fonts.regular18.css, color: colorToCss(colors.lightGrey) }}>
           {loc.newYearWish}
         </p>
         <div className={styles.grow} />
@@ -42,6 +44,21 @@ export function UiNewYearApp() {
 }
 
 export default UiNewYearApp;
+
+/** Whether the element's text runs past its box; followed as the box changes size. */
+function useClipped(ref: { readonly current: HTMLElement | null }): boolean {
+  const [clipped, setClipped] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const measure = () => setClipped(element.scrollHeight > element.clientHeight + 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return clipped;
+}
 
 const flakeCharacters = ['❅', '❆', '❄️'];
 

@@ -12,10 +12,9 @@ import { IntContext } from '../../base/format/money';
 import { colorToCss, withOpacity } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
-import { AppButton } from '../../ui_common/buttons/app_button';
+import { AppButton, AppCloseButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
-import { UiIcon, UiIcons } from '../../ui_common/icons';
 import { ModalLayer } from '../../ui_common/modal';
 import { PermissionWidget } from '../../ui_common/permission/permission_widget';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
@@ -138,15 +137,13 @@ function PackagePopups({ bloc }: { readonly bloc: ServiceDetailsBloc }) {
 
 /** A pop-up over the page: a white box with a close cross that only closes it. */
 function PackagePopup({ onClose, testId, children }: { readonly onClose: () => void; readonly testId: string; readonly children: (labelId: string) => ReactNode }) {
-  const { loc, colors } = useViewContext();
+  const { colors } = useViewContext();
   const labelId = useId();
   return (
     <ModalLayer barrierColor={withOpacity(colors.black, 0.54)} barrierDismissible onDismiss={onClose} kind="popup" labelledBy={labelId} data-testid={testId}>
       <div className={styles.popup} style={{ background: colorToCss(colors.white) }}>
         <div className={styles.popupClose}>
-          <button type="button" className={styles.iconButton} aria-label={loc.close} onClick={onClose}>
-            <UiIcon icon={UiIcons.cross} size={24} color={colors.textMain} />
-          </button>
+          <AppCloseButton onTap={onClose} />
         </div>
         <div className={styles.popupBody}>{children(labelId)}</div>
       </div>

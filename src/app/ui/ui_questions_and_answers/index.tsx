@@ -58,14 +58,17 @@ function QuestionAnswer({ bloc, item, index }: { readonly bloc: QuestionsAndAnsw
         if (isExpand) bloc.changeOpenedElementIndex(index);
       }}
       body={
-        <MarkdownBodyThemed
-          data={item.answer}
-          pStyle={fonts.medium14.copyWith({ color: colors.textSecondary })}
-          linkStyle={fonts.medium14.copyWith({ color: colors.brandBlue })}
-          onTapLink={(_text, href) => {
-            if (href !== undefined && href !== '') unawaited(bloc.openLink(href));
-          }}
-        />
+        // Inset as the question is, clear of the card's bottom.
+        <div className={styles.answer}>
+          <MarkdownBodyThemed
+            data={item.answer}
+            pStyle={fonts.medium14.copyWith({ color: colors.textSecondary })}
+            linkStyle={fonts.medium14.copyWith({ color: colors.brandBlue })}
+            onTapLink={(_text, href) => {
+              if (href !== undefined && href !== '') unawaited(bloc.openLink(href));
+            }}
+          />
+        </div>
       }
     />
   );

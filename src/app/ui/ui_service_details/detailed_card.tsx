@@ -68,8 +68,9 @@ function ServiceInfoSheet({ isExtension, onClose }: { readonly isExtension: bool
     <AppBottomSheet
       title={isExtension ? loc.serviceUntilMonthEndSheetTitle : loc.serviceAutoRenewalSheetTitle}
       maxHeight={Math.round(window.innerHeight * 0.8)}
-      padding={Pad.fromLTRB(16, 0, 16, 16)}
-      titlePadding={Pad.fromLTRB(0, 8, 0, 12)}
+      // The handle stands off the sheet's top edge and the title off the handle, as on the kit's other sheets.
+      padding={Pad.fromLTRB(16, 8, 16, 16)}
+      titlePadding={Pad.fromLTRB(0, 28, 0, 24)}
       content={
         <div className={styles.sheetText}>
           {texts.map((text) => (

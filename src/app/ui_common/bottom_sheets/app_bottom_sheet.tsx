@@ -97,7 +97,8 @@ export function AppBottomSheet({ title, content, bottom, padding = framePadding,
           {title}
         </h2>
       )}
-      <div ref={contentRef} className={styles.content} tabIndex={scrolls ? 0 : undefined}>
+      {/* Without a title the content keeps clear of the handle. */}
+      <div ref={contentRef} className={`${styles.content} ${title === undefined ? styles.untitled : ''}`} tabIndex={scrolls ? 0 : undefined}>
         {content}
       </div>
       {bottom === undefined ? null : <div className={styles.bottom}>{bottom}</div>}

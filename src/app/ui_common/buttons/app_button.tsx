@@ -129,11 +129,12 @@ export function PrimaryButton({ title, onTap, isLoading = false, ...rest }: Prim
 }
 
 /** The grey cross that closes the route on top, without a result. */
-export function AppCloseButton() {
+/** The small grey cross of the dialogs; it pops the route on top unless given what to close. */
+export function AppCloseButton({ onTap }: { readonly onTap?: () => void } = {}) {
   const { loc, colors } = useViewContext();
   const navigator = useApp(AppNavigator);
   return (
-    <button type="button" className={styles.close} aria-label={loc.close} data-testid="AppCloseButton" onClick={() => navigator.pop()}>
+    <button type="button" className={styles.close} aria-label={loc.close} data-testid="AppCloseButton" onClick={() => (onTap === undefined ? navigator.pop() : onTap())}>
       <UiIcon icon={UiIcons.cross} size={14} color={colors.iconInactive} />
     </button>
   );

@@ -11,9 +11,11 @@ export interface UiIconProps {
   /** Read out by screen readers; without it the glyph is hidden from them. */
   readonly label?: string;
   readonly className?: string;
+  /** Paints an outlined glyph's shape instead of stroking it (a chosen rating star). */
+  readonly filled?: boolean;
 }
 
-export function UiIcon({ icon, size, color, label, className }: UiIconProps) {
+export function UiIcon({ icon, size, color, label, className, filled = icon.filled }: UiIconProps) {
   const css = colorToCss(color);
   const named = label !== undefined && label !== '';
   return (
@@ -21,9 +23,9 @@ export function UiIcon({ icon, size, color, label, className }: UiIconProps) {
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      fill={icon.filled ? css : 'none'}
-      stroke={icon.filled ? 'none' : css}
-      strokeWidth={icon.filled ? undefined : 2}
+      fill={filled ? css : 'none'}
+      stroke={filled ? 'none' : css}
+      strokeWidth={filled ? undefined : 2}
       strokeLinecap="round"
       strokeLinejoin="round"
       role={named ? 'img' : undefined}

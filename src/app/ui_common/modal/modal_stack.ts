@@ -107,11 +107,13 @@ export interface ModalEntry {
 }
 
 const open: ModalEntry[] = [];
+const openListeners = new Set<(depth: number) => void>();
 
 export const ModalStack = {
   /** Adds a layer on top; the returned function removes it again. */
   register(entry: ModalEntry): () => void {
     open.push(entry);
+    for (const listener of [...openListeners]) listener(open.length);
     return () => {
       const at = open.lastIndexOf(entry);
       if (at >= 0) open.splice(at, 1);
@@ -124,6 +126,14 @@ export const ModalStack = {
 
   get length(): number {
     return open.length;
+  },
+
+  /** Calls `listener` with the number of open layers each time one opens; the returned function stops it. */
+  onOpen(listener: (depth: number) => void): () => void {
+    openListeners.add(listener);
+    return () => {
+      openListeners.delete(listener);
+    };
   },
 
   /**

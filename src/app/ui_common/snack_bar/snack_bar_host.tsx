@@ -1,12 +1,14 @@
 // The message host of the application: one snack bar at a time at the bottom of the screen, in a
 // top layer of the document above every page, dialog and sheet. A new snack bar replaces the one on
-// show.
+// show. A snack bar belongs to the layer it was shown from: a dialog or sheet opened over that layer
+// takes it away, so that it never covers the controls of the layer above.
 
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { aboveModalsAttribute } from '../modal/modal_layer';
+import { ModalStack } from '../modal/modal_stack';
 import styles from './snack_bar.module.css';
 
 export const defaultSnackBarDurationMs = 4000;
@@ -28,6 +30,8 @@ export class SnackBarHost {
   #current: SnackBarEntry | undefined;
   #nextId = 1;
   #timer: ReturnType<typeof setTimeout> | undefined;
+  /** How many modal layers were open when the snack bar on show was shown. */
+  #depth = 0;
   #views = 0;
   readonly #listeners = new Set<() => void>();
 
@@ -54,9 +58,15 @@ export class SnackBarHost {
   }
 
   show({ text, durationMs = defaultSnackBarDurationMs, floatingIcon }: SnackBarOptions): void {
+    this.#depth = ModalStack.length;
     this.#set({ id: this.#nextId++, text, floatingIcon });
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = setTimeout(() => this.hide(), durationMs);
+  }
+
+  /** A modal layer opened, `depth` layers now open: one above the snack bar's own layer takes it away. */
+  layerOpened(depth: number): void {
+    if (depth > this.#depth) this.hide();
   }
 
   hide(): void {
@@ -88,6 +98,7 @@ export function SnackBarHostView({ host, children }: SnackBarHostViewProps) {
   const { colors, fonts } = useViewContext();
   const current = useSyncExternalStore(host.subscribe, () => host.current);
   useEffect(() => host.attach(), [host]);
+  useEffect(() => ModalStack.onOpen((depth) => host.layerOpened(depth)), [host]);
   return (
     <SnackBarHostContext.Provider value={host}>
       {children}

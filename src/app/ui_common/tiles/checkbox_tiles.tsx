@@ -264,14 +264,16 @@ export interface CustomRadioListTileProps {
   readonly onChanged: (value: string) => void;
   readonly verticalPadding?: number;
   readonly name?: string;
+  /** The value the group compares, where titles may repeat (two people of one name); the title by default. */
+  readonly value?: string;
 }
 
-export function CustomRadioListTile({ title, groupValue, onChanged, verticalPadding = 8, name }: CustomRadioListTileProps) {
+export function CustomRadioListTile({ title, groupValue, onChanged, verticalPadding = 8, name, value = title }: CustomRadioListTileProps) {
   return (
     <div>
       <AppDefaultDivider height={1} />
       <div style={{ padding: `${verticalPadding}px 16px` }}>
-        <RadioRow title={title} selected={groupValue === title} disabled={false} onSelect={() => onChanged(title)} name={name} />
+        <RadioRow title={title} selected={groupValue === value} disabled={false} onSelect={() => onChanged(value)} name={name} />
       </div>
     </div>
   );

@@ -94,4 +94,29 @@ describe('the message layers', () => {
     }
     expect(screen.getByTestId('SnackBarHost').textContent).toBe('Что-то пошло не так.\nПопробуйте позднее еще раз');
   });
+
+  it('a snack bar belongs to its layer: a sheet opened over it takes it away, one shown from a sheet stays while the sheet is open', () => {
+    const snackBars = new SnackBarHost();
+    const sheets = new SheetHost();
+    render(
+      inAppScopes(
+        <SnackBarHostView host={snackBars}>
+          <SheetHostView host={sheets}>
+            <p>Страница</p>
+          </SheetHostView>
+        </SnackBarHostView>,
+      ),
+    );
+    const region = screen.getByTestId('SnackBarHost');
+    act(() => snackBars.show({ text: 'Данные сохранены' }));
+    expect(region).toHaveTextContent('Данные сохранены');
+    act(() => unawaited(sheets.open(() => <p>Кодовое слово</p>)));
+    expect(region).toBeEmptyDOMElement();
+    // Shown from the sheet on top: it stays, and a later snack bar of that layer replaces it.
+    act(() => snackBars.show({ text: 'Что-то пошло не так' }));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(region).toHaveTextContent('Что-то пошло не так');
+  });
 });

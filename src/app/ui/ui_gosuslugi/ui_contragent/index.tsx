@@ -14,7 +14,7 @@ import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
 import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
-import { CustomRadioTile } from '../../../ui_common/tiles';
+import { CustomRadioListTile } from '../../../ui_common/tiles';
 import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
 import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../../ui_personal_data/ui_confirmation/confirmation.module.css';
@@ -60,7 +60,7 @@ function Body({ bloc }: { readonly bloc: ContrAgentBloc }) {
           {loc.contragentText}
         </p>
         {(state.contrAgents.value ?? []).map((contrAgent) => (
-          <CustomRadioTile
+          <CustomRadioListTile
             key={contrAgent.id}
             name="contragent"
             value={rowValue(contrAgent.id)}
@@ -69,7 +69,7 @@ function Body({ bloc }: { readonly bloc: ContrAgentBloc }) {
             onChanged={() => bloc.changeOption(contrAgentLabel(contrAgent), contrAgent)}
           />
         ))}
-        <CustomRadioTile name="contragent" value={otherDataOption} title={loc.contragentOtherData} groupValue={selected} onChanged={() => bloc.changeOption(otherDataOption, undefined)} />
+        <CustomRadioListTile name="contragent" value={otherDataOption} title={loc.contragentOtherData} groupValue={selected} onChanged={() => bloc.changeOption(otherDataOption, undefined)} />
       </div>
       <AppButton title={loc.next} style={AppButtonStyle.filled} isDisabled={!state.canContinue} onTap={() => bloc.proceed()} />
     </div>
