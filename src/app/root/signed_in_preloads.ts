@@ -6,23 +6,33 @@
 export type SignedInStart = 'home' | 'pin';
 
 export function preloadSignedInStart(start: SignedInStart, doc: Document = document): void {
-  let files: unknown;
+  let lists: Record<string, unknown>;
   try {
-    files = (JSON.parse(doc.getElementById('signed-in-starts')?.textContent ?? '{}') as Record<string, unknown>)[start];
+    lists = JSON.parse(doc.getElementById('signed-in-starts')?.textContent ?? '{}') as Record<string, unknown>;
   } catch {
     return;
   }
-  if (!Array.isArray(files)) return;
   // Only the app's own files; a file preloaded already (by index.html or its early script) is not
   // asked for twice.
   const present = new Set([...doc.head.querySelectorAll('link[href]')].map((link) => link.getAttribute('href')));
-  for (const file of files) {
-    if (typeof file !== 'string' || !file.startsWith('/assets/') || present.has(file)) continue;
-    present.add(file);
-    const link = doc.createElement('link');
+  const preload = (files: unknown, set: (link: HTMLLinkElement) => void) => {
+    if (!Array.isArray(files)) return;
+    for (const file of files) {
+      if (typeof file !== 'string' || !file.startsWith('/assets/') || present.has(file)) continue;
+      present.add(file);
+      const link = doc.createElement('link');
+      set(link);
+      link.href = file;
+      doc.head.append(link);
+    }
+  };
+  preload(lists[start], (link) => {
     link.rel = 'modulepreload';
     link.crossOrigin = '';
-    link.href = file;
-    doc.head.append(link);
-  }
+  });
+  // Fetched only: the import that needs a style sheet still links it and waits for it.
+  preload(lists[`${start}Styles`], (link) => {
+    link.rel = 'preload';
+    link.setAttribute('as', 'style');
+  });
 }
