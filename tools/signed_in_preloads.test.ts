@@ -64,14 +64,12 @@ function preloadedBy(html: string, storage: Record<string, string> | 'throws'): 
   });
   expect(errors).toEqual([]);
   const head = dom.window.document.head;
-  lastStyles = [...head.querySelectorAll('link[rel="preload"][as="style"]')].map((link) => link.getAttribute('href') ?? '');
-  lastStylesheets = head.querySelectorAll('link[rel="stylesheet"]').length;
+  lastStyles = [...head.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href') ?? '');
   return [...head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? '');
 }
 
-/** The style sheets the last page loaded by `preloadedBy` fetched ahead, and how many it linked. */
+/** The style sheets the last page loaded by `preloadedBy` linked. */
 let lastStyles: string[] = [];
-let lastStylesheets = 0;
 
 /** The modules the built page preloads by itself, with no script run. */
 const asBuilt = (html: string) => [...new JSDOM(html).window.document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? '');
@@ -117,11 +115,11 @@ describe('the early preload of a built page', () => {
     expect(preloadedBy(html, storage)).toEqual(preloads ? [...asBuilt(html), ...homeFiles] : asBuilt(html));
   });
 
-  it("fetches the home list's style sheets ahead with its files, without applying them", () => {
+  it("links the home list's style sheets with its files, for a stored login only", () => {
     const styles = (JSON.parse(/<script type="application\/json" id="signed-in-starts">(.*?)<\/script>/.exec(html)![1]!) as { homeStyles: string[] }).homeStyles;
     expect(styles).toEqual([expect.stringMatching(/^\/assets\/later-.*\.css$/)]);
     preloadedBy(html, installed);
-    expect([lastStyles, lastStylesheets]).toEqual([styles, 0]);
+    expect(lastStyles).toEqual(styles);
     preloadedBy(html, { ...installed, [keys.quickReEntry]: keys.on });
     expect(lastStyles).toEqual([]);
   });

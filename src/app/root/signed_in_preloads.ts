@@ -30,9 +30,11 @@ export function preloadSignedInStart(start: SignedInStart, doc: Document = docum
     link.rel = 'modulepreload';
     link.crossOrigin = '';
   });
-  // Fetched only: the import that needs a style sheet still links it and waits for it.
+  // Linked at once: their rules are the modules' own classes, which nothing on the page uses before
+  // the modules come, and the import that needs one then finds it linked instead of asking for it
+  // only then. One that fails is taken away, so that the import links it again and waits for it.
   preload(lists[`${start}Styles`], (link) => {
-    link.rel = 'preload';
-    link.setAttribute('as', 'style');
+    link.rel = 'stylesheet';
+    link.onerror = () => link.remove();
   });
 }
