@@ -337,7 +337,7 @@ describe('HomeBloc', () => {
     await bloc.close();
   });
 
-  it("reads the stories from their own server, hands the links over and starts the support chat only once the tab's first frame is drawn, and not at all if it closes first", async () => {
+  it("reads the stories from their own server only once the tab's first frame is drawn, and not at all if it closes first", async () => {
     vi.useFakeTimers();
     const w = world();
     const frame = deferred<void>();
@@ -349,13 +349,10 @@ describe('HomeBloc', () => {
     expect(w.home.login).not.toHaveBeenCalled();
     expect(bloc.state.storyGroup.loading).toBe(true);
     expect(bloc.state.homeInfo.value).toBeDefined();
-    const visit = ['handOverPendingLinks', 'help.init', 'help.startUnreadPolling'];
-    expect(w.calls.filter((call) => visit.includes(call))).toEqual([]);
 
     frame.resolve();
     await flush();
-    expect(w.calls.filter((call) => visit.includes(call))).toEqual(visit);
-    expect(w.calls.filter((call) => !visit.includes(call)).slice(-6)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'setNumbersInfo', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
+    expect(w.calls.slice(-6)).toEqual(['updateRestStoriesUrl https://stories.example/', 'login', 'setNumbersInfo', 'getStories', 'getBonusInfo', 'setFirebaseMessages']);
     expect(bloc.state.storyGroup.value).toBe(stories);
     await bloc.close();
 
@@ -370,7 +367,6 @@ describe('HomeBloc', () => {
     await flush();
     expect(closing.home.updateRestStoriesUrl).not.toHaveBeenCalled();
     expect(closing.home.login).not.toHaveBeenCalled();
-    expect([closing.handOverPendingLinks.mock.calls.length, closing.help.init.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('without a stories address leaves the stories loading and asks for nothing more of them', async () => {

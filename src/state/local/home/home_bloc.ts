@@ -83,8 +83,8 @@ export interface HomeBlocDependencies {
   readonly handOverPendingLinks: () => Promise<void>;
   /**
    * Settles once the tab's first frame with its figures is on screen: the stories' own server and
-   * its HTTP client, the links handed over and the support chat wait for it, so that nothing of
-   * theirs comes before the balance. Absent, they do not wait.
+   * its HTTP client wait for it, so that nothing of theirs comes before the balance. Absent, they
+   * do not wait.
    */
   readonly firstFrame?: Promise<void>;
 }
@@ -125,9 +125,8 @@ export class HomeBloc extends BasicCubit<HomeState> {
     this.subscriptions.push(this.managementGroupsBloc.stream.subscribe((groups) => this.emit(this.state.copyWith(numbersOf(groups)))));
     // Taps on shown pushes reach the home screen open now: after signing in again, the new one.
     this.subscriptions.push(this.homeInteractor.notificationTaps.subscribe((payload) => this.unawaited(this.redirect(payload))));
-    // Once the summary's requests are out, and behind the tab's first frame with its figures: nothing
-    // goes before the balance.
-    this.unawaited(this.delay(0, () => this.unawaited(this.startVisitAfterFirstFrame())));
+    // Once the summary's requests are out, as a view's effect would: nothing goes before the balance.
+    this.unawaited(this.delay(0, () => this.startVisit()));
     await this.loadHomeInfo();
     if (this.isClosed) return;
     // Its status reaches the screens that follow the bonus interactor; nothing is kept here. The
@@ -135,11 +134,6 @@ export class HomeBloc extends BasicCubit<HomeState> {
     this.unawaited(this.bonusesInteractor.ensureBonusInfo());
     this.subscriptions.push(this.balanceInteractor.updateStatus.subscribe(() => this.unawaited(this.updateInfo())));
     await this.setFirebaseMessages();
-  }
-
-  private async startVisitAfterFirstFrame(): Promise<void> {
-    await this.firstFrame;
-    if (!this.isClosed) this.startVisit();
   }
 
   /** What came before the tab could be seen: the parked and the deferred link, and the support chat. */
