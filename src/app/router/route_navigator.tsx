@@ -6,7 +6,6 @@
 // dialog's: a route pushed later is always drawn above the routes before it.
 import {
   createContext,
-  memo,
   Suspense,
   useContext,
   useEffect,
@@ -281,7 +280,9 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
             data-route={route.id}
             data-testid={`page:${route.id}`}
           >
-            <PageBody page={route as UiPage<unknown>} controller={controller} buildPage={buildPage} />
+            <RouteScopeView route={route} controller={controller}>
+              <Suspense fallback={null}>{buildPage(route as UiPage<unknown>)}</Suspense>
+            </RouteScopeView>
           </section>
         );
         return isLifted ? createPortal(wrap(page), document.body, String(key)) : page;
@@ -308,19 +309,6 @@ function liftedKeys(entries: readonly Entry[], kept: ReadonlySet<number>): Set<n
 function hasPageAbove(entries: readonly Entry[], index: number): boolean {
   return entries.slice(index + 1).some((entry) => !(entry.route instanceof UiDialog));
 }
-
-/**
- * A page's view within its route's scope. A new stage that leaves the page where it was (a role, an
- * access or a flag of the navigation state changed) does not build its view again: the view follows
- * what it shows itself.
- */
-const PageBody = memo(function PageBody({ page, controller, buildPage }: { readonly page: UiPage<unknown>; readonly controller: NavigatorController; readonly buildPage: RouteNavigatorProps['buildPage'] }) {
-  return (
-    <RouteScopeView route={page} controller={controller}>
-      <Suspense fallback={null}>{buildPage(page)}</Suspense>
-    </RouteScopeView>
-  );
-});
 
 function RouteScopeView({ route, controller, children }: { readonly route: AnyRoute; readonly controller: NavigatorController; readonly children: ReactNode }) {
   const scope = useMemo(() => ({ route, controller }), [route, controller]);
