@@ -43,6 +43,13 @@ const goals = {
   firstRequestMs: 1000,
   afterAnswerMs: 600,
 };
+/**
+ * `BENCH_BASELINE`: another checkout of the app (its own node_modules in place), built and loaded
+ * in the same rounds as this one for the returning user's balance, so that a change is measured
+ * against what came before under the same conditions; served on `BENCH_BASELINE_PORT` (5299).
+ */
+const baselineRoot = process.env.BENCH_BASELINE === undefined ? undefined : resolve(process.env.BENCH_BASELINE);
+const baselinePort = Number(process.env.BENCH_BASELINE_PORT ?? 5299);
 /** `BENCH_PROFILE=1`: one traced start of a returning user over loopback, written out, with where its time went. */
 const profiling = process.env.BENCH_PROFILE === '1';
 const traceFile = resolve(process.env.BENCH_TRACE_FILE ?? join(root, 'bench-profile.json'));
@@ -367,8 +374,11 @@ async function main(): Promise<void> {
     console.log('building the app and the floor…');
     // The maps only for a profile's function names; the scripts are the same without them.
     await build({ root, logLevel: 'error', build: { outDir: app.outDir, emptyOutDir: true, sourcemap: profiling ? 'hidden' : false } });
+    const baseline: Target | undefined = baselineRoot === undefined ? undefined : { name: 'baseline', outDir: join(work, 'baseline'), port: baselinePort, field: app.field };
+    if (baseline !== undefined) await build({ root: baselineRoot, configFile: join(baselineRoot!, 'vite.config.ts'), logLevel: 'error', build: { outDir: baseline.outDir, emptyOutDir: true, sourcemap: false } });
     await build({ configFile: false, root: join(root, 'tools/bench/floor'), plugins: [react()], logLevel: 'error', build: { outDir: floor.outDir, emptyOutDir: true } });
     servers.push(await serve(app.outDir, app.port), await serve(floor.outDir, floor.port));
+    if (baseline !== undefined) servers.push(await serve(baseline.outDir, baseline.port));
     browser = await chromium.launch({ executablePath: browserPath.path, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
 
     const phonePage = (target: Target): LoadOptions['until'] => ({ selector: target.field, kind: 'field' });
@@ -420,6 +430,7 @@ async function main(): Promise<void> {
       for (const network of [loopback, mobile]) {
         record(`returning floor|${network.name}`, await coldLoad(browser, floor.port, { network, until: phonePage(floor) }));
         record(`signed in|${network.name}`, await coldLoad(browser, app.port, { network, until: balance, storage: login, trace: 'tasks' }));
+        if (baseline !== undefined) record(`baseline signed in|${network.name}`, await coldLoad(browser, baseline.port, { network, until: balance, storage: login, trace: 'tasks' }));
         record(`pin|${network.name}`, await coldLoad(browser, app.port, { network, until: pinPad, storage: pinLogin }));
       }
     }
@@ -473,6 +484,18 @@ async function main(): Promise<void> {
       const figures = startTimes(runs.get(`signed in|${network.name}`)!);
       threads[network.name] = figures;
       console.log(row([network.name, figures.busy.toFixed(0), figures.longest.toFixed(0), figures.overFifty.toFixed(0), figures.firstRequest.toFixed(0), figures.afterAnswer.toFixed(0)]));
+    }
+    if (baseline !== undefined) {
+      console.log(`\nThe same for the baseline (${baselineRoot}), loaded in the same rounds\n`);
+      console.log(row(['network', 'balance figure (ms)', 'app / floor', 'main thread busy (ms)', 'longest task (ms)', 'tasks over 50 ms', 'first request after the document\'s (ms)', 'figure after the last answer (ms)']));
+      console.log(row(['---', '---:', '---:', '---:', '---:', '---:', '---:', '---:']));
+      for (const network of [loopback, mobile]) {
+        const loaded = runs.get(`baseline signed in|${network.name}`)!;
+        const figures = startTimes(loaded);
+        const ms = median(loaded.map((load) => load.usableMs));
+        const floorMs = summary(floor, `returning floor|${network.name}`).ms;
+        console.log(row([network.name, ms.toFixed(0), (ms / floorMs).toFixed(2), figures.busy.toFixed(0), figures.longest.toFixed(0), figures.overFifty.toFixed(0), figures.firstRequest.toFixed(0), figures.afterAnswer.toFixed(0)]));
+      }
     }
     const refused = [...runs.entries()].flatMap(([name, loaded]) => loaded.flatMap((run) => run.refused.map((what) => `${name.split('|')[0]}: ${what}`)));
     console.log(`\nContent security policy: ${refused.length === 0 ? 'nothing refused in any load' : `refused ${[...new Set(refused)].join('; ')}`}`);
