@@ -44,7 +44,7 @@ const goals = {
   afterAnswerMs: 600,
 };
 /**
- * `BENCH_BASELINE`: another checkout of the app (its own node_modules in place), built and loaded
+ * `BENCH_BASELINE`: another checkout of the app (its node_modules in place, a link will do), built and loaded
  * in the same rounds as this one for the returning user's balance, so that a change is measured
  * against what came before under the same conditions; served on `BENCH_BASELINE_PORT` (5299).
  */
@@ -375,7 +375,7 @@ async function main(): Promise<void> {
     // The maps only for a profile's function names; the scripts are the same without them.
     await build({ root, logLevel: 'error', build: { outDir: app.outDir, emptyOutDir: true, sourcemap: profiling ? 'hidden' : false } });
     const baseline: Target | undefined = baselineRoot === undefined ? undefined : { name: 'baseline', outDir: join(work, 'baseline'), port: baselinePort, field: app.field };
-    if (baseline !== undefined) await build({ root: baselineRoot, configFile: join(baselineRoot!, 'vite.config.ts'), logLevel: 'error', build: { outDir: baseline.outDir, emptyOutDir: true, sourcemap: false } });
+    if (baseline !== undefined) await build({ root: baselineRoot, configFile: join(baselineRoot!, 'vite.config.ts'), logLevel: 'error', resolve: { preserveSymlinks: true }, build: { outDir: baseline.outDir, emptyOutDir: true, sourcemap: false } });
     await build({ configFile: false, root: join(root, 'tools/bench/floor'), plugins: [react()], logLevel: 'error', build: { outDir: floor.outDir, emptyOutDir: true } });
     servers.push(await serve(app.outDir, app.port), await serve(floor.outDir, floor.port));
     if (baseline !== undefined) servers.push(await serve(baseline.outDir, baseline.port));
