@@ -63,13 +63,8 @@ function preloadedBy(html: string, storage: Record<string, string> | 'throws'): 
     },
   });
   expect(errors).toEqual([]);
-  const head = dom.window.document.head;
-  lastStyles = [...head.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href') ?? '');
-  return [...head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? '');
+  return [...dom.window.document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? '');
 }
-
-/** The style sheets the last page loaded by `preloadedBy` linked. */
-let lastStyles: string[] = [];
 
 /** The modules the built page preloads by itself, with no script run. */
 const asBuilt = (html: string) => [...new JSDOM(html).window.document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? '');
@@ -81,8 +76,7 @@ describe('the early preload of a built page', () => {
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'early-preload-'));
     writeFileSync(join(root, 'main.js'), "import('./later.js').then((later) => later.run());\n");
-    writeFileSync(join(root, 'later.js'), "import './later.css';\nexport const run = () => document.title;\n");
-    writeFileSync(join(root, 'later.css'), '.later { color: red; }\n');
+    writeFileSync(join(root, 'later.js'), 'export const run = () => document.title;\n');
     html = await built();
     homeFiles = (JSON.parse(/<script type="application\/json" id="signed-in-starts">(.*?)<\/script>/.exec(html)![1]!) as { home: string[] }).home;
   });
@@ -113,15 +107,6 @@ describe('the early preload of a built page', () => {
   ])('with %s preloads the home list: %s', (_name, preloads, storage) => {
     expect(homeFiles.length).toBeGreaterThan(0);
     expect(preloadedBy(html, storage)).toEqual(preloads ? [...asBuilt(html), ...homeFiles] : asBuilt(html));
-  });
-
-  it("links the home list's style sheets with its files, for a stored login only", () => {
-    const styles = (JSON.parse(/<script type="application\/json" id="signed-in-starts">(.*?)<\/script>/.exec(html)![1]!) as { homeStyles: string[] }).homeStyles;
-    expect(styles).toEqual([expect.stringMatching(/^\/assets\/later-.*\.css$/)]);
-    preloadedBy(html, installed);
-    expect(lastStyles).toEqual(styles);
-    preloadedBy(html, { ...installed, [keys.quickReEntry]: keys.on });
-    expect(lastStyles).toEqual([]);
   });
 
   it.each([

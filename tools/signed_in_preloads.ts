@@ -16,12 +16,7 @@ export interface SignedInStarts {
   readonly pin: readonly string[];
 }
 
-/**
- * The id of the JSON block in index.html: `{ "home": [files], "pin": [files], "homeStyles": [files],
- * "pinStyles": [files] }`; the style sheets are those the listed chunks import, which the app's
- * import of each chunk would otherwise ask for only then, one round trip before the chunk runs
- * (and a preload of them is not reused where the browser's cache is off).
- */
+/** The id of the JSON block in index.html: `{ "home": [files], "pin": [files] }`. */
 export const signedInStartsId = 'signed-in-starts';
 
 const keys = webSignedInStorage;
@@ -43,12 +38,6 @@ export const earlySignedInPreloadScript =
   'var h=document.head,have={},p=h.querySelectorAll("link[href]");for(var j=0;j<p.length;j++)have[p[j].getAttribute("href")]=1;' +
   'for(var i=0;i<l.length;i++){var f=l[i];if(typeof f!=="string"||f.indexOf("/assets/")!==0||have[f]===1)continue;have[f]=1;' +
   'var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;h.appendChild(k)}' +
-  // The style sheets are linked at once (their rules are the modules' own classes, which nothing
-  // on the page uses before the modules come); the import that needs one then finds it linked. One
-  // that fails is taken away, so that the import links it again and waits for it.
-  `var c=JSON.parse(document.getElementById(${text(signedInStartsId)}).textContent).homeStyles;if(!Array.isArray(c))return;` +
-  'for(i=0;i<c.length;i++){f=c[i];if(typeof f!=="string"||f.indexOf("/assets/")!==0||have[f]===1)continue;have[f]=1;' +
-  'k=document.createElement("link");k.rel="stylesheet";k.onerror=function(){this.remove()};k.href=f;h.appendChild(k)}' +
   '}catch(e){}})();';
 
 export function signedInPreloads(root: string, starts: SignedInStarts): Plugin {
@@ -81,12 +70,9 @@ export function signedInPreloads(root: string, starts: SignedInStarts): Plugin {
             else visit(chunk);
           }
           if (missing.length > 0) throw new Error(`signed-in preloads: no chunk apart from the entry for ${missing.join(', ')}`);
-          const styles = [...new Set(files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];
-          return { files: files.filter((file) => !listed(file)).map((file) => `/${file}`), styles: styles.filter((file) => !listed(file)).map((file) => `/${file}`) };
+          return files.filter((file) => !listed(file)).map((file) => `/${file}`);
         };
-        const home = filesOf(starts.home);
-        const pin = filesOf(starts.pin);
-        const lists = { home: home.files, pin: pin.files, homeStyles: home.styles, pinStyles: pin.styles };
+        const lists = { home: filesOf(starts.home), pin: filesOf(starts.pin) };
         return [
           { tag: 'script', attrs: { type: 'application/json', id: signedInStartsId }, children: JSON.stringify(lists), injectTo: 'body' as const },
           // An async module runs once parsed; a classic script there would first wait for the style sheet above it.

@@ -23,18 +23,6 @@ describe('preloadSignedInStart', () => {
     expect(preloaded()).toEqual(['/assets/react-1.js', '/assets/app-1.js', '/assets/home-1.js', '/assets/pin-1.js']);
   });
 
-  it("links the chosen start's style sheets once, and takes away one that fails to load", () => {
-    listed(JSON.stringify({ home: ['/assets/home-1.js'], homeStyles: ['/assets/home-1.css', 'https://elsewhere.example/x.css'], pinStyles: ['/assets/pin-1.css'] }));
-    preloadSignedInStart('home');
-    preloadSignedInStart('home');
-    const styles = () => [...document.head.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href'));
-    expect(styles()).toEqual(['/assets/home-1.css']);
-    preloadSignedInStart('pin');
-    expect(styles()).toEqual(['/assets/home-1.css', '/assets/pin-1.css']);
-    document.head.querySelector('link[href="/assets/home-1.css"]')!.dispatchEvent(new Event('error'));
-    expect(styles()).toEqual(['/assets/pin-1.css']);
-  });
-
   it.each([
     ['no list (the development server)', undefined],
     ['a broken list', '{"home": ['],

@@ -6,35 +6,23 @@
 export type SignedInStart = 'home' | 'pin';
 
 export function preloadSignedInStart(start: SignedInStart, doc: Document = document): void {
-  let lists: Record<string, unknown>;
+  let files: unknown;
   try {
-    lists = JSON.parse(doc.getElementById('signed-in-starts')?.textContent ?? '{}') as Record<string, unknown>;
+    files = (JSON.parse(doc.getElementById('signed-in-starts')?.textContent ?? '{}') as Record<string, unknown>)[start];
   } catch {
     return;
   }
+  if (!Array.isArray(files)) return;
   // Only the app's own files; a file preloaded already (by index.html or its early script) is not
   // asked for twice.
   const present = new Set([...doc.head.querySelectorAll('link[href]')].map((link) => link.getAttribute('href')));
-  const preload = (files: unknown, set: (link: HTMLLinkElement) => void) => {
-    if (!Array.isArray(files)) return;
-    for (const file of files) {
-      if (typeof file !== 'string' || !file.startsWith('/assets/') || present.has(file)) continue;
-      present.add(file);
-      const link = doc.createElement('link');
-      set(link);
-      link.href = file;
-      doc.head.append(link);
-    }
-  };
-  preload(lists[start], (link) => {
+  for (const file of files) {
+    if (typeof file !== 'string' || !file.startsWith('/assets/') || present.has(file)) continue;
+    present.add(file);
+    const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
-  });
-  // Linked at once: their rules are the modules' own classes, which nothing on the page uses before
-  // the modules come, and the import that needs one then finds it linked instead of asking for it
-  // only then. One that fails is taken away, so that the import links it again and waits for it.
-  preload(lists[`${start}Styles`], (link) => {
-    link.rel = 'stylesheet';
-    link.onerror = () => link.remove();
-  });
+    link.href = file;
+    doc.head.append(link);
+  }
 }
