@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DataModule, ServiceNotRegisteredError } from './data_module';
 import { Service } from './domain/services/service';
 import { RunnerInteractor } from './domain/interactors/runner_interactor';
@@ -67,5 +67,26 @@ describe('DataModule crash reporting', () => {
     const record = vi.spyOn(module.get(FirebaseService), 'recordError');
     runner.onZoneError(new Error('late failure'), undefined);
     expect(record).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DataModule start questions', () => {
+  it("sends the start's questions before the push platform has started, and once", async () => {
+    const { FirebaseServiceImpl } = await import('./data/service_impl/firebase_service/firebase_service_impl');
+    const { RemoteDataServiceImpl } = await import('./data/service_impl/remote_service_impl/remote_data_service_impl');
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    const started = await FirebaseServiceImpl.init();
+    let finishPush: () => void = () => undefined;
+    vi.spyOn(FirebaseServiceImpl, 'init').mockReturnValueOnce(new Promise((resolve) => (finishPush = () => resolve(started))));
+    const asked = vi.spyOn(RemoteDataServiceImpl.prototype, 'askEarly').mockResolvedValue(undefined);
+    const module = DataModule.init(new RunnerInteractor(), await openBoxStoreWithAdapters('data-module-questions-test'), undefined, { askStartQuestions: true });
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    finishPush();
+    const ready = await module;
+    await ready.askStartQuestions();
+    await ready.askStartQuestions();
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@
 // the process. Filled once at start-up in a fixed order; each step awaits the one before.
 
 import type { RunnerInteractor } from './domain/interactors/runner_interactor';
+import { unawaited } from './domain/base/unawaited';
 import { askStartQuestions } from './domain/interactors/start_questions';
 import { Service } from './domain/services/service';
 import { AssetsService } from './domain/services/assets_service';
@@ -47,8 +48,18 @@ export class ServiceNotRegisteredError extends Error {
   }
 }
 
+export interface DataModuleOptions {
+  /**
+   * Send the start's questions as soon as the remote data service is there, before the push
+   * platform and the services no question needs have started.
+   */
+  readonly askStartQuestions?: boolean;
+}
+
 export class DataModule {
   private readonly services = new Map<ServiceKey<unknown>, unknown>();
+  /** The start's questions, once asked. */
+  private startQuestions: Promise<void> | undefined;
 
   /** The service registered under `key`; asking for one nobody registered is a programming error. */
   get<T>(key: ServiceKey<T>): T {
@@ -68,14 +79,15 @@ export class DataModule {
 
   /** Asks the start's first questions for the steps and the screen to come; settles once they have gone out. */
   askStartQuestions(): Promise<void> {
-    return askStartQuestions({ remoteData: this.get(RemoteDataService), preferences: this.get(PreferenceService), appVersion: this.get(SystemService).version });
+    this.startQuestions ??= askStartQuestions({ remoteData: this.get(RemoteDataService), preferences: this.get(PreferenceService), appVersion: this.get(SystemService).version });
+    return this.startQuestions;
   }
 
   /**
    * `preferences`: the preference service when the entry has started it already (it reads the
    * stored login to choose the first page); started here otherwise.
    */
-  static async init(runner: RunnerInteractor, boxStore: BoxStore, preferences?: Promise<PreferenceServiceImpl>): Promise<DataModule> {
+  static async init(runner: RunnerInteractor, boxStore: BoxStore, preferences?: Promise<PreferenceServiceImpl>, options: DataModuleOptions = {}): Promise<DataModule> {
     // Trusted roots: the web view and the phone's own trust store decide; see the packaging notes.
     const module = new DataModule();
     // The system and the push platform each wait for their plugins' answers: asked side by side,
@@ -85,15 +97,18 @@ export class DataModule {
     // A failed system start is the start's failure; the push platform's is then nobody's.
     firebaseStart.catch(() => undefined);
     module._add(await system, SystemService);
-    const firebase = await firebaseStart;
-    // From here on uncaught and framework errors also go to crash reporting.
-    runner.attachCrashReporter(firebase);
-    module._add(firebase, FirebaseService);
     module._add(new HiveCacheService(boxStore), CacheService);
     const preferenceService = await (preferences ?? PreferenceServiceImpl.init());
     module._add(preferenceService, PreferenceService);
     module._add(new LazyAuthService(preferenceService), AuthService);
     module._add(new RemoteDataServiceImpl(preferenceService, module.get(SystemService), { widgetChannel: GroupPreferences }), RemoteDataService);
+    // The questions need the system and the remote data service only; the push platform's start
+    // (its plugin's listeners and permission) comes behind them.
+    if (options.askStartQuestions === true) unawaited(module.askStartQuestions());
+    const firebase = await firebaseStart;
+    // From here on uncaught and framework errors also go to crash reporting.
+    runner.attachCrashReporter(firebase);
+    module._add(firebase, FirebaseService);
     module._add(new UrlLauncherServiceImpl(), UrlLauncherService);
     module._add(new BiometricsServiceImpl(), BiometricsService);
     module._add(new LazyAssetsService(), AssetsService);

@@ -110,9 +110,14 @@ class Preparation {
 
   /**
    * Starts the data layer. Behind a page already in use (`behindPage`) each step runs in a task of
-   * its own, the GraphQL client included, so that no step holds a key pressed there.
+   * its own, the GraphQL client included, so that no step holds a key pressed there. With
+   * `askFirst` the start's questions go out as soon as the services they need are there.
    */
-  async #startDataModule(preferences: Promise<PreferenceServiceImpl>, behindPage = false): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
+  async #startDataModule(
+    preferences: Promise<PreferenceServiceImpl>,
+    behindPage = false,
+    askFirst = false,
+  ): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
     const step = behindPage ? nextTask : () => Promise.resolve();
     const [{ DataModule }, { openBoxStoreWithAdapters }] = await dataLayer();
     await step();
@@ -121,7 +126,7 @@ class Preparation {
     await step();
     // Portrait only; nothing waits for the platform's answer.
     ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-    const dataModule = await DataModule.init(runnerInteractor, store, preferences);
+    const dataModule = await DataModule.init(runnerInteractor, store, preferences, { askStartQuestions: askFirst });
     if (behindPage) {
       await step();
       dataModule.prepareGraphQlClient();
@@ -161,7 +166,7 @@ class Preparation {
     // The re-entry page is drawn in the app's first frame, in place of the drawn pad: its code is
     // waited for here; a failure only means it loads when drawn.
     const [ready] = await Promise.all([
-      this.#startDataModule(preferences, drawnPad).then(askedFirst),
+      this.#startDataModule(preferences, drawnPad, true).then(askedFirst),
       catalogue,
       drawnPad ? preloadReEntryPage().catch(() => undefined) : undefined,
     ]);

@@ -19,6 +19,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { startMockServer } from '../../mock-api/server';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { reportMainThread } from './main_thread';
+import { endTrace, mainThreadOf, profileCategories, profileOf, startTrace, taskCategories, writeTrace, type MainThread } from './trace';
 
 const root = resolve(import.meta.dirname, '../..');
 const loads = Number(process.env.BENCH_LOADS ?? 7);
@@ -27,7 +28,31 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 5297);
 const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? 5298);
 const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp'];
 
-const goals = { timeRatio: 1.5, mobileTimeRatio: 2, entryKb: 150, startKb: 200, balanceRatio: 2, chain: 3, pinRatio: 1.5 };
+const goals = {
+  timeRatio: 1.5,
+  mobileTimeRatio: 2,
+  entryKb: 150,
+  startKb: 200,
+  balanceRatio: 2,
+  chain: 3,
+  pinRatio: 1.5,
+  balanceLoopbackRatio: 4,
+  balanceMobileRatio: 3,
+  busyMs: 1500,
+  taskMs: 100,
+  firstRequestMs: 1000,
+  afterAnswerMs: 600,
+};
+/**
+ * `BENCH_BASELINE`: another checkout of the app (its node_modules in place, a link will do), built and loaded
+ * in the same rounds as this one for the returning user's balance, so that a change is measured
+ * against what came before under the same conditions; served on `BENCH_BASELINE_PORT` (5299).
+ */
+const baselineRoot = process.env.BENCH_BASELINE === undefined ? undefined : resolve(process.env.BENCH_BASELINE);
+const baselinePort = Number(process.env.BENCH_BASELINE_PORT ?? 5299);
+/** `BENCH_PROFILE=1`: one traced start of a returning user over loopback, written out, with where its time went. */
+const profiling = process.env.BENCH_PROFILE === '1';
+const traceFile = resolve(process.env.BENCH_TRACE_FILE ?? join(root, 'bench-profile.json'));
 const demo = { number: '9001234567', password: 'demo1234', pin: '1357' };
 
 interface Target {
@@ -64,6 +89,11 @@ interface Load {
   readonly requests: readonly ApiRequest[];
   /** What the content security policy refused until then. */
   readonly refused: readonly string[];
+  /** When the document was asked for, and the first API request sent (ms). */
+  readonly documentRequestMs: number;
+  readonly firstRequestMs: number | undefined;
+  /** The main thread until usable, for a traced load. */
+  readonly mainThread?: MainThread;
 }
 
 const gzipKb = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length / 1024;
@@ -101,12 +131,15 @@ function entryKb(outDir: string): number {
 function watchFor(selector: string, kind: 'field' | 'figure'): string {
   return `(() => {
     performance.setResourceTimingBufferSize(5000);
+    // Ties a trace's clock to this page's.
+    window.__originMark = performance.mark('bench:origin').startTime;
     // What the page's content security policy refused (the build's inline script must not be among it).
     const refused = (window.__cspViolations = []);
     document.addEventListener('securitypolicyviolation', (event) => refused.push(event.violatedDirective + ' ' + event.blockedURI));
     // Every API request with its operation: GraphQL's from the body, else the path.
     const paths = ${JSON.stringify(apiPaths)};
     const requests = (window.__apiRequests = []);
+    const sent = (window.__apiSent = []);
     const nameOf = (url, body) => {
       const path = new URL(url, location.href).pathname;
       if (!paths.some((prefix) => path.startsWith(prefix))) return undefined;
@@ -122,6 +155,7 @@ function watchFor(selector: string, kind: 'field' | 'figure'): string {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       const name = nameOf(url, init?.body);
       const start = performance.now();
+      if (name !== undefined) sent.push(start);
       const answer = originalFetch.apply(this, arguments);
       if (name !== undefined) {
         answer.then((response) => response.clone().arrayBuffer()).catch(() => undefined).then(() => requests.push({ name, start, end: performance.now() }));
@@ -138,6 +172,7 @@ function watchFor(selector: string, kind: 'field' | 'figure'): string {
       const name = nameOf(this.__benchUrl, body);
       if (name !== undefined) {
         const start = performance.now();
+        sent.push(start);
         this.addEventListener('loadend', () => requests.push({ name, start, end: performance.now() }));
       }
       return send.apply(this, arguments);
@@ -188,6 +223,9 @@ interface LoadOptions {
   readonly until: { readonly selector: string; readonly kind: 'field' | 'figure' };
   /** Stored values put in place before the app's own scripts run (a stored login). */
   readonly storage?: Readonly<Record<string, string>>;
+  /** Trace the main thread's tasks until usable; `profile`: with the kinds of work and the JavaScript's samples, handed to `profiled`. */
+  readonly trace?: 'tasks' | 'profile';
+  readonly profiled?: (events: Awaited<ReturnType<typeof endTrace>>, marks: { originMs: number; usableMs: number }) => void;
 }
 
 async function coldLoad(browser: Browser, port: number, options: LoadOptions): Promise<Load> {
@@ -205,16 +243,24 @@ async function coldLoad(browser: Browser, port: number, options: LoadOptions): P
       }, options.storage);
     }
     await page.addInitScript(watchFor(options.until.selector, options.until.kind));
+    if (options.trace !== undefined) await startTrace(cdp, options.trace === 'profile' ? profileCategories : taskCategories);
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
-    return await page.evaluate(() => {
-      const seen = window as unknown as { __usableAt: number; __apiRequests: ApiRequest[]; __cspViolations: string[] };
+    const load = await page.evaluate(() => {
+      const seen = window as unknown as { __usableAt: number; __originMark: number; __apiRequests: ApiRequest[]; __apiSent: number[]; __cspViolations: string[] };
       const usableMs = seen.__usableAt;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const scripts = entries.filter((entry) => entry.startTime <= usableMs && new URL(entry.name).pathname.endsWith('.js')).map((entry) => entry.name);
       const requests = seen.__apiRequests.filter((request) => request.end <= usableMs);
-      return { usableMs, scripts, requests, refused: seen.__cspViolations };
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const firstRequestMs = seen.__apiSent.length === 0 ? undefined : Math.min(...seen.__apiSent);
+      return { usableMs, originMs: seen.__originMark, scripts, requests, refused: seen.__cspViolations, documentRequestMs: navigation?.requestStart ?? 0, firstRequestMs };
     });
+    if (options.trace === undefined) return load;
+    const events = await endTrace(cdp);
+    const marks = { originMs: load.originMs, usableMs: load.usableMs };
+    options.profiled?.(events, marks);
+    return { ...load, mainThread: mainThreadOf(events, marks) };
   } finally {
     await context.close();
   }
@@ -264,6 +310,56 @@ async function serve(outDir: string, port: number): Promise<PreviewServer> {
 
 const row = (cells: readonly string[]) => `| ${cells.join(' | ')} |`;
 
+/** A traced load's start figures: the first request after the document's, the usable moment after the last answer. */
+function timesOf(load: Load) {
+  const lastAnswer = Math.max(...load.requests.map((request) => request.end));
+  return {
+    firstRequest: load.firstRequestMs === undefined ? NaN : load.firstRequestMs - load.documentRequestMs,
+    afterAnswer: load.requests.length === 0 ? NaN : load.usableMs - lastAnswer,
+  };
+}
+
+/** Medians of the traced loads' main thread and start figures. */
+function startTimes(loaded: readonly Load[]) {
+  const threads = loaded.map((load) => load.mainThread!);
+  return {
+    busy: median(threads.map((thread) => thread.busyMs)),
+    longest: median(threads.map((thread) => thread.longestTaskMs)),
+    overFifty: median(threads.map((thread) => thread.overFiftyMs)),
+    firstRequest: median(loaded.map((load) => timesOf(load).firstRequest)),
+    afterAnswer: median(loaded.map((load) => timesOf(load).afterAnswer)),
+  };
+}
+
+function printStartTimes(title: string, load: Load): void {
+  const { firstRequest, afterAnswer } = timesOf(load);
+  const thread = load.mainThread!;
+  console.log(
+    `\n${title}: the balance figure after ${load.usableMs.toFixed(0)} ms; main thread busy ${thread.busyMs.toFixed(0)} ms, longest task ${thread.longestTaskMs.toFixed(0)} ms, ${thread.overFiftyMs} over 50 ms; ` +
+      `the first request ${firstRequest.toFixed(0)} ms after the document's; the figure ${afterAnswer.toFixed(0)} ms after the last answer`,
+  );
+  console.log(`the API requests (sent → answered, ms): ${load.requests.map((request) => `${request.name} ${request.start.toFixed(0)}→${request.end.toFixed(0)}`).join(', ')}`);
+  console.log(`tasks over 50 ms (start, ms): ${thread.tasks.filter(([start, end]) => end - start > 50).map(([start, end]) => `${start.toFixed(0)}: ${(end - start).toFixed(0)}`).join(', ')}`);
+}
+
+function printProfile(profile: ReturnType<typeof profileOf>): void {
+  const table = (title: string, rows: readonly (readonly [string, number])[]) => {
+    console.log(`\n${row([title, 'ms'])}`);
+    console.log(row(['---', '---:']));
+    for (const [name, ms] of rows) if (ms >= 1) console.log(row([name, ms.toFixed(0)]));
+  };
+  table('by kind of work (self time, until the balance)', profile.kinds);
+  table('by phase (JavaScript samples by the app\'s nearest file; layout from the trace)', profile.phases);
+  table('by function (self time of JavaScript samples, the 30 largest)', profile.functions);
+  table('by the app\'s nearest function (with the framework\'s work it caused, the 30 largest)', profile.appFunctions);
+  for (const stretch of profile.windows) {
+    console.log(`\n${stretch.name}: main thread busy ${stretch.busyMs.toFixed(0)} ms`);
+    table(`${stretch.name}, by kind of work`, stretch.kinds);
+    table(`${stretch.name}, by phase`, stretch.phases);
+    table(`${stretch.name}, by the app's nearest function`, stretch.appFunctions);
+  }
+}
+
 async function main(): Promise<void> {
   const browserPath = findChromium();
   if (browserPath.path === undefined) throw new Error(browserPath.error);
@@ -276,12 +372,44 @@ async function main(): Promise<void> {
   const mock = await startMockServer(mockPort);
   try {
     console.log('building the app and the floor…');
-    await build({ root, logLevel: 'error', build: { outDir: app.outDir, emptyOutDir: true, sourcemap: false } });
+    // The maps only for a profile's function names; the scripts are the same without them.
+    await build({ root, logLevel: 'error', build: { outDir: app.outDir, emptyOutDir: true, sourcemap: profiling ? 'hidden' : false } });
+    const baseline: Target | undefined = baselineRoot === undefined ? undefined : { name: 'baseline', outDir: join(work, 'baseline'), port: baselinePort, field: app.field };
+    if (baseline !== undefined) await build({ root: baselineRoot, configFile: join(baselineRoot!, 'vite.config.ts'), logLevel: 'error', resolve: { preserveSymlinks: true }, build: { outDir: baseline.outDir, emptyOutDir: true, sourcemap: false } });
     await build({ configFile: false, root: join(root, 'tools/bench/floor'), plugins: [react()], logLevel: 'error', build: { outDir: floor.outDir, emptyOutDir: true } });
     servers.push(await serve(app.outDir, app.port), await serve(floor.outDir, floor.port));
+    if (baseline !== undefined) servers.push(await serve(baseline.outDir, baseline.port));
     browser = await chromium.launch({ executablePath: browserPath.path, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
 
     const phonePage = (target: Target): LoadOptions['until'] => ({ selector: target.field, kind: 'field' });
+    const balance = { selector: '[data-testid="BalanceInfoWidget"] p', kind: 'figure' } as const;
+    if (profiling) {
+      let traced: { events: Parameters<typeof profileOf>[0]; marks: Parameters<typeof profileOf>[1] } | undefined;
+      await fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' });
+      const login = await storedLogin(browser, app.port, false);
+      await coldLoad(browser, app.port, { network: loopback, until: balance, storage: login });
+      const load = await coldLoad(browser, app.port, {
+        network: loopback,
+        until: balance,
+        storage: login,
+        trace: 'profile',
+        profiled: (events, marks) => {
+          writeTrace(traceFile, events);
+          traced = { events, marks };
+        },
+      });
+      const { firstRequestMs, requests } = load;
+      const lastAnswer = Math.max(...requests.map((request) => request.end));
+      const stretches = firstRequestMs === undefined ? [] : [
+        { name: 'until the first API request', startMs: 0, endMs: firstRequestMs },
+        { name: 'while the answers come', startMs: firstRequestMs, endMs: lastAnswer },
+        { name: 'from the last answer to the balance', startMs: lastAnswer, endMs: load.usableMs },
+      ];
+      printProfile(profileOf(traced!.events, traced!.marks, app.outDir, root, stretches));
+      printStartTimes('the profiled load', load);
+      console.log(`\nThe trace: ${traceFile} (opens in the browser's performance panel)`);
+      return;
+    }
     const runs = new Map<string, Load[]>();
     const record = (name: string, load: Load) => runs.set(name, [...(runs.get(name) ?? []), load]);
     // Interleaved, so that a slow moment of the machine falls on every page alike.
@@ -297,12 +425,12 @@ async function main(): Promise<void> {
     await fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' });
     const login = await storedLogin(browser, app.port, false);
     const pinLogin = await storedLogin(browser, app.port, true);
-    const balance = { selector: '[data-testid="BalanceInfoWidget"] p', kind: 'figure' } as const;
     const pinPad = { selector: '[role="group"][aria-label="Цифровая клавиатура"] button', kind: 'field' } as const;
     for (let i = 0; i < loads; i++) {
       for (const network of [loopback, mobile]) {
         record(`returning floor|${network.name}`, await coldLoad(browser, floor.port, { network, until: phonePage(floor) }));
-        record(`signed in|${network.name}`, await coldLoad(browser, app.port, { network, until: balance, storage: login }));
+        record(`signed in|${network.name}`, await coldLoad(browser, app.port, { network, until: balance, storage: login, trace: 'tasks' }));
+        if (baseline !== undefined) record(`baseline signed in|${network.name}`, await coldLoad(browser, baseline.port, { network, until: balance, storage: login, trace: 'tasks' }));
         record(`pin|${network.name}`, await coldLoad(browser, app.port, { network, until: pinPad, storage: pinLogin }));
       }
     }
@@ -348,6 +476,27 @@ async function main(): Promise<void> {
       console.log(row(['balance figure', network.name, b.ms.toFixed(0), f.ms.toFixed(0), (b.ms / f.ms).toFixed(2), b.kb.toFixed(1), String(b.trips), b.chain || '—']));
       console.log(row(['PIN pad', network.name, p.ms.toFixed(0), f.ms.toFixed(0), (p.ms / f.ms).toFixed(2), p.kb.toFixed(1), String(p.trips), p.chain || '—']));
     }
+    console.log('\nThe balance figure\'s main thread (traced, CPU 4x slower): busy time and tasks until the figure shows, the first API request after the document\'s request, and the figure after the last API answer before it\n');
+    console.log(row(['network', 'main thread busy (ms)', 'longest task (ms)', 'tasks over 50 ms', 'first request after the document\'s (ms)', 'figure after the last answer (ms)']));
+    console.log(row(['---', '---:', '---:', '---:', '---:', '---:']));
+    const threads: Record<string, ReturnType<typeof startTimes>> = {};
+    for (const network of [loopback, mobile]) {
+      const figures = startTimes(runs.get(`signed in|${network.name}`)!);
+      threads[network.name] = figures;
+      console.log(row([network.name, figures.busy.toFixed(0), figures.longest.toFixed(0), figures.overFifty.toFixed(0), figures.firstRequest.toFixed(0), figures.afterAnswer.toFixed(0)]));
+    }
+    if (baseline !== undefined) {
+      console.log(`\nThe same for the baseline (${baselineRoot}), loaded in the same rounds\n`);
+      console.log(row(['network', 'balance figure (ms)', 'app / floor', 'main thread busy (ms)', 'longest task (ms)', 'tasks over 50 ms', 'first request after the document\'s (ms)', 'figure after the last answer (ms)']));
+      console.log(row(['---', '---:', '---:', '---:', '---:', '---:', '---:', '---:']));
+      for (const network of [loopback, mobile]) {
+        const loaded = runs.get(`baseline signed in|${network.name}`)!;
+        const figures = startTimes(loaded);
+        const ms = median(loaded.map((load) => load.usableMs));
+        const floorMs = summary(floor, `returning floor|${network.name}`).ms;
+        console.log(row([network.name, ms.toFixed(0), (ms / floorMs).toFixed(2), figures.busy.toFixed(0), figures.longest.toFixed(0), figures.overFifty.toFixed(0), figures.firstRequest.toFixed(0), figures.afterAnswer.toFixed(0)]));
+      }
+    }
     const refused = [...runs.entries()].flatMap(([name, loaded]) => loaded.flatMap((run) => run.refused.map((what) => `${name.split('|')[0]}: ${what}`)));
     console.log(`\nContent security policy: ${refused.length === 0 ? 'nothing refused in any load' : `refused ${[...new Set(refused)].join('; ')}`}`);
     await reportMainThread(browser, {
@@ -377,11 +526,19 @@ async function main(): Promise<void> {
       `A returning user on the mobile network: the balance figure at most ${goals.balanceRatio}x the floor (${onMobile.balance.toFixed(2)}x) after at most ${goals.chain} API requests one after another (${onMobile.trips}); ` +
         `the PIN pad at most ${goals.pinRatio}x the floor (${onMobile.pin.toFixed(2)}x).`,
     );
+    const onLoopback = threads[loopback.name]!;
+    console.log(
+      `The balance figure over loopback: at most ${goals.balanceLoopbackRatio}x the floor (${returning[loopback.name]!.balance.toFixed(2)}x), on the mobile network at most ${goals.balanceMobileRatio}x (${onMobile.balance.toFixed(2)}x); ` +
+        `its main thread busy at most ${goals.busyMs} ms (${onLoopback.busy.toFixed(0)} ms) with no task over ${goals.taskMs} ms (${onLoopback.longest.toFixed(0)} ms); ` +
+        `the first request within ${goals.firstRequestMs} ms of the document's (${onLoopback.firstRequest.toFixed(0)} ms); the figure within ${goals.afterAnswerMs} ms of the last answer (${onLoopback.afterAnswer.toFixed(0)} ms loopback, ${threads[mobile.name]!.afterAnswer.toFixed(0)} ms mobile).`,
+    );
   } finally {
     await browser?.close();
     for (const server of servers) await new Promise<void>((done) => server.httpServer.close(() => done()));
     await mock.close();
-    rmSync(work, { recursive: true, force: true });
+    // A profile's build stays for its maps.
+    if (profiling) console.log(`the profiled build (with its maps): ${app.outDir}`);
+    else rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -2,7 +2,7 @@
 // apply, and the tiles to the rest of the app. It carries out the steps its holder asks for: a
 // tapped push's page or chat, and this version's announcement page.
 import { importAgain } from '../../../domain/base/import_again';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { Completer } from '../../../domain/base/completer';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
@@ -68,6 +68,11 @@ const StoryCarousel = screen(() => importAgain(() => import('../../ui_common/sto
 import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_home.module.css';
+
+// Each answer after the first frame changes one block: the others keep what they drew.
+const BalanceCard = memo(BalanceInfoWidget);
+const Remains = memo(RemainsWidget);
+const noRemains: readonly never[] = [];
 
 export function UiHome() {
   const kit = useKitViewContext();
@@ -191,6 +196,13 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
     if (balanceShown) preloadBehindHome([loadSheets, preloadAppBarPanels, StoryCarousel.preload]);
   }, [balanceShown]);
   const figuresDrawn = useLatest(onFiguresDrawn);
+  const latestState = useLatest(state);
+  const onRemainsTap = useCallback(() => {
+    const current = latestState.current;
+    if (current.homeInfo.value?.balanceInfo.pricePlan !== undefined && current.remains.value !== undefined) {
+      unawaited(app.pushToCurrentTab(new PageServicePackages()));
+    }
+  }, [latestState, app]);
   useEffect(() => {
     if (waiting) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -214,11 +226,6 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
   const balanceInfo = state.homeInfo.value?.balanceInfo;
   const white = colors.white;
 
-  const openPricePlanPackages = () => {
-    if (state.homeInfo.value?.balanceInfo.pricePlan !== undefined && state.remains.value !== undefined) {
-      unawaited(app.pushToCurrentTab(new PageServicePackages()));
-    }
-  };
   const openPersonalConfirmation = () => {
     unawaited(
       showAppBottomSheet(kit, (sheet) => (
@@ -243,7 +250,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
         </div>
       ) : null}
       {balanceInfo !== undefined ? (
-        <BalanceInfoWidget {...balanceInfoPropsFromDomain(balanceInfo)} />
+        <BalanceCard {...balanceInfoPropsFromDomain(balanceInfo)} />
       ) : state.homeInfo.isError ? (
         <HomeSummaryFailedNotice onRetry={() => bloc.refresh()} />
       ) : null}
@@ -300,7 +307,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
         // An answer that could not be read is no list: the empty card would say there are no packages.
         <HomeSummaryFailedNotice text={loc.remainsLoadFailed} onRetry={() => bloc.refresh()} testId="RemainsFailedNotice" />
       ) : (
-        <RemainsWidget remains={state.remains.value?.simple ?? []} onTap={openPricePlanPackages} />
+        <Remains remains={state.remains.value?.simple ?? noRemains} onTap={onRemainsTap} />
       )}
       <PermissionWidget>
         {state.expenseMonth.loading ? (
@@ -309,6 +316,18 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
           monthlyExpensesWidgetFromDomain(state.monthlyExpenses, () => unawaited(app.pushToCurrentTab(new PageExpenses())))
         ) : null}
       </PermissionWidget>
+      <HomeMenu />
+    </div>
+  );
+  return <CustomScrollViewExt slivers={[blocks]} bottomSpacing={20} data-testid="UiHome" />;
+}
+
+/** The tiles to the rest of the app: they draw nothing of the tab's state. */
+const HomeMenu = memo(function HomeMenu() {
+  const { loc } = useViewContext();
+  const app = useApp(AppStateBloc);
+  return (
+    <>
       <AppMenuTile title={loc.myPricePlanTitle} icon={UiIcons.sim_detail} iconSize={24} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageMyPricePlan()))} />
       <PermissionWidget>
         <AppMenuTile title={loc.detailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageExpensesDetailing()))} />
@@ -316,7 +335,6 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
       <AppMenuTileSvg title={loc.activateNewSimCard} leading={picture(pictures.user)} onTap={() => unawaited(app.pushToRoot(new PageSimActivationPhone(false, '')))} />
       <AppMenuTileSvg title={loc.homeOrderEsim} leading={picture(pictures.simCards)} isBeta onTap={() => unawaited(app.pushToRoot(new PageTariffTypeSelection()))} />
       <AppMenuTile title={loc.helpAndSupportTitle} icon={UiIcons.help} iconSize={20} showArrow onTap={() => unawaited(app.pushToCurrentTab(new PageHelpAndSupport()))} />
-    </div>
+    </>
   );
-  return <CustomScrollViewExt slivers={[blocks]} bottomSpacing={20} data-testid="UiHome" />;
-}
+});
