@@ -95,7 +95,7 @@ export function DialogLoadFailed({ offline, onRetry }: { readonly offline: boole
   return <LoadFailedNotice text={offline ? loc.noInternetConnection : loc.somethingWentWrong} onRetry={onRetry} testId="DialogLoadFailed" className={noticeStyles.inDialog} />;
 }
 
-export const UiUnknown = screen(() => importAgain(() => import('../ui/ui_unknown')).then((module) => module.UiUnknown));
+export const UiUnknown = screen(() => import('../ui/ui_unknown'), (module) => module.UiUnknown);
 
 export type PageRow<R> = (route: R) => ReactElement;
 export type Row = readonly [RouteClass<AnyRoute>, PageRow<never>];

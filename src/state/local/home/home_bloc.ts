@@ -5,7 +5,7 @@
 // over the links that came before the tab and starts the support chat; it acts on tapped pushes,
 // refreshes the phone's home-screen widget after every summary load and opens this version's
 // announcement page when it is due.
-import { importAgain } from '../../../domain/base/import_again';
+import { loadCode } from '../../../platform/code_loading/load_code';
 import { appLog } from '../../../domain/base/app_log';
 import { asResult, ResultError, ResultLoading, type Result } from '../../../domain/base/result';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
@@ -34,7 +34,7 @@ import type { MessageRedirectDeps } from './message_redirect';
 
 // A tapped push is rare: what reads it comes with the first tap, not with the tab.
 const messageRedirect = (payload: string | undefined, deps: MessageRedirectDeps) =>
-  importAgain(() => import('./message_redirect')).then((module) => module.messageRedirect(payload, deps));
+  loadCode(() => import('./message_redirect'), (module) => module.messageRedirect(payload, deps));
 
 export type HomeHomeInteractor = Pick<
   HomeInteractor,
