@@ -11,7 +11,6 @@ import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import * as pages from '../../state/global/app_state/pages';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { UiSplash } from '../ui/ui_splash';
-import { loadFirstPageModule } from './first_page';
 import { DialogLoadFailed, row, screen, UiUnknown, type AnyRoute, type PageRow, type RouteClass } from './lazy_screen';
 import type { DialogRenderer } from './route_navigator';
 
@@ -32,7 +31,7 @@ const UiFinance = screen(() => import('../ui/ui_finance'), (module) => module.Ui
 const UiServices = screen(() => import('../ui/ui_services'), (module) => module.UiServices);
 const UiBonuses = screen(() => import('../ui/ui_bonuses'), (module) => module.UiBonuses);
 // Sign-in and security
-const UiAuthPhone = screen(() => loadFirstPageModule().then((module) => module.UiAuthPhone), { beforeServices: true });
+const UiAuthPhone = screen(() => import('../ui/ui_auth_phone'), (module) => module.UiAuthPhone, { beforeServices: true });
 
 /**
  * Starts loading the phone page while the app prepares: a first launch shows it next, and it is
