@@ -317,15 +317,20 @@ export class BasicCubit<S> {
   }
 }
 
-/** A state holder whose dependencies `D` are its read-only fields. */
-export type BasicCubitWith<S, D extends object> = BasicCubit<S> & Readonly<D>;
+/**
+ * A state holder whose dependencies `D` are its read-only fields, and `W` its working fields, which
+ * take their first values with the dependencies because `init` runs before field initialisers would.
+ */
+export type BasicCubitWith<S, D extends object, W extends object = NoFields> = BasicCubit<S> & Readonly<D> & W;
+
+type NoFields = Record<never, never>;
 
 /**
- * The base of a holder with dependencies: `super(initialState, dependencies)` takes exactly `D`, so
- * a missing or misspelt one is a type error, and each is the holder's field of the same name from
- * before `init` runs.
+ * The base of a holder with dependencies: `super(initialState, dependencies)` takes exactly `D` (and
+ * the first values of `W`), so a missing or misspelt one is a type error, and each is the holder's
+ * field of the same name from before `init` runs.
  */
-export const BasicCubitWith = BasicCubit as unknown as abstract new <S, D extends object>(initialState: S, dependencies: D) => BasicCubitWith<S, D>;
+export const BasicCubitWith = BasicCubit as unknown as abstract new <S, D extends object, W extends object = NoFields>(initialState: S, dependencies: D & W) => BasicCubitWith<S, D, W>;
 
 function rethrowUnhandled(error: unknown): never {
   throw error;
