@@ -11,7 +11,7 @@ import type { ExpensesInteractor } from '../../../domain/interactors/expenses_in
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import type { ExpenseType } from '../../../domain/models/enums';
 import { ExpenseMonthDto, ExpenseTransactionListDto, type ExpenseMonth, type ExpenseTransactionList, type YearMonth } from '../../../domain/models/expense/expense';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { ExpensesStateInitial, type ExpensesState } from './expenses_state';
 
 export type ExpensesExpensesInteractor = Pick<ExpensesInteractor, 'getMonthsWithExpenses' | 'getExpensesForPeriod' | 'getExpensesHistory'>;
@@ -46,10 +46,7 @@ export interface ExpensesDependencies {
   readonly numberGroupsInteractor: ExpensesNumberGroupsInteractor;
 }
 
-export class ExpensesBloc extends BasicCubit<ExpensesState> {
-  declare readonly expensesInteractor: ExpensesExpensesInteractor;
-  declare readonly cacheInteractor: ExpensesCacheInteractor;
-  declare readonly numberGroupsInteractor: ExpensesNumberGroupsInteractor;
+export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependencies> {
   // Set from the first step of a page load to its last, so that a second call made while the
   // first still reads the cache does not load the same page again. Declared only: `init` runs
   // inside the base constructor, before a field initialiser would reset it.

@@ -23,7 +23,7 @@ import type { ExpenseMonth } from '../../../domain/models/expense/expense';
 import type { StoryGroup } from '../../../domain/models/json/stories';
 import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 import { nullable } from '../../../domain/base/nullable';
-import { BasicCubit, EventValue, type DelayedOperation } from '../../basic_cubit';
+import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_cubit';
 import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
 import type { HelpAndSupportBloc } from '../../global/help_and_support/help_and_support_bloc';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
@@ -102,19 +102,7 @@ function numbersOf(groups: ManagmentGroupsState) {
 
 // Helpers are `private`, not `#private`: `init` runs inside the base constructor, before a
 // subclass's own private methods exist.
-export class HomeBloc extends BasicCubit<HomeState> {
-  declare readonly homeInteractor: HomeHomeInteractor;
-  declare readonly balanceInteractor: HomeBalanceInteractor;
-  declare readonly bonusesInteractor: HomeBonusesInteractor;
-  declare readonly urlLauncherInteractor: HomeUrlLauncherInteractor;
-  declare readonly systemInteractor: HomeSystemInteractor;
-  declare readonly phoneConfirmationInteractor: HomePhoneConfirmationInteractor;
-  declare readonly managementGroupsBloc: HomeManagementGroups;
-  declare readonly unreadMessagesBloc: HomeUnreadMessages;
-  declare readonly helpAndSupportBloc: HomeHelpAndSupport;
-  declare readonly appStateBloc: HomeAppState;
-  declare readonly handOverPendingLinks: () => Promise<void>;
-  declare readonly firstFrame: Promise<void> | undefined;
+export class HomeBloc extends BasicCubitWith<HomeState, HomeBlocDependencies> {
   declare private announcement: DelayedOperation<void> | undefined;
 
   constructor(dependencies: HomeBlocDependencies) {

@@ -12,7 +12,7 @@ import type { PaymentMethod } from '../../../domain/models/payment/account_payme
 import type { SbpOrder } from '../../../domain/models/payment/payment_misc';
 import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { openPaymentAtBank } from '../balance_replenishment/balance_replenishment_hand_off';
 import { BankSheetPress, banksForSheet } from '../balance_replenishment/bank_sheet_press';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
@@ -45,11 +45,12 @@ interface OrderAtBank {
   readonly installed: readonly SbpBank[];
 }
 
-export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { copyWith(changes: ActivationTopUpChanges): S }> extends BasicCubit<S> {
-  declare readonly numberActivationInteractor: ActivationPaymentInteractor;
-  declare readonly urlLauncherInteractor: ActivationTopUpDependencies['urlLauncherInteractor'];
-  declare readonly paymentAttempts: ActivationTopUpDependencies['paymentAttempts'];
-  declare readonly sbpBanksInteractor: ActivationTopUpDependencies['sbpBanksInteractor'];
+export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { copyWith(changes: ActivationTopUpChanges): S }> extends BasicCubitWith<S, {
+  readonly numberActivationInteractor: ActivationPaymentInteractor;
+  readonly urlLauncherInteractor: ActivationTopUpDependencies['urlLauncherInteractor'];
+  readonly paymentAttempts: ActivationTopUpDependencies['paymentAttempts'];
+  readonly sbpBanksInteractor: ActivationTopUpDependencies['sbpBanksInteractor'];
+}> {
   /** A press runs, from the order to the bank: another press does nothing meanwhile. */
   readonly #press = new BankSheetPress<OrderAtBank>(() => {
     if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));

@@ -4,7 +4,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { asResult, ResultLoading, type Result } from '../../../domain/base/result';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { PromisedPayment } from '../../../domain/models/payment/payment_misc';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { isUnanswered } from '../../specific/payment_attempt';
 import { PromisedPaymentStateInitial, type PromisedPaymentState } from './promised_payment_state';
 
@@ -20,9 +20,7 @@ export interface PromisedPaymentDependencies {
   readonly balanceInteractor: PromisedPaymentInteractor;
 }
 
-export class PromisedPaymentBloc extends BasicCubit<PromisedPaymentState> {
-  declare readonly balanceInteractor: PromisedPaymentInteractor;
-
+export class PromisedPaymentBloc extends BasicCubitWith<PromisedPaymentState, PromisedPaymentDependencies> {
   constructor({ balanceInteractor }: PromisedPaymentDependencies) {
     super(new PromisedPaymentStateInitial(), { balanceInteractor });
   }

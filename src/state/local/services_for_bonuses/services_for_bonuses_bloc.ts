@@ -1,7 +1,7 @@
 // The services that the number can buy with bonus points, and their purchase: one request per
 // press, all under the task id of this opening, so the server can tell a retry from a new exchange.
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { isUnanswered } from '../../specific/payment_attempt';
 import { ConfirmPurchase, PurchaseSent, PurchaseUnanswered, ServicesForBonusesStateInitial, type ServicesForBonusesState } from './services_for_bonuses_state';
 
@@ -13,11 +13,7 @@ export interface ServicesForBonusesDependencies {
   readonly taskId?: string;
 }
 
-export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> {
-  declare readonly bonusesInteractor: ServicesForBonusesInteractor;
-  /** Taken when the screen opened: the managed number, else the account's own, else none. */
-  declare readonly accountNumber: string | undefined;
-
+export class ServicesForBonusesBloc extends BasicCubitWith<ServicesForBonusesState, Pick<ServicesForBonusesDependencies, 'bonusesInteractor' | 'accountNumber'>> {
   constructor({ bonusesInteractor, accountNumber, taskId }: ServicesForBonusesDependencies) {
     super(new ServicesForBonusesStateInitial(taskId), { bonusesInteractor, accountNumber });
   }
