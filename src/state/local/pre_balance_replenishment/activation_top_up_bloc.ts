@@ -45,20 +45,15 @@ interface OrderAtBank {
   readonly installed: readonly SbpBank[];
 }
 
-export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { copyWith(changes: ActivationTopUpChanges): S }> extends BasicCubitWith<S, {
-  readonly numberActivationInteractor: ActivationPaymentInteractor;
-  readonly urlLauncherInteractor: ActivationTopUpDependencies['urlLauncherInteractor'];
-  readonly paymentAttempts: ActivationTopUpDependencies['paymentAttempts'];
-  readonly sbpBanksInteractor: ActivationTopUpDependencies['sbpBanksInteractor'];
-}> {
+export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { copyWith(changes: ActivationTopUpChanges): S }> extends BasicCubitWith<S, ActivationTopUpDependencies> {
   /** A press runs, from the order to the bank: another press does nothing meanwhile. */
   readonly #press = new BankSheetPress<OrderAtBank>(() => {
     if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
   });
 
-  /** `dependencies` hold the shared ones and each screen's own, all set before `init` runs. */
-  constructor({ initialState, ...dependencies }: ActivationTopUpDependencies & { readonly initialState: S }) {
-    super(initialState, { ...dependencies });
+  /** The shared dependencies, set before `init` runs; a screen keeps its own. */
+  constructor(initialState: S, dependencies: ActivationTopUpDependencies) {
+    super(initialState, dependencies);
   }
 
   /** The activation info, then the methods, of `msisdn`; nothing once the holder has closed meanwhile. */
