@@ -52,7 +52,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
   });
 
   /** The shared dependencies, set before `init` runs; a screen keeps its own. */
-  constructor(initialState: S, dependencies: ActivationTopUpDependencies) {
+  constructor({ initialState, ...dependencies }: ActivationTopUpDependencies & { readonly initialState: S }) {
     super(initialState, dependencies);
   }
 

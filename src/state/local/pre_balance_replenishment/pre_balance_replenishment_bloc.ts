@@ -21,7 +21,7 @@ export class PreBalanceReplenishmentBloc extends ActivationTopUpBloc<PreBalanceR
 
 
   constructor(dependencies: PreBalanceReplenishmentDependencies) {
-    super(new PreBalanceReplenishmentStateInitial(), { ...dependencies });
+    super({ initialState: new PreBalanceReplenishmentStateInitial(), ...dependencies });
     this.authInteractor = dependencies.authInteractor;
   }
 

@@ -12,7 +12,7 @@ export interface PreBalanceReplenishmentFixedNumberDependencies extends Activati
 
 export class PreBalanceReplenishmentFixedNumberBloc extends ActivationTopUpBloc<PreBalanceReplenishmentFixedNumberState> {
   constructor({ msisdn, ...dependencies }: PreBalanceReplenishmentFixedNumberDependencies) {
-    super(new PreBalanceReplenishmentFixedNumberStateInitial(msisdn), { ...dependencies });
+    super({ initialState: new PreBalanceReplenishmentFixedNumberStateInitial(msisdn), ...dependencies });
   }
 
   override init(): Promise<void> {

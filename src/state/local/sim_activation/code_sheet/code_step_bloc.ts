@@ -11,7 +11,7 @@ export abstract class CodeStepBloc<F extends CodeStepFields, S extends CodeStepS
   #resending = false;
 
   // Each step keeps its own dependencies: none is asked before the step is shown.
-  constructor(initialState: S) {
+  constructor({ initialState }: { readonly initialState: S }) {
     super(initialState);
   }
 

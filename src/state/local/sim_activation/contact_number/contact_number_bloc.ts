@@ -25,7 +25,7 @@ export class ContactNumberBloc extends CodeStepBloc<ContactNumberFields, Contact
   #opened = false;
 
   constructor(dependencies: ContactNumberDependencies) {
-    super(new ContactNumberInitial());
+    super({ initialState: new ContactNumberInitial() });
     ({ contactNumberInteractor: this.contactNumberInteractor, verifyNumberInteractor: this.verifyNumberInteractor, phone: this.phone } = dependencies);
   }
 

@@ -20,7 +20,7 @@ export class VerifyNumberBloc extends CodeStepBloc<VerifyNumberFields, VerifyNum
   #routing = false;
 
   constructor(dependencies: VerifyNumberDependencies) {
-    super(new VerifyNumberInitial());
+    super({ initialState: new VerifyNumberInitial() });
     this.verifyNumberInteractor = dependencies.verifyNumberInteractor;
   }
 
