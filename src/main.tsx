@@ -3,7 +3,7 @@
 // loads behind it; a stored login with quick re-entry has its PIN pad drawn the same way; otherwise
 // the app starts at once.
 
-import { importAgain } from './domain/base/import_again';
+import { loadCode, loadCodeOnce } from './platform/code_loading/load_code';
 import './app/base/global.css';
 // First, so that the text catalogue is asked for before anything else runs.
 import { catalogueLoad } from './app/root/start_loads';
@@ -24,22 +24,20 @@ import { unawaited } from './app/base/unawaited';
 listenZoneErrors(window, getRunnerInteractor());
 
 // The stored login decides the first page: the preference service is all it takes to read it.
-const openPreferences = loadOnce(() =>
-  importAgain(() => import('./data/service_impl/preference_service/preference_service_impl')).then(({ PreferenceServiceImpl }) => PreferenceServiceImpl.init()),
-);
+const openPreferences = loadCodeOnce(() => import('./data/service_impl/preference_service/preference_service_impl'), ({ PreferenceServiceImpl }) => PreferenceServiceImpl.init());
 openPreferences().catch(() => undefined);
 
 // A failed load is forgotten, so the next call asks again.
-const loadApp = loadOnce(() => importAgain(() => import('./main_app')));
+const loadApp = loadCodeOnce(() => import('./main_app'));
 // Behind the drawn page each piece of code is evaluated in a task of its own (the framework's
 // parts, then the app), and what the app's module starts waits for the task after: evaluated
 // together, they are one long task between a key pressed there and its frame.
 const loadAppInSteps = loadOnce(async () => {
-  await importAgain(() => import('react'));
+  await loadCode(() => import('react'));
   await nextTask();
-  await importAgain(() => import('react-dom'));
+  await loadCode(() => import('react-dom'));
   await nextTask();
-  await importAgain(() => import('react-dom/client'));
+  await loadCode(() => import('react-dom/client'));
   await nextTask();
   const app = await loadApp();
   await nextTask();

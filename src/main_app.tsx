@@ -3,7 +3,7 @@
 // already, a quick re-entry its PIN pad; the app's own page replaces it in one step, taking over
 // what was typed and pressed there.
 
-import { importAgain } from './domain/base/import_again';
+import { loadCode } from './platform/code_loading/load_code';
 import { catalogueLoad } from './app/root/start_loads';
 import { StrictMode, startTransition, useEffect, useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
@@ -32,8 +32,8 @@ function startSettings(): AppSettings {
     operatorSites: { webDomain: buildSettings.webDomain, webSiteHost: buildSettings.webSiteHost, localCopiesPath: buildSettings.devSiteCopiesPath },
     pdCheckSite: buildSettings.pdCheckSiteUrl,
     // The viewers' device side loads with the first viewer, the offices screen's map side with the first map.
-    loadDocumentPlatform: () => importAgain(() => import('./platform/web_view')).then((module) => module.loadDocumentPlatform()),
-    loadMapPlatform: () => importAgain(() => import('./platform/map_view')).then((module) => module.loadMapPlatform()),
+    loadDocumentPlatform: () => loadCode(() => import('./platform/web_view'), (module) => module.loadDocumentPlatform()),
+    loadMapPlatform: () => loadCode(() => import('./platform/map_view'), (module) => module.loadMapPlatform()),
   });
 }
 
@@ -61,7 +61,7 @@ interface Prepared {
 }
 
 // The data layer: the transport, the GraphQL client and the services.
-const dataLayer = () => Promise.all([importAgain(() => import('./data_module')), importAgain(() => import('./data/service_impl/hive_cache_service'))]);
+const dataLayer = () => Promise.all([loadCode(() => import('./data_module')), loadCode(() => import('./data/service_impl/hive_cache_service'))]);
 
 /** How long the views wait for the start's questions to go out: their code may be slow to come. */
 const startQuestionsWaitMs = 3000;

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { ValueObject } from '../domain/base/equality';
 import { AppBlocObserver } from './app_bloc_observer';
-import { BasicCubit, Bloc, BlocObserver, EventValue, ResourceReleaseError, StateError } from './basic_cubit';
+import type { BasicCubit} from './basic_cubit';
+import { Bloc, BlocObserver, EventValue, ResourceReleaseError, StateError, BasicCubitWith } from './basic_cubit';
 import { unawaited } from '../domain/base/unawaited';
 
 class CounterState extends ValueObject {
@@ -14,8 +15,7 @@ class CounterState extends ValueObject {
   }
 }
 
-class CounterBloc extends BasicCubit<CounterState> {
-  declare readonly source: Subject<number>;
+class CounterBloc extends BasicCubitWith<CounterState, { readonly source: Subject<number> }> {
   declare initRan: boolean;
 
   constructor(source = new Subject<number>()) {

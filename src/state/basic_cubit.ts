@@ -176,14 +176,13 @@ export interface DelayedOperation<R> extends Promise<R> {
   cancel(): void;
 }
 
-export type BlocDependencies = Record<string, unknown>;
-
 /** The state type of a state holder class. */
 export type StateOf<B> = B extends BasicCubit<infer S> ? S : never;
 
 /**
- * Subclasses keep their dependencies as `declare readonly` fields and pass them to `super`, because
- * `init` runs inside this constructor, before a subclass's own field initialisers would.
+ * The base of every state holder. A holder with dependencies extends `BasicCubitWith<S, D>`, which
+ * sets them as its fields before `init` runs (inside this constructor, before a subclass's own
+ * field initialisers would); a holder without any extends this class.
  */
 export class BasicCubit<S> {
   readonly #held: HeldResources = new HeldResources((error) => this.reportError(error));
@@ -207,7 +206,8 @@ export class BasicCubit<S> {
   private closed = false;
   private readonly states = new Subject<S>();
 
-  constructor(initialState: S, dependencies?: BlocDependencies) {
+  constructor(initialState: S);
+  constructor(initialState: S, dependencies?: object) {
     if (dependencies) Object.assign(this, dependencies);
     this.currentState = initialState;
     this.observer = Bloc.observer;
@@ -316,6 +316,21 @@ export class BasicCubit<S> {
     this.observer.onError(this as BasicCubit<unknown>, error, error instanceof Error ? error.stack : undefined);
   }
 }
+
+/**
+ * A state holder whose dependencies `D` are its read-only fields, and `W` its working fields, which
+ * take their first values with the dependencies because `init` runs before field initialisers would.
+ */
+export type BasicCubitWith<S, D extends object, W extends object = NoFields> = BasicCubit<S> & Readonly<D> & W;
+
+type NoFields = Record<never, never>;
+
+/**
+ * The base of a holder with dependencies: `super(initialState, dependencies)` takes exactly `D` (and
+ * the first values of `W`), so a missing or misspelt one is a type error, and each is the holder's
+ * field of the same name from before `init` runs.
+ */
+export const BasicCubitWith = BasicCubit as unknown as abstract new <S, D extends object, W extends object = NoFields>(initialState: S, dependencies: D & W) => BasicCubitWith<S, D, W>;
 
 function rethrowUnhandled(error: unknown): never {
   throw error;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { ValueObject } from '../domain/base/equality';
-import { BasicCubit, EventValue, StateError } from './basic_cubit';
+import { EventValue, StateError, BasicCubitWith } from './basic_cubit';
 import { blocTest, runBlocTest } from './bloc_testing';
 import { unawaited } from '../domain/base/unawaited';
 
@@ -18,10 +18,7 @@ class LoadState extends ValueObject {
   }
 }
 
-class ListBloc extends BasicCubit<LoadState> {
-  declare readonly load: () => Promise<readonly string[]>;
-  declare readonly pushes: Subject<string>;
-
+class ListBloc extends BasicCubitWith<LoadState, { readonly load: () => Promise<readonly string[]>; readonly pushes: Subject<string> }> {
   constructor(load: () => Promise<readonly string[]>, pushes = new Subject<string>()) {
     super(new LoadState(false, []), { load, pushes });
   }

@@ -48,8 +48,9 @@ function takesOneObject(constructor: ts.ConstructorDeclaration): boolean {
 
 describe('state holders', () => {
   const all = sourcesOf(stateRoot).flatMap(classesOf);
-  const holders = new Set(['BasicCubit']);
-  // Holders extend BasicCubit directly or through another holder.
+  const bases = new Set(['BasicCubit', 'BasicCubitWith']);
+  const holders = new Set(bases);
+  // Holders extend a base directly or through another holder.
   for (let grown = true; grown; ) {
     grown = false;
     for (const cls of all) {
@@ -59,7 +60,7 @@ describe('state holders', () => {
       }
     }
   }
-  const ownHolders = all.filter((cls) => cls.name !== 'BasicCubit' && holders.has(cls.name));
+  const ownHolders = all.filter((cls) => !bases.has(cls.name) && holders.has(cls.name));
 
   it('are found', () => {
     expect(ownHolders.length).toBeGreaterThan(50);

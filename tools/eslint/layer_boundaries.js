@@ -7,6 +7,7 @@
 // - views reach services only through interactors and state holders, never domain/services;
 // - state holders take interactors: a type of domain/services may name an interactor's signature,
 //   a value (a service to look up or build) may not;
+// - every layer but the domain may load code through platform/code_loading;
 // - the domain uses no package of UI, HTTP, storage or platform, and nothing of the build tool.
 import path from 'node:path';
 
@@ -24,6 +25,9 @@ const allowed = {
   assets: ['assets'],
   test_setup: null,
 };
+
+/** The loaders of code (a dynamic import tried again): every layer that loads code uses them, the domain loads none. */
+const codeLoading = path.join('platform', 'code_loading');
 
 const seesEverything = new Set(['main.tsx', 'main_app.tsx', 'data_module.ts', 'data_module.test.ts', 'data_module.test.tsx']);
 
@@ -130,7 +134,8 @@ export const layerBoundaries = {
       if (!layered) return;
       const targetRel = relativeToSrc(target);
       if (typeOnly && /^data_module(\.ts)?$/.test(targetRel)) return;
-      if (allowedTargets === undefined || !allowedTargets.includes(to)) {
+      const loadsCode = from !== 'domain' && (targetRel === codeLoading || targetRel.startsWith(codeLoading + path.sep));
+      if (!loadsCode && (allowedTargets === undefined || !allowedTargets.includes(to))) {
         context.report({ node, messageId: 'forbidden', data: { from, to, source } });
         return;
       }

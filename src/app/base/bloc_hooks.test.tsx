@@ -2,15 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { Suspense, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BasicCubit } from '../../state/basic_cubit';
+import { BasicCubit, BasicCubitWith } from '../../state/basic_cubit';
 import { useBlocBuilderState } from '../ui_base/bloc_builder_ext';
 import { unclaimedGraceMs, useBlocListener, useLocalBloc } from './bloc_hooks';
 
-class TickerBloc extends BasicCubit<number> {
+class TickerBloc extends BasicCubitWith<number, { readonly ticks: Subject<number> }, { inits: number; closes: number }> {
   static built: TickerBloc[] = [];
-  declare readonly ticks: Subject<number>;
-  declare inits: number;
-  declare closes: number;
 
   constructor(ticks: Subject<number>) {
     super(0, { ticks, inits: 0, closes: 0 });

@@ -1,8 +1,7 @@
 // Loads the catalogue, finds the catalogue of a locale, and the delegate through which the
 // application view loads it.
 
-import { importAgain } from '../../domain/base/import_again';
-import { loadOnce } from '../../domain/base/lazy';
+import { loadCodeOnce } from '../../platform/code_loading/load_code';
 import { Locale, type AppLocalizations } from './app_localizations';
 
 /** The one language the catalogue has. */
@@ -34,11 +33,9 @@ let russian: AppLocalizations | undefined;
  * Loads the catalogue once; settles at once when it is loaded. A failed load is forgotten, so the
  * next call tries again.
  */
-export const loadAppLocalizations: () => Promise<void> = loadOnce(() =>
-  importAgain(() => import('./app_localizations_ru')).then((module) => {
-    russian = module.ru;
-  }),
-);
+export const loadAppLocalizations: () => Promise<void> = loadCodeOnce(() => import('./app_localizations_ru'), (module) => {
+  russian = module.ru;
+});
 
 /** Whether the catalogue is loaded, so that texts can be read synchronously. */
 export function appLocalizationsLoaded(): boolean {

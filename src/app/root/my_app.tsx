@@ -2,7 +2,7 @@
 // (`MyApp`; only the root and the entry see the registry), then the app-wide state holders and the theme (`AppRoot`), then the root view that
 // installs the state-holder observer, follows the application's lifecycle and shows the router.
 
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../../platform/code_loading/load_code';
 import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -283,7 +283,7 @@ function Content({ onFirstFrame }: AppRootProps) {
   // first link or the main stage.
   const [parser] = useState(() =>
     loadOnce(async () => {
-      const [{ UrlParser }] = await Promise.all([importAgain(() => import('../initial_url_parser/url_parser')), registry.getWhenReady(RunnerInteractor)]);
+      const [{ UrlParser }] = await Promise.all([loadCode(() => import('../initial_url_parser/url_parser')), registry.getWhenReady(RunnerInteractor)]);
       return new UrlParser({
         analyticsInteractor: registry.get(AnalyticsInteractor),
         appStateBloc: bloc,

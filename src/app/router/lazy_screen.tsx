@@ -1,7 +1,7 @@
 // What both page tables are made of: a view loaded on first use, what shows when its code cannot
 // come, and a table row from descriptor class to view.
 import { settleWhileMounted } from '../base/settle_while_mounted';
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../../platform/code_loading/load_code';
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { UiRoute } from '../../dependencies/navigation/ui_route';
 import { useViewContext } from '../base/context';
@@ -32,14 +32,16 @@ interface ScreenOptions {
 }
 
 /**
- * A lazily loaded view. Unless it is drawn `beforeServices` (the first page of a start without a
- * login), it waits for the services as well as for its code: its holder asks for them at once.
+ * A lazily loaded view: `load` is the dynamic import of its module, `pick` takes the view from it
+ * (from the module fetched again as well, when the first fetch failed). Unless it is drawn
+ * `beforeServices` (the first page of a start without a login), it waits for the services as well
+ * as for its code: its holder asks for them at once.
  */
-export function screen<P extends object>(load: () => Promise<ComponentType<P>>, options: ScreenOptions = {}): Screen<P> {
+export function screen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>, options: ScreenOptions = {}): Screen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () =>
-    (loading ??= load().then(
+    (loading ??= loadCode(load, pick).then(
       (view) => (loaded = view),
       (error: unknown) => {
         loading = undefined;
@@ -93,7 +95,7 @@ export function DialogLoadFailed({ offline, onRetry }: { readonly offline: boole
   return <LoadFailedNotice text={offline ? loc.noInternetConnection : loc.somethingWentWrong} onRetry={onRetry} testId="DialogLoadFailed" className={noticeStyles.inDialog} />;
 }
 
-export const UiUnknown = screen(() => importAgain(() => import('../ui/ui_unknown')).then((module) => module.UiUnknown));
+export const UiUnknown = screen(() => import('../ui/ui_unknown'), (module) => module.UiUnknown);
 
 export type PageRow<R> = (route: R) => ReactElement;
 export type Row = readonly [RouteClass<AnyRoute>, PageRow<never>];

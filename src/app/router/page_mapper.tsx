@@ -4,7 +4,6 @@
 // on first use, and a screen not written yet shows a placeholder that names it. The rows here are
 // the launch's pages, the sign-in and the tabs; every other page's row is in `later_pages.tsx`,
 // whose code loads behind the first screen.
-import { importAgain } from '../../domain/base/import_again';
 import type { ReactElement } from 'react';
 import { UiDialog, UiPage } from '../../dependencies/navigation/ui_route';
 import { UnimplementedError } from '../../dependencies/navigation/page_kinds';
@@ -12,7 +11,6 @@ import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import * as pages from '../../state/global/app_state/pages';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { UiSplash } from '../ui/ui_splash';
-import { loadFirstPageModule } from './first_page';
 import { DialogLoadFailed, row, screen, UiUnknown, type AnyRoute, type PageRow, type RouteClass } from './lazy_screen';
 import type { DialogRenderer } from './route_navigator';
 
@@ -20,20 +18,20 @@ export { UiUnknown };
 
 // ---- Views
 
-const UiNoConnection = screen(() => importAgain(() => import('../ui/ui_no_connection')).then((module) => module.UiNoConnection));
-const UiTabNav = screen(() => importAgain(() => import('../ui/ui_tab_nav')).then((module) => module.UiTabNav));
+const UiNoConnection = screen(() => import('../ui/ui_no_connection'), (module) => module.UiNoConnection);
+const UiTabNav = screen(() => import('../ui/ui_tab_nav'), (module) => module.UiTabNav);
 
 // Shell
-const UiUpdateApp = screen(() => importAgain(() => import('../ui/ui_update_app')).then((module) => module.UiUpdateApp));
-const UiNewYearApp = screen(() => importAgain(() => import('../ui/ui_new_year_app')).then((module) => module.UiNewYearApp));
-const UiOnBoarding = screen(() => importAgain(() => import('../ui/ui_on_boarding')).then((module) => module.UiOnBoarding));
-const UiBlockedSreen = screen(() => importAgain(() => import('../ui/ui_blocked_screen')).then((module) => module.UiBlockedSreen));
-const UiHome = screen(() => importAgain(() => import('../ui/ui_home')).then((module) => module.UiHome));
-const UiFinance = screen(() => importAgain(() => import('../ui/ui_finance')).then((module) => module.UiFinance));
-const UiServices = screen(() => importAgain(() => import('../ui/ui_services')).then((module) => module.UiServices));
-const UiBonuses = screen(() => importAgain(() => import('../ui/ui_bonuses')).then((module) => module.UiBonuses));
+const UiUpdateApp = screen(() => import('../ui/ui_update_app'), (module) => module.UiUpdateApp);
+const UiNewYearApp = screen(() => import('../ui/ui_new_year_app'), (module) => module.UiNewYearApp);
+const UiOnBoarding = screen(() => import('../ui/ui_on_boarding'), (module) => module.UiOnBoarding);
+const UiBlockedSreen = screen(() => import('../ui/ui_blocked_screen'), (module) => module.UiBlockedSreen);
+const UiHome = screen(() => import('../ui/ui_home'), (module) => module.UiHome);
+const UiFinance = screen(() => import('../ui/ui_finance'), (module) => module.UiFinance);
+const UiServices = screen(() => import('../ui/ui_services'), (module) => module.UiServices);
+const UiBonuses = screen(() => import('../ui/ui_bonuses'), (module) => module.UiBonuses);
 // Sign-in and security
-const UiAuthPhone = screen(() => loadFirstPageModule().then((module) => module.UiAuthPhone), { beforeServices: true });
+const UiAuthPhone = screen(() => import('../ui/ui_auth_phone'), (module) => module.UiAuthPhone, { beforeServices: true });
 
 /**
  * Starts loading the phone page while the app prepares: a first launch shows it next, and it is
@@ -58,13 +56,13 @@ export function preloadBehindHome(more: readonly (() => Promise<unknown>)[] = []
   };
   requestAnimationFrame(() => setTimeout(() => (idle === undefined ? run() : idle(run, { timeout: 2000 })), 0));
 }
-const UiAuthPassword = screen(() => importAgain(() => import('../ui/ui_auth_password')).then((module) => module.UiAuthPassword));
-const UiRegistration = screen(() => importAgain(() => import('../ui/ui_registration')).then((module) => module.UiRegistration));
-const UiConfirmPhone = screen(() => importAgain(() => import('../ui/ui_confirm_phone')).then((module) => module.UiConfirmPhone));
-const UiPasswordRecovery = screen(() => importAgain(() => import('../ui/ui_password_recovery')).then((module) => module.UiPasswordRecovery));
-const UiPinCode = screen(() => importAgain(() => import('../ui/ui_pin_code')).then((module) => module.UiPinCode));
-const UiAlternativeLogin = screen(() => importAgain(() => import('../ui/ui_alternative_login')).then((module) => module.UiAlternativeLogin));
-const UiCodeword = screen(() => importAgain(() => import('../ui/ui_codeword')).then((module) => module.UiCodeword));
+const UiAuthPassword = screen(() => import('../ui/ui_auth_password'), (module) => module.UiAuthPassword);
+const UiRegistration = screen(() => import('../ui/ui_registration'), (module) => module.UiRegistration);
+const UiConfirmPhone = screen(() => import('../ui/ui_confirm_phone'), (module) => module.UiConfirmPhone);
+const UiPasswordRecovery = screen(() => import('../ui/ui_password_recovery'), (module) => module.UiPasswordRecovery);
+const UiPinCode = screen(() => import('../ui/ui_pin_code'), (module) => module.UiPinCode);
+const UiAlternativeLogin = screen(() => import('../ui/ui_alternative_login'), (module) => module.UiAlternativeLogin);
+const UiCodeword = screen(() => import('../ui/ui_codeword'), (module) => module.UiCodeword);
 // ---- Rows
 
 export const pageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = new Map<RouteClass<AnyRoute>, PageRow<never>>([
@@ -93,7 +91,7 @@ export const pageRows: ReadonlyMap<RouteClass<AnyRoute>, PageRow<never>> = new M
 ]);
 
 /** The other pages' table, loaded like a view: a failure shows in place, with a way to try again. */
-const LaterPages = screen(() => importAgain(() => import('./later_pages')).then((module) => module.LaterPageView));
+const LaterPages = screen(() => import('./later_pages'), (module) => module.LaterPageView);
 
 /**
  * The view of a page descriptor, chosen by its own class; a class without a row here is the later
@@ -107,15 +105,15 @@ export function pageViewOf(page: UiPage<unknown>): ReactElement {
 // The kit's dialog table (its rich-text dialogs bring the Markdown renderer) loads with the first
 // kit dialog shown; the no-connection dialog is drawn at once, as it shows when nothing can load.
 type KitDialogProps = { readonly dialog: UiDialog<unknown> };
-const KitDialog = screen<KitDialogProps>(
-  () =>
-    importAgain(() => import('../ui_common/dialogs/dialog_renderers')).then(({ dialogRendererOf }) => {
-      function KitDialogView({ dialog }: KitDialogProps) {
-        const Renderer = dialogRendererOf(dialog);
-        return <Renderer dialog={dialog} />;
-      }
-      return KitDialogView;
-    }),
+const KitDialog = screen(
+  () => import('../ui_common/dialogs/dialog_renderers'),
+  ({ dialogRendererOf }) => {
+    function KitDialogView({ dialog }: KitDialogProps) {
+      const Renderer = dialogRendererOf(dialog);
+      return <Renderer dialog={dialog} />;
+    }
+    return KitDialogView;
+  },
   // A dialog does not wait for the services: it may report that they could not start.
   { beforeServices: true, failed: DialogLoadFailed },
 );

@@ -7,7 +7,9 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { UiRoute } from '../../dependencies/navigation/ui_route';
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { initialStageProps, StageMainStable, type NavigationStage } from '../../state/global/app_state/navigation_stage';
-import type { TabType } from '../../state/global/app_state/tab_type';
+import { TabType } from '../../state/global/app_state/tab_type';
+import { initialTabStacks } from '../../state/global/app_state/navigation_stacks';
+import { OrderedValueSet } from '../../domain/base/ordered_value_set';
 import { MultiProvider, provideValue } from '../base/providers';
 import { SheetHost, SheetHostView } from './bottom_sheets/sheet_host';
 import { RootDialogs } from './dialogs/dialog_route';
@@ -56,6 +58,20 @@ export class StageNavigator extends AppNavigator {
 
   selectTab(tab: TabType): void {
     this.#emit(this.#stage.copyWith({ activeTabs: this.#stage.activeTabs.moveToEnd(tab) }));
+  }
+
+  popToHomeScreen(): void {
+    for (;;) {
+      const before = this.#stage;
+      if (!this.pop() || this.#stage === before) break;
+    }
+    this.selectTab(TabType.home);
+  }
+
+  /** As the holder: the sign-in and home pages stay on the root stack, every tab at its root. */
+  clearStack(): void {
+    const kept = new Set(['auth_phone', 'home']);
+    this.#emit(this.#stage.copyWith({ rootStack: this.#stage.rootStack.filter((route) => kept.has(route.id)), activeTabs: OrderedValueSet.of([TabType.home]), ...initialTabStacks() }));
   }
 
   checkBonusAvailability(_number: string): Promise<boolean> {

@@ -1,10 +1,9 @@
 // The one wrapper through which the app calls REST endpoints. Each owning service supplies the
 // headers of every request and an error interceptor that converts and publishes failures.
 // The HTTP library loads with the first request: the launch sends none, so the start does not carry it.
-import { importAgain } from '../../domain/base/import_again';
+import { loadCodeOnce } from '../../platform/code_loading/load_code';
 import type * as axiosLibrary from 'axios';
 import type { AxiosAdapter, AxiosProgressEvent, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { loadOnce } from '../../domain/base/lazy';
 import type { HttpClientError } from '../../domain/exceptions';
 import { HttpDataIsEmptyError, HttpTransformerError } from '../base/http_exceptions';
 import { apiEndpoint } from './api_address';
@@ -125,24 +124,22 @@ export class AppHttpClient {
   }
 
   /** The library and this client's instance of it, made on first use; a failed loading is tried again. */
-  readonly #client = loadOnce(() =>
-    importAgain(() => import('axios')).then((library) => {
-      const http = library.default.create({
-        // The limits are kept by this client, phase by phase; see `#makeRequest`.
-        timeout: 0,
-        responseType: 'text',
-        transformResponse: [(raw: unknown) => raw],
-        validateStatus: (status) => status >= 200 && status <= 299,
-        maxRedirects: 5,
-        ...(this.#options.adapter === undefined ? {} : { adapter: this.#options.adapter }),
-      });
-      for (const interceptor of this.#interceptors) {
-        if (interceptor.onRequest) http.interceptors.request.use(interceptor.onRequest);
-        if (interceptor.onResponse) http.interceptors.response.use(interceptor.onResponse);
-      }
-      return { library, http };
-    }),
-  );
+  readonly #client = loadCodeOnce(() => import('axios'), (library) => {
+    const http = library.default.create({
+      // The limits are kept by this client, phase by phase; see `#makeRequest`.
+      timeout: 0,
+      responseType: 'text',
+      transformResponse: [(raw: unknown) => raw],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 5,
+      ...(this.#options.adapter === undefined ? {} : { adapter: this.#options.adapter }),
+    });
+    for (const interceptor of this.#interceptors) {
+      if (interceptor.onRequest) http.interceptors.request.use(interceptor.onRequest);
+      if (interceptor.onResponse) http.interceptors.response.use(interceptor.onResponse);
+    }
+    return { library, http };
+  });
 
   /** Replaces the base address for all later requests. */
   set baseUrl(url: string) {

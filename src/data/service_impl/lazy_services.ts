@@ -2,7 +2,7 @@
 // implementation (with the HTTP client, the photo and SIM-check code under it) is loaded with the
 // first call. What a caller hands over before that (the stories' address) is kept and handed on;
 // the error streams are the stand-ins' own, so that a subscription loads nothing.
-import { importAgain } from '../../domain/base/import_again';
+import { loadCodeOnce } from '../../platform/code_loading/load_code';
 import { Subject, type Observable } from 'rxjs';
 import { loadOnce } from '../../domain/base/lazy';
 import type { HttpClientError } from '../../domain/exceptions';
@@ -29,14 +29,12 @@ export class LazyRestService extends RestService {
 
   constructor(preferences: RestServicePreferences) {
     super();
-    this.#impl = loadOnce(() =>
-      importAgain(() => import('./rest_service/rest_service_impl')).then(({ RestServiceImpl }) => {
-        const service = new RestServiceImpl(preferences, { errors: this.#errors });
-        if (this.#storiesUrl !== undefined) service.updateStoriesBaseUrl(this.#storiesUrl);
-        this.#loaded = service;
-        return service;
-      }),
-    );
+    this.#impl = loadCodeOnce(() => import('./rest_service/rest_service_impl'), ({ RestServiceImpl }) => {
+      const service = new RestServiceImpl(preferences, { errors: this.#errors });
+      if (this.#storiesUrl !== undefined) service.updateStoriesBaseUrl(this.#storiesUrl);
+      this.#loaded = service;
+      return service;
+    });
   }
 
   get errorStream(): Observable<HttpClientError> {
@@ -85,7 +83,7 @@ export class LazyAuthService extends AuthService {
 
   constructor(preferences: Pick<PreferenceService, 'userToken'>) {
     super();
-    this.#impl = loadOnce(() => importAgain(() => import('./auth_service/auth_service_impl')).then(({ AuthServiceImpl }) => new AuthServiceImpl(preferences, this.#errors)));
+    this.#impl = loadCodeOnce(() => import('./auth_service/auth_service_impl'), ({ AuthServiceImpl }) => new AuthServiceImpl(preferences, this.#errors));
   }
 
   get errorStream(): Observable<HttpClientError> {
@@ -102,7 +100,7 @@ export class LazyAuthService extends AuthService {
 }
 
 export class LazyAssetsService extends AssetsService {
-  readonly #impl = loadOnce(() => importAgain(() => import('./assets_service/assets_service_impl')).then(({ AssetsServiceImpl }) => new AssetsServiceImpl()));
+  readonly #impl = loadCodeOnce(() => import('./assets_service/assets_service_impl'), ({ AssetsServiceImpl }) => new AssetsServiceImpl());
 
   async getAssetsImages(page: number): Promise<Uint8Array[]> {
     return (await this.#impl()).getAssetsImages(page);
@@ -138,7 +136,7 @@ export class LazySimSignalService extends SimSignalService {
 
   constructor(cache: CacheService) {
     super();
-    this.#impl = loadOnce(() => importAgain(() => import('./sim_signal_service/sim_signal_service_impl')).then(({ SimSignalServiceImpl }) => new SimSignalServiceImpl(cache)));
+    this.#impl = loadCodeOnce(() => import('./sim_signal_service/sim_signal_service_impl'), ({ SimSignalServiceImpl }) => new SimSignalServiceImpl(cache));
   }
 
   async getSimCards(): Promise<SimPulseSimCard[]> {
@@ -171,7 +169,7 @@ export class LazySimSignalService extends SimSignalService {
 }
 
 export class LazySuggestionService extends AddressSuggestionService {
-  readonly #impl = loadOnce(() => importAgain(() => import('./suggestion_service/suggestion_service_impl')).then(({ SuggestionServiceImpl }) => new SuggestionServiceImpl()));
+  readonly #impl = loadCodeOnce(() => import('./suggestion_service/suggestion_service_impl'), ({ SuggestionServiceImpl }) => new SuggestionServiceImpl());
 
   client(key: string | undefined): AddressSuggestionClient {
     const keyed = loadOnce(async () => (await this.#impl()).client(key));

@@ -1,9 +1,9 @@
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../code_loading/load_code';
 import { registerPlugin } from '@capacitor/core';
 import type { AppBadgePlugin } from './definitions';
 
 export type { AppBadgePlugin } from './definitions';
 
 export const AppBadge = registerPlugin<AppBadgePlugin>('AppBadge', {
-  web: () => importAgain(() => import('./web')).then((m) => new m.AppBadgeWeb()),
+  web: () => loadCode(() => import('./web'), (m) => new m.AppBadgeWeb()),
 });

@@ -1,9 +1,9 @@
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../code_loading/load_code';
 import { registerPlugin } from '@capacitor/core';
 import type { AppMetricaPlugin } from './definitions';
 
 export type { AppMetricaPlugin } from './definitions';
 
 export const AppMetrica = registerPlugin<AppMetricaPlugin>('AppMetrica', {
-  web: () => importAgain(() => import('./web')).then((m) => m.appMetricaWeb),
+  web: () => loadCode(() => import('./web'), (m) => m.appMetricaWeb),
 });

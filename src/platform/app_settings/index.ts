@@ -1,9 +1,9 @@
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../code_loading/load_code';
 import { registerPlugin } from '@capacitor/core';
 import type { AppSettingsPlugin } from './definitions';
 
 export type { AppSettingsPlugin } from './definitions';
 
 export const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings', {
-  web: () => importAgain(() => import('./web')).then((m) => new m.AppSettingsWeb()),
+  web: () => loadCode(() => import('./web'), (m) => new m.AppSettingsWeb()),
 });

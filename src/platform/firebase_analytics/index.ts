@@ -1,9 +1,9 @@
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../code_loading/load_code';
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from './definitions';
 
 export type { AnalyticsParameters, FirebaseAnalyticsPlugin } from './definitions';
 
 export const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics', {
-  web: () => importAgain(() => import('./web')).then((m) => m.firebaseAnalyticsWeb),
+  web: () => loadCode(() => import('./web'), (m) => m.firebaseAnalyticsWeb),
 });

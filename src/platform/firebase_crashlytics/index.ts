@@ -1,9 +1,9 @@
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../code_loading/load_code';
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseCrashlyticsPlugin } from './definitions';
 
 export type { CrashCustomKey, CrashStackFrame, FirebaseCrashlyticsPlugin, RecordExceptionOptions } from './definitions';
 
 export const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics', {
-  web: () => importAgain(() => import('./web')).then((m) => m.firebaseCrashlyticsWeb),
+  web: () => loadCode(() => import('./web'), (m) => m.firebaseCrashlyticsWeb),
 });

@@ -1,4 +1,4 @@
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../code_loading/load_code';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { MapPlatform, MapViewHandle, MapViewOptions, MapViewPlugin } from './definitions';
 
@@ -45,5 +45,5 @@ class NativeMapPlatform implements MapPlatform {
 /** The map side of this platform, loaded with the first map. */
 export async function loadMapPlatform(): Promise<MapPlatform> {
   if (Capacitor.isNativePlatform()) return new NativeMapPlatform();
-  return (await importAgain(() => import('./web'))).mapViewWeb;
+  return (await loadCode(() => import('./web'))).mapViewWeb;
 }

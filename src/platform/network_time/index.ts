@@ -1,9 +1,9 @@
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../code_loading/load_code';
 import { registerPlugin } from '@capacitor/core';
 import type { NetworkTimePlugin } from './definitions';
 
 export type { NetworkTimeOptions, NetworkTimePlugin } from './definitions';
 
 export const NetworkTime = registerPlugin<NetworkTimePlugin>('NetworkTime', {
-  web: () => importAgain(() => import('./web')).then((m) => new m.NetworkTimeWeb()),
+  web: () => loadCode(() => import('./web'), (m) => new m.NetworkTimeWeb()),
 });

@@ -1,4 +1,4 @@
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../code_loading/load_code';
 import { registerPlugin } from '@capacitor/core';
 import { supportChatChannel, type SupportChatPlugin } from './definitions';
 
@@ -6,5 +6,5 @@ export { supportChatChannel } from './definitions';
 export type { SupportChatInitOptions, SupportChatLaunchOptions, SupportChatNativeCall, SupportChatPlugin, SupportChatSettingsOptions } from './definitions';
 
 export const SupportChat = registerPlugin<SupportChatPlugin>(supportChatChannel, {
-  web: () => importAgain(() => import('./web')).then((m) => m.supportChatWeb),
+  web: () => loadCode(() => import('./web'), (m) => m.supportChatWeb),
 });

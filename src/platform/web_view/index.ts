@@ -1,4 +1,4 @@
-import { importAgain } from '../../domain/base/import_again';
+import { loadCode } from '../code_loading/load_code';
 import { Capacitor } from '@capacitor/core';
 import type { DocumentPlatform } from './definitions';
 
@@ -6,6 +6,6 @@ export type { DocumentPlatform, SavedDocument, WebViewHandle } from './definitio
 
 /** The document side of this platform, loaded with the first viewer. */
 export async function loadDocumentPlatform(): Promise<DocumentPlatform> {
-  if (Capacitor.isNativePlatform()) return (await importAgain(() => import('./native'))).nativeDocumentPlatform;
-  return (await importAgain(() => import('./web'))).webDocumentPlatform;
+  if (Capacitor.isNativePlatform()) return (await loadCode(() => import('./native'))).nativeDocumentPlatform;
+  return (await loadCode(() => import('./web'))).webDocumentPlatform;
 }

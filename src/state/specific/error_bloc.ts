@@ -3,7 +3,7 @@
 import { ValueObject } from '../../domain/base/equality';
 import type { AppException } from '../../domain/exceptions';
 import type { RunnerInteractor } from '../../domain/interactors/runner_interactor';
-import { BasicCubit, EventValue } from '../basic_cubit';
+import { EventValue, BasicCubitWith } from '../basic_cubit';
 
 export class ErrorBlocState extends ValueObject {
   constructor(readonly error?: EventValue<AppException>) {
@@ -19,9 +19,7 @@ export interface ErrorDependencies {
   readonly runnerInteractor: RunnerInteractor;
 }
 
-export class ErrorBloc extends BasicCubit<ErrorBlocState> {
-  declare readonly runnerInteractor: RunnerInteractor;
-
+export class ErrorBloc extends BasicCubitWith<ErrorBlocState, ErrorDependencies> {
   constructor({ runnerInteractor }: ErrorDependencies) {
     super(new ErrorBlocState(), { runnerInteractor });
   }

@@ -5,7 +5,7 @@ import { FeedbackInteractor } from '../../../domain/interactors/feedback_interac
 import { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { AboutAppBloc, feedbackMaxLength, feedbackMinLength } from '../../../state/local/about_app/about_app_bloc';
 import type { AboutAppState } from '../../../state/local/about_app/about_app_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
@@ -39,7 +39,7 @@ export const logViewerTaps = 10;
 export function UiAboutApp() {
   const { loc } = useViewContext();
   const kit = useKitViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const system = useApp(SystemInteractor);
   const urlLauncher = useApp(UrlLauncherInteractor);
   const settings = useApp(SettingsInteractor);

@@ -10,7 +10,7 @@ import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_intera
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { ExistingPaymentBindOption } from '../../../domain/models/payment/payment_bind';
 import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import type { ManagmentGroupsState } from '../../../state/global/management_groups/management_groups_state';
@@ -187,7 +187,7 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
   const kit = useKitViewContext();
   const { loc, app } = kit;
   const groups = useApp(ManagementGroupsBloc);
-  const appState = useApp(AppStateBloc);
+  const appState = useApp(AppNavigator);
   const sbpBanks = useApp(SbpBanksInteractor);
   const state = useBlocBuilderState(bloc);
   const groupsState = useBlocUpon(groups, (groupState) => [groupState.accountNumber, groupState.numberGroupsInfo, groupState.autopaymentOverrides, groupState.managedNumber]);

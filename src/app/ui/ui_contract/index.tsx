@@ -2,7 +2,7 @@
 // the server's explanation, or the notice that there is none.
 import { ContractInteractor } from '../../../domain/interactors/contract_interactor';
 import { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { ContractBloc } from '../../../state/local/contract/contract_bloc';
 import { clientName, contractContent } from '../../../state/local/contract/contract_content';
 import type { ContractState } from '../../../state/local/contract/contract_state';
@@ -26,7 +26,7 @@ import styles from './ui_contract.module.css';
 
 export function UiContract() {
   const { loc } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const contractInteractor = useApp(ContractInteractor);
   const urlLauncher = useApp(UrlLauncherInteractor);
   const bloc = useLocalBloc(() => new ContractBloc({ contractInteractor, urlLauncherInteractor: urlLauncher }));

@@ -4,8 +4,7 @@
 // and the groups).
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { HomeInteractor } from '../../../domain/interactors/home_interactor';
-import { PayMethodType } from '../../../domain/models/enums';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageBalanceReplenishment, PagePaymentBindManagement, PagePromisedPayment, PageReplenishmentHistory } from '../../../state/global/app_state/pages_payments';
 import { PageExpenses, PageExpensesDetailing } from '../../../state/global/app_state/pages_tariffs';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
@@ -62,7 +61,7 @@ const paymentPicture = AppImage.assetProvider('packages/app/assets/images/paymen
 
 export function FinanceContent({ state, onRetry }: { readonly state: FinanceState; readonly onRetry: () => void }) {
   const { loc } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const balanceInfo = state.balanceInfo.value;
   const open = (page: Parameters<typeof app.pushToCurrentTab>[0]) => unawaited(app.pushToCurrentTab(page));
   return (
@@ -78,7 +77,7 @@ export function FinanceContent({ state, onRetry }: { readonly state: FinanceStat
           <AppMenuTile title={loc.detailing} icon={UiIcons.files} iconSize={20} showArrow onTap={() => open(new PageExpensesDetailing())} />
         </PermissionWidget>
         <AppMenuTile title={loc.replenishmentHistoryTitle} icon={UiIcons.history} iconSize={20} showArrow onTap={() => open(new PageReplenishmentHistory())} />
-        {balanceInfo?.payMethodType === PayMethodType.prepaid ? (
+        {state.offersPromisedPayment ? (
           <AppMenuTile title={loc.promisedPaymentTitle} icon={UiIcons.calendar_clock} iconSize={20} showArrow onTap={() => open(new PagePromisedPayment())} />
         ) : null}
         <AppMenuTile title={loc.balanceReplenishmentTitle} icon={UiIcons.wallet} iconSize={20} showArrow onTap={() => open(new PageBalanceReplenishment(false))} />

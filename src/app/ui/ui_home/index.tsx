@@ -1,7 +1,7 @@
 // The home tab's root screen: the managed number's balance, remains and expenses, the banners that
 // apply, and the tiles to the rest of the app. It carries out the steps its holder asks for: a
 // tapped push's page or chat, and this version's announcement page.
-import { importAgain } from '../../../domain/base/import_again';
+import { loadCode } from '../../../platform/code_loading/load_code';
 import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { Completer } from '../../../domain/base/completer';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
@@ -60,11 +60,11 @@ import {
 } from './home_widgets';
 
 // The sheets come behind the tab; they are asked for once the balance shows.
-const loadSheets = () => importAgain(() => import('./home_sheets'));
+const loadSheets = () => loadCode(() => import('./home_sheets'));
 const OnBoardingSheet = lazy(() => loadSheets().then((module) => ({ default: module.OnBoardingSheet })));
 const PersonalDataSheet = lazy(() => loadSheets().then((module) => ({ default: module.PersonalDataSheet })));
 // The stories come after the balance, and their strip's code with them; without it, no strip.
-const StoryCarousel = screen(() => importAgain(() => import('../../ui_common/story')).then((module) => module.StoryCarousel), { beforeServices: true, failed: () => null });
+const StoryCarousel = screen(() => import('../../ui_common/story'), (module) => module.StoryCarousel, { beforeServices: true, failed: () => null });
 import { monthlyExpensesWidgetFromDomain } from './monthly_expenses_widget';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_home.module.css';

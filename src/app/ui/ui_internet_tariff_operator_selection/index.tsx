@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import { ESimReservationMobOperator, ESimReservationPricePlanType } from '../../../domain/models/enums';
 import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageUnauthorizedPricePlanDetails, type PageInternetTariffOperatorSelection } from '../../../state/global/app_state/pages_activation';
 import { InternetTariffOperatorSelectionBloc } from '../../../state/local/internet_tariff_operator_selection/internet_tariff_operator_selection_bloc';
 import { OpenReservedPricePlan, RevealOperator, ShowReservationError } from '../../../state/local/internet_tariff_operator_selection/internet_tariff_operator_selection_state';
@@ -32,7 +32,7 @@ import styles from './ui_internet_tariff_operator_selection.module.css';
 
 export function UiInternetTariffOperatorSelection({ page }: PageViewProps<PageInternetTariffOperatorSelection>) {
   const { colors, loc } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const pricePlanInteractor = useApp(PricePlanInteractor);
   const type = page.tariffType;
   const bloc = useLocalBloc(() => new InternetTariffOperatorSelectionBloc({ pricePlanInteractor, assetBundle: rootAssetBundle, tariffType: type }));

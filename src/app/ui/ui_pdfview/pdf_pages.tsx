@@ -1,5 +1,5 @@
 // A PDF drawn page below page, with pinch zoom. pdf.js and its worker load with the first document.
-import { importAgain } from '../../../domain/base/import_again';
+import { loadCode } from '../../../platform/code_loading/load_code';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type * as PdfJsModule from 'pdfjs-dist';
@@ -13,7 +13,7 @@ type PdfJs = typeof PdfJsModule;
 let pdfJs: Promise<PdfJs> | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= Promise.all([importAgain(() => import('pdfjs-dist')), importAgain(() => import('pdfjs-dist/build/pdf.worker.min.mjs?url'))]).then(
+  pdfJs ??= Promise.all([loadCode(() => import('pdfjs-dist')), loadCode(() => import('pdfjs-dist/build/pdf.worker.min.mjs?url'))]).then(
     ([module, worker]) => {
       module.GlobalWorkerOptions.workerSrc = worker.default;
       return module;

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { FinanceInteractor } from '../../../domain/interactors/finance_interactor';
 import type { BalanceTopUp } from '../../../domain/models/payment/payment_misc';
-import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PagePaymentDetails } from '../../../state/global/app_state/pages_payments';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { ReplenishmentHistoryBloc } from '../../../state/local/replenishment_history/replenishment_history_bloc';
@@ -70,7 +70,7 @@ export function ReplenishmentTile({ payment, top, bottom, onTap }: Replenishment
 
 function HistoryContent({ bloc }: { readonly bloc: ReplenishmentHistoryBloc }) {
   const { loc, colors, fonts } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const groups = useApp(ManagementGroupsBloc);
   const accountNumber = useBlocUpon(groups, (state) => [state.accountNumber]).accountNumber;
   const state = useBlocBuilderState(bloc);

@@ -1,6 +1,5 @@
 // The app bar of the four tab screens: the number being looked at (a chief may switch it), the
 // messages bell with the unread count, the support chat with its unread count, and the settings.
-import { importAgain } from '../../../domain/base/import_again';
 import { useState, type ReactNode } from 'react';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
@@ -24,7 +23,7 @@ import styles from './main_app_bar.module.css';
 import { unawaited } from '../../base/unawaited';
 
 // The numbers' panel opens on a tap: its code comes behind the first screen.
-const NumberGroupsDialogWidget = screen(() => importAgain(() => import('./number_groups_dialog_widget')).then((module) => module.NumberGroupsDialogWidget), { failed: DialogLoadFailed });
+const NumberGroupsDialogWidget = screen(() => import('./number_groups_dialog_widget'), (module) => module.NumberGroupsDialogWidget, { failed: DialogLoadFailed });
 
 /** Loads what the bar opens, so that a tap draws it without waiting for its code. */
 export const preloadAppBarPanels = (): Promise<void> => NumberGroupsDialogWidget.preload();

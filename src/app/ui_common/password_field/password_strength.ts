@@ -2,14 +2,14 @@
 // shows. The estimate comes from zxcvbn, loaded on first use so that its word lists stay out of
 // the start-up bundle.
 
-import { importAgain } from '../../../domain/base/import_again';
+import { loadCode } from '../../../platform/code_loading/load_code';
 import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 
 // A lazy import cache: the estimator and its word lists load once.
 let estimator: Promise<ZxcvbnFactory> | undefined;
 
 function loadEstimator(): Promise<ZxcvbnFactory> {
-  estimator ??= Promise.all([importAgain(() => import('@zxcvbn-ts/core')), importAgain(() => import('@zxcvbn-ts/language-common'))]).then(
+  estimator ??= Promise.all([loadCode(() => import('@zxcvbn-ts/core')), loadCode(() => import('@zxcvbn-ts/language-common'))]).then(
     ([core, common]) => new core.ZxcvbnFactory({ dictionary: { ...common.dictionary }, graphs: common.adjacencyGraphs }),
   );
   return estimator;

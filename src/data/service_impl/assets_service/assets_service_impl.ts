@@ -1,6 +1,6 @@
 // Pictures for the legacy activation: the photo library page by page, the camera, and JPEG
 // recompression for upload.
-import { importAgain } from '../../../domain/base/import_again';
+import { loadCode } from '../../../platform/code_loading/load_code';
 import type { CameraDirection, ChooseFromGalleryOptions, MediaResult, MediaResults, TakePhotoOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import type { DeleteFileOptions, GetUriOptions, GetUriResult, ReadFileOptions, ReadFileResult, StatOptions, StatResult, WriteFileOptions, WriteFileResult } from '@capacitor/filesystem';
@@ -43,11 +43,11 @@ export const photoFolder = 'tavrolink/photos';
 
 /** The file system, loaded with the first file deleted. */
 const capacitorFiles: PhotoFiles = {
-  stat: async (options) => (await importAgain(() => import('@capacitor/filesystem'))).Filesystem.stat(options),
-  deleteFile: async (options) => (await importAgain(() => import('@capacitor/filesystem'))).Filesystem.deleteFile(options),
-  writeFile: async (options) => (await importAgain(() => import('@capacitor/filesystem'))).Filesystem.writeFile(options),
-  readFile: async (options) => (await importAgain(() => import('@capacitor/filesystem'))).Filesystem.readFile(options),
-  getUri: async (options) => (await importAgain(() => import('@capacitor/filesystem'))).Filesystem.getUri(options),
+  stat: async (options) => (await loadCode(() => import('@capacitor/filesystem'))).Filesystem.stat(options),
+  deleteFile: async (options) => (await loadCode(() => import('@capacitor/filesystem'))).Filesystem.deleteFile(options),
+  writeFile: async (options) => (await loadCode(() => import('@capacitor/filesystem'))).Filesystem.writeFile(options),
+  readFile: async (options) => (await loadCode(() => import('@capacitor/filesystem'))).Filesystem.readFile(options),
+  getUri: async (options) => (await loadCode(() => import('@capacitor/filesystem'))).Filesystem.getUri(options),
 };
 
 /** The temporary files, where the photo copies live. */

@@ -1,5 +1,5 @@
 // Biometric sign-in over the platform authenticator.
-import { importAgain } from '../../../domain/base/import_again';
+import { loadCode } from '../../../platform/code_loading/load_code';
 import type { AuthenticateOptions, CheckBiometryResult } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
 import { AvailableBiometricType } from '../../../domain/models/enums';
@@ -13,8 +13,8 @@ export interface BiometricAuthenticator {
 
 // Loaded on first use: the plugin's modules load only through the bundler, not in plain Node.
 const platformAuthenticator: BiometricAuthenticator = {
-  checkBiometry: async () => (await importAgain(() => import('@aparajita/capacitor-biometric-auth'))).BiometricAuth.checkBiometry(),
-  authenticate: async (options) => (await importAgain(() => import('@aparajita/capacitor-biometric-auth'))).BiometricAuth.authenticate(options),
+  checkBiometry: async () => (await loadCode(() => import('@aparajita/capacitor-biometric-auth'))).BiometricAuth.checkBiometry(),
+  authenticate: async (options) => (await loadCode(() => import('@aparajita/capacitor-biometric-auth'))).BiometricAuth.authenticate(options),
 };
 
 /** The prompt's fixed texts. The platform's own dialogs show its errors and the settings hints. */

@@ -1,12 +1,11 @@
 // Push messaging, crash reporting and the analytics back ends, set up once at start-up. Pushes that
 // carry the application's payload become local notifications; chat pushes are held back while the
 // support chat is open.
-import { importAgain } from '../../../domain/base/import_again';
+import { loadCodeOnce } from '../../../platform/code_loading/load_code';
 import { activateAppMetrica, analyticsProviders, FirebaseAnalyticsObserver } from '../../../analytics/core/analytics_backends';
 import type { AnalyticsProvider } from '../../../domain/analytics/analytics_engine';
 import { buildSettings } from '../../base/build_settings';
 import { stackOf, type FrameworkErrorDetails } from '../../../domain/interactors/runner_interactor';
-import { loadOnce } from '../../../domain/base/lazy';
 import { ChatStateHolder } from '../../../domain/services/chat_state_holder';
 import { FirebaseService, type AnalyticsRouteObserver, type NotificationTapCallback } from '../../../domain/services/firebase_service';
 import { AppMetrica, type AppMetricaPlugin } from '../../../platform/app_metrica';
@@ -18,7 +17,7 @@ import { errorReport, frameworkErrorReport } from './crash_report';
 import { LocalNotificationsServiceImpl } from './local_notifications_service_impl';
 import { unawaited } from '../../../domain/base/unawaited';
 
-const loadFcmMessage = loadOnce(() => importAgain(() => import('./fcm_message')));
+const loadFcmMessage = loadCodeOnce(() => import('./fcm_message'));
 
 export interface FirebasePlatform {
   readonly messaging: FirebaseMessagingPlugin;

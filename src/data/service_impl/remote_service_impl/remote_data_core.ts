@@ -2,6 +2,7 @@
 // missing-node rule and the default number. Areas are plain functions over this core, loaded on the
 // first call of one of their methods so that the API code of an area costs nothing before it is used.
 import { loadOnce } from '../../../domain/base/lazy';
+import { loadCode } from '../../../platform/code_loading/load_code';
 import { RemoteDataHttpErrorUnknown, type AppException } from '../../../domain/exceptions';
 import type { AccessStatus, ActivationInfo } from '../../../domain/models/personal_data';
 import type { PlainPreference } from '../../../domain/services/preference_service';
@@ -51,14 +52,15 @@ export function emptyPdRequestDraft(): PdRequestDraft {
 }
 
 /**
- * A module loaded once, on first use. A failed load (a chunk that did not arrive) is forgotten, so
+ * A module loaded once, on first use (`load` is its dynamic import, tried again as `loadCode` tries
+ * it). A failed load (a chunk that did not arrive) is forgotten, so
  * the next call tries again instead of failing for the rest of the process; it fails as the area's
  * request would have without an answer, so a caller that waits out a lost connection (a payment's
  * page polling its status) goes on waiting instead of taking it for the operation's failure.
  */
 export function lazyArea<M>(load: () => Promise<M>): () => Promise<M> {
   return loadOnce(() =>
-    load().catch((error: unknown) => {
+    loadCode(load).catch((error: unknown) => {
       throw new RemoteDataHttpErrorUnknown(error);
     }),
   );
@@ -74,7 +76,7 @@ export function lazyArea<M>(load: () => Promise<M>): () => Promise<M> {
 export function onlineArea<M>(load: () => Promise<M>): (core: Pick<RemoteDataCore, 'whenOnline'>) => Promise<M> {
   let loaded: Promise<M> | undefined;
   const area = loadOnce(async () => {
-    const module = await load();
+    const module = await loadCode(load);
     loaded = Promise.resolve(module);
     return module;
   });

@@ -1,6 +1,5 @@
 // The GraphQL back end's one service: what every operation method shares. The client is made on the
 // first operation; failures are converted, published and thrown here.
-import { importAgain } from '../../../domain/base/import_again';
 import { filter, firstValueFrom, Subject, timeout, TimeoutError, type Observable } from 'rxjs';
 import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
@@ -107,45 +106,45 @@ export function accountGenderToServer(gender: AccountGender | undefined): Enum$A
   return (gender === undefined ? undefined : accountGenderTable.get(gender)) ?? Enum$AccountGender.UNKNOWN__;
 }
 
-const accountArea = lazyArea(() => importAgain(() => import('./areas/account')));
-const expensesArea = lazyArea(() => importAgain(() => import('./areas/expenses')));
-const messagesArea = lazyArea(() => importAgain(() => import('./areas/messages')));
-const appStatusArea = lazyArea(() => importAgain(() => import('./areas/app_status')));
-const homeWidgetArea = lazyArea(() => importAgain(() => import('./areas/home_widget')));
-const numberGroupsArea = lazyArea(() => importAgain(() => import('./areas/number_groups')));
+const accountArea = lazyArea(() => import('./areas/account'));
+const expensesArea = lazyArea(() => import('./areas/expenses'));
+const messagesArea = lazyArea(() => import('./areas/messages'));
+const appStatusArea = lazyArea(() => import('./areas/app_status'));
+const homeWidgetArea = lazyArea(() => import('./areas/home_widget'));
+const numberGroupsArea = lazyArea(() => import('./areas/number_groups'));
 
-const accessArea = lazyArea(() => importAgain(() => import('./areas/access')));
-const personalDataArea = lazyArea(() => importAgain(() => import('./areas/personal_data')));
-const supportInfoArea = lazyArea(() => importAgain(() => import('./areas/support_info')));
+const accessArea = lazyArea(() => import('./areas/access'));
+const personalDataArea = lazyArea(() => import('./areas/personal_data'));
+const supportInfoArea = lazyArea(() => import('./areas/support_info'));
 
-const tariffsArea = lazyArea(() => importAgain(() => import('./areas/tariffs')));
-const accountSettingsArea = lazyArea(() => importAgain(() => import('./areas/account_settings')));
-const requestsArea = lazyArea(() => importAgain(() => import('./areas/requests')));
+const tariffsArea = lazyArea(() => import('./areas/tariffs'));
+const accountSettingsArea = lazyArea(() => import('./areas/account_settings'));
+const requestsArea = lazyArea(() => import('./areas/requests'));
 
-const paymentStatusArea = lazyArea(() => importAgain(() => import('./areas/payment_status')));
-const recommendedPaymentArea = lazyArea(() => importAgain(() => import('./areas/recommended_payment')));
+const paymentStatusArea = lazyArea(() => import('./areas/payment_status'));
+const recommendedPaymentArea = lazyArea(() => import('./areas/recommended_payment'));
 // A charge is followed by its status questions: their code is asked for with the charge's, so that a
 // connection lost while the payment waits does not keep it away.
 const chargesArea = onlineArea(() => {
   paymentStatusArea().catch(() => undefined);
-  return importAgain(() => import('./areas/charges'));
+  return import('./areas/charges');
 });
-const autopaymentsArea = lazyArea(() => importAgain(() => import('./areas/autopayments')));
-const promisedPaymentArea = lazyArea(() => importAgain(() => import('./areas/promised_payment')));
+const autopaymentsArea = lazyArea(() => import('./areas/autopayments'));
+const promisedPaymentArea = lazyArea(() => import('./areas/promised_payment'));
 
-const pdRequestArea = lazyArea(() => importAgain(() => import('./areas/pd_request')));
+const pdRequestArea = lazyArea(() => import('./areas/pd_request'));
 
 // What the start does not ask: loaded with the first of each, from the screen that asks it.
-const expenseDetailsArea = lazyArea(() => importAgain(() => import('./areas/expense_details')));
-const bonusActionsArea = lazyArea(() => importAgain(() => import('./areas/bonus_actions')));
-const messageListArea = lazyArea(() => importAgain(() => import('./areas/message_list')));
-const accountDetailsArea = lazyArea(() => importAgain(() => import('./areas/account_details')));
+const expenseDetailsArea = lazyArea(() => import('./areas/expense_details'));
+const bonusActionsArea = lazyArea(() => import('./areas/bonus_actions'));
+const messageListArea = lazyArea(() => import('./areas/message_list'));
+const accountDetailsArea = lazyArea(() => import('./areas/account_details'));
 // Their changes, pressed while the code has not come, wait for the connection as the request would.
-const accountDetailsChanges = onlineArea(() => importAgain(() => import('./areas/account_details')));
-const numberMarksChanges = onlineArea(() => importAgain(() => import('./areas/number_marks')));
-const bonusActionsChanges = onlineArea(() => importAgain(() => import('./areas/bonus_actions')));
-const expenseDetailsChanges = onlineArea(() => importAgain(() => import('./areas/expense_details')));
-const messageListChanges = onlineArea(() => importAgain(() => import('./areas/message_list')));
+const accountDetailsChanges = onlineArea(() => import('./areas/account_details'));
+const numberMarksChanges = onlineArea(() => import('./areas/number_marks'));
+const bonusActionsChanges = onlineArea(() => import('./areas/bonus_actions'));
+const expenseDetailsChanges = onlineArea(() => import('./areas/expense_details'));
+const messageListChanges = onlineArea(() => import('./areas/message_list'));
 
 export { emptyPdRequestDraft, type PdRequestDraft } from './remote_data_core';
 

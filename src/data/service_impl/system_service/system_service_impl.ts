@@ -11,7 +11,7 @@ import { loadCamera } from '../../base/camera_plugin';
 import { readAppInfo, type AppInfo, type AppInfoSource } from './app_info';
 import { describeSystem, type DeviceFacts } from './system_info';
 import { unawaited } from '../../../domain/base/unawaited';
-import { importAgain } from '../../../domain/base/import_again';
+import { loadCode } from '../../../platform/code_loading/load_code';
 
 type PlatformPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
 type CameraPermission = 'camera' | 'photos';
@@ -47,7 +47,7 @@ export function capacitorSystemPlatform(): SystemPlatform {
  */
 const browserDevice: SystemPlatform['device'] = {
   getInfo: async () => {
-    const { DeviceWeb } = await importAgain(() => import('@capacitor/device/dist/esm/web'));
+    const { DeviceWeb } = await loadCode(() => import('@capacitor/device/dist/esm/web'));
     return new DeviceWeb().getInfo();
   },
 };

@@ -23,6 +23,12 @@ export abstract class AppNavigator {
 
   abstract selectTab(tab: TabType): void;
 
+  /** Pops everything, closing the visited tabs, then selects home. */
+  abstract popToHomeScreen(): void;
+
+  /** Back to home: only the sign-in and home pages stay on the root stack, every tab at its root. */
+  abstract clearStack(): void;
+
   /** Whether the bonus programme is enabled for the number; false also when nothing is known. */
   abstract checkBonusAvailability(number: string): Promise<boolean>;
 }

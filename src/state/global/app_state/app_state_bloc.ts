@@ -12,21 +12,12 @@ import type { Story } from '../../../domain/models/json';
 import { FullAccess, UserPermissionDto, type UserPermission } from '../../../domain/models/tariff/permission';
 import { UiRoute } from '../../../dependencies/navigation/ui_route';
 import type { AppNavigator } from './app_navigator';
-import type {
-  AppStateAuthInteractor,
-  AppStateBlockedScreenInteractor,
-  AppStateBonusesInteractor,
-  AppStateEarlyAsks,
-  AppStateInteractors,
-  AppStateNumberGroupsInteractor,
-  AppStateSystemInteractor,
-  AppStateUrlLauncherInteractor,
-} from './app_state_dependencies';
+import type { AppStateInteractors } from './app_state_dependencies';
 import { initialTabStacks, type AnyRoute, type RouteClass, type RouteStack } from './navigation_stacks';
 import { initialStageProps, NewYearAppStage, PreInitialStage, PreinitStage, SimpleLogginingStage, UpdatingAppStage, type NavigationStage } from './navigation_stage';
 import { filter, take } from 'rxjs';
 import { PageNewYearApp, PageOnBoarding, PageUpdateApp } from './pages_shell';
-import { StagingHandler } from './staging_handler';
+import { StagingHandler, type AppStateFields } from './staging_handler';
 import { TabType } from './tab_type';
 
 /** Turns an in-app link into the navigation state that opens it; installed by the link parser. */
@@ -69,19 +60,10 @@ export interface AppStateDependencies {
 }
 
 export class AppStateBloc extends StagingHandler implements AppNavigator {
-  declare readonly authInteractor: AppStateAuthInteractor;
-  declare readonly numberGroupsInteractor: AppStateNumberGroupsInteractor;
-  declare readonly urlLauncherInteractor: AppStateUrlLauncherInteractor;
-  declare readonly bonusesInteractor: AppStateBonusesInteractor;
-  declare readonly systemInteractor: AppStateSystemInteractor;
-  declare readonly blockedScreenInteractor: AppStateBlockedScreenInteractor;
-  declare readonly earlyAsks: AppStateEarlyAsks | undefined;
   /** Installed by the link parser when it is created; links that come before are not handled here. */
   declare innerLinkHandler: InnerLinkHandler | undefined;
   /** The managed number last seen on the managed-number stream. */
   declare currentManagedNumber: string | undefined;
-  /** Interactors still to come (the data layer loads behind the first page); absent when given at once. */
-  private declare readonly pendingInteractors: Promise<AppStateInteractors> | undefined;
 
   /**
    * Built with the interactors, or with their pending arrival: then the holder navigates at once and
@@ -89,7 +71,8 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
    * unless told).
    */
   constructor({ interactors, initialState = new PreInitialStage() }: AppStateDependencies) {
-    super(initialState, interactors instanceof Promise ? { pendingInteractors: interactors } : { ...interactors });
+    // Pending, the interactors become its fields once they come, before the start reads any of them.
+    super(initialState, interactors instanceof Promise ? ({ pendingInteractors: interactors } as AppStateFields) : { ...interactors });
     this.initStagingLaunch();
   }
 

@@ -5,7 +5,8 @@
 // whether a login is stored, so a sign-in after it reaches the main stage.
 import { Completer } from '../../../domain/base/completer';
 import type { UpdateNecessityStatus } from '../../../domain/models/enums';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
+import type { AppStateInteractors } from './app_state_dependencies';
 import type {
   NavigationStage} from './navigation_stage';
 import {
@@ -36,7 +37,13 @@ export interface StagingConfigurator {
  * The launch staging of the navigation holder. Its fields are set by the launch and by `emit`, which
  * may run inside the base constructor, before field initialisers would: hence `declare`.
  */
-export abstract class StagingHandler extends BasicCubit<NavigationStage> implements StagingConfigurator {
+/** The navigation holder's fields from its dependencies. */
+export interface AppStateFields extends AppStateInteractors {
+  /** Interactors still to come (the data layer loads behind the first page); absent when given at once. */
+  readonly pendingInteractors?: Promise<AppStateInteractors>;
+}
+
+export abstract class StagingHandler extends BasicCubitWith<NavigationStage, AppStateFields> implements StagingConfigurator {
   /**
    * Completed once the screen of the current stage is done (with false), or by a logout that replaced
    * the stage (with true); a new one comes with every change of stage class and with every logout.

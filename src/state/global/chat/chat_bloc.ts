@@ -4,7 +4,7 @@ import { asResult, Result, ResultLoading } from '../../../domain/base/result';
 import type { Messenger } from '../../../domain/models/support';
 import type { MessengerInteractor } from '../../../domain/interactors/messenger_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 
 export class ChatState extends ValueObject {
   constructor(readonly messengers: Result<readonly Messenger[]>) {
@@ -27,10 +27,7 @@ export interface ChatDependencies {
   readonly messengerInteractor: Pick<MessengerInteractor, 'getMessengerInfo'>;
 }
 
-export class ChatBloc extends BasicCubit<ChatState> {
-  declare readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openExternalLink'>;
-  declare readonly messengerInteractor: Pick<MessengerInteractor, 'getMessengerInfo'>;
-
+export class ChatBloc extends BasicCubitWith<ChatState, ChatDependencies> {
   constructor({ urlLauncherInteractor, messengerInteractor }: ChatDependencies) {
     super(new ChatStateInitial(), { urlLauncherInteractor, messengerInteractor });
   }

@@ -1,7 +1,7 @@
 // The device's online flag for the whole application, with a 5-second re-check that runs only
 // while the no-connection dialog asks for it (it starts paused).
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { ConnnectivityState, ConnnectivityStateInitial } from './connectivity_state';
 import { PeriodicTick } from './periodic_tick';
 
@@ -14,8 +14,7 @@ export interface ConnectivityDependencies {
   readonly systemInteractor: ConnectivitySystemInteractor;
 }
 
-export class ConnectivityBloc extends BasicCubit<ConnnectivityState> {
-  declare readonly systemInteractor: ConnectivitySystemInteractor;
+export class ConnectivityBloc extends BasicCubitWith<ConnnectivityState, ConnectivityDependencies> {
   /** The periodic re-check; set once by `init`. */
   private declare processUpdateStatus: PeriodicTick;
 

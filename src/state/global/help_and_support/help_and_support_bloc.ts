@@ -10,7 +10,7 @@ import type { SystemInteractor } from '../../../domain/interactors/system_intera
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { ChatService, InfoSupport } from '../../../domain/models/support/info';
 import type { SupportChatCall } from '../../../domain/services/support_chat_service';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 
 /** What the holder uses of the help-and-support interactor. */
 export type HelpAndSupportInteractor = Pick<
@@ -97,11 +97,7 @@ export interface HelpAndSupportDependencies {
   readonly supportChatInteractor: SupportChatInteractor;
 }
 
-export class HelpAndSupportBloc extends BasicCubit<HelpAndSupportState> {
-  declare readonly helpAndSupportInteractor: HelpAndSupportInteractor;
-  declare readonly urlLauncherInteractor: UrlLauncherInteractor;
-  declare readonly systemInteractor: SystemInteractor;
-  declare readonly supportChatInteractor: SupportChatInteractor;
+export class HelpAndSupportBloc extends BasicCubitWith<HelpAndSupportState, HelpAndSupportDependencies> {
   readonly #additionalHandlers = new Map<string, AdditionalChatHandler>();
   declare private unreadPolling: boolean;
   declare private unreadTimer: { dispose(): void } | undefined;

@@ -11,7 +11,7 @@ import { NumberRole } from '../../../domain/models/enums';
 import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
 import type { GroupNumber, NumberGroupsInfo } from '../../../domain/models/tariff/number_groups';
 import { FullAccess } from '../../../domain/models/tariff/permission';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import type { ManagmentGroupsState} from './management_groups_state';
 import { NumberGroupsStateInitial } from './management_groups_state';
 
@@ -70,11 +70,7 @@ export interface ManagementGroupsDependencies {
   readonly onBeforeLoadInfo: BeforeLoadInfoHook;
 }
 
-export class ManagementGroupsBloc extends BasicCubit<ManagmentGroupsState> {
-  declare readonly numberGroupsInteractor: ManagementGroupsNumberGroupsInteractor;
-  declare readonly authInteractor: ManagementGroupsAuthInteractor;
-  declare readonly onBeforeLoadInfo: BeforeLoadInfoHook;
-
+export class ManagementGroupsBloc extends BasicCubitWith<ManagmentGroupsState, ManagementGroupsDependencies> {
   constructor({ numberGroupsInteractor, authInteractor, onBeforeLoadInfo }: ManagementGroupsDependencies) {
     super(new NumberGroupsStateInitial(), { numberGroupsInteractor, authInteractor, onBeforeLoadInfo });
   }

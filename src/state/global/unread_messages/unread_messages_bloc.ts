@@ -3,7 +3,7 @@
 import { ValueObject } from '../../../domain/base/equality';
 import { result, ResultSuccess, type Result } from '../../../domain/base/result';
 import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 
 export class UnreadMessagesState extends ValueObject {
   constructor(readonly count: Result<number>) {
@@ -25,9 +25,7 @@ export interface UnreadMessagesDependencies {
   readonly messagesInteractor: MessagesAndNotificationsInteractor;
 }
 
-export class UnreadMessagesBloc extends BasicCubit<UnreadMessagesState> {
-  declare readonly messagesInteractor: MessagesAndNotificationsInteractor;
-
+export class UnreadMessagesBloc extends BasicCubitWith<UnreadMessagesState, UnreadMessagesDependencies> {
   constructor({ messagesInteractor }: UnreadMessagesDependencies) {
     super(new UnreadMessagesStateInitial(), { messagesInteractor });
   }

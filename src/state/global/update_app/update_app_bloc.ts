@@ -4,7 +4,7 @@ import { asResult } from '../../../domain/base/result';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { UpdateNecessityStatus } from '../../../domain/models/enums';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { UpdateAppState, UpdateAppStateInitial } from './update_app_state';
 
 export interface UpdateAppDependencies {
@@ -12,10 +12,7 @@ export interface UpdateAppDependencies {
   readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openAppInMarket'>;
 }
 
-export class UpdateAppBloc extends BasicCubit<UpdateAppState> {
-  declare readonly systemInteractor: Pick<SystemInteractor, 'getUpdateStatus' | 'getAppVersion'>;
-  declare readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openAppInMarket'>;
-
+export class UpdateAppBloc extends BasicCubitWith<UpdateAppState, UpdateAppDependencies> {
   constructor({ systemInteractor, urlLauncherInteractor }: UpdateAppDependencies) {
     super(new UpdateAppStateInitial(), { systemInteractor, urlLauncherInteractor });
   }

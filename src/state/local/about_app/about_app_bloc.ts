@@ -7,7 +7,7 @@ import type { SettingsInteractor } from '../../../domain/interactors/settings_in
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { SiteDocument, siteDocumentUrl } from '../../../domain/models/support/site_documents';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { PageWebview } from '../../global/app_state/pages_shell';
 import { AboutAppStateInitial, type AboutAppState, type AboutAppStep } from './about_app_state';
 
@@ -32,12 +32,7 @@ export interface AboutAppDependencies {
   readonly feedbackInteractor: AboutAppFeedback;
 }
 
-export class AboutAppBloc extends BasicCubit<AboutAppState> {
-  declare readonly systemInteractor: AboutAppSystem;
-  declare readonly urlLauncherInteractor: AboutAppLinks;
-  declare readonly settingsInteractor: AboutAppSettings;
-  declare readonly feedbackInteractor: AboutAppFeedback;
-
+export class AboutAppBloc extends BasicCubitWith<AboutAppState, AboutAppDependencies> {
   constructor({ systemInteractor, urlLauncherInteractor, settingsInteractor, feedbackInteractor }: AboutAppDependencies) {
     super(new AboutAppStateInitial(), { systemInteractor, urlLauncherInteractor, settingsInteractor, feedbackInteractor });
   }

@@ -3,7 +3,7 @@
 import { nullable } from '../../../domain/base/nullable';
 import type { ActivationBarcodeInteractor } from '../../../domain/interactors/activation_barcode_interactor';
 import { ActivationSubmitRequest, type ActivationDenyReasonResponse } from '../../../domain/models/personal_data/activation';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { PageActivationSimCannotBeActivatedArgs } from '../../global/app_state/pages_activation';
 import {
   ActivationManualBarcodeStateInitial,
@@ -23,9 +23,7 @@ export function stepForAnswer(answer: ActivationDenyReasonResponse): ActivationM
   return new OpenSimCannotBeActivated(new PageActivationSimCannotBeActivatedArgs(answer.msisdn ?? '', answer.publicMessage));
 }
 
-export class ActivationManualBarcodeBloc extends BasicCubit<ActivationManualBarcodeState> {
-  declare readonly barcodeInteractor: ActivationManualBarcodeDependencies['barcodeInteractor'];
-
+export class ActivationManualBarcodeBloc extends BasicCubitWith<ActivationManualBarcodeState, ActivationManualBarcodeDependencies> {
   constructor(dependencies: ActivationManualBarcodeDependencies) {
     super(new ActivationManualBarcodeStateInitial(), { ...dependencies });
   }

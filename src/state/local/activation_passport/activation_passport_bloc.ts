@@ -5,7 +5,7 @@ import type { ActivationPassportInteractor } from '../../../domain/interactors/a
 import type { PermissionsInteractor } from '../../../domain/interactors/permissions_interactor';
 import { PermissionState, PermissionType } from '../../../domain/models/enums';
 import type { ActivationSubmitRequest } from '../../../domain/models/personal_data/activation';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { ActivationPassportStateInitial, maxAttachedPictures, OpenNextPassportPage, type ActivationPassportState } from './activation_passport_state';
 
 export interface ActivationPassportDependencies {
@@ -21,10 +21,7 @@ export interface ActivationPassportOptions {
   readonly request: ActivationSubmitRequest;
 }
 
-export class ActivationPassportBloc extends BasicCubit<ActivationPassportState> {
-  declare readonly passportInteractor: ActivationPassportDependencies['passportInteractor'];
-  declare readonly permissionsInteractor: ActivationPassportDependencies['permissionsInteractor'];
-
+export class ActivationPassportBloc extends BasicCubitWith<ActivationPassportState, Pick<ActivationPassportDependencies, 'passportInteractor' | 'permissionsInteractor'>> {
   constructor({ options, ...dependencies }: ActivationPassportDependencies) {
     super(new ActivationPassportStateInitial(options), { ...dependencies });
   }

@@ -7,7 +7,7 @@ import type { AppException } from '../../../domain/exceptions/app_exception';
 import { appException } from '../../../domain/base/extensions';
 import type { ActivationSignInteractor } from '../../../domain/interactors/activation_sign_interactor';
 import type { ActivationSubmitRequest } from '../../../domain/models/personal_data/activation';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { ActivationSignAgreementStateInitial, OpenActivationFinal, type ActivationSignAgreementState } from './activation_sign_agreement_state';
 
 export interface ActivationSignAgreementDependencies {
@@ -15,9 +15,7 @@ export interface ActivationSignAgreementDependencies {
   readonly signInteractor: Pick<ActivationSignInteractor, 'encodeSignToJpeg' | 'submitActivation'>;
 }
 
-export class ActivationSignAgreementBloc extends BasicCubit<ActivationSignAgreementState> {
-  declare readonly signInteractor: ActivationSignAgreementDependencies['signInteractor'];
-
+export class ActivationSignAgreementBloc extends BasicCubitWith<ActivationSignAgreementState, Pick<ActivationSignAgreementDependencies, 'signInteractor'>> {
   constructor({ request, ...dependencies }: ActivationSignAgreementDependencies) {
     super(new ActivationSignAgreementStateInitial(request), { ...dependencies });
   }

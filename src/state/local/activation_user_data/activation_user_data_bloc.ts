@@ -5,7 +5,7 @@ import { asResult, type Result } from '../../../domain/base/result';
 import type { ActivationUserDataInteractor } from '../../../domain/interactors/activation_user_data_interactor';
 import { UserDataFieldType } from '../../../domain/models/enums';
 import type { ActivationCitizenship, ActivationSubmitRequest } from '../../../domain/models/personal_data/activation';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import {
   ActivationUserDataStateInitial,
   OpenActivationPassportScan,
@@ -20,9 +20,7 @@ export interface ActivationUserDataDependencies {
   readonly userDataInteractor: Pick<ActivationUserDataInteractor, 'getActivationAvailableCitizenships'>;
 }
 
-export class ActivationUserDataBloc extends BasicCubit<ActivationUserDataState> {
-  declare readonly userDataInteractor: ActivationUserDataDependencies['userDataInteractor'];
-
+export class ActivationUserDataBloc extends BasicCubitWith<ActivationUserDataState, Pick<ActivationUserDataDependencies, 'userDataInteractor'>> {
   constructor({ request, ...dependencies }: ActivationUserDataDependencies) {
     super(new ActivationUserDataStateInitial(request), { ...dependencies });
   }

@@ -4,7 +4,7 @@ import { asResult, ResultLoading } from '../../../domain/base/result';
 import type { HelpAndSupportInteractor } from '../../../domain/interactors/help_and_support_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import type { InfoContacts } from '../../../domain/models/support/info';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { AddressesAndContactsState, AddressesAndContactsStateInitial } from './addresses_and_contacts_state';
 
 export interface AddressesAndContactsDependencies {
@@ -12,10 +12,7 @@ export interface AddressesAndContactsDependencies {
   readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'dialNumber' | 'launchMap'>;
 }
 
-export class AddressesAndContactsBloc extends BasicCubit<AddressesAndContactsState> {
-  declare readonly helpAndSupportInteractor: AddressesAndContactsDependencies['helpAndSupportInteractor'];
-  declare readonly urlLauncherInteractor: AddressesAndContactsDependencies['urlLauncherInteractor'];
-
+export class AddressesAndContactsBloc extends BasicCubitWith<AddressesAndContactsState, AddressesAndContactsDependencies> {
   constructor(dependencies: AddressesAndContactsDependencies) {
     super(new AddressesAndContactsStateInitial(), { ...dependencies });
   }

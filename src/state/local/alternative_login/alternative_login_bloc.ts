@@ -8,7 +8,7 @@ import type { BiometricsInteractor } from '../../../domain/interactors/biometric
 import type { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
 import { AvailableBiometricType, BiometricAuthenticationType } from '../../../domain/models/enums';
 import type { BiometricsLocalization } from '../../../domain/models/personal_data/biometrics_localization';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
 import { AlternativeLoginStateInitial, alternativeLoginPinLength, type AlternativeLoginState } from './alternative_login_state';
 
@@ -36,12 +36,7 @@ export const alternativeLoginEntryPauseMs = 2000;
 /** Failed biometric checks after which the biometric key goes away. */
 export const biometricsAttemptsLimit = 3;
 
-export class AlternativeLoginBloc extends BasicCubit<AlternativeLoginState> {
-  declare readonly authInteractor: AlternativeLoginAuthInteractor;
-  declare readonly biometricsInteractor: AlternativeLoginBiometricsInteractor;
-  declare readonly settingsInteractor: AlternativeLoginSettingsInteractor;
-  declare readonly stages: AlternativeLoginStages;
-  declare readonly preloadHome: () => void;
+export class AlternativeLoginBloc extends BasicCubitWith<AlternativeLoginState, AlternativeLoginDependencies> {
   /** The home's files were asked for: once per page. */
   declare private preloaded: boolean;
   /** Set once the way out (entry or logout) has started: nothing starts it again. */

@@ -5,7 +5,7 @@ import { appException } from '../../../domain/base/extensions';
 import { result, ResultEmpty, ResultError, ResultSuccess, type Result } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { RegistrationType } from '../../../domain/models/enums';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import {
@@ -35,10 +35,7 @@ export interface AuthPasswordDependencies {
 /** Where the sign-in stands: each intent acts only in its own phase, so a second press does nothing. */
 type Phase = 'signingIn' | 'offered' | 'pinPage' | 'done';
 
-export class AuthPasswordBloc extends BasicCubit<AuthPasswordState> {
-  declare readonly authInteractor: AuthPasswordAuthInteractor;
-  declare readonly stages: AuthPasswordDependencies['stages'];
-  declare readonly numberGroups: AuthPasswordDependencies['numberGroups'];
+export class AuthPasswordBloc extends BasicCubitWith<AuthPasswordState, Pick<AuthPasswordDependencies, 'authInteractor' | 'stages' | 'numberGroups'>> {
   #phase: Phase = 'signingIn';
 
   constructor({ phone, ...dependencies }: AuthPasswordDependencies) {

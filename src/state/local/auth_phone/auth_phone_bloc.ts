@@ -5,7 +5,7 @@ import type { AuthInteractor } from '../../../domain/interactors/auth_interactor
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type { AccessStatus } from '../../../domain/models/personal_data/access';
-import { BasicCubit, StateError } from '../../basic_cubit';
+import { StateError, BasicCubitWith } from '../../basic_cubit';
 import { AuthPhoneStateInitial, type AuthPhoneState } from './auth_phone_state';
 
 export type AuthPhoneAuthInteractor = Pick<AuthInteractor, 'getAccessStatus' | 'getDeliveryType'>;
@@ -29,14 +29,14 @@ export interface AuthPhoneDependencies {
   readonly signInOpen?: SignInOpen;
 }
 
-export class AuthPhoneBloc extends BasicCubit<AuthPhoneState> {
+export class AuthPhoneBloc extends BasicCubitWith<AuthPhoneState, {
   /** Settles when the interactors have come; absent when they were there from the start. */
-  private declare readonly arrival: Promise<AuthPhoneInteractors> | undefined;
-  private declare readonly signInOpen: SignInOpen | undefined;
-  // Working field: passed to the base with its first value, because `init` runs inside its constructor.
+  readonly arrival: Promise<AuthPhoneInteractors> | undefined;
+  readonly signInOpen: SignInOpen | undefined;
+}, {
   /** The authentication interactor once it is there. */
-  private declare arrived: AuthPhoneAuthInteractor | undefined;
-
+  arrived: AuthPhoneAuthInteractor | undefined;
+}> {
   constructor({ authInteractor, systemInteractor, signInOpen }: AuthPhoneDependencies) {
     const ready = !(authInteractor instanceof Promise) && !(systemInteractor instanceof Promise);
     // The version is shown once the system interactor has come.

@@ -6,7 +6,7 @@ import type { DateTime } from '../../../domain/base/date_time';
 import { asResult, ResultLoading } from '../../../domain/base/result';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import {
   autopaymentsDataOf,
@@ -24,10 +24,7 @@ export interface AutopaymentsTabDependencies {
   readonly groups: Pick<ManagementGroupsBloc, 'updateInfoFresh'>;
 }
 
-export class AutopaymentsTabBloc extends BasicCubit<AutopaymentsTabState> {
-  declare readonly sbpBanksInteractor: AutopaymentsTabDependencies['sbpBanksInteractor'];
-  declare readonly balanceInteractor: AutopaymentsTabDependencies['balanceInteractor'];
-  declare readonly groups: AutopaymentsTabDependencies['groups'];
+export class AutopaymentsTabBloc extends BasicCubitWith<AutopaymentsTabState, AutopaymentsTabDependencies> {
   /** Counts loads: only the latest one's answer is kept. */
   #loads = 0;
   /** The number whose connection runs, from the page to its settings: other presses do nothing meanwhile. */

@@ -19,7 +19,7 @@ import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOpt
 import type { SbpOrder } from '../../../domain/models/payment/payment_misc';
 import { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
 import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { runAutopaymentWithPendingSave, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
@@ -123,13 +123,7 @@ function optionIsValid(option: PaymentBindOption | undefined, bindIds: readonly 
   return false;
 }
 
-export class BalanceReplenishmentBloc extends BasicCubit<BalanceReplenishmentState> {
-  declare readonly balanceInteractor: BalanceReplenishmentInteractor;
-  declare readonly urlLauncherInteractor: BalanceReplenishmentDependencies['urlLauncherInteractor'];
-  declare readonly sbpBanksInteractor: BalanceReplenishmentDependencies['sbpBanksInteractor'];
-  declare readonly paymentAttempts: BalanceReplenishmentDependencies['paymentAttempts'];
-  declare readonly autopaymentIntents: BalanceReplenishmentDependencies['autopaymentIntents'];
-  declare readonly groups: BalanceReplenishmentDependencies['groups'];
+export class BalanceReplenishmentBloc extends BasicCubitWith<BalanceReplenishmentState, BalanceReplenishmentDependencies> {
   /** A payment of this screen runs (until the bank sheet is answered): further presses are ignored. */
   readonly #press = new BankSheetPress<OrderAtBank>(() => {
     if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));

@@ -1,7 +1,7 @@
 // Loads the bonus accruals and write-offs of the number the user works on. A failed load is reported
 // as uncaught, and the loading flag is cleared so the screen can offer a retry.
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { BonusMovementHistoryStateInitial, type BonusMovementHistoryState } from './bonus_movement_history_state';
 
 export type BonusMovementHistoryInteractor = Pick<BonusesInteractor, 'getBonusTransactionList'>;
@@ -10,9 +10,7 @@ export interface BonusMovementHistoryDependencies {
   readonly bonusesInteractor: BonusMovementHistoryInteractor;
 }
 
-export class BonusMovementHistoryBloc extends BasicCubit<BonusMovementHistoryState> {
-  declare readonly bonusesInteractor: BonusMovementHistoryInteractor;
-
+export class BonusMovementHistoryBloc extends BasicCubitWith<BonusMovementHistoryState, BonusMovementHistoryDependencies> {
   constructor({ bonusesInteractor }: BonusMovementHistoryDependencies) {
     super(new BonusMovementHistoryStateInitial(), { bonusesInteractor });
   }

@@ -3,7 +3,7 @@
 import { asResult, ResultLoading } from '../../../domain/base/result';
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import type { BonusInfo } from '../../../domain/models/expense/bonus';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { UnreadMessagesBloc } from '../../global/unread_messages/unread_messages_bloc';
 import { BonusConnectionSent, BonusesPageStateInitial, type BonusesPageState } from './bonuses_page_state';
 
@@ -15,10 +15,7 @@ export interface BonusesPageDependencies {
   readonly unreadMessagesBloc: Pick<UnreadMessagesBloc, 'loadUnreadMessages'>;
 }
 
-export class BonusesPageBloc extends BasicCubit<BonusesPageState> {
-  declare readonly bonusesInteractor: BonusesPageInteractor;
-  declare readonly unreadMessagesBloc: BonusesPageDependencies['unreadMessagesBloc'];
-
+export class BonusesPageBloc extends BasicCubitWith<BonusesPageState, BonusesPageDependencies> {
   constructor(dependencies: BonusesPageDependencies) {
     super(new BonusesPageStateInitial(), { ...dependencies });
   }

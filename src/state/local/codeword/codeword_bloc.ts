@@ -6,7 +6,7 @@ import { DateTime } from '../../../domain/base/date_time';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
 import type { AccessToken } from '../../../domain/models/personal_data';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import {
   AskPassword,
   ClosePasswordSheet,
@@ -34,9 +34,7 @@ type CodewordAction = 'reveal' | 'set' | 'delete';
 /** What the screen shows for a flow and waits on: one at a time. */
 type CodewordPrompt = 'password' | 'setup' | 'confirm';
 
-export class CodewordBloc extends BasicCubit<CodewordState> {
-  declare readonly authInteractor: CodewordAuthInteractor;
-  declare readonly settingsInteractor: CodewordSettingsInteractor;
+export class CodewordBloc extends BasicCubitWith<CodewordState, CodewordDependencies> {
   private prompt: CodewordPrompt | undefined;
   /** The action the password sheet was opened for: it goes on once a token came. */
   private afterPassword: CodewordAction | undefined;

@@ -8,7 +8,7 @@ import type { AuthInteractor } from '../../../domain/interactors/auth_interactor
 import type { Duration } from '../../../domain/base/date_time';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type { RegistrationResponse, RegistrationVerifyResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { ConfirmPhoneStateInitial, type ConfirmPhoneState } from './confirm_phone_state';
 import { ResendCountdown } from './resend_countdown';
 
@@ -21,14 +21,12 @@ export interface ConfirmPhoneDependencies {
   readonly options?: { readonly deferStart?: boolean };
 }
 
-export class ConfirmPhoneBloc extends BasicCubit<ConfirmPhoneState> {
-  declare readonly authInteractor: ConfirmPhoneAuthInteractor;
+export class ConfirmPhoneBloc extends BasicCubitWith<ConfirmPhoneState, { readonly authInteractor: ConfirmPhoneAuthInteractor; readonly deferStart: boolean }> {
   // First used after the first answer, long after construction.
   readonly #countdown = new ResendCountdown((remaining) => {
     if (!this.isClosed) this.emit(this.state.copyWith({ resendRemainingTime: nullable(remaining) }));
   });
 
-  declare readonly deferStart: boolean;
   // Set by `start`, which may run inside the base constructor (no initialiser may reset it).
   declare private started: boolean | undefined;
 

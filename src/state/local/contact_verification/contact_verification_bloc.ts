@@ -5,7 +5,7 @@ import { nullable } from '../../../domain/base/nullable';
 import type { PersonalDataInteractor } from '../../../domain/interactors/personal_data_interactor';
 import type { ContactVerificationType } from '../../../domain/models/enums';
 import type { VerificationResponse } from '../../../domain/models/personal_data';
-import { BasicCubit, EventValue, type DelayedOperation } from '../../basic_cubit';
+import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_cubit';
 import {
   ContactDeleted,
   ContactVerificationState,
@@ -26,10 +26,7 @@ export interface ContactVerificationDependencies {
   readonly onChanged?: () => void;
 }
 
-export class ContactVerificationBloc extends BasicCubit<ContactVerificationState> {
-  declare readonly personalDataInteractor: ContactVerificationDependencies['personalDataInteractor'];
-  declare readonly type: ContactVerificationType;
-  declare readonly onChanged: (() => void) | undefined;
+export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationState, Pick<ContactVerificationDependencies, 'personalDataInteractor' | 'type' | 'onChanged'>> {
   declare private timer: DelayedOperation<void> | undefined;
   declare private verificationId: string | undefined;
   declare private deleting: boolean;

@@ -6,7 +6,7 @@ import type { ContractInteractor } from '../../../domain/interactors/contract_in
 import { RunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
 import { SiteDocument, siteDocumentUrl } from '../../../domain/models/support/site_documents';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { PageWebview } from '../../global/app_state/pages_shell';
 import { ContractStateInitial, type ContractState } from './contract_state';
 
@@ -18,10 +18,7 @@ export interface ContractDependencies {
   readonly urlLauncherInteractor: ContractLinkOpener;
 }
 
-export class ContractBloc extends BasicCubit<ContractState> {
-  declare readonly contractInteractor: ContractSource;
-  declare readonly urlLauncherInteractor: ContractLinkOpener;
-
+export class ContractBloc extends BasicCubitWith<ContractState, ContractDependencies> {
   constructor({ contractInteractor, urlLauncherInteractor }: ContractDependencies) {
     super(new ContractStateInitial(), { contractInteractor, urlLauncherInteractor });
   }

@@ -4,7 +4,7 @@ import { asResult, Result } from '../../../domain/base/result';
 import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
 import { PhoneNumberConfirmationStatus } from '../../../domain/models/enums';
 import type { ContrAgent, PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { ContrAgentInitial, OpenAddContragent, OpenNumberChoice, OpenNumberSummary, otherDataOption, type ContrAgentChanges, type ContrAgentState, type ContrAgentStep } from './contragent_state';
 
 export type ContrAgentInteractor = Pick<PhoneConfirmationInteractor, 'getContrAgents' | 'getPhoneNumbers'>;
@@ -13,9 +13,7 @@ export interface ContrAgentDependencies {
   readonly phoneConfirmationInteractor: ContrAgentInteractor;
 }
 
-export class ContrAgentBloc extends BasicCubit<ContrAgentState> {
-  declare readonly phoneConfirmationInteractor: ContrAgentInteractor;
-
+export class ContrAgentBloc extends BasicCubitWith<ContrAgentState, ContrAgentDependencies> {
   constructor({ phoneConfirmationInteractor }: ContrAgentDependencies) {
     super(new ContrAgentInitial(), { phoneConfirmationInteractor });
   }

@@ -8,7 +8,7 @@ import type { BalanceInteractor } from '../../../domain/interactors/balance_inte
 import type { DateTime } from '../../../domain/base/date_time';
 import type { PaymentBind } from '../../../domain/models/payment/payment_bind';
 import type { PaymentAutoBind } from '../../../domain/models/payment/payment_info';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { ExistingAutopaymentLinkAccount, ExistingAutopaymentStateInitial, type ExistingAutopaymentState } from './existing_autopayment_state';
 
@@ -22,10 +22,7 @@ export interface ExistingAutopaymentDependencies {
   readonly groups: ExistingAutopaymentGroups;
 }
 
-export class ExistingAutopaymentBloc extends BasicCubit<ExistingAutopaymentState> {
-  declare readonly balanceInteractor: ExistingAutopaymentInteractor;
-  declare readonly msisdn: string;
-  declare readonly groups: ExistingAutopaymentGroups;
+export class ExistingAutopaymentBloc extends BasicCubitWith<ExistingAutopaymentState, ExistingAutopaymentDependencies> {
   /** Something changed the autopayment since the page opened: the last one known goes to the groups on leaving. */
   #changed = false;
   #lastAutoBind: PaymentAutoBind | undefined;

@@ -12,7 +12,7 @@ import type { ExpensesInteractor } from '../../../domain/interactors/expenses_in
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import type { ExpenseType } from '../../../domain/models/enums';
 import { ExpenseMonthDto, ExpenseTransactionListDto, type ExpenseMonth, type ExpenseTransactionList, type YearMonth } from '../../../domain/models/expense/expense';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { ExpensesStateInitial, type ExpensesState } from './expenses_state';
 
 export type ExpensesExpensesInteractor = Pick<ExpensesInteractor, 'getMonthsWithExpenses' | 'getExpensesForPeriod' | 'getExpensesHistory'>;
@@ -47,10 +47,7 @@ export interface ExpensesDependencies {
   readonly numberGroupsInteractor: ExpensesNumberGroupsInteractor;
 }
 
-export class ExpensesBloc extends BasicCubit<ExpensesState> {
-  declare readonly expensesInteractor: ExpensesExpensesInteractor;
-  declare readonly cacheInteractor: ExpensesCacheInteractor;
-  declare readonly numberGroupsInteractor: ExpensesNumberGroupsInteractor;
+export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependencies> {
   // Declared only: `init` runs inside the base constructor, before field initialisers would.
   /**
    * Bumped by every change of what the list shows (a month chosen, a type chosen): a page asked for

@@ -6,7 +6,7 @@ import { asResult, ResultEmpty, ResultLoading, type Result } from '../../../doma
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import type { PersonalDataInteractor } from '../../../domain/interactors/personal_data_interactor';
 import type { DetalizationOrderInfo, FileFormat, YearMonth } from '../../../domain/models/expense/expense';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { ExpensesDetailingStateInitial, type DetailingSendOutcome, type ExpensesDetailingState } from './expenses_detailing_state';
 
 export type DetailingPersonalDataInteractor = Pick<PersonalDataInteractor, 'getAccountEmail' | 'getNumberDetalizationInfo' | 'askDetalizationOrderToEmail'>;
@@ -17,10 +17,7 @@ export interface ExpensesDetailingDependencies {
   readonly numberGroupsInteractor: DetailingNumberGroupsInteractor;
 }
 
-export class ExpensesDetailingBloc extends BasicCubit<ExpensesDetailingState> {
-  declare readonly personalDataInteractor: DetailingPersonalDataInteractor;
-  declare readonly numberGroupsInteractor: DetailingNumberGroupsInteractor;
-
+export class ExpensesDetailingBloc extends BasicCubitWith<ExpensesDetailingState, ExpensesDetailingDependencies> {
   constructor({ personalDataInteractor, numberGroupsInteractor }: ExpensesDetailingDependencies) {
     super(new ExpensesDetailingStateInitial(), { personalDataInteractor, numberGroupsInteractor });
   }

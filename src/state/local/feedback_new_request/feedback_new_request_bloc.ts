@@ -3,7 +3,7 @@
 import { Nullable } from '../../../domain/base/nullable';
 import type { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
 import type { ApealRequestType } from '../../../domain/models/support/request';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { FeedbackNewRequestStateInitial, MessageRequired, RequestSent, type FeedbackNewRequestState, type FeedbackNewRequestStep } from './feedback_new_request_state';
 
 export type FeedbackNewRequestInteractor = Pick<FeedbackInteractor, 'getQuestionRequestTypes' | 'sendQuestionRequest'>;
@@ -13,9 +13,7 @@ export interface FeedbackNewRequestDependencies {
   readonly initial?: FeedbackNewRequestState;
 }
 
-export class FeedbackNewRequestBloc extends BasicCubit<FeedbackNewRequestState> {
-  declare readonly feedbackInteractor: FeedbackNewRequestInteractor;
-
+export class FeedbackNewRequestBloc extends BasicCubitWith<FeedbackNewRequestState, Pick<FeedbackNewRequestDependencies, 'feedbackInteractor'>> {
   constructor({ initial = new FeedbackNewRequestStateInitial(), ...dependencies }: FeedbackNewRequestDependencies) {
     super(initial, { ...dependencies });
   }

@@ -4,7 +4,7 @@
 import { asResult, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import type { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
 import type { RequestItem } from '../../../domain/models/support/request';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { FeedbackRequestsStateInitial, type FeedbackRequestsState } from './feedback_requests_state';
 
 export type FeedbackRequestsInteractor = Pick<FeedbackInteractor, 'getRequests'>;
@@ -13,8 +13,7 @@ export interface FeedbackRequestsDependencies {
   readonly feedbackInteractor: FeedbackRequestsInteractor;
 }
 
-export class FeedbackRequestsBloc extends BasicCubit<FeedbackRequestsState> {
-  declare readonly feedbackInteractor: FeedbackRequestsInteractor;
+export class FeedbackRequestsBloc extends BasicCubitWith<FeedbackRequestsState, FeedbackRequestsDependencies> {
   // Declared only: `init` runs inside the base constructor, before field initialisers would.
   /** Bumped by every refresh: a page asked for under an older one is dropped when it lands. */
   declare private generationCount: number | undefined;

@@ -4,7 +4,7 @@ import { asResult, ResultLoading } from '../../../domain/base/result';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { HomeInteractor } from '../../../domain/interactors/home_interactor';
 import type { BalanceInfo } from '../../../domain/models/account/balance_info';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import type { UnreadMessagesBloc } from '../../global/unread_messages/unread_messages_bloc';
 import { FinanceState, FinanceStateInitial } from './finance_state';
@@ -21,12 +21,7 @@ export interface FinanceBlocDependencies {
   readonly unreadMessagesBloc: Pick<UnreadMessagesBloc, 'loadUnreadMessages'>;
 }
 
-export class FinanceBloc extends BasicCubit<FinanceState> {
-  declare readonly balanceInteractor: FinanceBalanceInteractor;
-  declare readonly homeInteractor: FinanceHomeInteractor;
-  declare readonly managementGroupsBloc: FinanceBlocDependencies['managementGroupsBloc'];
-  declare readonly unreadMessagesBloc: FinanceBlocDependencies['unreadMessagesBloc'];
-
+export class FinanceBloc extends BasicCubitWith<FinanceState, FinanceBlocDependencies> {
   constructor(dependencies: FinanceBlocDependencies) {
     super(new FinanceStateInitial(), { ...dependencies });
   }

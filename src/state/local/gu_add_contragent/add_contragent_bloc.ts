@@ -3,7 +3,7 @@
 import { ResultSuccess } from '../../../domain/base/result';
 import { CacheBoxes, CacheKeys, CacheValueTypes, type CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import { GUConfirmationPassportDto, type GUConfirmationPassport } from '../../../domain/models/personal_data/gu_confirmation';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { AddContragentStateInitial, type AddContragentFields, type AddContragentState } from './add_contragent_state';
 
 export type AddContragentCache = Pick<CacheInteractor, 'getValue' | 'setValue' | 'clearBox'>;
@@ -15,9 +15,7 @@ export interface AddContragentDependencies {
   readonly cacheInteractor: AddContragentCache;
 }
 
-export class AddContragentBloc extends BasicCubit<AddContragentState> {
-  declare readonly cacheInteractor: AddContragentCache;
-
+export class AddContragentBloc extends BasicCubitWith<AddContragentState, AddContragentDependencies> {
   constructor({ cacheInteractor }: AddContragentDependencies) {
     super(new AddContragentStateInitial(), { cacheInteractor });
   }

@@ -1,7 +1,7 @@
 // Loads the portal's texts, then the account's known counterparties.
 import { asResult } from '../../../domain/base/result';
 import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { GuInfoConfirmationInitial, type GuInfoConfirmationState } from './gu_info_confirmation_state';
 
 export type GuInfoConfirmationInteractor = Pick<PhoneConfirmationInteractor, 'getConfirmationInfo' | 'getContrAgents'>;
@@ -10,9 +10,7 @@ export interface GuInfoConfirmationDependencies {
   readonly phoneConfirmationInteractor: GuInfoConfirmationInteractor;
 }
 
-export class GuInfoConfirmationBloc extends BasicCubit<GuInfoConfirmationState> {
-  declare readonly phoneConfirmationInteractor: GuInfoConfirmationInteractor;
-
+export class GuInfoConfirmationBloc extends BasicCubitWith<GuInfoConfirmationState, GuInfoConfirmationDependencies> {
   constructor({ phoneConfirmationInteractor }: GuInfoConfirmationDependencies) {
     super(new GuInfoConfirmationInitial(), { phoneConfirmationInteractor });
   }

@@ -3,7 +3,7 @@
 import { asResult } from '../../../domain/base/result';
 import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
 import type { ContrAgent, PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { chosenNumbers, sendRemaining } from './confirmation_sending';
 import { ConfirmationSent, GuInfoConfirmationReadyInitial, type GuInfoConfirmationReadyFields, type GuInfoConfirmationReadyState } from './gu_info_confirmation_ready_state';
 
@@ -13,9 +13,7 @@ export interface GuInfoConfirmationReadyDependencies {
   readonly phoneConfirmationInteractor: GuInfoConfirmationReadyInteractor;
 }
 
-export class GuInfoConfirmationReadyBloc extends BasicCubit<GuInfoConfirmationReadyState> {
-  declare readonly phoneConfirmationInteractor: GuInfoConfirmationReadyInteractor;
-
+export class GuInfoConfirmationReadyBloc extends BasicCubitWith<GuInfoConfirmationReadyState, GuInfoConfirmationReadyDependencies> {
   constructor({ phoneConfirmationInteractor }: GuInfoConfirmationReadyDependencies) {
     super(new GuInfoConfirmationReadyInitial(), { phoneConfirmationInteractor });
   }

@@ -4,7 +4,7 @@
 import { asResult } from '../../../domain/base/result';
 import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
 import type { GUConfirmationPassport, PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { AddContragentBloc } from '../gu_add_contragent/add_contragent_bloc';
 import { chosenNumbers, sendRemaining } from '../gu_info_confirmation_ready/confirmation_sending';
 import type { GuInfoConfirmationReadyFields } from '../gu_info_confirmation_ready/gu_info_confirmation_ready_state';
@@ -16,10 +16,7 @@ export interface GuInfoConfirmationReadyPassportDependencies {
   readonly unsentData: Pick<AddContragentBloc, 'clearCache'>;
 }
 
-export class GuInfoConfirmationReadyPassportBloc extends BasicCubit<GuInfoConfirmationReadyPassportState> {
-  declare readonly phoneConfirmationInteractor: GuInfoConfirmationReadyPassportDependencies['phoneConfirmationInteractor'];
-  declare readonly unsentData: GuInfoConfirmationReadyPassportDependencies['unsentData'];
-
+export class GuInfoConfirmationReadyPassportBloc extends BasicCubitWith<GuInfoConfirmationReadyPassportState, GuInfoConfirmationReadyPassportDependencies> {
   constructor(dependencies: GuInfoConfirmationReadyPassportDependencies) {
     super(new GuInfoConfirmationReadyPassportInitial(), { ...dependencies });
   }

@@ -2,7 +2,7 @@
 import { asResult } from '../../../domain/base/result';
 import type { DadataApiInteractor } from '../../../domain/interactors/dadata_api_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { GuPassportInitial, type GuPassportState } from './gu_passport_state';
 
 export interface GuPassportDependencies {
@@ -10,10 +10,7 @@ export interface GuPassportDependencies {
   readonly systemInteractor: Pick<SystemInteractor, 'getAppVersion'>;
 }
 
-export class GuPassportBloc extends BasicCubit<GuPassportState> {
-  declare readonly dadataApiInteractor: GuPassportDependencies['dadataApiInteractor'];
-  declare readonly systemInteractor: GuPassportDependencies['systemInteractor'];
-
+export class GuPassportBloc extends BasicCubitWith<GuPassportState, GuPassportDependencies> {
   constructor(dependencies: GuPassportDependencies) {
     super(new GuPassportInitial(), { ...dependencies });
   }

@@ -6,7 +6,7 @@ import type { DateTime } from '../../../domain/base/date_time';
 import type { DadataApiInteractor } from '../../../domain/interactors/dadata_api_interactor';
 import type { GUConfirmationPassport } from '../../../domain/models/personal_data/gu_confirmation';
 import type { AddressSuggestion, AddressSuggestionClient, IssuerSuggestion } from '../../../domain/models/support/address_suggestion';
-import { BasicCubit, EventValue, type DelayedOperation } from '../../basic_cubit';
+import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_cubit';
 import type { AddContragentBloc } from '../gu_add_contragent/add_contragent_bloc';
 import { secondValidationsCount } from '../gu_add_contragent/add_contragent_state';
 import type { NumberPassportBloc } from '../number_passport/number_passport_bloc';
@@ -71,14 +71,14 @@ function initialState(unsent: PassportFormDependencies['unsent']): PassportFormS
   });
 }
 
-export class PassportFormBloc extends BasicCubit<PassportFormState> {
-  declare readonly dadataApiInteractor: PassportFormDependencies['dadataApiInteractor'];
-  declare readonly suggestionKey: string | undefined;
-  declare readonly unsent: PassportFormDependencies['unsent'];
-  declare readonly numbers: PassportFormDependencies['numbers'];
-  declare readonly personalData: GUConfirmationPassport;
-  declare readonly memory: FormMemory;
-
+export class PassportFormBloc extends BasicCubitWith<PassportFormState, {
+  readonly dadataApiInteractor: PassportFormDependencies['dadataApiInteractor'];
+  readonly suggestionKey: string | undefined;
+  readonly unsent: PassportFormDependencies['unsent'];
+  readonly numbers: PassportFormDependencies['numbers'];
+  readonly personalData: GUConfirmationPassport;
+  readonly memory: FormMemory;
+}> {
   constructor(dependencies: PassportFormDependencies) {
     super(initialState(dependencies.unsent), { ...dependencies, memory: new FormMemory() });
   }

@@ -5,7 +5,7 @@
 // over the links that came before the tab and starts the support chat; it acts on tapped pushes,
 // refreshes the phone's home-screen widget after every summary load and opens this version's
 // announcement page when it is due.
-import { importAgain } from '../../../domain/base/import_again';
+import { loadCode } from '../../../platform/code_loading/load_code';
 import { appLog } from '../../../domain/base/app_log';
 import { asResult, ResultError, ResultLoading, type Result } from '../../../domain/base/result';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
@@ -23,7 +23,7 @@ import type { ExpenseMonth } from '../../../domain/models/expense/expense';
 import type { StoryGroup } from '../../../domain/models/json/stories';
 import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 import { nullable } from '../../../domain/base/nullable';
-import { BasicCubit, EventValue, type DelayedOperation } from '../../basic_cubit';
+import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_cubit';
 import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
 import type { HelpAndSupportBloc } from '../../global/help_and_support/help_and_support_bloc';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
@@ -34,7 +34,7 @@ import type { MessageRedirectDeps } from './message_redirect';
 
 // A tapped push is rare: what reads it comes with the first tap, not with the tab.
 const messageRedirect = (payload: string | undefined, deps: MessageRedirectDeps) =>
-  importAgain(() => import('./message_redirect')).then((module) => module.messageRedirect(payload, deps));
+  loadCode(() => import('./message_redirect'), (module) => module.messageRedirect(payload, deps));
 
 export type HomeHomeInteractor = Pick<
   HomeInteractor,
@@ -102,19 +102,7 @@ function numbersOf(groups: ManagmentGroupsState) {
 
 // Helpers are `private`, not `#private`: `init` runs inside the base constructor, before a
 // subclass's own private methods exist.
-export class HomeBloc extends BasicCubit<HomeState> {
-  declare readonly homeInteractor: HomeHomeInteractor;
-  declare readonly balanceInteractor: HomeBalanceInteractor;
-  declare readonly bonusesInteractor: HomeBonusesInteractor;
-  declare readonly urlLauncherInteractor: HomeUrlLauncherInteractor;
-  declare readonly systemInteractor: HomeSystemInteractor;
-  declare readonly phoneConfirmationInteractor: HomePhoneConfirmationInteractor;
-  declare readonly managementGroupsBloc: HomeManagementGroups;
-  declare readonly unreadMessagesBloc: HomeUnreadMessages;
-  declare readonly helpAndSupportBloc: HomeHelpAndSupport;
-  declare readonly appStateBloc: HomeAppState;
-  declare readonly handOverPendingLinks: () => Promise<void>;
-  declare readonly firstFrame: Promise<void> | undefined;
+export class HomeBloc extends BasicCubitWith<HomeState, HomeBlocDependencies> {
   declare private announcement: DelayedOperation<void> | undefined;
 
   constructor(dependencies: HomeBlocDependencies) {

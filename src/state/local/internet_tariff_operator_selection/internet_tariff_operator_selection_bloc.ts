@@ -7,7 +7,7 @@ import type { PricePlanInteractor } from '../../../domain/interactors/price_plan
 import { ESimReservationMobOperator, type ESimReservationPricePlanType } from '../../../domain/models/enums';
 import { ESimStaticTariffProviderImpl, type AssetBundle } from '../../../domain/models/tariff/esim_static_tariff_provider_impl';
 import type { ESimStaticTariffProvider } from '../../../domain/models/tariff/price_plan';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { isNoNumbersError, noNumbersError, type ESimReservationOutcome } from './esim_reservation_outcome';
 import {
   InternetTariffOperatorSelectionState,
@@ -28,12 +28,9 @@ function initialOperator(provider: ESimStaticTariffProvider, type: ESimReservati
   return provider.getOperatorsForType(type)[0] ?? ESimReservationMobOperator.beeline;
 }
 
-export class InternetTariffOperatorSelectionBloc extends BasicCubit<InternetTariffOperatorSelectionState> {
-  declare readonly pricePlanInteractor: InternetTariffOperatorSelectionDependencies['pricePlanInteractor'];
-  declare readonly assetBundle: AssetBundle;
+export class InternetTariffOperatorSelectionBloc extends BasicCubitWith<InternetTariffOperatorSelectionState, InternetTariffOperatorSelectionDependencies> {
   // Set once the packaged tariffs are read; `declare` so the read started from the base constructor keeps it.
   declare private provider: ESimStaticTariffProvider | undefined;
-  declare readonly tariffType: ESimReservationPricePlanType;
 
   constructor(dependencies: InternetTariffOperatorSelectionDependencies) {
     super(

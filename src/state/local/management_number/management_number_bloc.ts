@@ -7,7 +7,7 @@ import { OrderedValueSet } from '../../../domain/base/ordered_value_set';
 import { asResult } from '../../../domain/base/result';
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
 import { FullAccessOption, type UserPermissionOption } from '../../../domain/models/tariff/permission';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { GroupNumberStateInitial, NumberDescriptionEditing, type ManagementNumberState } from './management_number_state';
 
@@ -21,12 +21,7 @@ export interface ManagementNumberDependencies {
   readonly hasFullAccess: boolean;
 }
 
-export class ManagementNumberBloc extends BasicCubit<ManagementNumberState> {
-  declare readonly numberGroupsInteractor: ManagementNumberGroupsInteractor;
-  declare readonly managementGroupsBloc: ManagementNumberGroupsBloc;
-  declare readonly msisdn: string;
-  declare readonly hasFullAccess: boolean;
-
+export class ManagementNumberBloc extends BasicCubitWith<ManagementNumberState, ManagementNumberDependencies> {
   constructor({ numberGroupsInteractor, managementGroupsBloc, msisdn, hasFullAccess }: ManagementNumberDependencies) {
     super(new GroupNumberStateInitial(), { numberGroupsInteractor, managementGroupsBloc, msisdn, hasFullAccess });
   }

@@ -19,7 +19,7 @@ import { CacheBoxes, CacheKeys, CacheValueTypes, type CacheInteractor } from '..
 import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
 import { SvgId } from '../../../domain/models/enums';
 import { MessageListDto, type Message, type MessageCategory, type MessageList } from '../../../domain/models/support/message';
-import { BasicCubit, EventValue, type DelayedOperation } from '../../basic_cubit';
+import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_cubit';
 import {
   messagesPageSize,
   MessagesAndNotificationsStateInitial,
@@ -95,14 +95,14 @@ class Visit {
   readonly sheetsLogged = new WeakSet<OpenMessageSheet>();
 }
 
-export class MessagesAndNotificationsBloc extends BasicCubit<MessagesAndNotificationsState> {
-  declare readonly messagesInteractor: MessagesInteractor;
-  declare readonly cacheInteractor: MessagesCacheInteractor;
-  declare readonly analyticsInteractor: MessagesAndNotificationsDependencies['analyticsInteractor'];
-  declare readonly categoryId: string | undefined;
-  declare readonly messageId: string | undefined;
-  declare readonly visit: Visit;
-
+export class MessagesAndNotificationsBloc extends BasicCubitWith<MessagesAndNotificationsState, {
+  readonly messagesInteractor: MessagesInteractor;
+  readonly cacheInteractor: MessagesCacheInteractor;
+  readonly analyticsInteractor: MessagesAndNotificationsDependencies['analyticsInteractor'];
+  readonly categoryId: string | undefined;
+  readonly messageId: string | undefined;
+  readonly visit: Visit;
+}> {
   constructor(dependencies: MessagesAndNotificationsDependencies) {
     super(new MessagesAndNotificationsStateInitial(), { categoryId: undefined, messageId: undefined, ...dependencies, visit: new Visit() });
   }

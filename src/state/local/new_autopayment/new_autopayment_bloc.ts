@@ -8,7 +8,7 @@ import { Duration } from '../../../domain/base/date_time';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
 import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { isUnanswered } from '../../specific/payment_attempt';
 import { runAutopaymentAndWaitForSuccess, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
@@ -50,12 +50,7 @@ export class AutopaymentCreationFailed extends Error {
 
 const present = (text: string | undefined): boolean => text !== undefined && text !== '';
 
-export class NewAutopaymentBloc extends BasicCubit<NewAutopaymentState> {
-  declare readonly balanceInteractor: NewAutopaymentInteractor;
-  declare readonly autopaymentIntents: NewAutopaymentDependencies['autopaymentIntents'];
-  declare readonly groups: NewAutopaymentDependencies['groups'];
-  declare readonly selection: NewAutopaymentDependencies['selection'];
-  declare readonly msisdn: string;
+export class NewAutopaymentBloc extends BasicCubitWith<NewAutopaymentState, NewAutopaymentDependencies> {
   /** One press, one autopayment: nothing until this connection is over. */
   #connecting = false;
   /** The id of the next create; kept after a create that got no answer, so a retry cannot make a second. */

@@ -1,6 +1,6 @@
 // The New Year greeting: "Закрыть" lets the launch go on, then the greeting is not due again.
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
 import { NewYearAppState, NewYearAppStateInitial } from './new_year_app_state';
 
@@ -11,8 +11,7 @@ export interface NewYearAppDependencies {
   readonly systemInteractor: NewYearAppSystemInteractor;
 }
 
-export class NewYearAppBloc extends BasicCubit<NewYearAppState> {
-  declare readonly systemInteractor: NewYearAppSystemInteractor;
+export class NewYearAppBloc extends BasicCubitWith<NewYearAppState, NewYearAppDependencies> {
   declare private closing: boolean;
 
   constructor({ systemInteractor }: NewYearAppDependencies) {

@@ -2,7 +2,7 @@
 import { asResult, type Result } from '../../../domain/base/result';
 import type { NumberActivationInteractor } from '../../../domain/interactors/number_activation_interactor';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { NumberActivationState, NumberActivationStateInitial } from './number_activation_state';
 
 export interface NumberActivationDependencies {
@@ -10,9 +10,7 @@ export interface NumberActivationDependencies {
   readonly msisdn: string;
 }
 
-export class NumberActivationBloc extends BasicCubit<NumberActivationState> {
-  declare readonly numberActivationInteractor: Pick<NumberActivationInteractor, 'getActivationInfo'>;
-
+export class NumberActivationBloc extends BasicCubitWith<NumberActivationState, Pick<NumberActivationDependencies, 'numberActivationInteractor'>> {
   constructor({ numberActivationInteractor, msisdn }: NumberActivationDependencies) {
     super(new NumberActivationStateInitial(msisdn), { numberActivationInteractor });
   }

@@ -5,7 +5,7 @@
 import { Nullable } from '../../../domain/base/nullable';
 import { asResult } from '../../../domain/base/result';
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { GroupTitleEditing, NumberManagementStateInitial, type NumberManagementState } from './number_management_state';
 
@@ -17,10 +17,7 @@ export interface NumberManagementDependencies {
   readonly managementGroupsBloc: NumberManagementGroupsBloc;
 }
 
-export class NumberManagementBloc extends BasicCubit<NumberManagementState> {
-  declare readonly numberGroupsInteractor: NumberManagementGroupsInteractor;
-  declare readonly managementGroupsBloc: NumberManagementGroupsBloc;
-
+export class NumberManagementBloc extends BasicCubitWith<NumberManagementState, NumberManagementDependencies> {
   constructor({ numberGroupsInteractor, managementGroupsBloc }: NumberManagementDependencies) {
     super(new NumberManagementStateInitial(), { numberGroupsInteractor, managementGroupsBloc });
   }

@@ -4,7 +4,7 @@ import { asResult, Result } from '../../../domain/base/result';
 import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
 import { PhoneNumberConfirmationStatus } from '../../../domain/models/enums';
 import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { NumberPassportInitial, type NumberPassportState } from './number_passport_state';
 
 export type NumberPassportInteractor = Pick<PhoneConfirmationInteractor, 'getPhoneNumbers'>;
@@ -13,9 +13,7 @@ export interface NumberPassportDependencies {
   readonly phoneConfirmationInteractor: NumberPassportInteractor;
 }
 
-export class NumberPassportBloc extends BasicCubit<NumberPassportState> {
-  declare readonly phoneConfirmationInteractor: NumberPassportInteractor;
-
+export class NumberPassportBloc extends BasicCubitWith<NumberPassportState, NumberPassportDependencies> {
   constructor({ phoneConfirmationInteractor }: NumberPassportDependencies) {
     super(new NumberPassportInitial(), { phoneConfirmationInteractor });
   }

@@ -1,6 +1,6 @@
 // Rates the password as it is typed: only the answer for the text now in the field counts, so a
 // slow estimate of an earlier text never overwrites a later one.
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { PassStrengthState, strengthLevel } from './pass_strength_state';
 
 export interface PassStrengthDependencies {
@@ -8,8 +8,7 @@ export interface PassStrengthDependencies {
   readonly estimate: (text: string) => Promise<number>;
 }
 
-export class PassStrengthBloc extends BasicCubit<PassStrengthState> {
-  declare readonly estimate: PassStrengthDependencies['estimate'];
+export class PassStrengthBloc extends BasicCubitWith<PassStrengthState, PassStrengthDependencies> {
   // The text last rated; `declare` so nothing resets it after the base constructor.
   declare private text: string | undefined;
 

@@ -8,7 +8,7 @@ import { result, ResultError, type Result } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type { PasswordChangeCreateResponse, PasswordChangeSubmitResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { ResendCountdown } from '../confirm_phone/resend_countdown';
 import { PasswordRecoveryStateInitial, type PasswordRecoveryState } from './password_recovery_state';
 
@@ -25,9 +25,7 @@ export interface PasswordRecoveryDependencies {
   readonly texts: PasswordRecoveryTexts;
 }
 
-export class PasswordRecoveryBloc extends BasicCubit<PasswordRecoveryState> {
-  declare readonly authInteractor: PasswordRecoveryAuthInteractor;
-  declare readonly texts: PasswordRecoveryTexts;
+export class PasswordRecoveryBloc extends BasicCubitWith<PasswordRecoveryState, Pick<PasswordRecoveryDependencies, 'authInteractor' | 'texts'>> {
   // First used after the first answer, long after construction.
   readonly #countdown = new ResendCountdown((remaining) => {
     if (!this.isClosed) this.emit(this.state.copyWith({ resendRemainingTime: nullable(remaining) }));

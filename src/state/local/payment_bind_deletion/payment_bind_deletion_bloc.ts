@@ -4,7 +4,7 @@
 import { asResult } from '../../../domain/base/result';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { stackOf } from '../../../domain/interactors/runner_interactor';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import {
   BindDeleted,
@@ -23,11 +23,7 @@ export interface PaymentBindDeletionDependencies {
   readonly onDeleted: (bindId: string) => void;
 }
 
-export class PaymentBindDeletionBloc extends BasicCubit<PaymentBindDeletionState> {
-  declare readonly balanceInteractor: PaymentBindDeletionDependencies['balanceInteractor'];
-  declare readonly groups: PaymentBindDeletionDependencies['groups'];
-  declare readonly bindId: string;
-  declare readonly onDeleted: (bindId: string) => void;
+export class PaymentBindDeletionBloc extends BasicCubitWith<PaymentBindDeletionState, PaymentBindDeletionDependencies> {
   private deleting = false;
 
   constructor(dependencies: PaymentBindDeletionDependencies) {

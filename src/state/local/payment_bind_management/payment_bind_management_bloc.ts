@@ -15,7 +15,7 @@ import { isPaymentBindSBP, type PaymentBind } from '../../../domain/models/payme
 import type { PaymentBindRequestRecord } from '../../../domain/models/payment/payment_misc';
 import { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
 import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { runAutopaymentWithPendingSave, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
@@ -80,13 +80,7 @@ export function bindScenarioFor(msisdnForAutopayment: string | undefined, existi
   return existingAutoBindId === undefined ? PendingOperationFlowScenario.autopaymentWithNewBind : PendingOperationFlowScenario.autopaymentChangeLinkedAccount;
 }
 
-export class PaymentBindManagementBloc extends BasicCubit<PaymentBindManagementState> {
-  declare readonly balanceInteractor: PaymentBindManagementInteractor;
-  declare readonly sbpBanksInteractor: PaymentBindManagementDependencies['sbpBanksInteractor'];
-  declare readonly urlLauncherInteractor: PaymentBindManagementDependencies['urlLauncherInteractor'];
-  declare readonly autopaymentIntents: PaymentBindManagementDependencies['autopaymentIntents'];
-  declare readonly groups: PaymentBindManagementDependencies['groups'];
-  declare readonly target: PaymentBindManagementTarget;
+export class PaymentBindManagementBloc extends BasicCubitWith<PaymentBindManagementState, PaymentBindManagementDependencies> {
   /** A link runs, from the bind request to the bank: a second one does nothing meanwhile. */
   #linking = false;
 

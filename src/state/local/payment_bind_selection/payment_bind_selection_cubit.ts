@@ -6,7 +6,7 @@ import { asResult } from '../../../domain/base/result';
 import { textOf } from '../../../domain/exceptions/app_exception';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 
 export interface PaymentBindSelectionFields {
   /** In display order. */
@@ -36,9 +36,7 @@ export interface PaymentBindSelectionDependencies {
   readonly balanceInteractor: PaymentBindSelectionInteractor;
 }
 
-export class PaymentBindSelectionCubit extends BasicCubit<PaymentBindSelectionState> {
-  declare readonly balanceInteractor: PaymentBindSelectionInteractor;
-
+export class PaymentBindSelectionCubit extends BasicCubitWith<PaymentBindSelectionState, PaymentBindSelectionDependencies> {
   constructor(dependencies: PaymentBindSelectionDependencies) {
     super(new PaymentBindSelectionState({  }), { ...dependencies });
   }

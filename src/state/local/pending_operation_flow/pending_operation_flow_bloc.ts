@@ -9,7 +9,7 @@ import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../dom
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { PaymentStatus } from '../../../domain/models/enums';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import {
   PendingOperationFlowFailure,
   PendingOperationFlowLoading,
@@ -99,28 +99,28 @@ export interface PendingOperationFlowDependencies {
 }
 
 // `init` runs inside the base constructor, before `#` members exist, so this class has none.
-export class PendingOperationFlowBloc extends BasicCubit<PendingOperationFlowState> {
-  declare readonly balanceInteractor: PendingOperationFlowBlocArgs['balanceInteractor'];
-  declare readonly operationId: string | undefined;
-  declare readonly bindId: string | undefined;
-  declare readonly amountKopecksWhenBind: number | undefined;
-  declare readonly successCaptionWhenBindOnly: string | undefined;
-  declare readonly minimumSuccessDelay: Duration;
-  declare readonly createAutopaymentWhenPaymentFails: boolean;
-  declare readonly numberGroups: PendingOperationFlowBlocArgs['numberGroups'];
-  declare readonly onDirectOperation: (() => Promise<unknown>) | undefined;
-  declare readonly onBeforeBindSuccess: ((bindId: string) => Promise<boolean>) | undefined;
-  declare readonly onSuccessWithPayment: (() => Promise<unknown>) | undefined;
-
-  // Working fields: passed to the base with their first values, because `init` runs inside its constructor.
-  declare _pollTimer: TimerToken | undefined;
-  declare _pendingFallbackTimer: TimerToken | undefined;
-  declare _isTerminal: boolean;
-  declare _isCheckInFlight: boolean;
-  declare _isPausedForBackground: boolean;
-  declare _isPendingAllowed: boolean;
-  declare _nextPollDelaySeconds: number;
-  declare _pollGeneration: number;
+export class PendingOperationFlowBloc extends BasicCubitWith<PendingOperationFlowState, {
+  readonly balanceInteractor: PendingOperationFlowBlocArgs['balanceInteractor'];
+  readonly operationId: string | undefined;
+  readonly bindId: string | undefined;
+  readonly amountKopecksWhenBind: number | undefined;
+  readonly successCaptionWhenBindOnly: string | undefined;
+  readonly minimumSuccessDelay: Duration;
+  readonly createAutopaymentWhenPaymentFails: boolean;
+  readonly numberGroups: PendingOperationFlowBlocArgs['numberGroups'];
+  readonly onDirectOperation: (() => Promise<unknown>) | undefined;
+  readonly onBeforeBindSuccess: ((bindId: string) => Promise<boolean>) | undefined;
+  readonly onSuccessWithPayment: (() => Promise<unknown>) | undefined;
+}, {
+  _pollTimer: TimerToken | undefined;
+  _pendingFallbackTimer: TimerToken | undefined;
+  _isTerminal: boolean;
+  _isCheckInFlight: boolean;
+  _isPausedForBackground: boolean;
+  _isPendingAllowed: boolean;
+  _nextPollDelaySeconds: number;
+  _pollGeneration: number;
+}> {
 
   constructor({ args }: PendingOperationFlowDependencies) {
     super(PendingOperationFlowLoading.instance, {

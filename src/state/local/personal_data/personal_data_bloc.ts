@@ -9,7 +9,7 @@ import type { SystemInteractor } from '../../../domain/interactors/system_intera
 import type { AppDataPref } from '../../../domain/models/account/app_data';
 import { AccountGender } from '../../../domain/models/enums';
 import type { AccountPersonalData } from '../../../domain/models/personal_data';
-import { BasicCubit, EventValue, type DelayedOperation } from '../../basic_cubit';
+import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_cubit';
 import { PersonalDataSaved, PersonalDataStateInitial, type PersonalDataState } from './personal_data_state';
 
 /** How long the screen waits after the verification screen changed a contact before it reloads. */
@@ -20,9 +20,7 @@ export interface PersonalDataDependencies {
   readonly systemInteractor: Pick<SystemInteractor, 'getInitialAppData'>;
 }
 
-export class PersonalDataBloc extends BasicCubit<PersonalDataState> {
-  declare readonly personalDataInteractor: PersonalDataDependencies['personalDataInteractor'];
-  declare readonly systemInteractor: PersonalDataDependencies['systemInteractor'];
+export class PersonalDataBloc extends BasicCubitWith<PersonalDataState, PersonalDataDependencies> {
   declare private pendingUpdate: DelayedOperation<void> | undefined;
 
   constructor(dependencies: PersonalDataDependencies) {

@@ -3,7 +3,7 @@ import { asResult, Result } from '../../../domain/base/result';
 import type { PhoneConfirmationInteractor } from '../../../domain/interactors/phone_confirmation_interactor';
 import { PhoneNumberConfirmationStatus } from '../../../domain/models/enums';
 import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { PhoneConfirmationInitial, type PhoneConfirmationState } from './phone_confirmation_state';
 
 export type PhoneConfirmationNumbersInteractor = Pick<PhoneConfirmationInteractor, 'getPhoneNumbers' | 'getConfirmationInfo'>;
@@ -23,9 +23,7 @@ export interface PhoneConfirmationDependencies {
   readonly phoneConfirmationInteractor: PhoneConfirmationNumbersInteractor;
 }
 
-export class PhoneConfirmationBloc extends BasicCubit<PhoneConfirmationState> {
-  declare readonly phoneConfirmationInteractor: PhoneConfirmationNumbersInteractor;
-
+export class PhoneConfirmationBloc extends BasicCubitWith<PhoneConfirmationState, PhoneConfirmationDependencies> {
   constructor({ phoneConfirmationInteractor }: PhoneConfirmationDependencies) {
     super(new PhoneConfirmationInitial(), { phoneConfirmationInteractor });
   }

@@ -6,7 +6,7 @@ import type { BiometricsInteractor } from '../../../domain/interactors/biometric
 import type { SettingsInteractor } from '../../../domain/interactors/settings_interactor';
 import { AvailableBiometricType } from '../../../domain/models/enums';
 import type { BiometricsLocalization } from '../../../domain/models/personal_data/biometrics_localization';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
 import {
   AskAfterMismatches,
@@ -41,11 +41,7 @@ export const pinCodeRepeatPauseMs = 200;
 /** Mismatched repetitions in a row after which the user is asked what to do. */
 export const pinCodeMismatchLimit = 4;
 
-export class PinCodeBloc extends BasicCubit<PinCodeState> {
-  declare readonly authInteractor: PinCodeAuthInteractor;
-  declare readonly biometricsInteractor: PinCodeBiometricsInteractor;
-  declare readonly settingsInteractor: PinCodeSettingsInteractor;
-  declare readonly stages: PinCodeDependencies['stages'];
+export class PinCodeBloc extends BasicCubitWith<PinCodeState, PinCodeDependencies> {
   /** A save is running: the full second code waits for it. */
   declare private saving: boolean;
   /** The answer the page waits for after a saved code: each is taken once. */

@@ -12,7 +12,7 @@ import type { PaymentMethod } from '../../../domain/models/payment/account_payme
 import type { SbpOrder } from '../../../domain/models/payment/payment_misc';
 import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { openPaymentAtBank } from '../balance_replenishment/balance_replenishment_hand_off';
 import { BankSheetPress, banksForSheet } from '../balance_replenishment/bank_sheet_press';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
@@ -45,19 +45,15 @@ interface OrderAtBank {
   readonly installed: readonly SbpBank[];
 }
 
-export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { copyWith(changes: ActivationTopUpChanges): S }> extends BasicCubit<S> {
-  declare readonly numberActivationInteractor: ActivationPaymentInteractor;
-  declare readonly urlLauncherInteractor: ActivationTopUpDependencies['urlLauncherInteractor'];
-  declare readonly paymentAttempts: ActivationTopUpDependencies['paymentAttempts'];
-  declare readonly sbpBanksInteractor: ActivationTopUpDependencies['sbpBanksInteractor'];
+export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { copyWith(changes: ActivationTopUpChanges): S }> extends BasicCubitWith<S, ActivationTopUpDependencies> {
   /** A press runs, from the order to the bank: another press does nothing meanwhile. */
   readonly #press = new BankSheetPress<OrderAtBank>(() => {
     if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
   });
 
-  /** `dependencies` hold the shared ones and each screen's own, all set before `init` runs. */
+  /** The shared dependencies, set before `init` runs; a screen keeps its own. */
   constructor({ initialState, ...dependencies }: ActivationTopUpDependencies & { readonly initialState: S }) {
-    super(initialState, { ...dependencies });
+    super(initialState, dependencies);
   }
 
   /** The activation info, then the methods, of `msisdn`; nothing once the holder has closed meanwhile. */

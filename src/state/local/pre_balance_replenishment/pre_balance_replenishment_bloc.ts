@@ -16,10 +16,13 @@ export interface PreBalanceReplenishmentDependencies extends ActivationTopUpDepe
 }
 
 export class PreBalanceReplenishmentBloc extends ActivationTopUpBloc<PreBalanceReplenishmentState> {
-  declare readonly authInteractor: PreBalanceReplenishmentDependencies['authInteractor'];
+  // Asked only after the start, so an ordinary field.
+  readonly authInteractor: PreBalanceReplenishmentDependencies['authInteractor'];
+
 
   constructor(dependencies: PreBalanceReplenishmentDependencies) {
     super({ initialState: new PreBalanceReplenishmentStateInitial(), ...dependencies });
+    this.authInteractor = dependencies.authInteractor;
   }
 
   /**

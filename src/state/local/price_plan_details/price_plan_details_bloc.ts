@@ -2,7 +2,7 @@
 // flag (so a refresh can try again), marks the state failed and is reported as uncaught.
 import type { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { PricePlanDetailsStateInitial, type PricePlanDetailsState } from './price_plan_details_state';
 
 export type PricePlanDetailsInteractor = Pick<PricePlanInteractor, 'getPricePlanDetails'>;
@@ -11,9 +11,7 @@ export interface PricePlanDetailsDependencies {
   readonly pricePlanInteractor: PricePlanDetailsInteractor;
 }
 
-export class PricePlanDetailsBloc extends BasicCubit<PricePlanDetailsState> {
-  declare readonly pricePlanInteractor: PricePlanDetailsInteractor;
-
+export class PricePlanDetailsBloc extends BasicCubitWith<PricePlanDetailsState, PricePlanDetailsDependencies> {
   constructor({ pricePlanInteractor }: PricePlanDetailsDependencies) {
     super(new PricePlanDetailsStateInitial(), { pricePlanInteractor });
   }

@@ -5,7 +5,7 @@
 import { ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import type { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import { PricePlanAvailableListDTO, PricePlanInfoMock, type PricePlanAvailableList } from '../../../domain/models/tariff/price_plan';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { PricePlanListStateInitial, type PricePlanListState } from './price_plan_list_state';
 
 export type PricePlanListInteractor = Pick<PricePlanInteractor, 'getPricePlanAvailableList'>;
@@ -27,8 +27,7 @@ export interface PricePlanListDependencies {
   readonly pricePlanInteractor: PricePlanListInteractor;
 }
 
-export class PricePlanListBloc extends BasicCubit<PricePlanListState> {
-  declare readonly pricePlanInteractor: PricePlanListInteractor;
+export class PricePlanListBloc extends BasicCubitWith<PricePlanListState, PricePlanListDependencies> {
   // Declared only: `init` runs inside the base constructor, before field initialisers would reset it.
   declare private pageLoadRunning: boolean | undefined;
 

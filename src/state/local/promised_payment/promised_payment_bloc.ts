@@ -5,7 +5,7 @@ import { asResult, ResultError, ResultLoading, ResultSuccess, type Result } from
 import { appException } from '../../../domain/base/extensions';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { PromisedPayment } from '../../../domain/models/payment/payment_misc';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { BasicCubitWith, EventValue } from '../../basic_cubit';
 import { isUnanswered } from '../../specific/payment_attempt';
 import { readUntilTold } from '../../specific/recheck';
 import { ActivationChecked, PromisedPaymentStateInitial, type PromisedPaymentState } from './promised_payment_state';
@@ -22,9 +22,7 @@ export interface PromisedPaymentDependencies {
   readonly balanceInteractor: PromisedPaymentInteractor;
 }
 
-export class PromisedPaymentBloc extends BasicCubit<PromisedPaymentState> {
-  declare readonly balanceInteractor: PromisedPaymentInteractor;
-
+export class PromisedPaymentBloc extends BasicCubitWith<PromisedPaymentState, PromisedPaymentDependencies> {
   constructor({ balanceInteractor }: PromisedPaymentDependencies) {
     super(new PromisedPaymentStateInitial(), { balanceInteractor });
   }

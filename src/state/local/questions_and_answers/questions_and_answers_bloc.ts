@@ -3,7 +3,7 @@
 import { Nullable } from '../../../domain/base/nullable';
 import type { HelpAndSupportInteractor } from '../../../domain/interactors/help_and_support_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { QuestionsAndAnswersStateInitial, type QuestionsAndAnswersState } from './questions_and_answers_state';
 
 export interface QuestionsAndAnswersDependencies {
@@ -11,10 +11,7 @@ export interface QuestionsAndAnswersDependencies {
   readonly urlLauncherInteractor: Pick<UrlLauncherInteractor, 'openAnyLink'>;
 }
 
-export class QuestionsAndAnswersBloc extends BasicCubit<QuestionsAndAnswersState> {
-  declare readonly helpAndSupportInteractor: QuestionsAndAnswersDependencies['helpAndSupportInteractor'];
-  declare readonly urlLauncherInteractor: QuestionsAndAnswersDependencies['urlLauncherInteractor'];
-
+export class QuestionsAndAnswersBloc extends BasicCubitWith<QuestionsAndAnswersState, QuestionsAndAnswersDependencies> {
   constructor(dependencies: QuestionsAndAnswersDependencies) {
     super(new QuestionsAndAnswersStateInitial(), { ...dependencies });
   }

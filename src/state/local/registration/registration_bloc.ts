@@ -7,7 +7,7 @@ import { asResult, result, ResultEmpty, ResultError, type Result } from '../../.
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import { UserDataFieldType, type RegistrationType } from '../../../domain/models/enums';
 import type { RegistrationResponse } from '../../../domain/models/personal_data';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { RegistrationStateInitial, type RegistrationState } from './registration_state';
 
 export type RegistrationAuthInteractor = Pick<AuthInteractor, 'getRegistrationInfo' | 'startRegistration'>;
@@ -18,9 +18,7 @@ export interface RegistrationDependencies {
   readonly registrationType: RegistrationType;
 }
 
-export class RegistrationBloc extends BasicCubit<RegistrationState> {
-  declare readonly authInteractor: RegistrationAuthInteractor;
-
+export class RegistrationBloc extends BasicCubitWith<RegistrationState, Pick<RegistrationDependencies, 'authInteractor'>> {
   constructor({ authInteractor, phoneNumber, registrationType }: RegistrationDependencies) {
     super(new RegistrationStateInitial(phoneNumber, registrationType), { authInteractor });
   }

@@ -3,7 +3,7 @@
 import { asResult, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import type { FinanceInteractor } from '../../../domain/interactors/finance_interactor';
 import type { BalanceTopUpList } from '../../../domain/models/payment/payment_misc';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { ReplenishmentHistoryStateInitial, type ReplenishmentHistoryState } from './replenishment_history_state';
 
 export type ReplenishmentHistoryInteractor = Pick<FinanceInteractor, 'getBalanceTopUpList'>;
@@ -12,9 +12,7 @@ export interface ReplenishmentHistoryDependencies {
   readonly financeInteractor: ReplenishmentHistoryInteractor;
 }
 
-export class ReplenishmentHistoryBloc extends BasicCubit<ReplenishmentHistoryState> {
-  declare readonly financeInteractor: ReplenishmentHistoryInteractor;
-
+export class ReplenishmentHistoryBloc extends BasicCubitWith<ReplenishmentHistoryState, ReplenishmentHistoryDependencies> {
   constructor({ financeInteractor }: ReplenishmentHistoryDependencies) {
     super(new ReplenishmentHistoryStateInitial(), { financeInteractor });
   }

@@ -5,7 +5,7 @@ import type { HomeInteractor } from '../../../domain/interactors/home_interactor
 import type { ServicesInteractor } from '../../../domain/interactors/services_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import { isBillingNumberServiceEnabled, type BillingNumberService } from '../../../domain/models/tariff/billing_service';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { ServiceDetailsStateInitial, type ServiceDetailsState } from './service_details_state';
 
 export type ServiceActionInteractor = Pick<ServicesInteractor, 'enableService' | 'disableService'>;
@@ -19,11 +19,7 @@ export interface ServiceDetailsDependencies {
   readonly service: BillingNumberService;
 }
 
-export class ServiceDetailsBloc extends BasicCubit<ServiceDetailsState> {
-  declare readonly servicesInteractor: ServiceActionInteractor;
-  declare readonly homeInteractor: ServiceBalanceInteractor;
-  declare readonly systemInteractor: ServiceAppVersionInteractor;
-
+export class ServiceDetailsBloc extends BasicCubitWith<ServiceDetailsState, Pick<ServiceDetailsDependencies, 'servicesInteractor' | 'homeInteractor' | 'systemInteractor'>> {
   constructor({ servicesInteractor, homeInteractor, systemInteractor, service }: ServiceDetailsDependencies) {
     super(new ServiceDetailsStateInitial(service), { servicesInteractor, homeInteractor, systemInteractor });
   }

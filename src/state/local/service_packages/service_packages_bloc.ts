@@ -6,7 +6,7 @@ import type { HomeInteractor } from '../../../domain/interactors/home_interactor
 import type { ServicesInteractor } from '../../../domain/interactors/services_interactor';
 import type { Remains } from '../../../domain/models/account/remains';
 import type { BillingNumberService } from '../../../domain/models/tariff/billing_service';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { servicesSectionsOf } from '../services/services_section';
 import { ServicePackagesStateInitial, type ServicePackagesState } from './service_packages_state';
 
@@ -18,10 +18,7 @@ export interface ServicePackagesDependencies {
   readonly homeInteractor: PackagesRemainsInteractor;
 }
 
-export class ServicePackagesBloc extends BasicCubit<ServicePackagesState> {
-  declare readonly servicesInteractor: PackagesServicesInteractor;
-  declare readonly homeInteractor: PackagesRemainsInteractor;
-
+export class ServicePackagesBloc extends BasicCubitWith<ServicePackagesState, ServicePackagesDependencies> {
   constructor({ servicesInteractor, homeInteractor }: ServicePackagesDependencies) {
     super(new ServicePackagesStateInitial(), { servicesInteractor, homeInteractor });
   }

@@ -4,7 +4,7 @@
 import { asResult, type Result } from '../../../domain/base/result';
 import type { ServicesInteractor } from '../../../domain/interactors/services_interactor';
 import type { BillingNumberService } from '../../../domain/models/tariff/billing_service';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { ServicesPageStateInitial, ServicesTab, type ServicesPageState } from './services_page_state';
 import { servicesCount, servicesSectionsOf } from './services_section';
@@ -17,10 +17,7 @@ export interface ServicesPageDependencies {
   readonly managementGroupsBloc: Pick<ManagementGroupsBloc, 'updateInfo'>;
 }
 
-export class ServicesPageBloc extends BasicCubit<ServicesPageState> {
-  declare readonly servicesInteractor: ServicesListInteractor;
-  declare readonly managementGroupsBloc: ServicesPageDependencies['managementGroupsBloc'];
-
+export class ServicesPageBloc extends BasicCubitWith<ServicesPageState, ServicesPageDependencies> {
   constructor(dependencies: ServicesPageDependencies) {
     super(new ServicesPageStateInitial(), { ...dependencies });
   }

@@ -1,7 +1,7 @@
 // The services that the number can buy with bonus points, and their purchase: one request per
 // press, all under the task id of this opening, so the server can tell a retry from a new exchange.
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { BonusActionsInfo } from '../../../domain/models/expense/bonus';
 import { isUnanswered } from '../../specific/payment_attempt';
 import { readUntilTold } from '../../specific/recheck';
@@ -15,13 +15,12 @@ export interface ServicesForBonusesDependencies {
   readonly taskId?: string;
 }
 
-export class ServicesForBonusesBloc extends BasicCubit<ServicesForBonusesState> {
-  declare readonly bonusesInteractor: ServicesForBonusesInteractor;
-  /** Taken when the screen opened: the managed number, else the account's own, else none. */
-  declare readonly accountNumber: string | undefined;
-  /** An unanswered purchase is being checked: the reads of the check stand for every other load. */
-  declare _checking: boolean;
-
+export class ServicesForBonusesBloc extends BasicCubitWith<
+  ServicesForBonusesState,
+  Pick<ServicesForBonusesDependencies, 'bonusesInteractor' | 'accountNumber'>,
+  // An unanswered purchase is being checked: the reads of the check stand for every other load.
+  { _checking: boolean }
+> {
   constructor({ bonusesInteractor, accountNumber, taskId }: ServicesForBonusesDependencies) {
     super(new ServicesForBonusesStateInitial(taskId), { bonusesInteractor, accountNumber, _checking: false });
   }

@@ -9,7 +9,7 @@ import type { SystemInteractor } from '../../../domain/interactors/system_intera
 import { AvailableBiometricType } from '../../../domain/models/enums';
 import type { BiometricsLocalization } from '../../../domain/models/personal_data/biometrics_localization';
 import type { ContactDetailsVerificationStatus } from '../../../domain/models/personal_data';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
 import { SettingsPageStateInitial, type SettingsPageState } from './settings_page_state';
 
@@ -38,13 +38,7 @@ export interface SettingsPageDependencies {
 
 const usesFingerprintSetting = (type: AvailableBiometricType | undefined) => type === AvailableBiometricType.fingerprint || type === AvailableBiometricType.touchID;
 
-export class SettingsPageBloc extends BasicCubit<SettingsPageState> {
-  declare readonly personalDataInteractor: SettingsPageDependencies['personalDataInteractor'];
-  declare readonly systemInteractor: SettingsPageDependencies['systemInteractor'];
-  declare readonly settingsInteractor: SettingsPageDependencies['settingsInteractor'];
-  declare readonly biometricsInteractor: SettingsPageDependencies['biometricsInteractor'];
-  declare readonly unreadPolling: UnreadPolling;
-  declare readonly appState: SettingsPageDependencies['appState'];
+export class SettingsPageBloc extends BasicCubitWith<SettingsPageState, SettingsPageDependencies> {
   #switching = false;
   #loggingOut = false;
 

@@ -8,7 +8,7 @@ import { CacheBoxes, CacheKeys, CacheValueTypes, type CacheInteractor } from '..
 import type { SendPhotosInteractor } from '../../../domain/interactors/send_photos_interactor';
 import type { VerifyNumberInteractor } from '../../../domain/interactors/verify_number_interactor';
 import type { AgreementPreview, ImageFile } from '../../../domain/models/personal_data';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { FacePhotoInitial, type FacePhotoFields, type FacePhotoState, type FacePhotoStep } from './face_photo_state';
 import type { SignStatusTexts } from './sign_status_texts';
 import { OpenSignStatus } from './sim_activation_steps';
@@ -31,13 +31,7 @@ export function facePhotoCopyName(path: string, nowMs: number): string {
   return `face_${nowMs}${extension}`;
 }
 
-export class FacePhotoBloc extends BasicCubit<FacePhotoState> {
-  declare readonly verifyNumberInteractor: FacePhotoDependencies['verifyNumberInteractor'];
-  declare readonly sendPhotosInteractor: FacePhotoDependencies['sendPhotosInteractor'];
-  declare readonly cacheInteractor: FacePhotoDependencies['cacheInteractor'];
-  declare readonly texts: SignStatusTexts;
-  declare readonly phone: string;
-  declare readonly now: (() => number) | undefined;
+export class FacePhotoBloc extends BasicCubitWith<FacePhotoState, FacePhotoDependencies> {
   #sending = false;
 
   constructor(dependencies: FacePhotoDependencies) {

@@ -8,7 +8,7 @@ import type { NumberActivationInteractor } from '../../../domain/interactors/num
 import type { SendPhotosInteractor } from '../../../domain/interactors/send_photos_interactor';
 import type { VerifyNumberInteractor } from '../../../domain/interactors/verify_number_interactor';
 import type { AgreementPreview, CurrentNumberStateResponse, ImageFile } from '../../../domain/models/personal_data';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { passportRoute, passportRouteNeeds, type PassportRouteFacts } from './passport_upload_routing';
 import { PassportPhotoInitial, type PassportPhotoFields, type PassportPhotoState, type PassportPhotoStep } from './passport_photo_state';
 import { OpenFacePhoto } from './photo_steps';
@@ -25,13 +25,7 @@ export interface PassportPhotoDependencies {
   readonly fixed: boolean;
 }
 
-export class PassportPhotoBloc extends BasicCubit<PassportPhotoState> {
-  declare readonly sendPhotosInteractor: PassportPhotoDependencies['sendPhotosInteractor'];
-  declare readonly verifyNumberInteractor: PassportPhotoDependencies['verifyNumberInteractor'];
-  declare readonly numberActivationInteractor: PassportPhotoDependencies['numberActivationInteractor'];
-  declare readonly texts: SignStatusTexts;
-  declare readonly phone: string;
-  declare readonly fixed: boolean;
+export class PassportPhotoBloc extends BasicCubitWith<PassportPhotoState, PassportPhotoDependencies> {
   #running = false;
   #opened = false;
 

@@ -8,7 +8,7 @@ import type { NumberActivationInteractor } from '../../../domain/interactors/num
 import type { VerifyNumberInteractor } from '../../../domain/interactors/verify_number_interactor';
 import type { NumberState } from '../../../domain/models/enums';
 import type { CurrentNumberStateResponse } from '../../../domain/models/personal_data';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { pollNeeds, statusPageForPoll, unsignedAgreements, type PollFacts, type SignStatusTexts, type UiStatusPageState } from './sign_status_texts';
 import { GoToSigningNow, OpenSigningTerms, RunSignStatusNext, StepFailed, type SignStatusStep } from './sim_activation_steps';
 
@@ -65,11 +65,7 @@ export interface SignStatusDependencies {
   readonly phone: string;
 }
 
-export class SignStatusBloc extends BasicCubit<SignStatusState> {
-  declare readonly verifyNumberInteractor: SignStatusDependencies['verifyNumberInteractor'];
-  declare readonly numberActivationInteractor: SignStatusDependencies['numberActivationInteractor'];
-  declare readonly texts: SignStatusTexts;
-  declare readonly phone: string;
+export class SignStatusBloc extends BasicCubitWith<SignStatusState, Pick<SignStatusDependencies, 'verifyNumberInteractor' | 'numberActivationInteractor' | 'texts' | 'phone'>> {
   #opened = false;
   #lastState: NumberState | undefined;
 

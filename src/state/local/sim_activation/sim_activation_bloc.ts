@@ -10,7 +10,7 @@ import type { SimActivationInteractor } from '../../../domain/interactors/sim_ac
 import type { VerifyNumberInteractor } from '../../../domain/interactors/verify_number_interactor';
 import { NumberState } from '../../../domain/models/enums';
 import type { CurrentNumberStateResponse, SimActivationResponse } from '../../../domain/models/personal_data';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { underCheckText, type SignStatusTexts } from './sign_status_texts';
 import { SimActivationStateInitial, type SimActivationChanges, type SimActivationState } from './sim_activation_state';
 import { confirmationListStep, needsActivationAmount } from './confirmation_list_routing';
@@ -56,13 +56,7 @@ export interface SimActivationEntry {
 /** The number step shows the moderation states with signed agreements and Megafon on page 5. */
 const numberStepMegafonPages = { one: 5, several: 5 } as const;
 
-export class SimActivationBloc extends BasicCubit<SimActivationState> {
-  declare readonly simActivationInteractor: SimActivationDependencies['simActivationInteractor'];
-  declare readonly verifyNumberInteractor: SimActivationDependencies['verifyNumberInteractor'];
-  declare readonly cacheInteractor: SimActivationDependencies['cacheInteractor'];
-  declare readonly numberActivationInteractor: SimActivationDependencies['numberActivationInteractor'];
-  declare readonly texts: SimActivationTexts;
-  declare readonly copy: SimActivationCopy;
+export class SimActivationBloc extends BasicCubitWith<SimActivationState, Pick<SimActivationDependencies, 'simActivationInteractor' | 'verifyNumberInteractor' | 'cacheInteractor' | 'numberActivationInteractor' | 'texts' | 'copy'>> {
   #started = false;
   #checking = false;
   #submitting = false;

@@ -4,7 +4,7 @@ import { asResult, type Result } from '../../../domain/base/result';
 import type { SimSignalInteractor } from '../../../domain/interactors/sim_signal_interactor';
 import { SimPulseAutoMode } from '../../../domain/models/enums';
 import type { SimPulseCheckResult } from '../../../domain/models/json/sim_pulse';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { SimPulseStateInitial, type SimPulseState } from './sim_pulse_state';
 
 export type SimPulseSignal = Pick<
@@ -16,9 +16,7 @@ export interface SimPulseDependencies {
   readonly simSignal: SimPulseSignal;
 }
 
-export class SimPulseBloc extends BasicCubit<SimPulseState> {
-  declare readonly simSignal: SimPulseSignal;
-
+export class SimPulseBloc extends BasicCubitWith<SimPulseState, SimPulseDependencies> {
   constructor({ simSignal }: SimPulseDependencies) {
     super(new SimPulseStateInitial(), { simSignal });
   }

@@ -2,7 +2,7 @@
 // "yes" (the report is always "yes") and 1 for "no", which needs a comment.
 import type { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import {
   SimPulseFeedbackAnswer,
   SimPulseFeedbackInitialState,
@@ -19,10 +19,7 @@ export interface SimPulseFeedbackDependencies {
   readonly initial?: SimPulseFeedbackState;
 }
 
-export class SimPulseFeedbackBloc extends BasicCubit<SimPulseFeedbackState> {
-  declare readonly feedbackInteractor: SimPulseFeedbackSender;
-  declare readonly systemInteractor: SimPulseFeedbackSystem;
-
+export class SimPulseFeedbackBloc extends BasicCubitWith<SimPulseFeedbackState, Pick<SimPulseFeedbackDependencies, 'feedbackInteractor' | 'systemInteractor'>> {
   constructor({ feedbackInteractor, systemInteractor, initial = new SimPulseFeedbackInitialState() }: SimPulseFeedbackDependencies) {
     super(initial, { feedbackInteractor, systemInteractor });
   }

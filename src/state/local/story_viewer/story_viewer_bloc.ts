@@ -3,7 +3,7 @@
 // asked for are released when it closes. A slide unviewed in the list it was opened with is
 // reported as viewed, then the current group's pictures are fetched ahead.
 import type { StoryGroup } from '../../../domain/models/json/stories';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { StoryViewedCallback } from '../../global/app_state/pages_home';
 import { CloseStoryViewer, PictureReady, StoryViewerState, type StoryViewerStep } from './story_viewer_state';
 
@@ -32,15 +32,16 @@ export interface StoryViewerDependencies<P extends StoryPicture> {
   readonly table: Map<string, P | undefined>;
 }
 
-export class StoryViewerBloc<P extends StoryPicture = StoryPicture> extends BasicCubit<StoryViewerState> {
-  declare readonly groups: readonly StoryGroup[];
-  declare readonly markViewed: StoryViewedCallback;
-  declare readonly pictures: StoryPictureSource<P>;
-  declare readonly table: Map<string, P | undefined>;
+export class StoryViewerBloc<P extends StoryPicture = StoryPicture> extends BasicCubitWith<StoryViewerState, {
+  readonly groups: readonly StoryGroup[];
+  readonly markViewed: StoryViewedCallback;
+  readonly pictures: StoryPictureSource<P>;
+  readonly table: Map<string, P | undefined>;
+}, {
   /** The keys this viewer asked for: it releases them when it closes. */
-  declare private asked: Set<string>;
-  declare private closing: boolean;
-
+  asked: Set<string>;
+  closing: boolean;
+}> {
   constructor(dependencies: StoryViewerDependencies<P>) {
     const last = Math.max(0, dependencies.groups.length - 1);
     super(new StoryViewerState({ currentGroup: Math.min(Math.max(0, dependencies.initialGroup), last), picturesVersion: 0, step: undefined }), {

@@ -11,7 +11,7 @@ import type { TechnicalRequestInteractor } from '../../../domain/interactors/tec
 import { RequestStatus, TechRequestType } from '../../../domain/models/enums';
 import type { RequestItem } from '../../../domain/models/support/request';
 import type { TechRequestQuestionnaireSubmitResponse } from '../../../domain/models/support/tech_request';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import {
   CloseCheckingPopup,
   OpenCheckForm,
@@ -86,10 +86,7 @@ export function startFailureMessage(error: unknown): CheckMessage {
   return { kind: 'failure', error: error instanceof AppException ? error : undefined };
 }
 
-export class TechincalRequestBloc extends BasicCubit<TechnicalRequestState> {
-  declare readonly technicalRequestInteractor: TechnicalRequestStartInteractor;
-  declare readonly numberGroupsInteractor: TechincalRequestDependencies['numberGroupsInteractor'];
-  declare readonly type: TechRequestType;
+export class TechincalRequestBloc extends BasicCubitWith<TechnicalRequestState, TechincalRequestDependencies> {
   #popup: CheckingPopupRecord | undefined;
 
   constructor(dependencies: TechincalRequestDependencies) {

@@ -7,7 +7,7 @@ import type { DadataApiInteractor } from '../../../domain/interactors/dadata_api
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { TechnicalRequestInteractor } from '../../../domain/interactors/technical_request_interactor';
 import type { TechRequestQuestionnaire, TechRequestQuestionnaireSubmitResponse } from '../../../domain/models/support/tech_request';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import type { TechnicalRequestFormState } from './technical_request_form_state';
 
 export type TechnicalRequestFormInteractor = Pick<
@@ -23,11 +23,11 @@ export interface TechnicalRequestFormDependencies {
   readonly systemInteractor: Pick<SystemInteractor, 'getAppVersion'>;
 }
 
-export abstract class TechnicalRequestFormBloc<S extends TechnicalRequestFormState> extends BasicCubit<S> {
-  declare readonly technicalRequestInteractor: TechnicalRequestFormInteractor;
-  declare readonly dadataApiInteractor: TechnicalRequestFormDependencies['dadataApiInteractor'];
-  declare readonly systemInteractor: TechnicalRequestFormDependencies['systemInteractor'];
-
+export abstract class TechnicalRequestFormBloc<S extends TechnicalRequestFormState> extends BasicCubitWith<S, {
+  readonly technicalRequestInteractor: TechnicalRequestFormInteractor;
+  readonly dadataApiInteractor: TechnicalRequestFormDependencies['dadataApiInteractor'];
+  readonly systemInteractor: TechnicalRequestFormDependencies['systemInteractor'];
+}> {
   override async init(): Promise<void> {
     await this.loadDadataApiKey();
     await this.loadQuestionnaire();

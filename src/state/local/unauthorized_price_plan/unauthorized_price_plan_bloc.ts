@@ -5,7 +5,7 @@ import { AppException } from '../../../domain/exceptions/app_exception';
 import type { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import type { ESimReservationPricePlanType } from '../../../domain/models/enums';
 import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
-import { BasicCubit } from '../../basic_cubit';
+import { BasicCubitWith } from '../../basic_cubit';
 import { PricePlanDetailsUnauthorizedState, PricePlanDetailsUnauthorizedStateInitial } from './unauthorized_price_plan_state';
 
 export interface PricePlanDetailsUnauthorizedDependencies {
@@ -15,10 +15,7 @@ export interface PricePlanDetailsUnauthorizedDependencies {
   readonly msisdn?: string;
 }
 
-export class PricePlanDetailsUnauthorizedBloc extends BasicCubit<PricePlanDetailsUnauthorizedState> {
-  declare readonly pricePlanInteractor: PricePlanDetailsUnauthorizedDependencies['pricePlanInteractor'];
-  declare readonly tariffType: ESimReservationPricePlanType;
-
+export class PricePlanDetailsUnauthorizedBloc extends BasicCubitWith<PricePlanDetailsUnauthorizedState, Pick<PricePlanDetailsUnauthorizedDependencies, 'pricePlanInteractor' | 'tariffType'>> {
   constructor({ pricePlanInteractor, tariffType, pricePlan, msisdn }: PricePlanDetailsUnauthorizedDependencies) {
     super(
       pricePlan === undefined && msisdn === undefined

@@ -3,7 +3,7 @@
 import { asResult, type Result } from '../../../domain/base/result';
 import type { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_block_interactor';
 import type { VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
-import { BasicCubit, EventValue } from '../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { VoluntaryBlockDone, VoluntaryBlockInitial, VoluntaryBlockRefused, type VoluntaryBlockState, type VoluntaryBlockStep } from './voluntary_block_state';
 
 export type VoluntaryBlockInfoInteractor = Pick<VoluntaryBlockInteractor, 'getVoluntaryBlockInfo' | 'voluntaryBlockSubmit' | 'voluntaryUnBlockSubmit'>;
@@ -12,9 +12,7 @@ export interface VoluntaryBlockDependencies {
   readonly voluntaryBlockInteractor: VoluntaryBlockInfoInteractor;
 }
 
-export class VoluntaryBlockBloc extends BasicCubit<VoluntaryBlockState> {
-  declare readonly voluntaryBlockInteractor: VoluntaryBlockInfoInteractor;
-
+export class VoluntaryBlockBloc extends BasicCubitWith<VoluntaryBlockState, VoluntaryBlockDependencies> {
   constructor({ voluntaryBlockInteractor }: VoluntaryBlockDependencies) {
     super(new VoluntaryBlockInitial(), { voluntaryBlockInteractor });
   }

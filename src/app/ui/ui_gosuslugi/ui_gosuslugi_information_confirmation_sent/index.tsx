@@ -1,7 +1,7 @@
 // The sent page of the state-services confirmation: the portal's text for a sent request and
 // "Готово" to the home tab; no way back into the finished flow.
 import { PhoneConfirmationInteractor } from '../../../../domain/interactors/phone_confirmation_interactor';
-import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import { GuInfoConfirmationBloc } from '../../../../state/local/gu_info_confirmation/gu_info_confirmation_bloc';
 import { useLocalBloc } from '../../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../../base/context';
@@ -22,7 +22,7 @@ export default UiGosuslugiInformationConfirmationSent;
 
 function Body({ bloc }: { readonly bloc: GuInfoConfirmationBloc }) {
   const { loc } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const state = useBlocUpon(bloc, (s) => [s.info]);
   if (state.info.loading) return <ConfirmationLoading />;
   return (

@@ -1,7 +1,7 @@
 // The summary before the confirmation requests go for a known counterparty: the numbers, whom they
 // are confirmed on, a tick that the data are right and "Отправить".
 import { PhoneConfirmationInteractor } from '../../../../domain/interactors/phone_confirmation_interactor';
-import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import { PageGosuslugiInformationConfirmationSent, type PageGosuslugiInformationNumber } from '../../../../state/global/app_state/pages_personal_data';
 import { GuInfoConfirmationReadyBloc } from '../../../../state/local/gu_info_confirmation_ready/gu_info_confirmation_ready_bloc';
 import { ConfirmationSent, type GuInfoConfirmationReadyState } from '../../../../state/local/gu_info_confirmation_ready/gu_info_confirmation_ready_state';
@@ -43,7 +43,7 @@ export interface SummaryPageProps {
 /** Either summary: the texts load, then the lines, the tick and "Отправить"; once sent, home and the sent page. */
 export function SummaryPage({ bloc, text, onSend, testId }: SummaryPageProps) {
   const { loc, fonts } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   useBlocListener(
     bloc,
     (state) => {

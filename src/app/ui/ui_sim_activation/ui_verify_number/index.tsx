@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
 import { ResultSuccess } from '../../../../domain/base/result';
-import { AppStateBloc } from '../../../../state/global/app_state/app_state_bloc';
+import { AppNavigator } from '../../../../state/global/app_state/app_navigator';
 import type { PageVerifyNumber, PageVerifyNumberFixed } from '../../../../state/global/app_state/pages_activation';
 import { PagePersonalDataConfirmation } from '../../../../state/global/app_state/pages_personal_data';
 import { PageAddressesAndContacts } from '../../../../state/global/app_state/pages_support';
@@ -86,7 +86,7 @@ function VerifyNumberStep({ phone, copy }: { readonly phone: string; readonly co
 
 function Body({ bloc, copy }: { readonly bloc: VerifyNumberBloc; readonly copy: ActivationCopy }) {
   const { loc, fonts, colors } = useViewContext();
-  const app = useApp(AppStateBloc);
+  const app = useApp(AppNavigator);
   const state = useBlocUpon(bloc, (s) => [s.contactPhoneNumber, s.createResult.loading]);
   const toStart = () => {
     app.popToHomeScreen();

@@ -1,6 +1,6 @@
 // The messages of a category, their reading and deletion, the category icons, the server's
 // application texts and the push-token registration: loaded with the first of them.
-import { importAgain } from '../../../../domain/base/import_again';
+import { loadCode } from '../../../../platform/code_loading/load_code';
 import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { AppDataResponseDto, type AppDataResponse } from '../../../../domain/models/account/app_data';
 import { MessageDto, MessageListDto, type MessageList } from '../../../../domain/models/support/message';
@@ -80,7 +80,7 @@ function developmentOrigin(): string | undefined {
 export async function loadSvgIcons(address: string): Promise<string> {
   const url = iconUrl(address, developmentOrigin());
   // The HTTP client loads with the first sprite: a start reads the messages without it.
-  const { default: axios } = await importAgain(() => import('axios'));
+  const { default: axios } = await loadCode(() => import('axios'));
   const response = await axios.create().get<unknown>(url, { responseType: 'text' });
   return typeof response.data === 'string' ? response.data : '';
 }

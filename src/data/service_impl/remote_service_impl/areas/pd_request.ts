@@ -3,7 +3,6 @@
 // Between the steps the service keeps one draft (request id, access key, verification id, version,
 // flow id) for the number it belongs to; a step for another number starts from an empty draft. The
 // steps run one at a time, so that an unawaited step and the next one never race on the draft.
-import { importAgain } from '../../../../domain/base/import_again';
 import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { PhotoRejectedError } from '../../../../domain/exceptions';
 import { VerifyDenyReason } from '../../../../domain/models/enums';
@@ -49,7 +48,7 @@ import { toBase64 } from '../photo_policy/base64';
 import { _extractValidationTextFromPdStatus, _mapToNumberState } from './number_state';
 
 // The worker and its codecs load with the first upload.
-const photoPreparation = lazyArea(() => importAgain(() => import('../photo_policy/prepare_photo')));
+const photoPreparation = lazyArea(() => import('../photo_policy/prepare_photo'));
 
 const openStatuses: ReadonlySet<Enum$PDRequestStatusID> = new Set([
   Enum$PDRequestStatusID.DRAFT,

@@ -1,6 +1,6 @@
 // Prepares a photo for upload away from the UI thread: a new module worker per photo, so that several
 // can be prepared at once. Loaded with the first upload; the worker loads the codecs.
-import { importAgain } from '../../../../domain/base/import_again';
+import { loadCode } from '../../../../platform/code_loading/load_code';
 import { ensurePhotoPolicyFast, PhotoPolicyError } from './photo_policy';
 
 export { PhotoPolicyError, unsupportedImageMessage } from './photo_policy';
@@ -24,7 +24,7 @@ function failureOf(failure: { readonly name: string; readonly message: string })
 
 /** Without workers (Node tests) the same policy runs inline. */
 async function prepareInline(bytes: Uint8Array): Promise<string> {
-  const [{ pureJsCodec }, { toBase64 }] = await Promise.all([importAgain(() => import('./pure_js_codec')), importAgain(() => import('./base64'))]);
+  const [{ pureJsCodec }, { toBase64 }] = await Promise.all([loadCode(() => import('./pure_js_codec')), loadCode(() => import('./base64'))]);
   return toBase64(ensurePhotoPolicyFast(bytes, pureJsCodec));
 }
 

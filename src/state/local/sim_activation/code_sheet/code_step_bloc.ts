@@ -10,9 +10,9 @@ import { CodeRefused, runCountdown, timedResult, type CodeSheetStep } from './co
 export abstract class CodeStepBloc<F extends CodeStepFields, S extends CodeStepState & { copyWith(changes: Partial<F>): S }> extends BasicCubit<S> {
   #resending = false;
 
-  /** `dependencies` hold each step's own, all set before `init` runs. */
-  constructor({ initialState, ...dependencies }: { readonly initialState: S }) {
-    super(initialState, { ...dependencies });
+  // Each step keeps its own dependencies: none is asked before the step is shown.
+  constructor({ initialState }: { readonly initialState: S }) {
+    super(initialState);
   }
 
   /** Shows the step's error lines after a refused or failed check. */

@@ -19,13 +19,14 @@ export interface ContactNumberDependencies {
 }
 
 export class ContactNumberBloc extends CodeStepBloc<ContactNumberFields, ContactNumberState> {
-  declare readonly contactNumberInteractor: ContactNumberDependencies['contactNumberInteractor'];
-  declare readonly verifyNumberInteractor: ContactNumberDependencies['verifyNumberInteractor'];
-  declare readonly phone: string;
+  readonly contactNumberInteractor: ContactNumberDependencies['contactNumberInteractor'];
+  readonly verifyNumberInteractor: ContactNumberDependencies['verifyNumberInteractor'];
+  readonly phone: string;
   #opened = false;
 
   constructor(dependencies: ContactNumberDependencies) {
-    super({ initialState: new ContactNumberInitial(), ...dependencies });
+    super({ initialState: new ContactNumberInitial() });
+    ({ contactNumberInteractor: this.contactNumberInteractor, verifyNumberInteractor: this.verifyNumberInteractor, phone: this.phone } = dependencies);
   }
 
   /** After the first frame: the number's state, then the request draft, not awaited; none when the state failed. */

@@ -8,7 +8,7 @@ import type { DocSigningInteractor } from '../../../../domain/interactors/doc_si
 import type { VerifyNumberInteractor } from '../../../../domain/interactors/verify_number_interactor';
 import { NumberState } from '../../../../domain/models/enums';
 import type { AgreementPreview } from '../../../../domain/models/personal_data';
-import { BasicCubit, EventValue } from '../../../basic_cubit';
+import { EventValue, BasicCubitWith } from '../../../basic_cubit';
 import { timedResult } from '../code_sheet/code_steps';
 import type { SignStatusTexts } from '../sign_status_texts';
 import { ClearPad, DocSigningInitial, OpenStatusAfterSigning, type DocSigningFields, type DocSigningState, type DocSigningStep } from './doc_signing_state';
@@ -43,14 +43,7 @@ export function statusAfterSigning(state: NumberState | undefined, count: number
   }
 }
 
-export class DocSigningBloc extends BasicCubit<DocSigningState> {
-  declare readonly docSigningInteractor: DocSigningDependencies['docSigningInteractor'];
-  declare readonly verifyNumberInteractor: DocSigningDependencies['verifyNumberInteractor'];
-  declare readonly texts: DocSigningDependencies['texts'];
-  declare readonly phone: string;
-  declare readonly agreements: readonly AgreementPreview[];
-  declare readonly fixed: boolean;
-
+export class DocSigningBloc extends BasicCubitWith<DocSigningState, DocSigningDependencies> {
   constructor(dependencies: DocSigningDependencies) {
     super(new DocSigningInitial(), { ...dependencies });
   }

@@ -15,12 +15,13 @@ export interface VerifyNumberDependencies {
 }
 
 export class VerifyNumberBloc extends CodeStepBloc<VerifyNumberFields, VerifyNumberState> {
-  declare readonly verifyNumberInteractor: VerifyNumberDependencies['verifyNumberInteractor'];
+  readonly verifyNumberInteractor: VerifyNumberDependencies['verifyNumberInteractor'];
   #opened = false;
   #routing = false;
 
   constructor(dependencies: VerifyNumberDependencies) {
-    super({ initialState: new VerifyNumberInitial(), ...dependencies });
+    super({ initialState: new VerifyNumberInitial() });
+    this.verifyNumberInteractor = dependencies.verifyNumberInteractor;
   }
 
   /** When the step is first shown: the number's state, once. */

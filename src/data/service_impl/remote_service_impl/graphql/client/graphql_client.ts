@@ -7,7 +7,7 @@
 // A call that neither reads nor writes the cache (the family's network-only, which is Apollo's
 // no-cache) runs straight down the link chain, as Apollo's own client runs it; Apollo's client with
 // its normalising cache is loaded with the first call whose policy uses the cache.
-import { importAgain } from '../../../../../domain/base/import_again';
+import { loadCode } from '../../../../../platform/code_loading/load_code';
 import { loadOnce } from '../../../../../domain/base/lazy';
 import { isJsonMap, type JsonMap } from '../kernel';
 import type { CacheClient } from './cache_client';
@@ -114,7 +114,7 @@ export class GraphQLClient {
     this.#link = options.link;
     const possibleTypes = options.possibleTypes;
     this.#cacheClient = loadOnce(async () => {
-      const { CacheClient } = await importAgain(() => import('./cache_client'));
+      const { CacheClient } = await loadCode(() => import('./cache_client'));
       return new CacheClient(options.link, possibleTypes);
     });
     this.#queryDefaults = { fetchPolicy: 'network-only', errorPolicy: 'none', ...options.queryDefaults };

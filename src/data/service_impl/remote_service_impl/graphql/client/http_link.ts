@@ -1,6 +1,6 @@
 // A plain HTTP link: one POST of the query, variables and operation name as JSON, and a time limit
 // on each request. Failures come out as link exceptions the client returns in the call's result.
-import { importAgain } from '../../../../../domain/base/import_again';
+import { loadCode } from '../../../../../platform/code_loading/load_code';
 import { Observable } from 'rxjs';
 import type { GqlErrorItem } from '../../../../base/gql_exceptions';
 import { TimeoutException } from '../../../../../domain/base/timeout_exception';
@@ -144,7 +144,7 @@ export function createPlainHttpLink(options: PlainHttpLinkOptions): Link {
         } else {
           // A document the generator did not write (Apollo's own copy of one, a test's) is printed
           // here, with the printer loaded for it.
-          importAgain(() => import('graphql/language/printer')).then(
+          loadCode(() => import('graphql/language/printer')).then(
             ({ print }) => {
               if (!settled) post(print(operation.query));
             },
