@@ -6,7 +6,6 @@
 // dialog's: a route pushed later is always drawn above the routes before it.
 import {
   createContext,
-  memo,
   Suspense,
   useContext,
   useEffect,
@@ -288,9 +287,7 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
             data-testid={`page:${route.id}`}
           >
             <RouteScopeView route={route} controller={controller}>
-              <Suspense fallback={null}>
-                <PageBody page={route as UiPage<unknown>} buildPage={buildPage} />
-              </Suspense>
+              <Suspense fallback={null}>{buildPage(route as UiPage<unknown>)}</Suspense>
             </RouteScopeView>
           </section>
         );
@@ -318,21 +315,6 @@ function liftedKeys(entries: readonly Entry[], kept: ReadonlySet<number>): Set<n
 function hasPageAbove(entries: readonly Entry[], index: number): boolean {
   return entries.slice(index + 1).some((entry) => !(entry.route instanceof UiDialog));
 }
-
-interface PageBodyProps {
-  readonly page: UiPage<unknown>;
-  readonly buildPage: RouteNavigatorProps['buildPage'];
-}
-
-// A new navigation state that leaves a page in place (a new role, a flag, a route pushed above)
-// does not build its view again: each view follows what it shows by itself.
-const PageBody = memo(
-  function PageBody({ page, buildPage }: PageBodyProps) {
-    return <>{buildPage(page)}</>;
-  },
-  // The descriptor itself, not an equal one: a view may look for its own descriptor in a stack.
-  (before, after) => before.buildPage === after.buildPage && before.page === after.page,
-);
 
 function RouteScopeView({ route, controller, children }: { readonly route: AnyRoute; readonly controller: NavigatorController; readonly children: ReactNode }) {
   const scope = useMemo(() => ({ route, controller }), [route, controller]);
