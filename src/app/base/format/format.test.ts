@@ -12,7 +12,7 @@ import { DateTime } from '../../../domain/base/date_time';
 import { PaymentBindDto, PaymentBindSBPDto, type PaymentBind } from '../../../domain/models/payment';
 import { fallbackTheme } from '../theme/provider';
 import { DoubleContext, ExpenseTypeContext, IntContext, PaymentBindExt, StringExtension } from './index';
-import { phoneNumberRuns } from './phone_number_text';
+import { phoneNumberRuns } from './phone_number_runs';
 
 const nb = (text: string) => text.replaceAll(' ', '\u00A0');
 

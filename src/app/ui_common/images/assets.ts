@@ -4,8 +4,10 @@
 // The phone page's pictures stay as the build gives them (small ones written into the code), the
 // same addresses the entry's drawn page uses, so the takeover shows the same images. The others are
 // files of their own, fetched when drawn: written in, they would all come with the app's code.
-const firstPage = import.meta.glob<string>('../../../assets/images/{logo,russian-ruble,sim_cards,user}.svg', { eager: true, query: '?url', import: 'default' });
-const others = import.meta.glob<string>(['../../../assets/images/*', '!../../../assets/images/{logo,russian-ruble,sim_cards,user}.svg'], {
+// Keys relative to the pictures' folder: the table is in the start's code, and shorter keys are less of it.
+const firstPage = import.meta.glob<string>('./{logo,russian-ruble,sim_cards,user}.svg', { base: '../../../assets/images', eager: true, query: '?url', import: 'default' });
+const others = import.meta.glob<string>(['./*', '!./{logo,russian-ruble,sim_cards,user}.svg'], {
+  base: '../../../assets/images',
   eager: true,
   query: '?no-inline',
   import: 'default',

@@ -1,6 +1,7 @@
 // The modal layers open on screen, bottom first: dialog routes, sheets and the kit's pop-ups. Only
 // the topmost one answers the keyboard, and the back action closes the topmost pop-up before the
 // router pops any route.
+import styles from './modal.module.css';
 
 /**
  * The second tap of a double tap that opened a layer must not close it: its barrier takes only a
@@ -80,15 +81,12 @@ export function guardSecondTap(): void {
   element.setAttribute(tapShieldAttribute, '');
   element.setAttribute(aboveModalsAttribute, '');
   element.setAttribute('aria-hidden', 'true');
+  element.className = styles.tapShield!;
   Object.assign(element.style, {
-    position: 'fixed',
     left: `${end.x - doubleTapSlopPx}px`,
     top: `${end.y - doubleTapSlopPx}px`,
     width: `${2 * doubleTapSlopPx}px`,
     height: `${2 * doubleTapSlopPx}px`,
-    borderRadius: '50%',
-    zIndex: '2147483647',
-    touchAction: 'none',
   });
   element.addEventListener('click', dropShield);
   document.body.append(element);
