@@ -192,6 +192,29 @@ test.describe('contact verification', () => {
     await expect(phoneRow(page)).toContainText('Не верифицирован');
   });
 
+  test('two presses of "Удалить" ask once; "Отмена" keeps the number and sends nothing; a later press asks again', async ({ page, request }) => {
+    await openPhone(page);
+    const before = await requestCount(request, 'updatePersonalData');
+    const stored = await phoneField(page).inputValue();
+    expect(stored).toMatch(/^\+7 \(\d{3}\) \d{3}-\d{2}-\d{2}$/);
+    const remove = verification(page).getByRole('button', { name: 'Удалить' });
+    await remove.dispatchEvent('click');
+    await remove.dispatchEvent('click');
+    const dialog = page.getByRole('dialog', { name: /удалить контактный номер/ });
+    await expect(dialog).toHaveCount(1);
+    await expectScreenSound(page);
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(phoneField(page)).toHaveValue(stored);
+    expect(await requestCount(request, 'updatePersonalData')).toBe(before);
+
+    await remove.click();
+    await dialog.getByRole('button', { name: 'Удалить' }).click();
+    await expect(phoneField(page)).toHaveValue('+7 ');
+    await expect(dialog).toHaveCount(0);
+    expect(await requestCount(request, 'updatePersonalData')).toBe(before + 1);
+  });
+
   test('a new e-mail is stored, the code sent to it verifies it, and its row reads "Верифицирован"', async ({ page, request }) => {
     await openPersonalData(page);
     const emailRow = personalData(page).getByTestId('ContactEmailRow');

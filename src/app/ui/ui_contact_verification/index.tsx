@@ -5,7 +5,7 @@ import { PersonalDataInteractor } from '../../../domain/interactors/personal_dat
 import { ContactVerificationType } from '../../../domain/models/enums';
 import { PageContactVerificationArgs, type PageContactVerification } from '../../../state/global/app_state/pages_personal_data';
 import { ContactVerificationBloc } from '../../../state/local/contact_verification/contact_verification_bloc';
-import { ContactDeleted, ContactVerified, OpenCodeSheet, type ContactVerificationStep } from '../../../state/local/contact_verification/contact_verification_state';
+import { ConfirmContactDeletion, ContactDeleted, ContactVerified, OpenCodeSheet, type ContactVerificationStep } from '../../../state/local/contact_verification/contact_verification_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { StringExtension } from '../../base/format/string_extension';
@@ -73,7 +73,6 @@ export function UiContactVerification({ page }: PageViewProps<PageContactVerific
   );
   const controller = phone ? phoneField.controller : emailController;
   const focusNode = phone ? phoneField.focusNode : emailFocus;
-  const deleting = useRef(false);
   const popped = useRef(false);
 
   const leave = () => {
@@ -107,6 +106,8 @@ export function UiContactVerification({ page }: PageViewProps<PageContactVerific
         popped.current = true;
         app.pop();
       }));
+    } else if (step instanceof ConfirmContactDeletion) {
+      unawaited(app.pushToRoot(new ConfirmDialog(loc.delete, texts.sheetDelVerification, loc.cancel)).then((confirmed) => bloc.deletionAnswered(confirmed)));
     } else if (step instanceof ContactDeleted) {
       // A phone field gets its "+7 " back at once.
       controller.text = '';
@@ -120,17 +121,6 @@ export function UiContactVerification({ page }: PageViewProps<PageContactVerific
     (previous, next) => previous.step !== next.step,
   );
 
-  const askDelete = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      const confirmed = await app.pushToRoot(new ConfirmDialog(loc.delete, texts.sheetDelVerification, loc.cancel));
-      if (confirmed === true) await bloc.deleteContact();
-    } finally {
-      deleting.current = false;
-    }
-  };
-
   return (
     <AppScaffold
       appBar={<InnerAppBar title={texts.appTitle} onPop={leave} />}
@@ -139,7 +129,7 @@ export function UiContactVerification({ page }: PageViewProps<PageContactVerific
           <ContactInput bloc={bloc} type={args.type} title={texts.inputTitle} controller={controller} focusNode={focusNode} />
           <div className={styles.buttons}>
             <VerifyButton bloc={bloc} />
-            <DeleteButton bloc={bloc} onTap={() => unawaited(askDelete())} />
+            <DeleteButton bloc={bloc} />
           </div>
         </div>
       }
@@ -204,10 +194,10 @@ function VerifyButton({ bloc }: { readonly bloc: ContactVerificationBloc }) {
   );
 }
 
-function DeleteButton({ bloc, onTap }: { readonly bloc: ContactVerificationBloc; readonly onTap: () => void }) {
+function DeleteButton({ bloc }: { readonly bloc: ContactVerificationBloc }) {
   const { loc } = useViewContext();
   const state = useBlocUpon(bloc, (s) => [s.currentContact]);
-  return <AppButton title={loc.delete} style={AppButtonStyle.outlined} isDisabled={!state.canBeDeleted} onTap={onTap} data-testid="DeleteContact" />;
+  return <AppButton title={loc.delete} style={AppButtonStyle.outlined} isDisabled={!state.canBeDeleted} onTap={() => bloc.askToDelete()} data-testid="DeleteContact" />;
 }
 
 interface CodeSheetProps {

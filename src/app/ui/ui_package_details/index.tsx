@@ -11,7 +11,7 @@ import { useApp, useViewContext } from '../../base/context';
 import { IntContext } from '../../base/format/money';
 import { colorToCss, withOpacity } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton, AppCloseButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
@@ -21,7 +21,7 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { DetailedCard, showServiceInfoSheet } from '../ui_service_details/detailed_card';
-import { useServiceDetailsBloc, useVoluntaryBlockBloc } from '../ui_service_details';
+import { useServiceDetailsBloc } from '../ui_service_details';
 import { detailedPackageEntries } from '../ui_services/service_rows';
 import type { PageViewProps } from '../../router/page_view';
 import layout from '../../ui_common/layout/layout.module.css';
@@ -38,17 +38,16 @@ export default UiPackageDetails;
 function PackageDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) {
   const kit = useKitViewContext();
   const { loc } = kit;
-  // Loaded as on the service page; this page does not use the answer.
-  const voluntary = useVoluntaryBlockBloc();
-  const voluntaryState = useBlocBuilderState(voluntary);
-  if (voluntaryState.info.loading) {
+  // The holder loads the voluntary-block information as on the service page; this page only waits for it.
+  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo]);
+  if (state.isVoluntaryInfoLoading) {
     return (
       <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );
   }
-  const service = bloc.state.service;
+  const service = state.service;
   return (
     <div className={styles.scroll} data-testid="UiPackageDetails">
       <DetailedCard entries={detailedPackageEntries(service, loc)} onInfoTap={() => unawaited(showServiceInfoSheet(kit, true))} testId="DetailedPackageWidget" />

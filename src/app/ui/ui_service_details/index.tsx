@@ -1,23 +1,21 @@
 // One service of the managed number: its card and, for a number with full access, the button that
-// connects or disconnects it. The flow (confirmation, request, request-sent dialog) runs in the
-// holder; this view draws its steps and opens the dialogs they name.
+// connects or disconnects it. The flow (confirmation, request, request-sent dialog) and the rules of
+// the button run in the holder; this view draws its state and opens the dialogs its steps name.
 import { HomeInteractor } from '../../../domain/interactors/home_interactor';
 import { ServicesInteractor } from '../../../domain/interactors/services_interactor';
 import { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_block_interactor';
-import { isBillingNumberServiceEnabled } from '../../../domain/models/tariff/billing_service';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PageFeedbackRequests } from '../../../state/global/app_state/pages';
 import type { PageServiceDetails } from '../../../state/global/app_state/pages_tariffs';
 import { TabType } from '../../../state/global/app_state/tab_type';
 import { ServiceDetailsBloc } from '../../../state/local/service_details/service_details_bloc';
-import type { ServiceDetailsState } from '../../../state/local/service_details/service_details_state';
-import { VoluntaryBlockBloc } from '../../../state/local/voluntary_block/voluntary_block_bloc';
+import { ConfirmServiceAction, ServiceRequestSent, type ServiceDetailsState, type ServiceDetailsStep } from '../../../state/local/service_details/service_details_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
-import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
+import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { InfoDialog, ServiceConnectionDialog } from '../../ui_common/dialogs/dialog_descriptors';
@@ -33,18 +31,13 @@ import type { PageViewProps } from '../../router/page_view';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_service_details.module.css';
 
-/** The holder of a details page, made from the three interactors of the view tree. */
+/** The holder of a details page, made from the four interactors of the view tree. */
 export function useServiceDetailsBloc(service: NonNullable<PageServiceDetails['service']>): ServiceDetailsBloc {
   const servicesInteractor = useApp(ServicesInteractor);
   const homeInteractor = useApp(HomeInteractor);
   const systemInteractor = useApp(SystemInteractor);
-  return useLocalBloc(() => new ServiceDetailsBloc({ servicesInteractor, homeInteractor, systemInteractor, service }));
-}
-
-/** The voluntary-block information of the managed number, loaded once for the page. */
-export function useVoluntaryBlockBloc(): VoluntaryBlockBloc {
   const voluntaryBlockInteractor = useApp(VoluntaryBlockInteractor);
-  return useLocalBloc(() => new VoluntaryBlockBloc({ voluntaryBlockInteractor }));
+  return useLocalBloc(() => new ServiceDetailsBloc({ servicesInteractor, homeInteractor, systemInteractor, voluntaryBlockInteractor, service }));
 }
 
 export function UiServiceDetails({ page }: PageViewProps<PageServiceDetails, 'service'>) {
@@ -61,58 +54,53 @@ function ServiceDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
   const kit = useKitViewContext();
   const { loc } = kit;
   const app = useApp(AppNavigator);
-  const voluntary = useVoluntaryBlockBloc();
-  const voluntaryState = useBlocBuilderState(voluntary);
-  const service = bloc.state.service;
-  const isEnabled = isBillingNumberServiceEnabled(service);
+  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo]);
+  const service = state.service;
 
+  const onStep = (step: ServiceDetailsStep) => {
+    if (step instanceof ConfirmServiceAction) {
+      unawaited(app.pushToRoot(new ServiceConnectionDialog(step.connect)).then((confirmed) => bloc.onConfirmation(confirmed)));
+    } else if (step instanceof ServiceRequestSent) {
+      unawaited(app.pushToRoot(requestSentDialog(kit)).then(() => bloc.onRequestSentClosed()));
+    }
+  };
   useBlocListener(
     bloc,
-    (state) => {
-      if (state.step === 'confirming') {
-        unawaited(
-          (async () => {
-            const confirmed = await app.pushToRoot(new ServiceConnectionDialog(!isEnabled));
-            await bloc.onConfirmation(confirmed);
-          })(),
-        );
-      } else if (state.step === 'sent') {
-        unawaited(app.pushToRoot(requestSentDialog(kit)).then(() => bloc.onRequestSentClosed()));
-      }
+    (next) => {
+      if (next.step !== undefined) onStep(next.step.value);
     },
     stepChanged,
   );
 
-  if (voluntaryState.info.loading) {
+  if (state.isVoluntaryInfoLoading) {
     return (
       <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
       </div>
     );
   }
-  const isActive = voluntaryState.info.value?.isActive === true;
-  const hidden = isEnabled && service.isReadonly;
   return (
     <div className={styles.scroll} data-testid="UiServiceDetails">
       <DetailedCard entries={detailedServiceEntries(service, loc)} onInfoTap={() => unawaited(showServiceInfoSheet(kit, service.features.isExtension))} testId="DetailedServiceWidget" />
-      {hidden ? null : (
+      {state.isActionHidden ? null : (
         <PermissionWidget>
-          <ServiceActionButton bloc={bloc} isEnabled={isEnabled} isActive={isActive} />
+          <ServiceActionButton bloc={bloc} />
         </PermissionWidget>
       )}
     </div>
   );
 }
 
-function ServiceActionButton({ bloc, isEnabled, isActive }: { readonly bloc: ServiceDetailsBloc; readonly isEnabled: boolean; readonly isActive: boolean }) {
+function ServiceActionButton({ bloc }: { readonly bloc: ServiceDetailsBloc }) {
   const { loc } = useViewContext();
-  const state = useBlocUpon(bloc, (s) => [s.isLoading]);
+  const state = useBlocUpon(bloc, (s) => [s.isLoading, s.voluntaryInfo]);
+  const isEnabled = state.isServiceEnabled;
   return (
     <AppButton
       title={isEnabled ? loc.disconnectService : loc.connectService}
       style={isEnabled ? AppButtonStyle.outlined : AppButtonStyle.filled}
       isLoading={state.isLoading}
-      isDisabled={!isActive}
+      isDisabled={!state.isActionActive}
       onTap={() => bloc.startServiceAction()}
       data-testid="ServiceActionButton"
     />

@@ -4,8 +4,9 @@ import { DateTime, Duration } from '../../../domain/base/date_time';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { ContactVerificationType } from '../../../domain/models/enums';
 import { VerificationResponseDto, VerificationSubmitResponseDto, type VerificationResponse, type VerificationSubmitResponse } from '../../../domain/models/personal_data';
+import { runBlocTest } from '../../bloc_testing';
 import { ContactVerificationBloc, countdownTickMs } from './contact_verification_bloc';
-import { ContactDeleted, ContactVerificationState, ContactVerificationStateInitial, ContactVerified, OpenCodeSheet } from './contact_verification_state';
+import { ConfirmContactDeletion, ContactDeleted, ContactVerificationState, ContactVerificationStateInitial, ContactVerified, OpenCodeSheet } from './contact_verification_state';
 
 const verification = (id: string, timeoutInSeconds: number) => {
   const now = DateTime.now();
@@ -169,6 +170,70 @@ describe('ContactVerificationBloc', () => {
     expect(calls).toEqual(['update cleared', 'changed']);
     expect(bloc.state).toMatchObject({ contact: undefined, currentContact: undefined, isContactValid: false, isContactVerified: false, canBeVerified: true, canBeDeleted: false });
     expect(bloc.state.step?.value).toBeInstanceOf(ContactDeleted);
+  });
+
+  it('"Удалить" asks once for the confirmation; presses while it is open or the deletion runs do nothing', async () => {
+    const { bloc: built, calls, personalDataInteractor } = fakes();
+    const answer = new Completer<undefined>();
+    personalDataInteractor.updateContact.mockImplementationOnce(() => (calls.push('update cleared'), answer.future));
+    const { states } = await runBlocTest({
+      build: () => built,
+      act: async (bloc) => {
+        bloc.askToDelete();
+        bloc.askToDelete();
+        const deleted = bloc.deletionAnswered(true);
+        await bloc.deletionAnswered(true);
+        bloc.askToDelete();
+        answer.complete(undefined);
+        await deleted;
+      },
+    });
+    expect(calls).toEqual(['update cleared', 'changed']);
+    expect(states.map((state) => state.step?.value.constructor)).toEqual([ConfirmContactDeletion, ConfirmContactDeletion, ContactDeleted]);
+    expect(states[1]).toMatchObject({ currentContact: undefined, isContactValid: false });
+  });
+
+  it.each([false, undefined])('a confirmation answered %s deletes nothing and a later press asks again', async (confirmed) => {
+    const { bloc: built, calls } = fakes();
+    const { states } = await runBlocTest({
+      build: () => built,
+      act: async (bloc) => {
+        bloc.askToDelete();
+        await bloc.deletionAnswered(confirmed);
+        bloc.askToDelete();
+      },
+    });
+    expect(calls).toEqual([]);
+    expect(states.map((state) => state.step?.value)).toEqual([expect.any(ConfirmContactDeletion), expect.any(ConfirmContactDeletion)]);
+    expect(states[0]!.step).not.toBe(states[1]!.step);
+  });
+
+  it('a refused deletion is passed on, keeps the contact, and a later press asks again', async () => {
+    const { bloc: built, personalDataInteractor } = fakes();
+    const failure = new AppExceptionUnknown('refused');
+    personalDataInteractor.updateContact.mockImplementationOnce(() => Promise.reject(failure));
+    await runBlocTest({
+      build: () => built,
+      act: async (bloc) => {
+        bloc.askToDelete();
+        await bloc.deletionAnswered(true);
+      },
+      errors: () => [failure],
+      verify: (bloc) => {
+        expect(bloc.state).toMatchObject({ currentContact: '9001234567', canBeDeleted: true });
+        const before = bloc.state.step;
+        bloc.askToDelete();
+        expect(bloc.state.step).not.toBe(before);
+        expect(bloc.state.step?.value).toBeInstanceOf(ConfirmContactDeletion);
+      },
+    });
+  });
+
+  it('an answer with no question asked deletes nothing', async () => {
+    const { bloc, calls } = fakes();
+    await bloc.deletionAnswered(true);
+    expect(calls).toEqual([]);
+    await bloc.close();
   });
 
   it('asks nothing without a valid contact', async () => {

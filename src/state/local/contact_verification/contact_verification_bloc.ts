@@ -7,6 +7,7 @@ import type { ContactVerificationType } from '../../../domain/models/enums';
 import type { VerificationResponse } from '../../../domain/models/personal_data';
 import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_cubit';
 import {
+  ConfirmContactDeletion,
   ContactDeleted,
   ContactVerificationState,
   ContactVerificationStateInitial,
@@ -30,6 +31,8 @@ export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationS
   declare private timer: DelayedOperation<void> | undefined;
   declare private verificationId: string | undefined;
   declare private deleting: boolean;
+  /** Where the deletion a press started stands; a new press is taken only once it ended. */
+  declare private deletion: 'asking' | 'deleting' | undefined;
   declare private requestingNewCode: boolean;
 
   constructor({ contact, isVerified, ...dependencies }: ContactVerificationDependencies) {
@@ -133,6 +136,28 @@ export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationS
     this.stopTimer();
     this.onChanged?.();
     if (this.state.isContactVerified) this.step(new ContactVerified());
+  }
+
+  /** "Удалить": asks for the confirmation; a press while the deletion is asked or runs does nothing. */
+  askToDelete(): void {
+    if (this.isClosed || this.deletion !== undefined || !this.state.canBeDeleted) return;
+    this.deletion = 'asking';
+    this.step(new ConfirmContactDeletion());
+  }
+
+  /** The confirmation's answer: only `true` deletes. A failure is passed on and a later press asks anew. */
+  async deletionAnswered(confirmed: boolean | undefined): Promise<void> {
+    if (this.deletion !== 'asking') return;
+    if (confirmed !== true) {
+      this.deletion = undefined;
+      return;
+    }
+    this.deletion = 'deleting';
+    try {
+      await this.deleteContact();
+    } finally {
+      this.deletion = undefined;
+    }
   }
 
   /** The confirmed deletion: the server clears the contact, then the field and the screen below. */

@@ -13,10 +13,13 @@ export class OpenCodeSheet {
 /** The sheet closed on a verified contact: the success dialog, then the page leaves. */
 export class ContactVerified {}
 
+/** "Удалить" pressed: the view asks for the confirmation and hands its answer back. */
+export class ConfirmContactDeletion {}
+
 /** The contact was deleted on the server: the field clears. */
 export class ContactDeleted {}
 
-export type ContactVerificationStep = OpenCodeSheet | ContactVerified | ContactDeleted;
+export type ContactVerificationStep = OpenCodeSheet | ContactVerified | ConfirmContactDeletion | ContactDeleted;
 
 export interface ContactVerificationFields {
   readonly getCodeProgress: boolean;

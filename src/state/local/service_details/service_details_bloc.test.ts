@@ -10,8 +10,10 @@ import {
   ServiceFeaturesDto,
   type BillingNumberService,
 } from '../../../domain/models/tariff/billing_service';
+import { VoluntaryBlockInfoDto, type VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
+import { runBlocTest } from '../../bloc_testing';
 import { ServiceDetailsBloc } from './service_details_bloc';
-import type { ServiceDetailsState } from './service_details_state';
+import { ConfirmServiceAction, ServiceRequestSent, type ServiceDetailsState } from './service_details_state';
 import { unawaited } from '../../../domain/base/unawaited';
 
 function fields(feeToEnable?: number) {
@@ -32,6 +34,17 @@ const connected = new BillingNumberServiceEnabledDto({
 const homeInfo = (balance: number) =>
   new HomeInfoDto({ updateStatus: UpdateNecessityStatus.unknown, balanceInfo: new BalanceInfoDto({ isActive: true, balance, payMethodType: PayMethodType.prepaid }) });
 
+const voluntaryInfo = (isActive: boolean) => new VoluntaryBlockInfoDto({ isActionAvailable: true, actionType: '', msisdn: '9001234567', description: undefined, isActive });
+
+/** A new step shows as its name, a state that carries the last one on as 'idle'. */
+function stepName(state: ServiceDetailsState, previous: ServiceDetailsState | undefined): string {
+  if (state.step === undefined || state.step === previous?.step) return 'idle';
+  const step = state.step.value;
+  if (step instanceof ConfirmServiceAction) return step.connect ? 'confirming' : 'confirming-disconnect';
+  if (step instanceof ServiceRequestSent) return 'sent';
+  return 'unknown';
+}
+
 /** Every request answers only when the test completes it. */
 function setUp(service: BillingNumberService) {
   const requests: Completer<BillingNumberServiceEnableResponseDto>[] = [];
@@ -49,10 +62,16 @@ function setUp(service: BillingNumberService) {
       return answer.future;
     }),
   };
-  const bloc = new ServiceDetailsBloc({ servicesInteractor: services, homeInteractor: home, systemInteractor: { getAppVersion: '1.2.3' }, service });
+  const voluntary = new Completer<VoluntaryBlockInfo | undefined>();
+  const voluntaryBlockInteractor = { getVoluntaryBlockInfo: vi.fn(() => voluntary.future) };
+  const bloc = new ServiceDetailsBloc({ servicesInteractor: services, homeInteractor: home, systemInteractor: { getAppVersion: '1.2.3' }, voluntaryBlockInteractor, service });
   const steps: string[] = [];
-  bloc.stream.subscribe((state: ServiceDetailsState) => steps.push(`${state.step}${state.isLoading ? '+loading' : ''}:${state.popup}`));
-  return { bloc, services, home, requests, balances, steps };
+  let previous: ServiceDetailsState | undefined = bloc.state;
+  bloc.stream.subscribe((state: ServiceDetailsState) => {
+    steps.push(`${stepName(state, previous)}${state.isLoading ? '+loading' : ''}:${state.popup}`);
+    previous = state;
+  });
+  return { bloc, services, home, requests, balances, steps, voluntary, voluntaryBlockInteractor };
 }
 
 
@@ -70,19 +89,33 @@ describe('connect or disconnect', () => {
     expect(services.enableService).toHaveBeenCalledWith('svc-1');
     requests[0]!.complete(new BillingNumberServiceEnableResponseDto());
     await first;
-    expect(steps).toEqual(['confirming:none', 'idle:none', 'idle+loading:none', 'idle:none', 'sent:none']);
+    expect(steps).toEqual(['confirming:none', 'idle+loading:none', 'idle:none', 'sent:none']);
+    bloc.startServiceAction();
+    expect(steps).toHaveLength(4);
     bloc.onRequestSentClosed();
-    expect(bloc.state.step).toBe('idle');
+    bloc.startServiceAction();
+    expect(steps.at(-1)).toBe('confirming:none');
     await bloc.close();
   });
 
-  it.each([false, undefined])('a confirmation answered %s sends nothing', async (answer) => {
-    const { bloc, services } = setUp(available());
+  it.each([false, undefined])('a confirmation answered %s sends nothing; the next press asks again', async (answer) => {
+    const { bloc, services, steps } = setUp(available());
     bloc.startServiceAction();
     await bloc.onConfirmation(answer);
+    await bloc.onConfirmation(true);
     expect(services.enableService).not.toHaveBeenCalled();
-    expect(bloc.state.step).toBe('idle');
+    bloc.startServiceAction();
+    expect(steps).toEqual(['confirming:none', 'confirming:none']);
     await bloc.close();
+  });
+
+  it('asks to disconnect a connected service and to connect an available one', async () => {
+    for (const [service, expected] of [[connected, 'confirming-disconnect'], [available(), 'confirming']] as const) {
+      const { bloc, steps } = setUp(service);
+      bloc.startServiceAction();
+      expect(steps).toEqual([`${expected}:none`]);
+      await bloc.close();
+    }
   });
 
   it('disconnects a connected service by its own id', async () => {
@@ -102,7 +135,7 @@ describe('connect or disconnect', () => {
     const failure = new AppExceptionUnknown('refused');
     requests[0]!.completeError(failure);
     await expect(confirmed).rejects.toBe(failure);
-    expect(steps).toEqual(['confirming:none', 'idle:none', 'idle+loading:none', 'idle:none']);
+    expect(steps).toEqual(['confirming:none', 'idle+loading:none', 'idle:none']);
     bloc.startServiceAction();
     unawaited(bloc.onConfirmation(true));
     expect(services.enableService).toHaveBeenCalledTimes(2);
@@ -177,6 +210,7 @@ describe('buy a package', () => {
     requests[0]!.complete(new BillingNumberServiceEnableResponseDto());
     await paid;
     expect(steps.slice(before)).toEqual(['idle:none', 'idle+loading:none', 'idle:none', 'idle:purchaseSuccess']);
+    expect(bloc.state.step).toBeUndefined();
     await bloc.close();
   });
 
@@ -190,5 +224,30 @@ describe('buy a package', () => {
     await expect(paid).rejects.toBeInstanceOf(AppException);
     expect([bloc.state.popup, bloc.state.isLoading]).toEqual(['none', false]);
     await bloc.close();
+  });
+});
+
+describe('what the page shows', () => {
+  const readonlyConnected = new BillingNumberServiceEnabledDto({ ...connected, features: connected.features, isReadonly: true });
+  it.each<[string, BillingNumberService, 'active' | 'blocked' | 'none' | 'failed', boolean, boolean]>([
+    ['an available service of an active number', available(), 'active', false, true],
+    ['a connected service of an active number', connected, 'active', false, true],
+    ['a connected read-only service', readonlyConnected, 'active', true, true],
+    ['a number that is not active', available(), 'blocked', false, false],
+    ['no information', connected, 'none', false, false],
+    ['a failed read', available(), 'failed', false, false],
+  ])('%s', async (_case, service, info, hidden, active) => {
+    const { bloc: built, voluntary, voluntaryBlockInteractor } = setUp(service);
+    const { states } = await runBlocTest({
+      build: () => built,
+      act: async (bloc) => {
+        expect(bloc.state.isVoluntaryInfoLoading).toBe(true);
+        if (info === 'failed') voluntary.completeError(new AppExceptionUnknown('offline'));
+        else voluntary.complete(info === 'none' ? undefined : voluntaryInfo(info === 'active'));
+        await voluntary.future.catch(() => undefined);
+      },
+    });
+    expect(voluntaryBlockInteractor.getVoluntaryBlockInfo).toHaveBeenCalledTimes(1);
+    expect(states.map((state) => [state.isVoluntaryInfoLoading, state.isActionHidden, state.isActionActive])).toEqual([[false, hidden, active]]);
   });
 });

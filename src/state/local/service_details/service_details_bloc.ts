@@ -1,27 +1,45 @@
-// The holder of the service details and package details pages. It runs the flows a user starts
-// there: connect or disconnect after a confirmation, and buy a package after a balance check.
-// Each ignores a call while it runs, so one press sends at most one request.
+// The holder of the service details and package details pages. It loads the voluntary-block
+// information the action depends on and runs the flows a user starts there: connect or disconnect
+// after a confirmation, and buy a package after a balance check. Each ignores a call while it runs,
+// so one press sends at most one request.
+import { asResult, type Result } from '../../../domain/base/result';
 import type { HomeInteractor } from '../../../domain/interactors/home_interactor';
 import type { ServicesInteractor } from '../../../domain/interactors/services_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
+import type { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_block_interactor';
+import type { VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
 import { isBillingNumberServiceEnabled, type BillingNumberService } from '../../../domain/models/tariff/billing_service';
-import { BasicCubitWith } from '../../basic_cubit';
-import { ServiceDetailsStateInitial, type ServiceDetailsState } from './service_details_state';
+import { BasicCubitWith, EventValue } from '../../basic_cubit';
+import { ConfirmServiceAction, ServiceDetailsStateInitial, ServiceRequestSent, type ServiceDetailsState, type ServiceDetailsStep } from './service_details_state';
 
 export type ServiceActionInteractor = Pick<ServicesInteractor, 'enableService' | 'disableService'>;
 export type ServiceBalanceInteractor = Pick<HomeInteractor, 'getHomeInfo'>;
 export type ServiceAppVersionInteractor = Pick<SystemInteractor, 'getAppVersion'>;
+export type ServiceVoluntaryBlockInteractor = Pick<VoluntaryBlockInteractor, 'getVoluntaryBlockInfo'>;
 
 export interface ServiceDetailsDependencies {
   readonly servicesInteractor: ServiceActionInteractor;
   readonly homeInteractor: ServiceBalanceInteractor;
   readonly systemInteractor: ServiceAppVersionInteractor;
+  readonly voluntaryBlockInteractor: ServiceVoluntaryBlockInteractor;
   readonly service: BillingNumberService;
 }
 
-export class ServiceDetailsBloc extends BasicCubitWith<ServiceDetailsState, Pick<ServiceDetailsDependencies, 'servicesInteractor' | 'homeInteractor' | 'systemInteractor'>> {
-  constructor({ servicesInteractor, homeInteractor, systemInteractor, service }: ServiceDetailsDependencies) {
-    super(new ServiceDetailsStateInitial(service), { servicesInteractor, homeInteractor, systemInteractor });
+/** Where the connect or disconnect flow stands: a press is taken only while it is idle. */
+type ServiceActionFlow = 'idle' | 'confirming' | 'sent';
+
+export class ServiceDetailsBloc extends BasicCubitWith<ServiceDetailsState, Omit<ServiceDetailsDependencies, 'service'>, { actionFlow: ServiceActionFlow }> {
+  constructor({ service, ...dependencies }: ServiceDetailsDependencies) {
+    super(new ServiceDetailsStateInitial(service), { ...dependencies, actionFlow: 'idle' });
+  }
+
+  override init(): void {
+    this.unawaited(this.loadVoluntaryInfo());
+  }
+
+  private async loadVoluntaryInfo(): Promise<void> {
+    const voluntaryInfo = (await asResult(this.voluntaryBlockInteractor.getVoluntaryBlockInfo())) as Result<VoluntaryBlockInfo | undefined>;
+    if (!this.isClosed) this.emit(this.state.copyWith({ voluntaryInfo }));
   }
 
   /** The request runs with `isLoading` set; a call while one runs does nothing. Failures are passed on. */
@@ -51,24 +69,27 @@ export class ServiceDetailsBloc extends BasicCubitWith<ServiceDetailsState, Pick
 
   // ---- Connect or disconnect: confirm, request, then say the request was sent.
 
-  /** Asks for the confirmation; ignored while one is asked or a request runs. */
+  /** Asks for the confirmation; ignored while one is asked, a request runs or its dialog is open. */
   startServiceAction(): void {
-    if (this.isClosed || this.state.step !== 'idle' || this.state.isLoading) return;
-    this.emit(this.state.copyWith({ step: 'confirming' }));
+    if (this.isClosed || this.actionFlow !== 'idle' || this.state.isLoading) return;
+    this.actionFlow = 'confirming';
+    this.step(new ConfirmServiceAction(!this.state.isServiceEnabled));
   }
 
   /** The confirmation's answer: only `true` sends the request. A failure is passed on. */
   async onConfirmation(confirmed: boolean | undefined): Promise<void> {
-    if (this.isClosed || this.state.step !== 'confirming') return;
-    this.emit(this.state.copyWith({ step: 'idle' }));
+    if (this.isClosed || this.actionFlow !== 'confirming') return;
+    this.actionFlow = 'idle';
     if (confirmed !== true) return;
     await this.onServiceActionButtonPressed();
-    if (!this.isClosed) this.emit(this.state.copyWith({ step: 'sent' }));
+    if (this.isClosed) return;
+    this.actionFlow = 'sent';
+    this.step(new ServiceRequestSent());
   }
 
   /** The request-sent dialog was closed. */
   onRequestSentClosed(): void {
-    if (!this.isClosed && this.state.step === 'sent') this.emit(this.state.copyWith({ step: 'idle' }));
+    if (this.actionFlow === 'sent') this.actionFlow = 'idle';
   }
 
   // ---- Buy a package: read the balance, then the pop-up the shortfall picks.
@@ -99,5 +120,9 @@ export class ServiceDetailsBloc extends BasicCubitWith<ServiceDetailsState, Pick
 
   closePopup(): void {
     if (!this.isClosed && this.state.popup !== 'none') this.emit(this.state.copyWith({ popup: 'none', shortfall: 0 }));
+  }
+
+  private step(step: ServiceDetailsStep): void {
+    if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(step) }));
   }
 }

@@ -1,19 +1,32 @@
-// One service of the number (or one extension package) and the request that connects or
-// disconnects it, with the steps of the flows a user starts on its page.
+// One service of the number (or one extension package), the managed number's voluntary-block
+// information its action depends on, the request that connects or disconnects it, and the steps
+// of the flows a user starts on its page.
 import { ValueObject } from '../../../domain/base/equality';
-import type { BillingNumberService } from '../../../domain/models/tariff/billing_service';
+import { Result } from '../../../domain/base/result';
+import type { VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
+import { isBillingNumberServiceEnabled, type BillingNumberService } from '../../../domain/models/tariff/billing_service';
+import type { EventValue } from '../../basic_cubit';
 
-/** Where the connect or disconnect flow of the details page stands. */
-export type ServiceActionStep = 'idle' | 'confirming' | 'sent';
+/** The action button was pressed: the view asks to confirm connecting (or disconnecting) and hands the answer back. */
+export class ConfirmServiceAction {
+  constructor(readonly connect: boolean) {}
+}
+
+/** The server took the request: the view shows the request-sent dialog and says when it closed. */
+export class ServiceRequestSent {}
+
+export type ServiceDetailsStep = ConfirmServiceAction | ServiceRequestSent;
 
 /** The pop-up of the package page over it, if any. */
 export type PackagePopup = 'none' | 'notEnoughBalance' | 'confirmPurchase' | 'purchaseSuccess';
 
 export interface ServiceDetailsFields {
   readonly service: BillingNumberService;
+  /** Loaded once for the page; the action waits for it. */
+  readonly voluntaryInfo: Result<VoluntaryBlockInfo | undefined>;
   /** A connect or disconnect request runs. */
   readonly isLoading: boolean;
-  readonly step: ServiceActionStep;
+  readonly step: EventValue<ServiceDetailsStep> | undefined;
   /** The package page reads the balance before it picks a pop-up. */
   readonly isBalanceLoading: boolean;
   readonly popup: PackagePopup;
@@ -23,8 +36,9 @@ export interface ServiceDetailsFields {
 
 export class ServiceDetailsState extends ValueObject implements ServiceDetailsFields {
   readonly service: BillingNumberService;
+  readonly voluntaryInfo: Result<VoluntaryBlockInfo | undefined>;
   readonly isLoading: boolean;
-  readonly step: ServiceActionStep;
+  readonly step: EventValue<ServiceDetailsStep> | undefined;
   readonly isBalanceLoading: boolean;
   readonly popup: PackagePopup;
   readonly shortfall: number;
@@ -32,6 +46,7 @@ export class ServiceDetailsState extends ValueObject implements ServiceDetailsFi
   constructor(fields: ServiceDetailsFields) {
     super();
     this.service = fields.service;
+    this.voluntaryInfo = fields.voluntaryInfo;
     this.isLoading = fields.isLoading;
     this.step = fields.step;
     this.isBalanceLoading = fields.isBalanceLoading;
@@ -40,28 +55,42 @@ export class ServiceDetailsState extends ValueObject implements ServiceDetailsFi
   }
 
   get props(): readonly unknown[] {
-    return [this.service, this.isLoading, this.step, this.isBalanceLoading, this.popup, this.shortfall];
+    return [this.service, this.voluntaryInfo, this.isLoading, this.step, this.isBalanceLoading, this.popup, this.shortfall];
   }
 
   copyWith(changes: Partial<Omit<ServiceDetailsFields, 'service'>>): ServiceDetailsState {
-    return new ServiceDetailsState({
-      service: this.service,
-      isLoading: changes.isLoading ?? this.isLoading,
-      step: changes.step ?? this.step,
-      isBalanceLoading: changes.isBalanceLoading ?? this.isBalanceLoading,
-      popup: changes.popup ?? this.popup,
-      shortfall: changes.shortfall ?? this.shortfall,
-    });
+    return new ServiceDetailsState({ ...this, ...changes, service: this.service });
   }
 
   /** The connection price in kopecks, 0 when there is none. */
   get packagePrice(): number {
     return this.service.feeToEnable ?? 0;
   }
+
+  /** The service is connected: its button disconnects it. */
+  get isServiceEnabled(): boolean {
+    return isBillingNumberServiceEnabled(this.service);
+  }
+
+  /** The page shows a spinner until the voluntary-block information came. */
+  get isVoluntaryInfoLoading(): boolean {
+    return this.voluntaryInfo.loading;
+  }
+
+  /** A connected service the user may not change has no action button. */
+  get isActionHidden(): boolean {
+    const service = this.service;
+    return isBillingNumberServiceEnabled(service) && service.isReadonly;
+  }
+
+  /** The button can be pressed only for an active number; without the information it cannot. */
+  get isActionActive(): boolean {
+    return this.voluntaryInfo.value?.isActive === true;
+  }
 }
 
 export class ServiceDetailsStateInitial extends ServiceDetailsState {
   constructor(service: BillingNumberService) {
-    super({ service, isLoading: false, step: 'idle', isBalanceLoading: false, popup: 'none', shortfall: 0 });
+    super({ service, voluntaryInfo: Result.loadingConst(), isLoading: false, step: undefined, isBalanceLoading: false, popup: 'none', shortfall: 0 });
   }
 }
