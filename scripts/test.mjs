@@ -1,5 +1,6 @@
-// Runs every check in order and ends with one line: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+// Runs every check and ends with one line: "N passed, N failed". The static checks, each on one
+// core, run side by side; each one's output is printed whole, in order, once it has ended.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
@@ -17,10 +18,6 @@ function run(name, command, args, env = {}) {
   const ok = r.status === 0;
   if (!ok) failures.push(name);
   return ok;
-}
-
-function check(name, command, args, env) {
-  if (!run(name, command, args, env)) failed += 1;
 }
 
 function readJson(file) {
@@ -43,12 +40,39 @@ function vitest(name, file, args, env) {
   }
 }
 
+/** Runs the checks at once; answers, in their order, each one's name, whether it passed and its output. */
+function together(checks) {
+  return Promise.all(
+    checks.map(
+      ([name, command, args]) =>
+        new Promise((resolve) => {
+          const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+          const output = [];
+          child.stdout.on('data', (chunk) => output.push(chunk));
+          child.stderr.on('data', (chunk) => output.push(chunk));
+          child.on('error', (error) => resolve({ name, ok: false, output: [Buffer.from(`${error.message}\n`)] }));
+          child.on('close', (status) => resolve({ name, ok: status === 0, output }));
+        }),
+    ),
+  );
+}
+
 const tz = { TZ: 'Europe/Moscow' };
-check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-if (existsSync('tools/codegen/main.ts')) check('generated code is fresh', 'npx', ['tsx', 'tools/codegen/main.ts', '--check']);
-// The production build, measured: what a phone downloads before the first page.
-check('bundle size', 'node', ['scripts/check_bundle_size.mjs']);
+const staticChecks = [
+  ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ...(existsSync('tools/codegen/main.ts') ? [['generated code is fresh', 'npx', ['tsx', 'tools/codegen/main.ts', '--check']]] : []),
+  // The production build, measured: what a phone downloads before the first page.
+  ['bundle size', 'node', ['scripts/check_bundle_size.mjs']],
+];
+for (const { name, ok, output } of await together(staticChecks)) {
+  console.log(`\n=== ${name}`);
+  process.stdout.write(Buffer.concat(output));
+  if (!ok) {
+    failures.push(name);
+    failed += 1;
+  }
+}
 vitest('unit tests', `${results}/unit.json`, [], tz);
 // Date codecs must not depend on the device's zone.
 vitest('unit tests under UTC', `${results}/unit-utc.json`, ['--passWithNoTests', 'tz.test'], { TZ: 'UTC' });
