@@ -9,7 +9,7 @@ import { expect, test, type Page } from './support/test';
 import { expectDrawnOnTop } from './support/layers';
 import { accountToPassport, confirmationList, openAccountActivation, restartAccountCopyAt } from './support/remote_activation';
 import { answerNumberForm, contactNumber, demoCode, drawStroke, startActivation, typeContact } from './support/sim_activation';
-import { goOffline, goOnline, requestCount, shownPage } from './support/waits';
+import { goOffline, goOnline, pauseClock, requestCount, shownPage } from './support/waits';
 
 const numbers = { fresh: '9001110001', lastSignature: '9001110005', noneSigned: '9001110031' };
 
@@ -178,7 +178,7 @@ test('contact code sheet: reopened within the countdown with the seconds left; a
   const countdown = codeSheet(page).getByText(/^Запросить код через \d+ сек$/);
   await expect(countdown).toHaveText('Запросить код через 60 сек');
   // From here the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page);
   const shown = Number(/\d+/.exec(await countdown.innerText())![0]);
   await page.clock.runFor(15_000);
   await expect(countdown).toHaveText(`Запросить код через ${shown - 15} сек`);
@@ -195,7 +195,7 @@ test('contact code sheet: reopened within the countdown with the seconds left; a
   // The accessibility check needs the page's timers; at 0 the countdown has nothing left to move.
   await page.clock.resume();
   await expectScreenSound(page, '[data-testid="PinCodeSheet"]');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page);
   await resend.click();
   await expect(codeSheet(page).getByText('Запросить код через 60 сек')).toBeVisible();
   await expect.poll(() => requestCount(page.request, 'PdRequestSetContactPhone')).toBe(2);

@@ -58,6 +58,8 @@ export async function answerNumberForm(page: Page): Promise<void> {
 export async function typeContact(page: Page, digits: string): Promise<void> {
   const field = page.getByTestId('UiContactNumber').getByRole('textbox', { name: 'Номер телефона' });
   await field.click();
+  // Typed once the field shows it has the cursor, as a person types.
+  await expect(field).toBeFocused();
   await field.pressSequentially(digits);
 }
 

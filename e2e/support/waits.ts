@@ -203,3 +203,20 @@ export async function releaseHeld(request: APIRequestContext, operation?: string
     .poll(async () => ((await (await request.post('/__mock/release', { data: { operation } })).json()) as { released: number }).released, { timeout })
     .toBeGreaterThan(0);
 }
+
+/**
+ * Stops the page's running clock a moment ahead of its own time: from then on the page's time moves
+ * only when the test moves it. The moment is read from the page, and a busy machine can let it pass
+ * before the pause arrives; the pause is then set a longer moment ahead of the time read again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let aheadMs = 50; ; aheadMs *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (aheadMs >= 10_000 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}

@@ -98,3 +98,47 @@ describe('a page under a closed modal layer', () => {
     expect(document.title).toBe('TavroLink');
   });
 });
+
+describe('a page that comes up after the user has acted on it', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const press = (target: Element) => target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+
+  it.each([
+    ['a press where nothing holds the focus', (page: HTMLElement) => press(page.querySelector('p') as HTMLElement)],
+    ['a key', (page: HTMLElement) => page.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))],
+  ])('%s: its heading, drawn later, is said and takes no focus', async (_, act) => {
+    const root = draw('<section data-route="contact_number"><p>Загрузка…</p></section>');
+    const page = root.querySelector('section') as HTMLElement;
+    const stop = focus.focusPageWhenDrawn(page, null);
+    act(page);
+    page.insertAdjacentHTML('afterbegin', '<h1>Контактный номер</h1>');
+    await settle();
+    stop();
+    expect(announcer()).toBe('Контактный номер');
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('a heading it drew again after a press is not given the focus back', async () => {
+    const root = draw('<section data-route="contact_number"><h1>Контактный номер</h1><p>Текст</p></section>');
+    const page = root.querySelector('section') as HTMLElement;
+    const stop = focus.focusPageWhenDrawn(page, null);
+    expect(document.activeElement?.textContent).toBe('Контактный номер');
+    press(page.querySelector('p') as HTMLElement);
+    (document.activeElement as HTMLElement).blur();
+    page.querySelector('h1')?.replaceWith(Object.assign(document.createElement('h1'), { textContent: 'Контактный номер' }));
+    await settle();
+    stop();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('without a press, the heading drawn again takes the focus back', async () => {
+    const root = draw('<section data-route="contact_number"><h1>Контактный номер</h1></section>');
+    const page = root.querySelector('section') as HTMLElement;
+    const stop = focus.focusPageWhenDrawn(page, null);
+    (document.activeElement as HTMLElement).blur();
+    page.querySelector('h1')?.replaceWith(Object.assign(document.createElement('h1'), { textContent: 'Контактный номер' }));
+    await settle();
+    stop();
+    expect(document.activeElement?.textContent).toBe('Контактный номер');
+  });
+});

@@ -103,6 +103,18 @@ const firstControlSelector = 'button:not([disabled]), a[href], [role="button"][t
 // One wait at a time: the page that came up last is the one on top.
 let waiting: { readonly page: HTMLElement; readonly stop: () => void } | undefined;
 
+// Each press and key of the user's. Once the user has acted on a page that came up, the focus is
+// theirs: whatever the page draws later (its heading, a part drawn again) no longer takes it, even
+// when the press landed where nothing can hold the focus.
+let userActions = 0;
+if (typeof document !== 'undefined') {
+  const count = () => {
+    userActions += 1;
+  };
+  document.addEventListener('pointerdown', count, true);
+  document.addEventListener('keydown', count, true);
+}
+
 /** Whether the focus is on something a person can reach (not the body, not a page that went). */
 function focusIsPlaced(): boolean {
   const active = document.activeElement;
@@ -122,6 +134,8 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
   // What this wait gave the focus to: a page that draws that part again (its Markdown once it has
   // come) takes it back on the new one until the page has had time to draw.
   let placed: HTMLElement | undefined;
+  const actionsBefore = userActions;
+  const userActed = () => userActions !== actionsBefore;
   const say = (name: string) => {
     if (said || name === '') return;
     said = true;
@@ -133,6 +147,7 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
     if (placed !== undefined) {
       if (!focusIsFree(placed)) return true;
       if (placed.isConnected) return headingless;
+      if (userActed()) return true;
       placed = undefined;
     }
     const active = document.activeElement;
@@ -149,7 +164,8 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
     say(name);
     // A page named by its navigator has no heading of its own to wait for.
     const settled = headingless || shownPage.hasAttribute(pageNameAttribute);
-    if (active instanceof HTMLElement && active !== page && page.contains(active) && active.closest('[inert]') === null) {
+    const userHasFocus = active instanceof HTMLElement && active !== page && page.contains(active) && active.closest('[inert]') === null;
+    if (userHasFocus || userActed()) {
       if (said) return true;
       if (!settled) return false;
       // Nothing to call it by: at least the title no longer names the page before.

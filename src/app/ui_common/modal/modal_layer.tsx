@@ -98,7 +98,10 @@ export function ModalLayer(props: ModalLayerProps) {
     queueMicrotask(() => {
       // Opened again in the meantime (a development double run).
       if (!released.current) return;
-      if (latest.current.restoreFocus && previous?.isConnected) previous.focus();
+      // Focus the user has put elsewhere meanwhile (on a page pushed over this layer) stays there.
+      const active = document.activeElement;
+      const focusIsLayers = active === null || active === document.body || !active.isConnected || active.closest('[inert]') !== null || box?.contains(active) === true;
+      if (focusIsLayers && latest.current.restoreFocus && previous?.isConnected) previous.focus();
       else if (box?.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
       // The page below is on top again: named again, and holding the focus if it was not handed back.
       pageOnTopAgain();
