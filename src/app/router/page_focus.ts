@@ -116,7 +116,7 @@ if (typeof document !== 'undefined') {
 }
 
 /** Whether the focus is on something a person can reach (not the body, not a page that went). */
-function focusIsPlaced(): boolean {
+export function focusIsPlaced(): boolean {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body && active.isConnected && active.closest('[inert]') === null;
 }

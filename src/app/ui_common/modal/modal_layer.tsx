@@ -8,7 +8,7 @@ import { createPortal } from 'react-dom';
 import { colorToCss, type Color } from '../../base/theme/color';
 import { useThemeWrap } from '../../base/theme/provider';
 import { useLatest } from '../../base/use_latest';
-import { pageOnTopAgain } from '../../router/page_focus';
+import { focusIsPlaced, pageOnTopAgain } from '../../router/page_focus';
 import styles from './modal.module.css';
 import { aboveModalsAttribute, barrierQuietMs, guardSecondTap, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
 
@@ -99,8 +99,7 @@ export function ModalLayer(props: ModalLayerProps) {
       // Opened again in the meantime (a development double run).
       if (!released.current) return;
       // Focus the user has put elsewhere meanwhile (on a page pushed over this layer) stays there.
-      const active = document.activeElement;
-      const focusIsLayers = active === null || active === document.body || !active.isConnected || active.closest('[inert]') !== null || box?.contains(active) === true;
+      const focusIsLayers = !focusIsPlaced() || box?.contains(document.activeElement) === true;
       if (focusIsLayers && latest.current.restoreFocus && previous?.isConnected) previous.focus();
       else if (box?.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
       // The page below is on top again: named again, and holding the focus if it was not handed back.
