@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inAppScopes } from '../../base/view_testing';
 import { ModalLayer } from './modal_layer';
@@ -51,5 +51,26 @@ describe('ModalLayer', () => {
     rerender(inAppScopes(<Layers first="closing" second="gone" />));
     expect(other.hasAttribute('inert')).toBe(true);
     other.remove();
+  });
+
+  it.each([
+    ['gives the focus back to its opener when it still holds it', false, 'На странице'],
+    ['leaves it on a field the user focused on a page pushed over it', true, 'Поле'],
+  ])('closing, %s', async (_, fieldAbove, focused) => {
+    const { rerender } = render(inAppScopes(<Layers first="gone" second="gone" />));
+    screen.getByRole('button', { name: 'На странице' }).focus();
+    rerender(inAppScopes(<Layers first="open" second="gone" />));
+    expect(document.activeElement?.textContent).toBe('Первый');
+    const page = document.createElement('section');
+    if (fieldAbove) {
+      page.innerHTML = '<input aria-label="Поле">';
+      document.body.append(page);
+      (page.querySelector('input') as HTMLElement).focus();
+    }
+    rerender(inAppScopes(<Layers first="closing" second="gone" />));
+    await act(() => Promise.resolve());
+    const active = document.activeElement as HTMLElement;
+    expect(active.getAttribute('aria-label') ?? active.textContent).toBe(focused);
+    page.remove();
   });
 });
