@@ -7,7 +7,7 @@ import { startPreloads } from './tools/start_preloads.ts';
 import { earlySignedInPreloadScript, signedInPreloads } from './tools/signed_in_preloads.ts';
 
 const firstPage = 'src/app/ui/ui_auth_phone/index.tsx';
-const dataLayer = ['src/data_module.ts', 'src/data/service_impl/hive_cache_service/index.ts'];
+const dataLayer = ['src/data_module.ts'];
 const homeTab = ['src/app/ui/ui_tab_nav/index.tsx', 'src/app/ui/ui_home/index.tsx'];
 const areas = (names: readonly string[]) => names.map((name) => `src/data/service_impl/remote_service_impl/areas/${name}.ts`);
 // What the data layer asks for of the platform as it starts: each plugin's browser side.
@@ -27,10 +27,11 @@ const launchAreas = areas(['app_status']);
 const homeAreas = areas(['account', 'expenses', 'number_groups', 'messages', 'account_settings']);
 const linkParser = 'src/app/initial_url_parser/url_parser.ts';
 const pinPage = ['src/app/ui/ui_alternative_login/index.tsx', 'node_modules/@aparajita/capacitor-biometric-auth/dist/esm/index.js'];
-// A signed-in start's first screens and what they wait for: the app, the data layer, the platform,
-// the API areas of the first operations and the screen; the rest loads behind them.
+// A signed-in start's first screens and what they wait for: the data layer, the platform and the API
+// areas of the first operations (asked for first: the start's questions go out once they are there,
+// before the framework and the app have come), the app and the screen; the rest loads behind them.
 const signedInStarts = {
-  home: ['src/main_app.tsx', ...dataLayer, ...startPlugins, ...launchAreas, linkParser, ...homeAreas, ...homeTab],
+  home: [...dataLayer, ...startPlugins, ...launchAreas, ...homeAreas, 'src/main_app.tsx', linkParser, ...homeTab],
   pin: ['src/main_app.tsx', ...dataLayer, ...startPlugins, ...launchAreas, linkParser, ...pinPage],
 };
 
@@ -69,15 +70,19 @@ export default defineConfig({
       { name: 'catalogue', module: 'src/app/l10n/app_localizations_ru.ts' },
       // The framework comes apart from the app, so that each is evaluated in a task of its own.
       { name: 'react', module: ['node_modules/react/index.js', 'node_modules/react/jsx-runtime.js', 'node_modules/react-dom/index.js', 'node_modules/react-dom/client.js'] },
-      { name: 'app', module: 'src/main_app.tsx', shared: { page: firstPage, others: homeTab } },
+      // What the data layer and the start's API areas share with the app comes apart from both: the
+      // start's questions wait for neither the framework nor the app's own file.
+      { name: 'core', module: [], shared: { page: [...dataLayer, ...startPlugins, ...launchAreas, ...homeAreas], others: ['src/main_app.tsx'] } },
+      // The link parser needs the app's own code: it comes with it.
+      { name: 'app', module: ['src/main_app.tsx', linkParser], shared: { page: firstPage, others: homeTab } },
       { name: 'first_page', module: firstPage },
       { name: 'data_layer', module: dataLayer },
       // A signed-in start's pieces come as a few files, not some forty: each small file costs a
-      // round trip, six at a time. The platform's browser sides, the launch's API area with the
-      // link parser, the home tab's API areas, then the tab itself; what the PIN page shares with
-      // the tab (kit pieces) stays out of the tab's chunk, so that the PIN pad does not wait for it.
+      // round trip, six at a time. The platform's browser sides, the launch's API area, the home
+      // tab's API areas, then the tab itself; what the PIN page shares with the tab (kit pieces)
+      // stays out of the tab's chunk, so that the PIN pad does not wait for it.
       { name: 'platform', module: startPlugins },
-      { name: 'launch', module: [...launchAreas, linkParser] },
+      { name: 'launch', module: launchAreas },
       { name: 'home_data', module: homeAreas },
       { name: 'home', module: homeTab, leave: pinPage },
     ]),

@@ -24,10 +24,13 @@ import { StoryPictureService } from './domain/services/story_picture_service';
 import { FirebaseServiceImpl } from './data/service_impl/firebase_service/firebase_service_impl';
 import { SbpServiceImpl } from './data/service_impl/sbp_service/sbp_service_impl';
 import { StoryPictureServiceImpl } from './data/service_impl/story_picture_service/story_picture_service_impl';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { BoxStore } from './data/box_store';
 import { BiometricsServiceImpl } from './data/service_impl/biometrics_service/biometrics_service_impl';
 import { GeolocationServiceImpl } from './data/service_impl/geolocation_service/geolocation_service_impl';
-import { HiveCacheService } from './data/service_impl/hive_cache_service';
+import { HiveCacheService, openBoxStoreWithAdapters } from './data/service_impl/hive_cache_service';
+import { loadOnce } from './domain/base/lazy';
+import { nextTask } from './domain/base/next_task';
 import { LazyAssetsService, LazyAuthService, LazyRestService, LazySimSignalService, LazySuggestionService } from './data/service_impl/lazy_services';
 import { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
 import { RemoteDataServiceImpl } from './data/service_impl/remote_service_impl/remote_data_service_impl';
@@ -122,4 +125,39 @@ export class DataModule {
     module._add(new LazySuggestionService(), AddressSuggestionService);
     return module;
   }
+}
+
+/** The box store, opened once for the page: an opened store serves a later start, a failed opening is tried again. */
+const openStore = loadOnce(openBoxStoreWithAdapters);
+
+/** How long a start waits for its questions to go out: their code may be slow to come. */
+const startQuestionsWaitMs = 3000;
+
+export interface DataStartOptions {
+  /** Behind a page already in use each step runs in a task of its own, the GraphQL client included, so that no step holds a key pressed there. */
+  readonly behindPage?: boolean;
+  /** The start's questions go out as soon as the services they need are there; the start ends once they have gone (at the latest after 3 s). */
+  readonly askFirst?: boolean;
+}
+
+/** Starts the data layer: opens the box store, keeps the screen upright and builds the registry. */
+export async function startDataModule(runner: RunnerInteractor, preferences: Promise<PreferenceServiceImpl>, { behindPage = false, askFirst = false }: DataStartOptions = {}): Promise<DataModule> {
+  const step = behindPage ? nextTask : () => Promise.resolve();
+  await step();
+  const store = await openStore();
+  await step();
+  // Portrait only; nothing waits for the platform's answer.
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  const dataModule = await DataModule.init(runner, store, preferences, { askStartQuestions: askFirst });
+  if (behindPage) {
+    await step();
+    dataModule.prepareGraphQlClient();
+    await step();
+  }
+  if (askFirst) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([dataModule.askStartQuestions(), new Promise<void>((resume) => (timer = setTimeout(resume, startQuestionsWaitMs)))]);
+    clearTimeout(timer);
+  }
+  return dataModule;
 }

@@ -12,11 +12,12 @@ import { lookupAppLocalizations } from './app/l10n/platform_localization';
 import { listenZoneErrors } from './app/root/zone_error_handlers';
 import type { EarlyPage } from './app/root/early_page';
 import type { ReEntryStart } from './app/root/my_app';
+import type { DataModule } from './data_module';
 import { drawEarlyReEntryPage, loadEarlyReEntryFont } from './app/ui/ui_alternative_login/early_page';
 import { drawEarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
 import { preloadSignedInStart } from './app/root/signed_in_preloads';
 import { loadOnce } from './domain/base/lazy';
-import { nextTask } from './domain/base/next_task';
+import { nextTask, whenDrawnAndIdle } from './domain/base/next_task';
 import { getRunnerInteractor } from './domain/interactors/runner_interactor';
 import { unawaited } from './app/base/unawaited';
 
@@ -53,17 +54,11 @@ async function signedOut(): Promise<boolean> {
   }
 }
 
-/** Runs `run` when the page is idle (at the latest after a second), or soon where there is no such wait. */
-function whenIdle(run: () => void): void {
-  const idle = (window as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle === undefined) setTimeout(run, 0);
-  else idle(run, { timeout: 1000 });
-}
-
 async function begin(container: HTMLElement): Promise<void> {
   let early: EarlyPage | undefined;
   let reEntryStart: ReEntryStart | undefined;
   let catalogue: Promise<void> | undefined;
+  let dataModule: Promise<DataModule> | undefined;
   let started = false;
   const start = () => {
     if (started) return;
@@ -71,7 +66,7 @@ async function begin(container: HTMLElement): Promise<void> {
       ({ startApp }) => {
         if (started) return;
         started = true;
-        unawaited(startApp({ container, openPreferences, early, reEntryStart, catalogue }));
+        unawaited(startApp({ container, openPreferences, early, reEntryStart, catalogue, dataModule }));
       },
       // Without the app's code (no network) the drawn page waits; the next press or the network's
       // return asks for it again.
@@ -88,6 +83,12 @@ async function begin(container: HTMLElement): Promise<void> {
     const font = quickReEntry ? loadEarlyReEntryFont(lastAuthorizedNumber) : undefined;
     if (font === undefined) preloadSignedInStart('home');
     else unawaited(font.then(() => preloadSignedInStart('pin')));
+    if (preferences !== undefined && !quickReEntry) {
+      // Its questions go out once the data layer's code has come, before the framework and the app
+      // have; the app takes the started layer (a failure is the app's to show).
+      dataModule = loadCode(() => import('./data_module'), (module) => module.startDataModule(getRunnerInteractor(), openPreferences(), { askFirst: true }));
+      dataModule.catch(() => undefined);
+    }
     if (preferences !== undefined && quickReEntry) {
       catalogue = catalogueLoad();
       try {
@@ -121,7 +122,7 @@ async function begin(container: HTMLElement): Promise<void> {
     start();
   };
   for (const type of inputs) window.addEventListener(type, startOnce, { capture: true, passive: true });
-  requestAnimationFrame(() => setTimeout(() => whenIdle(startOnce), 0));
+  whenDrawnAndIdle(startOnce, 1000);
 }
 
 const container = document.getElementById('root');

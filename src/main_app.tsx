@@ -8,18 +8,16 @@ import { catalogueLoad } from './app/root/start_loads';
 import { StrictMode, startTransition, useEffect, useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { appSettings, type AppSettings } from './app/base/app_settings';
 import { buildSettings } from './data/base/build_settings';
 import { MyApp, type ReEntryStart } from './app/root/my_app';
 import { RootView } from './app/root/root_view';
-import { preloadFirstPage, preloadReEntryPage } from './app/router/page_mapper';
-import type { DataModule } from './data_module';
-import type { BoxStore } from './data/box_store';
+import { preloadFirstPage, preloadHomeTab, preloadReEntryPage } from './app/router/page_mapper';
+import type { DataModule, DataStartOptions } from './data_module';
 import type { PreferenceServiceImpl } from './data/service_impl/preference_service/preference_service_impl';
 import type { EarlyPage } from './app/root/early_page';
 import { Completer } from './domain/base/completer';
-import { loadOnce, startedEarly } from './domain/base/lazy';
+import { startedEarly } from './domain/base/lazy';
 import { nextTask } from './domain/base/next_task';
 import { getRunnerInteractor, stackOf } from './domain/interactors/runner_interactor';
 
@@ -60,20 +58,15 @@ interface Prepared {
   readonly onFirstFrame?: () => void;
 }
 
-// The data layer: the transport, the GraphQL client and the services.
-const dataLayer = () => Promise.all([loadCode(() => import('./data_module')), loadCode(() => import('./data/service_impl/hive_cache_service'))]);
-
-/** How long the views wait for the start's questions to go out: their code may be slow to come. */
-const startQuestionsWaitMs = 3000;
-
-/** Sends the start's questions, then gives back what it was handed. */
-async function askedFirst<T extends { readonly dataModule: DataModule }>(ready: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const later = new Promise<void>((resume) => (timer = setTimeout(resume, startQuestionsWaitMs)));
-  await Promise.race([ready.dataModule.askStartQuestions(), later]);
-  clearTimeout(timer);
-  return ready;
+/** A started registry with its class, the key it is provided under. */
+interface StartedData {
+  readonly dataModule: DataModule;
+  readonly dataModuleKey: typeof DataModule;
 }
+
+/** Starts the data layer (the transport, the GraphQL client and the services) once its code has come. */
+const startDataLayer = (preferences: Promise<PreferenceServiceImpl>, options: DataStartOptions): Promise<StartedData> =>
+  loadCode(() => import('./data_module')).then(async (module) => ({ dataModule: await module.startDataModule(runnerInteractor, preferences, options), dataModuleKey: module.DataModule }));
 
 /**
  * The app's preparation: one at a time, shared by every mount; after a failure the next attempt
@@ -81,8 +74,6 @@ async function askedFirst<T extends { readonly dataModule: DataModule }>(ready: 
  */
 class Preparation {
   readonly #openPreferences: () => Promise<PreferenceServiceImpl>;
-  /** Opens the box store once; an opened store is kept for a later attempt, a failed opening is tried again. */
-  #openStore: (() => Promise<BoxStore>) | undefined;
   /** The attempt under way or done; forgotten when it fails, early or once the first page shows. */
   #attempt: Promise<Prepared> | undefined;
   /** After a failed start the next attempt shows the splash until everything is there, as a signed-in one does. */
@@ -91,11 +82,14 @@ class Preparation {
   #firstCatalogue: Promise<void> | undefined;
   /** The quick re-entry whose PIN pad the entry drew, for the first attempt only. */
   #firstReEntry: ReEntryStart | undefined;
+  /** The data layer the entry started for a stored login, for the first attempt only. */
+  #firstData: Promise<DataModule> | undefined;
 
   constructor(start: AppStart) {
     this.#openPreferences = start.openPreferences;
     this.#firstCatalogue = start.catalogue;
     this.#firstReEntry = start.early === undefined ? undefined : start.reEntryStart;
+    this.#firstData = start.dataModule;
   }
 
   /** The attempt under way, or a new one. */
@@ -108,39 +102,14 @@ class Preparation {
     return this.#attempt;
   };
 
-  /**
-   * Starts the data layer. Behind a page already in use (`behindPage`) each step runs in a task of
-   * its own, the GraphQL client included, so that no step holds a key pressed there. With
-   * `askFirst` the start's questions go out as soon as the services they need are there.
-   */
-  async #startDataModule(
-    preferences: Promise<PreferenceServiceImpl>,
-    behindPage = false,
-    askFirst = false,
-  ): Promise<{ readonly dataModule: DataModule; readonly dataModuleKey: typeof DataModule }> {
-    const step = behindPage ? nextTask : () => Promise.resolve();
-    const [{ DataModule }, { openBoxStoreWithAdapters }] = await dataLayer();
-    await step();
-    this.#openStore ??= loadOnce(openBoxStoreWithAdapters);
-    const store = await this.#openStore();
-    await step();
-    // Portrait only; nothing waits for the platform's answer.
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-    const dataModule = await DataModule.init(runnerInteractor, store, preferences, { askStartQuestions: askFirst });
-    if (behindPage) {
-      await step();
-      dataModule.prepareGraphQlClient();
-      await step();
-    }
-    return { dataModule, dataModuleKey: DataModule };
-  }
-
   async #preInitializing(): Promise<Prepared> {
     const preferences = this.#openPreferences();
     const catalogue = this.#firstCatalogue ?? catalogueLoad();
     this.#firstCatalogue = undefined;
     const reEntryStart = this.#failedBefore ? undefined : this.#firstReEntry;
     this.#firstReEntry = undefined;
+    const early = this.#firstData;
+    this.#firstData = undefined;
     const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
     if (!signedIn && !this.#failedBefore) {
       // The app's phone page is drawn in the app's first frame, in place of the entry's: its code is
@@ -148,7 +117,7 @@ class Preparation {
       await Promise.all([catalogue, preloadFirstPage().catch(() => undefined)]);
       // Nothing of the data layer is asked for before the page is on screen.
       const drawn = new Completer<void>();
-      const dataModule = drawn.future.then(() => this.#startDataModule(preferences, true)).then((ready) => ready.dataModule);
+      const dataModule = drawn.future.then(() => startDataLayer(preferences, { behindPage: true })).then((ready) => ready.dataModule);
       // The root view shows the failure; the next attempt starts anew.
       dataModule.catch(() => {
         this.#attempt = undefined;
@@ -165,8 +134,16 @@ class Preparation {
     const drawnPad = signedIn && reEntryStart !== undefined;
     // The re-entry page is drawn in the app's first frame, in place of the drawn pad: its code is
     // waited for here; a failure only means it loads when drawn.
+    const data =
+      early === undefined || drawnPad
+        ? startDataLayer(preferences, { behindPage: drawnPad, askFirst: true })
+        : Promise.all([early, loadCode(() => import('./data_module'))]).then(([dataModule, module]) => ({ dataModule, dataModuleKey: module.DataModule }));
     const [ready] = await Promise.all([
-      this.#startDataModule(preferences, drawnPad, true).then(askedFirst),
+      data.then((started) => {
+        // Its questions are out: the tab screen's code is made ready meanwhile; a failure only means it loads when drawn.
+        if (signedIn && !drawnPad) preloadHomeTab().catch(() => undefined);
+        return started;
+      }),
       catalogue,
       drawnPad ? preloadReEntryPage().catch(() => undefined) : undefined,
     ]);
@@ -186,6 +163,8 @@ export interface AppStart {
   readonly reEntryStart?: ReEntryStart;
   /** The catalogue's first load, when the entry asked for it. */
   readonly catalogue?: Promise<void>;
+  /** The data layer the entry started for a stored login without a quick re-entry, its questions out. */
+  readonly dataModule?: Promise<DataModule>;
 }
 
 /** Starts the app in `container`: once, from the entry. */

@@ -27,10 +27,10 @@ export interface StartGroup {
   readonly name: string;
   readonly module: string | readonly string[];
   /**
-   * Also what `page` shares with `others` (their static imports in common): loaded with this group,
-   * neither of them waits for the other's own chunk.
+   * Also what `page` (one module or several) shares with `others` (their static imports in common):
+   * loaded with this group, neither of them waits for the other's own chunk.
    */
-  readonly shared?: { readonly page: string; readonly others: readonly string[] };
+  readonly shared?: { readonly page: string | readonly string[]; readonly others: readonly string[] };
   /**
    * Modules whose static imports this group leaves to others, although it imports them too: shared
    * with them, they do not make a start that needs only those wait for this group.
@@ -52,7 +52,8 @@ export function firstPageChunk(root: string, groups: readonly StartGroup[]): Plu
       for (const id of ids) take([...staticClosure(id, info)].filter((module) => ids.includes(module) || !left.has(module)), group.name);
       if (group.shared !== undefined) {
         const others = new Set(group.shared.others.flatMap((module) => [...staticClosure(`${root}/${module}`, info)]));
-        take([...staticClosure(`${root}/${group.shared.page}`, info)].filter((module) => others.has(module)), group.name);
+        const pages = typeof group.shared.page === 'string' ? [group.shared.page] : group.shared.page;
+        take(pages.flatMap((page) => [...staticClosure(`${root}/${page}`, info)]).filter((module) => others.has(module)), group.name);
       }
       for (const id of ids) if (owner.get(id) !== group.name) throw new Error(`start chunks: ${id} is not loaded apart from the groups before it`);
     }

@@ -73,6 +73,8 @@ async function showApp() {
     ),
   );
   await screen.findByRole('tablist');
+  // The tab's page comes in the task after the screen's first frame.
+  await waitFor(() => expect(document.querySelector('[data-screen-name="главный_экран"]')).not.toBeNull());
   return { bloc, screens, back, online };
 }
 

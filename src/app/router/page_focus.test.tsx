@@ -99,8 +99,32 @@ describe('a page under a closed modal layer', () => {
   });
 });
 
+// What a page draws after it came up is looked at in the next frame.
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+
+describe('a page drawn in steps', () => {
+  it('is looked at once a frame, not at every change, and its heading then takes the focus', async () => {
+    // A heading out of reach is measured at every look and never taken.
+    const root = draw('<section data-route="settings"><div inert><h2>Скрыто</h2></div><p>Загрузка…</p></section>');
+    const page = root.querySelector('section') as HTMLElement;
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const stop = focus.focusPageWhenDrawn(page, null);
+    measured.mockClear();
+    for (const text of ['Раз', 'Два', 'Три']) {
+      page.append(Object.assign(document.createElement('p'), { textContent: text }));
+      await Promise.resolve();
+    }
+    page.insertAdjacentHTML('afterbegin', '<h1>Настройки</h1>');
+    await Promise.resolve();
+    expect(measured).not.toHaveBeenCalled();
+    await nextFrame();
+    stop();
+    expect(document.activeElement?.textContent).toBe('Настройки');
+  });
+});
+
 describe('a page that comes up after the user has acted on it', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const settle = nextFrame;
   const press = (target: Element) => target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
 
   it.each([

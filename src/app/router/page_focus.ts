@@ -189,8 +189,15 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
     return headingless;
   };
   if (attempt()) return () => undefined;
-  const observer = new MutationObserver(() => {
+  // Looked at again once a frame, where the frame lays the page out anyway: a look at every commit
+  // of a page still being drawn would lay it out in the middle of each.
+  let frame: number | undefined;
+  const look = () => {
+    frame = undefined;
     if (attempt()) stop();
+  };
+  const observer = new MutationObserver(() => {
+    frame ??= requestAnimationFrame(look);
   });
   const timer = setTimeout(() => stop(), waitLimitMs);
   // Once the page has had time to draw, a page without a heading is taken as it is.
@@ -200,6 +207,7 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
   }, headingWaitMs);
   function stop() {
     done = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
     observer.disconnect();
     clearTimeout(timer);
     clearTimeout(settledTimer);

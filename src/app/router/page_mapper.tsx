@@ -13,6 +13,7 @@ import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog'
 import { UiSplash } from '../ui/ui_splash';
 import { DialogLoadFailed, row, screen, UiUnknown, type AnyRoute, type PageRow, type RouteClass } from './lazy_screen';
 import type { DialogRenderer } from './route_navigator';
+import { whenDrawnAndIdle } from '../../domain/base/next_task';
 
 export { UiUnknown };
 
@@ -41,6 +42,14 @@ export function preloadFirstPage(): Promise<void> {
   return UiAuthPhone.preload();
 }
 
+/**
+ * Loads the tab screen's and the home tab's code while a signed-in start's launch runs: drawn at
+ * once when the launch gets there, rather than a frame of empty page later.
+ */
+export function preloadHomeTab(): Promise<unknown> {
+  return Promise.all([UiTabNav.preload(), UiHome.preload()]);
+}
+
 /** Loads the re-entry page's code: a quick re-entry whose pad the entry drew shows it first. */
 export function preloadReEntryPage(): Promise<void> {
   return UiAlternativeLogin.preload();
@@ -50,11 +59,9 @@ export function preloadReEntryPage(): Promise<void> {
  * the page is idle: a tab opened next is drawn without waiting for its code.
  */
 export function preloadBehindHome(more: readonly (() => Promise<unknown>)[] = []): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  const run = () => {
+  whenDrawnAndIdle(() => {
     for (const load of [UiFinance.preload, UiServices.preload, UiBonuses.preload, LaterPages.preload, ...more]) load().catch(() => undefined);
-  };
-  requestAnimationFrame(() => setTimeout(() => (idle === undefined ? run() : idle(run, { timeout: 2000 })), 0));
+  }, 2000);
 }
 const UiAuthPassword = screen(() => import('../ui/ui_auth_password'), (module) => module.UiAuthPassword);
 const UiRegistration = screen(() => import('../ui/ui_registration'), (module) => module.UiRegistration);

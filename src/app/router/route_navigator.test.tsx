@@ -80,4 +80,31 @@ describe('the route navigator', () => {
     expect(mounts).toEqual([]);
     expect(getByText('диалог').closest('[inert]')).toBeNull();
   });
+
+  it('builds a page again only for a descriptor of its own, not for a new stack that leaves it in place', () => {
+    const builds: string[] = [];
+    function Probe({ page }: { readonly page: UiPage<unknown> }) {
+      builds.push(page.id);
+      return <p>{page.id}</p>;
+    }
+    const buildPage = (page: UiPage<unknown>) => <Probe page={page} />;
+    const controller = new NavigatorController();
+    const view = (routes: readonly UiRoute<unknown>[]) =>
+      inAppScopes(<RouteNavigator routes={routes} controller={controller} buildPage={buildPage} dialogRenderer={() => () => null} />);
+    const below = new PageSettings();
+    const { rerender, getByText } = render(view([below]));
+    builds.length = 0;
+    // A new navigation state with the same page, then a page pushed above it.
+    act(() => rerender(view([below])));
+    const above = new PageHelpAndSupport();
+    act(() => rerender(view([below, above])));
+    expect(builds.filter((id) => id === below.id)).toEqual([]);
+    expect(builds).toContain(above.id);
+    // An equal descriptor in its place is handed to the view, which is built for it.
+    builds.length = 0;
+    const again = new PageSettings();
+    act(() => rerender(view([again, above])));
+    expect(builds).toContain(again.id);
+    expect(getByText(again.id)).toBeTruthy();
+  });
 });

@@ -6,6 +6,7 @@
 // dialog's: a route pushed later is always drawn above the routes before it.
 import {
   createContext,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -287,7 +288,9 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
             data-testid={`page:${route.id}`}
           >
             <RouteScopeView route={route} controller={controller}>
-              <Suspense fallback={null}>{buildPage(route as UiPage<unknown>)}</Suspense>
+              <Suspense fallback={null}>
+                <PageBody page={route as UiPage<unknown>} buildPage={buildPage} />
+              </Suspense>
             </RouteScopeView>
           </section>
         );
@@ -315,6 +318,11 @@ function liftedKeys(entries: readonly Entry[], kept: ReadonlySet<number>): Set<n
 function hasPageAbove(entries: readonly Entry[], index: number): boolean {
   return entries.slice(index + 1).some((entry) => !(entry.route instanceof UiDialog));
 }
+
+// A navigation state that leaves a page's descriptor in place (a new role, a flag, a page pushed
+// above) does not build its view again: each view follows what it shows by itself. The descriptor
+// itself, not an equal one: a view may look for its own descriptor in a stack.
+const PageBody = memo(({ page, buildPage }: { readonly page: UiPage<unknown>; readonly buildPage: RouteNavigatorProps['buildPage'] }) => buildPage(page));
 
 function RouteScopeView({ route, controller, children }: { readonly route: AnyRoute; readonly controller: NavigatorController; readonly children: ReactNode }) {
   const scope = useMemo(() => ({ route, controller }), [route, controller]);

@@ -62,6 +62,7 @@ import { TechnicalRequestInteractor } from './technical_request_interactor';
 import { UrlLauncherInteractor } from './url_launcher_interactor';
 import { VerifyNumberInteractor } from './verify_number_interactor';
 import { VoluntaryBlockInteractor } from './voluntary_block_interactor';
+import { whenIdle } from '../base/next_task';
 
 // Keys are classes, abstract ones included.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -138,8 +139,12 @@ export const interactorTable: readonly InteractorRow[] = [
     SbpBanksInteractor,
     (s) => {
       const interactor = new SbpBanksInteractor(s.service(CacheService), s.service(SbpService));
-      // Nobody waits: the list is refreshed in the background; a failure is an uncaught error.
-      interactor.refreshBanks().catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
+      // Nobody waits: the list is refreshed in the background once the start leaves the page idle
+      // (it reads and writes the cache, which the start's first screen needs more); a failure is an
+      // uncaught error.
+      whenIdle(() => {
+        interactor.refreshBanks().catch((error: unknown) => getRunnerInteractor().onZoneError(error, stackOf(error)));
+      }, 2000);
       return interactor;
     },
     true,

@@ -31,17 +31,18 @@ export async function askStartQuestions({ remoteData, preferences, appVersion }:
       service.getStatusNecessityUpdate(appVersion),
       ...(homeStart
         ? [
-            // The main stage's bonus status, the tab screen's role and full access.
+            // The main stage's bonus status, then the balance and what the home tab's content waits
+            // for besides (the numbers or the voluntary block): on a slow connection a few go at a time.
             service.getBonusInfo(),
+            service.getHomeInfo(appVersion),
+            service.getPhoneNumbers(),
+            service.getVoluntaryBlockInfo(),
+            // The tab screen's role and full access, the rest of the home tab's first queries.
             service.getAccountRole(),
             service.askPermissions([FullAccess]),
-            // The home tab's first queries; its content shows once the numbers or the voluntary block have come.
-            service.getHomeInfo(appVersion),
             service.getRemains(),
             service.getExpenseMonth(),
             service.getStoriesUrl(appVersion),
-            service.getPhoneNumbers(),
-            service.getVoluntaryBlockInfo(),
           ]
         : []),
     ]);

@@ -1,7 +1,6 @@
 // Dates, months and durations in Russian wording. Every text is built from the value's own fields
 // (local or UTC, as the value is), so the device's zone never shifts a UTC value.
 
-import { ru } from 'date-fns/locale/ru';
 import { DateTime, type Duration } from '../../../domain/base/date_time';
 import type { YearMonth } from '../../../domain/models/expense';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -11,18 +10,16 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-const genitiveMonths: readonly string[] = Array.from({ length: 12 }, (_, index) =>
-  String(ru.localize.month(index as 0, { width: 'wide', context: 'formatting' })),
-);
+// The Russian months as a date writes them, and as they stand alone: two lists, not the date
+// library's whole locale on the start's path.
+const genitiveMonths: readonly string[] = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
 
 /** The month name in the genitive, lower case: "марта". */
 function genitiveMonth(month: number): string {
   return genitiveMonths[month - 1] ?? '';
 }
 
-const nominativeMonths: readonly string[] = Array.from({ length: 12 }, (_, index) =>
-  String(ru.localize.month(index as 0, { width: 'wide', context: 'standalone' })),
-);
+const nominativeMonths: readonly string[] = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
 
 /** The month's name as it stands alone or after "за": "март", not the date's "марта". */
 export function monthNameNominative(date: DateTime): string {

@@ -23,6 +23,7 @@ import { peekReEntryHandover, takeReEntryHandover, type ReEntryHandover } from '
 import styles from './ui_alternative_login.module.css';
 import type { PageViewProps } from '../../router/page_view';
 import type { PageBiometric } from '../../../state/global/app_state/pages_login';
+import { whenDrawnAndIdle } from '../../../domain/base/next_task';
 
 export function UiAlternativeLogin({ page: { lastAuthorizedNumber } }: PageViewProps<PageBiometric>) {
   const authInteractor = useApp(AuthInteractor);
@@ -41,11 +42,7 @@ export default UiAlternativeLogin;
 
 /** Resolves once the pad has been drawn and the page is idle (at most about two seconds later). */
 function pageIdle(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  return new Promise((resolve) => {
-    const run = () => resolve();
-    requestAnimationFrame(() => setTimeout(() => (idle === undefined ? run() : idle(run, { timeout: 2000 })), 0));
-  });
+  return new Promise((resolve) => whenDrawnAndIdle(resolve, 2000));
 }
 
 /**

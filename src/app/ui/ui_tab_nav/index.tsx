@@ -1,6 +1,6 @@
 // The signed-in frame: the inner navigator over the selected tab's stack and the bottom tab bar of
 // the tabs the number may use.
-import { memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { valueEquals } from '../../../domain/base/equality';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import { getRunnerInteractor, stackOf } from '../../../domain/interactors/runner_interactor';
@@ -20,6 +20,9 @@ import styles from './ui_tab_nav.module.css';
 
 const tabRoots = TabType.values.map((tab) => [tab, getInitialStackOf(tab).first] as const);
 
+/** The weights the tabs' pages set their text in first, asked for (with the letters and the rouble sign) as the screen comes in. */
+const pageFaces = [400, 500, 700];
+
 export function UiTabNav() {
   const bloc = useApp(AppStateBloc);
   const loc = useLoc();
@@ -33,11 +36,27 @@ export function UiTabNav() {
     },
     [loc],
   );
+  // The screen's first frame holds its frame alone, so that the screen starts coming in at once; the
+  // tab's page is drawn in the task after that frame, while it comes in.
+  const [framed, setFramed] = useState(false);
+  const family = useViewContext().fonts._default.fontFamily;
+  useEffect(() => {
+    // The page's text is laid out once, in its own faces, when they are there by then: laid out
+    // first in the fallback's, it is laid out again when they come.
+    const faces = (document as { fonts?: FontFaceSet }).fonts;
+    for (const weight of pageFaces) faces?.load(`${weight} 14px ${family ?? ''}`, 'Бб Bb 0₽').catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFramed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [family]);
   return (
     <div className={styles.screen} data-testid="UiTabNav">
-      <div className={styles.body}>
-        <RouterInner bloc={bloc} pageName={pageName} />
-      </div>
+      <div className={styles.body}>{framed ? <RouterInner bloc={bloc} pageName={pageName} /> : null}</div>
       <AppTabBar tabs={stage.allowedTabs} />
     </div>
   );

@@ -217,6 +217,26 @@ describe('copies and equality', () => {
     expect(StageMainStable.reCopy(stage).equals(NewYearAppStage.reCopy(stage))).toBe(false);
   });
 
+  it.each([
+    ['a copy with a new flag', true, (stage: NavigationStage) => stage.copyWith({ shouldIndicateBonuses: true })],
+    ['a copy with a page pushed above', true, (stage: NavigationStage) => stage.pushRoot(new PageAboutApp())],
+    ['a copy of the copy', true, (stage: NavigationStage) => stage.copyWith().copyWith({ needToBlockScreen: true })],
+    ['another stage class', false, (stage: NavigationStage) => NewYearAppStage.reCopy(stage)],
+  ])('after %s the stage page is its source\'s own: %s', (_name, kept, copy) => {
+    const source = mainStage();
+    const page = source.pageStack.first;
+    expect(copy(source).pageStack.first === page).toBe(kept);
+  });
+
+  it('draws a new stage page where the copy would draw another one', () => {
+    const source = AlternativeLoggiingStage.reCopy(mainStage().copyWith({ lastAuthorizedNumber: '9780001122' }));
+    const page = source.pageStack.first as PageBiometric;
+    expect(source.copyWith({ isParentRole: true }).pageStack.first).toBe(page);
+    const other = source.copyWith({ lastAuthorizedNumber: '9780003344' }).pageStack.first as PageBiometric;
+    expect(other).not.toBe(page);
+    expect(other.lastAuthorizedNumber).toBe('9780003344');
+  });
+
   it('compares the stacks regardless of order but sees a new active page', () => {
     const a = withTabs(mainStage(), TabType.home, TabType.finance);
     const b = withTabs(mainStage(), TabType.finance, TabType.home);

@@ -1,6 +1,6 @@
 // The navigation state: one immutable value that the navigation state holder replaces. Its class
 // is the launch stage; its fields hold the root stack, one stack per tab and the visited tabs.
-import { ValueObject } from '../../../domain/base/equality';
+import { ValueObject, valueEquals } from '../../../domain/base/equality';
 import type { Nullable} from '../../../domain/base/nullable';
 import { settle } from '../../../domain/base/nullable';
 import { OrderedValueSet } from '../../../domain/base/ordered_value_set';
@@ -133,6 +133,7 @@ export abstract class NavStackHandler extends ValueObject {
 
   #pageStack: RouteStack | undefined;
   #innerPageStack: RouteStack | undefined;
+  #stagePage: UiPage | undefined;
 
   protected constructor(props: NavigationStageProps) {
     super();
@@ -156,6 +157,16 @@ export abstract class NavStackHandler extends ValueObject {
 
   /** The screen of the launch stage, at the bottom of the page stack. */
   protected abstract createStagePage(): UiPage;
+
+  /**
+   * Draws `source`'s stage page itself when its own would be the same page (its class, and the
+   * number a re-entry page shows): the page's view stays.
+   */
+  protected keepStagePage(source: NavStackHandler): this {
+    const page = source.#stagePage;
+    if (page !== undefined && source.lastAuthorizedNumber === this.lastAuthorizedNumber && valueEquals(page, this.createStagePage())) this.#stagePage = page;
+    return this;
+  }
 
   /** Every field, as the constructor takes them. */
   get fields(): NavigationStageProps {
@@ -181,7 +192,7 @@ export abstract class NavStackHandler extends ValueObject {
   /** The outer router's pages: the stage page, the root stack, then the not-found page when set. */
   get pageStack(): RouteStack {
     if (this.#pageStack === undefined) {
-      let stack = OrderedValueSet.of<AnyRoute>([this.createStagePage()]).addAll(this.rootStack);
+      let stack = OrderedValueSet.of<AnyRoute>([(this.#stagePage ??= this.createStagePage())]).addAll(this.rootStack);
       if (this.wasNotFoundPage) stack = stack.add(new PageUnknown());
       this.#pageStack = stack;
     }
@@ -340,7 +351,7 @@ export abstract class NavigationStage extends Stage {
       shouldIndicateBonuses: changes.shouldIndicateBonuses ?? fields.shouldIndicateBonuses,
       needToBlockScreen: changes.needToBlockScreen ?? fields.needToBlockScreen,
       blockedScreen: settle(changes.blockedScreen, fields.blockedScreen),
-    });
+    }).keepStagePage(this);
   }
 
   /** Whether a route of `type` lies in one of the chosen stacks (every stack by default). */
