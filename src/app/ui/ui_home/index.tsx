@@ -203,11 +203,17 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
       unawaited(app.pushToCurrentTab(new PageServicePackages()));
     }
   }, [latestState, app]);
+  // The blocks below the balance are drawn in the task after the first frame with the figures: the
+  // balance does not wait for their building and their layout.
+  const [belowShown, setBelowShown] = useState(false);
   useEffect(() => {
     if (waiting) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => figuresDrawn.current(), 0);
+      timer = setTimeout(() => {
+        figuresDrawn.current();
+        setBelowShown(true);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -301,7 +307,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
           data-testid="PersonalDataBanner"
         />
       ) : null}
-      {state.remains.loading ? (
+      {!belowShown ? null : state.remains.loading ? (
         <ShimmerPlaceholder height={191} />
       ) : state.remains.isError ? (
         // An answer that could not be read is no list: the empty card would say there are no packages.
@@ -309,14 +315,18 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
       ) : (
         <Remains remains={state.remains.value?.simple ?? noRemains} onTap={onRemainsTap} />
       )}
-      <PermissionWidget>
-        {state.expenseMonth.loading ? (
-          <ShimmerPlaceholder height={137} />
-        ) : state.monthlyExpenses !== undefined ? (
-          monthlyExpensesWidgetFromDomain(state.monthlyExpenses, () => unawaited(app.pushToCurrentTab(new PageExpenses())))
-        ) : null}
-      </PermissionWidget>
-      <HomeMenu />
+      {belowShown ? (
+        <>
+          <PermissionWidget>
+            {state.expenseMonth.loading ? (
+              <ShimmerPlaceholder height={137} />
+            ) : state.monthlyExpenses !== undefined ? (
+              monthlyExpensesWidgetFromDomain(state.monthlyExpenses, () => unawaited(app.pushToCurrentTab(new PageExpenses())))
+            ) : null}
+          </PermissionWidget>
+          <HomeMenu />
+        </>
+      ) : null}
     </div>
   );
   return <CustomScrollViewExt slivers={[blocks]} bottomSpacing={20} data-testid="UiHome" />;
