@@ -1,7 +1,8 @@
 // Entry: installs the error handlers and tells from the stored login whether anyone is signed in.
 // When nobody is, the phone page is drawn at once, before React and the app have come, and the app
 // loads behind it; a stored login with quick re-entry has its PIN pad drawn the same way; otherwise
-// the app starts at once.
+// the app starts at once, and the data layer with it, which asks the start's questions before the
+// framework and the app have come.
 
 import { loadCode, loadCodeOnce } from './platform/code_loading/load_code';
 import './app/base/global.css';

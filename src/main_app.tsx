@@ -129,8 +129,8 @@ class Preparation {
       return { dataModule, signedOutStart: true, onFirstFrame };
     }
     // A stored login waits for neither the catalogue nor the phone page to start the data layer, and
-    // its first questions go out before the views are built; behind a drawn PIN pad its steps leave
-    // the keys pressed there room.
+    // its first questions go out before the views are built (without a PIN the entry started it
+    // already); behind a drawn PIN pad its steps leave the keys pressed there room.
     const drawnPad = signedIn && reEntryStart !== undefined;
     // The re-entry page is drawn in the app's first frame, in place of the drawn pad: its code is
     // waited for here; a failure only means it loads when drawn.
