@@ -111,6 +111,28 @@ test('every start question goes out before the views draw their first page, and 
   for (const name of ['getStatusNecessityUpdate', ...homeStart]) expect(received.filter((r) => r.operationName === name).length, name).toBe(1);
 });
 
+test('the start\'s questions go out while the app\'s own code is still on its way, and the app takes their answers', async ({ page }) => {
+  const from = (await receivedSince(page, 0)).length;
+  // The app's module is held until every start question has reached the server.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/src\/main_app\.tsx/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const notAsked = async () => {
+    const asked = new Set((await receivedSince(page, from)).map((r) => r.operationName));
+    return ['getStatusNecessityUpdate', ...homeStart].filter((name) => !asked.has(name));
+  };
+  await expect.poll(notAsked, { timeout: appStartMs }).toEqual([]);
+  await expect(page.getByTestId('UiSplash')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/, { timeout: appStartMs });
+  const received = await receivedSince(page, from);
+  for (const name of ['getStatusNecessityUpdate', ...homeStart]) expect(received.filter((r) => r.operationName === name).length, name).toBe(1);
+});
+
 test('behind a PIN only the update question goes out; the rest waits for the PIN', async ({ page }) => {
   await page.evaluate(async (path) => {
     const { PreferenceServiceImpl } = (await import(path)) as typeof PreferenceModule;
