@@ -41,13 +41,15 @@ export function UiTabNav() {
   const [framed, setFramed] = useState(false);
   const family = useViewContext().fonts._default.fontFamily;
   useEffect(() => {
-    // The page's text is laid out once, in its own faces, when they are there by then: laid out
-    // first in the fallback's, it is laid out again when they come.
-    const faces = (document as { fonts?: FontFaceSet }).fonts;
-    for (const weight of pageFaces) faces?.load(`${weight} 14px ${family ?? ''}`, 'Бб Bb 0₽').catch(() => undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFramed(true), 0);
+      timer = setTimeout(() => {
+        // The page's text is laid out once, in its own faces, when they are there by then: laid
+        // out first in the fallback's, it is laid out again when they come.
+        const faces = (document as { fonts?: FontFaceSet }).fonts;
+        for (const weight of pageFaces) faces?.load(`${weight} 14px ${family ?? ''}`, 'Бб Bb 0₽').catch(() => undefined);
+        setFramed(true);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
