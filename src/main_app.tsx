@@ -64,9 +64,15 @@ interface StartedData {
   readonly dataModuleKey: typeof DataModule;
 }
 
-/** Starts the data layer (the transport, the GraphQL client and the services) once its code has come. */
-const startDataLayer = (preferences: Promise<PreferenceServiceImpl>, options: DataStartOptions): Promise<StartedData> =>
-  loadCode(() => import('./data_module')).then(async (module) => ({ dataModule: await module.startDataModule(runnerInteractor, preferences, options), dataModuleKey: module.DataModule }));
+/**
+ * Starts the data layer (the transport, the GraphQL client and the services) once its code has come,
+ * or takes the one `started` already.
+ */
+const startDataLayer = (preferences: Promise<PreferenceServiceImpl>, options: DataStartOptions, started?: Promise<DataModule>): Promise<StartedData> =>
+  loadCode(() => import('./data_module')).then(async (module) => ({
+    dataModule: await (started ?? module.startDataModule(runnerInteractor, preferences, options)),
+    dataModuleKey: module.DataModule,
+  }));
 
 /**
  * The app's preparation: one at a time, shared by every mount; after a failure the next attempt
@@ -134,12 +140,8 @@ class Preparation {
     const drawnPad = signedIn && reEntryStart !== undefined;
     // The re-entry page is drawn in the app's first frame, in place of the drawn pad: its code is
     // waited for here; a failure only means it loads when drawn.
-    const data =
-      early === undefined || drawnPad
-        ? startDataLayer(preferences, { behindPage: drawnPad, askFirst: true })
-        : Promise.all([early, loadCode(() => import('./data_module'))]).then(([dataModule, module]) => ({ dataModule, dataModuleKey: module.DataModule }));
     const [ready] = await Promise.all([
-      data.then((started) => {
+      startDataLayer(preferences, { behindPage: drawnPad, askFirst: true }, drawnPad ? undefined : early).then((started) => {
         // Its questions are out: the tab screen's code is made ready meanwhile; a failure only means it loads when drawn.
         if (signedIn && !drawnPad) preloadHomeTab().catch(() => undefined);
         return started;
