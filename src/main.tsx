@@ -88,7 +88,10 @@ async function begin(container: HTMLElement): Promise<void> {
       // Its questions go out once the data layer's code has come, before the framework and the app
       // have; the app takes the started layer (a failure is the app's to show).
       dataModule = loadCode(() => import('./data_module'), (module) => module.startDataModule(getRunnerInteractor(), openPreferences(), { askFirst: true }));
-      dataModule.catch(() => undefined);
+      // Once they are out, the tab screen's code: it waits for its style sheet, which is asked for
+      // only when that code is; asked for with the app, it held the main stage back by a round trip
+      // on a slow network.
+      dataModule.then(() => loadCode(() => import('./app/ui/ui_tab_nav/index.tsx'))).catch(() => undefined);
     }
     if (preferences !== undefined && quickReEntry) {
       catalogue = catalogueLoad();

@@ -116,6 +116,9 @@ class Preparation {
     this.#firstReEntry = undefined;
     const early = this.#firstData;
     this.#firstData = undefined;
+    // The entry started the data layer of a stored login without a PIN: once its questions are out
+    // the tab screen's view is made ready, before the launch reaches its main stage.
+    early?.then(() => preloadHomeTab()).catch(() => undefined);
     const signedIn = (await (await preferences).userToken.getValue()) !== undefined;
     if (!signedIn && !this.#failedBefore) {
       // The app's phone page is drawn in the app's first frame, in place of the entry's: its code is
@@ -143,7 +146,7 @@ class Preparation {
     const [ready] = await Promise.all([
       startDataLayer(preferences, { behindPage: drawnPad, askFirst: true }, drawnPad ? undefined : early).then((started) => {
         // Its questions are out: the tab screen's code is made ready meanwhile; a failure only means it loads when drawn.
-        if (signedIn && !drawnPad) preloadHomeTab().catch(() => undefined);
+        if (signedIn && !drawnPad && early === undefined) preloadHomeTab().catch(() => undefined);
         return started;
       }),
       catalogue,

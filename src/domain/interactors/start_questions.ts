@@ -26,23 +26,23 @@ export async function askStartQuestions({ remoteData, preferences, appVersion }:
     const quickReEntry = signedIn && (await preferences.alternativeLoginRequired.getValue()) === true;
     if (quickReEntry) return;
     const homeStart = signedIn;
-    await remoteData.askEarly((service) => [
-      service.getStatusNecessityUpdate(appVersion),
-      service.getStatusNecessityUpdate(appVersion),
+    await remoteData.askEarly([
+      (service) => service.getStatusNecessityUpdate(appVersion),
+      (service) => service.getStatusNecessityUpdate(appVersion),
       ...(homeStart
         ? [
             // The main stage's bonus status, then the balance and what the home tab's content waits
             // for besides (the numbers or the voluntary block): on a slow connection a few go at a time.
-            service.getBonusInfo(),
-            service.getHomeInfo(appVersion),
-            service.getPhoneNumbers(),
-            service.getVoluntaryBlockInfo(),
+            (service: RemoteDataService) => service.getBonusInfo(),
+            (service: RemoteDataService) => service.getHomeInfo(appVersion),
+            (service: RemoteDataService) => service.getPhoneNumbers(),
+            (service: RemoteDataService) => service.getVoluntaryBlockInfo(),
             // The tab screen's role and full access, the rest of the home tab's first queries.
-            service.getAccountRole(),
-            service.askPermissions([FullAccess]),
-            service.getRemains(),
-            service.getExpenseMonth(),
-            service.getStoriesUrl(appVersion),
+            (service: RemoteDataService) => service.getAccountRole(),
+            (service: RemoteDataService) => service.askPermissions([FullAccess]),
+            (service: RemoteDataService) => service.getRemains(),
+            (service: RemoteDataService) => service.getExpenseMonth(),
+            (service: RemoteDataService) => service.getStoriesUrl(appVersion),
           ]
         : []),
     ]);

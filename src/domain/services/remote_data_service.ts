@@ -95,14 +95,14 @@ export abstract class RemoteDataService extends Service implements PdRequestOper
   abstract resetPdRequestDraft(): void;
 
   /**
-   * Asks now, together, the first query of each of `calls` (the service's own methods, called on
-   * the service handed in), and holds each answer for the first equal call that comes later in
-   * this session (a call listed twice: for the first two). Nothing is read, published or thrown for
+   * Asks now, together and in their order, the first query of each of `calls` (the service's own
+   * methods, called on the service handed in), and holds each answer for the first equal call that
+   * comes later in this session (a call listed twice: for the first two). Nothing is read, published or thrown for
    * them until such a call takes its answer; an answer nobody takes is dropped. Settles, never
    * failing, once every call's query has gone out or the call has ended without one. A service that
    * cannot ask early asks nothing.
    */
-  askEarly(_calls: (service: RemoteDataService) => readonly Promise<unknown>[]): Promise<void> {
+  askEarly(_calls: readonly ((service: RemoteDataService) => Promise<unknown>)[]): Promise<void> {
     return Promise.resolve();
   }
 

@@ -2,7 +2,7 @@
 // apply, and the tiles to the rest of the app. It carries out the steps its holder asks for: a
 // tapped push's page or chat, and this version's announcement page.
 import { loadCode } from '../../../platform/code_loading/load_code';
-import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { Completer } from '../../../domain/base/completer';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
@@ -212,7 +212,9 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         figuresDrawn.current();
-        setBelowShown(true);
+        // In slices: the screen is still coming in, and a frame held back by this work would keep
+        // the balance from being seen at its end.
+        startTransition(() => setBelowShown(true));
       }, 0);
     });
     return () => {

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMockBackEnd } from '../../../../mock-api/testing';
 import { appLog } from '../../../domain/base/app_log';
+import { Completer } from '../../../domain/base/completer';
 import {
   GqlErrorType,
   HttpErrorType,
@@ -139,6 +140,58 @@ describe('building the service', () => {
     const result = await statusQuery(service);
     expect(service.parseNonNull(result)).toMatchObject({ app: { agent: { status: Enum$AgentStatus.GREEN } } });
     expect(sent).toEqual([`${backEnd.base}/graphql`]);
+  });
+});
+
+describe('asking early', () => {
+  /** A service whose HTTP client writes down each operation it sends, in order. */
+  async function recording() {
+    const operations: string[] = [];
+    const started = await start({}, undefined, (input, init) => {
+      const body = init?.body instanceof Uint8Array ? new TextDecoder().decode(init.body) : '{}';
+      operations.push(String((JSON.parse(body) as { operationName?: string }).operationName));
+      return fetch(input, init);
+    });
+    return { ...started, operations };
+  }
+
+  it('sends in the order of the calls: one whose code comes late holds those after it, one that ends without a query lets them go', async () => {
+    const { service, operations } = await recording();
+    // The code of the calls that do not wait is there already: only the first one's comes late.
+    await service.getBonusInfo().catch(() => undefined);
+    await service.getAccountRole().catch(() => undefined);
+    operations.length = 0;
+    const late = new Completer<void>();
+    let settled = false;
+    const asked = service
+      .askEarly([
+        async (early) => {
+          await late.future;
+          return early.getStatusNecessityUpdate('0.1.0');
+        },
+        (early) => early.getBonusInfo(),
+        () => Promise.reject(new Error('no query')),
+        (early) => early.getAccountRole(),
+      ])
+      .then(() => {
+        settled = true;
+      });
+    await realPause(50);
+    expect(operations).toEqual([]);
+    expect(settled).toBe(false);
+
+    late.complete();
+    await asked;
+    await vi.waitFor(() => expect(operations).toEqual(['getStatusNecessityUpdate', 'getBonusInfo', 'getNumberRole']));
+    // Each answer waits for its call, which takes it without asking again.
+    await service.getStatusNecessityUpdate('0.1.0');
+    expect(await copies('getStatusNecessityUpdate')).toBe(1);
+  });
+
+  it('settles at once with nothing to ask', async () => {
+    const { service, operations } = await recording();
+    await service.askEarly([]);
+    expect(operations).toEqual([]);
   });
 });
 

@@ -201,48 +201,64 @@ export class RemoteDataServiceImpl extends RemoteDataService implements GqlHeade
   /**
    * Runs each call on a stand-in of this service whose client only asks early: the call builds its
    * first query as it always does, that query goes out and is held for the real call, and the
-   * stand-in's call never settles (nothing waits for it, nothing is parsed or published).
+   * stand-in's call never settles (nothing waits for it, nothing is parsed or published). The
+   * queries go out in the calls' order: each call's code comes on its own, and the first listed is
+   * the one the start waits for first, which on a slow connection goes with the first few only.
    */
-  override askEarly(calls: (service: RemoteDataService) => readonly Promise<unknown>[]): Promise<void> {
+  override askEarly(calls: readonly ((service: RemoteDataService) => Promise<unknown>)[]): Promise<void> {
     const client = this.client;
     const sent = new Completer<void>();
-    // Each call passes once its query has gone out or it has ended; `calling`: how many there are,
-    // once they are all listed.
-    let passes = 0;
-    let calling = Infinity;
-    const check = () => {
-      if (passes >= calling && !sent.isCompleted) sent.complete();
+    // Per call: its queries, until its turn; a turn passes once its call has asked or has ended.
+    const turns = calls.map((call) => ({ call, queries: [] as QueryOptions<unknown>[], passed: false, out: false }));
+    type Turn = (typeof turns)[number];
+    let next = 0;
+    const release = () => {
+      for (const turn of turns.slice(next)) {
+        if (!turn.passed) break;
+        turn.out = true;
+        for (const options of turn.queries) client.askEarly(options);
+        turn.queries = [];
+        next += 1;
+      }
+      if (next === turns.length && !sent.isCompleted) sent.complete();
     };
-    const passed = () => {
-      passes += 1;
-      check();
+    const standFor = (turn: Turn): RemoteDataService => {
+      const early = {
+        query: (options: QueryOptions<unknown>) => {
+          if (turn.out) client.askEarly(options);
+          else turn.queries.push(options);
+          turn.passed = true;
+          release();
+          return new Promise<never>(() => undefined);
+        },
+        mutate: () => new Promise<never>(() => undefined),
+      };
+      const stand: RemoteDataService = new Proxy(this, {
+        get: (target, property) => {
+          if (property === 'client') return early;
+          const value: unknown = Reflect.get(target, property, target);
+          // The service's own methods run on the stand-in, so that their areas see its client.
+          return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(stand) : value;
+        },
+      });
+      return stand;
     };
-    const early = {
-      query: (options: QueryOptions<unknown>) => {
-        client.askEarly(options);
-        passed();
-        return new Promise<never>(() => undefined);
-      },
-      mutate: () => new Promise<never>(() => undefined),
+    const ended = (turn: Turn) => () => {
+      turn.passed = true;
+      release();
     };
-    const stand = new Proxy(this, {
-      get: (target, property) => {
-        if (property === 'client') return early;
-        const value: unknown = Reflect.get(target, property, target);
-        // The service's own methods run on the stand-in, so that their areas see its client.
-        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(stand) : value;
-      },
-    });
-    let started: readonly Promise<unknown>[] = [];
-    try {
-      started = calls(stand);
-    } catch {
-      // A call that cannot be built early is asked when it comes.
+    for (const turn of turns) {
+      let started: Promise<unknown>;
+      try {
+        started = turn.call(standFor(turn));
+      } catch {
+        // A call that cannot be built early is asked when it comes.
+        started = Promise.resolve();
+      }
+      // A call that ends without a query (it failed before one) has passed too.
+      started.then(ended(turn), ended(turn));
     }
-    // A call that ends without a query (it failed before one) has passed too.
-    for (const call of started) call.then(passed, passed);
-    calling = started.length;
-    check();
+    release();
     return sent.future;
   }
 
