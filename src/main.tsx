@@ -91,7 +91,7 @@ async function begin(container: HTMLElement): Promise<void> {
       // Once they are out, the tab screen's code: it waits for its style sheet, which is asked for
       // only when that code is; asked for with the app, it held the main stage back by a round trip
       // on a slow network.
-      dataModule.then(() => loadCode(() => import('./app/ui/ui_tab_nav/index.tsx'))).catch(() => undefined);
+      dataModule.then(() => loadCode(() => import('./app/ui/ui_tab_nav'))).catch(() => undefined);
     }
     if (preferences !== undefined && quickReEntry) {
       catalogue = catalogueLoad();

@@ -25,27 +25,24 @@ export async function askStartQuestions({ remoteData, preferences, appVersion }:
     const signedIn = (await preferences.userToken.getValue()) !== undefined;
     const quickReEntry = signedIn && (await preferences.alternativeLoginRequired.getValue()) === true;
     if (quickReEntry) return;
-    const homeStart = signedIn;
-    await remoteData.askEarly([
-      (service) => service.getStatusNecessityUpdate(appVersion),
-      (service) => service.getStatusNecessityUpdate(appVersion),
-      ...(homeStart
-        ? [
-            // The main stage's bonus status, then the balance and what the home tab's content waits
-            // for besides (the numbers or the voluntary block): on a slow connection a few go at a time.
-            (service: RemoteDataService) => service.getBonusInfo(),
-            (service: RemoteDataService) => service.getHomeInfo(appVersion),
-            (service: RemoteDataService) => service.getPhoneNumbers(),
-            (service: RemoteDataService) => service.getVoluntaryBlockInfo(),
-            // The tab screen's role and full access, the rest of the home tab's first queries.
-            (service: RemoteDataService) => service.getAccountRole(),
-            (service: RemoteDataService) => service.askPermissions([FullAccess]),
-            (service: RemoteDataService) => service.getRemains(),
-            (service: RemoteDataService) => service.getExpenseMonth(),
-            (service: RemoteDataService) => service.getStoriesUrl(appVersion),
-          ]
-        : []),
-    ]);
+    type Call = (service: RemoteDataService) => Promise<unknown>;
+    const homeStart: readonly Call[] = signedIn
+      ? [
+          // The main stage's bonus status, then the balance and what the home tab's content waits
+          // for besides (the numbers or the voluntary block): on a slow connection a few go at a time.
+          (service) => service.getBonusInfo(),
+          (service) => service.getHomeInfo(appVersion),
+          (service) => service.getPhoneNumbers(),
+          (service) => service.getVoluntaryBlockInfo(),
+          // The tab screen's role and full access, the rest of the home tab's first queries.
+          (service) => service.getAccountRole(),
+          (service) => service.askPermissions([FullAccess]),
+          (service) => service.getRemains(),
+          (service) => service.getExpenseMonth(),
+          (service) => service.getStoriesUrl(appVersion),
+        ]
+      : [];
+    await remoteData.askEarly([(service) => service.getStatusNecessityUpdate(appVersion), (service) => service.getStatusNecessityUpdate(appVersion), ...homeStart]);
   } catch {
     // A question not asked early is asked by its step.
   }
