@@ -113,6 +113,16 @@ test('every start question goes out before the views draw their first page, and 
 
 test('the start\'s questions go out while the app\'s own code is still on its way, and the app takes their answers', async ({ page }) => {
   const from = (await receivedSince(page, 0)).length;
+  // Whether a splash was ever drawn outside the app's own pages: with everything prepared by the
+  // time the app's code comes, its first frame is its own splash page.
+  await page.addInitScript(() => {
+    const seen = ((window as unknown as { splashes: string[] }).splashes = []);
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="UiSplash"]');
+      const where = splash === null ? undefined : splash.closest('section[data-route]') === null ? 'alone' : 'page';
+      if (where !== undefined && seen.at(-1) !== where) seen.push(where);
+    }).observe(document, { childList: true, subtree: true });
+  });
   // The app's module is held until every start question has reached the server.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -129,6 +139,7 @@ test('the start\'s questions go out while the app\'s own code is still on its wa
   await expect(page.getByTestId('UiSplash')).toHaveCount(0);
   release();
   await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/, { timeout: appStartMs });
+  expect(await page.evaluate(() => (window as unknown as { splashes: string[] }).splashes)).toEqual(['page']);
   const received = await receivedSince(page, from);
   for (const name of ['getStatusNecessityUpdate', ...homeStart]) expect(received.filter((r) => r.operationName === name).length, name).toBe(1);
 });

@@ -180,7 +180,7 @@ export async function startApp(start: AppStart): Promise<void> {
   // takes it, and any later call (a retry) starts anew.
   const preparation = startedEarly(prepare);
   // Over a drawn page nothing is shown before the app's own page: no splash comes between.
-  const initial = start.early === undefined ? undefined : await prepare().catch(() => undefined);
+  const initial = start.early === undefined ? await preparedOnArrival(start.dataModule, prepare) : await prepare().catch(() => undefined);
   const root = createRoot(start.early?.host ?? start.container, {
     onUncaughtError: onFrameworkError,
     onCaughtError: onFrameworkError,
@@ -219,6 +219,26 @@ export async function startApp(start: AppStart): Promise<void> {
   await nextTask();
   start.early.handOver();
   startTransition(() => root.render(tree));
+}
+
+/** How long a start whose data layer is there already waits for the rest of its preparation before it draws the splash. */
+const preparedWaitMs = 300;
+
+/**
+ * The preparation's outcome when the data layer the entry started is there by the app's arrival
+ * (its code came after the layer's answers, on a slow network) and the rest follows within
+ * `preparedWaitMs`: the app's first frame is then its own splash page, with no splash drawn and
+ * taken away before it. Absent otherwise, and when the preparation failed (the root view says why).
+ */
+async function preparedOnArrival(dataModule: Promise<DataModule> | undefined, prepare: () => Promise<Prepared>): Promise<Prepared | undefined> {
+  if (dataModule === undefined || (await settledBy(dataModule, nextTask())) === undefined) return undefined;
+  return settledBy(prepare(), new Promise<void>((resume) => setTimeout(resume, preparedWaitMs)));
+}
+
+/** What `work` gave if it has done so by the time `moment` comes; absent when not, or when it failed. */
+function settledBy<T>(work: Promise<T>, moment: Promise<void>): Promise<T | undefined> {
+  const later = moment.then(() => undefined);
+  return Promise.race([work.catch(() => later), later]);
 }
 
 /** Renders, commits and removes a bare tree in a detached element, effects included. */
