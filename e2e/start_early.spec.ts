@@ -116,7 +116,8 @@ test('the start\'s questions go out while the app\'s own code is still on its wa
   // Whether a splash was ever drawn outside the app's own pages: with everything prepared by the
   // time the app's code comes, its first frame is its own splash page.
   await page.addInitScript(() => {
-    const seen = ((window as unknown as { splashes: string[] }).splashes = []);
+    const seen: string[] = [];
+    (window as unknown as { splashes: string[] }).splashes = seen;
     new MutationObserver(() => {
       const splash = document.querySelector('[data-testid="UiSplash"]');
       const where = splash === null ? undefined : splash.closest('section[data-route]') === null ? 'alone' : 'page';
