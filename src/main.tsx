@@ -31,9 +31,10 @@ openPreferences().catch(() => undefined);
 
 // A failed load is forgotten, so the next call asks again.
 const loadApp = loadCodeOnce(() => import('./main_app'));
-// Behind the drawn page each piece of code is evaluated in a task of its own (the framework's
-// parts, then the app), and what the app's module starts waits for the task after: evaluated
-// together, they are one long task between a key pressed there and its frame.
+// Each piece of code is evaluated in a task of its own (the framework's parts, then the app), and
+// what the app's module starts waits for the task after: evaluated together, they are one long
+// task, between a key pressed on a drawn page and its frame, or before the started data layer's
+// next step.
 const loadAppInSteps = loadOnce(async () => {
   await loadCode(() => import('react'));
   await nextTask();
@@ -63,7 +64,7 @@ async function begin(container: HTMLElement): Promise<void> {
   let started = false;
   const start = () => {
     if (started) return;
-    (early === undefined ? loadApp : loadAppInSteps)().then(
+    loadAppInSteps().then(
       ({ startApp }) => {
         if (started) return;
         started = true;
