@@ -111,6 +111,22 @@ test('every start question goes out before the views draw their first page, and 
   for (const name of ['getStatusNecessityUpdate', ...homeStart]) expect(received.filter((r) => r.operationName === name).length, name).toBe(1);
 });
 
+test('the blocks below the balance wait until the tab screen has come in', async ({ page }) => {
+  // How opaque the tab screen's page was when the first block below the balance was drawn.
+  await page.addInitScript(() => {
+    const seen: { opacity?: string } = {};
+    (window as unknown as { below: typeof seen }).below = seen;
+    new MutationObserver(() => {
+      if (seen.opacity !== undefined || document.querySelector('[data-testid="MonthlyExpensesWidget"], [data-testid="ShimmerPlaceholder"]') === null) return;
+      const tab = document.querySelector('section[data-route="tab_nav"]');
+      seen.opacity = tab === null ? 'no tab screen' : getComputedStyle(tab).opacity;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('MonthlyExpensesWidget')).toBeVisible({ timeout: appStartMs });
+  expect(await page.evaluate(() => (window as unknown as { below: { opacity?: string } }).below.opacity)).toBe('1');
+});
+
 test('the start\'s questions go out while the app\'s own code is still on its way, and the app takes their answers', async ({ page }) => {
   const from = (await receivedSince(page, 0)).length;
   // Whether a splash was ever drawn outside the app's own pages: with everything prepared by the

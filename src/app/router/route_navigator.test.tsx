@@ -1,17 +1,60 @@
 // The route navigator keeps a page's view across its way out: popping a page never mounts it again.
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../state/global/app_state/app_navigator';
 import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import { MultiProvider, provideValue } from '../base/providers';
 import type { UiPage} from '../../dependencies/navigation/ui_route';
 import { type UiRoute } from '../../dependencies/navigation/ui_route';
-import { PageHelpAndSupport, PageSettings } from '../../state/global/app_state/pages';
+import { PageHelpAndSupport, PageNotifications, PageSettings } from '../../state/global/app_state/pages';
 import { inAppScopes } from '../base/view_testing';
-import { NavigatorController, RouteNavigator } from './route_navigator';
+import { NavigatorController, RouteNavigator, usePageEntered } from './route_navigator';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
 
 describe('the route navigator', () => {
+  it('tells a page\'s views when it has come in: its first pages at once, a page pushed later once its way in has played, a page drawn in that one with it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const entered = new Map<string, boolean>();
+    function Probe({ id }: { readonly id: string }) {
+      entered.set(id, usePageEntered());
+      return <p>{id}</p>;
+    }
+    const first = new PageSettings();
+    const pushed = new PageHelpAndSupport();
+    // The first page of a navigator drawn in the pushed page.
+    const inner = new PageNotifications();
+    const innerController = new NavigatorController();
+    const buildPage = (page: UiPage<unknown>) =>
+      page === pushed ? (
+        <RouteNavigator routes={[inner]} controller={innerController} buildPage={(innerPage) => <Probe id={innerPage.id} />} dialogRenderer={() => () => null} />
+      ) : (
+        <Probe id={page.id} />
+      );
+    const controller = new NavigatorController();
+    const view = (routes: readonly UiRoute<unknown>[]) => inAppScopes(<RouteNavigator routes={routes} controller={controller} buildPage={buildPage} dialogRenderer={() => () => null} />);
+    const { rerender } = render(view([first]));
+    expect(entered.get(first.id)).toBe(true);
+    act(() => rerender(view([first, pushed])));
+    expect(entered.get(inner.id)).toBe(false);
+    // Where no animation can be followed, the way in ends when its time is up, counted from the first frame.
+    await act(nextFrame);
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
+    expect(entered.get(inner.id)).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(entered.get(inner.id)).toBe(true);
+    expect(entered.get(first.id)).toBe(true);
+  });
+
   it('draws a popped page as leaving without mounting it again', () => {
     const mounts: string[] = [];
     function Probe({ id }: { readonly id: string }) {

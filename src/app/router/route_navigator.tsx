@@ -86,6 +86,18 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope | undefined>(undefined);
 
+// Whether the page a view is drawn on has come in: its own way in played to its end, and so has the
+// way in of every page it is drawn in. Outside a navigator nothing comes in.
+const EnteredContext = createContext(true);
+
+/**
+ * Whether this view's page has come in. Work that can wait until the page is fully on screen
+ * waits for it: done during the way in, it holds back the frames that end it.
+ */
+export function usePageEntered(): boolean {
+  return useContext(EnteredContext);
+}
+
 /** The descriptor this view is drawn for, absent outside a navigator. */
 export function useCurrentRoute(): AnyRoute | undefined {
   return useContext(RouteContext)?.route;
@@ -145,7 +157,11 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
   firstDrawn.current ??= new Set(entries.map((entry) => entry.key));
   const [leaving, setLeaving] = useState<readonly Entry[]>([]);
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  // Pages whose way in has played to its end.
+  const [arrived, setArrived] = useState<ReadonlySet<number>>(() => new Set());
+  const outerEntered = useContext(EnteredContext);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const frames = useRef(new Set<number>());
   // Pages drawn lifted at a commit keep their layer until they have gone (moving a page to another
   // layer would mount it again).
   const lifted = useRef(new Set<number>());
@@ -164,6 +180,18 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
   };
 
   useLayoutEffect(() => {
+    // The way in ends with the page's own animation, which starts with the first frame that draws
+    // the page; where there is none to follow, when its time is up.
+    const awaitArrival = (key: number, durationMs: number) => {
+      const arrive = () => setArrived((current) => (current.has(key) ? current : new Set(current).add(key)));
+      const frame = requestAnimationFrame(() => {
+        frames.current.delete(frame);
+        const animation = sections.current.get(key)?.getAnimations?.()[0];
+        if (animation === undefined) later(durationMs, arrive);
+        else animation.finished.then(arrive, arrive);
+      });
+      frames.current.add(frame);
+    };
     const keys = new Set(entries.map((entry) => entry.key));
     const before = committed.current;
     const beforeKeys = new Set(before.map((entry) => entry.key));
@@ -184,9 +212,19 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
     }
     for (const entry of entries) {
       if (beforeKeys.has(entry.key)) continue;
-      later(pageKindOf(entry.route).forwardDurationMs, () => setSettled((current) => new Set(current).add(entry.key)));
+      const { forwardDurationMs } = pageKindOf(entry.route);
+      later(forwardDurationMs, () => setSettled((current) => new Set(current).add(entry.key)));
+      if (playsIn(entry, firstDrawn.current)) awaitArrival(entry.key, forwardDurationMs);
+    }
+    if (gone.length > 0) {
+      setArrived((current) => {
+        const left = new Set(current);
+        for (const entry of gone) left.delete(entry.key);
+        return left;
+      });
     }
   }, [entries, controller]);
+
 
   // The focus follows the page on top: onto a page that comes up, back to the opener of one that goes.
   // Dialogs take and give back the focus themselves; the navigator's first pages keep what the
@@ -219,9 +257,12 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
 
   useEffect(() => {
     const pending = timers.current;
+    const pendingFrames = frames.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      for (const frame of pendingFrames) cancelAnimationFrame(frame);
+      pendingFrames.clear();
     };
   }, []);
 
@@ -258,6 +299,7 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
         // Below the top route nothing answers the keyboard or a screen reader.
         const outOfReach = closing || (index < topIndex && hasPageAbove(entries, index));
         const entering = closing || !firstDrawn.current?.has(key);
+        const entered = outerEntered && (closing || !playsIn(entry, firstDrawn.current) || arrived.has(key));
         const isLifted = closing ? lifted.current.has(key) : liftedNow.has(key);
         const classes = [
           styles.page,
@@ -287,17 +329,26 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
             {...{ [pageNameAttribute]: pageName?.(route as UiPage<unknown>) }}
             data-testid={`page:${route.id}`}
           >
-            <RouteScopeView route={route} controller={controller}>
-              <Suspense fallback={null}>
-                <PageBody page={route as UiPage<unknown>} buildPage={buildPage} />
-              </Suspense>
-            </RouteScopeView>
+            <EnteredContext.Provider value={entered}>
+              <RouteScopeView route={route} controller={controller}>
+                <Suspense fallback={null}>
+                  <PageBody page={route as UiPage<unknown>} buildPage={buildPage} />
+                </Suspense>
+              </RouteScopeView>
+            </EnteredContext.Provider>
           </section>
         );
         return isLifted ? createPortal(wrap(page), document.body, String(key)) : page;
       })}
     </div>
   );
+}
+
+/** Whether a page plays a way in: one that fades in, and was not among the navigator's first pages. */
+function playsIn(entry: Entry, firstDrawn: ReadonlySet<number> | undefined): boolean {
+  if (entry.route instanceof UiDialog) return false;
+  const kind = pageKindOf(entry.route).name;
+  return (kind === 'FadeAnimationPage' || kind === 'TransparentPage') && !(firstDrawn?.has(entry.key) ?? false);
 }
 
 /** The pages drawn in a top layer: those with a dialog or a lifted page below them, and `kept`. */

@@ -36,6 +36,7 @@ import { launchAndroidActivity } from '../../initial_url_parser/support_chat_lau
 import { useLinkHandler, useLinkParser } from '../../initial_url_parser/use_link_handler';
 import { screen } from '../../router/lazy_screen';
 import { preloadBehindHome } from '../../router/page_mapper';
+import { usePageEntered } from '../../router/route_navigator';
 import { useBlocBuilderState, useBlocUpon, useDerivedState } from '../../ui_base/bloc_builder_ext';
 import { CustomScrollViewExt } from '../../ui_base/custom_scroll_view_ext';
 import { BalanceInfoWidget, balanceInfoPropsFromDomain } from '../../ui_common/balance/balance_info_widget';
@@ -191,7 +192,9 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
   const waiting = useDerivedState(bloc, voluntaryBloc, waitsForNumbers);
   // What the tab's first frame does not draw comes once the balance shows (not behind the progress
   // indicator below: the files would take the connection from the answers it waits for).
-  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && !waiting;
+  // Nor while the tab comes in: that work would hold back the frames that end its way in.
+  const entered = usePageEntered();
+  const balanceShown = state.homeInfo.value?.balanceInfo !== undefined && !waiting && entered;
   useEffect(() => {
     if (balanceShown) preloadBehindHome([loadSheets, preloadAppBarPanels, StoryCarousel.preload]);
   }, [balanceShown]);
@@ -203,11 +206,12 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
       unawaited(app.pushToCurrentTab(new PageServicePackages()));
     }
   }, [latestState, app]);
-  // The blocks below the balance are drawn in the task after the first frame with the figures: the
-  // balance does not wait for their building and their layout.
+  // The blocks below the balance are drawn in the task after the first frame with the figures once
+  // the tab has come in, and what comes after the figures follows: the balance does not wait for
+  // their building and their layout.
   const [belowShown, setBelowShown] = useState(false);
   useEffect(() => {
-    if (waiting) return;
+    if (waiting || !entered) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
@@ -221,7 +225,7 @@ function Content({ bloc, onTapLink, openAnnouncement, onFiguresDrawn }: ContentP
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [waiting, figuresDrawn]);
+  }, [waiting, entered, figuresDrawn]);
 
   if (waiting) {
     return (
