@@ -225,7 +225,6 @@ export function RouteNavigator({ routes, controller, buildPage, dialogRenderer, 
     }
   }, [entries, controller]);
 
-
   // The focus follows the page on top: onto a page that comes up, back to the opener of one that goes.
   // Dialogs take and give back the focus themselves; the navigator's first pages keep what the
   // start gave them.
