@@ -148,7 +148,7 @@ describe('asking early', () => {
   async function recording() {
     const operations: string[] = [];
     const started = await start({}, undefined, (input, init) => {
-      const body = init?.body instanceof Uint8Array ? new TextDecoder().decode(init.body) : '{}';
+      const body = typeof init?.body === 'string' ? init.body : init?.body instanceof Uint8Array ? new TextDecoder().decode(init.body) : '{}';
       operations.push(String((JSON.parse(body) as { operationName?: string }).operationName));
       return fetch(input, init);
     });

@@ -64,7 +64,7 @@ export class GqlHelper {
       headers: endpoint.authorization === undefined ? undefined : { Authorization: endpoint.authorization },
       decodeResponse: (status, body) => GqlHelper._httpResponseDecoder(status, body),
       fetch: (input, init, operation) =>
-        httpClient.send(new Request(input, init), { sendOnce: operation.operationType !== 'query' }),
+        httpClient.send(input, init, { sendOnce: operation.operationType !== 'query' }),
     });
     this.client = new GraphQLClient({
       link: linkChain([logLink, httpLink]),

@@ -38,6 +38,13 @@ function discard(response: Response): void {
   response.body?.cancel().catch(() => {});
 }
 
+/** A body every copy can send again: text as it is, anything else read into bytes once. */
+function bodyOf(body: BodyInit | null | undefined): string | Uint8Array<ArrayBuffer> | undefined | Promise<Uint8Array<ArrayBuffer>> {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string') return body;
+  return new Response(body).arrayBuffer().then((bytes) => new Uint8Array(bytes));
+}
+
 function abortReason(signal: AbortSignal): unknown {
   return signal.reason ?? new DOMException('Запрос отменён', 'AbortError');
 }
@@ -60,15 +67,20 @@ export class GqlHttpClient {
     this.#inner = inner;
   }
 
-  /** Sends `request` once the device is online; the first copy to answer gives the result. */
-  async send(request: Request, options: GqlSendOptions = {}): Promise<Response> {
+  /**
+   * Sends a request to `url` once the device is online; the first copy to answer gives the result.
+   * A text body goes out in the same task as the call: read through a stream, it would wait for
+   * whatever long task comes first (a start's first render, before its first question left).
+   */
+  async send(url: string, init: RequestInit = {}, options: GqlSendOptions = {}): Promise<Response> {
     if (this.#closed) throw new GqlHttpClientClosedError();
     if (this.#sessionEnded) throw new RemoteDataSessionEndedError();
     const once = options.sendOnce ?? true;
+    const signal = init.signal ?? new AbortController().signal;
     // Read once; every copy sends the same bytes.
-    const body = request.body === null ? undefined : new Uint8Array(await request.arrayBuffer());
+    const body = await bodyOf(init.body);
     if (this.#closed) throw new GqlHttpClientClosedError();
-    if (once && request.signal.aborted) throw abortReason(request.signal);
+    if (once && signal.aborted) throw abortReason(signal);
     return new Promise<Response>((resolve, reject) => {
       let done = false;
       let sent = 0;
@@ -79,14 +91,14 @@ export class GqlHttpClient {
         if (done) return;
         done = true;
         subscription.unsubscribe();
-        request.signal.removeEventListener('abort', onAbort);
+        signal.removeEventListener('abort', onAbort);
         this.#open.delete(fail);
         deliver();
       };
       const fail = (failure: unknown): void => finish(() => reject(failure));
-      const onAbort = (): void => fail(abortReason(request.signal));
+      const onAbort = (): void => fail(abortReason(signal));
       this.#open.add(fail);
-      if (once) request.signal.addEventListener('abort', onAbort);
+      if (once) signal.addEventListener('abort', onAbort);
 
       subscription.add(
         this.#online.subscribe((online) => {
@@ -102,7 +114,7 @@ export class GqlHttpClient {
           if (once) subscription.unsubscribe();
           let answer: Promise<Response>;
           try {
-            answer = this.#inner(request.url, this.#copyRequest(request, body, once));
+            answer = this.#inner(url, this.#copyRequest(init, signal, body, once));
           } catch (failure) {
             fail(failure);
             return;
@@ -148,16 +160,16 @@ export class GqlHttpClient {
   }
 
   /** The original's method, headers and body, with the header source's headers laid over them. */
-  #copyRequest(request: Request, body: Uint8Array<ArrayBuffer> | undefined, once: boolean): RequestInit {
-    const headers = new Headers(request.headers);
+  #copyRequest(init: RequestInit, signal: AbortSignal, body: string | Uint8Array<ArrayBuffer> | undefined, once: boolean): RequestInit {
+    const headers = new Headers(init.headers);
     for (const [name, value] of Object.entries(this.#headerSource.headers)) headers.set(name, value);
     return {
-      method: request.method,
+      method: init.method ?? 'GET',
       headers,
       body,
-      redirect: request.redirect,
+      redirect: init.redirect,
       // A copy that is re-sent later must not be cut off with its caller; a single send may be.
-      signal: once ? request.signal : undefined,
+      signal: once ? signal : undefined,
     };
   }
 }

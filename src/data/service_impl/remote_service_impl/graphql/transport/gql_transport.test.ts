@@ -212,14 +212,38 @@ it('keeps the server data and errors beside the failure of a call with GraphQL e
   expect(result.data).toBeUndefined();
 });
 
+it('the HTTP client sends a text body in the task that called it, and the same bytes in every copy', async () => {
+  const bodies: unknown[] = [];
+  const inner = vi.fn((_input: string, init: RequestInit) => (bodies.push(init.body), Promise.resolve(new Response('{}'))));
+  const online = new BehaviorSubject(true);
+  const client = new GqlHttpClient({ headers: { 'X-Key': 'k' } }, online, inner);
+  // Whatever task comes next (a long render) must not come before the request has left.
+  let nextTaskRan = false;
+  setTimeout(() => (nextTaskRan = true), 0);
+  const answer = client.send('http://api.test/graphql', { method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } }, { sendOnce: false });
+  await Promise.resolve();
+  expect(nextTaskRan).toBe(false);
+  expect(inner).toHaveBeenCalledTimes(1);
+  const [url, init] = inner.mock.calls[0]!;
+  expect(url).toBe('http://api.test/graphql');
+  expect(init.method).toBe('POST');
+  expect(new Headers(init.headers).get('X-Key')).toBe('k');
+  expect(new Headers(init.headers).get('Content-Type')).toBe('application/json');
+  await answer;
+  // A body of bytes is read once and sent as it was.
+  await client.send('http://api.test/graphql', { method: 'POST', body: new TextEncoder().encode('{"b":2}') });
+  expect(bodies[0]).toBe('{"a":1}');
+  expect(new TextDecoder().decode(bodies[1] as Uint8Array)).toBe('{"b":2}');
+});
+
 it('closing the HTTP client ends the requests it holds and refuses later ones', async () => {
   const inner = vi.fn(() => Promise.resolve(new Response('{}')));
   const client = new GqlHttpClient({ headers: {} }, new BehaviorSubject(false), inner);
-  const held = client.send(new Request('http://api.test/graphql', { method: 'POST', body: '{}' }), { sendOnce: false });
+  const held = client.send('http://api.test/graphql', { method: 'POST', body: '{}' }, { sendOnce: false });
   // held: the body is read and the flag is false
   await new Promise((resolve) => setTimeout(resolve, 10));
   client.close();
   await expect(held).rejects.toBeInstanceOf(GqlHttpClientClosedError);
-  await expect(client.send(new Request('http://api.test/graphql'))).rejects.toBeInstanceOf(GqlHttpClientClosedError);
+  await expect(client.send('http://api.test/graphql')).rejects.toBeInstanceOf(GqlHttpClientClosedError);
   expect(inner).not.toHaveBeenCalled();
 });
