@@ -77,18 +77,27 @@ function clockOf(events: readonly TraceEvent[], { originMs, usableMs }: PageMark
 const onMain = (clock: Clock) => (event: TraceEvent) => event.pid === clock.pid && event.tid === clock.tid;
 const toMs = (clock: Clock, us: number) => (us - clock.originUs) / 1000;
 
-/** Top-level tasks of the page's main thread until usable, nested ones merged into their parent. */
+/** The microtasks a task leaves run right after its own trace event, under an event of their own. */
+const microtaskCheckpoint = 'BlinkScheduler_PerformMicrotaskCheckpoint';
+/** How close behind its task a checkpoint starts (µs apart in the browser's traces). */
+const checkpointGapMs = 0.05;
+
+/**
+ * Top-level tasks of the page's main thread until usable, nested ones merged into their parent and
+ * each with the microtasks it left: a promise's continuation (a render that an answer starts, say)
+ * holds the thread as long as the task before it.
+ */
 function tasksOf(events: readonly TraceEvent[], clock: Clock): [number, number][] {
   const spans = events
     .filter(onMain(clock))
-    .filter((event) => event.ph === 'X' && event.dur !== undefined && (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask'))
-    .map((event) => [toMs(clock, event.ts), toMs(clock, event.ts + event.dur!)] as [number, number])
-    .filter(([start]) => start < clock.usableMs)
-    .sort((a, b) => a[0] - b[0]);
+    .filter((event) => event.ph === 'X' && event.dur !== undefined && (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask' || event.name === microtaskCheckpoint))
+    .map((event) => ({ start: toMs(clock, event.ts), end: toMs(clock, event.ts + event.dur!), checkpoint: event.name === microtaskCheckpoint }))
+    .filter(({ start }) => start < clock.usableMs)
+    .sort((a, b) => a.start - b.start);
   const merged: [number, number][] = [];
-  for (const [start, end] of spans) {
+  for (const { start, end, checkpoint } of spans) {
     const last = merged.at(-1);
-    if (last !== undefined && start <= last[1]) last[1] = Math.max(last[1], end);
+    if (last !== undefined && (start <= last[1] || (checkpoint && start - last[1] <= checkpointGapMs))) last[1] = Math.max(last[1], end);
     else merged.push([start, end]);
   }
   return merged.map(([start, end]) => [Math.max(0, start), Math.min(end, clock.usableMs)]);
