@@ -130,7 +130,8 @@ test('the blocks below the balance wait until the tab screen has come in', async
 test('the start\'s questions go out while the app\'s own code is still on its way, and the app takes their answers', async ({ page }) => {
   const from = (await receivedSince(page, 0)).length;
   // Whether a splash was ever drawn outside the app's own pages: with everything prepared by the
-  // time the app's code comes, its first frame is its own splash page.
+  // time the app's code comes, its first frame is its own (its splash page, or the main stage when
+  // the launch has reached it by the time that frame is built).
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { splashes: string[] }).splashes = seen;
@@ -156,7 +157,7 @@ test('the start\'s questions go out while the app\'s own code is still on its wa
   await expect(page.getByTestId('UiSplash')).toHaveCount(0);
   release();
   await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/, { timeout: appStartMs });
-  expect(await page.evaluate(() => (window as unknown as { splashes: string[] }).splashes)).toEqual(['page']);
+  expect((await page.evaluate(() => (window as unknown as { splashes: string[] }).splashes)).filter((where) => where !== 'page')).toEqual([]);
   const received = await receivedSince(page, from);
   for (const name of ['getStatusNecessityUpdate', ...homeStart]) expect(received.filter((r) => r.operationName === name).length, name).toBe(1);
 });

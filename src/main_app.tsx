@@ -206,7 +206,9 @@ export async function startApp(start: AppStart): Promise<void> {
     </StrictMode>
   );
   if (start.early === undefined) {
-    flushSync(() => root.render(tree));
+    // A prepared start's first page is the app's own, built in slices; otherwise the splash comes at once.
+    if (initial !== undefined) startTransition(() => root.render(tree));
+    else flushSync(() => root.render(tree));
     return;
   }
   // Built in short slices behind the drawn page, which keeps taking keys and presses meanwhile, and

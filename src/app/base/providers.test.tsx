@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { startTransition, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { MultiProvider, provide, useProvided } from './providers';
 
@@ -48,5 +50,50 @@ describe('MultiProvider', () => {
         </MultiProvider>,
       ),
     ).toThrow('No provider of Greeter above this view');
+  });
+});
+
+describe('a mount thrown away before it commits', () => {
+  it('hands what its render built to the mount that commits, and a later mount builds anew', async () => {
+    // A store that a view reads, changed while the concurrent render is under way: React then throws
+    // the render away and renders again from scratch, mounting the provider a second time.
+    let version = 0;
+    const listeners = new Set<() => void>();
+    const store = {
+      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+      read: () => version,
+    };
+    function Reader() {
+      useSyncExternalStore(store.subscribe, store.read);
+      return null;
+    }
+    let changed = false;
+    function ChangesTheStore() {
+      if (!changed) {
+        changed = true;
+        version += 1;
+      }
+      return null;
+    }
+    Clock.built = 0;
+    const provisions = [provide(Clock, () => new Clock(), { eager: true })];
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    await act(async () => {
+      startTransition(() =>
+        root.render(
+          <MultiProvider provisions={provisions}>
+            <Reader />
+            <ChangesTheStore />
+          </MultiProvider>,
+        ),
+      );
+    });
+    expect(changed).toBe(true);
+    expect(Clock.built).toBe(1);
+    await act(async () => root.render(null));
+    await act(async () => root.render(<MultiProvider provisions={provisions}>{null}</MultiProvider>));
+    expect(Clock.built).toBe(2);
+    await act(async () => root.unmount());
   });
 });

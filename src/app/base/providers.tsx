@@ -1,7 +1,7 @@
 // Lookup by type in the view tree: one instance per type, built at once or on first lookup.
 
 import { settleWhileMounted } from './settle_while_mounted';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { nextTask } from '../../domain/base/next_task';
 
 // Classes (and abstract classes or tokens) are the keys.
@@ -106,14 +106,34 @@ export class ProviderRegistry {
 
 const RegistryContext = createContext<ProviderRegistry | undefined>(undefined);
 
+/**
+ * What a view builds once per mount while rendering, for `key`. A mount that React throws away
+ * before it commits (a concurrent render started again from scratch, as when a store it read
+ * changed meanwhile) finds what its first render built for the same key, instead of building a
+ * second set of instances that nobody closes; the commit takes it back, so a later mount with the
+ * same key builds anew. A ref, not a state initialiser: StrictMode calls initialisers twice.
+ */
+export function useBuiltOnMount<K extends object, T>(uncommitted: WeakMap<K, T>, key: K, build: () => T): T {
+  const built = useRef<{ readonly value: T } | undefined>(undefined);
+  if (built.current === undefined) {
+    const value = uncommitted.has(key) ? uncommitted.get(key)! : build();
+    uncommitted.set(key, value);
+    built.current = { value };
+  }
+  useLayoutEffect(() => {
+    uncommitted.delete(key);
+  }, [uncommitted, key]);
+  return built.current.value;
+}
+
+/** Registries built by mounts that have not committed yet, by their provisions. */
+const uncommittedRegistries = new WeakMap<readonly Provision[], ProviderRegistry>();
+
 /** Provides the given instances to every view below. The registry is built once per mount. */
 export function MultiProvider({ provisions, whenReady, children }: { provisions: readonly Provision[]; whenReady?: Promise<unknown>; children: ReactNode }) {
   const parent = useContext(RegistryContext);
-  // A ref, not a state initialiser: StrictMode calls initialisers twice, which would build every
-  // eager instance twice and leave one set running.
-  const registry = useRef<ProviderRegistry | undefined>(undefined);
-  registry.current ??= new ProviderRegistry(provisions, parent, whenReady);
-  return <RegistryContext.Provider value={registry.current}>{children}</RegistryContext.Provider>;
+  const registry = useBuiltOnMount(uncommittedRegistries, provisions, () => new ProviderRegistry(provisions, parent, whenReady));
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
 /** The registry above this view, if there is one. */

@@ -41,7 +41,7 @@ import { UnreadMessagesBloc } from '../../state/global/unread_messages/unread_me
 import { UpdateAppBloc } from '../../state/global/update_app/update_app_bloc';
 import { ErrorBloc } from '../../state/specific/error_bloc';
 import { pendingAutopaymentBeforeLoadHook } from '../../state/specific/pending_autopayment';
-import { MultiProvider, provide, provideValue, useProvided, useRegistry, type Provision, type ProviderKey, type ProviderRegistry } from '../base/providers';
+import { MultiProvider, provide, provideValue, useProvided, useBuiltOnMount, useRegistry, type Provision, type ProviderKey, type ProviderRegistry } from '../base/providers';
 import { AppSettingsProvider, useAppSettings, type AppSettings } from '../base/app_settings';
 import { AppLocalizationsScope } from '../base/context';
 import { AppThemeProvider } from '../base/theme/provider';
@@ -109,8 +109,14 @@ class ArrivingModule {
   }
 }
 
+/** What each start's app builds before it first commits, by its registry (or the registry's arrival). */
+const uncommittedApps = new WeakMap<object, { readonly provisions: readonly Provision[]; readonly arriving: ArrivingModule }>();
+/** The navigation holder's provisions of each app root that has not committed yet, by the registry above it. */
+const uncommittedRoots = new WeakMap<ProviderRegistry, readonly Provision[]>();
+
 export function MyApp({ dataModule, runnerInteractor, dataModuleKey, signedOutStart = false, reEntryStart, onFirstFrame: afterFirstFrame, settings }: MyAppProps) {
-  const [{ provisions, arriving }] = useState(() => {
+  // Built once for the start: the provisions are the key of the registry built from them.
+  const { provisions, arriving } = useBuiltOnMount(uncommittedApps, dataModule, () => {
     const arriving = new ArrivingModule(dataModule);
     const waiting = arriving.whenReady !== undefined;
     const provisions: readonly Provision[] = [
@@ -212,7 +218,7 @@ export interface AppRootProps {
 
 export function AppRoot({ onFirstFrame, signedOutStart = false, reEntryStart }: AppRootProps) {
   const registry = useRegistry();
-  const [provisions] = useState(() => {
+  const provisions = useBuiltOnMount(uncommittedRoots, registry, () => {
     // Before any holder is built, the navigation holder first: every holder reports its failures.
     installBlocObserver(registry);
     return stateHolders(firstStage(signedOutStart, reEntryStart));

@@ -1,7 +1,7 @@
 // Shows the splash while the app prepares, then the application root. A failed preparation says
 // why and offers to run it again, even when the text catalogue itself could not load.
 
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { RunnerInteractor, stackOf } from '../../domain/interactors/runner_interactor';
 import { AppLocalizationsScope, useViewContext } from '../base/context';
 import { AppExceptionExt } from '../base/exception_localize';
@@ -47,7 +47,8 @@ export function RootView<M>({ preparation, initial, arrival, runnerInteractor, c
     };
     preparation().then((ready) => {
       if (!alive) return;
-      setModule(() => ready);
+      // Built in slices behind the splash: in one task the app's first render would hold the page throughout.
+      startTransition(() => setModule(() => ready));
       arrival?.(ready)?.catch(failed);
     }, failed);
     return () => {
