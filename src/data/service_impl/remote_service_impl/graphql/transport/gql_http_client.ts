@@ -38,11 +38,20 @@ function discard(response: Response): void {
   response.body?.cancel().catch(() => {});
 }
 
-/** A body every copy can send again: text as it is, anything else read into bytes once. */
-function bodyOf(body: BodyInit | null | undefined): string | Uint8Array<ArrayBuffer> | undefined | Promise<Uint8Array<ArrayBuffer>> {
-  if (body === undefined || body === null) return undefined;
-  if (typeof body === 'string') return body;
-  return new Response(body).arrayBuffer().then((bytes) => new Uint8Array(bytes));
+/** What every copy of a request sends: its headers, and a body it can send again. */
+interface Sendable {
+  readonly headers: HeadersInit | undefined;
+  readonly body: string | Uint8Array<ArrayBuffer> | undefined;
+}
+
+/**
+ * Text goes as it is. Any other body is read into bytes once, through a request, which also gives
+ * the headers it implies (a form's content type with its boundary).
+ */
+function sendableOf(url: string, init: RequestInit): Sendable | Promise<Sendable> {
+  if (init.body === undefined || init.body === null || typeof init.body === 'string') return { headers: init.headers, body: init.body ?? undefined };
+  const request = new Request(url, { method: init.method, headers: init.headers, body: init.body });
+  return request.arrayBuffer().then((bytes) => ({ headers: request.headers, body: new Uint8Array(bytes) }));
 }
 
 function abortReason(signal: AbortSignal): unknown {
@@ -78,7 +87,7 @@ export class GqlHttpClient {
     const once = options.sendOnce ?? true;
     const signal = init.signal ?? new AbortController().signal;
     // Read once; every copy sends the same bytes.
-    const body = await bodyOf(init.body);
+    const sendable = await sendableOf(url, init);
     if (this.#closed) throw new GqlHttpClientClosedError();
     if (once && signal.aborted) throw abortReason(signal);
     return new Promise<Response>((resolve, reject) => {
@@ -114,7 +123,7 @@ export class GqlHttpClient {
           if (once) subscription.unsubscribe();
           let answer: Promise<Response>;
           try {
-            answer = this.#inner(url, this.#copyRequest(init, signal, body, once));
+            answer = this.#inner(url, this.#copyRequest(init, signal, sendable, once));
           } catch (failure) {
             fail(failure);
             return;
@@ -160,8 +169,8 @@ export class GqlHttpClient {
   }
 
   /** The original's method, headers and body, with the header source's headers laid over them. */
-  #copyRequest(init: RequestInit, signal: AbortSignal, body: string | Uint8Array<ArrayBuffer> | undefined, once: boolean): RequestInit {
-    const headers = new Headers(init.headers);
+  #copyRequest(init: RequestInit, signal: AbortSignal, { headers: own, body }: Sendable, once: boolean): RequestInit {
+    const headers = new Headers(own);
     for (const [name, value] of Object.entries(this.#headerSource.headers)) headers.set(name, value);
     return {
       method: init.method ?? 'GET',

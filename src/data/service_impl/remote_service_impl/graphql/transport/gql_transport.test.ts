@@ -232,8 +232,12 @@ it('the HTTP client sends a text body in the task that called it, and the same b
   await answer;
   // A body of bytes is read once and sent as it was.
   await client.send('http://api.test/graphql', { method: 'POST', body: new TextEncoder().encode('{"b":2}') });
+  // A form is read once too, with the content type it implies.
+  await client.send('http://api.test/graphql', { method: 'POST', body: new URLSearchParams({ c: '3' }) });
   expect(bodies[0]).toBe('{"a":1}');
   expect(new TextDecoder().decode(bodies[1] as Uint8Array)).toBe('{"b":2}');
+  expect(new TextDecoder().decode(bodies[2] as Uint8Array)).toBe('c=3');
+  expect(new Headers(inner.mock.calls[2]![1].headers).get('Content-Type')).toMatch(/^application\/x-www-form-urlencoded/);
 });
 
 it('closing the HTTP client ends the requests it holds and refuses later ones', async () => {
