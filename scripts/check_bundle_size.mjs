@@ -113,7 +113,8 @@ try {
   const listed = html.match(/<script\b[^>]*\bid="signed-in-starts"[^>]*>([^<]*)<\/script>/);
   let homeList = [];
   if (listed === null) failures.push('index.html lists no files for a signed-in start');
-  else homeList = (JSON.parse(listed[1]).home ?? []).map((file) => file.replace(/^\//, ''));
+  // Its scripts: the style sheets on it are the chunks' own, asked for ahead.
+  else homeList = (JSON.parse(listed[1]).home ?? []).map((file) => file.replace(/^\//, '')).filter((file) => file.endsWith('.js'));
   const homeNeeds = closure(homeStartModules);
   for (const file of homeNeeds) if (!initialFiles.includes(file) && !homeList.includes(file)) failures.push(`${file}, which the home tab's balance waits for, is not on the signed-in start's list`);
   const homeFiles = new Set([...startFiles, ...homeNeeds, ...homeList]);

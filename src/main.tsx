@@ -89,13 +89,6 @@ async function begin(container: HTMLElement): Promise<void> {
       // Its questions go out once the data layer's code has come, before the framework and the app
       // have; the app takes the started layer (a failure is the app's to show).
       dataModule = loadCode(() => import('./data_module'), (module) => module.startDataModule(getRunnerInteractor(), openPreferences(), { askFirst: true }));
-      // Once they are out and the framework is there, the tab screen's code: it waits for its style
-      // sheet, which is asked for only when that code is, and asked for with the app it held the main
-      // stage back by a round trip on a slow network. Asked for before the framework had come, its
-      // code was evaluated with the framework's and the app's in one long task on their arrival.
-      Promise.all([dataModule, loadCode(() => import('react'))])
-        .then(() => loadCode(() => import('./app/ui/ui_tab_nav')))
-        .catch(() => undefined);
     }
     if (preferences !== undefined && quickReEntry) {
       catalogue = catalogueLoad();

@@ -63,11 +63,17 @@ function preloadedBy(html: string, storage: Record<string, string> | 'throws'): 
     },
   });
   expect(errors).toEqual([]);
-  return [...dom.window.document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? '');
+  return [...dom.window.document.head.querySelectorAll(preloads)].map(asked);
 }
 
+/** What the page asks for ahead: modules, and the style sheets of the chunks on its lists. */
+const preloads = 'link[rel="modulepreload"], link[rel="stylesheet"]';
+const asked = (link: Element) => `${link.getAttribute('rel')} ${link.getAttribute('href')}`;
+/** A listed file as the page should ask for it. */
+const askedFor = (file: string) => `${file.endsWith('.css') ? 'stylesheet' : 'modulepreload'} ${file}`;
+
 /** The modules the built page preloads by itself, with no script run. */
-const asBuilt = (html: string) => [...new JSDOM(html).window.document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? '');
+const asBuilt = (html: string) => [...new JSDOM(html).window.document.querySelectorAll(preloads)].map(asked);
 
 describe('the early preload of a built page', () => {
   let html: string;
@@ -76,7 +82,8 @@ describe('the early preload of a built page', () => {
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'early-preload-'));
     writeFileSync(join(root, 'main.js'), "import('./later.js').then((later) => later.run());\n");
-    writeFileSync(join(root, 'later.js'), 'export const run = () => document.title;\n');
+    writeFileSync(join(root, 'later.js'), "import './later.css';\nexport const run = () => document.title;\n");
+    writeFileSync(join(root, 'later.css'), 'body { margin: 0; }\n');
     html = await built();
     homeFiles = (JSON.parse(/<script type="application\/json" id="signed-in-starts">(.*?)<\/script>/.exec(html)![1]!) as { home: string[] }).home;
   });
@@ -104,9 +111,10 @@ describe('the early preload of a built page', () => {
     ['a token of an earlier installation, about to be wiped', false, { [keys.userToken]: '"token"' }],
     ['a token the first launch is still to wipe', false, { ...installed, [keys.firstAppLaunch]: keys.on }],
     ['storage that throws', false, 'throws' as const],
-  ])('with %s preloads the home list: %s', (_name, preloads, storage) => {
-    expect(homeFiles.length).toBeGreaterThan(0);
-    expect(preloadedBy(html, storage)).toEqual(preloads ? [...asBuilt(html), ...homeFiles] : asBuilt(html));
+  ])('with %s preloads the home list: %s', (_name, preloading, storage) => {
+    // The chunk's script, then its style sheet, as its own import would put them.
+    expect(homeFiles.map((file) => file.replace(/-[\w-]+\./, '.'))).toEqual(['/assets/later.js', '/assets/later.css']);
+    expect(preloadedBy(html, storage)).toEqual(preloading ? [...asBuilt(html), ...homeFiles.map(askedFor)] : asBuilt(html));
   });
 
   it.each([

@@ -37,7 +37,7 @@ export const earlySignedInPreloadScript =
   // Only the app's own files, each once, besides what the page asks for already.
   'var h=document.head,have={},p=h.querySelectorAll("link[href]");for(var j=0;j<p.length;j++)have[p[j].getAttribute("href")]=1;' +
   'for(var i=0;i<l.length;i++){var f=l[i];if(typeof f!=="string"||f.indexOf("/assets/")!==0||have[f]===1)continue;have[f]=1;' +
-  'var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=f;h.appendChild(k)}' +
+  'var k=document.createElement("link");k.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";k.crossOrigin="";k.href=f;h.appendChild(k)}' +
   '}catch(e){}})();';
 
 export function signedInPreloads(root: string, starts: SignedInStarts): Plugin {
@@ -55,6 +55,7 @@ export function signedInPreloads(root: string, starts: SignedInStarts): Plugin {
         const listed = (file: string) => html.includes(`"/${file}"`);
         const filesOf = (modules: readonly string[]) => {
           const files: string[] = [];
+          // A chunk's style sheets after those of the chunks it imports, as its own import would put them.
           const visit = (chunk: ChunkLike) => {
             if (chunk.isEntry || files.includes(chunk.fileName)) return;
             files.push(chunk.fileName);
@@ -62,6 +63,7 @@ export function signedInPreloads(root: string, starts: SignedInStarts): Plugin {
               const imported = byFile.get(next);
               if (imported !== undefined) visit(imported);
             }
+            for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(sheet)) files.push(sheet);
           };
           const missing: string[] = [];
           for (const module of modules) {

@@ -23,6 +23,14 @@ describe('preloadSignedInStart', () => {
     expect(preloaded()).toEqual(['/assets/react-1.js', '/assets/app-1.js', '/assets/home-1.js', '/assets/pin-1.js']);
   });
 
+  it('puts a style sheet on the list in place as a style sheet, in the list\'s order, where the chunk\'s own import finds it', () => {
+    listed(JSON.stringify({ home: ['/assets/app-1.js', '/assets/app-1.css', '/assets/home-1.js', '/assets/home-1.css'] }));
+    preloadSignedInStart('home');
+    preloadSignedInStart('home');
+    expect(preloaded()).toEqual(['/assets/react-1.js', '/assets/app-1.js', '/assets/home-1.js']);
+    expect([...document.head.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href'))).toEqual(['/assets/app-1.css', '/assets/home-1.css']);
+  });
+
   it.each([
     ['no list (the development server)', undefined],
     ['a broken list', '{"home": ['],

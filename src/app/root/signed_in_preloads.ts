@@ -20,7 +20,8 @@ export function preloadSignedInStart(start: SignedInStart, doc: Document = docum
     if (typeof file !== 'string' || !file.startsWith('/assets/') || present.has(file)) continue;
     present.add(file);
     const link = doc.createElement('link');
-    link.rel = 'modulepreload';
+    // A style sheet as the chunk's own import would put it in place, so that the import finds it there.
+    link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
     link.crossOrigin = '';
     link.href = file;
     doc.head.append(link);
