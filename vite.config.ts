@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 import { backendProxy } from './tools/backend_proxy.ts';
 import { firstPageChunk } from './tools/first_page_chunk.ts';
+import { compileHints } from './tools/compile_hints.ts';
 import { startPreloads } from './tools/start_preloads.ts';
 import { earlySignedInPreloadScript, signedInPreloads } from './tools/signed_in_preloads.ts';
 
@@ -86,6 +87,9 @@ export default defineConfig({
       { name: 'home_data', module: homeAreas },
       { name: 'home', module: homeTab, leave: pinPage },
     ]),
+    // The signed-in start's chunks up to the balance are compiled whole while they load (the
+    // language catalogue is not: a start reads few of its texts).
+    compileHints(['start', 'preferences', 'react', 'core', 'data_layer', 'platform', 'launch', 'home_data', 'app', 'home']),
   ],
   resolve: {
     // The streams library's ES2015 build: its default one is ES5, with the helpers library inside.
