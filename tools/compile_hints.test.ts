@@ -11,18 +11,21 @@ import { compileHint, compileHints } from './compile_hints';
 let root: string;
 const files: Record<string, string> = {};
 
+const buildWith = (chunkNames: readonly string[], outDir = 'dist') =>
+  build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [compileHints(chunkNames)],
+    build: { outDir: join(root, outDir), sourcemap: true, minify: false },
+  });
+
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'compile-hints-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><title>t</title></head><body><script type="module" src="/main.js"></script></body></html>');
   writeFileSync(join(root, 'main.js'), "export function begin() {\n  return import('./later.js').then((later) => later.markerOfLater());\n}\nbegin();\n");
   writeFileSync(join(root, 'later.js'), "export function markerOfLater() {\n  return 'later';\n}\n");
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [compileHints(['later'])],
-    build: { outDir: join(root, 'dist'), sourcemap: true, minify: false },
-  });
+  await buildWith(['later']);
   const assets = join(root, 'dist', 'assets');
   for (const name of readdirSync(assets)) files[name] = readFileSync(join(assets, name), 'utf8');
 }, 60_000);
@@ -39,6 +42,10 @@ describe('compile hints', () => {
   it('opens a named chunk with the hint, and only a named one', () => {
     expect(chunk('later-').code.startsWith(compileHint)).toBe(true);
     expect(chunk('index-').code).not.toContain('allFunctionsCalledOnLoad');
+  });
+
+  it('fails the build for a name no chunk has', async () => {
+    await expect(buildWith(['later', 'renamed'], 'dist-renamed')).rejects.toThrow(/no chunk named renamed/);
   });
 
   it('keeps the moved chunk\'s source map pointing at the same source', () => {

@@ -18,6 +18,9 @@ export function compileHints(chunkNames: readonly string[]): Plugin {
     apply: 'build',
     writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
+      // A chunk renamed or merged away would quietly lose its hint.
+      const missing = [...names].filter((name) => !Object.values(bundle).some((file) => file.type === 'chunk' && file.name === name));
+      if (missing.length > 0) this.error(`no chunk named ${missing.join(', ')} to mark for whole compiling`);
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk' || !names.has(file.name)) continue;
         const path = join(dir, file.fileName);
