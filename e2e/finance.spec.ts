@@ -51,7 +51,8 @@ test('"История пополнений" loads 20 more as the list is scrolle
   await expect(tiles).toHaveCount(20);
   await expectScreenSound(page, '[data-testid="UiReplenishmentHistory"]');
 
-  await tiles.last().scrollIntoViewIfNeeded();
+  // One scroll to the end at a time: a second one, landing once the next page has come, would reach
+  // the new end and ask for the page after it.
   await history.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(tiles).toHaveCount(40);
   await history.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));

@@ -131,6 +131,43 @@ export function drawEarlyFrame(container: HTMLElement, theme: ThemeC, frame: Ear
   };
 }
 
+/** The presses on a drawn page's buttons. */
+export interface HeldPresses {
+  /** Runs `action` on a click of `button`, or when the page is taken away while it is held down. */
+  readonly onPress: (button: HTMLElement, action: () => void) => void;
+  /** The page is being taken away: a button still held down counts as pressed; nothing is heard after. */
+  readonly release: () => void;
+}
+
+/**
+ * A button held down when the app takes the page away would be let go over the app's page, where the
+ * press began on nothing, and be lost: it counts as pressed then. Let go anywhere before that, it is
+ * the button's own click or no press at all.
+ */
+export function heldPresses(): HeldPresses {
+  let held: (() => void) | undefined;
+  const letGo = () => {
+    held = undefined;
+  };
+  window.addEventListener('pointerup', letGo, true);
+  window.addEventListener('pointercancel', letGo, true);
+  return {
+    onPress: (button, action) => {
+      button.addEventListener('pointerdown', () => {
+        held = action;
+      });
+      button.addEventListener('click', action);
+    },
+    release: () => {
+      const pressed = held;
+      letGo();
+      window.removeEventListener('pointerup', letGo, true);
+      window.removeEventListener('pointercancel', letGo, true);
+      pressed?.();
+    },
+  };
+}
+
 /** Puts a drawn page out of reach: a press made there waits for the app's page to carry it out. */
 export function putOutOfReach(section: HTMLElement): void {
   section.setAttribute('inert', '');

@@ -109,6 +109,23 @@ describe('the PIN pad drawn by the entry', () => {
     }
   });
 
+  it('counts a key held down when it is taken away as pressed, once; a press let go before counts only as its click', () => {
+    const { page, key, logOut } = draw();
+    key('1').click();
+    fireEvent.pointerDown(key('7'));
+    fireEvent.pointerUp(key('7'));
+    fireEvent.pointerDown(key('2'));
+    page.remove();
+    fireEvent.pointerUp(document.body);
+    expect(peekReEntryHandover()).toEqual({ digits: '12', signOut: false });
+
+    const again = draw();
+    fireEvent.pointerDown(again.logOut);
+    again.page.remove();
+    expect(peekReEntryHandover()).toEqual({ digits: '', signOut: true });
+    expect(logOut.isConnected).toBe(false);
+  });
+
   it('once taken away, keeps what it held then and hears no more keys', () => {
     const { container, page, key } = draw();
     key('4').click();

@@ -9,7 +9,7 @@ import { colorToCss } from '../../base/theme/color';
 import { themeCssVariables } from '../../base/theme/css_variables';
 import { Themes } from '../../base/theme/themes';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { css, drawEarlyFrame, element, icon, putOutOfReach, type EarlyPage } from '../../root/early_page';
+import { css, drawEarlyFrame, element, heldPresses, icon, putOutOfReach, type EarlyPage } from '../../root/early_page';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import buttonStyles from '../../ui_common/buttons/buttons.module.css';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
@@ -76,9 +76,10 @@ export function drawEarlyReEntryPage(container: HTMLElement, loc: AppLocalizatio
     press(key);
   };
 
+  const presses = heldPresses();
   const key = (label: string, content: Node, action: () => void) => {
     const button = element('button', { type: 'button', class: numpadStyles.key ?? '', 'aria-label': label }, undefined, content);
-    button.addEventListener('click', action);
+    presses.onPress(button, action);
     return button;
   };
   const digit = (value: number) => key(String(value), element('span', {}, css(fonts.medium23), String(value)), () => press(String(value)));
@@ -103,7 +104,7 @@ export function drawEarlyReEntryPage(container: HTMLElement, loc: AppLocalizatio
   const caption = element('span', { class: buttonStyles.title ?? '' }, { ...css(fonts.semibold16), color: colorToCss(AppButtonStyle.noDecoration.getTitleColor(theme)) }, loc.logOut);
   const logOut = element('button', { type: 'button', class: buttonStyles.button ?? '', 'data-style': AppButtonStyle.noDecoration.name }, undefined, element('span', { class: buttonStyles.caption ?? '' }, undefined, caption));
   Object.assign(logOut.style, AppButtonStyle.noDecoration.getBoxStyle(theme));
-  logOut.addEventListener('click', () => {
+  presses.onPress(logOut, () => {
     if (waiting) return;
     signOut = true;
     waitForApp();
@@ -140,6 +141,7 @@ export function drawEarlyReEntryPage(container: HTMLElement, loc: AppLocalizatio
     host: page.host,
     handOver: page.handOver,
     remove: () => {
+      presses.release();
       page.remove();
       observer?.disconnect();
       window.removeEventListener('keydown', onKeyDown);

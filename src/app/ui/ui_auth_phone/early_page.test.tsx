@@ -60,6 +60,17 @@ describe('the phone page drawn by the entry', () => {
     expect([section.hasAttribute('inert'), section.getAttribute('aria-hidden')]).toEqual([true, 'true']);
   });
 
+  it('counts a tile held down when it is taken away as pressed; one let go before, without a click, as nothing', () => {
+    const { page, button } = draw();
+    button('Контактная информация').dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('pointerup'));
+    page.handOver();
+    expect(peekPhonePageHandover()?.tap).toBeUndefined();
+    button('Стать абонентом').dispatchEvent(new Event('pointerdown'));
+    page.remove();
+    expect(peekPhonePageHandover()?.tap).toBe('becomeSubscriber');
+  });
+
   it('counts "Продолжить" and Enter only with a whole number, as the page does', () => {
     const { container, page, field, button, onPress } = draw();
     const enter = () => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));

@@ -6,7 +6,7 @@ import { isWholeNumber, phoneFieldPrefix, phoneFieldText, typedDigits } from '..
 import { colorToCss } from '../../base/theme/color';
 import { Themes } from '../../base/theme/themes';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { css, drawEarlyFrame, element, icon, putOutOfReach, type EarlyPage } from '../../root/early_page';
+import { css, drawEarlyFrame, element, heldPresses, icon, putOutOfReach, type EarlyPage } from '../../root/early_page';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import buttonStyles from '../../ui_common/buttons/buttons.module.css';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
@@ -33,6 +33,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
   const { colors, fonts } = theme;
   const white = colorToCss(colors.white);
   let tap: EarlyTap | undefined;
+  const presses = heldPresses();
   const pressed = (which: EarlyTap) => () => {
     // "Продолжить" does nothing without a whole number, as on the page itself.
     if (tap !== undefined || (which === 'continue' && !isWholeNumber(typedDigits(input.value)))) return;
@@ -91,7 +92,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     }
     showButton();
   });
-  button.addEventListener('click', pressed('continue'));
+  presses.onPress(button, pressed('continue'));
 
   const brandBlue = colorToCss(colors.brandBlue);
   const circle = (content: Node) => element('span', { class: tileStyles.circle ?? '' }, { background: colorToCss(colors.background) }, content);
@@ -106,7 +107,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
       element('span', { class: tileStyles.text ?? '' }, undefined, element('span', { class: tileStyles.title ?? '' }, css(fonts.medium14), ...title)),
       ...(arrow ? [icon(UiIcons.arrow_forward, 12, brandBlue)] : []),
     );
-    main.addEventListener('click', pressed(which));
+    presses.onPress(main, pressed(which));
     return element('li', {}, undefined, element('div', { class: tileStyles.tile ?? '', 'data-testid': testId }, { [backgroundKey]: white }, main));
   };
   const beta = element('span', {}, { ...css(fonts.medium14), color: colorToCss(colors.textSecondary) }, loc.betaSuffix);
@@ -149,5 +150,12 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     body: content,
     handOver: () => setPhonePageHandover({ text: input.value, focused: document.activeElement === input, tap }),
   });
-  return { host: page.host, handOver: page.handOver, remove: page.remove };
+  return {
+    host: page.host,
+    handOver: page.handOver,
+    remove: () => {
+      presses.release();
+      page.remove();
+    },
+  };
 }
