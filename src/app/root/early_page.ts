@@ -74,6 +74,8 @@ export interface EarlyFrame {
   readonly body: Node;
   /** Leaves what is on the page for the app's page; not called once the page is taken away. */
   readonly handOver: () => void;
+  /** The presses on the page's buttons: one still held when the page is taken away counts, before the last handover. */
+  readonly presses?: HeldPresses;
 }
 
 /** The drawn page with the section that holds it: made inert while a press waits for the app. */
@@ -124,6 +126,7 @@ export function drawEarlyFrame(container: HTMLElement, theme: ThemeC, frame: Ear
     section,
     handOver,
     remove: () => {
+      frame.presses?.release();
       handOver();
       removed = true;
       drawn.remove();

@@ -129,6 +129,7 @@ export function drawEarlyReEntryPage(container: HTMLElement, loc: AppLocalizatio
     route: 'biometric',
     body: content,
     handOver: () => setReEntryHandover({ digits, signOut }),
+    presses,
   });
   window.addEventListener('keydown', onKeyDown);
   // Measured as the pad measures itself, once it is in the page and whenever its room changes.
@@ -141,7 +142,6 @@ export function drawEarlyReEntryPage(container: HTMLElement, loc: AppLocalizatio
     host: page.host,
     handOver: page.handOver,
     remove: () => {
-      presses.release();
       page.remove();
       observer?.disconnect();
       window.removeEventListener('keydown', onKeyDown);

@@ -149,13 +149,7 @@ export function drawEarlyPhonePage(container: HTMLElement, loc: AppLocalizations
     bar,
     body: content,
     handOver: () => setPhonePageHandover({ text: input.value, focused: document.activeElement === input, tap }),
+    presses,
   });
-  return {
-    host: page.host,
-    handOver: page.handOver,
-    remove: () => {
-      presses.release();
-      page.remove();
-    },
-  };
+  return { host: page.host, handOver: page.handOver, remove: page.remove };
 }
