@@ -132,11 +132,14 @@ test('a check without an answer closes its waiting; "Что-то не так?" s
   await signIn(page);
   await tapSimPulsePush(page);
 
-  // A check the checker answers with nothing ends the waiting without a result sheet.
-  await simChecker(page).script('checkSignal', { platformError: 'занят', delayMs: 500 });
+  // A check the checker answers with nothing ends the waiting without a result sheet. The answer
+  // is held until the waiting has been seen: a busy machine would otherwise end it unseen.
+  const sim = simChecker(page);
+  await sim.script('checkSignal', { platformError: 'занят', held: true });
   await page.getByRole('button', { name: 'Провести ручную проверку' }).click();
   const waiting = page.getByRole('dialog').filter({ hasText: 'Проверяем..' });
   await expect(waiting).toBeVisible();
+  await sim.release('checkSignal');
   await expect(waiting).toHaveCount(0);
   await expect(page.getByTestId('BottomSheet')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Посмотреть результат проверки' })).toHaveCount(0);

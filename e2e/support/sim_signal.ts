@@ -9,6 +9,7 @@ const simSignalModule = '/src/platform/sim_signal/web.ts';
 type Call =
   | { readonly kind: 'cards'; readonly count: number }
   | { readonly kind: 'script'; readonly method: SimSignalModule.SimSignalMethod; readonly script: SimSignalModule.SimSignalScript }
+  | { readonly kind: 'release'; readonly method: SimSignalModule.SimSignalMethod }
   | { readonly kind: 'mode' }
   | { readonly kind: 'reset' };
 
@@ -18,6 +19,7 @@ async function call(page: Page, what: Call): Promise<string> {
       const { simSignalWeb } = (await import(path)) as typeof SimSignalModule;
       if (c.kind === 'cards') simSignalWeb.scriptCards(c.count);
       else if (c.kind === 'script') simSignalWeb.script(c.method, c.script);
+      else if (c.kind === 'release') simSignalWeb.release(c.method);
       else if (c.kind === 'reset') simSignalWeb.reset();
       return simSignalWeb.mode;
     },
@@ -31,6 +33,8 @@ export function simChecker(page: Page) {
     cards: (count: number) => call(page, { kind: 'cards', count }),
     /** Replaces the answers of `method`: a value, or a platform error; after `delayMs` when given. */
     script: (method: SimSignalModule.SimSignalMethod, script: SimSignalModule.SimSignalScript) => call(page, { kind: 'script', method, script }),
+    /** Lets the answers of `method` scripted as held go. */
+    release: (method: SimSignalModule.SimSignalMethod) => call(page, { kind: 'release', method }),
     /** The automatic check's mode the app last set. */
     mode: () => call(page, { kind: 'mode' }),
     reset: () => call(page, { kind: 'reset' }),

@@ -5,8 +5,11 @@ import type { SimSignalAnswer, SimSignalPlugin } from './definitions';
 
 export type SimSignalMethod = 'getSimCards' | 'getLastCheckData' | 'checkSignal' | 'getAutoCheckMode';
 
-/** A scripted answer: a value to send, or a platform error to fail with; after `delayMs` when given. */
-export type SimSignalScript = ({ readonly value: unknown } | { readonly platformError: string }) & { readonly delayMs?: number };
+/**
+ * A scripted answer: a value to send, or a platform error to fail with; after `delayMs` when given,
+ * and with `held` only once `release` lets it go.
+ */
+export type SimSignalScript = ({ readonly value: unknown } | { readonly platformError: string }) & { readonly delayMs?: number; readonly held?: boolean };
 
 function defaultCards(): unknown[] {
   return [
@@ -23,6 +26,7 @@ export class SimSignalWeb extends WebPlugin implements SimSignalPlugin {
   #mode = 'standard';
   #lastCheck: unknown = checkData('stay', 3, Date.now() - 3_600_000);
   readonly #scripts = new Map<SimSignalMethod, SimSignalScript>();
+  readonly #held = new Map<SimSignalMethod, (() => void)[]>();
   #modeFailure: string | undefined;
 
   async getSimCards(): Promise<SimSignalAnswer> {
@@ -55,6 +59,7 @@ export class SimSignalWeb extends WebPlugin implements SimSignalPlugin {
     const script = this.#scripts.get(method);
     if (script === undefined) return { value: standard() };
     if (script.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+    if (script.held === true) await new Promise<void>((resolve) => this.#held.set(method, [...(this.#held.get(method) ?? []), resolve]));
     if ('platformError' in script) throw new CapacitorException(script.platformError);
     return { value: script.value };
   }
@@ -64,6 +69,12 @@ export class SimSignalWeb extends WebPlugin implements SimSignalPlugin {
   /** Replaces the answers of `method` until `reset`. */
   script(method: SimSignalMethod, script: SimSignalScript): void {
     this.#scripts.set(method, script);
+  }
+
+  /** Lets the held answers of `method` go. */
+  release(method: SimSignalMethod): void {
+    for (const resolve of this.#held.get(method) ?? []) resolve();
+    this.#held.delete(method);
   }
 
   /** A phone with only the first `count` of the two standard cards. */
@@ -81,6 +92,7 @@ export class SimSignalWeb extends WebPlugin implements SimSignalPlugin {
   }
 
   reset(): void {
+    for (const method of [...this.#held.keys()]) this.release(method);
     this.#scripts.clear();
     this.#mode = 'standard';
     this.#lastCheck = checkData('stay', 3, Date.now() - 3_600_000);
