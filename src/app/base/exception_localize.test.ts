@@ -13,15 +13,18 @@ import {
   RemoteDataErrorGqlUnknown,
   RemoteDataErrorGqlWithCode,
   RemoteDataGqlEmptyError,
+  RemoteDataErrorUnknown,
   RemoteDataHttpError,
+  RemoteDataHttpErrorUnknown,
   RemoteDataTimeoutError,
   RemoteUnauthrizedErr,
   Timeout,
   Unauthorized,
+  isUnanswered,
   type AppException,
 } from '../../domain/exceptions';
 import { ru } from '../l10n/app_localizations_ru';
-import { AppExceptionExt, gqlErrorTexts } from './exception_localize';
+import { AppExceptionExt, failureText, gqlErrorTexts } from './exception_localize';
 
 const loc = ru;
 const localize = (error: AppException) => AppExceptionExt.localize(error, loc);
@@ -100,5 +103,26 @@ describe('other errors', () => {
       stop();
     }
     expect(seen).toEqual(['debug UNKNOWN ERROR AppExceptionUnknown: SocketException: reset by peer']);
+  });
+});
+
+describe('a failure as a screen tells it, and whether the server may have acted', () => {
+  const http = (code: number) => new RemoteDataHttpError({ code, body: {} });
+  const timeout = new RemoteDataTimeoutError(new TimeoutException('slow'));
+  it.each<[string, unknown, string, boolean]>([
+    ['HTTP 500', http(500), ru.somethingWentWrong, true],
+    ['HTTP 503', http(503), ru.somethingWentWrong, true],
+    ['HTTP 404', http(404), ru.somethingWentWrong, false],
+    ['HTTP 401', http(401), ru.somethingWentWrong, false],
+    ['an unreadable body', new RemoteDataHttpErrorUnknown(new TypeError('not JSON')), ru.somethingWentWrong, true],
+    ['an answer the parser failed on', new RemoteDataErrorUnknown(new Error('bad shape')), ru.somethingWentWrong, true],
+    ['an answer without data', new RemoteDataGqlEmptyError(), ru.somethingWentWrong, true],
+    ['the time-out', timeout, ru.errorInternetProblems, true],
+    ['a GraphQL error with a code', gql(4000), ru.errorBadRequest, false],
+    ['a GraphQL error without a code', new RemoteDataErrorGqlUnknown('boom'), ru.somethingWentWrong, false],
+    ['a plain platform error', new Error('plain'), ru.somethingWentWrong, false],
+  ])('%s', (_name, error, text, unanswered) => {
+    expect(failureText(error, loc)).toBe(text);
+    expect(isUnanswered(error)).toBe(unanswered);
   });
 });

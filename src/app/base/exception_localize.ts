@@ -2,6 +2,7 @@
 
 import { appLog } from '../../domain/base/app_log';
 import {
+  AppException,
   AppExceptionUnknown,
   BadRequest,
   GqlErrorType,
@@ -10,7 +11,6 @@ import {
   PhotoRejectedError,
   RemoteDataErrorGqlWithCode,
   RemoteDataTimeoutError,
-  type AppException,
 } from '../../domain/exceptions';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { currentLocalizations } from './context';
@@ -122,3 +122,14 @@ export const AppExceptionExt = {
   },
 };
 
+
+/**
+ * What a screen says when something the user asked for failed: the error's own text, and "Что-то
+ * пошло не так" where it has none (an HTTP status, an unreadable answer), so that no failure passes
+ * in silence.
+ */
+export function failureText(error: unknown, loc: AppLocalizations = currentLocalizations()): string {
+  if (!(error instanceof AppException)) return loc.somethingWentWrong;
+  const text = AppExceptionExt.localize(error, loc);
+  return text === '' || text === loc.errorUnknown ? loc.somethingWentWrong : text;
+}

@@ -26,5 +26,6 @@ export {
   RemoteDataSessionEndedError,
   RemoteDataTimeoutError,
   RemoteUnauthrizedErr,
+  isUnanswered,
 } from './remote_data_error';
 export type { RemoteDataErrorGqlWithCodeProps, RemoteDataHttpErrorProps } from './remote_data_error';

@@ -212,3 +212,20 @@ export class RemoteDataErrorUnknown extends RemoteDataError {
     return `RemoteDataErrorUnknown{original: ${textOf(this.original)}}`;
   }
 }
+
+/**
+ * A failure after which the server may still have done what it was asked: no answer came, the
+ * answer could not be read, or the server failed on its side (a 5xx status). A GraphQL error, a 4xx
+ * status or a refusal means it did nothing.
+ */
+export function isUnanswered(error: unknown): boolean {
+  if (
+    error instanceof RemoteDataTimeoutError ||
+    error instanceof RemoteDataHttpErrorUnknown ||
+    error instanceof RemoteDataErrorUnknown ||
+    error instanceof RemoteDataGqlEmptyError
+  ) {
+    return true;
+  }
+  return error instanceof RemoteDataHttpError && error.code >= 500;
+}

@@ -3,16 +3,13 @@
 // charges. The same press reuses the kept id until the answer reaches a screen that shows it, a
 // status read settles the payment, or the user logs out (the logout clears the preference).
 import { v4 as uuidV4 } from 'uuid';
-import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../exceptions/remote_data_error';
+import { isUnanswered } from '../exceptions/remote_data_error';
 import { PaymentAttempt, PaymentAttempts, type PaymentAttemptTarget } from '../models/payment/payment_attempt';
 import type { PreferenceService } from '../services/preference_service';
 
 export type { PaymentAttemptTarget } from '../models/payment/payment_attempt';
 
-/** A failure after which the server may still have taken the payment: nothing came back. */
-export function isUnanswered(error: unknown): boolean {
-  return error instanceof RemoteDataTimeoutError || error instanceof RemoteDataHttpErrorUnknown;
-}
+export { isUnanswered } from '../exceptions/remote_data_error';
 
 export class PaymentAttemptsInteractor {
   readonly #preferences: Pick<PreferenceService, 'paymentAttempts'>;

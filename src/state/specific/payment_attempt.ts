@@ -1,12 +1,9 @@
 // A payment sent again after an attempt that got no answer goes under that attempt's id, so the
 // server, which may have taken the first, takes it once.
 import { v4 as uuidV4 } from 'uuid';
-import { RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../domain/exceptions/remote_data_error';
+import { isUnanswered } from '../../domain/exceptions/remote_data_error';
 
-/** A failure after which the server may still have taken the payment: nothing came back. */
-export function isUnanswered(error: unknown): boolean {
-  return error instanceof RemoteDataTimeoutError || error instanceof RemoteDataHttpErrorUnknown;
-}
+export { isUnanswered } from '../../domain/exceptions/remote_data_error';
 
 /** Remembers the last attempt that got no answer, by what it paid. */
 export class PaymentAttempts {
