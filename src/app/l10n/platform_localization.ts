@@ -2,12 +2,11 @@
 // application view loads it.
 
 import { loadCodeOnce } from '../../platform/code_loading/load_code';
-import { Locale, type AppLocalizations } from './app_localizations';
+import type { Locale} from './app_localizations';
+import { type AppLocalizations } from './app_localizations';
 
 /** The one language the catalogue has. */
 export const supportedLanguageCodes: readonly string[] = Object.freeze(['ru']);
-
-export const supportedLocales: readonly Locale[] = Object.freeze([new Locale('ru')]);
 
 export class UnsupportedLocaleError extends Error {
   constructor(locale: Locale) {
@@ -87,6 +86,3 @@ export class AppLocalizationsDelegate {
     return false;
   }
 }
-
-/** The delegates of the application view, in order. */
-export const localizationsDelegates: readonly AppLocalizationsDelegate[] = Object.freeze([AppLocalizationsDelegate.instance]);

@@ -17,11 +17,6 @@ import { unawaited } from '../../base/unawaited';
 /** Documents fetched while the app runs, for the cached variant. */
 const fetchedDocuments = new Map<string, Uint8Array>();
 
-/** Forgets the documents fetched so far (tests). */
-export function clearFetchedDocuments(): void {
-  fetchedDocuments.clear();
-}
-
 type LinkedPdf = { readonly kind: 'loading'; readonly progress: number | undefined } | { readonly kind: 'shown'; readonly document: PDFDocumentProxy } | { readonly kind: 'failed' };
 
 /** A PDF from a link: the cached variant reuses a document fetched earlier, the other always fetches. */

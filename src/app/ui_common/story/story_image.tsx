@@ -164,12 +164,6 @@ export function HiveCachedImage({ imageUrl, cacheKey }: { readonly imageUrl: str
  */
 export const sharedProviders = new Map<string, DecodedStoryPicture | undefined>();
 
-/** Drops every decoded slide picture and empties the table. */
-export function releaseSharedProviders(): void {
-  for (const picture of sharedProviders.values()) picture?.release();
-  sharedProviders.clear();
-}
-
 /** A decoded picture drawn to fill its box (cover). */
 export function StoryPictureView({ picture, className }: { readonly picture: DecodedStoryPicture; readonly className?: string }) {
   const ref = useRef<HTMLCanvasElement>(null);

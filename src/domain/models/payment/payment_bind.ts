@@ -78,10 +78,6 @@ export class PaymentBindMethodDto extends ValueObject implements PaymentBindMeth
 
 export class PaymentBindMethodSBPDto extends PaymentBindMethodDto implements PaymentBindMethodSBP {}
 
-export function isPaymentBindMethodSBP(method: PaymentBindMethod): method is PaymentBindMethodSBP {
-  return method instanceof PaymentBindMethodSBPDto;
-}
-
 /** One row of the bind choice list. */
 export abstract class PaymentBindOption extends ValueObject {}
 

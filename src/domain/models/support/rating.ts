@@ -37,8 +37,3 @@ export class RatingInitalInfoDto extends ValueObject implements RatingInitialInf
 
 export type RatingScheme = object;
 
-export class RatingSchemeDto extends ValueObject implements RatingScheme {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
