@@ -14,20 +14,23 @@ export interface ConnectivityDependencies {
   readonly systemInteractor: ConnectivitySystemInteractor;
 }
 
-export class ConnectivityBloc extends BasicCubitWith<ConnnectivityState, ConnectivityDependencies> {
+interface ConnectivityWorking {
   /** The periodic re-check; set once by `init`. */
-  private declare processUpdateStatus: PeriodicTick;
+  processUpdateStatus: PeriodicTick | undefined;
+}
 
+export class ConnectivityBloc extends BasicCubitWith<ConnnectivityState, ConnectivityDependencies, ConnectivityWorking> {
   constructor({ systemInteractor }: ConnectivityDependencies) {
-    super(new ConnnectivityStateInitial(), { systemInteractor });
+    super(new ConnnectivityStateInitial(), { systemInteractor, processUpdateStatus: undefined });
   }
 
   override init(): void {
     this.subscriptions.push(
       this.systemInteractor.onlineStatusStream.subscribe((isOnline) => this.emit(new ConnnectivityState(isOnline))),
     );
-    this.processUpdateStatus = new PeriodicTick(connectionRecheckPeriodMs, () => this.checkConnection());
-    this.subscriptions.push(this.processUpdateStatus.asSubscription());
+    const tick = new PeriodicTick(connectionRecheckPeriodMs, () => this.checkConnection());
+    this.processUpdateStatus = tick;
+    this.subscriptions.push(tick.asSubscription());
   }
 
   /** Asks the device once; the answer comes on the online stream. */
@@ -37,15 +40,16 @@ export class ConnectivityBloc extends BasicCubitWith<ConnnectivityState, Connect
   }
 
   startUpdatingConnectionStatus(): void {
-    this.processUpdateStatus.resume();
+    this.processUpdateStatus?.resume();
   }
 
   pauseUpdatingConnectionStatus(): void {
-    this.processUpdateStatus.pause();
+    this.processUpdateStatus?.pause();
   }
 
   changeProcessingUpdateConnectionStatus(): void {
-    if (this.processUpdateStatus.isPaused) this.processUpdateStatus.resume();
-    else this.processUpdateStatus.pause();
+    const tick = this.processUpdateStatus;
+    if (tick?.isPaused === true) tick.resume();
+    else tick?.pause();
   }
 }

@@ -97,14 +97,25 @@ export interface HelpAndSupportDependencies {
   readonly supportChatInteractor: SupportChatInteractor;
 }
 
-export class HelpAndSupportBloc extends BasicCubitWith<HelpAndSupportState, HelpAndSupportDependencies> {
-  readonly #additionalHandlers = new Map<string, AdditionalChatHandler>();
-  declare private unreadPolling: boolean;
-  declare private unreadTimer: { dispose(): void } | undefined;
-  declare private pendingNativeInit: Promise<void> | undefined;
+interface HelpAndSupportWorking {
+  readonly additionalHandlers: Map<string, AdditionalChatHandler>;
+  unreadPolling: boolean;
+  unreadTimer: { dispose(): void } | undefined;
+  pendingNativeInit: Promise<void> | undefined;
+}
 
+export class HelpAndSupportBloc extends BasicCubitWith<HelpAndSupportState, HelpAndSupportDependencies, HelpAndSupportWorking> {
   constructor({ helpAndSupportInteractor, urlLauncherInteractor, systemInteractor, supportChatInteractor }: HelpAndSupportDependencies) {
-    super(new HelpAndSupportStateInitial(), { helpAndSupportInteractor, urlLauncherInteractor, systemInteractor, supportChatInteractor });
+    super(new HelpAndSupportStateInitial(), {
+      helpAndSupportInteractor,
+      urlLauncherInteractor,
+      systemInteractor,
+      supportChatInteractor,
+      additionalHandlers: new Map<string, AdditionalChatHandler>(),
+      unreadPolling: false,
+      unreadTimer: undefined,
+      pendingNativeInit: undefined,
+    });
   }
 
   /**
@@ -116,7 +127,7 @@ export class HelpAndSupportBloc extends BasicCubitWith<HelpAndSupportState, Help
   override init(): Promise<void> {
     if (!built.has(this)) {
       built.add(this);
-      const remove = this.supportChatInteractor.addCallListener((call) => this.#nativeHandler(call));
+      const remove = this.supportChatInteractor.addCallListener((call) => this.nativeHandler(call));
       this.disposables.push({ dispose: remove });
       return Promise.resolve();
     }
@@ -230,10 +241,10 @@ export class HelpAndSupportBloc extends BasicCubitWith<HelpAndSupportState, Help
 
   /** The handler of the chat-link taps; a later one replaces it. */
   addMethod(handler: AdditionalChatHandler): void {
-    this.#additionalHandlers.set('chatLinkTapped', handler);
+    this.additionalHandlers.set('chatLinkTapped', handler);
   }
 
-  async #nativeHandler(call: SupportChatCall): Promise<void> {
+  private async nativeHandler(call: SupportChatCall): Promise<void> {
     switch (call.method) {
       case 'chatOpen':
         this.supportChatInteractor.setChatOpen(true);
@@ -251,7 +262,7 @@ export class HelpAndSupportBloc extends BasicCubitWith<HelpAndSupportState, Help
         return;
       }
       default: {
-        const handler = this.#additionalHandlers.get(call.method);
+        const handler = this.additionalHandlers.get(call.method);
         if (handler === undefined) return;
         const failed = (error: unknown) => appLog.error(`Error in additional handler for ${call.method}`, error, stackOf(error));
         try {

@@ -36,16 +36,18 @@ export const alternativeLoginEntryPauseMs = 2000;
 /** Failed biometric checks after which the biometric key goes away. */
 export const biometricsAttemptsLimit = 3;
 
-export class AlternativeLoginBloc extends BasicCubitWith<AlternativeLoginState, AlternativeLoginDependencies> {
+interface AlternativeLoginWorking {
   /** The home's files were asked for: once per page. */
-  declare private preloaded: boolean;
+  preloaded: boolean;
   /** Set once the way out (entry or logout) has started: nothing starts it again. */
-  declare private leaving: boolean;
+  leaving: boolean;
   /** A PIN check or a biometric check is running. */
-  declare private checking: boolean;
+  checking: boolean;
+}
 
+export class AlternativeLoginBloc extends BasicCubitWith<AlternativeLoginState, AlternativeLoginDependencies, AlternativeLoginWorking> {
   constructor(dependencies: AlternativeLoginDependencies) {
-    super(AlternativeLoginStateInitial, { ...dependencies });
+    super(AlternativeLoginStateInitial, { ...dependencies, preloaded: false, leaving: false, checking: false });
   }
 
   /**

@@ -28,9 +28,16 @@ function initialOperator(provider: ESimStaticTariffProvider, type: ESimReservati
   return provider.getOperatorsForType(type)[0] ?? ESimReservationMobOperator.beeline;
 }
 
-export class InternetTariffOperatorSelectionBloc extends BasicCubitWith<InternetTariffOperatorSelectionState, InternetTariffOperatorSelectionDependencies> {
-  // Set once the packaged tariffs are read; `declare` so the read started from the base constructor keeps it.
-  declare private provider: ESimStaticTariffProvider | undefined;
+interface InternetTariffOperatorSelectionWorking {
+  /** Set once the packaged tariffs are read. */
+  provider: ESimStaticTariffProvider | undefined;
+}
+
+export class InternetTariffOperatorSelectionBloc extends BasicCubitWith<
+  InternetTariffOperatorSelectionState,
+  InternetTariffOperatorSelectionDependencies,
+  InternetTariffOperatorSelectionWorking
+> {
 
   constructor(dependencies: InternetTariffOperatorSelectionDependencies) {
     super(
@@ -41,7 +48,7 @@ export class InternetTariffOperatorSelectionBloc extends BasicCubitWith<Internet
         isRequesting: false,
         step: undefined,
       }),
-      { ...dependencies },
+      { ...dependencies, provider: undefined },
     );
   }
 

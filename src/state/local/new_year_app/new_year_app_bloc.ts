@@ -11,11 +11,14 @@ export interface NewYearAppDependencies {
   readonly systemInteractor: NewYearAppSystemInteractor;
 }
 
-export class NewYearAppBloc extends BasicCubitWith<NewYearAppState, NewYearAppDependencies> {
-  declare private closing: boolean;
+interface NewYearAppWorking {
+  /** "Закрыть" was pressed: a second tap does nothing. */
+  closing: boolean;
+}
 
+export class NewYearAppBloc extends BasicCubitWith<NewYearAppState, NewYearAppDependencies, NewYearAppWorking> {
   constructor({ systemInteractor }: NewYearAppDependencies) {
-    super(NewYearAppStateInitial, { systemInteractor });
+    super(NewYearAppStateInitial, { systemInteractor, closing: false });
   }
 
   override async init(): Promise<void> {

@@ -8,12 +8,14 @@ export interface PassStrengthDependencies {
   readonly estimate: (text: string) => Promise<number>;
 }
 
-export class PassStrengthBloc extends BasicCubitWith<PassStrengthState, PassStrengthDependencies> {
-  // The text last rated; `declare` so nothing resets it after the base constructor.
-  declare private text: string | undefined;
+interface PassStrengthWorking {
+  /** The text last rated. */
+  text: string | undefined;
+}
 
+export class PassStrengthBloc extends BasicCubitWith<PassStrengthState, PassStrengthDependencies, PassStrengthWorking> {
   constructor(dependencies: PassStrengthDependencies) {
-    super(new PassStrengthState({ level: 0 }), { ...dependencies });
+    super(new PassStrengthState({ level: 0 }), { ...dependencies, text: undefined });
   }
 
   /** The field's text changed; the same text again asks nothing. */

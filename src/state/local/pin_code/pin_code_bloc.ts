@@ -41,14 +41,17 @@ export const pinCodeRepeatPauseMs = 200;
 /** Mismatched repetitions in a row after which the user is asked what to do. */
 export const pinCodeMismatchLimit = 4;
 
-export class PinCodeBloc extends BasicCubitWith<PinCodeState, PinCodeDependencies> {
+interface PinCodeWorking {
   /** A save is running: the full second code waits for it. */
-  declare private saving: boolean;
+  saving: boolean;
+}
+
+export class PinCodeBloc extends BasicCubitWith<PinCodeState, PinCodeDependencies, PinCodeWorking> {
   /** The answer the page waits for after a saved code: each is taken once. */
   #awaiting: 'savedDialog' | 'biometrics' | undefined;
 
   constructor(dependencies: PinCodeDependencies) {
-    super(PinCodeStateInitial, { ...dependencies });
+    super(PinCodeStateInitial, { ...dependencies, saving: false });
   }
 
   /** Offers biometric entry only to a user who was never asked, on a device that has a method. */
