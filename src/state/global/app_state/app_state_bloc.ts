@@ -17,11 +17,11 @@ import { initialTabStacks, type AnyRoute, type RouteClass, type RouteStack } fro
 import { initialStageProps, NewYearAppStage, PreInitialStage, PreinitStage, SimpleLogginingStage, UpdatingAppStage, type NavigationStage } from './navigation_stage';
 import { filter, take } from 'rxjs';
 import { PageNewYearApp, PageOnBoarding, PageUpdateApp } from './pages_shell';
-import { StagingHandler, type AppStateFields } from './staging_handler';
+import { navigationWorkingStart, StagingHandler, type AppStateFields } from './staging_handler';
 import { TabType } from './tab_type';
 
 /** Turns an in-app link into the navigation state that opens it; installed by the link parser. */
-export type InnerLinkHandler = (link: string) => Promise<NavigationStage>;
+export type { InnerLinkHandler } from './staging_handler';
 
 /** Root routes that survive a change of the managed number. */
 const keptOnNumberChange: readonly RouteClass<AnyRoute>[] = [PageUpdateApp, PageNewYearApp, PageOnBoarding];
@@ -60,10 +60,6 @@ export interface AppStateDependencies {
 }
 
 export class AppStateBloc extends StagingHandler implements AppNavigator {
-  /** Installed by the link parser when it is created; links that come before are not handled here. */
-  declare innerLinkHandler: InnerLinkHandler | undefined;
-  /** The managed number last seen on the managed-number stream. */
-  declare currentManagedNumber: string | undefined;
 
   /**
    * Built with the interactors, or with their pending arrival: then the holder navigates at once and
@@ -72,7 +68,8 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
    */
   constructor({ interactors, initialState = new PreInitialStage() }: AppStateDependencies) {
     // Pending, the interactors become its fields once they come, before the start reads any of them.
-    super(initialState, interactors instanceof Promise ? ({ pendingInteractors: interactors } as AppStateFields) : { ...interactors });
+    const fields: AppStateFields = interactors instanceof Promise ? ({ pendingInteractors: interactors } as AppStateFields) : { ...interactors };
+    super(initialState, { ...fields, ...navigationWorkingStart() });
     this.initStagingLaunch();
   }
 
@@ -304,7 +301,7 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
     if (!known.has(number)) return;
     await this.numberGroupsInteractor.setManagedNumber(number);
     // The switch resets the pages; a link that opens a page for the number opens it after that.
-    await this.#pageReset;
+    await this.pageReset;
   }
 
   /** Whether the bonus programme is enabled for `number`; the published bonus status is not touched. */
@@ -370,9 +367,6 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
 
   // ---- Reset after a change of the managed number
 
-  /** The latest page reset; settles, never fails. */
-  #pageReset: Promise<void> = Promise.resolve();
-
   private onManagedNumber(number: string | undefined): void {
     if (number === undefined || number === null || number === '') {
       this.currentManagedNumber = undefined;
@@ -381,7 +375,7 @@ export class AppStateBloc extends StagingHandler implements AppNavigator {
     } else if (number !== this.currentManagedNumber) {
       this.currentManagedNumber = number;
       const reset = this.resetPages();
-      this.#pageReset = reset.catch(() => undefined);
+      this.pageReset = reset.catch(() => undefined);
       this.runUnawaited(reset);
     }
   }

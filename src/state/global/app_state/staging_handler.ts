@@ -33,27 +33,44 @@ export interface StagingConfigurator {
   askEarly(): void;
 }
 
-/**
- * The launch staging of the navigation holder. Its fields are set by the launch and by `emit`, which
- * may run inside the base constructor, before field initialisers would: hence `declare`.
- */
 /** The navigation holder's fields from its dependencies. */
 export interface AppStateFields extends AppStateInteractors {
   /** Interactors still to come (the data layer loads behind the first page); absent when given at once. */
   readonly pendingInteractors?: Promise<AppStateInteractors>;
 }
 
-export abstract class StagingHandler extends BasicCubitWith<NavigationStage, AppStateFields> implements StagingConfigurator {
+/** Opens a link inside the app: the stage it leads to. */
+export type InnerLinkHandler = (link: string) => Promise<NavigationStage>;
+
+/**
+ * The navigation holder's working data. The launch and `emit` set it, and `emit` may run inside the
+ * base constructor, so it comes with the dependencies.
+ */
+export interface NavigationWorking {
   /**
    * Completed once the screen of the current stage is done (with false), or by a logout that replaced
    * the stage (with true); a new one comes with every change of stage class and with every logout.
    */
-  private declare stageStatus: Completer<boolean> | undefined;
+  stageStatus: Completer<boolean> | undefined;
   /** How many logouts began since the launch began. */
-  private declare logouts: number | undefined;
+  logouts: number;
   /** Completed when the logout under way publishes its login stage; absent when none is under way. */
-  private declare logoutPublished: Completer<void> | undefined;
-  protected declare configurator: StagingConfigurator;
+  logoutPublished: Completer<void> | undefined;
+  /** Installed by the link parser when it is created; links that come before are not handled here. */
+  innerLinkHandler: InnerLinkHandler | undefined;
+  /** The managed number last seen on the managed-number stream. */
+  currentManagedNumber: string | undefined;
+  /** The latest reset of the pages after a change of managed number; settles, never fails. */
+  pageReset: Promise<void>;
+}
+
+/** The working data's first values. */
+export function navigationWorkingStart(): NavigationWorking {
+  return { stageStatus: undefined, logouts: 0, logoutPublished: undefined, innerLinkHandler: undefined, currentManagedNumber: undefined, pageReset: Promise.resolve() };
+}
+
+/** The launch staging of the navigation holder. */
+export abstract class StagingHandler extends BasicCubitWith<NavigationStage, AppStateFields, NavigationWorking> implements StagingConfigurator {
 
   abstract updateStatus(): Promise<UpdateNecessityStatus | undefined>;
   abstract hasLoggedIn(): Promise<boolean>;
@@ -85,7 +102,7 @@ export abstract class StagingHandler extends BasicCubitWith<NavigationStage, App
    */
   protected publishLogout(state: SimpleLogginingStage): void {
     const left = this.stageStatus;
-    this.logouts = (this.logouts ?? 0) + 1;
+    this.logouts += 1;
     this.stageStatus = undefined;
     this.emit(state);
     this.currentStage();
@@ -100,7 +117,7 @@ export abstract class StagingHandler extends BasicCubitWith<NavigationStage, App
    * fail at once, and the step awaiting one must not take it for the answer of a live session.
    */
   protected beginLogout(): void {
-    this.logouts = (this.logouts ?? 0) + 1;
+    this.logouts += 1;
     this.logoutPublished ??= new Completer<void>();
   }
 
@@ -141,7 +158,6 @@ export abstract class StagingHandler extends BasicCubitWith<NavigationStage, App
 
   private async launch(): Promise<void> {
     this.stageStatus = new Completer<boolean>();
-    this.configurator = this;
     const pending = this.dependenciesPending();
     if (pending !== undefined) {
       // A start that cannot load them says so itself; the launch ends here.
@@ -153,7 +169,7 @@ export abstract class StagingHandler extends BasicCubitWith<NavigationStage, App
     }
     // The steps keep their order; what they need from the server was asked with the update question
     // before the launch, and is read as soon as the stored login is, each step taking its answer.
-    const update = this.configurator.updateStatus();
+    const update = this.updateStatus();
     // A question that fails here fails again in its step, which reports it.
     this.askEarlyForStoredLogin().catch(() => undefined);
     await this.checkUpdates(update);
@@ -170,9 +186,9 @@ export abstract class StagingHandler extends BasicCubitWith<NavigationStage, App
 
   /** With a stored login and no quick re-entry to pass first, the early answers are read. */
   private async askEarlyForStoredLogin(): Promise<void> {
-    if (!(await this.configurator.hasLoggedIn())) return;
-    if (await this.configurator.useAlternativeLogin()) return;
-    this.configurator.askEarly();
+    if (!(await this.hasLoggedIn())) return;
+    if (await this.useAlternativeLogin()) return;
+    this.askEarly();
   }
 
   private async needUpdate(asked: Promise<UpdateNecessityStatus | undefined>): Promise<boolean> {
@@ -192,11 +208,11 @@ export abstract class StagingHandler extends BasicCubitWith<NavigationStage, App
   }
 
   private async initLogInApp(): Promise<boolean> {
-    if (!(await this.configurator.hasLoggedIn())) return false;
-    if (await this.configurator.useAlternativeLogin()) {
+    if (!(await this.hasLoggedIn())) return false;
+    if (await this.useAlternativeLogin()) {
       this.emit(AlternativeLoggiingStage.reCopy(this.state));
       await this.waitForStage();
-      if (!(await this.configurator.hasLoggedIn())) return false;
+      if (!(await this.hasLoggedIn())) return false;
     }
     await this.enterMainStage();
     return true;
@@ -211,11 +227,11 @@ export abstract class StagingHandler extends BasicCubitWith<NavigationStage, App
   }
 
   private async newYearStep(): Promise<void> {
-    if (await this.configurator.newYearOnBoarding()) this.emit(NewYearAppStage.reCopy(this.state));
+    if (await this.newYearOnBoarding()) this.emit(NewYearAppStage.reCopy(this.state));
     else this.completeIfOpen();
     await this.waitForStage();
     // The login may have been lost while the greeting showed, or since the login step.
-    if (!(await this.configurator.hasLoggedIn())) {
+    if (!(await this.hasLoggedIn())) {
       await this.tryLoggedIn();
       return;
     }
@@ -224,7 +240,7 @@ export abstract class StagingHandler extends BasicCubitWith<NavigationStage, App
 
   private async enterMainStage(): Promise<void> {
     const logouts = this.logouts;
-    const shouldIndicateBonuses = await this.configurator.getShouldIndicateBonuses();
+    const shouldIndicateBonuses = await this.getShouldIndicateBonuses();
     // A logout while the bonus answer was awaited: the main stage waits for the next sign-in, on
     // the login stage that logout publishes.
     if (this.logouts !== logouts) {
