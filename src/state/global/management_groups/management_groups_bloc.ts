@@ -193,7 +193,7 @@ export class ManagementGroupsBloc extends BasicCubitWith<ManagmentGroupsState, M
         if (valueEquals(previousResult.value, chosen.value)) chosen = previousResult;
       }
       this.emit(this.state.copyWith({ numberGroupsInfo: chosen, lastGroupsRequestFailed: failed }));
-      await this.#checkManagedNumberActuality();
+      await this.checkManagedNumberActuality();
     } catch (error) {
       appLog.error('[ManagementGroupsBloc] _loadInfo failed', error, stackOf(error));
       if (this.isClosed) return;
@@ -202,7 +202,7 @@ export class ManagementGroupsBloc extends BasicCubitWith<ManagmentGroupsState, M
     }
   }
 
-  async #checkManagedNumberActuality(): Promise<void> {
+  private async checkManagedNumberActuality(): Promise<void> {
     const own = this.state.numberGroupsInfo.value?.msisdn;
     if (own === undefined || own === '') return;
     if ((await this.numberGroupsInteractor.getManagedNumber) !== undefined) return;

@@ -25,11 +25,11 @@ export class ContrAgentBloc extends BasicCubitWith<ContrAgentState, ContrAgentDe
     const list = phoneNumbers.value;
     if (list === undefined) {
       // Published rather than dropped, so the page can offer a retry instead of spinning.
-      this.#emit({ contrAgents, phoneNumbers: phoneNumbers.isError ? phoneNumbers : Result.emptyConst() });
+      this.emitChanges({ contrAgents, phoneNumbers: phoneNumbers.isError ? phoneNumbers : Result.emptyConst() });
       return;
     }
     const required = list.filter((number) => number.confirmationStatus === PhoneNumberConfirmationStatus.REQUIRED);
-    this.#emit({
+    this.emitChanges({
       contrAgents,
       phoneNumbers,
       phoneNumbersChunk: new Map([[PhoneNumberConfirmationStatus.REQUIRED, required]]),
@@ -47,8 +47,8 @@ export class ContrAgentBloc extends BasicCubitWith<ContrAgentState, ContrAgentDe
 
   /** "Ввести другие данные" keeps the counterparty chosen before; a counterparty's row takes it. */
   changeOption(option: string, contrAgent: ContrAgent | undefined): void {
-    if (option === otherDataOption) this.#emit({ selectedOption: option });
-    else this.#emit({ selectedOption: option, selectedContrAgent: contrAgent });
+    if (option === otherDataOption) this.emitChanges({ selectedOption: option });
+    else this.emitChanges({ selectedOption: option, selectedContrAgent: contrAgent });
   }
 
   /** "Далее": the personal-data form, the summary of the one number to confirm, or the number choice. */
@@ -67,10 +67,10 @@ export class ContrAgentBloc extends BasicCubitWith<ContrAgentState, ContrAgentDe
   }
 
   #step(step: ContrAgentStep): void {
-    this.#emit({ step: new EventValue(step) });
+    this.emitChanges({ step: new EventValue(step) });
   }
 
-  #emit(changes: ContrAgentChanges): void {
+  private emitChanges(changes: ContrAgentChanges): void {
     if (!this.isClosed) this.emit(this.state.copyWith(changes));
   }
 }

@@ -52,7 +52,7 @@ export class FacePhotoBloc extends BasicCubitWith<FacePhotoState, FacePhotoDepen
     const owner = await this.cacheInteractor.getValue(CacheBoxes.facePhoto, CacheKeys.msisdn, CacheValueTypes.text);
     if (this.isClosed) return;
     if (owner !== this.phone) {
-      await this.#forgetCopy(path);
+      await this.forgetCopy(path);
       return;
     }
     const file = await this.cacheInteractor.readPhotoCopy(path);
@@ -80,7 +80,7 @@ export class FacePhotoBloc extends BasicCubitWith<FacePhotoState, FacePhotoDepen
   async removeFacePhoto(): Promise<void> {
     const path = await this.cacheInteractor.getValue(CacheBoxes.facePhoto, CacheKeys.path, CacheValueTypes.text);
     this.publish({ facePhotoAdded: false });
-    await this.#forgetCopy(path);
+    await this.forgetCopy(path);
   }
 
   showErrorMessages(): void {
@@ -109,7 +109,7 @@ export class FacePhotoBloc extends BasicCubitWith<FacePhotoState, FacePhotoDepen
       if (this.isClosed) return;
       await this.pdRequestSubmit(this.phone);
       if (this.isClosed) return;
-      await this.#forgetCopy(await this.cacheInteractor.getValue(CacheBoxes.facePhoto, CacheKeys.path, CacheValueTypes.text));
+      await this.forgetCopy(await this.cacheInteractor.getValue(CacheBoxes.facePhoto, CacheKeys.path, CacheValueTypes.text));
       const agreements = await this.getAgreementsToReview(this.phone);
       if (this.isClosed) return;
       const count = agreements.length;
@@ -144,7 +144,7 @@ export class FacePhotoBloc extends BasicCubitWith<FacePhotoState, FacePhotoDepen
   }
 
   /** Empties the box and deletes the copy it named; a file that cannot be deleted is left. */
-  async #forgetCopy(path: string | undefined): Promise<void> {
+  private async forgetCopy(path: string | undefined): Promise<void> {
     this.cacheInteractor.clearBox(CacheBoxes.facePhoto);
     if (path === undefined || path === '') return;
     try {
