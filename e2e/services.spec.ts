@@ -28,6 +28,16 @@ async function script(request: APIRequestContext, operation: string, answer: Rec
   expect((await request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
 }
 
+/**
+ * Pulls the services list to refresh and waits until the mock has been asked for the list again:
+ * what the test reads next is the new list, not the one shown before the pull.
+ */
+async function pullServices(page: Page, request: APIRequestContext): Promise<void> {
+  const before = (await requestsOf(request, 'billingNumberServices')).length;
+  await pullToRefresh(page);
+  await expect.poll(async () => (await requestsOf(request, 'billingNumberServices')).length, { message: 'the pull reloads the services' }).toBe(before + 1);
+}
+
 /** The balance the home card shows, in kopecks. */
 async function cardBalance(page: Page): Promise<number> {
   const text = (await balanceCard(page).innerText()).replace(/\s/g, '');
@@ -132,7 +142,7 @@ test('connecting: "Отмена" sends nothing; confirmed, the request is sent a
   // The services tab is back at its root; a pull to refresh shows the request, on the first tab.
   await tabBar(page).getByRole('tab', { name: 'Услуги' }).click();
   await expect(servicesPage(page)).toBeVisible();
-  await pullToRefresh(page);
+  await pullServices(page, request);
   await expect(servicesTab(page, 'Подключенные')).toHaveAttribute('aria-selected', 'true');
   await expect((await openCategory(page, 'Платные', 'Безопасность')).filter({ hasText: 'Антиспам' }).getByTestId('ServiceStatus')).toHaveText(
     'Заявка на подключение обрабатывается',
@@ -149,7 +159,7 @@ test('connecting: "Отмена" sends nothing; confirmed, the request is sent a
   expect(await requestsOf(request, 'billingServiceDisable')).toHaveLength(1);
   await page.evaluate(() => history.back());
   await expect(servicesPage(page)).toBeVisible();
-  await pullToRefresh(page);
+  await pullServices(page, request);
   await expect((await openCategory(page, 'Платные', 'Безопасность')).filter({ hasText: 'Кто звонил' }).getByTestId('ServiceStatus')).toHaveText(
     'Заявка на отключение обрабатывается',
   );
