@@ -3,7 +3,7 @@
 // goes through them. Money moves once per press, whatever the network does.
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
-import { readyToPress } from './support/at_rest';
+import { readyToPress, screenAtRest } from './support/at_rest';
 import { signInAndRestart } from './support/sign_in';
 import { pullToRefresh } from './support/gestures';
 import { releaseHeld } from './support/waits';
@@ -65,7 +65,13 @@ function block(page: Page, title: 'Платные' | 'Без абонентск�
 /** Opens a category of a block (unless open) and gives its tiles. */
 async function openCategory(page: Page, blockTitle: 'Платные' | 'Без абонентской платы', category: string): Promise<Locator> {
   const header = block(page, blockTitle).getByRole('button', { name: category, exact: true });
-  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  if ((await header.getAttribute('aria-expanded')) !== 'true') {
+    await header.click();
+    // Its rows are pressed once it has opened, as a person presses them: a row pressed while the
+    // category still grows is clipped, and the press first scrolls the list to it, which a later
+    // pull to refresh then meets as a list not at its top.
+    await screenAtRest(page);
+  }
   await expect(header).toHaveAttribute('aria-expanded', 'true');
   const body = block(page, blockTitle).locator(`[id="${await header.getAttribute('aria-controls')}"]`);
   return body.getByTestId('ServiceWidget');
