@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { phoneBrowser } from './e2e/support/phone_browser';
 import { e2eWorkers, mockBasePort, mockPort } from './e2e/support/backends';
+// A server that has not answered by then hangs; a busy machine takes a minute and more to start them.
+import { partStartLimitMs } from './scripts/start_limits.mjs';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 5273);
 // Each worker has its own mock back end (ports E2E_MOCK_PORT, E2E_MOCK_PORT + 1, …) behind the one
@@ -21,13 +23,13 @@ export default defineConfig({
       command: `npx tsx mock-api/server.ts --port ${mockPort(index)}`,
       url: `http://127.0.0.1:${mockPort(index)}/__mock/health`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: partStartLimitMs,
     })),
     {
       command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: partStartLimitMs,
       env: { MOCK_API_PORT: String(mockBasePort()), E2E_MOCK_COUNT: String(workers) },
     },
   ],

@@ -3,7 +3,7 @@
 // goes through them. Money moves once per press, whatever the network does.
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
-import { readyToPress } from './support/at_rest';
+import { readyToPress, screenAtRest } from './support/at_rest';
 import { signInAndRestart } from './support/sign_in';
 import { pullToRefresh } from './support/gestures';
 import { releaseHeld } from './support/waits';
@@ -26,6 +26,16 @@ async function requestsOf(request: APIRequestContext, operation: string): Promis
 
 async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
   expect((await request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
+}
+
+/**
+ * Pulls the services list to refresh and waits until the mock has been asked for the list again:
+ * what the test reads next is the new list, not the one shown before the pull.
+ */
+async function pullServices(page: Page, request: APIRequestContext): Promise<void> {
+  const before = (await requestsOf(request, 'billingNumberServices')).length;
+  await pullToRefresh(page);
+  await expect.poll(async () => (await requestsOf(request, 'billingNumberServices')).length, { message: 'the pull reloads the services' }).toBe(before + 1);
 }
 
 /** The balance the home card shows, in kopecks. */
@@ -55,7 +65,13 @@ function block(page: Page, title: 'Платные' | 'Без абонентск�
 /** Opens a category of a block (unless open) and gives its tiles. */
 async function openCategory(page: Page, blockTitle: 'Платные' | 'Без абонентской платы', category: string): Promise<Locator> {
   const header = block(page, blockTitle).getByRole('button', { name: category, exact: true });
-  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  if ((await header.getAttribute('aria-expanded')) !== 'true') {
+    await header.click();
+    // Its rows are pressed once it has opened, as a person presses them: a row pressed while the
+    // category still grows is clipped, and the press first scrolls the list to it, which a later
+    // pull to refresh then meets as a list not at its top.
+    await screenAtRest(page);
+  }
   await expect(header).toHaveAttribute('aria-expanded', 'true');
   const body = block(page, blockTitle).locator(`[id="${await header.getAttribute('aria-controls')}"]`);
   return body.getByTestId('ServiceWidget');
@@ -132,7 +148,7 @@ test('connecting: "Отмена" sends nothing; confirmed, the request is sent a
   // The services tab is back at its root; a pull to refresh shows the request, on the first tab.
   await tabBar(page).getByRole('tab', { name: 'Услуги' }).click();
   await expect(servicesPage(page)).toBeVisible();
-  await pullToRefresh(page);
+  await pullServices(page, request);
   await expect(servicesTab(page, 'Подключенные')).toHaveAttribute('aria-selected', 'true');
   await expect((await openCategory(page, 'Платные', 'Безопасность')).filter({ hasText: 'Антиспам' }).getByTestId('ServiceStatus')).toHaveText(
     'Заявка на подключение обрабатывается',
@@ -149,7 +165,7 @@ test('connecting: "Отмена" sends nothing; confirmed, the request is sent a
   expect(await requestsOf(request, 'billingServiceDisable')).toHaveLength(1);
   await page.evaluate(() => history.back());
   await expect(servicesPage(page)).toBeVisible();
-  await pullToRefresh(page);
+  await pullServices(page, request);
   await expect((await openCategory(page, 'Платные', 'Безопасность')).filter({ hasText: 'Кто звонил' }).getByTestId('ServiceStatus')).toHaveText(
     'Заявка на отключение обрабатывается',
   );

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
+import { partStartLimitMs } from './start_limits.mjs';
 
 const host = '127.0.0.1';
 const mockPort = Number(process.env.MOCK_API_PORT ?? '4010');
@@ -68,17 +69,20 @@ async function stopAll(code) {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stopAll(0));
 
+/** The answer of `url` once it is up; throws when it has not answered within the parts' limit. */
 async function waitFor(url) {
-  for (let i = 0; i < 120 && !stopping; i += 1) {
+  const end = Date.now() + partStartLimitMs;
+  while (!stopping && Date.now() < end) {
     try {
-      const r = await fetch(url);
+      // Each try bounded too: a server that takes the connection and never answers is not up.
+      const r = await fetch(url, { signal: AbortSignal.timeout(10_000) });
       if (r.ok) return r;
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 500));
   }
-  throw new Error(`${url} did not answer`);
+  throw new Error(`${url} did not answer within ${partStartLimitMs / 1000} s`);
 }
 
 const mock = { name: 'mock back end', port: mockPort, portVariable: 'MOCK_API_PORT' };
@@ -91,10 +95,12 @@ if (taken.length > 0) {
 }
 
 try {
+  // Both at once: the dev server needs the mock only for the requests it passes on, and on a busy
+  // machine each start takes long enough without waiting for the other's.
   start(mock, [binOf('tsx', 'dist/cli.mjs'), 'mock-api/server.ts', '--port', String(mockPort)]);
-  const logins = await (await waitFor(`http://${host}:${mockPort}/__mock/logins`)).json();
   start(app, [binOf('vite', 'bin/vite.js'), '--port', String(appPort), '--strictPort'], { MOCK_API_PORT: String(mockPort) });
-  await waitFor(`http://${host}:${appPort}/`);
+  const [answer] = await Promise.all([waitFor(`http://${host}:${mockPort}/__mock/logins`), waitFor(`http://${host}:${appPort}/`)]);
+  const logins = await answer.json();
   console.log(`\nTavroLink is running at http://${host}:${appPort}/`);
   console.log('Demo logins (number / password):');
   // Shown as a person types it: "+7 900 123-45-67".

@@ -3,6 +3,7 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { partStartLimitMs } from './start_limits.mjs';
 
 const host = '127.0.0.1';
 // Ports of their own, clear of the browser tests' and of a developer's running `npm start`.
@@ -47,12 +48,26 @@ function portFree(port: number): Promise<boolean> {
   });
 }
 
-async function until(condition: () => boolean | Promise<boolean>, limitMs = 60_000): Promise<void> {
+async function until(condition: () => boolean | Promise<boolean>, limitMs: number, what: string): Promise<void> {
   const end = Date.now() + limitMs;
   while (!(await condition())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
+    if (Date.now() > end) throw new Error(`${what}: not within ${limitMs / 1000} s`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+// The start's last line: the last demo login.
+const lastLine = '(персональные данные не подтверждены)';
+// The command waits for its two parts side by side, each up to its limit, and then prints its
+// lines or stops with a word: the test waits for one or the other, and a little longer.
+const startedLimitMs = partStartLimitMs + 30_000;
+
+/** Waits until the start has printed its lines; a start that ends first fails with what it said. */
+async function started(run: Run, line = lastLine): Promise<void> {
+  let ended = false;
+  void run.exited.then(() => (ended = true));
+  await until(() => ended || run.output().includes(line), startedLimitMs, `npm start printing "${line}"`);
+  if (!run.output().includes(line)) throw new Error(`npm start ended before "${line}":\n${run.output()}`);
 }
 
 /** The processes started below `pid`, however deep. */
@@ -83,7 +98,7 @@ afterEach(async () => {
 describe('npm start', () => {
   it('prints the address and the demo logins, and no warning', async () => {
     const run = runStart();
-    await until(() => run.output().includes('(персональные данные не подтверждены)'));
+    await started(run);
     const output = run.output();
     expect(output).toContain(`TavroLink is running at http://${host}:${appPort}/`);
     expect(output).toContain('+7 900 123-45-67 / demo1234');
@@ -110,14 +125,15 @@ describe('npm start', () => {
     ['the mock back end stopping', 'mock', 1],
   ] as const)('after %s, every process it started is gone and both ports are free', async (_name, how, code) => {
     const run = runStart();
-    await until(() => run.output().includes('TavroLink is running at'));
-    const started = descendants(run.child.pid!);
-    expect(started.length).toBeGreaterThanOrEqual(2);
+    await started(run, 'TavroLink is running at');
+    const processes = descendants(run.child.pid!);
+    expect(processes.length).toBeGreaterThanOrEqual(2);
     if (how === 'SIGINT') run.child.kill('SIGINT');
-    else process.kill(started[0]!, 'SIGKILL');
+    else process.kill(processes[0]!, 'SIGKILL');
     expect(await run.exited).toBe(code);
-    await until(() => started.every((pid) => !alive(pid)), 10_000);
+    await until(() => processes.every((pid) => !alive(pid)), 10_000, 'every process it started gone');
     expect(await portFree(mockPort)).toBe(true);
     expect(await portFree(appPort)).toBe(true);
   });
-}, 120_000);
+  // A start as long as its limit, then the stop and the checks.
+}, startedLimitMs + 60_000);

@@ -3,6 +3,8 @@
 // of `npm test`: it checks nothing, it draws.
 import { defineConfig } from '@playwright/test';
 import { phoneBrowser } from '../../e2e/support/phone_browser';
+// A server that has not answered by then hangs; a busy machine takes a minute and more to start them.
+import { partStartLimitMs } from '../../scripts/start_limits.mjs';
 
 const mockPort = Number(process.env.SCREENS_MOCK_PORT ?? 4213);
 const appPort = Number(process.env.SCREENS_APP_PORT ?? 5313);
@@ -29,14 +31,14 @@ export default defineConfig({
       cwd: '../..',
       url: `http://127.0.0.1:${mockPort}/__mock/health`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: partStartLimitMs,
     },
     {
       command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
       cwd: '../..',
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: partStartLimitMs,
       env: { MOCK_API_PORT: String(mockPort) },
     },
   ],

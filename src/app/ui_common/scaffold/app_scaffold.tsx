@@ -1,9 +1,11 @@
 // The frame of every screen: the app bar on top and the body on the page background, with an
 // optional pull-to-refresh that calls the screen's refresh and shows a spinner until it is done.
 
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useViewContext, type ViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
+import { useLatest } from '../../base/use_latest';
+import { tapShieldAttribute } from '../modal/modal_stack';
 import { Spinner } from '../progress/app_progress_indicator';
 import styles from './scaffold.module.css';
 import { unawaited } from '../../base/unawaited';
@@ -39,6 +41,22 @@ function scrollerOf(target: EventTarget | null, root: HTMLElement): HTMLElement 
   return undefined;
 }
 
+/**
+ * What lies under a touch that began on the double-tap shield (`guardSecondTap`): the shield sits
+ * where a tap has just ended, over the page a pop or a close has just uncovered, and it is there
+ * for a second tap only. A drag that begins on it is the page's.
+ */
+function belowShield(target: EventTarget | null, touch: { readonly clientX: number; readonly clientY: number }): Element | undefined {
+  if (!(target instanceof Element) || !target.hasAttribute(tapShieldAttribute) || typeof document.elementsFromPoint !== 'function') return undefined;
+  return document.elementsFromPoint(touch.clientX, touch.clientY).find((element) => element !== target && !element.hasAttribute(tapShieldAttribute));
+}
+
+/** The touches of a React or a DOM touch event: the first one and how many. */
+interface Touches {
+  readonly length: number;
+  readonly [index: number]: { readonly clientY: number } | undefined;
+}
+
 function RefreshArea({ onRefresh, children }: { readonly onRefresh: (context: ViewContext) => Promise<unknown>; readonly children: ReactNode }) {
   const context = useViewContext();
   const { colors } = context;
@@ -48,22 +66,22 @@ function RefreshArea({ onRefresh, children }: { readonly onRefresh: (context: Vi
   const pulled = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+  const begin = (target: EventTarget | null, touches: Touches) => {
     const root = rootRef.current;
-    const touch = event.touches[0];
-    if (refreshing || !root || !touch || event.touches.length > 1) return;
-    const scroller = scrollerOf(event.target, root);
+    const touch = touches[0];
+    if (refreshing || !root || !touch || touches.length > 1) return;
+    const scroller = scrollerOf(target, root);
     start.current = scroller === undefined || scroller.scrollTop <= 0 ? touch.clientY : undefined;
   };
 
-  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
-    const touch = event.touches[0];
+  const move = (touches: Touches) => {
+    const touch = touches[0];
     if (start.current === undefined || !touch) return;
     pulled.current = Math.max(0, Math.min(refreshTriggerDistance * 1.5, touch.clientY - start.current));
     setPull(pulled.current);
   };
 
-  const onTouchEnd = () => {
+  const end = () => {
     const distance = pulled.current;
     start.current = undefined;
     pulled.current = 0;
@@ -75,6 +93,42 @@ function RefreshArea({ onRefresh, children }: { readonly onRefresh: (context: Vi
       .catch(() => undefined)
       .finally(() => setRefreshing(false)));
   };
+
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => begin(event.target, event.touches);
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => move(event.touches);
+  const onTouchEnd = () => end();
+
+  // A pull that begins on the shield: its events go to the shield, in the body, not through this area.
+  const latest = useLatest({ begin, move, end });
+  useEffect(() => {
+    let onShield = false;
+    const started = (event: globalThis.TouchEvent) => {
+      const root = rootRef.current;
+      const touch = event.touches[0];
+      const below = touch === undefined ? undefined : belowShield(event.target, touch);
+      onShield = root !== null && below !== undefined && root.contains(below) && below.closest('[inert]') === null;
+      if (onShield) latest.current.begin(below ?? null, event.touches);
+    };
+    const moved = (event: globalThis.TouchEvent) => {
+      if (onShield) latest.current.move(event.touches);
+    };
+    const ended = () => {
+      if (!onShield) return;
+      onShield = false;
+      latest.current.end();
+    };
+    const options = { passive: true, capture: true } as const;
+    document.addEventListener('touchstart', started, options);
+    document.addEventListener('touchmove', moved, options);
+    document.addEventListener('touchend', ended, options);
+    document.addEventListener('touchcancel', ended, options);
+    return () => {
+      document.removeEventListener('touchstart', started, options);
+      document.removeEventListener('touchmove', moved, options);
+      document.removeEventListener('touchend', ended, options);
+      document.removeEventListener('touchcancel', ended, options);
+    };
+  }, [latest]);
 
   const shown = refreshing || pull > 0;
   return (

@@ -6,6 +6,7 @@ import { inAppScopes } from '../../base/view_testing';
 import { KitHost, StageNavigator } from '../kit_host_testing';
 import { AppBarArguments, AppBarTavro, InnerAppBar, PhoneNumberAppBar } from './app_bars';
 import { AppScaffold } from './app_scaffold';
+import { tapShieldAttribute } from '../modal/modal_stack';
 import { unawaited } from '../../base/unawaited';
 
 function show(ui: React.ReactNode, navigator = new StageNavigator()) {
@@ -104,6 +105,35 @@ describe('AppScaffold', () => {
     expect(await screen.findByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
     finish();
     await vi.waitFor(() => expect(screen.queryByTestId('RefreshIndicator')).not.toBeInTheDocument());
+  });
+
+  // Right after a tap that popped or closed a layer, the double-tap shield lies where the tap ended,
+  // over the page below: a drag from there is a pull of that page, and only of a page under it.
+  it.each([
+    ['the list under it', 'Содержимое', 1],
+    ['something else under it', 'Другое', 0],
+  ])('takes a pull that begins on the double-tap shield with %s', async (_case, under, pulls) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    show(
+      <>
+        <AppScaffold body={<p>Содержимое</p>} onRefresh={onRefresh} />
+        <p>Другое</p>
+      </>,
+    );
+    const shield = document.createElement('div');
+    shield.setAttribute(tapShieldAttribute, '');
+    document.body.append(shield);
+    const elementsFromPoint = vi.fn(() => [shield, screen.getByText(under)]);
+    Object.defineProperty(document, 'elementsFromPoint', { value: elementsFromPoint, configurable: true });
+    try {
+      pull(shield, 90);
+      await Promise.resolve();
+      await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(pulls));
+      expect(elementsFromPoint).toHaveBeenCalledWith(10, 10);
+    } finally {
+      shield.remove();
+      Reflect.deleteProperty(document, 'elementsFromPoint');
+    }
   });
 
   it('does not react to a pull without a refresh', () => {
