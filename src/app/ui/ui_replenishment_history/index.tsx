@@ -85,7 +85,8 @@ function HistoryContent({ bloc }: { readonly bloc: ReplenishmentHistoryBloc }) {
     const position = controller.position;
     if (position === undefined || !isAtEnd(position)) return;
     const current = bloc.state;
-    if (current.canLoadNewReplenishments && !current.isNewReplenishmentsLoading) unawaited(bloc.loadNewReplenishes());
+    // After a failed page the list asks again on "Повторить", not while the user scrolls to it.
+    if (current.canLoadNewReplenishments && !current.isNewReplenishmentsLoading && current.nextPageFailure === undefined) unawaited(bloc.loadNewReplenishes());
   });
   useEffect(() => {
     const listener = () => scrollListener.current();
