@@ -73,6 +73,29 @@ test.describe('expenses', () => {
     expect(asked.filter((item) => item.variables.month === chosen.month).map((item) => item.variables.page)).toEqual([0, 0]);
   });
 
+  test('a later page that fails is told under the rows shown; "Повторить" brings it', async ({ page, request }) => {
+    await openExpenses(page);
+    await script(request, 'getExpensesTransactionList', { errorCode: 5000, errorMessage: 'Сервис недоступен' });
+    const failed = expenses(page).getByTestId('ExpensesPageFailed');
+    await expect
+      .poll(async () => {
+        await expenses(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return failed.count();
+      })
+      .toBe(1);
+    await expect(failed.getByRole('paragraph')).not.toHaveText('');
+    // Told once: by the list, not by the error dialog too.
+    await expect(page.getByRole('dialog', { name: 'Ошибка' })).toHaveCount(0);
+    // The notice is the one checked on the failed month above; a long list is too slow to judge whole.
+    await expenses(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.screenshot({ path: 'test-results/expenses_page_failed.png' });
+    await failed.getByRole('button', { name: 'Повторить' }).click();
+    await expect(failed).toHaveCount(0);
+    const pagesAsked = async () =>
+      ((await (await request.get('/__mock/requests?operation=getExpensesTransactionList')).json()) as { variables: { page?: number } }[]).map((item) => item.variables.page);
+    await expect.poll(async () => (await pagesAsked()).slice(-2)).toEqual([1, 1]);
+  });
+
   test('a type whose first page is slow shows the placeholder alone, then its own rows', async ({ page, request }) => {
     await openExpenses(page);
     await script(request, 'getExpensesTransactionList', { hold: true });

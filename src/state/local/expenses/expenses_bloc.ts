@@ -1,7 +1,8 @@
 // The expenses of the managed number month by month: the months that have any, the totals of the
 // selected month and its two neighbours, and the selected month's charges page by page, optionally
 // of one type. Totals and pages of older months are kept in the box cache and read from it; the
-// current and the previous month still change, so they are always fetched again.
+// current and the previous month still change, so they are always fetched again. A change of month
+// or type shows the new selection's placeholder at once, never the rows of the one before.
 import { appLog } from '../../../domain/base/app_log';
 import { DateTime } from '../../../domain/base/date_time';
 import { Nullable } from '../../../domain/base/nullable';
@@ -164,7 +165,8 @@ export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependen
   /**
    * Loads page `nextTransactionsPage` of the selected month and type; nothing while a page of the
    * same selection loads or while a chosen month's totals load. A page of an earlier selection
-   * still on its way does not hold it up.
+   * still on its way does not hold it up. Also the retry of a failed page: a failed first page is the
+   * list's error, a failed later one keeps the rows and is `nextPageFailure`.
    */
   async loadTransactions(): Promise<void> {
     const selection = this.selection;
