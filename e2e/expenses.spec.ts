@@ -143,14 +143,15 @@ test('paged to its end, the month chosen in the calendar shows its own charges o
   };
   await expect.poll(lastRowAtTheEnd).toContain('Абонентская плата');
 
-  // The chosen month's totals are held: meanwhile the current month's charges stay, and the list,
-  // still at its end, asks for no page.
+  // The chosen month's totals are held: meanwhile the current month's charges give way to the
+  // placeholder, and no page is asked.
   await request.post('/__mock/scenario', { data: { operation: 'getExpenses', answer: { hold: true }, times: 1 } });
   await page.getByRole('button', { name: 'Выбрать период' }).click();
   await page.getByRole('dialog', { name: 'Выбрать период' }).getByRole('button', { name: capitalised(chosen.title) }).click();
   await expect.poll(async () => (await requestsOf(request, 'getExpenses')).filter((asked) => asked.variables.month === chosen.month).length).toBe(1);
-  await expect.poll(lastRowAtTheEnd).toContain('Абонентская плата');
-  await expect(rows.last()).toContainText(`.${String(now.month).padStart(2, '0')}.${now.year}`);
+  await expect(expenses(page).getByTestId('ExpensesPlaceholderList')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  expect(await pagesOf(chosen.month)).toEqual([]);
   await releaseHeld(request, 'getExpenses');
 
   await expect(title(page)).toHaveText(`Расходы за ${chosen.title}`);

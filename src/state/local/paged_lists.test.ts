@@ -1,15 +1,29 @@
 // Every paged list that can change what it shows, paged to its end and then changed: the first page
 // of the new selection is asked and no row of the old one stays. The server names each row after
-// the selection it was asked for, so a list that keeps or mixes in an old row shows it.
+// the selection it was asked for, so a list that keeps or mixes in an old row shows it. Then every
+// paged list's loads under every kind of failure: a failed first page is the list's error and no
+// row, a failed later page keeps the rows and is told at the end, and the retry loads that page.
 import { describe, expect, it } from 'vitest';
 import { Completer } from '../../domain/base/completer';
 import { DateTime } from '../../domain/base/date_time';
+import { TimeoutException } from '../../domain/base/timeout_exception';
+import { RemoteDataErrorGqlWithCode, RemoteDataHttpError, RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../domain/exceptions/remote_data_error';
+import { ExpenseType } from '../../domain/models/enums';
 import { RequestStatus } from '../../domain/models/enums/domain_enums';
+import {
+  ExpenseMonthAmountDto,
+  ExpenseMonthDto,
+  ExpenseTransactionDto,
+  ExpenseTransactionListDto,
+  ExpenseTypedAmountDto,
+  YearMonthDto,
+} from '../../domain/models/expense/expense';
 import { BalanceReceiptInfoDto, BalanceTopUpDTO, BalanceTopUpListDTO } from '../../domain/models/payment/payment_misc';
 import { MessageCategoryDto, MessageDto, MessageListDto } from '../../domain/models/support/message';
 import { CorrelationDto, RequestItemDto, RequestTypeDto } from '../../domain/models/support/request';
 import { PricePlanAvailableDto, PricePlanAvailableListDTO } from '../../domain/models/tariff/price_plan';
 import { recordHolderReports } from '../bloc_testing';
+import { ExpensesBloc } from './expenses/expenses_bloc';
 import { FeedbackRequestsBloc } from './feedback_requests/feedback_requests_bloc';
 import { MessagesAndNotificationsBloc } from './messages_and_notifications/messages_and_notifications_bloc';
 import { PricePlanListBloc } from './price_plan_list/price_plan_list_bloc';
@@ -24,6 +38,12 @@ class Server {
   round = 'first';
   readonly asked: string[] = [];
   readonly #held = new Map<string, Completer<void>>();
+  readonly #failing = new Map<string, Error>();
+
+  /** The page's next answer is `error`; the one after it the page again. */
+  failOnce(key: string, error: Error): void {
+    this.#failing.set(key, error);
+  }
 
   hold(key: string): Completer<void> {
     const held = new Completer<void>();
@@ -35,6 +55,9 @@ class Server {
     const key = `${selection}:${page}`;
     this.asked.push(key);
     await this.#held.get(key)?.future;
+    const failure = this.#failing.get(key);
+    this.#failing.delete(key);
+    if (failure !== undefined) throw failure;
     return Array.from({ length: Math.max(0, Math.min(20, total - page * 20)) }, (_, i) => `${selection} ${page * 20 + i + 1}`);
   }
 }
@@ -251,4 +274,204 @@ describe('paged lists', () => {
     expect(selectionsOf(list.rows())).toEqual(new Set([item.after]));
     await list.close();
   });
+});
+
+interface FailingList {
+  readonly close: () => Promise<void>;
+  readonly rows: () => readonly string[];
+  /** The list's own error: what stands in its place. */
+  readonly listFailure: () => unknown;
+  /** The error told at the end of the rows shown. */
+  readonly pageFailure: () => unknown;
+  /** What "Повторить" asks. */
+  readonly retry: () => Promise<void>;
+}
+
+interface FailureCase {
+  readonly name: string;
+  /** The page that fails, and the selection it belongs to. */
+  readonly failing: string;
+  /** Built, and brought to the load that fails. */
+  readonly build: (server: Server) => FailingList;
+  readonly load: (list: FailingList & { holder: unknown }) => Promise<void>;
+  /** The rows shown (and their selection) when the failing load is a later page. */
+  readonly kept: number;
+}
+
+const now = DateTime.now();
+const monthsBack = (back: number) => {
+  const at = now.year * 12 + (now.month - 1) - back;
+  return new YearMonthDto(Math.floor(at / 12), (at % 12) + 1);
+};
+const thisMonth = monthsBack(0);
+const olderMonth = monthsBack(2);
+const expenseTag = (period: YearMonthDto, type: ExpenseType | undefined) => `${period.year}.${period.month}/${type?.name ?? 'all'}`;
+
+function expenses(server: Server) {
+  const holder = new ExpensesBloc({
+    expensesInteractor: {
+      getMonthsWithExpenses: async () => [thisMonth, monthsBack(1), olderMonth],
+      getExpensesForPeriod: async (month, year) => new ExpenseMonthDto(new YearMonthDto(year, month), new ExpenseMonthAmountDto(100, [new ExpenseTypedAmountDto(100, ExpenseType.voice)])),
+      getExpensesHistory: async (month, page, type, year) =>
+        new ExpenseTransactionListDto(
+          total,
+          (await server.page(expenseTag(new YearMonthDto(year, month), type), page)).map((name) => new ExpenseTransactionDto({ timestamp: at, type: ExpenseType.voice, name, amount: 100 })),
+        ),
+    },
+    cacheInteractor: { getValue: async () => undefined, setValue: async () => undefined },
+    numberGroupsInteractor: { getManagedNumber: Promise.resolve<string | undefined>('9001234567') },
+  });
+  return {
+    holder,
+    close: () => holder.close(),
+    rows: () => holder.state.selectedTransactions.value?.nodes.map((node) => node.name) ?? [],
+    listFailure: () => holder.state.selectedTransactions.error,
+    pageFailure: () => holder.state.nextPageFailure.value,
+    retry: () => holder.loadTransactions(),
+  };
+}
+
+function messages(server: Server) {
+  const holder = new MessagesAndNotificationsBloc({
+    messagesInteractor: {
+      getMessageCategoryList: async () => ['a', 'b'].map((id, sortOrder) => new MessageCategoryDto({ id, name: id, sortOrder, unreadMessageCount: 0, iconUrl: undefined })),
+      getMessageByCategory: async (categoryId, page) =>
+        new MessageListDto(total, (await server.page(categoryId, page)).map((text) => new MessageDto({ id: text, categoryId, createdAt: at, isRead: true, text }))),
+      loadSvgIcons: async () => '',
+      readMessages: async () => undefined,
+      deletedMessageIds: () => undefined,
+      clearLauncherBadge: async () => undefined,
+    },
+    cacheInteractor: { getValue: async () => undefined, setValue: async () => undefined },
+    analyticsInteractor: { logEvent: async () => undefined },
+  });
+  return {
+    holder,
+    close: () => holder.close(),
+    rows: () => holder.state.messageList.value?.nodes.map((message) => message.text) ?? [],
+    listFailure: () => holder.state.messageList.error,
+    pageFailure: () => holder.state.nextPageFailure,
+    retry: () => holder.loadMessages(),
+  };
+}
+
+function requests(server: Server) {
+  const holder = new FeedbackRequestsBloc({
+    feedbackInteractor: {
+      getRequests: async (page) =>
+        (await server.page(server.round, page)).map(
+          (id) => new RequestItemDto({ id, correlation: new CorrelationDto('a', 'c'), createdAt: at, updatedAt: at, type: new RequestTypeDto('Тариф'), status: RequestStatus.pending, description: id }),
+        ),
+    },
+  });
+  return {
+    holder,
+    close: () => holder.close(),
+    rows: () => holder.state.requests.value?.map((request) => request.id) ?? [],
+    listFailure: () => holder.state.requests.error,
+    pageFailure: () => holder.state.nextPageFailure,
+    retry: () => holder.getRequests(),
+  };
+}
+
+function topUps(server: Server) {
+  const holder = new ReplenishmentHistoryBloc({
+    financeInteractor: {
+      getBalanceTopUpList: async (page = 0) =>
+        new BalanceTopUpListDTO(
+          total,
+          (await server.page(server.round, page)).map((methodName) => new BalanceTopUpDTO({ amount: 100, timestamp: at, methodName, receiptInfo: new BalanceReceiptInfoDto(false) })),
+        ),
+    },
+  });
+  return {
+    holder,
+    close: () => holder.close(),
+    rows: () => holder.state.replenishments.value?.items.map((item) => item.methodName) ?? [],
+    listFailure: () => holder.state.replenishments.error,
+    pageFailure: () => holder.state.nextPageFailure,
+    // A failed first page is loaded again as a refresh, a later one as the list's end asks.
+    retry: () => (holder.state.replenishments.isError ? holder.updateInfo() : holder.loadNewReplenishes()),
+  };
+}
+
+function tariffs(server: Server) {
+  const holder = new PricePlanListBloc({
+    pricePlanInteractor: {
+      getPricePlanAvailableList: async (page) =>
+        new PricePlanAvailableListDTO(total, (await server.page(server.round, page)).map((name) => new PricePlanAvailableDto({ id: name, name }))),
+    },
+  });
+  return {
+    holder,
+    close: () => holder.close(),
+    rows: () => holder.state.pricePlanList?.items.map((item) => item.name) ?? [],
+    listFailure: () => (holder.state.loadFailed ? holder.state.failure : undefined),
+    pageFailure: () => (holder.state.loadFailed ? undefined : holder.state.failure),
+    retry: () => (holder.state.loadFailed ? holder.updateInfo() : holder.loadNewPricePlans()),
+  };
+}
+
+const atStart = async () => undefined;
+
+const failureCases: readonly FailureCase[] = [
+  { name: 'the expenses of another month', failing: `${expenseTag(olderMonth, undefined)}:0`, build: expenses, load: ({ holder }) => (holder as ExpensesBloc).selectPeriodFromIndex(2), kept: 0 },
+  {
+    name: 'the expenses of one type',
+    failing: `${expenseTag(thisMonth, ExpenseType.sms)}:0`,
+    build: expenses,
+    load: async ({ holder }) => (holder as ExpensesBloc).selectExpenseType(ExpenseType.sms),
+    kept: 0,
+  },
+  { name: 'the expenses of the month shown', failing: `${expenseTag(thisMonth, undefined)}:1`, build: expenses, load: ({ holder }) => (holder as ExpensesBloc).loadTransactions(), kept: 20 },
+  { name: 'the messages of another category', failing: 'b:0', build: messages, load: ({ holder }) => (holder as MessagesAndNotificationsBloc).loadMessagesForCategoryId('b'), kept: 0 },
+  { name: 'the messages of the category shown', failing: 'a:1', build: messages, load: ({ holder }) => (holder as MessagesAndNotificationsBloc).loadMessages(), kept: 20 },
+  { name: 'the requests on opening', failing: 'first:0', build: requests, load: atStart, kept: 0 },
+  { name: 'the requests further down', failing: 'first:1', build: requests, load: ({ holder }) => (holder as FeedbackRequestsBloc).getRequests(), kept: 20 },
+  { name: 'the top-ups on opening', failing: 'first:0', build: topUps, load: atStart, kept: 0 },
+  { name: 'the top-ups further down', failing: 'first:1', build: topUps, load: ({ holder }) => (holder as ReplenishmentHistoryBloc).loadNewReplenishes(), kept: 20 },
+  { name: 'the tariffs on opening', failing: 'first:0', build: tariffs, load: atStart, kept: 0 },
+  { name: 'the tariffs further down', failing: 'first:1', build: tariffs, load: ({ holder }) => (holder as PricePlanListBloc).loadNewPricePlans(), kept: 20 },
+];
+
+const failures: readonly [string, () => Error][] = [
+  ['an HTTP 500', () => new RemoteDataHttpError({ code: 500, body: {} })],
+  ['a GraphQL error', () => new RemoteDataErrorGqlWithCode({ errorText: 'Сервис недоступен', code: 1001, message: 'Сервис недоступен' })],
+  ['a body that is not JSON', () => new RemoteDataHttpErrorUnknown(new SyntaxError('Unexpected token <'))],
+  ['a time-out', () => new RemoteDataTimeoutError(new TimeoutException('', 20_000))],
+];
+
+describe('a paged list whose page fails', () => {
+  it.each(failureCases.flatMap((item) => failures.map(([failure, error]) => ({ ...item, failure, error }))))(
+    '$name, $failure: told by the list alone, with no row of another selection; the retry loads the page',
+    async (item) => {
+      const server = new Server();
+      const error = item.error();
+      const selection = item.failing.split(':')[0]!;
+      if (item.load === atStart) server.failOnce(item.failing, error);
+      const reports = recordHolderReports();
+      const list = item.build(server) as FailingList & { holder: unknown };
+      reports.restore();
+      await settle();
+      if (item.load !== atStart) {
+        server.failOnce(item.failing, error);
+        await item.load(list);
+        await settle();
+      }
+      expect(server.asked.at(-1)).toBe(item.failing);
+      if (item.kept === 0) {
+        expect([list.rows(), list.listFailure(), list.pageFailure()]).toEqual([[], error, undefined]);
+      } else {
+        expect([list.rows().length, list.listFailure(), list.pageFailure()]).toEqual([item.kept, undefined, error]);
+        expect(selectionsOf(list.rows())).toEqual(new Set([selection]));
+      }
+      await list.retry();
+      await settle();
+      expect(server.asked.at(-1)).toBe(item.failing);
+      expect([list.rows().length, list.listFailure(), list.pageFailure()]).toEqual([item.kept + 20, undefined, undefined]);
+      expect(selectionsOf(list.rows())).toEqual(new Set([selection]));
+      expect([...reports.errors, ...reports.uncaught]).toEqual([]);
+      await list.close();
+    },
+  );
 });

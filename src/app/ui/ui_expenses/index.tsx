@@ -12,6 +12,7 @@ import { ManagementGroupsBloc } from '../../../state/global/management_groups/ma
 import { ExpensesBloc } from '../../../state/local/expenses/expenses_bloc';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
+import { failureText } from '../../base/exception_localize';
 import { DateTimeContext, YearMonthContext } from '../../base/format/date_time_context';
 import { ExpenseTypeContext } from '../../base/format/expense_type_context';
 import { IntContext } from '../../base/format/money';
@@ -319,8 +320,10 @@ function DiagramBadge({ type, amount, selected, onTap }: { readonly type: Expens
 
 function TransactionsWidget({ bloc, controller }: { readonly bloc: ExpensesBloc; readonly controller: ScrollController }) {
   const { loc } = useViewContext();
-  const state = useBlocUpon(bloc, (s) => [s.selectedTransactions, s.selectedPeriodIndex, s.expensesForPeriods]);
+  const state = useBlocUpon(bloc, (s) => [s.selectedTransactions, s.selectedPeriodIndex, s.expensesForPeriods, s.nextPageFailure]);
   const nodes = state.selectedTransactions.value?.nodes ?? [];
+  const retry = () => unawaited(bloc.loadTransactions());
+  const pageFailure = state.nextPageFailure.value;
   if (nodes.length > 0) {
     const count = nodes.length;
     return (
@@ -328,8 +331,9 @@ function TransactionsWidget({ bloc, controller }: { readonly bloc: ExpensesBloc;
         <LazySliverList
           itemCount={2 * count - 1}
           scrollController={controller}
-          hasMore={state.hasMoreTransactions}
-          onLoadMore={() => unawaited(bloc.loadTransactions())}
+          // After a failed page the list asks again on "Повторить" only, not on every scroll.
+          hasMore={state.hasMoreTransactions && pageFailure === undefined}
+          onLoadMore={retry}
           itemBuilder={(position) => {
             if (position % 2 === 1) return <AppDefaultDivider height={1} />;
             const index = position / 2;
@@ -337,9 +341,12 @@ function TransactionsWidget({ bloc, controller }: { readonly bloc: ExpensesBloc;
             return <ExpenseRow transaction={transaction} isFirst={index === 0} isLast={index === count - 1} />;
           }}
         />
+        {pageFailure === undefined ? null : <LoadFailedNotice text={failureText(pageFailure, loc)} onRetry={retry} testId="ExpensesPageFailed" className={styles.pageFailed} />}
       </div>
     );
   }
+  const failure = state.selectedTransactions.error;
+  if (failure !== undefined) return <LoadFailedNotice text={failureText(failure, loc)} onRetry={retry} testId="ExpensesTransactionsFailed" className={styles.listFailed} />;
   const selectedIndex = state.selectedPeriodIndex;
   if (state.selectedTransactions.loading || selectedIndex === undefined || state.expensesForPeriods[selectedIndex] === undefined) return <PlaceholderList />;
   return <MessageEmptyData text={loc.expensesEmpty} style={MessageStyle.info} padding={Pad.only({ top: 16, bottom: 16 })} />;

@@ -1,6 +1,7 @@
 // "Список заявок": the account's support requests page by page, each with its date, number, type
-// and a coloured status mark; a tap opens the request. A failed first load shows its reason and a
-// pull loads again; an empty list says so.
+// and a coloured status mark; a tap opens the request. A failed page shows its reason with
+// "Повторить" (in the list's place for the first page, at its end for a later one); an empty list
+// says so.
 import { useState } from 'react';
 import { FeedbackInteractor } from '../../../domain/interactors/feedback_interactor';
 import type { RequestItem } from '../../../domain/models/support/request';
@@ -9,7 +10,7 @@ import { PageFeedbackRequestDetails, type PageFeedbackRequests } from '../../../
 import { FeedbackRequestsBloc } from '../../../state/local/feedback_requests/feedback_requests_bloc';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
-import { AppExceptionExt } from '../../base/exception_localize';
+import { failureText } from '../../base/exception_localize';
 import { DateTimeContext } from '../../base/format/date_time_context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
@@ -17,6 +18,7 @@ import type { PageViewProps } from '../../router/page_view';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { LazySliverList } from '../../ui_common/lazy_list/lazy_sliver_list';
 import { ScrollController } from '../../ui_common/lazy_list/scroll_controller';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -56,7 +58,7 @@ function Content({ bloc, page }: { readonly bloc: FeedbackRequestsBloc; readonly
   const app = useApp(AppNavigator);
   const [controller] = useState(() => new ScrollController());
   // The list's own row shows while a later page loads, so the holder's flag needs no rebuild here.
-  const state = useBlocUpon(bloc, (s) => [s.requests, s.canLoadNewRequests]);
+  const state = useBlocUpon(bloc, (s) => [s.requests, s.canLoadNewRequests, s.nextPageFailure]);
   const openDetails = (request: RequestItem) => {
     const details = new PageFeedbackRequestDetails(request);
     // Opened above the tabs (from a push), the list shows its requests above them too, not under itself.
@@ -65,21 +67,25 @@ function Content({ bloc, page }: { readonly bloc: FeedbackRequestsBloc; readonly
   };
   const items = state.requests.value;
   const error = state.requests.error;
+  const retry = () => unawaited(bloc.getRequests());
+  if (error !== undefined) return <LoadFailedNotice text={failureText(error, loc)} onRetry={retry} testId="FeedbackRequestsLoadFailed" className={styles.listFailed} />;
   if (items === undefined || items.length === 0) {
     return (
       <div className={styles.center}>
-        <p className={styles.notice} role={error === undefined ? undefined : 'alert'} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }}>
-          {error === undefined ? loc.feedbackRequestsEmpty : AppExceptionExt.localize(error, loc)}
+        <p className={styles.notice} style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }}>
+          {loc.feedbackRequestsEmpty}
         </p>
       </div>
     );
   }
+  const pageFailure = state.nextPageFailure;
   return (
     <div ref={controller.ref} className={styles.scroll} data-testid="FeedbackRequestsList">
       <LazySliverList
           itemCount={items.length}
-          hasMore={state.canLoadNewRequests}
-          onLoadMore={() => unawaited(bloc.getRequests())}
+          // After a failed page the list asks again on "Повторить" only, not on every scroll.
+          hasMore={state.canLoadNewRequests && pageFailure === undefined}
+          onLoadMore={retry}
           scrollController={controller}
           estimatedItemHeight={112}
           itemBuilder={(index) => {
@@ -91,6 +97,7 @@ function Content({ bloc, page }: { readonly bloc: FeedbackRequestsBloc; readonly
             );
           }}
         />
+      {pageFailure === undefined ? null : <LoadFailedNotice text={failureText(pageFailure, loc)} onRetry={retry} testId="FeedbackRequestsPageFailed" className={styles.pageFailed} />}
     </div>
   );
 }

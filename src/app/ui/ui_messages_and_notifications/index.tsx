@@ -16,6 +16,7 @@ import {
 } from '../../../state/local/messages_and_notifications/messages_and_notifications_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
+import { failureText } from '../../base/exception_localize';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import type { PageViewProps } from '../../router/page_view';
@@ -24,6 +25,7 @@ import { CustomScrollViewExt } from '../../ui_base/custom_scroll_view_ext';
 import { showAppBottomSheet } from '../../ui_common/bottom_sheets/sheet_host';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { ScrollController } from '../../ui_common/lazy_list/scroll_controller';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { unreadBadgeText } from '../../ui_common/main_app_bar/main_app_bar';
 import { AppProgressIndicator } from '../../ui_common/progress';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
@@ -65,7 +67,9 @@ export function UiMessagesAndNotifications({ page: { categoryId, messageId } }: 
     (previous, next) => previous.step !== next.step,
   );
 
-  const categoriesLoading = useBlocUpon(bloc, (state) => [state.messageCategories.loading]).messageCategories.loading;
+  const categories = useBlocUpon(bloc, (state) => [state.messageCategories.loading, state.messageCategories.error]).messageCategories;
+  const categoriesLoading = categories.loading;
+  const categoriesFailure = categories.error;
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.messagesAndNotificationsTitle} />}
@@ -75,6 +79,9 @@ export function UiMessagesAndNotifications({ page: { categoryId, messageId } }: 
           <div className={`${layout.centerBox} ${styles.centerFill}`}>
             <AppProgressIndicator size={20} strokeWidth={2.6} />
           </div>
+        ) : categoriesFailure !== undefined ? (
+          // Without its categories the screen has nothing to show: why, and a way to ask again.
+          <LoadFailedNotice text={failureText(categoriesFailure, loc)} onRetry={() => unawaited(bloc.updateInfo())} testId="MessagesLoadFailed" className={styles.listFailed} />
         ) : (
           <Content bloc={bloc} />
         )

@@ -8,6 +8,7 @@ import { PageAvailablePricePlanDetails } from '../../../state/global/app_state/p
 import { PricePlanListBloc } from '../../../state/local/price_plan_list/price_plan_list_bloc';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
+import { failureText } from '../../base/exception_localize';
 import { IntContext } from '../../base/format/money';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
@@ -18,6 +19,7 @@ import { AppDefaultDivider } from '../../ui_common/buttons/app_button';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { isAtEnd, ScrollController } from '../../ui_common/lazy_list/scroll_controller';
+import { LoadFailedNotice as PageFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { LoadFailedNotice } from '../../ui_common/price_plan/load_failed_notice';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
@@ -43,7 +45,7 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
   const { loc, fonts } = useViewContext();
   const app = useApp(AppNavigator);
   const route = useCurrentRoute();
-  const state = useBlocUpon(bloc, (s) => [s.loading, s.pricePlanList, s.isNewPricePlansLaoding, s.canLoadNewPricePlans, s.loadFailed]);
+  const state = useBlocUpon(bloc, (s) => [s.loading, s.pricePlanList, s.isNewPricePlansLaoding, s.canLoadNewPricePlans, s.loadFailed, s.failure]);
   const controllerRef = useRef<ScrollController>(null);
   controllerRef.current ??= new ScrollController();
   const controller = controllerRef.current;
@@ -86,7 +88,8 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
       </ul>
     );
   } else if (state.loadFailed) {
-    plans = <LoadFailedNotice text={loc.somethingWentWrongTryLater} onRetry={() => unawaited(bloc.updateInfo())} />;
+    const told = failureText(state.failure, loc);
+    plans = <LoadFailedNotice text={told === loc.somethingWentWrong ? loc.somethingWentWrongTryLater : told} onRetry={() => unawaited(bloc.updateInfo())} />;
   } else {
     plans = (
       <p className={styles.empty} style={fonts.medium14.css}>
@@ -97,6 +100,9 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
   return (
     <div ref={controller.ref} className={styles.scroll} data-testid="UiPricePlanList">
       {plans}
+      {items.length > 0 && state.failure !== undefined ? (
+        <PageFailedNotice text={failureText(state.failure, loc)} onRetry={() => unawaited(bloc.loadNewPricePlans())} testId="PricePlanListPageFailed" className={styles.pageFailed} />
+      ) : null}
       {state.isNewPricePlansLaoding && state.canLoadNewPricePlans ? (
         <div className={styles.more} data-testid="PricePlanListProgress">
           <AppProgressIndicator size={20} strokeWidth={2.6} />

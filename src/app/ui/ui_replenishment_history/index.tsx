@@ -1,5 +1,6 @@
 // The managed number's top-ups, newest first as the server sends them, 20 more each time the list
-// is scrolled to its end; a tap on one opens its details.
+// is scrolled to its end; a tap on one opens its details. A failed page shows why, with
+// "Повторить": in the list's place for the first page, at its end for a later one.
 import { useEffect, useRef } from 'react';
 import { FinanceInteractor } from '../../../domain/interactors/finance_interactor';
 import type { BalanceTopUp } from '../../../domain/models/payment/payment_misc';
@@ -9,6 +10,7 @@ import { ManagementGroupsBloc } from '../../../state/global/management_groups/ma
 import { ReplenishmentHistoryBloc } from '../../../state/local/replenishment_history/replenishment_history_bloc';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
+import { failureText } from '../../base/exception_localize';
 import { DateTimeContext } from '../../base/format/date_time_context';
 import { IntContext } from '../../base/format/money';
 import { StringExtension } from '../../base/format/string_extension';
@@ -18,6 +20,7 @@ import { useLatest } from '../../base/use_latest';
 import { useBlocBuilderState, useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { Pad } from '../../ui_base/pad';
 import { isAtEnd, ScrollController } from '../../ui_common/lazy_list/scroll_controller';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { MessageEmptyData, MessageStyle } from '../../ui_common/notices/notices';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
@@ -82,7 +85,8 @@ function HistoryContent({ bloc }: { readonly bloc: ReplenishmentHistoryBloc }) {
     const position = controller.position;
     if (position === undefined || !isAtEnd(position)) return;
     const current = bloc.state;
-    if (current.canLoadNewReplenishments && !current.isNewReplenishmentsLoading) unawaited(bloc.loadNewReplenishes());
+    // After a failed page the list asks again on "Повторить", not while the user scrolls to it.
+    if (current.canLoadNewReplenishments && !current.isNewReplenishmentsLoading && current.nextPageFailure === undefined) unawaited(bloc.loadNewReplenishes());
   });
   useEffect(() => {
     const listener = () => scrollListener.current();
@@ -98,6 +102,14 @@ function HistoryContent({ bloc }: { readonly bloc: ReplenishmentHistoryBloc }) {
     );
   }
 
+  const failure = state.replenishments.error;
+  if (failure !== undefined) {
+    return (
+      <div className={styles.scroll} data-testid="UiReplenishmentHistory">
+        <LoadFailedNotice text={failureText(failure, loc)} onRetry={() => unawaited(bloc.updateInfo())} testId="ReplenishmentHistoryLoadFailed" />
+      </div>
+    );
+  }
   const items = state.replenishments.value?.items ?? [];
   const openPaymentDetailsPage = (payment: BalanceTopUp) => unawaited(app.pushToCurrentTab(new PagePaymentDetails(payment, accountNumber ?? '')));
   return (
@@ -118,6 +130,14 @@ function HistoryContent({ bloc }: { readonly bloc: ReplenishmentHistoryBloc }) {
         </ul>
       ) : (
         <MessageEmptyData text={loc.replenishmentHistoryEmpty} style={MessageStyle.info} padding={Pad.zero} />
+      )}
+      {state.nextPageFailure === undefined ? null : (
+        <LoadFailedNotice
+          text={failureText(state.nextPageFailure, loc)}
+          onRetry={() => unawaited(bloc.loadNewReplenishes())}
+          testId="ReplenishmentHistoryPageFailed"
+          className={styles.pageFailed}
+        />
       )}
       {state.isNewReplenishmentsLoading && state.canLoadNewReplenishments ? (
         <div className={styles.progress} data-testid="ReplenishmentHistoryProgress">

@@ -316,10 +316,7 @@ describe('ExpensesBloc pages', () => {
     await bloc.close();
   });
 
-  it.each([
-    ['a failure', (held: Completer<ExpenseTransactionList | undefined>) => held.completeError(new Error('offline'))],
-    ['an empty answer', (held: Completer<ExpenseTransactionList | undefined>) => held.complete(undefined)],
-  ])('%s keeps the list and the counter, and the next call asks for the same page', async (_name, answer) => {
+  it('an empty answer keeps the list and the counter, tells the failure at its end, and the next call asks for the same page', async () => {
     const { bloc, expenses } = await onJanuary(45);
     const before = bloc.state.selectedTransactions.value;
     const held = new Completer<ExpenseTransactionList | undefined>();
@@ -331,20 +328,15 @@ describe('ExpensesBloc pages', () => {
     // A second call while the page loads asks for nothing.
     await bloc.loadTransactions();
     expect(expenses.getExpensesHistory).toHaveBeenCalledTimes(2);
-    answer(held);
-    await loading.catch(() => undefined);
+    held.complete(undefined);
+    await loading;
     expect(bloc.state.selectedTransactions.loading).toBe(false);
     expect(bloc.state.selectedTransactions.value).toBe(before);
     expect(bloc.state.nextTransactionsPage).toBe(1);
+    expect(bloc.state.nextPageFailure.value).toBeDefined();
     await bloc.loadTransactions();
     expect(expenses.getExpensesHistory.mock.calls.map((call) => call[1])).toEqual([0, 1, 1]);
-    await bloc.close();
-  });
-
-  it('a failed page reaches the caller', async () => {
-    const { bloc, expenses } = await onJanuary(45);
-    expenses.getExpensesHistory.mockRejectedValueOnce(new Error('offline'));
-    await expect(bloc.loadTransactions()).rejects.toThrow('offline');
+    expect(bloc.state.nextPageFailure.value).toBeUndefined();
     await bloc.close();
   });
 });
@@ -460,9 +452,10 @@ describe('ExpensesBloc selection changes while the list loads', () => {
         const totals = server.holdTotals(1);
         const choosing = bloc.selectPeriodFromDate(DateTime.local(2024, 1, 1));
         await settle();
-        // The counter is back at 0 under March's full list: the list at its end asks, and gets nothing.
+        // March's rows gave way to the new month's placeholder; a page asked meanwhile gets nothing.
         expect(bloc.state.nextTransactionsPage).toBe(0);
-        expect(bloc.state.selectedTransactions.value?.nodes).toHaveLength(45);
+        expect(bloc.state.selectedTransactions.loading).toBe(true);
+        expect(bloc.state.selectedTransactions.value).toBeUndefined();
         await bloc.loadTransactions();
         await bloc.loadTransactions();
         expect(server.asked).toHaveLength(3);

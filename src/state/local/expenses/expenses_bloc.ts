@@ -1,12 +1,15 @@
 // The expenses of the managed number month by month: the months that have any, the totals of the
 // selected month and its two neighbours, and the selected month's charges page by page, optionally
 // of one type. Totals and pages of older months are kept in the box cache and read from it; the
-// current and the previous month still change, so they are always fetched again.
+// current and the previous month still change, so they are always fetched again. A change of month
+// or type shows the new selection's placeholder at once, never the rows of the one before.
 import { appLog } from '../../../domain/base/app_log';
 import { DateTime } from '../../../domain/base/date_time';
 import { Nullable } from '../../../domain/base/nullable';
 import { appException } from '../../../domain/base/extensions';
-import { asResult, result, ResultError, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
+import { asResult, result, Result, ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
+import type { AppException } from '../../../domain/exceptions/app_exception';
+import { RemoteDataGqlEmptyError } from '../../../domain/exceptions/remote_data_error';
 import { CacheBoxes, CacheValueTypes, type CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import type { ExpensesInteractor } from '../../../domain/interactors/expenses_interactor';
 import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
@@ -47,33 +50,32 @@ export interface ExpensesDependencies {
   readonly numberGroupsInteractor: ExpensesNumberGroupsInteractor;
 }
 
-export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependencies> {
-  // Declared only: `init` runs inside the base constructor, before field initialisers would.
+/** The holder's working fields: which selection the list shows and which loads run for it. */
+interface ExpensesWork {
   /**
    * Bumped by every change of what the list shows (a month chosen, a type chosen): a page asked for
    * under an older selection is dropped when it lands, so the list never mixes two selections.
    */
-  declare private selectionCount: number | undefined;
+  selection: number;
   /** The selection a page load runs for, from its first step (the cache read) to its last. */
-  declare private loadingSelection: number | undefined;
+  loadingSelection: number | undefined;
   /**
    * The selection of the latest month change while its totals load: the month shown is not yet
    * the chosen one, so no page is asked until they are in.
    */
-  declare private choosingSelection: number | undefined;
+  choosingSelection: number | undefined;
+}
 
-  private get selection(): number {
-    return this.selectionCount ?? 0;
-  }
-
-  /** What the list shows changes: its counter starts again and pages on their way are dropped. */
+export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependencies, ExpensesWork> {
+  /** What the list shows changes: its rows give way to the placeholder and pages on their way are dropped. */
   private newSelection(): number {
-    this.selectionCount = this.selection + 1;
+    this.selection += 1;
+    this.publish({ selectedTransactions: Result.loadingConst<ExpenseTransactionList>(), nextTransactionsPage: 0, nextPageFailure: new Nullable<AppException>() });
     return this.selection;
   }
 
   constructor({ expensesInteractor, cacheInteractor, numberGroupsInteractor }: ExpensesDependencies) {
-    super(new ExpensesStateInitial(), { expensesInteractor, cacheInteractor, numberGroupsInteractor });
+    super(new ExpensesStateInitial(), { expensesInteractor, cacheInteractor, numberGroupsInteractor, selection: 0, loadingSelection: undefined, choosingSelection: undefined });
   }
 
   override init(): Promise<void> {
@@ -124,7 +126,7 @@ export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependen
   private async _selectAndLoadPeriod(index: number): Promise<boolean> {
     const selection = this.newSelection();
     this.choosingSelection = selection;
-    this.publish({ selectedPeriodIndex: index, nextTransactionsPage: 0 });
+    this.publish({ selectedPeriodIndex: index });
     try {
       const entries = [...this.state.expensesForPeriods];
       for (const at of [index - 1, index, index + 1]) {
@@ -163,7 +165,8 @@ export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependen
   /**
    * Loads page `nextTransactionsPage` of the selected month and type; nothing while a page of the
    * same selection loads or while a chosen month's totals load. A page of an earlier selection
-   * still on its way does not hold it up.
+   * still on its way does not hold it up. Also the retry of a failed page: a failed first page is the
+   * list's error, a failed later one keeps the rows and is `nextPageFailure`.
    */
   async loadTransactions(): Promise<void> {
     const selection = this.selection;
@@ -176,9 +179,13 @@ export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependen
     }
   }
 
-  /** A page of an earlier selection landed: it is dropped, and the list stops loading unless a page of the current one runs. */
+  /**
+   * A page of an earlier selection landed: it is dropped, and the list stops loading unless a page
+   * of the current one runs or the current one has none yet (its first page is still to come).
+   */
   private dropped(): void {
-    if (this.loadingSelection !== this.selection && this.state.selectedTransactions.loading) {
+    const shown = this.state.selectedTransactions;
+    if (this.loadingSelection !== this.selection && shown.loading && shown.value !== undefined) {
       this.publish({ selectedTransactions: this.state.selectedTransactions.copyWith({ loading: false }) });
     }
   }
@@ -213,38 +220,38 @@ export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependen
     }
 
     const beforeCall = this.state.selectedTransactions;
-    try {
-      await result(
-        this.expensesInteractor.getExpensesHistory(period.month, page, type, period.year),
-        (outcome) => {
-          if (this.isClosed) return;
-          if (!current()) {
-            if (!(outcome instanceof ResultLoading)) this.dropped();
-            return;
-          }
-          if (outcome instanceof ResultLoading) {
-            this.publish({ selectedTransactions: new ResultLoading<ExpenseTransactionList>(outcome.value) });
-            return;
-          }
-          const loaded = outcome.value;
-          if (outcome.isError || loaded === undefined) {
-            this.publish({ selectedTransactions: beforeCall.copyWith({ loading: false }) });
-            return;
-          }
-          if (stored === undefined) {
-            this.handleExpenses(new ResultSuccess<ExpenseTransactionList>(loaded), page);
-          } else {
-            // The fetched page takes the stored page's place; the counter moved on with the stored one.
-            this.publish({ selectedTransactions: new ResultSuccess<ExpenseTransactionList>(merged(beforeStored.value, loaded, page)) });
-          }
-          if (!recent) this.unawaited(this.cacheInteractor.setValue(CacheBoxes.expenses, key, loaded));
-        },
-        { oldValue: beforeCall.value },
-      );
-    } catch (error) {
-      // Nobody waits any longer for a page of an earlier selection, nor for its failure.
-      if (current()) throw error;
-    }
+    // Told by the list itself (its error with "Повторить"), so the failure is not thrown on.
+    await result(
+      this.expensesInteractor.getExpensesHistory(period.month, page, type, period.year),
+      (outcome) => {
+        if (this.isClosed) return;
+        if (!current()) {
+          if (!(outcome instanceof ResultLoading)) this.dropped();
+          return;
+        }
+        if (outcome instanceof ResultLoading) {
+          this.publish({ selectedTransactions: new ResultLoading<ExpenseTransactionList>(outcome.value), nextPageFailure: new Nullable<AppException>() });
+          return;
+        }
+        const loaded = outcome.value;
+        if (outcome.isError || loaded === undefined) {
+          const failure = outcome.error ?? new RemoteDataGqlEmptyError();
+          const shown = beforeCall.value;
+          if (shown === undefined) this.publish({ selectedTransactions: new ResultError<ExpenseTransactionList>(failure) });
+          else if (stored !== undefined) this.publish({ selectedTransactions: beforeCall.copyWith({ loading: false }) });
+          else this.publish({ selectedTransactions: new ResultSuccess<ExpenseTransactionList>(shown), nextPageFailure: new Nullable(failure) });
+          return;
+        }
+        if (stored === undefined) {
+          this.handleExpenses(new ResultSuccess<ExpenseTransactionList>(loaded), page);
+        } else {
+          // The fetched page takes the stored page's place; the counter moved on with the stored one.
+          this.publish({ selectedTransactions: new ResultSuccess<ExpenseTransactionList>(merged(beforeStored.value, loaded, page)) });
+        }
+        if (!recent) this.unawaited(this.cacheInteractor.setValue(CacheBoxes.expenses, key, loaded));
+      },
+      { oldValue: beforeCall.value, throwError: false },
+    );
   }
 
   /** Merges one loaded page into the list (page 0 replaces it) and moves the page counter on. */
@@ -258,7 +265,7 @@ export class ExpensesBloc extends BasicCubitWith<ExpensesState, ExpensesDependen
   /** Sets (or, with nothing, clears) the type filter and loads page 0 again without waiting. */
   selectExpenseType(type: ExpenseType | undefined): void {
     this.newSelection();
-    this.publish({ selectedType: new Nullable(type), nextTransactionsPage: 0 });
+    this.publish({ selectedType: new Nullable(type) });
     this.unawaited(this.loadTransactions());
   }
 

@@ -5,6 +5,7 @@ import { DateTime as DateTimeValue } from '../../../domain/base/date_time';
 import { ValueObject } from '../../../domain/base/equality';
 import { Nullable } from '../../../domain/base/nullable';
 import { Result } from '../../../domain/base/result';
+import type { AppException } from '../../../domain/exceptions/app_exception';
 import type { ExpenseType } from '../../../domain/models/enums';
 import type { ExpenseMonth, ExpenseTransactionList, YearMonth } from '../../../domain/models/expense/expense';
 
@@ -24,6 +25,8 @@ export interface ExpensesStateFields {
   readonly selectedType: Nullable<ExpenseType>;
   /** From 0. */
   readonly nextTransactionsPage: number;
+  /** Why the page after those shown could not be loaded; empty while none failed. */
+  readonly nextPageFailure: Nullable<AppException>;
 }
 
 /** A field not given, or given as null, keeps its value: the selection can be moved, never cleared. */
@@ -37,6 +40,7 @@ export class ExpensesState extends ValueObject implements ExpensesStateFields {
   readonly selectedPeriodIndex: number | undefined;
   readonly selectedType: Nullable<ExpenseType>;
   readonly nextTransactionsPage: number;
+  readonly nextPageFailure: Nullable<AppException>;
 
   constructor(fields: ExpensesStateFields) {
     super();
@@ -47,6 +51,7 @@ export class ExpensesState extends ValueObject implements ExpensesStateFields {
     this.selectedPeriodIndex = fields.selectedPeriodIndex;
     this.selectedType = fields.selectedType;
     this.nextTransactionsPage = fields.nextTransactionsPage;
+    this.nextPageFailure = fields.nextPageFailure;
   }
 
   get props(): readonly unknown[] {
@@ -58,6 +63,7 @@ export class ExpensesState extends ValueObject implements ExpensesStateFields {
       this.selectedPeriodIndex,
       this.selectedType,
       this.nextTransactionsPage,
+      this.nextPageFailure,
     ];
   }
 
@@ -70,6 +76,7 @@ export class ExpensesState extends ValueObject implements ExpensesStateFields {
       selectedPeriodIndex: changes.selectedPeriodIndex ?? this.selectedPeriodIndex,
       selectedType: changes.selectedType ?? this.selectedType,
       nextTransactionsPage: changes.nextTransactionsPage ?? this.nextTransactionsPage,
+      nextPageFailure: changes.nextPageFailure ?? this.nextPageFailure,
     });
   }
 
@@ -102,6 +109,7 @@ export class ExpensesStateInitial extends ExpensesState {
       selectedPeriodIndex: undefined,
       selectedType: new Nullable<ExpenseType>(),
       nextTransactionsPage: 0,
+      nextPageFailure: new Nullable<AppException>(),
     });
   }
 }

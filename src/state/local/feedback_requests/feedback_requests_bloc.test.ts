@@ -34,12 +34,11 @@ async function scrollToTheEnd(bloc: FeedbackRequestsBloc): Promise<void> {
 }
 
 describe('FeedbackRequestsBloc paging', () => {
+  // A failed page, first or later, is in the table of every paged list's failures (paged_lists.test.ts).
   it.each<[string, (RequestItem[] | Error)[], string[] | undefined, boolean, number, number]>([
     // name, pages, ids shown (undefined: no list), failed, next page, pages asked
     ['an empty first page: nothing to show, paging stops at page 0', [[]], [], false, 0, 1],
     ['three pages and an empty fourth: all three in order, next page 3', [page('1', '2'), page('3', '4'), page('5'), []], ['1', '2', '3', '4', '5'], false, 3, 4],
-    ['a failed later page keeps the list and ends paging', [page('1', '2'), down, page('5')], ['1', '2'], false, 1, 2],
-    ['a failed first page is an error, not an empty list', [down], undefined, true, 0, 1],
   ])('%s', async (_name, pages, shown, failed, next, asked) => {
     const service = interactor(pages);
     const bloc = new FeedbackRequestsBloc({ feedbackInteractor: service });

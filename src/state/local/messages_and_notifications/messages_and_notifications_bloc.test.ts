@@ -202,17 +202,19 @@ describe('MessagesAndNotificationsBloc pages', () => {
     unawaited(bloc.close());
   });
 
-  it('keeps the shown list when a page fails, and reports the failure', async () => {
+  it('keeps the shown list when a later page fails and tells the failure itself, nothing reported; the retry asks the same page', async () => {
     const w = world({ counts: { a: 30 } });
     const bloc = w.build();
     await settle();
     w.failures.pages.add('a:1');
     await bloc.loadMessages();
     expect([bloc.state.messageList.loading, ids(bloc.state.messageList.value).length, bloc.state.nextMessagesPage]).toEqual([false, 20, 1]);
-    expect(reported).toHaveLength(1);
+    expect(bloc.state.nextPageFailure).toBeDefined();
+    expect(reported).toEqual([]);
     w.failures.pages.clear();
     await bloc.loadMessages();
     expect(ids(bloc.state.messageList.value)).toHaveLength(30);
+    expect(bloc.state.nextPageFailure).toBeUndefined();
     await bloc.close();
   });
 

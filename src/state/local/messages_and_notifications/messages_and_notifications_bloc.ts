@@ -13,7 +13,8 @@ import {
 } from '../../../domain/analytics/analytics_event';
 import { appLog } from '../../../domain/base/app_log';
 import { valueEquals } from '../../../domain/base/equality';
-import { asResult, result, ResultEmpty, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
+import { asResult, result, ResultEmpty, ResultError, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
+import { RemoteDataGqlEmptyError } from '../../../domain/exceptions/remote_data_error';
 import type { AnalyticsInteractor } from '../../../domain/interactors/analytics_interactor';
 import { CacheBoxes, CacheKeys, CacheValueTypes, type CacheInteractor } from '../../../domain/interactors/cache_interactor';
 import type { MessagesAndNotificationsInteractor } from '../../../domain/interactors/messages_and_notifications_interactor';
@@ -126,10 +127,16 @@ export class MessagesAndNotificationsBloc extends BasicCubitWith<MessagesAndNoti
   private async loadMessageCategoryList(): Promise<void> {
     const categories = await asResult(this.messagesInteractor.getMessageCategoryList());
     if (this.isClosed) return;
-    const list = categories.value ?? [];
-    const wanted = this.categoryId !== undefined && list.some((category) => category.id === this.categoryId) ? this.categoryId : list[0]?.id;
-    this.emit(this.state.copyWith({ messageCategories: categories, selectedCategoryId: wanted ?? null }));
-    this.categoriesShown();
+    this.emit(this.state.copyWith({ messageCategories: categories, selectedCategoryId: this.categoryToShow(categories.value ?? []) ?? null }));
+    if (!categories.isError) this.categoriesShown();
+  }
+
+  /** The category shown stays while listed; else the one the screen was opened for, else the first. */
+  private categoryToShow(list: readonly MessageCategory[]): string | undefined {
+    const listed = (id: string | undefined) => id !== undefined && list.some((category) => category.id === id);
+    const shown = this.state.selectedCategoryId;
+    if (listed(shown)) return shown;
+    return listed(this.categoryId) ? this.categoryId : list[0]?.id;
   }
 
   /** The list is on screen with its categories: the launcher's number goes. */
@@ -164,9 +171,10 @@ export class MessagesAndNotificationsBloc extends BasicCubitWith<MessagesAndNoti
   }
 
   /**
-   * The next page of the selected category; also the list's load-more. Nothing while a page of the
-   * same category loads; a page of another one still on its way does not hold it up. A failure is
-   * reported.
+   * The next page of the selected category; also the list's load-more and the retry of a failed
+   * page. Nothing while a page of the same category loads; a page of another one still on its way
+   * does not hold it up. A failure is the list's to tell: its error for a first page, its end's
+   * error for a later one.
    */
   async loadMessages(): Promise<void> {
     const requested = this.state.selectedCategoryId;
@@ -183,19 +191,21 @@ export class MessagesAndNotificationsBloc extends BasicCubitWith<MessagesAndNoti
         this.messagesInteractor.getMessageByCategory(requested, next),
         (outcome) => {
           if (this.isClosed) return;
+          const stillSelected = this.state.selectedCategoryId === requested;
           if (outcome.loading) {
-            this.emit(this.state.copyWith({ messageList: outcome }));
+            if (stillSelected) this.emit(this.state.copyWith({ messageList: outcome, nextPageFailure: null }));
             return;
           }
           const page = outcome.value;
-          const stillSelected = this.state.selectedCategoryId === requested;
           // The shown list stops loading unless a page of the category shown is still on its way.
           const shownSettled = () => {
             const shown = this.state.selectedCategoryId;
             return !stillSelected && shown !== undefined && loading.has(shown) ? this.state.messageList : settled(this.state.messageList);
           };
           if (page === undefined) {
-            this.emit(this.state.copyWith({ messageList: shownSettled() }));
+            if (!stillSelected) this.emit(this.state.copyWith({ messageList: shownSettled() }));
+            else if (isLoadMore) this.emit(this.state.copyWith({ messageList: settled(this.state.messageList), nextPageFailure: outcome.error ?? new RemoteDataGqlEmptyError() }));
+            else this.emit(this.state.copyWith({ messageList: new ResultError<MessageList>(outcome.error ?? new RemoteDataGqlEmptyError()) }));
             return;
           }
           const nodes = this.withReadMarks(page.nodes);
@@ -212,7 +222,8 @@ export class MessagesAndNotificationsBloc extends BasicCubitWith<MessagesAndNoti
             this.emit(this.state.copyWith({ messageList: shownSettled(), cachedMessages }));
           }
         },
-        { oldValue: loaded },
+        // A first page shows the progress alone: no card of the list before stays under this category.
+        { oldValue: isLoadMore ? loaded : undefined, throwError: false },
       );
     } catch (error) {
       this.reportUncaught(error);
@@ -231,14 +242,15 @@ export class MessagesAndNotificationsBloc extends BasicCubitWith<MessagesAndNoti
     const cached = this.state.cachedMessages.get(categoryId);
     const list = cached?.value;
     if (cached === undefined || list === undefined) return false;
-    this.emit(this.state.copyWith({ messageList: cached, nextMessagesPage: Math.ceil(list.nodes.length / messagesPageSize) }));
+    this.emit(this.state.copyWith({ messageList: cached, nextMessagesPage: Math.ceil(list.nodes.length / messagesPageSize), nextPageFailure: null }));
     return true;
   }
 
   /** A tap on a category tile: one seen before shows from the cache at once. */
   loadMessagesForCategoryId(categoryId: string): Promise<void> {
     if (this.isClosed) return Promise.resolve();
-    this.emit(this.state.copyWith({ selectedCategoryId: categoryId, nextMessagesPage: 0 }));
+    // The list of the category before gives way at once: its cards never stand under this one's tab.
+    this.emit(this.state.copyWith({ selectedCategoryId: categoryId, nextMessagesPage: 0, messageList: new ResultLoading<MessageList>(), nextPageFailure: null }));
     return this.loadMessages();
   }
 
@@ -250,10 +262,8 @@ export class MessagesAndNotificationsBloc extends BasicCubitWith<MessagesAndNoti
     for (const timer of this.visit.readTimers) timer.cancel();
     this.visit.readTimers.clear();
     this.emit(this.state.copyWith({ messageCategories: new ResultLoading<readonly MessageCategory[]>(), cachedMessages: new Map(), nextMessagesPage: 0 }));
-    const categories = await asResult(this.messagesInteractor.getMessageCategoryList());
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith({ messageCategories: categories }));
-    this.categoriesShown();
+    await this.loadMessageCategoryList();
+    if (this.isClosed || this.state.messageCategories.isError) return;
     await this.loadMessages();
   }
 

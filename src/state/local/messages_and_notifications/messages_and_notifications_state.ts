@@ -3,6 +3,7 @@
 // icons of each category, the message highlighted for a moment, and the last step for the view.
 import { ValueObject } from '../../../domain/base/equality';
 import { Result, ResultLoading } from '../../../domain/base/result';
+import type { AppException } from '../../../domain/exceptions/app_exception';
 import type { SvgId } from '../../../domain/models/enums';
 import type { Message, MessageCategory, MessageList } from '../../../domain/models/support/message';
 import type { EventValue } from '../../basic_cubit';
@@ -29,6 +30,8 @@ export interface MessagesAndNotificationsStateFields {
   readonly selectedCategoryId: string | undefined;
   readonly messageList: Result<MessageList>;
   readonly nextMessagesPage: number;
+  /** Why the page after the messages shown could not be loaded; absent while none failed. */
+  readonly nextPageFailure: AppException | undefined;
   readonly readMessageIds: ReadonlySet<string>;
   readonly deletedMessageIds: ReadonlySet<string>;
   readonly cachedMessages: ReadonlyMap<string, Result<MessageList>>;
@@ -38,11 +41,11 @@ export interface MessagesAndNotificationsStateFields {
   readonly step: EventValue<MessagesAndNotificationsStep> | undefined;
 }
 
-type Clearable = 'selectedCategoryId' | 'highlightedMessageId';
+type Clearable = 'selectedCategoryId' | 'highlightedMessageId' | 'nextPageFailure';
 
 /** An absent field keeps its value; `null` clears the selection or the highlight. */
 export type MessagesAndNotificationsChanges = {
-  readonly [K in keyof MessagesAndNotificationsStateFields]?: K extends Clearable ? string | null : MessagesAndNotificationsStateFields[K];
+  readonly [K in keyof MessagesAndNotificationsStateFields]?: K extends Clearable ? NonNullable<MessagesAndNotificationsStateFields[K]> | null : MessagesAndNotificationsStateFields[K];
 };
 
 export class MessagesAndNotificationsState extends ValueObject implements MessagesAndNotificationsStateFields {
@@ -50,6 +53,7 @@ export class MessagesAndNotificationsState extends ValueObject implements Messag
   readonly selectedCategoryId: string | undefined;
   readonly messageList: Result<MessageList>;
   readonly nextMessagesPage: number;
+  readonly nextPageFailure: AppException | undefined;
   readonly readMessageIds: ReadonlySet<string>;
   readonly deletedMessageIds: ReadonlySet<string>;
   readonly cachedMessages: ReadonlyMap<string, Result<MessageList>>;
@@ -63,6 +67,7 @@ export class MessagesAndNotificationsState extends ValueObject implements Messag
     this.selectedCategoryId = fields.selectedCategoryId;
     this.messageList = fields.messageList;
     this.nextMessagesPage = fields.nextMessagesPage;
+    this.nextPageFailure = fields.nextPageFailure;
     this.readMessageIds = fields.readMessageIds;
     this.deletedMessageIds = fields.deletedMessageIds;
     this.cachedMessages = fields.cachedMessages;
@@ -77,6 +82,7 @@ export class MessagesAndNotificationsState extends ValueObject implements Messag
       this.selectedCategoryId,
       this.messageList,
       this.nextMessagesPage,
+      this.nextPageFailure,
       this.readMessageIds,
       this.deletedMessageIds,
       this.cachedMessages,
@@ -89,11 +95,13 @@ export class MessagesAndNotificationsState extends ValueObject implements Messag
   copyWith(changes: MessagesAndNotificationsChanges): MessagesAndNotificationsState {
     const selected = changes.selectedCategoryId;
     const highlighted = changes.highlightedMessageId;
+    const pageFailure = changes.nextPageFailure;
     return new MessagesAndNotificationsState({
       messageCategories: changes.messageCategories ?? this.messageCategories,
       selectedCategoryId: selected === null ? undefined : (selected ?? this.selectedCategoryId),
       messageList: changes.messageList ?? this.messageList,
       nextMessagesPage: changes.nextMessagesPage ?? this.nextMessagesPage,
+      nextPageFailure: pageFailure === null ? undefined : (pageFailure ?? this.nextPageFailure),
       readMessageIds: changes.readMessageIds ?? this.readMessageIds,
       deletedMessageIds: changes.deletedMessageIds ?? this.deletedMessageIds,
       cachedMessages: changes.cachedMessages ?? this.cachedMessages,
@@ -125,6 +133,7 @@ export class MessagesAndNotificationsStateInitial extends MessagesAndNotificatio
       selectedCategoryId: undefined,
       messageList: Result.emptyConst<MessageList>(),
       nextMessagesPage: 0,
+      nextPageFailure: undefined,
       readMessageIds: new Set(),
       deletedMessageIds: new Set(),
       cachedMessages: new Map(),

@@ -100,7 +100,7 @@ describe('PricePlanListBloc', () => {
   it.each([
     ['a failed first page', 0, true],
     ['a failed further page', 1, false],
-  ])('%s clears its flag, is reported as uncaught and can be loaded again', async (_name, failing, firstFailed) => {
+  ])('%s clears its flag, is kept for the screen to tell (nothing reported) and can be loaded again', async (_name, failing, firstFailed) => {
     const { bloc, interactor, loads, reported } = setUp();
     if (failing === 1) {
       loads[0]!.complete(pageOf(45, 0));
@@ -113,12 +113,13 @@ describe('PricePlanListBloc', () => {
       await settle();
     }
     expect([bloc.state.loading, bloc.state.isNewPricePlansLaoding, bloc.state.loadFailed]).toEqual([false, false, firstFailed]);
-    expect(reported).toHaveLength(1);
+    expect(bloc.state.failure?.message).toContain('offline');
+    expect(reported).toEqual([]);
     const again = failing === 0 ? bloc.updateInfo() : bloc.loadNewPricePlans();
     loads[failing + 1]!.complete(pageOf(45, failing));
     await again;
     expect(interactor.getPricePlanAvailableList.mock.calls.map((call) => call[0])).toEqual(failing === 0 ? [0, 0] : [0, 1, 1]);
-    expect([bloc.state.loadFailed, bloc.state.pricePlanList?.items.length]).toEqual([false, 20 * (failing + 1)]);
+    expect([bloc.state.loadFailed, bloc.state.failure, bloc.state.pricePlanList?.items.length]).toEqual([false, undefined, 20 * (failing + 1)]);
     await bloc.close();
   });
 });

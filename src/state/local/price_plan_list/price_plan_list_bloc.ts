@@ -1,8 +1,10 @@
 // Pages through the tariffs the number may switch to, 20 a page, each with three feature lines made
 // from its name. One page load runs at a time and each page is merged once, into the state current
-// after its wait; a failed load clears its flag, so scrolling or a refresh can try again, and is
-// reported as uncaught.
+// after its wait; a failed load clears its flag and is kept for the screen to tell, so "Повторить",
+// scrolling or a refresh can try again.
+import { appException } from '../../../domain/base/extensions';
 import { ResultLoading, ResultSuccess } from '../../../domain/base/result';
+import type { AppException } from '../../../domain/exceptions/app_exception';
 import type { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
 import { PricePlanAvailableListDTO, PricePlanInfoMock, type PricePlanAvailableList } from '../../../domain/models/tariff/price_plan';
 import { BasicCubitWith } from '../../basic_cubit';
@@ -27,12 +29,9 @@ export interface PricePlanListDependencies {
   readonly pricePlanInteractor: PricePlanListInteractor;
 }
 
-export class PricePlanListBloc extends BasicCubitWith<PricePlanListState, PricePlanListDependencies> {
-  // Declared only: `init` runs inside the base constructor, before field initialisers would reset it.
-  declare private pageLoadRunning: boolean | undefined;
-
+export class PricePlanListBloc extends BasicCubitWith<PricePlanListState, PricePlanListDependencies, { pageLoadRunning: boolean }> {
   constructor({ pricePlanInteractor }: PricePlanListDependencies) {
-    super(new PricePlanListStateInitial(), { pricePlanInteractor });
+    super(new PricePlanListStateInitial(), { pricePlanInteractor, pageLoadRunning: false });
   }
 
   override init(): Promise<void> {
@@ -42,17 +41,18 @@ export class PricePlanListBloc extends BasicCubitWith<PricePlanListState, PriceP
   /** Loads and merges page `nextpricePlanListPage`; the flags are cleared however it ends. */
   private async runLoad(): Promise<void> {
     this.pageLoadRunning = true;
-    let failed = false;
+    let failure: AppException | undefined;
+    if (this.state.failure !== undefined) this.emit(this.state.copyWith({ failure: null }));
     try {
       await this._loadPricePlans();
     } catch (error) {
-      failed = true;
-      this.reportUncaught(error);
+      // The screen tells it (its error, or the list's end with "Повторить"), so it goes no further.
+      failure = appException(error);
     } finally {
       this.pageLoadRunning = false;
       if (!this.isClosed) {
         const firstPage = this.state.loading;
-        this.emit(this.state.copyWith({ loading: false, isNewPricePlansLaoding: false, ...(firstPage ? { loadFailed: failed } : {}) }));
+        this.emit(this.state.copyWith({ loading: false, isNewPricePlansLaoding: false, failure: failure ?? null, ...(firstPage ? { loadFailed: failure !== undefined } : {}) }));
       }
     }
   }

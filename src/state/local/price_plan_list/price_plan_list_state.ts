@@ -1,7 +1,8 @@
 // The tariffs the number may switch to: every page loaded so far, the next page to ask for, and
-// whether a first or a further page is loading, or the first page failed.
+// whether a first or a further page is loading, and why the last page failed.
 import { ValueObject } from '../../../domain/base/equality';
 import type { Result } from '../../../domain/base/result';
+import type { AppException } from '../../../domain/exceptions/app_exception';
 import type { PricePlanAvailableList } from '../../../domain/models/tariff/price_plan';
 
 export interface PricePlanListStateFields {
@@ -13,8 +14,10 @@ export interface PricePlanListStateFields {
   readonly loading: boolean;
   /** A further page is loading. */
   readonly isNewPricePlansLaoding: boolean;
-  /** The last first page failed (the failure itself went to the error pipe). */
+  /** The last first page failed. */
   readonly loadFailed: boolean;
+  /** Why the last page, first or further, could not be loaded; absent once a load starts. */
+  readonly failure: AppException | undefined;
 }
 
 type Changes = {
@@ -24,6 +27,8 @@ type Changes = {
   readonly loading?: boolean;
   readonly isNewPricePlansLaoding?: boolean;
   readonly loadFailed?: boolean;
+  /** `null` clears it. */
+  readonly failure?: AppException | null;
 };
 
 export class PricePlanListState extends ValueObject implements PricePlanListStateFields {
@@ -32,6 +37,7 @@ export class PricePlanListState extends ValueObject implements PricePlanListStat
   readonly loading: boolean;
   readonly isNewPricePlansLaoding: boolean;
   readonly loadFailed: boolean;
+  readonly failure: AppException | undefined;
 
   constructor(fields: PricePlanListStateFields) {
     super();
@@ -40,10 +46,11 @@ export class PricePlanListState extends ValueObject implements PricePlanListStat
     this.loading = fields.loading;
     this.isNewPricePlansLaoding = fields.isNewPricePlansLaoding;
     this.loadFailed = fields.loadFailed;
+    this.failure = fields.failure;
   }
 
   get props(): readonly unknown[] {
-    return [this.pricePlanList, this.nextpricePlanListPage, this.loading, this.isNewPricePlansLaoding, this.loadFailed];
+    return [this.pricePlanList, this.nextpricePlanListPage, this.loading, this.isNewPricePlansLaoding, this.loadFailed, this.failure];
   }
 
   copyWith(changes: Changes): PricePlanListState {
@@ -53,6 +60,7 @@ export class PricePlanListState extends ValueObject implements PricePlanListStat
       loading: changes.loading ?? this.loading,
       isNewPricePlansLaoding: changes.isNewPricePlansLaoding ?? this.isNewPricePlansLaoding,
       loadFailed: changes.loadFailed ?? this.loadFailed,
+      failure: changes.failure === null ? undefined : (changes.failure ?? this.failure),
     });
   }
 
@@ -65,6 +73,6 @@ export class PricePlanListState extends ValueObject implements PricePlanListStat
 
 export class PricePlanListStateInitial extends PricePlanListState {
   constructor() {
-    super({ pricePlanList: undefined, nextpricePlanListPage: 0, loading: true, isNewPricePlansLaoding: false, loadFailed: false });
+    super({ pricePlanList: undefined, nextpricePlanListPage: 0, loading: true, isNewPricePlansLaoding: false, loadFailed: false, failure: undefined });
   }
 }
