@@ -1143,6 +1143,9 @@ const texts = {
   guRegistrationHint: 'Укажите адрес прописки',
   guPassportConsent: 'Согласен на **обработку персональных \n данных**',
   guSuggestionsLabel: 'Подсказки',
+  serviceActionNoAnswer: 'Ответ на заявку не пришёл. Проверяем, принята ли она',
+  serviceActionNotTaken: 'Заявка не принята, услуга осталась как была. Попробуйте ещё раз',
+  serviceActionCheckFailed: 'Не удалось проверить, принята ли заявка. Обновите список услуг позже',
 };
 
 /** The Russian catalogue, the only one. */
