@@ -10,6 +10,7 @@ import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { IntContext } from '../../base/format/money';
 import { colorToCss } from '../../base/theme/color';
+import { failureText } from '../../base/exception_localize';
 import { unawaited } from '../../base/unawaited';
 import { useLatest } from '../../base/use_latest';
 import { useCurrentRoute } from '../../router/route_navigator';
@@ -43,7 +44,7 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
   const { loc, fonts } = useViewContext();
   const app = useApp(AppNavigator);
   const route = useCurrentRoute();
-  const state = useBlocUpon(bloc, (s) => [s.loading, s.pricePlanList, s.isNewPricePlansLaoding, s.canLoadNewPricePlans, s.loadFailed]);
+  const state = useBlocUpon(bloc, (s) => [s.loading, s.pricePlanList, s.isNewPricePlansLaoding, s.canLoadNewPricePlans, s.loadFailed, s.loadError]);
   const controllerRef = useRef<ScrollController>(null);
   controllerRef.current ??= new ScrollController();
   const controller = controllerRef.current;
@@ -86,7 +87,7 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
       </ul>
     );
   } else if (state.loadFailed) {
-    plans = <LoadFailedNotice text={loc.somethingWentWrongTryLater} onRetry={() => unawaited(bloc.updateInfo())} />;
+    plans = <LoadFailedNotice text={failureText(state.loadError, loc)} onRetry={() => unawaited(bloc.updateInfo())} />;
   } else {
     plans = (
       <p className={styles.empty} style={fonts.medium14.css}>

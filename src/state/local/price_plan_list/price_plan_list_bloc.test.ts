@@ -100,7 +100,7 @@ describe('PricePlanListBloc', () => {
   it.each([
     ['a failed first page', 0, true],
     ['a failed further page', 1, false],
-  ])('%s clears its flag, is reported as uncaught and can be loaded again', async (_name, failing, firstFailed) => {
+  ])("%s clears its flag, is told once (the page's error or the pipe) and can be loaded again", async (_name, failing, firstFailed) => {
     const { bloc, interactor, loads, reported } = setUp();
     if (failing === 1) {
       loads[0]!.complete(pageOf(45, 0));
@@ -113,7 +113,9 @@ describe('PricePlanListBloc', () => {
       await settle();
     }
     expect([bloc.state.loading, bloc.state.isNewPricePlansLaoding, bloc.state.loadFailed]).toEqual([false, false, firstFailed]);
-    expect(reported).toHaveLength(1);
+    // The first page's failure is the page's own error state; a further page's goes to the pipe.
+    expect(reported).toHaveLength(firstFailed ? 0 : 1);
+    expect(bloc.state.loadError instanceof Error).toBe(firstFailed);
     const again = failing === 0 ? bloc.updateInfo() : bloc.loadNewPricePlans();
     loads[failing + 1]!.complete(pageOf(45, failing));
     await again;

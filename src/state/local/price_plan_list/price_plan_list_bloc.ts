@@ -1,6 +1,7 @@
 // Pages through the tariffs the number may switch to, 20 a page, each with three feature lines made
 // from its name. One page load runs at a time and each page is merged once, into the state current
-// after its wait; a failed load clears its flag, so scrolling or a refresh can try again, and is
+// after its wait; a failed load clears its flag, so scrolling or a refresh can try again. A failed
+// first page is the page's error state; a further page's failure, which the page does not show, is
 // reported as uncaught.
 import { ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import type { PricePlanInteractor } from '../../../domain/interactors/price_plan_interactor';
@@ -42,17 +43,19 @@ export class PricePlanListBloc extends BasicCubitWith<PricePlanListState, PriceP
   /** Loads and merges page `nextpricePlanListPage`; the flags are cleared however it ends. */
   private async runLoad(): Promise<void> {
     this.pageLoadRunning = true;
+    const firstPage = this.state.loading;
     let failed = false;
+    let failure: unknown;
     try {
       await this._loadPricePlans();
     } catch (error) {
       failed = true;
-      this.reportUncaught(error);
+      failure = error;
+      if (!firstPage) this.reportUncaught(error);
     } finally {
       this.pageLoadRunning = false;
       if (!this.isClosed) {
-        const firstPage = this.state.loading;
-        this.emit(this.state.copyWith({ loading: false, isNewPricePlansLaoding: false, ...(firstPage ? { loadFailed: failed } : {}) }));
+        this.emit(this.state.copyWith({ loading: false, isNewPricePlansLaoding: false, ...(firstPage ? { loadFailed: failed, loadError: failure } : {}) }));
       }
     }
   }

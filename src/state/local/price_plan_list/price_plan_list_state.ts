@@ -13,8 +13,10 @@ export interface PricePlanListStateFields {
   readonly loading: boolean;
   /** A further page is loading. */
   readonly isNewPricePlansLaoding: boolean;
-  /** The last first page failed (the failure itself went to the error pipe). */
+  /** The last first page failed; the page tells it, the error pipe does not. */
   readonly loadFailed: boolean;
+  /** The failure of that load, for its text. */
+  readonly loadError?: unknown;
 }
 
 type Changes = {
@@ -24,6 +26,8 @@ type Changes = {
   readonly loading?: boolean;
   readonly isNewPricePlansLaoding?: boolean;
   readonly loadFailed?: boolean;
+  /** Stored with `loadFailed`, which clears it when not given. */
+  readonly loadError?: unknown;
 };
 
 export class PricePlanListState extends ValueObject implements PricePlanListStateFields {
@@ -32,6 +36,7 @@ export class PricePlanListState extends ValueObject implements PricePlanListStat
   readonly loading: boolean;
   readonly isNewPricePlansLaoding: boolean;
   readonly loadFailed: boolean;
+  readonly loadError: unknown;
 
   constructor(fields: PricePlanListStateFields) {
     super();
@@ -40,10 +45,11 @@ export class PricePlanListState extends ValueObject implements PricePlanListStat
     this.loading = fields.loading;
     this.isNewPricePlansLaoding = fields.isNewPricePlansLaoding;
     this.loadFailed = fields.loadFailed;
+    this.loadError = fields.loadError;
   }
 
   get props(): readonly unknown[] {
-    return [this.pricePlanList, this.nextpricePlanListPage, this.loading, this.isNewPricePlansLaoding, this.loadFailed];
+    return [this.pricePlanList, this.nextpricePlanListPage, this.loading, this.isNewPricePlansLaoding, this.loadFailed, this.loadError];
   }
 
   copyWith(changes: Changes): PricePlanListState {
@@ -53,6 +59,7 @@ export class PricePlanListState extends ValueObject implements PricePlanListStat
       loading: changes.loading ?? this.loading,
       isNewPricePlansLaoding: changes.isNewPricePlansLaoding ?? this.isNewPricePlansLaoding,
       loadFailed: changes.loadFailed ?? this.loadFailed,
+      loadError: changes.loadFailed === undefined ? this.loadError : changes.loadError,
     });
   }
 
