@@ -63,7 +63,7 @@ function ServiceDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
   const kit = useKitViewContext();
   const { loc } = kit;
   const app = useApp(AppNavigator);
-  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo]);
+  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo, s.service]);
   const service = state.service;
 
   const onStep = (step: ServiceDetailsStep) => {
