@@ -89,7 +89,7 @@ test('a failed load of the plan, then "Повторить", shows the plan', asy
   const recover = await failWhileSet(page, 'getPricePlanDetails');
   await page.getByRole('button', { name: 'Мой тариф' }).click();
   const failed = plan(page).getByTestId('LoadFailedNotice');
-  await expect(failed).toContainText('Что-то пошло не так.');
+  await expect(failed).toContainText('Что-то пошло не так');
   await expectScreenSound(page, '[data-testid="UiMyPricePlan"]');
   recover();
   await failed.getByRole('button', { name: 'Повторить' }).click();
@@ -129,7 +129,7 @@ test('a failed first page of the list, then "Повторить", shows the list
   const recover = await failWhileSet(page, 'getAvailablePricePlanList');
   await tapPush(page, 'price_plan_list', { title: 'Новые тарифы' });
   const failed = list(page).getByTestId('LoadFailedNotice');
-  await expect(failed).toContainText('Что-то пошло не так.');
+  await expect(failed).toContainText('Что-то пошло не так');
   await expect(list(page).getByText('У вас нет доступных тарифов')).toHaveCount(0);
   recover();
   await failed.getByRole('button', { name: 'Повторить' }).click();

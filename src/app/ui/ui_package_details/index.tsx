@@ -43,7 +43,7 @@ function PackageDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
   const kit = useKitViewContext();
   const { loc } = kit;
   // The holder loads the voluntary-block information as on the service page; this page only waits for it.
-  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo, s.service, s.isLoading, s.isChecking, s.isBalanceLoading]);
+  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo, s.service]);
   useBlocListener(
     bloc,
     (next) => {
@@ -64,7 +64,7 @@ function PackageDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
     <div className={styles.scroll} data-testid="UiPackageDetails">
       <DetailedCard entries={detailedPackageEntries(service, loc)} onInfoTap={() => unawaited(showServiceInfoSheet(kit, true))} testId="DetailedPackageWidget" />
       <PermissionWidget>
-        <AppButton title={loc.buyPackage} style={AppButtonStyle.filled} isLoading={state.isBusy || state.isBalanceLoading} onTap={() => unawaited(bloc.buyPackage())} data-testid="BuyPackageButton" />
+        <AppButton title={loc.buyPackage} style={AppButtonStyle.filled} onTap={() => unawaited(bloc.buyPackage())} data-testid="BuyPackageButton" />
         <ActionCheckingNotice bloc={bloc} />
       </PermissionWidget>
       <PackagePopups bloc={bloc} />
