@@ -128,7 +128,7 @@ export function ActionCheckingNotice({ bloc }: { readonly bloc: ServiceDetailsBl
   if (!isChecking) return null;
   return (
     <p className={styles.checking} style={fonts.medium14.copyWith({ color: colors.textSecondary }).css} role="status" data-testid="ServiceActionChecking">
-      {loc.serviceActionNoAnswer}
+      {loc.requestNoAnswerChecking}
     </p>
   );
 }
