@@ -109,3 +109,33 @@ test('the services tab whose load failed says so with "Повторить", neve
   await expect(servicesPage(page).getByRole('region', { name: 'Платные' })).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+test('a package purchase answered with HTTP 500 after the server took it is read again and told bought; one answered with a server error is told in its words', async ({ page, request }) => {
+  await signInAndRestart(page, single);
+  await page.locator('[data-testid="RemainsWidget"]:visible').click();
+  const packages = page.locator('[data-testid="UiServicePackages"]:visible');
+  const packageDetails = page.locator('[data-testid="UiPackageDetails"]:visible');
+  const confirmPurchase = page.getByTestId('PopupConfirmPurchase');
+  const buy = async (name: string) => {
+    await packages.getByTestId('PackageTile').filter({ hasText: name }).click();
+    await expect(packageDetails).toBeVisible();
+    await packageDetails.getByRole('button', { name: 'Купить пакет' }).click();
+    await confirmPurchase.getByRole('button', { name: 'Оплатить' }).click();
+    await expect(confirmPurchase).toHaveCount(0);
+  };
+
+  await script(request, 'billingServiceEnable', { errorCode: 5000 });
+  await buy('Интернет 5 ГБ');
+  const refused = page.getByRole('dialog').filter({ hasText: 'Внутренняя ошибка' });
+  await expect(refused).toBeVisible();
+  await expect(page.getByTestId('PopupPurchaseSuccess')).toHaveCount(0);
+  await refused.getByRole('button', { name: 'Ок' }).click();
+  await expect(packageDetails.getByRole('button', { name: 'Купить пакет' })).toBeEnabled();
+
+  await script(request, 'billingServiceEnable', { status: 500, afterRun: true });
+  await packageDetails.getByRole('button', { name: 'Купить пакет' }).click();
+  await confirmPurchase.getByRole('button', { name: 'Оплатить' }).click();
+  await expect(page.getByTestId('PopupPurchaseSuccess')).toBeVisible();
+  await expectScreenSound(page, '[data-testid="PopupPurchaseSuccess"]');
+  expect(await requestCount(request, 'billingServiceEnable')).toBe(2);
+});
