@@ -68,9 +68,9 @@ test('"Подключить" answered with a body that is not JSON, the server h
   await expectScreenSound(page, '[data-testid="UiServiceDetails"]');
   await page.screenshot({ path: 'test-results/service_enable_checking.png' });
   const notTaken = page.getByRole('dialog').filter({ hasText: 'Заявка не принята, услуга осталась как была. Попробуйте ещё раз' });
-  // The reads wait 2 s, then 4, 8, 16 and 30 s: steps of 5 s reach the last without a long run.
-  await clockUntilVisible(page, notTaken, { stepMs: 5_000 });
-  await expectScreenSound(page, '[role="dialog"]');
+  // The reads wait 2 s, then 4, 8, 16 and 30 s: steps of 10 s (half the request limit) reach the
+  // last in a few. The dialog is a refusal's, whose look the refusal's test checks.
+  await clockUntilVisible(page, notTaken, { stepMs: 10_000 });
   await notTaken.getByRole('button', { name: 'Ок' }).click();
   await expect(notTaken).toHaveCount(0);
   await expect(details(page).getByTestId('ServiceActionChecking')).toHaveCount(0);

@@ -111,7 +111,7 @@ test('a block answered with a body that is not JSON, the server having done noth
   await expectScreenSound(page, '[data-testid="VoluntaryBlockInformation"]');
   await page.screenshot({ path: 'test-results/voluntary_block_checking.png' });
   const notTaken = page.getByRole('dialog').filter({ hasText: 'Заявка не принята. Попробуйте ещё раз' });
-  await clockUntilVisible(page, notTaken, { stepMs: 5_000 });
+  await clockUntilVisible(page, notTaken, { stepMs: 10_000 });
   await notTaken.getByRole('button', { name: 'Ок', exact: true }).click();
   await expect(screen(page).getByRole('button', { name: 'Заблокировать' })).toBeEnabled();
   expect(await requestCount(request, 'voluntaryBlockSubmit')).toBe(1);
