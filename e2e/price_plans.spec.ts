@@ -89,7 +89,7 @@ test('a failed load of the plan, then "Повторить", shows the plan', asy
   const recover = await failWhileSet(page, 'getPricePlanDetails');
   await page.getByRole('button', { name: 'Мой тариф' }).click();
   const failed = plan(page).getByTestId('LoadFailedNotice');
-  await expect(failed).toContainText('Что-то пошло не так.');
+  await expect(failed).toContainText('Что-то пошло не так');
   await expectScreenSound(page, '[data-testid="UiMyPricePlan"]');
   recover();
   await failed.getByRole('button', { name: 'Повторить' }).click();
@@ -129,23 +129,24 @@ test('a failed first page of the list, then "Повторить", shows the list
   const recover = await failWhileSet(page, 'getAvailablePricePlanList');
   await tapPush(page, 'price_plan_list', { title: 'Новые тарифы' });
   const failed = list(page).getByTestId('LoadFailedNotice');
-  await expect(failed).toContainText('Что-то пошло не так.');
+  await expect(failed).toContainText('Что-то пошло не так');
   await expect(list(page).getByText('У вас нет доступных тарифов')).toHaveCount(0);
   recover();
   await failed.getByRole('button', { name: 'Повторить' }).click();
   await expect(list(page).getByTestId('PricePlanInfoWidget')).toHaveCount(20);
 });
 
-// The holder turns the failure into its notice and reports it on: the app's error pipe shows it.
-test('a plan refused with a coded server error shows the error dialog over the failed notice', async ({ page, request }) => {
+// The page tells the failure itself; the error pipe does not tell it again.
+test('a plan refused with a coded server error is told once: the notice with its text and "Повторить", no error dialog', async ({ page, request }) => {
   await openHome(page);
   await request.post('/__mock/scenario', { data: { operation: 'getPricePlanDetails', answer: { errorCode: 5000 }, times: 1 } });
   await page.getByRole('button', { name: 'Мой тариф' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Ошибка' });
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('Внутренняя ошибка');
-  await expectScreenSound(page, '[role="dialog"]');
-  await dialog.getByRole('button', { name: 'Ок' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(plan(page).getByTestId('LoadFailedNotice')).toContainText('Что-то пошло не так.');
+  const notice = plan(page).getByTestId('LoadFailedNotice');
+  await expect(notice).toContainText('Внутренняя ошибка');
+  await expectScreenSound(page, '[data-testid="UiMyPricePlan"]');
+  await notice.getByRole('button', { name: 'Повторить' }).click();
+  await expect(plan(page).getByRole('heading', { name: 'Свободный' })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  // The dialog would have come with the failed answer, before the retry's.
+  await expect(page.getByRole('dialog', { name: 'Ошибка' })).toHaveCount(0);
 });

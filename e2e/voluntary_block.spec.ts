@@ -66,14 +66,17 @@ test('"Не блокировать" and the cross only close the confirmation; t
   expect(await requestCount(request, 'voluntaryUnBlockSubmit')).toBe(1);
 });
 
-test('a refused block keeps the screen and shows the refusal; a refused unblock alike', async ({ page, request }) => {
+test('a refused block keeps the screen and tells the refusal in its own words; a refused unblock alike', async ({ page, request }) => {
   await openVoluntaryBlock(page);
   await script(request, 'voluntaryBlockSubmit', { errorCode: 4005 });
   await block(page);
-  const error = page.getByRole('dialog', { name: 'Ошибка' });
-  await expect(error).toBeVisible();
+  const refused = page.getByRole('dialog').filter({ hasNotText: 'Вы уверены' });
+  await expect(refused).toBeVisible();
+  await expect(refused.getByRole('paragraph')).not.toHaveText('');
+  await expect(confirmation(page)).toHaveCount(0);
   await expect(result(page)).toHaveCount(0);
-  await error.getByRole('button', { name: 'Ок', exact: true }).click();
+  await expectScreenSound(page, '[role="dialog"]');
+  await refused.getByRole('button', { name: 'Ок', exact: true }).click();
   await expect(screen(page)).toBeVisible();
 
   await block(page);
@@ -83,10 +86,35 @@ test('a refused block keeps the screen and shows the refusal; a refused unblock 
   await page.getByRole('button', { name: 'Добровольная блокировка' }).click();
   await script(request, 'voluntaryUnBlockSubmit', { errorCode: 4005 });
   await screen(page).getByRole('button', { name: 'Разблокировать' }).click();
-  await expect(page.getByRole('dialog', { name: 'Ошибка' })).toBeVisible();
+  await expect(refused).toBeVisible();
   await expect(result(page)).toHaveCount(0);
-  await page.getByRole('dialog', { name: 'Ошибка' }).getByRole('button', { name: 'Ок', exact: true }).click();
+  await refused.getByRole('button', { name: 'Ок', exact: true }).click();
   await expect(screen(page).getByRole('button', { name: 'Разблокировать' })).toBeVisible();
+});
+
+test('a block answered with HTTP 500 after the server took it: the number is read again and the result names it', async ({ page, request }) => {
+  await openVoluntaryBlock(page);
+  await script(request, 'voluntaryBlockSubmit', { status: 500, afterRun: true });
+  await block(page);
+  await expect(result(page)).toBeVisible();
+  await expect(result(page)).toContainText(numberShown);
+  expect(await requestCount(request, 'voluntaryBlockSubmit')).toBe(1);
+});
+
+test('a block answered with a body that is not JSON, the server having done nothing: "checking", then "not taken"', async ({ page, request }) => {
+  await page.clock.install();
+  await openVoluntaryBlock(page);
+  await script(request, 'voluntaryBlockSubmit', { status: 502, nonJson: true });
+  await block(page);
+  await expect(screen(page).getByTestId('VoluntaryBlockChecking')).toHaveText('Ответ на заявку не пришёл. Проверяем, принята ли она');
+  await expect(confirmation(page)).toHaveCount(0);
+  await expectScreenSound(page, '[data-testid="VoluntaryBlockInformation"]');
+  await page.screenshot({ path: 'test-results/voluntary_block_checking.png' });
+  const notTaken = page.getByRole('dialog').filter({ hasText: 'Заявка не принята. Попробуйте ещё раз' });
+  await clockUntilVisible(page, notTaken, { stepMs: 10_000 });
+  await notTaken.getByRole('button', { name: 'Ок', exact: true }).click();
+  await expect(screen(page).getByRole('button', { name: 'Заблокировать' })).toBeEnabled();
+  expect(await requestCount(request, 'voluntaryBlockSubmit')).toBe(1);
 });
 
 const pressings: readonly (readonly [string, (button: Locator, page: Page, request: APIRequestContext, context: BrowserContext) => Promise<void>])[] = [

@@ -20,6 +20,8 @@ export interface ScriptedAnswer {
   readonly body?: unknown;
   /** Answer with this data in place of the resolvers' own. */
   readonly data?: unknown;
+  /** Let the resolvers act first, then send the scripted answer in place of theirs. */
+  readonly afterRun?: boolean;
 }
 
 export interface Scenario {

@@ -116,12 +116,16 @@ export function startMockServer(port: number): Promise<MockServer> {
       const rejected = transportRejection(headers);
       if (rejected) return sendJson(res, rejected.status, rejected.body);
       const answer = takeAnswer(operationName);
+      const resolve = () =>
+        yoga.fetch(`http://mock${req.url ?? '/graphql'}`, {
+          method,
+          headers,
+          body: method === 'GET' || method === 'HEAD' ? undefined : body,
+        });
+      // The work is done first and its answer dropped: a server that acted, then failed to say so.
+      if (answer?.afterRun) await resolve();
       if (answer && (await answerScripted(res, answer, operationName))) return;
-      const response = await yoga.fetch(`http://mock${req.url ?? '/graphql'}`, {
-        method,
-        headers,
-        body: method === 'GET' || method === 'HEAD' ? undefined : body,
-      });
+      const response = await resolve();
       res.writeHead(response.status, Object.fromEntries(response.headers));
       res.end(Buffer.from(await response.arrayBuffer()));
       return;

@@ -1143,6 +1143,11 @@ const texts = {
   guRegistrationHint: 'Укажите адрес прописки',
   guPassportConsent: 'Согласен на **обработку персональных \n данных**',
   guSuggestionsLabel: 'Подсказки',
+  requestNoAnswerChecking: 'Ответ на заявку не пришёл. Проверяем, принята ли она',
+  serviceActionNotTaken: 'Заявка не принята, услуга осталась как была. Попробуйте ещё раз',
+  serviceActionCheckFailed: 'Не удалось проверить, принята ли заявка. Обновите список услуг позже',
+  requestNotTaken: 'Заявка не принята. Попробуйте ещё раз',
+  requestCheckFailed: 'Не удалось проверить, принята ли заявка. Попробуйте позже',
 };
 
 /** The Russian catalogue, the only one. */

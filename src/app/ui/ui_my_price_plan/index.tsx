@@ -10,6 +10,7 @@ import { PricePlanDetailsBloc } from '../../../state/local/price_plan_details/pr
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { IntContext } from '../../base/format/money';
+import { failureText } from '../../base/exception_localize';
 import { unawaited } from '../../base/unawaited';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
@@ -45,12 +46,12 @@ const headingClasses = { title: styles.title, card: styles.card, row: styles.fee
 function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
   const { loc, colors, fonts } = useViewContext();
   const app = useApp(AppNavigator);
-  const { pricePlan, loadFailed } = useBlocUpon(bloc, (s) => [s.pricePlan, s.loadFailed]);
+  const { pricePlan, loadFailed, loadError } = useBlocUpon(bloc, (s) => [s.pricePlan, s.loadFailed, s.loadError]);
   const sections = pricePlan?.sections ?? [];
 
   return (
     <PricePlanBody className={styles.scroll} testId="UiMyPricePlan">
-      {pricePlan === undefined && loadFailed ? <LoadFailedNotice text={loc.somethingWentWrongTryLater} onRetry={() => unawaited(bloc.updateInfo())} /> : null}
+      {pricePlan === undefined && loadFailed ? <LoadFailedNotice text={failureText(loadError, loc)} onRetry={() => unawaited(bloc.updateInfo())} /> : null}
       {pricePlan === undefined ? null : (
         <PlanHeading
           plan={pricePlan}

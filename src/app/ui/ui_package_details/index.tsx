@@ -21,7 +21,9 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { DetailedCard, showServiceInfoSheet } from '../ui_service_details/detailed_card';
-import { useServiceDetailsBloc } from '../ui_service_details';
+import { ActionCheckingNotice, showActionOutcome, useServiceDetailsBloc } from '../ui_service_details';
+import { ServiceActionFailed, ServiceActionNotTaken, type ServiceDetailsState } from '../../../state/local/service_details/service_details_state';
+import { useBlocListener } from '../../base/bloc_hooks';
 import { detailedPackageEntries } from '../ui_services/service_rows';
 import type { PageViewProps } from '../../router/page_view';
 import layout from '../../ui_common/layout/layout.module.css';
@@ -35,11 +37,21 @@ export function UiPackageDetails({ page }: PageViewProps<PagePackageDetails, 'se
 
 export default UiPackageDetails;
 
+const stepChanged = (previous: ServiceDetailsState, next: ServiceDetailsState) => previous.step !== next.step;
+
 function PackageDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) {
   const kit = useKitViewContext();
   const { loc } = kit;
   // The holder loads the voluntary-block information as on the service page; this page only waits for it.
-  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo]);
+  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo, s.service]);
+  useBlocListener(
+    bloc,
+    (next) => {
+      const step = next.step?.value;
+      if (step instanceof ServiceActionFailed || step instanceof ServiceActionNotTaken) showActionOutcome(kit, step);
+    },
+    stepChanged,
+  );
   if (state.isVoluntaryInfoLoading) {
     return (
       <div className={layout.centerFill}>
@@ -53,6 +65,7 @@ function PackageDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
       <DetailedCard entries={detailedPackageEntries(service, loc)} onInfoTap={() => unawaited(showServiceInfoSheet(kit, true))} testId="DetailedPackageWidget" />
       <PermissionWidget>
         <AppButton title={loc.buyPackage} style={AppButtonStyle.filled} onTap={() => unawaited(bloc.buyPackage())} data-testid="BuyPackageButton" />
+        <ActionCheckingNotice bloc={bloc} />
       </PermissionWidget>
       <PackagePopups bloc={bloc} />
     </div>

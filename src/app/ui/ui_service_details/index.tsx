@@ -10,7 +10,16 @@ import { PageFeedbackRequests } from '../../../state/global/app_state/pages';
 import type { PageServiceDetails } from '../../../state/global/app_state/pages_tariffs';
 import { TabType } from '../../../state/global/app_state/tab_type';
 import { ServiceDetailsBloc } from '../../../state/local/service_details/service_details_bloc';
-import { ConfirmServiceAction, ServiceRequestSent, type ServiceDetailsState, type ServiceDetailsStep } from '../../../state/local/service_details/service_details_state';
+import type {
+  ServiceActionNotTaken} from '../../../state/local/service_details/service_details_state';
+import {
+  ConfirmServiceAction,
+  ServiceActionFailed,
+  ServiceRequestSent,
+  type ServiceDetailsState,
+  type ServiceDetailsStep,
+} from '../../../state/local/service_details/service_details_state';
+import { failureText } from '../../base/exception_localize';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
@@ -54,7 +63,7 @@ function ServiceDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
   const kit = useKitViewContext();
   const { loc } = kit;
   const app = useApp(AppNavigator);
-  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo]);
+  const state = useBlocUpon(bloc, (s) => [s.voluntaryInfo, s.service]);
   const service = state.service;
 
   const onStep = (step: ServiceDetailsStep) => {
@@ -62,6 +71,8 @@ function ServiceDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
       unawaited(app.pushToRoot(new ServiceConnectionDialog(step.connect)).then((confirmed) => bloc.onConfirmation(confirmed)));
     } else if (step instanceof ServiceRequestSent) {
       unawaited(app.pushToRoot(requestSentDialog(kit)).then(() => bloc.onRequestSentClosed()));
+    } else {
+      showActionOutcome(kit, step);
     }
   };
   useBlocListener(
@@ -93,18 +104,44 @@ function ServiceDetailsContent({ bloc }: { readonly bloc: ServiceDetailsBloc }) 
 
 function ServiceActionButton({ bloc }: { readonly bloc: ServiceDetailsBloc }) {
   const { loc } = useViewContext();
-  const state = useBlocUpon(bloc, (s) => [s.isLoading, s.voluntaryInfo]);
+  const state = useBlocUpon(bloc, (s) => [s.isLoading, s.isChecking, s.voluntaryInfo, s.service]);
   const isEnabled = state.isServiceEnabled;
   return (
-    <AppButton
-      title={isEnabled ? loc.disconnectService : loc.connectService}
-      style={isEnabled ? AppButtonStyle.outlined : AppButtonStyle.filled}
-      isLoading={state.isLoading}
-      isDisabled={!state.isActionActive}
-      onTap={() => bloc.startServiceAction()}
-      data-testid="ServiceActionButton"
-    />
+    <>
+      <AppButton
+        title={isEnabled ? loc.disconnectService : loc.connectService}
+        style={isEnabled ? AppButtonStyle.outlined : AppButtonStyle.filled}
+        isLoading={state.isBusy}
+        isDisabled={!state.isActionActive}
+        onTap={() => bloc.startServiceAction()}
+        data-testid="ServiceActionButton"
+      />
+      <ActionCheckingNotice bloc={bloc} />
+    </>
   );
+}
+
+/** While an unanswered request is checked, says so under the button. */
+export function ActionCheckingNotice({ bloc }: { readonly bloc: ServiceDetailsBloc }) {
+  const { loc, colors, fonts } = useViewContext();
+  const { isChecking } = useBlocUpon(bloc, (s) => [s.isChecking]);
+  if (!isChecking) return null;
+  return (
+    <p className={styles.checking} style={fonts.medium14.copyWith({ color: colors.textSecondary }).css} role="status" data-testid="ServiceActionChecking">
+      {loc.requestNoAnswerChecking}
+    </p>
+  );
+}
+
+/** A refused request with its text, or what the check of an unanswered one found; "Ок" closes it. */
+export function showActionOutcome(kit: KitViewContext, step: ServiceActionFailed | ServiceActionNotTaken): void {
+  const { loc } = kit;
+  const message = step instanceof ServiceActionFailed ? failureText(step.error, loc) : step.found === 'notTaken' ? loc.serviceActionNotTaken : loc.serviceActionCheckFailed;
+  const dialog = new InfoDialog({
+    message,
+    bottomButtonBuilder: (context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
+  });
+  unawaited(kit.app.pushToRoot<unknown>(dialog));
 }
 
 /** "К заявкам" closes the dialog and the details page, then opens the requests over the home tab. */

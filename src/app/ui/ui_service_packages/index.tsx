@@ -19,6 +19,8 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_service_packages.module.css';
 import { unawaited } from '../../base/unawaited';
+import { failureText } from '../../base/exception_localize';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 
 export function UiServicePackages() {
   const { loc } = useViewContext();
@@ -33,11 +35,19 @@ export default UiServicePackages;
 function ServicePackagesContent({ bloc }: { readonly bloc: ServicePackagesBloc }) {
   const { loc, fonts, colors } = useViewContext();
   const app = useApp(AppNavigator);
-  const state = useBlocUpon(bloc, (s) => [s.isSectionsLoading]);
+  const state = useBlocUpon(bloc, (s) => [s.isSectionsLoading, s.availablePayableServicesSections]);
   if (state.isSectionsLoading) {
     return (
       <div className={layout.centerFill}>
         <AppProgressIndicator size={20} strokeWidth={2.6} />
+      </div>
+    );
+  }
+  const loadError = state.loadError;
+  if (loadError !== undefined) {
+    return (
+      <div className={styles.scroll}>
+        <LoadFailedNotice text={failureText(loadError, loc)} onRetry={() => unawaited(bloc.reload())} testId="ServicePackagesLoadFailed" />
       </div>
     );
   }

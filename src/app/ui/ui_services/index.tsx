@@ -11,7 +11,10 @@ import { ManagementGroupsBloc } from '../../../state/global/management_groups/ma
 import { ServicesPageBloc } from '../../../state/local/services/services_page_bloc';
 import { ServicesTab } from '../../../state/local/services/services_page_state';
 import type { SectionsResult, ServicesSection } from '../../../state/local/services/services_section';
+import type { AppException } from '../../../domain/exceptions/app_exception';
 import { useLocalBloc } from '../../base/bloc_hooks';
+import { failureText } from '../../base/exception_localize';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
@@ -33,7 +36,8 @@ export function UiServices() {
   const servicesInteractor = useApp(ServicesInteractor);
   const managementGroupsBloc = useApp(ManagementGroupsBloc);
   const bloc = useLocalBloc(() => new ServicesPageBloc({ servicesInteractor, managementGroupsBloc }));
-  const state = useBlocUpon(bloc, (s) => [s.isLoading]);
+  const state = useBlocUpon(bloc, (s) => [s.isLoading, s.enabledPayableServicesSections]);
+  const loadError = state.loadError;
 
   return (
     <AppScaffold
@@ -45,6 +49,8 @@ export function UiServices() {
             <div className={layout.centerFill}>
               <AppProgressIndicator size={20} strokeWidth={2.6} />
             </div>
+          ) : loadError !== undefined ? (
+            <ServicesLoadFailed error={loadError} onRetry={() => unawaited(bloc.updateServices())} />
           ) : (
             <ServicesContent bloc={bloc} />
           )}
@@ -55,6 +61,16 @@ export function UiServices() {
 }
 
 export default UiServices;
+
+/** In place of both tabs: a failed load is no list of services, so none of the empty texts shows. */
+function ServicesLoadFailed({ error, onRetry }: { readonly error: AppException; readonly onRetry: () => void }) {
+  const { loc } = useViewContext();
+  return (
+    <div className={styles.failed}>
+      <LoadFailedNotice text={failureText(error, loc)} onRetry={onRetry} testId="ServicesLoadFailed" />
+    </div>
+  );
+}
 
 function ServicesContent({ bloc }: { readonly bloc: ServicesPageBloc }) {
   const { loc, colors, fonts } = useViewContext();

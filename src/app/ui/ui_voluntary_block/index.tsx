@@ -5,7 +5,9 @@ import { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { VoluntaryBlockBloc } from '../../../state/local/voluntary_block/voluntary_block_bloc';
 import { VoluntaryBlockDone, VoluntaryBlockRefused, type VoluntaryBlockStep } from '../../../state/local/voluntary_block/voluntary_block_state';
+import { failureText } from '../../base/exception_localize';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useApp, useViewContext } from '../../base/context';
 import { StringExtension } from '../../base/format/string_extension';
 import { colorToCss } from '../../base/theme/color';
@@ -36,7 +38,10 @@ export function UiVoluntaryBlock() {
   };
   const onStep = (step: VoluntaryBlockStep) => {
     closeConfirmation();
-    if (step instanceof VoluntaryBlockRefused) return;
+    if (step instanceof VoluntaryBlockRefused) {
+      unawaited(app.pushToRoot<unknown>(refusedDialog(step, loc)));
+      return;
+    }
     if (step instanceof VoluntaryBlockDone) {
       app.pop();
       unawaited(app.pushToRoot(resultDialog(step)));
@@ -70,7 +75,7 @@ export default UiVoluntaryBlock;
 
 function VoluntaryBlockBody({ bloc, onAction }: { readonly bloc: VoluntaryBlockBloc; readonly onAction: () => void }) {
   const { loc } = useViewContext();
-  const state = useBlocUpon(bloc, (s) => [s.info, s.submitting]);
+  const state = useBlocUpon(bloc, (s) => [s.info, s.submitting, s.checking]);
   if (state.info.loading) {
     return (
       <div className={layout.progressTop}>
@@ -84,10 +89,20 @@ function VoluntaryBlockBody({ bloc, onAction }: { readonly bloc: VoluntaryBlockB
       text={info === undefined ? loc.voluntaryBlockUnavailable : (info.description ?? '')}
       actionText={state.isBlockAction ? loc.voluntaryBlockAction : loc.voluntaryUnblockAction}
       isAvailable={state.isActionAvailable}
-      isBusy={state.submitting && !state.isBlockAction}
+      isBusy={state.checking || (state.submitting && !state.isBlockAction)}
+      note={state.checking ? loc.requestNoAnswerChecking : undefined}
       onAction={onAction}
     />
   );
+}
+
+/** Why the request was not taken; "Ок" closes it and the screen stays. */
+function refusedDialog(step: VoluntaryBlockRefused, loc: AppLocalizations): InfoDialog {
+  const message = step.found === 'refused' ? failureText(step.error, loc) : step.found === 'notTaken' ? loc.requestNotTaken : loc.requestCheckFailed;
+  return new InfoDialog({
+    message,
+    bottomButtonBuilder: (context) => <AppButton title={context.loc.ok} style={AppButtonStyle.outlined} onTap={() => context.app.pop()} />,
+  });
 }
 
 export interface VoluntaryBlockInformationProps {
@@ -95,12 +110,14 @@ export interface VoluntaryBlockInformationProps {
   readonly actionText: string;
   readonly isAvailable: boolean;
   readonly isBusy: boolean;
+  /** Said under the action while it waits, if anything. */
+  readonly note?: string;
   readonly onAction: () => void;
 }
 
 /** The explanation on a white card, then the action, or the way back when no action is offered. */
-export function VoluntaryBlockInformation({ text, actionText, isAvailable, isBusy, onAction }: VoluntaryBlockInformationProps) {
-  const { loc, colors } = useViewContext();
+export function VoluntaryBlockInformation({ text, actionText, isAvailable, isBusy, note, onAction }: VoluntaryBlockInformationProps) {
+  const { loc, colors, fonts } = useViewContext();
   const app = useApp(AppNavigator);
   return (
     <div className={`${layout.pageColumn} ${styles.list}`} data-testid="VoluntaryBlockInformation">
@@ -116,6 +133,11 @@ export function VoluntaryBlockInformation({ text, actionText, isAvailable, isBus
         <AppButton title={actionText} style={AppButtonStyle.filled} isLoading={isBusy} onTap={onAction} data-testid="VoluntaryBlockAction" />
       ) : (
         <AppButton title={loc.backToServices} style={AppButtonStyle.outlined} onTap={() => app.pop()} />
+      )}
+      {note === undefined ? null : (
+        <p className={styles.note} style={fonts.medium14.copyWith({ color: colors.textSecondary }).css} role="status" data-testid="VoluntaryBlockChecking">
+          {note}
+        </p>
       )}
     </div>
   );

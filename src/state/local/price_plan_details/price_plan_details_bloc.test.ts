@@ -46,17 +46,23 @@ describe('PricePlanDetailsBloc', () => {
     await bloc.close();
   });
 
-  it('a failed load clears the flag, marks the state, is reported as uncaught, and a refresh shows the plan', async () => {
+  it("a failed first load is the page's own error, not reported; a failed refresh over a plan is; a refresh shows the plan", async () => {
     const { bloc, loads, reported } = setUp();
     const failure = new Error('offline');
     loads[0]!.completeError(failure);
     await settle();
-    expect([bloc.state.isLoading, bloc.state.loadFailed, bloc.state.pricePlan]).toEqual([false, true, undefined]);
-    expect(reported).toEqual([failure]);
+    expect([bloc.state.isLoading, bloc.state.loadFailed, bloc.state.loadError, bloc.state.pricePlan]).toEqual([false, true, failure, undefined]);
+    expect(reported).toEqual([]);
     const reload = bloc.updateInfo();
     loads[1]!.complete(plan('Свободный'));
     await reload;
-    expect([bloc.state.loadFailed, bloc.state.pricePlan?.title]).toEqual([false, 'Свободный']);
+    expect([bloc.state.loadFailed, bloc.state.loadError, bloc.state.pricePlan?.title]).toEqual([false, undefined, 'Свободный']);
+    const later = new Error('offline again');
+    const again = bloc.updateInfo();
+    loads[2]!.completeError(later);
+    await again;
+    expect([bloc.state.loadFailed, bloc.state.pricePlan?.title]).toEqual([true, 'Свободный']);
+    expect(reported).toEqual([later]);
     await bloc.close();
   });
 });

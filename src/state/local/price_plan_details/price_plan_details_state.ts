@@ -6,8 +6,10 @@ import type { PricePlanView } from '../../../domain/models/tariff/price_plan';
 export interface PricePlanDetailsStateFields {
   readonly pricePlan: PricePlanView | undefined;
   readonly isLoading: boolean;
-  /** The last load failed (the failure itself went to the error pipe). */
+  /** The last load failed; with no plan shown the page tells it, and the error pipe does not. */
   readonly loadFailed: boolean;
+  /** The failure of that load, for its text. */
+  readonly loadError?: unknown;
 }
 
 type Changes = { readonly [K in keyof PricePlanDetailsStateFields]?: PricePlanDetailsStateFields[K] };
@@ -16,16 +18,18 @@ export class PricePlanDetailsState extends ValueObject implements PricePlanDetai
   readonly pricePlan: PricePlanView | undefined;
   readonly isLoading: boolean;
   readonly loadFailed: boolean;
+  readonly loadError: unknown;
 
   constructor(fields: PricePlanDetailsStateFields) {
     super();
     this.pricePlan = fields.pricePlan;
     this.isLoading = fields.isLoading;
     this.loadFailed = fields.loadFailed;
+    this.loadError = fields.loadError;
   }
 
   get props(): readonly unknown[] {
-    return [this.pricePlan, this.isLoading, this.loadFailed];
+    return [this.pricePlan, this.isLoading, this.loadFailed, this.loadError];
   }
 
   /** A plan not given keeps the one held. */
@@ -34,6 +38,7 @@ export class PricePlanDetailsState extends ValueObject implements PricePlanDetai
       pricePlan: changes.pricePlan ?? this.pricePlan,
       isLoading: changes.isLoading ?? this.isLoading,
       loadFailed: changes.loadFailed ?? this.loadFailed,
+      loadError: changes.loadFailed === undefined ? this.loadError : changes.loadError,
     });
   }
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
-import { AppException, AppExceptionUnknown } from '../../../domain/exceptions/app_exception';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
+import { AppExceptionUnknown } from '../../../domain/exceptions/app_exception';
+import { RemoteDataErrorGqlWithCode, RemoteDataHttpError, RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { BalanceInfoDto, HomeInfoDto, type HomeInfo } from '../../../domain/models/account/balance_info';
 import { BillingNumberServiceState, PayMethodType, UpdateNecessityStatus } from '../../../domain/models/enums';
 import {
@@ -13,7 +15,7 @@ import {
 import { VoluntaryBlockInfoDto, type VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
 import { runBlocTest } from '../../bloc_testing';
 import { ServiceDetailsBloc } from './service_details_bloc';
-import { ConfirmServiceAction, ServiceRequestSent, type ServiceDetailsState } from './service_details_state';
+import { ConfirmServiceAction, ServiceActionFailed, ServiceActionNotTaken, ServiceRequestSent, type ServiceDetailsState } from './service_details_state';
 import { unawaited } from '../../../domain/base/unawaited';
 
 function fields(feeToEnable?: number) {
@@ -42,6 +44,8 @@ function stepName(state: ServiceDetailsState, previous: ServiceDetailsState | un
   const step = state.step.value;
   if (step instanceof ConfirmServiceAction) return step.connect ? 'confirming' : 'confirming-disconnect';
   if (step instanceof ServiceRequestSent) return 'sent';
+  if (step instanceof ServiceActionFailed) return 'failed';
+  if (step instanceof ServiceActionNotTaken) return step.found;
   return 'unknown';
 }
 
@@ -54,7 +58,10 @@ function setUp(service: BillingNumberService) {
     requests.push(answer);
     return answer.future;
   };
-  const services = { enableService: vi.fn(request), disableService: vi.fn(request) };
+  // The reads of a check answer with the list `reads` holds at the time, or fail with `readFailure`.
+  const reads = { list: [] as BillingNumberService[], failure: undefined as unknown };
+  const getServices = vi.fn(() => (reads.failure === undefined ? Promise.resolve(reads.list) : Promise.reject(reads.failure)));
+  const services = { enableService: vi.fn(request), disableService: vi.fn(request), getServices };
   const home = {
     getHomeInfo: vi.fn(() => {
       const answer = new Completer<HomeInfo | undefined>();
@@ -71,7 +78,7 @@ function setUp(service: BillingNumberService) {
     steps.push(`${stepName(state, previous)}${state.isLoading ? '+loading' : ''}:${state.popup}`);
     previous = state;
   });
-  return { bloc, services, home, requests, balances, steps, voluntary, voluntaryBlockInteractor };
+  return { bloc, services, home, requests, balances, steps, voluntary, voluntaryBlockInteractor, reads };
 }
 
 
@@ -128,20 +135,6 @@ describe('connect or disconnect', () => {
     await bloc.close();
   });
 
-  it('a failed request ends loading, passes the failure on and shows no request-sent step; a later press is a new one', async () => {
-    const { bloc, services, requests, steps } = setUp(available());
-    bloc.startServiceAction();
-    const confirmed = bloc.onConfirmation(true);
-    const failure = new AppExceptionUnknown('refused');
-    requests[0]!.completeError(failure);
-    await expect(confirmed).rejects.toBe(failure);
-    expect(steps).toEqual(['confirming:none', 'idle+loading:none', 'idle:none']);
-    bloc.startServiceAction();
-    unawaited(bloc.onConfirmation(true));
-    expect(services.enableService).toHaveBeenCalledTimes(2);
-    await bloc.close();
-  });
-
   it('a page closed while the request runs emits nothing more', async () => {
     const { bloc, requests, steps } = setUp(available());
     bloc.startServiceAction();
@@ -187,13 +180,15 @@ describe('buy a package', () => {
     await bloc.close();
   });
 
-  it('a failed balance read is passed on and leaves no pop-up', async () => {
-    const { bloc, balances } = setUp(available(100));
+  it('a failed balance read is told, leaves no pop-up and sends nothing', async () => {
+    const { bloc, balances, services } = setUp(available(100));
     const bought = bloc.buyPackage();
     const failure = new AppExceptionUnknown('offline');
     balances[0]!.completeError(failure);
-    await expect(bought).rejects.toBe(failure);
+    await bought;
+    expect((bloc.state.step?.value as ServiceActionFailed).error).toBe(failure);
     expect([bloc.state.popup, bloc.state.isBalanceLoading]).toEqual(['none', false]);
+    expect(services.enableService).not.toHaveBeenCalled();
     await bloc.close();
   });
 
@@ -211,18 +206,6 @@ describe('buy a package', () => {
     await paid;
     expect(steps.slice(before)).toEqual(['idle:none', 'idle+loading:none', 'idle:none', 'idle:purchaseSuccess']);
     expect(bloc.state.step).toBeUndefined();
-    await bloc.close();
-  });
-
-  it('a failed purchase shows no success pop-up', async () => {
-    const { bloc, balances, requests } = setUp(available(100));
-    const bought = bloc.buyPackage();
-    balances[0]!.complete(homeInfo(1_000));
-    await bought;
-    const paid = bloc.payPackage();
-    requests[0]!.completeError(new AppExceptionUnknown('refused'));
-    await expect(paid).rejects.toBeInstanceOf(AppException);
-    expect([bloc.state.popup, bloc.state.isLoading]).toEqual(['none', false]);
     await bloc.close();
   });
 });
@@ -249,5 +232,115 @@ describe('what the page shows', () => {
     });
     expect(voluntaryBlockInteractor.getVoluntaryBlockInfo).toHaveBeenCalledTimes(1);
     expect(states.map((state) => [state.isVoluntaryInfoLoading, state.isActionHidden, state.isActionActive])).toEqual([[false, hidden, active]]);
+  });
+});
+
+describe('every failure of a connection, disconnection or purchase ends in a step or a state', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const failures: [string, () => unknown, boolean][] = [
+    ['HTTP 500', () => new RemoteDataHttpError({ code: 500, body: { httpCode: 500 } }), true],
+    ['a body that is not JSON', () => new RemoteDataHttpErrorUnknown(new SyntaxError('Unexpected token <')), true],
+    ['a time-out', () => new RemoteDataTimeoutError(new TimeoutException('slow', 30_000)), true],
+    ['a GraphQL error', () => new RemoteDataErrorGqlWithCode({ errorText: 'refused', code: 4005, message: 'Услуга недоступна для подключения' }), false],
+  ];
+  const requested = new BillingNumberServiceEnabledDto({ ...connected, state: BillingNumberServiceState.enableRequested });
+  const leaving = new BillingNumberServiceEnabledDto({ ...connected, state: BillingNumberServiceState.disableRequested });
+  // The action, the service of its page, the list a read shows once the server took it, and the
+  // steps of a taken action.
+  const actions: [string, BillingNumberService, BillingNumberService, string[]][] = [
+    ['connection', available(), requested, ['sent:none']],
+    ['disconnection', connected, leaving, ['sent:none']],
+    ['package purchase', available(100), requested, ['idle:purchaseSuccess']],
+  ];
+
+  async function act(action: string, service: BillingNumberService) {
+    const set = setUp(service);
+    const { bloc, balances } = set;
+    let done: Promise<void>;
+    if (action === 'package purchase') {
+      const bought = bloc.buyPackage();
+      balances[0]!.complete(homeInfo(1_000));
+      await bought;
+      done = bloc.payPackage();
+    } else {
+      bloc.startServiceAction();
+      done = bloc.onConfirmation(true);
+    }
+    const sent = () => (action === 'disconnection' ? set.services.disableService : set.services.enableService).mock.calls.length;
+    return { ...set, done, sent, before: set.steps.length };
+  }
+
+  const cases = actions.flatMap(([action, service, after, taken]) => failures.map(([failure, error, unanswered]) => [action, failure, service, after, taken, error, unanswered] as const));
+
+  it.each(cases)('%s, %s: told once, sent once, the button given back', async (action, _failure, service, after, taken, error, unanswered) => {
+    vi.useFakeTimers({ now: 0 });
+    const { bloc, services, requests, done, sent, steps, before, reads } = await act(action, service);
+    reads.list = [after];
+    const failure = error();
+    requests[0]!.completeError(failure);
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    const told = steps.slice(before).filter((step) => !step.startsWith('idle') || step.endsWith(':purchaseSuccess'));
+    if (unanswered) {
+      // The server may have taken it: the first read at once shows it did, and the page shows that.
+      expect(told).toEqual(taken);
+      expect(bloc.state.service).toBe(after);
+      expect(services.getServices).toHaveBeenCalledTimes(1);
+    } else {
+      expect(told).toEqual(['failed:none']);
+      expect((bloc.state.step?.value as ServiceActionFailed).error).toBe(failure);
+      expect(bloc.state.service).toBe(service);
+      expect(services.getServices).not.toHaveBeenCalled();
+    }
+    expect([bloc.state.isLoading, bloc.state.isChecking]).toEqual([false, false]);
+    expect(sent()).toBe(1);
+    await bloc.close();
+  });
+
+  it.each(actions.map(([action, service]) => [action, service] as const))('%s without an answer, the reads show it as it was: "not taken" after a minute, nothing sent again', async (action, service) => {
+    vi.useFakeTimers({ now: 0 });
+    const { bloc, services, requests, done, sent, steps, reads } = await act(action, service);
+    reads.list = [service];
+    requests[0]!.completeError(new RemoteDataHttpError({ code: 502, body: { httpCode: 502 } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.isChecking).toBe(true);
+    // A press while the check runs does nothing.
+    bloc.startServiceAction();
+    await bloc.buyPackage();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await done;
+    expect(steps.at(-1)).toBe('notTaken:none');
+    expect(services.getServices).toHaveBeenCalledTimes(6);
+    expect([bloc.state.isChecking, bloc.state.service]).toEqual([false, service]);
+    expect(sent()).toBe(1);
+    // The button is offered again: a new press asks anew.
+    if (action !== 'package purchase') {
+      bloc.startServiceAction();
+      expect(steps.at(-1)).toMatch(/^confirming/);
+    }
+    await bloc.close();
+  });
+
+  it('reads that fail too end in "unread"; a page closed during the check reads no more', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const first = await act('connection', available());
+    first.reads.failure = new RemoteDataHttpErrorUnknown(new Error('offline'));
+    first.requests[0]!.completeError(new RemoteDataTimeoutError(new TimeoutException('slow', 30_000)));
+    await vi.advanceTimersByTimeAsync(60_000);
+    await first.done;
+    expect(first.steps.at(-1)).toBe('unread:none');
+    await first.bloc.close();
+
+    const second = await act('connection', available());
+    second.reads.list = [available()];
+    second.requests[0]!.completeError(new RemoteDataTimeoutError(new TimeoutException('slow', 30_000)));
+    await vi.advanceTimersByTimeAsync(0);
+    await second.bloc.close();
+    // A cancelled wait never settles, so the check's promise is left behind.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(second.services.getServices).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,17 +15,33 @@ export class ConfirmServiceAction {
 /** The server took the request: the view shows the request-sent dialog and says when it closed. */
 export class ServiceRequestSent {}
 
-export type ServiceDetailsStep = ConfirmServiceAction | ServiceRequestSent;
+/** The server refused the request and did nothing: the view tells `error`; the button can be pressed again. */
+export class ServiceActionFailed {
+  constructor(readonly error: unknown) {}
+}
+
+/**
+ * No answer came and the service read again does not show the request taken: `notTaken` when the
+ * reads came and show it as it was, `unread` when they failed too. The button can be pressed again.
+ */
+export class ServiceActionNotTaken {
+  constructor(readonly found: 'notTaken' | 'unread') {}
+}
+
+export type ServiceDetailsStep = ConfirmServiceAction | ServiceRequestSent | ServiceActionFailed | ServiceActionNotTaken;
 
 /** The pop-up of the package page over it, if any. */
 export type PackagePopup = 'none' | 'notEnoughBalance' | 'confirmPurchase' | 'purchaseSuccess';
 
 export interface ServiceDetailsFields {
+  /** The page's service; replaced by the one read again after a request that got no answer. */
   readonly service: BillingNumberService;
   /** Loaded once for the page; the action waits for it. */
   readonly voluntaryInfo: Result<VoluntaryBlockInfo | undefined>;
   /** A connect or disconnect request runs. */
   readonly isLoading: boolean;
+  /** The request got no answer: the service is being read again to learn whether it was taken. */
+  readonly isChecking: boolean;
   readonly step: EventValue<ServiceDetailsStep> | undefined;
   /** The package page reads the balance before it picks a pop-up. */
   readonly isBalanceLoading: boolean;
@@ -38,6 +54,7 @@ export class ServiceDetailsState extends ValueObject implements ServiceDetailsFi
   readonly service: BillingNumberService;
   readonly voluntaryInfo: Result<VoluntaryBlockInfo | undefined>;
   readonly isLoading: boolean;
+  readonly isChecking: boolean;
   readonly step: EventValue<ServiceDetailsStep> | undefined;
   readonly isBalanceLoading: boolean;
   readonly popup: PackagePopup;
@@ -48,6 +65,7 @@ export class ServiceDetailsState extends ValueObject implements ServiceDetailsFi
     this.service = fields.service;
     this.voluntaryInfo = fields.voluntaryInfo;
     this.isLoading = fields.isLoading;
+    this.isChecking = fields.isChecking;
     this.step = fields.step;
     this.isBalanceLoading = fields.isBalanceLoading;
     this.popup = fields.popup;
@@ -55,11 +73,16 @@ export class ServiceDetailsState extends ValueObject implements ServiceDetailsFi
   }
 
   get props(): readonly unknown[] {
-    return [this.service, this.voluntaryInfo, this.isLoading, this.step, this.isBalanceLoading, this.popup, this.shortfall];
+    return [this.service, this.voluntaryInfo, this.isLoading, this.isChecking, this.step, this.isBalanceLoading, this.popup, this.shortfall];
   }
 
-  copyWith(changes: Partial<Omit<ServiceDetailsFields, 'service'>>): ServiceDetailsState {
-    return new ServiceDetailsState({ ...this, ...changes, service: this.service });
+  copyWith(changes: Partial<ServiceDetailsFields>): ServiceDetailsState {
+    return new ServiceDetailsState({ ...this, ...changes });
+  }
+
+  /** A request runs or its outcome is being checked: the action takes no press. */
+  get isBusy(): boolean {
+    return this.isLoading || this.isChecking;
   }
 
   /** The connection price in kopecks, 0 when there is none. */
@@ -91,6 +114,6 @@ export class ServiceDetailsState extends ValueObject implements ServiceDetailsFi
 
 export class ServiceDetailsStateInitial extends ServiceDetailsState {
   constructor(service: BillingNumberService) {
-    super({ service, voluntaryInfo: Result.loadingConst(), isLoading: false, step: undefined, isBalanceLoading: false, popup: 'none', shortfall: 0 });
+    super({ service, voluntaryInfo: Result.loadingConst(), isLoading: false, isChecking: false, step: undefined, isBalanceLoading: false, popup: 'none', shortfall: 0 });
   }
 }

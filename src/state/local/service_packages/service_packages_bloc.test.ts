@@ -84,6 +84,16 @@ describe('ServicePackagesBloc', () => {
     await vi.waitFor(() => expect(first.bloc.state.remains.value).toBe(remains));
     await vi.waitFor(() => expect(first.bloc.state.availableFreeServicesSections.isError).toBe(true));
     expect(first.bloc.state.extensionServices).toEqual([]);
+    // The page shows the error, not "no packages", and "Повторить" loads both again.
+    expect(first.bloc.state.loadError?.message).toBe('offline');
+    first.interactors.services.getServices.mockResolvedValueOnce(services);
+    first.interactors.home.getRemains.mockResolvedValueOnce(remains);
+    const retried = first.bloc.reload();
+    await first.bloc.reload();
+    expect(first.bloc.state.isSectionsLoading).toBe(true);
+    await retried;
+    expect([first.bloc.state.loadError, ids(first.bloc.state.extensionServices)]).toEqual([undefined, ['paid-ext', 'free-ext']]);
+    expect(first.interactors.services.getServices).toHaveBeenCalledTimes(2);
     await first.bloc.close();
 
     const second = setUp();

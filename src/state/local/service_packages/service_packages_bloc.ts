@@ -35,6 +35,13 @@ export class ServicePackagesBloc extends BasicCubitWith<ServicePackagesState, Se
     if (!this.isClosed) this.emit(this.state.copyWith(sections));
   }
 
+  /** "Повторить" after a failed load: the sections and the remains load anew; nothing while they load. */
+  async reload(): Promise<void> {
+    if (this.isClosed || this.state.isSectionsLoading) return;
+    this.emit(new ServicePackagesStateInitial());
+    await this.getServices();
+  }
+
   private async loadRemains(): Promise<void> {
     const remains = (await asResult(this.homeInteractor.getRemains())) as Result<Remains>;
     if (!this.isClosed) this.emit(this.state.copyWith({ remains }));

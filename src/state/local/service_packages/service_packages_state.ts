@@ -3,7 +3,8 @@ import { ValueObject } from '../../../domain/base/equality';
 import { Result } from '../../../domain/base/result';
 import type { Remains } from '../../../domain/models/account/remains';
 import type { BillingNumberService } from '../../../domain/models/tariff/billing_service';
-import type { SectionsResult, ServicesSections } from '../services/services_section';
+import type { AppException } from '../../../domain/exceptions/app_exception';
+import { sectionsLoadError, type SectionsResult, type ServicesSections } from '../services/services_section';
 
 export interface ServicePackagesFields extends ServicesSections {
   readonly remains: Result<Remains>;
@@ -54,6 +55,11 @@ export class ServicePackagesState extends ValueObject implements ServicePackages
     return [this.enabledPayableServicesSections, this.enabledFreeServicesSections, this.availablePayableServicesSections, this.availableFreeServicesSections].some(
       (result) => result.loading,
     );
+  }
+
+  /** The services load failed: the page shows its error, never "no packages". */
+  get loadError(): AppException | undefined {
+    return sectionsLoadError(this);
   }
 
   /** The available extension packages: the payable ones first, each list section by section. */

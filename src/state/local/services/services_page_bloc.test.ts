@@ -155,7 +155,11 @@ describe('ServicesPageBloc', () => {
     build: () => pageBloc(() => Promise.reject(failure)),
     wait: 10,
     expect: () => [allErrors(failure)],
-    verify: (bloc) => expect(bloc.getServicesCount(true, true)).toBe(0),
+    verify: (bloc) => {
+      expect(bloc.getServicesCount(true, true)).toBe(0);
+      // The tab shows this error in place of the lists' empty texts.
+      expect(bloc.state.loadError).toBe(failure);
+    },
   });
 
   blocTest('a load without a value gives the unknown error in all four lists', {

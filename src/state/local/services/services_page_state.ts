@@ -2,7 +2,8 @@
 // its two tabs (connected, available) is shown.
 import { ValueObject } from '../../../domain/base/equality';
 import { Result } from '../../../domain/base/result';
-import type { SectionsResult, ServicesSections } from './services_section';
+import type { AppException } from '../../../domain/exceptions/app_exception';
+import { sectionsLoadError, type SectionsResult, type ServicesSections } from './services_section';
 
 /** The tabs of the services page, in their order. */
 export const ServicesTab = Object.freeze({ connected: 0, available: 1 });
@@ -38,6 +39,11 @@ export class ServicesPageState extends ValueObject implements ServicesPageFields
 
   private get sections(): readonly SectionsResult[] {
     return [this.enabledPayableServicesSections, this.enabledFreeServicesSections, this.availablePayableServicesSections, this.availableFreeServicesSections];
+  }
+
+  /** The load failed: the tab shows its error in place of the lists, never their empty texts. */
+  get loadError(): AppException | undefined {
+    return sectionsLoadError(this);
   }
 
   /** True while any of the four lists loads. */

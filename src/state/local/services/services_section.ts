@@ -2,7 +2,7 @@
 // groups both the services page and the packages page show: connected or available, payable or free.
 import { ValueObject } from '../../../domain/base/equality';
 import { asResult, ResultError, type Result } from '../../../domain/base/result';
-import { AppExceptionUnknown } from '../../../domain/exceptions/app_exception';
+import { AppExceptionUnknown, type AppException } from '../../../domain/exceptions/app_exception';
 import {
   isBillingNumberServiceAvailable,
   isBillingNumberServiceEnabled,
@@ -92,6 +92,16 @@ export async function servicesSectionsOf(answer: Result<readonly BillingNumberSe
     availablePayableServicesSections: c as SectionsResult,
     availableFreeServicesSections: d as SectionsResult,
   };
+}
+
+/** The failure of the load the four lists came from; undefined while they load or once they came. */
+export function sectionsLoadError(sections: ServicesSections): AppException | undefined {
+  return (
+    sections.enabledPayableServicesSections.error ??
+    sections.enabledFreeServicesSections.error ??
+    sections.availablePayableServicesSections.error ??
+    sections.availableFreeServicesSections.error
+  );
 }
 
 /** How many services one of the four lists holds; a list without a value holds none. */

@@ -1,10 +1,15 @@
 // Loads the managed number's voluntary-block information once, when created, and blocks or
-// unblocks the number: the result is reported only once the server took the request.
+// unblocks the number: the result is reported only once the server took the request. A refusal is
+// told with its error; a request without an answer is followed by reads of the information until
+// they show the number blocked (or unblocked), and nothing is sent again meanwhile.
 import { asResult, type Result } from '../../../domain/base/result';
 import type { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_block_interactor';
 import type { VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
+import { ResultSuccess } from '../../../domain/base/result';
+import { isUnanswered } from '../../../domain/exceptions';
 import { EventValue, BasicCubitWith } from '../../basic_cubit';
-import { VoluntaryBlockDone, VoluntaryBlockInitial, VoluntaryBlockRefused, type VoluntaryBlockState, type VoluntaryBlockStep } from './voluntary_block_state';
+import { readUntilTold } from '../../specific/recheck';
+import { VoluntaryBlockChecking, VoluntaryBlockDone, VoluntaryBlockInitial, VoluntaryBlockRefused, type VoluntaryBlockState, type VoluntaryBlockStep } from './voluntary_block_state';
 
 export type VoluntaryBlockInfoInteractor = Pick<VoluntaryBlockInteractor, 'getVoluntaryBlockInfo' | 'voluntaryBlockSubmit' | 'voluntaryUnBlockSubmit'>;
 
@@ -22,12 +27,12 @@ export class VoluntaryBlockBloc extends BasicCubitWith<VoluntaryBlockState, Volu
     if (!this.isClosed) this.emit(this.state.copyWith({ info }));
   }
 
-  /** Blocks the number; fails with the server's refusal, the screen kept. */
+  /** Blocks the number; every failure ends in a step (see `submit`), the screen kept. */
   voluntaryBlockSubmit(): Promise<void> {
     return this.submit(true, () => this.voluntaryBlockInteractor.voluntaryBlockSubmit());
   }
 
-  /** Lifts the block; fails with the server's refusal, the screen kept. */
+  /** Lifts the block; every failure ends in a step (see `submit`), the screen kept. */
   voluntaryUnBlockSubmit(): Promise<void> {
     return this.submit(false, () => this.voluntaryBlockInteractor.voluntaryUnBlockSubmit());
   }
@@ -38,11 +43,34 @@ export class VoluntaryBlockBloc extends BasicCubitWith<VoluntaryBlockState, Volu
     try {
       await request();
     } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ submitting: false, step: new EventValue<VoluntaryBlockStep>(new VoluntaryBlockRefused()) }));
-      throw error;
+      if (this.isClosed) return;
+      if (isUnanswered(error)) await this.check(block);
+      else this.emit(this.state.copyWith({ submitting: false, step: this.stepOf(new VoluntaryBlockRefused('refused', error)) }));
+      return;
     }
     if (this.isClosed) return;
-    const msisdn = this.state.loadedInfo?.msisdn ?? '';
-    this.emit(this.state.copyWith({ submitting: false, step: new EventValue<VoluntaryBlockStep>(new VoluntaryBlockDone(block, msisdn)) }));
+    this.emit(this.state.copyWith({ submitting: false, step: this.stepOf(this.done(block)) }));
+  }
+
+  /** Reads the information until the number is as the request asked: blocked numbers are inactive. */
+  private async check(block: boolean): Promise<void> {
+    this.emit(this.state.copyWith({ checking: true, step: this.stepOf(new VoluntaryBlockChecking()) }));
+    const found = await readUntilTold(
+      (ms, read) => this.delay(ms, read),
+      () => this.voluntaryBlockInteractor.getVoluntaryBlockInfo(),
+      (info) => info !== undefined && info.isActive !== block,
+    );
+    if (this.isClosed) return;
+    const read = found.kind === 'unread' || found.value === undefined ? {} : { info: new ResultSuccess<VoluntaryBlockInfo>(found.value) };
+    const step = found.kind === 'told' ? this.done(block) : new VoluntaryBlockRefused(found.kind === 'unread' ? 'unread' : 'notTaken');
+    this.emit(this.state.copyWith({ ...read, submitting: false, checking: false, step: this.stepOf(step) }));
+  }
+
+  private done(block: boolean): VoluntaryBlockDone {
+    return new VoluntaryBlockDone(block, this.state.loadedInfo?.msisdn ?? '');
+  }
+
+  private stepOf(step: VoluntaryBlockStep): EventValue<VoluntaryBlockStep> {
+    return new EventValue<VoluntaryBlockStep>(step);
   }
 }

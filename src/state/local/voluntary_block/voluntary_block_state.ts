@@ -14,26 +14,42 @@ export class VoluntaryBlockDone {
   ) {}
 }
 
-/** The request was refused: the confirmation closes, the screen stays. */
-export class VoluntaryBlockRefused {}
+/**
+ * The request was not taken: the confirmation closes, the screen stays and says why. `refused` with
+ * the server's error; `notTaken` when no answer came and the number read again is as it was;
+ * `unread` when those reads failed too.
+ */
+export class VoluntaryBlockRefused {
+  constructor(
+    readonly found: 'refused' | 'notTaken' | 'unread' = 'refused',
+    readonly error?: unknown,
+  ) {}
+}
 
-export type VoluntaryBlockStep = VoluntaryBlockDone | VoluntaryBlockRefused;
+/** No answer came: the confirmation closes while the number is read again (`checking`). */
+export class VoluntaryBlockChecking {}
+
+export type VoluntaryBlockStep = VoluntaryBlockDone | VoluntaryBlockRefused | VoluntaryBlockChecking;
 
 export interface VoluntaryBlockFields {
   readonly info: Result<VoluntaryBlockInfo>;
   readonly submitting?: boolean;
+  /** A request got no answer and the number is read again; `submitting` stays set meanwhile. */
+  readonly checking?: boolean;
   readonly step?: EventValue<VoluntaryBlockStep> | undefined;
 }
 
 export class VoluntaryBlockState extends ValueObject {
   readonly info: Result<VoluntaryBlockInfo>;
   readonly submitting: boolean;
+  readonly checking: boolean;
   readonly step: EventValue<VoluntaryBlockStep> | undefined;
 
   constructor(fields: VoluntaryBlockFields) {
     super();
     this.info = fields.info;
     this.submitting = fields.submitting === undefined ? false : fields.submitting;
+    this.checking = fields.checking ?? false;
     this.step = fields.step;
   }
 
@@ -53,11 +69,16 @@ export class VoluntaryBlockState extends ValueObject {
   }
 
   get props(): readonly unknown[] {
-    return [this.info, this.submitting, this.step];
+    return [this.info, this.submitting, this.checking, this.step];
   }
 
-  copyWith(changes: { readonly info?: Result<VoluntaryBlockInfo>; readonly submitting?: boolean; readonly step?: EventValue<VoluntaryBlockStep> }): VoluntaryBlockState {
-    return new VoluntaryBlockState({ info: changes.info ?? this.info, submitting: changes.submitting ?? this.submitting, step: changes.step ?? this.step });
+  copyWith(changes: VoluntaryBlockFields | Omit<VoluntaryBlockFields, 'info'>): VoluntaryBlockState {
+    return new VoluntaryBlockState({
+      info: ('info' in changes ? changes.info : undefined) ?? this.info,
+      submitting: changes.submitting ?? this.submitting,
+      checking: changes.checking ?? this.checking,
+      step: changes.step ?? this.step,
+    });
   }
 }
 
