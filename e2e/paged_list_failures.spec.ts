@@ -62,7 +62,8 @@ test.describe('expenses', () => {
     const failed = expenses(page).getByTestId('ExpensesTransactionsFailed');
     await expect(failed.getByRole('paragraph')).toHaveText('Что-то пошло не так');
     await expect(rows(page)).toHaveCount(0);
-    await expectScreenSound(page, '[data-testid="UiExpenses"]');
+    // The notice is what is new here; the whole screen is judged in the expenses' own tests.
+    await expectScreenSound(page, '[data-testid="ExpensesTransactionsFailed"]');
     await page.screenshot({ path: 'test-results/expenses_month_failed.png' });
 
     await failed.getByRole('button', { name: 'Повторить' }).click();
