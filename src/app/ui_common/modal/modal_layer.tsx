@@ -38,6 +38,12 @@ function releaseInert(element: Element): void {
 
 export { aboveModalsAttribute };
 
+/** Marks a part of a layer's content that is barrier, not box: a tap there is a tap on the barrier. */
+export const barrierPartAttribute = 'data-barrier-part';
+
+const onBarrierPart = (event: { readonly target: EventTarget; readonly currentTarget: EventTarget }) =>
+  event.target === event.currentTarget || (event.target instanceof Element && event.target.hasAttribute(barrierPartAttribute));
+
 export interface ModalLayerProps {
   readonly barrierColor: Color;
   /** When true a tap on the barrier, and Escape, call `onDismiss`. */
@@ -164,11 +170,11 @@ export function ModalLayer(props: ModalLayerProps) {
   };
 
   const onBarrierPress = (event: PointerEvent<HTMLDivElement>) => {
-    barrierPressAt.current = event.target === event.currentTarget ? performance.now() : undefined;
+    barrierPressAt.current = onBarrierPart(event) ? performance.now() : undefined;
   };
 
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
-    if (closing || event.target !== event.currentTarget) return;
+    if (closing || !onBarrierPart(event)) return;
     const pressedAt = barrierPressAt.current;
     barrierPressAt.current = undefined;
     if (pressedAt === undefined || pressedAt - openedAt.current < barrierQuietMs) return;
