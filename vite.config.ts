@@ -106,7 +106,9 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // No maps in what is served or packaged: they would hand out the whole source. The tools that
+    // need them (the bench's profile, the bundle check) build with maps of their own.
+    sourcemap: false,
     // Font files stay files: written into the style sheet, the subsets a Russian text never uses
     // would be downloaded with the entry, before the first page.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),

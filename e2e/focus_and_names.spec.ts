@@ -161,6 +161,13 @@ test('the birth-date calendar opens on its day with the focus there: Enter twice
   await expect(picker).toHaveCount(0);
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
+
+  // Space opens it as Enter does, and types nothing.
+  await page.keyboard.press('Space');
+  await expect(picker).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(field).toHaveValue('');
 });
 
 test('every page that comes back on top is named again and holds the focus: the announcement page, a push, a dialog, a pop, a tab', async ({ page }) => {

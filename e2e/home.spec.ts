@@ -120,7 +120,7 @@ test.describe('home tab', () => {
     await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeVisible();
 
     await tapPush(page, 'pin_code', { title: 'Код для входа' });
-    await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Придумайте четырёхзначный код' })).toBeVisible();
     await expectAccessible(page);
     await expect(page.getByRole('button', { name: 'Мой тариф' })).toBeHidden();
   });

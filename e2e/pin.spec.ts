@@ -27,12 +27,12 @@ async function toPinPage(page: Page): Promise<void> {
   await page.getByLabel('Ваш пароль').fill(demo.password);
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать пин-код' }).getByRole('button', { name: 'Да' }).click();
-  await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Придумайте четырёхзначный код' })).toBeVisible();
 }
 
 /** Four repetitions that do not match the first code; then the question what to do. */
 async function fourMismatches(page: Page) {
-  await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
   for (let attempt = 0; attempt < 4; attempt++) {
     await typePin(page, '1111');
     await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
@@ -126,16 +126,21 @@ test.describe('PIN and logout in Chromium', () => {
 
   test('four repetitions that do not match ask what to do: once more keeps the first code, a new code starts over', async ({ page }) => {
     await toPinPage(page);
+    // The step is the page's one top-level heading, and its name.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Придумайте четырёхзначный код');
+    await expect(page).toHaveTitle(/^Придумайте\s+четырёхзначный код/);
     await typePin(page, '2580');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Введите код ещё раз');
+    await expect(page).toHaveTitle(/^Введите код\s+ещё раз/);
     const question = await fourMismatches(page);
     await expectScreenSound(page);
     await question.getByRole('button', { name: 'Попробовать ещё раз' }).click();
     await expect(question).toHaveCount(0);
     // The same first code is asked for again, four more times.
     await (await fourMismatches(page)).getByRole('button', { name: 'Придумать новый код' }).click();
-    await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Придумайте четырёхзначный код' })).toBeVisible();
     await typePin(page, '1357');
-    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
     await typePin(page, '1357');
     await page.getByRole('dialog').filter({ hasText: 'Новый код для входа' }).getByRole('button', { name: 'Ок' }).click();
     await expect(tabBar(page)).toBeVisible();

@@ -52,9 +52,9 @@ async function signInWithPin(page: Page): Promise<void> {
   await page.getByLabel('Ваш пароль').fill(demo.password);
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Да' }).click();
-  await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Придумайте четырёхзначный код' })).toBeVisible();
   await typePin(page, pin);
-  await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
   await typePin(page, pin);
   const success = page.getByRole('dialog');
   await expect(success).toContainText('Новый код для входа');
@@ -91,12 +91,12 @@ test.describe('sign-in road', () => {
     await expectScreenSound(page);
     await offer.getByRole('button', { name: 'Да' }).click();
 
-    await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Придумайте четырёхзначный код' })).toBeVisible();
     await expectScreenSound(page);
     await typePin(page, pin);
-    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
     await typePin(page, '2581');
-    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
     await typePin(page, pin);
     const success = page.getByRole('dialog');
     await expect(success).toContainText('Новый код для входа');
@@ -209,7 +209,7 @@ test.describe('sign-in road', () => {
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Да' }).click();
     await typePin(page, pin);
-    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
     await typePin(page, pin);
     await page.getByRole('dialog').getByRole('button', { name: 'Ок' }).click();
     const offer = page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать отпечаток пальца' });
@@ -232,7 +232,7 @@ test.describe('sign-in road', () => {
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Да' }).click();
     await typePin(page, pin);
-    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
     await typePin(page, pin);
     await page.getByRole('dialog').getByRole('button', { name: 'Ок' }).click();
     await page.getByRole('dialog').filter({ hasText: 'отпечаток пальца' }).getByRole('button', { name: 'Да' }).click();

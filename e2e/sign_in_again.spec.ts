@@ -35,9 +35,9 @@ async function signIn(page: Page, answer: 'Да' | 'Нет'): Promise<void> {
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: answer, exact: true }).click();
   if (answer === 'Нет') return;
-  await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Придумайте четырёхзначный код' })).toBeVisible();
   await typePin(page, pin);
-  await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
   await typePin(page, pin);
   await page.getByRole('dialog').filter({ hasText: 'Новый код для входа' }).getByRole('button', { name: 'Ок' }).click();
 }

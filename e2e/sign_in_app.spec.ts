@@ -34,9 +34,9 @@ test('a new user signs in, chooses a PIN and lands on the tab screen; the next s
   await page.getByRole('button', { name: 'Продолжить' }).click();
 
   await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: 'Да' }).click();
-  await expect(page.getByText('Придумайте четырёхзначный код')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Придумайте четырёхзначный код' })).toBeVisible();
   await typePin(page, '1357');
-  await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
   await typePin(page, '1357');
   await page.getByRole('dialog').filter({ hasText: 'Новый код для входа' }).getByRole('button', { name: 'Ок' }).click();
   await expect(page.getByText('Главная').first()).toBeVisible();

@@ -105,7 +105,7 @@ export async function signInByHand(page: Page, number: string, password: string,
   } else {
     await offer.getByRole('button', { name: 'Да' }).click();
     await typePin(page, pin);
-    await expect(page.getByText('Введите код ещё раз')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Введите код ещё раз' })).toBeVisible();
     await typePin(page, pin);
     await page.getByRole('dialog').getByRole('button', { name: 'Ок' }).click();
   }

@@ -2,7 +2,7 @@
 // layer on top (the top dialog, else the top page and the tab bar), pictures every page or dialog
 // it has not seen yet, goes on from there, and comes back with the system back press. When the
 // back press does not lead back, the walk starts its seed again and replays the presses.
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, renameSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { nextFrames } from '../../e2e/support/waits';
@@ -258,12 +258,25 @@ export class Crawler {
     mkdirSync(outDir, { recursive: true });
   }
 
-  async shoot(state: string, route: readonly string[]): Promise<void> {
+  /**
+   * `state` is the caption, or how to caption the place as it is when the picture is taken: what
+   * moves by itself (a story going on to the next) has moved on since the press.
+   */
+  async shoot(state: string | ((place: Place) => string), route: readonly string[]): Promise<void> {
     await settle(this.page);
-    const place = await placeOf(this.page);
+    let place = await placeOf(this.page);
+    // One file per worker until the picture is named.
+    const taken = path.join(outDir, `taking_${process.pid}.png`);
+    for (let tries = 0; ; tries += 1) {
+      await this.page.screenshot({ path: taken });
+      const after = await placeOf(this.page);
+      if (tries >= 2 || (after.dialog === place.dialog && after.heading === place.heading && after.route === place.route)) break;
+      place = after;
+    }
+    const caption = typeof state === 'string' ? state : state(place);
     const file = `${slug(this.seed.login)}_${String(++Crawler.#count).padStart(3, '0')}_${place.route}${place.dialog ? `__${slug(place.dialog)}` : ''}.png`;
-    await this.page.screenshot({ path: path.join(outDir, file) });
-    const shot: Shot = { file, route: place.route, dialog: place.dialog, state, login: this.seed.login, path: route };
+    renameSync(taken, path.join(outDir, file));
+    const shot: Shot = { file, route: place.route, dialog: place.dialog, state: caption, login: this.seed.login, path: route };
     appendFileSync(shotsFile, `${JSON.stringify(shot)}\n`);
     this.pictured.add(`${this.#owner}|${key(place)}`);
   }
@@ -274,7 +287,7 @@ export class Crawler {
     await this.seed.start(this.page);
     await settle(this.page);
     const first = await placeOf(this.page);
-    await this.shoot(first.heading || 'первый экран', []);
+    await this.shoot((place) => place.heading || 'первый экран', []);
     this.#seen.add(key(first));
     await this.walk([], first, this.seed.depth, started);
   }
@@ -320,7 +333,7 @@ export class Crawler {
     // A place another walk of this login has pictured is its to go on from.
     if (key(there) !== key(here) && !this.#seen.has(key(there)) && !this.pictured.has(`${this.#owner}|${key(there)}`)) {
       this.#seen.add(key(there));
-      await this.shoot(there.dialog ?? there.heading, next);
+      await this.shoot((place) => place.dialog ?? place.heading, next);
       // Dialogs are pictured, not pressed through: their buttons act.
       if (there.dialog === undefined) await this.walk(next, there, depth - 1, started);
     }

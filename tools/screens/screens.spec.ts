@@ -34,8 +34,6 @@ const unreachable: Record<string, string> = {
   available_price_plan_details: 'The page table draws the not-found view for it (pictured under 404).',
   price_plan_component_billing_details: 'The page table draws the not-found view for it (pictured under 404).',
   price_plan_packages: 'The page table draws the not-found view for it (pictured under 404).',
-  dialog_error: 'Shown for a failure no screen handles itself; every failure the mock can give is handled by its screen.',
-  up_sheet_dialog: 'Opened by the main app bar only for a notice the mock back end does not send.',
 };
 
 const logins = {

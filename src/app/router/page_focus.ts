@@ -21,10 +21,15 @@ function shown(element: Element): boolean {
 
 // One region for the document: a screen reader follows one polite region, whichever page speaks.
 let liveRegion: HTMLElement | undefined;
+// What the document was last named after, and how many of the user's actions had come by then.
+let lastName = '';
+let actionsAtName = 0;
 
 /** Says `title` politely and names the document after it. */
 export function announcePageTitle(title: string): void {
   if (title === '') return;
+  lastName = title;
+  actionsAtName = userActions;
   document.title = `${title} — ${appTitle}`;
   if (liveRegion === undefined || !liveRegion.isConnected) {
     liveRegion = document.createElement('div');
@@ -81,8 +86,11 @@ function nameOf(shownPage: HTMLElement, heading: () => HTMLElement | undefined):
 
 /** Names the document after `name`, or after the application alone when the page has none yet. */
 function nameDocument(name: string): void {
-  if (name === '') document.title = appTitle;
-  else announcePageTitle(name);
+  if (name !== '') announcePageTitle(name);
+  else {
+    document.title = appTitle;
+    lastName = '';
+  }
 }
 
 function nameOfControl(control: HTMLElement): string {
@@ -127,6 +135,7 @@ export function focusIsPlaced(): boolean {
  * itself or the user has moved it meanwhile.
  */
 export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): () => void {
+  followPagesInPlace();
   waiting?.stop();
   let done = false;
   let headingless = false;
@@ -245,4 +254,63 @@ export function pageOnTopAgain(): void {
     return;
   }
   nameDocument(nameOfPage(top));
+}
+
+// A page that changes what it shows in place (a waiting page's outcome, a form's next step, an error
+// in place of the content) draws a new heading: the document is named after it, and it takes the
+// focus when the focus went with what the page took away, or was nowhere and the user has not acted
+// since the page was last named. A focus the user has put on a control stays there.
+const openLayerSelector = '[data-modal-kind]:not([data-closing]):not([inert])';
+const mainHeadingSelector = 'h1, [role="heading"][aria-level="1"]';
+let following = false;
+let lastFocused: Element | undefined;
+
+function followPagesInPlace(): void {
+  if (following || typeof MutationObserver === 'undefined') return;
+  following = true;
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof Element) lastFocused = event.target;
+    },
+    true,
+  );
+  // A press puts the focus where the user wants it, the body included.
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      lastFocused = undefined;
+    },
+    true,
+  );
+  let frame: number | undefined;
+  const observer = new MutationObserver(() => {
+    frame ??= requestAnimationFrame(() => {
+      frame = undefined;
+      lookAtPageInPlace();
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+function lookAtPageInPlace(): void {
+  // A page coming up, or a layer above the page, has the focus in hand.
+  if (waiting !== undefined || document.querySelector(openLayerSelector) !== null) return;
+  const pages = [...document.querySelectorAll<HTMLElement>(pageSelector)].filter((element) => element.closest('[inert], [aria-hidden="true"]') === null);
+  const top = pages[pages.length - 1];
+  if (top === undefined) return;
+  const shownPage = innermostPage(top);
+  const heading = headingOf(shownPage);
+  if (heading === undefined) return;
+  const focusLost = !focusIsPlaced() && lastFocused !== undefined && !lastFocused.isConnected;
+  const name = heading.textContent?.trim() ?? '';
+  // A page its navigator names keeps that name; a heading below the main one names nothing.
+  const renamed = !shownPage.hasAttribute(pageNameAttribute) && heading.matches(mainHeadingSelector) && name !== '' && name !== lastName;
+  const unacted = userActions === actionsAtName;
+  if (renamed) announcePageTitle(name);
+  if (focusIsPlaced() || !(focusLost || (renamed && unacted))) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.setAttribute(pageFocusAttribute, '');
+  heading.focus({ preventScroll: true });
+  lastFocused = heading;
 }

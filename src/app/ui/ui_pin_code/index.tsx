@@ -94,9 +94,10 @@ function StepInfo({ bloc }: { readonly bloc: PinCodeBloc }) {
   const text = state.codeEnterState === CodeEnterState.create ? loc.createFourDigitCode : loc.enterCodeAgain;
   return (
     <div className={styles.info}>
-      <p style={fonts.bold16.css} aria-live="polite" data-testid="PinCodeStep">
+      {/* The step is the page's title: the repeat names itself as the page does after a step. */}
+      <h1 style={fonts.bold16.css} data-testid="PinCodeStep">
         {text}
-      </p>
+      </h1>
       <p style={{ ...fonts.medium14.css, color: colorToCss(colors.textSecondary) }}>{loc.codeWillBeUsedForLogin}</p>
     </div>
   );

@@ -56,6 +56,7 @@ export interface AppBottomSheetProps {
   readonly bottom?: ReactNode;
   /** Inside the frame, around the title and the body alike; 16, 8, 16, 16 when not given. */
   readonly padding?: Pad;
+  /** Around the title; 28 above it and 24 below when not given, as the titled sheets have it. */
   readonly titlePadding?: Pad;
   /** White when not given. */
   readonly backgroundColor?: Color;
@@ -67,8 +68,9 @@ export interface AppBottomSheetProps {
 
 /** The frame's inset: the title and the body stand off the screen's edges by the same 16. */
 const framePadding = Pad.fromLTRB(16, 8, 16, 16);
+const titleFramePadding = Pad.fromLTRB(0, 28, 0, 24);
 
-export function AppBottomSheet({ title, content, bottom, padding = framePadding, titlePadding = Pad.zero, backgroundColor, maxHeight, avoidKeyboard = false }: AppBottomSheetProps) {
+export function AppBottomSheet({ title, content, bottom, padding = framePadding, titlePadding = titleFramePadding, backgroundColor, maxHeight, avoidKeyboard = false }: AppBottomSheetProps) {
   const { colors, fonts, loc } = useViewContext();
   const sheet = useSheet();
   const keyboard = useKeyboardInset(avoidKeyboard);

@@ -58,6 +58,14 @@ describe('CommonDateOfBirthPickerWidget', () => {
     expect(field.value).toBe('9 мая 1990');
   });
 
+  it.each([['Enter', '{Enter}'], ['Space', ' ']])('opens the calendar from the keyboard: %s', async (_, keys) => {
+    const { user, field } = showPicker();
+    field.focus();
+    await user.keyboard(keys);
+    expect(screen.getByRole('dialog', { name: 'Выберите дату' })).toBeTruthy();
+    expect(field.value).toBe('');
+  });
+
   it('opens on yesterday, the last day that can be picked, with the focus on it and nothing picked', async () => {
     const { user, field, onDate } = showPicker();
     await user.click(field);

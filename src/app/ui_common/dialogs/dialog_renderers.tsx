@@ -23,6 +23,7 @@ import {
 } from './dialog_descriptors';
 import { useDialogLabelId, useDialogNaming } from './dialog_label';
 import { popDialog, useOpenDialog } from './dialog_pop';
+import { barrierPartAttribute } from '../modal/modal_layer';
 import styles from './dialogs.module.css';
 import { useKitViewContext } from './kit_view_context';
 
@@ -241,7 +242,8 @@ export function UiUpSheetDialog({ dialog }: DialogRendererProps<UpSheetDialog>) 
           {loc.dialogLabel}
         </span>
       )}
-      <div style={{ height: dialog.topOffset, flex: 'none' }} />
+      {/* What lies above the sheet (the number bar) is the barrier's: a tap there closes it. */}
+      <div className={styles.upSheetOffset} style={{ height: `calc(${dialog.topOffset}px + env(safe-area-inset-top, 0px))` }} {...{ [barrierPartAttribute]: '' }} />
       {dialog.child}
     </div>
   );

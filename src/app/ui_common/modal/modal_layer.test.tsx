@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inAppScopes } from '../../base/view_testing';
 import { ModalLayer } from './modal_layer';
@@ -72,5 +72,37 @@ describe('ModalLayer', () => {
     const active = document.activeElement as HTMLElement;
     expect(active.getAttribute('aria-label') ?? active.textContent).toBe(focused);
     page.remove();
+  });
+
+  // A rating sheet: a roving radio group whose checked item is the last, then the button.
+  function Rating({ checked }: { readonly checked: number }) {
+    return (
+      <ModalLayer barrierColor={barrier} barrierDismissible={false} onDismiss={() => undefined} kind="popup" label="Оценка">
+        <div role="radiogroup" aria-label="Оценка">
+          {[1, 2, 3, 4, 5].map((star) => (
+            <button key={star} type="button" role="radio" aria-checked={star === checked} tabIndex={star === checked ? 0 : -1}>{`звезда ${star}`}</button>
+          ))}
+        </div>
+        <button type="button">Изменить оценку</button>
+        <button type="button" disabled>Недоступно</button>
+      </ModalLayer>
+    );
+  }
+
+  it.each([
+    ['Tab from the last stop goes to the checked star', 'Изменить оценку', false, 'звезда 5'],
+    ['Shift+Tab from the checked star goes to the last stop', 'звезда 5', true, 'Изменить оценку'],
+    ['Shift+Tab from the box goes to the last stop', 'Оценка', true, 'Изменить оценку'],
+  ])('keeps Tab on what Tab reaches: %s', (_, from, shiftKey, to) => {
+    render(inAppScopes(<Rating checked={5} />));
+    const start = from === 'Оценка' ? screen.getByRole('dialog', { name: 'Оценка' }) : screen.getByRole(from.startsWith('звезда') ? 'radio' : 'button', { name: from });
+    start.focus();
+    fireEvent.keyDown(start, { key: 'Tab', shiftKey });
+    expect(document.activeElement?.textContent).toBe(to);
+  });
+
+  it('opens on the checked star', () => {
+    render(inAppScopes(<Rating checked={3} />));
+    expect(document.activeElement?.textContent).toBe('звезда 3');
   });
 });

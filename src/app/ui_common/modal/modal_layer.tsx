@@ -10,20 +10,8 @@ import { useThemeWrap } from '../../base/theme/provider';
 import { useLatest } from '../../base/use_latest';
 import { focusIsPlaced, pageOnTopAgain } from '../../router/page_focus';
 import styles from './modal.module.css';
+import { tabStopsIn } from './tab_stops';
 import { aboveModalsAttribute, barrierQuietMs, guardSecondTap, ModalStack, type ModalEntry, type ModalKind } from './modal_stack';
-
-const focusableSelector = [
-  'button:not([disabled])',
-  'input:not([disabled])',
-  'textarea:not([disabled])',
-  'select:not([disabled])',
-  'a[href]',
-  '[tabindex]:not([tabindex="-1"])',
-].join(', ');
-
-function focusableIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((element) => !element.closest('[inert]'));
-}
 
 // How many open layers keep each element of the body out of reach: a lower layer that closes while
 // a higher one is open must leave the page below inert.
@@ -49,6 +37,12 @@ function releaseInert(element: Element): void {
 }
 
 export { aboveModalsAttribute };
+
+/** Marks a part of a layer's content that is barrier, not box: a tap there is a tap on the barrier. */
+export const barrierPartAttribute = 'data-barrier-part';
+
+const onBarrierPart = (event: { readonly target: EventTarget; readonly currentTarget: EventTarget }) =>
+  event.target === event.currentTarget || (event.target instanceof Element && event.target.hasAttribute(barrierPartAttribute));
 
 export interface ModalLayerProps {
   readonly barrierColor: Color;
@@ -131,7 +125,7 @@ export function ModalLayer(props: ModalLayerProps) {
 
     const box = boxRef.current;
     if (box && !box.contains(document.activeElement)) {
-      const first = box.querySelector<HTMLElement>('[data-autofocus]') ?? focusableIn(box)[0];
+      const first = box.querySelector<HTMLElement>('[data-autofocus]') ?? tabStopsIn(box)[0];
       (first ?? box).focus();
     }
     // The second tap of the double tap that opened the layer lands on whatever the layer drew there.
@@ -156,7 +150,7 @@ export function ModalLayer(props: ModalLayerProps) {
     }
     const box = boxRef.current;
     if (event.key !== 'Tab' || !box) return;
-    const focusable = focusableIn(box);
+    const focusable = tabStopsIn(box);
     const first = focusable[0];
     const last = focusable[focusable.length - 1];
     if (!first || !last) {
@@ -164,22 +158,23 @@ export function ModalLayer(props: ModalLayerProps) {
       box.focus();
       return;
     }
+    // The focus may sit on what Tab does not stop at (the box, a heading, a radio not checked): the
+    // walk goes on from where it stands in the box.
     const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === box)) {
+    const before = (element: Element) => active instanceof Node && active !== element && (element.compareDocumentPosition(active) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    const wraps = event.shiftKey ? active === box || active === first || !focusable.some(before) : active === last || focusable.every(before);
+    if (wraps) {
       event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
+      (event.shiftKey ? last : first).focus();
     }
   };
 
   const onBarrierPress = (event: PointerEvent<HTMLDivElement>) => {
-    barrierPressAt.current = event.target === event.currentTarget ? performance.now() : undefined;
+    barrierPressAt.current = onBarrierPart(event) ? performance.now() : undefined;
   };
 
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
-    if (closing || event.target !== event.currentTarget) return;
+    if (closing || !onBarrierPart(event)) return;
     const pressedAt = barrierPressAt.current;
     barrierPressAt.current = undefined;
     if (pressedAt === undefined || pressedAt - openedAt.current < barrierQuietMs) return;

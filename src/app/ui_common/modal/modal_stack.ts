@@ -88,6 +88,9 @@ export function guardSecondTap(): void {
     width: `${2 * doubleTapSlopPx}px`,
     height: `${2 * doubleTapSlopPx}px`,
   });
+  // It takes the tap and leaves the focus where it is: a press on it would otherwise drop the focus
+  // onto the body, as a press on anything that cannot hold it does.
+  element.addEventListener('mousedown', (event) => event.preventDefault());
   element.addEventListener('click', dropShield);
   document.body.append(element);
   // While it is there the screen is still settling, as it is while a layer plays its way in or out:

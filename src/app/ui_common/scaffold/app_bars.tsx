@@ -49,9 +49,14 @@ export function InnerAppBar({ title, isBackButtonAccesible = true, onPop, right,
     <Bar
       leading={root || !isBackButtonAccesible ? null : <BackButton icon={UiIcons.arrow_back} size={10} onPop={onPop} />}
       title={
-        <h1 className={styles.title} style={fonts.medium16.css} title={title}>
-          {title}
-        </h1>
+        // A bar without a title is no heading: the page names itself in its body.
+        title === '' ? (
+          <span className={styles.title} />
+        ) : (
+          <h1 className={styles.title} style={fonts.medium16.css} title={title}>
+            {title}
+          </h1>
+        )
       }
       actions={
         right === undefined ? undefined : (

@@ -323,6 +323,11 @@ export function EditableTextField(props: TextFieldTemplate) {
       event.preventDefault();
       submit(event.currentTarget);
     }
+    // A field that takes no typing (a picker's) is pressed by Space, as a button is.
+    if (event.key === ' ' && keyboardType === 'none' && props.onTap !== undefined && !shortcut) {
+      event.preventDefault();
+      props.onTap();
+    }
   };
 
   const onClipboard = (event: ClipboardEvent<Editable>) => {
