@@ -1,7 +1,7 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
-import { backendProxy } from './tools/backend_proxy.ts';
+import { apiPaths, backendProxy } from './tools/backend_proxy.ts';
 import { firstPageChunk } from './tools/first_page_chunk.ts';
 import { compileHints } from './tools/compile_hints.ts';
 import { startPreloads } from './tools/start_preloads.ts';
@@ -39,9 +39,7 @@ const signedInStarts = {
 const mockPort = Number(process.env.MOCK_API_PORT ?? 4010);
 const mockTarget = `http://127.0.0.1:${mockPort}`;
 
-// The app talks to one origin; in development the API paths go to the mock back end.
-// `/site` holds copies of the operator's sites, which the viewers open in development.
-const apiPaths = ['/graphql', '/auth', '/rest', '/content', '/suggestions', '/sbp', '/site', '/__mock'];
+// In development the API paths (`apiPaths`) go to the mock back end.
 
 // Browser tests run side by side, each worker against its own mock back end on the ports after
 // `E2E_MOCK_PORT`; the API paths then go to the one a request names (see `e2e/support/test.ts`).

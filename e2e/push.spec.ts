@@ -99,12 +99,16 @@ test.describe('push messages in Chromium', () => {
 
   test('a start by a tap on a notification opens its page once the app listens', async ({ page }) => {
     const payload = notificationV1Payload({ title: 'О приложении', actions: [{ locationId: 'about_app' }] });
-    await openHome(page, single, async () => {
-      // The tap the start was made with, held for the app's listener from the document's start.
-      await page.addInitScript(
-        ([path, tapped]) => void import(path!).then((module: { localNotificationsWeb: { setLaunchTap(payload: string): void } }) => module.localNotificationsWeb.setLaunchTap(tapped!)),
-        [notificationsModule, payload],
-      );
+    await signInAndRestart(page, single, {
+      // The page opened over the home screen keeps this version's announcement away.
+      announcement: 'leave',
+      beforeRestart: async () => {
+        // The tap the start was made with, held for the app's listener from the document's start.
+        await page.addInitScript(
+          ([path, tapped]) => void import(path!).then((module: { localNotificationsWeb: { setLaunchTap(payload: string): void } }) => module.localNotificationsWeb.setLaunchTap(tapped!)),
+          [notificationsModule, payload],
+        );
+      },
     });
     // Still the start: the page's code comes behind the first screen's.
     await startShows(shownPage(page, 'about_app'));

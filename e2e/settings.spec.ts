@@ -1,9 +1,9 @@
 // The account's settings as a new user goes through them: the menu behind the app bar's settings
 // button, the change of password it leads to, and the logout behind its confirmation.
-import { expect, test, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import type * as ChatModule from '../src/platform/support_chat/web';
 import { expectScreenSound } from './support/screen';
-import { signInAndRestart } from './support/sign_in';
+import { signInAndRestart, tabBar } from './support/sign_in';
 import { shownPage } from './support/waits';
 
 const chief = '9007654321';
@@ -100,4 +100,38 @@ test('a page opened from the keyboard takes the focus on its heading without a r
   await page.keyboard.press('Tab');
   await expect(heading).not.toBeFocused();
   expect(await outline()).not.toBe('none');
+});
+
+/** The numbers the content service's sign-ins named, in the order received. */
+const contentSignInNumbers = async (request: APIRequestContext) =>
+  ((await (await request.get('/__mock/requests?operation=/content/application-auth/')).json()) as { body?: { phone?: string } }[]).map(
+    (received) => received.body?.phone,
+  );
+
+test('a sign-out asks the content service nothing for nobody: the next sign-in is the next question', async ({ page, request }) => {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) refused.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await openSettings(page, single);
+  // The home tab's stories signed in to the content service under the number.
+  await expect.poll(() => contentSignInNumbers(request)).toEqual([single]);
+
+  await settings(page).getByRole('button', { name: 'Выйти' }).click();
+  await page.getByRole('dialog', { name: /Вы уверены/ }).getByRole('button', { name: 'Выйти' }).click();
+  await expect(shownPage(page, 'auth_phone')).toBeVisible();
+
+  // Signed in again by hand: its stories' question follows whatever the sign-out started.
+  const field = page.getByRole('textbox', { name: 'Номер телефона' });
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(single);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByLabel('Ваш пароль').fill('demo1234');
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать пин-код' }).getByRole('button', { name: 'Нет' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect.poll(() => contentSignInNumbers(request)).toHaveLength(2);
+  expect(await contentSignInNumbers(request)).toEqual([single, single]);
+  expect(refused.filter((line) => line.includes('/content/'))).toEqual([]);
 });

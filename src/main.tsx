@@ -17,6 +17,7 @@ import type { DataModule } from './data_module';
 import { drawEarlyReEntryPage, loadEarlyReEntryFont } from './app/ui/ui_alternative_login/early_page';
 import { drawEarlyPhonePage } from './app/ui/ui_auth_phone/early_page';
 import { preloadSignedInStart } from './app/root/signed_in_preloads';
+import { drawStartFailurePage } from './app/root/start_failure_page';
 import { loadOnce } from './domain/base/lazy';
 import { nextTask, whenDrawnAndIdle } from './domain/base/next_task';
 import { getRunnerInteractor } from './domain/interactors/runner_interactor';
@@ -62,6 +63,7 @@ async function begin(container: HTMLElement): Promise<void> {
   let catalogue: Promise<void> | undefined;
   let dataModule: Promise<DataModule> | undefined;
   let started = false;
+  let failures = 0;
   const start = () => {
     if (started) return;
     loadAppInSteps().then(
@@ -70,9 +72,15 @@ async function begin(container: HTMLElement): Promise<void> {
         started = true;
         unawaited(startApp({ container, openPreferences, early, reEntryStart, catalogue, dataModule }));
       },
-      // Without the app's code (no network) the drawn page waits; the next press or the network's
-      // return asks for it again.
-      () => undefined,
+      // Without the app's code (no network) a drawn page waits; the next press or the network's
+      // return asks for it again. With nothing drawn the code is asked for once more, and when that
+      // fails too the start says so: an empty page would be all there is.
+      () => {
+        if (started || early !== undefined) return;
+        failures += 1;
+        if (failures < 2) start();
+        else drawStartFailurePage(container);
+      },
     );
   };
   window.addEventListener('online', start);

@@ -10,6 +10,7 @@ import { Themes } from '../base/theme/themes';
 import { appLocalizationsLoaded } from '../l10n/platform_localization';
 import { FailedToLoad } from '../ui_common/load_failed/failed_to_load';
 import { UiSplash } from '../ui/ui_splash';
+import { catalogueUnavailableTexts } from './start_failure_page';
 
 export interface RootViewProps<M> {
   /**
@@ -83,11 +84,7 @@ export function RootView<M>({ preparation, initial, arrival, runnerInteractor, c
 
 const lightTheme = Themes.getLightTheme();
 
-/** What the failure page says while the catalogue is not loaded; the same texts as the catalogue's. */
-export const catalogueUnavailableTexts = Object.freeze({
-  errorUnknown: 'Неизвестная ошибка',
-  retry: 'Повторить',
-});
+export { catalogueUnavailableTexts };
 
 function LocalizedPreparationFailed({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
   const { loc } = useViewContext();

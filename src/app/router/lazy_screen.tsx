@@ -89,6 +89,23 @@ function ScreenLoadFailed({ offline, onRetry }: { readonly offline: boolean; rea
   return <FailedToLoad text={offline ? loc.noInternetConnection : loc.somethingWentWrong} retryTitle={loc.retry} onRetry={onRetry} testId="ScreenLoadFailed" />;
 }
 
+/**
+ * The first page of a start whose code could not load: the start's own failure page, whose
+ * "Повторить" loads the app anew, the one retry that mends it in every browser; nothing done there
+ * is lost yet. Without a connection it waits for it, as a page does.
+ */
+export function StartPageLoadFailed({ offline, onRetry }: { readonly offline: boolean; readonly onRetry: () => void }) {
+  const { loc } = useViewContext();
+  return (
+    <FailedToLoad
+      text={offline ? loc.noInternetConnection : loc.errorUnknown}
+      retryTitle={loc.retry}
+      onRetry={offline ? onRetry : () => location.reload()}
+      testId="PreparationFailed"
+    />
+  );
+}
+
 /** The same inside a dialog's box, which stays over the page below. */
 export function DialogLoadFailed({ offline, onRetry }: { readonly offline: boolean; readonly onRetry: () => void }) {
   const { loc } = useViewContext();

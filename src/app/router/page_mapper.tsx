@@ -11,7 +11,7 @@ import { NoConnectionDialog } from '../../state/global/app_state/dialogs';
 import * as pages from '../../state/global/app_state/pages';
 import { UiNoConnectionDialog } from '../ui_common/dialogs/no_connection_dialog';
 import { UiSplash } from '../ui/ui_splash';
-import { DialogLoadFailed, row, screen, UiUnknown, type AnyRoute, type PageRow, type RouteClass } from './lazy_screen';
+import { DialogLoadFailed, row, screen, StartPageLoadFailed, UiUnknown, type AnyRoute, type PageRow, type RouteClass } from './lazy_screen';
 import type { DialogRenderer } from './route_navigator';
 import { whenDrawnAndIdle } from '../../domain/base/next_task';
 
@@ -20,7 +20,8 @@ export { UiUnknown };
 // ---- Views
 
 const UiNoConnection = screen(() => import('../ui/ui_no_connection'), (module) => module.UiNoConnection);
-const UiTabNav = screen(() => import('../ui/ui_tab_nav'), (module) => module.UiTabNav);
+// The pages a start draws first: without their code the start cannot go on.
+const UiTabNav = screen(() => import('../ui/ui_tab_nav'), (module) => module.UiTabNav, { failed: StartPageLoadFailed });
 
 // Shell
 const UiUpdateApp = screen(() => import('../ui/ui_update_app'), (module) => module.UiUpdateApp);
@@ -32,7 +33,7 @@ const UiFinance = screen(() => import('../ui/ui_finance'), (module) => module.Ui
 const UiServices = screen(() => import('../ui/ui_services'), (module) => module.UiServices);
 const UiBonuses = screen(() => import('../ui/ui_bonuses'), (module) => module.UiBonuses);
 // Sign-in and security
-const UiAuthPhone = screen(() => import('../ui/ui_auth_phone'), (module) => module.UiAuthPhone, { beforeServices: true });
+const UiAuthPhone = screen(() => import('../ui/ui_auth_phone'), (module) => module.UiAuthPhone, { beforeServices: true, failed: StartPageLoadFailed });
 
 /**
  * Starts loading the phone page while the app prepares: a first launch shows it next, and it is
@@ -68,7 +69,7 @@ const UiRegistration = screen(() => import('../ui/ui_registration'), (module) =>
 const UiConfirmPhone = screen(() => import('../ui/ui_confirm_phone'), (module) => module.UiConfirmPhone);
 const UiPasswordRecovery = screen(() => import('../ui/ui_password_recovery'), (module) => module.UiPasswordRecovery);
 const UiPinCode = screen(() => import('../ui/ui_pin_code'), (module) => module.UiPinCode);
-const UiAlternativeLogin = screen(() => import('../ui/ui_alternative_login'), (module) => module.UiAlternativeLogin);
+const UiAlternativeLogin = screen(() => import('../ui/ui_alternative_login'), (module) => module.UiAlternativeLogin, { failed: StartPageLoadFailed });
 const UiCodeword = screen(() => import('../ui/ui_codeword'), (module) => module.UiCodeword);
 // ---- Rows
 

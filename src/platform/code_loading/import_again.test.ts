@@ -47,6 +47,15 @@ describe('an import tried again', () => {
     expect(new Set(reimport.mock.calls.map(([fresh]) => fresh)).size).toBe(2);
   });
 
+  it('without a way to fetch a module anew (a build, whose chunks are not modules) every failure is passed on, and a later call asks again', async () => {
+    vi.stubGlobal('location', { origin });
+    const address = `${origin}/assets/home-1.js`;
+    const load = vi.fn(() => (load.mock.calls.length < 3 ? Promise.reject(failure(address)) : Promise.resolve('module')));
+    await expect(importAgain(load, null)).rejects.toThrow('Failed to fetch');
+    await expect(importAgain(load, null)).rejects.toThrow('Failed to fetch');
+    await expect(importAgain(load, null)).resolves.toBe('module');
+  });
+
   it('a success, or a failure of another kind, passes as it is', async () => {
     vi.stubGlobal('location', { origin });
     const reimport = vi.fn(() => Promise.resolve({}));

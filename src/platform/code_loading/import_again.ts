@@ -3,6 +3,16 @@
 // address at once, without asking again; there the retry fetches the module under an address of its
 // own, and keeps what it got for every later call. The first failure is passed on as it is: what
 // tries again is the next call, as where the browser asks again itself.
+//
+// Only where each module is a file of its own (the development server) is that file the module the
+// import names. A built chunk holds several modules, exported under short names, and the import
+// takes one of them out of it: fetched again under another address the chunk would stand in for the
+// module, and what is picked from it would be missing. There a later call asks for the same import
+// again, and a failure is passed on, for the caller to show.
+
+/** How a module whose fetch failed is fetched anew; none in a build, whose chunks are not modules. */
+// Read without the bundler's types: the generated API code, checked on its own, loads through here.
+const defaultReimport = (import.meta as { readonly env?: { readonly DEV?: boolean } }).env?.DEV === true ? (address: string) => import(/* @vite-ignore */ address) : null;
 
 /** The addresses whose fetch failed. */
 const failed = new Set<string>();
@@ -39,15 +49,15 @@ function freshAddress(address: string): string {
 
 /**
  * Runs `load`, a dynamic import. When it fails because the module could not be fetched, and had
- * failed so before, the module is fetched again under a fresh address; a later call after that one
- * succeeded gets the same module.
+ * failed so before, the module is fetched again under a fresh address (`reimport`, none in a build);
+ * a later call after that one succeeded gets the same module.
  */
-export async function importAgain<T>(load: () => Promise<T>, reimport: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address)): Promise<T> {
+export async function importAgain<T>(load: () => Promise<T>, reimport: ((address: string) => Promise<unknown>) | null = defaultReimport): Promise<T> {
   try {
     return await load();
   } catch (error) {
     const address = failedModuleAddress(error);
-    if (address === undefined) throw error;
+    if (address === undefined || reimport === null) throw error;
     if (!failed.has(address)) {
       failed.add(address);
       throw error;

@@ -117,11 +117,12 @@ export function UiHome() {
     } else if (step instanceof LaunchSupportChat) {
       unawaited(launchAndroidActivity(supportChat, step.chatId, step.name, step.phone));
     } else if (step instanceof OpenAnnouncementPage) {
+      // Its button closes this page only: what lies below it stays as it was.
       unawaited(
         app.pushToRoot(
           new PageOnBoarding(() => {
             bloc.announcementClosed();
-            app.clearStack();
+            app.popGroupTypeOf(PageOnBoarding);
           }),
         ),
       );
@@ -145,7 +146,7 @@ export function UiHome() {
       appBar={<MainAppBar />}
       onRefresh={async () => bloc.refresh()}
       body={
-        <ManagedNumberListener onManagedNumberChanged={() => unawaited(bloc.updateInfo())}>
+        <ManagedNumberListener onManagedNumberChanged={(number) => unawaited(bloc.managedNumberChanged(number))}>
           {summaryLoading ? (
             <div className={layout.centerFill}>
               <AppProgressIndicator size={20} strokeWidth={2.6} />

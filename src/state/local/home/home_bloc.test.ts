@@ -19,6 +19,11 @@ import { Completer } from '../../../domain/base/completer';
 import { FormatException } from '../../../domain/base/date_time';
 import { notificationV1Payload, type PayloadFields } from '../../../domain/models/push/notification_v1_testing';
 import { PagePinCode } from '../../global/app_state/pages_login';
+import { initialStageProps, StageMainStable, type NavigationStage } from '../../global/app_state/navigation_stage';
+import { PageMyPricePlan } from '../../global/app_state/pages_tariffs';
+import { TabType } from '../../global/app_state/tab_type';
+import { ErrorDialog } from '../../global/app_state/dialogs';
+import { RemoteDataErrorGqlWithCode } from '../../../domain/exceptions/remote_data_error';
 import type { HelpAndSupportState } from '../../global/help_and_support/help_and_support_bloc';
 import type { ChatService } from '../../../domain/models/support/info';
 import { unawaited } from '../../../domain/base/unawaited';
@@ -153,7 +158,20 @@ function world(
       calls.push('help.loadingInfo');
     }),
   };
-  const app = { hasLoggedIn: vi.fn(async () => options.loggedIn ?? true) };
+  const app = {
+    hasLoggedIn: vi.fn(async () => options.loggedIn ?? true),
+    // The main stage on the home tab's root page, as a signed-in start shows it.
+    state: new StageMainStable(initialStageProps()) as NavigationStage,
+    stages: new Subject<NavigationStage>(),
+    get stream() {
+      return this.stages.asObservable();
+    },
+    /** Shows `stage`, as the navigation holder publishes it. */
+    show(stage: NavigationStage) {
+      this.state = stage;
+      this.stages.next(stage);
+    },
+  };
   const handOverPendingLinks = vi.fn(async () => {
     calls.push('handOverPendingLinks');
   });
@@ -737,6 +755,8 @@ describe('HomeBloc, what it does once the tab is shown', () => {
     expect(bloc.state.showInitialOnBoardingMarkdownWidget).toBe(true);
     await vi.advanceTimersByTimeAsync(onBoardingPageDelayMs - 1);
     expect(stepOf(bloc)).toBeUndefined();
+    // A dialog over the home screen leaves the user on it.
+    w.app.show(w.app.state.pushRoot(new ErrorDialog(new RemoteDataErrorGqlWithCode({ errorText: 'отказ', code: 4000 }))));
     await vi.advanceTimersByTimeAsync(1);
     const opened = bloc.state.step;
     expect(opened?.value).toBeInstanceOf(OpenAnnouncementPage);
@@ -767,6 +787,66 @@ describe('HomeBloc, what it does once the tab is shown', () => {
     await before(bloc);
     await vi.advanceTimersByTimeAsync(onBoardingPageDelayMs);
     expect(stepOf(bloc)).toBeUndefined();
+    await bloc.close();
+  });
+
+  const leftHome: readonly [string, (stage: NavigationStage) => NavigationStage][] = [
+    ['another tab is chosen', (stage) => stage.copyWith({ activeTabs: stage.activeTabs.moveToEnd(TabType.finance) })],
+    ['a page is opened on the tab', (stage) => stage.pushCurrentTab(new PageMyPricePlan())],
+    ['a page is opened over the tabs', (stage) => stage.pushRoot(new PagePinCode())],
+  ];
+
+  it.each(leftHome)('does not open the announcement page when, before its time, %s, nor after coming back', async (_what, leave) => {
+    vi.useFakeTimers();
+    const w = world({ page: true });
+    const bloc = w.build();
+    await flush();
+    w.answerBlocks();
+    await flush();
+    expect(bloc.state.showInitialOnBoardingMarkdownWidget).toBe(true);
+    await vi.advanceTimersByTimeAsync(onBoardingPageDelayMs - 1);
+    const home = w.app.state;
+    w.app.show(leave(home));
+    w.app.show(home);
+    await vi.advanceTimersByTimeAsync(onBoardingPageDelayMs);
+    expect(stepOf(bloc)).toBeUndefined();
+    // Still due: it is not marked shown.
+    expect(w.system.closeOnBoardingMarkdown).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+
+  it.each(leftHome)('does not open the announcement page that becomes due when %s already', async (_what, leave) => {
+    vi.useFakeTimers();
+    const w = world({ page: true });
+    const bloc = w.build();
+    await flush();
+    w.app.show(leave(w.app.state));
+    w.answerBlocks();
+    await flush();
+    expect(bloc.state.showInitialOnBoardingMarkdownWidget).toBe(true);
+    await vi.advanceTimersByTimeAsync(onBoardingPageDelayMs);
+    expect(stepOf(bloc)).toBeUndefined();
+    await bloc.close();
+  });
+
+  it('a change of the managed number reloads the tab; none, as after a sign-out, asks nothing', async () => {
+    vi.useFakeTimers();
+    const w = world();
+    const bloc = w.build();
+    await flush();
+    w.answerBlocks();
+    w.pending.storiesService[0]!.resolve({ serverUrl: 'https://stories.example/' });
+    await flush();
+    const before = w.calls.length;
+
+    await bloc.managedNumberChanged(undefined);
+    await bloc.managedNumberChanged('');
+    await flush();
+    expect(w.calls.slice(before)).toEqual([]);
+
+    unawaited(bloc.managedNumberChanged('9007654321'));
+    await flush();
+    expect(w.calls.slice(before)).toContain('getHomeInfo');
     await bloc.close();
   });
 

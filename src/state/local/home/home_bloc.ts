@@ -25,6 +25,10 @@ import type { PhoneNumber } from '../../../domain/models/personal_data/gu_confir
 import { nullable } from '../../../domain/base/nullable';
 import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_cubit';
 import type { AppStateBloc } from '../../global/app_state/app_state_bloc';
+import type { NavigationStage } from '../../global/app_state/navigation_stage';
+import type { AnyRoute } from '../../global/app_state/navigation_stacks';
+import { PageHome, PageTabNav } from '../../global/app_state/pages_shell';
+import { UiDialog } from '../../../dependencies/navigation/ui_route';
 import type { HelpAndSupportBloc } from '../../global/help_and_support/help_and_support_bloc';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import type { ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
@@ -62,7 +66,7 @@ export type HomePhoneConfirmationInteractor = Pick<PhoneConfirmationInteractor, 
 export type HomeManagementGroups = Pick<ManagementGroupsBloc, 'state' | 'stream' | 'updateInfo'>;
 export type HomeUnreadMessages = Pick<UnreadMessagesBloc, 'loadUnreadMessages'>;
 export type HomeHelpAndSupport = Pick<HelpAndSupportBloc, 'init' | 'startUnreadPolling' | 'loadingInfo' | 'state'>;
-export type HomeAppState = Pick<AppStateBloc, 'hasLoggedIn'>;
+export type HomeAppState = Pick<AppStateBloc, 'hasLoggedIn' | 'state' | 'stream'>;
 
 export interface HomeBlocDependencies {
   readonly homeInteractor: HomeHomeInteractor;
@@ -77,7 +81,10 @@ export interface HomeBlocDependencies {
   readonly unreadMessagesBloc: HomeUnreadMessages;
   /** The app-wide support holder: started once per visit, and read for a tapped chat push. */
   readonly helpAndSupportBloc: HomeHelpAndSupport;
-  /** Whether someone is signed in, asked before a tapped push opens anything. */
+  /**
+   * Whether someone is signed in, asked before a tapped push opens anything; and the page on screen,
+   * which decides whether the announcement page still opens.
+   */
   readonly appStateBloc: HomeAppState;
   /** Hands the parked and the deferred link over to their handlers. */
   readonly handOverPendingLinks: () => Promise<void>;
@@ -100,17 +107,39 @@ function numbersOf(groups: ManagmentGroupsState) {
   return { accountNumber: nullable(groups.accountNumber), ownNumber: nullable(groups.numberGroupsInfo.value?.msisdn) };
 }
 
+/** The topmost page of `stack`; a dialog over it leaves it shown. */
+function topPage(stack: Iterable<AnyRoute>): AnyRoute | undefined {
+  let top: AnyRoute | undefined;
+  for (const route of stack) if (!(route instanceof UiDialog)) top = route;
+  return top;
+}
+
+/** Whether the home tab's root page is on screen: the tab screen on top, home selected, no page over it. */
+function homeShown(stage: NavigationStage): boolean {
+  return topPage(stage.pageStack) instanceof PageTabNav && topPage(stage.selectedPageStack) instanceof PageHome;
+}
+
+interface HomeWorkingFields {
+  /** The wait before the announcement page opens, while it runs. */
+  announcement: DelayedOperation<void> | undefined;
+}
+
 // Helpers are `private`, not `#private`: `init` runs inside the base constructor, before a
 // subclass's own private methods exist.
-export class HomeBloc extends BasicCubitWith<HomeState, HomeBlocDependencies> {
-  declare private announcement: DelayedOperation<void> | undefined;
-
+export class HomeBloc extends BasicCubitWith<HomeState, HomeBlocDependencies, HomeWorkingFields> {
   constructor(dependencies: HomeBlocDependencies) {
-    super(new HomeStateInitial().copyWith(numbersOf(dependencies.managementGroupsBloc.state)), { ...dependencies });
+    super(new HomeStateInitial().copyWith(numbersOf(dependencies.managementGroupsBloc.state)), { ...dependencies, announcement: undefined });
   }
 
   override async init(): Promise<void> {
     this.subscriptions.push(this.managementGroupsBloc.stream.subscribe((groups) => this.emit(this.state.copyWith(numbersOf(groups)))));
+    // A user who leaves the home screen (another tab, a page over it) while the announcement waits
+    // does not have it thrown over what they opened.
+    this.subscriptions.push(
+      this.appStateBloc.stream.subscribe((stage) => {
+        if (!homeShown(stage)) this.cancelAnnouncement();
+      }),
+    );
     // Taps on shown pushes reach the home screen open now: after signing in again, the new one.
     this.subscriptions.push(this.homeInteractor.notificationTaps.subscribe((payload) => this.unawaited(this.redirect(payload))));
     // Once the summary's requests are out, as a view's effect would: nothing goes before the balance.
@@ -158,11 +187,19 @@ export class HomeBloc extends BasicCubitWith<HomeState, HomeBlocDependencies> {
     const next = this.state;
     if (previous.homeInfo.loading && !next.homeInfo.loading) this.unawaited(this.refreshWidgetAfterFirstFrame());
     if (previous.showInitialOnBoardingMarkdownWidget !== next.showInitialOnBoardingMarkdownWidget) {
-      this.announcement?.cancel();
-      this.announcement = next.showInitialOnBoardingMarkdownWidget
-        ? this.delay(onBoardingPageDelayMs, () => this.step(new OpenAnnouncementPage()))
-        : undefined;
+      this.cancelAnnouncement();
+      if (next.showInitialOnBoardingMarkdownWidget && homeShown(this.appStateBloc.state)) {
+        this.announcement = this.delay(onBoardingPageDelayMs, () => {
+          this.announcement = undefined;
+          if (homeShown(this.appStateBloc.state)) this.step(new OpenAnnouncementPage());
+        });
+      }
     }
+  }
+
+  private cancelAnnouncement(): void {
+    this.announcement?.cancel();
+    this.announcement = undefined;
   }
 
   private async refreshWidgetAfterFirstFrame(): Promise<void> {
@@ -251,6 +288,12 @@ export class HomeBloc extends BasicCubitWith<HomeState, HomeBlocDependencies> {
     load.then((value) => {
       if (!this.isClosed) this.emit(this.state.copyWith(changes(value)));
     }, (error: unknown) => this.reportUncaught(error));
+  }
+
+  /** The managed number changed: the tab reloads for the new one; none (the sign-out) asks nothing. */
+  async managedNumberChanged(number: string | undefined): Promise<void> {
+    if (number === undefined || number === '') return;
+    await this.updateInfo();
   }
 
   /** Reloads from scratch, unless the summary is still loading. */
