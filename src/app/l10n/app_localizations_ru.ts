@@ -1143,6 +1143,12 @@ const texts = {
   guRegistrationHint: 'Укажите адрес прописки',
   guPassportConsent: 'Согласен на **обработку персональных \n данных**',
   guSuggestionsLabel: 'Подсказки',
+  bindDeletionNotDone: 'Счёт не удалён. Попробуйте ещё раз',
+  bindDeletionCheckFailed: 'Не удалось проверить, удалён ли счёт. Обновите список счетов',
+  topUpNoAnswer: 'Ответ на оплату не пришёл. Платёж мог пройти — проверяем его',
+  topUpNotMade: 'Платёж не прошёл. Его можно оплатить снова',
+  topUpCheckFailed: 'Не удалось проверить, прошёл ли платёж. Повторная оплата не спишет деньги дважды',
+  topUpOrderNoAnswer: 'Ответ на оплату не пришёл. Нажмите «Оплатить» ещё раз — второго платежа не будет',
 };
 
 /** The Russian catalogue, the only one. */

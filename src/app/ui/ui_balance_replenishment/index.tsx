@@ -15,6 +15,9 @@ import { PagePaymentBindManagement } from '../../../state/global/app_state/pages
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import type { ManagmentGroupsState } from '../../../state/global/management_groups/management_groups_state';
 import { BalanceReplenishmentBloc } from '../../../state/local/balance_replenishment/balance_replenishment_bloc';
+import { PaymentRefused, PaymentUnanswered } from '../../../state/local/balance_replenishment/payment_failure';
+import { useToastContext } from '../../root/error_listener';
+import { showPaymentFailure } from './payment_failure_toast';
 import {
   ReplenishmentAccountUnavailable,
   ReplenishmentAmountOutOfRange,
@@ -185,6 +188,7 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
 
 function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc }) {
   const kit = useKitViewContext();
+  const toastContext = useToastContext();
   const { loc, app } = kit;
   const groups = useApp(ManagementGroupsBloc);
   const appState = useApp(AppNavigator);
@@ -248,6 +252,8 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
       unawaited(app.pushToRoot(pendingOperationFlowPage(step.request, loc)));
     } else if (step instanceof ReplenishmentDone) {
       appState.popToHomeScreen();
+    } else if (step instanceof PaymentRefused || step instanceof PaymentUnanswered) {
+      showPaymentFailure(toastContext, step);
     }
   };
   useBlocListener(

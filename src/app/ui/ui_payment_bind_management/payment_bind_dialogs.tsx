@@ -3,7 +3,9 @@
 import { useRef, useState } from 'react';
 import type { UiRoute } from '../../../dependencies/navigation/ui_route';
 import type { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import type { ToastContext } from '../../root/error_listener';
+import type { BindNotDeleted } from '../../../state/local/payment_bind_management/bind_deletion';
+import { failureText } from '../../base/exception_localize';
+import { showWhiteToast, type ToastContext } from '../../root/error_listener';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
@@ -146,3 +148,10 @@ export const PaymentBindManagementToast = {
     });
   },
 };
+
+/** Says why an account is still there: the refusal's own text, or what reading the accounts again found. */
+export function showBindNotDeleted(context: ToastContext, step: BindNotDeleted): void {
+  const { loc } = context;
+  const text = step.found === 'refused' ? failureText(step.error, loc) : step.found === 'notDeleted' ? loc.bindDeletionNotDone : loc.bindDeletionCheckFailed;
+  showWhiteToast(context, text);
+}
