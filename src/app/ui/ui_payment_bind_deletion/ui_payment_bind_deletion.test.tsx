@@ -178,25 +178,22 @@ describe('UiPaymentBindDeletionScreen deletion', () => {
     ['a refusal for lack of rights says so', forbidden, [loc.errorForbidden]],
     ['a failure without its own text says something went wrong', () => new AppExceptionUnknown('down'), ['Что-то пошло не так']],
     ['an HTTP 500 after which the account is still listed says it was not deleted', () => new RemoteDataHttpError({ code: 500, body: {} }), [loc.bindDeletionNotDone]],
-  ])('%s; the dialog stays with both buttons active, the page too, nothing is dropped', async (_name, error, toasts) => {
+  ])('%s; the confirmation closes, the page stays, nothing is dropped', async (_name, error, toasts) => {
     vi.useFakeTimers();
     const view = open();
     await settle();
     view.balance.deletePaymentBind.mockRejectedValue(error());
-    const { confirm, cancel } = await confirmDialog('Удалить и отключить автоплатеж');
+    const { confirm } = await confirmDialog('Удалить и отключить автоплатеж');
     fireEvent.click(confirm());
     await settle();
     expect(toastTexts()).toEqual(toasts);
-    expect(view.rootStack()).toHaveLength(2);
-    expect(confirm()).not.toHaveAttribute('aria-busy');
-    expect(cancel()).not.toHaveAttribute('aria-disabled');
+    expect(view.rootStack()).toEqual([view.page]);
     expect([view.onDeleted.mock.calls.length, view.groups.updateInfoFresh.mock.calls.length]).toEqual([0, 0]);
     // another try runs again
-    fireEvent.click(confirm());
+    const again = await confirmDialog('Удалить и отключить автоплатеж');
+    fireEvent.click(again.confirm());
     await settle();
     expect(view.balance.deletePaymentBind).toHaveBeenCalledTimes(2);
-    fireEvent.click(cancel());
-    expect(view.rootStack()).toEqual([view.page]);
   });
 
   it('the back arrow leaves without deleting', async () => {

@@ -53,8 +53,8 @@ interface ConfirmButtonsProps {
 
 /**
  * "Удалить" and "Отмена": the first runs the confirm step once (a second press while it runs does
- * nothing) and closes the dialog after it; a failure leaves the dialog open with both buttons
- * active again. "Отмена" does nothing while the step runs.
+ * nothing) and closes the dialog after it, also after a failure the step has told. "Отмена" does
+ * nothing while the step runs.
  */
 function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afterConfirmed }: ConfirmButtonsProps) {
   const [deleting, setDeleting] = useState(false);
@@ -67,9 +67,11 @@ function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afte
       if (waitMs > 0) await wait(waitMs);
       await onConfirm();
     } catch {
-      // the step has shown what it had to; the dialog stays for another try
+      // The step has told what happened; the confirmation goes so that nothing covers the words,
+      // and the screen's own button asks again.
       setDeleting(false);
       running.current = false;
+      closeRouteIfShown(context.app, dialog());
       return;
     }
     running.current = false;

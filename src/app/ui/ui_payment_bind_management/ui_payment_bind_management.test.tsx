@@ -366,7 +366,7 @@ describe('UiPaymentBindManagement deletion', () => {
     ['a refusal for lack of rights', new RemoteDataErrorGqlWithCode({ errorText: 'forbidden', code: 4006 }), loc.errorForbidden],
     ['a failure without its own text', new AppExceptionUnknown('down'), loc.somethingWentWrong],
     ['an HTTP 500 after which the account is still listed', new RemoteDataHttpError({ code: 500, body: {} }), loc.bindDeletionNotDone],
-  ])('%s leaves the dialog open with both buttons active and says why', async (_name, error, told) => {
+  ])('%s says why, closes the confirmation and keeps the account', async (_name, error, told) => {
     const view = show();
     view.balance.deletePaymentBind.mockRejectedValue(error);
     await settle();
@@ -377,13 +377,9 @@ describe('UiPaymentBindManagement deletion', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Удалить' }));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(view.balance.deletePaymentBind).toHaveBeenCalledTimes(1);
-    expect(view.rootRoutes()).toHaveLength(1);
-    expect(within(dialog).getByRole('button', { name: 'Удалить' })).not.toHaveAttribute('aria-busy');
-    expect(within(dialog).getByRole('button', { name: 'Отмена' })).not.toHaveAttribute('aria-disabled');
+    expect(view.rootRoutes()).toEqual([]);
     expect(linkedTiles()).toEqual(['Альфа']);
     expect(toastTexts()).toEqual([told]);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Отмена' }));
-    expect(view.rootRoutes()).toEqual([]);
   });
 
   it('the reminder after deleting the only account stays three seconds', async () => {
