@@ -11,6 +11,7 @@ const single = '9001234567';
 const toast = (page: Page, text: string) => page.getByTestId('ToastHost').getByText(text);
 const payButton = (page: Page) => page.getByTestId('PayButton');
 const waitingPage = (page: Page) => page.getByTestId('UiPendingOperationFlow');
+const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name });
 
 async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
   expect((await request.post('/__mock/scenario', { data: { operation, answer, times: 1 } })).ok()).toBe(true);
@@ -98,4 +99,34 @@ test.describe('deleting a linked account', () => {
       expect(await requestCount(request, 'paymentDeleteBind')).toBe(2);
     });
   }
+});
+
+test('after "Баланс пополнен" the home and the finance tab show the new balance, with no pull to refresh', async ({ page, request }) => {
+  await openTopUp(page);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  const balanceCard = page.getByTestId('UiHome').getByTestId('BalanceInfoWidget');
+  await expect(balanceCard).toBeVisible();
+  const before = (await balanceCard.textContent()) ?? '';
+  // The finance tab is open once, so its holder is there to hear the credit.
+  await tab(page, 'Финансы').click();
+  const financeBalance = page.getByTestId('UiFinance').getByTestId('BalanceInfoWidget');
+  await expect(financeBalance).toBeVisible();
+  const financeBefore = (await financeBalance.textContent()) ?? '';
+  await tab(page, 'Главная').click();
+  await balanceCard.getByRole('button', { name: 'Пополнить баланс' }).click();
+  await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Сумма' }).fill('500');
+  await expect(topUpTotal(page)).toContainText('500');
+  await payButton(page).click();
+  await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: 'Баланс пополнен' }));
+  await waitingPage(page).getByRole('button', { name: 'Закрыть' }).last().click();
+  await expect(balanceCard).toBeVisible();
+  // 450,50 ₽ before, 500 ₽ credited.
+  expect(before).toContain('450');
+  await expect(balanceCard).toContainText('950');
+  await page.screenshot({ path: 'test-results/money_failures_fresh_balance.png' });
+  await tab(page, 'Финансы').click();
+  expect(financeBefore).toContain('450');
+  await expect(financeBalance).toContainText('950');
+  expect(await requestCount(request, 'paymentCreateCharge')).toBe(1);
 });
