@@ -130,3 +130,18 @@ test('after "Баланс пополнен" the home and the finance tab show th
   await expect(financeBalance).toContainText('950');
   expect(await requestCount(request, 'paymentCreateCharge')).toBe(1);
 });
+
+test('the recommended payment failing: no invented lower limit, the load told with "Повторить", which brings the limits', async ({ page, request }) => {
+  await signInAndRestart(page, single);
+  await startShows(page.getByRole('button', { name: 'Пополнить баланс' }).first());
+  await script(request, 'getRecommendedPayment', { status: 500 });
+  await page.getByRole('button', { name: 'Пополнить баланс' }).first().click();
+  const failed = page.getByTestId('PaymentInfoLoadFailed');
+  await expect(failed).toContainText('Не удалось загрузить сумму к оплате и способы оплаты');
+  await expect(page.getByText(/^От 1 до/)).toHaveCount(0);
+  await expectScreenSound(page, '[data-testid="UiBalanceReplenishment"]');
+  await page.screenshot({ path: 'test-results/money_failures_limits_unknown.png' });
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByText('От 10 до 15 000 рублей')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

@@ -38,6 +38,7 @@ import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { ChooseBankSheet, SelectedBank } from '../../ui_common/choose_bank_sheet';
 import { SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { useKitViewContext, type KitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { PaymentMethodSelectionWidgetWithData } from '../../ui_common/payment_method_selection_widget_with_data';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
@@ -307,11 +308,13 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
           focusNode={amountFocus}
           minAmount={state.minAmount}
           maxAmount={state.maxAmount}
+          hideRange={state.limitsUnknown}
           maxLength={state.maxLengthWithDecemical}
           initialText={initialText}
           validationError={state.amountValidationError}
           onChanged={(amount, { valid }) => bloc.updateAmount(amount, { valid })}
         />
+        {state.limitsUnknown ? <LoadFailedNotice text={loc.topUpMethodsLoadFailed} onRetry={() => unawaited(bloc.updateInfo())} testId="PaymentInfoLoadFailed" /> : null}
         <PaymentMethodSelectionWidgetWithData
           selectedPaymentBind={state.selectedPaymentBind}
           onPaymentBindSelected={(option) => bloc.updatePaymentBind(option)}

@@ -610,3 +610,14 @@ describe('BalanceReplenishmentBloc payment failures', () => {
     await bloc.close();
   });
 });
+
+describe('BalanceReplenishmentBloc limits', () => {
+  it('a failed recommended payment leaves the limits unknown, not the defaults as a fact; a reload that loads them ends that', async () => {
+    const { bloc, balance } = await loaded({ recommended: async () => Promise.reject(new RemoteDataHttpError({ code: 500, body: {} })) });
+    expect([bloc.state.limitsUnknown, bloc.state.paymentMethod]).toEqual([true, undefined]);
+    balance.getRecommendedPayment.mockResolvedValue(payment(50_000, [sbp('m', 1_000, 2_000_000)]));
+    await bloc.updateInfo();
+    expect([bloc.state.limitsUnknown, bloc.state.minAmount]).toEqual([false, 1_000]);
+    await bloc.close();
+  });
+});

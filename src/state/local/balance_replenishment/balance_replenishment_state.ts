@@ -142,6 +142,14 @@ export class BalanceReplenishmentState extends ValueObject implements BalanceRep
     this.step = fields.step;
   }
 
+  /**
+   * The recommended payment, which brings the methods and their limits, failed to load and no method
+   * is held: the default limits are no fact to show.
+   */
+  get limitsUnknown(): boolean {
+    return this.paymentMethod === undefined && this.paymentInfo.isError;
+  }
+
   /** The method's minimum, kopecks. */
   get minAmount(): number {
     return this.paymentMethod?.amountMin ?? defaultMinAmount;
