@@ -29,7 +29,8 @@ export function useToastContext(): ToastContext {
 
 const errorToastDurationMs = 5000;
 
-function showWhiteToast(context: ToastContext, text: string): void {
+/** A text of the screen's own choosing, as the error toasts show theirs. */
+export function showWhiteToast(context: ToastContext, text: string): void {
   context.toasts?.show({
     text,
     background: context.colors.white,

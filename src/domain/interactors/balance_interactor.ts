@@ -11,6 +11,7 @@ export class BalanceInteractor {
   readonly #remoteData: RemoteDataService;
   readonly #attempts: Pick<PaymentAttemptsInteractor, 'settle'> | undefined;
   readonly #homeReload = new BalanceReloadChannel();
+  readonly #balanceChanged = new BalanceReloadChannel();
 
   /** `attempts`: the kept payment attempts, which a final status settles. */
   constructor(remoteData: RemoteDataService, attempts?: Pick<PaymentAttemptsInteractor, 'settle'>) {
@@ -98,6 +99,16 @@ export class BalanceInteractor {
   /** Asks the home screen, if it is open, to reload its balance; returns at once. */
   triggerHomeBalanceUpdate(): void {
     this.#homeReload.trigger();
+  }
+
+  /** A payment was credited: the screens that show a balance read it again; returns at once. */
+  announceBalanceChanged(): void {
+    this.#balanceChanged.trigger();
+  }
+
+  /** Credited payments, for the screens that show a balance. */
+  get balanceChanged(): Observable<ResultLoading<never>> {
+    return this.#balanceChanged.stream;
   }
 
   /** Reload requests for the home screen. */

@@ -217,6 +217,8 @@ export interface InputAmountWidgetProps {
   /** Kopecks; the fixed-number top-up may have none, and then judges no range. */
   readonly minAmount: number | undefined;
   readonly maxAmount: number;
+  /** The limits could not be loaded: no range text, since none is known. */
+  readonly hideRange?: boolean;
   readonly maxLength: number;
   readonly initialText: string | undefined;
   /** Present: the range error shows whatever the field says (signed-in top-up). */
@@ -275,7 +277,7 @@ export function InputAmountWidget(props: InputAmountWidgetProps) {
 
   const formatters = useMemo(() => [new CurrencyInputFormatter(loc), new LengthLimitingTextInputFormatter(maxLength)], [loc, maxLength]);
   const forced = variant === 'signedIn' ? props.validationError !== undefined : variant === 'preLogin' && props.forcedError === true;
-  const showRange = variant !== 'fixedNumber' || minAmount !== undefined;
+  const showRange = props.hideRange !== true && (variant !== 'fixedNumber' || minAmount !== undefined);
   const rangeStyle = { ...fonts.regular12.css, color: colorToCss(colors.textSecondary), textTransform: variant === 'signedIn' ? undefined : ('uppercase' as const) };
 
   return (

@@ -15,6 +15,9 @@ import { PagePaymentBindManagement } from '../../../state/global/app_state/pages
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import type { ManagmentGroupsState } from '../../../state/global/management_groups/management_groups_state';
 import { BalanceReplenishmentBloc } from '../../../state/local/balance_replenishment/balance_replenishment_bloc';
+import { PaymentRefused, PaymentUnanswered } from '../../../state/local/balance_replenishment/payment_failure';
+import { useToastContext } from '../../root/error_listener';
+import { showPaymentFailure } from './payment_failure_toast';
 import {
   ReplenishmentAccountUnavailable,
   ReplenishmentAmountOutOfRange,
@@ -35,6 +38,7 @@ import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { ChooseBankSheet, SelectedBank } from '../../ui_common/choose_bank_sheet';
 import { SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { useKitViewContext, type KitViewContext } from '../../ui_common/dialogs/kit_view_context';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { PaymentMethodSelectionWidgetWithData } from '../../ui_common/payment_method_selection_widget_with_data';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
@@ -185,6 +189,7 @@ function Content({ bloc, autopayment }: { readonly bloc: BalanceReplenishmentBlo
 
 function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc }) {
   const kit = useKitViewContext();
+  const toastContext = useToastContext();
   const { loc, app } = kit;
   const groups = useApp(ManagementGroupsBloc);
   const appState = useApp(AppNavigator);
@@ -248,6 +253,8 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
       unawaited(app.pushToRoot(pendingOperationFlowPage(step.request, loc)));
     } else if (step instanceof ReplenishmentDone) {
       appState.popToHomeScreen();
+    } else if (step instanceof PaymentRefused || step instanceof PaymentUnanswered) {
+      showPaymentFailure(toastContext, step);
     }
   };
   useBlocListener(
@@ -301,11 +308,13 @@ function ReplenishmentTab({ bloc }: { readonly bloc: BalanceReplenishmentBloc })
           focusNode={amountFocus}
           minAmount={state.minAmount}
           maxAmount={state.maxAmount}
+          hideRange={state.limitsUnknown}
           maxLength={state.maxLengthWithDecemical}
           initialText={initialText}
           validationError={state.amountValidationError}
           onChanged={(amount, { valid }) => bloc.updateAmount(amount, { valid })}
         />
+        {state.limitsUnknown ? <LoadFailedNotice text={loc.topUpMethodsLoadFailed} onRetry={() => unawaited(bloc.updateInfo())} testId="PaymentInfoLoadFailed" /> : null}
         <PaymentMethodSelectionWidgetWithData
           selectedPaymentBind={state.selectedPaymentBind}
           onPaymentBindSelected={(option) => bloc.updatePaymentBind(option)}

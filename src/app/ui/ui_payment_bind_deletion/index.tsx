@@ -18,7 +18,8 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { useCurrentRoute } from '../../router/route_navigator';
-import { closeRouteIfShown, PaymentBindDeletionConfirmationDialog, PaymentBindManagementToast } from '../ui_payment_bind_management/payment_bind_dialogs';
+import { closeRouteIfShown, PaymentBindDeletionConfirmationDialog, PaymentBindManagementToast, showBindNotDeleted } from '../ui_payment_bind_management/payment_bind_dialogs';
+import { BindNotDeleted } from '../../../state/local/payment_bind_management/bind_deletion';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from '../ui_payment_bind_management/ui_payment_bind_management.module.css';
 import type { PageViewProps } from '../../router/page_view';
@@ -43,6 +44,8 @@ export function UiPaymentBindDeletionScreen({ page: { bindId, onDeleted } }: Pag
         if (route !== undefined) closeRouteIfShown(app, route);
       } else if (step instanceof ReportBindError) {
         errors.handlePaymentBindError(step.error, step.stackTrace);
+      } else if (step instanceof BindNotDeleted) {
+        showBindNotDeleted(toastContext, step);
       } else if (step instanceof BindDeleted) {
         app.pop();
         app.pop();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
-import { AppExceptionUnknown, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
+import { AppExceptionUnknown, RemoteDataErrorGqlWithCode, RemoteDataHttpError } from '../../../domain/exceptions';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { PaymentBindSBPDto, type PaymentBind } from '../../../domain/models/payment/payment_bind';
 import { UiDialog, type UiPage, type UiRoute } from '../../../dependencies/navigation/ui_route';
@@ -40,6 +40,7 @@ function open(options: Options = {}) {
   const balance = {
     paymentBindEnsureAll: vi.fn(options.binds ?? (() => Promise.resolve<PaymentBind[]>([new PaymentBindSBPDto({ id: 'b-1', createdAt })]))),
     deletePaymentBind: vi.fn((_bindId: string) => Promise.resolve()),
+    getPaymentBinds: vi.fn(() => Promise.resolve<PaymentBind[]>([new PaymentBindSBPDto({ id: 'b-1', createdAt })])),
   };
   const groups = {
     getMsisdnsUsingBindForAutopayment: vi.fn(options.numbers ?? (() => Promise.resolve(['9001234567', '9007654321']))),
@@ -174,27 +175,25 @@ describe('UiPaymentBindDeletionScreen deletion', () => {
   });
 
   it.each<[string, () => unknown, string[]]>([
-    ['a refusal for lack of rights shows nothing', forbidden, []],
-    ['any other failure shows the bind failure', () => new AppExceptionUnknown('down'), ['Что-то пошло не так']],
-  ])('%s; the dialog stays with both buttons active, the page too, nothing is dropped', async (_name, error, toasts) => {
+    ['a refusal for lack of rights says so', forbidden, [loc.errorForbidden]],
+    ['a failure without its own text says something went wrong', () => new AppExceptionUnknown('down'), ['Что-то пошло не так']],
+    ['an HTTP 500 after which the account is still listed says it was not deleted', () => new RemoteDataHttpError({ code: 500, body: {} }), [loc.bindDeletionNotDone]],
+  ])('%s; the confirmation closes, the page stays, nothing is dropped', async (_name, error, toasts) => {
     vi.useFakeTimers();
     const view = open();
     await settle();
     view.balance.deletePaymentBind.mockRejectedValue(error());
-    const { confirm, cancel } = await confirmDialog('Удалить и отключить автоплатеж');
+    const { confirm } = await confirmDialog('Удалить и отключить автоплатеж');
     fireEvent.click(confirm());
     await settle();
     expect(toastTexts()).toEqual(toasts);
-    expect(view.rootStack()).toHaveLength(2);
-    expect(confirm()).not.toHaveAttribute('aria-busy');
-    expect(cancel()).not.toHaveAttribute('aria-disabled');
+    expect(view.rootStack()).toEqual([view.page]);
     expect([view.onDeleted.mock.calls.length, view.groups.updateInfoFresh.mock.calls.length]).toEqual([0, 0]);
     // another try runs again
-    fireEvent.click(confirm());
+    const again = await confirmDialog('Удалить и отключить автоплатеж');
+    fireEvent.click(again.confirm());
     await settle();
     expect(view.balance.deletePaymentBind).toHaveBeenCalledTimes(2);
-    fireEvent.click(cancel());
-    expect(view.rootStack()).toEqual([view.page]);
   });
 
   it('the back arrow leaves without deleting', async () => {

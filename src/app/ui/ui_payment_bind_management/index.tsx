@@ -47,7 +47,8 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { pendingOperationFlowPage } from '../ui_pending_operation_flow/pending_operation_flow_request_page';
 import { BankLogo } from './bank_logo';
-import { bindSessionProgressDialog, closeRouteIfShown, DeleteConfirmationDialog, PaymentBindManagementToast } from './payment_bind_dialogs';
+import { bindSessionProgressDialog, closeRouteIfShown, DeleteConfirmationDialog, PaymentBindManagementToast, showBindNotDeleted } from './payment_bind_dialogs';
+import { BindNotDeleted } from '../../../state/local/payment_bind_management/bind_deletion';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_payment_bind_management.module.css';
 
@@ -138,6 +139,8 @@ export function UiPaymentBindManagement({ page: inputs }: PageViewProps<PagePaym
       unawaited(app.pushToCurrentTab(new PageBalanceReplenishment(true)));
     } else if (step instanceof DeleteBindWithAutopayments) {
       unawaited(app.pushToRoot(new PagePaymentBindDeletion(step.bindId, (bindId) => bloc.removePaymentBindOptimistically(bindId))).then(() => bloc.reloadPaymentBinds()));
+    } else if (step instanceof BindNotDeleted) {
+      showBindNotDeleted(toastContext, step);
     } else if (step instanceof ConfirmBindDeletion) {
       unawaited(DeleteConfirmationDialog.show(kit, async () => {
         await bloc.deletePaymentBind(step.bindId);

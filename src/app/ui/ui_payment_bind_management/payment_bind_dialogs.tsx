@@ -3,7 +3,9 @@
 import { useRef, useState } from 'react';
 import type { UiRoute } from '../../../dependencies/navigation/ui_route';
 import type { AppNavigator } from '../../../state/global/app_state/app_navigator';
-import type { ToastContext } from '../../root/error_listener';
+import type { BindNotDeleted } from '../../../state/local/payment_bind_management/bind_deletion';
+import { failureText } from '../../base/exception_localize';
+import { showWhiteToast, type ToastContext } from '../../root/error_listener';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
@@ -51,8 +53,8 @@ interface ConfirmButtonsProps {
 
 /**
  * "Удалить" and "Отмена": the first runs the confirm step once (a second press while it runs does
- * nothing) and closes the dialog after it; a failure leaves the dialog open with both buttons
- * active again. "Отмена" does nothing while the step runs.
+ * nothing) and closes the dialog after it, also after a failure the step has told. "Отмена" does
+ * nothing while the step runs.
  */
 function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afterConfirmed }: ConfirmButtonsProps) {
   const [deleting, setDeleting] = useState(false);
@@ -65,9 +67,11 @@ function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afte
       if (waitMs > 0) await wait(waitMs);
       await onConfirm();
     } catch {
-      // the step has shown what it had to; the dialog stays for another try
+      // The step has told what happened; the confirmation goes so that nothing covers the words,
+      // and the screen's own button asks again.
       setDeleting(false);
       running.current = false;
+      closeRouteIfShown(context.app, dialog());
       return;
     }
     running.current = false;
@@ -146,3 +150,10 @@ export const PaymentBindManagementToast = {
     });
   },
 };
+
+/** Says why an account is still there: the refusal's own text, or what reading the accounts again found. */
+export function showBindNotDeleted(context: ToastContext, step: BindNotDeleted): void {
+  const { loc } = context;
+  const text = step.found === 'refused' ? failureText(step.error, loc) : step.found === 'notDeleted' ? loc.bindDeletionNotDone : loc.bindDeletionCheckFailed;
+  showWhiteToast(context, text);
+}

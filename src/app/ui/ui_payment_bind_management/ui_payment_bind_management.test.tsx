@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
-import { AppExceptionUnknown, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
+import { AppExceptionUnknown, RemoteDataErrorGqlWithCode, RemoteDataHttpError } from '../../../domain/exceptions';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
@@ -62,6 +62,7 @@ function show(options: Options = {}) {
     getPaymentBindMethods: vi.fn(() => Promise.resolve([new PaymentBindMethodDto({ id: 'sbp', name: 'СБП' })])),
     paymentCreateBindRequestWithBindId: vi.fn(options.bindRequest ?? (() => Promise.resolve({ bindRequestId: 'br-1', qrUrl: 'https://qr.example/br-1' }))),
     deletePaymentBind: vi.fn((_bindId: string) => Promise.resolve()),
+    getPaymentBinds: vi.fn(() => Promise.resolve([sbp('b-1', '100000000004', 'Альфа')])),
   };
   const banks = {
     getBanks: vi.fn(options.banks ?? (() => Promise.resolve(new SbpBanksListDto([alfa], [beta, noSchema])))),
@@ -361,10 +362,11 @@ describe('UiPaymentBindManagement deletion', () => {
     expect(toastTexts()).toEqual([loc.bindDeletedToast]);
   });
 
-  it.each<[string, unknown]>([
-    ['a refusal for lack of rights', new RemoteDataErrorGqlWithCode({ errorText: 'forbidden', code: 4006 })],
-    ['any other failure', new AppExceptionUnknown('down')],
-  ])('%s leaves the dialog open with both buttons active and shows nothing', async (_name, error) => {
+  it.each<[string, unknown, string]>([
+    ['a refusal for lack of rights', new RemoteDataErrorGqlWithCode({ errorText: 'forbidden', code: 4006 }), loc.errorForbidden],
+    ['a failure without its own text', new AppExceptionUnknown('down'), loc.somethingWentWrong],
+    ['an HTTP 500 after which the account is still listed', new RemoteDataHttpError({ code: 500, body: {} }), loc.bindDeletionNotDone],
+  ])('%s says why, closes the confirmation and keeps the account', async (_name, error, told) => {
     const view = show();
     view.balance.deletePaymentBind.mockRejectedValue(error);
     await settle();
@@ -375,13 +377,9 @@ describe('UiPaymentBindManagement deletion', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Удалить' }));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(view.balance.deletePaymentBind).toHaveBeenCalledTimes(1);
-    expect(view.rootRoutes()).toHaveLength(1);
-    expect(within(dialog).getByRole('button', { name: 'Удалить' })).not.toHaveAttribute('aria-busy');
-    expect(within(dialog).getByRole('button', { name: 'Отмена' })).not.toHaveAttribute('aria-disabled');
-    expect(linkedTiles()).toEqual(['Альфа']);
-    expect(toastTexts()).toEqual([]);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Отмена' }));
     expect(view.rootRoutes()).toEqual([]);
+    expect(linkedTiles()).toEqual(['Альфа']);
+    expect(toastTexts()).toEqual([told]);
   });
 
   it('the reminder after deleting the only account stays three seconds', async () => {

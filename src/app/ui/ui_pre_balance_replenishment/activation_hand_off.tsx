@@ -10,7 +10,10 @@ import {
   type ActivationTopUpState,
   type ActivationTopUpStep,
 } from '../../../state/local/pre_balance_replenishment/activation_top_up_state';
+import { PaymentRefused, PaymentUnanswered } from '../../../state/local/balance_replenishment/payment_failure';
 import { useBlocListener } from '../../base/bloc_hooks';
+import { useToastContext } from '../../root/error_listener';
+import { showPaymentFailure } from '../ui_balance_replenishment/payment_failure_toast';
 import { unawaited } from '../../base/unawaited';
 import { ChooseBankSheet, SelectedBank } from '../../ui_common/choose_bank_sheet';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
@@ -23,6 +26,7 @@ export { buildActivationQrUrl } from '../../../state/local/pre_balance_replenish
 export function useActivationSteps<S extends ActivationTopUpState & { copyWith(changes: ActivationTopUpChanges): S }>(bloc: ActivationTopUpBloc<S>, amountFocus: FocusNode): void {
   const kit = useKitViewContext();
   const { loc, app } = kit;
+  const toastContext = useToastContext();
   const onStep = (step: ActivationTopUpStep) => {
     if (step instanceof ActivationAmountNotValid) {
       if (!amountFocus.hasFocus) amountFocus.requestFocus();
@@ -36,6 +40,8 @@ export function useActivationSteps<S extends ActivationTopUpState & { copyWith(c
       );
     } else if (step instanceof ActivationWaitingPage) {
       unawaited(app.pushToRoot(pendingOperationFlowPage(step.request, loc)));
+    } else if (step instanceof PaymentRefused || step instanceof PaymentUnanswered) {
+      showPaymentFailure(toastContext, step);
     }
   };
   useBlocListener(

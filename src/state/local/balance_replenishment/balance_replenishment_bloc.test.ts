@@ -2,17 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { AppExceptionUnknown } from '../../../domain/exceptions/app_exception';
-import { RemoteDataErrorGqlUnknown, RemoteDataErrorGqlWithCode, RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
+import { RemoteDataErrorGqlUnknown, RemoteDataErrorGqlWithCode, RemoteDataHttpError, RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions/remote_data_error';
 import { BalanceInfoDto } from '../../../domain/models/account/balance_info';
-import { PayMethodType, PaymentMethodType } from '../../../domain/models/enums';
+import { PayMethodType, PaymentMethodType, PaymentStatus } from '../../../domain/models/enums';
 import { AccountPaymentDto, PaymentMethodDto, type AccountPayment } from '../../../domain/models/payment/account_payment';
 import { ExistingPaymentBindOption, PaymentBindMethodOption, PaymentBindMethodSBPDto, PaymentBindSBPDto, type PaymentBind, type PaymentBindMethod } from '../../../domain/models/payment/payment_bind';
-import { PaymentChargeDto, SbpOrderDto } from '../../../domain/models/payment/payment_misc';
+import { PaymentChargeDto, PaymentStatusResponse, SbpOrderDto } from '../../../domain/models/payment/payment_misc';
 import { MemoryPreference, memoryPaymentAttempts } from '../../../domain/interactors/payment_attempts_testing';
 import { PaymentAttempts } from '../../../domain/models/payment/payment_attempt';
 import type { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
 import { SbpBankDto, type SbpBank } from '../../../domain/models/payment/sbp_bank';
 import { runBlocTest } from '../../bloc_testing';
+import { moneyFailures } from '../../specific/money_failures_testing';
+import { PaymentRefused, PaymentUnanswered } from './payment_failure';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import { BalanceReplenishmentBloc, collectExceptionText, isBalanceFallbackAccountPayment, type BalanceReplenishmentDependencies } from './balance_replenishment_bloc';
 import {
@@ -49,6 +51,7 @@ function interactor(answers: Answers = {}) {
       return new BalanceInfoDto({ isActive: true, balance: answers.balance ?? 45_050, payMethodType: PayMethodType.prepaid });
     }),
     paymentBindEnsureAll: vi.fn(answers.binds ?? (async () => [bind('bind-1')])),
+    getPaymentStatus: vi.fn(async (_paymentId: string) => new PaymentStatusResponse(PaymentStatus.pending, 0)),
     getPaymentBindMethods: vi.fn(answers.bindMethods ?? (async () => [bindMethod()])),
     paymentCreateCharge: vi.fn(async (amount: number, _bindId: string, _msisdn?: string, paymentId?: string) => new PaymentChargeDto(paymentId ?? 'charge', amount)),
     getSbpOrderInfo: vi.fn(async (amount: number, _msisdn?: string, paymentId?: string) =>
@@ -107,6 +110,18 @@ function stepsOf(bloc: BalanceReplenishmentBloc): ReplenishmentStep[] {
     last = state.step;
   });
   return steps;
+}
+
+/** A press run to its end on fake timers, through any reads of a payment that got no answer. */
+async function pressThroughChecks(bloc: BalanceReplenishmentBloc): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    const press = bloc.invokePayment();
+    await vi.runAllTimersAsync();
+    await press;
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 /** A holder whose first load has finished. */
@@ -436,14 +451,6 @@ describe('BalanceReplenishmentBloc payment', () => {
     await bloc.close();
   });
 
-  it('a failed charge clears the loading flag and reaches the caller', async () => {
-    const { bloc, balance } = await loaded();
-    const failure = new RemoteDataErrorGqlWithCode({ errorText: 'x', code: 4303 });
-    balance.paymentCreateCharge.mockRejectedValueOnce(failure);
-    await expect(bloc.invokePayment()).rejects.toBe(failure);
-    expect(bloc.state.isLoadingPaymentData).toBe(false);
-    await bloc.close();
-  });
 
   it('a close while the charge is on its way: the answer changes nothing and no step follows', async () => {
     let answer!: () => void;
@@ -477,7 +484,7 @@ describe('BalanceReplenishmentBloc payment ids', () => {
     const { bloc, balance } = await loaded({ binds: async () => [bind('bind-1'), bind('bind-9')] });
     bloc.changeMsisdn('9001234567');
     balance.paymentCreateCharge.mockRejectedValueOnce(failure());
-    await bloc.invokePayment().catch(() => undefined);
+    await pressThroughChecks(bloc);
     between(bloc);
     await bloc.invokePayment();
     const [first, second] = balance.paymentCreateCharge.mock.calls.map((call) => call[3]);
@@ -489,7 +496,7 @@ describe('BalanceReplenishmentBloc payment ids', () => {
   it('a payment that was answered is never repeated under its id, also after a repeat that got its answer', async () => {
     const { bloc, balance } = await loaded();
     balance.paymentCreateCharge.mockRejectedValueOnce(timeout());
-    await bloc.invokePayment().catch(() => undefined);
+    await pressThroughChecks(bloc);
     await bloc.invokePayment();
     await bloc.invokePayment();
     const [first, second, third] = balance.paymentCreateCharge.mock.calls.map((call) => call[3]);
@@ -538,5 +545,79 @@ describe('BalanceReplenishmentBloc payment ids', () => {
     await second.bloc.invokePayment();
     expect(second.balance.paymentCreateCharge.mock.calls[1]?.[3]).not.toBe(kept);
     await second.bloc.close();
+  });
+});
+
+describe('BalanceReplenishmentBloc payment failures', () => {
+  const chargeRoad = { binds: async () => [bind('bind-1')] };
+  const orderRoad = { binds: async () => [] };
+
+  // What the server knows of the charge when it is read again after no answer.
+  const known = new PaymentStatusResponse(PaymentStatus.pending, 50_000);
+  const unknown = new PaymentStatusResponse(PaymentStatus.pending, 0);
+
+  it.each(moneyFailures.flatMap((failure) => [
+    { ...failure, road: 'charge', statusRead: 'known' },
+    { ...failure, road: 'charge', statusRead: 'unknown' },
+    { ...failure, road: 'charge', statusRead: 'failing' },
+    { ...failure, road: 'order', statusRead: 'unknown' },
+  ]))('$name on the $road road, the charge read as $statusRead: words, a free button, one request a press', async ({ error, unanswered, road, statusRead }) => {
+    const { bloc, balance, steps } = await loaded(road === 'charge' ? chargeRoad : orderRoad);
+    bloc.changeMsisdn('9001234567');
+    const send = road === 'charge' ? balance.paymentCreateCharge : balance.getSbpOrderInfo;
+    send.mockRejectedValueOnce(error());
+    balance.getPaymentStatus.mockImplementation(async () => {
+      if (statusRead === 'failing') throw new RemoteDataHttpError({ code: 502, body: {} });
+      return statusRead === 'known' ? known : unknown;
+    });
+    vi.useFakeTimers();
+    try {
+      const press = bloc.invokePayment();
+      // A second press while the first (and its check) runs sends nothing.
+      await bloc.invokePayment();
+      await vi.runAllTimersAsync();
+      await press;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(bloc.state.isLoadingPaymentData).toBe(false);
+    const told = steps.map((step) => (step instanceof PaymentUnanswered ? step.found : step instanceof PaymentRefused ? 'refused' : step.constructor.name));
+    const sentId = send.mock.calls[0]?.[road === 'charge' ? 3 : 2];
+    if (!unanswered) {
+      expect(told).toEqual(['refused']);
+      expect((steps[0] as PaymentRefused).error).toBeInstanceOf(Error);
+      expect(balance.getPaymentStatus).not.toHaveBeenCalled();
+    } else if (road === 'order') {
+      expect(told).toEqual(['order']);
+    } else if (statusRead === 'known') {
+      expect(told).toEqual(['checking', 'ReplenishmentWaitingPage']);
+      expect(waitingPage(steps).operationId).toBe(sentId);
+      expect(balance.getPaymentStatus).toHaveBeenCalledTimes(1);
+    } else {
+      expect(told).toEqual(['checking', statusRead === 'unknown' ? 'notMade' : 'unread']);
+      expect(balance.getPaymentStatus.mock.calls.every(([id]) => id === sentId)).toBe(true);
+    }
+    await bloc.close();
+  });
+
+  it('a read before the charge that fails is told and charges nothing', async () => {
+    const { bloc, balance, steps } = await loaded(chargeRoad);
+    await vi.waitFor(() => expect(bloc.state.paymentBinds.loading).toBe(false));
+    balance.paymentBindEnsureAll.mockRejectedValueOnce(new RemoteDataHttpError({ code: 500, body: {} }));
+    await bloc.invokePayment();
+    expect([steps.map((step) => step.constructor), balance.paymentCreateCharge.mock.calls.length, bloc.state.isLoadingPaymentData]).toEqual([[PaymentRefused], 0, false]);
+    await bloc.close();
+  });
+});
+
+describe('BalanceReplenishmentBloc limits', () => {
+  it('a failed recommended payment leaves the limits unknown, not the defaults as a fact; a reload that loads them ends that', async () => {
+    const { bloc, balance } = await loaded({ recommended: async () => Promise.reject(new RemoteDataHttpError({ code: 500, body: {} })) });
+    expect([bloc.state.limitsUnknown, bloc.state.paymentMethod]).toEqual([true, undefined]);
+    balance.getRecommendedPayment.mockResolvedValue(payment(50_000, [sbp('m', 1_000, 2_000_000)]));
+    await bloc.updateInfo();
+    expect([bloc.state.limitsUnknown, bloc.state.minAmount]).toEqual([false, 1_000]);
+    await bloc.close();
   });
 });

@@ -26,6 +26,7 @@ import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_o
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import { buildQrUrl, excludeLinkedBanksForBind, openPaymentAtBank } from './balance_replenishment_hand_off';
 import { BankSheetPress, banksForSheet } from './bank_sheet_press';
+import { isUnanswered, PaymentRefused, PaymentUnanswered, readPaymentUntilKnown } from './payment_failure';
 import {
   BalanceReplenishmentStateInitial,
   inputAmountInSpecifiedRange,
@@ -45,6 +46,7 @@ export type BalanceReplenishmentInteractor = Pick<
   | 'paymentBindEnsureAll'
   | 'getPaymentBindMethods'
   | 'paymentCreateCharge'
+  | 'getPaymentStatus'
   | 'getSbpOrderInfo'
   | 'paymentCreateBindRequestWithCharge'
   | 'getDocumentLinks'
@@ -278,7 +280,8 @@ export class BalanceReplenishmentBloc extends BasicCubitWith<BalanceReplenishmen
   /**
    * Runs the payment of the chosen option and ends in its step. One press is one payment: a call
    * while a payment of this screen runs does nothing, and the same payment pressed again before
-   * anyone saw its answer goes under its kept id. Failures of the payment reach the caller.
+   * anyone saw its answer goes under its kept id. A failure ends in words: `PaymentRefused` where the
+   * server surely did nothing, else `PaymentUnanswered` and, for a charge, the payment read again.
    */
   async invokePayment(): Promise<void> {
     const state = this.state;
@@ -288,6 +291,9 @@ export class BalanceReplenishmentBloc extends BasicCubitWith<BalanceReplenishmen
     let atBank = false;
     try {
       atBank = await this.#invokePayment(state, method, state.paymentAmount);
+    } catch (error) {
+      if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
+      this.#step(isUnanswered(error) ? new PaymentUnanswered('order') : new PaymentRefused(error));
     } finally {
       // At the bank sheet the press lasts until the sheet is answered.
       if (!atBank) this.#press.release();
@@ -306,7 +312,14 @@ export class BalanceReplenishmentBloc extends BasicCubitWith<BalanceReplenishmen
     const msisdn = state.msisdn;
 
     if (option instanceof ExistingPaymentBindOption) {
-      const binds = await this.balanceInteractor.paymentBindEnsureAll();
+      let binds: Awaited<ReturnType<BalanceReplenishmentInteractor['paymentBindEnsureAll']>>;
+      try {
+        binds = await this.balanceInteractor.paymentBindEnsureAll();
+      } catch (error) {
+        // Only a read: nothing was paid.
+        this.#step(new PaymentRefused(error));
+        return false;
+      }
       if (this.isClosed) return false;
       const bindId = option.bind.id;
       if (!binds.some((bind) => bind.id === bindId)) {
@@ -321,14 +334,28 @@ export class BalanceReplenishmentBloc extends BasicCubitWith<BalanceReplenishmen
         this.#step(new ReplenishmentAccountUnavailable());
         return false;
       }
-      const charge = await this.#withLoading(() =>
-        this.paymentAttempts.send(
+      const autopaymentFor = state.enableAutopayment ? msisdn : undefined;
+      let sentId = '';
+      let next: ReplenishmentStep | undefined;
+      this.emit(this.state.copyWith({ isLoadingPaymentData: true }));
+      try {
+        const charge = await this.paymentAttempts.send(
           { kind: 'charge', amount, account: bindId, msisdn },
-          (paymentId) => this.balanceInteractor.paymentCreateCharge(amount, bindId, msisdn, paymentId),
+          (paymentId) => {
+            sentId = paymentId;
+            return this.balanceInteractor.paymentCreateCharge(amount, bindId, msisdn, paymentId);
+          },
           () => !this.isClosed,
-        ),
-      );
-      if (charge !== undefined) this.#step(new ReplenishmentWaitingPage(this.#chargeRequest(charge.id, charge.amount, bindId, state.enableAutopayment ? msisdn : undefined)));
+        );
+        if (charge !== undefined) next = new ReplenishmentWaitingPage(this.#chargeRequest(charge.id, charge.amount, bindId, autopaymentFor));
+      } catch (error) {
+        if (this.isClosed) return false;
+        if (!isUnanswered(error)) throw error;
+        next = await this.#checkCharge(sentId, amount, bindId, autopaymentFor);
+      } finally {
+        if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
+      }
+      if (next !== undefined) this.#step(next);
       return false;
     }
 
@@ -455,6 +482,18 @@ export class BalanceReplenishmentBloc extends BasicCubitWith<BalanceReplenishmen
     );
   }
 
+  /**
+   * A charge without an answer may have been made: it is read again under the id it went with, the
+   * button held meanwhile. Found, the waiting page follows it; otherwise the step says what the
+   * reads found, and a press goes under the same id.
+   */
+  async #checkCharge(paymentId: string, amount: number, bindId: string, autopaymentFor: string | undefined): Promise<ReplenishmentStep> {
+    this.#step(new PaymentUnanswered('checking'));
+    const found = await readPaymentUntilKnown(this.balanceInteractor, paymentId, (ms, read) => this.delay(ms, read));
+    if (found.kind === 'told') return new ReplenishmentWaitingPage(this.#chargeRequest(paymentId, found.value.amount > 0 ? found.value.amount : amount, bindId, autopaymentFor));
+    return new PaymentUnanswered(found.kind === 'untold' ? 'notMade' : 'unread');
+  }
+
   /** Connects the number's autopayment on the bind; the saved intent is cleared once it is done. False for any failure. */
   #connectAutopayment(bindId: string, msisdn: string): Promise<boolean> {
     return runAutopaymentWithPendingSave(this.balanceInteractor, bindId, this.groups, msisdn, this.autopaymentIntents);
@@ -462,15 +501,6 @@ export class BalanceReplenishmentBloc extends BasicCubitWith<BalanceReplenishmen
 
   #step(step: ReplenishmentStep): void {
     if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(step) }));
-  }
-
-  async #withLoading<T>(run: () => Promise<T>): Promise<T> {
-    this.emit(this.state.copyWith({ isLoadingPaymentData: true }));
-    try {
-      return await run();
-    } finally {
-      if (!this.isClosed) this.emit(this.state.copyWith({ isLoadingPaymentData: false }));
-    }
   }
 
   openUrl(url: string): void {

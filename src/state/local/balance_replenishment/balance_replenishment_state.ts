@@ -11,6 +11,7 @@ import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { InfoDocumentLinks } from '../../../domain/models/support/info';
 import type { EventValue } from '../../basic_cubit';
 import type { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
+import type { PaymentFailureStep } from './payment_failure';
 
 /** The limits without a method, kopecks. */
 export const defaultMinAmount = 100;
@@ -90,7 +91,7 @@ export class ReplenishmentWaitingPage {
 /** The waiting page closed on a success: back to the home screen. */
 export class ReplenishmentDone {}
 
-export type ReplenishmentStep = ReplenishmentAmountOutOfRange | ReplenishmentAccountUnavailable | ReplenishmentChooseBank | ReplenishmentWaitingPage | ReplenishmentDone;
+export type ReplenishmentStep = ReplenishmentAmountOutOfRange | ReplenishmentAccountUnavailable | ReplenishmentChooseBank | ReplenishmentWaitingPage | ReplenishmentDone | PaymentFailureStep;
 
 /** The number of decimal digits of a whole number. */
 function digitsCount(value: number): number {
@@ -139,6 +140,14 @@ export class BalanceReplenishmentState extends ValueObject implements BalanceRep
     this.enableAutopayment = fields.enableAutopayment;
     this.documentLinks = fields.documentLinks;
     this.step = fields.step;
+  }
+
+  /**
+   * The recommended payment, which brings the methods and their limits, failed to load and no method
+   * is held: the default limits are no fact to show.
+   */
+  get limitsUnknown(): boolean {
+    return this.paymentMethod === undefined && this.paymentInfo.isError;
   }
 
   /** The method's minimum, kopecks. */

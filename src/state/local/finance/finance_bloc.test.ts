@@ -14,6 +14,7 @@ const info = (balance: number) => new BalanceInfoDto({ isActive: true, balance, 
 /** A holder whose balance loads answer only when the test completes them, one per call. */
 function setUp() {
   const home = new Subject<ResultLoading<never>>();
+  const credited = new Subject<ResultLoading<never>>();
   const loads: Completer<BalanceInfo | undefined>[] = [];
   const calls: string[] = [];
   const balance = {
@@ -26,6 +27,7 @@ function setUp() {
     triggerHomeBalanceUpdate: vi.fn(() => {
       calls.push('triggerHomeBalanceUpdate');
     }),
+    balanceChanged: credited.asObservable(),
   };
   const unreadMessagesBloc = { loadUnreadMessages: vi.fn(async () => {
     calls.push('loadUnreadMessages');
@@ -38,7 +40,7 @@ function setUp() {
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { bloc, home, loads, balance, settle, calls, unreadMessagesBloc, managementGroupsBloc };
+  return { bloc, home, credited, loads, balance, settle, calls, unreadMessagesBloc, managementGroupsBloc };
 }
 
 describe('FinanceBloc', () => {
@@ -60,6 +62,24 @@ describe('FinanceBloc', () => {
     loads[1]!.complete(info(250));
     await reload;
     expect(bloc.state.balanceInfo.value).toEqual(info(250));
+    await bloc.close();
+  });
+
+  it('after a credited payment the balance read again replaces the shown one without a placeholder; a failed read keeps it', async () => {
+    const { bloc, credited, loads, settle } = setUp();
+    loads[0]!.complete(info(100));
+    await settle();
+    credited.next(new ResultLoading());
+    await settle();
+    expect(bloc.state.balanceInfo.value).toEqual(info(100));
+    loads[1]!.complete(info(600));
+    await settle();
+    expect(bloc.state.balanceInfo.value).toEqual(info(600));
+    credited.next(new ResultLoading());
+    await settle();
+    loads[2]!.completeError(new Error('down'));
+    await settle();
+    expect([bloc.state.balanceInfo.value, bloc.state.balanceInfo.isError]).toEqual([info(600), false]);
     await bloc.close();
   });
 

@@ -1,6 +1,6 @@
 // The finance tab's state holder: the managed number's balance, reloaded whenever the home tab is
 // refreshed, and a pull to refresh that also makes the home tab reload its own.
-import { asResult, ResultLoading } from '../../../domain/base/result';
+import { asResult, ResultLoading, ResultSuccess } from '../../../domain/base/result';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { HomeInteractor } from '../../../domain/interactors/home_interactor';
 import type { BalanceInfo } from '../../../domain/models/account/balance_info';
@@ -9,7 +9,7 @@ import type { ManagementGroupsBloc } from '../../global/management_groups/manage
 import type { UnreadMessagesBloc } from '../../global/unread_messages/unread_messages_bloc';
 import { FinanceState, FinanceStateInitial } from './finance_state';
 
-export type FinanceBalanceInteractor = Pick<BalanceInteractor, 'getBalanceInfo' | 'triggerHomeBalanceUpdate'>;
+export type FinanceBalanceInteractor = Pick<BalanceInteractor, 'getBalanceInfo' | 'triggerHomeBalanceUpdate' | 'balanceChanged'>;
 export type FinanceHomeInteractor = Pick<HomeInteractor, 'updateStatus'>;
 
 export interface FinanceBlocDependencies {
@@ -28,7 +28,22 @@ export class FinanceBloc extends BasicCubitWith<FinanceState, FinanceBlocDepende
 
   override init(): Promise<void> {
     this.subscriptions.push(this.homeInteractor.updateStatus.subscribe(() => this.unawaited(this.updateInfo())));
+    this.subscriptions.push(this.balanceInteractor.balanceChanged.subscribe(() => this.unawaited(this.refreshBalance())));
     return this.loadBalanceInfo();
+  }
+
+  /** A payment was credited: the balance read again replaces the one shown; a failed read keeps it, untold. */
+  private async refreshBalance(): Promise<void> {
+    const shown = this.state.balanceInfo;
+    if (shown.loading) return;
+    let balanceInfo: BalanceInfo | undefined;
+    try {
+      balanceInfo = await this.balanceInteractor.getBalanceInfo();
+    } catch {
+      return;
+    }
+    if (this.isClosed || this.state.balanceInfo !== shown) return;
+    this.emit(new FinanceState(new ResultSuccess(balanceInfo) as FinanceState['balanceInfo']));
   }
 
   async loadBalanceInfo(): Promise<void> {

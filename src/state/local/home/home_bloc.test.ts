@@ -125,7 +125,12 @@ function world(
     }),
   };
   const bonuses = { ensureBonusInfo: vi.fn(async () => (calls.push('getBonusInfo'), undefined)) };
-  const balance = { updateStatus: reloads.asObservable() };
+  const credited = new Subject<ResultLoading<never>>();
+  const balance = {
+    updateStatus: reloads.asObservable(),
+    balanceChanged: credited.asObservable(),
+    getBalanceInfo: vi.fn(async (): Promise<BalanceInfoDto | undefined> => new BalanceInfoDto({ isActive: true, balance: 95_050, payMethodType: PayMethodType.prepaid })),
+  };
   const urlLauncher = { openAppInMarket: vi.fn(async () => undefined) };
   const phoneConfirmation = { getPhoneNumbers: vi.fn(() => track('getPhoneNumbers', pending.phoneNumbers)) };
   const groups = {
@@ -196,7 +201,7 @@ function world(
     pending.remains.at(-1)!.resolve(remains);
     pending.expenses.at(-1)!.resolve(expenses);
   };
-  return { calls, pending, home, system, bonuses, reloads, groups, unread, help, app, handOverPendingLinks, build, answerBlocks };
+  return { calls, pending, home, system, bonuses, reloads, credited, balance, groups, unread, help, app, handOverPendingLinks, build, answerBlocks };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -307,6 +312,24 @@ describe('HomeBloc', () => {
     expect(states[0]!.storyGroup.value).toBe(stories);
     await flush();
     expect(w.home.getHomeInfo).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+
+  it.each([
+    ['a fresh balance replaces the one shown, nothing else is loaded', false, 95_050],
+    ['a failed read keeps the shown balance, untold', true, 45_050],
+  ])('after a credited payment: %s', async (_name, failing, shownAfter) => {
+    vi.useFakeTimers();
+    const w = world();
+    const bloc = w.build();
+    await flush();
+    w.pending.storiesService[0]!.resolve(undefined);
+    w.answerBlocks();
+    await flush();
+    if (failing) w.balance.getBalanceInfo.mockRejectedValueOnce(new Error('down'));
+    w.credited.next(new ResultLoading());
+    await flush();
+    expect([bloc.state.homeInfo.value?.balanceInfo.balance, bloc.state.homeInfo.isError, w.home.getHomeInfo.mock.calls.length]).toEqual([shownAfter, false, 1]);
     await bloc.close();
   });
 

@@ -7,7 +7,7 @@
 // announcement page when it is due.
 import { loadCode } from '../../../platform/code_loading/load_code';
 import { appLog } from '../../../domain/base/app_log';
-import { asResult, ResultError, ResultLoading, type Result } from '../../../domain/base/result';
+import { asResult, ResultError, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { appException } from '../../../domain/base/extensions';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
@@ -17,7 +17,7 @@ import type { PhoneConfirmationInteractor } from '../../../domain/interactors/ph
 import { stackOf } from '../../../domain/interactors/runner_interactor';
 import type { SystemInteractor } from '../../../domain/interactors/system_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
-import type { HomeInfo } from '../../../domain/models/account/balance_info';
+import { HomeInfoDto, type HomeInfo } from '../../../domain/models/account/balance_info';
 import type { Remains } from '../../../domain/models/account/remains';
 import type { ExpenseMonth } from '../../../domain/models/expense/expense';
 import type { StoryGroup } from '../../../domain/models/json/stories';
@@ -55,7 +55,7 @@ export type HomeHomeInteractor = Pick<
   | 'setFirebaseMessages'
   | 'notificationTaps'
 >;
-export type HomeBalanceInteractor = Pick<BalanceInteractor, 'updateStatus'>;
+export type HomeBalanceInteractor = Pick<BalanceInteractor, 'updateStatus' | 'balanceChanged' | 'getBalanceInfo'>;
 export type HomeBonusesInteractor = Pick<BonusesInteractor, 'ensureBonusInfo'>;
 export type HomeUrlLauncherInteractor = Pick<UrlLauncherInteractor, 'openAppInMarket'>;
 export type HomeSystemInteractor = Pick<
@@ -150,6 +150,7 @@ export class HomeBloc extends BasicCubitWith<HomeState, HomeBlocDependencies, Ho
     // launch has asked it already in this session: that answer serves.
     this.unawaited(this.bonusesInteractor.ensureBonusInfo());
     this.subscriptions.push(this.balanceInteractor.updateStatus.subscribe(() => this.unawaited(this.updateInfo())));
+    this.subscriptions.push(this.balanceInteractor.balanceChanged.subscribe(() => this.unawaited(this.refreshBalance())));
     await this.setFirebaseMessages();
   }
 
@@ -294,6 +295,25 @@ export class HomeBloc extends BasicCubitWith<HomeState, HomeBlocDependencies, Ho
   async managedNumberChanged(number: string | undefined): Promise<void> {
     if (number === undefined || number === '') return;
     await this.updateInfo();
+  }
+
+  /**
+   * A payment was credited: the balance alone is read again and replaces the one shown. A read that
+   * fails, or comes while the summary loads, leaves the screen as it is and tells nobody: the user
+   * is on another page.
+   */
+  private async refreshBalance(): Promise<void> {
+    const shown = this.state.homeInfo;
+    if (shown.loading || shown.value === undefined) return;
+    let balanceInfo;
+    try {
+      balanceInfo = await this.balanceInteractor.getBalanceInfo();
+    } catch {
+      return;
+    }
+    const now = this.state.homeInfo;
+    if (this.isClosed || balanceInfo === undefined || now !== shown || now.value === undefined) return;
+    this.emit(this.state.copyWith({ homeInfo: new ResultSuccess<HomeInfo>(new HomeInfoDto({ ...now.value, balanceInfo })) }));
   }
 
   /** Reloads from scratch, unless the summary is still loading. */

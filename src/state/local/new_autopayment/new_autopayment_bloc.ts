@@ -10,7 +10,7 @@ import type { PendingAutopaymentInteractor } from '../../../domain/interactors/p
 import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
 import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
-import { isUnanswered } from '../../specific/payment_attempt';
+import { isUnanswered } from '../../../domain/exceptions/remote_data_error';
 import { runAutopaymentAndWaitForSuccess, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
 import type { PaymentBindSelectionCubit } from '../payment_bind_selection/payment_bind_selection_cubit';
 import { DirectOperationUnanswered } from '../pending_operation_flow/pending_operation_flow_bloc';

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { runBlocTest } from '../../bloc_testing';
+import { moneyFailures } from '../../specific/money_failures_testing';
+import { BindNotDeleted } from '../payment_bind_management/bind_deletion';
 import { PaymentBindDeletionBloc } from './payment_bind_deletion_bloc';
 import { BindDeleted, CloseDeletionPage, ReportBindError, type PaymentBindDeletionState } from './payment_bind_deletion_state';
 
@@ -11,6 +13,7 @@ function build(options: { binds?: () => Promise<never[]>; numbers?: () => Promis
   const balanceInteractor = {
     paymentBindEnsureAll: vi.fn(options.binds ?? (() => Promise.resolve([]))),
     deletePaymentBind: vi.fn(options.deleted ?? (() => Promise.resolve())),
+    getPaymentBinds: vi.fn((): Promise<never[]> => Promise.resolve([])),
   };
   const groups = {
     getMsisdnsUsingBindForAutopayment: vi.fn(options.numbers ?? (() => Promise.resolve(['9001234567']))),
@@ -50,13 +53,45 @@ describe('PaymentBindDeletionBloc.deletePaymentBind', () => {
     expect(stepOf(made.bloc.state)).toBeInstanceOf(BindDeleted);
   });
 
-  it('a refusal is reported and thrown, so the dialog stays; the next press tries again', async () => {
-    const made = build({ deleted: () => Promise.reject(down) });
-    await expect(made.bloc.deletePaymentBind()).rejects.toBe(down);
-    expect(stepOf(made.bloc.state)).toBeInstanceOf(ReportBindError);
+  it.each(moneyFailures.flatMap((failure) => [
+    { ...failure, listed: true },
+    { ...failure, listed: false },
+  ]))('$name (the account listed after it: $listed) is told and thrown, so the dialog stays; the next press tries again', async ({ error, unanswered, listed }) => {
+    const failure = error();
+    const made = build({ deleted: () => Promise.reject(failure) });
+    made.balanceInteractor.getPaymentBinds.mockResolvedValue(listed ? [{ id: 'b-1' } as never] : []);
+    const outcome = await made.bloc.deletePaymentBind().then(
+      () => 'deleted',
+      (thrown: unknown) => (thrown instanceof BindNotDeleted ? thrown.found : 'other'),
+    );
+    const expected = !unanswered ? 'refused' : listed ? 'notDeleted' : 'deleted';
+    expect(outcome).toBe(expected);
+    expect(made.balanceInteractor.getPaymentBinds).toHaveBeenCalledTimes(unanswered ? 1 : 0);
+    const step = stepOf(made.bloc.state);
+    if (expected === 'deleted') {
+      // Gone after all: told as a deletion.
+      expect([step, made.onDeleted.mock.calls]).toEqual([expect.any(BindDeleted), [['b-1']]]);
+      return;
+    }
+    expect(step).toBeInstanceOf(BindNotDeleted);
+    expect((step as BindNotDeleted).error).toBe(failure);
     expect(made.onDeleted).not.toHaveBeenCalled();
-    await expect(made.bloc.deletePaymentBind()).rejects.toBe(down);
+    await made.bloc.deletePaymentBind().catch(() => undefined);
     expect(made.balanceInteractor.deletePaymentBind).toHaveBeenCalledTimes(2);
+  });
+
+  it('no answer and no list either: told as unread, on fake time', async () => {
+    vi.useFakeTimers();
+    try {
+      const made = build({ deleted: () => Promise.reject(moneyFailures[0]!.error()) });
+      made.balanceInteractor.getPaymentBinds.mockRejectedValue(new AppExceptionUnknown('down'));
+      const press = made.bloc.deletePaymentBind().catch((thrown: unknown) => thrown);
+      await vi.runAllTimersAsync();
+      expect(await press).toEqual(expect.objectContaining({ found: 'unread' }));
+      expect(made.balanceInteractor.deletePaymentBind).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an answer after the page closed changes nothing', async () => {

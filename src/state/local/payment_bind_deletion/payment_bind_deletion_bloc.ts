@@ -6,6 +6,7 @@ import type { BalanceInteractor } from '../../../domain/interactors/balance_inte
 import { stackOf } from '../../../domain/interactors/runner_interactor';
 import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
+import { deleteBindAndCheck, type BindDeletionInteractor } from '../payment_bind_management/bind_deletion';
 import {
   BindDeleted,
   CloseDeletionPage,
@@ -16,7 +17,7 @@ import {
 } from './payment_bind_deletion_state';
 
 export interface PaymentBindDeletionDependencies {
-  readonly balanceInteractor: Pick<BalanceInteractor, 'paymentBindEnsureAll' | 'deletePaymentBind'>;
+  readonly balanceInteractor: Pick<BalanceInteractor, 'paymentBindEnsureAll'> & BindDeletionInteractor;
   readonly groups: Pick<ManagementGroupsBloc, 'getMsisdnsUsingBindForAutopayment' | 'updateInfoFresh'>;
   readonly bindId: string;
   /** Tells the management screen which bind went. */
@@ -51,18 +52,19 @@ export class PaymentBindDeletionBloc extends BasicCubitWith<PaymentBindDeletionS
   }
 
   /**
-   * Deletes the bind, the confirmation dialog waiting on it. A refusal is reported and rethrown so the
-   * dialog stays open for another try; a second call while one runs does nothing.
+   * Deletes the bind, the confirmation dialog waiting on it. A deletion that did not go is told
+   * (`BindNotDeleted`, after the accounts were read again where the server may have acted) and
+   * thrown on, so the dialog stays open for another try; a second call while one runs does nothing.
    */
   async deletePaymentBind(): Promise<void> {
     if (this.deleting || this.isClosed) return;
     this.deleting = true;
     try {
-      const outcome = await asResult(this.balanceInteractor.deletePaymentBind(this.bindId));
+      const failed = await deleteBindAndCheck(this.balanceInteractor, this.bindId, (ms, read) => this.delay(ms, read));
       if (this.isClosed) return;
-      if (outcome.isError) {
-        this.step(new ReportBindError(outcome.error, stackOf(outcome.error)));
-        throw outcome.error;
+      if (failed !== undefined) {
+        this.step(failed);
+        throw failed;
       }
       this.onDeleted(this.bindId);
       await this.groups.updateInfoFresh();

@@ -2,6 +2,7 @@
 // (absent while they load) and the last step of a flow the view carries out.
 import { ValueObject } from '../../../domain/base/equality';
 import type { EventValue } from '../../basic_cubit';
+import type { BindNotDeleted } from '../payment_bind_management/bind_deletion';
 
 /** The numbers could not be read: nothing is deleted and the page goes. */
 export class CloseDeletionPage {}
@@ -17,7 +18,7 @@ export class ReportBindError {
 /** The bind is deleted: this page and the management screen close, and the toast says so. */
 export class BindDeleted {}
 
-export type PaymentBindDeletionStep = CloseDeletionPage | ReportBindError | BindDeleted;
+export type PaymentBindDeletionStep = CloseDeletionPage | ReportBindError | BindNotDeleted | BindDeleted;
 
 export interface PaymentBindDeletionFields {
   /** The numbers whose autopayments go with the account; absent while they load. */

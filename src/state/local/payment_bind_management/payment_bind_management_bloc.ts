@@ -19,6 +19,7 @@ import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { runAutopaymentWithPendingSave, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
+import { deleteBindAndCheck } from './bind_deletion';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
 import {
   BindLinkedForAutopayment,
@@ -33,7 +34,7 @@ import {
 
 export type PaymentBindManagementInteractor = Pick<
   BalanceInteractor,
-  'paymentBindEnsureAll' | 'getPaymentBindMethods' | 'paymentCreateBindRequestWithBindId' | 'deletePaymentBind'
+  'paymentBindEnsureAll' | 'getPaymentBindMethods' | 'paymentCreateBindRequestWithBindId' | 'deletePaymentBind' | 'getPaymentBinds'
 > &
   AutopaymentBalanceInteractor;
 
@@ -217,10 +218,18 @@ export class PaymentBindManagementBloc extends BasicCubitWith<PaymentBindManagem
     this.#step(hasAutopayments ? new DeleteBindWithAutopayments(bindId) : new ConfirmBindDeletion(bindId));
   }
 
-  /** Deletes the bind on the server, then drops it from the list; a refusal changes nothing. */
+  /**
+   * Deletes the bind on the server, then drops it from the list. One that did not go changes
+   * nothing, is told (`BindNotDeleted`, after the accounts were read again where the server may
+   * have acted) and thrown on, so the confirmation stays for another try.
+   */
   async deletePaymentBind(bindId: string): Promise<void> {
-    await this.balanceInteractor.deletePaymentBind(bindId);
+    const failed = await deleteBindAndCheck(this.balanceInteractor, bindId, (ms, read) => this.delay(ms, read));
     if (this.isClosed) return;
+    if (failed !== undefined) {
+      this.#step(failed);
+      throw failed;
+    }
     this.#remove(bindId);
   }
 

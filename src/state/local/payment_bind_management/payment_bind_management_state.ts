@@ -7,6 +7,7 @@ import type { PaymentBind } from '../../../domain/models/payment/payment_bind';
 import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { EventValue } from '../../basic_cubit';
 import type { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
+import type { BindNotDeleted } from './bind_deletion';
 
 /** The bind request failed: the bind-failure toast. */
 export class BindRequestFailed {
@@ -40,7 +41,7 @@ export class ConfirmBindDeletion {
   constructor(readonly bindId: string) {}
 }
 
-export type PaymentBindManagementStep = BindRequestFailed | BindWaitingPage | BindLinkedForAutopayment | DeleteBindWithAutopayments | ConfirmBindDeletion;
+export type PaymentBindManagementStep = BindRequestFailed | BindWaitingPage | BindLinkedForAutopayment | DeleteBindWithAutopayments | ConfirmBindDeletion | BindNotDeleted;
 
 export interface PaymentBindManagementChanges {
   readonly loading?: boolean;

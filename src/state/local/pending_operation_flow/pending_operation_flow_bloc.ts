@@ -24,7 +24,7 @@ export const pendingFallbackDelayMs = 7_000;
 export const firstPollDelaySeconds = 3;
 
 export interface PendingOperationFlowBlocArgs {
-  readonly balanceInteractor: Pick<BalanceInteractor, 'getPaymentStatus' | 'getPaymentBinds'>;
+  readonly balanceInteractor: Pick<BalanceInteractor, 'getPaymentStatus' | 'getPaymentBinds'> & Partial<Pick<BalanceInteractor, 'announceBalanceChanged'>>;
   /** The payment to follow; the bind request in bind flows; only logged on the direct path. */
   readonly operationId: string | undefined;
   /** The id the new bind will carry; selects the bind path. */
@@ -299,7 +299,7 @@ export class PendingOperationFlowBloc extends BasicCubitWith<PendingOperationFlo
       if (this.isClosed) return;
       await this._runBeforeTerminalEmit();
       if (this.isClosed) return;
-      this.emit(new PendingOperationFlowSuccess({ amountKopecks: response.amount, bindOnlyCaption: undefined, withPayment: true }));
+      this._succeed(new PendingOperationFlowSuccess({ amountKopecks: response.amount, bindOnlyCaption: undefined, withPayment: true }));
       return;
     }
     this._emitPendingIfAllowed();
@@ -352,7 +352,13 @@ export class PendingOperationFlowBloc extends BasicCubitWith<PendingOperationFlo
     this._stopTimer();
     await this._runBeforeTerminalEmit();
     if (this.isClosed) return;
-    this.emit(new PendingOperationFlowSuccess({ amountKopecks: amount ?? 0, bindOnlyCaption: withPayment ? undefined : this.successCaptionWhenBindOnly, withPayment }));
+    this._succeed(new PendingOperationFlowSuccess({ amountKopecks: amount ?? 0, bindOnlyCaption: withPayment ? undefined : this.successCaptionWhenBindOnly, withPayment }));
+  }
+
+  /** The success shows; a credited payment has the balance screens read their figure again. */
+  private _succeed(success: PendingOperationFlowSuccess): void {
+    this.emit(success);
+    if (success.withPayment) this.balanceInteractor.announceBalanceChanged?.();
   }
 
   /** Runs the step after a bind; false when the check has ended (failure emitted or answer dropped). */

@@ -12,6 +12,7 @@ import type { PaymentMethod } from '../../../domain/models/payment/account_payme
 import type { SbpOrder } from '../../../domain/models/payment/payment_misc';
 import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { ActivationInfo } from '../../../domain/models/personal_data/activation';
+import { isUnanswered, PaymentRefused, PaymentUnanswered } from '../balance_replenishment/payment_failure';
 import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import { openPaymentAtBank } from '../balance_replenishment/balance_replenishment_hand_off';
 import { BankSheetPress, banksForSheet } from '../balance_replenishment/bank_sheet_press';
@@ -97,7 +98,7 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
   /**
    * Orders the amount from the chosen fast-payment method and offers the banks for it. One press is
    * one order: a press while an order is being made or waits at the bank sheet does nothing, and an
-   * order whose answer nobody saw is asked again under its kept id. A failed order is reported.
+   * order whose answer nobody saw is asked again under its kept id. A failed order is told (`PaymentRefused`, or `PaymentUnanswered` without an answer).
    */
   async invokePayment(): Promise<void> {
     if (this.#press.running) return;
@@ -121,7 +122,8 @@ export abstract class ActivationTopUpBloc<S extends ActivationTopUpState & { cop
       if (order === undefined || this.isClosed) return;
       atBank = await this.#offerBanks(order);
     } catch (error) {
-      this.reportUncaught(error);
+      // An order pays nothing before the bank: without an answer a press goes again under its kept id.
+      this.#step(isUnanswered(error) ? new PaymentUnanswered('order') : new PaymentRefused(error));
     } finally {
       // At the bank sheet the press lasts until the sheet is answered.
       if (!atBank) this.#press.end();

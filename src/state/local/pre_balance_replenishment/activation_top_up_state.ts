@@ -7,6 +7,7 @@ import type { PaymentMethod } from '../../../domain/models/payment/account_payme
 import type { SbpBank } from '../../../domain/models/payment/sbp_bank';
 import type { EventValue } from '../../basic_cubit';
 import type { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
+import type { PaymentFailureStep } from '../balance_replenishment/payment_failure';
 import { maxAmountOf, minAmountOf } from './activation_payment';
 
 /** The amount is outside the chosen method's own limits: the amount field takes the focus. */
@@ -25,7 +26,7 @@ export class ActivationWaitingPage {
   constructor(readonly request: PendingOperationFlowRequest) {}
 }
 
-export type ActivationTopUpStep = ActivationAmountNotValid | ActivationChooseBank | ActivationWaitingPage;
+export type ActivationTopUpStep = ActivationAmountNotValid | ActivationChooseBank | ActivationWaitingPage | PaymentFailureStep;
 
 export interface ActivationTopUpFields {
   readonly paymentMethods?: readonly PaymentMethod[];

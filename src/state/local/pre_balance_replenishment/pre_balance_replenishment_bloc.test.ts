@@ -1,3 +1,4 @@
+import { PaymentRefused, PaymentUnanswered } from '../balance_replenishment/payment_failure';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPaymentAttempts } from '../../../domain/interactors/payment_attempts_testing';
 import { Completer } from '../../../domain/base/completer';
@@ -339,7 +340,7 @@ describe('the order before sign-in', () => {
     await deps.bloc.close();
   });
 
-  it('an order that got no answer is reported and asked again under its id; a refused one or another amount gets a new id', async () => {
+  it('an order that got no answer is told and asked again under its id; a refused one or another amount gets a new id', async () => {
     const reported: unknown[] = [];
     const previous = Bloc.observer;
     Bloc.observer = new (class extends BlocObserver {
@@ -348,7 +349,15 @@ describe('the order before sign-in', () => {
       }
     })();
     const { bloc, orders, activation } = await accepted();
-    Bloc.observer = previous;
+    const told: string[] = [];
+    let last = bloc.state.step;
+    bloc.stream.subscribe((state) => {
+      if (state.step === last) return;
+      last = state.step;
+      const step = state.step?.value;
+      if (step instanceof PaymentUnanswered) told.push(step.found);
+      if (step instanceof PaymentRefused) told.push('refused');
+    });
     screenOf(bloc, 'dismiss');
     const outcomes: (Error | undefined)[] = [new RemoteDataTimeoutError(new TimeoutException()), new RemoteDataTimeoutError(new TimeoutException()), undefined, new NoInternetConnection(), undefined, undefined];
     activation.getSbpOrderInfoForActivation.mockImplementation((amount, methodId, msisdn, paymentId) => {
@@ -358,7 +367,7 @@ describe('the order before sign-in', () => {
     });
     bloc.updateAmount(500);
     await press(bloc);
-    expect([reported, bloc.state.isLoadingPaymentData]).toEqual([[expect.any(RemoteDataTimeoutError)], false]);
+    expect([told, bloc.state.isLoadingPaymentData]).toEqual([['order'], false]);
     for (let i = 0; i < 4; i += 1) await press(bloc);
     bloc.updateAmount(600);
     await press(bloc);
@@ -366,7 +375,11 @@ describe('the order before sign-in', () => {
     // Unanswered twice, then answered: one id. Each later order its own.
     expect(new Set(ids.slice(0, 3)).size).toBe(1);
     expect(new Set(ids).size).toBe(4);
-    expect(reported.map((error) => (error as Error).constructor)).toEqual([RemoteDataTimeoutError, RemoteDataTimeoutError, NoInternetConnection]);
+    // The time-outs and the lost connection, each told.
+    expect(told).toEqual(['order', 'order', 'refused']);
+    // Told by the screen, not left to the error pipe.
+    expect(reported).toEqual([]);
+    Bloc.observer = previous;
     await bloc.close();
   });
 

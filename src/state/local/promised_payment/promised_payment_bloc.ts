@@ -6,7 +6,7 @@ import { appException } from '../../../domain/base/extensions';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import type { PromisedPayment } from '../../../domain/models/payment/payment_misc';
 import { BasicCubitWith, EventValue } from '../../basic_cubit';
-import { isUnanswered } from '../../specific/payment_attempt';
+import { isUnanswered } from '../../../domain/exceptions/remote_data_error';
 import { readUntilTold } from '../../specific/recheck';
 import { ActivationChecked, PromisedPaymentStateInitial, type PromisedPaymentState } from './promised_payment_state';
 

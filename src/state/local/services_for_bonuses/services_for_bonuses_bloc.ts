@@ -3,7 +3,7 @@
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { BonusActionsInfo } from '../../../domain/models/expense/bonus';
-import { isUnanswered } from '../../specific/payment_attempt';
+import { isUnanswered } from '../../../domain/exceptions/remote_data_error';
 import { readUntilTold } from '../../specific/recheck';
 import { ConfirmPurchase, PurchaseChecked, PurchaseSent, PurchaseUnanswered, ServicesForBonusesStateInitial, type ServicesForBonusesState } from './services_for_bonuses_state';
 
