@@ -19,6 +19,7 @@ import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { SuccessDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import { failureDialog } from '../../ui_common/dialogs/failure_dialog';
 import { PhoneNumberWidget } from '../../ui_common/notices/notices';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -78,6 +79,14 @@ function ConfirmPhoneContent({ bloc }: { readonly bloc: ConfirmPhoneBloc }) {
     },
     (previous, next) => previous.registrationResult !== next.registrationResult,
   );
+  useBlocListener(
+    bloc,
+    (next: ConfirmPhoneState) => {
+      const failed = next.failure?.value;
+      if (failed !== undefined) unawaited(app.pushToRoot(failureDialog(failed.error, loc)));
+    },
+    (previous, next) => previous.failure !== next.failure,
+  );
 
   const byEmail = !state.deliveryType.loading && state.deliveryType.value === RegistrationType.email;
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -130,8 +139,7 @@ function CodeField({ bloc, field }: { readonly bloc: ConfirmPhoneBloc; readonly 
 
 function ConfirmButton({ bloc, onTap }: { readonly bloc: ConfirmPhoneBloc; readonly onTap: () => void }) {
   const { loc } = useViewContext();
-  const state = useBlocUpon(bloc, (s) => [s.verificationResult.loading, s.registrationResult.loading]);
-  const busy = state.verificationResult.loading || state.registrationResult.loading;
+  const busy = useBlocUpon(bloc, (s) => [s.isBusy]).isBusy;
   return (
     <div className={styles.confirm}>
       <AppButton title={loc.confirmNumber} style={AppButtonStyle.filled} isLoading={busy} onTap={onTap} />

@@ -7,6 +7,12 @@ import { settle, type Nullable } from '../../../domain/base/nullable';
 import { Result } from '../../../domain/base/result';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type { RegistrationResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
+import type { EventValue } from '../../basic_cubit';
+
+/** A request of the page failed: the view tells `error`; the same press may be made again. */
+export class ConfirmPhoneFailed {
+  constructor(readonly error: unknown) {}
+}
 
 export interface ConfirmPhoneFields {
   readonly phoneNumber: string;
@@ -22,6 +28,7 @@ export interface ConfirmPhoneFields {
   readonly deliveryType: Result<RegistrationType>;
   readonly verificationResult: Result<VerificationSubmitResponse>;
   readonly registrationResult: Result<RegistrationResponse>;
+  readonly failure: EventValue<ConfirmPhoneFailed> | undefined;
 }
 
 export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields {
@@ -35,6 +42,7 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
   readonly deliveryType: Result<RegistrationType>;
   readonly verificationResult: Result<VerificationSubmitResponse>;
   readonly registrationResult: Result<RegistrationResponse>;
+  readonly failure: EventValue<ConfirmPhoneFailed> | undefined;
 
   constructor(fields: ConfirmPhoneFields) {
     super();
@@ -47,6 +55,7 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
     this.deliveryType = fields.deliveryType;
     this.verificationResult = fields.verificationResult;
     this.registrationResult = fields.registrationResult;
+    this.failure = fields.failure;
   }
 
   get props(): readonly unknown[] {
@@ -60,11 +69,17 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
       this.deliveryType,
       this.verificationResult,
       this.registrationResult,
+      this.failure,
     ];
   }
 
   get isResendAvailable(): boolean {
     return this.resendRemainingTime === undefined || this.resendRemainingTime.isNegative;
+  }
+
+  /** A code check or the final step is on its way. */
+  get isBusy(): boolean {
+    return this.verificationResult.loading || this.registrationResult.loading;
   }
 
   get isSuccessfulVerification(): boolean {
@@ -80,6 +95,7 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
     readonly deliveryType?: Result<RegistrationType>;
     readonly verificationResult?: Result<VerificationSubmitResponse>;
     readonly registrationResult?: Result<RegistrationResponse>;
+    readonly failure?: EventValue<ConfirmPhoneFailed>;
   }): ConfirmPhoneState {
     return new ConfirmPhoneState({
       phoneNumber: this.phoneNumber,
@@ -91,6 +107,7 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
       deliveryType: changes.deliveryType ?? this.deliveryType,
       verificationResult: changes.verificationResult ?? this.verificationResult,
       registrationResult: changes.registrationResult ?? this.registrationResult,
+      failure: changes.failure ?? this.failure,
     });
   }
 }
@@ -107,6 +124,7 @@ export class ConfirmPhoneStateInitial extends ConfirmPhoneState {
       deliveryType: Result.emptyConst<RegistrationType>(),
       verificationResult: Result.emptyConst<VerificationSubmitResponse>(),
       registrationResult: Result.emptyConst<RegistrationResponse>(),
+      failure: undefined,
     });
   }
 }
