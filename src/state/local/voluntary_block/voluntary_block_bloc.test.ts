@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
-import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { VoluntaryBlockInfoDto, type VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
 import { VoluntaryBlockBloc } from './voluntary_block_bloc';
 import { VoluntaryBlockDone, VoluntaryBlockRefused } from './voluntary_block_state';
+import { requestFailures } from '../../request_failures_testing';
 
 const info = (isActive: boolean, isActionAvailable = true) =>
   new VoluntaryBlockInfoDto({ isActionAvailable, actionType: '', msisdn: '9001234567', description: 'Текст', isActive });
@@ -34,11 +34,6 @@ describe('VoluntaryBlockBloc', () => {
     expect(bloc.state.isActionAvailable).toBe(available);
   });
 
-  it('a failed load counts as no info', async () => {
-    const bloc = await loaded(fakes(Promise.reject(new AppExceptionUnknown('offline'))));
-    expect(bloc.state).toMatchObject({ loadedInfo: undefined, isBlockAction: true, isActionAvailable: false });
-  });
-
   it('reports the block only once the server took it, and sends once for a double press', async () => {
     const interactor = fakes();
     const bloc = await loaded(interactor);
@@ -54,14 +49,32 @@ describe('VoluntaryBlockBloc', () => {
     expect(bloc.state.step?.value).toEqual(new VoluntaryBlockDone(true, '9001234567'));
   });
 
-  it('a refused unblock fails with the error and reports no result', async () => {
-    const interactor = fakes(Promise.resolve(info(false)));
-    const refusal = new AppExceptionUnknown('refused');
-    interactor.voluntaryUnBlockSubmit.mockRejectedValueOnce(refusal);
-    const bloc = await loaded(interactor);
-    await expect(bloc.voluntaryUnBlockSubmit()).rejects.toBe(refusal);
-    expect(bloc.state.submitting).toBe(false);
-    expect(bloc.state.step?.value).toBeInstanceOf(VoluntaryBlockRefused);
+  describe.each(requestFailures)('%s', (name, failure) => {
+    it('of the load: an error, not "no info", and "Повторить" loads it', async () => {
+      const interactor = fakes();
+      interactor.getVoluntaryBlockInfo.mockRejectedValueOnce(failure());
+      const bloc = await loaded(interactor);
+      expect(bloc.state.info.isError).toBe(true);
+      await bloc.reload();
+      expect(bloc.state).toMatchObject({ isBlockAction: true, isActionAvailable: true });
+    });
+
+    it.each([
+      ['block', 'voluntaryBlockSubmit', true],
+      ['unblock', 'voluntaryUnBlockSubmit', false],
+    ] as const)('of the %s: told as a step with the error, no result, and the same press sends again', async (_action, method, active) => {
+      const interactor = fakes(Promise.resolve(info(active)));
+      const error = failure();
+      interactor[method].mockRejectedValueOnce(error);
+      const bloc = await loaded(interactor);
+      await bloc[method]();
+      expect(bloc.state.step?.value).toEqual(new VoluntaryBlockRefused(error));
+      expect(bloc.state.submitting).toBe(false);
+      // Where the server may have acted, what it holds now is read again.
+      expect(interactor.getVoluntaryBlockInfo).toHaveBeenCalledTimes(name === 'a GraphQL error' ? 1 : 2);
+      await bloc[method]();
+      expect(bloc.state.step?.value).toEqual(new VoluntaryBlockDone(active, '9001234567'));
+    });
   });
 
   it('emits nothing when the load finishes after the screen closed', async () => {

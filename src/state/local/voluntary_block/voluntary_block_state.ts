@@ -14,8 +14,10 @@ export class VoluntaryBlockDone {
   ) {}
 }
 
-/** The request was refused: the confirmation closes, the screen stays. */
-export class VoluntaryBlockRefused {}
+/** The request failed: the confirmation closes, the screen stays and tells `error`. */
+export class VoluntaryBlockRefused {
+  constructor(readonly error: unknown) {}
+}
 
 export type VoluntaryBlockStep = VoluntaryBlockDone | VoluntaryBlockRefused;
 
