@@ -104,14 +104,32 @@ for (const [name, answer, text] of failures) {
   });
 }
 
-test('a registration whose final step failed says so, and the next press finishes it without checking the code again', async ({ page, request }) => {
+/** The registration form of a new SIM number filled and sent; `beforeSend` scripts the code page's answers. */
+async function toCodePage(page: Page, beforeSend: () => Promise<void> = async () => {}): Promise<void> {
   await typeNumber(page, '9001110001');
   await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Ваш e-mail' }).fill('new@example.ru');
   await page.getByRole('textbox', { name: 'Как к вам обращаться?' }).fill('Павел');
   await page.getByRole('checkbox').click();
+  await beforeSend();
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await expect(page.getByRole('heading', { name: 'Подтверждение телефона' })).toBeVisible();
+}
+
+test('a registration code that could not be sent is said so, never "отправлен", and the resend sends it', async ({ page, request }) => {
+  await toCodePage(page, () => script(request, 'registrationVerify', { status: 500 }));
+  const notSent = page.getByTestId('ConfirmPhoneCodeNotSent');
+  await expect(notSent).toContainText('Не удалось отправить код подтверждения');
+  await expect(notSent).toContainText('Что-то пошло не так');
+  await expect(page.getByText(/Код подтверждения отправлен/)).toHaveCount(0);
+  await expectScreenSound(page);
+  await page.getByRole('button', { name: 'Отправить код ещё раз' }).click();
+  await expect(page.getByText(/Код подтверждения отправлен вам в SMS/)).toBeVisible();
+  await expect(notSent).toHaveCount(0);
+});
+
+test('a registration whose final step failed says so, and the next press finishes it without checking the code again', async ({ page, request }) => {
+  await toCodePage(page);
 
   await script(request, 'registrationSubmit', { status: 500 });
   await page.getByRole('textbox', { name: 'Код подтверждения' }).fill('123456');

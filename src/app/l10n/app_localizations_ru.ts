@@ -1143,7 +1143,7 @@ const texts = {
   guRegistrationHint: 'Укажите адрес прописки',
   guPassportConsent: 'Согласен на **обработку персональных \n данных**',
   guSuggestionsLabel: 'Подсказки',
-  recoveryCodeNotSent: 'Не удалось отправить код подтверждения',
+  confirmationCodeNotSent: 'Не удалось отправить код подтверждения',
 };
 
 /** The Russian catalogue, the only one. */

@@ -20,6 +20,7 @@ import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { SuccessDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { failureDialog } from '../../ui_common/dialogs/failure_dialog';
+import { failureText } from '../../base/exception_localize';
 import { PhoneNumberWidget } from '../../ui_common/notices/notices';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -69,7 +70,7 @@ function ConfirmPhoneContent({ bloc }: { readonly bloc: ConfirmPhoneBloc }) {
     },
     [field],
   );
-  const state = useBlocUpon(bloc, (s) => [s.deliveryType]);
+  const state = useBlocUpon(bloc, (s) => [s.deliveryType, s.sendFailure]);
 
   // Only a finished final step leads on, whatever its answer holds.
   useBlocListener(
@@ -96,9 +97,21 @@ function ConfirmPhoneContent({ bloc }: { readonly bloc: ConfirmPhoneBloc }) {
   return (
     <div className={`${layout.pageColumn} ${styles.page}`} onPointerDown={onPointerDown}>
       <PhoneNumberWidget phoneNumber={bloc.state.phoneNumber} />
-      <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
-        {byEmail ? loc.confirmPhoneCodeByEmail : loc.confirmPhoneCodeBySms}
-      </p>
+      {state.sendFailure !== undefined ? (
+        // No code went out: never "отправлен"; the resend below asks again.
+        <div role="alert" data-testid="ConfirmPhoneCodeNotSent">
+          <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.errorRed) }}>
+            {loc.confirmationCodeNotSent}
+          </p>
+          <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+            {failureText(state.sendFailure, loc)}
+          </p>
+        </div>
+      ) : (
+        <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+          {byEmail ? loc.confirmPhoneCodeByEmail : loc.confirmPhoneCodeBySms}
+        </p>
+      )}
       <CodeField bloc={bloc} field={field} />
       <ConfirmButton bloc={bloc} onTap={() => {
         field.focusNode.unfocus();

@@ -204,7 +204,7 @@ function PasswordRecoveryContent({ bloc, showActionDialog }: { readonly bloc: Pa
         // No code went out: never "отправлен"; the resend below asks again.
         <div role="alert" data-testid="RecoveryCodeNotSent">
           <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.errorRed) }}>
-            {loc.recoveryCodeNotSent}
+            {loc.confirmationCodeNotSent}
           </p>
           <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
             {failureText(state.sendFailure, loc)}

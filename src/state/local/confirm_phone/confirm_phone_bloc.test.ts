@@ -115,15 +115,15 @@ describe('ConfirmPhoneBloc', () => {
   });
 
   describe.each(requestFailures)('%s', (_name, failure) => {
-    it('of the code request: told, no countdown, and the resend asks again', async () => {
+    it('of the code request: kept to be said in place of "sent", no countdown, and the resend asks again', async () => {
       const error = failure();
       const auth = interactor({ registrationVerify: vi.fn().mockRejectedValueOnce(error).mockResolvedValue(verification('v2', 3.5)) });
       const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
       await vi.advanceTimersByTimeAsync(0);
-      expect(bloc.state.failure?.value).toEqual(new ConfirmPhoneFailed(error));
+      expect([bloc.state.sendFailure, bloc.state.failure]).toEqual([error, undefined]);
       expect([bloc.state.verificationId, bloc.state.isResendAvailable, vi.getTimerCount()]).toEqual([undefined, true, 0]);
       await bloc.resendCode();
-      expect(bloc.state.verificationId).toBe('v2');
+      expect([bloc.state.verificationId, bloc.state.sendFailure]).toEqual(['v2', undefined]);
       expect(reported).toEqual([]);
       await bloc.close();
     });

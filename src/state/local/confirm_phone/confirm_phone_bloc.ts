@@ -2,7 +2,7 @@
 // every resend), counts down until another may be asked for, checks the typed code and, when it is
 // right, completes the registration.
 import { appException } from '../../../domain/base/extensions';
-import { nullable } from '../../../domain/base/nullable';
+import { Nullable, nullable } from '../../../domain/base/nullable';
 import { asResult, result, ResultError, type Result } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { Duration } from '../../../domain/base/date_time';
@@ -60,13 +60,15 @@ export class ConfirmPhoneBloc extends BasicCubitWith<
     this.unawaited(this.resendCode());
   }
 
-  /** Asks for another code; a failure is told as a step. */
+  /** Asks for another code; a failure is kept as `sendFailure`, which the page says in place of "отправлен". */
   async resendCode(): Promise<void> {
     try {
       await this.startVerification();
     } catch (error) {
-      this.fail(error);
+      if (!this.isClosed) this.emit(this.state.copyWith({ sendFailure: new Nullable(error) }));
+      return;
     }
+    if (!this.isClosed) this.emit(this.state.copyWith({ sendFailure: new Nullable<unknown>(undefined) }));
   }
 
   private async startVerification(): Promise<void> {

@@ -29,6 +29,8 @@ export interface ConfirmPhoneFields {
   readonly verificationResult: Result<VerificationSubmitResponse>;
   readonly registrationResult: Result<RegistrationResponse>;
   readonly failure: EventValue<ConfirmPhoneFailed> | undefined;
+  /** Why the last request for a code failed; absent once one went out. */
+  readonly sendFailure: unknown;
 }
 
 export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields {
@@ -43,6 +45,7 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
   readonly verificationResult: Result<VerificationSubmitResponse>;
   readonly registrationResult: Result<RegistrationResponse>;
   readonly failure: EventValue<ConfirmPhoneFailed> | undefined;
+  readonly sendFailure: unknown;
 
   constructor(fields: ConfirmPhoneFields) {
     super();
@@ -56,6 +59,7 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
     this.verificationResult = fields.verificationResult;
     this.registrationResult = fields.registrationResult;
     this.failure = fields.failure;
+    this.sendFailure = fields.sendFailure;
   }
 
   get props(): readonly unknown[] {
@@ -70,6 +74,7 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
       this.verificationResult,
       this.registrationResult,
       this.failure,
+      this.sendFailure,
     ];
   }
 
@@ -96,6 +101,7 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
     readonly verificationResult?: Result<VerificationSubmitResponse>;
     readonly registrationResult?: Result<RegistrationResponse>;
     readonly failure?: EventValue<ConfirmPhoneFailed>;
+    readonly sendFailure?: Nullable<unknown>;
   }): ConfirmPhoneState {
     return new ConfirmPhoneState({
       phoneNumber: this.phoneNumber,
@@ -108,6 +114,7 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
       verificationResult: changes.verificationResult ?? this.verificationResult,
       registrationResult: changes.registrationResult ?? this.registrationResult,
       failure: changes.failure ?? this.failure,
+      sendFailure: settle(changes.sendFailure, this.sendFailure),
     });
   }
 }
@@ -125,6 +132,7 @@ export class ConfirmPhoneStateInitial extends ConfirmPhoneState {
       verificationResult: Result.emptyConst<VerificationSubmitResponse>(),
       registrationResult: Result.emptyConst<RegistrationResponse>(),
       failure: undefined,
+      sendFailure: undefined,
     });
   }
 }
