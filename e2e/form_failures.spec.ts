@@ -3,7 +3,7 @@
 // whose final step failed goes on at the next press.
 import { expectScreenSound } from './support/screen';
 import { signInAndRestart } from './support/sign_in';
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { appTookOver } from './support/waits';
 
 test.beforeEach(async ({ request }) => {
@@ -146,4 +146,76 @@ test('a registration whose final step failed says so, and the next press finishe
   await expect(page.getByRole('dialog')).toContainText('Поздравляем,');
   expect(await received(request, 'verificationSubmit')).toHaveLength(1);
   expect(await received(request, 'registrationSubmit')).toHaveLength(2);
+});
+
+// Actions that used to say nothing on an HTTP error or an unreadable answer: each now tells it, and
+// the same press goes through afterwards.
+const actions: readonly {
+  readonly name: string;
+  readonly operation: string;
+  /** Opens the screen and makes the press; run twice, the second time answered as usual. */
+  readonly open: (page: Page) => Promise<void>;
+  readonly press: (page: Page) => Promise<void>;
+  readonly done: (page: Page) => Locator;
+}[] = [
+  {
+    name: 'the voluntary block',
+    operation: 'voluntaryBlockSubmit',
+    open: async (page) => {
+      await signInAndRestart(page, '9001234567');
+      await page.getByRole('tablist', { name: 'Разделы приложения' }).getByRole('tab', { name: 'Услуги' }).click();
+      await page.getByRole('button', { name: 'Добровольная блокировка' }).click();
+    },
+    press: async (page) => {
+      await page.locator('[data-testid="VoluntaryBlockInformation"]:visible').getByRole('button', { name: 'Заблокировать' }).click();
+      await page.getByRole('dialog').filter({ hasText: 'Вы уверены, что хотите заблокировать номер?' }).getByRole('button', { name: 'Заблокировать' }).click();
+    },
+    done: (page) => page.getByTestId('VoluntaryBlockResult'),
+  },
+  {
+    name: 'the detailing by e-mail',
+    operation: 'askDetalizationToEmail',
+    open: async (page) => {
+      await signInAndRestart(page, '9001234567');
+      await page.getByRole('button', { name: 'Детализация' }).click();
+      await expect(page.getByTestId('UiExpensesDetailing').getByRole('button', { name: 'Выбор периода' })).toBeEnabled();
+    },
+    press: (page) => page.getByTestId('UiExpensesDetailing').getByRole('button', { name: 'Отправить' }).click(),
+    done: (page) => page.getByRole('dialog').filter({ hasText: 'anna.smirnova@example.ru' }),
+  },
+];
+
+for (const action of actions) {
+  for (const [name, answer] of [['HTTP 500', { status: 500 }], ['a body that is not JSON', { nonJson: true }]] as const) {
+    test(`${action.name} that met ${name} says "Что-то пошло не так", and the next press goes through`, async ({ page, request }) => {
+      await action.open(page);
+      await script(request, action.operation, answer);
+      await action.press(page);
+      const told = page.getByRole('dialog').filter({ hasText: 'Что-то пошло не так' });
+      await expect(told).toBeVisible();
+      await expect(action.done(page)).toHaveCount(0);
+      await expectScreenSound(page, '[role="dialog"]');
+      await told.getByRole('button', { name: 'Ок' }).click();
+      await expect(told).toHaveCount(0);
+      await action.press(page);
+      await expect(action.done(page)).toBeVisible();
+    });
+  }
+}
+
+test('the code word whose load failed shows the error and "Повторить", never "Установить кодовое слово"', async ({ page, request }) => {
+  await signInAndRestart(page, '9001234567');
+  await page.getByRole('button', { name: 'Настройки', exact: true }).click();
+  await script(request, 'getCodeword', { status: 500 });
+  await page.locator('[data-testid="UiSettings"]:visible').getByRole('button', { name: 'Кодовое слово' }).click();
+  const failed = page.getByTestId('CodewordLoadFailed');
+  await expect(failed).toContainText('Что-то пошло не так');
+  await expect(page.getByRole('button', { name: /Установить/ })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectScreenSound(page, '[data-testid="CodewordLoadFailed"]');
+  await page.screenshot({ path: 'test-results/codeword_load_failed.png' });
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  // Loaded, the password sheet asks for what the changes need.
+  await expect(page.getByRole('dialog', { name: 'Кодовое слово' }).getByPlaceholder('Ваш пароль')).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
