@@ -116,6 +116,20 @@ async function toCodePage(page: Page, beforeSend: () => Promise<void> = async ()
   await expect(page.getByRole('heading', { name: 'Подтверждение телефона' })).toBeVisible();
 }
 
+test('a registration start that met HTTP 500 says so above the button, and the next press goes on', async ({ page, request }) => {
+  await typeNumber(page, '9001110001');
+  await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Ваш e-mail' }).fill('new@example.ru');
+  await page.getByRole('textbox', { name: 'Как к вам обращаться?' }).fill('Павел');
+  await page.getByRole('checkbox').click();
+  await script(request, 'registrationCreate', { status: 500 });
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Что-то пошло не так' })).toBeVisible();
+  await expectScreenSound(page);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByRole('heading', { name: 'Подтверждение телефона' })).toBeVisible();
+});
+
 test('a registration code that could not be sent is said so, never "отправлен", and the resend sends it', async ({ page, request }) => {
   await toCodePage(page, () => script(request, 'registrationVerify', { status: 500 }));
   const notSent = page.getByTestId('ConfirmPhoneCodeNotSent');
