@@ -1155,6 +1155,7 @@ const texts = {
   topUpCheckFailed: 'Не удалось проверить, прошёл ли платёж. Повторная оплата не спишет деньги дважды',
   topUpOrderNoAnswer: 'Ответ на оплату не пришёл. Нажмите «Оплатить» ещё раз — второго платежа не будет',
   topUpMethodsLoadFailed: 'Не удалось загрузить сумму к оплате и способы оплаты',
+  confirmationCodeNotSent: 'Не удалось отправить код подтверждения',
 };
 
 /** The Russian catalogue, the only one. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContactVerificationType } from '../models/enums';
+import { DateTime } from '../base/date_time';
+import { AccountGender, ContactVerificationType } from '../models/enums';
 import { setupServices } from './interactor_testing';
 import { PersonalDataInteractor } from './personal_data_interactor';
 
@@ -11,13 +12,15 @@ async function interactor() {
 }
 
 describe('PersonalDataInteractor', () => {
-  it('always sends the three personal fields, an absent one as a boxed nothing, and no contact', async () => {
+  it.each([
+    ['nothing known but the name', undefined, undefined, { contactName: { value: 'Анна' } }],
+    ['an unknown gender', DateTime.local(1990, 5, 17), AccountGender.unknown, { contactName: { value: 'Анна' }, birthday: { value: '1990-05-17' } }],
+    ['all three', DateTime.local(1990, 5, 17), AccountGender.female, { contactName: { value: 'Анна' }, birthday: { value: '1990-05-17' }, gender: { value: 'FEMALE' } }],
+  ])('sends the name and only the known date and gender (%s), never a blank over a stored one', async (_name, birthday, gender, sent) => {
     const { interactor: personal } = await interactor();
-    await personal.updatePersonalData(undefined, 'Анна', undefined);
+    await personal.updatePersonalData(birthday, 'Анна', gender);
     const [{ data }] = (await sentVariables('updatePersonalData')) as [{ data: Record<string, unknown> }];
-    expect(Object.keys(data).sort()).toEqual(['birthday', 'contactName', 'gender']);
-    expect(data.contactName).toEqual({ value: 'Анна' });
-    expect(data.gender).toEqual({});
+    expect(data).toEqual(sent);
   });
 
   it.each([

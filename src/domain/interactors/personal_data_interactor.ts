@@ -2,7 +2,7 @@
 // and the call-detail report by e-mail.
 import type { DateTime } from '../base/date_time';
 import { Nullable } from '../base/nullable';
-import { ContactVerificationType, type AccountGender } from '../models/enums';
+import { AccountGender, ContactVerificationType } from '../models/enums';
 import type { DetalizationOrderInfo, FileFormat, YearMonth } from '../models/expense/expense';
 import type {
   AccountPersonalData,
@@ -41,8 +41,17 @@ export class PersonalDataInteractor {
   }
 
   /** Sends all three fields, each boxed: an absent value clears that field on the server. */
+  /**
+   * Sends the name, and the birth date and gender only where one is known: an absent date or an
+   * unknown gender is left out, so the server keeps what it has and never loses it to a blank.
+   */
   updatePersonalData(birthday: DateTime | undefined, contactName: string | undefined, gender: AccountGender | undefined): Promise<AccountPersonalData | undefined> {
-    return this.#remoteData.updatePersonalData({ contactName: new Nullable(contactName), birthday: new Nullable(birthday), gender: new Nullable(gender) });
+    const known = gender === undefined || gender === AccountGender.unknown ? undefined : gender;
+    return this.#remoteData.updatePersonalData({
+      contactName: new Nullable(contactName),
+      ...(birthday === undefined ? {} : { birthday: new Nullable(birthday) }),
+      ...(known === undefined ? {} : { gender: new Nullable(known) }),
+    });
   }
 
   /** Sends the one contact of `kind`; an absent value deletes it. */

@@ -8,6 +8,7 @@ import { SettingsInteractor } from '../../../domain/interactors/settings_interac
 import { CodewordBloc } from '../../../state/local/codeword/codeword_bloc';
 import {
   AskPassword,
+  CodewordFailed,
   ClosePasswordSheet,
   CloseCodewordSetup,
   ConfirmCodewordDeletion,
@@ -39,6 +40,9 @@ import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { FocusNode } from '../../ui_common/text_fields/focus_node';
 import { InputTextField, InputTextFieldType } from '../../ui_common/text_fields/input_text_field';
+import { failureText } from '../../base/exception_localize';
+import { failureDialog } from '../../ui_common/dialogs/failure_dialog';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_codeword.module.css';
 
@@ -69,11 +73,20 @@ export function codewordDisplay(state: Pick<CodewordState, 'codeword' | 'codewor
 }
 
 function CodewordBody({ bloc }: { readonly bloc: CodewordBloc }) {
-  const state = useBlocUpon(bloc, (s) => [s.loading]);
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.loading, s.loadError]);
   if (state.loading) {
     return (
       <div className={layout.progressTop}>
         <AppProgressIndicator />
+      </div>
+    );
+  }
+  // Unknown whether a word is set: its reason and a way to load again, never "Установить" as a fact.
+  if (state.loadError !== undefined) {
+    return (
+      <div className={layout.pageColumn}>
+        <LoadFailedNotice text={failureText(state.loadError, loc)} onRetry={() => unawaited(bloc.updateInfo())} testId="CodewordLoadFailed" />
       </div>
     );
   }
@@ -87,7 +100,9 @@ function CodewordBody({ bloc }: { readonly bloc: CodewordBloc }) {
 function useCodewordSteps(bloc: CodewordBloc) {
   const context = useKitViewContext();
   const onStep = (step: CodewordStep | undefined) => {
-    if (step instanceof AskPassword) {
+    if (step instanceof CodewordFailed) {
+      unawaited(context.app.pushToRoot(failureDialog(step.error, context.loc)));
+    } else if (step instanceof AskPassword) {
       unawaited(showAppBottomSheet(context, () => <PasswordSheet bloc={bloc} />).then(() => bloc.passwordSheetClosed()));
     } else if (step instanceof OpenCodewordSetup) {
       unawaited(showAppBottomSheet(context, () => <SetupSheet bloc={bloc} />).then(() => bloc.setupSheetClosed()));

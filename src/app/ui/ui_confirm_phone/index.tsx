@@ -19,6 +19,8 @@ import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { SuccessDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import { failureDialog } from '../../ui_common/dialogs/failure_dialog';
+import { failureText } from '../../base/exception_localize';
 import { PhoneNumberWidget } from '../../ui_common/notices/notices';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -68,7 +70,7 @@ function ConfirmPhoneContent({ bloc }: { readonly bloc: ConfirmPhoneBloc }) {
     },
     [field],
   );
-  const state = useBlocUpon(bloc, (s) => [s.deliveryType]);
+  const state = useBlocUpon(bloc, (s) => [s.deliveryType, s.sendFailure]);
 
   // Only a finished final step leads on, whatever its answer holds.
   useBlocListener(
@@ -77,6 +79,14 @@ function ConfirmPhoneContent({ bloc }: { readonly bloc: ConfirmPhoneBloc }) {
       if (!next.registrationResult.loading && !next.registrationResult.isError) unawaited(completeRegistration(next, app, loc));
     },
     (previous, next) => previous.registrationResult !== next.registrationResult,
+  );
+  useBlocListener(
+    bloc,
+    (next: ConfirmPhoneState) => {
+      const failed = next.failure?.value;
+      if (failed !== undefined) unawaited(app.pushToRoot(failureDialog(failed.error, loc)));
+    },
+    (previous, next) => previous.failure !== next.failure,
   );
 
   const byEmail = !state.deliveryType.loading && state.deliveryType.value === RegistrationType.email;
@@ -87,9 +97,21 @@ function ConfirmPhoneContent({ bloc }: { readonly bloc: ConfirmPhoneBloc }) {
   return (
     <div className={`${layout.pageColumn} ${styles.page}`} onPointerDown={onPointerDown}>
       <PhoneNumberWidget phoneNumber={bloc.state.phoneNumber} />
-      <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
-        {byEmail ? loc.confirmPhoneCodeByEmail : loc.confirmPhoneCodeBySms}
-      </p>
+      {state.sendFailure !== undefined ? (
+        // No code went out: never "отправлен"; the resend below asks again.
+        <div role="alert" data-testid="ConfirmPhoneCodeNotSent">
+          <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.errorRed) }}>
+            {loc.confirmationCodeNotSent}
+          </p>
+          <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+            {failureText(state.sendFailure, loc)}
+          </p>
+        </div>
+      ) : (
+        <p className={styles.notice} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+          {byEmail ? loc.confirmPhoneCodeByEmail : loc.confirmPhoneCodeBySms}
+        </p>
+      )}
       <CodeField bloc={bloc} field={field} />
       <ConfirmButton bloc={bloc} onTap={() => {
         field.focusNode.unfocus();
@@ -130,8 +152,7 @@ function CodeField({ bloc, field }: { readonly bloc: ConfirmPhoneBloc; readonly 
 
 function ConfirmButton({ bloc, onTap }: { readonly bloc: ConfirmPhoneBloc; readonly onTap: () => void }) {
   const { loc } = useViewContext();
-  const state = useBlocUpon(bloc, (s) => [s.verificationResult.loading, s.registrationResult.loading]);
-  const busy = state.verificationResult.loading || state.registrationResult.loading;
+  const busy = useBlocUpon(bloc, (s) => [s.isBusy]).isBusy;
   return (
     <div className={styles.confirm}>
       <AppButton title={loc.confirmNumber} style={AppButtonStyle.filled} isLoading={busy} onTap={onTap} />

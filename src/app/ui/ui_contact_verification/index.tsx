@@ -5,7 +5,8 @@ import { PersonalDataInteractor } from '../../../domain/interactors/personal_dat
 import { ContactVerificationType } from '../../../domain/models/enums';
 import { PageContactVerificationArgs, type PageContactVerification } from '../../../state/global/app_state/pages_personal_data';
 import { ContactVerificationBloc } from '../../../state/local/contact_verification/contact_verification_bloc';
-import { ConfirmContactDeletion, ContactDeleted, ContactVerified, OpenCodeSheet, type ContactVerificationStep } from '../../../state/local/contact_verification/contact_verification_state';
+import { ConfirmContactDeletion, ContactDeleted, ContactVerificationFailed, ContactVerified, OpenCodeSheet, type ContactVerificationStep } from '../../../state/local/contact_verification/contact_verification_state';
+import { failureDialog } from '../../ui_common/dialogs/failure_dialog';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { StringExtension } from '../../base/format/string_extension';
@@ -95,7 +96,9 @@ export function UiContactVerification({ page }: PageViewProps<PageContactVerific
   };
 
   const onStep = (step: ContactVerificationStep) => {
-    if (step instanceof OpenCodeSheet) {
+    if (step instanceof ContactVerificationFailed) {
+      unawaited(app.pushToRoot(failureDialog(step.error, loc)));
+    } else if (step instanceof OpenCodeSheet) {
       unawaited(openSheet(step.contact));
     } else if (step instanceof ContactVerified) {
       const dialog = new InfoDialog({
@@ -213,8 +216,9 @@ function CodeSheet({ bloc, instruction, sheet }: CodeSheetProps) {
   const [clearKey, setClearKey] = useState(0);
   useEffect(() => () => shake.dispose(), [shake]);
   const completed = async (code: string) => {
-    // A failed submission leaves the cells as typed; the error pipe shows it.
+    // A failed submission leaves the cells as typed; the page tells it.
     const accepted = await bloc.confirmOtpCode(code);
+    if (accepted === undefined) return;
     if (accepted) {
       sheet.close();
       return;

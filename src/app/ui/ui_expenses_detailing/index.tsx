@@ -23,6 +23,7 @@ import { ValueSelectionWidget } from '../../ui_common/bottom_sheets/value_select
 import { AppButton, AppDefaultDivider } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { InfoDialog, SimplexDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import { failureDialog } from '../../ui_common/dialogs/failure_dialog';
 import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
@@ -117,6 +118,8 @@ function outcomeDialog(outcome: DetailingSendOutcome, { loc, colors, fonts }: Vi
       });
     case 'notConfirmed':
       return new InfoDialog({ message: loc.somethingWentWrongTryLater, bottomButtonBuilder: okButton });
+    case 'failed':
+      return failureDialog(outcome.error, loc);
   }
 }
 

@@ -18,6 +18,8 @@ import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { AppButton } from '../../ui_common/buttons/app_button';
 import { AppButtonStyle } from '../../ui_common/buttons/app_button_style';
 import { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
+import { failureDialog } from '../../ui_common/dialogs/failure_dialog';
+import { failureText } from '../../base/exception_localize';
 import type { KitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { PhoneNumberWidget } from '../../ui_common/notices/notices';
 import { ObscuredTextFieldWidget } from '../../ui_common/password_field/obscured_text_field_widget';
@@ -181,13 +183,38 @@ function PasswordRecoveryContent({ bloc, showActionDialog }: { readonly bloc: Pa
     if ((event.target as HTMLElement).closest('input, button') === null) unfocusAll();
   };
 
-  const state = useBlocUpon(bloc, (s) => [s.passwordDeliveryType, s.isPasswordDeliveryTypeLoading]);
+  useBlocListener(
+    bloc,
+    (state: PasswordRecoveryState) => {
+      const failed = state.failure?.value;
+      if (failed !== undefined) unawaited(app.pushToRoot(failureDialog(failed.error, loc)));
+    },
+    (previous, next) => previous.failure !== next.failure,
+  );
+
+  const state = useBlocUpon(bloc, (s) => [s.passwordDeliveryType, s.isPasswordDeliveryTypeLoading, s.isInstructionSending, s.sendFailure]);
   return (
     <div className={`${layout.pageColumn} ${styles.page}`} onPointerDown={onPointerDown}>
       <PhoneNumberWidget phoneNumber={bloc.state.msisdn} />
-      <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
-        {deliveryText(state.passwordDeliveryType, loc)}
-      </p>
+      {state.isInstructionSending ? (
+        <div className={layout.dialogProgress}>
+          <AppProgressIndicator />
+        </div>
+      ) : state.sendFailure !== undefined ? (
+        // No code went out: never "отправлен"; the resend below asks again.
+        <div role="alert" data-testid="RecoveryCodeNotSent">
+          <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.errorRed) }}>
+            {loc.confirmationCodeNotSent}
+          </p>
+          <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+            {failureText(state.sendFailure, loc)}
+          </p>
+        </div>
+      ) : (
+        <p className={styles.text} style={{ ...fonts.medium14.css, color: colorToCss(colors.textMain) }}>
+          {deliveryText(state.passwordDeliveryType, loc)}
+        </p>
+      )}
       <CodeField bloc={bloc} focusNode={fields.codeFocus} />
       <ObscuredTextFieldWidget
         label={loc.createNewPassword}

@@ -7,7 +7,11 @@ import { SystemInteractor } from '../../../domain/interactors/system_interactor'
 import { AccountGender, ContactVerificationType } from '../../../domain/models/enums';
 import { PageContactVerification, PageContactVerificationArgs } from '../../../state/global/app_state/pages_personal_data';
 import { PersonalDataBloc } from '../../../state/local/personal_data/personal_data_bloc';
-import { PersonalDataSaved } from '../../../state/local/personal_data/personal_data_state';
+import { PersonalDataSaved, PersonalDataSaveFailed } from '../../../state/local/personal_data/personal_data_state';
+import { AppNavigator } from '../../../state/global/app_state/app_navigator';
+import { failureText } from '../../base/exception_localize';
+import { failureDialog } from '../../ui_common/dialogs/failure_dialog';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { DateTimeContext } from '../../base/format/date_time_context';
@@ -44,10 +48,13 @@ export function UiPersonalData() {
   const systemInteractor = useApp(SystemInteractor);
   const bloc = useLocalBloc(() => new PersonalDataBloc({ personalDataInteractor, systemInteractor }));
   const snackBars = useSnackBarHost();
+  const app = useApp(AppNavigator);
   useBlocListener(
     bloc,
     (state) => {
-      if (state.step?.value instanceof PersonalDataSaved) snackBars?.show({ text: loc.personalDataSaved });
+      const step = state.step?.value;
+      if (step instanceof PersonalDataSaved) snackBars?.show({ text: loc.personalDataSaved });
+      if (step instanceof PersonalDataSaveFailed) unawaited(app.pushToRoot(failureDialog(step.error, loc)));
     },
     (previous, next) => previous.step !== next.step,
   );
@@ -57,11 +64,20 @@ export function UiPersonalData() {
 export default UiPersonalData;
 
 function PersonalDataBody({ bloc }: { readonly bloc: PersonalDataBloc }) {
-  const state = useBlocUpon(bloc, (s) => [s.personalData.loading]);
+  const { loc } = useViewContext();
+  const state = useBlocUpon(bloc, (s) => [s.personalData.loading, s.personalData.isError]);
   if (state.personalData.loading) {
     return (
       <div className={layout.progressTop}>
         <AppProgressIndicator />
+      </div>
+    );
+  }
+  // Without the record there is nothing to edit: an empty form saved here would wipe the stored one.
+  if (state.personalData.isError) {
+    return (
+      <div className={layout.pageColumn}>
+        <LoadFailedNotice text={failureText(state.personalData.error, loc)} onRetry={() => unawaited(bloc.updateInfo())} testId="PersonalDataLoadFailed" />
       </div>
     );
   }

@@ -28,6 +28,7 @@ import { InputTextFieldType } from '../../ui_common/text_fields/input_text_field
 import { UserDataFieldBlock, type FieldBlock } from '../../ui_common/text_fields/field_blocks';
 import { CheckboxTile, CheckboxTileStyle } from '../../ui_common/tiles/checkbox_tiles';
 import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
+import { failureText } from '../../base/exception_localize';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_registration.module.css';
 import type { PageViewProps } from '../../router/page_view';
@@ -71,11 +72,19 @@ export interface RegistrationReaction {
   readonly rememberCode: (code: number) => void;
   readonly unfocusAll: () => void;
   readonly denyMessage: (reason: AccessDenyReason) => string;
+  readonly failureText: (error: unknown) => string;
 }
 
 /** What a finished registration start leads to. */
 export function reactToRegistrationResult(state: RegistrationState, reaction: RegistrationReaction): void {
-  const response = state.registrationResult.loading ? undefined : state.registrationResult.value;
+  const status = state.registrationResult;
+  // A start that failed on its way (an HTTP status, an unreadable answer, a time-out) is said above
+  // the button; the next press starts again under a new id.
+  if (!status.loading && status.isError) {
+    reaction.bloc.showRegistrationErrorMessage(reaction.failureText(status.error));
+    return;
+  }
+  const response = status.loading ? undefined : status.value;
   if (response === undefined) return;
   if (response.errorCode !== undefined) {
     if (response.errorCode === registrationInvalidSimCode) reaction.rememberCode(response.errorCode);
@@ -119,6 +128,7 @@ function RegistrationContent({ bloc }: { readonly bloc: RegistrationBloc }) {
         },
         unfocusAll,
         denyMessage: (reason) => AccessDenyReasonContext.getDenyMessage(reason, loc),
+        failureText: (error) => failureText(error, loc),
       }),
     (previous, next) => previous.registrationResult !== next.registrationResult,
   );

@@ -4,7 +4,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, Duration } from '../../../domain/base/date_time';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
-import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { AccessDenyReason, PasswordDeliveryType, RegistrationType } from '../../../domain/models/enums';
 import { RegistrationResponseDto, RegistrationVerifyResponseDto, VerificationResponseDto, VerificationSubmitResponseDto } from '../../../domain/models/personal_data';
 import { PageConfirmPhone } from '../../../state/global/app_state/pages_login';
@@ -18,6 +17,8 @@ import { registrationSuccessMessage } from '../ui_confirm_phone';
 import { resendLabel } from '../ui_confirm_phone/resend_label';
 import { AccessDenyReasonContext } from '../ui_auth_phone/access_deny_reason';
 import { documentPage, reactToRegistrationResult, registrationDocumentLinks } from '.';
+import { failureText } from '../../base/exception_localize';
+import { requestFailures } from '../../../state/request_failures_testing';
 
 const loc = ru;
 
@@ -33,18 +34,22 @@ function react(result: Result<RegistrationResponse>) {
     rememberCode: (code) => remembered.push(code),
     unfocusAll,
     denyMessage: (reason) => AccessDenyReasonContext.getDenyMessage(reason, loc),
+    failureText: (error) => failureText(error, loc),
   });
   const pushed = app.pushToRoot.mock.calls.map((call) => (call as unknown[])[0]);
   return { state, bloc, pushed, remembered, unfocusAll };
 }
 
 describe('the reaction to a registration start', () => {
-  it.each([
-    ['nothing yet', new ResultLoading<RegistrationResponse>()],
-    ['a failure without a code', new ResultError<RegistrationResponse>(new AppExceptionUnknown('offline'))],
-  ])('%s does nothing', (_name, result) => {
-    const { bloc, pushed, remembered } = react(result);
+  it('nothing yet does nothing', () => {
+    const { bloc, pushed, remembered } = react(new ResultLoading<RegistrationResponse>());
     expect([pushed, remembered, bloc.checkForm.mock.calls.length, bloc.showRegistrationErrorMessage.mock.calls.length]).toEqual([[], [], 0, 0]);
+  });
+
+  it.each(requestFailures)('a start that met %s says why above the button and opens nothing', (name, failure) => {
+    const { bloc, pushed } = react(new ResultError<RegistrationResponse>(failure()));
+    expect(bloc.showRegistrationErrorMessage).toHaveBeenCalledWith(name === 'a GraphQL error' ? 'Внутренняя ошибка' : name === 'a time-out' ? 'Проблемы с интернетом, пробуем возобновить соединение' : 'Что-то пошло не так');
+    expect(pushed).toEqual([]);
   });
 
   it.each([

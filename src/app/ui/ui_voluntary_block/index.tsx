@@ -22,6 +22,7 @@ import { pushDocument } from '../../ui_common/payment_bind/payment_bind_tile';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_voluntary_block.module.css';
 
@@ -80,6 +81,14 @@ function VoluntaryBlockBody({ bloc, onAction }: { readonly bloc: VoluntaryBlockB
     return (
       <div className={layout.progressTop}>
         <AppProgressIndicator />
+      </div>
+    );
+  }
+  // A failed load says nothing about the block: its reason and a way to load again.
+  if (state.info.isError) {
+    return (
+      <div className={layout.pageColumn}>
+        <LoadFailedNotice text={failureText(state.info.error, loc)} onRetry={() => unawaited(bloc.reload())} testId="VoluntaryBlockLoadFailed" />
       </div>
     );
   }

@@ -6,10 +6,12 @@ import { AccessTokenDto, type AccessToken } from '../../../domain/models/persona
 import { CodewordResponseDto } from '../../../domain/models/tariff/codeword_block';
 import { runBlocTest } from '../../bloc_testing';
 import { CodewordBloc } from './codeword_bloc';
+import { requestFailures } from '../../request_failures_testing';
 import {
   AskPassword,
   ClosePasswordSheet,
   CloseCodewordSetup,
+  CodewordFailed,
   ConfirmCodewordDeletion,
   OpenCodewordSetup,
   PasswordRejected,
@@ -76,23 +78,26 @@ describe('CodewordBloc load', () => {
     expect(steps).toEqual([AskPassword]);
   });
 
-  it('a failed load stops the spinner, is reported, still asks for the password; a refresh loads again and asks again', async () => {
+  it.each(requestFailures)('a load that met %s is an error, not "no word": nothing offered, no password asked, until a refresh loads it', async (_name, failure) => {
     const made = services({ stored: 'тайна' });
-    made.settingsInteractor.getCodeword.mockRejectedValueOnce(down);
+    const error = failure();
+    made.settingsInteractor.getCodeword.mockRejectedValueOnce(error);
     let steps: unknown[] = [];
     const { states, errors } = await runBlocTest({
       build: () => new CodewordBloc(made),
       act: async (b) => {
         steps = watchSteps(b);
         await loaded(b);
-        b.passwordSheetClosed();
+        expect(b.state.loadError).toBe(error);
+        b.setNew();
+        b.askToDelete();
+        expect(steps).toEqual([]);
         await b.updateInfo();
       },
     });
-    expect(errors).toEqual([down]);
-    expect(states.map((state) => state.loading)).toEqual(expect.arrayContaining([false, true]));
-    expect(states.at(-1)).toMatchObject({ codeword: 'т***а', loading: false });
-    expect(steps).toEqual([AskPassword, AskPassword]);
+    expect(errors).toEqual([]);
+    expect(states.at(-1)).toMatchObject({ codeword: 'т***а', loading: false, loadError: undefined });
+    expect(steps).toEqual([AskPassword]);
   });
 
   it('a refresh with a valid token asks nothing and drops a word that could be revealed', async () => {
@@ -132,7 +137,7 @@ describe('CodewordBloc password', () => {
     expect(bloc.state).toMatchObject({ accessToken: { token: 'token-1' }, tokenCreatingInProgress: false });
   });
 
-  it('a double press sends one request; a failure is reported, clears its flag and leaves the sheet for another try', async () => {
+  it('a double press sends one request; a failure is told, clears its flag and leaves the sheet for another try', async () => {
     const made = services();
     const answer = new Completer<AccessToken | undefined>();
     made.authInteractor.createAccessToken.mockImplementationOnce(() => answer.future);
@@ -152,8 +157,8 @@ describe('CodewordBloc password', () => {
       },
     });
     expect(made.authInteractor.createAccessToken).toHaveBeenCalledTimes(2);
-    expect(errors).toEqual([down]);
-    expect(steps).toEqual([ClosePasswordSheet]);
+    expect(errors).toEqual([]);
+    expect(steps).toEqual([CodewordFailed, ClosePasswordSheet]);
   });
 
   it('a sheet closed while its request runs gets no answer, and the token that came is kept', async () => {
@@ -273,9 +278,9 @@ describe('CodewordBloc set', () => {
   });
 
   it.each([
-    ['a failure is reported and the sheet stays for another try', () => Promise.reject(down), [OpenCodewordSetup], [down]],
-    ['no word in the answer closes the sheet without the dialog', () => Promise.resolve(new CodewordResponseDto(undefined)), [OpenCodewordSetup, CloseCodewordSetup], []],
-  ] as const)('%s', async (_name, answer, expected, reported) => {
+    ...requestFailures.map(([name, failure]) => [`${name} is told and the sheet stays for another try`, () => Promise.reject(failure()), [OpenCodewordSetup, CodewordFailed]] as const),
+    ['no word in the answer closes the sheet without the dialog', () => Promise.resolve(new CodewordResponseDto(undefined)), [OpenCodewordSetup, CloseCodewordSetup]] as const,
+  ])('%s', async (_name, answer, expected) => {
     const made = services();
     made.settingsInteractor.setCodeword.mockImplementationOnce(answer);
     let steps: unknown[] = [];
@@ -290,7 +295,7 @@ describe('CodewordBloc set', () => {
       },
     });
     expect(steps).toEqual(expected);
-    expect(errors).toEqual(reported);
+    expect(errors).toEqual([]);
     expect(bloc.state.codewordSettingInProgress).toBe(false);
   });
 

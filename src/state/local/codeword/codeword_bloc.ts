@@ -11,6 +11,7 @@ import {
   AskPassword,
   ClosePasswordSheet,
   CloseCodewordSetup,
+  CodewordFailed,
   CodewordStateInitial,
   ConfirmCodewordDeletion,
   OpenCodewordSetup,
@@ -57,22 +58,20 @@ export class CodewordBloc extends BasicCubitWith<CodewordState, CodewordDependen
   }
 
   /**
-   * A failed load stops the loading too (the failure goes to the error display), so the screen
-   * leaves its spinner and a pull-to-refresh can try again. Either way the content shows, and
-   * without a valid token the password is asked for at once.
+   * A failed load stops the loading too and is kept as `loadError`, so the screen shows it with
+   * "Повторить" (never "no word" as a fact) and asks no password; once loaded, the password is asked
+   * for at once without a valid token.
    */
   private async loadCodeword(): Promise<void> {
     let codeword: string | undefined;
     try {
       codeword = await this.settingsInteractor.getCodeword();
     } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ loading: false }));
-      this.reportUncaught(error);
-      this.askPasswordOnShow();
+      if (!this.isClosed) this.emit(this.state.copyWith({ loading: false, loadError: error }));
       return;
     }
     if (this.isClosed) return;
-    this.emit(this.state.copyWith({ codeword, loading: false, codewordMasked: true }));
+    this.emit(this.state.copyWith({ codeword, loading: false, codewordMasked: true, loadError: undefined }));
     this.askPasswordOnShow();
   }
 
@@ -105,7 +104,7 @@ export class CodewordBloc extends BasicCubitWith<CodewordState, CodewordDependen
       token = await this.authInteractor.createAccessToken(password);
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ tokenCreatingInProgress: false }));
-      this.reportUncaught(error);
+      this.step(new CodewordFailed(error));
       return;
     }
     if (this.isClosed) return;
@@ -158,7 +157,7 @@ export class CodewordBloc extends BasicCubitWith<CodewordState, CodewordDependen
    * password sheet first when the token is missing or expired.
    */
   private start(action: CodewordAction): void {
-    if (this.isClosed || this.prompt !== undefined || this.state.tokenCreatingInProgress) return;
+    if (this.isClosed || this.prompt !== undefined || this.state.tokenCreatingInProgress || this.state.loadError !== undefined) return;
     if (action === 'set' && this.state.codewordSettingInProgress) return;
     if (action === 'delete' && this.state.codewordDeletingInProgress) return;
     if (!this.tokenValid()) {
@@ -201,7 +200,7 @@ export class CodewordBloc extends BasicCubitWith<CodewordState, CodewordDependen
 
   /**
    * Sets the word (none deletes it) under `flag`, while the token is valid. Answers whether it was
-   * sent; a failure is reported and answers nothing.
+   * sent; a failure is told as a step and answers nothing.
    */
   private async change(flag: 'codewordSettingInProgress' | 'codewordDeletingInProgress', codeword: string | undefined): Promise<boolean | undefined> {
     this.emit(this.state.copyWith({ [flag]: true }));
@@ -213,7 +212,7 @@ export class CodewordBloc extends BasicCubitWith<CodewordState, CodewordDependen
       if (!this.isClosed) this.emit(this.state.copyWith({ codeword: response.codeword, codewordMasked: false }));
       return true;
     } catch (error) {
-      this.reportUncaught(error);
+      this.step(new CodewordFailed(error));
       return undefined;
     } finally {
       if (!this.isClosed) this.emit(this.state.copyWith({ [flag]: false }));

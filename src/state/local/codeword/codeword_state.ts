@@ -28,7 +28,12 @@ export class ShowCodewordSet {
 /** The confirmation of a deletion; its answer goes to `deletionConfirmed` or `deletionDismissed`. */
 export class ConfirmCodewordDeletion {}
 
-export type CodewordStep = AskPassword | ClosePasswordSheet | PasswordRejected | OpenCodewordSetup | CloseCodewordSetup | ShowCodewordSet | ConfirmCodewordDeletion;
+/** A request of a flow failed: the view tells `error`; the same press may be made again. */
+export class CodewordFailed {
+  constructor(readonly error: unknown) {}
+}
+
+export type CodewordStep = CodewordFailed | AskPassword | ClosePasswordSheet | PasswordRejected | OpenCodewordSetup | CloseCodewordSetup | ShowCodewordSet | ConfirmCodewordDeletion;
 
 export interface CodewordFields {
   readonly codeword: string | undefined;
@@ -42,6 +47,8 @@ export interface CodewordFields {
   /** `codeword` is the back end's masked form, which cannot be revealed. */
   readonly codewordMasked: boolean;
   readonly step: EventValue<CodewordStep> | undefined;
+  /** Why the last load failed; absent once the word was loaded. Without it nothing is known about the word. */
+  readonly loadError: unknown;
 }
 
 export class CodewordState extends ValueObject implements CodewordFields {
@@ -54,6 +61,7 @@ export class CodewordState extends ValueObject implements CodewordFields {
   readonly loading: boolean;
   readonly codewordMasked: boolean;
   readonly step: EventValue<CodewordStep> | undefined;
+  readonly loadError: unknown;
 
   constructor(fields: CodewordFields) {
     super();
@@ -66,6 +74,7 @@ export class CodewordState extends ValueObject implements CodewordFields {
     this.loading = fields.loading;
     this.codewordMasked = fields.codewordMasked;
     this.step = fields.step;
+    this.loadError = fields.loadError;
   }
 
   get props(): readonly unknown[] {
@@ -79,6 +88,7 @@ export class CodewordState extends ValueObject implements CodewordFields {
       this.loading,
       this.codewordMasked,
       this.step,
+      this.loadError,
     ];
   }
 
@@ -100,6 +110,7 @@ export class CodewordStateInitial extends CodewordState {
       loading: true,
       codewordMasked: true,
       step: undefined,
+      loadError: undefined,
     });
   }
 }

@@ -11,6 +11,8 @@ import {
   VerificationSubmitResponseDto,
 } from '../../../domain/models/personal_data';
 import { ConfirmPhoneBloc, type ConfirmPhoneAuthInteractor } from './confirm_phone_bloc';
+import { ConfirmPhoneFailed } from './confirm_phone_state';
+import { requestFailures } from '../../request_failures_testing';
 
 const flow = 'registration-flow';
 
@@ -112,14 +114,63 @@ describe('ConfirmPhoneBloc', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a failed request starts no countdown and is thrown on', async () => {
-    const refused = new RemoteDataErrorGqlWithCode({ errorText: 'later', code: 4127 });
-    const auth = interactor({ registrationVerify: vi.fn().mockRejectedValue(refused) });
+  describe.each(requestFailures)('%s', (_name, failure) => {
+    it('of the code request: kept to be said in place of "sent", no countdown, and the resend asks again', async () => {
+      const error = failure();
+      const auth = interactor({ registrationVerify: vi.fn().mockRejectedValueOnce(error).mockResolvedValue(verification('v2', 3.5)) });
+      const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect([bloc.state.sendFailure, bloc.state.failure]).toEqual([error, undefined]);
+      expect([bloc.state.verificationId, bloc.state.isResendAvailable, vi.getTimerCount()]).toEqual([undefined, true, 0]);
+      await bloc.resendCode();
+      expect([bloc.state.verificationId, bloc.state.sendFailure]).toEqual(['v2', undefined]);
+      expect(reported).toEqual([]);
+      await bloc.close();
+    });
+
+    it('of the code check: told, and the next press checks the code again', async () => {
+      const error = failure();
+      const auth = interactor({ verifySubmit: vi.fn().mockRejectedValueOnce(error).mockResolvedValue(new VerificationSubmitResponseDto(true, 'Код подтверждён')) });
+      const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.changeCode('123456');
+      await bloc.confirmPhone();
+      expect(bloc.state.failure?.value).toEqual(new ConfirmPhoneFailed(error));
+      expect([bloc.state.isBusy, vi.mocked(auth.registrationSubmit).mock.calls.length]).toEqual([false, 0]);
+      await bloc.confirmPhone();
+      expect(auth.verifySubmit).toHaveBeenCalledTimes(2);
+      expect(bloc.state.registrationResult).toBeInstanceOf(ResultSuccess);
+      expect(reported).toEqual([]);
+      await bloc.close();
+    });
+
+    it('of the final step: told, and the next press sends the final step again, not the code already taken', async () => {
+      const error = failure();
+      const auth = interactor({
+        registrationSubmit: vi.fn().mockRejectedValueOnce(error).mockResolvedValue(new RegistrationResponseDto({ passwordDeliveryType: PasswordDeliveryType.sms })),
+      });
+      const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.changeCode('123456');
+      await bloc.confirmPhone();
+      expect(bloc.state.failure?.value).toEqual(new ConfirmPhoneFailed(error));
+      expect(bloc.state.registrationResult.isError).toBe(true);
+      await bloc.confirmPhone();
+      expect([vi.mocked(auth.verifySubmit).mock.calls.length, vi.mocked(auth.registrationSubmit).mock.calls.length]).toEqual([1, 2]);
+      expect(bloc.state.registrationResult).toBeInstanceOf(ResultSuccess);
+      expect(reported).toEqual([]);
+      await bloc.close();
+    });
+  });
+
+  it('a code check answered "already verified" (its first answer was lost) goes on to the final step', async () => {
+    const auth = interactor({ verifySubmit: vi.fn().mockRejectedValue(new RemoteDataErrorGqlWithCode({ errorText: 'verified', code: 4120 })) });
     const bloc = new ConfirmPhoneBloc({ authInteractor: auth, correlationId: flow, phoneNumber: '9001110001' });
     await vi.advanceTimersByTimeAsync(0);
-    await expect(bloc.resendCode()).rejects.toBe(refused);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(bloc.state.verificationId).toBeUndefined();
+    bloc.changeCode('123456');
+    await bloc.confirmPhone();
+    expect(auth.registrationSubmit).toHaveBeenCalledWith(flow);
+    expect([bloc.state.registrationResult instanceof ResultSuccess, bloc.state.failure]).toEqual([true, undefined]);
     await bloc.close();
   });
 

@@ -2,14 +2,15 @@
 // every resend), counts down until another may be asked for, checks the typed code and, when it is
 // right, completes the registration.
 import { appException } from '../../../domain/base/extensions';
-import { nullable } from '../../../domain/base/nullable';
+import { Nullable, nullable } from '../../../domain/base/nullable';
 import { asResult, result, ResultError, type Result } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { Duration } from '../../../domain/base/date_time';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type { RegistrationResponse, RegistrationVerifyResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
-import { BasicCubitWith } from '../../basic_cubit';
-import { ConfirmPhoneStateInitial, type ConfirmPhoneState } from './confirm_phone_state';
+import { GqlErrorType, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
+import { BasicCubitWith, EventValue } from '../../basic_cubit';
+import { ConfirmPhoneFailed, ConfirmPhoneStateInitial, type ConfirmPhoneState } from './confirm_phone_state';
 import { ResendCountdown } from './resend_countdown';
 
 export type ConfirmPhoneAuthInteractor = Pick<AuthInteractor, 'getDeliveryType' | 'registrationVerify' | 'verifySubmit' | 'registrationSubmit'>;
@@ -21,7 +22,16 @@ export interface ConfirmPhoneDependencies {
   readonly options?: { readonly deferStart?: boolean };
 }
 
-export class ConfirmPhoneBloc extends BasicCubitWith<ConfirmPhoneState, { readonly authInteractor: ConfirmPhoneAuthInteractor; readonly deferStart: boolean }> {
+interface ConfirmPhoneWorkingFields {
+  /** The server took the code, by its answer or by saying it already had: the next press only completes. */
+  verificationPassed: boolean;
+}
+
+export class ConfirmPhoneBloc extends BasicCubitWith<
+  ConfirmPhoneState,
+  { readonly authInteractor: ConfirmPhoneAuthInteractor; readonly deferStart: boolean },
+  ConfirmPhoneWorkingFields
+> {
   // First used after the first answer, long after construction.
   readonly #countdown = new ResendCountdown((remaining) => {
     if (!this.isClosed) this.emit(this.state.copyWith({ resendRemainingTime: nullable(remaining) }));
@@ -36,23 +46,29 @@ export class ConfirmPhoneBloc extends BasicCubitWith<ConfirmPhoneState, { readon
    * is requested (the back end refuses a new code before the countdown has passed).
    */
   constructor({ authInteractor, correlationId, phoneNumber, options = {} }: ConfirmPhoneDependencies) {
-    super(new ConfirmPhoneStateInitial(phoneNumber, correlationId), { authInteractor, deferStart: options.deferStart ?? false });
+    super(new ConfirmPhoneStateInitial(phoneNumber, correlationId), { authInteractor, deferStart: options.deferStart ?? false, verificationPassed: false });
   }
 
   override init(): void {
     if (!this.deferStart) this.start();
   }
 
-  /** Asks for the first code, once; a failure goes to the application's error display. */
+  /** Asks for the first code, once; a failure is told, and the resend asks again. */
   start(): void {
     if (this.started === true || this.isClosed) return;
     this.started = true;
-    this.unawaited(this.startVerification());
+    this.unawaited(this.resendCode());
   }
 
-  /** Asks for another code; a failure is thrown on. */
-  resendCode(): Promise<void> {
-    return this.startVerification();
+  /** Asks for another code; a failure is kept as `sendFailure`, which the page says in place of "отправлен". */
+  async resendCode(): Promise<void> {
+    try {
+      await this.startVerification();
+    } catch (error) {
+      if (!this.isClosed) this.emit(this.state.copyWith({ sendFailure: new Nullable(error) }));
+      return;
+    }
+    if (!this.isClosed) this.emit(this.state.copyWith({ sendFailure: new Nullable<unknown>(undefined) }));
   }
 
   private async startVerification(): Promise<void> {
@@ -79,20 +95,41 @@ export class ConfirmPhoneBloc extends BasicCubitWith<ConfirmPhoneState, { readon
     this.emit(this.state.copyWith({ code }));
   }
 
-  /** Checks the code and, when it was accepted, completes the registration; failures are thrown on. */
+  /**
+   * Checks the code and, when it was accepted, completes the registration. A code the server took
+   * is not sent again: after a failed final step the next press sends only that step. A failure is
+   * told as a step; nothing while a request of the press runs.
+   */
   async confirmPhone(): Promise<void> {
-    await this.submitVerification();
-    if (this.state.isSuccessfulVerification && !this.isClosed) await this.finishRegistration();
+    if (this.state.isBusy) return;
+    try {
+      if (!this.verificationPassed) await this.submitVerification();
+      if (this.verificationPassed && !this.isClosed) await this.finishRegistration();
+    } catch (error) {
+      this.fail(error);
+    }
   }
 
   private async submitVerification(): Promise<void> {
     const { verificationId, code, correlationId } = this.state;
     if (verificationId === undefined || code === undefined || code === '') return;
-    await this.track(this.authInteractor.verifySubmit(code, correlationId, verificationId), (verificationResult) => ({ verificationResult }));
+    try {
+      await this.track(this.authInteractor.verifySubmit(code, correlationId, verificationId), (verificationResult) => ({ verificationResult }));
+    } catch (error) {
+      // An answer lost on the way after the server took the code: the check is behind us.
+      if (!(error instanceof RemoteDataErrorGqlWithCode && error.type === GqlErrorType.alreadyVerified)) throw error;
+      this.verificationPassed = true;
+      return;
+    }
+    this.verificationPassed = this.state.isSuccessfulVerification;
   }
 
   private async finishRegistration(): Promise<void> {
     await this.track(this.authInteractor.registrationSubmit(this.state.correlationId), (registrationResult) => ({ registrationResult }));
+  }
+
+  private fail(error: unknown): void {
+    if (!this.isClosed) this.emit(this.state.copyWith({ failure: new EventValue(new ConfirmPhoneFailed(error)) }));
   }
 
   /** Writes each step of the call into the state; a failure (the time limit included) is recorded, then thrown. */

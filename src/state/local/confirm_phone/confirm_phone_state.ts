@@ -7,6 +7,12 @@ import { settle, type Nullable } from '../../../domain/base/nullable';
 import { Result } from '../../../domain/base/result';
 import type { RegistrationType } from '../../../domain/models/enums';
 import type { RegistrationResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
+import type { EventValue } from '../../basic_cubit';
+
+/** A request of the page failed: the view tells `error`; the same press may be made again. */
+export class ConfirmPhoneFailed {
+  constructor(readonly error: unknown) {}
+}
 
 export interface ConfirmPhoneFields {
   readonly phoneNumber: string;
@@ -22,6 +28,9 @@ export interface ConfirmPhoneFields {
   readonly deliveryType: Result<RegistrationType>;
   readonly verificationResult: Result<VerificationSubmitResponse>;
   readonly registrationResult: Result<RegistrationResponse>;
+  readonly failure: EventValue<ConfirmPhoneFailed> | undefined;
+  /** Why the last request for a code failed; absent once one went out. */
+  readonly sendFailure: unknown;
 }
 
 export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields {
@@ -35,6 +44,8 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
   readonly deliveryType: Result<RegistrationType>;
   readonly verificationResult: Result<VerificationSubmitResponse>;
   readonly registrationResult: Result<RegistrationResponse>;
+  readonly failure: EventValue<ConfirmPhoneFailed> | undefined;
+  readonly sendFailure: unknown;
 
   constructor(fields: ConfirmPhoneFields) {
     super();
@@ -47,6 +58,8 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
     this.deliveryType = fields.deliveryType;
     this.verificationResult = fields.verificationResult;
     this.registrationResult = fields.registrationResult;
+    this.failure = fields.failure;
+    this.sendFailure = fields.sendFailure;
   }
 
   get props(): readonly unknown[] {
@@ -60,11 +73,18 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
       this.deliveryType,
       this.verificationResult,
       this.registrationResult,
+      this.failure,
+      this.sendFailure,
     ];
   }
 
   get isResendAvailable(): boolean {
     return this.resendRemainingTime === undefined || this.resendRemainingTime.isNegative;
+  }
+
+  /** A code check or the final step is on its way. */
+  get isBusy(): boolean {
+    return this.verificationResult.loading || this.registrationResult.loading;
   }
 
   get isSuccessfulVerification(): boolean {
@@ -80,6 +100,8 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
     readonly deliveryType?: Result<RegistrationType>;
     readonly verificationResult?: Result<VerificationSubmitResponse>;
     readonly registrationResult?: Result<RegistrationResponse>;
+    readonly failure?: EventValue<ConfirmPhoneFailed>;
+    readonly sendFailure?: Nullable<unknown>;
   }): ConfirmPhoneState {
     return new ConfirmPhoneState({
       phoneNumber: this.phoneNumber,
@@ -91,6 +113,8 @@ export class ConfirmPhoneState extends ValueObject implements ConfirmPhoneFields
       deliveryType: changes.deliveryType ?? this.deliveryType,
       verificationResult: changes.verificationResult ?? this.verificationResult,
       registrationResult: changes.registrationResult ?? this.registrationResult,
+      failure: changes.failure ?? this.failure,
+      sendFailure: settle(changes.sendFailure, this.sendFailure),
     });
   }
 }
@@ -107,6 +131,8 @@ export class ConfirmPhoneStateInitial extends ConfirmPhoneState {
       deliveryType: Result.emptyConst<RegistrationType>(),
       verificationResult: Result.emptyConst<VerificationSubmitResponse>(),
       registrationResult: Result.emptyConst<RegistrationResponse>(),
+      failure: undefined,
+      sendFailure: undefined,
     });
   }
 }

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { DateTime, Duration } from '../../../domain/base/date_time';
-import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { ContactVerificationType } from '../../../domain/models/enums';
 import { VerificationResponseDto, VerificationSubmitResponseDto, type VerificationResponse, type VerificationSubmitResponse } from '../../../domain/models/personal_data';
 import { runBlocTest } from '../../bloc_testing';
+import { requestFailures } from '../../request_failures_testing';
 import { ContactVerificationBloc, countdownTickMs } from './contact_verification_bloc';
-import { ConfirmContactDeletion, ContactDeleted, ContactVerificationState, ContactVerificationStateInitial, ContactVerified, OpenCodeSheet } from './contact_verification_state';
+import { ConfirmContactDeletion, ContactDeleted, ContactVerificationFailed, ContactVerificationState, ContactVerificationStateInitial, ContactVerified, OpenCodeSheet } from './contact_verification_state';
 
 const verification = (id: string, timeoutInSeconds: number) => {
   const now = DateTime.now();
@@ -83,12 +83,52 @@ describe('ContactVerificationBloc', () => {
     await bloc.close();
   });
 
-  it('a failed request ends the progress, opens no sheet and fails with the error', async () => {
-    const { bloc, personalDataInteractor } = fakes({ isVerified: false });
-    const failure = new AppExceptionUnknown('offline');
-    personalDataInteractor.getConfirmationCode.mockRejectedValueOnce(failure);
-    await expect(bloc.verify()).rejects.toBe(failure);
-    expect(bloc.state).toMatchObject({ getCodeProgress: false, step: undefined });
+  describe.each(requestFailures)('%s', (_name, failure) => {
+    it('of the code request: the progress ends, no sheet, the failure told; the next press asks again', async () => {
+      const { bloc, personalDataInteractor } = fakes({ isVerified: false });
+      const error = failure();
+      personalDataInteractor.getConfirmationCode.mockRejectedValueOnce(error);
+      await bloc.verify();
+      expect(bloc.state.getCodeProgress).toBe(false);
+      expect(bloc.state.step?.value).toEqual(new ContactVerificationFailed(error));
+      await bloc.verify();
+      expect(bloc.state.step?.value).toEqual(new OpenCodeSheet('9001234567'));
+    });
+
+    it('of a new code: told', async () => {
+      const { bloc, personalDataInteractor } = fakes({ isVerified: false });
+      const error = failure();
+      personalDataInteractor.getConfirmationCode.mockRejectedValueOnce(error);
+      expect(await bloc.getNewConfirmationCode()).toBeUndefined();
+      expect(bloc.state.step?.value).toEqual(new ContactVerificationFailed(error));
+      expect(await bloc.getNewConfirmationCode()).toBe('9001234567');
+      await bloc.close();
+    });
+
+    it('of the code check: told, and the same code typed again is sent again', async () => {
+      const { bloc, personalDataInteractor } = fakes({ isVerified: false });
+      await bloc.getConfirmationCode();
+      const error = failure();
+      personalDataInteractor.verificationSubmit.mockRejectedValueOnce(error);
+      expect(await bloc.confirmOtpCode('123456')).toBeUndefined();
+      expect(bloc.state.otpConfirmingInProcess).toBe(false);
+      expect(bloc.state.step?.value).toEqual(new ContactVerificationFailed(error));
+      expect(await bloc.confirmOtpCode('123456')).toBe(true);
+      expect(personalDataInteractor.verificationSubmit).toHaveBeenCalledTimes(2);
+      await bloc.close();
+    });
+
+    it('of the deletion: told, the contact kept, and a later press asks again', async () => {
+      const { bloc, personalDataInteractor } = fakes();
+      const error = failure();
+      personalDataInteractor.updateContact.mockRejectedValueOnce(error);
+      bloc.askToDelete();
+      await bloc.deletionAnswered(true);
+      expect(bloc.state.step?.value).toEqual(new ContactVerificationFailed(error));
+      expect(bloc.state.currentContact).toBe('9001234567');
+      bloc.askToDelete();
+      expect(bloc.state.step?.value).toBeInstanceOf(ConfirmContactDeletion);
+    });
   });
 
   it('counts down from a future timeout and forgets the verification at 0', async () => {
@@ -143,18 +183,6 @@ describe('ContactVerificationBloc', () => {
     expect(await bloc.confirmOtpCode('654321')).toBe(false);
   });
 
-  it('a code whose submission got no answer is sent again when typed again', async () => {
-    const { bloc, calls, personalDataInteractor } = fakes({ isVerified: false });
-    await bloc.getConfirmationCode();
-    personalDataInteractor.verificationSubmit.mockImplementationOnce(() => Promise.reject(new AppExceptionUnknown('no answer')));
-    await expect(bloc.confirmOtpCode('123456')).rejects.toBeInstanceOf(AppExceptionUnknown);
-    expect(bloc.state.otpConfirmingInProcess).toBe(false);
-    expect(await bloc.confirmOtpCode('123456')).toBe(true);
-    expect(personalDataInteractor.verificationSubmit.mock.calls.map(([, code]) => code)).toEqual(['123456', '123456']);
-    expect(calls).toEqual(['code force=false', 'submit 123456']);
-    await bloc.close();
-  });
-
   it('closing the sheet unverified calls back and shows nothing', async () => {
     const { bloc, onChanged } = fakes({ isVerified: false });
     await bloc.getConfirmationCode();
@@ -206,27 +234,6 @@ describe('ContactVerificationBloc', () => {
     expect(calls).toEqual([]);
     expect(states.map((state) => state.step?.value)).toEqual([expect.any(ConfirmContactDeletion), expect.any(ConfirmContactDeletion)]);
     expect(states[0]!.step).not.toBe(states[1]!.step);
-  });
-
-  it('a refused deletion is passed on, keeps the contact, and a later press asks again', async () => {
-    const { bloc: built, personalDataInteractor } = fakes();
-    const failure = new AppExceptionUnknown('refused');
-    personalDataInteractor.updateContact.mockImplementationOnce(() => Promise.reject(failure));
-    await runBlocTest({
-      build: () => built,
-      act: async (bloc) => {
-        bloc.askToDelete();
-        await bloc.deletionAnswered(true);
-      },
-      errors: () => [failure],
-      verify: (bloc) => {
-        expect(bloc.state).toMatchObject({ currentContact: '9001234567', canBeDeleted: true });
-        const before = bloc.state.step;
-        bloc.askToDelete();
-        expect(bloc.state.step).not.toBe(before);
-        expect(bloc.state.step?.value).toBeInstanceOf(ConfirmContactDeletion);
-      },
-    });
   });
 
   it('an answer with no question asked deletes nothing', async () => {

@@ -9,6 +9,7 @@ import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_c
 import {
   ConfirmContactDeletion,
   ContactDeleted,
+  ContactVerificationFailed,
   ContactVerificationState,
   ContactVerificationStateInitial,
   ContactVerified,
@@ -45,7 +46,13 @@ export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationS
 
   /** "Верифицировать": the code request with its progress, then the code sheet. */
   async verify(): Promise<void> {
-    const contact = await this.getConfirmationCode();
+    let contact: string | undefined;
+    try {
+      contact = await this.getConfirmationCode();
+    } catch (error) {
+      this.step(new ContactVerificationFailed(error));
+      return;
+    }
     if (contact !== undefined) this.step(new OpenCodeSheet(contact));
   }
 
@@ -60,12 +67,15 @@ export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationS
     }
   }
 
-  /** "Пришлите мне новый код": always a new verification; a second press while it runs asks nothing. */
+  /** "Пришлите мне новый код": always a new verification; a second press while it runs asks nothing; a failure is told. */
   async getNewConfirmationCode(): Promise<string | undefined> {
     if (this.requestingNewCode) return undefined;
     this.requestingNewCode = true;
     try {
       return await this.requestCode(true);
+    } catch (error) {
+      this.step(new ContactVerificationFailed(error));
+      return undefined;
     } finally {
       this.requestingNewCode = false;
     }
@@ -112,8 +122,11 @@ export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationS
     this.verificationId = undefined;
   }
 
-  /** Six digits typed: false without a call when no countdown runs or the code was just sent. */
-  async confirmOtpCode(code: string): Promise<boolean> {
+  /**
+   * Six digits typed: false without a call when no countdown runs or the code was just sent; absent
+   * when the check failed, which is told (the cells stay as typed).
+   */
+  async confirmOtpCode(code: string): Promise<boolean | undefined> {
     const id = this.verificationId;
     if (id === undefined || code === this.state.lastSentOtpCode || this.state.otpConfirmingInProcess) return false;
     this.emit(this.state.copyWith({ lastSentOtpCode: code, otpConfirmingInProcess: true }));
@@ -125,7 +138,8 @@ export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationS
     } catch (error) {
       // No answer came, so the code was never checked: typing it again must send it again.
       if (!this.isClosed) this.emit(new ContactVerificationState({ ...this.state, lastSentOtpCode: undefined }));
-      throw error;
+      this.step(new ContactVerificationFailed(error));
+      return undefined;
     } finally {
       if (!this.isClosed) this.emit(this.state.copyWith({ otpConfirmingInProcess: false }));
     }
@@ -145,7 +159,7 @@ export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationS
     this.step(new ConfirmContactDeletion());
   }
 
-  /** The confirmation's answer: only `true` deletes. A failure is passed on and a later press asks anew. */
+  /** The confirmation's answer: only `true` deletes. A failure is told and a later press asks anew. */
   async deletionAnswered(confirmed: boolean | undefined): Promise<void> {
     if (this.deletion !== 'asking') return;
     if (confirmed !== true) {
@@ -155,6 +169,8 @@ export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationS
     this.deletion = 'deleting';
     try {
       await this.deleteContact();
+    } catch (error) {
+      this.step(new ContactVerificationFailed(error));
     } finally {
       this.deletion = undefined;
     }

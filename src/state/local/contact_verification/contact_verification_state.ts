@@ -19,7 +19,12 @@ export class ConfirmContactDeletion {}
 /** The contact was deleted on the server: the field clears. */
 export class ContactDeleted {}
 
-export type ContactVerificationStep = OpenCodeSheet | ContactVerified | ConfirmContactDeletion | ContactDeleted;
+/** A request failed (the code request, the code's check, the deletion): the view tells `error`; the press may be made again. */
+export class ContactVerificationFailed {
+  constructor(readonly error: unknown) {}
+}
+
+export type ContactVerificationStep = OpenCodeSheet | ContactVerified | ConfirmContactDeletion | ContactDeleted | ContactVerificationFailed;
 
 export interface ContactVerificationFields {
   readonly getCodeProgress: boolean;

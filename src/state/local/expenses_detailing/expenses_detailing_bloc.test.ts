@@ -4,6 +4,7 @@ import { Completer } from '../../../domain/base/completer';
 import { DateTime, Duration } from '../../../domain/base/date_time';
 import { DetalizationOrderInfoDto, FileFormatDto, YearMonthDto, type DetalizationOrderInfo } from '../../../domain/models/expense/expense';
 import { ExpensesDetailingBloc } from './expenses_detailing_bloc';
+import { requestFailures } from '../../request_failures_testing';
 
 const now = DateTime.local(2024, 3, 15, 12);
 const pdf = new FileFormatDto('pdf', 'PDF');
@@ -154,13 +155,27 @@ describe('ExpensesDetailingBloc send button', () => {
     await bloc.close();
   });
 
-  it('a failed order clears the flag, shows nothing and reaches the caller', async () => {
+  it.each(requestFailures)('an order that met %s clears the flag, is told with its error, and the next press orders again', async (_name, failure) => {
     const { bloc, personalData } = setUp();
     await settle();
-    personalData.askDetalizationOrderToEmail.mockRejectedValueOnce(new Error('offline'));
-    await expect(bloc.send()).rejects.toThrow('offline');
+    const error = failure();
+    personalData.askDetalizationOrderToEmail.mockRejectedValueOnce(error);
+    await bloc.send();
     expect(bloc.state.detailingOrderInProgress).toBe(false);
-    expect(bloc.state.sendOutcome).toBeUndefined();
+    expect(bloc.state.sendOutcome?.value).toEqual({ kind: 'failed', error });
+    await bloc.send();
+    expect(bloc.state.sendOutcome?.value).toMatchObject({ kind: 'sent' });
+    expect(personalData.askDetalizationOrderToEmail).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+
+  it.each(requestFailures)('a first load that met %s is an error, and a reload loads the form', async (_name, failure) => {
+    const { bloc, personalData } = setUp();
+    personalData.getNumberDetalizationInfo.mockRejectedValueOnce(failure());
+    await settle();
+    expect(bloc.state.detalizationInfo.isError).toBe(true);
+    await bloc.updateInfo();
+    expect(bloc.state.selectedPeriod).toEqual(march);
     await bloc.close();
   });
 

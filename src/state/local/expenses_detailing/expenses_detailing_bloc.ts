@@ -90,7 +90,8 @@ export class ExpensesDetailingBloc extends BasicCubitWith<ExpensesDetailingState
   /**
    * A press of the send button. Without a valid address, or while an order runs, nothing happens;
    * while a new order is refused it says for how long; otherwise it orders once and says whether
-   * the server took the order. An order that lacks its month, format or number sends nothing.
+   * the server took the order, or why it failed. An order that lacks its month, format or number
+   * sends nothing.
    */
   async send(): Promise<void> {
     const state = this.state;
@@ -103,7 +104,13 @@ export class ExpensesDetailingBloc extends BasicCubitWith<ExpensesDetailingState
     if (state.managedNumber === undefined || state.selectedFileFormat === undefined || state.selectedPeriod === undefined) return;
     const email = state.email;
     const period = state.selectedPeriod;
-    const accepted = await this.orderDetailing();
+    let accepted: boolean;
+    try {
+      accepted = await this.orderDetailing();
+    } catch (error) {
+      this.outcome({ kind: 'failed', error });
+      return;
+    }
     this.outcome(accepted ? { kind: 'sent', email, period } : { kind: 'notConfirmed' });
   }
 

@@ -15,7 +15,9 @@ export type DetailingSendOutcome =
   /** The server took the order for this month and address. */
   | { readonly kind: 'sent'; readonly email: string; readonly period: YearMonth | undefined }
   /** The server answered without confirming the order. */
-  | { readonly kind: 'notConfirmed' };
+  | { readonly kind: 'notConfirmed' }
+  /** The order's request failed; the same press may be made again. */
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 export interface ExpensesDetailingStateFields {
   readonly detalizationInfo: Result<DetalizationOrderInfo>;

@@ -1,7 +1,7 @@
 import { version as uuidVersion } from 'uuid';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
-import { AppExceptionUnknown } from '../../../domain/exceptions';
+import { RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
 import { RegistrationType } from '../../../domain/models/enums';
 import {
   PasswordChangeCreateResponseDto,
@@ -11,6 +11,8 @@ import {
 } from '../../../domain/models/personal_data';
 import { Bloc, BlocObserver } from '../../basic_cubit';
 import { PasswordRecoveryBloc, type PasswordRecoveryAuthInteractor } from './password_recovery_bloc';
+import { PasswordChangeFailed } from './password_recovery_state';
+import { requestFailures } from '../../request_failures_testing';
 
 const texts = { codeWasNotSent: 'Код не был отправлен' };
 
@@ -83,6 +85,7 @@ describe('PasswordRecoveryBloc', () => {
     const auth = interactor();
     const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
     await bloc.sendInstruction();
+    await vi.waitFor(() => expect(bloc.state.isPasswordDeliveryTypeLoading).toBe(false));
     fillForm(bloc, code, password, repeated);
     const before = bloc.state;
     await bloc.changePassword();
@@ -128,28 +131,59 @@ describe('PasswordRecoveryBloc', () => {
     await bloc.close();
   });
 
-  it('a failed submit stops the change and is thrown; the next tap checks the code again first', async () => {
-    const failure = new AppExceptionUnknown('offline');
-    const auth = interactor({ submitPasswordChange: vi.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce(new PasswordChangeSubmitResponseDto()) });
+  describe.each(requestFailures)('%s', (_name, failure) => {
+    it('of the send: no code is said to be sent, no countdown, the earlier change kept, and the resend asks again', async () => {
+      vi.useFakeTimers();
+      const error = failure();
+      const auth = interactor({ createPasswordChange: vi.fn().mockRejectedValueOnce(error).mockResolvedValue(created('v2')) });
+      const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
+      const firstId = bloc.state.passwordChangeId;
+      await bloc.sendInstruction();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(bloc.state).toMatchObject({ sendFailure: error, isInstructionSending: false, verificationId: undefined, passwordChangeId: firstId, isInstructionResendAvailable: true });
+      await bloc.sendInstruction();
+      expect(bloc.state).toMatchObject({ sendFailure: undefined, verificationId: 'v2' });
+      await bloc.close();
+    });
+
+    it('of the code check: told, and the next press checks again', async () => {
+      const error = failure();
+      const auth = interactor({ verifySubmit: vi.fn().mockRejectedValueOnce(error).mockResolvedValue(new VerificationSubmitResponseDto(true)) });
+      const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
+      await bloc.sendInstruction();
+      fillForm(bloc, '123456', 'pass12', 'pass12');
+      await bloc.changePassword();
+      expect(bloc.state.failure?.value).toEqual(new PasswordChangeFailed(error));
+      expect(bloc.state).toMatchObject({ isPasswordBeingChanged: false, isChangeSuccessful: false });
+      expect(auth.submitPasswordChange).not.toHaveBeenCalled();
+      await bloc.changePassword();
+      expect(bloc.state.isChangeSuccessful).toBe(true);
+      await bloc.close();
+    });
+
+    it('of the submit: told, and the next press sends only the submit, not the code the server took', async () => {
+      const error = failure();
+      const auth = interactor({ submitPasswordChange: vi.fn().mockRejectedValueOnce(error).mockResolvedValueOnce(new PasswordChangeSubmitResponseDto()) });
+      const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
+      await bloc.sendInstruction();
+      fillForm(bloc, '123456', 'pass12', 'pass12');
+      await bloc.changePassword();
+      expect(bloc.state.failure?.value).toEqual(new PasswordChangeFailed(error));
+      expect(bloc.state).toMatchObject({ isPasswordBeingChanged: false, isChangeSuccessful: false, isVerificationSuccessful: true });
+      await bloc.changePassword();
+      expect([vi.mocked(auth.verifySubmit).mock.calls.length, vi.mocked(auth.submitPasswordChange).mock.calls.length]).toEqual([1, 2]);
+      expect(bloc.state.isChangeSuccessful).toBe(true);
+      await bloc.close();
+    });
+  });
+
+  it('a code check answered "already verified" (its first answer was lost) goes on to the submit', async () => {
+    const auth = interactor({ verifySubmit: vi.fn().mockRejectedValue(new RemoteDataErrorGqlWithCode({ errorText: 'verified', code: 4120 })) });
     const bloc = new PasswordRecoveryBloc({ authInteractor: auth, msisdn: '9001234567', texts });
     await bloc.sendInstruction();
     fillForm(bloc, '123456', 'pass12', 'pass12');
-    await expect(bloc.changePassword()).rejects.toBe(failure);
-    expect(bloc.state).toMatchObject({ isPasswordBeingChanged: false, isChangeSuccessful: false, isVerificationSuccessful: true });
     await bloc.changePassword();
-    expect(auth.verifySubmit).toHaveBeenCalledTimes(2);
-    expect(bloc.state.isChangeSuccessful).toBe(true);
-    await bloc.close();
-  });
-
-  it('a failed send clears the resend time and starts no countdown', async () => {
-    vi.useFakeTimers();
-    const failure = new AppExceptionUnknown('down');
-    const bloc = new PasswordRecoveryBloc({ authInteractor: interactor({ createPasswordChange: vi.fn().mockRejectedValue(failure) }), msisdn: '9001234567', texts });
-    await expect(bloc.sendInstruction()).rejects.toBe(failure);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect([bloc.state.verificationResendDate, bloc.state.resendRemainingTime, bloc.state.isInstructionResendAvailable]).toEqual([undefined, undefined, true]);
-    await bloc.close();
+    expect([bloc.state.isChangeSuccessful, bloc.state.failure]).toEqual([true, undefined]);
   });
 
   it('counts down after a send and stops when closed', async () => {

@@ -3,14 +3,15 @@
 import { v4 as uuidV4 } from 'uuid';
 import type { DateTime, Duration } from '../../../domain/base/date_time';
 import { appException } from '../../../domain/base/extensions';
-import { nullable } from '../../../domain/base/nullable';
+import { Nullable, nullable } from '../../../domain/base/nullable';
 import { result, ResultError, type Result } from '../../../domain/base/result';
 import type { AuthInteractor } from '../../../domain/interactors/auth_interactor';
 import type { RegistrationType } from '../../../domain/models/enums';
-import type { PasswordChangeCreateResponse, PasswordChangeSubmitResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
-import { BasicCubitWith } from '../../basic_cubit';
+import type { PasswordChangeCreateResponse, VerificationSubmitResponse } from '../../../domain/models/personal_data';
+import { GqlErrorType, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
+import { BasicCubitWith, EventValue } from '../../basic_cubit';
 import { ResendCountdown } from '../confirm_phone/resend_countdown';
-import { PasswordRecoveryStateInitial, type PasswordRecoveryState } from './password_recovery_state';
+import { PasswordChangeFailed, PasswordRecoveryStateInitial, type PasswordRecoveryState } from './password_recovery_state';
 
 export type PasswordRecoveryAuthInteractor = Pick<AuthInteractor, 'getDeliveryType' | 'createPasswordChange' | 'verifySubmit' | 'submitPasswordChange'>;
 
@@ -49,24 +50,37 @@ export class PasswordRecoveryBloc extends BasicCubitWith<PasswordRecoveryState, 
     }
   }
 
-  /** Starts a new change, which sends a code, then counts down to the next send; a failure is thrown on. */
+  /**
+   * Starts a new change, which sends a code, then counts down to the next send. A failed send is
+   * kept as `sendFailure` (the page says no code went out) and the change before it stays, so a
+   * code it sent still works; nothing while a send runs.
+   */
   async sendInstruction(): Promise<void> {
+    if (this.state.isInstructionSending) return;
+    const previousChangeId = this.state.passwordChangeId;
     const passwordChangeId = uuidV4();
-    this.emit(this.state.copyWith({ passwordChangeId }));
-    const publish = (step: Result<PasswordChangeCreateResponse>) => {
-      if (this.isClosed) return;
-      const verification = step.value?.verification;
-      this.emit(
-        this.state.copyWith({
-          verificationId: verification?.id,
-          verificationResendDate: nullable<DateTime>(verification?.timeout),
-          resendRemainingTime: nullable<Duration>(undefined),
-        }),
-      );
-    };
-    await result(this.authInteractor.createPasswordChange(this.state.msisdn, passwordChangeId), publish);
+    this.emit(this.state.copyWith({ passwordChangeId, isInstructionSending: true }));
+    let created: PasswordChangeCreateResponse;
+    try {
+      created = await this.authInteractor.createPasswordChange(this.state.msisdn, passwordChangeId);
+    } catch (error) {
+      if (!this.isClosed) this.emit(this.state.copyWith({ passwordChangeId: previousChangeId, isInstructionSending: false, sendFailure: new Nullable(error) }));
+      return;
+    }
+    if (this.isClosed) return;
+    const verification = created.verification;
+    this.emit(
+      this.state.copyWith({
+        verificationId: verification.id,
+        verificationResendDate: nullable<DateTime>(verification.timeout),
+        resendRemainingTime: nullable<Duration>(undefined),
+        isVerificationSuccessful: false,
+        isInstructionSending: false,
+        sendFailure: new Nullable<unknown>(undefined),
+      }),
+    );
     const resendDate = this.state.verificationResendDate;
-    if (resendDate !== undefined && !this.isClosed) this.#countdown.start(resendDate);
+    if (resendDate !== undefined) this.#countdown.start(resendDate);
   }
 
   setConfirmationCode(code: string | undefined): void {
@@ -83,14 +97,17 @@ export class PasswordRecoveryBloc extends BasicCubitWith<PasswordRecoveryState, 
 
   /**
    * Checks the code, then sets the new password. Ignored while a change runs or while the form is
-   * not valid; a failure is thrown on once the change has stopped running.
+   * not valid. A code the server took is not checked again, so after a failed submit the next press
+   * sends only the submit; a failure is told as a step.
    */
   async changePassword(): Promise<void> {
     if (this.state.isPasswordBeingChanged || !this.state.isInputFormValid) return;
     this.emit(this.state.copyWith({ isPasswordBeingChanged: true }));
     try {
-      await this.verifyCode();
+      if (!this.state.isVerificationSuccessful) await this.verifyCode();
       if (this.state.isVerificationSuccessful && !this.isClosed) await this.finishChange();
+    } catch (error) {
+      if (!this.isClosed) this.emit(this.state.copyWith({ failure: new EventValue(new PasswordChangeFailed(error)) }));
     } finally {
       if (!this.isClosed) this.emit(this.state.copyWith({ isPasswordBeingChanged: false }));
     }
@@ -103,20 +120,23 @@ export class PasswordRecoveryBloc extends BasicCubitWith<PasswordRecoveryState, 
       if (verificationError === undefined && !isVerificationSuccessful) this.emit(this.state.copyWith({ verificationError: nullable(this.texts.codeWasNotSent) }));
       return;
     }
-    const publish = (step: Result<VerificationSubmitResponse>) => {
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith({ isVerificationSuccessful: step.value?.isSuccess ?? false, verificationError: nullable(step.value?.notice) }));
-    };
-    await result(this.authInteractor.verifySubmit(confirmationCode, passwordChangeId, verificationId), publish);
+    let answer: VerificationSubmitResponse;
+    try {
+      answer = await this.authInteractor.verifySubmit(confirmationCode, passwordChangeId, verificationId);
+    } catch (error) {
+      // An answer lost on the way after the server took the code: the check is behind us.
+      if (!(error instanceof RemoteDataErrorGqlWithCode && error.type === GqlErrorType.alreadyVerified)) throw error;
+      if (!this.isClosed) this.emit(this.state.copyWith({ isVerificationSuccessful: true, verificationError: nullable<string>(undefined) }));
+      return;
+    }
+    if (!this.isClosed) this.emit(this.state.copyWith({ isVerificationSuccessful: answer.isSuccess, verificationError: nullable(answer.notice) }));
   }
 
   private async finishChange(): Promise<void> {
     const { newPassword, passwordChangeId } = this.state;
     if (newPassword === undefined) return;
-    const publish = (step: Result<PasswordChangeSubmitResponse>) => {
-      if (!this.isClosed && !step.loading && !step.isError) this.emit(this.state.copyWith({ isChangeSuccessful: true }));
-    };
-    await result(this.authInteractor.submitPasswordChange(passwordChangeId, newPassword), publish);
+    await this.authInteractor.submitPasswordChange(passwordChangeId, newPassword);
+    if (!this.isClosed) this.emit(this.state.copyWith({ isChangeSuccessful: true }));
   }
 
   override async close(): Promise<void> {

@@ -6,6 +6,12 @@ import type { DateTime, Duration } from '../../../domain/base/date_time';
 import { ValueObject } from '../../../domain/base/equality';
 import { settle, type Nullable } from '../../../domain/base/nullable';
 import type { RegistrationType } from '../../../domain/models/enums';
+import type { EventValue } from '../../basic_cubit';
+
+/** The code check or the new password's submit failed: the view tells `error`; the press may be made again. */
+export class PasswordChangeFailed {
+  constructor(readonly error: unknown) {}
+}
 
 export interface PasswordRecoveryFields {
   readonly msisdn: string;
@@ -26,6 +32,11 @@ export interface PasswordRecoveryFields {
   readonly isPasswordBeingChanged: boolean;
   readonly passwordDeliveryType: RegistrationType | undefined;
   readonly isPasswordDeliveryTypeLoading: boolean;
+  /** A code is being asked for. */
+  readonly isInstructionSending: boolean;
+  /** Why the last send of a code failed; absent once one went out. */
+  readonly sendFailure: unknown;
+  readonly failure: EventValue<PasswordChangeFailed> | undefined;
 }
 
 export class PasswordRecoveryState extends ValueObject implements PasswordRecoveryFields {
@@ -43,6 +54,9 @@ export class PasswordRecoveryState extends ValueObject implements PasswordRecove
   readonly isPasswordBeingChanged: boolean;
   readonly passwordDeliveryType: RegistrationType | undefined;
   readonly isPasswordDeliveryTypeLoading: boolean;
+  readonly isInstructionSending: boolean;
+  readonly sendFailure: unknown;
+  readonly failure: EventValue<PasswordChangeFailed> | undefined;
 
   constructor(fields: PasswordRecoveryFields) {
     super();
@@ -60,6 +74,9 @@ export class PasswordRecoveryState extends ValueObject implements PasswordRecove
     this.isPasswordBeingChanged = fields.isPasswordBeingChanged;
     this.passwordDeliveryType = fields.passwordDeliveryType;
     this.isPasswordDeliveryTypeLoading = fields.isPasswordDeliveryTypeLoading;
+    this.isInstructionSending = fields.isInstructionSending;
+    this.sendFailure = fields.sendFailure;
+    this.failure = fields.failure;
   }
 
   get props(): readonly unknown[] {
@@ -79,6 +96,9 @@ export class PasswordRecoveryState extends ValueObject implements PasswordRecove
       this.isInstructionResendAvailable,
       this.passwordDeliveryType,
       this.isPasswordDeliveryTypeLoading,
+      this.isInstructionSending,
+      this.sendFailure,
+      this.failure,
     ];
   }
 
@@ -111,6 +131,9 @@ export class PasswordRecoveryState extends ValueObject implements PasswordRecove
     readonly isPasswordBeingChanged?: boolean;
     readonly passwordDeliveryType?: RegistrationType;
     readonly isPasswordDeliveryTypeLoading?: boolean;
+    readonly isInstructionSending?: boolean;
+    readonly sendFailure?: Nullable<unknown>;
+    readonly failure?: EventValue<PasswordChangeFailed>;
   }): PasswordRecoveryState {
     return new PasswordRecoveryState({
       msisdn: this.msisdn,
@@ -127,6 +150,9 @@ export class PasswordRecoveryState extends ValueObject implements PasswordRecove
       isPasswordBeingChanged: changes.isPasswordBeingChanged ?? this.isPasswordBeingChanged,
       passwordDeliveryType: changes.passwordDeliveryType ?? this.passwordDeliveryType,
       isPasswordDeliveryTypeLoading: changes.isPasswordDeliveryTypeLoading ?? this.isPasswordDeliveryTypeLoading,
+      isInstructionSending: changes.isInstructionSending ?? this.isInstructionSending,
+      sendFailure: settle(changes.sendFailure, this.sendFailure),
+      failure: changes.failure ?? this.failure,
     });
   }
 }
@@ -148,6 +174,9 @@ export class PasswordRecoveryStateInitial extends PasswordRecoveryState {
       isPasswordBeingChanged: false,
       passwordDeliveryType: undefined,
       isPasswordDeliveryTypeLoading: true,
+      isInstructionSending: false,
+      sendFailure: undefined,
+      failure: undefined,
     });
   }
 }

@@ -6,7 +6,8 @@ import { AppDataPrefDto } from '../../../domain/models/account/app_data';
 import { AccountGender } from '../../../domain/models/enums';
 import { AccountPersonalDataDto, type AccountPersonalData } from '../../../domain/models/personal_data';
 import { delayedUpdateMs, PersonalDataBloc } from './personal_data_bloc';
-import { PersonalDataSaved } from './personal_data_state';
+import { PersonalDataSaved, PersonalDataSaveFailed } from './personal_data_state';
+import { requestFailures } from '../../request_failures_testing';
 import { recordHolderReports, type HolderReports } from '../../bloc_testing';
 
 const record = (changes: Partial<AccountPersonalData> = {}) =>
@@ -65,27 +66,61 @@ describe('PersonalDataBloc', () => {
     expect(bloc.state.enteredDateOfBirth?.equals(DateTime.local(1990, 5, 17))).toBe(true);
   });
 
-  it('a failed record load shows the content without name and contacts; a failed app-data read is reported as uncaught and spins nothing', async () => {
+  describe.each(requestFailures)('%s', (_name, failure) => {
+    it('of the load: the error, and no save is possible (nothing sent) until "Повторить" loads the record', async () => {
+      const dependencies = fakes();
+      dependencies.personalDataInteractor.getPersonalData.mockRejectedValueOnce(failure());
+      const bloc = await loaded(dependencies);
+      expect(bloc.state.personalData.isError).toBe(true);
+      expect(bloc.state.canSave).toBe(false);
+      bloc.updateEnteredName('Павел');
+      expect(await bloc.updatePersonalData()).toBe(false);
+      expect(dependencies.personalDataInteractor.updatePersonalData).not.toHaveBeenCalled();
+      await bloc.updateInfo();
+      expect(bloc.state).toMatchObject({ enteredName: 'Анна', selectedGender: AccountGender.female, canSave: true });
+      expect(reports.uncaught).toEqual([]);
+    });
+
+    it('of the save: told as a step, nothing said saved, what was entered kept, and the next press sends again', async () => {
+      const dependencies = fakes();
+      const bloc = await loaded(dependencies);
+      bloc.updateEnteredName('Павел');
+      const error = failure();
+      dependencies.personalDataInteractor.updatePersonalData.mockRejectedValueOnce(error);
+      expect(await bloc.updatePersonalData()).toBe(false);
+      expect(bloc.state.step?.value).toEqual(new PersonalDataSaveFailed(error));
+      expect(bloc.state).toMatchObject({ enteredName: 'Павел', contactPhone: '9001234567', personalDataUpdateInProcess: false });
+      expect(await bloc.updatePersonalData()).toBe(true);
+      expect(bloc.state.step?.value).toBeInstanceOf(PersonalDataSaved);
+      expect(dependencies.personalDataInteractor.updatePersonalData).toHaveBeenCalledTimes(2);
+      expect(reports.uncaught).toEqual([]);
+    });
+  });
+
+  it('a failed app-data read is reported as uncaught and spins nothing', async () => {
     const dependencies = fakes();
     const failure = new AppExceptionUnknown('offline');
-    dependencies.personalDataInteractor.getPersonalData.mockRejectedValue(new AppExceptionUnknown('offline'));
     dependencies.systemInteractor.getInitialAppData.mockRejectedValue(failure);
     const bloc = await loaded(dependencies);
-    expect(bloc.state.personalData.isError).toBe(true);
-    expect(bloc.state).toMatchObject({ enteredName: undefined, contactPhone: undefined, accountEmail: undefined, whyNeedEmail: undefined });
+    expect(bloc.state).toMatchObject({ enteredName: 'Анна', whyNeedEmail: undefined });
     expect(reports.uncaught).toEqual([failure]);
   });
 
-  it('saves what was entered, an absent date sent as cleared, and publishes the saved step', async () => {
+  it('saves the stored date and gender the form was loaded with', async () => {
     const dependencies = fakes();
-    dependencies.personalDataInteractor.getPersonalData.mockResolvedValue(record({ birthday: undefined, gender: undefined }));
     const bloc = await loaded(dependencies);
-    expect(bloc.state.selectedGender).toBe(AccountGender.unknown);
     bloc.updateEnteredName('Павел');
     expect(await bloc.updatePersonalData()).toBe(true);
-    expect(dependencies.personalDataInteractor.updatePersonalData).toHaveBeenCalledWith(undefined, 'Павел', AccountGender.unknown);
-    expect(bloc.state.step?.value).toBeInstanceOf(PersonalDataSaved);
-    expect(bloc.state.personalDataUpdateInProcess).toBe(false);
+    const [birthday, name, gender] = dependencies.personalDataInteractor.updatePersonalData.mock.calls[0] ?? [];
+    expect([birthday?.equals(DateTime.local(1990, 5, 17)), name, gender]).toEqual([true, 'Павел', AccountGender.female]);
+  });
+
+  it('an answer without the record is not told as saved', async () => {
+    const dependencies = fakes();
+    const bloc = await loaded(dependencies);
+    dependencies.personalDataInteractor.updatePersonalData.mockResolvedValueOnce(undefined);
+    expect(await bloc.updatePersonalData()).toBe(false);
+    expect(bloc.state.step?.value).toBeInstanceOf(PersonalDataSaveFailed);
   });
 
   it('an invalid name sends nothing; a double press sends once', async () => {
@@ -101,18 +136,6 @@ describe('PersonalDataBloc', () => {
     held.complete(record({ contactName: 'Павел' }));
     expect(await first).toBe(true);
     expect(dependencies.personalDataInteractor.updatePersonalData).toHaveBeenCalledTimes(1);
-  });
-
-  it('a refused save keeps the name and phone, fails with the error, and the next press sends again', async () => {
-    const dependencies = fakes();
-    const bloc = await loaded(dependencies);
-    bloc.updateEnteredName('Павел');
-    const refusal = new AppExceptionUnknown('refused');
-    dependencies.personalDataInteractor.updatePersonalData.mockRejectedValueOnce(refusal);
-    await expect(bloc.updatePersonalData()).rejects.toBe(refusal);
-    expect(bloc.state).toMatchObject({ enteredName: 'Павел', contactPhone: '9001234567', personalDataUpdateInProcess: false, step: undefined });
-    expect(await bloc.updatePersonalData()).toBe(true);
-    expect(dependencies.personalDataInteractor.updatePersonalData).toHaveBeenCalledTimes(2);
   });
 
   it('the delayed update shows the progress at once, reloads 1.5 s later, and never after the screen closed', async () => {

@@ -1,6 +1,7 @@
 // The personal-data screen: loads the account's record and the explanation of the e-mail, takes the
-// entered name, birth date and gender, and saves them in one request. A reload replaces what was
-// entered; a failed save keeps it, so the next press sends again.
+// entered name, birth date and gender, and saves them in one request, only over a record that was
+// loaded. A reload replaces what was entered; a failed save keeps it and is told, so the next press
+// sends again.
 import type { DateTime } from '../../../domain/base/date_time';
 import { nullable } from '../../../domain/base/nullable';
 import { asResult, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
@@ -10,7 +11,7 @@ import type { AppDataPref } from '../../../domain/models/account/app_data';
 import { AccountGender } from '../../../domain/models/enums';
 import type { AccountPersonalData } from '../../../domain/models/personal_data';
 import { EventValue, type DelayedOperation, BasicCubitWith } from '../../basic_cubit';
-import { PersonalDataSaved, PersonalDataStateInitial, type PersonalDataState } from './personal_data_state';
+import { PersonalDataSaved, PersonalDataSaveFailed, PersonalDataStateInitial, type PersonalDataState } from './personal_data_state';
 
 /** How long the screen waits after the verification screen changed a contact before it reloads. */
 export const delayedUpdateMs = 1500;
@@ -20,11 +21,14 @@ export interface PersonalDataDependencies {
   readonly systemInteractor: Pick<SystemInteractor, 'getInitialAppData'>;
 }
 
-export class PersonalDataBloc extends BasicCubitWith<PersonalDataState, PersonalDataDependencies> {
-  declare private pendingUpdate: DelayedOperation<void> | undefined;
+interface PersonalDataWorkingFields {
+  /** The reload the verification screen asked for, cancelled by a newer one. */
+  pendingUpdate: DelayedOperation<void> | undefined;
+}
 
+export class PersonalDataBloc extends BasicCubitWith<PersonalDataState, PersonalDataDependencies, PersonalDataWorkingFields> {
   constructor(dependencies: PersonalDataDependencies) {
-    super(new PersonalDataStateInitial(), { ...dependencies });
+    super(new PersonalDataStateInitial(), { ...dependencies, pendingUpdate: undefined });
   }
 
   override init(): Promise<void> {
@@ -89,23 +93,24 @@ export class PersonalDataBloc extends BasicCubitWith<PersonalDataState, Personal
   }
 
   /**
-   * Saves the name, birth date and gender; false without a valid name (nothing is sent) or while a
-   * save runs. A refused save keeps what was entered and fails with the server's error.
+   * Saves the name, birth date and gender; false without a valid name or a loaded record (nothing is
+   * sent) or while a save runs. A failed save keeps what was entered and is told as a step.
    */
   async updatePersonalData(): Promise<boolean> {
+    if (!this.state.canSave) return false;
     const { enteredName, enteredDateOfBirth, selectedGender } = this.state;
-    if (enteredName === undefined || this.state.personalDataUpdateInProcess) return false;
     this.emit(this.state.copyWith({ personalDataUpdateInProcess: true }));
     let saved: AccountPersonalData | undefined;
     try {
       saved = await this.personalDataInteractor.updatePersonalData(enteredDateOfBirth, enteredName, selectedGender);
     } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ personalDataUpdateInProcess: false }));
-      throw error;
+      if (!this.isClosed) this.emit(this.state.copyWith({ personalDataUpdateInProcess: false, step: new EventValue(new PersonalDataSaveFailed(error)) }));
+      return false;
     }
     if (this.isClosed) return true;
     if (saved === undefined) {
-      this.emit(this.state.copyWith({ personalDataUpdateInProcess: false }));
+      // An answer without the record: the server did not say it saved anything.
+      this.emit(this.state.copyWith({ personalDataUpdateInProcess: false, step: new EventValue(new PersonalDataSaveFailed(undefined)) }));
       return false;
     }
     this.emit(

@@ -3,13 +3,20 @@
 import type { DateTime } from '../../../domain/base/date_time';
 import { ValueObject } from '../../../domain/base/equality';
 import { settle, type Nullable } from '../../../domain/base/nullable';
-import { Result } from '../../../domain/base/result';
+import { Result, ResultSuccess } from '../../../domain/base/result';
 import { AccountGender } from '../../../domain/models/enums';
 import type { AccountPersonalData } from '../../../domain/models/personal_data';
 import type { EventValue } from '../../basic_cubit';
 
 /** The save was taken by the server: the snack bar. */
 export class PersonalDataSaved {}
+
+/** The save failed (what was entered is kept, so a second press sends again): the view tells why. */
+export class PersonalDataSaveFailed {
+  constructor(readonly error: unknown) {}
+}
+
+export type PersonalDataStep = PersonalDataSaved | PersonalDataSaveFailed;
 
 export interface PersonalDataFields {
   readonly personalData: Result<AccountPersonalData>;
@@ -24,7 +31,7 @@ export interface PersonalDataFields {
   readonly whyNeedEmail: string | undefined;
   readonly accountEmail: string | undefined;
   readonly isEmailVerified: boolean;
-  readonly step: EventValue<PersonalDataSaved> | undefined;
+  readonly step: EventValue<PersonalDataStep> | undefined;
 }
 
 export interface PersonalDataChanges extends Partial<Omit<PersonalDataFields, 'enteredName' | 'contactPhone' | 'accountEmail' | 'whyNeedEmail' | 'enteredDateOfBirth'>> {
@@ -46,7 +53,7 @@ export class PersonalDataState extends ValueObject implements PersonalDataFields
   readonly whyNeedEmail: string | undefined;
   readonly accountEmail: string | undefined;
   readonly isEmailVerified: boolean;
-  readonly step: EventValue<PersonalDataSaved> | undefined;
+  readonly step: EventValue<PersonalDataStep> | undefined;
 
   constructor(fields: PersonalDataFields) {
     super();
@@ -78,6 +85,11 @@ export class PersonalDataState extends ValueObject implements PersonalDataFields
       this.step,
       this.personalData.loading,
     ];
+  }
+
+  /** Only a loaded record may be saved over: a form whose load failed holds nothing of the server's. */
+  get canSave(): boolean {
+    return this.personalData instanceof ResultSuccess && this.enteredName !== undefined && !this.personalDataUpdateInProcess;
   }
 
   copyWith(changes: PersonalDataChanges): PersonalDataState {

@@ -3,6 +3,7 @@ import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { AppExceptionUnknown, RemoteDataErrorGqlWithCode, RemoteDataHttpError, RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { VoluntaryBlockInfoDto, type VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
+import { requestFailures } from '../../request_failures_testing';
 import { VoluntaryBlockBloc } from './voluntary_block_bloc';
 import { VoluntaryBlockChecking, VoluntaryBlockDone, VoluntaryBlockRefused } from './voluntary_block_state';
 
@@ -73,6 +74,18 @@ describe('VoluntaryBlockBloc', () => {
     answer.complete(info(true));
     await answer.future;
     expect(bloc.state.info.loading).toBe(true);
+  });
+});
+
+describe.each(requestFailures)('a load that met %s', (_name, failure) => {
+  it('is an error, not "no info", and "Повторить" loads it', async () => {
+    const interactor = fakes();
+    interactor.getVoluntaryBlockInfo.mockRejectedValueOnce(failure());
+    const bloc = await loaded(interactor);
+    expect(bloc.state.info.isError).toBe(true);
+    await bloc.reload();
+    expect(bloc.state).toMatchObject({ isBlockAction: true, isActionAvailable: true });
+    expect(interactor.getVoluntaryBlockInfo).toHaveBeenCalledTimes(2);
   });
 });
 

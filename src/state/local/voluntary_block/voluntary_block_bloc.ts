@@ -2,7 +2,7 @@
 // unblocks the number: the result is reported only once the server took the request. A refusal is
 // told with its error; a request without an answer is followed by reads of the information until
 // they show the number blocked (or unblocked), and nothing is sent again meanwhile.
-import { asResult, type Result } from '../../../domain/base/result';
+import { asResult, ResultLoading, type Result } from '../../../domain/base/result';
 import type { VoluntaryBlockInteractor } from '../../../domain/interactors/voluntary_block_interactor';
 import type { VoluntaryBlockInfo } from '../../../domain/models/tariff/codeword_block';
 import { ResultSuccess } from '../../../domain/base/result';
@@ -22,7 +22,18 @@ export class VoluntaryBlockBloc extends BasicCubitWith<VoluntaryBlockState, Volu
     super(new VoluntaryBlockInitial(), { voluntaryBlockInteractor });
   }
 
-  override async init(): Promise<void> {
+  override init(): Promise<void> {
+    return this.load();
+  }
+
+  /** "Повторить" after a failed load; nothing while a load or a request runs. */
+  async reload(): Promise<void> {
+    if (this.state.info.loading || this.state.submitting || this.state.checking) return;
+    this.emit(this.state.copyWith({ info: new ResultLoading<VoluntaryBlockInfo>() }));
+    await this.load();
+  }
+
+  private async load(): Promise<void> {
     const info = (await asResult(this.voluntaryBlockInteractor.getVoluntaryBlockInfo())) as Result<VoluntaryBlockInfo>;
     if (!this.isClosed) this.emit(this.state.copyWith({ info }));
   }
