@@ -8,18 +8,18 @@ import type { Page } from '@playwright/test';
  * soon as the end was sent read it before the page had seen the pull.
  */
 export async function pullToRefresh(page: Page, from = { x: 195, y: 200 }): Promise<void> {
-  // Listened to on the window, after the page's own listeners (which the page's root holds).
+  // Heard on the way down, so that a part of the page that keeps the touch to itself (the map)
+  // cannot hide it; the page's own listeners have run by the next task.
   await page.evaluate(() => {
     const w = window as unknown as { pullEnded?: Promise<void> };
     w.pullEnded = new Promise((resolve) => {
       const ended = () => {
-        window.removeEventListener('touchend', ended);
-        window.removeEventListener('touchcancel', ended);
-        // The listeners' work (a refresh started, its state drawn) is done by the next task.
+        window.removeEventListener('touchend', ended, true);
+        window.removeEventListener('touchcancel', ended, true);
         setTimeout(resolve, 0);
       };
-      window.addEventListener('touchend', ended);
-      window.addEventListener('touchcancel', ended);
+      window.addEventListener('touchend', ended, true);
+      window.addEventListener('touchcancel', ended, true);
     });
   });
   const session = await page.context().newCDPSession(page);
