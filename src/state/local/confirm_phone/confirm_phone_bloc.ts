@@ -12,6 +12,7 @@ import { GqlErrorType, RemoteDataErrorGqlWithCode } from '../../../domain/except
 import { BasicCubitWith, EventValue } from '../../basic_cubit';
 import { ConfirmPhoneFailed, ConfirmPhoneStateInitial, type ConfirmPhoneState } from './confirm_phone_state';
 import { ResendCountdown } from './resend_countdown';
+import type { DateTime } from '../../../domain/base/date_time';
 
 export type ConfirmPhoneAuthInteractor = Pick<AuthInteractor, 'getDeliveryType' | 'registrationVerify' | 'verifySubmit' | 'registrationSubmit'>;
 
@@ -25,6 +26,10 @@ export interface ConfirmPhoneDependencies {
 interface ConfirmPhoneWorkingFields {
   /** The server took the code, by its answer or by saying it already had: the next press only completes. */
   verificationPassed: boolean;
+  /** `start` ran; it may run inside the base constructor. */
+  started: boolean;
+  /** The resend button's countdown, made with the first answer. */
+  countdown: ResendCountdown | undefined;
 }
 
 export class ConfirmPhoneBloc extends BasicCubitWith<
@@ -32,21 +37,19 @@ export class ConfirmPhoneBloc extends BasicCubitWith<
   { readonly authInteractor: ConfirmPhoneAuthInteractor; readonly deferStart: boolean },
   ConfirmPhoneWorkingFields
 > {
-  // First used after the first answer, long after construction.
-  readonly #countdown = new ResendCountdown((remaining) => {
-    if (!this.isClosed) this.emit(this.state.copyWith({ resendRemainingTime: nullable(remaining) }));
-  });
-
-  // Set by `start`, which may run inside the base constructor (no initialiser may reset it).
-  declare private started: boolean | undefined;
-
   /**
    * With `deferStart` the first code is asked for by `start()` instead of at construction: a view
    * whose first build may be thrown away starts it once it is really shown, so that no second code
    * is requested (the back end refuses a new code before the countdown has passed).
    */
   constructor({ authInteractor, correlationId, phoneNumber, options = {} }: ConfirmPhoneDependencies) {
-    super(new ConfirmPhoneStateInitial(phoneNumber, correlationId), { authInteractor, deferStart: options.deferStart ?? false, verificationPassed: false });
+    super(new ConfirmPhoneStateInitial(phoneNumber, correlationId), {
+      authInteractor,
+      deferStart: options.deferStart ?? false,
+      verificationPassed: false,
+      started: false,
+      countdown: undefined,
+    });
   }
 
   override init(): void {
@@ -55,7 +58,7 @@ export class ConfirmPhoneBloc extends BasicCubitWith<
 
   /** Asks for the first code, once; a failure is told, and the resend asks again. */
   start(): void {
-    if (this.started === true || this.isClosed) return;
+    if (this.started || this.isClosed) return;
     this.started = true;
     this.unawaited(this.resendCode());
   }
@@ -88,7 +91,7 @@ export class ConfirmPhoneBloc extends BasicCubitWith<
     };
     await result(this.authInteractor.registrationVerify(this.state.correlationId), publish);
     const resendDate = this.state.verificationResendDate;
-    if (resendDate !== undefined && !this.isClosed) this.#countdown.start(resendDate);
+    if (resendDate !== undefined && !this.isClosed) this.startCountdown(resendDate);
   }
 
   changeCode(code: string): void {
@@ -150,8 +153,15 @@ export class ConfirmPhoneBloc extends BasicCubitWith<
     }
   }
 
+  private startCountdown(resendDate: DateTime): void {
+    this.countdown ??= new ResendCountdown((remaining) => {
+      if (!this.isClosed) this.emit(this.state.copyWith({ resendRemainingTime: nullable(remaining) }));
+    });
+    this.countdown.start(resendDate);
+  }
+
   override async close(): Promise<void> {
-    this.#countdown.cancel();
+    this.countdown?.cancel();
     await super.close();
   }
 }
