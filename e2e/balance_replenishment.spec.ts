@@ -262,7 +262,7 @@ test.describe('one press, one payment', () => {
     await expectOneCredit(page, request, before);
   });
 
-  test('a charge the server takes but answers after 20 s, then a second press: one credit', async ({ page, request }) => {
+  test('a charge the server takes but answers after 20 s: the app reads it again under its id and follows it; one credit', async ({ page, request }) => {
     await openHome(page);
     const before = await cardBalance(page);
     await openTopUp(page);
@@ -272,19 +272,17 @@ test.describe('one press, one payment', () => {
     // The charge is on its way (the button busy since the press) before the give-up is reached.
     await expect.poll(() => requestCount(request, 'paymentCreateCharge')).toBe(1);
     await expect(payButton(page)).toBeDisabled();
-    // The app gives up after 20 s and says so; the button can be pressed again.
+    // The app gives up after 20 s and says so; the button stays busy while the charge is read again.
     await page.clock.fastForward(19_000);
     await expect(payButton(page)).toBeDisabled();
     await page.clock.fastForward(1_500);
-    await expect(payButton(page)).toBeEnabled();
-    await expect(waitingPage(page)).toHaveCount(0);
-    // The server's late answer charges once.
+    await expect(page.getByTestId('ToastHost').getByText('Ответ на оплату не пришёл. Платёж мог пройти — проверяем его')).toBeVisible();
+    await expect(payButton(page)).toBeDisabled();
+    // The server's late answer charges once; a read finds it and the waiting page follows it.
     await releaseHeld(request, 'paymentCreateCharge');
     await expect.poll(async () => (await payments(request)).length).toBe(1);
-    await payButton(page).click();
     await expectOneCredit(page, request, before);
     const charges = (await (await request.get('/__mock/requests?operation=paymentCreateCharge')).json()) as { variables: { params: { paymentId: string } } }[];
-    expect(charges).toHaveLength(2);
-    expect(charges[0]!.variables.params.paymentId).toBe(charges[1]!.variables.params.paymentId);
+    expect(charges).toHaveLength(1);
   });
 });

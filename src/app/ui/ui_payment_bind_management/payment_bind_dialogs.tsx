@@ -49,14 +49,16 @@ interface ConfirmButtonsProps {
   readonly waitMs: number;
   /** Runs once the dialog has closed after a confirm step that succeeded. */
   readonly afterConfirmed?: () => void;
+  /** A failed step has told its failure itself: the dialog closes. */
+  readonly closeOnFailure?: boolean;
 }
 
 /**
  * "Удалить" and "Отмена": the first runs the confirm step once (a second press while it runs does
- * nothing) and closes the dialog after it, also after a failure the step has told. "Отмена" does
- * nothing while the step runs.
+ * nothing) and closes the dialog after it; a failure leaves the dialog open with both buttons
+ * active again, unless `closeOnFailure`. "Отмена" does nothing while the step runs.
  */
-function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afterConfirmed }: ConfirmButtonsProps) {
+function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afterConfirmed, closeOnFailure = false }: ConfirmButtonsProps) {
   const [deleting, setDeleting] = useState(false);
   const running = useRef(false);
   const confirm = async () => {
@@ -67,11 +69,11 @@ function ConfirmButtons({ context, dialog, confirmTitle, onConfirm, waitMs, afte
       if (waitMs > 0) await wait(waitMs);
       await onConfirm();
     } catch {
-      // The step has told what happened; the confirmation goes so that nothing covers the words,
-      // and the screen's own button asks again.
       setDeleting(false);
       running.current = false;
-      closeRouteIfShown(context.app, dialog());
+      // With `closeOnFailure` the step has told what happened: the confirmation goes so that nothing
+      // covers the words, and the screen's own button asks again. Otherwise it stays for another try.
+      if (closeOnFailure) closeRouteIfShown(context.app, dialog());
       return;
     }
     running.current = false;
@@ -91,6 +93,7 @@ export interface ConfirmationOptions {
   readonly onConfirm: () => Promise<unknown>;
   readonly waitMs?: number;
   readonly afterConfirmed?: () => void;
+  readonly closeOnFailure?: boolean;
 }
 
 /** A confirmation whose confirm button runs a step once; completes when the dialog is closed. */
@@ -106,6 +109,7 @@ export function showConfirmation(context: KitViewContext, options: ConfirmationO
         onConfirm={options.onConfirm}
         waitMs={options.waitMs ?? 0}
         afterConfirmed={options.afterConfirmed}
+        closeOnFailure={options.closeOnFailure}
       />
     ),
   });
@@ -115,14 +119,14 @@ export function showConfirmation(context: KitViewContext, options: ConfirmationO
 export const DeleteConfirmationDialog = {
   /** "Подтвердите удаление привязанного счета"; "Удалить" waits a second before the step. Completes when closed. */
   show(context: KitViewContext, onConfirm: () => Promise<unknown>): Promise<void> {
-    return showConfirmation(context, { message: context.loc.confirmBindDeletion, confirmTitle: context.loc.delete, onConfirm, waitMs: confirmDeletionWaitMs });
+    return showConfirmation(context, { message: context.loc.confirmBindDeletion, confirmTitle: context.loc.delete, onConfirm, waitMs: confirmDeletionWaitMs, closeOnFailure: true });
   },
 };
 
 export const PaymentBindDeletionConfirmationDialog = {
   /** "Подтвердите удаление счета и привязанных к нему автоплатежей", without the wait. */
   show(context: KitViewContext, onConfirm: () => Promise<unknown>): Promise<void> {
-    return showConfirmation(context, { message: context.loc.confirmBindAndAutopaymentsDeletion, confirmTitle: context.loc.delete, onConfirm });
+    return showConfirmation(context, { message: context.loc.confirmBindAndAutopaymentsDeletion, confirmTitle: context.loc.delete, onConfirm, closeOnFailure: true });
   },
 };
 

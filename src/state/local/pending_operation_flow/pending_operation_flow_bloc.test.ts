@@ -35,6 +35,9 @@ class ScriptedInteractor {
     return answer(this.statuses.shift() ?? pending);
   };
 
+  readonly balanceAnnounced = vi.fn();
+  announceBalanceChanged = (): void => this.balanceAnnounced();
+
   getPaymentBinds = (): Promise<PaymentBind[]> => {
     this.checks.push({ kind: 'binds', at: Date.now() - this.start });
     return answer(this.binds.shift() ?? []);
@@ -107,6 +110,18 @@ describe('payment path', () => {
     await at(runFor);
     expect(interactor.times()).toEqual(checkTimes);
     expect(stateList(run)).toEqual(expected);
+  });
+
+  it('a credited payment has the balance screens read the balance again, once; a failed one does not', async () => {
+    const credited = new ScriptedInteractor();
+    credited.statuses.push(success(300));
+    start({}, credited);
+    await at(5_000);
+    const failed = new ScriptedInteractor();
+    failed.statuses.push(new PaymentStatusResponse(PaymentStatus.error, 0));
+    start({}, failed);
+    await at(5_000);
+    expect([credited.balanceAnnounced.mock.calls.length, failed.balanceAnnounced.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('counts a read that got no answer as not final yet and asks again at the next check', async () => {
