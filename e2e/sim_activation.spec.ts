@@ -136,6 +136,26 @@ test.describe('a check that failed says why and offers "Повторить", nev
   }
 });
 
+test('the contact step whose read of the number fails says why in place of its form, and "Повторить" brings the form', async ({ page }) => {
+  await openActivation(page);
+  await checkNumber(page, numbers.fresh);
+  await fillNumberForm(page);
+  await expect.poll(() => statusReads(page)).toBe(1);
+  // The request's own read of the status and the step's read (one request, or two) both fail.
+  await script(page, 'PdRequestMsisdnStatus', { status: 500 }, 2);
+  await submitButton(page).click();
+  const failed = page.getByTestId('NumberStateLoadFailed');
+  await expect(failed.getByRole('paragraph')).toHaveText('Что-то пошло не так');
+  await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toHaveCount(0);
+  await expectScreenSound(page, '[data-testid="NumberStateLoadFailed"]');
+  await page.screenshot({ path: 'test-results/contact_step_failed.png' });
+  // Both failed answers are spent: the press reads the status anew and is answered.
+  await expect.poll(() => statusReads(page)).toBe(3);
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 test('the refused number shows status 1 with its reasons; a new registration offers the form, and the check answered on a complete form goes to the contact step', async ({ page }) => {
   await openActivation(page);
   await checkNumber(page, numbers.refused);
