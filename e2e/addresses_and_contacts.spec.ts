@@ -104,12 +104,31 @@ test('a failed load says why, and a pull-to-refresh loads again', async ({ page,
   await page.getByRole('button', { name: 'Справка и поддержка' }).click();
   await script(request, 'getContactsInfo', { errorCode: 4000 });
   await shownPage(page, 'help_and_support').getByRole('button', { name: 'Адреса офисов и контакты' }).click();
-  await expect(offices(page).getByRole('alert')).toHaveText('Неверный запрос (в т.ч. ошибка валидации параметров)');
+  await expect(offices(page).getByRole('alert').getByRole('paragraph')).toHaveText('Неверный запрос (в т.ч. ошибка валидации параметров)');
   await expectScreenSound(page, '[data-route="addresses_and_contacts"]');
   await pullToRefresh(page);
   await expect(offices(page).getByRole('tab', { name: 'Москва' })).toBeVisible();
   await expect(offices(page).getByRole('alert')).toHaveCount(0);
 });
+
+for (const [failure, answer] of [
+  ['an HTTP 500', { status: 500 }],
+  ['a body that is not JSON', { nonJson: true }],
+] as const) {
+  test(`a load failed with ${failure} says so, with "Повторить", which loads the offices`, async ({ page, request }) => {
+    await signInAndRestart(page, single);
+    await page.getByRole('button', { name: 'Справка и поддержка' }).click();
+    await script(request, 'getContactsInfo', answer);
+    await shownPage(page, 'help_and_support').getByRole('button', { name: 'Адреса офисов и контакты' }).click();
+    const notice = offices(page).getByTestId('ContactsLoadFailed');
+    await expect(notice.getByRole('paragraph')).toHaveText('Что-то пошло не так');
+    await expectScreenSound(page, '[data-route="addresses_and_contacts"]');
+    await page.screenshot({ path: 'test-results/contacts_load_failed.png' });
+    await notice.getByRole('button', { name: 'Повторить' }).click();
+    await expect(offices(page).getByRole('tab', { name: 'Москва' })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+}
 
 test.describe('on a tall screen, the map in view', () => {
   test.use({ viewport: { width: 390, height: 1200 } });

@@ -328,14 +328,22 @@ test.describe('a failed first load says so, and "Повторить" loads it', 
     ['История движения бонусов', 'getBonusTransactionList', 'BonusOperationTile'],
     ['Услуги, доступные за бонусы', 'getBonusActionsInfo', 'BonusServiceWidget'],
   ] as const) {
-    test(tile, async ({ page, request }) => {
-      await openClub(page);
-      await script(request, operation, { status: 500 });
-      await club(page).getByRole('button', { name: tile }).click();
-      const notice = page.locator('[data-testid="BonusesLoadFailed"]:visible');
-      await expect(notice).toContainText('Попробуйте позднее еще раз');
-      await notice.getByRole('button', { name: 'Повторить' }).click();
-      await expect(page.getByTestId(loaded).first()).toBeVisible();
-    });
+    for (const [failure, answer, text] of [
+      ['an HTTP 500', { status: 500 }, 'Что-то пошло не так'],
+      // Told once: on the screen, with no error dialog over it.
+      ['a GraphQL error', { errorCode: 5000, errorMessage: 'Внутренняя ошибка' }, 'Внутренняя ошибка'],
+    ] as const) {
+      test(`${tile}, after ${failure}`, async ({ page, request }) => {
+        await openClub(page);
+        await script(request, operation, answer);
+        await club(page).getByRole('button', { name: tile }).click();
+        const notice = page.locator('[data-testid="BonusesLoadFailed"]:visible');
+        await expect(notice.getByRole('paragraph')).toHaveText(text);
+        await expectScreenSound(page, '[data-testid="BonusesLoadFailed"]');
+        await notice.getByRole('button', { name: 'Повторить' }).click();
+        await expect(page.getByTestId(loaded).first()).toBeVisible();
+        await expect(dialog(page)).toHaveCount(0);
+      });
+    }
   }
 });

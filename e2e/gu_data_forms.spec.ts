@@ -213,3 +213,18 @@ test('the passport summary shows what was typed; "Отправить" sends the 
   expect(fields).toMatchObject({ nameFamily: 'Иванова', nameGiven: 'Анна', namePatronymic: '', gender: 'FEMALE', series: '4510', number: '123456', issuePlaceCode: '770-001', registrationAddress: 'г Москва, ул Тверская, д 7' });
   await expect.poll(() => boxEntries(page, 'passport')).toBe(0);
 });
+
+test('"Подтверждение на Госуслугах" whose numbers fail to load with an HTTP 500 says "Что-то пошло не так", and "Повторить" loads them', async ({ page, request }) => {
+  await signInAndRestart(page, personalDataDemo);
+  const banner = page.getByRole('button', { name: /Требуется подтвердить данные/ });
+  await expect(banner).toBeVisible();
+  await expect.poll(() => requestCount(request, 'getNumberGroupsInfoForGU')).toBe(1);
+  await request.post('/__mock/scenario', { data: { operation: 'getNumberGroupsInfoForGU', answer: { status: 500 }, times: 1 } });
+  await banner.click();
+  const confirmation = shownPage(page, 'gosuslugi_confirmation');
+  const failed = confirmation.getByTestId('ConfirmationLoadFailed');
+  await expect(failed.getByRole('alert')).toHaveText('Что-то пошло не так');
+  await expectScreenSound(page, '[data-route="gosuslugi_confirmation"]');
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  await expect(confirmation.getByRole('button', { name: 'Начать подтверждение' })).toBeVisible();
+});

@@ -12,6 +12,7 @@ import { noConnectionDialog, releaseHeld, shownPage } from './support/waits';
 const numbers = { fresh: '9001110001', pending: '9001110003', refused: '9001110007', payOnly: '9001110010', unknown: '9009999999' };
 
 const checkButton = (page: Page) => page.getByRole('button', { name: 'Проверить номер' });
+const retryButton = (page: Page) => page.getByRole('button', { name: 'Повторить' });
 const submitButton = (page: Page) => page.getByRole('button', { name: 'Перейти к регистрации' });
 const rulesBox = (page: Page) => page.getByRole('checkbox', { name: /Согласие с правилами обработки/ });
 const policyBox = (page: Page) => page.getByRole('checkbox', { name: /Принимаю условия Политики/ });
@@ -108,7 +109,51 @@ test('a number the operator does not have shows the check error under the field'
   await checkNumber(page, numbers.unknown);
   await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
   await expect(page.getByText('У вас паспорт России?')).toHaveCount(0);
+  await expect(retryButton(page)).toHaveCount(0);
   await expectScreenSound(page, '[data-testid="UiSimActivation"]');
+});
+
+test.describe('a check that failed says why and offers "Повторить", never that the number is not ours', () => {
+  for (const [name, answer, text] of [
+    ['an HTTP 500', { status: 500 }, 'ЧТО-ТО ПОШЛО НЕ ТАК'],
+    ['a GraphQL error', { errorCode: 5000, errorMessage: 'Сервис недоступен' }, 'ВНУТРЕННЯЯ ОШИБКА'],
+    ['a body that is not JSON', { nonJson: true }, 'ЧТО-ТО ПОШЛО НЕ ТАК'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openActivation(page);
+      await script(page, 'PdRequestMsisdnStatus', answer);
+      await checkNumber(page, numbers.fresh);
+      const error = page.getByTestId('UiSimActivation').getByRole('alert');
+      await expect(error).toContainText(text);
+      await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ', { exact: false })).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectScreenSound(page, '[data-testid="UiSimActivation"]');
+      await page.screenshot({ path: 'test-results/sim_check_failed.png' });
+      await retryButton(page).click();
+      await expect(page.getByText('У вас паспорт России?')).toBeVisible();
+      await expect(error).toHaveCount(0);
+    });
+  }
+});
+
+test('the contact step whose read of the number fails says why in place of its form, and "Повторить" brings the form', async ({ page }) => {
+  await openActivation(page);
+  await checkNumber(page, numbers.fresh);
+  await fillNumberForm(page);
+  await expect.poll(() => statusReads(page)).toBe(1);
+  // The request's own read of the status and the step's read (one request, or two) both fail.
+  await script(page, 'PdRequestMsisdnStatus', { status: 500 }, 2);
+  await submitButton(page).click();
+  const failed = page.getByTestId('NumberStateLoadFailed');
+  await expect(failed.getByRole('paragraph')).toHaveText('Что-то пошло не так');
+  await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toHaveCount(0);
+  await expectScreenSound(page, '[data-testid="NumberStateLoadFailed"]');
+  await page.screenshot({ path: 'test-results/contact_step_failed.png' });
+  // Both failed answers are spent: the press reads the status anew and is answered.
+  await expect.poll(() => statusReads(page)).toBe(3);
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('heading', { name: 'Укажите контактный номер' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
 });
 
 test('the refused number shows status 1 with its reasons; a new registration offers the form, and the check answered on a complete form goes to the contact step', async ({ page }) => {
@@ -220,8 +265,10 @@ test.describe('one press, one request', () => {
     await expect.poll(() => statusReads(page)).toBe(1);
     await checkButton(page).click();
     await page.clock.runFor(61_000);
-    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
-    await expect(checkButton(page)).toBeEnabled();
+    // A check that did not come back is no word on the number: its own text, and a way to ask again.
+    await expect(page.getByText('ПРОБЛЕМЫ С ИНТЕРНЕТОМ, ПРОБУЕМ ВОЗОБНОВИТЬ СОЕДИНЕНИЕ')).toBeVisible();
+    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ', { exact: false })).toHaveCount(0);
+    await expect(retryButton(page)).toBeEnabled();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     expect(await statusReads(page)).toBe(1);
   });
@@ -236,13 +283,14 @@ test.describe('one press, one request', () => {
     await expect(noConnectionDialog(page)).toBeVisible();
     // The check made offline fails and says so under the dialog; only then is the device online
     // again, so that a check still on its way cannot go out after.
-    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
+    await expect(retryButton(page)).toBeVisible();
     await context.setOffline(false);
     await expect(noConnectionDialog(page)).toHaveCount(0);
     // Pressed again online, it reads once.
-    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ, ПРОВЕРЬТЕ КОРРЕКТНОСТЬ ВВОДА')).toBeVisible();
+    await expect(retryButton(page)).toBeVisible();
+    await expect(page.getByText('ЭТОТ НОМЕР НЕ НАШЕЙ КОМПАНИИ', { exact: false })).toHaveCount(0);
     expect(await statusReads(page)).toBe(0);
-    await checkButton(page).click();
+    await retryButton(page).click();
     await expect(page.getByText('У вас паспорт России?')).toBeVisible();
     expect(await statusReads(page)).toBe(1);
     await expect(page.getByRole('progressbar')).toHaveCount(0);

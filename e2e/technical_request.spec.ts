@@ -382,3 +382,16 @@ test.describe('one press, one request', () => {
     expect(await requestCount(request, 'voiceCheckSubmit')).toBe(2);
   });
 });
+
+test('a check whose numbers fail to load says why in place of its start form, and "Повторить" brings the form', async ({ page, request }) => {
+  await openChecks(page, '9001234567');
+  await request.post('/__mock/scenario', { data: { operation: 'getNumberGroupsInfo', answer: { status: 500 }, times: 1 } });
+  await typeScreen(page).getByRole('button', { name: 'Проверка интернета' }).click();
+  const failed = page.getByTestId('TechnicalRequestLoadFailed');
+  await expect(failed.getByRole('paragraph')).toHaveText('Что-то пошло не так');
+  await expect(startButton(page)).toHaveCount(0);
+  await expectScreenSound(page, '[data-testid="TechnicalRequestLoadFailed"]');
+  await failed.getByRole('button', { name: 'Повторить' }).click();
+  await expect(startButton(page)).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});

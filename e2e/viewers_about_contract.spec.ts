@@ -248,6 +248,24 @@ test.describe('contract screen', () => {
     await expect(page.getByRole('img', { name: 'Страница 3' })).toBeVisible();
   });
 
+  for (const [failure, answer, text] of [
+    ['a GraphQL error', { errorCode: 5000, errorMessage: 'Внутренняя ошибка' }, 'Внутренняя ошибка'],
+    ['an HTTP 500', { status: 500 }, 'Что-то пошло не так'],
+  ] as const) {
+    test(`a load failed with ${failure} is told once, on the screen, and "Повторить" loads the contract`, async ({ page, request }) => {
+      await signIn(page, demo.single);
+      await request.post('/__mock/scenario', { data: { operation: 'getContract', answer, times: 1 } });
+      await tapPush(page, 'contract');
+      const notice = page.getByTestId('ContractLoadFailed');
+      await expect(notice.getByRole('paragraph')).toHaveText(text);
+      await expect(page.locator('[role="dialog"][aria-modal="true"]')).toHaveCount(0);
+      await expectScreenSound(page);
+      await notice.getByRole('button', { name: 'Повторить' }).click();
+      await expect(page.getByTestId('UiContract')).toContainText('ТЛ-0012345');
+      await expect(notice).toHaveCount(0);
+    });
+  }
+
   test('a number without a contract shows the notice', async ({ page }) => {
     await signIn(page, demo.noContract);
     await tapPush(page, 'contract');

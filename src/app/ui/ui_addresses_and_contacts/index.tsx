@@ -10,7 +10,7 @@ import { AddressesAndContactsBloc } from '../../../state/local/addresses_and_con
 import { cityInfo, type CityInfo } from '../../../state/local/addresses_and_contacts/city_info';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
-import { AppExceptionExt } from '../../base/exception_localize';
+import { failureText } from '../../base/exception_localize';
 import { colorToCss } from '../../base/theme/color';
 import type { TextStyle } from '../../base/theme/text_style';
 import { unawaited } from '../../base/unawaited';
@@ -20,6 +20,7 @@ import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons, type IconData } from '../../ui_common/icons/ui_icons';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -43,11 +44,13 @@ function Body({ bloc }: { readonly bloc: AddressesAndContactsBloc }) {
   const { contacts } = state;
   if (contacts.loading) return <AppProgressIndicator scrollable />;
   const value = contacts.value;
+  if (contacts.error !== undefined) {
+    return <LoadFailedNotice text={failureText(contacts.error, loc)} onRetry={() => unawaited(bloc.updateInfo())} testId="ContactsLoadFailed" className={styles.loadFailed} />;
+  }
   if (value === undefined) {
-    // A failed load says why, in a body a pull reloads.
     return (
       <div className={styles.message} role="alert">
-        <p style={fonts.medium16.copyWith({ color: colors.textMain }).css}>{contacts.error === undefined ? loc.errorUnknown : AppExceptionExt.localize(contacts.error, loc)}</p>
+        <p style={fonts.medium16.copyWith({ color: colors.textMain }).css}>{loc.errorUnknown}</p>
       </div>
     );
   }

@@ -7,6 +7,7 @@ import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { DateTimeContext } from '../../base/format/date_time_context';
 import { colorToCss } from '../../base/theme/color';
+import { failureText } from '../../base/exception_localize';
 import { unawaited } from '../../base/unawaited';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { Pad } from '../../ui_base/pad';
@@ -26,7 +27,7 @@ export function UiBonusMovementHistory() {
   const { loc } = useViewContext();
   const bonusesInteractor = useApp(BonusesInteractor);
   const bloc = useLocalBloc(() => new BonusMovementHistoryBloc({ bonusesInteractor }));
-  const state = useBlocUpon(bloc, (s) => [s.loading, s.operations, s.failed]);
+  const state = useBlocUpon(bloc, (s) => [s.loading, s.operations, s.failed, s.loadError]);
   const refresh = () => unawaited(bloc.updateInfo());
 
   let body;
@@ -45,7 +46,7 @@ export function UiBonusMovementHistory() {
       </ul>
     );
   } else if (state.failed) {
-    body = <LoadFailedNotice onRetry={refresh} />;
+    body = <LoadFailedNotice text={state.loadError === undefined ? undefined : failureText(state.loadError, loc)} onRetry={refresh} />;
   } else {
     body = (
       <div className={styles.empty}>

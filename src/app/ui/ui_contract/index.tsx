@@ -8,13 +8,14 @@ import { clientName, contractContent } from '../../../state/local/contract/contr
 import type { ContractState } from '../../../state/local/contract/contract_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
-import { AppExceptionExt } from '../../base/exception_localize';
+import { failureText } from '../../base/exception_localize';
 import { DateTimeContext } from '../../base/format/date_time_context';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { Pad } from '../../ui_base/pad';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
 import { AppMenuTile } from '../../ui_common/menu_tiles/menu_tiles';
 import { MessageEmptyData, MessageStyle } from '../../ui_common/notices/notices';
@@ -61,11 +62,7 @@ function ContractBody({ bloc }: { readonly bloc: ContractBloc }) {
 function Content({ bloc, state }: { readonly bloc: ContractBloc; readonly state: ContractState }) {
   const { loc, colors, fonts } = useViewContext();
   if (state.loadError !== undefined) {
-    return (
-      <p className={styles.text} role="alert" style={{ ...fonts.medium16.css, color: colorToCss(colors.textMain) }}>
-        {AppExceptionExt.localize(state.loadError, loc)}
-      </p>
-    );
+    return <LoadFailedNotice text={failureText(state.loadError, loc)} onRetry={() => unawaited(bloc.updateInfo())} testId="ContractLoadFailed" />;
   }
   const content = contractContent(state.contract);
   switch (content.kind) {

@@ -35,6 +35,7 @@ import { PaymentBindExt } from '../../base/format/payment_bind_ext';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { failureText } from '../../base/exception_localize';
 import { useErrorToasts, useToastContext } from '../../root/error_listener';
 import { useRoutePopGuard } from '../../router/route_navigator';
 import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
@@ -42,6 +43,7 @@ import type { InfoDialog } from '../../ui_common/dialogs/dialog_descriptors';
 import { useKitViewContext } from '../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -178,6 +180,9 @@ export function UiPaymentBindManagement({ page: inputs }: PageViewProps<PagePaym
             <div className={layout.centerGrow}>
               <AppProgressIndicator size={24} />
             </div>
+          ) : state.paymentBinds.isError ? (
+            // Without the bound accounts nothing can be offered for binding: it would offer those already bound.
+            <LoadFailedNotice text={failureText(state.paymentBinds.error, loc)} onRetry={() => unawaited(bloc.reloadPaymentBinds())} testId="PaymentBindsLoadFailed" className={styles.loadFailed} />
           ) : (
             <Content
               binds={state.paymentBinds.value ?? []}

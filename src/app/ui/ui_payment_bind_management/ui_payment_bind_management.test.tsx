@@ -142,7 +142,6 @@ describe('UiPaymentBindManagement lists', () => {
       ['Бета', 'Без кода'],
       true,
     ],
-    ['a failed bind load: nothing linked, every bank offered', { binds: () => Promise.reject(new AppExceptionUnknown('down')) }, [], ['Альфа', 'Бета', 'Без кода'], true],
     ['a failed bank list: no banks and no full list', { banks: () => Promise.reject(new Error('down')) }, ['Альфа'], [], false],
     ['every bank linked: no banks and no full list', { banks: () => Promise.resolve(new SbpBanksListDto([alfa], [])) }, ['Альфа'], [], false],
   ])('%s', async (_name, options, linked, offered, fullList) => {
@@ -151,6 +150,20 @@ describe('UiPaymentBindManagement lists', () => {
     expect(linkedTiles()).toEqual(linked);
     expect(offeredBanks()).toEqual(offered);
     expect(screen.queryByRole('button', { name: 'Полный список банков' }) !== null).toBe(fullList);
+  });
+});
+
+describe('UiPaymentBindManagement, its binds not loaded', () => {
+  it('says so with "Повторить" and offers no bank, the bound ones being unknown; "Повторить" lists them', async () => {
+    let calls = 0;
+    show({ binds: () => (calls++ === 0 ? Promise.reject(new AppExceptionUnknown('down')) : Promise.resolve([sbp('b-1', '100000000004', 'Альфа')])) });
+    await settle();
+    expect(screen.getByTestId('PaymentBindsLoadFailed')).toHaveTextContent('Что-то пошло не так');
+    expect([linkedTiles(), offeredBanks()]).toEqual([[], []]);
+    expect(screen.queryByRole('button', { name: 'Полный список банков' })).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Повторить' }));
+    await settle();
+    expect([linkedTiles(), screen.queryByTestId('PaymentBindsLoadFailed')]).toEqual([['Альфа'], null]);
   });
 });
 

@@ -6,9 +6,11 @@ import type { InfoFaqItem } from '../../../domain/models/support/info';
 import { QuestionsAndAnswersBloc } from '../../../state/local/questions_and_answers/questions_and_answers_bloc';
 import { useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
+import { failureText } from '../../base/exception_localize';
 import { unawaited } from '../../base/unawaited';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
 import { ExpandableSectionWidget } from '../../ui_common/animated/expandable_section_widget';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
@@ -21,7 +23,7 @@ export function UiQuestionsAndAnswers() {
   const helpAndSupportInteractor = useApp(HelpAndSupportInteractor);
   const urlLauncherInteractor = useApp(UrlLauncherInteractor);
   const bloc = useLocalBloc(() => new QuestionsAndAnswersBloc({ helpAndSupportInteractor, urlLauncherInteractor }));
-  const state = useBlocUpon(bloc, (s) => [s.loading, s.questionsAndAnswers]);
+  const state = useBlocUpon(bloc, (s) => [s.loading, s.questionsAndAnswers, s.error]);
   return (
     <AppScaffold
       appBar={<InnerAppBar title={loc.questionsAndAnswersTitle} />}
@@ -33,6 +35,9 @@ export function UiQuestionsAndAnswers() {
           </div>
         ) : (
           <div className={styles.scroll} data-testid="UiQuestionsAndAnswers">
+            {state.error === undefined ? null : (
+              <LoadFailedNotice text={failureText(state.error, loc)} onRetry={() => unawaited(bloc.updateInfo())} testId="QuestionsLoadFailed" />
+            )}
             {state.questionsAndAnswers.map((item, index) => (
               <QuestionAnswer key={index} bloc={bloc} item={item} index={index} />
             ))}

@@ -12,6 +12,7 @@ import { ConfirmPurchase, PurchaseChecked, PurchaseSent, PurchaseUnanswered, typ
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
+import { failureText } from '../../base/exception_localize';
 import { unawaited } from '../../base/unawaited';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useBlocUpon } from '../../ui_base/bloc_builder_ext';
@@ -43,7 +44,7 @@ export function UiServicesForBonuses() {
   const app = useApp(AppNavigator);
   // The number is taken once, when the screen opens.
   const bloc = useLocalBloc(() => new ServicesForBonusesBloc({ bonusesInteractor, accountNumber: groups.state.accountNumber }));
-  const state = useBlocUpon(bloc, (s) => [s.loading, s.failed, s.loaded]);
+  const state = useBlocUpon(bloc, (s) => [s.loading, s.failed, s.loaded, s.loadError]);
 
   useBlocListener(
     bloc,
@@ -108,7 +109,8 @@ export function UiServicesForBonuses() {
     );
   } else if (state.failed && !state.loaded) {
     const checkFailed = bloc.state.step?.value instanceof PurchaseChecked && bloc.state.step.value.found === 'unread';
-    body = <LoadFailedNotice text={checkFailed ? loc.bonusExchangeCheckFailed : undefined} onRetry={() => unawaited(bloc.updateInfo())} />;
+    const text = checkFailed ? loc.bonusExchangeCheckFailed : state.loadError === undefined ? undefined : failureText(state.loadError, loc);
+    body = <LoadFailedNotice text={text} onRetry={() => unawaited(bloc.updateInfo())} />;
   } else {
     body = <ServicesForBonusesContent bloc={bloc} />;
   }

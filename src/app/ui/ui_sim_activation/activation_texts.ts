@@ -6,6 +6,7 @@ import type { SignStatusPageTexts } from '../../../state/global/app_state/pages_
 import type { AgreementsToSign } from '../../../state/local/sim_activation/sign_status_texts';
 import { unsignedAgreements } from '../../../state/local/sim_activation/sign_status_texts';
 import type { SimActivationTexts } from '../../../state/local/sim_activation/sim_activation_bloc';
+import { failureText } from '../../base/exception_localize';
 import { IntContext } from '../../base/format/money';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 
@@ -49,6 +50,7 @@ export function activationTexts(loc: AppLocalizations, checkSite: string): SimAc
     payButton: loc.goToPayment,
     numberNotOurs: loc.numberNotOurs,
     enterPhoneNumber: loc.enterPhoneNumber,
+    failureText: (error) => failureText(error, loc),
     onCheck(moderation: boolean, toSign: AgreementsToSign): string {
       const heading = moderation ? loc.pdModerationHeading : loc.pdCheckHeading;
       if (toSign === 'none') return `${heading}${loc.pdCheckBody}${loc.pdWaitLineLong(link)}`;

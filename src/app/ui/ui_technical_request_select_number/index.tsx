@@ -37,6 +37,8 @@ import { closeRouteIfShown } from '../ui_payment_bind_management/payment_bind_di
 import { pushBeside } from '../ui_technical_request_select_type/push_beside';
 import { checkingPopup, checkMessageText, showMessagePopup, showRequestSentAlert } from './check_popups';
 import { TechnicalRequestInformation } from './technical_request_information';
+import { failureText } from '../../base/exception_localize';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_technical_request_select_number.module.css';
 
@@ -93,6 +95,9 @@ export function UiTechnicalRequestSelectNumber({ page }: PageViewProps<PageTechn
             <div className={layout.centerBox}>
               <AppProgressIndicator size={24} />
             </div>
+          ) : state.numberGroupsInfo.isError ? (
+            // Without the numbers there is no number to check: the failure in place of the form.
+            <LoadFailedNotice text={failureText(state.numberGroupsInfo.error, loc)} onRetry={() => unawaited(bloc.reload())} testId="TechnicalRequestLoadFailed" className={styles.loadFailed} />
           ) : (
             <TechnicalRequestInformation
               text={isVoice ? bloc.state.voiceInfo : bloc.state.internetInfo}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import type { InfoContacts, InfoContactsCity } from '../../../domain/models/support/info';
+import { recordHolderReports } from '../../bloc_testing';
+import { loadFailures } from '../../load_failures_testing';
 import { AddressesAndContactsBloc } from './addresses_and_contacts_bloc';
 import { cityInfo } from './city_info';
 
@@ -30,6 +32,17 @@ describe('AddressesAndContactsBloc', () => {
     expect(bloc.state.contacts.loading).toBe(true);
     await reload;
     expect([loads(), bloc.state.contacts.value]).toEqual([2, contacts]);
+    await bloc.close();
+  });
+
+  it.each(loadFailures)('a load that fails with %s holds that error for the screen and reports nothing', async (_name, failure) => {
+    const reports = recordHolderReports();
+    const { bloc } = build([() => Promise.reject(failure()), () => Promise.resolve(contacts)]);
+    await expect.poll(() => bloc.state.contacts.isError).toBe(true);
+    expect([bloc.state.contacts.error?.name, bloc.state.contacts.value, reports.uncaught]).toEqual([failure().name, undefined, []]);
+    reports.restore();
+    await bloc.updateInfo();
+    expect(bloc.state.contacts.value).toEqual(contacts);
     await bloc.close();
   });
 

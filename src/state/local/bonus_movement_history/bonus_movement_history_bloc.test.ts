@@ -3,7 +3,8 @@ import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
 import { NoInternetConnection } from '../../../domain/exceptions';
 import { BonusTransactionDto, BonusTransactionListDto, BonusTypeDto, type BonusTransactionList } from '../../../domain/models/expense/bonus';
-import { runBlocTest } from '../../bloc_testing';
+import { recordHolderReports, runBlocTest } from '../../bloc_testing';
+import { loadFailures } from '../../load_failures_testing';
 import { BonusMovementHistoryBloc } from './bonus_movement_history_bloc';
 
 const accrual = new BonusTypeDto('accrual', 'Начисление');
@@ -51,6 +52,22 @@ describe('BonusMovementHistoryBloc', () => {
     // The first load's loading state is published from `init`, before the recording starts.
     expect(states.map(view)).toEqual(expected);
     expect(failures.length).toBe(answers.slice(1).filter((answer) => answer instanceof Error).length);
+  });
+
+  it.each(loadFailures)('a first load that fails with %s keeps its error for the screen and reports nothing; a retry answered clears it', async (_name, failure) => {
+    const { fake, loads } = setUp();
+    const reports = recordHolderReports();
+    const bloc = new BonusMovementHistoryBloc({ bonusesInteractor: fake });
+    loads[0]!.completeError(failure());
+    await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
+    expect([bloc.state.failed, bloc.state.loadError?.name]).toEqual([true, failure().name]);
+    const retry = bloc.updateInfo();
+    loads[1]!.complete(list(operation('a', 1)));
+    await retry;
+    expect([bloc.state.failed, bloc.state.loadError, bloc.state.operations.length]).toEqual([false, undefined, 1]);
+    expect(reports.uncaught).toEqual([]);
+    reports.restore();
+    await bloc.close();
   });
 
   it('a refresh during a load starts a second load; each publishes its outcome, the later winning', async () => {

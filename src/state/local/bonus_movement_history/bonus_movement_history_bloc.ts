@@ -1,5 +1,6 @@
-// Loads the bonus accruals and write-offs of the number the user works on. A failed load is reported
-// as uncaught, and the loading flag is cleared so the screen can offer a retry.
+// Loads the bonus accruals and write-offs of the number the user works on. A failed load clears the
+// loading flag, so the screen can say why and offer a retry.
+import { appException } from '../../../domain/base/extensions';
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import { BasicCubitWith } from '../../basic_cubit';
 import { BonusMovementHistoryStateInitial, type BonusMovementHistoryState } from './bonus_movement_history_state';
@@ -21,19 +22,23 @@ export class BonusMovementHistoryBloc extends BasicCubitWith<BonusMovementHistor
 
   /**
    * Loads the list anew, also while a load runs (each load publishes its own outcome, the later
-   * one winning). No answer keeps the list shown; a failure keeps it too and is thrown on.
+   * one winning). No answer keeps the list shown. A failure keeps the list too; with nothing shown
+   * the screen tells it in place of the list, and with a list shown it is thrown on: told once.
    */
   async updateInfo(): Promise<void> {
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ loading: true }));
-    let failed = true;
+    let answer: Awaited<ReturnType<BonusMovementHistoryInteractor['getBonusTransactionList']>>;
     try {
-      const answer = await this.bonusesInteractor.getBonusTransactionList();
+      answer = await this.bonusesInteractor.getBonusTransactionList();
+    } catch (error) {
       if (this.isClosed) return;
-      failed = false;
-      this.emit(this.state.copyWith({ loading: false, failed: false, operations: answer?.nodes ?? this.state.operations }));
-    } finally {
-      if (failed && !this.isClosed) this.emit(this.state.copyWith({ loading: false, failed: true }));
+      const shown = this.state.operations.length > 0;
+      this.emit(this.state.copyWith({ loading: false, failed: true, loadError: shown ? undefined : appException(error) }));
+      if (shown) throw error;
+      return;
     }
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ loading: false, failed: false, loadError: undefined, operations: answer?.nodes ?? this.state.operations }));
   }
 }

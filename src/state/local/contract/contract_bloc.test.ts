@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
-import { AppExceptionUnknown } from '../../../domain/exceptions';
 import {
   ClientDto,
   ClientInfoIndividualDto,
@@ -15,6 +14,7 @@ import { PageWebview } from '../../global/app_state/pages_shell';
 import { ContractBloc } from './contract_bloc';
 import { clientName, contractContent } from './contract_content';
 import { recordHolderReports, type HolderReports } from '../../bloc_testing';
+import { loadFailures } from '../../load_failures_testing';
 
 const contract = (fields: Partial<Contract> = {}): Contract => new ContractDto({ number: 'Д-1', beginDate: DateTime.local(2020, 2, 29), ...fields });
 const person = (name?: ConstructorParameters<typeof ClientInfoIndividualNameDto>[0]): Client =>
@@ -67,13 +67,13 @@ describe('ContractBloc', () => {
     expect(bloc.state.contract).toEqual(contract());
   });
 
-  it('a failed load ends the loading with the failure, is reported as uncaught, and a pull loads again', async () => {
-    const failure = new AppExceptionUnknown('offline');
+  it.each(loadFailures)('a load that fails with %s ends the loading with that failure, reported nowhere else, and a pull loads again', async (_name, make) => {
+    const failure = make();
     const source = { getContract: vi.fn<() => Promise<Contract | undefined>>().mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined) };
     const bloc = new ContractBloc({ contractInteractor: source, urlLauncherInteractor: launcher() });
     await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
     expect(bloc.state.loadError).toBe(failure);
-    expect(reports.uncaught).toEqual([failure]);
+    expect(reports.uncaught).toEqual([]);
     await bloc.updateInfo();
     expect(bloc.state).toMatchObject({ isLoading: false, contract: undefined, loadError: undefined });
     expect(source.getContract).toHaveBeenCalledTimes(2);

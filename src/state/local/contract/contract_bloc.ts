@@ -45,8 +45,8 @@ export class ContractBloc extends BasicCubitWith<ContractState, ContractDependen
   }
 
   /**
-   * A failed load ends the loading too and keeps the failure for the screen, so it leaves its spinner
-   * and a pull can try again; the failure is still reported as uncaught.
+   * A failed load ends the loading too and keeps the failure for the screen, which tells it and
+   * offers to load again; it goes nowhere else, so it is told once.
    */
   private async loadInfo(): Promise<void> {
     try {
@@ -54,7 +54,6 @@ export class ContractBloc extends BasicCubitWith<ContractState, ContractDependen
       if (!this.isClosed) this.emit(this.state.copyWith({ isLoading: false, contract: nullable(contract), loadError: nullable<AppException>(undefined) }));
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ isLoading: false, loadError: nullable(RunnerInteractor.toAppException(error)) }));
-      this.reportUncaught(error);
     }
   }
 }

@@ -12,6 +12,7 @@ import type { StoryGroup } from '../../../domain/models/json/stories';
 import { PhoneNumberDto, type PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 import { NumberGroupsInfoDto } from '../../../domain/models/tariff/number_groups';
 import { blocTest, recordHolderReports } from '../../bloc_testing';
+import { loadFailures } from '../../load_failures_testing';
 import { NumberGroupsStateInitial, type ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
 import { HomeBloc, expensesTimeLimitMs, onBoardingPageDelayMs } from './home_bloc';
 import { HomeStateInitial, LaunchSupportChat, OpenAnnouncementPage, OpenPushedPage, type HomeState } from './home_state';
@@ -751,6 +752,27 @@ describe('HomeBloc, what it does once the tab is shown', () => {
     w.answerBlocks();
     await flush();
     expect(w.home.setNumbersInfo).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+
+  it.each(loadFailures)('the widget refresh failing with %s, after a load and on a pull, keeps the summary and tells nobody', async (_name, failure) => {
+    vi.useFakeTimers();
+    const reports = recordHolderReports();
+    onTestFinished(() => reports.restore());
+    const w = world();
+    w.home.setNumbersInfo.mockRejectedValue(failure());
+    const bloc = w.build();
+    await flush();
+    w.answerBlocks();
+    await flush();
+    expect(bloc.state.homeInfo).toBeInstanceOf(ResultSuccess);
+    bloc.refresh();
+    await flush();
+    w.answerBlocks();
+    await flush();
+    expect(w.home.setNumbersInfo.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(bloc.state.homeInfo).toBeInstanceOf(ResultSuccess);
+    expect(reports.uncaught).toEqual([]);
     await bloc.close();
   });
 

@@ -372,8 +372,16 @@ export class HomeBloc extends BasicCubitWith<HomeState, HomeBlocDependencies, Ho
   }
 
   /** Fresh balance and package figures for the phone's home-screen widget. */
-  setNumbersInfo(): Promise<void> {
-    return this.homeInteractor.setNumbersInfo();
+  /**
+   * The phone's home-screen widget gets fresh figures. It runs behind the screens, so a failure is
+   * only logged: the widget keeps its figures, and no dialog opens over whatever is shown.
+   */
+  async setNumbersInfo(): Promise<void> {
+    try {
+      await this.homeInteractor.setNumbersInfo();
+    } catch (error) {
+      appLog.error('[HomeBloc] home-screen widget figures failed', error, stackOf(error));
+    }
   }
 
   triggerFinanceBalanceUpdate(): void {

@@ -6,6 +6,8 @@ import { PaymentBindMethodDto, PaymentBindSBPDto, type PaymentBind } from '../..
 import { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
 import { SbpBankDto, SbpBanksListDto } from '../../../domain/models/payment/sbp_bank';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
+import { loadFailures } from '../../load_failures_testing';
+import { recordHolderReports } from '../../bloc_testing';
 import { PaymentBindManagementBloc, type PaymentBindManagementInteractor, type PaymentBindManagementTarget } from './payment_bind_management_bloc';
 import type {
   BindRequestFailed} from './payment_bind_management_state';
@@ -75,6 +77,18 @@ describe('PaymentBindManagementBloc', () => {
     failing.paymentBindEnsureAll.mockRejectedValue(new AppExceptionUnknown('down'));
     const bloc = await loaded(failing);
     expect([bloc.state.paymentBinds.isError, bloc.state.paymentBinds.value]).toEqual([true, undefined]);
+  });
+
+  it.each(loadFailures)('a load that fails with %s keeps its error and no binds, reports nothing, and a reload gets the list', async (_name, failure) => {
+    const reports = recordHolderReports();
+    const service = interactor([bind('a')]);
+    service.paymentBindEnsureAll.mockRejectedValueOnce(failure());
+    const bloc = await loaded(service);
+    expect([bloc.state.paymentBinds.error?.name, bloc.state.paymentBinds.value]).toEqual([failure().name, undefined]);
+    await bloc.reloadPaymentBinds();
+    expect([bloc.state.loading, bloc.state.paymentBinds.isError, ids(bloc)]).toEqual([false, false, ['a']]);
+    expect(reports.uncaught).toEqual([]);
+    reports.restore();
   });
 
   it('a reload shows the progress with the binds kept, then the fresh list', async () => {

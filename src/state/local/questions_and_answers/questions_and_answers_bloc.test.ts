@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { InfoFaqDto, InfoFaqItemDto, type InfoFaq } from '../../../domain/models/support/info';
 import { recordHolderReports } from '../../bloc_testing';
+import { loadFailures } from '../../load_failures_testing';
 import { QuestionsAndAnswersBloc } from './questions_and_answers_bloc';
 
 const faq = new InfoFaqDto([new InfoFaqItemDto('Как пополнить?', 'Через СБП'), new InfoFaqItemDto('Как сменить тариф?', 'В разделе «Тариф»'), new InfoFaqItemDto('Интернет?', 'Перезагрузите')]);
@@ -23,10 +24,21 @@ describe('QuestionsAndAnswersBloc', () => {
     // name, answer, questions, failures reported as uncaught
     ['the questions in the server order', () => Promise.resolve(faq), 3, 0],
     ['no questions block: an empty list', () => Promise.resolve(undefined), 0, 0],
-    ['a failed load: an empty list, the failure reported as uncaught', () => Promise.reject(down), 0, 1],
+    ['a failed load: no list, and the failure kept for the screen only', () => Promise.reject(down), 0, 0],
   ])('loads: %s', async (_name, answer, count, piped) => {
     const { bloc, uncaught } = await loaded(answer);
     expect([bloc.state.questionsAndAnswers.length, uncaught.length]).toEqual([count, piped]);
+  });
+
+  it.each(loadFailures)('a load that fails with %s is kept for the screen, reported nowhere; a retry answered clears it, a failed refresh keeps the list', async (_name, failure) => {
+    const { bloc, helpAndSupportInteractor, uncaught } = await loaded(() => Promise.reject(failure()));
+    expect([bloc.state.error?.name, questions(bloc), uncaught]).toEqual([failure().name, [], []]);
+    helpAndSupportInteractor.getFaqInfo.mockResolvedValueOnce(faq);
+    await bloc.updateInfo();
+    expect([bloc.state.error, questions(bloc).length]).toEqual([undefined, 3]);
+    helpAndSupportInteractor.getFaqInfo.mockRejectedValueOnce(failure());
+    await bloc.updateInfo();
+    expect([bloc.state.error?.name, questions(bloc).length]).toEqual([failure().name, 3]);
   });
 
   it('one open position: opening item 3 after item 1 moves it; opening the same again keeps it', async () => {

@@ -1,5 +1,6 @@
 // The questions and answers screen: loads the operator's questions, keeps which one is open (also
 // across a reload), and opens the links of the answers.
+import { appException } from '../../../domain/base/extensions';
 import { Nullable } from '../../../domain/base/nullable';
 import type { HelpAndSupportInteractor } from '../../../domain/interactors/help_and_support_interactor';
 import type { UrlLauncherInteractor } from '../../../domain/interactors/url_launcher_interactor';
@@ -20,14 +21,16 @@ export class QuestionsAndAnswersBloc extends BasicCubitWith<QuestionsAndAnswersS
     return this._loadInfo();
   }
 
-  /** Without a questions block from the server the list stays; a failure is reported as uncaught. */
+  /**
+   * Without a questions block from the server the list stays. A failure is kept for the screen to
+   * tell, with the list loaded before it, and goes nowhere else: told once.
+   */
   private async _loadInfo(): Promise<void> {
     try {
       const faq = await this.helpAndSupportInteractor.getFaqInfo();
-      if (!this.isClosed) this.emit(this.state.copyWith({ questionsAndAnswers: faq?.items, loading: false }));
+      if (!this.isClosed) this.emit(this.state.copyWith({ questionsAndAnswers: faq?.items, loading: false, error: null }));
     } catch (error) {
-      if (!this.isClosed) this.emit(this.state.copyWith({ loading: false }));
-      this.reportUncaught(error);
+      if (!this.isClosed) this.emit(this.state.copyWith({ loading: false, error: appException(error) }));
     }
   }
 

@@ -3,7 +3,8 @@ import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { NoInternetConnection, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { BonusActionDto, BonusActionsInfoDto, BonusTypeDto, type BonusActionsInfo } from '../../../domain/models/expense/bonus';
-import { runBlocTest } from '../../bloc_testing';
+import { recordHolderReports, runBlocTest } from '../../bloc_testing';
+import { loadFailures } from '../../load_failures_testing';
 import { ServicesForBonusesBloc } from './services_for_bonuses_bloc';
 import { ConfirmPurchase, PurchaseChecked, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesState } from './services_for_bonuses_state';
 
@@ -51,6 +52,22 @@ describe('ServicesForBonusesBloc', () => {
     else fake.getBonusActionsInfo.mockResolvedValueOnce(answer);
     const bloc = await loadedBloc(fake);
     expect([bloc.state.bonusBalance, bloc.state.services, bloc.state.isPurchasingAvailable, bloc.state.failed, bloc.state.loaded]).toEqual(expected);
+    await bloc.close();
+  });
+
+  it.each(loadFailures)('a first load that fails with %s keeps its error for the screen and reports nothing; over a loaded list a failed reload is thrown on', async (_name, failure) => {
+    const reports = recordHolderReports();
+    const fake = interactor();
+    fake.getBonusActionsInfo.mockRejectedValueOnce(failure());
+    const bloc = await loadedBloc(fake);
+    expect([bloc.state.failed, bloc.state.loaded, bloc.state.loadError?.name]).toEqual([true, false, failure().name]);
+    expect(reports.uncaught).toEqual([]);
+    reports.restore();
+    await bloc.updateInfo();
+    expect([bloc.state.failed, bloc.state.loaded, bloc.state.loadError]).toEqual([false, true, undefined]);
+    fake.getBonusActionsInfo.mockRejectedValueOnce(failure());
+    await expect(bloc.updateInfo()).rejects.toBeInstanceOf(failure().constructor);
+    expect([bloc.state.services.length, bloc.state.loadError]).toEqual([2, undefined]);
     await bloc.close();
   });
 

@@ -1,5 +1,6 @@
 // The services that the number can buy with bonus points, and their purchase: one request per
 // press, all under the task id of this opening, so the server can tell a retry from a new exchange.
+import { appException } from '../../../domain/base/extensions';
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
 import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { BonusActionsInfo } from '../../../domain/models/expense/bonus';
@@ -29,28 +30,35 @@ export class ServicesForBonusesBloc extends BasicCubitWith<
     this.unawaited(this.loadInfo());
   }
 
-  /** No answer changes only the loading flag; a failure clears it too and is thrown on. */
+  /**
+   * No answer changes only the loading flag. A failure clears it too; with nothing loaded the screen
+   * tells it in place of the list, and over a loaded list it is thrown on: told once.
+   */
   private async loadInfo(): Promise<void> {
-    let failed = true;
+    let info: BonusActionsInfo | undefined;
     try {
-      const info = await this.bonusesInteractor.getBonusActionsInfo();
+      info = await this.bonusesInteractor.getBonusActionsInfo();
+    } catch (error) {
       if (this.isClosed) return;
-      failed = false;
-      this.emit(
-        info === undefined
-          ? this.state.copyWith({ loading: false, failed: false, loaded: true })
-          : this.state.copyWith({
-              bonusBalance: info.balance,
-              services: info.actions,
-              isPurchasingAvailable: info.isPurchasingAvailable,
-              loading: false,
-              failed: false,
-              loaded: true,
-            }),
-      );
-    } finally {
-      if (failed && !this.isClosed) this.emit(this.state.copyWith({ loading: false, failed: true }));
+      const shown = this.state.loaded;
+      this.emit(this.state.copyWith({ loading: false, failed: true, loadError: shown ? null : appException(error) }));
+      if (shown) throw error;
+      return;
     }
+    if (this.isClosed) return;
+    this.emit(
+      info === undefined
+        ? this.state.copyWith({ loading: false, failed: false, loaded: true, loadError: null })
+        : this.state.copyWith({
+            bonusBalance: info.balance,
+            services: info.actions,
+            isPurchasingAvailable: info.isPurchasingAvailable,
+            loading: false,
+            failed: false,
+            loaded: true,
+            loadError: null,
+          }),
+    );
   }
 
   async updateInfo(): Promise<void> {

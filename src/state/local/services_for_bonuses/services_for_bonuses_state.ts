@@ -3,6 +3,7 @@
 // server takes new exchanges, whether a load runs or failed, and the last step of a purchase.
 import { v1 as uuidV1 } from 'uuid';
 import { ValueObject } from '../../../domain/base/equality';
+import type { AppException } from '../../../domain/exceptions';
 import type { BonusAction } from '../../../domain/models/expense/bonus';
 import type { EventValue } from '../../basic_cubit';
 
@@ -46,6 +47,8 @@ export interface ServicesForBonusesFields {
   readonly failed: boolean;
   /** Whether anything was loaded yet. */
   readonly loaded: boolean;
+  /** Why the last load failed, while it is the screen that tells it. */
+  readonly loadError?: AppException | undefined;
   readonly step: EventValue<ServicesForBonusesStep> | undefined;
 }
 
@@ -59,6 +62,7 @@ export interface ServicesForBonusesChanges {
   readonly loading?: boolean;
   readonly failed?: boolean;
   readonly loaded?: boolean;
+  readonly loadError?: AppException | null;
   readonly step?: EventValue<ServicesForBonusesStep>;
 }
 
@@ -74,6 +78,7 @@ export class ServicesForBonusesState extends ValueObject implements ServicesForB
   readonly loading: boolean;
   readonly failed: boolean;
   readonly loaded: boolean;
+  readonly loadError: AppException | undefined;
   readonly step: EventValue<ServicesForBonusesStep> | undefined;
 
   constructor(fields: ServicesForBonusesFields) {
@@ -87,6 +92,7 @@ export class ServicesForBonusesState extends ValueObject implements ServicesForB
     this.loading = fields.loading;
     this.failed = fields.failed;
     this.loaded = fields.loaded;
+    this.loadError = fields.loadError;
     this.step = fields.step;
   }
 
@@ -105,6 +111,7 @@ export class ServicesForBonusesState extends ValueObject implements ServicesForB
       this.loading,
       this.failed,
       this.loaded,
+      this.loadError,
       this.step,
     ];
   }
@@ -121,6 +128,7 @@ export class ServicesForBonusesState extends ValueObject implements ServicesForB
       loading: changes.loading ?? this.loading,
       failed: changes.failed ?? this.failed,
       loaded: changes.loaded ?? this.loaded,
+      loadError: pick(changes.loadError, this.loadError),
       step: pick(changes.step, this.step),
     });
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadFailures } from '../../load_failures_testing';
 import { Completer } from '../../../domain/base/completer';
 import { resultTimeLimitMs } from '../../../domain/base/result';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
@@ -67,10 +68,15 @@ describe('PassportPhotoBloc slots', () => {
     await Promise.all([three.bloc.open(), three.bloc.open()]);
     expect(three.sendPhotosInteractor.getNumberState.mock.calls).toEqual([[phone]]);
     expect(three.bloc.state.stepCount).toBe(3);
-    const failed = build();
-    failed.sendPhotosInteractor.getNumberState.mockRejectedValueOnce(down);
-    await expect(failed.bloc.open()).rejects.toBe(down);
-    expect([failed.bloc.state.numberStateResult.isError, failed.bloc.state.stepCount]).toEqual([true, 4]);
+  });
+
+  it.each(loadFailures)('an entry read that fails with %s stays in the state for the step to tell; "Повторить" reads again', async (_name, failure) => {
+    const failed = build({ selfie: false });
+    failed.sendPhotosInteractor.getNumberState.mockRejectedValueOnce(failure());
+    await failed.bloc.open();
+    expect([failed.bloc.state.numberStateResult.error?.name, failed.bloc.state.numberStateResult.loading]).toEqual([failure().name, false]);
+    await failed.bloc.reopen();
+    expect([failed.bloc.state.numberStateResult.isError, failed.bloc.state.stepCount]).toEqual([false, 3]);
   });
 });
 

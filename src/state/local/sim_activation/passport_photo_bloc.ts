@@ -37,7 +37,19 @@ export class PassportPhotoBloc extends BasicCubitWith<PassportPhotoState, Passpo
   async open(): Promise<void> {
     if (this.#opened) return;
     this.#opened = true;
-    await this.getNumberState();
+    try {
+      await this.getNumberState();
+    } catch (error) {
+      // A time-out reports no outcome: recorded, so the spinner goes and the step tells it.
+      if (!this.isClosed && this.state.numberStateResult.loading) this.#emit({ numberStateResult: new ResultError<CurrentNumberStateResponse>(appException(error)) });
+    }
+  }
+
+  /** "Повторить" after a failed entry read. */
+  reopen(): Promise<void> {
+    if (!this.state.numberStateResult.isError) return Promise.resolve();
+    this.#opened = false;
+    return this.open();
   }
 
   /** The number's state; its failure is thrown on. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadFailures } from '../../load_failures_testing';
 import { Completer } from '../../../domain/base/completer';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { NumberState } from '../../../domain/models/enums';
@@ -150,21 +151,26 @@ describe('SignStatusBloc polling', () => {
     await bloc.close();
   });
 
-  it('a failed opening read is thrown and nothing polls; a timed-out one ends the spinner', async () => {
+  it.each(loadFailures)('an opening read that fails with %s stays in the state, nothing polls, and "Повторить" opens again', async (_name, failure) => {
     const f = fakes();
-    f.verifyNumberInteractor.getNumberState.mockRejectedValueOnce(new AppExceptionUnknown('down'));
+    f.verifyNumberInteractor.getNumberState.mockRejectedValueOnce(failure());
     const bloc = build(f);
-    await expect(bloc.open()).rejects.toThrow('down');
+    await bloc.open();
+    expect(bloc.state.numberStateResult.error?.name).toBe(failure().name);
     await vi.advanceTimersByTimeAsync(signStatusPollMs * 2);
     expect(f.verifyNumberInteractor.getNumberState).toHaveBeenCalledTimes(1);
+    await bloc.reopen();
+    expect(bloc.state.numberStateResult.isError).toBe(false);
     await bloc.close();
+  });
 
+  it('an opening read held past 60 s ends the spinner with the failure', async () => {
     const g = fakes();
     g.verifyNumberInteractor.getNumberState.mockReturnValueOnce(new Completer<CurrentNumberStateResponse>().future);
     const held = build(g);
-    const opening = held.open().catch((error: unknown) => error);
+    const opening = held.open();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(await opening).toBeInstanceOf(Error);
+    await opening;
     expect([held.state.numberStateResult.loading, held.state.numberStateResult.isError]).toEqual([false, true]);
     await held.close();
   });

@@ -74,8 +74,9 @@ export class SignStatusBloc extends BasicCubitWith<SignStatusState, Pick<SignSta
   }
 
   /**
-   * After the first frame, with a number: the opening read (its failure is thrown on and nothing
-   * polls), a read of the state to compare with, one poll, then a poll every 30 s.
+   * After the first frame, with a number: the opening read (its failure stays in the state for the
+   * page to tell, and nothing polls), a read of the state to compare with, one poll, then a poll
+   * every 30 s.
    */
   async open(): Promise<void> {
     if (this.#opened || this.phone === '') return;
@@ -88,13 +89,20 @@ export class SignStatusBloc extends BasicCubitWith<SignStatusState, Pick<SignSta
     } catch (error) {
       // A time-out reports no outcome: recorded, so the spinner goes.
       if (!this.isClosed && this.state.numberStateResult.loading) publish(new ResultError<CurrentNumberStateResponse>(appException(error)));
-      throw error;
+      return;
     }
     if (this.isClosed) return;
     this.#lastState = (await this.verifyNumberInteractor.getNumberState(this.phone)).numberState;
     if (this.isClosed) return;
     this.unawaited(this.#poll());
     this.#tick();
+  }
+
+  /** "Повторить" after a failed opening read: the opening again, polls included. */
+  reopen(): Promise<void> {
+    if (!this.state.numberStateResult.isError) return Promise.resolve();
+    this.#opened = false;
+    return this.open();
   }
 
   /** The main button: its action, unless the consent box is shown and unticked. */

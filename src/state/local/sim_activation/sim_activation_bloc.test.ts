@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { Result, ResultError, ResultLoading, ResultSuccess } from '../../../domain/base/result';
-import { AppExceptionUnknown } from '../../../domain/exceptions';
+import { TimeoutException } from '../../../domain/base/timeout_exception';
+import { AppExceptionUnknown, RemoteDataErrorGqlWithCode, RemoteDataHttpError, RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { NumberState } from '../../../domain/models/enums';
 import { CurrentNumberStateResponseDto, SimActivationResponseDto, type CurrentNumberStateResponse } from '../../../domain/models/personal_data';
 import { EventValue } from '../../basic_cubit';
@@ -139,12 +140,22 @@ describe('SimActivationBloc operations', () => {
     expect(f.cacheInteractor.clearBox).toHaveBeenCalledWith('face_photo');
   });
 
-  it('checkNumber: a number the server refuses shows the error under the field; nothing is thrown', async () => {
+  it.each<[string, unknown, string, boolean]>([
+    ['the server\'s refusal of the number', new RemoteDataErrorGqlWithCode({ errorText: '', code: 4003 }), 'not-ours', false],
+    ['an HTTP 500', new RemoteDataHttpError({ code: 500, body: {} }), 'failure:RemoteDataHttpError', true],
+    ['another GraphQL error', new RemoteDataErrorGqlWithCode({ errorText: '', code: 5000 }), 'failure:RemoteDataErrorGqlWithCode', true],
+    ['an unreadable body', new RemoteDataHttpErrorUnknown(new SyntaxError('not JSON')), 'failure:RemoteDataHttpErrorUnknown', true],
+    ['the transport\'s time-out', new RemoteDataTimeoutError(new TimeoutException('late')), 'failure:RemoteDataTimeoutError', true],
+  ])('checkNumber after %s: its text under the field, the number unchecked, a retry only for a failure; nothing is thrown', async (_name, error, text, retry) => {
     const f = fakes();
-    f.verifyNumberInteractor.getNumberState.mockRejectedValue(new AppExceptionUnknown('Номер не обслуживается оператором'));
+    f.verifyNumberInteractor.getNumberState.mockRejectedValue(error);
     const bloc = build(f);
     await bloc.checkNumber();
-    expect([bloc.state.isNumberChecked, bloc.state.showNumberError, bloc.state.activationErrorMessage, bloc.state.numberStateResult.isError]).toEqual([false, true, 'not-ours', true]);
+    expect([bloc.state.isNumberChecked, bloc.state.showNumberError, bloc.state.activationErrorMessage, bloc.state.isNumberCheckFailed]).toEqual([false, true, text, retry]);
+    // A retry that is answered opens the form and takes the error away.
+    f.verifyNumberInteractor.getNumberState.mockResolvedValue(response(NumberState.notRegistered));
+    await bloc.check();
+    expect([bloc.state.isNumberChecked, bloc.state.showNumberError, bloc.state.isNumberCheckFailed]).toEqual([true, false, false]);
   });
 
   it('checkNumber: without a valid number nothing is asked and the field says so', async () => {

@@ -16,6 +16,7 @@ import { SimActivationStateInitial, type SimActivationChanges, type SimActivatio
 import { confirmationListStep, needsActivationAmount } from './confirmation_list_routing';
 import { OpenContactNumber, OpenPassportInstructions, OpenSignStatus, OpenVerifyNumber, StepFailed, type SimActivationStep } from './sim_activation_steps';
 import { underCheckPageOf } from './under_check_page';
+import { isNumberRefused } from './number_refusal';
 
 /** The texts of the step itself, beside those of the status pages. */
 export interface SimActivationTexts extends SignStatusTexts {
@@ -23,6 +24,8 @@ export interface SimActivationTexts extends SignStatusTexts {
   readonly numberNotOurs: string;
   /** No valid number to check: "Введите номер телефона". */
   readonly enterPhoneNumber: string;
+  /** A check that failed for another reason: the failure's own text. */
+  failureText(error: unknown): string;
 }
 
 /** Which copy of the step this is. */
@@ -193,7 +196,9 @@ export class SimActivationBloc extends BasicCubitWith<SimActivationState, Pick<S
       if (this.isClosed) return;
       // A time-out reports no outcome: it is recorded, so nothing stays loading.
       const timedOut = this.state.numberStateResult.loading ? new ResultError<CurrentNumberStateResponse>(appException(error)) : undefined;
-      this.#emit({ numberStateResult: timedOut, isNumberChecked: false, showNumberError: true, activationErrorMessage: this.texts.numberNotOurs });
+      // Only the server's refusal of the number says it is not ours; any other failure is told as itself.
+      const message = isNumberRefused(error) ? this.texts.numberNotOurs : this.texts.failureText(error);
+      this.#emit({ numberStateResult: timedOut, isNumberChecked: false, showNumberError: true, activationErrorMessage: message });
     }
   }
 

@@ -6,6 +6,7 @@ import { Result } from '../../../domain/base/result';
 import type { CurrentNumberStateResponse, SimActivationResponse } from '../../../domain/models/personal_data';
 import type { EventValue } from '../../basic_cubit';
 import type { SimActivationStep } from './sim_activation_steps';
+import { isNumberRefused } from './number_refusal';
 
 export interface SimActivationChanges {
   readonly isNumberChecked?: boolean;
@@ -71,6 +72,12 @@ export class SimActivationState extends ValueObject {
   /** The number is checked and valid: the rest of the form shows. */
   get isNumberCheckedAndValid(): boolean {
     return this.isNumberChecked && this.isPhoneValid;
+  }
+
+  /** The last check failed without the server's refusal of the number: the step offers it again. */
+  get isNumberCheckFailed(): boolean {
+    const error = this.numberStateResult.error;
+    return this.showNumberError && this.numberStateResult.isError && !isNumberRefused(error);
   }
 
   /** Every answer of the form is given. */

@@ -11,6 +11,7 @@ export const labelTexts: SimActivationTexts = {
   payButton: 'pay',
   numberNotOurs: 'not-ours',
   enterPhoneNumber: 'enter-phone',
+  failureText: (error) => `failure:${error instanceof Error ? error.name : String(error)}`,
   onCheck: (moderation, toSign) => `${moderation ? 'moderation' : 'check'}:${toSign}`,
   signed: (several, restore) => `signed:${several ? 'several' : 'one'}:${restore ? 'restore' : 'sync'}`,
   rejected: (reasons) => `rejected:${reasons}`,

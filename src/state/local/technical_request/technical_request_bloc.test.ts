@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordHolderReports } from '../../bloc_testing';
+import { loadFailures } from '../../load_failures_testing';
 import { Completer } from '../../../domain/base/completer';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { RemoteDataErrorGqlWithCode } from '../../../domain/exceptions/remote_data_error';
@@ -69,6 +71,19 @@ describe('loading', () => {
     expect(bloc.state.msisdn).toBeUndefined();
     await bloc.start();
     expect(service.internetCheckQuestionnaireSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed load of the numbers', () => {
+  it.each(loadFailures)('with %s: kept for the screen, nothing reported; "Повторить" reads the numbers again', async (_name, failure) => {
+    const reports = recordHolderReports();
+    const service = interactor(() => Promise.resolve(response({})), Promise.reject(failure()));
+    const bloc = await loaded(service);
+    expect([bloc.state.numberGroupsInfo.error?.name, reports.uncaught]).toEqual([failure().name, []]);
+    reports.restore();
+    service.getNumberGroupsInfoForInternetFix.mockReturnValue(Promise.resolve(chiefInfo));
+    await bloc.reload();
+    expect([bloc.state.numberGroupsInfo.isError, bloc.state.msisdn]).toEqual([false, own]);
   });
 });
 

@@ -110,6 +110,13 @@ export class TechincalRequestBloc extends BasicCubitWith<TechnicalRequestState, 
     this.emit(this.state.copyWith({ numberGroupsInfo: groups, msisdn: candidate, internetInfo: internetInfo.value, voiceInfo: voiceInfo.value }));
   }
 
+  /** "Повторить" after a failed load of the numbers: everything the screen shows is read again. */
+  async reload(): Promise<void> {
+    if (this.isClosed || this.state.numberGroupsInfo.loading) return;
+    this.emit(this.state.copyWith({ numberGroupsInfo: new ResultLoading() }));
+    await this.loadInfo();
+  }
+
   changeMsisdn(msisdn: string): void {
     this.emit(this.state.copyWith({ msisdn }));
   }

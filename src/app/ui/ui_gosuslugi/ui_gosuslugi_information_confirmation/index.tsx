@@ -10,7 +10,7 @@ import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
 import { Information } from '../../../ui_common/information';
 import { InnerAppBar } from '../../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
-import { ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
+import { ConfirmationLoadFailed, ConfirmationLoading } from '../../ui_personal_data/ui_confirmation/confirmation_block';
 import { unawaited } from '../../../base/unawaited';
 
 export function UiGosuslugiInformationConfirmation() {
@@ -26,6 +26,9 @@ function Body({ bloc }: { readonly bloc: GuInfoConfirmationBloc }) {
   const { loc, app } = useKitViewContext();
   const state = useBlocUpon(bloc, (s) => [s.info, s.contrAgents]);
   if (state.info.loading) return <ConfirmationLoading />;
+  // Without the texts or the counterparties there is nothing to agree to, nor a known way on.
+  const failure = state.info.error ?? state.contrAgents.error;
+  if (failure !== undefined) return <ConfirmationLoadFailed error={failure} onRetry={() => unawaited(bloc.reload())} />;
   const proceed = () => unawaited(app.pushToRoot(bloc.state.continuesToContrAgents ? new PageContragent() : new PageAddContragent()));
   return (
     <div data-testid="UiGosuslugiInformationConfirmation">

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppException } from '../../../../domain/exceptions/app_exception';
 import type { PhoneNumber } from '../../../../domain/models/personal_data/gu_confirmation';
 import { useViewContext } from '../../../base/context';
-import { AppExceptionExt } from '../../../base/exception_localize';
+import { failureText } from '../../../base/exception_localize';
 import { StringExtension } from '../../../base/format/string_extension';
 import { colorToCss } from '../../../base/theme/color';
 import { AppButton, AppDefaultDivider } from '../../../ui_common/buttons/app_button';
@@ -106,7 +106,7 @@ export function ConfirmationLoadFailed({ error, onRetry }: { readonly error: App
   return (
     <div className={styles.failure} data-testid="ConfirmationLoadFailed">
       <p className={styles.centredText} style={fonts.medium16.copyWith({ color: colors.textMain }).css} role="alert">
-        {error === undefined ? loc.errorUnknown : AppExceptionExt.localize(error, loc)}
+        {failureText(error, loc)}
       </p>
       <AppButton title={loc.retry} style={AppButtonStyle.filled} onTap={onRetry} />
     </div>

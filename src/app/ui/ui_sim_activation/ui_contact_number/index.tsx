@@ -29,6 +29,7 @@ import { TextFieldsForLoginWidget } from '../../../ui_common/text_fields/text_fi
 import { ActivationCopy } from '../activation_pages';
 import { PinCodeSheet, useCodeSheetSteps, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
 import { ActivationStepsRow } from '../activation_steps_row';
+import { NumberStateFailed } from '../number_state_failed';
 import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../code_sheet/code_steps.module.css';
 
@@ -86,6 +87,7 @@ function Body({ bloc, field }: { readonly bloc: ContactNumberBloc; readonly fiel
       </div>
     );
   }
+  if (state.numberStateResult.isError) return <NumberStateFailed error={state.numberStateResult.error} onRetry={() => unawaited(bloc.reopen())} />;
   const submit = () => {
     field.focusNode.unfocus();
     unawaited(bloc.createCode(PhoneFormatter.toNormalizedPhone(field.controller.text)));

@@ -138,7 +138,7 @@ function Content({ bloc, field, options }: { readonly bloc: SimActivationBloc; r
         {loc.enterPhoneNumber}
       </h2>
       <PhoneInput bloc={bloc} field={field} options={options} onSubmit={submit} />
-      {!fixed && !options.userUnauthorized ? <CheckButton bloc={bloc} onTap={check} /> : null}
+      <CheckButtons bloc={bloc} onTap={check} asked={!fixed && !options.userUnauthorized} />
       {showForm ? (
         <>
           <PassportQuestion bloc={bloc} />
@@ -189,9 +189,14 @@ function PhoneInput({ bloc, field, options, onSubmit }: { readonly bloc: SimActi
   );
 }
 
-function CheckButton({ bloc, onTap }: { readonly bloc: SimActivationBloc; readonly onTap: () => void }) {
+/** "Проверить номер" where the user asks for the check; "Повторить" in its place after a check that failed. */
+function CheckButtons({ bloc, onTap, asked }: { readonly bloc: SimActivationBloc; readonly onTap: () => void; readonly asked: boolean }) {
   const { loc } = useViewContext();
-  const state = useBlocUpon(bloc, (s) => [s.isPhoneValid, s.isNumberChecked, s.activationStatus.loading]);
+  const state = useBlocUpon(bloc, (s) => [s.isPhoneValid, s.isNumberChecked, s.activationStatus.loading, s.isNumberCheckFailed, s.numberStateResult.loading]);
+  if (state.isNumberCheckFailed) {
+    return <AppButton title={loc.retry} style={AppButtonStyle.outlined} isLoading={state.numberStateResult.loading} onTap={onTap} data-testid="RetryNumberCheckButton" />;
+  }
+  if (!asked) return null;
   return <AppButton title={loc.checkNumberButton} style={AppButtonStyle.outlined} isLoading={state.activationStatus.loading} onTap={onTap} data-testid="CheckNumberButton" />;
 }
 

@@ -45,6 +45,7 @@ import { ActivationStepsRow } from '../activation_steps_row';
 import { activationTexts } from '../activation_texts';
 import { FullscreenPhoto, PhotoThumbnail, showDeletePhotoDialog, showPhotoSourceSheet, usePhotoPicking } from '../photo_widgets';
 import { runStepPress } from '../step_failure';
+import { NumberStateFailed } from '../number_state_failed';
 import layout from '../../../ui_common/layout/layout.module.css';
 import styles from '../photo_steps.module.css';
 
@@ -137,6 +138,7 @@ function Body({ bloc, copy, kit }: { readonly bloc: PassportPhotoBloc; readonly 
       </div>
     );
   }
+  if (state.numberStateResult.isError) return <NumberStateFailed error={state.numberStateResult.error} onRetry={() => unawaited(bloc.reopen())} />;
   const caption = fonts.medium16.copyWith({ color: colors.textMain });
   const link = fonts.medium14.copyWith({ color: colors.brandBlue });
   const slot = (options: {

@@ -34,6 +34,7 @@ import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../activation_pages';
 import { activationTexts } from '../activation_texts';
 import { ActivationStepsRow } from '../activation_steps_row';
+import { NumberStateFailed } from '../number_state_failed';
 import layout from '../../../ui_common/layout/layout.module.css';
 import styles from './statuses.module.css';
 
@@ -107,6 +108,7 @@ function Body({ bloc }: { readonly bloc: SignStatusBloc }) {
       </div>
     );
   }
+  if (state.numberStateResult.isError) return <NumberStateFailed error={state.numberStateResult.error} onRetry={() => unawaited(bloc.reopen())} />;
   const page = state.page;
   const heading = fonts.extraBold24.copyWith({ fontWeight: 700, height: 1.25 });
   const steps = state.numberStateResult.value?.isSelfieRequired === false ? 3 : 4;

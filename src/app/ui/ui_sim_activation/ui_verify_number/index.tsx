@@ -26,6 +26,7 @@ import { AppScaffold } from '../../../ui_common/scaffold/app_scaffold';
 import { ActivationCopy } from '../activation_pages';
 import { PinCodeSheet, useCodeSheetSteps, type CodeSheetSource } from '../code_sheet/pin_code_sheet';
 import styles from '../code_sheet/code_steps.module.css';
+import { NumberStateFailed } from '../number_state_failed';
 import layout from '../../../ui_common/layout/layout.module.css';
 
 export function UiVerifyNumber({ page }: PageViewProps<PageVerifyNumber>) {
@@ -80,18 +81,20 @@ function VerifyNumberStep({ phone, copy }: { readonly phone: string; readonly co
   });
 
   return (
-    <AppScaffold appBar={<PhoneNumberAppBar title={loc.verifyNumberTitle} number={formatNumber(phone)} />} body={<Body bloc={bloc} copy={copy} />} />
+    <AppScaffold appBar={<PhoneNumberAppBar title={loc.verifyNumberTitle} number={formatNumber(phone)} />} body={<Body bloc={bloc} copy={copy} phone={phone} />} />
   );
 }
 
-function Body({ bloc, copy }: { readonly bloc: VerifyNumberBloc; readonly copy: ActivationCopy }) {
+function Body({ bloc, copy, phone }: { readonly bloc: VerifyNumberBloc; readonly copy: ActivationCopy; readonly phone: string }) {
   const { loc, fonts, colors } = useViewContext();
   const app = useApp(AppNavigator);
-  const state = useBlocUpon(bloc, (s) => [s.contactPhoneNumber, s.createResult.loading]);
+  const state = useBlocUpon(bloc, (s) => [s.contactPhoneNumber, s.createResult.loading, s.numberStateResult]);
   const toStart = () => {
     app.popToHomeScreen();
     if (copy.fixed) unawaited(app.pushToRoot(new PagePersonalDataConfirmation()));
   };
+  // Without the request's contact number there is nobody to send the code to.
+  if (state.numberStateResult.isError) return <NumberStateFailed error={state.numberStateResult.error} onRetry={() => unawaited(bloc.reopen(phone))} />;
   return (
     <div className={`${layout.pageColumn} ${styles.page}`} data-testid="UiVerifyNumber">
       <h2 className={styles.heading} style={fonts.bold18.css}>

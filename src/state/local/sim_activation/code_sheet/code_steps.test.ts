@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadFailures } from '../../../load_failures_testing';
 import { Completer } from '../../../../domain/base/completer';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../../domain/base/result';
 import { AppExceptionUnknown } from '../../../../domain/exceptions';
@@ -95,13 +96,18 @@ describe('contact number: on entry', () => {
     expect(bloc.state.stepCount).toBe(3);
   });
 
-  it('a failed state read skips the draft and is thrown on; a failed draft is a step for the error pipe', async () => {
+  it.each(loadFailures)('a state read that fails with %s skips the draft and stays in the state; "Повторить" reads again, then drafts', async (_name, failure) => {
     const failedRead = contactBloc();
-    failedRead.contactNumberInteractor.getNumberState.mockRejectedValue(new AppExceptionUnknown('down'));
-    await expect(failedRead.bloc.open()).rejects.toBeDefined();
+    failedRead.contactNumberInteractor.getNumberState.mockRejectedValueOnce(failure());
+    await failedRead.bloc.open();
     expect(failedRead.verifyNumberInteractor.pdRequestCreate).not.toHaveBeenCalled();
-    expect(failedRead.bloc.state.stepCount).toBe(4);
+    expect(failedRead.bloc.state.numberStateResult.error?.name).toBe(failure().name);
+    await failedRead.bloc.reopen();
+    expect(failedRead.bloc.state.numberStateResult.isError).toBe(false);
+    expect(failedRead.verifyNumberInteractor.pdRequestCreate).toHaveBeenCalledTimes(1);
+  });
 
+  it('a failed draft is a step for the error pipe', async () => {
     const failedDraft = contactBloc();
     const error = new AppExceptionUnknown('draft');
     failedDraft.verifyNumberInteractor.pdRequestCreate.mockRejectedValue(error);
@@ -165,6 +171,23 @@ describe('the sheet check', () => {
       expect(step).toEqual(new OpenSigningAfterCode(throughStatus, '9001110031', agreements));
       expect(verifyNumberInteractor.getAgreementsToReview).toHaveBeenCalledWith('9001110031', true);
     }
+  });
+
+  it.each(loadFailures)('verify mode: an opening read that fails with %s stays in the state, thrown nowhere; "Повторить" reads again', async (_name, failure) => {
+    const verifyNumberInteractor = {
+      getNumberState: vi.fn(() => Promise.resolve(new CurrentNumberStateResponseDto({ numberState: NumberState.dataNeedToAsign, isSelfieRequired: false, contactPhoneDigits: '4567' }))),
+      startAccessKeyRecovery: vi.fn(() => Promise.resolve(sent)),
+      finishAccessKeyRecovery: vi.fn(() => Promise.resolve(new VerifyCodeResponseDto())),
+      getAgreementsToReview: vi.fn(() => Promise.resolve(agreements)),
+    };
+    verifyNumberInteractor.getNumberState.mockRejectedValueOnce(failure());
+    const bloc = new VerifyNumberBloc({ verifyNumberInteractor });
+    await bloc.open('9001110031');
+    expect(bloc.state.numberStateResult.error?.name).toBe(failure().name);
+    await bloc.open('9001110031');
+    expect(verifyNumberInteractor.getNumberState).toHaveBeenCalledTimes(1);
+    await bloc.reopen('9001110031');
+    expect(bloc.state.numberStateResult.value?.contactPhoneDigits).toBe('4567');
   });
 
   it('verify mode: agreements that cannot be read leave the sheet where it is and are thrown on', async () => {

@@ -29,15 +29,29 @@ export class ContactNumberBloc extends CodeStepBloc<ContactNumberFields, Contact
     ({ contactNumberInteractor: this.contactNumberInteractor, verifyNumberInteractor: this.verifyNumberInteractor, phone: this.phone } = dependencies);
   }
 
-  /** After the first frame: the number's state, then the request draft, not awaited; none when the state failed. */
+  /**
+   * After the first frame: the number's state, then the request draft, not awaited; none when the
+   * state failed, whose error the step shows in place of its form (`reopen` asks again).
+   */
   async open(): Promise<void> {
     if (this.#opened) return;
     this.#opened = true;
-    await this.getNumberState();
+    try {
+      await this.getNumberState();
+    } catch {
+      return;
+    }
     if (this.isClosed) return;
     this.verifyNumberInteractor.pdRequestCreate(this.phone).catch((error: unknown) => {
       if (!this.isClosed) this.change({ step: this.stepEvent(new StepFailed(error)) });
     });
+  }
+
+  /** "Повторить" after a failed opening read: the opening again. */
+  reopen(): Promise<void> {
+    if (!this.state.numberStateResult.isError) return Promise.resolve();
+    this.#opened = false;
+    return this.open();
   }
 
   getNumberState(): Promise<void> {

@@ -24,11 +24,22 @@ export class VerifyNumberBloc extends CodeStepBloc<VerifyNumberFields, VerifyNum
     this.verifyNumberInteractor = dependencies.verifyNumberInteractor;
   }
 
-  /** When the step is first shown: the number's state, once. */
+  /** When the step is first shown: the number's state, once; a failure stays in the state for the step to show. */
   async open(phone: string): Promise<void> {
     if (this.#opened) return;
     this.#opened = true;
-    await this.getNumberState(phone);
+    try {
+      await this.getNumberState(phone);
+    } catch {
+      // Told by the step, in place of its text.
+    }
+  }
+
+  /** "Повторить" after a failed opening read. */
+  reopen(phone: string): Promise<void> {
+    if (!this.state.numberStateResult.isError) return Promise.resolve();
+    this.#opened = false;
+    return this.open(phone);
   }
 
   getNumberState(phone: string): Promise<void> {
