@@ -194,7 +194,8 @@ describe('ContactVerificationBloc', () => {
 
   it('a deletion clears the contact on the server, then the state, then calls back', async () => {
     const { bloc, calls } = fakes();
-    await bloc.deleteContact();
+    bloc.askToDelete();
+    await bloc.deletionAnswered(true);
     expect(calls).toEqual(['update cleared', 'changed']);
     expect(bloc.state).toMatchObject({ contact: undefined, currentContact: undefined, isContactValid: false, isContactVerified: false, canBeVerified: true, canBeDeleted: false });
     expect(bloc.state.step?.value).toBeInstanceOf(ContactDeleted);

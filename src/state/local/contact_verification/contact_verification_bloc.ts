@@ -28,16 +28,28 @@ export interface ContactVerificationDependencies {
   readonly onChanged?: () => void;
 }
 
-export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationState, Pick<ContactVerificationDependencies, 'personalDataInteractor' | 'type' | 'onChanged'>> {
-  declare private timer: DelayedOperation<void> | undefined;
-  declare private verificationId: string | undefined;
-  declare private deleting: boolean;
+interface ContactVerificationWorking {
+  /** The code sheet's countdown tick. */
+  timer: DelayedOperation<void> | undefined;
+  verificationId: string | undefined;
   /** Where the deletion a press started stands; a new press is taken only once it ended. */
-  declare private deletion: 'asking' | 'deleting' | undefined;
-  declare private requestingNewCode: boolean;
+  deletion: 'asking' | 'deleting' | undefined;
+  requestingNewCode: boolean;
+}
 
+export class ContactVerificationBloc extends BasicCubitWith<
+  ContactVerificationState,
+  Pick<ContactVerificationDependencies, 'personalDataInteractor' | 'type' | 'onChanged'>,
+  ContactVerificationWorking
+> {
   constructor({ contact, isVerified, ...dependencies }: ContactVerificationDependencies) {
-    super(new ContactVerificationStateInitial(contact, isVerified), { ...dependencies });
+    super(new ContactVerificationStateInitial(contact, isVerified), {
+      ...dependencies,
+      timer: undefined,
+      verificationId: undefined,
+      deletion: undefined,
+      requestingNewCode: false,
+    });
   }
 
   updateEnteredContact(text: string | undefined, valid: boolean): void {
@@ -177,14 +189,8 @@ export class ContactVerificationBloc extends BasicCubitWith<ContactVerificationS
   }
 
   /** The confirmed deletion: the server clears the contact, then the field and the screen below. */
-  async deleteContact(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
-      await this.personalDataInteractor.updateContact(this.type, undefined);
-    } finally {
-      this.deleting = false;
-    }
+  private async deleteContact(): Promise<void> {
+    await this.personalDataInteractor.updateContact(this.type, undefined);
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ contact: nullable<string>(undefined), currentContact: nullable<string>(undefined), isContactValid: false, isContactVerified: false }));
     this.step(new ContactDeleted());
