@@ -18,7 +18,7 @@ import { MessageEmptyData, MessageStyle } from '../../ui_common/notices/notices'
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
-import { LoadFailedNotice } from '../ui_bonuses/load_failed_notice';
+import { BonusLoadFailedNotice } from '../ui_bonuses/bonus_load_failed_notice';
 import { bonusAmountColor, bonusAmountText, bonusTileRadius } from './bonus_operation_tile';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_bonus_movement_history.module.css';
@@ -46,7 +46,7 @@ export function UiBonusMovementHistory() {
       </ul>
     );
   } else if (state.failed) {
-    body = <LoadFailedNotice text={state.loadError === undefined ? undefined : failureText(state.loadError, loc)} onRetry={refresh} />;
+    body = <BonusLoadFailedNotice text={state.loadError === undefined ? undefined : failureText(state.loadError, loc)} onRetry={refresh} />;
   } else {
     body = (
       <div className={styles.empty}>

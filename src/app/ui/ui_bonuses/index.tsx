@@ -33,7 +33,7 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { CheckboxElement, CheckboxTileStyle } from '../../ui_common/tiles/checkbox_tiles';
 import { bonusDocumentPage, bonusProgramAnnexPath, bonusProgramRulesPath } from './bonus_documents';
-import { LoadFailedNotice } from './load_failed_notice';
+import { BonusLoadFailedNotice } from './bonus_load_failed_notice';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_bonuses.module.css';
 
@@ -108,7 +108,7 @@ function BonusesBody({ bloc, state, onReload }: { readonly bloc: BonusesPageBloc
     );
   }
   // The interactor answers nothing both for a failure and for no programme: offer to ask again.
-  if (info === undefined) return <LoadFailedNotice onRetry={onReload} />;
+  if (info === undefined) return <BonusLoadFailedNotice onRetry={onReload} />;
   if (info.status === BonusStatus.enabled) return <ClubContent balance={info.balance} cashbackPercent={state.cashbackPercent} />;
   return (
     <TabComeBackListener enabled={info.status === BonusStatus.activating} onComeBack={onReload}>

@@ -17,7 +17,7 @@ import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { MarkdownBodyThemed } from '../../ui_common/markdown/markdown_body_themed';
 import { AppMenuTile } from '../../ui_common/menu_tiles/menu_tiles';
 import { PermissionWidget } from '../../ui_common/permission/permission_widget';
-import { LoadFailedNotice } from '../../ui_common/price_plan/load_failed_notice';
+import { PlanLoadFailedNotice } from '../../ui_common/price_plan/plan_load_failed_notice';
 import { PlanConditionsLink, PlanSectionCards } from '../../ui_common/price_plan/plan_sections';
 import { PlanHeading, PricePlanBody, PricePlanScaffold } from '../../ui_common/price_plan/plan_page';
 import { _generateMarkdown } from '../../ui_common/price_plan/price_plan_markup';
@@ -51,7 +51,7 @@ function Content({ bloc }: { readonly bloc: PricePlanDetailsBloc }) {
 
   return (
     <PricePlanBody className={styles.scroll} testId="UiMyPricePlan">
-      {pricePlan === undefined && loadFailed ? <LoadFailedNotice text={failureText(loadError, loc)} onRetry={() => unawaited(bloc.updateInfo())} /> : null}
+      {pricePlan === undefined && loadFailed ? <PlanLoadFailedNotice text={failureText(loadError, loc)} onRetry={() => unawaited(bloc.updateInfo())} /> : null}
       {pricePlan === undefined ? null : (
         <PlanHeading
           plan={pricePlan}

@@ -20,7 +20,7 @@ import { UiIcon } from '../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../ui_common/icons/ui_icons';
 import { isAtEnd, ScrollController } from '../../ui_common/lazy_list/scroll_controller';
 import { LoadFailedNotice as PageFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
-import { LoadFailedNotice } from '../../ui_common/price_plan/load_failed_notice';
+import { PlanLoadFailedNotice } from '../../ui_common/price_plan/plan_load_failed_notice';
 import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indicator';
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
@@ -89,7 +89,7 @@ function Content({ bloc }: { readonly bloc: PricePlanListBloc }) {
     );
   } else if (state.loadFailed) {
     const told = failureText(state.failure, loc);
-    plans = <LoadFailedNotice text={told === loc.somethingWentWrong ? loc.somethingWentWrongTryLater : told} onRetry={() => unawaited(bloc.updateInfo())} />;
+    plans = <PlanLoadFailedNotice text={told === loc.somethingWentWrong ? loc.somethingWentWrongTryLater : told} onRetry={() => unawaited(bloc.updateInfo())} />;
   } else {
     plans = (
       <p className={styles.empty} style={fonts.medium14.css}>

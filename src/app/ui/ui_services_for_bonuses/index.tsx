@@ -25,7 +25,7 @@ import { AppProgressIndicator } from '../../ui_common/progress/app_progress_indi
 import { InnerAppBar } from '../../ui_common/scaffold/app_bars';
 import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { ServerText } from '../../ui_common/server_text';
-import { LoadFailedNotice } from '../ui_bonuses/load_failed_notice';
+import { BonusLoadFailedNotice } from '../ui_bonuses/bonus_load_failed_notice';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_services_for_bonuses.module.css';
 
@@ -110,7 +110,7 @@ export function UiServicesForBonuses() {
   } else if (state.failed && !state.loaded) {
     const checkFailed = bloc.state.step?.value instanceof PurchaseChecked && bloc.state.step.value.found === 'unread';
     const text = checkFailed ? loc.bonusExchangeCheckFailed : state.loadError === undefined ? undefined : failureText(state.loadError, loc);
-    body = <LoadFailedNotice text={text} onRetry={() => unawaited(bloc.updateInfo())} />;
+    body = <BonusLoadFailedNotice text={text} onRetry={() => unawaited(bloc.updateInfo())} />;
   } else {
     body = <ServicesForBonusesContent bloc={bloc} />;
   }
