@@ -47,6 +47,12 @@ test('contact number: its steps, a code sent, a wrong code, the demo code opens 
   await expect(codeSheet(page).getByText('Запросить код через 60 сек')).toBeVisible();
   await expect(codeField(page)).toBeFocused();
   expect(await requestCount(page.request, 'PdRequestSetContactPhone')).toBe(1);
+  // The kit's frame with its handle; a tap off the field, its title too, closes the keyboard.
+  await expect(codeSheet(page).getByTestId('AppBottomSheet').locator('[data-sheet-handle]')).toBeVisible();
+  await codeSheet(page).getByRole('heading', { name: 'Введите код из SMS' }).click();
+  await expect(codeField(page)).not.toBeFocused();
+  await codeField(page).click();
+  await expect(codeField(page)).toBeFocused();
   await expectScreenSound(page, '[data-testid="PinCodeSheet"]');
 
   await codeField(page).pressSequentially('1111');

@@ -64,13 +64,15 @@ export interface AppBottomSheetProps {
   readonly maxHeight?: number;
   /** Lift the sheet by the keyboard's height. */
   readonly avoidKeyboard?: boolean;
+  /** Take the whole of `maxHeight` however short the content, as a sheet of a fixed height does. */
+  readonly fill?: boolean;
 }
 
 /** The frame's inset: the title and the body stand off the screen's edges by the same 16. */
 const framePadding = Pad.fromLTRB(16, 8, 16, 16);
 const titleFramePadding = Pad.fromLTRB(0, 28, 0, 24);
 
-export function AppBottomSheet({ title, content, bottom, padding = framePadding, titlePadding = titleFramePadding, backgroundColor, maxHeight, avoidKeyboard = false }: AppBottomSheetProps) {
+export function AppBottomSheet({ title, content, bottom, padding = framePadding, titlePadding = titleFramePadding, backgroundColor, maxHeight, avoidKeyboard = false, fill = false }: AppBottomSheetProps) {
   const { colors, fonts, loc } = useViewContext();
   const sheet = useSheet();
   const keyboard = useKeyboardInset(avoidKeyboard);
@@ -84,6 +86,7 @@ export function AppBottomSheet({ title, content, bottom, padding = framePadding,
       data-testid="AppBottomSheet"
       style={{
         maxHeight: limit,
+        height: fill ? limit : undefined,
         marginBottom: keyboard,
         padding: padding.css,
         background: colorToCss(backgroundColor ?? colors.white),

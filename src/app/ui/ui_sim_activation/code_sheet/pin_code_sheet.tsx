@@ -17,6 +17,7 @@ import { colorToCss, withOpacity } from '../../../base/theme/color';
 import { unawaited } from '../../../base/unawaited';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useBlocUpon } from '../../../ui_base/bloc_builder_ext';
+import { AppBottomSheet } from '../../../ui_common/bottom_sheets/app_bottom_sheet';
 import { showAppBottomSheet, type SheetBuilder, type SheetContext } from '../../../ui_common/bottom_sheets/sheet_host';
 import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
 import type { ActivationCopy } from '../activation_pages';
@@ -53,6 +54,8 @@ export interface PinCodeSheetProps<S> {
 }
 
 const CELLS = 4;
+/** The sheet's height as a share of the screen's; the sheet route's own limit still applies. */
+const heightShare = 0.85;
 
 /** The signing page of the copy, through status page 7 where the step asks for it. */
 /**
@@ -146,78 +149,85 @@ export function PinCodeSheet<S>({ sheet, source, verify, sentTo, copy }: PinCode
   const cellBorder = error ? colors.errorRed : quietBorder;
   const current = Math.min(code.length, CELLS - 1);
   return (
+    // A tap anywhere but on the field or the resend closes the keyboard, the frame's title included.
     <div
       className={styles.sheet}
-      style={{ background: colorToCss(colors.background) }}
       onPointerDown={(event) => {
-        if (event.target === event.currentTarget) input.current?.blur();
+        if (!(event.target instanceof Element && event.target.closest('input, button'))) input.current?.blur();
       }}
       data-testid="PinCodeSheet"
     >
-      <h2 className={styles.title} id={sheet.labelId} style={fonts.semibold18.css}>
-        {loc.codeSheetTitle}
-      </h2>
-      <p className={styles.line} style={fonts.medium16.css}>
-        {verify ? (
-          <>
-            {loc.codeSentToNumber} <span style={{ color: colorToCss(colors.brandBlue) }}>{sentTo}</span>
-          </>
-        ) : (
-          loc.codeSentToGivenNumber
-        )}
-      </p>
-      <div className={styles.cells}>
-        <input
-          ref={input}
-          className={styles.input}
-          value={code}
-          onChange={(event) => onChange(event.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          maxLength={CELLS}
-          aria-label={loc.codeFieldLabel}
-          aria-invalid={error}
-          data-testid="PinCodeField"
-        />
-        {Array.from({ length: CELLS }, (_, index) => {
-          const isCurrent = focused && index === current;
-          const digit = code[index];
-          return (
-            <div
-              key={index}
-              className={styles.cell}
-              style={{
-                background: colorToCss(colors.white),
-                border: `${isCurrent ? 2 : 1}px solid ${colorToCss(isCurrent ? activeBorder : cellBorder)}`,
-                boxShadow: isCurrent ? `0 4px 12px ${colorToCss(withOpacity(colors.brandBlue, 0.15))}` : undefined,
-                ...fonts.semibold18.css,
-                color: colorToCss(digit === undefined ? colors.textSecondary : colors.textMain),
-              }}
-              aria-hidden="true"
-            >
-              {isCurrent && digit === undefined ? <span className={styles.cursor} style={{ background: colorToCss(activeBorder) }} /> : (digit ?? '_')}
+      <AppBottomSheet
+        title={loc.codeSheetTitle}
+        backgroundColor={colors.background}
+        maxHeight={Math.round(window.innerHeight * heightShare)}
+        fill
+        content={
+          <div className={styles.body}>
+            <p className={styles.line} style={fonts.medium16.css}>
+              {verify ? (
+                <>
+                  {loc.codeSentToNumber} <span style={{ color: colorToCss(colors.brandBlue) }}>{sentTo}</span>
+                </>
+              ) : (
+                loc.codeSentToGivenNumber
+              )}
+            </p>
+            <div className={styles.cells}>
+              <input
+                ref={input}
+                className={styles.input}
+                value={code}
+                onChange={(event) => onChange(event.target.value)}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                maxLength={CELLS}
+                aria-label={loc.codeFieldLabel}
+                aria-invalid={error}
+                data-testid="PinCodeField"
+              />
+              {Array.from({ length: CELLS }, (_, index) => {
+                const isCurrent = focused && index === current;
+                const digit = code[index];
+                return (
+                  <div
+                    key={index}
+                    className={styles.cell}
+                    style={{
+                      background: colorToCss(colors.white),
+                      border: `${isCurrent ? 2 : 1}px solid ${colorToCss(isCurrent ? activeBorder : cellBorder)}`,
+                      boxShadow: isCurrent ? `0 4px 12px ${colorToCss(withOpacity(colors.brandBlue, 0.15))}` : undefined,
+                      ...fonts.semibold18.css,
+                      color: colorToCss(digit === undefined ? colors.textSecondary : colors.textMain),
+                    }}
+                    aria-hidden="true"
+                  >
+                    {isCurrent && digit === undefined ? <span className={styles.cursor} style={{ background: colorToCss(activeBorder) }} /> : (digit ?? '_')}
+                  </div>
+                );
+              })}
             </div>
-          );
-        })}
-      </div>
-      {error ? (
-        <p className={styles.error} role="alert" style={{ ...fonts.regular14.css, color: colorToCss(colors.errorRed) }}>
-          {(view.expired ? loc.codeExpired : loc.codeIncorrect).toLocaleUpperCase('ru')}
-        </p>
-      ) : null}
-      <div className={styles.resend}>
-        {view.codeTimeout < 1 ? (
-          <button type="button" className={styles.resendButton} style={{ ...fonts.medium14.css, color: colorToCss(colors.brandBlue) }} onClick={() => unawaited(source.resend(sentTo))}>
-            {loc.resendCode}
-          </button>
-        ) : (
-          <p className={styles.countdown} style={{ ...fonts.medium14.css, color: colorToCss(colors.textSecondary) }}>
-            {loc.requestCodeAgainFrom(view.codeTimeout)}
-          </p>
-        )}
-      </div>
+            {error ? (
+              <p className={styles.error} role="alert" style={{ ...fonts.regular14.css, color: colorToCss(colors.errorRed) }}>
+                {(view.expired ? loc.codeExpired : loc.codeIncorrect).toLocaleUpperCase('ru')}
+              </p>
+            ) : null}
+            <div className={styles.resend}>
+              {view.codeTimeout < 1 ? (
+                <button type="button" className={styles.resendButton} style={{ ...fonts.medium14.css, color: colorToCss(colors.brandBlue) }} onClick={() => unawaited(source.resend(sentTo))}>
+                  {loc.resendCode}
+                </button>
+              ) : (
+                <p className={styles.countdown} style={{ ...fonts.medium14.css, color: colorToCss(colors.textSecondary) }}>
+                  {loc.requestCodeAgainFrom(view.codeTimeout)}
+                </p>
+              )}
+            </div>
+          </div>
+        }
+      />
     </div>
   );
 }
