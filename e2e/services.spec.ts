@@ -122,6 +122,8 @@ test('"Услуги" shows the two tabs and their blocks; a category opens; a se
 });
 
 test('connecting: "Отмена" sends nothing; confirmed, the request is sent and "К заявкам" opens the requests over home; disconnecting likewise', async ({ page, request }) => {
+  // Two whole flows, each with its dialogs and a pull to refresh: on a busy machine longer than one.
+  test.slow();
   await openServices(page);
   await servicesTab(page, 'Доступные').click();
   await openService(page, 'Платные', 'Безопасность', 'Антиспам');

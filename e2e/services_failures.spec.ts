@@ -59,6 +59,8 @@ test('"Подключить" answered with HTTP 500 after the server took it: th
 });
 
 test('"Подключить" answered with a body that is not JSON, the server having done nothing: "checking" under the button, then "not taken", and the button again', async ({ page, request }) => {
+  // A sign-in under the page clock, then a minute of reads stepped through: longer than one flow.
+  test.slow();
   await page.clock.install();
   await openServices(page);
   await openAntispam(page);

@@ -102,6 +102,8 @@ test('a block answered with HTTP 500 after the server took it: the number is rea
 });
 
 test('a block answered with a body that is not JSON, the server having done nothing: "checking", then "not taken"', async ({ page, request }) => {
+  // A sign-in under the page clock, then a minute of reads stepped through: longer than one flow.
+  test.slow();
   await page.clock.install();
   await openVoluntaryBlock(page);
   await script(request, 'voluntaryBlockSubmit', { status: 502, nonJson: true });
