@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import type { InfoContacts, InfoContactsCity } from '../../../domain/models/support/info';
 import { recordHolderReports } from '../../bloc_testing';
-import { loadFailures } from '../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../request_failures_testing';
 import { AddressesAndContactsBloc } from './addresses_and_contacts_bloc';
 import { cityInfo } from './city_info';
 

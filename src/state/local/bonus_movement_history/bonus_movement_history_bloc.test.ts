@@ -4,7 +4,7 @@ import { DateTime } from '../../../domain/base/date_time';
 import { NoInternetConnection } from '../../../domain/exceptions';
 import { BonusTransactionDto, BonusTransactionListDto, BonusTypeDto, type BonusTransactionList } from '../../../domain/models/expense/bonus';
 import { recordHolderReports, runBlocTest } from '../../bloc_testing';
-import { loadFailures } from '../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../request_failures_testing';
 import { BonusMovementHistoryBloc } from './bonus_movement_history_bloc';
 
 const accrual = new BonusTypeDto('accrual', 'Начисление');

@@ -14,7 +14,7 @@ import { PageWebview } from '../../global/app_state/pages_shell';
 import { ContractBloc } from './contract_bloc';
 import { clientName, contractContent } from './contract_content';
 import { recordHolderReports, type HolderReports } from '../../bloc_testing';
-import { loadFailures } from '../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../request_failures_testing';
 
 const contract = (fields: Partial<Contract> = {}): Contract => new ContractDto({ number: 'Д-1', beginDate: DateTime.local(2020, 2, 29), ...fields });
 const person = (name?: ConstructorParameters<typeof ClientInfoIndividualNameDto>[0]): Client =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContrAgentDto, type ContrAgent, type GUInfo } from '../../../domain/models/personal_data/gu_confirmation';
-import { loadFailures } from '../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../request_failures_testing';
 import { GuInfoConfirmationBloc } from './gu_info_confirmation_bloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

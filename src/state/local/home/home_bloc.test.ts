@@ -12,7 +12,7 @@ import type { StoryGroup } from '../../../domain/models/json/stories';
 import { PhoneNumberDto, type PhoneNumber } from '../../../domain/models/personal_data/gu_confirmation';
 import { NumberGroupsInfoDto } from '../../../domain/models/tariff/number_groups';
 import { blocTest, recordHolderReports } from '../../bloc_testing';
-import { loadFailures } from '../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../request_failures_testing';
 import { NumberGroupsStateInitial, type ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
 import { HomeBloc, expensesTimeLimitMs, onBoardingPageDelayMs } from './home_bloc';
 import { HomeStateInitial, LaunchSupportChat, OpenAnnouncementPage, OpenPushedPage, type HomeState } from './home_state';

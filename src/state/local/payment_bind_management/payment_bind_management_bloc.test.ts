@@ -6,7 +6,7 @@ import { PaymentBindMethodDto, PaymentBindSBPDto, type PaymentBind } from '../..
 import { PendingAutopaymentIntent } from '../../../domain/models/payment/pending_autopayment_intent';
 import { SbpBankDto, SbpBanksListDto } from '../../../domain/models/payment/sbp_bank';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
-import { loadFailures } from '../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../request_failures_testing';
 import { recordHolderReports } from '../../bloc_testing';
 import { PaymentBindManagementBloc, type PaymentBindManagementInteractor, type PaymentBindManagementTarget } from './payment_bind_management_bloc';
 import type {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { InfoFaqDto, InfoFaqItemDto, type InfoFaq } from '../../../domain/models/support/info';
 import { recordHolderReports } from '../../bloc_testing';
-import { loadFailures } from '../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../request_failures_testing';
 import { QuestionsAndAnswersBloc } from './questions_and_answers_bloc';
 
 const faq = new InfoFaqDto([new InfoFaqItemDto('Как пополнить?', 'Через СБП'), new InfoFaqItemDto('Как сменить тариф?', 'В разделе «Тариф»'), new InfoFaqItemDto('Интернет?', 'Перезагрузите')]);

@@ -4,7 +4,7 @@ import { TimeoutException } from '../../../domain/base/timeout_exception';
 import { NoInternetConnection, RemoteDataTimeoutError } from '../../../domain/exceptions';
 import { BonusActionDto, BonusActionsInfoDto, BonusTypeDto, type BonusActionsInfo } from '../../../domain/models/expense/bonus';
 import { recordHolderReports, runBlocTest } from '../../bloc_testing';
-import { loadFailures } from '../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../request_failures_testing';
 import { ServicesForBonusesBloc } from './services_for_bonuses_bloc';
 import { ConfirmPurchase, PurchaseChecked, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesState } from './services_for_bonuses_state';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordHolderReports } from '../../bloc_testing';
-import { loadFailures } from '../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../request_failures_testing';
 import { Completer } from '../../../domain/base/completer';
 import { AppExceptionUnknown } from '../../../domain/exceptions';
 import { RemoteDataErrorGqlWithCode } from '../../../domain/exceptions/remote_data_error';

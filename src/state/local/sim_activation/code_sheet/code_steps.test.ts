@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadFailures } from '../../../load_failures_testing';
+import { requestFailures as loadFailures } from '../../../request_failures_testing';
 import { Completer } from '../../../../domain/base/completer';
 import { ResultError, ResultLoading, ResultSuccess } from '../../../../domain/base/result';
 import { AppExceptionUnknown } from '../../../../domain/exceptions';
