@@ -6,8 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { Completer } from '../../domain/base/completer';
 import { DateTime } from '../../domain/base/date_time';
-import { TimeoutException } from '../../domain/base/timeout_exception';
-import { RemoteDataErrorGqlWithCode, RemoteDataHttpError, RemoteDataHttpErrorUnknown, RemoteDataTimeoutError } from '../../domain/exceptions/remote_data_error';
+import { requestFailures } from '../request_failures_testing';
 import { ExpenseType } from '../../domain/models/enums';
 import { RequestStatus } from '../../domain/models/enums/domain_enums';
 import {
@@ -434,12 +433,7 @@ const failureCases: readonly FailureCase[] = [
   { name: 'the tariffs further down', failing: 'first:1', build: tariffs, load: ({ holder }) => (holder as PricePlanListBloc).loadNewPricePlans(), kept: 20 },
 ];
 
-const failures: readonly [string, () => Error][] = [
-  ['an HTTP 500', () => new RemoteDataHttpError({ code: 500, body: {} })],
-  ['a GraphQL error', () => new RemoteDataErrorGqlWithCode({ errorText: 'Сервис недоступен', code: 1001, message: 'Сервис недоступен' })],
-  ['a body that is not JSON', () => new RemoteDataHttpErrorUnknown(new SyntaxError('Unexpected token <'))],
-  ['a time-out', () => new RemoteDataTimeoutError(new TimeoutException('', 20_000))],
-];
+const failures = requestFailures;
 
 describe('a paged list whose page fails', () => {
   it.each(failureCases.flatMap((item) => failures.map(([failure, error]) => ({ ...item, failure, error }))))(
