@@ -4,11 +4,14 @@
 // found; a success closes the screen once its dialog is closed.
 import { useRef } from 'react';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
+import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { PromisedPaymentBloc } from '../../../state/local/promised_payment/promised_payment_bloc';
 import type { ActivationChecked } from '../../../state/local/promised_payment/promised_payment_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
+import { failureText } from '../../base/exception_localize';
 import { colorToCss } from '../../base/theme/color';
 import { unawaited } from '../../base/unawaited';
 import { useBlocBuilderState } from '../../ui_base/bloc_builder_ext';
@@ -28,7 +31,9 @@ import styles from './ui_promised_payment.module.css';
 export function UiPromisedPayment() {
   const { loc } = useViewContext();
   const balanceInteractor = useApp(BalanceInteractor);
-  const bloc = useLocalBloc(() => new PromisedPaymentBloc({ balanceInteractor }));
+  const paymentAttempts = useApp(PaymentAttemptsInteractor);
+  const numbers = useApp(NumberGroupsInteractor);
+  const bloc = useLocalBloc(() => new PromisedPaymentBloc({ balanceInteractor, paymentAttempts, numbers }));
   return <AppScaffold appBar={<InnerAppBar title={loc.promisedPaymentTitle} />} onRefresh={() => bloc.updateInfo()} body={<PromisedPaymentContent bloc={bloc} />} />;
 }
 
@@ -99,7 +104,8 @@ export function PromisedPaymentContent({ bloc }: { readonly bloc: PromisedPaymen
       if (noAnswerDialog.current === dialog) noAnswerDialog.current = undefined;
       return;
     }
-    await say(outcome === 'taken' ? loc.promisedPaymentActivated : loc.promisedPaymentUnavailable);
+    const refusal = bloc.refusal;
+    await say(outcome === 'taken' ? loc.promisedPaymentActivated : refusal !== undefined ? failureText(refusal, loc) : loc.promisedPaymentUnavailable);
     if (bloc.isClosed) return;
     if (outcome === 'taken') app.pop();
     else unawaited(bloc.updateInfo());

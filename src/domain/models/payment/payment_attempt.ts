@@ -5,7 +5,10 @@ import { asJsonOrChannelMap, readInt, readList, readText, type JsonOrChannelMap 
 
 /** What a payment pays: the road, the amount in kopecks, the account (a bind or a method) and the number. */
 export interface PaymentAttemptTarget {
-  /** "charge" of a saved bind, "order" of a fast payment, "bind" with a charge, "activation" before sign-in. */
+  /**
+   * "charge" of a saved bind, "order" of a fast payment, "bind" with a charge, "activation" before
+   * sign-in, "promised" (a promised payment of the number, amount 0).
+   */
   readonly kind: string;
   readonly amount: number;
   readonly account?: string;

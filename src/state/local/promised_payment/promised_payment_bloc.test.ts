@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
-import { RemoteDataTimeoutError } from '../../../domain/exceptions';
+import { isUnanswered, RemoteDataTimeoutError } from '../../../domain/exceptions';
+import { MemoryPreference, memoryPaymentAttempts } from '../../../domain/interactors/payment_attempts_testing';
+import type { PaymentAttempts } from '../../../domain/models/payment/payment_attempt';
+import { requestFailures } from '../../request_failures_testing';
 import { PromisedPaymentDto, type PromisedPayment } from '../../../domain/models/payment/payment_misc';
 import { ActivationChecked, type PromisedPaymentState } from './promised_payment_state';
 import { PromisedPaymentBloc, type PromisedPaymentOutcome } from './promised_payment_bloc';
 
-const uuidV1Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const offer = new PromisedPaymentDto({ rules: '**Правила**', description: 'Можно взять 300 ₽' });
 
-function build(answers: readonly (boolean | Error)[]) {
+function build(answers: readonly (boolean | Error)[], store = new MemoryPreference<PaymentAttempts>()) {
   const queue = [...answers];
   const sent: string[] = [];
   const interactor = {
@@ -20,20 +23,46 @@ function build(answers: readonly (boolean | Error)[]) {
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer ?? false);
     }),
   };
-  return { bloc: new PromisedPaymentBloc({ balanceInteractor: interactor }), sent, interactor };
+  const { attempts } = memoryPaymentAttempts(store);
+  const numbers = { getManagedNumber: Promise.resolve('9001112233') };
+  return { bloc: new PromisedPaymentBloc({ balanceInteractor: interactor, paymentAttempts: attempts, numbers }), sent, interactor, store };
 }
+
+const keptIds = (store: MemoryPreference<PaymentAttempts>) => store.value?.attempts.map((attempt) => attempt.paymentId) ?? [];
 
 describe('PromisedPaymentBloc', () => {
   const timedOut = () => new RemoteDataTimeoutError(new TimeoutException('', 20_000));
+
+  it.each(requestFailures)('%s: told as it should be, and the next press reuses the id only after no answer', async (_name, failure) => {
+    const error = failure();
+    const unanswered = isUnanswered(error);
+    vi.useFakeTimers({ now: 0 });
+    const { bloc, sent, store } = build([error, true]);
+    expect(await bloc.activatePromisedPayment()).toBe(unanswered ? 'unanswered' : 'refused');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(uuidPattern);
+    // A refusal carries the server's words; no answer leaves the attempt kept and reads the offer again.
+    expect(bloc.refusal).toBe(unanswered ? undefined : error);
+    expect(keptIds(store)).toEqual(unanswered ? [sent[0]] : []);
+    expect(bloc.state.isCheckingActivation).toBe(unanswered);
+    // The offer read again stays on offer: not taken.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(bloc.state.isCheckingActivation).toBe(false);
+    expect(bloc.state.step?.value.found).toBe(unanswered ? 'notTaken' : undefined);
+    expect(await bloc.activatePromisedPayment()).toBe('taken');
+    expect(sent).toHaveLength(2);
+    expect(sent[1] === sent[0]).toBe(unanswered);
+    expect(keptIds(store)).toEqual([]);
+    await bloc.close();
+    vi.useRealTimers();
+  });
+
   it.each<[string, readonly (boolean | Error)[], readonly PromisedPaymentOutcome[], string]>([
-    ['two failures (an empty answer, then a failed request) keep one id', [false, new Error('offline'), true], ['refused', 'refused', 'taken'], 'AAA'],
-    ['a success renews the id for the next activation', [true, true], ['taken', 'taken'], 'AB'],
-    ['failures after a success keep the new id', [true, false, false, true], ['taken', 'refused', 'refused', 'taken'], 'ABBB'],
-    ['a time-out is no answer, not a refusal, and the retry keeps the id', [timedOut(), true], ['unanswered', 'taken'], 'AA'],
+    ['an empty answer is a refusal: the next press is a new request', [false, true], ['refused', 'taken'], 'AB'],
+    ['a success makes the next activation a new request', [true, true], ['taken', 'taken'], 'AB'],
+    ['a time-out is no answer, and the retry keeps the id', [timedOut(), true], ['unanswered', 'taken'], 'AA'],
   ])('%s', async (_name, answers, expected, idPattern) => {
     const { bloc, sent } = build(answers);
-    const first = bloc.state.requestId;
-    expect(first).toMatch(uuidV1Pattern);
     const results: PromisedPaymentOutcome[] = [];
     for (const _ of answers) results.push(await bloc.activatePromisedPayment());
     expect(results).toEqual(expected);
@@ -44,10 +73,19 @@ describe('PromisedPaymentBloc', () => {
       return names.get(id)!;
     });
     expect(pattern.join('')).toBe(idPattern);
-    expect(sent[0]).toBe(first);
     expect(bloc.state.isActivatingService).toBe(false);
-    expect(bloc.state.requestId).not.toBe(sent.at(-1));
     await bloc.close();
+  });
+
+  it('an id kept before a restart goes out again from a new screen', async () => {
+    const first = build([timedOut()]);
+    expect(await first.bloc.activatePromisedPayment()).toBe('unanswered');
+    await first.bloc.close();
+    const second = build([true], first.store);
+    expect(await second.bloc.activatePromisedPayment()).toBe('taken');
+    expect(second.sent).toEqual(first.sent);
+    expect(keptIds(first.store)).toEqual([]);
+    await second.bloc.close();
   });
 
   it('is busy while an activation runs, and a second press sends nothing', async () => {
@@ -57,7 +95,7 @@ describe('PromisedPaymentBloc', () => {
     const running = bloc.activatePromisedPayment();
     expect(bloc.state.isActivatingService).toBe(true);
     expect(await bloc.activatePromisedPayment()).toBe('refused');
-    expect(interactor.activatePromisedPayment).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(interactor.activatePromisedPayment).toHaveBeenCalledTimes(1));
     answer.complete(true);
     expect(await running).toBe('taken');
     expect(bloc.state.isActivatingService).toBe(false);
@@ -111,7 +149,7 @@ describe('PromisedPaymentBloc', () => {
     /** Opens the screen, presses once into a time-out, and answers the offer's reads from `reads`. */
     async function pressIntoSilence(reads: readonly Read[]) {
       vi.useFakeTimers({ now: 0 });
-      const { bloc, interactor, sent } = build([timedOut(), true]);
+      const { bloc, interactor, sent, store } = build([timedOut(), true]);
       await vi.advanceTimersByTimeAsync(0);
       const queue = [...reads];
       const readAt: number[] = [];
@@ -120,10 +158,9 @@ describe('PromisedPaymentBloc', () => {
         const next = queue.shift() ?? down;
         return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
       });
-      const idBefore = bloc.state.requestId;
       expect(await bloc.activatePromisedPayment()).toBe('unanswered');
       expect(bloc.state.isCheckingActivation).toBe(true);
-      return { bloc, interactor, sent, readAt, idBefore };
+      return { bloc, interactor, sent, readAt, store };
     }
 
     it.each<[string, readonly Read[], ActivationChecked['found'], readonly number[]]>([
@@ -132,7 +169,7 @@ describe('PromisedPaymentBloc', () => {
       ['still on offer after a minute of reads: not taken', [available, available, available, available, available, available], 'notTaken', [0, 2_000, 6_000, 14_000, 30_000, 60_000]],
       ['on offer once, then no read succeeds: unread', [available], 'unread', [0, 2_000, 6_000, 14_000, 30_000, 60_000]],
     ])('%s', async (_name, reads, found, times) => {
-      const { bloc, readAt, idBefore } = await pressIntoSilence(reads);
+      const { bloc, readAt, sent, store } = await pressIntoSilence(reads);
       await vi.advanceTimersByTimeAsync(120_000);
       expect(readAt).toEqual(times);
       expect(bloc.state.isCheckingActivation).toBe(false);
@@ -141,8 +178,8 @@ describe('PromisedPaymentBloc', () => {
       expect(info.loading).toBe(false);
       expect(info.isError).toBe(found === 'unread');
       expect(info.value).toEqual(found === 'unread' ? undefined : found === 'taken' ? taken : available);
-      // Only a taken payment renews the id; otherwise the next press is the same request.
-      expect(bloc.state.requestId === idBefore).toBe(found !== 'taken');
+      // Only a taken payment forgets the id; otherwise the next press is the same request.
+      expect(keptIds(store)).toEqual(found === 'taken' ? [] : [sent[0]]);
       await bloc.close();
     });
 

@@ -1,9 +1,10 @@
-// Loads the managed number's promised-payment offer and takes it. The activation's correlation id
-// is kept until an activation succeeds, so every retry of one request is recognised as the same.
-import { v1 as uuidV1 } from 'uuid';
+// Loads the managed number's promised-payment offer and takes it. The activation goes under the
+// number's kept attempt id, so a retry after no answer, even after a restart, is the same request.
 import { asResult, ResultError, ResultLoading, ResultSuccess, type Result } from '../../../domain/base/result';
 import { appException } from '../../../domain/base/extensions';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import type { NumberGroupsInteractor } from '../../../domain/interactors/number_groups_interactor';
+import type { PaymentAttemptsInteractor, PaymentAttemptTarget } from '../../../domain/interactors/payment_attempts_interactor';
 import type { PromisedPayment } from '../../../domain/models/payment/payment_misc';
 import { BasicCubitWith, EventValue } from '../../basic_cubit';
 import { isUnanswered } from '../../../domain/exceptions/remote_data_error';
@@ -20,11 +21,25 @@ export type PromisedPaymentOutcome = 'taken' | 'refused' | 'unanswered';
 
 export interface PromisedPaymentDependencies {
   readonly balanceInteractor: PromisedPaymentInteractor;
+  readonly paymentAttempts: Pick<PaymentAttemptsInteractor, 'send' | 'settle'>;
+  /** The managed number, read at each press: the kept id belongs to it. */
+  readonly numbers: Pick<NumberGroupsInteractor, 'getManagedNumber'>;
 }
 
 export class PromisedPaymentBloc extends BasicCubitWith<PromisedPaymentState, PromisedPaymentDependencies> {
-  constructor({ balanceInteractor }: PromisedPaymentDependencies) {
-    super(new PromisedPaymentStateInitial(), { balanceInteractor });
+  constructor({ balanceInteractor, paymentAttempts, numbers }: PromisedPaymentDependencies) {
+    super(new PromisedPaymentStateInitial(), { balanceInteractor, paymentAttempts, numbers });
+  }
+
+  #refusal: unknown;
+
+  /** What the server said when it refused the last activation, if it said anything. */
+  get refusal(): unknown {
+    return this.#refusal;
+  }
+
+  async #target(): Promise<PaymentAttemptTarget> {
+    return { kind: 'promised', amount: 0, msisdn: await this.numbers.getManagedNumber };
   }
 
   override init(): Promise<void> {
@@ -52,17 +67,23 @@ export class PromisedPaymentBloc extends BasicCubitWith<PromisedPaymentState, Pr
     if (this.state.isActivatingService) return 'refused';
     this.emit(this.state.copyWith({ isActivatingService: true }));
     let outcome: PromisedPaymentOutcome;
+    let sentId = '';
+    this.#refusal = undefined;
     try {
-      outcome = (await this.balanceInteractor.activatePromisedPayment(this.state.requestId)) ? 'taken' : 'refused';
+      const send = (id: string) => {
+        sentId = id;
+        return this.balanceInteractor.activatePromisedPayment(id);
+      };
+      outcome = (await this.paymentAttempts.send(await this.#target(), send, () => !this.isClosed)) ? 'taken' : 'refused';
     } catch (error) {
       outcome = isUnanswered(error) ? 'unanswered' : 'refused';
+      if (outcome === 'refused') this.#refusal = error;
     }
     if (this.isClosed) return outcome;
-    if (outcome === 'taken') this.emit(this.state.copyWith({ requestId: uuidV1() }));
     if (outcome === 'unanswered') {
       // The offer hides (loading) in the same state that frees the button.
       this.emit(this.state.copyWith({ isActivatingService: false, isCheckingActivation: true, promisedPaymentInfo: new ResultLoading() }));
-      this.unawaited(this._checkActivation());
+      this.unawaited(this._checkActivation(sentId));
       return outcome;
     }
     this.emit(this.state.copyWith({ isActivatingService: false }));
@@ -71,9 +92,9 @@ export class PromisedPaymentBloc extends BasicCubitWith<PromisedPaymentState, Pr
 
   /**
    * Reads the offer until it shows the payment taken (offered before the press, no longer on offer)
-   * or the reads run out. A success renews the request id, as an answered one does.
+   * or the reads run out. A payment found taken forgets the kept id, as an answered one does.
    */
-  private async _checkActivation(): Promise<void> {
+  private async _checkActivation(sentId: string): Promise<void> {
     const found = await readUntilTold(
       (ms, read) => this.delay(ms, read),
       () => this.balanceInteractor.getPromisedPaymentInfo(),
@@ -85,13 +106,23 @@ export class PromisedPaymentBloc extends BasicCubitWith<PromisedPaymentState, Pr
       return;
     }
     const taken = found.value !== undefined && found.value.description === undefined;
+    if (taken) await this.#forget(sentId);
+    if (this.isClosed) return;
     this.emit(
       this.state.copyWith({
         isCheckingActivation: false,
         promisedPaymentInfo: new ResultSuccess(found.value),
-        ...(taken ? { requestId: uuidV1() } : {}),
         step: new EventValue(new ActivationChecked(taken ? 'taken' : 'notTaken')),
       }),
     );
+  }
+
+  /** A failed write leaves the attempt kept, which only reuses its id on the next press. */
+  async #forget(paymentId: string): Promise<void> {
+    try {
+      await this.paymentAttempts.settle(paymentId);
+    } catch {
+      // kept
+    }
   }
 }

@@ -1,7 +1,5 @@
-// The promised-payment screen: the offer of the managed number, the correlation id its activation
-// is sent under, whether an activation runs, whether an unanswered one is being checked, and what
-// the check found.
-import { v1 as uuidV1 } from 'uuid';
+// The promised-payment screen: the offer of the managed number, whether an activation runs,
+// whether an unanswered one is being checked, and what the check found.
 import { ValueObject } from '../../../domain/base/equality';
 import { Result } from '../../../domain/base/result';
 import type { PromisedPayment } from '../../../domain/models/payment/payment_misc';
@@ -17,7 +15,6 @@ export class ActivationChecked {
 
 export interface PromisedPaymentChanges {
   readonly promisedPaymentInfo?: Result<PromisedPayment>;
-  readonly requestId?: string;
   readonly isActivatingService?: boolean;
   readonly isCheckingActivation?: boolean;
   readonly step?: EventValue<ActivationChecked>;
@@ -26,8 +23,6 @@ export interface PromisedPaymentChanges {
 export interface PromisedPaymentFields {
   /** Succeeds without a value when the number has no offer. */
   readonly promisedPaymentInfo: Result<PromisedPayment>;
-  /** Stays the same over failed activations, so a retry carries the same correlation id. */
-  readonly requestId: string;
   readonly isActivatingService: boolean;
   /** An activation got no answer and the offer is being read again to learn what became of it. */
   readonly isCheckingActivation: boolean;
@@ -37,8 +32,6 @@ export interface PromisedPaymentFields {
 export class PromisedPaymentState extends ValueObject {
   /** Succeeds without a value when the number has no offer. */
   readonly promisedPaymentInfo: Result<PromisedPayment>;
-  /** Stays the same over failed activations, so a retry carries the same correlation id. */
-  readonly requestId: string;
   readonly isActivatingService: boolean;
   readonly isCheckingActivation: boolean;
   readonly step: EventValue<ActivationChecked> | undefined;
@@ -46,7 +39,6 @@ export class PromisedPaymentState extends ValueObject {
   constructor(fields: PromisedPaymentFields) {
     super();
     this.promisedPaymentInfo = fields.promisedPaymentInfo;
-    this.requestId = fields.requestId;
     this.isActivatingService = fields.isActivatingService;
     this.isCheckingActivation = fields.isCheckingActivation;
     this.step = fields.step;
@@ -55,7 +47,6 @@ export class PromisedPaymentState extends ValueObject {
   copyWith(changes: PromisedPaymentChanges): PromisedPaymentState {
     return new PromisedPaymentState({
       promisedPaymentInfo: changes.promisedPaymentInfo ?? this.promisedPaymentInfo,
-      requestId: changes.requestId ?? this.requestId,
       isActivatingService: changes.isActivatingService ?? this.isActivatingService,
       isCheckingActivation: changes.isCheckingActivation ?? this.isCheckingActivation,
       step: changes.step ?? this.step,
@@ -63,12 +54,12 @@ export class PromisedPaymentState extends ValueObject {
   }
 
   get props(): readonly unknown[] {
-    return [this.promisedPaymentInfo, this.requestId, this.isActivatingService, this.isCheckingActivation, this.step];
+    return [this.promisedPaymentInfo, this.isActivatingService, this.isCheckingActivation, this.step];
   }
 }
 
 export class PromisedPaymentStateInitial extends PromisedPaymentState {
   constructor() {
-    super({ promisedPaymentInfo: Result.loadingConst(), requestId: uuidV1(), isActivatingService: false, isCheckingActivation: false, step: undefined });
+    super({ promisedPaymentInfo: Result.loadingConst(), isActivatingService: false, isCheckingActivation: false, step: undefined });
   }
 }
