@@ -283,19 +283,26 @@ function followPagesInPlace(): void {
     },
     true,
   );
-  let frame: number | undefined;
-  const observer = new MutationObserver(() => {
-    frame ??= requestAnimationFrame(() => {
-      frame = undefined;
-      lookAtPageInPlace();
-    });
-  });
+  const observer = new MutationObserver(() => lookInPlaceNextFrame());
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
+let lookFrame: number | undefined;
+
+function lookInPlaceNextFrame(): void {
+  lookFrame ??= requestAnimationFrame(() => {
+    lookFrame = undefined;
+    lookAtPageInPlace();
+  });
+}
+
 function lookAtPageInPlace(): void {
-  // A page coming up, or a layer above the page, has the focus in hand.
-  if (waiting !== undefined || document.querySelector(openLayerSelector) !== null) return;
+  // A page coming up, or a layer above the page, has the focus in hand; the page is looked at again
+  // once they are done, since what changed under them may bring no change of its own afterwards.
+  if (waiting !== undefined || document.querySelector(openLayerSelector) !== null) {
+    lookInPlaceNextFrame();
+    return;
+  }
   const pages = [...document.querySelectorAll<HTMLElement>(pageSelector)].filter((element) => element.closest('[inert], [aria-hidden="true"]') === null);
   const top = pages[pages.length - 1];
   if (top === undefined) return;
