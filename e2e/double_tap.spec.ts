@@ -170,6 +170,8 @@ test.describe('a double tap through a closing layer', () => {
     const services = tabBar(page).getByRole('tab', { name: 'Услуги' });
     const tabBox = await services.boundingBox();
     await card.getByRole('button', { name: 'Пополнить баланс' }).click();
+    // The form is filled once it has come: its recommended amount would replace what was typed before.
+    await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible();
     await page.getByRole('textbox', { name: 'Сумма' }).fill('500');
     await expect(topUpTotal(page)).toContainText('500');
     await page.getByTestId('PayButton').click();
