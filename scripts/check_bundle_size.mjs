@@ -20,9 +20,11 @@ import { build } from 'vite';
 const entryBudgetKb = 150;
 const startBudgetKb = 200;
 // The goal for a signed-in start before the balance, and the line it fails above today: React, the
-// app's shell, the data layer, the entry and the text catalogue alone come to nearly the goal.
+// app's shell, the data layer, the entry and the text catalogue alone come to nearly the goal. The
+// line rose from 245 when the start learnt to tell its failures (the home tab's quiet refreshes, the
+// shell's focus following and trap, the entry's failure page, their texts): 243.3 to 245.7 KB.
 const signedInGoalKb = 200;
-const signedInBudgetKb = 245;
+const signedInBudgetKb = 246;
 
 // What a start without a login asks for before the phone page is drawn, besides the entry: the
 // modules main.tsx imports dynamically first (the preferences, the text catalogue).
