@@ -4,7 +4,7 @@
 // before a day is picked.
 import { expect, test, type Locator, type Page } from './support/test';
 import { expectScreenSound } from './support/screen';
-import { goToApp, signInAndRestart, signInByHand, tabBar } from './support/sign_in';
+import { goToApp, signInAndRestart, tabBar, walkToQuickEntryOffer } from './support/sign_in';
 import { shownPage, startShows } from './support/waits';
 
 const single = '9001234567';
@@ -118,7 +118,8 @@ test('a focused empty field is marked: its picture differs from the unfocused on
   await page.keyboard.type(single);
   await page.getByRole('button', { name: 'Продолжить' }).click();
   const password = page.getByLabel('Ваш пароль');
-  await expect(password).toBeVisible();
+  // Pressed on the page drawn before the app's own: the next page comes with the start.
+  await startShows(password);
   await expect(password).toHaveValue('');
   // The box around the field, as a person sees it (the caret is hidden in pictures).
   const box = page.locator('[data-testid="page:auth_password"]').locator('div', { has: password }).last();
@@ -214,11 +215,28 @@ test('every page that comes back on top is named again and holds the focus: the 
   }
 });
 
-test('the sign-in road names each page; after the PIN offer\'s "Нет" the home tab is named and holds the focus', async ({ page }) => {
+test('the sign-in road names each page; after the PIN offer\'s "Нет" the focus is never on the body until the home tab holds it', async ({ page }) => {
   await listenToAnnouncer(page);
-  await signInByHand(page, single, 'demo1234');
+  const offer = await walkToQuickEntryOffer(page, single, 'demo1234');
+  // Each frame's focus, from the press on: the phone page, then the stage that replaces it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { focusSeen: string[] }).focusSeen = seen;
+    const look = () => {
+      const active = document.activeElement;
+      const where = active === null || active === document.body ? 'body' : (active.closest('section[data-route]')?.getAttribute('data-route') ?? 'layer');
+      if (seen.at(-1) !== where) seen.push(where);
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  await offer.getByRole('button', { name: 'Нет' }).click();
+  await expect(tabBar(page)).toBeVisible();
   await expect(page).toHaveTitle('Главная — TavroLink');
   expect((await said(page)).at(-1)).toBe('Главная');
   expect(await said(page)).toContain('Вход в приложение');
   await expect(shownPage(page, 'tab_nav').locator('*:focus')).toHaveCount(1);
+  const seen = await page.evaluate(() => (window as unknown as { focusSeen: string[] }).focusSeen);
+  expect(seen).not.toContain('body');
+  expect(seen.at(-1)).toBe('tab_nav');
 });

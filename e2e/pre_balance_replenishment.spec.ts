@@ -3,7 +3,7 @@
 // bank to the waiting page's end, the activation of a number that is not active yet, and one order
 // per press whatever the network does.
 import { expectScreenSound } from './support/screen';
-import { goOffline, noConnectionDialog, offlineSpell, requestCount, topUpTotal, zoneErrorsLogged, clockUntilVisible, releaseHeld } from './support/waits';
+import { goOffline, noConnectionDialog, offlineSpell, requestCount, topUpTotal, zoneErrorsLogged, clockUntilVisible, releaseHeld, startShows } from './support/waits';
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from './support/test';
 
 interface ListedPayment {
@@ -27,7 +27,8 @@ async function script(request: APIRequestContext, operation: string, answer: Rec
 async function openPreReplenishment(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Прием оплаты' }).click();
-  await expect(page.getByRole('heading', { name: 'Управление балансом' })).toBeVisible();
+  // Pressed on the page the entry drew: carried out once the app's code has come, within the start.
+  await startShows(page.getByRole('heading', { name: 'Управление балансом' }));
   await expect(page.getByRole('heading', { name: 'Введите номер' })).toBeVisible();
 }
 
@@ -122,7 +123,7 @@ test('the number that is not activated: "Номер не активирован"
   await page.goto('/');
   await phoneField(page).pressSequentially('9001110010');
   await page.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(page.getByRole('heading', { name: 'Номер не активирован' })).toBeVisible();
+  await startShows(page.getByRole('heading', { name: 'Номер не активирован' }));
   await expect(page.getByText('Для активации номера пополните баланс на 500 ₽')).toBeVisible();
   await expect(page.getByRole('heading', { name: '500.0₽' })).toBeVisible();
   const topUp = page.getByRole('button', { name: 'Пополнить баланс' });

@@ -30,7 +30,8 @@ async function signIn(page: Page, answer: 'Да' | 'Нет'): Promise<void> {
   await page.keyboard.press('End');
   await page.keyboard.type(demo.number);
   await page.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+  // Pressed on the page the entry drew: carried out once the app's code has come, within the start.
+  await startShows(page.getByRole('heading', { name: 'Вход в приложение' }));
   await page.getByLabel('Ваш пароль').fill(demo.password);
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await page.getByRole('dialog').filter({ hasText: 'пин-код' }).getByRole('button', { name: answer, exact: true }).click();
@@ -80,7 +81,7 @@ for (const answer of ['Да', 'Нет'] as const) {
   test(`four wrong PINs at start, then a sign-in answering "${answer}", reach the tab screen`, async ({ page }) => {
     await toQuickEntry(page);
     await page.reload();
-    await expect(page.getByText(demo.shown)).toBeVisible();
+    await startShows(page.getByText(demo.shown));
     await expectScreenSound(page);
     for (let entry = 1; entry <= 4; entry += 1) await enterWrongPin(page, entry === 4);
     await expectPhonePage(page);
@@ -97,6 +98,7 @@ test('the server forgetting the session at the start, then a sign-in, reach the 
   const scripted = await page.request.post('/__mock/scenario', { data: { operation: 'getStatusNecessityUpdate', answer: { errorCode: 4001 }, times: 1 } });
   expect(scripted.ok()).toBe(true);
   await page.reload();
+  await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
   await expectPhonePage(page);
 
   await signIn(page, 'Нет');

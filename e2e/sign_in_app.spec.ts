@@ -25,7 +25,8 @@ test('a new user signs in, chooses a PIN and lands on the tab screen; the next s
   await page.keyboard.type(demo.number);
   await page.getByRole('button', { name: 'Продолжить' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Вход в приложение' })).toBeVisible();
+  // Pressed on the page the entry drew: carried out once the app's code has come, within the start.
+  await startShows(page.getByRole('heading', { name: 'Вход в приложение' }));
   const password = page.getByLabel('Ваш пароль');
   await password.fill('not-the-password');
   await page.getByRole('button', { name: 'Продолжить' }).click();

@@ -2,7 +2,7 @@
 // own services, as the sign-in screens would, and the app started anew on the home tab. A new user
 // meets this version's announcement page there on the first visit; the helper waits for it and
 // closes it, as the user would, so every spec starts from the home tab as it is after that.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { startShows } from './waits';
 import type * as PreferenceModule from '../../src/data/service_impl/preference_service/preference_service_impl';
 import type * as AuthModule from '../../src/data/service_impl/auth_service/auth_service_impl';
@@ -84,11 +84,8 @@ export async function typePin(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/**
- * The sign-in road walked by hand, from the phone page by the password; `pin` is set on the way,
- * else the quick entry is declined. Ends on the tab screen.
- */
-export async function signInByHand(page: Page, number: string, password: string, pin?: string): Promise<void> {
+/** The sign-in road walked by hand from the phone page by the password, up to the quick-entry offer it ends in. */
+export async function walkToQuickEntryOffer(page: Page, number: string, password: string): Promise<Locator> {
   await announcementSeenBefore(page);
   // The version shows once the app's own phone page has taken over from the drawn one.
   await startShows(page.getByText('ВЕРСИЯ 0.1.0'));
@@ -100,6 +97,16 @@ export async function signInByHand(page: Page, number: string, password: string,
   await page.getByLabel('Ваш пароль').fill(password);
   await page.getByRole('button', { name: 'Продолжить' }).click();
   const offer = page.getByRole('dialog').filter({ hasText: 'Хотите ли вы использовать пин-код' });
+  await expect(offer).toBeVisible();
+  return offer;
+}
+
+/**
+ * The sign-in road walked by hand, from the phone page by the password; `pin` is set on the way,
+ * else the quick entry is declined. Ends on the tab screen.
+ */
+export async function signInByHand(page: Page, number: string, password: string, pin?: string): Promise<void> {
+  const offer = await walkToQuickEntryOffer(page, number, password);
   if (pin === undefined) {
     await offer.getByRole('button', { name: 'Нет' }).click();
   } else {

@@ -17,7 +17,7 @@ export const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Н�
 /** From the phone page through "Активировать новую SIM-карту" to the empty number step. */
 export async function openActivation(page: Page): Promise<void> {
   await page.goto('/');
-  // A press on the page the entry drew is lost when the app's own page takes over.
+  // On the app's own page, so that the next page is a screen's wait, not the start's.
   await appTookOver(page);
   await page.getByRole('button', { name: 'Активировать новую SIM-карту' }).click();
   await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();

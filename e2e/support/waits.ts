@@ -1,6 +1,6 @@
 // Waits the browser tests share, each on something the app shows or the mock back end received,
 // never on a fixed pause.
-import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type * as AppLogModule from '../../src/domain/base/app_log';
 
 interface Received {
@@ -37,8 +37,13 @@ export async function requestCount(request: APIRequestContext, operation: string
  */
 export const appStartMs = 15_000;
 
-/** Waits for `target`, the first thing a start shows. */
+/**
+ * Waits for `target`, the first thing a start shows. The test's own time grows by the start's, so
+ * that a test with starts in it is not cut short by the time they took.
+ */
 export async function startShows(target: Locator): Promise<void> {
+  const info = test.info();
+  info.setTimeout(info.timeout + appStartMs);
   await expect(target).toBeVisible({ timeout: appStartMs });
 }
 

@@ -130,16 +130,29 @@ describe('a page that comes up after the user has acted on it', () => {
   it.each([
     ['a press where nothing holds the focus', (page: HTMLElement) => press(page.querySelector('p') as HTMLElement)],
     ['a key', (page: HTMLElement) => page.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))],
-  ])('%s: its heading, drawn later, is said and takes no focus', async (_, act) => {
+  ])('%s: its heading, drawn later, is said and takes no focus from the page holding it', async (_, act) => {
     const root = draw('<section data-route="contact_number"><p>Загрузка…</p></section>');
     const page = root.querySelector('section') as HTMLElement;
     const stop = focus.focusPageWhenDrawn(page, null);
+    // Nothing to focus yet: the page holds the focus, so it is never left on the body.
+    expect(document.activeElement).toBe(page);
     act(page);
     page.insertAdjacentHTML('afterbegin', '<h1>Контактный номер</h1>');
     await settle();
     stop();
     expect(announcer()).toBe('Контактный номер');
-    expect(document.activeElement).toBe(document.body);
+    expect(document.activeElement).toBe(page);
+  });
+
+  it('without an action, the page holds the focus until its heading comes, which then takes it', async () => {
+    const root = draw('<section data-route="contact_number"><p>Загрузка…</p></section>');
+    const page = root.querySelector('section') as HTMLElement;
+    const stop = focus.focusPageWhenDrawn(page, null);
+    expect(document.activeElement).toBe(page);
+    page.insertAdjacentHTML('afterbegin', '<h1>Контактный номер</h1>');
+    await settle();
+    stop();
+    expect(document.activeElement?.textContent).toBe('Контактный номер');
   });
 
   it('a heading it drew again after a press is not given the focus back', async () => {

@@ -143,6 +143,9 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
   // What this wait gave the focus to: a page that draws that part again (its Markdown once it has
   // come) takes it back on the new one until the page has had time to draw.
   let placed: HTMLElement | undefined;
+  // The page itself holds the focus while it has nothing to give it to yet, when the focus is
+  // nowhere or on what is going out of reach (a stage's pages that the next one replaces).
+  let holding = false;
   const actionsBefore = userActions;
   const userActed = () => userActions !== actionsBefore;
   const say = (name: string) => {
@@ -181,7 +184,7 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
       document.title = appTitle;
       return true;
     }
-    if (!focusIsFree(opener)) return true;
+    if (!focusIsFree(opener) && !(holding && active === page)) return true;
     if (page.closest('[inert]') !== null) return false;
     const marked = [...page.querySelectorAll<HTMLElement>('[data-autofocus]')].find(shown);
     // A page that draws no heading (the tab pages under the number bar) gives its first control the
@@ -189,7 +192,15 @@ export function focusPageWhenDrawn(page: HTMLElement, opener: Element | null): (
     const firstIn = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>(firstControlSelector)].find(shown);
     const first = settled ? (firstIn(shownPage) ?? (headingless ? firstIn(page) : undefined)) : undefined;
     const target = marked ?? heading ?? first;
-    if (target === undefined) return false;
+    if (target === undefined) {
+      if (!focusIsPlaced()) {
+        if (!page.hasAttribute('tabindex')) page.setAttribute('tabindex', '-1');
+        page.setAttribute(pageFocusAttribute, '');
+        page.focus({ preventScroll: true });
+        holding = document.activeElement === page;
+      }
+      return false;
+    }
     if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
     if (target === heading) target.setAttribute(pageFocusAttribute, '');
     target.focus({ preventScroll: true });
