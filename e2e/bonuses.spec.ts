@@ -29,6 +29,23 @@ async function openServices(page: Page): Promise<void> {
 }
 
 const serviceCard = (page: Page, name: string) => services(page).getByRole('region', { name });
+
+/** "Приобрести за 300 бонусов" of "5 ГБ интернета", confirmed. */
+async function pressBuy(page: Page): Promise<void> {
+  await serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' }).click();
+  await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
+}
+
+interface SentExchange {
+  readonly variables: { readonly correlation: { readonly correlationId: string }; readonly params: { readonly taskId: string } };
+}
+
+/** The task id of each exchange received, checked to go out as the correlation id too. */
+async function taskIdsSent(request: APIRequestContext): Promise<string[]> {
+  const sent = (await requestsOf(request, 'activateBonusActionSync')) as SentExchange[];
+  for (const { variables } of sent) expect(variables.correlation.correlationId).toBe(variables.params.taskId);
+  return sent.map(({ variables }) => variables.params.taskId);
+}
 // The dialog on top; one that was closed may still be playing its way out.
 const dialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]');
 
@@ -232,20 +249,96 @@ test.describe('one press, one exchange', () => {
     expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(1);
   });
 
-  test('an answer past the 20 s limit, the exchange not taken after a minute of reads: it says so, and the next press is the same exchange', async ({ page, request }) => {
+  test('an answer past the 20 s limit, the exchange not taken after a minute of reads: it says so, and the next press is a new exchange', async ({ page, request }) => {
     const noAnswer = await exchangeIntoSilence(page, request);
     await noAnswer.getByRole('button', { name: 'Ок' }).click();
     const notTaken = dialog(page).filter({ hasText: 'Обмен не прошёл. Его можно оформить снова' });
     await clockUntilVisible(page, notTaken, { stepMs: 10_000 });
     await notTaken.getByRole('button', { name: 'Ок' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' }).click();
-    await dialog(page).getByRole('button', { name: 'Да, обменять' }).click();
+    await pressBuy(page);
     await clockUntilVisible(page, dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' }));
-    const sent = (await requestsOf(request, 'activateBonusActionSync')) as { variables: { params: { taskId: string } } }[];
+    const sent = await taskIdsSent(request);
     expect(sent).toHaveLength(2);
-    expect(sent[1]!.variables.params.taskId).toBe(sent[0]!.variables.params.taskId);
+    expect(sent[1]).not.toBe(sent[0]);
   });
+
+  for (const [finding, answer] of [
+    ['taken', { status: 500, afterRun: true }],
+    ['not taken', { status: 500 }],
+  ] as const) {
+    test(`an exchange answered HTTP 500, ${finding} by the server: the no-answer text, then the check's finding; one request per press`, async ({ page, request }) => {
+      await openServices(page);
+      await script(request, 'activateBonusActionSync', answer);
+      // The check's first read waits, so that its words are on screen to be read.
+      await script(request, 'getBonusActionsInfo', { hold: true });
+      await pressBuy(page);
+      const noAnswer = dialog(page).filter({ hasText: 'Ответ на обмен не пришёл. Обмен мог пройти — проверяем бонусы' });
+      await expect(noAnswer).toBeVisible();
+      await expectScreenSound(page, '[role="dialog"]');
+      await page.screenshot({ path: `test-results/bonus_exchange_500_${finding.replaceAll(' ', '_')}_no_answer.png` });
+      expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(1);
+      await releaseHeld(request, 'getBonusActionsInfo');
+      if (finding === 'taken') {
+        const sentDialog = dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' });
+        await clockUntilVisible(page, sentDialog);
+        await expect(noAnswer).toHaveCount(0);
+        await expectScreenSound(page, '[role="dialog"]');
+        await page.screenshot({ path: 'test-results/bonus_exchange_500_taken.png' });
+        await sentDialog.getByRole('button', { name: 'Ок' }).click();
+        await dialog(page).getByRole('button', { name: 'Понятно' }).click();
+        await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('950');
+        await expect(serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Заявка отправлена' })).toBeVisible();
+        expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(1);
+        return;
+      }
+      const notTaken = dialog(page).filter({ hasText: 'Обмен не прошёл. Его можно оформить снова' });
+      await clockUntilVisible(page, notTaken, { stepMs: 10_000 });
+      await expect(noAnswer).toHaveCount(0);
+      await expectScreenSound(page, '[role="dialog"]');
+      await page.screenshot({ path: 'test-results/bonus_exchange_500_not_taken.png' });
+      await notTaken.getByRole('button', { name: 'Ок' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('1250');
+      // A final finding: the next press is a new exchange.
+      await pressBuy(page);
+      await clockUntilVisible(page, dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' }));
+      const sent = await taskIdsSent(request);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).not.toBe(sent[0]);
+    });
+  }
+
+  for (const [failure, answer, text] of [
+    ['a GraphQL error', { errorCode: 5000 }, 'Внутренняя ошибка'],
+    // A status without words of its own is told all the same.
+    ['an HTTP 400 without text', { status: 400 }, 'Что-то пошло не так'],
+  ] as const) {
+    test(`an exchange refused with ${failure}: its text once, the button free, and the next press a new exchange`, async ({ page, request }) => {
+      await openServices(page);
+      await script(request, 'activateBonusActionSync', answer);
+      await pressBuy(page);
+      const told = dialog(page).filter({ hasText: text });
+      await expect(told).toBeVisible();
+      await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+      await expect(dialog(page)).toHaveCount(1);
+      await expectScreenSound(page, '[role="dialog"]');
+      await page.screenshot({ path: `test-results/bonus_exchange_refused_${failure.replaceAll(' ', '_')}.png` });
+      await told.getByRole('button', { name: 'Ок' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      const buy = serviceCard(page, '5 ГБ интернета').getByRole('button', { name: 'Приобрести за 300 бонусов' });
+      await expect(buy).not.toHaveAttribute('aria-busy', 'true');
+      await expect(buy).not.toHaveAttribute('aria-disabled', 'true');
+      expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(1);
+      await pressBuy(page);
+      // The success is the one dialog: no error came late from the error pipe.
+      await clockUntilVisible(page, dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' }));
+      await expect(dialog(page)).toHaveCount(1);
+      const sent = await taskIdsSent(request);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).not.toBe(sent[0]);
+    });
+  }
 
   test('offline at the press, then online', async ({ page, request, context }) => {
     await openServices(page);

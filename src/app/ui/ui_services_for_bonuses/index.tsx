@@ -1,14 +1,16 @@
 // "Услуги за бонусы": the bonus balance and the services the number can buy with points. A purchase
-// is confirmed first, sent once under this opening's task id, and answered by a dialog; the screen
-// reloads after it. While the server reports an active exchange, every button is inactive and a
+// is confirmed first, sent once under the exchange's kept task id, and answered by a dialog: a
+// refusal with the server's words, no answer with the check's finding; the screen reloads after a
+// success. While the server reports an active exchange, every button is inactive and a
 // dialog says why.
 import { memo, useEffect, useRef } from 'react';
 import { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
+import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
 import type { BonusAction } from '../../../domain/models/expense/bonus';
 import { AppNavigator } from '../../../state/global/app_state/app_navigator';
 import { ManagementGroupsBloc } from '../../../state/global/management_groups/management_groups_bloc';
 import { ServicesForBonusesBloc } from '../../../state/local/services_for_bonuses/services_for_bonuses_bloc';
-import { ConfirmPurchase, PurchaseChecked, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesStep } from '../../../state/local/services_for_bonuses/services_for_bonuses_state';
+import { ConfirmPurchase, PurchaseChecked, PurchaseRefused, PurchaseSent, PurchaseUnanswered, type ServicesForBonusesStep } from '../../../state/local/services_for_bonuses/services_for_bonuses_state';
 import { useBlocListener, useLocalBloc } from '../../base/bloc_hooks';
 import { useApp, useViewContext } from '../../base/context';
 import { colorToCss } from '../../base/theme/color';
@@ -40,10 +42,11 @@ function unavailabilityDialog(loc: AppLocalizations): InfoDialog {
 export function UiServicesForBonuses() {
   const { loc, fonts } = useViewContext();
   const bonusesInteractor = useApp(BonusesInteractor);
+  const paymentAttempts = useApp(PaymentAttemptsInteractor);
   const groups = useApp(ManagementGroupsBloc);
   const app = useApp(AppNavigator);
   // The number is taken once, when the screen opens.
-  const bloc = useLocalBloc(() => new ServicesForBonusesBloc({ bonusesInteractor, accountNumber: groups.state.accountNumber }));
+  const bloc = useLocalBloc(() => new ServicesForBonusesBloc({ bonusesInteractor, paymentAttempts, accountNumber: groups.state.accountNumber }));
   const state = useBlocUpon(bloc, (s) => [s.loading, s.failed, s.loaded, s.loadError]);
 
   useBlocListener(
@@ -81,6 +84,9 @@ export function UiServicesForBonuses() {
       closeNoAnswer();
       const answer = step instanceof PurchaseChecked || step.confirmed ? new SuccessDialog(loc.ok, { successMessage: loc.bonusExchangeRequestSent }) : okDialog(loc.somethingWentWrongTryLater);
       unawaited(app.pushToRoot<unknown>(answer).then(() => unawaited(bloc.updateInfo())));
+    } else if (step instanceof PurchaseRefused) {
+      // Told here only: the holder keeps the refusal from the error pipe.
+      unawaited(app.pushToRoot<unknown>(okDialog(failureText(step.error, loc))));
     } else if (step instanceof PurchaseUnanswered) {
       // The holder is reading the actions again already; its check ends in PurchaseChecked.
       const dialog = okDialog(loc.bonusExchangeNoAnswer);

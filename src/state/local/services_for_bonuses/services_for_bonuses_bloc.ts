@@ -1,29 +1,39 @@
 // The services that the number can buy with bonus points, and their purchase: one request per
-// press, all under the task id of this opening, so the server can tell a retry from a new exchange.
+// press, under the exchange's kept task id, so that a retry after a lost answer, even after a
+// restart, is the same exchange to the server.
 import { appException } from '../../../domain/base/extensions';
 import type { BonusesInteractor } from '../../../domain/interactors/bonuses_interactor';
+import type { PaymentAttemptsInteractor, PaymentAttemptTarget } from '../../../domain/interactors/payment_attempts_interactor';
 import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { BonusActionsInfo } from '../../../domain/models/expense/bonus';
 import { isUnanswered } from '../../../domain/exceptions/remote_data_error';
 import { readUntilTold } from '../../specific/recheck';
-import { ConfirmPurchase, PurchaseChecked, PurchaseSent, PurchaseUnanswered, ServicesForBonusesStateInitial, type ServicesForBonusesState } from './services_for_bonuses_state';
+import {
+  ConfirmPurchase,
+  PurchaseChecked,
+  PurchaseRefused,
+  PurchaseSent,
+  PurchaseUnanswered,
+  ServicesForBonusesStateInitial,
+  type ServicesForBonusesState,
+} from './services_for_bonuses_state';
 
 export type ServicesForBonusesInteractor = Pick<BonusesInteractor, 'getBonusActionsInfo' | 'activateBonusActionSync'>;
 
 export interface ServicesForBonusesDependencies {
   readonly bonusesInteractor: ServicesForBonusesInteractor;
+  readonly paymentAttempts: Pick<PaymentAttemptsInteractor, 'send' | 'settle'>;
   readonly accountNumber: string | undefined;
-  readonly taskId?: string;
 }
 
 export class ServicesForBonusesBloc extends BasicCubitWith<
   ServicesForBonusesState,
-  Pick<ServicesForBonusesDependencies, 'bonusesInteractor' | 'accountNumber'>,
+  ServicesForBonusesDependencies,
   // An unanswered purchase is being checked: the reads of the check stand for every other load.
   { _checking: boolean }
 > {
-  constructor({ bonusesInteractor, accountNumber, taskId }: ServicesForBonusesDependencies) {
-    super(new ServicesForBonusesStateInitial(taskId), { bonusesInteractor, accountNumber, _checking: false });
+  constructor({ bonusesInteractor, paymentAttempts, accountNumber }: ServicesForBonusesDependencies) {
+    super(new ServicesForBonusesStateInitial(), { bonusesInteractor, paymentAttempts, accountNumber, _checking: false });
   }
 
   override init(): void {
@@ -76,30 +86,45 @@ export class ServicesForBonusesBloc extends BasicCubitWith<
   }
 
   /**
-   * Sends the purchase of `id` and ends in `PurchaseSent`; true when it was sent. A call while one
-   * runs, or without an account number, sends nothing and answers false. A failure is thrown on
-   * after the mark is cleared, so the user can press again (under the same task id). Without an
-   * answer nothing is thrown: the step says so and the actions are read again, at growing intervals,
-   * before any button is offered, since the server may have taken the exchange; `PurchaseChecked`
-   * ends the check.
+   * Sends the purchase of `id` and ends in a step; true when it was sent. A call while one runs, or
+   * without an account number, sends nothing and answers false. The exchange goes under the task id
+   * kept for this action and number: a fresh one, or the one of an earlier press whose answer nobody
+   * saw. An answer ends in `PurchaseSent`, a refusal in `PurchaseRefused` (the server did nothing, so
+   * a press again is a new exchange); both clear the mark, so the user can press again. Without an
+   * answer the step says so and the actions are read again, at growing intervals, before any button
+   * is offered, since the server may have taken the exchange; `PurchaseChecked` ends the check.
    */
   async purchaseService(id: string): Promise<boolean> {
     if (this.isClosed || this.state.beingPurchasedServiceId !== undefined) return false;
     this.emit(this.state.copyWith({ beingPurchasedServiceId: id }));
     let confirmed = false;
     try {
-      const target = this.accountNumber;
-      if (target === undefined) return false;
-      confirmed = await this.bonusesInteractor.activateBonusActionSync(id, target, this.state.taskId);
-    } catch (error) {
-      if (!isUnanswered(error) || this.isClosed) throw error;
-      // The list hides (loading) in the same state that clears the mark.
-      const before = this.state;
-      this.emit(this.state.copyWith({ beingPurchasedServiceId: null, loading: true, step: new EventValue(new PurchaseUnanswered()) }));
-      this.unawaited(this.checkPurchase(id, before));
-      return true;
+      const msisdn = this.accountNumber;
+      if (msisdn === undefined) return false;
+      const target: PaymentAttemptTarget = { kind: 'bonus', amount: this.state.services.find((service) => service.id === id)?.cost ?? 0, account: id, msisdn };
+      let taskId = '';
+      const send = (kept: string) => {
+        taskId = kept;
+        return this.bonusesInteractor.activateBonusActionSync(id, msisdn, kept);
+      };
+      try {
+        confirmed = await this.paymentAttempts.send(target, send, () => !this.isClosed);
+      } catch (error) {
+        if (this.isClosed) throw error;
+        if (!isUnanswered(error)) {
+          this.emit(this.state.copyWith({ beingPurchasedServiceId: null, step: new EventValue(new PurchaseRefused(appException(error))) }));
+          return true;
+        }
+        // The list hides (loading) in the same state that clears the mark.
+        const before = this.state;
+        this.emit(this.state.copyWith({ beingPurchasedServiceId: null, loading: true, step: new EventValue(new PurchaseUnanswered()) }));
+        this.unawaited(this.checkPurchase(id, taskId, before));
+        return true;
+      }
     } finally {
-      if (!this.isClosed) this.emit(this.state.copyWith({ beingPurchasedServiceId: null, ...(confirmed ? { purchasedServiceId: id } : {}) }));
+      if (!this.isClosed && this.state.beingPurchasedServiceId !== undefined) {
+        this.emit(this.state.copyWith({ beingPurchasedServiceId: null, ...(confirmed ? { purchasedServiceId: id } : {}) }));
+      }
     }
     if (!this.isClosed) this.emit(this.state.copyWith({ step: new EventValue(new PurchaseSent(confirmed)) }));
     return true;
@@ -107,9 +132,10 @@ export class ServicesForBonusesBloc extends BasicCubitWith<
 
   /**
    * Reads the actions until they show the exchange of `id` taken: the server keeps a request active,
-   * or the balance has fallen by the action's cost since `before`.
+   * or the balance has fallen by the action's cost since `before`. Either finding is final and
+   * forgets the kept task id `taskId`; reads that all failed keep it, as the server may have acted.
    */
-  private async checkPurchase(id: string, before: ServicesForBonusesState): Promise<void> {
+  private async checkPurchase(id: string, taskId: string, before: ServicesForBonusesState): Promise<void> {
     this._checking = true;
     const cost = before.services.find((service) => service.id === id)?.cost;
     const taken = (info: BonusActionsInfo | undefined) =>
@@ -119,6 +145,7 @@ export class ServicesForBonusesBloc extends BasicCubitWith<
       () => this.bonusesInteractor.getBonusActionsInfo(),
       taken,
     );
+    if (!this.isClosed && found.kind !== 'unread') await this.forget(taskId);
     this._checking = false;
     if (this.isClosed) return;
     if (found.kind === 'unread') {
@@ -137,6 +164,15 @@ export class ServicesForBonusesBloc extends BasicCubitWith<
           step: new EventValue(new PurchaseChecked('notTaken')),
         }),
       );
+    }
+  }
+
+  /** A failed write leaves the attempt kept, which only reuses its id on the next press. */
+  private async forget(taskId: string): Promise<void> {
+    try {
+      await this.paymentAttempts.settle(taskId);
+    } catch {
+      // kept
     }
   }
 }

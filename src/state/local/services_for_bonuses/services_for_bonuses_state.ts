@@ -1,7 +1,6 @@
 // What the services-for-bonuses screen holds: the balance and the actions on offer, the purchase
-// being sent and the last one the server confirmed, this opening's exchange task id, whether the
-// server takes new exchanges, whether a load runs or failed, and the last step of a purchase.
-import { v1 as uuidV1 } from 'uuid';
+// being sent and the last one the server confirmed, whether the server takes new exchanges, whether
+// a load runs or failed, and the last step of a purchase.
 import { ValueObject } from '../../../domain/base/equality';
 import type { AppException } from '../../../domain/exceptions';
 import type { BonusAction } from '../../../domain/models/expense/bonus';
@@ -17,30 +16,34 @@ export class PurchaseSent {
   constructor(readonly confirmed: boolean) {}
 }
 
+/** The server refused the exchange, so it surely did nothing: the view tells `error`, and a press again is a new exchange. */
+export class PurchaseRefused {
+  constructor(readonly error: AppException) {}
+}
+
 /**
- * No answer came back, so the server may have taken the exchange: the actions are read again, and a
- * press after that goes under the same task id.
+ * No answer came back, so the server may have taken the exchange: the actions are read again, and
+ * the exchange's task id stays kept until they tell.
  */
 export class PurchaseUnanswered {}
 
 /**
  * The reads after an unanswered purchase have ended: the exchange went through (the server keeps a
- * request active, or the points were taken), it did not (the buttons are offered again, under the
- * same task id), or the actions could not be read.
+ * request active, or the points were taken) or it did not (the buttons are offered again, and a
+ * press is a new exchange); or the actions could not be read, and a press goes under the same task
+ * id, which the server may have taken.
  */
 export class PurchaseChecked {
   constructor(readonly found: 'taken' | 'notTaken' | 'unread') {}
 }
 
-export type ServicesForBonusesStep = ConfirmPurchase | PurchaseSent | PurchaseUnanswered | PurchaseChecked;
+export type ServicesForBonusesStep = ConfirmPurchase | PurchaseSent | PurchaseRefused | PurchaseUnanswered | PurchaseChecked;
 
 export interface ServicesForBonusesFields {
   readonly bonusBalance: number | undefined;
   readonly services: readonly BonusAction[];
   readonly beingPurchasedServiceId: string | undefined;
   readonly purchasedServiceId: string | undefined;
-  /** Made once per opening: every purchase of it is sent under this id, retries included. */
-  readonly taskId: string;
   readonly isPurchasingAvailable: boolean;
   readonly loading: boolean;
   /** The last load failed; with nothing loaded the screen offers to load again. */
@@ -52,7 +55,7 @@ export interface ServicesForBonusesFields {
   readonly step: EventValue<ServicesForBonusesStep> | undefined;
 }
 
-/** `null` sets an optional field to none; `taskId` never changes. */
+/** `null` sets an optional field to none. */
 export interface ServicesForBonusesChanges {
   readonly bonusBalance?: number | null;
   readonly services?: readonly BonusAction[];
@@ -73,7 +76,6 @@ export class ServicesForBonusesState extends ValueObject implements ServicesForB
   readonly services: readonly BonusAction[];
   readonly beingPurchasedServiceId: string | undefined;
   readonly purchasedServiceId: string | undefined;
-  readonly taskId: string;
   readonly isPurchasingAvailable: boolean;
   readonly loading: boolean;
   readonly failed: boolean;
@@ -87,7 +89,6 @@ export class ServicesForBonusesState extends ValueObject implements ServicesForB
     this.services = fields.services;
     this.beingPurchasedServiceId = fields.beingPurchasedServiceId;
     this.purchasedServiceId = fields.purchasedServiceId;
-    this.taskId = fields.taskId;
     this.isPurchasingAvailable = fields.isPurchasingAvailable;
     this.loading = fields.loading;
     this.failed = fields.failed;
@@ -106,7 +107,6 @@ export class ServicesForBonusesState extends ValueObject implements ServicesForB
       this.services,
       this.beingPurchasedServiceId,
       this.purchasedServiceId,
-      this.taskId,
       this.isPurchasingAvailable,
       this.loading,
       this.failed,
@@ -123,7 +123,6 @@ export class ServicesForBonusesState extends ValueObject implements ServicesForB
       services: changes.services ?? this.services,
       beingPurchasedServiceId: pick(changes.beingPurchasedServiceId, this.beingPurchasedServiceId),
       purchasedServiceId: pick(changes.purchasedServiceId, this.purchasedServiceId),
-      taskId: this.taskId,
       isPurchasingAvailable: changes.isPurchasingAvailable ?? this.isPurchasingAvailable,
       loading: changes.loading ?? this.loading,
       failed: changes.failed ?? this.failed,
@@ -135,13 +134,12 @@ export class ServicesForBonusesState extends ValueObject implements ServicesForB
 }
 
 export class ServicesForBonusesStateInitial extends ServicesForBonusesState {
-  constructor(taskId: string = uuidV1()) {
+  constructor() {
     super({
       bonusBalance: undefined,
       services: [],
       beingPurchasedServiceId: undefined,
       purchasedServiceId: undefined,
-      taskId,
       isPurchasingAvailable: true,
       loading: true,
       failed: false,
