@@ -249,7 +249,7 @@ test.describe('one press, one exchange', () => {
     expect(await requestsOf(request, 'activateBonusActionSync')).toHaveLength(1);
   });
 
-  test('an answer past the 20 s limit, the exchange not taken after a minute of reads: it says so, and the next press is a new exchange', async ({ page, request }) => {
+  test('an answer past the 20 s limit, the exchange not taken after a minute of reads: it says so, and the next press goes under the same id', async ({ page, request }) => {
     const noAnswer = await exchangeIntoSilence(page, request);
     await noAnswer.getByRole('button', { name: 'Ок' }).click();
     const notTaken = dialog(page).filter({ hasText: 'Обмен не прошёл. Его можно оформить снова' });
@@ -260,7 +260,7 @@ test.describe('one press, one exchange', () => {
     await clockUntilVisible(page, dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' }));
     const sent = await taskIdsSent(request);
     expect(sent).toHaveLength(2);
-    expect(sent[1]).not.toBe(sent[0]);
+    expect(sent[1]).toBe(sent[0]);
   });
 
   for (const [finding, answer] of [
@@ -300,12 +300,12 @@ test.describe('one press, one exchange', () => {
       await notTaken.getByRole('button', { name: 'Ок' }).click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(services(page).getByTestId('BonusInfoWidget')).toContainText('1250');
-      // A final finding: the next press is a new exchange.
+      // Not seen is not refused: the next press goes under the same id, which the server takes once.
       await pressBuy(page);
       await clockUntilVisible(page, dialog(page).filter({ hasText: 'Заявка на приобретение успешно отправлена' }));
       const sent = await taskIdsSent(request);
       expect(sent).toHaveLength(2);
-      expect(sent[1]).not.toBe(sent[0]);
+      expect(sent[1]).toBe(sent[0]);
     });
   }
 

@@ -48,6 +48,12 @@ export class RecordingPush {
 let databases = 0;
 
 /** Call at the top of a test file: starts the mock for the file and resets it before every test. */
+/**
+ * How long a wait for requests to reach the mock back end may take: each goes over the loopback to
+ * another process, which a machine busy with other runs stretches far past the usual second.
+ */
+export const backEndWait = { timeout: 10_000 } as const;
+
 export function setupServices() {
   const backEnd = setupMockBackEnd();
   const operations = operationTesting(backEnd);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FullAccess } from '../models/tariff/permission';
-import { setupServices } from './interactor_testing';
+import { backEndWait, setupServices } from './interactor_testing';
 import { askStartQuestions } from './start_questions';
 
 const { scenario, sentVariables, start } = setupServices();
@@ -22,14 +22,14 @@ describe('askStartQuestions', () => {
     await askStartQuestions({ remoteData, preferences, appVersion: '0.1.0' });
     const all = [update, ...homeStart];
     const expected = Object.fromEntries(all.map((name) => [name, (asked as readonly string[]).includes(name) ? 1 : 0]));
-    await vi.waitFor(async () => expect(await copies(all)).toEqual(expected));
+    await vi.waitFor(async () => expect(await copies(all)).toEqual(expected), backEndWait);
   });
 
   it('the launch, the update holder and the home take the answers with the variables they send; a failed one tells nobody until taken', async () => {
     const { remoteData, preferences, published } = await start();
     await scenario({ operation: 'getRemains', answer: { errorCode: 5000 }, times: 1 });
     await askStartQuestions({ remoteData, preferences, appVersion: '0.1.0' });
-    await vi.waitFor(async () => expect(Object.values(await copies([update, ...homeStart]))).not.toContain(0));
+    await vi.waitFor(async () => expect(Object.values(await copies([update, ...homeStart]))).not.toContain(0), backEndWait);
     expect((await sentVariables(update))[0]).toEqual({ version: '0.1.0' });
     expect(published).toEqual([]);
 

@@ -150,15 +150,16 @@ describe('ServicesForBonusesBloc', () => {
           expect(steps.map((step) => (step as { value: unknown }).value)).toEqual([new PurchaseRefused(error)]);
           expect((bloc.state.step?.value as PurchaseRefused).error).toBe(error);
         }
-        // The check's reads sent no exchange; its finding is final, as a refusal is.
+        // The check's reads sent no exchange. A refusal is final; an exchange not seen may still arrive
+        // late, so its id stays for the next press, which the server takes at most once.
         expect(fake.activateBonusActionSync).toHaveBeenCalledTimes(1);
-        expect(keptIds(store)).toEqual([]);
+        expect(keptIds(store)).toEqual(unanswered ? [first] : []);
         // Told by the screen only: nothing reached the error pipe.
         expect([reports.errors, reports.uncaught]).toEqual([[], []]);
         reports.restore();
         expect(await bloc.purchaseService('ba-1')).toBe(true);
         expect(fake.activateBonusActionSync).toHaveBeenCalledTimes(2);
-        expect(taskIds(fake)[1]).not.toBe(first);
+        expect(taskIds(fake)[1] === first).toBe(unanswered);
         expect(bloc.state.step?.value).toEqual(new PurchaseSent(true));
         await bloc.close();
       });
@@ -257,12 +258,12 @@ describe('ServicesForBonusesBloc', () => {
         expect(bloc.state.step?.value).toEqual(new PurchaseChecked(found));
         expect([bloc.state.loading, bloc.state.failed, bloc.state.loaded]).toEqual([false, found === 'unread', found !== 'unread']);
         expect(bloc.state.purchasedServiceId).toBe(found === 'taken' ? 'ba-1' : undefined);
-        // A finding settles the exchange; reads that told nothing keep its id, which the server may have taken.
+        // Only a taken exchange settles its id; one not seen yet, or not read at all, may still be taken.
         const [sent] = taskIds(fake);
-        expect(keptIds(store)).toEqual(found === 'unread' ? [sent] : []);
+        expect(keptIds(store)).toEqual(found === 'taken' ? [] : [sent]);
         fake.getBonusActionsInfo.mockResolvedValue(offer());
         expect(await bloc.purchaseService('ba-1')).toBe(true);
-        expect(taskIds(fake)[1] === sent).toBe(found === 'unread');
+        expect(taskIds(fake)[1] === sent).toBe(found !== 'taken');
         await bloc.close();
       });
 

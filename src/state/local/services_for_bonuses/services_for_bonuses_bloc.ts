@@ -132,8 +132,9 @@ export class ServicesForBonusesBloc extends BasicCubitWith<
 
   /**
    * Reads the actions until they show the exchange of `id` taken: the server keeps a request active,
-   * or the balance has fallen by the action's cost since `before`. Either finding is final and
-   * forgets the kept task id `taskId`; reads that all failed keep it, as the server may have acted.
+   * or the balance has fallen by the action's cost since `before`. Only a taken exchange forgets
+   * the kept task id `taskId`: one not seen yet may still arrive late, and reads that all failed say
+   * nothing, so the next press goes under the same id, which the server takes at most once.
    */
   private async checkPurchase(id: string, taskId: string, before: ServicesForBonusesState): Promise<void> {
     this._checking = true;
@@ -145,7 +146,7 @@ export class ServicesForBonusesBloc extends BasicCubitWith<
       () => this.bonusesInteractor.getBonusActionsInfo(),
       taken,
     );
-    if (!this.isClosed && found.kind !== 'unread') await this.forget(taskId);
+    if (!this.isClosed && found.kind === 'told') await this.forget(taskId);
     this._checking = false;
     if (this.isClosed) return;
     if (found.kind === 'unread') {
