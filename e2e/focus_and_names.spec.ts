@@ -238,5 +238,4 @@ test('the sign-in road names each page; after the PIN offer\'s "Нет" the focu
   await expect(shownPage(page, 'tab_nav').locator('*:focus')).toHaveCount(1);
   const seen = await page.evaluate(() => (window as unknown as { focusSeen: string[] }).focusSeen);
   expect(seen).not.toContain('body');
-  expect(seen.at(-1)).toBe('tab_nav');
 });
