@@ -7,7 +7,8 @@ import { asJsonOrChannelMap, readInt, readList, readText, type JsonOrChannelMap 
 export interface PaymentAttemptTarget {
   /**
    * "charge" of a saved bind, "order" of a fast payment, "bind" with a charge, "activation" before
-   * sign-in, "promised" (a promised payment of the number, amount 0).
+   * sign-in, "promised" (a promised payment of the number, amount 0), "autopayment" (an autopayment
+   * created on a bind: account = the bind, the number, amount 0; the kept id is the autopayment's).
    */
   readonly kind: string;
   readonly amount: number;
