@@ -158,7 +158,7 @@ function Content({ bloc, msisdn, onDisabled }: ContentProps) {
   if (state.loadError !== undefined) {
     return (
       <div className={`${layout.centerGrow} ${styles.center}`}>
-        <LoadFailedNotice text={failureText(state.loadError, loc)} onRetry={() => unawaited(bloc.retryLoad())} testId="ExistingAutopaymentLoadFailed" />
+        <LoadFailedNotice text={failureText(state.loadError, loc)} onRetry={() => unawaited(bloc.retryLoad())} testId="ExistingAutopaymentLoadFailed" className={styles.loadFailed} />
       </div>
     );
   }

@@ -88,7 +88,7 @@ export function AutopaymentsTab() {
     // Never read: told with a way to read again, not drawn as a list without numbers.
     return (
       <div className={`${layout.centerGrow} ${styles.center}`}>
-        <LoadFailedNotice text={failureText(groupsError, loc)} onRetry={() => unawaited(bloc.reloadGroups())} testId="AutopaymentGroupsLoadFailed" />
+        <LoadFailedNotice text={failureText(groupsError, loc)} onRetry={() => unawaited(bloc.reloadGroups())} testId="AutopaymentGroupsLoadFailed" className={styles.loadFailed} />
       </div>
     );
   }
