@@ -28,6 +28,7 @@ async function openAutopayments(page: Page): Promise<void> {
 const sent = async (request: APIRequestContext, operation: string) => (await (await request.get(`/__mock/requests?operation=${operation}`)).json()) as { variables: Record<string, unknown> }[];
 
 const newAutopayment = (page: Page) => page.getByTestId('UiNewAutopayment');
+const toast = (page: Page, text: string) => page.getByTestId('ToastHost').getByText(text);
 const waitingPage = (page: Page) => page.getByTestId('UiPendingOperationFlow');
 
 /**
@@ -215,7 +216,7 @@ test.describe('autopayments', () => {
     await expect(page.getByTestId('UiExistingAutopayment').getByTestId('PaymentBindsList')).toContainText('Активен');
   });
 
-  test("another account's autopayment: its page offers the disable, the server refuses it and the dialog stays open", async ({ page, request }) => {
+  test("another account's autopayment: its page offers the disable, the server refuses it, and the refusal is told once", async ({ page, request }) => {
     await signIn(page, '9007654321');
     await openTopUp(page);
     await page.getByRole('button', { name: /\+7 \(900\) 765-43-21/ }).click();
@@ -231,13 +232,12 @@ test.describe('autopayments', () => {
     await existing.getByRole('button', { name: 'Отключить автоплатеж' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'Подтвердите отключение автоплатежа' });
     await dialog.getByRole('button', { name: 'Отключить автоплатеж' }).click();
-    await expect.poll(async () => (await sent(request, 'paymentAutoBindDelete')).length).toBe(1);
-    // The refusal is not shown as an error; the dialog stays with its buttons usable.
-    await expect(page.getByRole('dialog')).toHaveCount(1);
-    await expect(dialog.getByRole('button', { name: 'Отключить автоплатеж' })).toBeEnabled();
-    await expect(dialog.getByRole('button', { name: 'Отмена' })).toBeEnabled();
-    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(toast(page, 'Доступ к полю/запросу/мутации запрещен, не хватает прав')).toBeVisible();
+    // Told once: the confirmation goes and no error dialog comes; the page stays with its button.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await sent(request, 'paymentAutoBindDelete')).toHaveLength(1);
     await expect(existing.getByText('Управлять автоплатежом может только тот, кто его подключил')).toBeVisible();
+    await expect(existing.getByRole('button', { name: 'Отключить автоплатеж' })).toBeEnabled();
   });
 
   test("another account's autopayment: the restricted card without controls", async ({ page, request }) => {
@@ -250,5 +250,131 @@ test.describe('autopayments', () => {
     // The restricted card offers no way in; the disable of its page is checked by the holder's tests.
     await expect(restricted.getByRole('button')).toHaveCount(0);
     expect(await sent(request, 'paymentAutoBindDelete')).toHaveLength(0);
+  });
+});
+
+test.describe('autopayment actions whose answer fails', () => {
+  async function script(request: APIRequestContext, operation: string, answer: Record<string, unknown>): Promise<void> {
+    expect((await request.post('/__mock/scenario', { data: { operation, answer, times: 1 } })).ok()).toBe(true);
+  }
+
+  for (const [name, afterRun, heading] of [
+    ['made by the server', true, 'Автоплатеж создан'],
+    ['not made', false, 'Ответ на подключение не пришёл'],
+  ] as const) {
+    test(`a create answered HTTP 500, ${name}: the autopayments are read again and the waiting page says what they show; one create`, async ({ page, request }) => {
+      await signIn(page, '9001234567');
+      await openAutopayments(page);
+      await page.getByRole('button', { name: 'Подключить автоплатеж' }).click();
+      await newAutopayment(page).getByText('Зарплатная карта').click();
+      await newAutopayment(page).getByRole('checkbox').click();
+      await script(request, 'paymentAutoBindCreate', { status: 500, afterRun });
+      await newAutopayment(page).getByRole('button', { name: 'Подключить автоплатеж' }).click();
+      await clockUntilVisible(page, waitingPage(page).getByRole('heading', { name: heading }));
+      await expect(waitingPage(page).getByText('Что-то пошло не так')).toHaveCount(0);
+      await expectScreenSound(page, '[data-testid="UiPendingOperationFlow"]');
+      await page.screenshot({ path: `test-results/autopayment_create_500_${afterRun ? 'made' : 'not_made'}.png` });
+      expect(await sent(request, 'paymentAutoBindCreate')).toHaveLength(1);
+    });
+  }
+
+  /** The chief's own group number, whose autopayment runs from "Банк «Волга»"; its settings page. */
+  async function openGroupAutopayment(page: Page) {
+    await signIn(page, '9007654321');
+    await openAutopayments(page);
+    await page.getByRole('region', { name: '+7 900 765-43-22' }).getByRole('button', { name: 'Настройки' }).click();
+    const existing = page.getByTestId('UiExistingAutopayment');
+    await expect(existing.getByTestId('BankInfoCard')).toContainText('Банк «Волга»');
+    return existing;
+  }
+
+  const row = (existing: ReturnType<Page['getByTestId']>, text: string) => existing.getByTestId('PaymentBindRow').filter({ hasText: text });
+
+  test('a move answered HTTP 500 after the server made it: read again, shown moved, nothing else told; one move', async ({ page, request }) => {
+    const existing = await openGroupAutopayment(page);
+    await script(request, 'paymentAutoBindSetBind', { status: 500, afterRun: true });
+    await row(existing, 'Для группы').click();
+    await expect(row(existing, 'Для группы')).toContainText('Активен');
+    await expect(row(existing, 'Банк «Волга»')).toContainText('Выбрать');
+    await expect(page.getByTestId('ToastHost').getByTestId('Toast')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectScreenSound(page, '[data-testid="UiExistingAutopayment"]');
+    await page.screenshot({ path: 'test-results/autopayment_move_500.png' });
+    expect(await sent(request, 'paymentAutoBindSetBind')).toHaveLength(1);
+  });
+
+  test('a move refused with a GraphQL error: its text once, the bind as it was, and the next press moves it', async ({ page, request }) => {
+    const existing = await openGroupAutopayment(page);
+    await script(request, 'paymentAutoBindSetBind', { errorCode: 4006 });
+    await row(existing, 'Для группы').click();
+    await expect(toast(page, 'Доступ к полю/запросу/мутации запрещен, не хватает прав')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(row(existing, 'Банк «Волга»')).toContainText('Активен');
+    await expectScreenSound(page, '[data-testid="UiExistingAutopayment"]');
+    await page.screenshot({ path: 'test-results/autopayment_move_refused.png' });
+    expect(await sent(request, 'paymentAutoBindSetBind')).toHaveLength(1);
+
+    await row(existing, 'Для группы').click();
+    await expect(row(existing, 'Для группы')).toContainText('Активен');
+    expect(await sent(request, 'paymentAutoBindSetBind')).toHaveLength(2);
+  });
+
+  for (const [name, answer, told] of [
+    ['HTTP 500 and the autopayment read again still there', { status: 500 }, 'Автоплатеж не отключён. Попробуйте ещё раз'],
+    ['a GraphQL error: its text', { errorCode: 4006 }, 'Доступ к полю/запросу/мутации запрещен, не хватает прав'],
+  ] as const) {
+    test(`a disable answered with ${name}; the confirmation goes, the page stays, and the next press disables it`, async ({ page, request }) => {
+      const existing = await openGroupAutopayment(page);
+      await script(request, 'paymentAutoBindDelete', answer);
+      await existing.getByRole('button', { name: 'Отключить автоплатеж' }).click();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Подтвердите отключение автоплатежа' });
+      await dialog.getByRole('button', { name: 'Отключить автоплатеж' }).click();
+      await expect(toast(page, told)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(existing.getByTestId('BankInfoCard')).toContainText('Банк «Волга»');
+      await expectScreenSound(page, '[data-testid="UiExistingAutopayment"]');
+      await page.screenshot({ path: `test-results/autopayment_disable_${'status' in answer ? answer.status : answer.errorCode}.png` });
+      expect(await sent(request, 'paymentAutoBindDelete')).toHaveLength(1);
+
+      await existing.getByRole('button', { name: 'Отключить автоплатеж' }).click();
+      await dialog.getByRole('button', { name: 'Отключить автоплатеж' }).click();
+      await expect(existing).toHaveCount(0);
+      expect(await sent(request, 'paymentAutoBindDelete')).toHaveLength(2);
+    });
+  }
+
+  test('the settings page whose autopayment cannot be read: "Что-то пошло не так" with "Повторить", which loads it', async ({ page, request }) => {
+    await signIn(page, '9007654321');
+    await openAutopayments(page);
+    await script(request, 'getBalanceInfo', { status: 500 });
+    await page.getByRole('region', { name: '+7 900 765-43-22' }).getByRole('button', { name: 'Настройки' }).click();
+    const failed = page.getByTestId('ExistingAutopaymentLoadFailed');
+    await expect(failed).toContainText('Что-то пошло не так');
+    await expectScreenSound(page, '[data-testid="UiExistingAutopayment"]');
+    await page.screenshot({ path: 'test-results/autopayment_load_failed.png' });
+    await failed.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByTestId('UiExistingAutopayment').getByTestId('BankInfoCard')).toContainText('Банк «Волга»');
+  });
+
+  test('the tab whose accounts cannot be read: "Что-то пошло не так" with "Повторить", which shows the sections', async ({ page, request }) => {
+    await signIn(page, '9001234567');
+    // The top-up screen reads the accounts several times as it opens, its autopayments tab among
+    // them: counted on a first opening, then every read of the next opening fails.
+    await openTopUp(page);
+    await expect(page.getByRole('radio', { name: /Зарплатная карта/ })).toBeVisible();
+    await page.getByRole('tab', { name: 'Автоплатежи' }).click();
+    await expect(page.getByTestId('AutopaymentsTab').getByRole('button', { name: 'Подключить автоплатеж' })).toBeVisible();
+    const reads = (await sent(request, 'paymentBindEnsureAll')).length;
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('tab', { name: 'Автоплатежи' })).toHaveCount(0);
+    expect((await request.post('/__mock/scenario', { data: { operation: 'paymentBindEnsureAll', answer: { status: 500 }, times: reads } })).ok()).toBe(true);
+    await openTopUp(page);
+    await page.getByRole('tab', { name: 'Автоплатежи' }).click();
+    const failed = page.getByTestId('AutopaymentsLoadFailed');
+    await expect(failed).toContainText('Что-то пошло не так');
+    await expectScreenSound(page, '[data-testid="AutopaymentsTab"]');
+    await page.screenshot({ path: 'test-results/autopayments_tab_load_failed.png' });
+    await failed.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByTestId('AutopaymentsTab').getByRole('button', { name: 'Подключить автоплатеж' })).toBeVisible();
   });
 });

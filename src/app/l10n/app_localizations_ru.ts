@@ -1156,6 +1156,10 @@ const texts = {
   topUpOrderNoAnswer: 'Ответ на оплату не пришёл. Нажмите «Оплатить» ещё раз — второго платежа не будет',
   topUpMethodsLoadFailed: 'Не удалось загрузить сумму к оплате и способы оплаты',
   confirmationCodeNotSent: 'Не удалось отправить код подтверждения',
+  autopaymentMoveNotDone: 'Счёт автоплатежа не сменился. Попробуйте ещё раз',
+  autopaymentDisableNotDone: 'Автоплатеж не отключён. Попробуйте ещё раз',
+  autopaymentCheckFailed: 'Не удалось проверить, изменился ли автоплатеж. Попробуйте позже',
+  autopaymentsNotUpdated: 'Не удалось обновить автоплатежи. Показаны прежние данные',
 };
 
 /** The Russian catalogue, the only one. */

@@ -4,12 +4,16 @@
 import { v4 as uuidV4 } from 'uuid';
 import { appLog } from '../../domain/base/app_log';
 import type { BalanceInteractor } from '../../domain/interactors/balance_interactor';
+import type { PaymentAutoBind } from '../../domain/models/payment/payment_info';
 import type { PendingAutopaymentInteractor } from '../../domain/interactors/pending_autopayment_interactor';
 import type { BeforeLoadInfoHook, ManagementGroupsBloc } from '../global/management_groups/management_groups_bloc';
 
 export type AutopaymentBalanceInteractor = Pick<BalanceInteractor, 'paymentAutoBindCreate' | 'paymentAutoBindSetBind' | 'getPaymentBinds'>;
 export type AutopaymentGroups = Pick<ManagementGroupsBloc, 'updateInfo'>;
 export type AutopaymentIntents = Pick<PendingAutopaymentInteractor, 'getIntent' | 'saveIntent' | 'clearIntent'>;
+
+/** Sends a create under the id kept for it. */
+export type KeptAutoBindId = (create: (autoBindId: string) => Promise<PaymentAutoBind>) => Promise<PaymentAutoBind>;
 
 const tag = '[PendingAutopayment] ';
 
@@ -20,8 +24,9 @@ function stackOf(error: unknown): string | undefined {
 /**
  * Creates an autopayment of `msisdn` on the bind (with an id made here), or moves the existing one
  * to it (version 0 when unknown); then, unless told not to, reloads the number groups. True once the
- * server accepted the call; every failure reaches the caller. A create sent again after one that got
- * no answer passes that one's `autoBindId`, so the server makes at most one.
+ * server accepted the call; every failure reaches the caller. `keptId` sends the create under the id
+ * kept for the press (the same one after a create that got no answer, so the server makes at most
+ * one); it wraps the create alone, never the reload after it.
  */
 export async function runAutopaymentAndWaitForSuccess(
   balanceInteractor: AutopaymentBalanceInteractor,
@@ -30,10 +35,11 @@ export async function runAutopaymentAndWaitForSuccess(
   existingAutoBindVersion: number | undefined,
   managementGroupsBloc: AutopaymentGroups,
   msisdn: string,
-  { refreshGroupsAfterSuccess = true, autoBindId }: { readonly refreshGroupsAfterSuccess?: boolean; readonly autoBindId?: string } = {},
+  { refreshGroupsAfterSuccess = true, keptId }: { readonly refreshGroupsAfterSuccess?: boolean; readonly keptId?: KeptAutoBindId } = {},
 ): Promise<boolean> {
   if (existingAutoBindId === undefined) {
-    await balanceInteractor.paymentAutoBindCreate(autoBindId ?? uuidV4(), bindId, msisdn);
+    const create = (autoBindId: string) => balanceInteractor.paymentAutoBindCreate(autoBindId, bindId, msisdn);
+    await (keptId === undefined ? create(uuidV4()) : keptId(create));
   } else {
     await balanceInteractor.paymentAutoBindSetBind(existingAutoBindId, bindId, existingAutoBindVersion ?? 0);
   }

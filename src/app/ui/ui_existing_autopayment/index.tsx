@@ -30,7 +30,15 @@ import { AppScaffold } from '../../ui_common/scaffold/app_scaffold';
 import { BankLogo } from '../ui_payment_bind_management/bank_logo';
 import { showConfirmation } from '../ui_payment_bind_management/payment_bind_dialogs';
 import { ExistingAutopaymentBloc } from '../../../state/local/existing_autopayment/existing_autopayment_bloc';
-import { ExistingAutopaymentLinkAccount, type ExistingAutopaymentState } from '../../../state/local/existing_autopayment/existing_autopayment_state';
+import {
+  ExistingAutopaymentLinkAccount,
+  ExistingAutopaymentNotChanged,
+  type ExistingAutopaymentState,
+} from '../../../state/local/existing_autopayment/existing_autopayment_state';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { failureText } from '../../base/exception_localize';
+import { showWhiteToast, useToastContext } from '../../root/error_listener';
+import { LoadFailedNotice } from '../../ui_common/load_failed/load_failed_notice';
 import layout from '../../ui_common/layout/layout.module.css';
 import styles from './ui_existing_autopayment.module.css';
 import type { PageViewProps } from '../../router/page_view';
@@ -51,8 +59,16 @@ export function isRestricted(state: Pick<ExistingAutopaymentState, 'currentPayme
   return current !== undefined && !state.paymentBinds.some((bind) => bind.id === current.id);
 }
 
+/** Why a move or a disable did not happen: the refusal's own text, or what reading the autopayment again found. */
+export function notChangedText(step: ExistingAutopaymentNotChanged, loc: AppLocalizations): string {
+  if (step.found === 'refused') return failureText(step.error, loc);
+  if (step.found === 'unread') return loc.autopaymentCheckFailed;
+  return step.action === 'move' ? loc.autopaymentMoveNotDone : loc.autopaymentDisableNotDone;
+}
+
 export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageExistingAutopayment>) {
   const { loc, colors, app } = useKitViewContext();
+  const toastContext = useToastContext();
   const balanceInteractor = useApp(BalanceInteractor);
   const groups = useApp(ManagementGroupsBloc);
   const bloc = useLocalBloc(() => new ExistingAutopaymentBloc({ balanceInteractor, msisdn, groups }));
@@ -73,6 +89,8 @@ export function UiExistingAutopayment({ page: { msisdn } }: PageViewProps<PageEx
             }),
           )
           .then(() => bloc.returnedFromLinking()));
+      } else if (step instanceof ExistingAutopaymentNotChanged) {
+        showWhiteToast(toastContext, notChangedText(step, loc));
       }
     },
     (previous, next) => previous.step !== next.step,
@@ -125,13 +143,22 @@ function Content({ bloc, msisdn, onDisabled }: ContentProps) {
       previous.selectingBindId !== next.selectingBindId ||
       previous.hasError !== next.hasError ||
       previous.disabling !== next.disabling ||
-      previous.loading !== next.loading,
+      previous.loading !== next.loading ||
+      previous.loadError !== next.loadError,
   );
 
   if (state.loading) {
     return (
       <div className={`${layout.centerGrow} ${styles.center}`}>
         <AppProgressIndicator size={24} />
+      </div>
+    );
+  }
+
+  if (state.loadError !== undefined) {
+    return (
+      <div className={`${layout.centerGrow} ${styles.center}`}>
+        <LoadFailedNotice text={failureText(state.loadError, loc)} onRetry={() => unawaited(bloc.retryLoad())} testId="ExistingAutopaymentLoadFailed" className={styles.loadFailed} />
       </div>
     );
   }
@@ -155,9 +182,10 @@ function Content({ bloc, msisdn, onDisabled }: ContentProps) {
     showConfirmation(kit, {
       message: loc.confirmAutopaymentDisable,
       confirmTitle: loc.disableAutopayment,
-      // A refusal keeps the dialog open with both buttons active; nothing is shown.
+      // A disable that did not happen is told by the page: the confirmation goes, the button asks again.
       onConfirm: () => bloc.disableAutopayment(),
       afterConfirmed: onDisabled,
+      closeOnFailure: true,
     });
 
   const message = state.errorMessage ?? '';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
-import { GqlErrorType, RemoteDataErrorGqlWithCode } from '../../../domain/exceptions';
+import { GqlErrorType, RemoteDataErrorGqlWithCode, RemoteDataHttpError } from '../../../domain/exceptions';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { getRunnerInteractor } from '../../../domain/interactors/runner_interactor';
 import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
@@ -18,6 +18,9 @@ import { MultiProvider, provideValue } from '../../base/providers';
 import { inAppScopes } from '../../base/view_testing';
 import { StageView } from '../../router/stage_view_testing';
 import { SheetHost, SheetHostView } from '../../ui_common/bottom_sheets/sheet_host';
+import { ToastHost, ToastHostView } from '../../ui_common/toast/toast_host';
+import { failureText } from '../../base/exception_localize';
+import { ru } from '../../l10n/app_localizations_ru';
 import { StageNavigator } from '../../ui_common/kit_host_testing';
 import { formatAutopaymentDate, isRestricted, UiExistingAutopayment } from './index';
 
@@ -56,6 +59,7 @@ async function open(balance: ReturnType<typeof fakeBalance>) {
   const result = navigator.pushToCurrentTab(new PageExistingAutopayment(msisdn, false));
   render(
     inAppScopes(
+      <ToastHostView host={new ToastHost()}>
       <MultiProvider
         provisions={[
           provideValue(AppNavigator, navigator),
@@ -67,16 +71,18 @@ async function open(balance: ReturnType<typeof fakeBalance>) {
         <SheetHostView host={new SheetHost()}>
           <StageView navigator={navigator} drawn={drawn} pageView={pageView} />
         </SheetHostView>
-      </MultiProvider>,
+      </MultiProvider>
+      </ToastHostView>,
     ),
   );
-  await screen.findByRole('button', { name: /Отключить автоплатеж|Подключить автоплатеж/ });
+  await screen.findByRole('button', { name: /Отключить автоплатеж|Подключить автоплатеж|Повторить/ });
   const tabStack = () => navigator.state.innerPageStack.toArray();
   const rootStack = () => navigator.state.rootStack.toArray();
   return { groups, navigator, result, tabStack, rootStack, user: userEvent.setup() };
 }
 
 const rows = () => screen.getAllByTestId('PaymentBindRow');
+const toastTexts = () => within(screen.getByTestId('ToastHost')).queryAllByTestId('Toast').map((toast) => toast.textContent);
 const rowTexts = () => rows().map((row) => row.textContent);
 
 describe('UiExistingAutopayment', () => {
@@ -118,8 +124,9 @@ describe('UiExistingAutopayment', () => {
     expect(screen.getByRole('button', { name: 'Отключить автоплатеж' })).toBeEnabled();
   });
 
-  it('a refused disable (4006) leaves the confirmation open with both buttons active, shows nothing and keeps the page', async () => {
+  it('a refused disable (4006) tells the refusal once, closes the confirmation and keeps the page with its button usable', async () => {
     const balance = fakeBalance(autoBind({ bindId: 'z', bind: foreignBind }), [bindA]);
+    const pipe = vi.spyOn(getRunnerInteractor(), 'onZoneError').mockImplementation(() => undefined);
     let refuse!: (error: unknown) => void;
     balance.paymentAutoBindDelete.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
     const { user, groups, tabStack, rootStack } = await open(balance);
@@ -130,15 +137,25 @@ describe('UiExistingAutopayment', () => {
     await user.dblClick(confirm);
     expect(within(dialog).getByRole('button', { name: 'Отмена' })).toHaveAttribute('aria-disabled', 'true');
     await act(async () => refuse(refused()));
+    await waitFor(() => expect(rootStack()).toHaveLength(0));
     expect(balance.paymentAutoBindDelete).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('dialog')).toBe(dialog);
-    expect(within(dialog).getByRole('button', { name: 'Отключить автоплатеж' })).not.toHaveAttribute('aria-disabled', 'true');
-    expect(within(dialog).getByRole('button', { name: 'Отмена' })).not.toHaveAttribute('aria-disabled', 'true');
-    expect(rootStack()).toHaveLength(1);
+    expect(toastTexts()).toEqual([failureText(refused(), ru)]);
+    expect(pipe).not.toHaveBeenCalled();
     expect(tabStack().at(-1)).toBeInstanceOf(PageExistingAutopayment);
     expect(groups.patchAutopaymentForNumber).not.toHaveBeenCalled();
-    await user.click(within(dialog).getByRole('button', { name: 'Отмена' }));
-    await waitFor(() => expect(rootStack()).toHaveLength(0));
+    expect(screen.getByRole('button', { name: 'Отключить автоплатеж' })).not.toHaveAttribute('aria-disabled', 'true');
+    pipe.mockRestore();
+  });
+
+  it('a first load answered with HTTP 500 says so with "Повторить", which loads the page', async () => {
+    const balance = fakeBalance(autoBind());
+    balance.getBalanceInfo.mockRejectedValueOnce(new RemoteDataHttpError({ code: 500, body: {} }));
+    const { user } = await open(balance);
+    expect(screen.getByTestId('ExistingAutopaymentLoadFailed')).toHaveTextContent('Что-то пошло не так');
+    expect(screen.queryByRole('button', { name: 'Отключить автоплатеж' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByTestId('BankInfoCard')).toHaveTextContent('Банк А');
+    expect(screen.queryByTestId('ExistingAutopaymentLoadFailed')).toBeNull();
   });
 
   it('a confirmed disable deletes once, records an absent override and closes the page with true', async () => {
@@ -167,8 +184,9 @@ describe('UiExistingAutopayment', () => {
       expect(rowTexts()[change === 'move' ? 1 : 0]).toContain('Активен');
       groups.patchAutopaymentForNumber.mockClear();
     }
-    // The refusal goes on to the error pipe, which decides what to show.
-    expect(pipe.mock.calls.map(([error]) => error)).toEqual(change === 'refused move' ? [refused()] : []);
+    // The refusal is told by the page, once; nothing reaches the error pipe.
+    expect(toastTexts()).toEqual(change === 'refused move' ? [failureText(refused(), ru)] : []);
+    expect(pipe).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Назад' }));
     await expect(result).resolves.toBe(change !== 'none');
     expect(groups.patchAutopaymentForNumber.mock.calls).toEqual(overrides);

@@ -3,6 +3,7 @@
 // the waiting page creates it directly; for a new account the linked-accounts screen links it in the
 // bank and creates the autopayment itself, and this page takes the new account over.
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
 import { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
 import { AppStateBloc } from '../../../state/global/app_state/app_state_bloc';
 import { PageExistingAutopayment, PageNewAutopayment, PagePaymentBindManagement } from '../../../state/global/app_state/pages_payments';
@@ -43,10 +44,11 @@ export function UiNewAutopayment({ page: { msisdn, nextChargeDate } }: PageViewP
   const { loc, colors, fonts, app } = kit;
   const balanceInteractor = useApp(BalanceInteractor);
   const autopaymentIntents = useApp(PendingAutopaymentInteractor);
+  const paymentAttempts = useApp(PaymentAttemptsInteractor);
   const groups = useApp(ManagementGroupsBloc);
   const appState = useApp(AppStateBloc);
   const cubit = useLocalBloc(() => new PaymentBindSelectionCubit({ balanceInteractor }));
-  const bloc = useLocalBloc(() => new NewAutopaymentBloc({ balanceInteractor, autopaymentIntents, groups, selection: cubit, msisdn }));
+  const bloc = useLocalBloc(() => new NewAutopaymentBloc({ balanceInteractor, autopaymentIntents, paymentAttempts, groups, selection: cubit, msisdn }));
   const state = useBlocBuilderState(bloc);
 
   const onStep = (step: NewAutopaymentStep) => {

@@ -6,6 +6,8 @@ import { appLog } from '../../../domain/base/app_log';
 import { DateTime } from '../../../domain/base/date_time';
 import { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
 import { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
+import { PaymentAttemptsInteractor } from '../../../domain/interactors/payment_attempts_interactor';
+import { memoryPaymentAttempts } from '../../../domain/interactors/payment_attempts_testing';
 import { SbpBanksInteractor } from '../../../domain/interactors/sbp_banks_interactor';
 import { PaymentBindMethodDto, PaymentBindSBPDto } from '../../../domain/models/payment/payment_bind';
 import { InfoDocumentLinksDto } from '../../../domain/models/support/info';
@@ -83,6 +85,7 @@ function open(options: { balance?: ReturnType<typeof fakeBalance>; nextChargeDat
           provideValue(ManagementGroupsBloc, groups as unknown as ManagementGroupsBloc),
           provideValue(SbpBanksInteractor, { getLogoByPaymentBind: () => undefined } as unknown as SbpBanksInteractor),
           provideValue(PendingAutopaymentInteractor, intents),
+          provideValue(PaymentAttemptsInteractor, memoryPaymentAttempts().attempts),
         ]}
       >
         <SheetHostView host={new SheetHost()}>

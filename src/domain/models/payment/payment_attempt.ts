@@ -8,7 +8,9 @@ export interface PaymentAttemptTarget {
   /**
    * "charge" of a saved bind, "order" of a fast payment, "bind" with a charge, "activation" before
    * sign-in, "promised" (a promised payment of the number, amount 0), "bonus" (an exchange of
-   * points: the account is the bonus action's id, the amount its cost in points).
+   * points: the account is the bonus action's id, the amount its cost in points), "autopayment" (an
+   * autopayment created on a bind: account = the bind, the number, amount 0; the kept id is the
+   * autopayment's).
    */
   readonly kind: string;
   readonly amount: number;

@@ -138,20 +138,4 @@ describe('AutopaymentsTabBloc connects', () => {
     await closed;
     expect(steps).toEqual([new OpenNewAutopayment('9001234567', undefined)]);
   });
-
-  it('a failed groups read is reported; no settings page, and the next press opens the page', async () => {
-    const deps = dependencies();
-    const failure = new AppExceptionUnknown('down');
-    deps.groups.updateInfoFresh.mockRejectedValueOnce(failure);
-    const result = await runBlocTest({
-      build: () => new AutopaymentsTabBloc(deps),
-      act: async (bloc) => {
-        bloc.connect('9001234567', undefined);
-        await bloc.newAutopaymentClosed(true);
-        bloc.connect('9001234567', undefined);
-      },
-      errors: () => [failure],
-    });
-    expect(result.states.map((state) => state.step?.value)).toEqual([new OpenNewAutopayment('9001234567', undefined), new OpenNewAutopayment('9001234567', undefined)]);
-  });
 });

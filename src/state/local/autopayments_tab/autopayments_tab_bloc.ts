@@ -73,7 +73,8 @@ export class AutopaymentsTabBloc extends BasicCubitWith<AutopaymentsTabState, Au
 
   /**
    * The connection page closed with `connected`: when it connected, the groups are read afresh and
-   * the autopayment's settings open. A failed read is reported and opens nothing.
+   * the autopayment's settings open, which read the autopayment themselves; a failed groups read is
+   * told by the tab from the groups' state.
    */
   async newAutopaymentClosed(connected: unknown): Promise<void> {
     const msisdn = this.#connecting;
@@ -82,11 +83,14 @@ export class AutopaymentsTabBloc extends BasicCubitWith<AutopaymentsTabState, Au
       if (this.isClosed || connected !== true) return;
       await this.groups.updateInfoFresh();
       this.#step(new OpenExistingAutopayment(msisdn));
-    } catch (error) {
-      this.reportUncaught(error);
     } finally {
       this.#connecting = undefined;
     }
+  }
+
+  /** "Повторить" after the number groups could not be read. */
+  async reloadGroups(): Promise<void> {
+    if (!this.isClosed) await this.groups.updateInfoFresh();
   }
 
   #step(step: AutopaymentsTabStep): void {

@@ -59,7 +59,7 @@ export class AutopaymentsTabState extends ValueObject implements AutopaymentsTab
     return this.reloadKey === key && !this.data.loading && !this.data.isError ? this.data.value : undefined;
   }
 
-  /** The load for `key` failed: the tab offers "Ок" to try again. */
+  /** The load for `key` failed: the tab says why and offers to try again. */
   failedFor(key: string): boolean {
     return this.reloadKey === key && !this.data.loading && this.data.isError;
   }

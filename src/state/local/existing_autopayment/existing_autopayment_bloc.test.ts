@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/base/date_time';
-import { AppExceptionUnknown } from '../../../domain/exceptions';
+import { AppExceptionUnknown, isUnanswered, RemoteDataHttpError } from '../../../domain/exceptions';
+import { requestFailures } from '../../request_failures_testing';
 import { BalanceInfoDto } from '../../../domain/models/account/balance_info';
 import { PaymentAutoBindDto, PaymentInfoDto, type PaymentAutoBind } from '../../../domain/models/payment/payment_info';
 import { PaymentBindSBPDto } from '../../../domain/models/payment/payment_bind';
 import { ExistingAutopaymentBloc, type ExistingAutopaymentInteractor } from './existing_autopayment_bloc';
-import { ExistingAutopaymentLinkAccount, type ExistingAutopaymentState } from './existing_autopayment_state';
+import { ExistingAutopaymentLinkAccount, ExistingAutopaymentNotChanged, type ExistingAutopaymentState } from './existing_autopayment_state';
 
 const createdAt = DateTime.local(2024, 1, 1);
 const march5 = DateTime.local(2025, 3, 5);
@@ -62,19 +63,11 @@ describe('ExistingAutopaymentBloc', () => {
     expect(service.paymentAutoBindSetBind).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused move ends the selection, keeps the bind and passes the error on', async () => {
-    const service = interactor();
-    service.paymentAutoBindSetBind.mockRejectedValueOnce(new AppExceptionUnknown('refused'));
-    const bloc = await loaded(service);
-    await expect(bloc.selectPaymentBind('b')).rejects.toThrow();
-    expect([bloc.state.selectingBindId, bloc.state.currentPaymentBind]).toEqual([undefined, bindA]);
-  });
-
-  it('a disable deletes once, clears the autopayment; a refusal leaves it and passes the error on', async () => {
+  it('a disable deletes once, clears the autopayment; a refusal leaves it and is thrown on to the confirmation', async () => {
     const service = interactor();
     const bloc = await loaded(service);
     service.paymentAutoBindDelete.mockRejectedValueOnce(new AppExceptionUnknown('forbidden'));
-    await expect(bloc.disableAutopayment()).rejects.toThrow();
+    await expect(bloc.disableAutopayment()).rejects.toBeInstanceOf(ExistingAutopaymentNotChanged);
     expect([bloc.state.disabling, bloc.state.autoBind?.id]).toEqual([false, 'ab-1']);
     await Promise.all([bloc.disableAutopayment(), bloc.disableAutopayment()]);
     expect(service.paymentAutoBindDelete).toHaveBeenCalledTimes(2);
@@ -147,41 +140,93 @@ describe('ExistingAutopaymentBloc guards and failures', () => {
     expect(service.paymentAutoBindSetBind.mock.calls).toEqual([['ab-1', 'a', 3]]);
   });
 
-  const refusal = () => new AppExceptionUnknown('refused');
-  it.each<[string, (service: ReturnType<typeof interactor>) => void, (bloc: ExistingAutopaymentBloc) => Promise<unknown>, (state: ExistingAutopaymentState) => unknown, unknown[]]>([
-    [
-      'a refused move: selecting, then cleared with the bind kept',
-      (service) => service.paymentAutoBindSetBind.mockRejectedValueOnce(refusal()),
-      (bloc) => bloc.selectPaymentBind('b'),
-      (state) => [state.selectingBindId, state.currentPaymentBind?.id, state.autoBind?.version],
-      [
-        ['b', 'a', 3],
-        [undefined, 'a', 3],
-      ],
-    ],
-    [
-      'a refused disable: disabling, then not, with the autopayment kept',
-      (service) => service.paymentAutoBindDelete.mockRejectedValueOnce(refusal()),
-      (bloc) => bloc.disableAutopayment(),
-      (state) => [state.disabling, state.autoBind?.id, state.withdrawalDate],
-      [
-        [true, 'ab-1', march5],
-        [false, 'ab-1', march5],
-      ],
-    ],
-    [
-      'a failed load of the balance: nothing published, the page stays as it was',
-      (service) => service.getBalanceInfo.mockRejectedValueOnce(refusal()),
-      (bloc) => bloc.init(),
-      (state) => state.loading,
-      [],
-    ],
-  ])('%s, and the error is passed on', async (_name, fail, act, view, expected) => {
+  it('a failed first load is told with its error and loads again on "Повторить"', async () => {
+    const service = interactor();
+    const failure = new RemoteDataHttpError({ code: 500, body: {} });
+    service.getBalanceInfo.mockRejectedValueOnce(failure);
+    const bloc = new ExistingAutopaymentBloc({ balanceInteractor: service, msisdn: '9001234567', groups: groups() });
+    await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
+    expect([bloc.state.loadError, bloc.state.autoBind]).toEqual([failure, undefined]);
+    const { states } = await published(bloc, (holder) => holder.retryLoad());
+    expect(states.map((state) => [state.loading, state.loadError])).toEqual([
+      [true, undefined],
+      [false, undefined],
+    ]);
+    expect(bloc.state.autoBind?.id).toBe('ab-1');
+    // Loaded: nothing to retry.
+    await bloc.retryLoad();
+    expect(service.getBalanceInfo).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ExistingAutopaymentBloc: a move or a disable that fails is told', () => {
+  const steps = (bloc: ExistingAutopaymentBloc) => {
+    const seen: unknown[] = [];
+    let last = bloc.state.step;
+    bloc.stream.subscribe((state) => {
+      if (state.step !== last && state.step !== undefined) seen.push(state.step.value);
+      last = state.step;
+    });
+    return seen;
+  };
+  /** What the autopayment read again shows: as before, done, or a failing read. */
+  type Reread = 'unchanged' | 'done' | 'unread';
+  const rereads: readonly Reread[] = ['unchanged', 'done', 'unread'];
+  const cases = requestFailures.flatMap(([failure, error]) => rereads.map((reread) => [`${failure}, read again: ${reread}`, error, reread] as const));
+
+  it.each(cases)('a move failing with %s', async (_name, failure, reread) => {
+    vi.useFakeTimers({ now: 0 });
+    const service = interactor();
+    const numberGroups = groups();
+    const bloc = await loaded(service, numberGroups);
+    const seen = steps(bloc);
+    const error = failure();
+    const unanswered = isUnanswered(error);
+    service.paymentAutoBindSetBind.mockRejectedValueOnce(error);
+    const moved = new BalanceInfoDto({ isActive: true, balance: 0, payMethodType: undefined as never, paymentInfo: new PaymentInfoDto({ hasAutopayInfo: true, autoBind: autoBind({ bindId: 'b', version: 4 }) }) });
+    if (reread === 'done') service.getBalanceInfo.mockResolvedValueOnce(moved);
+    if (reread === 'unread') service.getBalanceInfo.mockRejectedValue(new RemoteDataHttpError({ code: 500, body: {} }));
+    const running = bloc.selectPaymentBind('b');
+    // The rows stay dimmed while the autopayment is read again.
+    expect(bloc.state.selectingBindId).toBe('b');
+    await vi.advanceTimersByTimeAsync(120_000);
+    await running;
+    const done = unanswered && reread === 'done';
+    expect([bloc.state.selectingBindId, bloc.state.currentPaymentBind?.id, bloc.state.autoBind?.version]).toEqual(done ? [undefined, 'b', 4] : [undefined, 'a', 3]);
+    const found = !unanswered ? 'refused' : reread === 'unchanged' ? 'notDone' : 'unread';
+    expect(seen).toEqual(done ? [] : [new ExistingAutopaymentNotChanged('move', found, found === 'unread' ? expect.anything() : error)]);
+    expect([service.paymentAutoBindSetBind.mock.calls.length, service.getBalanceInfo.mock.calls.length - 1]).toEqual([1, !unanswered ? 0 : reread === 'unread' ? 6 : 1]);
+    expect(bloc.leave()).toBe(true);
+    expect(numberGroups.patchAutopaymentForNumber.mock.calls.length).toBe(done ? 2 : 1);
+    await bloc.close();
+    vi.useRealTimers();
+  });
+
+  it.each(cases)('a disable failing with %s', async (_name, failure, reread) => {
+    vi.useFakeTimers({ now: 0 });
     const service = interactor();
     const bloc = await loaded(service);
-    fail(service);
-    const { states, outcome } = await published(bloc, act);
-    expect(states.map(view)).toEqual(expected);
-    expect(outcome).toEqual(refusal());
+    const seen = steps(bloc);
+    const error = failure();
+    const unanswered = isUnanswered(error);
+    service.paymentAutoBindDelete.mockRejectedValueOnce(error);
+    const gone = new BalanceInfoDto({ isActive: true, balance: 0, payMethodType: undefined as never, paymentInfo: new PaymentInfoDto({ hasAutopayInfo: true, autoBind: undefined }) });
+    if (reread === 'done') service.getBalanceInfo.mockResolvedValueOnce(gone);
+    if (reread === 'unread') service.getBalanceInfo.mockRejectedValue(new RemoteDataHttpError({ code: 500, body: {} }));
+    const running = bloc.disableAutopayment().then(
+      () => undefined,
+      (thrown: unknown) => thrown,
+    );
+    expect(bloc.state.disabling).toBe(true);
+    await vi.advanceTimersByTimeAsync(120_000);
+    const outcome = await running;
+    const done = unanswered && reread === 'done';
+    expect([bloc.state.disabling, bloc.state.autoBind?.id]).toEqual([false, done ? undefined : 'ab-1']);
+    const found = !unanswered ? 'refused' : reread === 'unchanged' ? 'notDone' : 'unread';
+    const told = new ExistingAutopaymentNotChanged('disable', found, found === 'unread' ? expect.anything() : error);
+    expect([outcome, seen]).toEqual(done ? [undefined, []] : [told, [told]]);
+    expect(service.paymentAutoBindDelete).toHaveBeenCalledTimes(1);
+    await bloc.close();
+    vi.useRealTimers();
   });
 });

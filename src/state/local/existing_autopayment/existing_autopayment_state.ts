@@ -2,6 +2,7 @@
 // from, the account's binds, the next charge date, what runs (the first load, a move, a disable),
 // and the last step of a flow the view carries out.
 import type { DateTime } from '../../../domain/base/date_time';
+import type { AppException } from '../../../domain/exceptions';
 import { ValueObject } from '../../../domain/base/equality';
 import { settle, type Settable } from '../../../domain/base/nullable';
 import type { PaymentBind } from '../../../domain/models/payment/payment_bind';
@@ -17,7 +18,20 @@ export class ExistingAutopaymentLinkAccount {
   ) {}
 }
 
-export type ExistingAutopaymentStep = ExistingAutopaymentLinkAccount;
+/**
+ * A move or a disable that did not plainly succeed and did not happen: `refused` (the server surely
+ * did nothing; `error` says why), `notDone` (no answer, and the autopayment read again is as it was),
+ * `unread` (no answer, and the autopayment could not be read either).
+ */
+export class ExistingAutopaymentNotChanged {
+  constructor(
+    readonly action: 'move' | 'disable',
+    readonly found: 'refused' | 'notDone' | 'unread',
+    readonly error: unknown,
+  ) {}
+}
+
+export type ExistingAutopaymentStep = ExistingAutopaymentLinkAccount | ExistingAutopaymentNotChanged;
 
 export interface ExistingAutopaymentFields {
   readonly autoBind: PaymentAutoBind | undefined;
@@ -29,6 +43,8 @@ export interface ExistingAutopaymentFields {
   readonly hasError: boolean;
   readonly errorMessage: string | undefined;
   readonly disabling: boolean;
+  /** Why the autopayment could not be loaded; the page offers to load it again. */
+  readonly loadError?: AppException;
   readonly step?: EventValue<ExistingAutopaymentStep>;
 }
 
@@ -42,6 +58,7 @@ export interface ExistingAutopaymentChanges {
   readonly hasError?: boolean;
   readonly errorMessage?: Settable<string>;
   readonly disabling?: boolean;
+  readonly loadError?: Settable<AppException>;
   readonly step?: EventValue<ExistingAutopaymentStep>;
 }
 
@@ -55,6 +72,7 @@ export class ExistingAutopaymentState extends ValueObject implements ExistingAut
   readonly hasError: boolean;
   readonly errorMessage: string | undefined;
   readonly disabling: boolean;
+  readonly loadError: AppException | undefined;
   readonly step: EventValue<ExistingAutopaymentStep> | undefined;
 
   constructor(fields: ExistingAutopaymentFields) {
@@ -68,6 +86,7 @@ export class ExistingAutopaymentState extends ValueObject implements ExistingAut
     this.hasError = fields.hasError;
     this.errorMessage = fields.errorMessage;
     this.disabling = fields.disabling;
+    this.loadError = fields.loadError;
     this.step = fields.step;
   }
 
@@ -82,6 +101,7 @@ export class ExistingAutopaymentState extends ValueObject implements ExistingAut
       this.hasError,
       this.errorMessage,
       this.disabling,
+      this.loadError,
       this.step,
     ];
   }
@@ -98,6 +118,7 @@ export class ExistingAutopaymentState extends ValueObject implements ExistingAut
       hasError: changes.hasError ?? this.hasError,
       errorMessage: settle(changes.errorMessage, this.errorMessage),
       disabling: changes.disabling ?? this.disabling,
+      loadError: settle(changes.loadError, this.loadError),
       step: changes.step ?? this.step,
     });
   }

@@ -2,10 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../domain/base/completer';
 import { DateTime } from '../../../domain/base/date_time';
 import { TimeoutException } from '../../../domain/base/timeout_exception';
-import { RemoteDataTimeoutError } from '../../../domain/exceptions';
+import { isUnanswered, RemoteDataTimeoutError } from '../../../domain/exceptions';
+import { MemoryPreference, memoryPaymentAttempts } from '../../../domain/interactors/payment_attempts_testing';
+import type { PaymentAttempts } from '../../../domain/models/payment/payment_attempt';
 import { ExistingPaymentBindOption, PaymentBindMethodDto, PaymentBindMethodOption, PaymentBindSBPDto, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
 import { InfoDocumentLinksDto } from '../../../domain/models/support/info';
 import type { ManagmentGroupsState } from '../../global/management_groups/management_groups_state';
+import { requestFailures } from '../../request_failures_testing';
 import { PaymentBindSelectionState } from '../payment_bind_selection/payment_bind_selection_cubit';
 import { DirectOperationUnanswered } from '../pending_operation_flow/pending_operation_flow_bloc';
 import { PendingOperationFlowCloseReason, PendingOperationFlowScenario } from '../pending_operation_flow/pending_operation_flow_texts';
@@ -24,7 +27,7 @@ function groupsShowing(autopayment: 'active' | 'failedRead' | undefined): Managm
 
 const timedOut = () => new RemoteDataTimeoutError(new TimeoutException('Нет ответа сервера', 20_000));
 
-function dependencies(links: () => Promise<InfoDocumentLinksDto | undefined>) {
+function dependencies(links: () => Promise<InfoDocumentLinksDto | undefined>, store = new MemoryPreference<PaymentAttempts>()) {
   const selection = {
     state: new PaymentBindSelectionState({ paymentBindOptions: [linked('a'), newAccount] }),
     init: vi.fn(async () => {
@@ -39,6 +42,7 @@ function dependencies(links: () => Promise<InfoDocumentLinksDto | undefined>) {
       getPaymentBinds: vi.fn(async () => []),
     },
     autopaymentIntents: { clearIntent: vi.fn(async () => undefined) },
+    paymentAttempts: memoryPaymentAttempts(store).attempts,
     groups: {
       updateInfo: vi.fn(async () => undefined),
       updateInfoFresh: vi.fn(async () => undefined),
@@ -139,41 +143,94 @@ describe('NewAutopaymentBloc', () => {
     expect(steps.at(-1)).toBeInstanceOf(NewAutopaymentWaitingPage);
   });
 
-  it.each<[string, 'active' | 'failedRead' | undefined, boolean]>([
-    ['the autopayment not shown yet: the answer did not come', undefined, false],
-    ['a read that fails as well tells nothing: the answer did not come', 'failedRead', false],
-    ['the autopayment shown: it was made, a success', 'active', true],
-  ])('on a linked account, a create without an answer reads the autopayments again before a press counts: %s', async (_name, shown, made) => {
-    const deps = dependencies(() => Promise.resolve(new InfoDocumentLinksDto('https://p', 'https://o')));
+  type Read = 'active' | 'failedRead' | undefined;
+  const reads: readonly [string, Read][] = [
+    ['the autopayment not shown', undefined],
+    ['the read failing too', 'failedRead'],
+    ['the autopayment shown', 'active'],
+  ];
+  const idsSent = (deps: ReturnType<typeof dependencies>) => deps.balanceInteractor.paymentAutoBindCreate.mock.calls.map((call) => (call as unknown[])[0] as string);
+  const keptIds = (store: MemoryPreference<PaymentAttempts>) => store.value?.attempts.map((attempt) => attempt.paymentId) ?? [];
+
+  /** A holder with a linked account chosen and the consent given; `press` connects and runs the waiting page's operation. */
+  async function readyToConnect(store = new MemoryPreference<PaymentAttempts>(), bindId = 'a') {
+    const deps = dependencies(() => Promise.resolve(new InfoDocumentLinksDto('https://p', 'https://o')), store);
     const holder = await bloc(undefined, deps);
     const steps = stepsOf(holder);
     holder.updateConsent(true);
-    holder.updatePaymentBind(linked('a'));
+    holder.updatePaymentBind(linked(bindId));
+    const press = async () => {
+      await holder.connect();
+      return (steps.at(-1) as NewAutopaymentWaitingPage).request.options.onDirectOperation!();
+    };
+    return { deps, holder, steps, press };
+  }
+
+  it.each(requestFailures.flatMap(([failure, error]) => reads.map(([read, shown]) => [`${failure}, ${read}`, error, shown] as const)))(
+    'a create failing with %s: told as the waiting page should, one create, and the id kept only while it may have been made',
+    async (_name, failure, shown) => {
+      const store = new MemoryPreference<PaymentAttempts>();
+      const { deps, steps, holder, press } = await readyToConnect(store);
+      const error = failure();
+      const unanswered = isUnanswered(error);
+      const made = unanswered && shown === 'active';
+      deps.balanceInteractor.paymentAutoBindCreate.mockRejectedValueOnce(error);
+      deps.groups.refreshNumberGroupsFreshUnconditionally.mockImplementationOnce(async () => {
+        deps.groups.state = groupsShowing(shown);
+      });
+      const outcome = await press().then(
+        () => 'success',
+        (thrown: unknown) => thrown,
+      );
+      if (made) expect(outcome).toBe('success');
+      else expect(outcome).toBeInstanceOf(unanswered ? DirectOperationUnanswered : AutopaymentCreationFailed);
+      expect([steps.length, idsSent(deps).length, deps.groups.refreshNumberGroupsFreshUnconditionally.mock.calls.length]).toEqual([1, 1, unanswered ? 1 : 0]);
+      expect(deps.autopaymentIntents.clearIntent.mock.calls.length).toBe(made ? 1 : 0);
+      const kept = unanswered && !made;
+      expect(keptIds(store)).toEqual(kept ? idsSent(deps) : []);
+
+      // The next press: the same id while the first may have been made, a new one otherwise.
+      await press();
+      const [first, second] = idsSent(deps);
+      expect(second === first).toBe(kept);
+      expect(keptIds(store)).toEqual([]);
+      await holder.close();
+    },
+  );
+
+  it('a press while a create has no answer sends nothing and opens nothing', async () => {
+    const { deps, steps, holder } = await readyToConnect();
     const answer = new Completer<never>();
     deps.balanceInteractor.paymentAutoBindCreate.mockImplementationOnce(() => answer.future);
-    deps.groups.refreshNumberGroupsFreshUnconditionally.mockImplementationOnce(async () => {
-      deps.groups.state = groupsShowing(shown);
-    });
     await holder.connect();
     const running = (steps[0] as NewAutopaymentWaitingPage).request.options.onDirectOperation!();
-    // Pressed again while the create has no answer: nothing is sent, no page is opened.
     await holder.connect();
     answer.completeError(timedOut());
-    await holder.connect();
-    if (made) await running;
-    else await expect(running).rejects.toBeInstanceOf(DirectOperationUnanswered);
-    expect([steps.length, deps.groups.refreshNumberGroupsFreshUnconditionally.mock.calls.length]).toEqual([1, 1]);
-    expect(deps.autopaymentIntents.clearIntent.mock.calls.length).toBe(made ? 1 : 0);
+    await expect(running).rejects.toBeInstanceOf(DirectOperationUnanswered);
+    expect([steps.length, idsSent(deps).length]).toEqual([1, 1]);
+  });
 
-    // The next press: after no answer the same id, so the server makes one autopayment at most;
-    // after an answer a new one.
-    await holder.connect();
-    await (steps[1] as NewAutopaymentWaitingPage).request.options.onDirectOperation!();
-    await holder.connect();
-    await (steps[2] as NewAutopaymentWaitingPage).request.options.onDirectOperation!();
-    const ids = deps.balanceInteractor.paymentAutoBindCreate.mock.calls.map((call) => (call as unknown[])[0]);
-    expect(ids).toHaveLength(3);
-    expect(ids[1] === ids[0]).toBe(!made);
-    expect(ids[2]).not.toBe(ids[1]);
+  it('an answered create whose groups reload fails is a success, and its id is not kept', async () => {
+    const store = new MemoryPreference<PaymentAttempts>();
+    const { deps, press } = await readyToConnect(store);
+    deps.groups.updateInfo.mockRejectedValueOnce(new Error('reload down'));
+    await press();
+    expect([keptIds(store), deps.autopaymentIntents.clearIntent.mock.calls.length, deps.groups.refreshNumberGroupsFreshUnconditionally.mock.calls.length]).toEqual([[], 1, 0]);
+  });
+
+  it('after a restart the same press goes under the id of the create that got no answer; another account gets its own', async () => {
+    const store = new MemoryPreference<PaymentAttempts>();
+    const before = await readyToConnect(store);
+    before.deps.balanceInteractor.paymentAutoBindCreate.mockRejectedValueOnce(timedOut());
+    await expect(before.press()).rejects.toBeInstanceOf(DirectOperationUnanswered);
+    await before.holder.close();
+
+    const after = await readyToConnect(store);
+    await after.press();
+    expect(idsSent(after.deps)).toEqual(idsSent(before.deps));
+    const other = await readyToConnect(store, 'b');
+    other.deps.balanceInteractor.paymentAutoBindCreate.mockRejectedValueOnce(timedOut());
+    await expect(other.press()).rejects.toBeInstanceOf(DirectOperationUnanswered);
+    expect(idsSent(other.deps)[0]).not.toBe(idsSent(before.deps)[0]);
   });
 });

@@ -2,16 +2,16 @@
 // consent, and the connection: on a linked account the waiting page creates the autopayment; for a
 // new account the linked-accounts screen links it (and makes the autopayment there), and this page
 // takes the new account over when the user comes back.
-import { v4 as uuidV4 } from 'uuid';
 import { appLog } from '../../../domain/base/app_log';
 import { Duration } from '../../../domain/base/date_time';
 import type { BalanceInteractor } from '../../../domain/interactors/balance_interactor';
+import type { PaymentAttemptsInteractor, PaymentAttemptTarget } from '../../../domain/interactors/payment_attempts_interactor';
 import type { PendingAutopaymentInteractor } from '../../../domain/interactors/pending_autopayment_interactor';
 import { ExistingPaymentBindOption, PaymentBindMethodOption, type PaymentBindOption } from '../../../domain/models/payment/payment_bind';
 import { EventValue, BasicCubitWith } from '../../basic_cubit';
 import type { ManagementGroupsBloc } from '../../global/management_groups/management_groups_bloc';
 import { isUnanswered } from '../../../domain/exceptions/remote_data_error';
-import { runAutopaymentAndWaitForSuccess, type AutopaymentBalanceInteractor } from '../../specific/pending_autopayment';
+import { runAutopaymentAndWaitForSuccess, type AutopaymentBalanceInteractor, type KeptAutoBindId } from '../../specific/pending_autopayment';
 import type { PaymentBindSelectionCubit } from '../payment_bind_selection/payment_bind_selection_cubit';
 import { DirectOperationUnanswered } from '../pending_operation_flow/pending_operation_flow_bloc';
 import { PendingOperationFlowRequest } from '../pending_operation_flow/pending_operation_flow_request';
@@ -32,6 +32,8 @@ export type NewAutopaymentInteractor = Pick<BalanceInteractor, 'getDocumentLinks
 export interface NewAutopaymentDependencies {
   readonly balanceInteractor: NewAutopaymentInteractor;
   readonly autopaymentIntents: Pick<PendingAutopaymentInteractor, 'clearIntent'>;
+  /** Keeps the id of a create that got no answer, over a restart too, so the same press makes one autopayment. */
+  readonly paymentAttempts: Pick<PaymentAttemptsInteractor, 'send' | 'settle'>;
   readonly groups: Pick<ManagementGroupsBloc, 'updateInfo' | 'updateInfoFresh' | 'refreshNumberGroupsFreshUnconditionally' | 'state'>;
   /** The options of the payment-method choice, reloaded after a link. */
   readonly selection: Pick<PaymentBindSelectionCubit, 'init' | 'state'>;
@@ -53,8 +55,6 @@ const present = (text: string | undefined): boolean => text !== undefined && tex
 export class NewAutopaymentBloc extends BasicCubitWith<NewAutopaymentState, NewAutopaymentDependencies> {
   /** One press, one autopayment: nothing until this connection is over. */
   #connecting = false;
-  /** The id of the next create; kept after a create that got no answer, so a retry cannot make a second. */
-  #autoBindId = uuidV4();
 
   constructor(dependencies: NewAutopaymentDependencies) {
     super(NewAutopaymentState.initial(), { ...dependencies });
@@ -120,26 +120,52 @@ export class NewAutopaymentBloc extends BasicCubitWith<NewAutopaymentState, NewA
   }
 
   /**
-   * The waiting page's operation: one create under the held id. A create without an answer may have
-   * been made, so the autopayments are read again: one found is a success; otherwise the page says
-   * the answer did not come, and the next press sends the same id.
+   * The waiting page's operation: one create under the id kept for this account and number. A
+   * create without an answer may have been made, so the autopayments are read again: one found is a
+   * success; otherwise the page says the answer did not come, and the next press, after a restart
+   * too, sends the same id.
    */
   async _createOnLinkedAccount(bindId: string): Promise<void> {
+    let sentId: string | undefined;
+    let created = false;
+    const keptId: KeptAutoBindId = (create) =>
+      this.paymentAttempts.send(
+        this.#target(bindId),
+        async (autoBindId) => {
+          sentId = autoBindId;
+          const autoBind = await create(autoBindId);
+          created = true;
+          return autoBind;
+        },
+        () => !this.isClosed,
+      );
     try {
-      await runAutopaymentAndWaitForSuccess(this.balanceInteractor, bindId, undefined, undefined, this.groups, this.msisdn, { autoBindId: this.#autoBindId });
+      await runAutopaymentAndWaitForSuccess(this.balanceInteractor, bindId, undefined, undefined, this.groups, this.msisdn, { keptId });
     } catch (error) {
-      if (!isUnanswered(error)) {
-        this.#autoBindId = uuidV4();
-        throw new AutopaymentCreationFailed();
+      // Once the create is answered, a failing reload after it is the groups holder's to tell.
+      if (!created) {
+        if (!isUnanswered(error)) throw new AutopaymentCreationFailed();
+        if (!(await this.#autopaymentFoundFresh())) throw new DirectOperationUnanswered(error);
+        if (sentId !== undefined) await this.#forget(sentId);
       }
-      const found = await this.#autopaymentFoundFresh();
-      if (!found) throw new DirectOperationUnanswered(error);
     } finally {
       this.#connecting = false;
     }
-    this.#autoBindId = uuidV4();
     await this.autopaymentIntents.clearIntent();
     appLog.debug('[PendingAutopayment] Intent cleared after create/setBind success');
+  }
+
+  #target(bindId: string): PaymentAttemptTarget {
+    return { kind: 'autopayment', amount: 0, account: bindId, msisdn: this.msisdn };
+  }
+
+  /** A failed write leaves the attempt kept, which only reuses its id on the next press. */
+  async #forget(autoBindId: string): Promise<void> {
+    try {
+      await this.paymentAttempts.settle(autoBindId);
+    } catch {
+      // kept
+    }
   }
 
   /** Whether freshly read groups show the number's active autopayment; a failed read finds none. */

@@ -26,12 +26,12 @@ import { unawaited } from '../../../base/unawaited';
 import { useBlocBuilderState } from '../../../ui_base/bloc_builder_ext';
 import { AppBottomSheet } from '../../../ui_common/bottom_sheets/app_bottom_sheet';
 import { showAppBottomSheet } from '../../../ui_common/bottom_sheets/sheet_host';
-import { AppButton } from '../../../ui_common/buttons/app_button';
-import { AppButtonStyle } from '../../../ui_common/buttons/app_button_style';
 import { useKitViewContext } from '../../../ui_common/dialogs/kit_view_context';
 import { UiIcon } from '../../../ui_common/icons/ui_icon';
 import { UiIcons } from '../../../ui_common/icons/ui_icons';
 import { AppProgressIndicator } from '../../../ui_common/progress/app_progress_indicator';
+import { LoadFailedNotice } from '../../../ui_common/load_failed/load_failed_notice';
+import { failureText } from '../../../base/exception_localize';
 import { BankLogo } from '../../ui_payment_bind_management/bank_logo';
 import { buildAutopaymentsReloadKey, prepareCardData, type AutopaymentCardData, type AutopaymentStatus } from './autopayments_card_data';
 import layout from '../../../ui_common/layout/layout.module.css';
@@ -57,9 +57,11 @@ export function AutopaymentsTab() {
 
   const onStep = (step: AutopaymentsTabStep) => {
     if (step instanceof OpenNewAutopayment) {
-      app.pushToCurrentTab(new PageNewAutopayment(step.msisdn, false, { nextChargeDate: step.nextChargeDate })).then(
-        (connected) => bloc.newAutopaymentClosed(connected),
-        () => bloc.newAutopaymentClosed(undefined),
+      unawaited(
+        app.pushToCurrentTab(new PageNewAutopayment(step.msisdn, false, { nextChargeDate: step.nextChargeDate })).then(
+          (connected) => bloc.newAutopaymentClosed(connected),
+          () => bloc.newAutopaymentClosed(undefined),
+        ),
       );
     } else if (step instanceof OpenExistingAutopayment) {
       unawaited(app.pushToCurrentTab(new PageExistingAutopayment(step.msisdn, false)));
@@ -81,6 +83,15 @@ export function AutopaymentsTab() {
     );
   }
   const numbers = state.numbersForAutopayment;
+  const groupsError = state.numberGroupsInfo.error;
+  if (numbers.length === 0 && groupsError !== undefined) {
+    // Never read: told with a way to read again, not drawn as a list without numbers.
+    return (
+      <div className={`${layout.centerGrow} ${styles.center}`}>
+        <LoadFailedNotice text={failureText(groupsError, loc)} onRetry={() => unawaited(bloc.reloadGroups())} testId="AutopaymentGroupsLoadFailed" className={styles.loadFailed} />
+      </div>
+    );
+  }
   if (numbers.length === 0) {
     return (
       <div className={`${layout.centerGrow} ${styles.center}`}>
@@ -90,6 +101,10 @@ export function AutopaymentsTab() {
   }
   return (
     <div className={`${layout.scrollColumn} ${styles.scroll}`} data-testid="AutopaymentsTab">
+      {state.lastGroupsRequestFailed ? (
+        // The sections below are of an earlier read: the last one failed.
+        <LoadFailedNotice text={loc.autopaymentsNotUpdated} onRetry={() => unawaited(bloc.reloadGroups())} testId="AutopaymentGroupsStale" />
+      ) : null}
       <AutopaymentsContent bloc={bloc} reloadKey={buildAutopaymentsReloadKey(state, numbers)} numbers={numbers} state={state} />
     </div>
   );
@@ -102,7 +117,7 @@ interface AutopaymentsContentProps {
   readonly state: ManagmentGroupsState;
 }
 
-/** The sections once the bank list and the binds of this content are in; "Ок" after a failure. */
+/** The sections once the bank list and the binds of this content are in; after a failure, why, and "Повторить". */
 function AutopaymentsContent({ bloc, reloadKey, numbers, state }: AutopaymentsContentProps) {
   const { loc } = useKitViewContext();
   const tab = useBlocBuilderState(bloc);
@@ -110,11 +125,7 @@ function AutopaymentsContent({ bloc, reloadKey, numbers, state }: AutopaymentsCo
   const data = tab.dataFor(reloadKey);
   if (data !== undefined) return <Sections data={data} numbers={numbers} state={state} onConnect={(msisdn, date) => bloc.connect(msisdn, date)} />;
   if (!tab.failedFor(reloadKey)) return null;
-  return (
-    <div className={styles.retry}>
-      <AppButton title={loc.ok} style={AppButtonStyle.outlined} onTap={() => unawaited(bloc.retry())} />
-    </div>
-  );
+  return <LoadFailedNotice text={failureText(tab.data.error, loc)} onRetry={() => unawaited(bloc.retry())} testId="AutopaymentsLoadFailed" />;
 }
 
 type Connect = (msisdn: string, nextChargeDate: DateTime | undefined) => void;
