@@ -19,6 +19,9 @@ const shownFinance = (page: Page) => page.locator('[data-testid="UiFinance"]:vis
 /** The home tab, by one of its tiles. */
 const shownHome = (page: Page) => page.getByRole('button', { name: 'Мой тариф' });
 
+/** How long the hint "Нажмите ещё раз чтобы выйти" waits for the second press, as the app has it. */
+const exitWindowMs = 4_500;
+
 async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
@@ -74,10 +77,16 @@ test('tabs switch; back at a tab root returns to the previous tab, at home the h
   await expect(tab(page, 'Главная')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Нажмите ещё раз чтобы выйти')).toHaveCount(0);
 
+  const hint = page.getByText('Нажмите ещё раз чтобы выйти');
   await pressBack(page);
-  await expect(page.getByText('Нажмите ещё раз чтобы выйти')).toBeVisible();
+  await expect(hint).toBeVisible();
   await expectScreenSound(page);
   await expect(page).not.toHaveURL('about:blank');
+  // The judging may outlast the hint's window: once it is over, a press shows the hint again and
+  // the next, at once, leaves.
+  await expect(hint).toHaveCount(0, { timeout: exitWindowMs + 5_000 });
+  await pressBack(page);
+  await expect(hint).toBeVisible();
   await pressBack(page);
   await expect(page).toHaveURL('about:blank');
 });
@@ -122,7 +131,7 @@ test('an answer held past 20 seconds shows the connection toast for five seconds
   await request.post('/__mock/scenario', { data: { operation: 'askPermission', answer: { hold: true }, times: 20 } });
   await page.clock.install();
   await page.reload();
-  await expect(tabBar(page)).toBeVisible();
+  await startShows(tabBar(page));
   // The start's one question is held (its readers share it). Its time limit runs on the installed
   // clock from when it was sent, so it must be out before the clock moves.
   await expect.poll(asked).toBeGreaterThanOrEqual(askedBefore + 1);
@@ -141,7 +150,7 @@ test('going offline twice gives one no-connection dialog that its barrier does n
   // The clock goes on by itself; the test moves it past the re-checks.
   await page.clock.install();
   await page.reload();
-  await expect(tabBar(page)).toBeVisible();
+  await startShows(tabBar(page));
   await context.setOffline(true);
   const dialog = noConnectionDialog(page);
   await expect(dialog).toContainText('Отсутствует подключение к интернету');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { goToApp, signInAndRestart, tabBar } from './support/sign_in';
-import { startShows } from './support/waits';
+import { appTookOver, startShows } from './support/waits';
 
 /** Errors the page reports or prints, from now on. */
 function problemsOf(page: Page): string[] {
@@ -18,6 +18,8 @@ test('a start without a login opens on the phone page and finishes preparing wit
   await expect(page).toHaveTitle('TavroLink');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  // That heading is on the page the entry draws at once; the preparation runs once the app's code has come.
+  await appTookOver(page);
 
   // Preparation opened the box store and the preferences recorded the first launch.
   await expect

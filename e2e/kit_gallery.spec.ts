@@ -6,12 +6,13 @@
 import { barrierQuietMs } from '../src/app/ui_common/modal/modal_stack';
 import { expectScreenSound } from './support/screen';
 import { expect, test, type Locator, type Page } from './support/test';
+import { startShows } from './support/waits';
 
 async function openGallery(page: Page): Promise<void> {
   // The clock goes on by itself; a dialog's controls are pressed past the double-tap window.
   await page.clock.install();
   await page.goto('/e2e/harness/kit_gallery.html');
-  await expect(page.getByRole('heading', { name: 'Галерея элементов' })).toBeVisible();
+  await startShows(page.getByRole('heading', { name: 'Галерея элементов' }));
 }
 
 const dialogsSection = (page: Page) => page.getByTestId('section-dialogs');

@@ -10,7 +10,7 @@ import { startShows } from './support/waits';
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/e2e/harness/kit_gallery_rich.html');
-  await expect(page.getByRole('heading', { name: 'Карточки' })).toBeVisible();
+  await startShows(page.getByRole('heading', { name: 'Карточки' }));
   await expectScreenSound(page);
 }
 

@@ -3,6 +3,7 @@ import { drawnPicture } from './support/pictures';
 import { fillSlot, mainSlot, registrationSlot, walkToPassport } from './support/sim_activation';
 import { expectScreenSound } from './support/screen';
 import { expect, test } from './support/test';
+import { startShows } from './support/waits';
 
 // The photo preparation of the uploads, in a real module worker of Chromium. In the app: a picture
 // larger than the 4K frame goes up as a JPEG inside it. On the harness page
@@ -45,7 +46,7 @@ test('in the app, a passport photo larger than the frame is uploaded as a JPEG i
 
 test('a picture larger than the frame comes back as a JPEG inside it, prepared off the page', async ({ page }) => {
   await page.goto('/e2e/harness/photo_upload.html');
-  await expect(page.getByRole('heading', { name: 'Подготовка снимка' })).toBeVisible();
+  await startShows(page.getByRole('heading', { name: 'Подготовка снимка' }));
   await expectScreenSound(page);
   await page.getByRole('button', { name: 'Большой снимок' }).click();
   // 4000 × 120 scaled by 3840 / 4000.

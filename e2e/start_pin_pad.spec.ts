@@ -115,7 +115,7 @@ test('a required update answered after the drawn pad shows covers it, and a righ
     },
   });
   await page.reload();
-  await expect(page.getByText(demo.shown)).toBeVisible();
+  await startShows(page.getByText(demo.shown));
   await typePin(page, demo.pin);
   await releaseHeld(request, statusOperation);
 

@@ -2,7 +2,7 @@
 // it at start, and again when the update screen comes back to the foreground; a start without a login
 // shows no sign-in error there.
 import { expect, test } from './support/test';
-import { appTookOver, nextFrames, requestCount, zoneErrorsLogged } from './support/waits';
+import { appTookOver, nextFrames, requestCount, startShows, zoneErrorsLogged } from './support/waits';
 import { returnToForeground } from './support/visibility';
 
 const statusOperation = 'getStatusNecessityUpdate';
@@ -27,7 +27,7 @@ test('the update screen of a start without a login: asked again on a return, no 
   });
   await page.goto('/');
   const title = page.getByRole('heading', { name: 'Мы стали лучше!' });
-  await expect(title).toBeVisible();
+  await startShows(title);
   expect(await requestCount(request, statusOperation)).toBe(1);
 
   await returnToForeground(page);
