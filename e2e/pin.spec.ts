@@ -6,7 +6,7 @@ import type * as CacheServiceModule from '../src/domain/services/cache_service';
 import { expectScreenSound } from './support/screen';
 import { announcementSeenBefore, signInByHand, tabBar, typePin } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { startShows } from './support/waits';
+import { reEntryTookOver, startShows } from './support/waits';
 
 const demo = { number: '9001234567', password: 'demo1234', shown: '+7 (900) 123-45-67' };
 
@@ -42,10 +42,14 @@ async function fourMismatches(page: Page) {
   return question;
 }
 
-/** A restart: the re-entry page of the signed-in number with its keypad. */
+/**
+ * A restart: the app's own re-entry page of the signed-in number with its keypad. The tab screen
+ * or the phone page that follows the PIN still comes with the start.
+ */
 async function restart(page: Page): Promise<void> {
   await page.reload();
   await startShows(page.getByText(demo.shown));
+  await reEntryTookOver(page);
   await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
 }
 
@@ -107,7 +111,7 @@ test.describe('PIN and logout in Chromium', () => {
     await wrongPin(page);
     await restart(page);
     await typePin(page, '0000');
-    await expect(phonePage(page)).toBeVisible();
+    await startShows(phonePage(page));
   });
 
   test('the right PIN opens the app and starts the count of wrong entries again', async ({ page }) => {
@@ -116,7 +120,7 @@ test.describe('PIN and logout in Chromium', () => {
     await wrongPin(page);
     await wrongPin(page);
     await typePin(page, '2580');
-    await expect(tabBar(page)).toBeVisible();
+    await startShows(tabBar(page));
     // The two wrong entries were forgotten: three more leave the page open.
     await restart(page);
     for (let entry = 0; entry < 3; entry++) await wrongPin(page);
@@ -147,7 +151,7 @@ test.describe('PIN and logout in Chromium', () => {
     // The new code is the one kept.
     await restart(page);
     await typePin(page, '1357');
-    await expect(tabBar(page)).toBeVisible();
+    await startShows(tabBar(page));
   });
 
   test('the logout has emptied the user boxes in IndexedDB and kept the shared ones when it completes; the PIN is gone', async ({ page }) => {
@@ -166,7 +170,7 @@ test.describe('PIN and logout in Chromium', () => {
 
     // The next start has no PIN to ask for, and a sign-in offers to set one again.
     await page.reload();
-    await expect(phonePage(page)).toBeVisible();
+    await startShows(phonePage(page));
     await signIn(page);
   });
 });

@@ -3,7 +3,7 @@ import { enrolFingerprint, promptsAnswered } from './support/biometrics';
 import { expectScreenSound } from './support/screen';
 import { tabBar } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { appStartMs, appTookOver, startShows } from './support/waits';
+import { appStartMs, appTookOver, reEntryTookOver, startShows } from './support/waits';
 
 // The sign-in road in the app against the mock back end, as a user walks it: the phone page, the
 // password, the PIN and the biometric offer, and the re-entry page of the next start.
@@ -112,13 +112,15 @@ test.describe('sign-in road', () => {
     await expect(page.getByRole('button', { name: 'Войти по отпечатку пальца' })).toHaveCount(0);
     await expectScreenSound(page);
     await typePin(page, pin);
-    await expect(tabBar(page)).toBeVisible();
+    // The tab screen after a restart comes with the start.
+    await startShows(tabBar(page));
   });
 
   test('four wrong PINs sign out to the phone page with the token gone', async ({ page }) => {
     await signInWithPin(page);
     await page.reload();
     await startShows(page.getByText(demo.shown));
+    await reEntryTookOver(page);
     const boxes = page.getByRole('img', { name: /^Введено цифр/ });
     for (let attempt = 0; attempt < 3; attempt++) {
       await typePin(page, '0000');
@@ -126,19 +128,20 @@ test.describe('sign-in road', () => {
       await expect(boxes).toHaveAccessibleName('Введено цифр: 0 из 4');
     }
     await typePin(page, '0000');
-    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+    await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
     const stored = await page.evaluate(() => Object.keys(localStorage).join('\n'));
     expect(stored).not.toContain('PREF_USER_TOKEN');
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+    await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
   });
 
   test('"Выйти" on the re-entry page leads to the phone page', async ({ page }) => {
     await signInWithPin(page);
     await page.reload();
     await startShows(page.getByText(demo.shown));
+    // Pressed on the page drawn before the app's own: the phone page comes with the start.
     await page.getByRole('button', { name: 'Выйти' }).click();
-    await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+    await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
   });
 
   test('the forbidden number shows its refusal under the field', async ({ page }) => {
@@ -252,6 +255,6 @@ test.describe('sign-in road', () => {
     await expect.poll(() => promptsAnswered(page)).toBe(3);
     await expect(key).toHaveCount(0);
     await typePin(page, pin);
-    await expect(tabBar(page)).toBeVisible();
+    await startShows(tabBar(page));
   });
 });

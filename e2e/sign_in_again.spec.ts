@@ -1,7 +1,7 @@
 import { expectScreenSound } from './support/screen';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { tabBar } from './support/sign_in';
-import { requestCount, startShows } from './support/waits';
+import { reEntryTookOver, requestCount, startShows } from './support/waits';
 
 // A second sign-in in the app itself after the login was lost at start: by four wrong PINs on the
 // PIN page, by the server forgetting the session, or by the server forgetting it while the bonus
@@ -61,14 +61,16 @@ async function enterWrongPin(page: Page, last: boolean): Promise<void> {
   if (!last) await expect(filled).toHaveAccessibleName('Введено цифр: 0 из 4');
 }
 
+// Each follows a load here (a restart, or the page's first sign-in): the page's code comes with
+// the start, and is waited for as long.
 async function expectPhonePage(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toBeVisible();
+  await startShows(page.getByRole('heading', { name: 'Введите номер телефона' }));
   await expectScreenSound(page);
 }
 
 /** The tab screen, drawn only in the main stage; the phone page is gone. */
 async function expectTabScreen(page: Page): Promise<void> {
-  await expect(tabs(page)).toBeVisible();
+  await startShows(tabs(page));
   await expect(page.getByRole('tab', { name: 'Главная' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Введите номер телефона' })).toHaveCount(0);
 }
@@ -82,6 +84,7 @@ for (const answer of ['Да', 'Нет'] as const) {
     await toQuickEntry(page);
     await page.reload();
     await startShows(page.getByText(demo.shown));
+    await reEntryTookOver(page);
     await expectScreenSound(page);
     for (let entry = 1; entry <= 4; entry += 1) await enterWrongPin(page, entry === 4);
     await expectPhonePage(page);

@@ -78,6 +78,8 @@ test('the home tab\'s first queries go out beside the update question, before it
   };
   await expect.poll(notAsked, { timeout: appStartMs }).toEqual([]);
   await releaseHeld(page.request, 'getStatusNecessityUpdate');
+  // The answers are in before the app's code may have come: the home comes with it.
+  await startShows(page.getByTestId('BalanceInfoWidget'));
   await expect(page.getByTestId('BalanceInfoWidget')).toContainText(/\d/);
   const received = await receivedSince(page, from);
   for (const name of early) expect(received.filter((r) => r.operationName === name).length, name).toBe(1);

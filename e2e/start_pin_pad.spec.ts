@@ -5,7 +5,7 @@ import { drawnPage as drawnMarkup, holdApp } from './support/drawn_page';
 import { expectScreenSound } from './support/screen';
 import { signInByHand, tabBar, typePin } from './support/sign_in';
 import { expect, test, type Page } from './support/test';
-import { nextFrames, releaseHeld, startShows } from './support/waits';
+import { nextFrames, reEntryTookOver, releaseHeld, startShows } from './support/waits';
 
 const demo = { number: '9001234567', password: 'demo1234', pin: '2580', shown: '+7 (900) 123-45-67' };
 const statusOperation = 'getStatusNecessityUpdate';
@@ -19,11 +19,6 @@ test.beforeEach(async ({ request }) => {
 
 /** Whether a wrong PIN entry is on record in the page's storage. */
 const wrongEntryStored = (page: Page) => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('PREF_PIN_WRONG_ATTEMPTS')));
-
-/** The drawn pad has given way: only the app's tree is left in the root. */
-async function appTookOverPad(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getElementById('root')!.childElementCount), { timeout: 15_000 }).toBe(1);
-}
 
 /** The re-entry page's markup, as drawn. */
 const drawnPage = (page: Page) => drawnMarkup(page, 'biometric');
@@ -57,7 +52,7 @@ test('the PIN pad is drawn before the app has come, and the app draws it the sam
   await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
   const drawn = await drawnPage(page);
   release();
-  await appTookOverPad(page);
+  await reEntryTookOver(page);
   expect(await drawnPage(page)).toBe(drawn);
   // The app's page paints nothing larger than the drawn one did: the number, in its own face.
   await nextFrames(page);
@@ -75,7 +70,7 @@ test('digits pressed on the drawn pad, by tap and by key, go on on the app\'s pa
   await page.keyboard.press('Backspace');
   await expect(dots(page)).toHaveAccessibleName('Введено цифр: 2 из 4');
   release();
-  await appTookOverPad(page);
+  await reEntryTookOver(page);
   await expect(dots(page)).toHaveAccessibleName('Введено цифр: 2 из 4');
   await typePin(page, '80');
   await startShows(tabBar(page));
@@ -94,7 +89,7 @@ test('a whole wrong PIN typed before the app has come counts once: three more si
   const release = await restartHeld(page);
   await typePin(page, '0000');
   release();
-  await appTookOverPad(page);
+  await reEntryTookOver(page);
   await expect(dots(page)).toHaveAccessibleName('Введено цифр: 0 из 4');
   for (let entry = 0; entry < 2; entry++) {
     await typePin(page, '1111');
@@ -137,7 +132,7 @@ test('a right PIN typed before the launch has passed its update step lets in onc
   await page.clock.install();
   await request.post('/__mock/scenario', { data: { operation: statusOperation, times: 1, answer: { hold: true } } });
   await page.reload();
-  await appTookOverPad(page);
+  await reEntryTookOver(page);
   // A wrong PIN first, so that the right one's check is seen to end: it forgets the wrong entry.
   await typePin(page, '0000');
   await expect.poll(() => wrongEntryStored(page)).toBe(true);

@@ -56,6 +56,17 @@ export async function appTookOver(page: Page): Promise<void> {
   await startShows(page.getByText('ВЕРСИЯ 0.1.0'));
 }
 
+/**
+ * Waits until the app's own re-entry page has taken over from the one the entry drew: only the
+ * app's tree is left in the root. A whole PIN pressed on the drawn page is out of its reach and
+ * waits for the app, so what follows a press there comes with the start.
+ */
+export async function reEntryTookOver(page: Page): Promise<void> {
+  const info = test.info();
+  info.setTimeout(info.timeout + appStartMs);
+  await expect.poll(() => page.evaluate(() => document.getElementById('root')?.childElementCount), { timeout: appStartMs }).toBe(1);
+}
+
 /** Entries of the box `box` in the app's own store on the device. */
 export function boxEntries(page: Page, box: string): Promise<number> {
   return page.evaluate(
