@@ -277,9 +277,10 @@ test.describe('one press, one request', () => {
     await openActivation(page);
     await typeNumber(page, numbers.fresh);
     await context.setOffline(true);
-    // Pressed at once, twice: the no-connection dialog soon covers the screen.
+    // Pressed at once, twice, in one place: the no-connection dialog soon covers the screen, and a
+    // busy machine may have answered the first press, with "Повторить" there, before the second.
     await checkButton(page).dispatchEvent('click');
-    await checkButton(page).dispatchEvent('click');
+    await checkButton(page).or(retryButton(page)).dispatchEvent('click');
     await expect(noConnectionDialog(page)).toBeVisible();
     // The check made offline fails and says so under the dialog; only then is the device online
     // again, so that a check still on its way cannot go out after.
