@@ -42,9 +42,14 @@ export const appStartMs = 15_000;
  * that a test with starts in it is not cut short by the time they took.
  */
 export async function startShows(target: Locator): Promise<void> {
+  allowStart();
+  await expect(target).toBeVisible({ timeout: appStartMs });
+}
+
+/** Lengthens the running test by one start's time, so that the starts in it do not cut it short. */
+function allowStart(): void {
   const info = test.info();
   info.setTimeout(info.timeout + appStartMs);
-  await expect(target).toBeVisible({ timeout: appStartMs });
 }
 
 /**
@@ -62,8 +67,7 @@ export async function appTookOver(page: Page): Promise<void> {
  * waits for the app, so what follows a press there comes with the start.
  */
 export async function reEntryTookOver(page: Page): Promise<void> {
-  const info = test.info();
-  info.setTimeout(info.timeout + appStartMs);
+  allowStart();
   await expect.poll(() => page.evaluate(() => document.getElementById('root')?.childElementCount), { timeout: appStartMs }).toBe(1);
 }
 
