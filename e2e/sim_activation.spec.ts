@@ -22,6 +22,11 @@ async function statusReads(page: Page): Promise<number> {
   return ((await (await page.request.get('/__mock/requests?operation=PdRequestMsisdnStatus')).json()) as unknown[]).length;
 }
 
+/** The page has the answer of its next status read. */
+function statusAnswered(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => (response.request().postData() ?? '').includes('"PdRequestMsisdnStatus"'));
+}
+
 async function script(page: Page, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
   expect((await page.request.post('/__mock/scenario', { data: { operation, answer, times } })).ok()).toBe(true);
 }
@@ -156,7 +161,7 @@ test('the contact step whose read of the number fails says why in place of its f
   await expect(failed).toHaveCount(0);
 });
 
-test('the refused number shows status 1 with its reasons; a new registration offers the form, and the check answered on a complete form goes to the contact step', async ({ page }) => {
+test('the refused number shows status 1 with its reasons; a new registration offers the form, and a check answered on a complete form waits for the press', async ({ page }) => {
   await openActivation(page);
   await checkNumber(page, numbers.refused);
   await expect(page.getByRole('heading', { name: /Мы не смогли подтвердить ваши персональные данные/ })).toBeVisible();
@@ -169,13 +174,15 @@ test('the refused number shows status 1 with its reasons; a new registration off
   await expect(page.getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
   await expect(phoneField(page)).toHaveValue('+7 (900) 111-00-07');
   // The refusal seen, the form opens while the check is on its way; the check answered once the
-  // form is complete goes on to the contact step by itself (answered before, the press does).
+  // form is complete leads nowhere by itself, and the press goes on to the contact step.
   await script(page, 'PdRequestMsisdnStatus', { hold: true });
   await checkButton(page).click();
   await expect(page.getByText('У вас паспорт России?')).toBeVisible();
   await fillNumberForm(page);
-  await expect(shownPage(page, 'contact_number')).toHaveCount(0);
+  const answered = statusAnswered(page);
   await releaseHeld(page.request, 'PdRequestMsisdnStatus');
+  await answered;
+  await submitButton(page).click();
   await expect(shownPage(page, 'contact_number')).toBeVisible();
 });
 
@@ -312,4 +319,28 @@ test('the account copy checks at once and leads to the account pages', async ({ 
   await expect(shownPage(page, 'contact_number')).toBeVisible();
   // Still over the list it was opened from.
   await expect(confirmationList(page)).toHaveCount(1);
+});
+
+test('the account copy filled before its own check answers waits for the press, which sends the request', async ({ page }) => {
+  // Held: the list's read, which chooses the page, and the step's own as it opens.
+  let heldAtList = () => {};
+  const atList = new Promise<void>((resolve) => (heldAtList = resolve));
+  const opening = openAccountActivation(page, {
+    beforeTap: async () => {
+      await script(page, 'PdRequestMsisdnStatus', { hold: true }, 2);
+      heldAtList();
+    },
+  });
+  await atList;
+  await releaseHeld(page.request, 'PdRequestMsisdnStatus');
+  await opening;
+  await expect.poll(() => statusReads(page)).toBe(2);
+  await fillNumberForm(page);
+  const answered = statusAnswered(page);
+  await releaseHeld(page.request, 'PdRequestMsisdnStatus');
+  await answered;
+  await submitButton(page).click();
+  await expect(shownPage(page, 'contact_number')).toBeVisible();
+  // The press's activation request and its check (each a status read) went out after the two of the opening.
+  await expect.poll(() => statusReads(page)).toBeGreaterThanOrEqual(4);
 });

@@ -16,14 +16,16 @@ export const confirmationList = (page: Page) => page.locator('[data-route="pd_co
 /**
  * Signed in as the demo whose personal data are not confirmed, from the home tab's banner and its sheet to the list of numbers to
  * confirm, whose number row opens the account copy of the activation: its number step, which
- * checks the number at once. `checkList`: the list's screen is checked on the way.
+ * checks the number at once. `checkList`: the list's screen is checked on the way; `beforeTap`
+ * runs just before the row is tapped.
  */
-export async function openAccountActivation(page: Page, { checkList = false } = {}): Promise<void> {
+export async function openAccountActivation(page: Page, { checkList = false, beforeTap }: { checkList?: boolean; beforeTap?: () => Promise<void> } = {}): Promise<void> {
   await signInAndRestart(page, unconfirmedAccount);
   await page.getByRole('button', { name: /Подтвердите персональные данные/ }).click();
   await page.getByTestId('BottomSheet').getByRole('button', { name: 'Подтвердить данные' }).click();
   await expect(shownPage(page, 'pd_confiramtion').getByRole('heading', { name: 'Подтверждение номеров' })).toBeVisible();
   if (checkList) await expectScreenSound(page);
+  await beforeTap?.();
   await shownPage(page, 'pd_confiramtion').getByTestId('PhoneNumberRow').click();
   await expect(shownPage(page, 'sim_activaition').getByRole('heading', { name: 'Активация SIM-карты' })).toBeVisible();
 }

@@ -7,6 +7,7 @@ import { NumberState } from '../../../domain/models/enums';
 import { CurrentNumberStateResponseDto, SimActivationResponseDto, type CurrentNumberStateResponse } from '../../../domain/models/personal_data';
 import { EventValue } from '../../basic_cubit';
 import { blocTest } from '../../bloc_testing';
+import { unawaited } from '../../../domain/base/unawaited';
 import { SimActivationBloc, type SimActivationCopy } from './sim_activation_bloc';
 import { SimActivationStateInitial, type SimActivationState } from './sim_activation_state';
 import { OpenContactNumber, OpenPassportInstructions, OpenSignStatus, OpenVerifyNumber, StepFailed, type SimActivationStep } from './sim_activation_steps';
@@ -247,7 +248,8 @@ describe('SimActivationBloc operations', () => {
 });
 
 describe('SimActivationBloc routing of each state', () => {
-  // Each state as the check finds it, the form complete with a Russian passport.
+  // Each state as the check finds it, the form complete with a Russian passport and then sent: the
+  // pages of a state open on the check, the contact step on the press.
   const table: readonly (readonly [NumberState, string])[] = [
     [NumberState.notRegistered, 'contact'],
     [NumberState.dataOnCheckingModerationNoAgreements, 'status4 moderation:none | - - - - -'],
@@ -290,6 +292,8 @@ describe('SimActivationBloc routing of each state', () => {
       const steps = stepsOf(bloc);
       answer(bloc, true);
       await bloc.checkNumber();
+      // Some pages hold the submit until they close; the first page is what is read here.
+      unawaited(bloc.submit());
       await vi.waitFor(() => expect(steps.length).toBeGreaterThan(0));
       expect(describeStep(steps[0])).toBe(expected);
       // The verify-number page leaves the form as it was; every other page resets it per copy.
@@ -354,6 +358,26 @@ describe('SimActivationBloc routing of each state', () => {
     answer(bloc, true);
     await Promise.all([bloc.submit(), bloc.submit()]);
     expect([f.verifyNumberInteractor.getNumberState.mock.calls.length, f.simActivationInteractor.getSimActivationStatus.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it.each<[string, NumberState, boolean, boolean, string]>([
+    ['a new number', NumberState.notRegistered, true, false, 'contact'],
+    ['"Нет" to the passport question', NumberState.notRegistered, false, false, 'instructions'],
+    ['a refusal seen already', NumberState.dataCanceled, true, true, 'contact'],
+  ])('account copy, the form filled before its first check answers (%s): nothing opens and nothing is sent until the press', async (_case, state, rf, isErrorSeen, expected) => {
+    const f = fakes(state);
+    const answered = new Completer<CurrentNumberStateResponse>();
+    f.verifyNumberInteractor.getNumberState.mockReturnValueOnce(answered.future);
+    const bloc = build(f, { fixed: true }, { isErrorSeen });
+    const steps = stepsOf(bloc);
+    const starting = bloc.start();
+    answer(bloc, rf);
+    answered.complete(response(state));
+    await starting;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([steps.map(describeStep), f.simActivationInteractor.getSimActivationStatus.mock.calls.length]).toEqual([[], 0]);
+    await bloc.submit();
+    expect([describeStep(steps[0]), f.simActivationInteractor.getSimActivationStatus.mock.calls.length]).toEqual([expected, 1]);
   });
 
   it('a failed activation request and a failed activation-info read go to the error pipe as steps', async () => {

@@ -285,17 +285,23 @@ export class SimActivationBloc extends BasicCubitWith<SimActivationState, Pick<S
 
   /** The refusal seen already: a complete form goes on to the contact number, and the flag is cleared. */
   #seenErrorContinuation(state: SimActivationState): void {
-    if (!state.isFormComplete) return;
+    if (!state.isFormComplete || !this.#submitting) return;
     this.#reset();
     this.#step(new OpenContactNumber(state.phoneNumber ?? ''));
     this.setIsErrorSeen(false);
   }
 
-  /** Where the number's state leads; `wait` holds on while the pages the user comes back from are shown. */
+  /**
+   * Where the number's state leads; `wait` holds on while the pages the user comes back from are shown.
+   * What leads on from the form's answers (the instructions, the contact number) waits for the form
+   * to be sent: a check answered after the user has filled the form, before pressing, leads nowhere,
+   * or the activation request would never go out.
+   */
   async #route(state: SimActivationState, wait: boolean): Promise<void> {
     const phone = state.phoneNumber ?? '';
     const texts = this.texts;
     if (state.isRfPassport === false) {
+      if (!this.#submitting) return;
       this.#reset();
       this.#step(new OpenPassportInstructions(phone));
       return;
@@ -304,7 +310,7 @@ export class SimActivationBloc extends BasicCubitWith<SimActivationState, Pick<S
     if (numberState === undefined) return;
     switch (numberState) {
       case NumberState.notRegistered:
-        if (!state.isFormComplete) return;
+        if (!state.isFormComplete || !this.#submitting) return;
         this.#reset();
         this.#step(new OpenContactNumber(phone));
         return;
