@@ -22,9 +22,17 @@ async function statusReads(page: Page): Promise<number> {
   return ((await (await page.request.get('/__mock/requests?operation=PdRequestMsisdnStatus')).json()) as unknown[]).length;
 }
 
-/** The page has the answer of its next status read. */
-function statusAnswered(page: Page): Promise<unknown> {
-  return page.waitForResponse((response) => (response.request().postData() ?? '').includes('"PdRequestMsisdnStatus"'));
+/**
+ * With the step's status read held: the form filled, the read let go and its answer on the page,
+ * and only then "Перейти к регистрации", which leads on to the contact step.
+ */
+async function fillThenSend(page: Page): Promise<void> {
+  await fillNumberForm(page);
+  const answered = page.waitForResponse((response) => (response.request().postData() ?? '').includes('"PdRequestMsisdnStatus"'));
+  await releaseHeld(page.request, 'PdRequestMsisdnStatus');
+  await answered;
+  await submitButton(page).click();
+  await expect(shownPage(page, 'contact_number')).toBeVisible();
 }
 
 async function script(page: Page, operation: string, answer: Record<string, unknown>, times = 1): Promise<void> {
@@ -178,12 +186,7 @@ test('the refused number shows status 1 with its reasons; a new registration off
   await script(page, 'PdRequestMsisdnStatus', { hold: true });
   await checkButton(page).click();
   await expect(page.getByText('У вас паспорт России?')).toBeVisible();
-  await fillNumberForm(page);
-  const answered = statusAnswered(page);
-  await releaseHeld(page.request, 'PdRequestMsisdnStatus');
-  await answered;
-  await submitButton(page).click();
-  await expect(shownPage(page, 'contact_number')).toBeVisible();
+  await fillThenSend(page);
 });
 
 test('the number under check shows status 3; moved to signing, the next poll shows the agreements; the box is required', async ({ page }) => {
@@ -335,12 +338,7 @@ test('the account copy filled before its own check answers waits for the press, 
   await releaseHeld(page.request, 'PdRequestMsisdnStatus');
   await opening;
   await expect.poll(() => statusReads(page)).toBe(2);
-  await fillNumberForm(page);
-  const answered = statusAnswered(page);
-  await releaseHeld(page.request, 'PdRequestMsisdnStatus');
-  await answered;
-  await submitButton(page).click();
-  await expect(shownPage(page, 'contact_number')).toBeVisible();
+  await fillThenSend(page);
   // The press's activation request and its check (each a status read) went out after the two of the opening.
   await expect.poll(() => statusReads(page)).toBeGreaterThanOrEqual(4);
 });
